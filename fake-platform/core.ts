@@ -1,0 +1,320 @@
+// A small stand-in for the platform's admin API server and portal server.
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import Busboy from 'busboy';
+
+export type ServerName = 'admin' | 'portal';
+
+export interface UploadedFile {
+  field: string;
+  filename: string;
+  contentType: string;
+  data: Buffer;
+}
+
+export interface FakeRequest {
+  server: ServerName;
+  method: string;
+  /** Path without the leading slashes, runs of slashes collapsed ("center/a//b" -> "center/a/b"). */
+  path: string;
+  /** The path exactly as it arrived. */
+  rawPath: string;
+  query: URLSearchParams;
+  headers: http.IncomingHttpHeaders;
+  /** The `token` header, "" when absent. */
+  token: string;
+  /** Parsed JSON, form fields or multipart fields; undefined for an empty body. */
+  body: any;
+  rawBody: Buffer;
+  files: UploadedFile[];
+}
+
+/** A reply with full control; a handler that returns anything else gets it as a 200 JSON body. */
+export class FakeReply {
+  constructor(
+    public status: number,
+    public body: unknown,
+    public contentType = 'application/json; charset=utf-8',
+  ) {}
+}
+
+export const reply = {
+  json: (body: unknown, status = 200) => new FakeReply(status, body),
+  raw: (body: string | Buffer, contentType: string, status = 200) => new FakeReply(status, body, contentType),
+  ok: (data: unknown = null, msg = '成功') => ({ code: 200, msg, data }),
+  fail: (msg: string, code = 500) => ({ code, msg, data: null }),
+  expired: () => ({ code: 401, msg: '登录已失效，请重新登录', data: null }),
+  /** A paged portal list: `data.data` and `data.recordCount`. */
+  page: <T>(rows: T[], page: number, pageSize: number) => ({
+    code: 200,
+    msg: '成功',
+    data: { data: rows.slice((page - 1) * pageSize, page * pageSize), recordCount: rows.length },
+  }),
+};
+
+export interface FakeContext {
+  /** Per-module state, recreated on reset: `state[moduleName]`. */
+  state: Record<string, any>;
+  /** Signed-in sessions: token -> user id. Survives nothing but the process; cleared on reset. */
+  sessions: Map<string, string>;
+  /** Things tests may want to read back (sent codes, recorded calls). */
+  events: { kind: string; [key: string]: unknown }[];
+  /** Files stored by uploads, by path under "uploadFile/". */
+  files: Map<string, { contentType: string; data: Buffer; name: string }>;
+  /** The user id of a request's token, or undefined. */
+  userOf(req: FakeRequest): string | undefined;
+  /** Start a session for a user and return its token. */
+  signIn(userId: string): string;
+}
+
+export type Handler = (req: FakeRequest, ctx: FakeContext) => unknown | Promise<unknown>;
+
+export interface RouteModule {
+  /** Key of this module's state in `ctx.state`. */
+  name: string;
+  initState?: () => unknown;
+  register(router: Router): void;
+}
+
+type Method = 'GET' | 'POST' | 'ANY';
+
+export class Router {
+  private routes = new Map<string, Handler>();
+  private prefixes: { server: ServerName; method: Method; prefix: string; handler: Handler }[] = [];
+
+  private key(server: ServerName, method: Method, path: string) {
+    return `${server} ${method} ${normalisePath(path)}`;
+  }
+  get(server: ServerName, path: string, handler: Handler) {
+    this.routes.set(this.key(server, 'GET', path), handler);
+  }
+  post(server: ServerName, path: string, handler: Handler) {
+    this.routes.set(this.key(server, 'POST', path), handler);
+  }
+  /** GET or POST. */
+  any(server: ServerName, path: string, handler: Handler) {
+    this.routes.set(this.key(server, 'ANY', path), handler);
+  }
+  /** Every path that starts with `prefix` (after normalising). */
+  prefix(server: ServerName, method: Method, prefix: string, handler: Handler) {
+    this.prefixes.push({ server, method, prefix: normalisePath(prefix), handler });
+  }
+  find(server: ServerName, method: string, path: string): Handler | undefined {
+    const m = method.toUpperCase() as Method;
+    const exact = this.routes.get(`${server} ${m} ${path}`) ?? this.routes.get(`${server} ANY ${path}`);
+    if (exact) return exact;
+    const p = this.prefixes.find(
+      (r) => r.server === server && (r.method === 'ANY' || r.method === m) && path.startsWith(r.prefix),
+    );
+    return p?.handler;
+  }
+}
+
+export function normalisePath(path: string): string {
+  return path.replace(/^\/+/, '').replace(/\/{2,}/g, '/');
+}
+
+export interface FakePlatformOptions {
+  adminPort?: number;
+  portalPort?: number;
+  host?: string;
+  modules: RouteModule[];
+  quiet?: boolean;
+}
+
+export interface FakePlatform {
+  adminUrl: string;
+  portalUrl: string;
+  ctx: FakeContext;
+  reset(): void;
+  close(): Promise<void>;
+}
+
+let tokenCounter = 0;
+
+function makeContext(modules: RouteModule[]): FakeContext & { reset(): void } {
+  const ctx = {
+    state: {} as Record<string, any>,
+    sessions: new Map<string, string>(),
+    events: [] as FakeContext['events'],
+    files: new Map<string, { contentType: string; data: Buffer; name: string }>(),
+    userOf(req: FakeRequest) {
+      return req.token ? ctx.sessions.get(req.token) : undefined;
+    },
+    signIn(userId: string) {
+      tokenCounter += 1;
+      const token = `tk-${userId}-${Date.now().toString(36)}-${tokenCounter}`;
+      ctx.sessions.set(token, userId);
+      return token;
+    },
+    reset() {
+      ctx.sessions.clear();
+      ctx.events.length = 0;
+      ctx.files.clear();
+      for (const key of Object.keys(ctx.state)) delete ctx.state[key];
+      for (const m of modules) ctx.state[m.name] = m.initState ? m.initState() : {};
+    },
+  };
+  ctx.reset();
+  return ctx;
+}
+
+function readBody(req: http.IncomingMessage): Promise<{ body: any; raw: Buffer; files: UploadedFile[] }> {
+  const type = req.headers['content-type'] ?? '';
+  if (type.startsWith('multipart/form-data')) {
+    return new Promise((resolve, reject) => {
+      const fields: Record<string, string> = {};
+      const files: UploadedFile[] = [];
+      const bb = Busboy({ headers: req.headers });
+      bb.on('field', (name, value) => {
+        fields[name] = value;
+      });
+      bb.on('file', (field, stream, info) => {
+        const chunks: Buffer[] = [];
+        stream.on('data', (c: Buffer) => chunks.push(c));
+        stream.on('end', () =>
+          files.push({ field, filename: info.filename ?? '', contentType: info.mimeType, data: Buffer.concat(chunks) }),
+        );
+      });
+      bb.on('close', () => resolve({ body: fields, raw: Buffer.alloc(0), files }));
+      bb.on('error', reject);
+      req.pipe(bb);
+    });
+  }
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('error', reject);
+    req.on('end', () => {
+      const raw = Buffer.concat(chunks);
+      const text = raw.toString('utf8');
+      let body: any;
+      if (text.length > 0) {
+        if (type.includes('application/x-www-form-urlencoded')) {
+          body = Object.fromEntries(new URLSearchParams(text));
+        } else {
+          try {
+            body = JSON.parse(text);
+          } catch {
+            body = text;
+          }
+        }
+      }
+      resolve({ body, raw, files: [] });
+    });
+  });
+}
+
+function setCors(req: http.IncomingMessage, res: http.ServerResponse) {
+  res.setHeader('Access-Control-Allow-Origin', req.headers.origin ?? '*');
+  res.setHeader('Vary', 'Origin');
+  res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
+  res.setHeader(
+    'Access-Control-Allow-Headers',
+    req.headers['access-control-request-headers'] ?? 'token, content-type, accept',
+  );
+  res.setHeader('Access-Control-Max-Age', '600');
+}
+
+function send(res: http.ServerResponse, r: FakeReply) {
+  const body =
+    typeof r.body === 'string' || Buffer.isBuffer(r.body) ? r.body : JSON.stringify(r.body ?? null);
+  res.statusCode = r.status;
+  res.setHeader('Content-Type', r.contentType);
+  res.end(body);
+}
+
+function makeServer(name: ServerName, router: Router, ctx: FakeContext & { reset(): void }, quiet: boolean) {
+  return http.createServer(async (req, res) => {
+    setCors(req, res);
+    if (req.method === 'OPTIONS') {
+      res.statusCode = 204;
+      res.end();
+      return;
+    }
+    // Parsed by hand: "//x" is a path here, not a host.
+    const target = req.url ?? '/';
+    const q = target.indexOf('?');
+    const rawPath = q < 0 ? target : target.slice(0, q);
+    const url = { searchParams: new URLSearchParams(q < 0 ? '' : target.slice(q + 1)) };
+    const path = normalisePath(safeDecode(rawPath));
+    try {
+      if (path === '__reset' && req.method === 'POST') {
+        ctx.reset();
+        return send(res, reply.json({ ok: true }));
+      }
+      if (path === '__events') {
+        const kind = url.searchParams.get('kind');
+        return send(res, reply.json(kind ? ctx.events.filter((e) => e.kind === kind) : ctx.events));
+      }
+      if (path === '__session' && req.method === 'POST') {
+        const { body } = await readBody(req);
+        return send(res, reply.json({ token: ctx.signIn(String(body?.userId ?? '')) }));
+      }
+      const handler = router.find(name, req.method ?? 'GET', path);
+      if (!handler) {
+        return send(res, reply.json({ code: 404, msg: `no such path: ${path}`, data: null }, 404));
+      }
+      const { body, raw, files } = await readBody(req);
+      const token = typeof req.headers.token === 'string' ? req.headers.token : '';
+      const fr: FakeRequest = {
+        server: name,
+        method: req.method ?? 'GET',
+        path,
+        rawPath,
+        query: url.searchParams,
+        headers: req.headers,
+        token,
+        body,
+        rawBody: raw,
+        files,
+      };
+      const out = await handler(fr, ctx);
+      send(res, out instanceof FakeReply ? out : reply.json(out));
+    } catch (e) {
+      if (!quiet) console.error(`[fake ${name}] ${path}:`, e);
+      send(res, reply.json({ code: 500, msg: '服务器错误', data: null }, 500));
+    }
+  });
+}
+
+function safeDecode(s: string): string {
+  try {
+    return decodeURIComponent(s);
+  } catch {
+    return s;
+  }
+}
+
+function listen(server: http.Server, port: number, host: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => resolve((server.address() as AddressInfo).port));
+  });
+}
+
+export async function startFakePlatform(opts: FakePlatformOptions): Promise<FakePlatform> {
+  const host = opts.host ?? '127.0.0.1';
+  const router = new Router();
+  for (const m of opts.modules) m.register(router);
+  const ctx = makeContext(opts.modules);
+  const quiet = opts.quiet ?? false;
+  const admin = makeServer('admin', router, ctx, quiet);
+  const portal = makeServer('portal', router, ctx, quiet);
+  const adminPort = await listen(admin, opts.adminPort ?? 0, host);
+  const portalPort = await listen(portal, opts.portalPort ?? 0, host);
+  const close = (s: http.Server) =>
+    new Promise<void>((resolve) => {
+      s.closeAllConnections();
+      s.close(() => resolve());
+    });
+  return {
+    adminUrl: `http://${host}:${adminPort}/`,
+    portalUrl: `http://${host}:${portalPort}/`,
+    ctx,
+    reset: () => ctx.reset(),
+    close: async () => {
+      await Promise.all([close(admin), close(portal)]);
+    },
+  };
+}
