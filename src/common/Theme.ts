@@ -1,0 +1,78 @@
+// Theme values: fixed for the app's lifetime. Screens import them by name; the entry also
+// places them on the global scope for code that reads them there.
+
+export const colors = {
+  barColor: '#FFD100',
+  navigatorBarBGColor: '#FFD100',
+  searchBGColor: '#F2F2F6',
+  dividerColor: '#EEEEEE',
+  viewBGColor: '#FAFAFA',
+  titleColor: '#333333',
+  infoColor: '#666666',
+  detailTitleColor: '#999999',
+  hintTitleColor: '#D3D3D3',
+  noteTitleColor: '#F94100',
+  successTitleColor: '#20B956',
+  refreshControlColor: '#FFD100',
+  whiteColor: '#FFFFFF',
+  commonBG: '#efeff4',
+  yellow: '#f4ca3a',
+  newYellow: '#ffd800',
+  blackColor: '#333333',
+  darkGreyColor: '#9A9A9A',
+  enterTextColor: '#EEEEEE',
+  backgroundColor: '#EFEFF4',
+  blueColor: 'rgb(58,125,218)',
+  placeholderTextColor: '#cccccc',
+  bottomLeftBtnBGColor: '#FFD100',
+  bottomRightBtnBGColor: '#EA5535',
+  navigatorBarItemColor: '#282828',
+} as const;
+
+export const fontSizes = {
+  navigatorTitleFontSize: 18,
+  navigatorBarItemFontSize: 16,
+  titleFontSize: 16,
+  detailTitleFontSize: 15,
+  contentTitleFontSize: 14,
+  hintTitleFontSize: 12,
+  tabTitleFontSize: 10,
+} as const;
+
+export const commonPadding = 10;
+export const Version = '1';
+/** Milliseconds a screen waits after a success toast before it closes or moves on. */
+export const tipTime = 1000;
+
+const presetColors = { Black: '#333333', Glay: '#666666', Light: '#999999', White: 'white', Blue: '#FFD100' } as const;
+type Shade = keyof typeof presetColors;
+type Preset = { color: string; fontSize: number };
+
+function presets<P extends string>(prefix: P, fontSize: number) {
+  const out = {} as Record<`${P}${Shade}Text`, Preset>;
+  for (const shade of Object.keys(presetColors) as Shade[]) {
+    out[`${prefix}${shade}Text`] = { color: presetColors[shade], fontSize };
+  }
+  return out;
+}
+
+export const textStyle = {
+  contentBlackText: { color: colors.titleColor, fontSize: fontSizes.detailTitleFontSize },
+  contentGlayText: { color: colors.detailTitleColor, fontSize: fontSizes.detailTitleFontSize },
+  ...presets('simple', 16),
+  ...presets('second', 14),
+  ...presets('three', 12),
+};
+
+export const theme = { ...colors, ...fontSizes, commonPadding, textStyle, Version, tipTime };
+export type ThemeValues = typeof theme;
+
+/** Places the theme values on the global scope: colours, then sizes, then padding and presets, then the rest. */
+export function installTheme(target: Record<string, unknown> = globalThis as unknown as Record<string, unknown>) {
+  Object.assign(target, colors);
+  Object.assign(target, fontSizes);
+  target.commonPadding = commonPadding;
+  target.textStyle = textStyle;
+  target.Version = Version;
+  target.tipTime = tipTime;
+}
