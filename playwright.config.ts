@@ -2,6 +2,13 @@ import { defineConfig } from '@playwright/test';
 import { existsSync } from 'node:fs';
 
 // Debian's Chromium, or a path from CHROMIUM_PATH; Playwright's own browser download is never used.
+// E2E_SLOT lets several checkouts' worth of browser runs share one machine: slot n uses its own ports and build folder.
+const slot = Number(process.env.E2E_SLOT ?? 0);
+const adminPort = 4101 + slot * 10;
+const portalPort = 4102 + slot * 10;
+const appPort = 4173 + slot;
+const outDir = slot ? `dist-slot${slot}` : 'dist';
+
 const chromium = process.env.CHROMIUM_PATH ?? ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => existsSync(p));
 
 export default defineConfig({
@@ -13,7 +20,7 @@ export default defineConfig({
   timeout: 30_000,
   reporter: process.env.CI ? 'line' : 'list',
   use: {
-    baseURL: 'http://127.0.0.1:4173',
+    baseURL: `http://127.0.0.1:${appPort}`,
     viewport: { width: 390, height: 844 },
     locale: 'zh-CN',
     trace: 'off',
@@ -24,14 +31,14 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: 'npx tsx fake-platform/main.ts',
-      url: 'http://127.0.0.1:4101/__health',
+      command: `FAKE_ADMIN_PORT=${adminPort} FAKE_PORTAL_PORT=${portalPort} npx tsx fake-platform/main.ts`,
+      url: `http://127.0.0.1:${adminPort}/__health`,
       reuseExistingServer: !process.env.CI,
       timeout: 30_000,
     },
     {
-      command: 'npx vite preview --port 4173 --strictPort',
-      url: 'http://127.0.0.1:4173',
+      command: `npx vite preview --port ${appPort} --strictPort --outDir ${outDir}`,
+      url: `http://127.0.0.1:${appPort}`,
       reuseExistingServer: !process.env.CI,
       timeout: 30_000,
     },

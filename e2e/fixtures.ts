@@ -1,7 +1,8 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
-export const ADMIN = 'http://127.0.0.1:4101/';
-export const PORTAL = 'http://127.0.0.1:4102/';
+const slot = Number(process.env.E2E_SLOT ?? 0);
+export const ADMIN = `http://127.0.0.1:${4101 + slot * 10}/`;
+export const PORTAL = `http://127.0.0.1:${4102 + slot * 10}/`;
 
 /** Each test starts on a clean platform and an empty browser store; page errors fail the test. */
 export const test = base.extend<{ errors: string[] }>({
