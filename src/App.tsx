@@ -1,14 +1,34 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Suspense } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Provider } from 'react-redux';
+import { appStore } from './store/appStore';
+import { MainShell } from './views/MainShell';
+import { routeTable } from './views/routeTable';
 
+/** The app: the store around the one shell. Properties that the host starts it with go no further. */
 export default function App() {
   return (
-    <View style={styles.root} testID="app.root">
-      <Text style={styles.title}>Lumaro网</Text>
+    <Provider store={appStore}>
+      <View style={styles.root} testID="app.root">
+        <MainShell />
+      </View>
+    </Provider>
+  );
+}
+
+const ProductManageScreen = routeTable.ProductManage.screen;
+
+/** The seller's product lists on their own: no shell, no navigator, no store. */
+export function ProductManageRoot() {
+  return (
+    <View style={styles.root} testID="productManage.root">
+      <Suspense fallback={null}>
+        <ProductManageScreen />
+      </Suspense>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#efeff4' },
-  title: { fontSize: 18, color: '#333333' },
+  root: { flex: 1, backgroundColor: '#efeff4' },
 });

@@ -1,0 +1,72 @@
+import { test, expect, openApp, PORTAL } from './fixtures';
+
+test.describe('app shell', () => {
+  test('starts on the tab bar and each tab switches', async ({ page }) => {
+    await openApp(page);
+    const bar = page.getByTestId('shell.tabBar');
+    await expect(bar).toBeVisible();
+    await expect(page.getByTestId('placeholder.Home')).toBeVisible();
+
+    await page.getByTestId('shell.tab.ArticleRichEditor').click();
+    await expect(page.getByTestId('placeholder.ArticleRichEditor')).toBeVisible();
+    await expect(page.getByTestId('placeholder.Home')).toBeHidden();
+
+    await page.getByTestId('shell.tab.V2version').click();
+    await expect(page.getByTestId('placeholder.UserCenterV2')).toBeVisible();
+
+    await bar.getByText('主页').click();
+    await expect(page.getByTestId('placeholder.Home')).toBeVisible();
+    await expect(page.getByTestId('placeholder.UserCenterV2')).toBeHidden();
+  });
+
+  test('pressing 我的 sends the refresh event, every time', async ({ page }) => {
+    await openApp(page);
+    await page.evaluate(() => {
+      const seen: unknown[] = [];
+      (window as unknown as { seen: unknown[] }).seen = seen;
+      window.addEventListener('lumaro:event', (e) => seen.push((e as CustomEvent).detail));
+    });
+    const bar = page.getByTestId('shell.tabBar');
+    await bar.getByText('主页').click();
+    await bar.getByText('我的').click();
+    await bar.getByText('我的').click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { seen: unknown[] }).seen))
+      .toEqual([
+        { name: 'noticeName', value: 'isRefresh' },
+        { name: 'noticeName', value: 'isRefresh' },
+      ]);
+  });
+
+  test('a news link at start opens the article, and the browser’s back returns to the tab bar', async ({ page }) => {
+    await openApp(page, '/?id=42');
+    await expect(page.getByTestId('placeholder.NewsDetail')).toBeVisible();
+    await expect(page.getByTestId('placeholder.url')).toHaveText(`${PORTAL}wap/news/detail/42`);
+
+    // Chromium's back skips history entries that a page added before anyone touched it.
+    await page.getByTestId('placeholder.NewsDetail').getByTestId('placeholder.routeId').click();
+    await page.goBack();
+    await expect(page.getByTestId('placeholder.NewsDetail')).toHaveCount(0);
+    await expect(page.getByTestId('placeholder.Home')).toBeVisible();
+    await expect(page.getByTestId('shell.tabBar')).toBeVisible();
+  });
+
+  test('a page link at start opens the platform page inside the app', async ({ page }) => {
+    const url = encodeURIComponent(`${PORTAL}wap/activity/links`);
+    await openApp(page, `/?url=${url}&title=${encodeURIComponent('活动专区')}`);
+    await expect(page.getByTestId('shell.tabBar')).toBeHidden();
+    await expect(page.frameLocator('iframe').first().getByRole('heading', { name: '活动专区' })).toBeVisible();
+
+    await page.goBack();
+    await expect(page.getByTestId('shell.tabBar')).toBeVisible();
+  });
+
+  test('a link to a script address at start opens nothing', async ({ page }) => {
+    const popups: string[] = [];
+    page.on('popup', (p) => popups.push(p.url()));
+    await openApp(page, `/?url=${encodeURIComponent('javascript:alert(1)')}`);
+    await expect(page.getByTestId('placeholder.Home')).toBeVisible();
+    await expect(page.getByTestId('shell.tabBar')).toBeVisible();
+    expect(popups).toEqual([]);
+  });
+});

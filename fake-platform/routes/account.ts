@@ -1,0 +1,224 @@
+import { readFileSync } from 'node:fs';
+import type { FakeContext, FakeRequest, RouteModule, Router } from '../core';
+import { reply } from '../core';
+
+// Sign-in (password, SMS code, choice among the accounts of one phone), granted menus, push binding,
+// and the signed-in user's own records. Sessions live in ctx; an unknown or expired token answers 401.
+
+interface SampleUser {
+  id: string;
+  userName: string;
+  password: string;
+  name: string;
+  phone: string;
+  email: string;
+  status: number;
+  asMaster: boolean;
+  isCorporateUser: boolean;
+  memberOf: string;
+  departmentId: string;
+  accountStatus: number;
+  corporate: Record<string, unknown>;
+  menus: 'all' | string[];
+}
+
+interface SampleData {
+  smsCode: string;
+  users: SampleUser[];
+  menus: { menu_id: string; menu_name: string; parent_id: string }[];
+}
+
+const sample = JSON.parse(readFileSync(new URL('../data/accounts.json', import.meta.url), 'utf8')) as SampleData;
+
+interface AccountState {
+  users: SampleUser[];
+  /** Pending SMS codes by phone. */
+  codes: Map<string, string>;
+  /** One-time credentials handed out by the SMS sign-in, by credential. */
+  credentials: Map<string, string>;
+  /** Push registration ids by user id. */
+  pushIds: Map<string, string>;
+}
+
+const state = (ctx: FakeContext) => ctx.state.account as AccountState;
+const field = (req: FakeRequest, name: string) => {
+  const value = req.body?.[name] ?? req.query.get(name);
+  return value == null ? '' : String(value);
+};
+
+/** The login record of a user, with a fresh session token. */
+function loginRecord(user: SampleUser, token: string) {
+  return {
+    id: user.id,
+    password: user.password,
+    name: user.name,
+    userName: user.userName,
+    status: user.status,
+    asMaster: user.asMaster,
+    isCorporateUser: user.isCorporateUser,
+    memberOf: user.memberOf,
+    departmentId: user.departmentId,
+    token,
+    phone: user.phone,
+    ...(user.phone ? {} : { errorCode: '704' }),
+    corporate: user.corporate,
+  };
+}
+
+function signIn(ctx: FakeContext, user: SampleUser) {
+  ctx.events.push({ kind: 'login', userName: user.userName });
+  return reply.ok(loginRecord(user, ctx.signIn(user.id)), '登录成功');
+}
+
+function grantedMenus(user: SampleUser) {
+  const granted = (id: string) => user.menus === 'all' || user.menus.includes(id);
+  const node = (menu: SampleData['menus'][number]): Record<string, unknown> => ({
+    ...menu,
+    grantedRights: { '0': true, '2': true, '3': true, '4': true },
+    children: sample.menus.filter((m) => m.parent_id === menu.menu_id && granted(m.menu_id)).map(node),
+  });
+  return sample.menus.filter((m) => m.parent_id === '0' && granted(m.menu_id)).map(node);
+}
+
+/** Wraps a handler that needs a signed-in user; answers 401 otherwise. */
+export function signedIn(handler: (req: FakeRequest, ctx: FakeContext, user: SampleUser) => unknown) {
+  return (req: FakeRequest, ctx: FakeContext) => {
+    const id = ctx.userOf(req);
+    const user = id ? state(ctx)?.users.find((u) => u.id === id) : undefined;
+    return user ? handler(req, ctx, user) : reply.expired();
+  };
+}
+
+function sendCode(ctx: FakeContext, phone: string) {
+  if (!/^1\d{10}$/.test(phone)) return reply.fail('请输入正确的手机号', 400);
+  state(ctx).codes.set(phone, sample.smsCode);
+  ctx.events.push({ kind: 'sms', phone, code: sample.smsCode });
+  return reply.ok(null, '验证码已发送');
+}
+
+function takeCode(ctx: FakeContext, phone: string, code: string): boolean {
+  const ok = code !== '' && state(ctx).codes.get(phone) === code;
+  if (ok) state(ctx).codes.delete(phone);
+  return ok;
+}
+
+function register(r: Router) {
+  r.post('portal', 'center/user/loginWithToken.action', (req, ctx) => {
+    const name = field(req, 'accountName');
+    const user = state(ctx).users.find((u) => u.userName === name || (u.phone !== '' && u.phone === name));
+    if (!user || user.password !== field(req, 'password')) return reply.fail('用户名或密码错误', 400);
+    return signIn(ctx, user);
+  });
+
+  r.post('portal', 'center/user/sendVC4PhoneNoLogin.action', (req, ctx) => {
+    const phone = field(req, 'phone');
+    if (!state(ctx).users.some((u) => u.phone === phone)) return reply.fail('该手机号未注册', 400);
+    return sendCode(ctx, phone);
+  });
+
+  r.post('portal', 'center/user/loginByPhoneNo.action', (req, ctx) => {
+    const phone = field(req, 'phone');
+    if (!takeCode(ctx, phone, field(req, 'verificationCode'))) return reply.fail('验证码错误', 400);
+    const users = state(ctx).users.filter((u) => u.phone === phone);
+    if (users.length === 0) return reply.fail('该手机号未注册', 400);
+    if (users.length === 1) {
+      const token = ctx.signIn(users[0].id);
+      return reply.ok({ hasMultiUsers: false, users: [loginRecord(users[0], token)] });
+    }
+    const credential = `cred-${phone}-${Date.now().toString(36)}`;
+    state(ctx).credentials.set(credential, phone);
+    return reply.ok({
+      hasMultiUsers: true,
+      users: users.map((u) => ({ id: u.id, userName: u.userName, name: u.name, corporate: u.corporate })),
+      credential,
+    });
+  });
+
+  r.post('portal', 'center/user/loginByCredential.action', (req, ctx) => {
+    const phone = state(ctx).credentials.get(field(req, 'credential'));
+    const user = state(ctx).users.find((u) => u.phone === phone && u.userName === field(req, 'accountName'));
+    if (!phone || !user) return reply.fail('登录凭证已失效，请重新获取验证码', 400);
+    state(ctx).credentials.delete(field(req, 'credential'));
+    return signIn(ctx, user);
+  });
+
+  r.post('portal', 'center/role/myGrantedMenus.action', signedIn((_req, _ctx, user) => reply.ok(grantedMenus(user))));
+
+  r.post(
+    'portal',
+    'msgpush/user/binding.action',
+    signedIn((req, ctx, user) => {
+      state(ctx).pushIds.set(user.id, field(req, 'registrationId'));
+      return reply.ok();
+    }),
+  );
+  r.post(
+    'portal',
+    'msgpush/user/unbinding.action',
+    signedIn((_req, ctx, user) => {
+      state(ctx).pushIds.delete(user.id);
+      return reply.ok();
+    }),
+  );
+
+  // The signed-in user
+  const profile = (user: SampleUser) => ({
+    ...loginRecord(user, ''),
+    token: undefined,
+    password: undefined,
+    accountStatus: user.accountStatus,
+    email: user.email,
+    lastLoginTime: '2026-12-25 09:30:00',
+    corporate: { ...user.corporate, logoFSInfoItems: [], master: { shop: null } },
+    switableCorporates: user.isCorporateUser ? [{ ...user.corporate, pointsRate: 1, pointsTotal: 1200 }] : [],
+  });
+  r.post('portal', 'userV3/fetchUserInfo.action', signedIn((_req, _ctx, user) => reply.ok(profile(user))));
+  r.post('portal', 'center/myLoginInfo.action', signedIn((_req, _ctx, user) => reply.ok(profile(user))));
+  r.post(
+    'portal',
+    'userV3/userOperation.action',
+    signedIn((_req, _ctx, user) =>
+      reply.ok({
+        person: false,
+        company: !user.isCorporateUser,
+        account: false,
+        shop: !user.asMaster,
+        addcompany: !user.isCorporateUser,
+        personStatus: 1,
+        compayStatus: user.isCorporateUser ? 1 : 0,
+        accountStatus: user.accountStatus,
+        type: user.corporate.type,
+        canJoinMall: user.isCorporateUser,
+        mallSupplierApply: { status: 0, version: 1 },
+        basicInfoCompleted: true,
+      }),
+    ),
+  );
+  r.post(
+    'portal',
+    'accountSecurity/fetchAccountSecurityInfo.action',
+    signedIn((_req, _ctx, user) =>
+      reply.ok({ password: user.password ? 'set' : '', payPwd: '', phone: user.phone, email: user.email }),
+    ),
+  );
+
+  // Test hook: end one session so that the next request with its token answers 401.
+  r.post('portal', '__expire', (req, ctx) => {
+    const token = field(req, 'token');
+    ctx.sessions.delete(token);
+    return { ok: true };
+  });
+}
+
+const account: RouteModule = {
+  name: 'account',
+  initState: (): AccountState => ({
+    users: structuredClone(sample.users),
+    codes: new Map(),
+    credentials: new Map(),
+    pushIds: new Map(),
+  }),
+  register,
+};
+
+export default account;

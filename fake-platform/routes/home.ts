@@ -1,0 +1,100 @@
+import { readFileSync } from 'node:fs';
+import type { FakeRequest, RouteModule } from '../core';
+import { reply } from '../core';
+
+// The home tab and the trading-floor lists: banners, home data, counters, lists and the static JSON files.
+
+const data = JSON.parse(readFileSync(new URL('../data/home.json', import.meta.url), 'utf8'));
+
+const num = (value: unknown, fallback: number) => {
+  const n = Number(value);
+  return Number.isFinite(n) && n > 0 ? n : fallback;
+};
+const arg = (req: FakeRequest, name: string): unknown => req.body?.[name] ?? req.query.get(name) ?? undefined;
+const page = (req: FakeRequest, rows: unknown[], size = 20) =>
+  reply.page(rows, num(arg(req, 'pageNo') ?? arg(req, 'pageIndex'), 1), num(arg(req, 'pageSize'), size));
+
+/** Rows whose `activityStatus` matches the asked one (all rows when none is asked). */
+const byStatus = (req: FakeRequest, rows: { activityStatus?: number }[]) => {
+  const wanted = arg(req, 'activityStatus');
+  return wanted === undefined || wanted === '' ? rows : rows.filter((r) => String(r.activityStatus) === String(wanted));
+};
+
+const PALETTE = ['#FFD100', '#4A90E2', '#50E3C2', '#F5A623', '#D0021B', '#7ED321', '#9013FE'];
+
+/** A coloured placeholder picture for every sample path, so the app draws something. */
+function samplePicture(path: string) {
+  const name = path.split('/').pop() ?? '';
+  let hash = 0;
+  for (const ch of name) hash = (hash * 31 + ch.charCodeAt(0)) >>> 0;
+  const label = name.replace(/\.svg$/, '').replace(/[<>&"]/g, '');
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="350" viewBox="0 0 750 350">` +
+    `<rect width="750" height="350" fill="${PALETTE[hash % PALETTE.length]}"/>` +
+    `<text x="375" y="190" font-size="40" text-anchor="middle" fill="#fff">${label}</text></svg>`;
+  return reply.raw(svg, 'image/svg+xml');
+}
+
+const home: RouteModule = {
+  name: 'home',
+  register(r) {
+    r.prefix('portal', 'GET', 'uploadFile/sample/', (req) => samplePicture(req.path));
+
+    r.post('portal', 'portal/recommended/fetchMap.action', (req) => {
+      const types: unknown[] = Array.isArray(req.body?.types) ? req.body.types : [];
+      const limit = num(req.body?.eachGroupLimit, 20);
+      const out: Record<string, unknown[]> = {};
+      for (const t of types) out[String(t)] = (data.banners[String(t)] ?? []).slice(0, limit);
+      return reply.ok(out);
+    });
+
+    r.post('portal', 'portal/index/body.action', () =>
+      reply.ok({
+        futuresPriceList: { data: data.futuresPrices },
+        substationProductMap: {
+          PORTAL_1F: data.floors.PORTAL_1F,
+          PORTAL_2F: data.floors.PORTAL_2F,
+          PORTAL_3F: data.floors.PORTAL_3F,
+        },
+        brokeredRequireList: { data: data.brokered },
+        recommendedMap: data.recommended,
+        sharedList: { data: data.shared.slice(0, 8) },
+      }),
+    );
+    r.post('portal', 'portal/data/value/fetch.action', (req) =>
+      arg(req, 'name') === '累计成交金额' ? reply.ok({ value: data.dealTotal }) : reply.ok({ value: '' }),
+    );
+    r.post('portal', 'portal/tradingHall/countNewRecord.action', () => reply.ok(data.newRecords));
+    r.post('portal', 'center/bid/search4App.action', () => reply.ok({ data: data.bids, recordCount: data.bids.length }));
+    r.post('portal', 'portal/substationProduct/fetchMap.action', (req) => {
+      const names: unknown[] = Array.isArray(req.body?.substations) ? req.body.substations : [];
+      const limit = num(req.body?.eachGroupLimit, 8);
+      return reply.ok(Object.fromEntries(names.map((n) => [String(n), (data.floors[String(n)] ?? []).slice(0, limit)])));
+    });
+
+    r.post('portal', 'portal/tradingHall/fetchGroupBuyList.action', (req) => page(req, byStatus(req, data.groupBuys)));
+    r.post('portal', 'portal/tradingHall/fetchBrokeredRequireList.action', (req) => page(req, data.brokered));
+    r.post('portal', 'portal/tradingHall/fetchAuctionList.action', (req) => page(req, byStatus(req, data.auctions)));
+    r.post('portal', 'portal/shared/search.action', (req) => page(req, data.shared));
+    r.post('portal', 'portal/futuresPrice/fetchList.action', (req) => page(req, data.futuresPrices, 10));
+    r.post('portal', 'portal/tenderInformation/getListIndex.action', (req) => page(req, data.tenders));
+    r.post('portal', 'portal/generalInfo/fetchMap.action', (req) => page(req, data.mixInfo));
+
+    r.get('portal', 'json/groupbuy.json', () => ({
+      product: data.groupBuys.map((g: { id: string; group_buy_price: number }) => ({
+        id: g.id,
+        targetPrices: [g.group_buy_price, g.group_buy_price - 100, g.group_buy_price - 200],
+      })),
+    }));
+    r.get('portal', 'public/trade/data-center.json', () => ({
+      top5: data.futuresPrices.slice(0, 5).map((p: { productName: string; price: number }) => ({
+        category3Name: p.productName,
+        amount: p.price * 100,
+      })),
+      dealMonthly: ['2026-08', '2026-09', '2026-10', '2026-11', '2026-12'].map((date, i) => ({ date, amount: 1_200_000 + i * 150_000 })),
+      dealActually: data.shared.slice(0, 5).map((s: { title: string }, i: number) => ({ title: s.title, amount: 30_000 + i * 1_000 })),
+    }));
+  },
+};
+
+export default home;

@@ -1,0 +1,174 @@
+import { readFileSync } from 'node:fs';
+import type { FakeContext, FakeRequest, RouteModule } from '../core';
+import { reply } from '../core';
+import { signedIn } from './account';
+
+// News, articles with likes, favourites and follows, messages and their counters, and the FAQ.
+
+const data = JSON.parse(readFileSync(new URL('../data/news.json', import.meta.url), 'utf8'));
+
+interface Article {
+  id: string;
+  userId: string;
+  type: number;
+  title: string;
+  [key: string]: unknown;
+}
+
+interface NewsState {
+  /** Per user: article ids liked, collected, company ids followed, message ids read, history. */
+  likes: Map<string, Set<string>>;
+  collects: Map<string, Set<string>>;
+  follows: Map<string, Set<string>>;
+  read: Map<string, Set<string>>;
+  history: Map<string, { id: string; historyId: string; ctype: unknown }[]>;
+}
+
+const state = (ctx: FakeContext) => ctx.state.news as NewsState;
+const arg = (req: FakeRequest, name: string): unknown => req.body?.[name] ?? req.query.get(name) ?? undefined;
+const num = (value: unknown, fallback: number) => {
+  const n = Number(value);
+  return Number.isFinite(n) && n > 0 ? n : fallback;
+};
+const setOf = (map: Map<string, Set<string>>, user: string) => {
+  if (!map.has(user)) map.set(user, new Set());
+  return map.get(user)!;
+};
+
+/** An article as the signed-in user (if any) sees it. */
+function view(ctx: FakeContext, user: string | undefined, a: Article) {
+  if (!user) return a;
+  const s = state(ctx);
+  return {
+    ...a,
+    likeFlag: setOf(s.likes, user).has(a.id),
+    collectFlag: setOf(s.collects, user).has(a.id),
+    follow: setOf(s.follows, user).has(a.userId),
+  };
+}
+
+function toggle(map: (s: NewsState) => Map<string, Set<string>>, key: string, on: boolean) {
+  return signedIn((req, ctx, user) => {
+    const id = String(arg(req, key) ?? '');
+    if (!id) return reply.fail('参数错误', 400);
+    const set = setOf(map(state(ctx)), user.id);
+    if (on) set.add(id);
+    else set.delete(id);
+    return reply.ok(true);
+  });
+}
+
+const news: RouteModule = {
+  name: 'news',
+  initState: (): NewsState => ({
+    likes: new Map(),
+    collects: new Map(),
+    follows: new Map(),
+    read: new Map(),
+    history: new Map(),
+  }),
+  register(r) {
+    r.post('portal', 'portal/newsV2/getNewsList.action', (req) =>
+      reply.page(data.news, num(arg(req, 'pageNo'), 1), num(arg(req, 'pageSize'), 20)),
+    );
+
+    r.get('portal', 'portal/article/list.action', (req, ctx) => {
+      const type = num(arg(req, 'articleType'), 1);
+      const size = num(arg(req, 'pageSize'), 10);
+      const pageNo = num(arg(req, 'pageIndex'), 1);
+      const rows = (data.articles as Article[]).filter((a) => a.type === type);
+      const user = ctx.userOf(req);
+      return reply.ok(rows.slice((pageNo - 1) * size, pageNo * size).map((a) => view(ctx, user, a)));
+    });
+    r.get('portal', 'portal/article/detail.action', (req, ctx) => {
+      const found = (data.articles as Article[]).find((a) => a.id === String(arg(req, 'id')));
+      return found ? reply.ok(view(ctx, ctx.userOf(req), found)) : reply.fail('文章不存在', 400);
+    });
+    r.post('portal', 'portal/article/like.action', toggle((s) => s.likes, 'aid', true));
+    r.post('portal', 'portal/article/unlike.action', toggle((s) => s.likes, 'articleId', false));
+    r.post('portal', 'portal/article/collect.action', toggle((s) => s.collects, 'articleId', true));
+    r.post('portal', 'portal/article/unCollect.action', toggle((s) => s.collects, 'articleId', false));
+    r.post('portal', 'portal/article/follow.action', toggle((s) => s.follows, 'id', true));
+    r.post('portal', 'portal/article/unfollow.action', toggle((s) => s.follows, 'id', false));
+    r.get(
+      'portal',
+      'portal/article/profile.action',
+      signedIn((_req, ctx, user) => reply.ok({ follow: setOf(state(ctx).follows, user.id).size, fans: 12 })),
+    );
+    r.get('portal', 'portal/article/corporateDetail.action', (req, ctx) => {
+      const id = String(arg(req, 'id') ?? '');
+      const articles = (data.articles as Article[]).filter((a) => a.userId === id);
+      if (articles.length === 0) return reply.fail('企业不存在', 400);
+      const user = ctx.userOf(req);
+      return reply.ok({
+        id,
+        name: articles[0].name,
+        logo: articles[0].logo,
+        follow: user ? setOf(state(ctx).follows, user).has(id) : false,
+        articles: articles.map((a) => view(ctx, user, a)),
+      });
+    });
+
+    r.post(
+      'portal',
+      'portal/history/save.action',
+      signedIn((req, ctx, user) => {
+        const list = state(ctx).history.get(user.id) ?? [];
+        const historyId = String(arg(req, 'historyId') ?? '');
+        const kept = list.filter((h) => h.historyId !== historyId);
+        state(ctx).history.set(user.id, [{ id: `h-${historyId}`, historyId, ctype: arg(req, 'ctype') }, ...kept]);
+        return reply.ok();
+      }),
+    );
+    r.get(
+      'portal',
+      'portal/history/list.action',
+      signedIn((_req, ctx, user) => {
+        const list = state(ctx).history.get(user.id) ?? [];
+        return reply.ok(
+          list.map((h) => ({ ...h, article: (data.articles as Article[]).find((a) => a.id === h.historyId) ?? null })),
+        );
+      }),
+    );
+
+    // Messages
+    const unread = (ctx: FakeContext, user: string) =>
+      (data.messages as { id: string; isRead: boolean }[]).filter((m) => !m.isRead && !setOf(state(ctx).read, user).has(m.id));
+    r.post('portal', 'msgpush/countUnreadMsg.action', signedIn((_req, ctx, user) => reply.ok(unread(ctx, user.id).length)));
+    r.post('portal', 'msgpush/public/countNewPublicMsg.action', (req) => {
+      const since = String(arg(req, 'lastSearchDate') ?? '');
+      const rows = (data.publicMessages as { createTime: string }[]).filter((m) => since === '' || m.createTime > since);
+      return reply.ok({ count: rows.length });
+    });
+    r.post(
+      'portal',
+      'msgpush/fetchList.action',
+      signedIn((req, ctx, user) => {
+        const read = setOf(state(ctx).read, user.id);
+        const rows = (data.messages as { id: string; isRead: boolean }[]).map((m) => ({ ...m, isRead: m.isRead || read.has(m.id) }));
+        return reply.page(rows, num(arg(req, 'pageNo'), 1), num(arg(req, 'pageSize'), 20));
+      }),
+    );
+    r.post('portal', 'msgpush/public/page.action', (req) =>
+      reply.page(data.publicMessages, num(arg(req, 'pageNo'), 1), num(arg(req, 'pageSize'), 20)),
+    );
+    r.post(
+      'portal',
+      'msgpush/read.action',
+      signedIn((req, ctx, user) => {
+        setOf(state(ctx).read, user.id).add(String(arg(req, 'msgPushId') ?? ''));
+        return reply.ok();
+      }),
+    );
+    r.post('portal', 'msgpush/belongsToCurrentCorporate.action', signedIn(() => reply.ok(true)));
+
+    // Customer service
+    r.post('portal', 'portal/faq/fetchListAsTree.action', () => reply.ok(data.faqTree));
+    r.post('portal', 'portal/faq/fetch.action', (req) => {
+      const answer = data.faqAnswers[String(arg(req, 'id') ?? '')];
+      return answer ? reply.ok({ answer }) : reply.fail('问题不存在', 400);
+    });
+  },
+};
+
+export default news;

@@ -1,0 +1,193 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { createRef } from 'react';
+import { Text, TouchableOpacity, View } from 'react-native';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushInteractions, resetInteractions } from '../navigator/interactions';
+import { nativeModuleCalls } from '../../platform/nativeModule';
+import type { ScreenProps } from '../navigator/types';
+import { createFakeNavigator, renderWithPlatform, type FakeNavigator } from '../../test/render';
+import LoginRegister from '../../views/login/LoginRegister';
+import { BaseDetailScreen, type BaseDetailState, type DetailReply } from './BaseDetailScreen';
+
+const signedIn = vi.hoisted(() => ({ user: undefined as object | undefined }));
+vi.mock('../../storage/LocalStore', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  readUser: () => signedIn.user,
+}));
+
+interface DetailProps extends ScreenProps {
+  load(): Promise<DetailReply>;
+  save?(): Promise<unknown>;
+  whiteHeader?: boolean;
+}
+
+interface DetailState extends BaseDetailState {
+  name: string;
+}
+
+class TestDetail extends BaseDetailScreen<DetailProps, DetailState> {
+  onSuccess = vi.fn();
+
+  constructor(props: DetailProps) {
+    super(props);
+    this.state = { ...this.state, title: '详情', name: '初始', whiteHeader: !!props.whiteHeader };
+  }
+
+  _commonOnNet() {
+    return this.props.load().then((reply) => this._setLoadType('getDetail', reply.code, reply));
+  }
+
+  _onSuccess(tag: string, data: { name: string }) {
+    this.onSuccess(tag, data);
+    this.setState({ name: data.name });
+  }
+
+  _save = () => this._runWithNetProgress(() => this.props.save!());
+
+  _renderContentView() {
+    return (
+      <View>
+        <Text testID="detail.name">{this.state.name}</Text>
+        <TouchableOpacity testID="detail.save" onPress={this._save}>
+          <Text>保存</Text>
+        </TouchableOpacity>
+      </View>
+    );
+  }
+}
+
+function setup({ load, navigator, save, whiteHeader }: { load: () => Promise<DetailReply>; navigator?: FakeNavigator; save?: () => Promise<unknown>; whiteHeader?: boolean }) {
+  const ref = createRef<TestDetail>();
+  const loader = vi.fn(load);
+  const utils = renderWithPlatform(TestDetail, { navigator, params: { load: loader, save, whiteHeader, ref } });
+  const start = async () => {
+    await act(async () => flushInteractions());
+  };
+  return { ...utils, load: loader, start, detail: () => ref.current! };
+}
+
+beforeEach(() => {
+  resetInteractions();
+  signedIn.user = undefined;
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+describe('BaseDetailScreen loads', () => {
+  it.each<[string, () => Promise<DetailReply>, string, string | null]>([
+    ['200 with data', async () => ({ code: 200, data: { name: '钢材' } }), 'detail.name', '钢材'],
+    ['"200" with data', async () => ({ code: '200', data: { name: '陶瓷' } }), 'detail.name', '陶瓷'],
+    ['200 without data', async () => ({ code: 200 }), 'detail.name', '初始'],
+    ['401', async () => ({ code: 401, msg: '' }), 'loadState.empty', null],
+    ['another code', async () => ({ code: 500, msg: '失败' }), 'loadState.error', null],
+    ['a raised error', async () => Promise.reject(new Error('network')), 'loadState.error', null],
+  ])('%s', async (_case, load, shown, name) => {
+    const { start, detail } = setup({ load });
+    expect(screen.getByTestId('loadState.loading')).toBeInTheDocument();
+    await start();
+    expect(screen.getByTestId(shown)).toBeInTheDocument();
+    if (name) expect(screen.getByTestId('detail.name')).toHaveTextContent(name);
+    expect(detail().onSuccess).toHaveBeenCalledTimes(name && name !== '初始' ? 1 : 0);
+    if (name && name !== '初始') expect(detail().onSuccess).toHaveBeenCalledWith('getDetail', { name });
+  });
+
+  it('pushes the sign-in screen on 401; its tap loads again, and a signed-in return reloads', async () => {
+    const navigator = createFakeNavigator();
+    const { start, load } = setup({ load: async () => ({ code: 401 }), navigator });
+    await start();
+    expect(screen.getByText('↑点我刷新↑')).toBeInTheDocument();
+    expect(navigator.pushed().map((r) => r.component)).toEqual([LoginRegister]);
+
+    await act(async () => fireEvent.click(screen.getByText('↑点我刷新↑')));
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(navigator.pushed()).toHaveLength(2);
+
+    await act(async () => navigator.pushed()[0].params!.handleSuccess());
+    expect(load).toHaveBeenCalledTimes(2);
+    signedIn.user = { user_ID: 'u1' };
+    await act(async () => navigator.pushed()[0].params!.handleSuccess());
+    expect(load).toHaveBeenCalledTimes(3);
+  });
+
+  it('retries from the failure view', async () => {
+    let reply: DetailReply = { code: 500 };
+    const { start } = setup({ load: async () => reply });
+    await start();
+    reply = { code: 200, data: { name: '重试后' } };
+    await act(async () => fireEvent.click(screen.getByText('点我刷新')));
+    expect(screen.getByTestId('detail.name')).toHaveTextContent('重试后');
+  });
+});
+
+describe('BaseDetailScreen bars and back', () => {
+  it.each([
+    [false, 'navbar'],
+    [true, 'whiteNavbar'],
+  ])('whiteHeader %s draws %s with the title', async (whiteHeader, bar) => {
+    setup({ load: async () => ({ code: 200 }), whiteHeader });
+    expect(screen.getByTestId(`${bar}.title`)).toHaveTextContent('详情');
+  });
+
+  it('hands control back to the host from a single route, and pops otherwise', () => {
+    const alone = createFakeNavigator([{ routeId: 'detail' }]);
+    const { unmount } = setup({ load: async () => ({ code: 200 }), navigator: alone });
+    fireEvent.click(screen.getByTestId('navbar.back'));
+    expect(nativeModuleCalls().map((c) => c.method)).toEqual(['dismissToNative']);
+    expect(alone.calls).toEqual([]);
+    unmount();
+    const stacked = createFakeNavigator([{ routeId: 'a' }, { routeId: 'b' }]);
+    setup({ load: async () => ({ code: 200 }), navigator: stacked });
+    fireEvent.click(screen.getByTestId('navbar.back'));
+    expect(stacked.calls).toEqual([{ method: 'pop' }]);
+  });
+});
+
+describe('BaseDetailScreen busy overlay', () => {
+  function deferred() {
+    let resolve!: () => void;
+    let reject!: (e: Error) => void;
+    const promise = new Promise<void>((res, rej) => {
+      resolve = res;
+      reject = rej;
+    });
+    return { promise, resolve, reject };
+  }
+
+  it('stays open over redraws until the guarded call ends, and drops a second tap', async () => {
+    const call = deferred();
+    const save = vi.fn(() => call.promise);
+    const { start, detail } = setup({ load: async () => ({ code: 200 }), save });
+    await start();
+    fireEvent.click(screen.getByTestId('detail.save'));
+    expect(screen.getByTestId('netProgress')).toBeInTheDocument();
+    act(() => detail().setState({ name: '重画' }));
+    expect(screen.getByTestId('netProgress')).toBeInTheDocument();
+    act(() => void detail()._save());
+    expect(save).toHaveBeenCalledOnce();
+    await act(async () => call.resolve());
+    expect(screen.queryByTestId('netProgress')).toBeNull();
+  });
+
+  it('closes when the guarded call fails', async () => {
+    const call = deferred();
+    const { start, detail } = setup({ load: async () => ({ code: 200 }), save: () => call.promise });
+    await start();
+    const saving = detail()._save();
+    await act(async () => {
+      call.reject(new Error('network'));
+      await saving.catch(() => {});
+    });
+    expect(screen.queryByTestId('netProgress')).toBeNull();
+  });
+
+  it('closes an overlay opened by hand when a result is shown', async () => {
+    const { start, detail } = setup({ load: async () => ({ code: 200 }) });
+    await start();
+    act(() => detail()._showNetProgress());
+    act(() => detail().setState({ name: '重画' }));
+    expect(screen.getByTestId('netProgress')).toBeInTheDocument();
+    act(() => detail()._show('保存成功'));
+    expect(screen.queryByTestId('netProgress')).toBeNull();
+    expect(screen.getByTestId('toast.text')).toHaveTextContent('保存成功');
+  });
+});

@@ -1,0 +1,214 @@
+import { Component, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { isCode } from '../../network/codes';
+import { LumaroNativeModule } from '../../platform/nativeModule';
+import { runAfterInteractions } from '../navigator/interactions';
+import type { ScreenProps } from '../navigator/types';
+import { colors } from '../Theme';
+import { JToast } from '../widgets/JToast';
+import { LoadStateView } from '../widgets/LoadStateView';
+import { NavigationBar } from '../widgets/NavigationBar';
+import { NetProgress } from '../widgets/NetProgress';
+import { WhiteNavigationBar } from '../widgets/WhiteNavigationBar';
+import { noRights, rightsOf, type RightsFlags } from './rights';
+import { pushSignIn } from './signIn';
+
+export interface BaseDetailState extends RightsFlags {
+  dataSource: any[];
+  title: string;
+  /** 1 content, 2 loading, 3 empty or signed out, 4 failed. */
+  loadType: number;
+  data: any;
+  temp: any;
+  whiteHeader: boolean;
+  parameter: any;
+  reFresh: any;
+}
+
+export interface DetailReply {
+  code?: number | string;
+  msg?: string;
+  data?: any;
+}
+
+export function createDetailState(): BaseDetailState {
+  return {
+    dataSource: [],
+    title: 'LUMARO',
+    loadType: 2,
+    data: [],
+    temp: {},
+    ...noRights,
+    whiteHeader: false,
+    parameter: [],
+    reFresh: '',
+  };
+}
+
+const isThenable = (value: unknown): value is PromiseLike<unknown> =>
+  !!value && typeof (value as { then?: unknown }).then === 'function';
+
+/**
+ * The base of detail and form screens: a subclass supplies `_commonOnNet`, `_renderContentView`
+ * and `_onSuccess`.
+ *
+ * The busy overlay stays open until the call it guards has ended: `_runWithNetProgress(call)` opens it
+ * for the call and drops a second call while one runs. An overlay opened with `_showNetProgress`
+ * closes by `_closeNetProgress`, or when a result is shown (`_show`, `_showMsg`) or a load is taken in
+ * (`_setLoadType`); a redraw alone does not close it.
+ */
+export class BaseDetailScreen<P extends ScreenProps = ScreenProps, S extends BaseDetailState = BaseDetailState> extends Component<P, S> {
+  toast: JToast | null = null;
+  NetProgress: NetProgress | null = null;
+  private guarded = false;
+  private mounted = false;
+  private pendingStart: { cancel(): void } | null = null;
+
+  constructor(props: P) {
+    super(props);
+    this.state = createDetailState() as S;
+  }
+
+  _showMsg(text: string) {
+    this._closeUnguarded();
+    this.toast?.show(text);
+  }
+
+  initRight(keys?: readonly unknown[] | null) {
+    Object.assign(this.state as object, rightsOf(keys));
+  }
+
+  _show(text: string) {
+    this._showMsg(text);
+  }
+
+  /** Loads the screen's data. Subclasses override it and hand the reply to `_setLoadType`. */
+  _commonOnNet(): unknown {
+    return undefined;
+  }
+
+  _renderContentView(): ReactNode {
+    return <View />;
+  }
+
+  _showNetProgress() {
+    this.NetProgress?.open();
+  }
+
+  _closeNetProgress() {
+    this.NetProgress?.close();
+  }
+
+  /** Runs `call` under the busy overlay; while one runs, another is not started. */
+  async _runWithNetProgress<T>(call: () => Promise<T> | T): Promise<T | undefined> {
+    if (this.guarded) return undefined;
+    this.guarded = true;
+    this._showNetProgress();
+    try {
+      return await call();
+    } finally {
+      this.guarded = false;
+      if (this.mounted) this._closeNetProgress();
+    }
+  }
+
+  _onBackClik() {
+    const navigator = this.props.navigator;
+    if (!navigator || navigator.getCurrentRoutes().length <= 1) LumaroNativeModule.dismissToNative();
+    else navigator.pop();
+  }
+
+  /** Receives the `data` of a successful reply with the tag of its request. */
+  _onSuccess(_tag: string, _data: any): void {}
+
+  /** Fills the right slot of the bar when a subclass defines it. */
+  _rightBarButtonItems?(): ReactNode;
+
+  componentDidMount() {
+    this.mounted = true;
+    this.pendingStart = runAfterInteractions(() => {
+      this.pendingStart = null;
+      this._load();
+    });
+  }
+
+  componentWillUnmount() {
+    this.mounted = false;
+    this.pendingStart?.cancel();
+  }
+
+  /** Takes in the reply of a load request. */
+  _setLoadType(tag: string, code: unknown, reply?: DetailReply | null) {
+    if (!this.mounted) return;
+    this._closeUnguarded();
+    if (isCode(code, 200)) {
+      this.setState({ loadType: 1 } as Pick<S, 'loadType'>);
+      if (reply && reply.data !== undefined && reply.data !== null) this._onSuccess(tag, reply.data);
+    } else if (isCode(reply, 401) || isCode(code, 401)) {
+      this.setState({ loadType: 3 } as Pick<S, 'loadType'>);
+      pushSignIn(this.props.navigator, this._load);
+    } else {
+      this.setState({ loadType: 4 } as Pick<S, 'loadType'>);
+    }
+  }
+
+  /** Runs `_commonOnNet`; a call that fails without being handled shows the failure view. */
+  private _load = () => {
+    if (!this.mounted) return;
+    let result: unknown;
+    try {
+      result = this._commonOnNet();
+    } catch (error) {
+      this._loadFailed(error);
+      return;
+    }
+    if (isThenable(result)) result.then(undefined, (error: unknown) => this._loadFailed(error));
+  };
+
+  private _loadFailed(error: unknown) {
+    if (!this.mounted) return;
+    console.warn('detail load failed', error instanceof Error ? error.message : error);
+    this._closeUnguarded();
+    this.setState({ loadType: 4 } as Pick<S, 'loadType'>);
+  }
+
+  private _closeUnguarded() {
+    if (!this.guarded) this._closeNetProgress();
+  }
+
+  private _content(): ReactNode {
+    switch (this.state.loadType) {
+      case 1:
+        return this._renderContentView();
+      case 2:
+        return <LoadStateView state={-1} />;
+      case 3:
+        return <LoadStateView state={-2} onPress={this._load} />;
+      case 4:
+        return <LoadStateView state={0} onPress={this._load} />;
+      default:
+        return null;
+    }
+  }
+
+  render(): ReactNode {
+    const Bar = this.state.whiteHeader ? WhiteNavigationBar : NavigationBar;
+    return (
+      <View testID="detail" style={styles.page}>
+        <Bar
+          title={this.state.title}
+          rightBarButtonItems={this._rightBarButtonItems ? () => this._rightBarButtonItems?.() : undefined}
+          onBackClick={() => this._onBackClik()}
+        />
+        <View style={styles.content}>{this._content()}</View>
+        <JToast ref={(t) => void (this.toast = t)} positionValue={200} />
+        <NetProgress ref={(n) => void (this.NetProgress = n)} />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.whiteColor },
+  content: { flex: 1 },
+});

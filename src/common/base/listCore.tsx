@@ -1,0 +1,365 @@
+import { Component, Fragment, type ReactNode } from 'react';
+import { PixelRatio, StyleSheet, View } from 'react-native';
+import { isCode } from '../../network/codes';
+import { LumaroNativeModule } from '../../platform/nativeModule';
+import { runAfterInteractions } from '../navigator/interactions';
+import type { ScreenProps } from '../navigator/types';
+import { colors } from '../Theme';
+import { JToast } from '../widgets/JToast';
+import { LoadStateView } from '../widgets/LoadStateView';
+import { NavigationBar } from '../widgets/NavigationBar';
+import { LoadMoreFooter } from './LoadMoreFooter';
+import { noRights, rightsOf, type RightsFlags } from './rights';
+import { pushSignIn, SignInScreen } from './signIn';
+
+/** 1 list, 2 loading, 3 empty, 4 failed. */
+export type ListLoadType = 1 | 2 | 3 | 4 | number;
+
+export interface BaseListState<Row = any> extends RightsFlags {
+  dataSource: Row[];
+  title: string;
+  isRefreshing: boolean;
+  total: number;
+  current: number;
+  data: Row[];
+  isLoadingNet: boolean;
+  loadType: ListLoadType;
+  isShoWTitle: boolean;
+  temp: any;
+  parameter: any;
+  reLoad: any;
+  bgColor: string;
+}
+
+export interface BaseListProps extends ScreenProps {
+  headerStyle?: (...args: any[]) => unknown;
+}
+
+export function createListState<Row = any>(): BaseListState<Row> {
+  return {
+    dataSource: [],
+    title: 'LUMARO',
+    isRefreshing: false,
+    total: 50,
+    current: 1,
+    data: [],
+    isLoadingNet: true,
+    loadType: 2,
+    isShoWTitle: true,
+    temp: '',
+    parameter: [],
+    reLoad: '',
+    ...noRights,
+    bgColor: '',
+  };
+}
+
+/** A page request of the list; `stale` once a refresh has superseded it. */
+interface PageRequest {
+  page: number;
+  stale: boolean;
+}
+
+export interface ListReply {
+  code?: number | string;
+  msg?: string;
+  data?: any;
+}
+
+const isThenable = (value: unknown): value is PromiseLike<unknown> =>
+  !!value && typeof (value as { then?: unknown }).then === 'function';
+
+/**
+ * What both list bases share: paging, load states, rights, sign-in on 401 and back.
+ *
+ * One page request runs at a time. `_commonOnNet` should return its promise (or call `_setData`, or
+ * set `loadType` 4 on failure) so that the base knows when the request has ended. A refresh asked for
+ * while a request runs waits for it and drops its reply; a load-more asked for meanwhile is ignored.
+ */
+export class ListScreenCore<P extends BaseListProps = BaseListProps, S extends BaseListState = BaseListState> extends Component<P, S> {
+  toast: JToast | null = null;
+  private pageRequest: PageRequest | null = null;
+  private refreshQueued = false;
+  /** The last page whose rows were taken in; 0 before any. */
+  private loadedPage = 0;
+  private rightsKnown = false;
+  private mounted = false;
+  private pendingStart: { cancel(): void } | null = null;
+
+  constructor(props: P) {
+    super(props);
+    this.state = createListState() as S;
+  }
+
+  /** Updates the state in place, without a redraw. */
+  protected _patchState(patch: Partial<BaseListState>) {
+    Object.assign(this.state as object, patch);
+  }
+
+  initRight(keys?: readonly unknown[] | null) {
+    this.rightsKnown = true;
+    this._patchState(rightsOf(keys));
+  }
+
+  _renderSeparator(_sectionId?: unknown, _rowId?: unknown): ReactNode {
+    return <View style={styles.separator} />;
+  }
+
+  _onRefresh() {
+    if (this.pageRequest) {
+      this.pageRequest.stale = true;
+      this.refreshQueued = true;
+      return;
+    }
+    this._requestPage(1);
+  }
+
+  /** Loads page `current`. Subclasses override it. */
+  _commonOnNet(): unknown {
+    return undefined;
+  }
+
+  _loadRenderFooter(): ReactNode {
+    return <LoadMoreFooter isLoadAll={this._isAllLoaded()} />;
+  }
+
+  _toEnd() {
+    if (this.pageRequest || this._isAllLoaded()) return;
+    this._requestPage(this.loadedPage + 1);
+  }
+
+  _show(text: string) {
+    this.toast?.show(text);
+  }
+
+  _listDeleteItem() {
+    this._patchState({ total: this.state.total - 1 });
+  }
+
+  /** Takes in the reply for one page. Raises "GroupBuy Error" for a failed reply. */
+  _setData(reply: ListReply | null | undefined, rows?: readonly any[] | null, total?: number | string | null) {
+    const request = this.pageRequest;
+    if (!this.mounted) return;
+    if (request?.stale) {
+      this._endRequest(request, false);
+      return;
+    }
+    const page = request ? request.page : this.state.current;
+    if (reply && isCode(reply, 200)) {
+      if (rows && rows.length > 0) {
+        const data = page === 1 ? [...rows] : [...this.state.data, ...rows];
+        const given = Number(total);
+        const newTotal = total !== null && total !== undefined && total !== '' && Number.isFinite(given) ? given : data.length;
+        this.loadedPage = page;
+        this._patchState({ total: newTotal, current: page });
+        this._update({ data, total: newTotal, loadType: 1 });
+      } else if (page === 1 || this.state.data.length === 0) {
+        this.loadedPage = page;
+        this._patchState({ current: page });
+        this._update({ loadType: 3 });
+      } else {
+        // A later page with nothing on it: the list ends here whatever total the server gave.
+        this._patchState({ total: this.state.data.length });
+        this._update({ total: this.state.data.length });
+      }
+      if (request) this._endRequest(request, true);
+      return;
+    }
+    if (request) this._endRequest(request, false);
+    this._update({ loadType: 4 });
+    if (reply && isCode(reply, 401)) {
+      pushSignIn(this.props.navigator, () => this._onRefresh());
+      return;
+    }
+    throw new Error('GroupBuy Error');
+  }
+
+  _onBackClik() {
+    const navigator = this.props.navigator;
+    if (!navigator || navigator.getCurrentRoutes().length <= 1) LumaroNativeModule.dismissToNative();
+    else navigator.pop();
+  }
+
+  _header(): ReactNode {
+    return <View />;
+  }
+
+  _Pick(): ReactNode {
+    return <View />;
+  }
+  _onePick(): ReactNode {
+    return <View />;
+  }
+  _twoPick(): ReactNode {
+    return <View />;
+  }
+  _threePick(): ReactNode {
+    return <View />;
+  }
+
+  /** Fills the right slot of the bar when a subclass defines it. */
+  _rightBarButtonItems?(): ReactNode;
+
+  _jumpLogin() {
+    this.props.navigator?.push({ component: SignInScreen });
+  }
+
+  componentDidMount() {
+    this.mounted = true;
+    this.pendingStart = runAfterInteractions(() => {
+      this.pendingStart = null;
+      this._requestPage(1);
+    });
+  }
+
+  componentWillUnmount() {
+    this.mounted = false;
+    this.pendingStart?.cancel();
+    if (this.pageRequest) this.pageRequest.stale = true;
+    this.pageRequest = null;
+    this.refreshQueued = false;
+  }
+
+  /** A subclass that sets `loadType` 4 ends the request that failed; a superseded one shows nothing. */
+  setState<K extends keyof S>(
+    state: ((prevState: Readonly<S>, props: Readonly<P>) => Pick<S, K> | S | null) | Pick<S, K> | S | null,
+    callback?: () => void,
+  ): void {
+    const request = this.pageRequest;
+    if (request && state && typeof state === 'object' && (state as Partial<BaseListState>).loadType === 4) {
+      if (request.stale) {
+        const { loadType: _dropped, ...rest } = state as Partial<BaseListState>;
+        this._endRequest(request, false);
+        super.setState(rest as Pick<S, K>, callback);
+        return;
+      }
+      this._endRequest(request, false);
+    }
+    super.setState(state, callback);
+  }
+
+  protected _update(patch: Partial<BaseListState>) {
+    if (this.mounted) super.setState(patch as Pick<S, keyof S>);
+  }
+
+  protected _isAllLoaded(): boolean {
+    return this.state.data.length >= this.state.total;
+  }
+
+  /** Whether the list may be shown: screens that never read their rights are not gated. */
+  protected _canSee(): boolean {
+    return !this.rightsKnown || this.state.hasSeeRight;
+  }
+
+  private _requestPage(page: number) {
+    if (!this.mounted) return;
+    const request: PageRequest = { page, stale: false };
+    this.pageRequest = request;
+    this._patchState({ current: page });
+    let result: unknown;
+    try {
+      result = this._commonOnNet();
+    } catch (error) {
+      this._failRequest(request, error);
+      return;
+    }
+    if (isThenable(result)) {
+      result.then(
+        () => this._endRequest(request, false),
+        (error: unknown) => this._failRequest(request, error),
+      );
+    }
+  }
+
+  private _failRequest(request: PageRequest, error: unknown) {
+    if (this.pageRequest !== request) return;
+    const stale = request.stale;
+    this._endRequest(request, false);
+    if (!stale) {
+      console.warn('list load failed', error instanceof Error ? error.message : error);
+      this._update({ loadType: 4 });
+    }
+  }
+
+  private _endRequest(request: PageRequest, ok: boolean) {
+    if (this.pageRequest !== request) return;
+    this.pageRequest = null;
+    if (!ok && !request.stale) this._patchState({ current: Math.max(this.loadedPage, 1) });
+    if (this.refreshQueued) {
+      this.refreshQueued = false;
+      this._requestPage(1);
+    }
+  }
+
+  /** The views drawn after the content, in order. */
+  protected _picks(): ReactNode[] {
+    return [this._Pick(), this._onePick(), this._twoPick(), this._threePick()];
+  }
+
+  /** The list itself, for load state 1. */
+  protected _renderList(): ReactNode {
+    return null;
+  }
+
+  private _bar(): ReactNode {
+    if (!this.state.isShoWTitle) return null;
+    return (
+      <NavigationBar
+        title={this.state.title}
+        rightBarButtonItems={this._rightBarButtonItems ? () => this._rightBarButtonItems?.() : undefined}
+        onBackClick={() => this._onBackClik()}
+      />
+    );
+  }
+
+  private _withPicks(children: ReactNode): ReactNode {
+    return (
+      <>
+        {children}
+        {this._picks().map((view, i) => (
+          <Fragment key={i}>{view}</Fragment>
+        ))}
+      </>
+    );
+  }
+
+  render(): ReactNode {
+    const toast = <JToast ref={(t) => void (this.toast = t)} positionValue={200} />;
+    const stateView = (state: number) => (
+      <View testID="list" style={styles.white}>
+        {this._bar()}
+        {this._header()}
+        <View style={styles.centre}>
+          <LoadStateView state={state} onPress={() => this._onRefresh()} />
+        </View>
+        {this._withPicks(toast)}
+      </View>
+    );
+    if (!this._canSee()) return stateView(-2);
+    switch (this.state.loadType) {
+      case 1:
+        return (
+          <View testID="list" style={[styles.fill, { backgroundColor: this.state.bgColor || colors.whiteColor }]}>
+            {this._bar()}
+            {this._renderList()}
+            {this._withPicks(toast)}
+          </View>
+        );
+      case 2:
+        return stateView(-1);
+      case 3:
+        return stateView(-2);
+      case 4:
+        return stateView(0);
+      default:
+        return null;
+    }
+  }
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  white: { flex: 1, backgroundColor: colors.whiteColor },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  separator: { height: 2 / PixelRatio.get(), backgroundColor: colors.dividerColor },
+});

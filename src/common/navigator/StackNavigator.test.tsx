@@ -1,0 +1,117 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { Text, TouchableOpacity, View } from 'react-native';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { clearInteractionHandle, createInteractionHandle, resetInteractions, runAfterInteractions } from './interactions';
+import { completeTransitions, StackNavigator } from './StackNavigator';
+import type { Navigator, Route } from './types';
+
+function Counter({ id }: { id: string }) {
+  const [n, setN] = useState(0);
+  return (
+    <View>
+      <Text testID={`scene.${id}`}>{`${id}:${n}`}</Text>
+      <TouchableOpacity testID={`count.${id}`} onPress={() => setN(n + 1)}>
+        <Text>+</Text>
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+function setup() {
+  let nav!: Navigator;
+  const onWillFocus = vi.fn();
+  const onStackChange = vi.fn();
+  render(
+    <StackNavigator
+      initialRoute={{ routeId: 'A' }}
+      renderScene={(route: Route, navigator) => {
+        nav = navigator;
+        return <Counter id={route.routeId!} />;
+      }}
+      onWillFocus={onWillFocus}
+      onStackChange={onStackChange}
+    />,
+  );
+  const run = (fn: () => void) =>
+    act(() => {
+      fn();
+      completeTransitions();
+    });
+  const shown = () =>
+    screen
+      .queryAllByTestId(/^scene\./)
+      .filter((el) => el.closest('[aria-hidden="true"]') === null)
+      .map((el) => el.textContent);
+  return { nav: () => nav, onWillFocus, onStackChange, run, shown };
+}
+
+afterEach(() => resetInteractions());
+
+describe('StackNavigator', () => {
+  it('shows the top route and keeps the routes below it mounted with their state', () => {
+    const { nav, run, shown } = setup();
+    fireEvent.click(screen.getByTestId('count.A'));
+    run(() => nav().push({ routeId: 'B' }));
+    expect(shown()).toEqual(['B:0']);
+    expect(screen.getByTestId('scene.A')).toBeInTheDocument();
+    run(() => nav().pop());
+    expect(shown()).toEqual(['A:1']);
+    expect(screen.queryByTestId('scene.B')).toBeNull();
+  });
+
+  it('builds several calls in one turn on each other', () => {
+    const { nav, run, shown } = setup();
+    run(() => {
+      nav().push({ routeId: 'B' });
+      nav().push({ routeId: 'C' });
+      nav().pop();
+      nav().replace({ routeId: 'D' });
+    });
+    expect(nav().getCurrentRoutes().map((r) => r.routeId)).toEqual(['A', 'D']);
+    expect(shown()).toEqual(['D:0']);
+  });
+
+  it('reports each change of the stack and the route about to take focus', () => {
+    const { nav, run, onWillFocus, onStackChange } = setup();
+    run(() => nav().push({ routeId: 'B' }));
+    expect(onWillFocus).toHaveBeenLastCalledWith(expect.objectContaining({ routeId: 'B' }));
+    expect(onStackChange).toHaveBeenLastCalledWith([expect.objectContaining({ routeId: 'A' }), expect.objectContaining({ routeId: 'B' })]);
+    onStackChange.mockClear();
+    run(() => nav().pop());
+    run(() => nav().pop());
+    expect(onStackChange).toHaveBeenCalledTimes(1);
+    expect(onWillFocus).toHaveBeenLastCalledWith(expect.objectContaining({ routeId: 'A' }));
+  });
+
+  it('resetTo leaves only the new route', () => {
+    const { nav, run, shown } = setup();
+    run(() => nav().push({ routeId: 'B' }));
+    run(() => nav().resetTo({ routeId: 'C' }));
+    expect(nav().getCurrentRoutes().map((r) => r.routeId)).toEqual(['C']);
+    expect(shown()).toEqual(['C:0']);
+    expect(screen.queryByTestId('scene.A')).toBeNull();
+  });
+
+  it('holds work that waits for the interactions while a transition is open', async () => {
+    const task = vi.fn();
+    const handle = createInteractionHandle();
+    runAfterInteractions(task);
+    await new Promise((r) => setTimeout(r, 5));
+    expect(task).not.toHaveBeenCalled();
+    clearInteractionHandle(handle);
+    await new Promise((r) => setTimeout(r, 5));
+    expect(task).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs waiting work on a later turn when nothing is moving, and not after cancel', async () => {
+    const first = vi.fn();
+    const second = vi.fn();
+    runAfterInteractions(first);
+    runAfterInteractions(second).cancel();
+    expect(first).not.toHaveBeenCalled();
+    await new Promise((r) => setTimeout(r, 5));
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(second).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,164 @@
+import { Component, Suspense, type ReactNode } from 'react';
+import { Animated, Dimensions, Easing, StyleSheet, View } from 'react-native';
+import { clearInteractionHandle, createInteractionHandle } from './interactions';
+import { routeStack, withKey } from './routeStack';
+import type { Navigator, Route, SceneConfig } from './types';
+
+export interface StackNavigatorProps {
+  initialRoute: Route;
+  renderScene(route: Route, navigator: Navigator): ReactNode;
+  /** The transition of a route; push from the right when left out. */
+  configureScene?(route: Route): SceneConfig;
+  /** Called before a route becomes the top one. */
+  onWillFocus?(route: Route): void;
+  /** Called after every change of the stack with the new routes. */
+  onStackChange?(routes: Route[]): void;
+}
+
+interface State {
+  routes: Route[];
+  /** Routes that have left the stack and are still sliding out, drawn above it. */
+  leaving: Route[];
+}
+
+export const TRANSITION_MS = 250;
+
+interface Running {
+  anim: Animated.Value;
+  handle: number;
+  done: () => void;
+}
+
+const running = new Set<Running>();
+
+/** Ends every running transition at once, as if its time had passed. */
+export function completeTransitions() {
+  for (const r of [...running]) r.anim.stopAnimation();
+}
+
+export class StackNavigator extends Component<StackNavigatorProps, State> {
+  /** The stack as of the last call, so that several calls in one turn build on each other. */
+  private stack: Route[];
+  private anims = new Map<string, Animated.Value>();
+  private unmounted = false;
+
+  readonly navigator: Navigator;
+
+  constructor(props: StackNavigatorProps) {
+    super(props);
+    this.stack = [withKey(props.initialRoute)];
+    this.state = { routes: this.stack, leaving: [] };
+    const apply = (next: Route[], animate?: 'in' | 'out') => this.apply(next, animate);
+    this.navigator = {
+      push: (route) => apply(routeStack.push(this.stack, route), 'in'),
+      pop: () => apply(routeStack.pop(this.stack), 'out'),
+      popN: (n) => apply(routeStack.popN(this.stack, n), 'out'),
+      replace: (route) => apply(routeStack.replace(this.stack, route)),
+      replaceAtIndex: (route, index) => apply(routeStack.replaceAtIndex(this.stack, route, index)),
+      replacePrevious: (route) => apply(routeStack.replacePrevious(this.stack, route)),
+      resetTo: (route) => apply(routeStack.resetTo(this.stack, route)),
+      popToRoute: (route) => apply(routeStack.popToRoute(this.stack, route), 'out'),
+      popToTop: () => apply(routeStack.popToTop(this.stack), 'out'),
+      getCurrentRoutes: () => this.stack.slice(),
+    };
+  }
+
+  componentWillUnmount() {
+    this.unmounted = true;
+    for (const anim of this.anims.values()) anim.stopAnimation();
+  }
+
+  private apply(next: Route[], animate?: 'in' | 'out') {
+    const prev = this.stack;
+    if (next === prev) return;
+    this.stack = next;
+    const prevTop = prev[prev.length - 1];
+    const top = next[next.length - 1];
+    if (top !== prevTop) this.props.onWillFocus?.(top);
+    const kept = new Set(next.map((r) => r.key));
+    for (const r of prev) if (!kept.has(r.key)) this.anims.delete(r.key!);
+
+    let leaving: Route[] = [];
+    let start: (() => void) | undefined;
+    if (animate === 'in' && top !== prevTop) {
+      start = this.slide(top, 0, 1);
+    } else if (animate === 'out' && !kept.has(prevTop.key)) {
+      leaving = [prevTop];
+      start = this.slide(prevTop, 1, 0, () => {
+        if (!this.unmounted) this.setState((s) => ({ leaving: s.leaving.filter((r) => r !== prevTop) }));
+      });
+    }
+    this.setState((s) => ({ routes: next, leaving: [...s.leaving.filter((r) => !kept.has(r.key)), ...leaving] }));
+    this.props.onStackChange?.(next);
+    start?.();
+  }
+
+  /** Prepares the slide of one scene; the returned function starts it. */
+  private slide(route: Route, from: number, to: number, after?: () => void) {
+    const anim = new Animated.Value(from);
+    this.anims.set(route.key!, anim);
+    return () => {
+      const entry: Running = {
+        anim,
+        handle: createInteractionHandle(),
+        done: () => {
+          if (!running.delete(entry)) return;
+          clearInteractionHandle(entry.handle);
+          if (this.anims.get(route.key!) === anim) this.anims.delete(route.key!);
+          if (after) after();
+          else if (!this.unmounted) this.forceUpdate();
+        },
+      };
+      running.add(entry);
+      Animated.timing(anim, {
+        toValue: to,
+        duration: TRANSITION_MS,
+        easing: Easing.out(Easing.cubic),
+        useNativeDriver: false,
+      }).start(entry.done);
+    };
+  }
+
+  private sceneStyle(route: Route) {
+    const anim = this.anims.get(route.key!);
+    if (!anim) return null;
+    const config = this.props.configureScene?.(route) ?? 'PushFromRight';
+    const { width, height } = Dimensions.get('window');
+    return config === 'FloatFromBottom'
+      ? { transform: [{ translateY: anim.interpolate({ inputRange: [0, 1], outputRange: [height, 0] }) }] }
+      : { transform: [{ translateX: anim.interpolate({ inputRange: [0, 1], outputRange: [width, 0] }) }] };
+  }
+
+  render() {
+    const { routes, leaving } = this.state;
+    const drawn = [...routes, ...leaving];
+    const topIndex = routes.length - 1;
+    // The route under a sliding one stays visible during the slide.
+    const sliding = drawn.length - 1 > topIndex || this.anims.has(routes[topIndex].key!);
+    return (
+      <View style={styles.root}>
+        {drawn.map((route, i) => {
+          const shown = i >= topIndex || (sliding && i === topIndex - 1);
+          const active = i === topIndex;
+          return (
+            <Animated.View
+              key={route.key}
+              style={[styles.scene, !shown && styles.hidden, this.sceneStyle(route)]}
+              pointerEvents={active ? 'auto' : 'none'}
+              aria-hidden={!active}
+            >
+              <Suspense fallback={<View style={styles.fill} />}>{this.props.renderScene(route, this.navigator)}</Suspense>
+            </Animated.View>
+          );
+        })}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, overflow: 'hidden' },
+  scene: { ...StyleSheet.absoluteFill, backgroundColor: '#efeff4' },
+  hidden: { display: 'none' },
+  fill: { flex: 1 },
+});

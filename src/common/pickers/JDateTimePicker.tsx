@@ -1,0 +1,114 @@
+import { Component } from 'react';
+import { Dimensions } from 'react-native';
+import { BottomSheetFrame } from './BottomSheetFrame';
+import { daysInMonth } from './dateMath';
+import { Wheel } from './Wheel';
+
+export interface JDateTimePickerProps {
+  onComfirm?: (text: string) => void;
+}
+
+interface JDateTimePickerState {
+  yearList: string[];
+  year: string;
+  monthList: string[];
+  month: string;
+  dayList: string[];
+  day: string;
+  hourList: string[];
+  hour: string;
+  minuteList: string[];
+  minute: string;
+  showModal: boolean;
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+const num = (text: string) => parseInt(text, 10);
+const MONTH_LIST = Array.from({ length: 12 }, (_, i) => `${i + 1}月`);
+const HOUR_LIST = Array.from({ length: 24 }, (_, i) => two(i));
+const MINUTE_LIST = Array.from({ length: 60 }, (_, i) => two(i));
+
+export function dayListFor(year: number, month: number): string[] {
+  return Array.from({ length: daysInMonth(year, month - 1) }, (_, i) => `${i + 1}日`);
+}
+
+type WheelKey = 'year' | 'month' | 'day' | 'hour' | 'minute';
+
+/** Year, month, day, hour and minute wheels; "确定" reports "YYYY-MM-DD HH:mm". */
+export default class JDateTimePicker extends Component<JDateTimePickerProps, JDateTimePickerState> {
+  constructor(props: JDateTimePickerProps) {
+    super(props);
+    const now = new Date();
+    const y = now.getFullYear();
+    const m = now.getMonth() + 1;
+    this.state = {
+      yearList: [y - 1, y, y + 1].map((v) => `${v}年`),
+      year: `${y}年`,
+      monthList: MONTH_LIST,
+      month: `${m}月`,
+      dayList: dayListFor(y, m),
+      day: `${now.getDate()}日`,
+      hourList: HOUR_LIST,
+      hour: '12',
+      minuteList: MINUTE_LIST,
+      minute: '00',
+      showModal: false,
+    };
+  }
+
+  modalControl(show: boolean) {
+    this.setState({ showModal: show });
+  }
+
+  _onChange(key: WheelKey, value: string) {
+    if (key !== 'year' && key !== 'month') {
+      this.setState({ [key]: value } as Pick<JDateTimePickerState, WheelKey>);
+      return;
+    }
+    this.setState((s) => {
+      const year = key === 'year' ? value : s.year;
+      const month = key === 'month' ? value : s.month;
+      const dayList = dayListFor(num(year), num(month));
+      // The day stays within the new month.
+      const day = num(s.day) > dayList.length ? dayList[dayList.length - 1] : s.day;
+      return { year, month, dayList, day };
+    });
+  }
+
+  _onConfirm = () => {
+    const { year, month, day, hour, minute } = this.state;
+    this.setState({ showModal: false });
+    this.props.onComfirm?.(`${num(year)}-${two(num(month))}-${two(num(day))} ${hour}:${minute}`);
+  };
+
+  render() {
+    const width = Dimensions.get('window').width / 5;
+    const s = this.state;
+    const wheels: [WheelKey, string[], string][] = [
+      ['year', s.yearList, s.year],
+      ['month', s.monthList, s.month],
+      ['day', s.dayList, s.day],
+      ['hour', s.hourList, s.hour],
+      ['minute', s.minuteList, s.minute],
+    ];
+    return (
+      <BottomSheetFrame
+        visible={s.showModal}
+        onCancel={() => this.modalControl(false)}
+        onConfirm={this._onConfirm}
+        testID="dateTimePicker"
+      >
+        {wheels.map(([key, list, value]) => (
+          <Wheel
+            key={key}
+            testID={`dateTimePicker.${key}`}
+            width={width}
+            items={list}
+            selectedIndex={Math.max(0, list.indexOf(value))}
+            onChange={(i) => this._onChange(key, list[i])}
+          />
+        ))}
+      </BottomSheetFrame>
+    );
+  }
+}

@@ -1,0 +1,130 @@
+import './reducedMotion.testing';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { createRef } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import DatePickerModal from './DatePickerModal';
+import JDateTimePicker from './JDateTimePicker';
+import SystemDatePicker from './SystemDatePicker';
+
+const d = (y: number, m: number, day: number, h = 0, min = 0) => new Date(y, m - 1, day, h, min);
+const tap = (testID: string) => act(() => fireEvent.click(screen.getByTestId(testID)));
+const tapText = (wheel: string, text: string) =>
+  act(() => fireEvent.click(screen.getByText(text, { selector: `[data-testid^="dateTimePicker.${wheel}.item"] *` })));
+const items = (wheel: string) => screen.getAllByTestId(new RegExp(`^dateTimePicker\\.${wheel}\\.item\\.`)).map((e) => e.textContent);
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(d(2025, 12, 31, 9, 41));
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+function openDateTime() {
+  const ref = createRef<JDateTimePicker>();
+  const onComfirm = vi.fn();
+  render(<JDateTimePicker ref={ref} onComfirm={onComfirm} />);
+  act(() => ref.current!.modalControl(true));
+  return { ref, onComfirm };
+}
+
+describe('JDateTimePicker', () => {
+  it('starts on today at 12:00 around the current year', () => {
+    const { onComfirm } = openDateTime();
+    expect(items('year')).toEqual(['2024年', '2025年', '2026年']);
+    expect(items('day')).toHaveLength(31);
+    tap('dateTimePicker.confirm');
+    expect(onComfirm).toHaveBeenCalledWith('2025-12-31 12:00');
+    expect(screen.queryByTestId('dateTimePicker.sheet')).toBeNull();
+  });
+
+  it('offers every hour from 00 to 23', () => {
+    const { onComfirm } = openDateTime();
+    expect(items('hour')).toEqual(Array.from({ length: 24 }, (_, i) => String(i).padStart(2, '0')));
+    tapText('hour', '00');
+    tapText('minute', '05');
+    tap('dateTimePicker.confirm');
+    expect(onComfirm).toHaveBeenCalledWith('2025-12-31 00:05');
+  });
+
+  it.each([
+    [['2026年', '2月'], 28, '2026-02-28 12:00'],
+    [['2024年', '2月'], 29, '2024-02-29 12:00'],
+    [['4月'], 30, '2025-04-30 12:00'],
+    [['2024年', '2月', '2025年'], 28, '2025-02-28 12:00'],
+  ])('after moving to %j offers %i days and keeps the 31st within the month', (moves, days, text) => {
+    const { onComfirm } = openDateTime();
+    for (const value of moves) tapText(value.endsWith('年') ? 'year' : 'month', value);
+    expect(items('day')).toHaveLength(days);
+    tap('dateTimePicker.confirm');
+    expect(onComfirm).toHaveBeenCalledWith(text);
+  });
+
+  it('reports nothing on "取消" and keeps the wheels for the next opening', () => {
+    const { ref, onComfirm } = openDateTime();
+    tapText('month', '3月');
+    tap('dateTimePicker.cancel');
+    expect(onComfirm).not.toHaveBeenCalled();
+    act(() => ref.current!.modalControl(true));
+    tap('dateTimePicker.confirm');
+    expect(onComfirm).toHaveBeenCalledWith('2025-03-31 12:00');
+  });
+});
+
+function openDatePicker(props: { date?: Date; minDate?: Date; maxDate?: Date }) {
+  const ref = createRef<DatePickerModal>();
+  const selectedDatePicker = vi.fn();
+  render(<DatePickerModal ref={ref} selectedDatePicker={selectedDatePicker} {...props} />);
+  act(() => ref.current!.open());
+  return { ref, selectedDatePicker };
+}
+
+describe('DatePickerModal', () => {
+  it('opens on today without a date and reports its start when confirmed unchanged', () => {
+    const { selectedDatePicker } = openDatePicker({});
+    expect(screen.getByTestId('calendar.title').textContent).toBe('2025年 12月');
+    tap('calendar.confirm');
+    expect(selectedDatePicker).toHaveBeenCalledWith(d(2025, 12, 31));
+    expect(screen.queryByTestId('datePicker.box')).toBeNull();
+  });
+
+  it('reports the day moved to', () => {
+    const { selectedDatePicker } = openDatePicker({ date: d(2025, 5, 1) });
+    tap('calendar.day.20');
+    tap('calendar.confirm');
+    expect(selectedDatePicker).toHaveBeenCalledWith(d(2025, 5, 20));
+  });
+
+  it('restores on "取消" the day shown before the opening', () => {
+    const { ref, selectedDatePicker } = openDatePicker({ date: d(2025, 5, 1) });
+    tap('calendar.next');
+    tap('calendar.day.20');
+    tap('calendar.cancel');
+    expect(selectedDatePicker).not.toHaveBeenCalled();
+    act(() => ref.current!.open());
+    expect(screen.getByTestId('calendar.title').textContent).toBe('2025年 05月');
+    tap('calendar.confirm');
+    expect(selectedDatePicker).toHaveBeenCalledWith(d(2025, 5, 1));
+  });
+
+  it('opens within the bounds when the given day lies outside them', () => {
+    const { selectedDatePicker } = openDatePicker({ date: d(2025, 1, 3), minDate: d(2025, 12, 31, 14, 30) });
+    tap('calendar.confirm');
+    expect(selectedDatePicker).toHaveBeenCalledWith(d(2026, 1, 1));
+  });
+});
+
+describe('SystemDatePicker', () => {
+  it('tells every change at once, keeping the day within the month', () => {
+    const ref = createRef<SystemDatePicker>();
+    const selectedDatePicker = vi.fn();
+    render(<SystemDatePicker ref={ref} date={d(2025, 1, 31, 10)} selectedDatePicker={selectedDatePicker} />);
+    act(() => ref.current!.open());
+    tap('systemDatePicker.month.item.1');
+    expect(selectedDatePicker).toHaveBeenLastCalledWith(d(2025, 2, 28));
+    tap('systemDatePicker.day.item.9');
+    expect(selectedDatePicker).toHaveBeenLastCalledWith(d(2025, 2, 10));
+    act(() => ref.current!.close());
+    expect(screen.queryByTestId('systemDatePicker.box')).toBeNull();
+  });
+});

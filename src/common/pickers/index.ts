@@ -1,0 +1,15 @@
+export { default as CityPicker } from './CityPicker';
+export { default as JMutiPicker } from './JMutiPicker';
+export { default as ListPickerModal } from './ListPickerModal';
+export { default as JPicker } from './JPicker';
+export { default as IconPicker } from './IconPicker';
+export { default as ProductCategoryPicker } from './ProductCategoryPicker';
+export { default as DatePickerModal } from './DatePickerModal';
+export { default as JDateTimePicker } from './JDateTimePicker';
+export { default as SystemDatePicker } from './SystemDatePicker';
+export { default as MonthCalendar } from './MonthCalendar';
+export { BottomSheetFrame } from './BottomSheetFrame';
+export type { RegionNode } from './regionTypes';
+export type { CategoryNode } from './ProductCategoryPicker';
+export type { JPickerItem } from './JPicker';
+export type { ListPickerRow } from './ListPickerModal';

@@ -1,0 +1,58 @@
+import { describe, expect, it } from 'vitest';
+import * as V from './Validators';
+
+type Check = (value: unknown) => boolean;
+
+const cases: Array<[string, Check, unknown[], unknown[]]> = [
+  ['isPhone', V.isPhone, ['13812345678', 13812345678], ['1381234567', '23812345678', '138123456789', ' 13812345678']],
+  ['isCall', V.isCall, ['0101234567', '010-12345678', '0755-1234567'], ['010-123456', '1010-1234567', '0755-123456789']],
+  ['isEmail', V.isEmail, ['a@b.cn', 'first.last+tag@mail-host.example.com'], ['a@b', 'a b@c.cn', '@b.cn', 'a@b.cn ']],
+  ['isQQ', V.isQQ, ['10001', '123456789'], ['abc12345', '01234', '1234', '12345x']],
+  ['isZipCode', V.isZipCode, ['528000', 100000], ['028000', '5280001', 'zip528000']],
+  ['isMoney', V.isMoney, ['3', '3.5', '0.12345678', 12.5], ['3.123456789', '3.', '.5', '-1', '', ' 3']],
+  ['isInventoryNum', V.isInventoryNum, ['3', '3.5', '3.123456'], ['3.1234567', '3.', '.5', '-3']],
+  ['isPercentNumber', V.isPercentNumber, ['100', '99.99', '0', '5.1'], ['100.0', '5.123', '101', '-1']],
+  ['isNumber', V.isNumber, ['-3', '3.25', 0], ['3.', '.5', '1e3', '+3']],
+  ['isPositiveInteger', V.isPositiveInteger, ['1', '10', 42], ['0', '012', '1.5', '-1']],
+  ['isEnglish', V.isEnglish, ['abc', 'XyZ'], ['abc1', '', 'é']],
+  ['isUserName', V.isUserName, ['ab', 'alice2025'], ['a', '1alice', 'al_ice']],
+  ['isPassword', V.isPassword, ['123456', 'x'.repeat(20)], ['12345', 'x'.repeat(21), 'abc\ndef']],
+  ['isNumberOretter', V.isNumberOretter, ['a1B2'], ['a-1', '']],
+  ['isChinese', V.isChinese, ['中文', ''], ['中a', 'abc']],
+  [
+    'isIdentityCard',
+    V.isIdentityCard,
+    ['11010519491231002X', '110105194912310021', '110105491231002'],
+    ['11010519491331002X', '1101051949123|002X', '110105491232002', '01010519491231002X', '11010519491231002x'],
+  ],
+];
+
+describe.each(cases)('%s', (_name, check, accepted, refused) => {
+  it.each(accepted)('accepts %j', (value) => {
+    expect(check(value)).toBe(true);
+  });
+  it.each(refused)('refuses %j', (value) => {
+    expect(check(value)).toBe(false);
+  });
+  it('refuses nothing', () => {
+    expect(check(undefined)).toBe(false);
+    expect(check(null)).toBe(false);
+  });
+});
+
+describe('isEmpty and isNotEmpty', () => {
+  it.each([
+    [undefined, true, false],
+    [null, true, false],
+    ['', true, false],
+    [[], true, true],
+    [0, false, false],
+    [' ', false, true],
+    [[1], false, true],
+    [{}, false, true],
+    ['a', false, true],
+  ])('%j', (value, empty, notEmpty) => {
+    expect(V.isEmpty(value)).toBe(empty);
+    expect(V.isNotEmpty(value)).toBe(notEmpty);
+  });
+});

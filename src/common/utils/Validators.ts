@@ -1,0 +1,77 @@
+// Input checks that forms run before they send anything. Every pattern check
+// tests the value's text (a number as its decimal text) against the whole text.
+
+const test = (pattern: RegExp) => (value: unknown): boolean =>
+  value !== undefined && value !== null && pattern.test(String(value));
+
+/** Nothing, or a value whose length is 0 or less; a value without a length (a number) is not empty. */
+export function isEmpty(value: unknown): boolean {
+  if (value === undefined || value === null) return true;
+  const length = (value as { length?: unknown }).length;
+  return typeof length === 'number' && length <= 0;
+}
+
+export function isNotEmpty(value: unknown): boolean {
+  return !!value;
+}
+
+/** A mobile number: "1" and ten more digits. */
+export const isPhone = test(/^1\d{10}$/);
+/** A landline number: "0", two or three digits, an optional "-", seven or eight digits. */
+export const isCall = test(/^0\d{2,3}-?\d{7,8}$/);
+export const isEmail = test(/^\w+([-+.]\w+)*@\w+([-.]\w+)*\.\w+([-.]\w+)*$/);
+/** Five or more digits, not starting with 0. */
+export const isQQ = test(/^[1-9][0-9]{4,}$/);
+/** Six digits, not starting with 0. */
+export const isZipCode = test(/^[1-9]\d{5}$/);
+/** One or more digits, optionally a point and one to eight digits. */
+export const isMoney = test(/^[0-9]+(\.[0-9]{1,8})?$/);
+/** One or more digits, optionally a point and one to six digits. */
+export const isInventoryNum = test(/^[0-9]+(\.[0-9]{1,6})?$/);
+/** One or two digits with up to two decimals, or exactly "100". */
+export const isPercentNumber = test(/^(\d{1,2}(\.\d{1,2})?|100)$/);
+export const isNumber = test(/^(-?\d+)(\.\d+)?$/);
+/** A whole number that does not start with 0. */
+export const isPositiveInteger = test(/^[1-9]*[1-9][0-9]*$/);
+export const isEnglish = test(/^[A-Za-z]+$/);
+/** A letter, then one or more letters or digits. */
+export const isUserName = test(/^[A-Za-z]+[A-Za-z0-9]+$/);
+export const isPassword = test(/^.{6,20}$/);
+export const isNumberOretter = test(/^[0-9a-zA-Z]+$/);
+/** Only characters U+4E00 to U+9FA5, or empty text. */
+export const isChinese = test(/^[\u4e00-\u9fa5]*$/);
+/** 15 digits, or 17 digits and a digit or "X", with a month 00-12 and a day 00-31 in place. */
+export const isIdentityCard = test(
+  /(^[1-9]\d{7}((0\d)|(1[0-2]))(([012]\d)|3[01])\d{3}$)|(^[1-9]\d{5}[1-9]\d{3}((0\d)|(1[0-2]))(([012]\d)|3[01])\d{3}([0-9]|X)$)/,
+);
+
+/** Self-check: prints a few checks on fixed samples. */
+export function valide(): void {
+  console.log('isEmail', isEmail('name.surname@example.com'));
+  console.log('isIdentityCard', isIdentityCard('11010519491231002X'));
+  console.log('isQQ', isQQ('10001'));
+  console.log('isZipCode', isZipCode('100000'));
+  console.log('isChinese', isChinese('中文'));
+}
+
+export const Validators = {
+  isEmpty,
+  isNotEmpty,
+  isPhone,
+  isCall,
+  isEmail,
+  isQQ,
+  isZipCode,
+  isMoney,
+  isInventoryNum,
+  isPercentNumber,
+  isNumber,
+  isPositiveInteger,
+  isEnglish,
+  isUserName,
+  isPassword,
+  isNumberOretter,
+  isChinese,
+  isIdentityCard,
+  valide,
+};

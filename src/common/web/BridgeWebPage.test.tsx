@@ -1,0 +1,109 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { INTERFACE_WAP_AUCTION_BID, INTERFACE_WAP_AUCTION_BID_DETAIL, kRootUrlImage } from '../../network/Url';
+import { resetMyShareModule, setMyShareModuleForTests, type ShareRecord } from '../../platform/share';
+import { frameOf, postFromFrame } from '../../platform/webview/testing';
+import BridgeWebPage, { type BridgeWebPageProps } from './BridgeWebPage';
+import { recordingNavigator } from './testNavigator';
+
+let shared: ShareRecord[];
+beforeEach(() => {
+  shared = [];
+  setMyShareModuleForTests({ share: async (r) => void shared.push(r) });
+});
+afterEach(resetMyShareModule);
+
+const page = 'https://m.lumaro.test/wap/auction/bid';
+
+function openPage(props: Partial<BridgeWebPageProps> = {}) {
+  const nav = recordingNavigator();
+  render(<BridgeWebPage navigator={nav.navigator} url={page} {...props} />);
+  const send = (text: string, from?: Window | null) => postFromFrame(frameOf('bridgeWebPage.web'), text, from);
+  const share = () => {
+    fireEvent.click(screen.getByTestId('bridgeWebPage.share'));
+    return shared.at(-1);
+  };
+  return { ...nav, send, share };
+}
+
+describe('BridgeWebPage messages', () => {
+  it('takes the share data of a bid with an id', () => {
+    const { send, share } = openPage();
+    send('bridge?type=bid&id=12&title=%E9%92%A2%E6%9D%90&desc=%E4%BB%8A%E6%99%9A&imgPath=a%2Fb.png');
+    expect(screen.getByText('钢材')).toBeInTheDocument();
+    expect(share()).toEqual({
+      url: `${INTERFACE_WAP_AUCTION_BID_DETAIL}?id=12`,
+      title: '钢材',
+      desc: '【Lumaro商城竞价】今晚',
+      imagePath: `${kRootUrlImage}a/b.png`,
+    });
+  });
+
+  it('shares the auction list with the fixed texts for a bare bid', () => {
+    const { send, share } = openPage({ title: 'T', shareUrl: 'https://x.test/', desc: 'd', imgPath: 'https://x.test/i.png' });
+    send('x?type=bid');
+    expect(share()).toEqual({
+      url: INTERFACE_WAP_AUCTION_BID,
+      title: 'Lumaro商城竞价',
+      desc: '【Lumaro商城竞价】竞价即将开始，火速前来围观！',
+      imagePath: '',
+    });
+  });
+
+  it('opens the group purchase of a group message', () => {
+    const { send, pushed } = openPage();
+    send('x?type=group&id=7');
+    send('x?type=group');
+    expect(pushed).toEqual([
+      { routeId: 'TradingFloorGroupBuyDetail', params: { id: '7' } },
+      { routeId: 'TradingFloorGroupBuyDetail', params: { id: '' } },
+    ]);
+  });
+
+  it('ignores unknown types and messages from other senders', () => {
+    const { send, pushed, share } = openPage({ title: 'T' });
+    send('x?type=steal&id=7');
+    send('x?id=7');
+    send('x?type=bid&id=1', window);
+    send('x?type=group&id=1', null);
+    expect(pushed).toEqual([]);
+    expect(share()?.title).toBe('T');
+  });
+});
+
+describe('BridgeWebPage share', () => {
+  it.each<[Partial<BridgeWebPageProps>, string]>([
+    [{ title: '新闻', url: 'https://m.lumaro.test/wap/news/detail/3' }, '资讯: 新闻'],
+    [{ title: '活动' }, '活动'],
+    [{}, 'Lumaro商城'],
+    [{ title: '活动', desc: '自带描述' }, '自带描述'],
+  ])('describes %o as %s', (props, desc) => {
+    const { share } = openPage(props);
+    expect(share()?.desc).toBe(desc);
+  });
+
+  it('hands on the initial share data', () => {
+    const { share } = openPage({ title: 'T', shareUrl: 'm.lumaro.test/s', imgPath: 'https://img.test/p.png' });
+    expect(share()).toMatchObject({ url: 'http://m.lumaro.test/s', title: 'T', imagePath: 'https://img.test/p.png' });
+  });
+});
+
+describe('BridgeWebPage drawing', () => {
+  it('hides the share button when asked', () => {
+    openPage({ isHiddenRightBarButtonItems: true });
+    expect(screen.queryByTestId('bridgeWebPage.share')).toBeNull();
+    expect(screen.getByTestId('bridgeWebPage.bar')).toBeInTheDocument();
+  });
+
+  it('without an address shows the HTML alone, with no bar', () => {
+    openPage({ url: undefined, html: '<body><p>hi</p></body>' });
+    expect(screen.queryByTestId('bridgeWebPage.bar')).toBeNull();
+    expect(frameOf('bridgeWebPage.html').getAttribute('srcdoc')).toContain('<p>hi</p>');
+  });
+
+  it('pops on the back arrow', () => {
+    const { navigator } = openPage();
+    fireEvent.click(screen.getByTestId('bridgeWebPage.bar.back'));
+    expect(navigator.pop).toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,135 @@
+import { Component } from 'react';
+import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { INTERFACE_WAP_AUCTION_BID, INTERFACE_WAP_AUCTION_BID_DETAIL, kRootUrlImage, RootUrl2 } from '../../network/Url';
+import { WebView, type WebViewMessageEvent } from '../../platform/webview';
+import { hostImage } from '../../image';
+import type { Navigator } from '../navigator/types';
+import { WhiteNavigationBar } from '../widgets';
+import { getQueryString } from './query';
+import { screenRoute } from './screens';
+import { toShare } from './share';
+
+export interface BridgeWebPageProps {
+  url?: string;
+  html?: string;
+  title?: string;
+  shareUrl?: string;
+  desc?: string;
+  imgPath?: string;
+  isHiddenRightBarButtonItems?: boolean;
+  navigator?: Navigator;
+}
+
+interface BridgeWebPageState {
+  shareUrl: string;
+  title: string;
+  desc: string;
+  imgPath: string;
+}
+
+/** Message types a bridged page may send: share data of an auction, or a group purchase to open. */
+export const bridgeMessageTypes = ['bid', 'group'] as const;
+
+// The portal page's own back header goes: the app's bar replaces it.
+const hideHeaderScript = `(function(){var b=document.getElementsByClassName('top-back');var d=document.getElementsByClassName('detail');
+if(b.length&&d.length){b[0].style.display='none';d[0].style.padding='0';}})();`;
+
+export const fitImagesScript = `(function(){var h=document.head||document.getElementsByTagName('head')[0];
+if(h){var m=document.createElement('meta');m.name='viewport';m.content='initial-scale=1, maximum-scale=1, user-scalable=no, width=device-width';h.appendChild(m);}
+var imgs=document.getElementsByTagName('img');for(var i=0;i<imgs.length;i++){imgs[i].style.width='100%';imgs[i].style.height='auto';}})();`;
+
+/** An activity or auction page that talks to the app over the message bridge, with a share button. */
+export default class BridgeWebPage extends Component<BridgeWebPageProps, BridgeWebPageState> {
+  constructor(props: BridgeWebPageProps) {
+    super(props);
+    this.state = {
+      shareUrl: props.shareUrl ?? '',
+      title: props.title ?? '',
+      desc: props.desc ?? '',
+      imgPath: props.imgPath ?? '',
+    };
+  }
+
+  _onMessage = (event: WebViewMessageEvent) => {
+    const message = event.nativeEvent.data;
+    console.log('bridge message', message);
+    const type = getQueryString(message, 'type') ?? '';
+    const id = getQueryString(message, 'id') ?? '';
+    if (type === 'bid') {
+      const title = getQueryString(message, 'title');
+      const desc = getQueryString(message, 'desc');
+      const imgPath = getQueryString(message, 'imgPath');
+      this.setState({
+        shareUrl: id ? `${INTERFACE_WAP_AUCTION_BID_DETAIL}?id=${id}` : INTERFACE_WAP_AUCTION_BID,
+        title: title || 'Lumaro商城竞价',
+        desc: '【Lumaro商城竞价】' + (desc || '竞价即将开始，火速前来围观！'),
+        imgPath: imgPath ? kRootUrlImage + imgPath : '',
+      });
+    } else if ((bridgeMessageTypes as readonly string[]).includes(type)) {
+      this.props.navigator?.push(screenRoute('TradingFloorGroupBuyDetail', { id }));
+    }
+  };
+
+  _share = () => {
+    const { title, url } = this.props;
+    let desc = this.state.desc;
+    if (!desc) {
+      if (title && url && url.includes('news/detail')) desc = '资讯: ' + title;
+      else desc = title || 'Lumaro商城';
+    }
+    toShare({ desc, url: this.state.shareUrl, title: this.state.title, imagePath: this.state.imgPath });
+  };
+
+  _renderShareButton = () =>
+    this.props.isHiddenRightBarButtonItems ? null : (
+      <TouchableOpacity testID="bridgeWebPage.share" accessibilityLabel="分享" style={styles.share} onPress={this._share}>
+        <Image source={hostImage('rn_share')} style={styles.shareImage} />
+      </TouchableOpacity>
+    );
+
+  render() {
+    const { url, html, navigator } = this.props;
+    return (
+      <View testID="bridgeWebPage" style={styles.page}>
+        {url ? (
+          <>
+            <WhiteNavigationBar
+              testID="bridgeWebPage.bar"
+              title={this.state.title || ''}
+              onBackClick={() => navigator?.pop()}
+              rightBarButtonItems={this._renderShareButton}
+            />
+            <WebView
+              testID="bridgeWebPage.web"
+              source={{ uri: url }}
+              javaScriptEnabled
+              startInLoadingState
+              automaticallyAdjustContentInsets={false}
+              scalesPageToFit={false}
+              injectedJavaScript={hideHeaderScript}
+              onMessage={this._onMessage}
+            />
+          </>
+        ) : null}
+        {html ? (
+          <WebView
+            testID="bridgeWebPage.html"
+            source={{ html, baseUrl: RootUrl2 }}
+            javaScriptEnabled
+            startInLoadingState
+            automaticallyAdjustContentInsets={false}
+            scalesPageToFit={false}
+            injectedJavaScript={fitImagesScript}
+            onMessage={this._onMessage}
+          />
+        ) : null}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  share: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
+  shareImage: { width: 23, height: 23 },
+});

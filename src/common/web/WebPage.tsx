@@ -1,0 +1,103 @@
+import { Component } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { INTERFACE_NEWSDETAIL_PATH, RootUrl2 } from '../../network/Url';
+import { openExternal } from '../../platform/linking';
+import { WebView, type WebViewNavigation, type WebViewRequest } from '../../platform/webview';
+import type { Navigator } from '../navigator/types';
+import { PageContainer } from '../widgets';
+import { decideLink } from './linkDecision';
+import { withScheme } from './query';
+import { screenRoute } from './screens';
+
+export interface WebPageProps {
+  url?: string;
+  html?: string;
+  title?: string;
+  onlyWebView?: boolean;
+  navigator?: Navigator;
+}
+
+interface WebPageState {
+  canGoBack: boolean;
+  canGoForward: boolean;
+  scalesPageToFit: boolean;
+}
+
+/** HTML text in a page of the device's width, pictures no wider than the page. */
+export function wrapHtml(html: string): string {
+  return (
+    '<!DOCTYPE html><html><head><meta charset="utf-8">' +
+    '<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no, minimal-ui">' +
+    '<style>img{max-width:100%;height:auto}</style></head><body>' +
+    html +
+    '</body></html>'
+  );
+}
+
+/** Shows a page or an HTML text; links to the platform's goods, news and suppliers open the app's screens. */
+export default class WebPage extends Component<WebPageProps, WebPageState> {
+  state: WebPageState = { canGoBack: false, canGoForward: false, scalesPageToFit: false };
+
+  /** Whether the page may follow a link; platform screens and outside pages are opened instead. */
+  _onShouldStartLoadWithRequest = (request: WebViewRequest): boolean => {
+    const { navigator } = this.props;
+    const decision = decideLink(request.url);
+    switch (decision.kind) {
+      case 'load':
+        return true;
+      case 'outside':
+        openExternal(request.url).catch(() => undefined);
+        return false;
+      case 'goods':
+        navigator?.push(screenRoute('GoodsDetail', { productId: decision.productId }));
+        return false;
+      case 'news':
+        navigator?.push(screenRoute('NewsDetail', { id: decision.id, url: INTERFACE_NEWSDETAIL_PATH + (decision.id ?? '') }));
+        return false;
+      case 'brand':
+        navigator?.push(screenRoute('BrandDetail', { id: decision.id, data: {} }));
+        return false;
+      default:
+        return false;
+    }
+  };
+
+  _onNavigationStateChange = (nav: WebViewNavigation) => {
+    this.setState({ canGoBack: nav.canGoBack, canGoForward: nav.canGoForward, scalesPageToFit: true });
+  };
+
+  _renderWebView() {
+    const { url, html } = this.props;
+    const source = url ? { uri: withScheme(url) } : { html: wrapHtml(html ?? ''), baseUrl: RootUrl2 };
+    return (
+      <WebView
+        testID="webPage.web"
+        style={styles.web}
+        source={source}
+        javaScriptEnabled
+        domStorageEnabled
+        automaticallyAdjustContentInsets={false}
+        decelerationRate="normal"
+        scalesPageToFit={this.state.scalesPageToFit}
+        startInLoadingState={!!url}
+        renderError={() => <View testID="webPage.error" style={styles.web} />}
+        onShouldStartLoadWithRequest={this._onShouldStartLoadWithRequest}
+        onNavigationStateChange={this._onNavigationStateChange}
+      />
+    );
+  }
+
+  render() {
+    if (this.props.onlyWebView) return <View style={styles.fill}>{this._renderWebView()}</View>;
+    return (
+      <PageContainer testID="webPage" title={this.props.title} navigator={this.props.navigator}>
+        {this._renderWebView()}
+      </PageContainer>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  web: { flex: 1, backgroundColor: '#ffffff' },
+});

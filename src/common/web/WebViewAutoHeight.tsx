@@ -1,0 +1,47 @@
+import { Component } from 'react';
+import { StyleSheet } from 'react-native';
+import { RootUrl2 } from '../../network/Url';
+import { WebView, type WebViewNavigation, type WebViewProps } from '../../platform/webview';
+import { checkedHtml, titleBlockCss, titleBlockScript } from './autoHeight';
+
+export interface WebViewAutoHeightProps extends Omit<WebViewProps, 'source'> {
+  source: { html?: string };
+  minHeight?: number;
+}
+
+/** An HTML block as high as its content, read from the page title that its script writes. */
+export default class WebViewAutoHeight extends Component<WebViewAutoHeightProps, { height: number }> {
+  constructor(props: WebViewAutoHeightProps) {
+    super(props);
+    this.state = { height: props.minHeight ?? 100 };
+  }
+
+  _onNavigationStateChange = (nav: WebViewNavigation) => {
+    if (nav.title) {
+      this.setState({ height: parseInt(nav.title, 10) || 0 });
+    }
+    this.props.onNavigationStateChange?.(nav);
+  };
+
+  render() {
+    const { source, minHeight = 100, style, injectedJavaScript, ...rest } = this.props;
+    const html = checkedHtml(source);
+    return (
+      <WebView
+        testID="webViewAutoHeight"
+        {...rest}
+        style={[styles.block, style, { height: Math.max(this.state.height, minHeight) }]}
+        source={{ html, baseUrl: RootUrl2 }}
+        scrollEnabled={false}
+        javaScriptEnabled
+        injectedCSS={titleBlockCss}
+        injectedJavaScript={titleBlockScript + (injectedJavaScript ?? '')}
+        onNavigationStateChange={this._onNavigationStateChange}
+      />
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  block: { flex: 0 },
+});

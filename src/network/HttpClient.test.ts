@@ -1,0 +1,195 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { configureHttpForTests, HttpClient, redact, redactUrl, resetHttpClient } from './HttpClient';
+import { HttpError } from './HttpError';
+import { deleteUsers, fetchRights, getKeyValue, readUser, readUserInfo } from '../storage/LocalStore';
+import { recordingTransport, signInForTests, startServer, type Answer } from './testServer';
+
+let next: Answer = { body: '{"code":200}' };
+let server: Awaited<ReturnType<typeof startServer>>;
+
+beforeAll(async () => {
+  server = await startServer(() => next);
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  configureHttpForTests({ transport: server.transport });
+  server.seen.length = 0;
+  signInForTests('tok-1');
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => resetHttpClient());
+
+const json = (body: unknown): Answer => ({ body: JSON.stringify(body) });
+const URL = 'http://127.0.0.1:4102/center/x.action';
+
+describe('code filter', () => {
+  it.each([
+    ['200', { code: 200 }, 'pass'],
+    ['"200"', { code: '200' }, 'pass'],
+    ['299', { code: 299 }, 'pass'],
+    ['status 200 only', { status: 200, msg: 'ok' }, 'pass'],
+    ['400', { code: 400, msg: 'bad' }, 'back'],
+    ['"500"', { code: '500', msg: 'oops' }, 'back'],
+    ['505', { code: 505 }, 'back'],
+    ['702', { code: 702, msg: 'done' }, 'back'],
+    ['300', { code: 300, msg: 'm300' }, 'raise'],
+    ['199', { code: 199, msg: 'm199' }, 'raise'],
+    ['402', { code: 402, msg: 'm402' }, 'raise'],
+    ['404', { code: 404 }, 'raise'],
+    ['503', { code: 503, msg: 'down' }, 'raise'],
+    ['neither code nor status', { msg: 'what' }, 'raise'],
+    ['code null, status 201', { code: null, status: 201 }, 'pass'],
+  ])('%s', async (_name, reply, outcome) => {
+    next = json(reply);
+    if (outcome === 'raise') {
+      const error = await HttpClient.post(URL, {}).catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(HttpError);
+      expect(error).toMatchObject({ type: 'http', res: reply, message: (reply as { msg?: string }).msg ?? '' });
+      await expect(HttpClient.get(URL)).resolves.toBeUndefined();
+    } else {
+      await expect(HttpClient.post(URL, {})).resolves.toEqual(reply);
+      await expect(HttpClient.get(URL)).resolves.toEqual(reply);
+    }
+    expect(readUser()).toBeDefined();
+  });
+});
+
+describe('401', () => {
+  it('forgets the user, rights and login information before the caller sees the reply', async () => {
+    next = json({ code: 401, msg: 'expired' });
+    let seenUser: unknown = 'unset';
+    await HttpClient.postJSON(URL, {}).then((reply) => {
+      seenUser = readUser() ?? fetchRights()[0] ?? readUserInfo();
+      expect(reply).toEqual({ code: 401, msg: 'expired' });
+    });
+    expect(seenUser).toBeUndefined();
+    expect(getKeyValue('comPanyStatus')).toBe('');
+
+    next = json({ code: 200 });
+    await HttpClient.post(URL);
+    expect(server.seen.at(-1)?.headers.token).toBe('');
+  });
+
+  it.each([['401'], [401]])('still reaches the caller of get (code %j) when nobody is signed in', async (code) => {
+    deleteUsers();
+    next = json({ code });
+    await expect(HttpClient.get(URL)).resolves.toEqual({ code });
+  });
+
+  it('reads the token afresh for every request', async () => {
+    next = json({ code: 200 });
+    await HttpClient.post(URL);
+    signInForTests('tok-2');
+    await HttpClient.post(URL);
+    expect(server.seen.map((r) => r.headers.token)).toEqual(['tok-1', 'tok-2']);
+  });
+});
+
+describe('bad input from the server', () => {
+  it.each<[string, Answer]>([
+    ['a body that is not JSON', { body: 'not json', type: 'text/plain' }],
+    ['an HTML error page', { status: 502, body: '<html><body>Bad Gateway</body></html>', type: 'text/html' }],
+    ['an empty body', { status: 200, body: '' }],
+    ['a dropped connection', 'drop'],
+    ['no answer before the time-out', 'hang'],
+  ])('%s: post fails without a reply, get completes with none', async (_name, answer) => {
+    configureHttpForTests({ timeoutMs: 200 });
+    next = answer;
+    const error = await HttpClient.post(URL, { a: 1 }).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(Error);
+    expect(error).not.toBeInstanceOf(HttpError);
+    expect(error).not.toHaveProperty('res');
+    expect(error).not.toHaveProperty('type');
+    await expect(HttpClient.get(URL, { a: 1 })).resolves.toBeUndefined();
+    expect(console.log).toHaveBeenCalledWith(expect.anything(), '失败的url是', `${URL}?a=1`);
+  });
+
+  it('raises HttpError for JSON that is not a record', async () => {
+    next = json(null);
+    await expect(HttpClient.post(URL)).rejects.toBeInstanceOf(HttpError);
+  });
+});
+
+describe('requests', () => {
+  it('sends the fixed headers, JSON bodies and the multipart content type for postFile', async () => {
+    const { seen, transport } = recordingTransport();
+    configureHttpForTests({ transport });
+    await HttpClient.post(URL, { a: 1, b: ['x'] });
+    await HttpClient.postJSON(URL, { a: 1, b: ['x'] });
+    await HttpClient.postFile(URL, { a: 1 });
+    await HttpClient.post(URL);
+    expect(seen[0]).toEqual({
+      method: 'POST',
+      url: URL,
+      headers: { Accept: 'application/json', 'Content-Type': 'application/json', json: 'true', token: 'tok-1' },
+      body: '{"a":1,"b":["x"]}',
+    });
+    expect(seen[1]).toEqual(seen[0]);
+    expect(seen[2]).toMatchObject({ headers: { 'Content-Type': 'multipart/form-data' }, body: '{"a":1}' });
+    expect(seen[3].body).toBeUndefined();
+  });
+
+  it.each<[string, Record<string, unknown> | undefined, string]>([
+    ['no parameter record', undefined, URL],
+    ['an empty record', {}, `${URL}?`],
+    ['names and values encoded', { 'a b': 'x&y=z', n: 2, t: true }, `${URL}?a%20b=x%26y%3Dz&n=2&t=true`],
+    ['absent values left out, lists repeated', { a: undefined, l: [1, 2] }, `${URL}?l=1&l=2`],
+  ])('get with %s', async (_name, params, expected) => {
+    const { seen, transport } = recordingTransport();
+    configureHttpForTests({ transport });
+    await HttpClient.get(URL, params);
+    expect(seen[0]).toMatchObject({ method: 'GET', url: expected, body: undefined });
+  });
+
+  it('sends an empty body over the wire for post without a record', async () => {
+    next = json({ code: 200 });
+    await HttpClient.post(URL);
+    expect(server.seen[0]).toMatchObject({ method: 'POST', url: '/center/x.action', body: '' });
+  });
+});
+
+describe('the log', () => {
+  it('prints requests with the switch on, never the secrets', async () => {
+    configureHttpForTests({ debug: true });
+    next = json({ code: 400, data: { token: 'tok-9', phone: '13812345678' } });
+    await HttpClient.post(URL, {
+      password: 'p@ss',
+      payPwd: '123456',
+      verifyCode: '8888',
+      idCard: '110101199001011234',
+      note: 'call 13912345678',
+      name: 'kept',
+    });
+    await HttpClient.get(URL, { phone: '13812345678', keyword: 'steel' });
+    next = json({ code: 402, data: { token: 'tok-9' } });
+    await HttpClient.post(URL).catch(() => undefined);
+    const printed = JSON.stringify(vi.mocked(console.log).mock.calls);
+    expect(printed).toContain('POST: ');
+    expect(printed).toContain('GET: ');
+    expect(printed).toContain('Token is Error');
+    expect(printed).toContain('kept');
+    expect(printed).toContain('steel');
+    for (const secret of ['tok-1', 'tok-9', 'p@ss', '123456', '8888', '110101199001011234', '13912345678', '13812345678']) {
+      expect(printed).not.toContain(secret);
+    }
+  });
+
+  it('prints nothing about requests with the switch off', async () => {
+    next = json({ code: 400 });
+    await HttpClient.post(URL, { a: 1 });
+    expect(console.log).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [{ token: 'x', nested: [{ bankAccount: '6222020200112233445' }] }, { token: '***', nested: [{ bankAccount: '***' }] }],
+    [{ code: '1234', codeName: 'A1', accountName: 'li' }, { code: '***', codeName: 'A1', accountName: 'li' }],
+    [{ password: '' }, { password: '' }],
+  ])('redacts %j', (value, expected) => {
+    expect(redact(value)).toEqual(expected);
+  });
+
+  it('redacts secret query values', () => {
+    expect(redactUrl(`${URL}?phone=138&page=1`)).toBe(`${URL}?phone=***&page=1`);
+  });
+});

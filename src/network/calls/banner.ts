@@ -1,0 +1,89 @@
+// The banner call with its rewritten reply, and the calls that send their own request.
+import { isCode } from '../codes';
+import { HttpClient, requestHeaders, requestJSON, type ServerReply } from '../HttpClient';
+import * as Url from '../Url';
+
+/** Banner slots of the portal server, passed to `banner` as `img_type`. */
+export const BannerType = {
+  Enterprises: '1',
+  Home: '101',
+  Activity: '102',
+  TradingHall: '103',
+  Mall: '104',
+  Financing: '105',
+  ServiceCenter: '106',
+  Transport: '107',
+  MallActivity: '108',
+  HomeFloating: '109',
+  HomeBottom: '110',
+  Category: '111',
+  GroupBuy: '112',
+  MatchMaking: '113',
+  Bidding: '114',
+  Delegation: '115',
+  Information: '116',
+  Brand: '117',
+  StrategicCooperation: '118',
+  FuturesPrice: '119',
+  Shared: '120',
+} as const;
+
+export interface BannerEntry {
+  name: string;
+  title: string;
+  linkUrl: string;
+  linkedUrl: string;
+  filePath: string;
+  imageUrl: string;
+}
+
+/** What `banner` completes with when the server answered 200; `code` is always the text "200". */
+export interface BannerListReply {
+  code: '200';
+  list: BannerEntry[];
+}
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : value == null ? '' : String(value));
+
+function toEntry(raw: any): BannerEntry {
+  const name = text(raw?.name);
+  const link = text(raw?.linkedUrl);
+  const items = Array.isArray(raw?.fileItems) ? raw.fileItems : [];
+  const filePath = text(items[0]?.filePath);
+  return { name, title: name, linkUrl: link, linkedUrl: link, filePath, imageUrl: Url.kRootUrlImage + filePath };
+}
+
+export async function banner(
+  record: { token?: string; img_type?: string; pageSize?: number } = {},
+): Promise<BannerListReply | ServerReply> {
+  const { token = '', img_type = BannerType.Home, pageSize = 20 } = record ?? {};
+  const reply = await HttpClient.post(Url.INTERFACE_CAROUSEL_FIGURE_PATH, {
+    token,
+    types: [img_type],
+    eachGroupLimit: pageSize,
+  });
+  if (!isCode(reply, 200)) return reply;
+  const data = reply.data;
+  const rows: unknown = data !== null && typeof data === 'object' ? data[img_type] : undefined;
+  const list = (Array.isArray(rows) ? rows : []).map(toEntry).filter((entry) => entry.filePath !== '');
+  return { code: '200', list };
+}
+
+/** A bid on an auction; no code filter: a 401 here does not log out and no code raises. */
+export function offerPrice(record: { auction_id?: unknown; auction_price?: unknown } = {}): Promise<any> {
+  const { auction_id = '', auction_price = '0' } = record ?? {};
+  return requestJSON(Url.INTERFACE_OFFER_PRICE, {
+    method: 'POST',
+    headers: requestHeaders(),
+    body: JSON.stringify({ auction_id, auction_price }),
+  });
+}
+
+/** A static JSON file of the portal, fetched without any header. */
+export function jsonGroupBuy(): Promise<any> {
+  return requestJSON(Url.INTERFACE_JSON_GROUP_BUY, { method: 'GET' });
+}
+
+export function jsonDataCenter(): Promise<any> {
+  return requestJSON(Url.INTERFACE_JSON_DATA_CENTER, { method: 'GET' });
+}

@@ -1,0 +1,23 @@
+import { describe, expect, it } from 'vitest';
+import { isCode, toCode } from './codes';
+
+describe('isCode', () => {
+  it.each([
+    [200, 200, true],
+    ['200', 200, true],
+    [' 401 ', 401, true],
+    [{ code: '200' }, 200, true],
+    [{ code: 200 }, 401, false],
+    ['200.0', 200, false],
+    ['abc', 200, false],
+    [null, 200, false],
+    [{}, 200, false],
+    [200.5, 200, false],
+  ])('%j against %d is %s', (value, n, expected) => {
+    expect(isCode(value, n)).toBe(expected);
+  });
+
+  it('reads no code from a missing value', () => {
+    expect(toCode(undefined)).toBeNaN();
+  });
+});

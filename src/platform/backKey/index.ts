@@ -1,0 +1,109 @@
+import type { BackHandler, BackKey } from './types';
+import type { Subscription } from '../events/types';
+
+export type { BackHandler, BackKey } from './types';
+
+const MARK = '__lumaroNav';
+
+/** Whether a history state is one of the entries that the app itself keeps. */
+export function isAppHistoryState(state: unknown): boolean {
+  return typeof state === 'object' && state !== null && MARK in state;
+}
+
+/**
+ * Web: while the app has a screen to go back to it keeps one extra history entry on top of the
+ * page's; the browser's back pops that entry and counts as a press. Escape presses the key too.
+ * With a single screen there is no extra entry, so the browser's back leaves the app.
+ */
+export function createWebBackKey(win: Window): BackKey {
+  const handlers: BackHandler[] = [];
+  let started = false;
+  let guarded = false;
+  let wanted = false;
+  let ignoredPops = 0;
+
+  const press = () => {
+    for (const handler of [...handlers].reverse()) if (handler()) return true;
+    return false;
+  };
+
+  const pushGuard = () => {
+    guarded = true;
+    win.history.pushState({ [MARK]: 'guard' }, '');
+  };
+
+  const onPop = (e: PopStateEvent) => {
+    if (!isAppHistoryState(e.state)) return;
+    if (ignoredPops > 0) {
+      ignoredPops--;
+      return;
+    }
+    const mark = (e.state as Record<string, unknown>)[MARK];
+    if (mark === 'base' && guarded) {
+      guarded = false;
+      press();
+      if (wanted && !guarded) pushGuard();
+    } else if (mark === 'guard') {
+      // Forward onto an entry of ours.
+      guarded = true;
+      if (!wanted) drop();
+    }
+  };
+
+  const drop = () => {
+    guarded = false;
+    ignoredPops++;
+    win.history.back();
+  };
+
+  const onKey = (e: KeyboardEvent) => {
+    if (e.key === 'Escape' && !e.defaultPrevented) press();
+  };
+
+  const start = () => {
+    if (started) return;
+    started = true;
+    const state = win.history.state;
+    win.history.replaceState({ ...(typeof state === 'object' && state ? state : {}), [MARK]: 'base' }, '');
+    win.addEventListener('popstate', onPop);
+    win.addEventListener('keydown', onKey);
+  };
+
+  return {
+    addEventListener(_type, handler): Subscription {
+      start();
+      handlers.push(handler);
+      return {
+        remove() {
+          const at = handlers.lastIndexOf(handler);
+          if (at >= 0) handlers.splice(at, 1);
+        },
+      };
+    },
+    setCanGoBack(canGoBack) {
+      start();
+      wanted = canGoBack;
+      if (canGoBack && !guarded) pushGuard();
+      else if (!canGoBack && guarded) drop();
+    },
+    press,
+  } satisfies BackKey;
+}
+
+let web: BackKey | null = null;
+let current: BackKey | null = null;
+const active = () => (current ??= web ??= createWebBackKey(window));
+
+export const backKey: BackKey = {
+  addEventListener: (type, handler) => active().addEventListener(type, handler),
+  setCanGoBack: (canGoBack) => active().setCanGoBack(canGoBack),
+  press: () => active().press(),
+} satisfies BackKey;
+
+export function setBackKeyForTests(fake: BackKey) {
+  current = fake;
+}
+
+export function resetBackKey() {
+  current = null;
+}

@@ -1,0 +1,13 @@
+import type { Subscription } from '../events/types';
+
+/** Answers whether it handled the key; an unhandled key is left to the host. */
+export type BackHandler = () => boolean;
+
+export interface BackKey {
+  /** Handlers are asked newest first until one handles the key. */
+  addEventListener(type: 'hardwareBackPress', handler: BackHandler): Subscription;
+  /** Tells the host whether the app has a screen to go back to (web: catch the browser's back then). */
+  setCanGoBack(canGoBack: boolean): void;
+  /** Asks the handlers, as a press of the key does; true when one handled it. */
+  press(): boolean;
+}

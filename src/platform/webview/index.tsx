@@ -1,0 +1,150 @@
+import { useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { FRAME_MARK, frameScript } from './frameScript';
+import { sanitizeDocument } from './sanitize';
+import type { WebViewProps, WebViewSource } from './types';
+
+export type * from './types';
+
+function isWeb(url: string): boolean {
+  try {
+    const p = new URL(url).protocol;
+    return p === 'http:' || p === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+function sameOriginAsApp(url: string): boolean {
+  try {
+    return new URL(url).origin === window.location.origin;
+  } catch {
+    return true;
+  }
+}
+
+/** The document of an HTML frame: the sanitised page, then the app's own style and scripts. */
+export function buildFrameDocument(html: string, options: { baseUrl?: string; css?: string; script?: string; scrollEnabled?: boolean } = {}): string {
+  const doc = sanitizeDocument(html, options.baseUrl);
+  const css = (options.scrollEnabled === false ? 'html,body{overflow:hidden}' : '') + (options.css ?? '');
+  const added = (css ? `<style>${css}</style>` : '') + `<script>${frameScript}</script>` + (options.script ? `<script>${options.script}</script>` : '');
+  const end = doc.lastIndexOf('</body>');
+  return end < 0 ? doc + added : doc.slice(0, end) + added + doc.slice(end);
+}
+
+const sourceKey = (s: WebViewSource) => ('uri' in s ? `u:${s.uri}` : `h:${s.baseUrl ?? ''}:${s.html}`);
+
+/**
+ * The web view of the browser build: an iframe. An address loads as it is (http(s) only, in a
+ * sandbox that cannot reach this app); HTML is sanitised into a sandboxed `srcdoc` without
+ * same-origin, where only the app's own scripts run. Messages count only from this frame.
+ */
+function WebView(props: WebViewProps) {
+  const frame = useRef<HTMLIFrameElement>(null);
+  const latest = useRef(props);
+  latest.current = props;
+  const key = sourceKey(props.source);
+  // A followed link replaces the source until the caller gives a new one.
+  const [followed, setFollowed] = useState<{ from: string; uri: string } | undefined>();
+  const source: WebViewSource = followed && followed.from === key ? { uri: followed.uri } : props.source;
+  const [loading, setLoading] = useState(true);
+
+  const uri = 'uri' in source ? source.uri : undefined;
+  const refused = uri !== undefined && !isWeb(uri);
+  const { injectedCSS, injectedJavaScript, scrollEnabled } = props;
+  const html = 'html' in source ? source.html : undefined;
+  const baseUrl = 'html' in source ? source.baseUrl : undefined;
+  const srcDoc = useMemo(
+    () => (html === undefined ? undefined : buildFrameDocument(html, { baseUrl, css: injectedCSS, script: injectedJavaScript, scrollEnabled })),
+    [html, baseUrl, injectedCSS, injectedJavaScript, scrollEnabled],
+  );
+
+  useEffect(() => {
+    setLoading(true);
+    if (refused) latest.current.onError?.({ url: uri ?? '', description: 'unsupported address' });
+    else latest.current.onLoadStart?.();
+  }, [uri, srcDoc, refused]);
+
+  useEffect(() => {
+    const base = uri ?? baseUrl;
+    const follow = (href: string) => {
+      let url: string;
+      try {
+        url = new URL(href, base).href;
+      } catch {
+        return;
+      }
+      if (latest.current.onShouldStartLoadWithRequest?.({ url }) === false) return;
+      if (isWeb(url)) setFollowed({ from: key, uri: url });
+    };
+    const onMessage = (e: MessageEvent) => {
+      if (!frame.current || e.source !== frame.current.contentWindow) return;
+      const p = latest.current;
+      const d = e.data;
+      if (typeof d === 'string') {
+        p.onMessage?.({ nativeEvent: { data: d } });
+        return;
+      }
+      if (!d || typeof d !== 'object' || d[FRAME_MARK] !== true) return;
+      if (d.kind === 'message' && typeof d.data === 'string') p.onMessage?.({ nativeEvent: { data: d.data } });
+      else if (d.kind === 'navigate' && typeof d.url === 'string') follow(d.url);
+      else if (d.kind === 'state' && typeof d.title === 'string')
+        p.onNavigationStateChange?.({ url: uri ?? 'about:srcdoc', title: d.title, loading: false, canGoBack: false, canGoForward: false });
+    };
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, [uri, baseUrl, key]);
+
+  const onLoad = () => {
+    setLoading(false);
+    const p = latest.current;
+    if (uri !== undefined) {
+      let title = '';
+      try {
+        title = frame.current?.contentDocument?.title ?? '';
+      } catch {
+        // another origin: its title is not ours to read
+      }
+      p.onNavigationStateChange?.({ url: uri, title, loading: false, canGoBack: false, canGoForward: false });
+    }
+    p.onLoadEnd?.();
+  };
+
+  if (refused) return <View style={[styles.fill, props.style]} testID={props.testID}>{props.renderError?.()}</View>;
+
+  const sandbox =
+    uri !== undefined
+      ? 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox' + (sameOriginAsApp(uri) ? '' : ' allow-same-origin')
+      : 'allow-scripts';
+  return (
+    <View style={[styles.fill, props.style]} testID={props.testID}>
+      <iframe
+        ref={frame}
+        key={uri ?? 'html'}
+        title={props.testID ?? 'web'}
+        data-testid={props.testID ? `${props.testID}.frame` : undefined}
+        sandbox={sandbox}
+        referrerPolicy="no-referrer"
+        src={uri}
+        srcDoc={srcDoc}
+        scrolling={props.scrollEnabled === false ? 'no' : undefined}
+        onLoad={onLoad}
+        style={{ border: 0, width: '100%', height: '100%', display: 'block' }}
+      />
+      {props.startInLoadingState && loading ? (
+        <View style={styles.loading} pointerEvents="none">
+          {props.renderLoading ? props.renderLoading() : <ActivityIndicator size="large" color="#FFD100" />}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, overflow: 'hidden' },
+  loading: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+});
+
+const exported = WebView satisfies ComponentType<WebViewProps>;
+export { exported as WebView };
+export default exported;

@@ -1,0 +1,64 @@
+import type { ReactElement } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+/**
+ * What a web view shows: a page by address, or an HTML text. HTML is outside text: it is sanitised
+ * and shown without script of its own; `baseUrl` resolves its relative links and picture sources.
+ */
+export type WebViewSource = { uri: string } | { html: string; baseUrl?: string };
+
+export interface WebViewMessageEvent {
+  nativeEvent: { data: string };
+}
+
+export interface WebViewNavigation {
+  url: string;
+  title: string;
+  loading: boolean;
+  canGoBack: boolean;
+  canGoForward: boolean;
+}
+
+export interface WebViewRequest {
+  url: string;
+}
+
+export interface WebViewProps {
+  source: WebViewSource;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  /**
+   * The app's own script, run in an HTML page after its body (never text from a server). A page
+   * loaded by address runs only its own scripts.
+   */
+  injectedJavaScript?: string;
+  /** The app's own style sheet for an HTML page. */
+  injectedCSS?: string;
+  /** A text message from the page: `window.ReactNativeWebView.postMessage(text)` or `parent.postMessage(text)`. */
+  onMessage?: (event: WebViewMessageEvent) => void;
+  /**
+   * Asked before a link of the page is followed; false keeps the page where it is. An HTML page
+   * hands every link press to it; a page loaded by address does so by posting
+   * `{ __webview: true, kind: 'navigate', url }` to its parent (another origin's links are not ours to see).
+   */
+  onShouldStartLoadWithRequest?: (request: WebViewRequest) => boolean;
+  onNavigationStateChange?: (state: WebViewNavigation) => void;
+  onLoadStart?: () => void;
+  onLoadEnd?: () => void;
+  /** The source cannot be shown (an address that is not http(s)). */
+  onError?: (error: { url: string; description: string }) => void;
+  startInLoadingState?: boolean;
+  renderLoading?: () => ReactElement;
+  renderError?: () => ReactElement;
+  scrollEnabled?: boolean;
+  // Settings of a device web view; the browser decides these itself.
+  javaScriptEnabled?: boolean;
+  domStorageEnabled?: boolean;
+  scalesPageToFit?: boolean;
+  automaticallyAdjustContentInsets?: boolean;
+  decelerationRate?: 'normal' | 'fast' | number;
+  allowsInlineMediaPlayback?: boolean;
+  mixedContentMode?: 'never' | 'always' | 'compatibility';
+  originWhitelist?: string[];
+  dataDetectorTypes?: string | string[];
+}

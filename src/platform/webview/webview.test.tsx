@@ -1,0 +1,91 @@
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { buildFrameDocument, WebView } from '.';
+import { frameMessage, frameOf, postFromFrame } from './testing';
+
+describe('HTML frames', () => {
+  it('sanitises the page and adds only the app script and style', () => {
+    const doc = buildFrameDocument('<html><body><p onclick="steal()">hi</p><script>steal()</script></body></html>', {
+      css: 'p{color:red}',
+      script: 'window.mine=1',
+    });
+    expect(doc).not.toMatch(/onclick|steal/);
+    expect(doc).toContain('<p>hi</p>');
+    expect(doc).toContain('<style>p{color:red}</style>');
+    expect(doc).toMatch(/<script>window\.mine=1<\/script><\/body>/);
+    expect(doc.match(/<script>/g)).toHaveLength(2);
+  });
+
+  it('is sandboxed without same-origin and without the page own scripts', () => {
+    render(<WebView testID="w" source={{ html: '<body>x</body>' }} />);
+    const frame = frameOf('w');
+    expect(frame.getAttribute('sandbox')).toBe('allow-scripts');
+    expect(frame.getAttribute('srcdoc')).toContain('x');
+    expect(frame.getAttribute('src')).toBeNull();
+  });
+});
+
+describe('page addresses', () => {
+  it('loads http(s) in a sandbox that keeps the page in its own origin', () => {
+    render(<WebView testID="w" source={{ uri: 'https://other.example/page' }} />);
+    const sandbox = frameOf('w').getAttribute('sandbox') ?? '';
+    expect(sandbox).toContain('allow-same-origin');
+    expect(sandbox).not.toContain('allow-top-navigation');
+  });
+
+  it('keeps a page of the app own origin from reaching the app', () => {
+    render(<WebView testID="w" source={{ uri: `${window.location.origin}/x` }} />);
+    expect(frameOf('w').getAttribute('sandbox')).not.toContain('allow-same-origin');
+  });
+
+  it.each(['javascript:alert(1)', 'data:text/html,<script>1</script>', 'file:///etc/passwd', 'tel:123'])('refuses %s', (uri) => {
+    const onError = vi.fn();
+    render(<WebView testID="w" source={{ uri }} onError={onError} renderError={() => <span>failed</span>} />);
+    expect(document.querySelector('iframe')).toBeNull();
+    expect(screen.getByText('failed')).toBeInTheDocument();
+    expect(onError).toHaveBeenCalled();
+  });
+});
+
+describe('messages', () => {
+  it('takes page messages only from its own frame', () => {
+    const onMessage = vi.fn();
+    render(<WebView testID="w" source={{ html: '<body></body>' }} onMessage={onMessage} />);
+    const frame = frameOf('w');
+    postFromFrame(frame, 'a=1', window);
+    postFromFrame(frame, 'a=1', null);
+    expect(onMessage).not.toHaveBeenCalled();
+    postFromFrame(frame, 'a=2');
+    postFromFrame(frame, frameMessage.text('a=3'));
+    expect(onMessage.mock.calls.map((c) => c[0].nativeEvent.data)).toEqual(['a=2', 'a=3']);
+  });
+
+  it('ignores records that are not its own kinds', () => {
+    const onMessage = vi.fn();
+    const onNav = vi.fn();
+    render(<WebView testID="w" source={{ html: '<body></body>' }} onMessage={onMessage} onNavigationStateChange={onNav} />);
+    const frame = frameOf('w');
+    for (const data of [{ kind: 'message', data: 'x' }, { ...frameMessage.text('x'), data: 5 }, 42, null]) postFromFrame(frame, data);
+    expect(onMessage).not.toHaveBeenCalled();
+    expect(onNav).not.toHaveBeenCalled();
+  });
+
+  it('asks before following a link and follows only web addresses it may', () => {
+    const ask = vi.fn((r: { url: string }) => !r.url.includes('stay'));
+    render(<WebView testID="w" source={{ html: '<body></body>', baseUrl: 'http://portal.test/' }} onShouldStartLoadWithRequest={ask} />);
+    postFromFrame(frameOf('w'), frameMessage.link('/wap/stay'));
+    expect(ask).toHaveBeenLastCalledWith({ url: 'http://portal.test/wap/stay' });
+    expect(frameOf('w').getAttribute('src')).toBeNull();
+    postFromFrame(frameOf('w'), frameMessage.link('javascript:alert(1)'));
+    expect(frameOf('w').getAttribute('src')).toBeNull();
+    postFromFrame(frameOf('w'), frameMessage.link('wap/go?a=1'));
+    expect(frameOf('w').getAttribute('src')).toBe('http://portal.test/wap/go?a=1');
+  });
+
+  it('reports title changes of the page', () => {
+    const onNav = vi.fn();
+    render(<WebView testID="w" source={{ html: '<body></body>' }} onNavigationStateChange={onNav} />);
+    postFromFrame(frameOf('w'), frameMessage.title('321'));
+    expect(onNav).toHaveBeenCalledWith(expect.objectContaining({ title: '321' }));
+  });
+});

@@ -1,0 +1,84 @@
+import { BannerType, banner, getGroupBuyList, postBidding, postDelegation, postMatchMaking } from '../../network/HttpUtils';
+import * as T from '../ActionTypes';
+import type { AsyncAction, StoreAction } from '../types';
+import { dataOf, isSuccess, rowsOf, settle } from './request';
+
+/** Request, call, then success with the payload the reply gives, or failure. */
+function load(
+  request: string,
+  call: () => Promise<unknown>,
+  success: (reply: any) => StoreAction,
+  failure: StoreAction,
+): AsyncAction {
+  return async (dispatch) => {
+    dispatch({ type: request });
+    const reply = await settle(call);
+    dispatch(isSuccess(reply) ? success(reply) : failure);
+  };
+}
+
+export const fetchHomeBanner = (): AsyncAction =>
+  load(
+    T.FetchHomeBanner,
+    () => banner(),
+    (reply) => ({ type: T.FetchHomeBannerSuccess, banner: rowsOf(reply.list) }),
+    { type: T.FetchHomeBannerFailure, banner: [] },
+  );
+
+export const fetchHomeFloating = (): AsyncAction =>
+  load(
+    T.FetchHomeFloating,
+    () => banner({ img_type: BannerType.HomeFloating }),
+    (reply) => ({ type: T.FetchHomeFloatingSuccess, floatingList: rowsOf(reply.list) }),
+    { type: T.FetchHomeFloatingFailure, floatingList: [] },
+  );
+
+export const fetchHomeEnterprises = (): AsyncAction =>
+  load(
+    T.FetchHomeEnterprises,
+    () => banner({ img_type: '1', pageSize: 40 }),
+    (reply) => ({ type: T.FetchHomeEnterprisesSuccess, enterprises: rowsOf(reply.list) }),
+    { type: T.FetchHomeEnterprisesFailure, enterprises: [] },
+  );
+
+export const fetchGroupBuy = (): AsyncAction =>
+  load(
+    T.FetchHomeGroupBuy,
+    () => getGroupBuyList({ pageSize: 2 }),
+    (reply) => ({ type: T.FetchHomeGroupBuySuccess, groupBuyList: rowsOf(dataOf(reply).data) }),
+    { type: T.FetchHomeGroupBuyFailure },
+  );
+
+export const fetchMatchMaking = (): AsyncAction =>
+  load(
+    T.FetchHomeMatchMaking,
+    () => postMatchMaking({ pageSize: 2 }),
+    (reply) => ({ type: T.FetchHomeMatchMakingSuccess, matchMakingList: rowsOf(dataOf(reply).data) }),
+    { type: T.FetchHomeMatchMakingFailure },
+  );
+
+export const fetchBidding = (): AsyncAction =>
+  load(
+    T.FetchHomeBidding,
+    () => postBidding({ pageSize: 2 }),
+    (reply) => ({ type: T.FetchHomeBiddingSuccess, biddingList: rowsOf(dataOf(reply).data) }),
+    { type: T.FetchHomeBiddingFailure },
+  );
+
+export const fetchDelegation = (): AsyncAction =>
+  load(
+    T.FetchHomeDelegation,
+    () => postDelegation({ pageSize: 4 }),
+    (reply) => ({ type: T.FetchHomeDelegationSuccess, delegationList: rowsOf(dataOf(reply).data) }),
+    { type: T.FetchHomeDelegationFailure },
+  );
+
+export const HomeActions = {
+  fetchHomeBanner,
+  fetchHomeFloating,
+  fetchHomeEnterprises,
+  fetchGroupBuy,
+  fetchMatchMaking,
+  fetchBidding,
+  fetchDelegation,
+};

@@ -1,0 +1,80 @@
+import type { ComponentType } from 'react';
+import Decimal from 'decimal.js';
+import type { Navigator } from '../../common/navigator/types';
+import { postGroupBuyDetail, postMatchMakingDetail } from '../../network/HttpUtils';
+import { kDownloadUrl } from '../../network/Url';
+import * as T from '../ActionTypes';
+import type { AsyncAction } from '../types';
+import { isSuccess, isUnauthorized, rowsOf, settle } from './request';
+
+const isEmpty = (value: unknown): boolean => value == null || value === '';
+
+function quantity(value: unknown): Decimal {
+  try {
+    const n = new Decimal(isEmpty(value) ? 0 : (value as Decimal.Value));
+    return n.isFinite() ? n : new Decimal(0);
+  } catch {
+    return new Decimal(0);
+  }
+}
+
+/** The success payload of a group-buy detail reply's `data`. */
+export function groupBuyDetailPayload(data: any) {
+  const info = data !== null && typeof data === 'object' ? data : {};
+  // The first part of `picPath` is not a picture.
+  const banner = isEmpty(info.picPath)
+    ? []
+    : String(info.picPath)
+        .split('_')
+        .slice(1)
+        .filter((part) => part !== '')
+        .map((part) => kDownloadUrl + part);
+  const spec = rowsOf(info.mainArrt)
+    .filter((entry) => entry != null && entry.productSpecAtt != null)
+    .map((entry) => ({ ...entry.productSpecAtt, dataValue: entry.dataValue ?? '' }))
+    .filter((entry) => entry.dataValue !== '');
+  const buyerlist = rowsOf(info.groupBuyerEntities);
+  const applicationNum = buyerlist.reduce((sum: Decimal, buyer) => sum.plus(quantity(buyer?.buy_nums)), new Decimal(0));
+  return {
+    info,
+    banner,
+    spec,
+    buyerlist,
+    qynum: buyerlist.length,
+    applicationNum: applicationNum.toNumber(),
+  };
+}
+
+export const fetchGroupBuyDetail =
+  (
+    id: string | number = '',
+    navigator?: Navigator,
+    loginScreen?: ComponentType<any>,
+    handleSuccess: () => void = () => {},
+  ): AsyncAction =>
+  async (dispatch) => {
+    dispatch({ type: T.FetchTradingFloorGroupBuyDetail });
+    const reply: any = await settle(() => postGroupBuyDetail({ id }));
+    if (isSuccess(reply)) {
+      dispatch({ type: T.FetchTradingFloorGroupBuyDetailSuccess, ...groupBuyDetailPayload(reply.data) });
+    } else if (isUnauthorized(reply)) {
+      if (navigator && loginScreen) {
+        navigator.push({ component: loginScreen, params: { handleSuccess }, sceneConfig: 'FloatFromBottom' });
+      }
+    } else {
+      dispatch({ type: T.FetchTradingFloorGroupBuyDetailFailure });
+    }
+  };
+
+export const fetchMatchMakingDetail =
+  (id: string | number = ''): AsyncAction =>
+  async (dispatch) => {
+    dispatch({ type: T.FetchTradingFloorMatchMakingDetail });
+    const reply: any = await settle(() => postMatchMakingDetail({ id }));
+    if (isSuccess(reply)) {
+      const info = reply.data !== null && typeof reply.data === 'object' ? reply.data : {};
+      dispatch({ type: T.FetchTradingFloorMatchMakingDetailSuccess, info, spec: rowsOf(info.mainArrt) });
+    } else {
+      dispatch({ type: T.FetchTradingFloorMatchMakingDetailFailure });
+    }
+  };

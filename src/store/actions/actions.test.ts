@@ -1,0 +1,306 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+vi.mock('../../network/HttpUtils', () => ({
+  BannerType: { Home: '101', Transport: '107', HomeFloating: '109', Enterprises: '1' },
+  banner: vi.fn(),
+  getGroupBuyList: vi.fn(),
+  postMatchMaking: vi.fn(),
+  postBidding: vi.fn(),
+  postDelegation: vi.fn(),
+  postGroupBuy: vi.fn(),
+  postGroupBuyDetail: vi.fn(),
+  postMatchMakingDetail: vi.fn(),
+  postGoodsFavorite: vi.fn(),
+  postProductList: vi.fn(),
+  postProductCategory: vi.fn(),
+  postNewsList: vi.fn(),
+  getAllCarGoodsList: vi.fn(),
+  login: vi.fn(),
+  postNewsType: vi.fn(),
+}));
+vi.mock('../../storage/LocalStore', () => ({ saveCategories: vi.fn() }));
+
+import * as Http from '../../network/HttpUtils';
+import { kDownloadUrl } from '../../network/Url';
+import { saveCategories } from '../../storage/LocalStore';
+import * as T from '../ActionTypes';
+import type { AsyncAction, StoreAction } from '../types';
+import { fetchGoodsFavorite } from './FavoriteActions';
+import { fetchGoods, fetchProductCategory } from './GoodsActions';
+import { HomeActions } from './HomeActions';
+import { login } from './LoginActions';
+import { fetchNewsType } from './NewsActions';
+import { fetchNewsList } from './NewsListActions';
+import { ShoppingCartActions } from './ShoppingCartActions';
+import { TradingFloorActions } from './TradingFloorActions';
+import { fetchGroupBuyDetail, fetchMatchMakingDetail, groupBuyDetailPayload } from './TradingFloorDetailActions';
+import { fetchTransportBanner } from './TransportActions';
+
+const mocked = (name: keyof typeof Http) => vi.mocked(Http[name] as (...args: any[]) => Promise<any>);
+
+/** Runs an action and returns the types and payloads it dispatched, in order. */
+async function dispatched(action: AsyncAction<any>): Promise<StoreAction[]> {
+  const { seen, dispatch } = recorder();
+  await action(dispatch, () => undefined, undefined);
+  return seen;
+}
+
+function recorder() {
+  const seen: StoreAction[] = [];
+  const dispatch = ((a: StoreAction) => {
+    seen.push(a);
+    return a;
+  }) as Parameters<AsyncAction>[0];
+  return { seen, dispatch };
+}
+
+const ok = (data: unknown, code: number | string = 200) => ({ code, msg: '成功', data });
+const page = (rows: unknown[], recordCount: number) => ok({ data: rows, recordCount });
+
+beforeEach(() => {
+  vi.clearAllMocks();
+});
+
+describe('request first, then success or failure', () => {
+  it.each<[string, () => AsyncAction<any>, keyof typeof Http, unknown[], StoreAction, StoreAction]>([
+    ['home banner', HomeActions.fetchHomeBanner, 'banner', [], { type: T.FetchHomeBanner }, { type: T.FetchHomeBannerFailure, banner: [] }],
+    ['floating advert', HomeActions.fetchHomeFloating, 'banner', [{ img_type: '109' }], { type: T.FetchHomeFloating }, { type: T.FetchHomeFloatingFailure, floatingList: [] }],
+    ['enterprises', HomeActions.fetchHomeEnterprises, 'banner', [{ img_type: '1', pageSize: 40 }], { type: T.FetchHomeEnterprises }, { type: T.FetchHomeEnterprisesFailure, enterprises: [] }],
+    ['home group buys', HomeActions.fetchGroupBuy, 'getGroupBuyList', [{ pageSize: 2 }], { type: T.FetchHomeGroupBuy }, { type: T.FetchHomeGroupBuyFailure }],
+    ['home matchmaking', HomeActions.fetchMatchMaking, 'postMatchMaking', [{ pageSize: 2 }], { type: T.FetchHomeMatchMaking }, { type: T.FetchHomeMatchMakingFailure }],
+    ['home auctions', HomeActions.fetchBidding, 'postBidding', [{ pageSize: 2 }], { type: T.FetchHomeBidding }, { type: T.FetchHomeBiddingFailure }],
+    ['home entrusted trades', HomeActions.fetchDelegation, 'postDelegation', [{ pageSize: 4 }], { type: T.FetchHomeDelegation }, { type: T.FetchHomeDelegationFailure }],
+    ['transport banner', fetchTransportBanner, 'banner', [{ img_type: '107' }], { type: T.FetchTransportBanner }, { type: T.FetchTransportBannerFailure, banner: [] }],
+    ['group-buy list', () => TradingFloorActions.fetchGroupBuy(), 'postGroupBuy', [{ status: 'all', pageIndex: 1 }], { type: T.FetchTradingFloorGroupBuy }, { type: T.FetchTradingFloorGroupBuyFailure }],
+    ['matchmaking list', () => TradingFloorActions.fetchMatchMaking('all', 3), 'postMatchMaking', [{ pageNo: 3 }], { type: T.FetchTradingFloorMatchMaking }, { type: T.FetchTradingFloorMatchMakingFailure }],
+    ['auction list', () => TradingFloorActions.fetchBidding(), 'postBidding', [{ pageNo: 1 }], { type: T.FetchTradingFloorBidding }, { type: T.FetchTradingFloorBiddingFailure }],
+    ['entrusted list', () => TradingFloorActions.fetchDelegation('2', 2), 'postDelegation', [{ status: '2', pageNo: 2 }], { type: T.FetchTradingFloorDelegation }, { type: T.FetchTradingFloorDelegationFailure }],
+    ['matchmaking detail', () => fetchMatchMakingDetail(5), 'postMatchMakingDetail', [{ id: 5 }], { type: T.FetchTradingFloorMatchMakingDetail }, { type: T.FetchTradingFloorMatchMakingDetailFailure }],
+    ['news list', () => fetchNewsList(2, 3, 10), 'postNewsList', [2, 3, 10], { type: T.FetchNewsList, id: 2 }, { type: T.FetchNewsListFailure, id: 2 }],
+    ['cart', ShoppingCartActions.fetchShoppingCartList, 'getAllCarGoodsList', [], { type: T.FetchShoppingCartList }, { type: T.FetchShoppingCartFailure }],
+  ])('%s', async (_, action, call, args, request, failure) => {
+    for (const outcome of [Promise.resolve(ok(null, 500)), Promise.resolve(ok(null, '702')), Promise.reject(new Error('offline')), Promise.resolve(undefined)]) {
+      mocked(call).mockReturnValueOnce(outcome);
+      expect(await dispatched(action())).toEqual([request, failure]);
+    }
+    expect(mocked(call)).toHaveBeenLastCalledWith(...args);
+  });
+});
+
+describe('success payloads', () => {
+  it.each([200, '200'])('banner lists with code %j', async (code) => {
+    mocked('banner').mockResolvedValue({ code, list: [{ name: 'a' }] });
+    expect(await dispatched(HomeActions.fetchHomeBanner())).toEqual([
+      { type: T.FetchHomeBanner },
+      { type: T.FetchHomeBannerSuccess, banner: [{ name: 'a' }] },
+    ]);
+    expect((await dispatched(fetchTransportBanner()))[1]).toEqual({ type: T.FetchTransportBannerSuccess, banner: [{ name: 'a' }] });
+    expect((await dispatched(HomeActions.fetchHomeFloating()))[1]).toEqual({ type: T.FetchHomeFloatingSuccess, floatingList: [{ name: 'a' }] });
+  });
+
+  it('a banner reply without a list succeeds with an empty one', async () => {
+    mocked('banner').mockResolvedValue({ code: '200' });
+    expect((await dispatched(HomeActions.fetchHomeBanner()))[1]).toEqual({ type: T.FetchHomeBannerSuccess, banner: [] });
+  });
+
+  it('home lists take the rows of the paged reply', async () => {
+    mocked('postDelegation').mockResolvedValue(page([{ id: 1 }], 9));
+    expect((await dispatched(HomeActions.fetchDelegation()))[1]).toEqual({ type: T.FetchHomeDelegationSuccess, delegationList: [{ id: 1 }] });
+  });
+
+  it('trading-floor lists take the page and the record count', async () => {
+    mocked('postBidding').mockResolvedValue(page([{ id: 1 }, { id: 2 }], 12));
+    expect((await dispatched(TradingFloorActions.fetchBidding('all', 2)))[1]).toEqual({
+      type: T.FetchTradingFloorBiddingSuccess,
+      list: [{ id: 1 }, { id: 2 }],
+      total: 12,
+    });
+    mocked('postGroupBuy').mockResolvedValue(ok({ infos: [{ id: 3 }] }, '200'));
+    expect((await dispatched(TradingFloorActions.fetchGroupBuy('1', 2)))[1]).toEqual({
+      type: T.FetchTradingFloorGroupBuySuccess,
+      list: [{ id: 3 }],
+      total: 1,
+    });
+  });
+
+  it('the news list accepts either list form', async () => {
+    mocked('postNewsList').mockResolvedValueOnce(ok({ content: ['a'], totalPageSize: 4 }));
+    expect((await dispatched(fetchNewsList()))[1]).toEqual({ type: T.FetchNewsListSuccess, id: 1, list: ['a'], total: 4 });
+    mocked('postNewsList').mockResolvedValueOnce(page(['b'], 7));
+    expect((await dispatched(fetchNewsList()))[1]).toEqual({ type: T.FetchNewsListSuccess, id: 1, list: ['b'], total: 7 });
+  });
+});
+
+describe('paged loads with a sign-in check', () => {
+  it.each<[string, (p: number) => AsyncAction, keyof typeof Http, (p: number) => unknown, string, unknown]>([
+    ['goods favourites', fetchGoodsFavorite, 'postGoodsFavorite', (p) => ({ pageNo: p }), T.FetchGoodsFavorite, page([{ id: 1 }], 21)],
+    [
+      'goods',
+      (p) => fetchGoods(p, '瓷', 'a', 'b', 'c'),
+      'postProductList',
+      (p) => ({ token: '', pageIndex: p, keyword: '瓷', CATEGORYID1: 'a', CATEGORYID2: 'b', CATEGORYID3: 'c' }),
+      T.FetchGoods,
+      ok({ content: [{ id: 1 }], totalPageSize: 21 }),
+    ],
+  ])('%s', async (_, action, call, args, prefix, reply) => {
+    mocked(call).mockResolvedValue(reply);
+    expect(await dispatched(action(1))).toEqual([{ type: prefix }, { type: `${prefix}Success`, list: [{ id: 1 }], total: 21 }]);
+    expect(await dispatched(action(2))).toEqual([{ type: `${prefix}More` }, { type: `${prefix}MoreSuccess`, list: [{ id: 1 }], total: 21 }]);
+    expect(mocked(call)).toHaveBeenLastCalledWith(args(2));
+    mocked(call).mockResolvedValue(ok(null, 401));
+    expect(await dispatched(action(2))).toEqual([{ type: `${prefix}More` }, { type: T.TokenError }]);
+    mocked(call).mockRejectedValue(new Error('offline'));
+    expect(await dispatched(action(2))).toEqual([{ type: `${prefix}More` }, { type: `${prefix}MoreFailure` }]);
+    expect(await dispatched(action(1))).toEqual([{ type: prefix }, { type: `${prefix}Failure` }]);
+  });
+});
+
+describe('category load', () => {
+  it('succeeds with the tree, says nothing more on 401 and fails otherwise', async () => {
+    const tree = [{ id: '1', name: '原料', productCategorys: [] }];
+    mocked('postProductCategory').mockResolvedValueOnce(ok(tree));
+    expect(await dispatched(fetchProductCategory())).toEqual([{ type: T.FetchProductCategory }, { type: T.FetchProductCategorySuccess, list: tree }]);
+    expect(mocked('postProductCategory')).toHaveBeenCalledWith({ token: '' });
+
+    mocked('postProductCategory').mockResolvedValueOnce(ok(null, 401));
+    expect(await dispatched(fetchProductCategory())).toEqual([{ type: T.FetchProductCategory }]);
+    mocked('postProductCategory').mockResolvedValueOnce(ok(null, 500));
+    expect(await dispatched(fetchProductCategory())).toEqual([{ type: T.FetchProductCategory }, { type: T.FetchProductCategoryFailure }]);
+  });
+
+  it('turns a refused cache write into a failed load', async () => {
+    const { configureStore } = await import('../index');
+    const store = configureStore();
+    vi.mocked(saveCategories).mockImplementationOnce(() => {
+      throw new Error('refused');
+    });
+    mocked('postProductCategory').mockResolvedValueOnce(ok([{ name: 'no id' }]));
+    await store.dispatch(fetchProductCategory());
+    expect(store.getState().ProductCategoryReducer).toMatchObject({ isError: true, categories: [], isRefreshing: false });
+  });
+});
+
+describe('cart load', () => {
+  const sections = [{ supplierId: 1, portalCartResponseList: [] }];
+
+  it.each<[string, unknown, StoreAction]>([
+    ['success', ok(sections), { type: T.FetchShoppingCartSuccess, list: sections }],
+    ['success as text', ok([], '200'), { type: T.FetchShoppingCartSuccess, list: [] }],
+    ['signed out', ok(null, 401), { type: T.ShoppingCartNotLogin }],
+    ['signed out as text', ok(null, '401'), { type: T.ShoppingCartNotLogin }],
+    ['another code', ok(null, 400), { type: T.FetchShoppingCartFailure }],
+    ['no list', ok(null), { type: T.FetchShoppingCartFailure }],
+    ['a section without items', ok([{ supplierId: 1 }]), { type: T.FetchShoppingCartFailure }],
+  ])('%s', async (_, reply, last) => {
+    mocked('getAllCarGoodsList').mockResolvedValueOnce(reply);
+    expect(await dispatched(ShoppingCartActions.fetchShoppingCartList())).toEqual([{ type: T.FetchShoppingCartList }, last]);
+  });
+
+  it('ends every load, so the cart never stays refreshing', async () => {
+    const { configureStore } = await import('../index');
+    const store = configureStore();
+    mocked('getAllCarGoodsList').mockResolvedValueOnce(ok(null, 505));
+    await store.dispatch(ShoppingCartActions.fetchShoppingCartList());
+    expect(store.getState().ShoppingCartReducer.isError).toBe(true);
+  });
+
+  it.each<[string, AsyncAction<void>, StoreAction]>([
+    ['one item', ShoppingCartActions.selectedProduct(3, 1), { type: T.ShoppingCartSelectedOneProduct, id: 3, supplierId: 1 }],
+    ['a section', ShoppingCartActions.selectedSection(1), { type: T.ShoppingCartSelectedOneSection, supplierId: 1 }],
+    ['all', ShoppingCartActions.selectedAllProducts(), { type: T.ShoppingCartSelectedAll }],
+    ['delete', ShoppingCartActions.deleteProducts([1, 2]), { type: T.ShoppingCartDeleteProducts, delectList: [1, 2] }],
+    ['update', ShoppingCartActions.updateCartNumber(3, 4), { type: T.ShoppingCartUpdateProducts, id: 3, number: 4 }],
+  ])('selection action %s dispatches at once', (_, action, expected) => {
+    const { seen, dispatch } = recorder();
+    action(dispatch, () => undefined, undefined);
+    expect(seen).toEqual([expected]);
+  });
+});
+
+describe('group-buy detail', () => {
+  const data = {
+    id: 8,
+    picPath: 'cover.jpg_2024/a.jpg_2024/b.jpg',
+    mainArrt: [
+      { productSpecAtt: { name: '颜色' }, dataValue: '白' },
+      { productSpecAtt: { name: '规格' }, dataValue: '' },
+      { productSpecAtt: { name: '产地' } },
+      { dataValue: '无属性' },
+    ],
+    groupBuyerEntities: [{ buy_nums: 0.1 }, { buy_nums: '0.2' }, { buy_nums: null }],
+  };
+
+  it('builds the pictures, the filled specs and the sums', () => {
+    expect(groupBuyDetailPayload(data)).toEqual({
+      info: data,
+      banner: [kDownloadUrl + '2024/a.jpg', kDownloadUrl + '2024/b.jpg'],
+      spec: [{ name: '颜色', dataValue: '白' }],
+      buyerlist: data.groupBuyerEntities,
+      qynum: 3,
+      applicationNum: 0.3,
+    });
+  });
+
+  it.each([[''], [undefined], ['only-cover.jpg']])('gives no pictures for picPath %j', (picPath) => {
+    expect(groupBuyDetailPayload({ picPath }).banner).toEqual([]);
+  });
+
+  it('copes with a reply without buyers or specs', () => {
+    expect(groupBuyDetailPayload(null)).toMatchObject({ info: {}, spec: [], buyerlist: [], qynum: 0, applicationNum: 0 });
+  });
+
+  it('dispatches the payload on success and the failure otherwise', async () => {
+    mocked('postGroupBuyDetail').mockResolvedValueOnce(ok(data, '200'));
+    const seen = await dispatched(fetchGroupBuyDetail(8));
+    expect(seen[0]).toEqual({ type: T.FetchTradingFloorGroupBuyDetail });
+    expect(seen[1]).toMatchObject({ type: T.FetchTradingFloorGroupBuyDetailSuccess, qynum: 3, applicationNum: 0.3 });
+    expect(mocked('postGroupBuyDetail')).toHaveBeenCalledWith({ id: 8 });
+    mocked('postGroupBuyDetail').mockRejectedValueOnce(new Error('offline'));
+    expect((await dispatched(fetchGroupBuyDetail(8)))[1]).toEqual({ type: T.FetchTradingFloorGroupBuyDetailFailure });
+  });
+
+  it('on 401 pushes the sign-in screen from the bottom and dispatches nothing more', async () => {
+    mocked('postGroupBuyDetail').mockResolvedValueOnce(ok(null, 401));
+    const push = vi.fn();
+    const navigator = { push } as any;
+    const Login = () => null;
+    const handleSuccess = vi.fn();
+    expect(await dispatched(fetchGroupBuyDetail(8, navigator, Login, handleSuccess))).toEqual([
+      { type: T.FetchTradingFloorGroupBuyDetail },
+    ]);
+    expect(push).toHaveBeenCalledWith({ component: Login, params: { handleSuccess }, sceneConfig: 'FloatFromBottom' });
+  });
+
+  it('matchmaking detail takes the demand and its specs', async () => {
+    mocked('postMatchMakingDetail').mockResolvedValueOnce(ok({ id: 2, mainArrt: [{ a: 1 }] }));
+    expect((await dispatched(fetchMatchMakingDetail(2)))[1]).toEqual({
+      type: T.FetchTradingFloorMatchMakingDetailSuccess,
+      info: { id: 2, mainArrt: [{ a: 1 }] },
+      spec: [{ a: 1 }],
+    });
+  });
+});
+
+describe('sign-in and news-type actions', () => {
+  it.each<[string, () => Promise<unknown>, StoreAction]>([
+    ['success', () => Promise.resolve(ok({ token: 'tk' }, '200')), { type: T.LOGIN_SUCCESS, token: 'tk' }],
+    ['expired', () => Promise.resolve(ok(null, 401)), { type: T.LOGIN_FAILURE }],
+    ['refused', () => Promise.resolve(ok(null, 500)), { type: T.LOGIN_FAILURE }],
+    ['raised error', () => Promise.reject(new Error('http')), { type: T.NetworkError }],
+  ])('login: %s', async (_, answer, last) => {
+    mocked('login').mockImplementationOnce(answer);
+    expect(await dispatched(login('buyer', 'secret'))).toEqual([{ type: T.LOGIN_REQUEST }, last]);
+    expect(mocked('login')).toHaveBeenCalledWith('buyer', 'secret');
+  });
+
+  it('news types: success carries the types, anything else ends the load', async () => {
+    mocked('postNewsType').mockResolvedValueOnce(ok([{ ID: 1, TYPE_NAME: '行业' }]));
+    expect(await dispatched(fetchNewsType())).toEqual([
+      { type: T.FetchNewsType },
+      { type: T.FetchNewsTypeSuccess, list: [{ ID: 1, TYPE_NAME: '行业' }] },
+    ]);
+    expect(mocked('postNewsType')).toHaveBeenCalledWith({ token: '' });
+    mocked('postNewsType').mockRejectedValueOnce(new Error('offline'));
+    expect(await dispatched(fetchNewsType())).toEqual([{ type: T.FetchNewsType }, { type: T.FetchNewsTypeFailure }]);
+  });
+});

@@ -1,0 +1,4 @@
+import { configureStore } from './index';
+
+/** The app's one store, created when first imported. */
+export const appStore = configureStore();

@@ -1,0 +1,305 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { createRef, type ComponentType } from 'react';
+import { Provider } from 'react-redux';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Navigator, Route } from '../common/navigator/types';
+import { completeTransitions } from '../common/navigator/StackNavigator';
+import { resetInteractions } from '../common/navigator/interactions';
+import { resetBackKey, setBackKeyForTests, type BackHandler } from '../platform/backKey';
+import { resetDeepLinks, setDeepLinksForTests } from '../platform/deepLinks';
+import { createAppEvents, noticeName, resetAppEvents, setAppEventsForTests } from '../platform/events';
+import { createWebPush, resetPush, setPushForTests } from '../platform/push';
+import { configureStore } from '../store';
+import {
+  MainShell,
+  MainShellView,
+  resolveRoute,
+  runStartupLoads,
+  sceneConfigFor,
+  selectTab,
+  tabItem,
+  type StartupServices,
+} from './MainShell';
+import { routeTable } from './routeTable';
+
+vi.mock('../network/HttpUtils', () => ({
+  getDictionary: vi.fn(async () => ({ code: 200, data: {} })),
+  postProductCategory: vi.fn(async () => ({ code: 200, data: [] })),
+}));
+vi.mock('../storage/LocalStore', () => ({
+  readCategories: vi.fn(() => [{ id: 'c1' }]),
+  saveCategories: vi.fn(),
+  saveDictionary: vi.fn(),
+}));
+
+const Screen: ComponentType = () => null;
+
+describe('route resolution', () => {
+  const shellProps = { selectedTab: 'x', HomeReducer: { banner: [] } };
+
+  it.each<[string, Route, unknown]>([
+    ['component wins over routeId', { component: Screen, routeId: 'Order', params: { a: 1 } }, { kind: 'screen', screen: Screen, props: { ...shellProps, a: 1 } }],
+    ['params go over the shell’s properties', { component: Screen, params: { selectedTab: 'y' } }, { kind: 'screen', screen: Screen, props: { ...shellProps, selectedTab: 'y' } }],
+    ['a table row gets its params only', { routeId: 'Order', params: { type: 1 } }, { kind: 'screen', screen: routeTable.Order.screen, props: { type: 1 } }],
+    ['ShoppingCart2 shows its back button', { routeId: 'ShoppingCart2' }, { kind: 'screen', screen: routeTable.ShoppingCart.screen, props: { showBack: true } }],
+    ['ShoppingCart does not', { routeId: 'ShoppingCart', params: { showBack: true } }, { kind: 'screen', screen: routeTable.ShoppingCart.screen, props: { showBack: false } }],
+    ['ReleaseDemand is always native', { routeId: 'ReleaseDemand', params: { isNative: false, handleSuccess: 'h' } }, { kind: 'screen', screen: routeTable.ReleaseDemand.screen, props: { isNative: true, handleSuccess: 'h' } }],
+    ['TabNavigator', { routeId: 'TabNavigator', params: { selectedTab: 'V2version' } }, { kind: 'tabs' }],
+    ['an unknown id', { routeId: 'Nowhere' }, { kind: 'tabs' }],
+    ['an id only the prototype knows', { routeId: 'constructor' }, { kind: 'tabs' }],
+    ['no id', { params: {} }, { kind: 'tabs' }],
+    ['the shell with the me tab', { component: MainShell, params: { selectedTab: 'V2version' } }, { kind: 'tabs', selectTab: 'V2version' }],
+    ['the shell with the retired goods tab', { component: MainShellView, params: { selectedTab: 'kGoodsTabTag' } }, { kind: 'tabs', selectTab: 'kHomeTabTag' }],
+  ])('%s', (_name, route, expected) => {
+    expect(resolveRoute(route, shellProps)).toEqual(expected);
+  });
+
+  it.each([
+    ['kHomeTabTag', 'kHomeTabTag'],
+    ['ArticleRichEditor', 'ArticleRichEditor'],
+    ['V2version', 'V2version'],
+    ['kGoodsTabTag', 'kHomeTabTag'],
+    ['kUserTabTag', 'kHomeTabTag'],
+    [undefined, 'kHomeTabTag'],
+  ])('tab key %s selects %s', (key, tab) => {
+    expect(selectTab(key)).toBe(tab);
+  });
+
+  it.each([
+    ['android', 'FloatFromBottom', 'HorizontalJump'],
+    ['android', undefined, 'HorizontalJump'],
+    ['ios', 'FloatFromBottom', 'FloatFromBottom'],
+    ['web', undefined, 'PushFromRight'],
+  ] as const)('on %s a route with %s moves by %s', (os, sceneConfig, expected) => {
+    expect(sceneConfigFor({ sceneConfig }, os)).toBe(expected);
+  });
+
+  it('refuses a tab item without its key or icon', () => {
+    expect(() => tabItem({ key: 'kHomeTabTag' })).toThrow('缺少参数');
+    expect(() => tabItem({ icon: { uri: 'x' } })).toThrow('缺少参数');
+  });
+});
+
+describe('start-up loads', () => {
+  function services(over: Partial<StartupServices> = {}) {
+    return {
+      getDictionary: vi.fn(async () => ({ code: 200, data: { currency: [{ id: 1 }] } })),
+      saveDictionary: vi.fn(),
+      readCategories: vi.fn(() => [] as unknown[]),
+      postProductCategory: vi.fn(async () => ({ code: '200', data: [{ id: 'c1', productCategorys: [] }] })),
+      saveCategories: vi.fn(),
+      ...over,
+    };
+  }
+
+  beforeEach(() => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+  });
+
+  it('stores the dictionaries and, with an empty cache, fetches and stores the categories', async () => {
+    const s = services();
+    await runStartupLoads(s);
+    expect(s.saveDictionary).toHaveBeenCalledWith({ currency: [{ id: 1 }] });
+    expect(s.postProductCategory).toHaveBeenCalledWith({ token: '' });
+    expect(s.saveCategories).toHaveBeenCalledWith([{ id: 'c1', productCategorys: [] }]);
+  });
+
+  it('leaves a filled category cache alone', async () => {
+    const s = services({ readCategories: vi.fn(() => [{ id: 'c1' }]) });
+    await runStartupLoads(s);
+    expect(s.postProductCategory).not.toHaveBeenCalled();
+    expect(s.saveDictionary).toHaveBeenCalled();
+  });
+
+  it('does not wait for the dictionaries before the categories', async () => {
+    const s = services({ getDictionary: vi.fn(() => new Promise<never>(() => {})) });
+    void runStartupLoads(s);
+    await vi.waitFor(() => expect(s.saveCategories).toHaveBeenCalled());
+  });
+
+  it.each([
+    ['signed out', async () => ({ code: 401, data: [{ id: 'x' }] })],
+    ['another code', async () => ({ code: 500, data: [{ id: 'x' }] })],
+    ['a reply without a list', async () => ({ code: 200, data: { id: 'x' } })],
+    ['a failed call', async () => Promise.reject(new Error('offline'))],
+  ])('stores no categories when %s', async (_name, postProductCategory) => {
+    const s = services({ postProductCategory: vi.fn(postProductCategory) });
+    await expect(runStartupLoads(s)).resolves.toBeUndefined();
+    expect(s.saveCategories).not.toHaveBeenCalled();
+    expect(s.saveDictionary).toHaveBeenCalled();
+  });
+
+  it('goes on when the dictionaries fail or their store refuses them', async () => {
+    const failing = services({ getDictionary: vi.fn(async () => Promise.reject(new Error('offline'))) });
+    await expect(runStartupLoads(failing)).resolves.toBeUndefined();
+    expect(failing.saveCategories).toHaveBeenCalled();
+    const refused = services({ saveDictionary: vi.fn(() => { throw new Error('refused'); }) });
+    await expect(runStartupLoads(refused)).resolves.toBeUndefined();
+  });
+});
+
+describe('MainShell', () => {
+  let linkListeners: ((url: string) => void)[];
+  let initialLink: string | null;
+  let openURL: ReturnType<typeof vi.fn<(url: string) => Promise<void>>>;
+  let backHandlers: BackHandler[];
+  let events: ReturnType<typeof createAppEvents>;
+  let refreshes: unknown[];
+  let push: ReturnType<typeof createWebPush>;
+
+  beforeEach(() => {
+    linkListeners = [];
+    initialLink = null;
+    openURL = vi.fn(async (_url: string) => {});
+    setDeepLinksForTests({
+      getInitialURL: async () => initialLink,
+      addListener: (l) => {
+        linkListeners.push(l);
+        return { remove: () => (linkListeners = linkListeners.filter((x) => x !== l)) };
+      },
+      openURL,
+    });
+    backHandlers = [];
+    setBackKeyForTests({
+      addEventListener: (_t, h) => {
+        backHandlers.push(h);
+        return { remove: () => (backHandlers = backHandlers.filter((x) => x !== h)) };
+      },
+      setCanGoBack: () => {},
+      press: () => [...backHandlers].reverse().some((h) => h()),
+    });
+    events = createAppEvents();
+    refreshes = [];
+    events.addListener(noticeName, (v) => refreshes.push(v));
+    setAppEventsForTests(events);
+    push = createWebPush();
+    setPushForTests(push);
+  });
+
+  afterEach(() => {
+    resetDeepLinks();
+    resetBackKey();
+    resetAppEvents();
+    resetPush();
+    resetInteractions();
+  });
+
+  function renderShell(props: { selectedTab?: string } = {}) {
+    const ref = createRef<MainShellView>();
+    const view = render(<MainShellView ref={ref} {...props} />);
+    const nav = (): Navigator => ref.current!.navigator;
+    const run = (fn: () => void) =>
+      act(() => {
+        fn();
+        completeTransitions();
+      });
+    return { ...view, nav, run };
+  }
+
+  const visibleScreen = () => {
+    const shown = screen.queryAllByTestId(/^placeholder\.(?!back|routeId|url)/).filter((el) => el.closest('[aria-hidden="true"]') === null);
+    return shown.map((el) => el.getAttribute('data-testid'));
+  };
+
+  it('opens on the tab bar with the home tab', () => {
+    renderShell();
+    expect(screen.getByTestId('shell.tabBar')).toBeInTheDocument();
+    expect(visibleScreen()).toEqual(['placeholder.Home']);
+  });
+
+  it.each([
+    ['V2version', 'placeholder.UserCenterV2'],
+    ['kGoodsTabTag', 'placeholder.Home'],
+    ['kUserTabTag', 'placeholder.Home'],
+  ])('opens with selectedTab %s on %s', (selectedTab, shown) => {
+    renderShell({ selectedTab });
+    expect(visibleScreen()).toEqual([shown]);
+  });
+
+  it('switches tabs, keeps drawn tabs, and sends the refresh event on every press of the me tab only', () => {
+    renderShell();
+    fireEvent.click(screen.getByTestId('shell.tab.ArticleRichEditor'));
+    expect(visibleScreen()).toEqual(['placeholder.ArticleRichEditor']);
+    fireEvent.click(screen.getByTestId('shell.tab.kHomeTabTag'));
+    expect(refreshes).toEqual([]);
+    fireEvent.click(screen.getByTestId('shell.tab.V2version'));
+    fireEvent.click(screen.getByTestId('shell.tab.V2version'));
+    expect(visibleScreen()).toEqual(['placeholder.UserCenterV2']);
+    expect(refreshes).toEqual(['isRefresh', 'isRefresh']);
+    expect(screen.getByTestId('placeholder.Home')).toBeInTheDocument();
+  });
+
+  it('returns to its own tab bar for a route that asks for the shell, never drawing a second one', () => {
+    const { nav, run } = renderShell();
+    run(() => nav().push({ routeId: 'Order' }));
+    run(() => nav().push({ routeId: 'GoodsDetail' }));
+    run(() => nav().resetTo({ component: MainShell, params: { selectedTab: 'V2version' } }));
+    expect(nav().getCurrentRoutes()).toHaveLength(1);
+    expect(screen.getAllByTestId('shell.tabBar')).toHaveLength(1);
+    expect(visibleScreen()).toEqual(['placeholder.UserCenterV2']);
+    expect(refreshes).toEqual(['isRefresh']);
+
+    run(() => nav().push({ routeId: 'Order' }));
+    run(() => nav().push({ routeId: 'TabNavigator' }));
+    expect(nav().getCurrentRoutes()).toHaveLength(1);
+    expect(visibleScreen()).toEqual(['placeholder.UserCenterV2']);
+  });
+
+  it('draws the tab bar again after a reset to another screen and back', () => {
+    const { nav, run } = renderShell();
+    run(() => nav().resetTo({ routeId: 'Order' }));
+    expect(screen.queryByTestId('shell.tabBar')).toBeNull();
+    run(() => nav().replace({ component: MainShell, params: { selectedTab: 'kGoodsTabTag' } }));
+    expect(nav().getCurrentRoutes()).toHaveLength(1);
+    expect(visibleScreen()).toEqual(['placeholder.Home']);
+  });
+
+  it('pops on the back key while more than one screen is open', () => {
+    const { nav, run } = renderShell();
+    run(() => nav().push({ routeId: 'Capital' }));
+    let handled = false;
+    run(() => {
+      handled = backHandlers.some((h) => h());
+    });
+    expect(handled).toBe(true);
+    expect(nav().getCurrentRoutes()).toHaveLength(1);
+    expect(backHandlers.some((h) => h())).toBe(false);
+  });
+
+  it('opens the starting link and later links on its navigator; other sites outside', async () => {
+    initialLink = 'http://127.0.0.1:4102/?id=42';
+    const { nav, run } = renderShell();
+    await vi.waitFor(() => expect(nav().getCurrentRoutes()).toHaveLength(2));
+    act(() => completeTransitions());
+    expect(visibleScreen()).toEqual(['placeholder.NewsDetail']);
+    expect(screen.getByTestId('placeholder.url')).toHaveTextContent(/wap\/news\/detail\/42$/);
+
+    run(() => linkListeners.forEach((l) => l('http://127.0.0.1:4102/?url=https://elsewhere.test/x')));
+    expect(openURL).toHaveBeenCalledWith('https://elsewhere.test/x/app');
+    expect(nav().getCurrentRoutes()).toHaveLength(2);
+  });
+
+  it('opens a tapped notice', () => {
+    const { nav, run } = renderShell();
+    run(() => push.deliverOpenedNotice({ extras: JSON.stringify({ msgType: 9, msgPushId: 'm7' }) }));
+    expect(nav().getCurrentRoutes().at(-1)?.params).toEqual({ msgPushId: 'm7' });
+    expect(visibleScreen()).toEqual(['placeholder.MessageManage']);
+  });
+
+  it('removes its listeners when it unmounts', () => {
+    const { unmount, run } = renderShell();
+    unmount();
+    expect(linkListeners).toEqual([]);
+    expect(backHandlers).toEqual([]);
+    run(() => push.deliverOpenedNotice({ extras: {} }));
+  });
+
+  it('draws inside the store as the app does', () => {
+    render(
+      <Provider store={configureStore()}>
+        <MainShell />
+      </Provider>,
+    );
+    expect(within(screen.getByTestId('shell.tabs')).getByTestId('placeholder.Home')).toBeInTheDocument();
+  });
+});
