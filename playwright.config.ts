@@ -6,7 +6,7 @@ import { existsSync } from 'node:fs';
 const slot = Number(process.env.E2E_SLOT ?? 0);
 const adminPort = 4101 + slot * 10;
 const portalPort = 4102 + slot * 10;
-const appPort = 4173 + slot;
+const appPort = slot ? 4300 + slot : 4173;
 const outDir = slot ? `dist-slot${slot}` : 'dist';
 
 const chromium = process.env.CHROMIUM_PATH ?? ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => existsSync(p));
