@@ -4,6 +4,7 @@ import { PixelRatio } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AutoTextInput } from './AutoTextInput';
 import { DisclosureCell } from './DisclosureCell';
+import { FormFieldCell } from './FormFieldCell';
 import { FormRow } from './FormRow';
 import { ImageCheckBox } from './ImageCheckBox';
 import { ImageTextButton } from './ImageTextButton';
@@ -112,7 +113,24 @@ describe('DisclosureCell', () => {
   });
 });
 
+describe('FormFieldCell', () => {
+  it('marks a required field and keeps its own text', () => {
+    const didSelectedCell = vi.fn();
+    render(<FormFieldCell title="公司名称" isRequired keyword="name" rowIndex={0} sectionIndex={0} didSelectedCell={didSelectedCell} />);
+    expect(screen.getByTestId('formFieldCell')).toHaveTextContent('公司名称*');
+    fireEvent.change(screen.getByTestId('formFieldCell.input'), { target: { value: '陶瓷厂' } });
+    expect(screen.getByTestId('formFieldCell.input')).toHaveValue('陶瓷厂');
+    fireEvent.click(screen.getByTestId('formFieldCell'));
+    expect(didSelectedCell).toHaveBeenCalledWith('name', 0, 0);
+  });
+});
+
 describe('ImageCheckBox', () => {
+  it('starts from isAction', () => {
+    render(<ImageCheckBox isAction />);
+    expect(screen.getByRole('checkbox')).toBeChecked();
+  });
+
   it('flips its mark and hands on the new one', () => {
     const onChangeValue = vi.fn();
     render(<ImageCheckBox onChangeValue={onChangeValue} />);
