@@ -1,0 +1,111 @@
+import { Component, type ReactNode } from 'react';
+import { Dimensions, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { colors } from '../Theme';
+import type { Navigator } from '../navigator/types';
+import { NavigationBar } from '../widgets/NavigationBar';
+import { ZoomableImage } from './ZoomableImage';
+
+export interface PictureSource {
+  uri: string;
+}
+
+const barHeight = () => (Platform.OS === 'ios' ? 64 : 44);
+
+/** The zoomable picture sized to the window below the bar. */
+function zoomed(source: PictureSource | undefined, testID: string): ReactNode {
+  const { width, height } = Dimensions.get('window');
+  const cropHeight = height - barHeight();
+  return (
+    <View style={styles.page}>
+      <ZoomableImage
+        testID={testID}
+        uri={source?.uri ?? ''}
+        cropWidth={width}
+        cropHeight={cropHeight}
+        imageWidth={width * 3}
+        imageHeight={cropHeight * 3}
+      />
+    </View>
+  );
+}
+
+function bar(navigator: Navigator, testID: string): ReactNode {
+  return <NavigationBar testID={testID} title="图片预览" onBackClick={() => navigator.pop()} />;
+}
+
+export interface ImagePreviewProps {
+  navigator: Navigator;
+  source?: PictureSource;
+}
+
+/** One picture full screen. */
+export class ImagePreview extends Component<ImagePreviewProps> {
+  render() {
+    const { navigator, source } = this.props;
+    return (
+      <View testID="imagePreview" style={styles.screen}>
+        {bar(navigator, 'imagePreview.bar')}
+        {zoomed(source, 'imagePreview.picture')}
+        <View style={styles.overlayBar}>{bar(navigator, 'imagePreview.topBar')}</View>
+      </View>
+    );
+  }
+}
+
+export interface ImageGalleryPreviewProps {
+  navigator: Navigator;
+  orderImg?: { source: PictureSource }[];
+  index?: number;
+}
+
+/** A row of pictures to swipe through, opening on `index`. */
+export class ImageGalleryPreview extends Component<ImageGalleryPreviewProps> {
+  private pager: { scrollTo(target: { x: number; y: number; animated: boolean }): void } | null = null;
+  private placed = false;
+
+  private place = () => {
+    if (this.placed || !this.pager) return;
+    this.placed = true;
+    const count = this.props.orderImg?.length ?? 0;
+    const index = Math.min(Math.max(0, this.props.index ?? 0), Math.max(0, count - 1));
+    if (index > 0) this.pager.scrollTo({ x: index * Dimensions.get('window').width, y: 0, animated: false });
+  };
+
+  componentDidMount() {
+    this.place();
+  }
+
+  render() {
+    const { navigator, orderImg = [] } = this.props;
+    return (
+      <View testID="imageGalleryPreview" style={styles.screen}>
+        {bar(navigator, 'imageGalleryPreview.bar')}
+        {orderImg.length > 0 ? (
+          <ScrollView
+            testID="imageGalleryPreview.pager"
+            ref={(ref) => {
+              this.pager = ref;
+            }}
+            horizontal
+            pagingEnabled
+            bounces={false}
+            showsHorizontalScrollIndicator={false}
+            onLayout={this.place}
+          >
+            {orderImg.map((entry, i) => (
+              <View key={i} testID={`imageGalleryPreview.page.${i}`}>
+                {zoomed(entry?.source, `imageGalleryPreview.picture.${i}`)}
+              </View>
+            ))}
+          </ScrollView>
+        ) : null}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.backgroundColor },
+  page: { backgroundColor: '#FFFFFF' },
+  overlayBar: { position: 'absolute', top: 0, left: 0, right: 0 },
+});

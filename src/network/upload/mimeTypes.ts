@@ -1,0 +1,26 @@
+import { finalSuffix } from './FileNameUtils';
+
+/** For files whose suffix is not listed. */
+export const GENERIC_MIME_TYPE = 'application/octet-stream';
+
+const BY_SUFFIX: Record<string, string> = {
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  gif: 'image/gif',
+  doc: 'application/msword',
+  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+  xls: 'application/vnd.ms-excel',
+  xlsx: 'application/vnd.ms-excel',
+  pdf: 'application/pdf',
+  pps: 'application/vnd.ms-powerpoint',
+  ppt: 'application/vnd.ms-powerpoint',
+  pptx: 'application/vnd.openxmlformats-officedocument.presentationml.presentation',
+  rar: 'application/x-rar-compressed',
+  zip: 'application/zip',
+};
+
+/** The MIME type of a path by the suffix of its last segment, in any case. */
+export function mimeTypeOf(path?: string | null): string {
+  return BY_SUFFIX[finalSuffix(path)] ?? GENERIC_MIME_TYPE;
+}

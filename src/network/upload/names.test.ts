@@ -1,0 +1,76 @@
+import { describe, expect, it } from 'vitest';
+import { _getMimeType } from './fileDownloadUtils';
+import { getFileName, getFileSuffix, safeFileName } from './FileNameUtils';
+import { partTypeOf } from './transfer';
+
+describe('getFileSuffix', () => {
+  it.each([
+    ['dots in folders and name', '/a.b/c.d/report.v2.PDF', '.PDF'],
+    ['no dot at all', 'README', '.README'],
+    ['only a leading dot', '.env', '..env'],
+    ['empty', '', ''],
+    ['missing', undefined, ''],
+  ])('%s', (_, path, suffix) => {
+    expect(getFileSuffix(path)).toBe(suffix);
+  });
+});
+
+describe('getFileName', () => {
+  it.each([
+    ['last segment', 'file:///data/images/照片 1.jpg', '照片 1.jpg'],
+    ['no slash', 'a.png', 'a.png'],
+    ['ends with a slash', '/data/images/', ''],
+    ['empty', '', ''],
+    ['missing', null, ''],
+  ])('%s', (_, path, name) => {
+    expect(getFileName(path)).toBe(name);
+  });
+});
+
+describe('MIME type by the final suffix', () => {
+  it.each([
+    ['sheet.xlsx', 'application/vnd.ms-excel'],
+    ['SHEET.XLS', 'application/vnd.ms-excel'],
+    ['photo.jpeg', 'image/jpeg'],
+    ['photo.JPG', 'image/jpeg'],
+    ['shot.Png', 'image/png'],
+    ['a.png.pdf', 'application/pdf'],
+    ['/x.png/contract.doc', 'application/msword'],
+    ['letter.docx', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document'],
+    ['slides.pptx', 'application/vnd.openxmlformats-officedocument.presentationml.presentation'],
+    ['deck.pps', 'application/vnd.ms-powerpoint'],
+    ['anim.gif', 'image/gif'],
+    ['bundle.rar', 'application/x-rar-compressed'],
+    ['bundle.zip', 'application/zip'],
+    ['notes.txt', 'application/octet-stream'],
+    ['no-suffix', 'application/octet-stream'],
+    ['.png', 'application/octet-stream'],
+    ['http://h/uploadFile/a.pdf?v=2', 'application/pdf'],
+  ])('%s -> %s', (path, type) => {
+    expect(_getMimeType(path)).toBe(type);
+  });
+
+  it.each([
+    ['the file name wins over the address', 'blob:local/7', 'scan.PDF', 'application/pdf'],
+    ['the address when no name is given', 'file:///data/x.png', '', 'image/png'],
+    ['neither tells', 'blob:local/7', '', 'application/octet-stream'],
+  ])('part type: %s', (_, uri, name, type) => {
+    expect(partTypeOf(uri, name)).toBe(type);
+  });
+});
+
+describe('safeFileName', () => {
+  it.each([
+    ['../x.pdf', 'x.pdf'],
+    ['a/b', 'b'],
+    ['..\\..\\evil.exe', 'evil.exe'],
+    ['..', 'download'],
+    ['dir/', 'download'],
+    ['', 'download'],
+    ['合同 2026.pdf', '合同 2026.pdf'],
+    ['what?.pdf', 'what_.pdf'],
+    ['line\nbreak.txt', 'line_break.txt'],
+  ])('%j -> %j', (name, safe) => {
+    expect(safeFileName(name)).toBe(safe);
+  });
+});

@@ -1,0 +1,67 @@
+import type { ImagePickerContract, ImagePickerOptions, ImagePickerResponse } from './types';
+
+export type { ImagePickerContract, ImagePickerOptions, ImagePickerResponse } from './types';
+
+// Picked files stay in memory under the address handed out for them.
+const localFiles = new Map<string, Blob>();
+let counter = 0;
+
+/** Keeps a file under a new local address and returns the address. */
+export function registerLocalFile(file: Blob): string {
+  counter += 1;
+  const uri =
+    typeof URL.createObjectURL === 'function' ? URL.createObjectURL(file) : `blob:local/${counter}`;
+  localFiles.set(uri, file);
+  return uri;
+}
+
+async function readFile(uri: string): Promise<Blob> {
+  const kept = localFiles.get(uri);
+  if (kept) return kept;
+  const response = await fetch(uri);
+  if (!response.ok) throw new Error(`cannot read ${uri}`);
+  return response.blob();
+}
+
+/** A file input for pictures; a phone's browser offers its camera there beside the album. */
+const webImagePicker = {
+  showImagePicker(_options: ImagePickerOptions, callback: (response: ImagePickerResponse) => void) {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = 'image/*';
+    input.setAttribute('data-testid', 'imagePicker.input');
+    input.style.display = 'none';
+    let answered = false;
+    const answer = (response: ImagePickerResponse) => {
+      if (answered) return;
+      answered = true;
+      input.remove();
+      callback(response);
+    };
+    input.addEventListener('change', () => {
+      const file = input.files?.[0];
+      if (!file) return answer({ didCancel: true });
+      answer({ uri: registerLocalFile(file), fileName: file.name, fileSize: file.size, type: file.type });
+    });
+    input.addEventListener('cancel', () => answer({ didCancel: true }));
+    document.body.appendChild(input);
+    input.click();
+  },
+  readFile,
+} satisfies ImagePickerContract;
+
+let current: ImagePickerContract = webImagePicker;
+
+export const ImagePicker = {
+  showImagePicker: (options, callback) => current.showImagePicker(options, callback),
+  readFile: (uri) => current.readFile(uri),
+} satisfies ImagePickerContract;
+
+/** Replaces the chooser; `readFile` stays the web one unless the fake brings its own. */
+export function setImagePickerForTests(fake: Partial<ImagePickerContract>): void {
+  current = { ...webImagePicker, ...fake };
+}
+
+export function resetImagePicker(): void {
+  current = webImagePicker;
+}

@@ -1,0 +1,23 @@
+/** The texts and settings of the picture chooser. */
+export interface ImagePickerOptions {
+  title: string;
+  cancelButtonTitle: string;
+  takePhotoButtonTitle: string;
+  chooseFromLibraryButtonTitle: string;
+  /** 0 to 1. */
+  quality: number;
+  permissionDenied: { title: string; text: string; reTryTitle: string; okTitle: string };
+  storageOptions: { path: string; skipBackup: boolean };
+}
+
+export type ImagePickerResponse =
+  | { didCancel: true }
+  | { error: string }
+  | { uri: string; fileName?: string; fileSize?: number; type?: string };
+
+export interface ImagePickerContract {
+  /** Opens the chooser; the callback runs once with the pick, a cancel or an error. */
+  showImagePicker(options: ImagePickerOptions, callback: (response: ImagePickerResponse) => void): void;
+  /** The contents of a local address handed out by the chooser (or any address the host can read). */
+  readFile(uri: string): Promise<Blob>;
+}
