@@ -37,7 +37,7 @@ export default defineConfig({
       timeout: 30_000,
     },
     {
-      command: `npx vite preview --port ${appPort} --strictPort --outDir ${outDir}`,
+      command: `npx vite preview --port ${appPort} --strictPort --outDir ${outDir}${slot ? " --bypass-lock" : ""}`,
       url: `http://127.0.0.1:${appPort}`,
       reuseExistingServer: !process.env.CI,
       timeout: 30_000,

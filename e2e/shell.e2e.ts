@@ -1,26 +1,26 @@
-import { test, expect, openApp, PORTAL } from './fixtures';
+import { test, expect, openPastGreeting, PORTAL } from './fixtures';
 
 test.describe('app shell', () => {
   test('starts on the tab bar and each tab switches', async ({ page }) => {
-    await openApp(page);
+    await openPastGreeting(page);
     const bar = page.getByTestId('shell.tabBar');
     await expect(bar).toBeVisible();
-    await expect(page.getByTestId('placeholder.Home')).toBeVisible();
+    await expect(page.getByTestId('home')).toBeVisible();
 
     await page.getByTestId('shell.tab.ArticleRichEditor').click();
     await expect(page.getByTestId('placeholder.ArticleRichEditor')).toBeVisible();
-    await expect(page.getByTestId('placeholder.Home')).toBeHidden();
+    await expect(page.getByTestId('home')).toBeHidden();
 
     await page.getByTestId('shell.tab.V2version').click();
     await expect(page.getByTestId('placeholder.UserCenterV2')).toBeVisible();
 
     await bar.getByText('主页').click();
-    await expect(page.getByTestId('placeholder.Home')).toBeVisible();
+    await expect(page.getByTestId('home')).toBeVisible();
     await expect(page.getByTestId('placeholder.UserCenterV2')).toBeHidden();
   });
 
   test('pressing 我的 sends the refresh event, every time', async ({ page }) => {
-    await openApp(page);
+    await openPastGreeting(page);
     await page.evaluate(() => {
       const seen: unknown[] = [];
       (window as unknown as { seen: unknown[] }).seen = seen;
@@ -39,7 +39,7 @@ test.describe('app shell', () => {
   });
 
   test('a news link at start opens the article, and the browser’s back returns to the tab bar', async ({ page }) => {
-    await openApp(page, '/?id=42');
+    await openPastGreeting(page, '/?id=42');
     await expect(page.getByTestId('placeholder.NewsDetail')).toBeVisible();
     await expect(page.getByTestId('placeholder.url')).toHaveText(`${PORTAL}wap/news/detail/42`);
 
@@ -47,13 +47,13 @@ test.describe('app shell', () => {
     await page.getByTestId('placeholder.NewsDetail').getByTestId('placeholder.routeId').click();
     await page.goBack();
     await expect(page.getByTestId('placeholder.NewsDetail')).toHaveCount(0);
-    await expect(page.getByTestId('placeholder.Home')).toBeVisible();
+    await expect(page.getByTestId('home')).toBeVisible();
     await expect(page.getByTestId('shell.tabBar')).toBeVisible();
   });
 
   test('a page link at start opens the platform page inside the app', async ({ page }) => {
     const url = encodeURIComponent(`${PORTAL}wap/activity/links`);
-    await openApp(page, `/?url=${url}&title=${encodeURIComponent('活动专区')}`);
+    await openPastGreeting(page, `/?url=${url}&title=${encodeURIComponent('活动专区')}`);
     await expect(page.getByTestId('shell.tabBar')).toBeHidden();
     await expect(page.frameLocator('iframe').first().getByRole('heading', { name: '活动专区' })).toBeVisible();
 
@@ -64,8 +64,8 @@ test.describe('app shell', () => {
   test('a link to a script address at start opens nothing', async ({ page }) => {
     const popups: string[] = [];
     page.on('popup', (p) => popups.push(p.url()));
-    await openApp(page, `/?url=${encodeURIComponent('javascript:alert(1)')}`);
-    await expect(page.getByTestId('placeholder.Home')).toBeVisible();
+    await openPastGreeting(page, `/?url=${encodeURIComponent('javascript:alert(1)')}`);
+    await expect(page.getByTestId('home')).toBeVisible();
     await expect(page.getByTestId('shell.tabBar')).toBeVisible();
     expect(popups).toEqual([]);
   });

@@ -1,15 +1,15 @@
-import { expect, openApp, PORTAL, test } from './fixtures';
+import { expect, openPastGreeting, PORTAL, test } from './fixtures';
 
 test('a web page from a deep link turns platform links into screens', async ({ page }) => {
   const address = `${PORTAL}wap/activity/links`;
-  await openApp(page, `/?url=${encodeURIComponent(address)}&title=${encodeURIComponent('活动')}`);
+  await openPastGreeting(page, `/?url=${encodeURIComponent(address)}&title=${encodeURIComponent('活动')}`);
   await expect(page.getByTestId('webPage.title')).toHaveText('活动');
   const frame = page.frameLocator('iframe[data-testid="webPage.web.frame"]');
   await expect(frame.getByRole('heading', { name: '活动专区' })).toBeVisible();
 
   await frame.getByText('查看商品').click();
-  await expect(page.getByTestId('placeholder.GoodsDetail')).toBeVisible();
-  await page.getByTestId('placeholder.GoodsDetail').getByTestId('placeholder.back').click();
+  await expect(page.getByTestId('goodsDetail')).toBeVisible();
+  await page.getByTestId('goodsDetail.bar.back').click();
 
   // A product query is neither followed nor opened.
   await frame.getByText('商品查询').click();
@@ -22,7 +22,7 @@ test('a web page from a deep link turns platform links into screens', async ({ p
 
 test('an activity page talks to the app over the bridge', async ({ page }) => {
   const address = `${PORTAL}wap/activity/bid`;
-  await openApp(page, `/?url=${encodeURIComponent(address)}&type=activePage&title=${encodeURIComponent('竞价')}`);
+  await openPastGreeting(page, `/?url=${encodeURIComponent(address)}&type=activePage&title=${encodeURIComponent('竞价')}`);
   await expect(page.getByTestId('bridgeWebPage.bar.title')).toHaveText('竞价');
   const frame = page.frameLocator('iframe[data-testid="bridgeWebPage.web.frame"]');
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startFakePlatform, type FakePlatform } from './core';
+import { SAMPLE_PORTAL_ROOT, startFakePlatform, type FakePlatform } from './core';
 import { loadModules } from './modules';
 
 let fp: FakePlatform;
@@ -52,5 +52,72 @@ describe('fake platform', () => {
     const res = await fetch(`${fp.adminUrl}__reset`, { method: 'POST' });
     expect(res.status).toBe(200);
     expect(fp.ctx.sessions.size).toBe(0);
+  });
+});
+
+describe('path overrides', () => {
+  const listPath = 'portal/productV2/searchProducts.action';
+  const post = (base: string, path: string, body: unknown) =>
+    fetch(base + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }).then(
+      async (res) => ({ status: res.status, body: await res.json() }),
+    );
+
+  it('answers an overridden path before its route until the next reset', async () => {
+    const before = await post(fp.portalUrl, listPath, { pageNo: 1, pageSize: 5 });
+    fp.ctx.overrides.set(`portal ${listPath}`, () => ({ code: 200, data: 'overridden' }));
+    expect((await post(fp.portalUrl, listPath, {})).body.data).toBe('overridden');
+    // The same path on the other server is not overridden.
+    expect((await post(fp.adminUrl, listPath, {})).status).toBe(404);
+    fp.reset();
+    expect((await post(fp.portalUrl, listPath, { pageNo: 1, pageSize: 5 })).body).toEqual(before.body);
+  });
+
+  it('serves generated pages of a long list set through __bench/list', async () => {
+    const set = await post(fp.adminUrl, '__bench/list', {
+      server: 'portal',
+      path: `/${listPath}`,
+      count: 45,
+      row: { product_id: 'p', product_name: 'Goods', city: { name: 'C' } },
+      idKey: 'product_id',
+      textKey: 'product_name',
+    });
+    expect(set.body).toEqual({ ok: true, path: listPath, count: 45 });
+    const pages = await Promise.all([1, 3, 4].map((pageNo) => post(fp.portalUrl, listPath, { pageNo, pageSize: 20 })));
+    expect(pages.map((p) => p.body.data.recordCount)).toEqual([45, 45, 45]);
+    expect(pages.map((p) => p.body.data.data.length)).toEqual([20, 5, 0]);
+    expect(pages[0].body.data.data[0]).toEqual({ product_id: 'p-1', product_name: 'Goods 1', city: { name: 'C' } });
+    expect(pages[1].body.data.data[4].product_id).toBe('p-45');
+    fp.reset();
+  });
+
+  it.each([
+    ['no path', { count: 10, row: {} }],
+    ['no row', { path: listPath, count: 10 }],
+    ['a negative count', { path: listPath, count: -1, row: {} }],
+    ['a huge count', { path: listPath, count: 1e9, row: {} }],
+  ])('refuses a bench list with %s', async (_case, body) => {
+    const res = await post(fp.portalUrl, '__bench/list', body);
+    expect(res.status).toBe(400);
+    expect(fp.ctx.overrides.size).toBe(0);
+  });
+});
+
+describe('sample links', () => {
+  it('point at the portal that is running, not the default one', async () => {
+    const own = await startFakePlatform({
+      quiet: true,
+      modules: [
+        {
+          name: 'links',
+          register: (r) => r.get('portal', 'links', () => ({ code: 200, data: { pic: `${SAMPLE_PORTAL_ROOT}uploadFile/a.png` } })),
+        },
+      ],
+    });
+    try {
+      const body = await (await fetch(`${own.portalUrl}links`)).json();
+      expect(body.data.pic).toBe(`${own.portalUrl}uploadFile/a.png`);
+    } finally {
+      await own.close();
+    }
   });
 });

@@ -65,6 +65,8 @@ export interface FakeContext {
   userOf(req: FakeRequest): string | undefined;
   /** Start a session for a user and return its token. */
   signIn(userId: string): string;
+  /** Handlers that answer a path before the router does, by `"<server> <path>"`; cleared on reset. */
+  overrides: Map<string, Handler>;
 }
 
 export type Handler = (req: FakeRequest, ctx: FakeContext) => unknown | Promise<unknown>;
@@ -138,6 +140,7 @@ function makeContext(modules: RouteModule[]): FakeContext & { reset(): void } {
     sessions: new Map<string, string>(),
     events: [] as FakeContext['events'],
     files: new Map<string, { contentType: string; data: Buffer; name: string }>(),
+    overrides: new Map<string, Handler>(),
     userOf(req: FakeRequest) {
       return req.token ? ctx.sessions.get(req.token) : undefined;
     },
@@ -151,6 +154,7 @@ function makeContext(modules: RouteModule[]): FakeContext & { reset(): void } {
       ctx.sessions.clear();
       ctx.events.length = 0;
       ctx.files.clear();
+      ctx.overrides.clear();
       for (const key of Object.keys(ctx.state)) delete ctx.state[key];
       for (const m of modules) ctx.state[m.name] = m.initState ? m.initState() : {};
     },
@@ -216,15 +220,25 @@ function setCors(req: http.IncomingMessage, res: http.ServerResponse) {
   res.setHeader('Access-Control-Max-Age', '600');
 }
 
-function send(res: http.ServerResponse, r: FakeReply) {
-  const body =
+/** The portal root that sample data names; replies point it at the portal actually running. */
+export const SAMPLE_PORTAL_ROOT = 'http://127.0.0.1:4102/';
+
+function send(res: http.ServerResponse, r: FakeReply, portalRoot = SAMPLE_PORTAL_ROOT) {
+  let body =
     typeof r.body === 'string' || Buffer.isBuffer(r.body) ? r.body : JSON.stringify(r.body ?? null);
+  if (portalRoot !== SAMPLE_PORTAL_ROOT && typeof body === 'string') body = body.split(SAMPLE_PORTAL_ROOT).join(portalRoot);
   res.statusCode = r.status;
   res.setHeader('Content-Type', r.contentType);
   res.end(body);
 }
 
-function makeServer(name: ServerName, router: Router, ctx: FakeContext & { reset(): void }, quiet: boolean) {
+function makeServer(
+  name: ServerName,
+  router: Router,
+  ctx: FakeContext & { reset(): void },
+  quiet: boolean,
+  portalRoot: () => string,
+) {
   return http.createServer(async (req, res) => {
     setCors(req, res);
     if (req.method === 'OPTIONS') {
@@ -251,7 +265,7 @@ function makeServer(name: ServerName, router: Router, ctx: FakeContext & { reset
         const { body } = await readBody(req);
         return send(res, reply.json({ token: ctx.signIn(String(body?.userId ?? '')) }));
       }
-      const handler = router.find(name, req.method ?? 'GET', path);
+      const handler = ctx.overrides.get(`${name} ${path}`) ?? router.find(name, req.method ?? 'GET', path);
       if (!handler) {
         return send(res, reply.json({ code: 404, msg: `no such path: ${path}`, data: null }, 404));
       }
@@ -270,7 +284,7 @@ function makeServer(name: ServerName, router: Router, ctx: FakeContext & { reset
         files,
       };
       const out = await handler(fr, ctx);
-      send(res, out instanceof FakeReply ? out : reply.json(out));
+      send(res, out instanceof FakeReply ? out : reply.json(out), portalRoot());
     } catch (e) {
       if (!quiet) console.error(`[fake ${name}] ${path}:`, e);
       send(res, reply.json({ code: 500, msg: '服务器错误', data: null }, 500));
@@ -299,10 +313,12 @@ export async function startFakePlatform(opts: FakePlatformOptions): Promise<Fake
   for (const m of opts.modules) m.register(router);
   const ctx = makeContext(opts.modules);
   const quiet = opts.quiet ?? false;
-  const admin = makeServer('admin', router, ctx, quiet);
-  const portal = makeServer('portal', router, ctx, quiet);
+  let portalRoot = SAMPLE_PORTAL_ROOT;
+  const admin = makeServer('admin', router, ctx, quiet, () => portalRoot);
+  const portal = makeServer('portal', router, ctx, quiet, () => portalRoot);
   const adminPort = await listen(admin, opts.adminPort ?? 0, host);
   const portalPort = await listen(portal, opts.portalPort ?? 0, host);
+  portalRoot = `http://${host}:${portalPort}/`;
   const close = (s: http.Server) =>
     new Promise<void>((resolve) => {
       s.closeAllConnections();

@@ -38,6 +38,8 @@ interface AccountState {
   credentials: Map<string, string>;
   /** Push registration ids by user id. */
   pushIds: Map<string, string>;
+  /** User names whose recovery code was accepted, so that a new password may be set once. */
+  resets: Set<string>;
 }
 
 const state = (ctx: FakeContext) => ctx.state.account as AccountState;
@@ -102,7 +104,127 @@ function takeCode(ctx: FakeContext, phone: string, code: string): boolean {
   return ok;
 }
 
+/** Sends a code to a mail address; it is kept under "mail:" + the address. */
+function sendMailCode(ctx: FakeContext, email: string) {
+  state(ctx).codes.set(`mail:${email}`, sample.smsCode);
+  ctx.events.push({ kind: 'mail', email, code: sample.smsCode });
+}
+
+const isPhone = (text: string) => /^1\d{10}$/.test(text);
+const userNamed = (ctx: FakeContext, name: string) => state(ctx).users.find((u) => u.userName === name);
+
+/** A new account: no company yet, the member's own menus only. */
+function newUser(ctx: FakeContext, userName: string, password: string, phone: string): SampleUser {
+  const user: SampleUser = {
+    id: String(2000 + state(ctx).users.length),
+    userName,
+    password,
+    name: userName,
+    phone,
+    email: '',
+    status: 1,
+    asMaster: true,
+    isCorporateUser: false,
+    memberOf: '',
+    departmentId: '',
+    accountStatus: 0,
+    corporate: { id: '', name: '', status: 0, type: 0, isActive: 0, tradeStatus: 0, level: 0 },
+    menus: ['110'],
+  };
+  state(ctx).users.push(user);
+  return user;
+}
+
+function registerAccountRoutes(r: Router) {
+  // Registration
+  r.post('portal', 'userV3/userNameIsExists.action', (req, ctx) =>
+    userNamed(ctx, field(req, 'userName')) ? reply.fail('用户名已存在', 400) : reply.ok(null, '用户名可用'),
+  );
+  r.post('portal', 'userV3/sendSms4Regist.action', (req, ctx) => {
+    if (userNamed(ctx, field(req, 'userName'))) return reply.fail('用户名已存在', 400);
+    return sendCode(ctx, field(req, 'phone'));
+  });
+  r.post('portal', 'userV3/userRegist.action', (req, ctx) => {
+    const userName = field(req, 'userName');
+    const password = field(req, 'password');
+    const phone = field(req, 'phone');
+    if (!/^[A-Za-z][A-Za-z0-9]{2,19}$/.test(userName)) return reply.fail('用户名格式不正确', 400);
+    if (userNamed(ctx, userName)) return reply.fail('用户名已存在', 400);
+    if (password.length < 6 || password !== field(req, 'confirmPassword')) return reply.fail('两次输入的密码不一致', 400);
+    if (!takeCode(ctx, phone, field(req, 'verifyCode'))) return reply.fail('验证码错误', 400);
+    const user = newUser(ctx, userName, password, phone);
+    ctx.events.push({ kind: 'register', userName });
+    return reply.ok({ id: user.id }, '注册成功');
+  });
+
+  // Binding a phone to the signed-in account
+  r.post(
+    'portal',
+    'accountSecurity/sendVerifyCode4SetPhone.action',
+    signedIn((req, ctx) => sendCode(ctx, field(req, 'phone'))),
+  );
+  r.post(
+    'portal',
+    'accountSecurity/updatePhone.action',
+    signedIn((req, ctx, user) => {
+      const phone = field(req, 'phone');
+      if (!takeCode(ctx, phone, field(req, 'verifyCode'))) return reply.fail('验证码错误', 400);
+      user.phone = phone;
+      return reply.ok(true, '设置成功');
+    }),
+  );
+
+  // Password recovery by the account's phone or mail address
+  r.post('portal', 'accountSecurity/sendVerifyCode4RePassword.action', (req, ctx) => {
+    const user = userNamed(ctx, field(req, 'userName'));
+    if (!user) return reply.fail('用户名不存在', 400);
+    if (!user.phone) return reply.ok('', '该账号未绑定手机');
+    sendCode(ctx, user.phone);
+    return reply.ok(user.phone, '验证码已发送');
+  });
+  r.post('portal', 'accountSecurity/sendVerifyCode4RePasswordToMail.action', (req, ctx) => {
+    const user = userNamed(ctx, field(req, 'userName'));
+    if (!user) return reply.fail('用户名不存在', 400);
+    if (!user.email) return reply.ok('', '该账号未绑定邮箱');
+    sendMailCode(ctx, user.email);
+    return reply.ok(user.email, '验证码已发送');
+  });
+  const validRecovery = (key: (user: SampleUser) => string) => (req: FakeRequest, ctx: FakeContext) => {
+    const user = userNamed(ctx, field(req, 'userName'));
+    if (!user) return reply.fail('用户名不存在', 400);
+    if (!takeCode(ctx, key(user), field(req, 'verifyCode'))) return reply.ok(false, '验证码错误');
+    state(ctx).resets.add(user.userName);
+    return reply.ok(true, '验证通过');
+  };
+  r.post('portal', 'accountSecurity/validVerifyCodeRePassword.action', validRecovery((u) => u.phone));
+  r.post('portal', 'accountSecurity/validVerifyCodeRePasswordEmail.action', validRecovery((u) => `mail:${u.email}`));
+  r.post('portal', 'accountSecurity/updateRePassword.action', (req, ctx) => {
+    const user = userNamed(ctx, field(req, 'userName'));
+    if (!user || !state(ctx).resets.has(user.userName)) return reply.fail('请先验证身份', 400);
+    const password = field(req, 'newPassword');
+    if (password.length < 6 || password !== field(req, 'newPasswordAffirm')) return reply.fail('两次输入的密码不一致', 400);
+    user.password = password;
+    state(ctx).resets.delete(user.userName);
+    return reply.ok(null, '密码修改成功');
+  });
+
+  // User-name recovery: the names bound to a phone
+  r.post('portal', 'accountSecurity/sendVerifyCode4UserName.action', (req, ctx) => {
+    const phone = field(req, 'phone');
+    if (!isPhone(phone)) return reply.fail('请输入正确的手机号', 400);
+    if (!state(ctx).users.some((u) => u.phone === phone)) return reply.fail('该手机号未绑定账号', 400);
+    return sendCode(ctx, phone);
+  });
+  r.post('portal', 'accountSecurity/fetchUserNameList.action', (req, ctx) => {
+    const phone = field(req, 'phone');
+    if (!takeCode(ctx, phone, field(req, 'verifyCode'))) return reply.ok(null, '验证码错误');
+    return reply.ok(state(ctx).users.filter((u) => u.phone === phone).map((u) => ({ userName: u.userName })));
+  });
+}
+
 function register(r: Router) {
+  registerAccountRoutes(r);
+
   r.post('portal', 'center/user/loginWithToken.action', (req, ctx) => {
     const name = field(req, 'accountName');
     const user = state(ctx).users.find((u) => u.userName === name || (u.phone !== '' && u.phone === name));
@@ -202,10 +324,13 @@ function register(r: Router) {
     ),
   );
 
-  // Test hook: end one session so that the next request with its token answers 401.
+  // Test hook: end one session (by token), or every session of a user (by userName), so that the
+  // next request with such a token answers 401.
   r.post('portal', '__expire', (req, ctx) => {
     const token = field(req, 'token');
-    ctx.sessions.delete(token);
+    if (token) ctx.sessions.delete(token);
+    const user = userNamed(ctx, field(req, 'userName'));
+    if (user) for (const [t, id] of ctx.sessions) if (id === user.id) ctx.sessions.delete(t);
     return { ok: true };
   });
 }
@@ -217,6 +342,7 @@ const account: RouteModule = {
     codes: new Map(),
     credentials: new Map(),
     pushIds: new Map(),
+    resets: new Set(),
   }),
   register,
 };

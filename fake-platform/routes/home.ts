@@ -80,6 +80,11 @@ const home: RouteModule = {
     r.post('portal', 'portal/tenderInformation/getListIndex.action', (req) => page(req, data.tenders));
     r.post('portal', 'portal/generalInfo/fetchMap.action', (req) => page(req, data.mixInfo));
 
+    // The freight check of the home tile: signed-in users may ask for freight.
+    r.get('portal', 'portal/logistics/truck.action', (req, ctx) =>
+      ctx.userOf(req) ? reply.ok(true) : reply.fail('请先登录', 401),
+    );
+
     r.get('portal', 'json/groupbuy.json', () => ({
       product: data.groupBuys.map((g: { id: string; group_buy_price: number }) => ({
         id: g.id,

@@ -149,6 +149,7 @@ describe('login information to UserInfo', () => {
     ['no names at all', { name: undefined }, { name: undefined }, { name: '' }],
     ['company inactive (0)', {}, { isActive: 0, tradeStatus: 0 }, { corporateIsActive: -1, corporateTradeStatus: -1 }],
     ['company states absent', {}, { isActive: undefined, tradeStatus: undefined }, { corporateIsActive: -1, corporateTradeStatus: -1 }],
+    ['company states as flags and texts', {}, { isActive: true, tradeStatus: '2' }, { corporateIsActive: 1, corporateTradeStatus: 2 }],
     ['optional texts absent', { userName: undefined, memberOf: undefined, departmentId: undefined, token: undefined }, {}, { userName: '', memberOf: '', departmentId: '', token: '' }],
   ])('%s', (_case, over, corporate, expected) => {
     Store.saveUserInfo(loginInfo(over, corporate));

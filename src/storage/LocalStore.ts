@@ -190,10 +190,16 @@ export interface LoginInfo {
     status: number;
     id: string;
     type: number;
-    isActive?: number | null;
-    tradeStatus?: number | null;
+    isActive?: number | boolean | string | null;
+    tradeStatus?: number | boolean | string | null;
     level?: unknown;
   };
+}
+
+/** A company state as the whole number the record keeps: true/false and digit texts count too; none or 0 is -1. */
+function stateOrNone(value: unknown): number {
+  const n = typeof value === 'boolean' ? Number(value) : Number(value ?? 0);
+  return Number.isFinite(n) && n !== 0 ? Math.trunc(n) : -1;
 }
 
 function userInfoFrom(info: LoginInfo) {
@@ -211,8 +217,8 @@ function userInfoFrom(info: LoginInfo) {
     corporateId: corporate.id,
     corporateType: corporate.type,
     corporateStatus: corporate.status,
-    corporateIsActive: corporate.isActive || -1,
-    corporateTradeStatus: corporate.tradeStatus || -1,
+    corporateIsActive: stateOrNone(corporate.isActive),
+    corporateTradeStatus: stateOrNone(corporate.tradeStatus),
   };
 }
 

@@ -26,6 +26,11 @@ vi.mock('../network/HttpUtils', () => ({
   getDictionary: vi.fn(async () => ({ code: 200, data: {} })),
   postProductCategory: vi.fn(async () => ({ code: 200, data: [] })),
 }));
+// The shell is under test here, not the home screen it shows first.
+vi.mock('./home/Home', async () => {
+  const { placeholder } = await import('./Placeholder');
+  return { Home: placeholder('Home') };
+});
 vi.mock('../storage/LocalStore', () => ({
   readCategories: vi.fn(() => [{ id: 'c1' }]),
   saveCategories: vi.fn(),

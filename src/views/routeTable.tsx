@@ -1,5 +1,6 @@
 import { lazy, type ComponentType } from 'react';
 import { placeholder } from './Placeholder';
+import { Home } from './home/Home';
 
  
 export type Screen = ComponentType<any>;
@@ -33,9 +34,9 @@ export const routeTable: Record<string, RouteRow> = {
   Order: { screen: placeholder('Order') },
   BuyerOrder: { screen: placeholder('BuyerOrder') },
   Capital: { screen: placeholder('Capital') },
-  ShoppingCart: { screen: placeholder('ShoppingCart'), added: { showBack: false } },
-  ShoppingCart2: { screen: placeholder('ShoppingCart'), added: { showBack: true } },
-  CommitOrder: { screen: placeholder('CommitOrder') },
+  ShoppingCart: { screen: load(() => import('./cart/ShoppingCart'), 'default'), added: { showBack: false } },
+  ShoppingCart2: { get screen() { return routeTable.ShoppingCart.screen; }, added: { showBack: true } }, // one screen for both ids
+  CommitOrder: { screen: load(() => import('./cart/CommitOrder'), 'default') },
   BidAndTender: { screen: placeholder('BidAndTender') },
   Environmental: { screen: placeholder('Environmental') },
   ServiceCenter: { screen: placeholder('ServiceCenter') },
@@ -46,11 +47,12 @@ export const routeTable: Record<string, RouteRow> = {
   AuthenticationFail: { screen: placeholder('AuthenticationFail') },
   PersonalAuthentication: { screen: placeholder('PersonalAuthentication') },
   PersonalAuthenticationInfo: { screen: placeholder('PersonalAuthenticationInfo') },
-  GoodList: { screen: placeholder('GoodList') },
-  GoodsDetail: { screen: placeholder('GoodsDetail') },
+  GoodList: { screen: load(() => import('./goods/GoodList'), 'GoodList') },
+  GoodsDetail: { screen: load(() => import('./goods/GoodsDetail'), 'GoodsDetail') },
   MessageManage: { screen: placeholder('MessageManage') },
-  GoodsSearchList: { screen: placeholder('GoodsSearchList') },
-  ClassSelect: { screen: placeholder('ClassSelect') },
+  GoodsSearchList: { screen: load(() => import('./goods/GoodsSearchList'), 'GoodsSearchList') },
+  ClassSelect: { screen: load(() => import('./goods/ClassSelect'), 'ClassSelect') },
+  AppShopHome: { screen: load(() => import('./goods/AppShopHome'), 'AppShopHome') },
   // Opened by web-page links and deep links as well.
   NewsDetail: { screen: placeholder('NewsDetail') },
   BrandDetail: { screen: placeholder('BrandDetail') },
@@ -59,7 +61,7 @@ export const routeTable: Record<string, RouteRow> = {
 // Screens that the shell draws or pushes itself. Home is on the first screen's path: import it
 // directly rather than through `load`.
 export const shellScreens = {
-  Home: placeholder('Home') as Screen,
+  Home: Home as Screen,
   ArticleRichEditor: placeholder('ArticleRichEditor') as Screen,
   UserCenterV2: placeholder('UserCenterV2') as Screen,
   MessageManage: routeTable.MessageManage.screen,

@@ -55,11 +55,25 @@ describe('cart load', () => {
   it.each([
     ['a failed load', { type: T.FetchShoppingCartFailure }, { isError: true, isNotLogin: false, isNull: false }],
     ['nobody signed in', { type: T.ShoppingCartNotLogin }, { isError: false, isNotLogin: true, isNull: false }],
-    ['a sign-in', { type: T.LOGIN_SUCCESS, token: 'x' }, { isError: false, isNotLogin: false, isNull: true }],
-  ])('%s empties the list but keeps the items and selection of the last good load', (_, action, flags) => {
+  ])('%s ends refreshing and leaves nothing to settle', (_, action, flags) => {
+    const loading = ShoppingCartReducer(run([product(11, 1)]), { type: T.FetchShoppingCartList });
+    const after = ShoppingCartReducer(loading, action);
+    expect(after).toMatchObject({
+      ...flags,
+      isRefreshing: false,
+      list: [],
+      allProductIds: [],
+      selectedProductIds: [],
+      selectedCount: 0,
+      selectedPrice: 0,
+      isSelectedAll: false,
+    });
+  });
+
+  it('a sign-in empties the list but keeps the items and selection of the last good load', () => {
     const before = run([product(11, 1)]);
-    const after = ShoppingCartReducer(before, action);
-    expect(after).toMatchObject({ ...flags, list: [], allProductIds: [11, 12, 21], selectedProductIds: [11] });
+    const after = ShoppingCartReducer(before, { type: T.LOGIN_SUCCESS, token: 'x' });
+    expect(after).toMatchObject({ isError: false, isNotLogin: false, isNull: true, list: [], allProductIds: [11, 12, 21], selectedProductIds: [11] });
     expect(after.isRefreshing).toBe(before.isRefreshing);
   });
 

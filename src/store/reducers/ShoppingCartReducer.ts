@@ -193,6 +193,28 @@ function toggleAll(state: ShoppingCartState): ShoppingCartState {
   };
 }
 
+/** A load that did not succeed: refreshing ends and nothing stays selected, so a stale selection cannot be settled. */
+function unloaded(state: ShoppingCartState, flags: Pick<ShoppingCartState, 'isError' | 'isNotLogin'>): ShoppingCartState {
+  return {
+    ...state,
+    ...flags,
+    isRefreshing: false,
+    isNull: false,
+    list: [],
+    allProducts: [],
+    allProductIds: [],
+    allSupplierIds: [],
+    allInvalids: [],
+    allInvalidIds: [],
+    selectedProducts: [],
+    selectedProductIds: [],
+    selectedSupplierIds: [],
+    selectedCount: 0,
+    selectedPrice: 0,
+    isSelectedAll: false,
+  };
+}
+
 export const ShoppingCartReducer: Reducer<ShoppingCartState> = (state = initialShoppingCart, action) => {
   switch (action.type) {
     case T.FetchShoppingCartList:
@@ -201,11 +223,11 @@ export const ShoppingCartReducer: Reducer<ShoppingCartState> = (state = initialS
       // The cart action sends only a checked list; anything else counts as a failed load.
       return isCartSectionList(action.list)
         ? loaded(state, action.list)
-        : { ...state, isError: true, isNull: false, isNotLogin: false, list: [] };
+        : unloaded(state, { isError: true, isNotLogin: false });
     case T.FetchShoppingCartFailure:
-      return { ...state, isError: true, isNull: false, isNotLogin: false, list: [] };
+      return unloaded(state, { isError: true, isNotLogin: false });
     case T.ShoppingCartNotLogin:
-      return { ...state, isNotLogin: true, isError: false, isNull: false, list: [] };
+      return unloaded(state, { isError: false, isNotLogin: true });
     case T.ShoppingCartSelectedOneProduct:
       return toggleProduct(state, action.id, action.supplierId);
     case T.ShoppingCartSelectedOneSection:

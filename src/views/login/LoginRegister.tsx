@@ -1,32 +1,55 @@
-import { Component } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Component, lazy, Suspense } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '../../common/navigator/types';
-import { NavigationBar } from '../../common/widgets/NavigationBar';
+import { loginImages } from './images';
+import { LoginNavigationBar } from './widgets';
+
+// The forms load with the first sign-in, not with the screens that may push this one.
+const LoginForm = lazy(() => import('./LoginForm'));
+const RegisterForm = lazy(() => import('./RegisterForm'));
 
 export interface LoginRegisterProps extends ScreenProps {
   handleSuccess?: () => void;
 }
 
-/** The sign-in screen. */
-export default class LoginRegister extends Component<LoginRegisterProps> {
+interface LoginRegisterState {
+  formType: '1' | '2';
+}
+
+/** The sign-in screen: the login form, or after a switch the registration form. */
+export default class LoginRegister extends Component<LoginRegisterProps, LoginRegisterState> {
+  state: LoginRegisterState = { formType: '1' };
+
   _onBackClick = () => {
     this.props.handleSuccess?.();
     this.props.navigator.pop();
   };
 
+  navTabChange = (formType: string) => {
+    if (formType === '1' || formType === '2') this.setState({ formType });
+  };
+
   render() {
+    const { navigator, handleSuccess } = this.props;
     return (
       <View testID="login" style={styles.page}>
-        <NavigationBar testID="login.navbar" title="登录" onBackClick={this._onBackClick} />
-        <Text testID="login.title" style={styles.title}>
-          登录
-        </Text>
+        <LoginNavigationBar testID="login.navbar" backgroundColor="#5e61f9" titleView={() => <View />} onBackClick={this._onBackClick} />
+        <View style={styles.body}>
+          <Image source={loginImages.background} resizeMode="cover" style={StyleSheet.absoluteFill} />
+          <Suspense fallback={null}>
+            {this.state.formType === '1' ? (
+              <LoginForm navigator={navigator} handleSuccess={handleSuccess} navTabChange={this.navTabChange} />
+            ) : (
+              <RegisterForm navigator={navigator} navTabChange={this.navTabChange} />
+            )}
+          </Suspense>
+        </View>
       </View>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  title: { margin: 20, fontSize: 18, color: '#333333', textAlign: 'center' },
+  page: { flex: 1, backgroundColor: '#5e61f9' },
+  body: { flex: 1 },
 });

@@ -1,0 +1,64 @@
+// Pure helpers of the start-up and list benchmark: medians, bytes loaded before a mark, lines.
+import { readFileSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
+
+export function median(samples: number[]): number {
+  if (samples.length === 0) return Number.NaN;
+  const sorted = [...samples].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+/** A resource timing entry as the page reports it. */
+export interface LoadedResource {
+  name: string;
+  responseEnd: number;
+}
+
+export interface Bytes {
+  files: number;
+  raw: number;
+  gzip: number;
+}
+
+export type AssetKind = 'js' | 'css';
+
+export function assetKind(url: string): AssetKind | undefined {
+  const path = new URL(url).pathname;
+  if (/\.m?js$/.test(path)) return 'js';
+  if (/\.css$/.test(path)) return 'css';
+  return undefined;
+}
+
+/**
+ * The scripts and style sheets whose response ended by `before` (ms since navigation start),
+ * each counted once, sized from the file that `fileOf` gives for its URL: raw and gzip.
+ */
+export function bytesBefore(
+  resources: LoadedResource[],
+  before: number,
+  fileOf: (url: string) => string | undefined,
+  read: (file: string) => Buffer = (file) => readFileSync(file),
+): Record<AssetKind, Bytes> {
+  const out: Record<AssetKind, Bytes> = { js: { files: 0, raw: 0, gzip: 0 }, css: { files: 0, raw: 0, gzip: 0 } };
+  const seen = new Set<string>();
+  for (const r of resources) {
+    const kind = assetKind(r.name);
+    if (!kind || r.responseEnd > before || seen.has(r.name)) continue;
+    seen.add(r.name);
+    const file = fileOf(r.name);
+    if (!file) continue;
+    const body = read(file);
+    out[kind].files += 1;
+    out[kind].raw += body.length;
+    out[kind].gzip += gzipSync(body).length;
+  }
+  return out;
+}
+
+export const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+export const ms = (value: number) => (Number.isFinite(value) ? `${Math.round(value)} ms` : 'not reached');
+
+export function verdict(ok: boolean) {
+  return ok ? 'within budget' : 'OVER BUDGET';
+}

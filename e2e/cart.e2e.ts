@@ -1,0 +1,108 @@
+import type { Page } from '@playwright/test';
+import { expect, openApp, PORTAL, test } from './fixtures';
+
+const LINKS = `${PORTAL}wap/activity/links`;
+
+/** Opens the goods detail of product 42 from the platform's activity page. */
+async function openProduct(page: Page, firstStart = false) {
+  await openApp(page, `/?url=${encodeURIComponent(LINKS)}&title=${encodeURIComponent('活动')}`);
+  // The home tab beneath asks for consent on the first start, and greets with its advertisement.
+  if (firstStart) await page.getByTestId('home.consent.agree').click();
+  await page.getByTestId('home.floating.close').click();
+  await page.frameLocator('iframe[data-testid="webPage.web.frame"]').getByText('查看商品').click();
+  await expect(page.getByTestId('goodsDetail.name')).toHaveText('镀锌钢管 DN50');
+}
+
+/** Signs in as buyer01 by password on the sign-in screen. */
+async function signIn(page: Page) {
+  await expect(page.getByTestId('codeLogin')).toBeVisible();
+  if (!(await page.getByTestId('codeLogin.userNameView').isVisible())) await page.getByTestId('codeLogin.switch').click();
+  await page.getByTestId('codeLogin.username').fill('buyer01');
+  await page.getByTestId('codeLogin.password').fill('Abc12345');
+  await page.getByTestId('codeLogin.userNameSubmit').click();
+  await expect(page.getByTestId('codeLogin')).toHaveCount(0);
+}
+
+test('two goods of one supplier go from the cart through the confirmation into an order', async ({ page, request }) => {
+  // The supplier's other goods are already in the cart, put there in another session of the buyer.
+  const login = await (await request.post(`${PORTAL}center/user/loginWithToken.action`, { data: { accountName: 'buyer01', password: 'Abc12345' } })).json();
+  const seeded = await request.post(`${PORTAL}portal/cargoodV2/insert.action`, {
+    headers: { token: login.data.token },
+    data: [{ product_id: 'x0', product_num: '60', tradeSrcType: 3, specOptionsDataIds: ['so-2', 'so-7'] }],
+  });
+  expect((await seeded.json()).code).toBe(200);
+
+  // Signed out, adding to the cart asks for a sign-in first.
+  await openProduct(page, true);
+  await page.getByTestId('goodsDetail.addToCart').click();
+  await signIn(page);
+
+  await openProduct(page);
+  await page.getByTestId('goodsDetail.addToCart').click();
+  await page.getByTestId('purchase').getByTestId('purchase.quantity').fill('20');
+  await page.getByTestId('purchase').getByTestId('purchase.submit').click();
+
+  const cart = page.getByTestId('cart').last();
+  const lines = cart.locator('[data-testid^="cart.line."][data-testid$=".check"]');
+  await expect(lines).toHaveCount(2);
+  await expect(cart.getByTestId('cart.footer.settle')).toHaveText('结算(0)');
+  await cart.locator('[data-testid^="cart.section."][data-testid$=".check"]').first().click();
+  await expect(cart.getByTestId('cart.footer.settle')).toHaveText('结算(2)');
+  await expect(cart.getByTestId('cart.footer.total')).toHaveText('¥1390.00');
+  await cart.getByTestId('cart.footer.settle').click();
+
+  // The confirmation: a new delivery address, picked down to its district.
+  const order = page.getByTestId('commitOrder');
+  await expect(order.getByText('镀锌钢管 DN50').first()).toBeVisible();
+  await expect(order.getByText('热轧卷板 Q235B').first()).toBeVisible();
+  await expect(order.getByTestId('commitOrder.noAddress')).toBeVisible();
+  await order.getByTestId('commitOrder.address').click();
+  await page.getByTestId('addresses.add').click();
+  const form = page.getByTestId('addressEdit');
+  await form.getByTestId('addressEdit.name.input').fill('王工');
+  await form.getByTestId('addressEdit.phone.input').fill('13800000001');
+  await form.getByTestId('addressEdit.street.input').fill('体育西路1号');
+  await form.getByTestId('addressEdit.place').click();
+  await page.getByTestId('cityPicker.row.440000').click();
+  await page.getByTestId('cityPicker.row.440100').click();
+  await page.getByTestId('cityPicker.row.440106').click();
+  await expect(form.getByTestId('addressEdit.place.value')).toHaveText('广东省>广州市>天河区');
+  await form.getByTestId('addressEdit.save').click();
+  await page.locator('[data-testid^="addresses.row."][data-testid$=".text"]').first().click();
+  await expect(order.getByTestId('commitOrder.addressText')).toHaveText('广东省广州市天河区体育西路1号');
+
+  // A deposit of 60 needs a balance payment time; then the arrival date.
+  await order.getByTestId('commitOrder.deposit').fill('60');
+  await order.getByTestId('commitOrder.submit').click();
+  await expect(page.getByTestId('toast.text').last()).toHaveText('请选择尾款付款时间');
+  await order.getByTestId('commitOrder.payTime').click();
+  await page.getByTestId('commitOrder.payTimeSheet').getByText('30天账期').click();
+  await order.getByTestId('commitOrder.date').click();
+  await page.getByTestId('calendar.confirm').click();
+  await expect(order.getByTestId('commitOrder.date.value')).toHaveText(/^\d{4}-\d{2}-\d{2}$/);
+  await order.getByTestId('commitOrder.contract').click();
+  await page.getByTestId('commitOrder.contractSheet').getByText('线上合同').click();
+
+  await order.getByTestId('commitOrder.submit').click();
+  await expect(page.getByTestId('commitOrder.alert.message')).toHaveText('订单提交成功');
+  await page.getByTestId('commitOrder.alert').getByText('确定').click();
+  await expect(page.getByText('订单提交成功!')).toBeVisible();
+  await expect(page.getByTestId('OrderSubmitSuccess')).toBeVisible();
+
+  const submitted = (await (await request.get(`${PORTAL}__events?kind=orderSubmitted`)).json()) as { body: Record<string, unknown> }[];
+  expect(submitted).toHaveLength(1);
+  expect(submitted[0].body).toMatchObject({
+    recipientName: '王工',
+    recipientAddr: '广东省广州市天河区体育西路1号',
+    prepaidPercentage: '60',
+    payTimeType: 3,
+    payDays: 30,
+    contractForm: 0,
+    transportType: 1,
+  });
+
+  // Back from the confirmation page: the cart has been loaded again, without the ordered goods.
+  await page.goBack();
+  await expect(page.getByTestId('OrderSubmitSuccess')).toHaveCount(0);
+  await expect(page.getByTestId('cart').last().getByTestId('loadState.empty')).toBeVisible();
+});

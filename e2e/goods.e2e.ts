@@ -1,0 +1,88 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, openApp, PORTAL, test } from './fixtures';
+
+async function openProductFromFeed(page: Page) {
+  const floating = page.getByTestId('home.floating.close');
+  await expect(page.getByTestId('home.tiles')).toBeVisible();
+  if (await floating.isVisible()) await floating.click();
+  const product = page.getByTestId('mixInfo.x0');
+  // The feed's rows are drawn as the list scrolls towards them.
+  await page.getByTestId('home.tiles').hover();
+  for (let i = 0; i < 30 && (await product.count()) === 0; i++) await page.mouse.wheel(0, 1500);
+  await product.scrollIntoViewIfNeeded();
+  await product.click();
+  await expect(page.getByTestId('goodsDetail.name')).toHaveText('热轧卷板 Q235B');
+}
+
+/** Signs in on the code login with the code the platform sent, choosing one account of the phone. */
+async function signIn(page: Page, request: APIRequestContext) {
+  const phone = '13800000009';
+  await page.getByTestId('codeLogin.phone').fill(phone);
+  await page.getByTestId('codeLogin.codeButton').click();
+  let code = '';
+  await expect
+    .poll(async () => {
+      const events = (await (await request.get(`${PORTAL}__events?kind=sms`)).json()) as { phone: string; code: string }[];
+      code = events.filter((e) => e.phone === phone).at(-1)?.code ?? '';
+      return code;
+    })
+    .not.toBe('');
+  await page.getByTestId('codeLogin.code').fill(code);
+  await page.getByTestId('codeLogin.submit').click();
+  await page.getByTestId('accountPicker').getByText('multi_b').click();
+  await expect(page.getByTestId('codeLogin')).toHaveCount(0);
+}
+
+test.setTimeout(60_000);
+
+test('a product from the home feed: tiers, spec chips, cart and buying now', async ({ page, request }) => {
+  await openApp(page);
+  await page.getByTestId('home.consent.agree').click();
+  await openProductFromFeed(page);
+
+  // The quantity tiers, ordered, with their prices.
+  await expect(page.getByTestId('levelPriceTable.row.0')).toContainText('1-49');
+  await expect(page.getByTestId('levelPriceTable.row.1.quantity')).toHaveText('50-99');
+  await expect(page.getByTestId('levelPriceTable.row.1.price')).toHaveText('11.5元/吨');
+  await expect(page.getByTestId('levelPriceTable.row.2.quantity')).toHaveText('≥100');
+  await expect(page.getByTestId('levelPriceTable.row.2.price')).toHaveText('11元/吨');
+  await expect(page.getByTestId('goodsDetail.attributes.0')).toContainText('材质');
+  await expect(page.getByTestId('goodsDetail.attributes.1')).toContainText('1250mm;1500mm');
+
+  // Signed out, buying asks for a sign-in, which returns to the home tab.
+  await page.getByTestId('goodsDetail.addToCart').click();
+  await signIn(page, request);
+  await openProductFromFeed(page);
+
+  await page.getByTestId('goodsDetail.addToCart').click();
+  const modal = page.getByTestId('purchase');
+  await expect(modal.getByTestId('purchase.price')).toHaveText('¥11-12元/吨');
+  await page.getByTestId('specOptionList.chip.so-2').click();
+  // No stock unit combines 2mm with 宝钢, and nothing offers 4mm.
+  await expect(page.getByTestId('specOptionList.chip.so-11')).toHaveAttribute('aria-disabled', 'true');
+  await expect(page.getByTestId('specOptionList.chip.so-5')).toHaveAttribute('aria-disabled', 'true');
+  await page.getByTestId('specOptionList.chip.so-7').click();
+
+  await modal.getByTestId('purchase.quantity').fill('0');
+  await modal.getByTestId('purchase.submit').click();
+  await expect(page.getByTestId('goodsDetail.alert.message')).toHaveText('购买数量不能为0,请重新填写');
+  await page.getByTestId('goodsDetail.alert.confirm').click();
+
+  await modal.getByTestId('purchase.quantity').fill('60');
+  await modal.getByTestId('purchase.submit').click();
+  await expect(page.getByTestId('cart.mode')).toBeVisible();
+  // The cart line carries the tier price of 60.
+  await expect(page.getByTestId(/^cart\.line\..*\.name$/)).toHaveText('热轧卷板 Q235B');
+  await expect(page.getByTestId(/^cart\.line\..*\.price$/)).toContainText('11.5');
+
+  // Back on the detail, the modal is closed and keeps the quantity and the choices.
+  await page.getByTestId('navbar.back').last().click();
+  await expect(page.getByTestId('goodsDetail.name')).toBeVisible();
+  await expect(page.getByTestId('purchase')).toHaveCount(0);
+  await page.getByTestId('goodsDetail.buyNow').click();
+  await expect(modal.getByTestId('purchase.quantity')).toHaveValue('60');
+  await expect(modal.getByTestId('purchase.submit')).toHaveText('立即购买');
+  await modal.getByTestId('purchase.submit').click();
+  await expect(page.getByTestId('purchase')).toHaveCount(0);
+  await expect(page.getByText('确认订单').first()).toBeVisible();
+});

@@ -1,0 +1,118 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { test, expect, openApp, openPastGreeting, PORTAL } from './fixtures';
+
+/** The last code the fake platform sent to a phone. */
+async function sentCode(request: APIRequestContext, phone: string): Promise<string> {
+  let code = '';
+  await expect
+    .poll(async () => {
+      const events = (await (await request.get(`${PORTAL}__events?kind=sms`)).json()) as { phone: string; code: string }[];
+      code = events.filter((e) => e.phone === phone).at(-1)?.code ?? '';
+      return code;
+    })
+    .not.toBe('');
+  return code;
+}
+
+async function signedInAs(request: APIRequestContext): Promise<string[]> {
+  const events = (await (await request.get(`${PORTAL}__events?kind=login`)).json()) as { userName: string }[];
+  return events.map((e) => e.userName);
+}
+
+const DEFAULT_PORTAL = 'http://127.0.0.1:4102/';
+
+/** Opens the sign-in screen the way a signed-out user meets it: following a company answers 401. */
+async function openSignIn(page: Page) {
+  // Some sample articles name pictures on the default portal; fetch them from this run's portal.
+  if (PORTAL !== DEFAULT_PORTAL) {
+    await page.route(`${DEFAULT_PORTAL}**`, (route) => route.continue({ url: route.request().url().replace(DEFAULT_PORTAL, PORTAL) }));
+  }
+  await openPastGreeting(page);
+  await page.getByText('+关注').first().click();
+  await expect(page.getByTestId('login.form')).toBeVisible();
+}
+
+/** Signs in on the sign-in screen with name and password. */
+async function signInByName(page: Page, userName = 'buyer01') {
+  await expect(page.getByTestId('login.form')).toBeVisible();
+  await page.getByTestId('login.form.username').fill(userName);
+  await page.getByTestId('login.form.password').fill('Abc12345');
+  await page.getByTestId('login.form.agreement.tick').click();
+  await page.getByTestId('login.form.submit').click();
+  await expect(page.getByTestId('login.form')).toHaveCount(0);
+}
+
+test.describe('sign-in and registration', () => {
+  test('a screen that needs sign-in gets 401, the sign-in screen comes up, and the screen works signed in', async ({ page, request }) => {
+    await openSignIn(page);
+    await page.getByTestId('login.form.username').fill('buyer01');
+    await page.getByTestId('login.form.password').fill('Abc12345');
+    await page.getByTestId('login.form.submit').click();
+    await expect(page.getByTestId('toast.text')).toHaveText('请勾选相关协议');
+    await page.getByTestId('login.form.agreement.tick').click();
+    await page.getByTestId('login.form.submit').click();
+    await expect(page.getByTestId('login.form')).toHaveCount(0);
+    expect(await signedInAs(request)).toEqual(['buyer01']);
+    await page.getByText('+关注').first().click();
+    await expect(page.getByText('关注企业成功!')).toBeVisible();
+  });
+
+  test('an expired sign-in: the cart gets 401, the sign-in screen floats up, and the cart reloads signed in', async ({ page, request }) => {
+    const login = await (await request.post(`${PORTAL}center/user/loginWithToken.action`, { data: { accountName: 'buyer01', password: 'Abc12345' } })).json();
+    const seeded = await request.post(`${PORTAL}portal/cargoodV2/insert.action`, {
+      headers: { token: login.data.token },
+      data: [{ product_id: 'x0', product_num: '60', tradeSrcType: 3, specOptionsDataIds: ['so-2', 'so-7'] }],
+    });
+    expect((await seeded.json()).code).toBe(200);
+    await openSignIn(page);
+    await signInByName(page);
+    await request.post(`${PORTAL}__expire`, { data: { userName: 'buyer01' } });
+
+    await openApp(page, `/?url=${encodeURIComponent(`${PORTAL}wap/activity/links`)}&title=${encodeURIComponent('活动')}`);
+    await page.getByTestId('home.floating.close').click();
+    await page.frameLocator('iframe[data-testid="webPage.web.frame"]').getByText('查看商品').click();
+    await page.getByTestId('goodsDetail.cart').click();
+    const cart = page.getByTestId('cart').last();
+    await cart.getByText('去登录').click();
+    await signInByName(page);
+    await expect(cart.locator('[data-testid^="cart.line."][data-testid$=".check"]')).toHaveCount(1);
+    expect(await signedInAs(request)).toEqual(['buyer01', 'buyer01', 'buyer01']);
+  });
+
+  test('SMS login with a phone of two accounts: the picker, then the home tab signed in as the chosen one', async ({ page, request }) => {
+    await openSignIn(page);
+    await page.getByTestId('login.form.register').click();
+    await page.getByTestId('register.form.codeLogin').click();
+    await page.getByTestId('codeLogin.phone').fill('13800000009');
+    await page.getByTestId('codeLogin.codeButton').click();
+    await expect(page.getByTestId('codeLogin.codeButton')).toHaveText(/秒$/);
+    await page.getByTestId('codeLogin.code').fill(await sentCode(request, '13800000009'));
+    await page.getByTestId('codeLogin.submit').click();
+    await expect(page.getByTestId('accountPicker.title')).toHaveText('选择登录账号');
+    await expect(page.getByTestId('accountPicker.subTitle')).toHaveText(/秒后失效$/);
+    await expect(page.getByTestId('accountPicker').getByText('multi_a')).toBeVisible();
+    await page.getByTestId('accountPicker').getByText('multi_b').click();
+    await expect(page.getByTestId('shell.tabBar')).toBeVisible();
+    await expect(page.getByTestId('codeLogin')).toHaveCount(0);
+    expect(await signedInAs(request)).toEqual(['multi_b']);
+  });
+
+  test('register, land on the success page signed in, and go on to the me tab', async ({ page, request }) => {
+    await openSignIn(page);
+    await page.getByTestId('login.form.register').click();
+    await page.getByTestId('register.form.username').fill('newbuyer1');
+    await page.getByTestId('register.form.password').fill('Secret123');
+    await page.getByTestId('register.form.confirm').fill('Secret123');
+    await page.getByTestId('register.form.phone').fill('13900000001');
+    await page.getByTestId('register.form.codeButton').click();
+    await expect(page.getByTestId('register.form.codeButton')).toHaveText(/秒$/);
+    await page.getByTestId('register.form.code').fill(await sentCode(request, '13900000001'));
+    await page.getByTestId('register.form.agreement.tick').click();
+    await page.getByTestId('register.form.submit').click();
+    await expect(page.getByTestId('registerSuccess')).toBeVisible();
+    await expect(page.getByTestId('registerSuccess.username')).toHaveText('newbuyer1');
+    await expect.poll(() => signedInAs(request)).toEqual(['newbuyer1']);
+    await page.getByTestId('registerSuccess.memberCenter').click();
+    await expect(page.getByTestId('shell.tab.V2version')).toHaveAttribute('aria-selected', 'true');
+  });
+});

@@ -1,0 +1,43 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startFakePlatform, type FakePlatform } from '../core';
+import home from './home';
+
+let fp: FakePlatform;
+
+beforeAll(async () => {
+  fp = await startFakePlatform({ modules: [home], quiet: true });
+});
+afterAll(async () => {
+  await fp.close();
+});
+
+async function call(path: string, body?: unknown, token = '') {
+  const res = await fetch(`${fp.portalUrl}${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'Content-Type': 'application/json', token },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return res.json();
+}
+
+describe('home sample data', () => {
+  it('serves the home banners with pictures, links pointing at this portal', async () => {
+    const reply = await call('/portal/recommended/fetchMap.action', { types: ['101'], eachGroupLimit: 20 });
+    const entries = reply.data['101'];
+    expect(entries.filter((e: { fileItems: unknown[] }) => e.fileItems.length > 0).length).toBeGreaterThan(1);
+    expect(entries[0].linkedUrl.startsWith(fp.portalUrl)).toBe(true);
+  });
+
+  it('lets signed-in users ask for freight and sends others to sign in', async () => {
+    expect((await call('/portal/logistics/truck.action')).code).toBe(401);
+    const token = fp.ctx.signIn('u1');
+    expect((await call('/portal/logistics/truck.action', undefined, token)).code).toBe(200);
+  });
+
+  it('pages the mixed feed', async () => {
+    const reply = await call('/portal/generalInfo/fetchMap.action', { pageNo: 3, pageSize: 5 });
+    expect(reply.data.data).toHaveLength(5);
+    expect(reply.data.recordCount).toBeGreaterThan(10);
+  });
+});

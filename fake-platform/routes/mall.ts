@@ -1,0 +1,110 @@
+import { readFileSync } from 'node:fs';
+import type { FakeRequest, RouteModule } from '../core';
+import { reply } from '../core';
+import { categoryTree } from './catalog';
+
+// Goods search for the lists and the mall: hot words and paged goods filtered by keyword and category.
+// The mall home's banners and floors are answered by the home module.
+
+export interface GoodsRow {
+  product_id: string;
+  product_name: string;
+  categoryId1: string;
+  categoryId2: string;
+  categoryId3: string;
+  [field: string]: unknown;
+}
+
+type Product = Record<string, any> & { product_id: string; product_name: string };
+interface Listing {
+  categoryId3: string;
+  province?: string;
+  city?: string;
+  area?: string;
+}
+
+const load = (file: string) => JSON.parse(readFileSync(new URL(`../data/${file}`, import.meta.url), 'utf8'));
+const data: { hotWords: string[]; listing: Record<string, Listing> } = load('mall-goods.json');
+// The listed goods are the products that the goods detail serves, so every row opens a detail.
+const products: Product[] = load('goods.json').products;
+
+/** Level-3 category id -> its level-1 and level-2 ids. */
+const parents = new Map<string, [string, string]>();
+for (const c1 of categoryTree) for (const c2 of c1.productCategorys) for (const c3 of c2.productCategorys) parents.set(c3.id, [c1.id, c2.id]);
+
+const named = (name: string | undefined) => (name ? { name } : undefined);
+
+function toRow(p: Product): GoodsRow {
+  const listing = data.listing[p.product_id];
+  const [categoryId1, categoryId2] = (listing && parents.get(listing.categoryId3)) ?? ['', ''];
+  const tiers: any[] = Array.isArray(p.levelPrices) ? p.levelPrices : [];
+  const pictures: any[] = Array.isArray(p.productImgFSInfoItems) ? p.productImgFSInfoItems : [];
+  return {
+    product_id: p.product_id,
+    product_name: p.product_name,
+    path: pictures[0]?.filePath ?? '',
+    productImgFSInfoItems: pictures,
+    productType: p.productType,
+    p_type: p.p_type,
+    product_unit: p.product_unit ?? '',
+    price: p.price,
+    originalPrice: p.originalPrice,
+    ...(tiers.length > 0 ? { levelPriceRange: { minPrice: Math.min(...tiers.map((t) => Number(t.price))) } } : {}),
+    province: named(listing?.province),
+    city: named(listing?.city),
+    area: named(listing?.area),
+    categoryId1,
+    categoryId2,
+    categoryId3: listing?.categoryId3 ?? '',
+  };
+}
+
+export const goods: readonly GoodsRow[] = products.map(toRow);
+
+const num = (value: unknown, fallback: number) => {
+  const n = Number(value);
+  return Number.isFinite(n) && n > 0 ? Math.floor(n) : fallback;
+};
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value).trim());
+
+/** The goods matching a search body: a keyword in the name, and each category id that is given. */
+export function searchGoods(body: Record<string, unknown> | undefined): GoodsRow[] {
+  const keyword = text(body?.keywords).toLowerCase();
+  const ids = (['categoryId1', 'categoryId2', 'categoryId3'] as const).map((k) => [k, text(body?.[k])] as const);
+  return goods.filter(
+    (row) =>
+      (keyword === '' || row.product_name.toLowerCase().includes(keyword)) &&
+      ids.every(([key, id]) => id === '' || row[key] === id),
+  );
+}
+
+const PALETTE = ['#FFD100', '#4A90E2', '#50E3C2', '#F5A623', '#D0021B', '#7ED321', '#9013FE'];
+
+/** A square coloured picture for the 380 by 380 thumbnails of the sample paths. */
+function thumbnail(req: FakeRequest) {
+  const name = req.path.split('/').pop() ?? '';
+  let hash = 0;
+  for (const ch of name) hash = (hash * 31 + ch.charCodeAt(0)) >>> 0;
+  const label = name.replace(/\.svg$/, '').replace(/[^\w-]/g, '');
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="380" height="380" viewBox="0 0 380 380">` +
+    `<rect width="380" height="380" fill="${PALETTE[hash % PALETTE.length]}"/>` +
+    `<text x="190" y="200" font-size="36" text-anchor="middle" fill="#fff">${label}</text></svg>`;
+  return reply.raw(svg, 'image/svg+xml');
+}
+
+const mall: RouteModule = {
+  name: 'mall',
+  register(r) {
+    r.prefix('portal', 'GET', 'uploadFile/thumbnail/380_380/src/sample/', thumbnail);
+    // goods hot words for type "1"; other types (companies) have none here
+    r.post('portal', 'portal/search/hotKeyword.action', (req) =>
+      reply.ok(String(req.body?.type ?? '') === '1' ? data.hotWords.slice(0, num(req.body?.topSize, 5)) : []),
+    );
+    r.post('portal', 'portal/productV2/searchProducts.action', (req) =>
+      reply.page(searchGoods(req.body), num(req.body?.pageNo, 1), num(req.body?.pageSize, 20)),
+    );
+  },
+};
+
+export default mall;

@@ -1,0 +1,467 @@
+import dayjs from 'dayjs';
+import { Component, type ReactNode } from 'react';
+import { FlatList, Image, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { runAfterInteractions } from '../../common/navigator/interactions';
+import type { Navigator } from '../../common/navigator/types';
+import DatePickerModal from '../../common/pickers/DatePickerModal';
+import { colors, fontSizes } from '../../common/Theme';
+import { ImageUploader } from '../../common/upload';
+import { AutoTextInput } from '../../common/widgets/AutoTextInput';
+import { JToast } from '../../common/widgets/JToast';
+import { LoadStateView } from '../../common/widgets/LoadStateView';
+import { NavigationBar } from '../../common/widgets/NavigationBar';
+import { NetProgress } from '../../common/widgets/NetProgress';
+import { PlaceholderImage } from '../../common/widgets/PlaceholderImage';
+import { appImages, hostImage } from '../../image';
+import { buyerCommitMallOrder, buyerStashMallOrder, getBuyerOrderDetail, isCode, upDatePurchased } from '../../network/HttpUtils';
+import { kRootUrlImage } from '../../network/Url';
+import LoginRegister from '../login/LoginRegister';
+import AddressManage from './AddressManage';
+import type { GoodsAddress } from './addressRules';
+import InvoiceInfo, { type InvoiceResult } from './InvoiceInfo';
+import OrderSubmitSuccess from './OrderSubmitSuccess';
+import {
+  checkOrderParams,
+  contractLabels,
+  emptyOrderForm,
+  needsBalanceTime,
+  orderBody,
+  payOptionLabel,
+  readAddress,
+  readOrder,
+  transportLabels,
+  type OrderForm,
+  type PayOption,
+} from './orderRules';
+import { AttributeModal, CartAlert, ChoiceSheet, type SpecAttr } from './widgets';
+
+export interface CommitOrderProps {
+  navigator: Navigator;
+  id?: string | number;
+  selectedProductIds?: (string | number)[];
+  handleSuccess?: () => void;
+  isEditBuyerOrder?: boolean;
+}
+
+type Sheet = 'payTime' | 'transport' | 'contract' | null;
+
+interface CommitOrderState extends OrderForm {
+  /** The order's load: the buttons work only once it is loaded. */
+  load: 'loading' | 'loaded' | 'failed';
+  sending: boolean;
+  sheet: Sheet;
+  specAttrDatas: SpecAttr[];
+  attributesVisible: boolean;
+}
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+/** The buyer confirms a prepared order: address, invoice, deposit, payment time, transport, date, contract. */
+export class CommitOrder extends Component<CommitOrderProps, CommitOrderState> {
+  state: CommitOrderState = {
+    ...emptyOrderForm(),
+    load: 'loading',
+    sending: false,
+    sheet: null,
+    specAttrDatas: [],
+    attributesVisible: false,
+  };
+  private toast: JToast | null = null;
+  private progress: NetProgress | null = null;
+  private alert: CartAlert | null = null;
+  private datePicker: DatePickerModal | null = null;
+  private urls: string[] = [];
+  private datas: unknown[] = [];
+  private pending: { cancel(): void } | null = null;
+  private unmounted = false;
+
+  componentDidMount() {
+    this.pending = runAfterInteractions(() => {
+      this.pending = null;
+      void this._fetchOrder();
+    });
+  }
+
+  componentWillUnmount() {
+    this.unmounted = true;
+    this.pending?.cancel();
+  }
+
+  _fetchOrder = async () => {
+    this.setState({ load: 'loading' });
+    this.progress?.open();
+    let reply: any;
+    try {
+      reply = await getBuyerOrderDetail({ orderId: this.props.id });
+    } catch {
+      reply = undefined;
+    }
+    if (this.unmounted) return;
+    this.progress?.close();
+    if (reply && isCode(reply, 200) && reply.data && typeof reply.data === 'object') {
+      this.setState({ ...(readOrder(reply.data) as OrderForm), load: 'loaded' });
+      return;
+    }
+    this.setState({ load: 'failed' });
+    if (reply && isCode(reply, 401)) {
+      this.props.navigator.push({ component: LoginRegister, params: { handleSuccess: () => void this._fetchOrder() } });
+    }
+  };
+
+  _form(): OrderForm {
+    return this.state;
+  }
+
+  _show(message: string) {
+    this.toast?.show(message);
+  }
+
+  _checkParams(): boolean {
+    const problem = checkOrderParams(this._form());
+    if (problem) this._show(problem);
+    return problem === null;
+  }
+
+  _updatePurchase() {
+    void upDatePurchased(this.props.selectedProductIds).catch(() => {});
+  }
+
+  async _send(call: (body: Record<string, unknown>) => Promise<any>, success: string, submitted: boolean) {
+    if (this.state.load !== 'loaded' || this.state.sending) return;
+    if (!this._checkParams()) return;
+    const body = orderBody(this._form(), this.props.id);
+    this.setState({ sending: true });
+    this.progress?.open();
+    let reply: any;
+    try {
+      reply = await call(body);
+    } catch {
+      reply = undefined;
+    }
+    if (this.unmounted) return;
+    if (reply && isCode(reply, 200)) {
+      this._updatePurchase();
+      await this.alert?.tell('提示', success, '确定');
+      if (this.unmounted) return;
+      this.progress?.close();
+      this.props.handleSuccess?.();
+      // A submitted order goes on to its confirmation page, whose back leads to the opener.
+      if (submitted) this.props.navigator.replace({ component: OrderSubmitSuccess });
+      else this.props.navigator.pop();
+      return;
+    }
+    this.progress?.close();
+    this.setState({ sending: false });
+    if (!reply) return;
+    if (isCode(reply, 401)) this.props.navigator.push({ component: LoginRegister });
+    else this._show('提交失败');
+  }
+
+  _orderBuyerStash = () => this._send((body) => buyerStashMallOrder(body), '订单保存成功', false);
+
+  _commit = () => this._send((body) => buyerCommitMallOrder(body), '订单提交成功', true);
+
+  _pushToAddress = () => {
+    this.props.navigator.push({
+      component: AddressManage,
+      params: { id: this.state.addressId, onSelected: (a: GoodsAddress) => this.setState(readAddress(a) as OrderForm) },
+    });
+  };
+
+  _pushToInvoice = () => {
+    this.props.navigator.push({
+      component: InvoiceInfo,
+      params: {
+        isInvoice: this.state.isInvoice,
+        handleSuccess: (result: InvoiceResult) =>
+          this.setState({ isInvoice: result.isInvoice, invoiceId: result.isInvoice ? result.invoiceId : '' }),
+      },
+    });
+  };
+
+  _newSuccess = (fileSetInfoId: string) => {
+    this.setState({ attachmentFSInfoId: fileSetInfoId || '' });
+  };
+
+  _selectRow(title: string, value: string, placeholder: string, onPress: () => void, testID: string) {
+    return (
+      <TouchableOpacity testID={testID} activeOpacity={0.8} style={styles.row} onPress={onPress}>
+        <Text style={styles.rowTitle}>{title}</Text>
+        <Text testID={`${testID}.value`} numberOfLines={5} style={[styles.rowValue, !value && styles.placeholder]}>
+          {value || placeholder}
+        </Text>
+        <Image source={appImages.meArrow} style={styles.arrow} />
+      </TouchableOpacity>
+    );
+  }
+
+  _renderHeader(): ReactNode {
+    const s = this.state;
+    return (
+      <View>
+        <TouchableOpacity testID="commitOrder.address" activeOpacity={0.8} style={styles.addressBlock} onPress={this._pushToAddress}>
+          {s.address && s.consignee ? (
+            <View style={styles.fill}>
+              <View style={styles.between}>
+                <Text testID="commitOrder.consignee" style={styles.strong}>{`收货人: ${s.consignee}`}</Text>
+                <Text style={styles.strong}>{s.contact}</Text>
+              </View>
+              <Text testID="commitOrder.addressText" numberOfLines={3} style={styles.addressText}>
+                {s.address}
+              </Text>
+            </View>
+          ) : (
+            <Text testID="commitOrder.noAddress" style={[styles.fill, styles.strong]}>
+              请选择收货地址
+            </Text>
+          )}
+          <Image source={appImages.meArrow} style={styles.arrow} />
+        </TouchableOpacity>
+        {this._selectRow('开票信息', s.isInvoice ? ' ' : '无', '', this._pushToInvoice, 'commitOrder.invoice')}
+        <Text testID="commitOrder.supplier" style={styles.supplier}>
+          {s.supplierName}
+        </Text>
+      </View>
+    );
+  }
+
+  _renderRow = ({ item, index }: { item: Record<string, any>; index: number }): ReactNode => {
+    const options: any[] = Array.isArray(item.specOptionsDatas) ? item.specOptionsDatas : [];
+    const price = item.productPrice === undefined || item.productPrice === null || item.productPrice === '' ? '0' : text(item.productPrice);
+    return (
+      <View testID={`commitOrder.line.${index}`} style={styles.line}>
+        <View style={styles.pictureColumn}>
+          <PlaceholderImage
+            source={item.productImg ? { uri: kRootUrlImage + item.productImg } : undefined}
+            placeholder={hostImage('placeholder_image')}
+            style={styles.picture}
+          />
+          <TouchableOpacity
+            testID={`commitOrder.line.${index}.attributes`}
+            style={styles.attrButton}
+            onPress={() => this.setState({ specAttrDatas: Array.isArray(item.specAttrDatas) ? item.specAttrDatas : [], attributesVisible: true })}
+          >
+            <Text style={styles.attrButtonText}>查看属性</Text>
+          </TouchableOpacity>
+        </View>
+        <View style={styles.fill}>
+          <Text numberOfLines={1} style={styles.name}>
+            {text(item.productName)}
+          </Text>
+          <View style={styles.between}>
+            <Text style={styles.price}>{`¥${price}${item.productUnit ? `/${text(item.productUnit)}` : ''}`}</Text>
+            <Text style={styles.qty}>{`x${text(item.productQty)}`}</Text>
+          </View>
+          <Text numberOfLines={2} style={styles.options}>
+            {options.map((o) => `${text(o?.productSpecAtt?.attribute_name)}: ${text(o?.dataValue)};`).join('')}
+          </Text>
+        </View>
+      </View>
+    );
+  };
+
+  _renderFooter(): ReactNode {
+    const s = this.state;
+    return (
+      <View style={styles.footerBlock}>
+        <View style={styles.msgRow}>
+          <Text style={styles.rowTitle}>给卖家留言:</Text>
+          <AutoTextInput
+            testID="commitOrder.buyerMsg"
+            multiline
+            value={s.buyerMsg}
+            placeholder="对本次交易的补充说明"
+            style={styles.fill}
+            onChangeText={(buyerMsg) => this.setState({ buyerMsg })}
+          />
+        </View>
+        <View style={styles.row}>
+          <Text style={styles.rowTitle}>商品金额: </Text>
+          <Text testID="commitOrder.amount" style={styles.money}>{`¥${s.amount || '0'}`}</Text>
+        </View>
+        <View style={styles.row}>
+          <Text style={styles.rowTitle}>订金比例(至少30%)</Text>
+          <TextInput
+            testID="commitOrder.deposit"
+            style={styles.deposit}
+            value={s.prepaidPercentage}
+            placeholder="请输入   "
+            placeholderTextColor={colors.placeholderTextColor}
+            keyboardType="numeric"
+            onChangeText={(prepaidPercentage) => this.setState({ prepaidPercentage })}
+          />
+          <Text>%</Text>
+        </View>
+        {needsBalanceTime(s.prepaidPercentage)
+          ? this._selectRow('尾款付款时间', s.payTypeName, '请选择', () => this.setState({ sheet: 'payTime' }), 'commitOrder.payTime')
+          : null}
+        {this._selectRow('运输约定', transportLabels[s.transportType === 1 ? 1 : 2], '请选择', () => this.setState({ sheet: 'transport' }), 'commitOrder.transport')}
+        {this._selectRow('到货时间', s.expectedRecDate.split(' ')[0], '请选择', () => this.datePicker?.open(), 'commitOrder.date')}
+        {this._selectRow(
+          '合同形式',
+          s.contractForm === undefined ? '' : (contractLabels[s.contractForm] ?? ''),
+          '请选择',
+          () => this.setState({ sheet: 'contract' }),
+          'commitOrder.contract',
+        )}
+        {s.contractForm === 2 ? (
+          <View testID="commitOrder.attachment" style={styles.attachment}>
+            <Text style={styles.rowTitle}>合同附件</Text>
+            <ImageUploader
+              newWay
+              limit={5}
+              columns={4}
+              fileSetInfoId={s.attachmentFSInfoId}
+              urls={this.urls}
+              datas={this.datas}
+              newSucces={this._newSuccess}
+              onChangeImages={(urls, datas) => {
+                this.urls = urls;
+                this.datas = datas;
+              }}
+            />
+          </View>
+        ) : null}
+      </View>
+    );
+  }
+
+  _renderSheets(): ReactNode {
+    const s = this.state;
+    const close = () => this.setState({ sheet: null });
+    return (
+      <>
+        <ChoiceSheet<PayOption>
+          testID="commitOrder.payTimeSheet"
+          visible={s.sheet === 'payTime'}
+          choices={s.payTimeList4Prepaid.map((o) => ({ label: payOptionLabel(o.type, o.payDays), value: o }))}
+          isCurrent={(o) => text(o.type) === text(s.payTimeType) && text(o.payDays) === text(s.payDays)}
+          onPick={(o) =>
+            this.setState({
+              payDays: o.payDays === null ? undefined : o.payDays,
+              payTimeType: o.type,
+              payTypeName: payOptionLabel(o.type, o.payDays),
+              sheet: null,
+            })
+          }
+          onClose={close}
+        />
+        <ChoiceSheet<number>
+          testID="commitOrder.transportSheet"
+          visible={s.sheet === 'transport'}
+          choices={[
+            { label: transportLabels[1], value: 1 },
+            { label: transportLabels[2], value: 2 },
+          ]}
+          isCurrent={(v) => v === s.transportType}
+          onPick={(transportType) => this.setState({ transportType, sheet: null })}
+          onClose={close}
+        />
+        <ChoiceSheet<number>
+          testID="commitOrder.contractSheet"
+          visible={s.sheet === 'contract'}
+          choices={[
+            { label: contractLabels[0], value: 0 },
+            { label: contractLabels[2], value: 2 },
+          ]}
+          isCurrent={(v) => v === s.contractForm}
+          onPick={(contractForm) => this.setState({ contractForm, sheet: null })}
+          onClose={close}
+        />
+      </>
+    );
+  }
+
+  render() {
+    const s = this.state;
+    const ready = s.load === 'loaded' && !s.sending;
+    return (
+      <View testID="commitOrder" style={styles.root}>
+        <NavigationBar title={this.props.isEditBuyerOrder ? '编辑订单' : '确认订单'} onBackClick={() => this.props.navigator.pop()} />
+        {s.load === 'failed' ? (
+          <View style={styles.fill}>
+            <LoadStateView state={0} onPress={() => void this._fetchOrder()} />
+          </View>
+        ) : (
+          <FlatList
+            testID="commitOrder.list"
+            style={styles.fill}
+            data={s.orderDetails}
+            keyExtractor={(_item, index) => String(index)}
+            ListHeaderComponent={<>{this._renderHeader()}</>}
+            renderItem={this._renderRow}
+            ListFooterComponent={<>{this._renderFooter()}</>}
+          />
+        )}
+        <View style={styles.bottomBar}>
+          <Text style={styles.rowTitle}>合计: </Text>
+          <Text testID="commitOrder.total" style={[styles.money, styles.fill]}>{`¥${s.sum || '0'}`}</Text>
+          <TouchableOpacity
+            testID="commitOrder.submit"
+            disabled={!ready}
+            accessibilityState={{ disabled: !ready }}
+            style={[styles.button, styles.submit, !ready && styles.off]}
+            onPress={() => void this._commit()}
+          >
+            <Text style={styles.buttonText}>提交订单</Text>
+          </TouchableOpacity>
+          <TouchableOpacity
+            testID="commitOrder.save"
+            disabled={!ready}
+            accessibilityState={{ disabled: !ready }}
+            style={[styles.button, styles.save, !ready && styles.off]}
+            onPress={() => void this._orderBuyerStash()}
+          >
+            <Text style={styles.buttonText}>保存</Text>
+          </TouchableOpacity>
+        </View>
+        {this._renderSheets()}
+        <DatePickerModal
+          ref={(p) => void (this.datePicker = p)}
+          selectedDatePicker={(date) => this.setState({ expectedRecDate: dayjs(date).format('YYYY-MM-DD') })}
+        />
+        <AttributeModal visible={s.attributesVisible} attrs={s.specAttrDatas} onClose={() => this.setState({ attributesVisible: false })} />
+        <CartAlert ref={(a) => void (this.alert = a)} testID="commitOrder.alert" />
+        <NetProgress ref={(p) => void (this.progress = p)} />
+        <JToast ref={(t) => void (this.toast = t)} position="center" />
+      </View>
+    );
+  }
+}
+
+export default CommitOrder;
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.commonBG },
+  fill: { flex: 1 },
+  between: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  addressBlock: { flexDirection: 'row', alignItems: 'center', padding: 12, backgroundColor: colors.whiteColor, marginBottom: 10 },
+  strong: { fontSize: fontSizes.titleFontSize, color: colors.titleColor },
+  addressText: { marginTop: 6, fontSize: fontSizes.contentTitleFontSize, color: colors.infoColor },
+  arrow: { width: 8, height: 16, marginLeft: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingHorizontal: 12, backgroundColor: colors.whiteColor, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.dividerColor },
+  rowTitle: { fontSize: fontSizes.contentTitleFontSize, color: colors.titleColor },
+  rowValue: { flex: 1, textAlign: 'right', fontSize: fontSizes.contentTitleFontSize, color: colors.titleColor },
+  placeholder: { color: colors.placeholderTextColor },
+  supplier: { paddingHorizontal: 12, paddingVertical: 10, fontSize: fontSizes.contentTitleFontSize, color: colors.detailTitleColor },
+  line: { flexDirection: 'row', padding: 10, backgroundColor: colors.whiteColor, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.dividerColor },
+  pictureColumn: { alignItems: 'center', marginRight: 10 },
+  picture: { width: 70, height: 70 },
+  attrButton: { marginTop: 5, paddingHorizontal: 6, paddingVertical: 2, borderWidth: 1, borderColor: colors.dividerColor, borderRadius: 3 },
+  attrButtonText: { fontSize: 11, color: colors.infoColor },
+  name: { fontSize: fontSizes.contentTitleFontSize, color: colors.titleColor },
+  price: { marginTop: 6, fontSize: fontSizes.contentTitleFontSize, color: colors.noteTitleColor },
+  qty: { marginTop: 6, fontSize: 13, color: colors.infoColor },
+  options: { marginTop: 4, fontSize: 12, color: colors.detailTitleColor },
+  footerBlock: { marginTop: 10 },
+  msgRow: { flexDirection: 'row', alignItems: 'flex-start', padding: 12, backgroundColor: colors.whiteColor, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.dividerColor },
+  money: { fontSize: fontSizes.titleFontSize, color: colors.noteTitleColor },
+  deposit: { flex: 1, height: 36, textAlign: 'right', fontSize: fontSizes.contentTitleFontSize, color: colors.titleColor, marginRight: 4 },
+  attachment: { padding: 12, backgroundColor: colors.whiteColor },
+  bottomBar: { height: 50, flexDirection: 'row', alignItems: 'center', paddingLeft: 12, backgroundColor: colors.whiteColor },
+  button: { width: 90, height: 50, alignItems: 'center', justifyContent: 'center' },
+  submit: { backgroundColor: colors.bottomRightBtnBGColor },
+  save: { backgroundColor: colors.bottomLeftBtnBGColor },
+  off: { opacity: 0.5 },
+  buttonText: { color: colors.whiteColor, fontSize: fontSizes.titleFontSize },
+});

@@ -1,0 +1,51 @@
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import type { Navigator } from '../../common/navigator/types';
+import { colors, fontSizes } from '../../common/Theme';
+import { NavigationBar } from '../../common/widgets/NavigationBar';
+import { kGoodsTabTag, MainShell } from '../MainShell';
+import { cartImages } from './images';
+
+export interface OrderSubmitSuccessProps {
+  navigator: Navigator;
+  /** Taken and never called. */
+  handleSuccess?: () => void;
+}
+
+/** Says that an order went out, and leads on to more goods or to the buyer's orders. */
+export function OrderSubmitSuccess({ navigator }: OrderSubmitSuccessProps) {
+  return (
+    <View testID="OrderSubmitSuccess" style={styles.root}>
+      <NavigationBar title="订单提交成功" />
+      <View style={styles.body}>
+        <Image source={cartImages.shopping_car_submit_ok} style={styles.picture} />
+        <Text style={styles.done}>订单提交成功!</Text>
+        <Text style={styles.wait}>请等待供应商确认订单</Text>
+        <View style={styles.buttons}>
+          <TouchableOpacity
+            testID="orderSubmitSuccess.more"
+            style={styles.button}
+            onPress={() => navigator.push({ component: MainShell, params: { selectedTab: kGoodsTabTag } })}
+          >
+            <Text style={styles.buttonText}>继续逛逛</Text>
+          </TouchableOpacity>
+          <TouchableOpacity testID="orderSubmitSuccess.orders" style={styles.button} onPress={() => navigator.push({ routeId: 'Order', params: { type: '0' } })}>
+            <Text style={styles.buttonText}>查看订单</Text>
+          </TouchableOpacity>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+export default OrderSubmitSuccess;
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.whiteColor },
+  body: { alignItems: 'center', paddingTop: 50 },
+  picture: { width: 90, height: 90 },
+  done: { marginTop: 20, fontSize: 18, color: colors.titleColor },
+  wait: { marginTop: 10, fontSize: fontSizes.contentTitleFontSize, color: colors.detailTitleColor },
+  buttons: { flexDirection: 'row', marginTop: 40 },
+  button: { width: 120, height: 38, marginHorizontal: 10, borderWidth: 1, borderColor: colors.barColor, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
+  buttonText: { fontSize: fontSizes.titleFontSize, color: colors.titleColor },
+});

@@ -1,0 +1,201 @@
+import { Component, type ReactNode } from 'react';
+import { Dimensions, Image, Modal, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { commonImages } from '../../common/images';
+import { colors, fontSizes } from '../../common/Theme';
+import { hostImage } from '../../image';
+
+interface AskState {
+  visible: boolean;
+  title: string;
+  message: string;
+  buttons: string[];
+}
+
+/** A modal question with its own buttons; `ask` resolves with the index of the tapped button (-1 when replaced). */
+export class CartAlert extends Component<{ testID?: string }, AskState> {
+  state: AskState = { visible: false, title: '', message: '', buttons: [] };
+  private answer: ((index: number) => void) | null = null;
+
+  ask(title: string, message: string, buttons: string[]): Promise<number> {
+    this.answer?.(-1);
+    return new Promise((resolve) => {
+      this.answer = resolve;
+      this.setState({ visible: true, title, message, buttons });
+    });
+  }
+
+  /** A notice with one button. */
+  tell(title: string, message: string, button = '确认'): Promise<number> {
+    return this.ask(title, message, [button]);
+  }
+
+  componentWillUnmount() {
+    this.answer = null;
+  }
+
+  private _choose(index: number) {
+    const answer = this.answer;
+    this.answer = null;
+    this.setState({ visible: false });
+    answer?.(index);
+  }
+
+  render() {
+    if (!this.state.visible) return null;
+    const { testID = 'alert' } = this.props;
+    return (
+      <Modal transparent visible onRequestClose={() => {}}>
+        <View style={styles.layer}>
+          <View testID={testID} accessibilityRole="alert" style={styles.alertBox}>
+            {this.state.title ? (
+              <Text testID={`${testID}.title`} style={styles.alertTitle}>
+                {this.state.title}
+              </Text>
+            ) : null}
+            <Text testID={`${testID}.message`} style={styles.alertMessage}>
+              {this.state.message}
+            </Text>
+            <View style={styles.alertButtons}>
+              {this.state.buttons.map((text, index) => (
+                <TouchableOpacity
+                  key={text}
+                  testID={`${testID}.button.${index}`}
+                  accessibilityRole="button"
+                  style={[styles.alertButton, index > 0 && styles.alertButtonLine]}
+                  onPress={() => this._choose(index)}
+                >
+                  <Text style={styles.alertButtonText}>{text}</Text>
+                </TouchableOpacity>
+              ))}
+            </View>
+          </View>
+        </View>
+      </Modal>
+    );
+  }
+}
+
+/** A tick box drawn from the caller's value. */
+export function CheckMark({ checked, onPress, testID }: { checked: boolean; onPress?: () => void; testID: string }) {
+  return (
+    <TouchableOpacity
+      testID={testID}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked }}
+      style={styles.check}
+      onPress={onPress}
+    >
+      <Image source={checked ? commonImages.checkbox_selected : commonImages.checkbox_normal} style={styles.checkPicture} />
+    </TouchableOpacity>
+  );
+}
+
+export interface SpecAttr {
+  dataValue?: unknown;
+  productSpecAtt?: { attribute_name?: unknown } | null;
+}
+
+/** "name: " of a spec entry, nothing when it has no name. */
+export const attrName = (attr: SpecAttr): string =>
+  attr.productSpecAtt?.attribute_name ? `${String(attr.productSpecAtt.attribute_name)}: ` : '';
+
+/** A centred box with a title and a close picture. */
+export function CentredModal(props: {
+  visible: boolean;
+  title: string;
+  onClose: () => void;
+  width?: number;
+  height?: number;
+  testID: string;
+  children: ReactNode;
+}) {
+  return (
+    <Modal transparent visible={props.visible} onRequestClose={props.onClose}>
+      <View style={styles.layer}>
+        <View testID={props.testID} style={[styles.centred, { width: props.width, height: props.height }]}>
+          <View style={styles.centredHead}>
+            <Text numberOfLines={1} style={styles.centredTitle}>
+              {props.title}
+            </Text>
+            <TouchableOpacity testID={`${props.testID}.close`} accessibilityLabel="关闭" style={styles.close} onPress={props.onClose}>
+              <Image source={hostImage('alert_close')} style={styles.closePicture} />
+            </TouchableOpacity>
+          </View>
+          {props.children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+/** The spec values of a line: four fifths of the window wide, three fifths high. */
+export function AttributeModal({ visible, attrs, onClose }: { visible: boolean; attrs: SpecAttr[]; onClose: () => void }) {
+  const { width, height } = Dimensions.get('window');
+  return (
+    <CentredModal visible={visible} title="属性" onClose={onClose} width={(width * 4) / 5} height={(height * 3) / 5} testID="attributes">
+      <ScrollView style={styles.fill}>
+        {attrs.map((attr, i) => (
+          <Text key={i} testID={`attributes.row.${i}`} numberOfLines={2} style={styles.attrRow}>
+            {attrName(attr)}
+            {attr.dataValue === undefined || attr.dataValue === null ? '' : String(attr.dataValue)}
+          </Text>
+        ))}
+      </ScrollView>
+    </CentredModal>
+  );
+}
+
+/** A sheet from the bottom: one row per choice, the current one highlighted, then "取消". */
+export function ChoiceSheet<T>(props: {
+  visible: boolean;
+  choices: { label: string; value: T }[];
+  isCurrent: (value: T) => boolean;
+  onPick: (value: T) => void;
+  onClose: () => void;
+  testID: string;
+}) {
+  return (
+    <Modal transparent visible={props.visible} onRequestClose={props.onClose}>
+      <View style={[styles.layer, styles.bottom]}>
+        <TouchableOpacity style={styles.fill} activeOpacity={1} onPress={props.onClose} />
+        <View testID={props.testID} style={styles.sheet}>
+          {props.choices.map((choice, i) => (
+            <TouchableOpacity key={i} testID={`${props.testID}.choice.${i}`} style={styles.sheetRow} onPress={() => props.onPick(choice.value)}>
+              <Text style={[styles.sheetText, props.isCurrent(choice.value) && styles.current]}>{choice.label}</Text>
+            </TouchableOpacity>
+          ))}
+          <View style={styles.sheetGap} />
+          <TouchableOpacity testID={`${props.testID}.cancel`} style={styles.sheetRow} onPress={props.onClose}>
+            <Text style={styles.sheetText}>取消</Text>
+          </TouchableOpacity>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  layer: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  bottom: { justifyContent: 'flex-end', alignItems: 'stretch' },
+  alertBox: { width: 270, backgroundColor: colors.whiteColor, borderRadius: 10, paddingTop: 18, overflow: 'hidden' },
+  alertTitle: { fontSize: 17, fontWeight: '600', color: colors.titleColor, textAlign: 'center', marginBottom: 6 },
+  alertMessage: { fontSize: 14, color: colors.titleColor, textAlign: 'center', paddingHorizontal: 16, marginBottom: 18 },
+  alertButtons: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#cccccc' },
+  alertButton: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' },
+  alertButtonLine: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: '#cccccc' },
+  alertButtonText: { fontSize: 16, color: colors.blueColor },
+  check: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
+  checkPicture: { width: 18, height: 18 },
+  centred: { backgroundColor: colors.whiteColor, borderRadius: 6, overflow: 'hidden', minWidth: 260 },
+  centredHead: { height: 44, flexDirection: 'row', alignItems: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.dividerColor },
+  centredTitle: { flex: 1, textAlign: 'center', fontSize: fontSizes.titleFontSize, color: colors.titleColor, paddingLeft: 44 },
+  close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  closePicture: { width: 20, height: 20 },
+  attrRow: { fontSize: fontSizes.contentTitleFontSize, color: colors.infoColor, paddingHorizontal: 15, paddingVertical: 8 },
+  sheet: { backgroundColor: colors.whiteColor },
+  sheetRow: { height: 48, alignItems: 'center', justifyContent: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.dividerColor },
+  sheetText: { fontSize: fontSizes.titleFontSize, color: colors.titleColor },
+  current: { color: colors.noteTitleColor },
+  sheetGap: { height: 8, backgroundColor: colors.commonBG },
+});

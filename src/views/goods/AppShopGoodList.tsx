@@ -1,0 +1,216 @@
+import type { ReactNode } from 'react';
+import { Dimensions, FlatList, Image, RefreshControl, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { BaseListScreen } from '../../common/base/BaseListScreen';
+import type { BaseListProps, BaseListState } from '../../common/base/listCore';
+import { colors, fontSizes } from '../../common/Theme';
+import { LoadStateView } from '../../common/widgets/LoadStateView';
+import { PlaceholderImage } from '../../common/widgets/PlaceholderImage';
+import { hostImage } from '../../image';
+import { kRootUrlImage } from '../../network/Url';
+import { AppShopClassSelect } from './AppShopClassSelect';
+import { appShopGoodsDetail } from './search/screens';
+import { ProductCategoryLocalPicker } from './categories/ProductCategoryLocalPicker';
+import { goodsListStyles, loadGoodsPage, type GoodsQuery } from './GoodsSearchResult';
+import { AppShopGoodsSearchList } from './search/AppShopGoodsSearchList';
+import { mallOriginalPriceText, mallPriceText, placeText, type GoodsRowData } from './search/goodsRowText';
+import { goodsImages } from './search/images';
+
+export interface AppShopGoodListProps extends BaseListProps {
+  keyWord?: string;
+  categoryId1?: string;
+  categoryId2?: string;
+  categoryName2?: string;
+}
+
+type State = BaseListState<GoodsRowData> & { parameter: GoodsQuery };
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+/** The in-app mall's goods, two to a line, narrowed by a keyword or a category. */
+export class AppShopGoodList extends BaseListScreen<AppShopGoodListProps, State> {
+  constructor(props: AppShopGoodListProps) {
+    super(props);
+    const keyWord = text(props.keyWord);
+    this.state = {
+      ...this.state,
+      parameter: {
+        pageSize: 20,
+        keywords: keyWord,
+        categoryId1: text(props.categoryId1),
+        categoryId2: text(props.categoryId2),
+        categoryId3: '',
+        title: keyWord !== '' ? keyWord : text(props.categoryName2),
+        typeText: '',
+      },
+    };
+  }
+
+  _commonOnNet() {
+    return loadGoodsPage(this, this.state.parameter);
+  }
+
+  private _requery(patch: Partial<GoodsQuery>) {
+    this._patchState({ parameter: { ...this.state.parameter, ...patch } } as Partial<State>);
+    this.forceUpdate();
+    this._onRefresh();
+  }
+
+  /** A keyword from the mall search; the categories handed back are not used. */
+  _search = (keyword: string, _categoryId1?: string, _categoryId2?: string, _categoryId3?: string) => {
+    const word = text(keyword);
+    if (word === this.state.parameter.keywords) return;
+    this._requery({ title: word, keywords: word, categoryId1: '', categoryId2: '', categoryId3: '' });
+  };
+
+  /** A category from the mall's categories (name first): it filters by the ids and clears the keyword. */
+  _searchClass = (categoryName2: string, categoryId1: string, categoryId2: string, _categoryId3?: string) => {
+    const p = this.state.parameter;
+    const id1 = text(categoryId1);
+    const id2 = text(categoryId2);
+    if (p.keywords === '' && p.categoryId1 === id1 && p.categoryId2 === id2 && p.categoryId3 === '') return;
+    this._requery({ title: text(categoryName2), keywords: '', categoryId1: id1, categoryId2: id2, categoryId3: '' });
+  };
+
+  _onSearch = () => {
+    const { keywords, categoryId1, categoryId2, categoryId3 } = this.state.parameter;
+    this.props.navigator.push({
+      component: AppShopGoodsSearchList,
+      params: { keyWord: keywords, categoryId1, categoryId2, categoryId3, search: this._search },
+    });
+  };
+
+  _onPressClassify = () => {
+    this.props.navigator.push({ component: AppShopClassSelect, params: { searchClass: this._searchClass } });
+  };
+
+  _onPressRow = (row: GoodsRowData) => {
+    this.props.navigator.push({ component: appShopGoodsDetail(), params: { productId: row.product_id } });
+  };
+
+  _renderRow(row: GoodsRowData): ReactNode {
+    return <MallGoodsCell row={row} onPress={this._onPressRow} />;
+  }
+
+  protected _renderList(): ReactNode {
+    return (
+      <FlatList
+        testID="appShopGoodList.grid"
+        data={this.state.data}
+        numColumns={2}
+        keyExtractor={(_row, index) => String(index)}
+        columnWrapperStyle={styles.line}
+        renderItem={({ item }) => <>{this._renderRow(item)}</>}
+        ListFooterComponent={<>{this._loadRenderFooter()}</>}
+        onEndReached={() => this._toEnd()}
+        refreshControl={<RefreshControl refreshing={this.state.isRefreshing} tintColor={colors.refreshControlColor} onRefresh={() => this._onRefresh()} />}
+      />
+    );
+  }
+
+  _renderContent(): ReactNode {
+    switch (this.state.loadType) {
+      case 1:
+        return this._renderList();
+      case 2:
+        return <LoadStateView state={-1} />;
+      case 3:
+        return <LoadStateView state={-2} onPress={() => this._onRefresh()} />;
+      default:
+        return <LoadStateView state={0} onPress={() => this._onRefresh()} />;
+    }
+  }
+
+  render() {
+    const title = this.state.parameter.title;
+    return (
+      <View testID="appShopGoodList" style={styles.root}>
+        <View style={[goodsListStyles.bar, styles.bar]}>
+          <TouchableOpacity testID="appShopGoodList.back" accessibilityLabel="返回" style={styles.back} onPress={() => this.props.navigator.pop()}>
+            <Image source={hostImage('ic_back_gray')} style={styles.backImage} />
+          </TouchableOpacity>
+          <TouchableOpacity testID="appShopGoodList.pill" activeOpacity={0.8} style={goodsListStyles.pill} onPress={this._onSearch}>
+            {title ? (
+              <Text numberOfLines={1} style={goodsListStyles.pillText}>
+                {title}
+              </Text>
+            ) : (
+              <>
+                <Image source={goodsImages.app_shop_search} style={goodsListStyles.searchIcon} />
+                <Text style={goodsListStyles.placeholder}>请输入关键字</Text>
+              </>
+            )}
+          </TouchableOpacity>
+          <TouchableOpacity testID="appShopGoodList.classify" accessibilityLabel="分类" style={styles.classify} onPress={this._onPressClassify}>
+            <Image source={goodsImages.app_shop_classify} style={styles.classifyIcon} />
+          </TouchableOpacity>
+        </View>
+        <View style={styles.content}>{this._renderContent()}</View>
+        <ProductCategoryLocalPicker />
+      </View>
+    );
+  }
+}
+
+/** One cell of the mall grid. */
+export function MallGoodsCell({ row, onPress }: { row: GoodsRowData; onPress(row: GoodsRowData): void }) {
+  const width = (Dimensions.get('window').width - 30) / 2;
+  const id = `mallCell.${String(row.product_id ?? '')}`;
+  const filePath = row.productImgFSInfoItems?.[0]?.filePath ?? '';
+  const original = mallOriginalPriceText(row);
+  const place = placeText(row, '>');
+  return (
+    <TouchableOpacity testID={id} activeOpacity={0.8} style={[styles.cell, { width }]} onPress={() => onPress(row)}>
+      <PlaceholderImage
+        testID={`${id}.picture`}
+        style={{ width, height: width }}
+        placeholder={hostImage('placeholder_image')}
+        source={filePath ? { uri: kRootUrlImage + filePath } : undefined}
+      />
+      <Text testID={`${id}.name`} numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
+        {row.product_name ?? ''}
+      </Text>
+      <Text testID={`${id}.price`} numberOfLines={2} style={styles.price}>
+        {mallPriceText(row)}
+      </Text>
+      {original !== null ? (
+        <Text testID={`${id}.originalPrice`} style={styles.original}>
+          {original}
+        </Text>
+      ) : null}
+      {place ? (
+        <View style={styles.place}>
+          <Image source={goodsImages.position} style={styles.pin} />
+          <Text testID={`${id}.place`} numberOfLines={1} style={styles.placeText}>
+            {place}
+          </Text>
+        </View>
+      ) : null}
+    </TouchableOpacity>
+  );
+}
+
+export default AppShopGoodList;
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.commonBG },
+  bar: { paddingRight: 0 },
+  back: { width: 44, height: 48, alignItems: 'center', justifyContent: 'center' },
+  backImage: { width: 23, height: 23 },
+  classify: { width: 44, height: 48, alignItems: 'center', justifyContent: 'center' },
+  classifyIcon: { width: 20, height: 20 },
+  content: { flex: 1 },
+  line: { justifyContent: 'flex-start', paddingHorizontal: 10, marginTop: 10 },
+  cell: { backgroundColor: colors.whiteColor, marginRight: 10, paddingBottom: 8 },
+  name: { fontSize: fontSizes.contentTitleFontSize, color: colors.titleColor, marginTop: 6, marginHorizontal: 6 },
+  price: { fontSize: fontSizes.contentTitleFontSize, color: colors.noteTitleColor, marginTop: 4, marginHorizontal: 6 },
+  original: {
+    fontSize: fontSizes.hintTitleFontSize,
+    color: colors.detailTitleColor,
+    textDecorationLine: 'line-through',
+    marginTop: 2,
+    marginHorizontal: 6,
+  },
+  place: { flexDirection: 'row', alignItems: 'center', marginTop: 4, marginHorizontal: 6 },
+  pin: { width: 12, height: 12, marginRight: 4 },
+  placeText: { flex: 1, fontSize: fontSizes.hintTitleFontSize, color: colors.detailTitleColor },
+});

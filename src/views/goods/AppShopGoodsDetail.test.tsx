@@ -1,0 +1,144 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushInteractions, resetInteractions } from '../../common/navigator/interactions';
+import { buyNow, getProductDetail, HttpError, insertShoppingCart } from '../../network/HttpUtils';
+import { signInForTests } from '../../network/testServer';
+import { memoryAdapter, resetDatabaseForTests } from '../../storage/LocalStore';
+import { renderWithPlatform } from '../../test/render';
+import { AppShopGoodsDetail } from './AppShopGoodsDetail';
+
+vi.mock('../../network/HttpUtils', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  getProductDetail: vi.fn(),
+  insertShoppingCart: vi.fn(),
+  buyNow: vi.fn(),
+}));
+
+const mallProduct = {
+  product_name: '内六角扳手套装',
+  product_unit: '吨',
+  p_type: '2',
+  price: 12,
+  originalPrice: 15,
+  inventory_num: 20,
+  version: 4,
+  supplierId: 'c2004',
+  mainArrt: [{ dataValue: '', productSpecAtt: { attribute_name: '长度', attribute_unit: 'mm' } }],
+  productImgFSInfoItems: [{ filePath: 'p/1.png' }],
+};
+
+async function open(data: unknown = mallProduct) {
+  vi.mocked(getProductDetail).mockResolvedValue({ code: 200, msg: '成功', data } as never);
+  const view = renderWithPlatform(AppShopGoodsDetail, { params: { productId: 'm1' } });
+  act(() => flushInteractions());
+  await screen.findByTestId('appShopGoodsDetail.content');
+  return view;
+}
+
+async function buy(button: string, quantity: string) {
+  fireEvent.click(screen.getByTestId(button));
+  const modal = await screen.findByTestId('purchase');
+  fireEvent.change(within(modal).getByTestId('purchase.quantity'), { target: { value: quantity } });
+  fireEvent.click(within(modal).getByTestId('purchase.submit'));
+  return modal;
+}
+
+beforeEach(() => {
+  signInForTests('tk-1');
+  vi.mocked(getProductDetail).mockReset();
+  vi.mocked(insertShoppingCart).mockReset();
+  vi.mocked(buyNow).mockReset();
+});
+
+afterEach(() => resetInteractions());
+
+describe('mall goods detail', () => {
+  it.each([
+    ['a reduced price', {}, '¥12/吨   ¥15/吨', true],
+    ['no price before reduction', { originalPrice: '' }, '¥12/吨', false],
+    ['a price on request', { p_type: '1' }, '价格面议', false],
+  ])('shows %s', async (_, change, line, struck) => {
+    await open({ ...mallProduct, ...change });
+    expect(screen.getByTestId('appShopGoodsDetail.price')).toHaveTextContent(line, { normalizeWhitespace: false });
+    expect(!!screen.queryByTestId('appShopGoodsDetail.originalPrice')).toBe(struck);
+  });
+
+  it('shows an attribute without value as "-" before its unit', async () => {
+    await open();
+    expect(screen.getByTestId('appShopGoodsDetail.attributes.0.value')).toHaveTextContent('-mm');
+  });
+
+  it('keeps only whole numbers without a leading zero in the quantity', async () => {
+    await open();
+    fireEvent.click(screen.getByTestId('appShopGoodsDetail.addToCart'));
+    const input = within(await screen.findByTestId('purchase')).getByTestId('purchase.quantity');
+    for (const typed of ['1a', '1.', '0']) fireEvent.change(input, { target: { value: typed } });
+    expect(input).toHaveValue('1');
+    fireEvent.change(input, { target: { value: '' } });
+    expect(input).toHaveValue('');
+    fireEvent.click(screen.getByTestId('purchase.submit'));
+    expect(await screen.findByText('购买数量不能为0,请重新填写')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['21', mallProduct, '库存不足'],
+    ['1', { ...mallProduct, inventory_num: undefined }, '库存不足'],
+  ])('refuses %s against the stock', async (quantity, data, message) => {
+    await open(data);
+    await buy('appShopGoodsDetail.buyNow', quantity);
+    expect(await screen.findByText(message)).toBeInTheDocument();
+    expect(buyNow).not.toHaveBeenCalled();
+  });
+
+  it('adds a whole quantity to the cart as catalogue goods and opens the cart', async () => {
+    vi.mocked(insertShoppingCart).mockResolvedValue({ code: 200, msg: '成功' } as never);
+    const { navigator } = await open();
+    await buy('appShopGoodsDetail.addToCart', '3');
+    await waitFor(() => expect(navigator.pushed()).toHaveLength(1));
+    expect(insertShoppingCart).toHaveBeenCalledWith([{ product_id: 'm1', product_num: '3', tradeSrcType: 3, specOptionsDataIds: [] }]);
+    expect(navigator.pushed()[0].params).toEqual({ showBack: true });
+  });
+
+  it('buys now as a mall order, once for a double tap, and reloads when the confirmation comes back', async () => {
+    let answer: (r: unknown) => void = () => {};
+    vi.mocked(buyNow).mockImplementation(() => new Promise((r) => (answer = r)) as never);
+    const { navigator } = await open();
+    const modal = await buy('appShopGoodsDetail.buyNow', '20');
+    fireEvent.click(within(modal).getByTestId('purchase.submit'));
+    expect(buyNow).toHaveBeenCalledTimes(1);
+    expect(vi.mocked(buyNow).mock.calls[0][0]).toEqual([{ product_id: 'm1', product_num: '20', tradeSrcType: 8, specOptionsDataIds: [] }]);
+    await act(async () => answer({ code: 200, msg: '成功', data: 'o9001' }));
+    const params = navigator.pushed()[0].params!;
+    expect(params).toMatchObject({ id: 'o9001', version: 4 });
+    expect(getProductDetail).toHaveBeenCalledTimes(1);
+    await act(async () => params.refresh());
+    expect(getProductDetail).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('appShopGoodsDetail.name')).toHaveTextContent('内六角扳手套装');
+  });
+
+  it('shows the message of a raised refusal whatever the rights', async () => {
+    vi.mocked(buyNow).mockRejectedValue(new HttpError({ code: 600, msg: '商品已下架' } as never));
+    await open();
+    await buy('appShopGoodsDetail.buyNow', '1');
+    expect(await screen.findByTestId('appShopGoodsDetail.alert.message')).toHaveTextContent('商品已下架');
+  });
+
+  it.each(['appShopGoodsDetail.supplier', 'appShopGoodsDetail.cart', 'appShopGoodsDetail.buyNow'])(
+    'signed out, %s pushes the sign-in screen, whose close reloads the detail',
+    async (button) => {
+      resetDatabaseForTests(memoryAdapter());
+      const { navigator } = await open();
+      fireEvent.click(screen.getByTestId(button));
+      const route = navigator.pushed()[0];
+      expect(route.sceneConfig).toBe('FloatFromBottom');
+      await act(async () => route.params!.handleSuccess());
+      expect(getProductDetail).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  it('opens the supplier page when signed in', async () => {
+    const { navigator } = await open();
+    fireEvent.click(screen.getByTestId('appShopGoodsDetail.supplier'));
+    expect(navigator.pushed()[0].params).toEqual({ id: 'c2004', data: {} });
+  });
+});

@@ -1,0 +1,248 @@
+import type { ReactNode } from 'react';
+import { Dimensions, Image, RefreshControl, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { BaseListScreen } from '../../common/base/BaseListScreen';
+import type { BaseListProps, BaseListState } from '../../common/base/listCore';
+import BannerCarousel from '../../common/display/BannerCarousel';
+import type { BannerEntry } from '../../common/display/BannerSlides';
+import { colors, fontSizes } from '../../common/Theme';
+import { LoadStateView } from '../../common/widgets/LoadStateView';
+import { PlaceholderImage } from '../../common/widgets/PlaceholderImage';
+import { WhiteNavigationBar } from '../../common/widgets/WhiteNavigationBar';
+import { hostImage } from '../../image';
+import { banner, BannerType, fetchSubstationProducts, isCode } from '../../network/HttpUtils';
+import { kRootSmallUrlImage, kRootUrlImage } from '../../network/Url';
+import { AppShopClassSelect } from './AppShopClassSelect';
+import { ProductCategoryLocalPicker } from './categories/ProductCategoryLocalPicker';
+import { AppShopGoodsSearchList } from './search/AppShopGoodsSearchList';
+import { cardPriceLabel } from './search/goodsRowText';
+import { goodsImages } from './search/images';
+import { webPage } from './search/screens';
+
+export interface SubstationProduct {
+  productId?: string | number;
+  product?: { product_name?: string | null; path?: string | null; levelPriceRange?: { minPrice?: number | string | null } | null } | null;
+  product_unit?: string | null;
+  levelPriceRange?: { minPrice?: number | string | null } | null;
+}
+
+type MallState = BaseListState & {
+  banner: BannerEntry[];
+  activity: BannerEntry[];
+  mallTops: SubstationProduct[];
+  mallOneFs: SubstationProduct[];
+  mallTwoFs: SubstationProduct[];
+  mallThreeFs: SubstationProduct[];
+};
+
+const listOf = (value: unknown): any[] => (Array.isArray(value) ? value : []);
+
+const FLOORS = [
+  { key: 'mallOneFs', picture: goodsImages.mall_1f, id: '1f' },
+  { key: 'mallTwoFs', picture: goodsImages.mall_2f, id: '2f' },
+  { key: 'mallThreeFs', picture: goodsImages.mall_3f, id: '3f' },
+] as const;
+
+/** The in-app mall's front page: banners, top picks, an activity picture and three floors of goods. */
+export class AppShopHome extends BaseListScreen<BaseListProps, MallState> {
+  constructor(props: BaseListProps) {
+    super(props);
+    this.state = { ...this.state, banner: [], activity: [], mallTops: [], mallOneFs: [], mallTwoFs: [], mallThreeFs: [] };
+  }
+
+  /** Banners and activity first; the goods follow the Mall banner reply, whatever it was. */
+  async _commonOnNet() {
+    const activity = banner({ img_type: BannerType.MallActivity }).then(
+      (reply) => {
+        if (isCode(reply, 200)) this._update({ activity: listOf((reply as { list?: unknown }).list) } as Partial<MallState>);
+      },
+      () => undefined,
+    );
+    try {
+      const reply = await banner({ img_type: BannerType.Mall });
+      if (isCode(reply, 200)) this._update({ banner: listOf((reply as { list?: unknown }).list) } as Partial<MallState>);
+    } catch {
+      // the banner area keeps its fallback
+    }
+    await this._fetchGoods();
+    await activity;
+  }
+
+  private async _fetchGoods() {
+    try {
+      const reply: any = await fetchSubstationProducts();
+      if (isCode(reply, 200)) {
+        const data = reply.data ?? {};
+        this._update({
+          mallTops: listOf(data.MALL_TOP).slice(0, 6),
+          mallOneFs: listOf(data.MALL_1F),
+          mallTwoFs: listOf(data.MALL_2F),
+          mallThreeFs: listOf(data.MALL_3F),
+          loadType: 1,
+        } as Partial<MallState>);
+      } else if (this.state.loadType !== 1) {
+        // nothing on show yet: offer the retry rather than loading forever
+        this.setState({ loadType: 4 });
+      }
+    } catch {
+      this.setState({ loadType: 4 });
+    }
+  }
+
+  _onRetry = () => {
+    this.setState({ loadType: 2 });
+    this._onRefresh();
+  };
+
+  _pushGoodsDetail(entry: SubstationProduct) {
+    this.props.navigator.push({ routeId: 'GoodsDetail', params: { productId: entry.productId } });
+  }
+
+  _onPressSearch = () => {
+    this.props.navigator.push({ component: AppShopGoodsSearchList, params: {} });
+  };
+
+  _onPressClassify = () => {
+    this.props.navigator.push({ component: AppShopClassSelect, params: {} });
+  };
+
+  _renderBanner(width: number): ReactNode {
+    const list = this.state.banner;
+    if (list.length === 0) return <View testID="appShopHome.banner.empty" style={{ width, height: width / 2, backgroundColor: colors.whiteColor }} />;
+    if (list.length === 1) {
+      const only = list[0];
+      return (
+        <TouchableOpacity
+          testID="appShopHome.banner.single"
+          activeOpacity={0.9}
+          onPress={() => {
+            const url = typeof only.linkUrl === 'string' ? only.linkUrl : '';
+            if (url) this.props.navigator.push({ component: webPage(), params: { url } });
+          }}
+        >
+          <Image source={{ uri: only.imageUrl }} resizeMode="stretch" style={{ width, height: width / 2 }} />
+        </TouchableOpacity>
+      );
+    }
+    return <BannerCarousel banners={list} />;
+  }
+
+  _renderTops(width: number): ReactNode {
+    const side = (width - 40) / 3;
+    return (
+      <View>
+        <Image source={goodsImages.mall_top} resizeMode="contain" style={{ width, height: width / 9.4 }} />
+        <View style={styles.tops}>
+          {this.state.mallTops.map((entry, i) => {
+            const path = entry.product?.path ?? '';
+            return (
+              <TouchableOpacity
+                key={`${String(entry.productId)}.${i}`}
+                testID={`appShopHome.top.${i}`}
+                style={[styles.tile, { width: side, height: side }]}
+                onPress={() => this._pushGoodsDetail(entry)}
+              >
+                {path ? <Image source={{ uri: kRootSmallUrlImage + path }} style={{ width: side, height: side }} /> : null}
+              </TouchableOpacity>
+            );
+          })}
+        </View>
+      </View>
+    );
+  }
+
+  _renderFloor(floor: (typeof FLOORS)[number], width: number): ReactNode {
+    const cardWidth = width / 2.5;
+    const entries = this.state[floor.key];
+    return (
+      <View key={floor.id} testID={`appShopHome.floor.${floor.id}`}>
+        <Image source={floor.picture} resizeMode="contain" style={{ width, height: width / 9.4 }} />
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.floorRow}>
+          {entries.map((entry, i) => {
+            const path = entry.product?.path ?? '';
+            const range = entry.levelPriceRange ?? entry.product?.levelPriceRange;
+            return (
+              <TouchableOpacity
+                key={`${String(entry.productId)}.${i}`}
+                testID={`appShopHome.floor.${floor.id}.${i}`}
+                style={[styles.card, { width: cardWidth }]}
+                onPress={() => this._pushGoodsDetail(entry)}
+              >
+                <PlaceholderImage
+                  style={{ width: cardWidth, height: cardWidth }}
+                  placeholder={hostImage('placeholder_image')}
+                  source={path ? { uri: kRootUrlImage + path } : undefined}
+                />
+                <Text numberOfLines={1} ellipsizeMode="tail" style={styles.cardName}>
+                  {entry.product?.product_name || ' '}
+                </Text>
+                <Text testID={`appShopHome.floor.${floor.id}.${i}.price`} numberOfLines={1} style={styles.cardPrice}>
+                  {cardPriceLabel(range, entry.product_unit)}
+                </Text>
+              </TouchableOpacity>
+            );
+          })}
+        </ScrollView>
+      </View>
+    );
+  }
+
+  _renderContent(): ReactNode {
+    const width = Dimensions.get('window').width;
+    const activity = this.state.activity[0];
+    return (
+      <ScrollView
+        testID="appShopHome.content"
+        refreshControl={<RefreshControl refreshing={this.state.isRefreshing} tintColor={colors.refreshControlColor} onRefresh={() => this._onRefresh()} />}
+      >
+        {this._renderBanner(width)}
+        {this._renderTops(width)}
+        {activity ? (
+          <Image testID="appShopHome.activity" source={{ uri: activity.imageUrl }} resizeMode="stretch" style={{ width, height: width / 2 }} />
+        ) : null}
+        {FLOORS.map((floor) => this._renderFloor(floor, width))}
+      </ScrollView>
+    );
+  }
+
+  render() {
+    const { loadType } = this.state;
+    return (
+      <View testID="appShopHome" style={styles.root}>
+        <WhiteNavigationBar
+          title="Lumaro商城"
+          onBackClick={() => this.props.navigator.pop()}
+          rightBarButtonItems={() => (
+            <View style={styles.right}>
+              <TouchableOpacity testID="appShopHome.search" accessibilityLabel="搜索" style={styles.barButton} onPress={this._onPressSearch}>
+                <Image source={goodsImages.app_shop_search} style={styles.barIcon} />
+              </TouchableOpacity>
+              <TouchableOpacity testID="appShopHome.classify" accessibilityLabel="分类" style={styles.barButton} onPress={this._onPressClassify}>
+                <Image source={goodsImages.app_shop_classify} style={styles.barIcon} />
+              </TouchableOpacity>
+            </View>
+          )}
+        />
+        <View style={styles.fill}>
+          {loadType === 1 ? this._renderContent() : loadType === 2 ? <LoadStateView state={-1} /> : <LoadStateView state={0} onPress={this._onRetry} />}
+        </View>
+        <ProductCategoryLocalPicker />
+      </View>
+    );
+  }
+}
+
+export default AppShopHome;
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.commonBG },
+  fill: { flex: 1 },
+  right: { flexDirection: 'row', alignItems: 'center', paddingRight: 6 },
+  barButton: { width: 32, height: 43, alignItems: 'center', justifyContent: 'center' },
+  barIcon: { width: 20, height: 20 },
+  tops: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 5, backgroundColor: colors.whiteColor },
+  tile: { margin: 5, backgroundColor: colors.commonBG },
+  floorRow: { backgroundColor: colors.whiteColor, paddingVertical: 5 },
+  card: { marginHorizontal: 5 },
+  cardName: { fontSize: fontSizes.contentTitleFontSize, color: colors.titleColor, marginTop: 4 },
+  cardPrice: { fontSize: fontSizes.contentTitleFontSize, color: colors.noteTitleColor, marginTop: 2 },
+});

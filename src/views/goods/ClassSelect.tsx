@@ -1,0 +1,171 @@
+import { Component, type ReactNode } from 'react';
+import { FlatList, PixelRatio, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import LinkedBannerCarousel from '../../common/display/LinkedBannerCarousel';
+import type { BannerEntry } from '../../common/display/BannerSlides';
+import { runAfterInteractions } from '../../common/navigator/interactions';
+import type { ScreenProps } from '../../common/navigator/types';
+import { colors, fontSizes } from '../../common/Theme';
+import { WhiteNavigationBar } from '../../common/widgets/WhiteNavigationBar';
+import { banner, BannerType, isCode, postProductCategory } from '../../network/HttpUtils';
+import type { Category } from '../../storage/LocalStore';
+import { readFirstLevel, readSecondLevel, replaceCategoryTree } from './categories/categoryCache';
+import { GoodsSearchResult } from './GoodsSearchResult';
+
+export type SearchClass = (categoryId1: string, categoryId2: string, categoryName2: string) => void;
+
+export interface ClassSelectProps extends ScreenProps {
+  searchClass?: SearchClass;
+}
+
+interface ClassSelectState {
+  firstLevel: Category[];
+  secondLevel: Category[];
+  selectedName: string;
+  categoryId1: string;
+  categoryId2: string;
+  categoryName2: string;
+  banners: BannerEntry[];
+}
+
+const HIGHLIGHT = '#ea5535';
+
+/** "商品分类": level-1 categories on the left, the chosen one's level-2 categories on the right. */
+export class ClassSelect extends Component<ClassSelectProps, ClassSelectState> {
+  state: ClassSelectState = {
+    firstLevel: [],
+    secondLevel: [],
+    selectedName: '',
+    categoryId1: '',
+    categoryId2: '',
+    categoryName2: '',
+    banners: [],
+  };
+
+  private mounted = false;
+  private start?: { cancel(): void };
+
+  componentDidMount() {
+    this.mounted = true;
+    this.start = runAfterInteractions(() => {
+      void this._fetchCategories();
+      void this._fetchBanner();
+    });
+  }
+
+  componentWillUnmount() {
+    this.mounted = false;
+    this.start?.cancel();
+  }
+
+  async _fetchCategories() {
+    try {
+      const reply = await postProductCategory({ token: '' });
+      if (!this.mounted || !isCode(reply, 200)) return;
+      replaceCategoryTree(Array.isArray(reply.data) ? reply.data : []);
+      const firstLevel = readFirstLevel();
+      const preselected = firstLevel[0];
+      if (!preselected) return;
+      this.setState({ firstLevel, selectedName: preselected.name, secondLevel: readSecondLevel(preselected.id) });
+    } catch (error) {
+      console.warn('category tree not loaded', error instanceof Error ? error.message : error);
+    }
+  }
+
+  async _fetchBanner() {
+    try {
+      const reply = await banner({ img_type: BannerType.Category });
+      if (this.mounted && isCode(reply, 200)) this.setState({ banners: ('list' in reply ? reply.list : undefined) ?? [] });
+    } catch {
+      // the carousel is left out
+    }
+  }
+
+  _onSelectedFirst(row: Category) {
+    this.setState({ categoryId1: row.id, selectedName: row.name, secondLevel: readSecondLevel(row.id) });
+  }
+
+  _onSelectedSecond(row: Category) {
+    const { categoryId1 } = this.state;
+    this.setState({ categoryId2: row.id, categoryName2: row.name });
+    const { navigator, searchClass } = this.props;
+    if (searchClass) {
+      navigator.pop();
+      searchClass(categoryId1, row.id, row.name);
+    } else {
+      navigator.push({
+        component: GoodsSearchResult,
+        params: { categoryId1, categoryId2: row.id, categoryName2: row.name },
+      });
+    }
+  }
+
+  _renderFirstRow = ({ item }: { item: Category }): ReactNode => {
+    const selected = item.name === this.state.selectedName;
+    return (
+      <TouchableOpacity
+        testID={`classSelect.first.${item.id}`}
+        style={[styles.firstRow, { backgroundColor: selected ? colors.commonBG : colors.whiteColor }]}
+        onPress={() => this._onSelectedFirst(item)}
+      >
+        <Text numberOfLines={1} style={[styles.rowText, { color: selected ? HIGHLIGHT : colors.titleColor }]}>
+          {item.name}
+        </Text>
+      </TouchableOpacity>
+    );
+  };
+
+  _renderSecondRow = ({ item }: { item: Category }): ReactNode => (
+    <TouchableOpacity testID={`classSelect.second.${item.id}`} style={styles.secondRow} onPress={() => this._onSelectedSecond(item)}>
+      <Text numberOfLines={1} style={[styles.rowText, { color: item.name === this.state.selectedName ? HIGHLIGHT : colors.titleColor }]}>
+        {item.name}
+      </Text>
+    </TouchableOpacity>
+  );
+
+  render() {
+    const { banners, firstLevel, secondLevel, selectedName } = this.state;
+    return (
+      <View testID="classSelect" style={styles.root}>
+        <WhiteNavigationBar title="商品分类" onBackClick={() => this.props.navigator.pop()} />
+        {banners.length > 0 ? <LinkedBannerCarousel banners={banners} navigator={this.props.navigator} /> : null}
+        <View style={styles.lists}>
+          <FlatList
+            testID="classSelect.firstLevel"
+            style={styles.first}
+            data={firstLevel}
+            extraData={selectedName}
+            keyExtractor={(c) => c.id}
+            renderItem={this._renderFirstRow}
+            ItemSeparatorComponent={Separator}
+          />
+          <FlatList
+            testID="classSelect.secondLevel"
+            style={styles.second}
+            data={secondLevel}
+            extraData={selectedName}
+            keyExtractor={(c) => c.id}
+            renderItem={this._renderSecondRow}
+            ItemSeparatorComponent={Separator}
+          />
+        </View>
+      </View>
+    );
+  }
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+export default ClassSelect;
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.whiteColor },
+  lists: { flex: 1, flexDirection: 'row' },
+  first: { flex: 3, backgroundColor: colors.commonBG },
+  second: { flex: 5, backgroundColor: colors.whiteColor },
+  firstRow: { height: 48, justifyContent: 'center', paddingHorizontal: 10 },
+  secondRow: { height: 48, justifyContent: 'center', paddingHorizontal: 15 },
+  rowText: { fontSize: fontSizes.contentTitleFontSize },
+  separator: { height: 1 / PixelRatio.get(), backgroundColor: colors.dividerColor },
+});

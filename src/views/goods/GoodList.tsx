@@ -1,0 +1,116 @@
+import type { ReactNode } from 'react';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { BaseListScreen } from '../../common/base/BaseListScreen';
+import type { BaseListProps, BaseListState } from '../../common/base/listCore';
+import { colors, fontSizes } from '../../common/Theme';
+import { LoadStateView } from '../../common/widgets/LoadStateView';
+import { ProductCategoryLocalPicker } from './categories/ProductCategoryLocalPicker';
+import { ClassSelect } from './ClassSelect';
+import { GoodsSearchList } from './GoodsSearchList';
+import { goodsListStyles, loadGoodsPage, type GoodsQuery } from './GoodsSearchResult';
+import { GoodsRow } from './search/GoodsRow';
+import type { GoodsRowData } from './search/goodsRowText';
+import { goodsImages } from './search/images';
+
+type State = BaseListState<GoodsRowData> & { parameter: Partial<GoodsQuery> };
+
+/** All goods, narrowed by a keyword or by a category. */
+export class GoodList extends BaseListScreen<BaseListProps, State> {
+  constructor(props: BaseListProps) {
+    super(props);
+    this.state = { ...this.state, parameter: { pageSize: 20 } };
+  }
+
+  _commonOnNet() {
+    return loadGoodsPage(this, this.state.parameter);
+  }
+
+  private _restart(patch: Partial<GoodsQuery>) {
+    this._patchState({ parameter: { ...this.state.parameter, ...patch }, data: [], loadType: 2 } as Partial<State>);
+    this.forceUpdate();
+    this._onRefresh();
+  }
+
+  /** The keyword handed back by the goods search: it replaces any category filter. */
+  _search = (keyword: string) => {
+    const word = keyword ?? '';
+    this._restart({ title: word, keywords: word, categoryId1: '', categoryId2: '', categoryId3: '' });
+  };
+
+  /** The category chosen in the category browser: it replaces any keyword. */
+  _searchClass = (categoryId1: string, categoryId2: string, categoryName2: string) => {
+    this._restart({ title: categoryName2, keywords: '', categoryId1, categoryId2, categoryId3: '' });
+  };
+
+  _onSearch = () => {
+    const { keywords, categoryId1, categoryId2, categoryId3 } = this.state.parameter;
+    this.props.navigator.push({
+      component: GoodsSearchList,
+      params: { search: this._search, keyWord: keywords, categoryId1, categoryId2, categoryId3 },
+    });
+  };
+
+  _onPressClassify = () => {
+    this.props.navigator.push({ component: ClassSelect, params: { searchClass: this._searchClass } });
+  };
+
+  _onPressRow = (row: GoodsRowData) => {
+    this.props.navigator.push({ routeId: 'GoodsDetail', params: { productId: row.product_id } });
+  };
+
+  _renderRow(row: GoodsRowData): ReactNode {
+    return <GoodsRow row={row} onPress={this._onPressRow} />;
+  }
+
+  _renderContent(): ReactNode {
+    switch (this.state.loadType) {
+      case 1:
+        return this._renderList();
+      case 2:
+        return <LoadStateView state={-1} />;
+      case 3:
+        return <LoadStateView state={-2} onPress={() => this._onRefresh()} />;
+      default:
+        return <LoadStateView state={0} onPress={() => this._onRefresh()} />;
+    }
+  }
+
+  render() {
+    const title = this.state.parameter.title;
+    return (
+      <View testID="goodList" style={styles.root}>
+        <View style={[goodsListStyles.bar, styles.bar]}>
+          <TouchableOpacity testID="goodList.pill" activeOpacity={0.8} style={goodsListStyles.pill} onPress={this._onSearch}>
+            {title ? (
+              <Text numberOfLines={1} style={goodsListStyles.pillText}>
+                {title}
+              </Text>
+            ) : (
+              <>
+                <Image source={goodsImages.goods_list_search} style={goodsListStyles.searchIcon} />
+                <Text style={goodsListStyles.placeholder}>请输入关键字</Text>
+              </>
+            )}
+          </TouchableOpacity>
+          <TouchableOpacity testID="goodList.classify" style={styles.classify} onPress={this._onPressClassify}>
+            <Image source={goodsImages.ic_classfy} style={styles.classifyIcon} />
+            <Text style={styles.classifyText}>分类</Text>
+          </TouchableOpacity>
+        </View>
+        <View style={styles.content}>{this._renderContent()}</View>
+        <ProductCategoryLocalPicker />
+      </View>
+    );
+  }
+}
+
+export default GoodList;
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.whiteColor },
+  bar: { paddingLeft: 10, paddingRight: 0 },
+  content: { flex: 1 },
+  classify: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  classifyIcon: { width: 18, height: 18 },
+  classifyText: { fontSize: fontSizes.hintTitleFontSize - 2, color: colors.titleColor },
+});

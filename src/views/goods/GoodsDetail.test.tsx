@@ -1,0 +1,288 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushInteractions, resetInteractions } from '../../common/navigator/interactions';
+import { buyNow, collect, getProductDetail, HttpError, insertShoppingCart } from '../../network/HttpUtils';
+import { signInForTests } from '../../network/testServer';
+import { resetMyShareModule, setMyShareModuleForTests } from '../../platform/share';
+import { getRightsById, memoryAdapter, readUser, resetDatabaseForTests, saveRights } from '../../storage/LocalStore';
+import { createFakeNavigator, renderWithPlatform } from '../../test/render';
+import { GoodsDetail } from './GoodsDetail';
+
+vi.mock('../../network/HttpUtils', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  getProductDetail: vi.fn(),
+  collect: vi.fn(),
+  insertShoppingCart: vi.fn(),
+  buyNow: vi.fn(),
+}));
+
+const product = {
+  product_name: '热轧卷板 Q235B',
+  product_code: 'SP-0001',
+  product_unit: '吨',
+  collected: '0',
+  supplier: { id: 'c2001' },
+  levelPrices: [
+    { minQty: 100, price: 11 },
+    { minQty: 50, price: 11.5 },
+  ],
+  specOptions: [
+    { id: 'so-2', dataValue: '2mm', skuPrime: 2, productSpecAtt: { id: 'T', attribute_name: '厚度' } },
+    { id: 'so-7', dataValue: '鞍钢', skuPrime: 7, productSpecAtt: { id: 'M', attribute_name: '产地' } },
+    { id: 'so-3', dataValue: '3mm', skuPrime: 3, productSpecAtt: { id: 'T', attribute_name: '厚度' } },
+    { id: 'so-11', dataValue: '宝钢', skuPrime: 11, productSpecAtt: { id: 'M', attribute_name: '产地' } },
+  ],
+  storages: [{ skuComposite: 14 }, { skuComposite: 33 }],
+  productImgFSInfoItems: [{ filePath: 'p/1.png' }],
+  videoIntroFileItems: [{ filePath: 'v/intro.MP4' }],
+};
+
+const ok = (data: unknown = null) => ({ code: 200, msg: '成功', data });
+
+/** Renders the detail and waits until its record is in. */
+async function open({ data = product as unknown, routes = 2 } = {}) {
+  vi.mocked(getProductDetail).mockResolvedValue(ok(data));
+  const navigator = createFakeNavigator(Array.from({ length: routes }, (_, i) => ({ routeId: `r${i}` })));
+  const view = renderWithPlatform(GoodsDetail, { navigator, params: { productId: 'x0' } });
+  act(() => flushInteractions());
+  await screen.findByTestId('goodsDetail.content');
+  return view;
+}
+
+async function openPurchase(button: 'goodsDetail.addToCart' | 'goodsDetail.buyNow') {
+  fireEvent.click(await screen.findByTestId(button));
+  return screen.findByTestId('purchase');
+}
+
+async function chooseBoth() {
+  fireEvent.click(await screen.findByTestId('specOptionList.chip.so-2'));
+  fireEvent.click(screen.getByTestId('specOptionList.chip.so-7'));
+}
+
+beforeEach(() => {
+  signInForTests('tk-1');
+  saveRights([{ menu_id: '236', grantedRights: { '0': true, '2': true } }]);
+  vi.mocked(collect).mockReset();
+  vi.mocked(insertShoppingCart).mockReset();
+  vi.mocked(buyNow).mockReset();
+});
+
+afterEach(() => {
+  resetInteractions();
+  resetMyShareModule();
+});
+
+describe('loading', () => {
+  it('shows the name, the ordered tier rows and a video page first', async () => {
+    await open();
+    expect(await screen.findByTestId('goodsDetail.name')).toHaveTextContent('热轧卷板 Q235B');
+    expect(await screen.findByTestId('levelPriceTable.row.0')).toHaveTextContent('50-9911.5元/吨');
+    expect(screen.getByTestId('levelPriceTable.row.1')).toHaveTextContent('≥10011元/吨');
+    expect(screen.getByTestId('goodsDetail.pager.video.0')).toBeInTheDocument();
+    expect(screen.getByTestId('goodsDetail.pager.picture.1')).toBeInTheDocument();
+    expect(getProductDetail).toHaveBeenCalledWith('x0');
+  });
+
+  it.each([
+    ['a reply with missing lists', () => ok({ product_name: '无列表', levelPrices: null, specOptions: null, mainArrt: 'x' })],
+    ['a 200 without data', () => ok(undefined)],
+    ['another code', () => ({ code: 500, msg: '失败' })],
+  ])('survives %s and shows the empty detail', async (_, reply) => {
+    vi.mocked(getProductDetail).mockResolvedValue(reply() as never);
+    renderWithPlatform(GoodsDetail, { params: { productId: 'x0' } });
+    act(() => flushInteractions());
+    expect(await screen.findByText('价格面议')).toBeInTheDocument();
+    expect(screen.queryByTestId('goodsDetail.pager')).toBeNull();
+  });
+
+  it('survives a load that fails without any reply', async () => {
+    vi.mocked(getProductDetail).mockRejectedValue(new TypeError('Failed to fetch'));
+    renderWithPlatform(GoodsDetail, { params: { productId: 'x0' } });
+    act(() => flushInteractions());
+    expect(await screen.findByText('价格面议')).toBeInTheDocument();
+  });
+
+  it('forgets the user on 401 without pushing a sign-in screen', async () => {
+    vi.mocked(getProductDetail).mockResolvedValue({ code: 401, msg: '失效' } as never);
+    const { navigator } = renderWithPlatform(GoodsDetail, { params: { productId: 'x0' } });
+    act(() => flushInteractions());
+    await screen.findByText('价格面议');
+    expect(readUser()).toBeUndefined();
+    expect(navigator.pushed()).toEqual([]);
+  });
+});
+
+describe('title and bottom bar', () => {
+  it.each([
+    [1, ['dismissToNative'], 0],
+    [2, [], 1],
+  ])('back with %i route(s) on the stack', async (routes, native, pops) => {
+    const { navigator, nativeCalls } = await open({ routes });
+    fireEvent.click(await screen.findByTestId('goodsDetail.bar.back'));
+    expect(nativeCalls().map((c) => c.method)).toEqual(native);
+    expect(navigator.calls.filter((c) => c.method === 'pop')).toHaveLength(pops);
+  });
+
+  it('shares the product page with the name', async () => {
+    const share = vi.fn(async () => undefined);
+    setMyShareModuleForTests({ share });
+    await open();
+    await screen.findByTestId('goodsDetail.name');
+    fireEvent.click(screen.getByTestId('goodsDetail.share'));
+    expect(share).toHaveBeenCalledWith(expect.objectContaining({ desc: '商品: 热轧卷板 Q235B', url: expect.stringMatching(/wap\/product\/detail\?id=x0$/) }), undefined);
+  });
+
+  it('sends one favourite call for a double tap and switches the mark', async () => {
+    let answer: (r: unknown) => void = () => {};
+    vi.mocked(collect).mockImplementation(() => new Promise((r) => (answer = r)) as never);
+    await open();
+    const button = await screen.findByTestId('goodsDetail.collect');
+    fireEvent.click(button);
+    fireEvent.click(button);
+    expect(collect).toHaveBeenCalledTimes(1);
+    expect(collect).toHaveBeenCalledWith('x0', 3);
+    await act(async () => answer(ok()));
+    expect(screen.getByTestId('goodsDetail.collect')).toHaveAccessibleName('已收藏');
+    fireEvent.click(screen.getByTestId('goodsDetail.collect'));
+    expect(collect).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows a message for a favourite call that fails without reply', async () => {
+    vi.mocked(collect).mockRejectedValue(new TypeError('Failed to fetch'));
+    await open();
+    fireEvent.click(await screen.findByTestId('goodsDetail.collect'));
+    expect(await screen.findByText('网络连接失败,请稍后重试')).toBeInTheDocument();
+  });
+
+  it.each(['goodsDetail.collect', 'goodsDetail.cart', 'goodsDetail.addToCart', 'goodsDetail.buyNow'])(
+    'signed out, %s pushes the sign-in screen and changes nothing',
+    async (button) => {
+      resetDatabaseForTests(memoryAdapter());
+      const { navigator } = await open();
+      fireEvent.click(await screen.findByTestId(button));
+      expect(navigator.pushed()).toHaveLength(1);
+      expect(navigator.pushed()[0].sceneConfig).toBe('FloatFromBottom');
+      expect(collect).not.toHaveBeenCalled();
+      expect(screen.queryByTestId('purchase')).toBeNull();
+    },
+  );
+
+  it('previews a picture of the pager and a report, the placeholder for one without picture', async () => {
+    const { navigator } = await open({ data: { ...product, qaReportFileItems: [{ filePath: 'r/1.png' }, {}] } });
+    fireEvent.click(screen.getByTestId('goodsDetail.pager.picture.1'));
+    fireEvent.click(screen.getByTestId('goodsDetail.reports.item.0'));
+    fireEvent.click(screen.getByTestId('goodsDetail.reports.item.1'));
+    const sources = navigator.pushed().map((r) => String(r.params?.source?.uri));
+    expect(sources[0]).toMatch(/uploadFile\/p\/1\.png$/);
+    expect(sources[1]).toMatch(/uploadFile\/r\/1\.png$/);
+    expect(sources[2]).toMatch(/^data:image\/svg/);
+  });
+
+  it('opens the cart and the supplier page', async () => {
+    const { navigator } = await open();
+    fireEvent.click(await screen.findByTestId('goodsDetail.cart'));
+    fireEvent.click(screen.getByTestId('goodsDetail.supplier'));
+    expect(navigator.pushed()[0].params).toEqual({ showBack: true });
+    expect(navigator.pushed()[1].params).toEqual({ id: 'c2001', data: {} });
+  });
+});
+
+describe('buying', () => {
+  it('checks the choices and the minimum, then adds one cart line and opens the cart', async () => {
+    vi.mocked(insertShoppingCart).mockResolvedValue(ok() as never);
+    const { navigator } = await open();
+    const modal = await openPurchase('goodsDetail.addToCart');
+    expect(within(modal).getByTestId('purchase.submit')).toHaveTextContent('加入购物车');
+    expect(within(modal).getByTestId('purchase.price')).toHaveTextContent('¥11-11.5元/吨');
+
+    fireEvent.click(within(modal).getByTestId('purchase.submit'));
+    expect(await screen.findByText('请正确选择商品规格')).toBeInTheDocument();
+    fireEvent.click(screen.getByTestId('goodsDetail.alert.confirm'));
+
+    await chooseBoth();
+    fireEvent.click(within(modal).getByTestId('purchase.submit'));
+    expect(await screen.findByText('购买数量不能低于50')).toBeInTheDocument();
+    fireEvent.click(screen.getByTestId('goodsDetail.alert.confirm'));
+
+    fireEvent.change(within(modal).getByTestId('purchase.quantity'), { target: { value: '60' } });
+    fireEvent.click(within(modal).getByTestId('purchase.submit'));
+    await waitFor(() => expect(navigator.pushed().at(-1)?.params).toEqual({ showBack: true }));
+    expect(insertShoppingCart).toHaveBeenCalledWith([{ product_id: 'x0', product_num: '60', tradeSrcType: 3, specOptionsDataIds: ['so-2', 'so-7'] }]);
+  });
+
+  it('greys out an option that no stock unit offers with the one chosen, and clears a chip tapped twice', async () => {
+    await open();
+    await openPurchase('goodsDetail.addToCart');
+    fireEvent.click(await screen.findByTestId('specOptionList.chip.so-2'));
+    expect(screen.getByTestId('specOptionList.chip.so-11')).toHaveAttribute('aria-disabled', 'true');
+    fireEvent.click(screen.getByTestId('specOptionList.chip.so-2'));
+    expect(screen.getByTestId('specOptionList.chip.so-11')).not.toHaveAttribute('aria-disabled', 'true');
+  });
+
+  it('sends one order for a double tap and opens the order confirmation on it', async () => {
+    let answer: (r: unknown) => void = () => {};
+    vi.mocked(buyNow).mockImplementation(() => new Promise((r) => (answer = r)) as never);
+    const { navigator } = await open();
+    const modal = await openPurchase('goodsDetail.buyNow');
+    await chooseBoth();
+    fireEvent.change(within(modal).getByTestId('purchase.quantity'), { target: { value: '100' } });
+    fireEvent.click(within(modal).getByTestId('purchase.submit'));
+    fireEvent.click(within(modal).getByTestId('purchase.submit'));
+    expect(buyNow).toHaveBeenCalledTimes(1);
+    await act(async () => answer(ok(9001)));
+    expect(navigator.pushed().at(-1)).toMatchObject({ params: { id: 9001, selectedProductIds: ['9001'] } });
+  });
+
+  it('keeps the quantity and the choices when the modal opens again by the other button', async () => {
+    await open();
+    const modal = await openPurchase('goodsDetail.addToCart');
+    await chooseBoth();
+    fireEvent.change(within(modal).getByTestId('purchase.quantity'), { target: { value: '70' } });
+    fireEvent.click(within(modal).getByTestId('purchase.close'));
+    const again = await openPurchase('goodsDetail.buyNow');
+    expect(within(again).getByTestId('purchase.submit')).toHaveTextContent('立即购买');
+    expect(within(again).getByTestId('purchase.quantity')).toHaveValue('70');
+    expect(await screen.findByText('2mm')).toHaveStyle({ color: 'rgb(255, 0, 0)' });
+  });
+
+  it.each([
+    ['another code', () => Promise.resolve({ code: 400, msg: '库存不足' }), true, '库存不足'],
+    ['a raised refusal with the right to buy', () => Promise.reject(new HttpError({ code: 600, msg: '已下架' } as never)), true, '已下架'],
+    ['a raised refusal without the right', () => Promise.reject(new HttpError({ code: 600, msg: '已下架' } as never)), false, '请联系企业管理员给您分配原材料产品采购权限。'],
+    ['a failure without any reply', () => Promise.reject(new TypeError('Failed to fetch')), false, '网络连接失败,请稍后重试'],
+  ])('shows %s in the alert and keeps the modal', async (_, reply, mayBuy, message) => {
+    if (!mayBuy) saveRights([{ menu_id: '236', grantedRights: { '0': true } }]);
+    expect(getRightsById('236').includes('2')).toBe(mayBuy);
+    vi.mocked(insertShoppingCart).mockImplementation(reply as never);
+    await open();
+    const modal = await openPurchase('goodsDetail.addToCart');
+    await chooseBoth();
+    fireEvent.change(within(modal).getByTestId('purchase.quantity'), { target: { value: '50' } });
+    fireEvent.click(within(modal).getByTestId('purchase.submit'));
+    expect(await screen.findByTestId('goodsDetail.alert.message')).toHaveTextContent(message);
+    expect(screen.getByTestId('purchase')).toBeInTheDocument();
+    expect(within(modal).getByTestId('purchase.submit')).not.toBeDisabled();
+  });
+
+  it('forgets the user and pushes the sign-in screen on 401', async () => {
+    vi.mocked(insertShoppingCart).mockResolvedValue({ code: 401, msg: '失效' } as never);
+    const { navigator } = await open();
+    const modal = await openPurchase('goodsDetail.addToCart');
+    await chooseBoth();
+    fireEvent.change(within(modal).getByTestId('purchase.quantity'), { target: { value: '50' } });
+    fireEvent.click(within(modal).getByTestId('purchase.submit'));
+    await waitFor(() => expect(navigator.pushed()).toHaveLength(1));
+    expect(navigator.pushed()[0].sceneConfig).toBe('FloatFromBottom');
+    expect(readUser()).toBeUndefined();
+  });
+
+  it('sends an empty choice list for a product without spec attributes', async () => {
+    vi.mocked(insertShoppingCart).mockResolvedValue(ok() as never);
+    await open({ data: { product_name: '无规格', levelPrices: [] } });
+    const modal = await openPurchase('goodsDetail.addToCart');
+    fireEvent.change(within(modal).getByTestId('purchase.quantity'), { target: { value: '1.5' } });
+    fireEvent.click(within(modal).getByTestId('purchase.submit'));
+    await waitFor(() => expect(insertShoppingCart).toHaveBeenCalled());
+    expect(vi.mocked(insertShoppingCart).mock.calls[0][0]).toEqual([{ product_id: 'x0', product_num: '1.5', tradeSrcType: 3, specOptionsDataIds: [] }]);
+  });
+});

@@ -1,0 +1,40 @@
+// The goods category cache as the catalogue screens use it.
+import {
+  deleteAllRecords,
+  getDatabase,
+  readCategories,
+  saveCategories,
+  type Category,
+  type CategoryNode,
+} from '../../../storage/LocalStore';
+
+/** The ids of the one header record per level that the cache keeps beside the categories. */
+export const HEADER_IDS = ['categoryId1', 'categoryId2', 'categoryId3'] as const;
+const HEADER_NAMES = ['一级分类', '二级分类', '三级分类'];
+
+/** A level's header record ("一级分类" ...), not a category the user can choose. */
+export function isHeaderCategory(record: Pick<Category, 'id' | 'name'> | null | undefined): boolean {
+  if (!record) return false;
+  return (HEADER_IDS as readonly string[]).includes(String(record.id)) || HEADER_NAMES.includes(String(record.name));
+}
+
+/**
+ * Replaces the cached tree with the server's in one write transaction, so that categories removed
+ * on the server leave the cache; a tree the database refuses leaves the old cache as it was.
+ */
+export function replaceCategoryTree(list: CategoryNode[]): void {
+  getDatabase().write(() => {
+    deleteAllRecords('Category');
+    saveCategories(list);
+  });
+}
+
+/** The real level-1 categories, in stored order. */
+export function readFirstLevel(): Category[] {
+  return readCategories().filter((c) => !isHeaderCategory(c));
+}
+
+/** The level-2 categories under a level-1 id, without the header record. */
+export function readSecondLevel(categoryId1: string): Category[] {
+  return readCategories(categoryId1, 2).filter((c) => !isHeaderCategory(c));
+}

@@ -1,0 +1,138 @@
+import { Component } from 'react';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { kRootUrlImage } from '../../../network/Url';
+import { runAfterInteractions } from '../../../common/navigator/interactions';
+import { colors } from '../../../common/Theme';
+import type { SpecOption, Storage } from './goodsModel';
+
+export interface OptionChoice {
+  item: SpecOption;
+  index: number;
+}
+
+export interface SpecOptionListProps {
+  lists: SpecOption[][];
+  storages?: Storage[] | null;
+  specOptions?: SpecOption[];
+  specOptionsDataIds: (string | number)[];
+  handleOption: (choice: OptionChoice) => void;
+}
+
+/** A whole number above 0 as a big integer (composites are products of primes), else null. */
+function wholeNumber(value: unknown): bigint | null {
+  if (typeof value === 'number' && Number.isSafeInteger(value) && value > 0) return BigInt(value);
+  if (typeof value === 'string' && /^\s*\d+\s*$/.test(value)) {
+    const n = BigInt(value.trim());
+    return n > 0n ? n : null;
+  }
+  return null;
+}
+
+/** The prime of the option chosen in each group other than `groupIndex`. */
+function chosenPrimes(lists: SpecOption[][], chosenIds: readonly unknown[], groupIndex: number): bigint[] {
+  const primes: bigint[] = [];
+  lists.forEach((group, g) => {
+    const id = chosenIds[g];
+    if (g === groupIndex || id === undefined || id === null || id === '') return;
+    const chosen = group.find((o) => String(o.id) === String(id));
+    const prime = wholeNumber(chosen?.skuPrime);
+    if (prime) primes.push(prime);
+  });
+  return primes;
+}
+
+/**
+ * An option can be chosen when some stock unit combines it with the options already chosen in the
+ * other groups: the unit's composite is divisible by all of their primes.
+ */
+export function isOptionAvailable(
+  option: SpecOption,
+  groupIndex: number,
+  lists: SpecOption[][],
+  storages: Storage[] | null | undefined,
+  chosenIds: readonly unknown[],
+): boolean {
+  const prime = wholeNumber(option?.skuPrime);
+  if (!prime) return false;
+  const wanted = [prime, ...chosenPrimes(lists, chosenIds, groupIndex)];
+  return (Array.isArray(storages) ? storages : []).some((unit) => {
+    const composite = wholeNumber(unit?.skuComposite);
+    return composite !== null && wanted.every((p) => composite % p === 0n);
+  });
+}
+
+/** The spec chips of the purchase panel: one block per attribute, one chip per option. */
+export default class SpecOptionList extends Component<SpecOptionListProps, { lists: SpecOption[][]; renderPlaceholderOnly: boolean }> {
+  private pending: { cancel(): void } | null = null;
+
+  constructor(props: SpecOptionListProps) {
+    super(props);
+    this.state = { lists: Array.isArray(props.lists) ? props.lists : [], renderPlaceholderOnly: true };
+  }
+
+  componentDidMount() {
+    this.pending = runAfterInteractions(() => {
+      this.pending = null;
+      this.setState({ renderPlaceholderOnly: false });
+    });
+  }
+
+  componentWillUnmount() {
+    this.pending?.cancel();
+  }
+
+  _renderChip(option: SpecOption, index: number, position: number) {
+    const { storages, specOptionsDataIds, handleOption } = this.props;
+    const enabled = isOptionAvailable(option, index, this.state.lists, storages, specOptionsDataIds);
+    const chosen = specOptionsDataIds.some((id) => id !== '' && String(id) === String(option.id));
+    const picture = Array.isArray(option.imgFileItems) ? option.imgFileItems[0]?.filePath : undefined;
+    return (
+      <TouchableOpacity
+        key={`${String(option.id)}-${position}`}
+        testID={`specOptionList.chip.${String(option.id)}`}
+        accessibilityRole="button"
+        accessibilityState={{ disabled: !enabled, selected: chosen }}
+        disabled={!enabled}
+        onPress={() => handleOption({ item: option, index })}
+        style={[styles.chip, { borderColor: enabled ? '#666666' : '#d1d1d1' }]}
+      >
+        {picture ? <Image source={{ uri: kRootUrlImage + picture }} style={styles.picture} /> : null}
+        <Text style={[styles.chipText, { color: chosen ? 'red' : enabled ? '#333333' : '#999999' }]}>{option.dataValue ?? ''}</Text>
+      </TouchableOpacity>
+    );
+  }
+
+  render() {
+    if (this.state.renderPlaceholderOnly) return <View testID="specOptionList.placeholder" style={styles.blank} />;
+    return (
+      <View testID="specOptionList">
+        {this.state.lists.map((group, index) => (
+          <View key={index} testID={`specOptionList.group.${index}`} style={[styles.block, index > 0 && styles.parted]}>
+            <Text style={styles.title}>{group[0]?.productSpecAtt?.attribute_name ?? ''}</Text>
+            <View style={styles.chips}>{group.map((option, position) => this._renderChip(option, index, position))}</View>
+          </View>
+        ))}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  blank: { minHeight: 40, backgroundColor: colors.whiteColor },
+  block: { paddingVertical: 10 },
+  parted: { borderTopWidth: StyleSheet.hairlineWidth, borderColor: colors.dividerColor },
+  title: { color: '#333333', fontSize: 14, marginBottom: 8 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap' },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderRadius: 5,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+    marginRight: 10,
+    marginBottom: 8,
+  },
+  picture: { width: 20, height: 20, marginRight: 4 },
+  chipText: { fontSize: 14 },
+});

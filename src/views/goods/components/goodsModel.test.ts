@@ -1,0 +1,140 @@
+import { describe, expect, it } from 'vitest';
+import { buildFrameDocument } from '../../../platform/webview';
+import {
+  defaultChoice,
+  groupSpecOptions,
+  hasPriceLabel,
+  introductionDocument,
+  isVideoPath,
+  mergeMainAttributes,
+  orderLevelPrices,
+  priceLabel,
+  readProductDetail,
+  videoAndImageFileItems,
+} from './goodsModel';
+
+describe('tier order and price label', () => {
+  it.each([
+    ['prices out of order', [{ minQty: 100, price: 11 }, { minQty: 1, price: 12 }, { minQty: 50, price: 10 }], '吨', [1, 50, 100], '¥10-12元/吨'],
+    ['9 below 12 as numbers', [{ minQty: 1, price: '9' }, { minQty: 5, price: '12' }], '吨', [1, 5], '¥9-12元/吨'],
+    ['one tier', [{ minQty: 1, price: 12 }], '吨', [1], '¥12/吨'],
+    ['a range without unit', [{ minQty: 1, price: 12 }, { minQty: 2, price: 10 }], '', [1, 2], '¥10-12元'],
+    ['one price without unit', [{ minQty: 1, price: 12 }], '', [1], '¥12'],
+    ['minimum quantities as numbers, not texts', [{ minQty: '9', price: 1 }, { minQty: '50', price: 1 }, { minQty: '100', price: 1 }], '', ['9', '50', '100'], '¥1'],
+  ])('%s', (_, tiers, unit, order, label) => {
+    const ordered = orderLevelPrices(tiers);
+    expect(ordered.levelPrices.map((t) => t.minQty)).toEqual(order);
+    expect(priceLabel(ordered.minPrice, ordered.maxPrice, unit)).toBe(label);
+  });
+
+  it('leaves both bounds empty without tiers, and then shows no label', () => {
+    const ordered = orderLevelPrices(undefined);
+    expect(ordered).toEqual({ levelPrices: [], minPrice: '', maxPrice: '' });
+    expect(hasPriceLabel(ordered.minPrice, ordered.maxPrice)).toBe(false);
+    expect(hasPriceLabel(0, '0')).toBe(false);
+    expect(hasPriceLabel(0, 5)).toBe(true);
+  });
+});
+
+describe('spec groups', () => {
+  it('groups options by attribute in the order of each attribute first appearing', () => {
+    const option = (id: string, att: string) => ({ id, productSpecAtt: { id: att } });
+    const groups = groupSpecOptions([option('a1', 'A'), option('b1', 'B'), option('a2', 'A'), option('c1', 'C'), option('b2', 'B')]);
+    expect(groups.map((g) => g.map((o) => o.id))).toEqual([['a1', 'a2'], ['b1', 'b2'], ['c1']]);
+  });
+});
+
+describe('attribute rows', () => {
+  const entry = (id: unknown, dataValue: string, attribute_name: string, attribute_unit = '') => ({
+    product_spec_att_id: id,
+    dataValue,
+    productSpecAtt: { attribute_name, attribute_unit },
+  });
+
+  it("merges one attribute's values with their unit and puts whole-number ids first, ascending", () => {
+    const rows = mergeMainAttributes([
+      entry('surface', '镀锌', '表面'),
+      entry(7, '5', '厚度', 'mm'),
+      entry(3, 'Q235', '材质'),
+      entry(7, '8', '板厚', 'mm'),
+    ]);
+    expect(rows).toEqual([
+      { name: '材质', value: 'Q235' },
+      { name: '板厚', value: '5mm;8mm' },
+      { name: '表面', value: '镀锌' },
+    ]);
+  });
+
+  it('gives an empty value for an entry without value and unit', () => {
+    expect(mergeMainAttributes([entry(1, '', '长度')])).toEqual([{ name: '长度', value: '' }]);
+  });
+});
+
+describe('pager items', () => {
+  it.each([
+    ['intro.mp4', true],
+    ['intro.MP4', true],
+    ['poster.mp4.jpg', false],
+    ['picture.png', false],
+    ['mp4', false],
+    [undefined, false],
+  ])('%s is a video: %s', (path, video) => {
+    expect(isVideoPath(path)).toBe(video);
+  });
+
+  it('puts the videos before the pictures', () => {
+    const record = readProductDetail({
+      productImgFSInfoItems: [{ filePath: 'p1.png' }, { filePath: 'p2.png' }, { filePath: 'p3.png' }],
+      videoIntroFileItems: [{ filePath: 'v1.mp4' }, { filePath: 'v2.mp4' }],
+    });
+    expect(videoAndImageFileItems(record).map((f) => f.filePath)).toEqual(['v1.mp4', 'v2.mp4', 'p1.png', 'p2.png', 'p3.png']);
+  });
+});
+
+describe('record defaults', () => {
+  it.each([[null], [undefined], ['text'], [[]], [{ levelPrices: null, specOptions: 'x', storages: {}, mainArrt: 3 }]])(
+    'reads %j as a product without lists',
+    (data) => {
+      const record = readProductDetail(data);
+      expect(record.levelPrices).toEqual([]);
+      expect(record.specOptions).toEqual([]);
+      expect(record.storages).toEqual([]);
+      expect(record.mainArrt).toEqual([]);
+      expect(record.productImgFSInfoItems).toEqual([]);
+      expect(record).toMatchObject({ product_name: '', collected: '0', p_type: '2', version: 1, supplierCompanyId: '' });
+    },
+  );
+
+  it('chooses the last tax option of rate 0 and the last term of 30 days, number or text', () => {
+    expect(defaultChoice([{ id: 'a', cess: 0 }, { id: 'b', cess: 13 }, { id: 'c', cess: '0' }], 'cess', 0)).toBe('c');
+    expect(defaultChoice([{ id: 't', cost_day: '30' }, { id: 'u', cost_day: 60 }], 'cost_day', 30)).toBe('t');
+    expect(defaultChoice([{ id: 'e', cess: '' }], 'cess', 0)).toBe('');
+  });
+});
+
+describe('introduction page', () => {
+  it('drops the fixed size of the last sized picture and keeps everything else', () => {
+    const doc = introductionDocument('<p>a</p><img src="x.png" width="600" height="300" style="width:600px;height:300px"><p>b</p>');
+    expect(doc).toContain('<img src="x.png">');
+    expect(doc).toContain('<p>a</p>');
+    expect(doc).toContain('<p>b</p>');
+    expect(doc).toContain('img{max-width:100%');
+  });
+
+  it('leaves a picture alone when its style holds other characters', () => {
+    const html = '<img src="x.png" width="600" height="300" style="width:60%">';
+    expect(introductionDocument(html)).toContain(html);
+  });
+
+  it('is shown without scripts or handlers, with only relative picture sources rebased', () => {
+    const doc = introductionDocument(
+      '<img src="/uploadFile/a.png"><img src="https://cdn.example.com/b.png"><script>alert(1)</script><p onclick="alert(2)">c</p>',
+    );
+    const shown = buildFrameDocument(doc, { baseUrl: 'http://portal.test/' });
+    expect(shown).toContain('src="http://portal.test/uploadFile/a.png"');
+    expect(shown).toContain('src="https://cdn.example.com/b.png"');
+    expect(shown).not.toContain('alert(1)');
+    expect(shown).not.toContain('onclick');
+    expect(shown).toContain('max-width:100%');
+  });
+});

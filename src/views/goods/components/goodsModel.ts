@@ -1,0 +1,225 @@
+// The product record of the goods details and what the screens build from it.
+
+export interface FileItem {
+  filePath?: string;
+  [field: string]: unknown;
+}
+
+export interface LevelPrice {
+  minQty?: number | string;
+  price?: number | string;
+  [field: string]: unknown;
+}
+
+export interface SpecOption {
+  id?: string | number;
+  dataValue?: string;
+  skuPrime?: number | string;
+  imgFileItems?: FileItem[];
+  productSpecAtt?: { id?: string | number; attribute_name?: string };
+  [field: string]: unknown;
+}
+
+export interface Storage {
+  skuComposite?: number | string;
+  [field: string]: unknown;
+}
+
+export interface MainAttribute {
+  product_spec_att_id?: string | number;
+  dataValue?: string;
+  productSpecAtt?: { attribute_name?: string; attribute_unit?: string };
+  [field: string]: unknown;
+}
+
+export interface ProductDetailRecord {
+  product_name: string;
+  product_code: string;
+  extProductCode: string;
+  productStd: string;
+  product_unit: string;
+  levelPrices: LevelPrice[];
+  levelPriceGroups: { minQty?: number | string; levelPrices?: LevelPrice[] }[];
+  specOptions: SpecOption[];
+  storages: Storage[];
+  mainArrt: MainAttribute[];
+  buyDesc: string;
+  qaReportFileItems: FileItem[];
+  pageHtml: string;
+  productImgFSInfoItems: FileItem[];
+  productImgFSInfoId: unknown;
+  videoIntroFileItems: FileItem[];
+  /** The mall's supplier id. */
+  supplierId: string;
+  /** The id of the record's supplier company. */
+  supplierCompanyId: string;
+  collected: string;
+  isSC: string;
+  groupBuyId: string;
+  productCessList: { id?: string | number; cess?: number | string }[];
+  productCostList: { id?: string | number; cost_day?: number | string }[];
+  version: number | string;
+  price: number | string;
+  originalPrice: number | string;
+  p_type: string;
+  inventory_num: number | string;
+  [field: string]: unknown;
+}
+
+export const asList = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+
+const textOf = (value: unknown, fallback = ''): string => (value === undefined || value === null ? fallback : String(value));
+
+const valueOf = <T>(value: unknown, fallback: T): T | string | number =>
+  value === undefined || value === null ? fallback : (value as string | number);
+
+/** The record of a detail reply's `data` with every default filled in; anything else reads as an empty product. */
+export function readProductDetail(data: unknown): ProductDetailRecord {
+  const d: Record<string, any> = data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as Record<string, any>) : {};
+  const supplier = d.supplier !== null && typeof d.supplier === 'object' ? d.supplier : {};
+  return {
+    ...d,
+    product_name: textOf(d.product_name),
+    product_code: textOf(d.product_code),
+    extProductCode: textOf(d.extProductCode),
+    productStd: textOf(d.productStd),
+    product_unit: textOf(d.product_unit),
+    levelPrices: asList(d.levelPrices),
+    levelPriceGroups: asList(d.levelPriceGroups),
+    specOptions: asList<SpecOption>(d.specOptions).filter((o) => o !== null && typeof o === 'object'),
+    storages: asList(d.storages),
+    mainArrt: asList<MainAttribute>(d.mainArrt).filter((o) => o !== null && typeof o === 'object'),
+    buyDesc: textOf(d.buyDesc),
+    qaReportFileItems: asList(d.qaReportFileItems),
+    pageHtml: textOf(d.pageHtml),
+    productImgFSInfoItems: asList(d.productImgFSInfoItems),
+    productImgFSInfoId: d.productImgFSInfoId,
+    videoIntroFileItems: asList(d.videoIntroFileItems),
+    supplierId: textOf(d.supplierId),
+    supplierCompanyId: textOf(supplier.id),
+    collected: textOf(d.collected, '0'),
+    isSC: textOf(d.isSC, '0'),
+    groupBuyId: textOf(d.groupBuyId),
+    productCessList: asList(d.productCessList),
+    productCostList: asList(d.productCostList),
+    version: valueOf(d.version, 1),
+    price: valueOf(d.price, ''),
+    originalPrice: valueOf(d.originalPrice, ''),
+    p_type: textOf(d.p_type, '2'),
+    inventory_num: valueOf(d.inventory_num, ''),
+  };
+}
+
+/** A number for ordering and comparing; what does not read as one counts as 0. */
+export function numeric(value: unknown): number {
+  const n = typeof value === 'number' ? value : Number(String(value ?? '').trim() === '' ? 0 : value);
+  return Number.isFinite(n) ? n : 0;
+}
+
+export interface OrderedPrices {
+  /** The tiers by `minQty`, as shown and as the minimum order quantity reads them. */
+  levelPrices: LevelPrice[];
+  minPrice: number | string;
+  maxPrice: number | string;
+}
+
+/** The tiers ordered by `minQty`, with the lowest and the highest tier price ("" without tiers). */
+export function orderLevelPrices(levelPrices: unknown): OrderedPrices {
+  const tiers = asList<LevelPrice>(levelPrices).filter((t) => t !== null && typeof t === 'object');
+  const byPrice = [...tiers].sort((a, b) => numeric(a.price) - numeric(b.price));
+  return {
+    levelPrices: [...tiers].sort((a, b) => numeric(a.minQty) - numeric(b.minQty)),
+    minPrice: byPrice.length > 0 ? valueOf(byPrice[0].price, '') : '',
+    maxPrice: byPrice.length > 0 ? valueOf(byPrice[byPrice.length - 1].price, '') : '',
+  };
+}
+
+/** "¥10-12元/吨" for a range, "¥12/吨" for one price; the unit part only when there is a unit. */
+export function priceLabel(minPrice: unknown, maxPrice: unknown, unit: unknown): string {
+  const perUnit = textOf(unit) === '' ? '' : `/${textOf(unit)}`;
+  if (numeric(minPrice) < numeric(maxPrice)) return `¥${textOf(minPrice)}-${textOf(maxPrice)}元${perUnit}`;
+  return `¥${textOf(minPrice)}${perUnit}`;
+}
+
+/** Whether the purchase panel shows the price label: some bound that is neither empty nor 0. */
+export function hasPriceLabel(minPrice: unknown, maxPrice: unknown): boolean {
+  const shown = (v: unknown) => textOf(v) !== '' && numeric(v) !== 0;
+  return shown(minPrice) || shown(maxPrice);
+}
+
+/** The spec options grouped by their attribute, groups in the order of each attribute's first option. */
+export function groupSpecOptions(specOptions: unknown): SpecOption[][] {
+  const groups = new Map<string, SpecOption[]>();
+  for (const option of asList<SpecOption>(specOptions)) {
+    if (option === null || typeof option !== 'object') continue;
+    const key = textOf(option.productSpecAtt?.id);
+    const group = groups.get(key);
+    if (group) group.push(option);
+    else groups.set(key, [option]);
+  }
+  return [...groups.values()];
+}
+
+export interface AttributeRow {
+  name: string;
+  value: string;
+}
+
+/**
+ * One row per attribute id: its values, each followed by the unit, joined by ";", under the name of
+ * its last entry. Whole-number ids come first in ascending order, then the others as they appear.
+ */
+export function mergeMainAttributes(mainArrt: unknown): AttributeRow[] {
+  const rows: Record<string, AttributeRow & { values: string[] }> = {};
+  for (const entry of asList<MainAttribute>(mainArrt)) {
+    if (entry === null || typeof entry !== 'object') continue;
+    const key = textOf(entry.product_spec_att_id);
+    const row = (rows[key] ??= { name: '', value: '', values: [] });
+    row.values.push(textOf(entry.dataValue) + textOf(entry.productSpecAtt?.attribute_unit));
+    row.name = textOf(entry.productSpecAtt?.attribute_name);
+  }
+  return Object.keys(rows).map((key) => ({ name: rows[key].name, value: rows[key].values.join(';') }));
+}
+
+/** A file whose path ends in ".mp4", in any case, is a video. */
+export function isVideoPath(path: unknown): boolean {
+  const parts = textOf(path).split('.');
+  return parts.length > 1 && parts[parts.length - 1].toLowerCase() === 'mp4';
+}
+
+/** The videos, then the pictures, each in record order. */
+export function videoAndImageFileItems(record: Pick<ProductDetailRecord, 'videoIntroFileItems' | 'productImgFSInfoItems'>): FileItem[] {
+  return [...record.videoIntroFileItems, ...record.productImgFSInfoItems].filter((f) => f !== null && typeof f === 'object');
+}
+
+/** The id of the last entry whose field reads as the wanted number, or "". */
+export function defaultChoice<E extends { id?: string | number }>(entries: E[], field: keyof E, wanted: number): string {
+  let chosen = '';
+  for (const e of entries) {
+    const v = e?.[field];
+    if ((typeof v === 'number' || (typeof v === 'string' && v.trim() !== '')) && Number(v) === wanted) chosen = textOf(e.id);
+  }
+  return chosen;
+}
+
+const introductionHead =
+  '<head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">' +
+  '<style>img{max-width:100%!important;height:auto!important}' +
+  '*{-webkit-touch-callout:none;-webkit-user-select:none;user-select:none}</style></head>';
+
+// From the first picture on: the last width that still has a height, a plain style and a ">" after it,
+// the last such height after it and the last such style after that.
+const fixedSize =
+  /(<img[\s\S]*)\swidth=(["']?)\d+\2([\s\S]*)\sheight=(["']?)\d+\4([\s\S]*)\sstyle=(["'])[A-Za-z0-9:;\s]*\6([\s\S]*>)/;
+
+/** The introduction's page: the fragment in a body under a style that fits pictures to the width. */
+export function introductionDocument(pageHtml: string): string {
+  const doc = `<!DOCTYPE html><html>${introductionHead}<body>${pageHtml}</body></html>`;
+  return doc.replace(fixedSize, '$1$3$5$7');
+}
+
+/** The quality reports and the first picture, as addresses under the picture root. */
+export function pictureAddress(root: string, file: FileItem | undefined): string {
+  const path = textOf(file?.filePath);
+  return path === '' ? '' : root + path;
+}

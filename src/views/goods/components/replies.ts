@@ -1,0 +1,14 @@
+/** Shown when a call ends without any reply from the server. */
+export const NO_REPLY_TEXT = '网络连接失败,请稍后重试';
+export const NO_PURCHASE_RIGHT_TEXT = '请联系企业管理员给您分配原材料产品采购权限。';
+
+/** The reply's `msg`, or the text for a failure without a reply. */
+export function messageOf(reply: unknown): string {
+  const msg = reply !== null && typeof reply === 'object' ? (reply as { msg?: unknown }).msg : undefined;
+  return typeof msg === 'string' && msg !== '' ? msg : NO_REPLY_TEXT;
+}
+
+/** The reply a raised error carries, if any. */
+export function replyOfError(error: unknown): unknown {
+  return error !== null && typeof error === 'object' ? (error as { res?: unknown }).res : undefined;
+}

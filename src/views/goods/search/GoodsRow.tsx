@@ -1,0 +1,68 @@
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { PlaceholderImage } from '../../../common/widgets/PlaceholderImage';
+import { colors, fontSizes } from '../../../common/Theme';
+import { hostImage } from '../../../image';
+import { kRootSmallUrlImage } from '../../../network/Url';
+import { goodsImages } from './images';
+import { isMallGoods, isPriceOnRequest, listPriceLine, placeText, type GoodsRowData } from './goodsRowText';
+
+export interface GoodsRowProps {
+  row: GoodsRowData;
+  onPress(row: GoodsRowData): void;
+}
+
+/** One good of the goods lists: picture, name, price lines and place. */
+export function GoodsRow({ row, onPress }: GoodsRowProps) {
+  const id = `goodsRow.${String(row.product_id ?? '')}`;
+  const price = listPriceLine(row);
+  const place = placeText(row);
+  const path = row.path ?? '';
+  return (
+    <TouchableOpacity testID={id} activeOpacity={0.8} style={styles.row} onPress={() => onPress(row)}>
+      <View style={styles.picture}>
+        <PlaceholderImage
+          testID={`${id}.picture`}
+          style={styles.picture}
+          placeholder={hostImage('placeholder_image')}
+          source={path ? { uri: kRootSmallUrlImage + path } : undefined}
+        />
+        {isMallGoods(row) ? <Image testID={`${id}.badge`} source={goodsImages.is_mall_goods} style={styles.badge} /> : null}
+      </View>
+      <View style={styles.info}>
+        <Text testID={`${id}.name`} numberOfLines={2} style={styles.name}>
+          {row.product_name ?? ''}
+        </Text>
+        {isPriceOnRequest(row) ? (
+          <Text testID={`${id}.onRequest`} style={styles.price}>
+            价格面议
+          </Text>
+        ) : null}
+        {price !== null ? (
+          <Text testID={`${id}.price`} style={styles.price}>
+            {price}
+          </Text>
+        ) : null}
+        {place ? (
+          <View style={styles.place}>
+            <Image source={goodsImages.position} style={styles.pin} />
+            <Text testID={`${id}.place`} numberOfLines={1} style={styles.placeText}>
+              {place}
+            </Text>
+          </View>
+        ) : null}
+      </View>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', padding: 10, backgroundColor: colors.whiteColor },
+  picture: { width: 90, height: 90 },
+  badge: { position: 'absolute', right: 0, bottom: 0, width: 16, height: 16 },
+  info: { flex: 1, marginLeft: 10, justifyContent: 'space-between' },
+  name: { fontSize: fontSizes.contentTitleFontSize, color: colors.titleColor },
+  price: { fontSize: fontSizes.contentTitleFontSize, color: colors.noteTitleColor, marginTop: 4 },
+  place: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  pin: { width: 12, height: 12, marginRight: 4 },
+  placeText: { flex: 1, fontSize: fontSizes.hintTitleFontSize, color: colors.detailTitleColor },
+});

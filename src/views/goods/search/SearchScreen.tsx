@@ -1,0 +1,238 @@
+import { Component, type ComponentType, type ReactNode } from 'react';
+import { FlatList, Image, PixelRatio, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { runAfterInteractions } from '../../../common/navigator/interactions';
+import type { ScreenProps } from '../../../common/navigator/types';
+import { colors, fontSizes } from '../../../common/Theme';
+import { hotKeyword } from '../../../network/HttpUtils';
+import { readUser, type SearchHistory } from '../../../storage/LocalStore';
+import { goodsImages } from './images';
+
+export type SearchCallback = (keyword: string, categoryId1?: string, categoryId2?: string, categoryId3?: string) => void;
+
+export interface SearchScreenProps extends ScreenProps {
+  search?: SearchCallback;
+  keyWord?: string;
+  categoryId1?: string;
+  categoryId2?: string;
+  categoryId3?: string;
+}
+
+export interface SearchScreenState {
+  searchValue: string;
+  searchNearestData: string[];
+  searchHistoryData: SearchHistory[];
+  isCanSaerch: boolean;
+}
+
+/** What sets one search screen apart from the other. */
+export interface SearchScreenKind {
+  testID: string;
+  readHistory(userId: string): SearchHistory[];
+  saveHistory(userId: string, keyword: string): void;
+  /** The hot-word request; none for a screen without hot words. */
+  hotWords?: { type: string | number; timeRange: number; topSize: number };
+  /** The list that replaces the screen when no `search` is given. */
+  resultScreen(): ComponentType<any>;
+}
+
+/** The keyword of a typed text: without leading and trailing white space of any kind. */
+export function searchKeyword(value: string | null | undefined): string {
+  return typeof value === 'string' ? value.trim() : '';
+}
+
+const currentUserId = () => readUser()?.user_ID ?? '';
+
+/** A keyword search with hot words and the user's own recent keywords. */
+export abstract class SearchScreen extends Component<SearchScreenProps, SearchScreenState> {
+  protected abstract readonly kind: SearchScreenKind;
+  /** Only the first search of the screen finishes it; kept here so that two taps in one turn see it. */
+  private isCanSaerch = true;
+  private mounted = false;
+  private start?: { cancel(): void };
+
+  constructor(props: SearchScreenProps) {
+    super(props);
+    this.state = {
+      searchValue: typeof props.keyWord === 'string' ? props.keyWord : '',
+      searchNearestData: [],
+      searchHistoryData: [],
+      isCanSaerch: true,
+    };
+  }
+
+  componentDidMount() {
+    this.mounted = true;
+    this.start = runAfterInteractions(() => {
+      this._readGoodsSearchHistory();
+      void this._commonOnNet();
+    });
+  }
+
+  componentWillUnmount() {
+    this.mounted = false;
+    this.start?.cancel();
+  }
+
+  _readGoodsSearchHistory() {
+    this.setState({ searchHistoryData: this.kind.readHistory(currentUserId()) });
+  }
+
+  async _commonOnNet() {
+    const body = this.kind.hotWords;
+    if (!body) return;
+    try {
+      const reply: any = await hotKeyword(body);
+      if (!this.mounted || !reply?.data) return;
+      const words = Array.isArray(reply.data) ? reply.data.filter((w: unknown) => typeof w === 'string' && w !== '') : [];
+      this.setState({ searchNearestData: words });
+    } catch {
+      // no hot words
+    }
+  }
+
+  _onClearTextContent = () => this.setState({ searchValue: '' });
+
+  _onCancel = () => this.props.navigator.pop();
+
+  _onSearch = (value?: string | null) => {
+    const keyword = searchKeyword(value);
+    if (keyword !== '') {
+      try {
+        this.kind.saveHistory(currentUserId(), keyword);
+      } catch (error) {
+        console.warn('search history not saved', error instanceof Error ? error.message : error);
+      }
+    }
+    this._onSearchResult(keyword);
+  };
+
+  _onSearchResult = (value?: string | null) => {
+    if (!this.isCanSaerch) return;
+    this.isCanSaerch = false;
+    this.setState({ isCanSaerch: false });
+    const keyword = value ?? '';
+    const { navigator, search, categoryId1, categoryId2, categoryId3 } = this.props;
+    if (search) {
+      navigator.pop();
+      search(keyword, categoryId1, categoryId2, categoryId3);
+    } else {
+      navigator.replace({ component: this.kind.resultScreen(), params: { keyWord: keyword } });
+    }
+  };
+
+  _renderHeader(): ReactNode {
+    const id = this.kind.testID;
+    const hot = this.kind.hotWords ? (
+      <>
+        <View style={styles.label}>
+          <Image source={goodsImages.goods_list_nearly_search} style={styles.labelIcon} />
+          <Text style={styles.labelText}>最近热搜</Text>
+        </View>
+        <View style={styles.chips}>
+          {this.state.searchNearestData.map((word, i) => (
+            <TouchableOpacity key={`${word}.${i}`} testID={`${id}.hot.${i}`} style={styles.chip} onPress={() => this._onSearch(word)}>
+              <Text style={styles.chipText}>{word}</Text>
+            </TouchableOpacity>
+          ))}
+        </View>
+      </>
+    ) : null;
+    return (
+      <View>
+        {hot}
+        <View style={styles.gap} />
+        <View style={styles.label}>
+          <Image source={goodsImages.goods_list_search_history} style={styles.labelIcon} />
+          <Text style={styles.labelText}>搜索历史</Text>
+        </View>
+        <View style={styles.divider} />
+      </View>
+    );
+  }
+
+  render() {
+    const id = this.kind.testID;
+    return (
+      <View testID={id} style={styles.root}>
+        <View style={styles.bar}>
+          <View style={styles.field}>
+            <Image source={goodsImages.goods_list_search} style={styles.fieldIcon} />
+            <TextInput
+              testID={`${id}.input`}
+              style={styles.input}
+              autoFocus
+              value={this.state.searchValue}
+              placeholder="请输入关键字"
+              placeholderTextColor={colors.placeholderTextColor}
+              returnKeyType="search"
+              autoCorrect={false}
+              onChangeText={(searchValue) => this.setState({ searchValue })}
+              onSubmitEditing={(e) => this._onSearch(e?.nativeEvent?.text ?? this.state.searchValue)}
+            />
+            <TouchableOpacity testID={`${id}.clear`} accessibilityLabel="清除" onPress={this._onClearTextContent}>
+              <Image source={goodsImages.goods_list_close} style={styles.fieldIcon} />
+            </TouchableOpacity>
+          </View>
+          <TouchableOpacity testID={`${id}.cancel`} style={styles.cancel} onPress={this._onCancel}>
+            <Text style={styles.cancelText}>取消</Text>
+          </TouchableOpacity>
+        </View>
+        <FlatList
+          testID={`${id}.list`}
+          data={this.state.searchHistoryData}
+          keyExtractor={(row) => row.historyId}
+          initialNumToRender={15}
+          keyboardShouldPersistTaps="handled"
+          ListHeaderComponent={<>{this._renderHeader()}</>}
+          ItemSeparatorComponent={Divider}
+          renderItem={({ item, index }) => (
+            <TouchableOpacity testID={`${id}.history.${index}`} style={styles.historyRow} onPress={() => this._onSearchResult(item.keyword)}>
+              <Text numberOfLines={1} style={styles.historyText}>
+                {item.keyword}
+              </Text>
+            </TouchableOpacity>
+          )}
+        />
+      </View>
+    );
+  }
+}
+
+function Divider() {
+  return <View style={styles.divider} />;
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.whiteColor },
+  bar: { height: 48, flexDirection: 'row', alignItems: 'center', backgroundColor: colors.barColor, paddingLeft: 10 },
+  field: {
+    flex: 1,
+    height: 30,
+    borderRadius: 15,
+    backgroundColor: colors.whiteColor,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+  },
+  fieldIcon: { width: 16, height: 16 },
+  input: { flex: 1, marginHorizontal: 6, padding: 0, fontSize: fontSizes.contentTitleFontSize, color: colors.titleColor },
+  cancel: { paddingHorizontal: 12, height: 48, justifyContent: 'center' },
+  cancelText: { fontSize: fontSizes.detailTitleFontSize, color: colors.titleColor },
+  label: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 10 },
+  labelIcon: { width: 16, height: 16, marginRight: 6 },
+  labelText: { fontSize: fontSizes.contentTitleFontSize, color: colors.infoColor },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 5, paddingBottom: 10 },
+  chip: {
+    borderWidth: 1,
+    borderColor: colors.dividerColor,
+    borderRadius: 3,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+    margin: 5,
+  },
+  chipText: { fontSize: fontSizes.hintTitleFontSize, color: colors.titleColor },
+  gap: { height: 10, backgroundColor: colors.commonBG },
+  divider: { height: 1 / PixelRatio.get(), backgroundColor: colors.dividerColor },
+  historyRow: { height: 44, justifyContent: 'center', paddingHorizontal: 10 },
+  historyText: { fontSize: fontSizes.contentTitleFontSize, color: colors.titleColor },
+});

@@ -1,0 +1,458 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { createRef } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetInteractions } from '../../common/navigator/interactions';
+import { resetHttpClient } from '../../network/HttpClient';
+import { signInForTests } from '../../network/testServer';
+import { INTERFACE_WAP_AUCTION_BID } from '../../network/Url';
+import { recordedEvents, resetBaiduMobStat } from '../../platform/analytics';
+import { resetMyShareModule, setMyShareModuleForTests, type ShareRecord } from '../../platform/share';
+import { memoryAdapter, readAppVersionById, resetDatabaseForTests, saveAppVersion } from '../../storage/LocalStore';
+import { configureStore } from '../../store';
+import { connectSlices } from '../../store/connect';
+import { renderWithNavigator } from '../../test/render';
+import { fakeReplies, heldReply, type Handler } from './fakeReplies';
+import { HomeView, type HomeProps } from './Home';
+import { LoginRegister } from './screens';
+import { placeholder } from '../Placeholder';
+
+const ARTICLES = 'portal/article/list.action';
+const MIXED = 'portal/generalInfo/fetchMap.action';
+const HOME_DATA = 'portal/index/body.action';
+const UNREAD = 'msgpush/countUnreadMsg.action';
+
+const article = (id: string, extra: Record<string, unknown> = {}) => ({
+  id,
+  userId: 'c9',
+  name: '企业' + id,
+  articleType: '企业新闻',
+  title: '文章' + id,
+  publishTime: '2026-12-01 10:00:00',
+  coverList: [],
+  like: 2,
+  likeFlag: false,
+  collect: 0,
+  collectFlag: false,
+  comment: 0,
+  follow: false,
+  ...extra,
+});
+
+const mixRows = (count: number) => Array.from({ length: count }, (_, i) => ({ id: `m${i}`, source: '资讯', title: `资讯${i}`, pushTime: '' }));
+
+/** A platform with 12 mixed records, 25 articles per tab and a working home data reply. */
+function platform(overrides: Record<string, Handler> = {}) {
+  const mixed = mixRows(12);
+  return fakeReplies({
+    [ARTICLES]: ({ query }) => {
+      const page = Number(query.get('pageIndex'));
+      const type = query.get('articleType');
+      const all = Array.from({ length: 25 }, (_, i) => article(`${type}-${i}`, type === '2' ? { articleType: '平台活动' } : {}));
+      return { code: 200, data: all.slice((page - 1) * 10, page * 10) };
+    },
+    [MIXED]: ({ body }) => ({
+      code: 200,
+      data: { data: mixed.slice((body.pageNo - 1) * body.pageSize, body.pageNo * body.pageSize), recordCount: mixed.length },
+    }),
+    [HOME_DATA]: () => ({ code: 200, data: { recommendedMap: { '1': [{ id: 'p1', name: '伙伴' }] } } }),
+    'portal/data/value/fetch.action': () => ({ code: 200, data: { value: '1234567.891' } }),
+    ...overrides,
+  });
+}
+
+async function settle(ms = 0) {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+}
+
+const homeRef = createRef<HomeView>();
+// The screen bound to the store as the shell draws it, with a handle on its instance.
+const Home = connectSlices('HomeReducer')((props: HomeProps) => <HomeView ref={homeRef} {...props} />);
+
+function renderHome() {
+  return renderWithNavigator(Home, { store: configureStore() as never });
+}
+
+/** The home screen after its start: consent given unless told otherwise, first article page in. */
+async function started({ consent = true } = {}) {
+  if (consent) saveAppVersion({ id: 'Rule', version: 1 });
+  const view = renderHome();
+  await settle(1000);
+  return view;
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  resetDatabaseForTests(memoryAdapter());
+  resetInteractions();
+  resetBaiduMobStat();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  resetHttpClient();
+  resetMyShareModule();
+});
+
+describe('consent gate', () => {
+  it('on first start asks for consent and loads only the timed article page', async () => {
+    const server = platform();
+    await started({ consent: false });
+    expect(screen.getByTestId('home.consent')).toBeInTheDocument();
+    expect(new Set(server.calls.map((c) => c.path))).toEqual(new Set([ARTICLES]));
+    expect(screen.getByTestId('home.loading')).toBeInTheDocument();
+  });
+
+  it('"暂不使用" closes the dialog, stores nothing and loads nothing', async () => {
+    const server = platform();
+    await started({ consent: false });
+    fireEvent.click(screen.getByText('暂不使用'));
+    await settle(100);
+    expect(screen.queryByTestId('home.consent')).toBeNull();
+    expect(readAppVersionById('Rule')).toBe(0);
+    expect(server.to(HOME_DATA)).toHaveLength(0);
+  });
+
+  it('"同意" stores the rule and runs the full load', async () => {
+    const server = platform();
+    await started({ consent: false });
+    fireEvent.click(screen.getByTestId('home.consent.agree'));
+    await settle();
+    expect(readAppVersionById('Rule')).toBe(1);
+    expect(screen.queryByTestId('home.consent')).toBeNull();
+    expect(server.to(HOME_DATA)).toHaveLength(1);
+    expect(server.to('dictionary/fetchListByParentDkey.action')[0].body).toEqual({ parentDkey: 'productUnit' });
+    expect(screen.queryByTestId('home.loading')).toBeNull();
+    expect(screen.getByTestId('home.tiles')).toBeInTheDocument();
+  });
+
+  it('with the rule stored starts loading without a dialog', async () => {
+    const server = platform();
+    await started();
+    expect(screen.queryByTestId('home.consent')).toBeNull();
+    expect(server.to(HOME_DATA)).toHaveLength(1);
+  });
+});
+
+describe('refresh', () => {
+  it('sends each call with its fields', async () => {
+    signInForTests('t1');
+    const server = platform();
+    await started();
+    const body = (path: string) => server.to(path)[0]?.body;
+    expect(body('portal/tradingHall/fetchGroupBuyList.action')).toMatchObject({ activityStatus: 3, pageSize: 2 });
+    expect(body('portal/tradingHall/fetchAuctionList.action')).toMatchObject({ activityStatus: 2, pageSize: 2 });
+    expect(body('portal/shared/search.action')).toMatchObject({ pageNo: 1, pageSize: 8 });
+    expect(body('portal/data/value/fetch.action')).toEqual({ name: '累计成交金额' });
+    expect(body(MIXED)).toEqual({ pageNo: 1, pageSize: 5, isDclick: false, fetchPageCount: true, sorts: ['updateTime', 'pushTime'] });
+    expect(server.to('portal/recommended/fetchMap.action').map((c) => c.body.types[0]).sort()).toEqual(['101', '102', '109', '110']);
+    expect(Object.keys(body('portal/tradingHall/countNewRecord.action'))).toEqual([
+      'lastSearchDate4GroupBuy',
+      'lastSearchDate4Auction',
+      'lastSearchDate4News',
+    ]);
+    expect(server.to(UNREAD)).toHaveLength(1);
+  });
+
+  it('shows the deal total, new dots and the unread badge', async () => {
+    signInForTests('t1');
+    platform({
+      [UNREAD]: () => ({ code: 200, data: 150 }),
+      'portal/tradingHall/countNewRecord.action': () => ({ code: 200, data: { newRecordCount4GroupBuy: 2 } }),
+    });
+    await started();
+    expect(screen.getByTestId('home.dealTotal')).toHaveTextContent('累计成交 ¥1,234,567.891 金额(元)');
+    expect(screen.getByTestId('home.bar.badge')).toHaveTextContent('99+');
+    expect(screen.getByTestId('home.tile.group_buy.dot')).toBeInTheDocument();
+    expect(screen.queryByTestId('home.tile.bidding.dot')).toBeNull();
+  });
+
+  it('shows the public-message dot when there is no unread count', async () => {
+    signInForTests('t1');
+    platform({
+      [UNREAD]: () => ({ code: 200, data: 0 }),
+      'msgpush/public/countNewPublicMsg.action': () => ({ code: 200, data: { count: 3 } }),
+    });
+    await started();
+    expect(screen.queryByTestId('home.bar.badge')).toBeNull();
+    expect(screen.getByTestId('home.bar.dot')).toBeInTheDocument();
+  });
+
+  it('asks no unread count while signed out and shows no badge', async () => {
+    const server = platform({ [UNREAD]: () => ({ code: 200, data: 9 }) });
+    await started();
+    expect(server.to(UNREAD)).toHaveLength(0);
+    expect(screen.queryByTestId('home.bar.badge')).toBeNull();
+    expect(screen.queryByTestId('home.bar.dot')).toBeNull();
+  });
+
+  it.each([
+    ['a code other than 200', () => ({ code: 500, msg: '系统错误' })],
+    ['a failed request', () => 'fail'],
+  ])('ends loading on %s and offers a retry that loads again', async (_name, answer) => {
+    let fail = true;
+    const server = platform({ [HOME_DATA]: () => (fail ? answer() : { code: 200, data: {} }) });
+    await started();
+    expect(screen.queryByTestId('home.loading')).toBeNull();
+    expect(screen.getByTestId('home.failed')).toBeInTheDocument();
+    fail = false;
+    fireEvent.click(within(screen.getByTestId('home.failed')).getByText('点我刷新'));
+    await settle();
+    expect(server.to(HOME_DATA)).toHaveLength(2);
+    expect(screen.queryByTestId('home.failed')).toBeNull();
+  });
+});
+
+describe('unread count', () => {
+  it('a later count of 0 clears the badge', async () => {
+    signInForTests('t1');
+    let unread = 150;
+    platform({ [UNREAD]: () => ({ code: 200, data: unread }), [HOME_DATA]: () => ({ code: 500 }) });
+    await started();
+    expect(screen.getByTestId('home.bar.badge')).toHaveTextContent('99+');
+    unread = 0;
+    fireEvent.click(within(screen.getByTestId('home.failed')).getByText('点我刷新'));
+    await settle();
+    expect(screen.queryByTestId('home.bar.badge')).toBeNull();
+  });
+});
+
+describe('mixed feed paging', () => {
+  it('asks pages 1, 2 and 3 of 12 records and then stops', async () => {
+    const server = platform();
+    await started();
+    const home = homeRef.current!;
+    for (let i = 0; i < 4; i++) {
+      home._toEnd();
+      await settle();
+    }
+    expect(server.to(MIXED).map((c) => c.body.pageNo)).toEqual([1, 2, 3]);
+    expect(home.state.list).toHaveLength(12);
+  });
+
+  it('a refresh after two pages shows page 1 alone', async () => {
+    platform();
+    await started();
+    const home = homeRef.current!;
+    home._toEnd();
+    await settle();
+    expect(home.state.list).toHaveLength(10);
+    home._onRefresh();
+    await settle();
+    expect(home.state.list.map((row) => row.id)).toEqual(['m0', 'm1', 'm2', 'm3', 'm4']);
+  });
+
+  it('asks a failed page again', async () => {
+    let failPage2 = true;
+    const server = platform({
+      [MIXED]: ({ body }) =>
+        body.pageNo === 2 && failPage2
+          ? { code: 500 }
+          : { code: 200, data: { data: mixRows(12).slice((body.pageNo - 1) * 5, body.pageNo * 5), recordCount: 12 } },
+    });
+    await started();
+    const home = homeRef.current!;
+    home._toEnd();
+    await settle();
+    failPage2 = false;
+    home._toEnd();
+    await settle();
+    expect(server.to(MIXED).map((c) => c.body.pageNo)).toEqual([1, 2, 2]);
+    expect(home.state.list).toHaveLength(10);
+  });
+});
+
+describe('article feed', () => {
+  const pages = (server: ReturnType<typeof platform>) => server.to(ARTICLES).map((c) => c.query.get('pageIndex'));
+
+  it('advances the article page only on success', async () => {
+    let fail = false;
+    const server = platform({
+      [ARTICLES]: ({ query }) => (fail ? 'fail' : { code: 200, data: [article(`a${query.get('pageIndex')}`)] }),
+    });
+    await started();
+    const home = homeRef.current!;
+    const before = server.to(ARTICLES).length;
+    fail = true;
+    home._toEnd();
+    await settle();
+    fail = false;
+    home._toEnd();
+    await settle();
+    expect(pages(server).slice(before)).toEqual(['2', '2']);
+    expect(screen.getByTestId('home.article.a2')).toBeInTheDocument();
+  });
+
+  it('ends on an empty page and then says so', async () => {
+    const server = platform({
+      [ARTICLES]: ({ query }) => ({ code: 200, data: query.get('pageIndex') === '2' ? [] : [article('only')] }),
+    });
+    await started();
+    const home = homeRef.current!;
+    home._toEnd();
+    await settle();
+    const asked = server.to(ARTICLES).length;
+    home._toEnd();
+    await settle();
+    expect(server.to(ARTICLES)).toHaveLength(asked);
+    expect(screen.getByTestId('toast.text')).toHaveTextContent('暂无更多数据了!');
+  });
+
+  it('switches the tab only when its page arrives', async () => {
+    const held = heldReply();
+    platform();
+    await started();
+    const server = platform({ [ARTICLES]: () => held.promise });
+    fireEvent.click(screen.getByText('平台活动'));
+    await settle();
+    expect(screen.getByTestId('home.articles.tab.1')).toHaveAttribute('aria-selected', 'true');
+    held.release({ code: 200, data: [article('b1', { articleType: '平台活动' })] });
+    await settle();
+    expect(screen.getByTestId('home.articles.tab.2')).toHaveAttribute('aria-selected', 'true');
+    expect(server.to(ARTICLES)[0].query.get('articleType')).toBe('2');
+    expect(screen.getByTestId('home.article.b1')).toBeInTheDocument();
+  });
+
+  it('shows no follow button on the user’s own company, and one for others', async () => {
+    signInForTests('t1');
+    platform({ [ARTICLES]: () => ({ code: 200, data: [article('own', { userId: 'u1' }), article('other')] }) });
+    await started();
+    expect(screen.queryByTestId('home.article.own.follow')).toBeNull();
+    expect(screen.getByTestId('home.article.other.follow')).toHaveTextContent('+关注');
+  });
+
+  it.each([
+    ['a first like', { code: 200, data: true }, '点赞成功!', '3'],
+    ['a like given before', { code: 200, data: '已点赞' }, '您已点赞过!', '2'],
+    ['a refused like', { code: 500 }, '系统繁忙', '2'],
+  ])('%s', async (_name, reply, toast, count) => {
+    const server = platform({ [ARTICLES]: () => ({ code: 200, data: [article('a1')] }), 'portal/article/like.action': () => reply });
+    await started();
+    fireEvent.click(screen.getByTestId('home.article.a1.like'));
+    await settle();
+    expect(server.to('portal/article/like.action')[0].body).toEqual({ atype: 1, aid: 'a1' });
+    expect(screen.getByTestId('toast.text')).toHaveTextContent(toast);
+    expect(screen.getByTestId('home.article.a1.like.text')).toHaveTextContent(count);
+  });
+
+  it.each([
+    ['企业新闻', 6],
+    ['平台活动', 7],
+  ])('collecting a %s row sends ctype %i', async (articleType, ctype) => {
+    const server = platform({
+      [ARTICLES]: () => ({ code: 200, data: [article('a1', { articleType })] }),
+      'portal/article/collect.action': () => ({ code: 200, data: '已收藏' }),
+    });
+    await started();
+    fireEvent.click(screen.getByTestId('home.article.a1.collect'));
+    await settle();
+    expect(server.to('portal/article/collect.action')[0].body).toEqual({ ctype, articleId: 'a1' });
+    expect(screen.getByTestId('toast.text')).toHaveTextContent('您已收藏过!');
+    expect(screen.getByTestId('home.article.a1.collect.text')).toHaveTextContent('收藏');
+  });
+
+  it('cancels a collection and lowers the count', async () => {
+    platform({
+      [ARTICLES]: () => ({ code: 200, data: [article('a1', { collect: 4, collectFlag: true })] }),
+      'portal/article/unCollect.action': () => ({ code: 200 }),
+    });
+    await started();
+    fireEvent.click(screen.getByTestId('home.article.a1.collect'));
+    await settle();
+    expect(screen.getByTestId('toast.text')).toHaveTextContent('取消收藏成功!');
+    expect(screen.getByTestId('home.article.a1.collect.text')).toHaveTextContent('3');
+  });
+
+  it('a 401 on follow opens the sign-in screen', async () => {
+    platform({
+      [ARTICLES]: () => ({ code: 200, data: [article('a1')] }),
+      'portal/article/follow.action': () => ({ code: 401, msg: '' }),
+    });
+    const { navigator } = await started();
+    fireEvent.click(screen.getByTestId('home.article.a1.follow'));
+    await settle();
+    expect(navigator.pushed()).toEqual([{ component: LoginRegister }]);
+  });
+
+  it('shares the article address without a token', async () => {
+    signInForTests('secret-token');
+    const shared: ShareRecord[] = [];
+    setMyShareModuleForTests({ share: async (record) => void shared.push(record) });
+    platform({ [ARTICLES]: () => ({ code: 200, data: [article('a1')] }) });
+    await started();
+    fireEvent.click(screen.getByTestId('home.article.a1.share'));
+    expect(shared).toEqual([
+      { url: expect.stringMatching(/portal\/article\/shareUrl\.action\?id=a1$/), title: '文章a1', desc: '文章a1', imagePath: '' },
+    ]);
+  });
+
+  it('opens an article with its detail, and says so when the detail cannot be had', async () => {
+    let detail: unknown = { code: 200, data: { id: 'a1', title: '文章a1', content: '<p>正文</p>' } };
+    platform({ [ARTICLES]: () => ({ code: 200, data: [article('a1')] }), 'portal/article/detail.action': () => detail });
+    const { navigator } = await started();
+    fireEvent.click(screen.getByTestId('home.article.a1.open'));
+    await settle();
+    expect(navigator.pushed().at(-1)?.params).toMatchObject({ title: '文章a1', html: '<p>正文</p>' });
+    detail = 'fail';
+    fireEvent.click(screen.getByTestId('home.article.a1.open'));
+    await settle();
+    expect(navigator.pushed()).toHaveLength(1);
+    expect(screen.getByTestId('toast.text')).toHaveTextContent('查询文章失败,请稍后重试');
+  });
+});
+
+describe('channels and banners', () => {
+  it('clears the group-buy dot before opening its list', async () => {
+    platform({ 'portal/tradingHall/countNewRecord.action': () => ({ code: 200, data: { newRecordCount4GroupBuy: 2 } }) });
+    const { navigator } = await started();
+    fireEvent.click(screen.getByTestId('home.tile.group_buy'));
+    await settle();
+    expect(screen.queryByTestId('home.tile.group_buy.dot')).toBeNull();
+    expect(navigator.pushed()).toHaveLength(1);
+  });
+
+  it('opens the auction hall without the sign-in token in its address', async () => {
+    signInForTests('secret-token');
+    platform();
+    const { navigator } = await started();
+    fireEvent.click(screen.getByTestId('home.tile.bidding'));
+    await settle();
+    const params = navigator.pushed().at(-1)?.params;
+    expect(params).toMatchObject({ title: 'Lumaro商城竞价', url: INTERFACE_WAP_AUCTION_BID, shareUrl: INTERFACE_WAP_AUCTION_BID });
+    expect(JSON.stringify(params)).not.toContain('secret-token');
+  });
+
+  it('hands the partner group to the partners page', async () => {
+    platform();
+    const { navigator } = await started();
+    fireEvent.click(screen.getByTestId('home.tile.strategic_cooperation'));
+    expect(navigator.pushed().at(-1)?.params).toEqual({ list: [{ id: 'p1', name: '伙伴' }] });
+  });
+
+  it.each([
+    [200, placeholder('FreightRequest')],
+    [401, LoginRegister],
+    [500, undefined],
+  ])('the freight tile after a check answering %i', async (code, opened) => {
+    platform({ 'portal/logistics/truck.action': () => ({ code }) });
+    const { navigator } = await started();
+    fireEvent.click(screen.getByTestId('home.tile.freightApply'));
+    await settle();
+    expect(navigator.pushed().at(-1)?.component).toBe(opened);
+  });
+
+  it('records the banner tap and opens its link', async () => {
+    platform({
+      'portal/recommended/fetchMap.action': ({ body }) => ({
+        code: 200,
+        data: { [body.types[0]]: body.types[0] === '101' ? [{ name: '横幅', linkedUrl: 'http://x.test/home/product/detail?id=12&x=1', fileItems: [{ filePath: 'a.png' }] }] : [] },
+      }),
+    });
+    const { navigator } = await started();
+    fireEvent.click(screen.getByTestId('banner.single'));
+    expect(navigator.pushed().at(-1)).toMatchObject({ params: { productId: '12' } });
+    expect(recordedEvents()).toEqual([{ eventId: 'banner_home_top', label: expect.stringMatching(/a\.png$/), attributes: { image: expect.stringMatching(/a\.png$/) } }]);
+  });
+});
+

@@ -1,0 +1,847 @@
+import { Component, createRef, type ReactNode } from 'react';
+import {
+  Dimensions,
+  FlatList,
+  Image,
+  type LayoutChangeEvent,
+  Platform,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+import { runAfterInteractions } from '../../common/navigator/interactions';
+import type { Navigator, Route } from '../../common/navigator/types';
+import { colors } from '../../common/Theme';
+import { JToast } from '../../common/widgets/JToast';
+import { LoadStateView } from '../../common/widgets/LoadStateView';
+import { NetProgress } from '../../common/widgets/NetProgress';
+import { pushQQApp } from '../../common/web/share';
+import * as Http from '../../network/HttpUtils';
+import { isCode } from '../../network/codes';
+import { INTERFACE_NEWSDETAIL_PATH, INTERFACE_WAP_AUCTION_BID, kRootUrlImage, RootUrl2 } from '../../network/Url';
+import { BaiduMobStat } from '../../platform/analytics';
+import { LumaroNativeModule } from '../../platform/nativeModule';
+import { MyShareModule } from '../../platform/share';
+import {
+  readAppVersionById,
+  readLastSearchDate4Auction,
+  readLastSearchDate4GroupBuy,
+  readLastSearchDate4News,
+  readLastSearchDate4PublicMsg,
+  readUser,
+  saveAppVersion,
+  saveProductUnits,
+} from '../../storage/LocalStore';
+import type { HomeState as HomeSlice } from '../../store/reducers/HomeReducer';
+import { connectSlices } from '../../store/connect';
+import type { AppDispatch } from '../../store';
+import type { AsyncAction } from '../../store/types';
+import { fetchHomeBanner, fetchHomeFloating } from '../../store/actions/HomeActions';
+import { ArticleRow, ArticleTabs, type ArticleActions } from './ArticleFeed';
+import { ConsentDialog, consentCollected } from './ConsentDialog';
+import { BannerBlock, ChannelTiles, DealTotal, FloatingAd, HomeBar, homeTiles } from './HomeHeader';
+import {
+  bannerTarget,
+  chunk,
+  collectType,
+  dealTotalOf,
+  GetQueryString,
+  homeDataFields,
+  listRows,
+  newPublicMsgCount,
+  newRecordCounts,
+  patchRow,
+  unreadCountOf,
+  type Row,
+} from './homeLogic';
+import { homeImages } from './images';
+import { MixInfoCell, MixInfoSeparator, type MixInfoCellProps } from './MixInfo';
+import { BridgeWebPage, hasScreen, LoginRegister, screenRoute, StrategicCooperation, WebPage } from './screens';
+import { EnterpriseCell, ProductCell, productPrice } from './sections/cells';
+import { attachWebPull } from './webPull';
+
+/** The web site's special-topic page, whose banner opens the logistics centre. */
+export const specialTopicUrl =
+  String(import.meta.env.VITE_WEB_SITE_URL || RootUrl2).replace(/\/+$/, '') + '/portal/ztt/index.vhtml';
+
+export interface HomeProps {
+  navigator: Navigator;
+  HomeReducer: HomeSlice;
+  dispatch: AppDispatch;
+}
+
+export interface HomeScreenState {
+  isLoading: boolean;
+  /** The home data failed: the header offers a retry. */
+  loadFailed: boolean;
+  modalVisible: boolean;
+  consentVisible: boolean;
+  floatingVisible: boolean;
+  activeTabValue: 1 | 2;
+  companyInfoList: Row[];
+  hasNomoreArticle: boolean;
+  list: Row[];
+  total: number;
+  pageIndex: number;
+  pageSize: number;
+  isLoadingMore: boolean;
+  isRefreshing: boolean;
+  isError: boolean;
+  totalNumber: string;
+  msgCount: number | '';
+  newRecordCount4GroupBuy: number;
+  newRecordCount4Auction: number;
+  newRecordCount4News: number;
+  newRecordCount4PublicMsg: number;
+  recommendedMap: Row;
+  groupBuyList: Row[];
+  biddingList: Row[];
+  bidList: Row[];
+  sharedList: Row[][];
+  futuresPriceList: Row[][];
+  PORTAL_1F_List: Row[];
+  PORTAL_2F_List: Row[];
+  PORTAL_3F_List: Row[];
+  brokeredRequireList: Row[];
+  recommendedList: unknown[];
+  activityImage: string;
+  homeBottoms: Row[];
+}
+
+export function initialHomeState(): HomeScreenState {
+  return {
+    isLoading: true,
+    loadFailed: false,
+    modalVisible: false,
+    consentVisible: false,
+    floatingVisible: false,
+    activeTabValue: 1,
+    companyInfoList: [],
+    hasNomoreArticle: false,
+    list: [],
+    total: 0,
+    pageIndex: 1,
+    pageSize: 5,
+    isLoadingMore: true,
+    isRefreshing: false,
+    isError: false,
+    totalNumber: '',
+    msgCount: '',
+    newRecordCount4GroupBuy: 0,
+    newRecordCount4Auction: 0,
+    newRecordCount4News: 0,
+    newRecordCount4PublicMsg: 0,
+    recommendedMap: {},
+    groupBuyList: [],
+    biddingList: [],
+    bidList: [],
+    sharedList: [],
+    futuresPriceList: [],
+    PORTAL_1F_List: [],
+    PORTAL_2F_List: [],
+    PORTAL_3F_List: [],
+    brokeredRequireList: [],
+    recommendedList: [],
+    activityImage: '',
+    homeBottoms: [],
+  };
+}
+
+export type ListItem = { kind: 'article'; row: Row } | { kind: 'mix'; row: Row; first: boolean };
+
+const ARTICLE_PAGE_SIZE = 10;
+const ignore = () => {};
+
+/** The screen of the home tab. */
+export class HomeView extends Component<HomeProps, HomeScreenState> {
+  state: HomeScreenState = initialHomeState();
+
+  netProgress = createRef<NetProgress>();
+  toast = createRef<JToast>();
+  private listRef = createRef<FlatList<ListItem>>();
+  private mounted = false;
+  private start: { cancel(): void } | null = null;
+  private moreMixed: { cancel(): void } | null = null;
+  private articleTimer: ReturnType<typeof setTimeout> | undefined;
+  private detachPull: () => void = ignore;
+  private busyCount = 0;
+  /** The last article page that arrived; 0 before any. */
+  private articlePage = 0;
+  private articleGeneration = 0;
+  private articleLoading = false;
+  private mixGeneration = 0;
+  private endThreshold = 0.02;
+
+  componentDidMount() {
+    this.mounted = true;
+    this.start = runAfterInteractions(() => {
+      this.start = null;
+      if (readAppVersionById('Rule') > 0) this._fetchNetwork();
+      else this.setState({ consentVisible: true });
+    });
+    this.articleTimer = setTimeout(() => this._fetchArticleList(true, true), 1000);
+    if (this.props.HomeReducer.floatingList.length > 0) this.setState({ floatingVisible: true });
+    if (Platform.OS === 'web') {
+      const node = (this.listRef.current as unknown as { getScrollableNode?: () => HTMLElement } | null)?.getScrollableNode?.();
+      this.detachPull = attachWebPull(node, this._refresh);
+    }
+  }
+
+  componentDidUpdate(prev: HomeProps) {
+    if (prev.HomeReducer.floatingList.length === 0 && this.props.HomeReducer.floatingList.length > 0) {
+      this.setState({ floatingVisible: true });
+    }
+  }
+
+  componentWillUnmount() {
+    this.mounted = false;
+    this.start?.cancel();
+    this.moreMixed?.cancel();
+    clearTimeout(this.articleTimer);
+    this.detachPull();
+  }
+
+  protected _set(patch: Partial<HomeScreenState> | ((s: HomeScreenState) => Partial<HomeScreenState>), then?: () => void) {
+    if (this.mounted) this.setState(patch as never, then);
+  }
+
+  private _openBusy() {
+    if (this.busyCount++ === 0) this.netProgress.current?.open();
+  }
+
+  private _closeBusy() {
+    if (this.busyCount === 0) return;
+    if (--this.busyCount === 0) this.netProgress.current?.close();
+  }
+
+  _show(text: string) {
+    this.toast.current?.show(text);
+  }
+
+  protected _push(route: Route) {
+    this.props.navigator.push(route);
+  }
+
+  protected _pushSignIn() {
+    this._push({ component: LoginRegister });
+  }
+
+  // ---- consent
+
+  _onAgree = () => {
+    this.setState({ consentVisible: false });
+    saveAppVersion({ id: 'Rule', version: 1 });
+    this._fetchNetwork();
+  };
+
+  _onDecline = () => this.setState({ consentVisible: false });
+
+  // ---- loading
+
+  _fetchNetwork() {
+    if (this.state.modalVisible) return;
+    this._onRefresh();
+    Http.getEntrusttype('productUnit')
+      .then((reply) => {
+        if (isCode(reply, 200) && Array.isArray(reply.data)) saveProductUnits(reply.data);
+      })
+      .catch(ignore);
+  }
+
+  /** The store loads of a refresh, in the order they are dispatched. */
+  protected _storeLoads(): Array<() => AsyncAction> {
+    return [fetchHomeBanner, fetchHomeFloating];
+  }
+
+  _onRefresh() {
+    const { dispatch } = this.props;
+    this._fetchArticleList(true, true);
+    for (const load of this._storeLoads()) void dispatch(load());
+    this._fetchHomeData();
+    this._fetchGroupBuyList();
+    this._fetchBiddingList();
+    Http.fetchDataValue()
+      .then((reply) => this._set({ totalNumber: dealTotalOf(reply) }))
+      .catch(ignore);
+    Http.searchShared({ pageNo: 1, pageSize: 8 })
+      .then((reply) => this._set({ sharedList: chunk(listRows(reply), 4) }))
+      .catch(ignore);
+    Http.bidSearch4App()
+      .then((reply) => this._set({ bidList: listRows(reply) }))
+      .catch(ignore);
+    this._fetchUnreadCount();
+    this._fetchActivity();
+    Http.countNewRecord({
+      lastSearchDate4GroupBuy: readLastSearchDate4GroupBuy(),
+      lastSearchDate4Auction: readLastSearchDate4Auction(),
+      lastSearchDate4News: readLastSearchDate4News(),
+    })
+      .then((reply) => this._set(newRecordCounts(reply)))
+      .catch(ignore);
+    Http.countNewPublicMsg({ lastSearchDate: readLastSearchDate4PublicMsg() })
+      .then((reply) => {
+        const count = newPublicMsgCount(reply);
+        if (count !== undefined) this._set({ newRecordCount4PublicMsg: count });
+      })
+      .catch(ignore);
+    this.mixGeneration++;
+    this.moreMixed?.cancel();
+    this.moreMixed = null;
+    this._set({ isLoadingMore: true });
+    this._loadData(1, this.state.pageSize);
+  }
+
+  private _refresh = () => this._onRefresh();
+
+  _fetchHomeData() {
+    Http.fetchHomeData()
+      .then((reply) => {
+        const fields = homeDataFields(reply);
+        this._set(fields ?? { isLoading: false, loadFailed: true });
+      })
+      .catch((e) => {
+        console.warn('home data', e instanceof Error ? e.message : e);
+        this._set({ isLoading: false, loadFailed: true });
+      });
+  }
+
+  _fetchGroupBuyList() {
+    Http.getGroupBuyList({ activityStatus: 3, pageSize: 2 })
+      .then((reply) => this._set({ groupBuyList: listRows(reply) }))
+      .catch(ignore);
+  }
+
+  _fetchBiddingList() {
+    Http.postBidding({ pageSize: 2, activityStatus: 2 })
+      .then((reply) => this._set({ biddingList: listRows(reply) }))
+      .catch(ignore);
+  }
+
+  /** The unread count of the stored user; with nobody signed in the count is cleared. */
+  _fetchUnreadCount() {
+    if (!readUser()) {
+      this._set({ msgCount: '' });
+      return;
+    }
+    Http.countunReadMsg()
+      .then((reply) => {
+        const count = unreadCountOf(reply);
+        if (count !== undefined && readUser()) this._set({ msgCount: count });
+      })
+      .catch(ignore);
+  }
+
+  _fetchActivity() {
+    Http.banner({ img_type: Http.BannerType.Activity })
+      .then((reply) => {
+        const list: Row[] = reply.code === '200' && Array.isArray(reply.list) ? reply.list : [];
+        if (list.length > 0) this._set({ activityImage: String(list[0].imageUrl ?? '') });
+      })
+      .catch(ignore);
+    Http.banner({ img_type: Http.BannerType.HomeBottom })
+      .then((reply) => {
+        if (reply.code === '200' && Array.isArray(reply.list)) this._set({ homeBottoms: reply.list });
+      })
+      .catch(ignore);
+  }
+
+  /** One page of the mixed feed; page 1 replaces the rows. */
+  _loadData(page: number, size: number) {
+    const generation = this.mixGeneration;
+    const failed = () => {
+      if (generation === this.mixGeneration) this._set({ isLoadingMore: false, isRefreshing: false, isError: true });
+    };
+    Http.postMixInfoList(page, size, false, true)
+      .then((reply) => {
+        if (generation !== this.mixGeneration) return;
+        if (!isCode(reply, 200)) return failed();
+        const rows = listRows(reply);
+        this._set((s) => ({
+          list: page === 1 ? rows : [...s.list, ...rows],
+          total: Number(reply.data?.recordCount) || 0,
+          pageIndex: page,
+          isLoadingMore: false,
+          isRefreshing: false,
+          isError: false,
+        }));
+      })
+      .catch(failed);
+  }
+
+  _loadMoreData() {
+    this._loadData(this.state.pageIndex + 1, this.state.pageSize);
+  }
+
+  _toEnd() {
+    this._articlesToEnd();
+    this._mixedToEnd();
+  }
+
+  protected _articlesToEnd() {
+    if (this.state.hasNomoreArticle) this._show('暂无更多数据了!');
+    else if (!this.articleLoading) this._fetchArticleList(false, true);
+  }
+
+  protected _mixedToEnd() {
+    const { isLoadingMore, list, total } = this.state;
+    if (isLoadingMore || this.moreMixed || list.length >= total) return;
+    this.moreMixed = runAfterInteractions(() => {
+      this.moreMixed = null;
+      this._set({ isLoadingMore: true });
+      this._loadMoreData();
+    });
+  }
+
+  private _onEndReached = () => this._toEnd();
+
+  // ---- article feed
+
+  /**
+   * One article page: page 1 when replacing, else the page after the last one that arrived. A page
+   * that fails (or carries no list) changes nothing, so the same page is asked next time.
+   */
+  _fetchArticleList(replace: boolean, withOverlay: boolean, tab?: 1 | 2) {
+    if (replace) this.articleGeneration++;
+    const generation = this.articleGeneration;
+    const page = replace ? 1 : this.articlePage + 1;
+    const articleType = tab ?? this.state.activeTabValue;
+    this.articleLoading = true;
+    if (withOverlay) this._openBusy();
+    Http.getArticleList({ articleType, pageIndex: page, pageSize: ARTICLE_PAGE_SIZE })
+      .then((reply) => {
+        if (withOverlay) this._closeBusy();
+        if (generation !== this.articleGeneration) return;
+        this.articleLoading = false;
+        const rows = reply?.data;
+        if (!Array.isArray(rows)) return;
+        this.articlePage = page;
+        this._set((s) => ({
+          activeTabValue: tab ?? s.activeTabValue,
+          companyInfoList: replace ? rows : [...s.companyInfoList, ...rows],
+          hasNomoreArticle: rows.length === 0 ? true : replace ? false : s.hasNomoreArticle,
+        }));
+      })
+      .catch(() => {
+        if (withOverlay) this._closeBusy();
+        if (generation === this.articleGeneration) this.articleLoading = false;
+      });
+  }
+
+  _newsTabChange = (tab: 1 | 2) => {
+    this.setState({ hasNomoreArticle: false });
+    this._fetchArticleList(true, true, tab);
+  };
+
+  private _patchArticle(id: unknown, patch: (row: Row) => Row) {
+    this._set((s) => ({ companyInfoList: patchRow(s.companyInfoList, id, patch) }));
+  }
+
+  private _followReply(follow: boolean, row: Row, reply: unknown) {
+    if (isCode(reply, 200)) {
+      this._show(follow ? '关注企业成功!' : '取消关注企业成功!');
+      this._patchArticle(row.id, () => ({ follow }));
+    } else if (isCode(reply, 401)) {
+      this._pushSignIn();
+    } else {
+      this._show(follow ? '关注企业失败,请稍后重试!' : '取消关注企业失败,请稍后重试!');
+    }
+  }
+
+  companyFollow(row: Row) {
+    Http.companyFollow({ id: row.userId })
+      .then((reply) => this._followReply(true, row, reply))
+      .catch(() => this._show('关注企业失败,请稍后重试!'));
+  }
+
+  unCompanyFollow(row: Row) {
+    Http.unCompanyFollow({ id: row.userId })
+      .then((reply) => this._followReply(false, row, reply))
+      .catch(() => this._show('取消关注企业失败,请稍后重试!'));
+  }
+
+  /** 401 pushes the sign-in screen, other codes say the system is busy; true for 200. */
+  private _actionOk(reply: unknown): boolean {
+    if (isCode(reply, 200)) return true;
+    if (isCode(reply, 401)) this._pushSignIn();
+    else this._show('系统繁忙');
+    return false;
+  }
+
+  giveArticleLike(params: { atype: number; aid: unknown }) {
+    Http.giveArticleLike(params)
+      .then((reply) => {
+        if (!this._actionOk(reply)) return;
+        if (reply.data === '已点赞') return this._show('您已点赞过!');
+        this._show('点赞成功!');
+        this._patchArticle(params.aid, (row) => ({ like: (Number(row.like) || 0) + 1, likeFlag: true }));
+      })
+      .catch(() => this._show('系统繁忙'));
+  }
+
+  cancelArticleLike(params: { atype: number; articleId: unknown }) {
+    Http.cancelArticleLike(params)
+      .then((reply) => {
+        if (!this._actionOk(reply)) return;
+        this._show('取消点赞成功!');
+        this._patchArticle(params.articleId, (row) => ({ like: Math.max(0, (Number(row.like) || 0) - 1), likeFlag: false }));
+      })
+      .catch(() => this._show('系统繁忙'));
+  }
+
+  giveArticleCollect(params: { ctype: number; articleId: unknown }) {
+    Http.giveArticleCollect(params)
+      .then((reply) => {
+        if (!this._actionOk(reply)) return;
+        if (reply.data === '已收藏') return this._show('您已收藏过!');
+        this._show('收藏成功!');
+        this._patchArticle(params.articleId, (row) => ({ collect: (Number(row.collect) || 0) + 1, collectFlag: true }));
+      })
+      .catch(() => this._show('系统繁忙'));
+  }
+
+  cancelArticleUnCollect(params: { ctype: number; articleId: unknown }) {
+    Http.cancelArticleUnCollect(params)
+      .then((reply) => {
+        if (!this._actionOk(reply)) return;
+        this._show('取消收藏成功!');
+        this._patchArticle(params.articleId, (row) => ({
+          collect: Math.max(0, (Number(row.collect) || 0) - 1),
+          collectFlag: false,
+        }));
+      })
+      .catch(() => this._show('系统繁忙'));
+  }
+
+  _shareArticle(row: Row) {
+    const title = String(row.title ?? '');
+    void MyShareModule.share(
+      { url: RootUrl2 + 'portal/article/shareUrl.action?id=' + row.id, title, desc: title, imagePath: '' },
+      Platform.OS === 'android' ? ignore : undefined,
+    );
+  }
+
+  _jumpArticleDetail(row: Row) {
+    this._openBusy();
+    Http.getArticleDetail({ id: row.id })
+      .then((reply) => {
+        this._closeBusy();
+        if (reply === undefined) return this._show('查询文章失败,请稍后重试');
+        if (!isCode(reply, 200) || !reply.data) return;
+        const data = reply.data;
+        if (hasScreen('ArticleDetail')) this._push(screenRoute('ArticleDetail', { data, callBack: ignore }));
+        else this._push({ component: WebPage, params: { title: String(data.title ?? ''), html: String(data.content ?? '') } });
+      })
+      .catch(() => {
+        this._closeBusy();
+        this._show('查询文章失败,请稍后重试');
+      });
+  }
+
+  getConnectCompany(row: Row) {
+    Http.getCompanyDetail({ id: row.userId })
+      .then((reply) => {
+        if (isCode(reply, 200)) this._push(screenRoute('CompanyHome', { id: row.userId, data: reply?.data, title: '品牌详情' }));
+        else if (isCode(reply, 401)) this._pushSignIn();
+      })
+      .catch(ignore);
+  }
+
+  private _articleActions: ArticleActions = {
+    onOpen: (row) => this._jumpArticleDetail(row),
+    onOpenCompany: (row) => this.getConnectCompany(row),
+    onFollow: (row) => (row.follow ? this.unCompanyFollow(row) : this.companyFollow(row)),
+    onLike: (row) =>
+      row.likeFlag ? this.cancelArticleLike({ atype: 1, articleId: row.id }) : this.giveArticleLike({ atype: 1, aid: row.id }),
+    onCollect: (row) => {
+      const ctype = collectType(row.articleType);
+      if (row.collectFlag) this.cancelArticleUnCollect({ ctype, articleId: row.id });
+      else this.giveArticleCollect({ ctype, articleId: row.id });
+    },
+    onShare: (row) => this._shareArticle(row),
+  };
+
+  // ---- header and channels
+
+  GetQueryString(link: string, name: string): string | null {
+    return GetQueryString(link, name);
+  }
+
+  _onClickHeaderBanner = ({ linkedUrl = '', title = '', imageUrl = '' }: { linkedUrl?: string; title?: string; imageUrl?: string }) => {
+    BaiduMobStat.onEventEndWithAttributes('banner_home_top', String(imageUrl), { image: imageUrl });
+    const target = bannerTarget(linkedUrl, specialTopicUrl);
+    if (!target) return;
+    switch (target.screen) {
+      case 'GoodsDetail':
+        return this._push(screenRoute('GoodsDetail', { productId: target.productId }));
+      case 'BridgeWebPage':
+        return this._push({ component: BridgeWebPage, params: { title, url: target.url } });
+      default:
+        return this._push(screenRoute(target.screen));
+    }
+  };
+
+  protected _openAuctionHall() {
+    // The page learns the user from its own session; the address carries no token.
+    this._push({
+      component: BridgeWebPage,
+      params: {
+        title: 'Lumaro商城竞价',
+        isHiddenRightBarButtonItems: false,
+        shareUrl: INTERFACE_WAP_AUCTION_BID,
+        url: INTERFACE_WAP_AUCTION_BID,
+      },
+    });
+  }
+
+  _pushToChannelView(tag: string) {
+    switch (tag) {
+      case 'category':
+        return this._push(screenRoute('ClassSelect'));
+      case 'mall':
+        return this._push(screenRoute('AppShopHome'));
+      case 'brand':
+      case 'exclusive_service':
+        return this._push(screenRoute('Brands'));
+      case 'financial':
+        return this._push(screenRoute('FinancingChannel'));
+      case 'finance_service':
+        return this._push(screenRoute('FinanceService'));
+      case 'transport':
+        return this._push(screenRoute('Transport'));
+      case 'service_online':
+        return void pushQQApp();
+      case 'service_center':
+        return this._push(screenRoute('ServiceCenter'));
+      case 'data_center':
+        return this._push(screenRoute('DataCenter'));
+      case 'news':
+        return this.setState({ newRecordCount4News: 0 }, () => this._push(screenRoute('AboutUs')));
+      case 'strategic_cooperation': {
+        const group = this.state.recommendedMap['1'];
+        return this._push({ component: StrategicCooperation, params: { list: Array.isArray(group) ? group : [] } });
+      }
+      case 'group_buy':
+        return this.setState({ newRecordCount4GroupBuy: 0 }, () => this._push(screenRoute('GroupBuyList')));
+      case 'match_making':
+        return this._push(screenRoute('MatchMakingList'));
+      case 'bidding':
+        return this.setState({ newRecordCount4Auction: 0 }, () => this._openAuctionHall());
+      case 'delegation':
+        return this._push(screenRoute('DelegationList'));
+      case 'freightApply':
+        Http.fetchTrunk()
+          .then((reply) => {
+            if (isCode(reply, 200)) this._push(screenRoute('FreightRequest'));
+            else if (isCode(reply, 401)) this._pushSignIn();
+          })
+          .catch(ignore);
+        return;
+      default:
+        return;
+    }
+  }
+
+  protected _onTile = (tag: string) => this._pushToChannelView(tag);
+
+  _showMessage = () => {
+    const msgCount = readUser() ? Number(this.state.msgCount) || 0 : 0;
+    this._push(
+      screenRoute('MessageCenter', {
+        msgCount,
+        newRecordCount4PublicMsg: this.state.newRecordCount4PublicMsg,
+        handleMarkMessageRead: ({ msgCount: count }: { msgCount?: number } = {}) => this._set({ msgCount: count ?? 0 }),
+        handleMarkPublicMessageRead: () => this._set({ newRecordCount4PublicMsg: 0 }),
+      }),
+    );
+  };
+
+  _onSearch = () => this._push(screenRoute('GoodsSearchList'));
+
+  /** The scan button the screen keeps without placing it. */
+  _leftBarButtonItem(): ReactNode {
+    return (
+      <TouchableOpacity testID="home.scan" onPress={() => this._onScan()}>
+        <Image source={homeImages.scan} style={{ width: 23, height: 23 }} />
+      </TouchableOpacity>
+    );
+  }
+
+  _onScan() {
+    const user = readUser();
+    if (!user) return this._pushSignIn();
+    LumaroNativeModule.scanQRCodeWithLogin({
+      ...(Platform.OS === 'android' ? { activityName: 'com.lumaro.lumaroplatform.scanqr.ScanQRActivity' } : {}),
+      accountName: user.username,
+      token: user.token,
+    });
+  }
+
+  _onFloatingPress = () => {
+    const entry = this.props.HomeReducer.floatingList[0] ?? {};
+    this.setState({ floatingVisible: false });
+    this._onClickHeaderBanner({ title: entry.title ?? '', linkedUrl: entry.linkUrl ?? '' });
+  };
+
+  // ---- row views kept for the section pages
+
+  _renderEnterprisesRow(entry: Row) {
+    return <EnterpriseCell entry={entry} width={Dimensions.get('window').width / 4} />;
+  }
+
+  _renderProductRow(product: Row) {
+    const picture = product.path ? kRootUrlImage + product.path : '';
+    return (
+      <ProductCell
+        picture={picture}
+        name={product.product_name}
+        price={productPrice(product.levelPriceRange?.minPrice, product.product_unit)}
+        width={Dimensions.get('window').width / 3}
+        onPress={() => this._push(screenRoute('GoodsDetail', { productId: product.product_id }))}
+      />
+    );
+  }
+
+  _renderTenderRow(row: Row) {
+    return (
+      <TouchableOpacity style={styles.line} onPress={() => this._push(screenRoute('BidAndTender'))}>
+        <Image source={homeImages.triangle} style={styles.lineMark} />
+        <Text numberOfLines={1} style={styles.lineText}>
+          {row.title}
+        </Text>
+      </TouchableOpacity>
+    );
+  }
+
+  _renderNewsRow(row: Row) {
+    return (
+      <TouchableOpacity
+        style={styles.line}
+        onPress={() => this._push(screenRoute('NewsDetail', { title: row.title, id: row.id, url: INTERFACE_NEWSDETAIL_PATH + row.id }))}
+      >
+        <Text numberOfLines={1} style={styles.lineText}>
+          {row.title}
+        </Text>
+      </TouchableOpacity>
+    );
+  }
+
+  // ---- drawing
+
+  /** What the consent text says the app collects. */
+  protected consentCollected: string = consentCollected.device;
+
+  _renderBar(): ReactNode {
+    return (
+      <HomeBar
+        msgCount={readUser() ? this.state.msgCount : ''}
+        newRecordCount4PublicMsg={this.state.newRecordCount4PublicMsg}
+        onSearch={this._onSearch}
+        onMessage={this._showMessage}
+      />
+    );
+  }
+
+  _renderHeader(): ReactNode {
+    const { isLoading, loadFailed, totalNumber, activeTabValue } = this.state;
+    const showBlocks = !isLoading;
+    return (
+      <View>
+        {showBlocks ? (
+          <BannerBlock banners={this.props.HomeReducer.bannerList} onSelect={(entry) => this._onClickHeaderBanner(entry)} />
+        ) : null}
+        <DealTotal total={totalNumber} />
+        {showBlocks ? <ChannelTiles tiles={homeTiles} counts={this.state} onPress={this._onTile} /> : null}
+        {loadFailed ? (
+          <View style={styles.failed} testID="home.failed">
+            <LoadStateView state={0} onPress={this._refresh} />
+          </View>
+        ) : null}
+        <ArticleTabs active={activeTabValue} onSelect={this._newsTabChange} />
+      </View>
+    );
+  }
+
+  _renderRow(row: Row) {
+    return <MixInfoCell {...(row as Omit<MixInfoCellProps, 'navigator'>)} navigator={this.props.navigator} />;
+  }
+
+  protected _renderItem = ({ item }: { item: ListItem }): ReactNode => {
+    if (item.kind === 'article') {
+      return <ArticleRow row={item.row} tab={this.state.activeTabValue} ownUserId={readUser()?.user_ID ?? ''} actions={this._articleActions} />;
+    }
+    return (
+      <>
+        {item.first ? <View style={styles.mixTop} /> : <MixInfoSeparator />}
+        {this._renderRow(item.row)}
+      </>
+    );
+  };
+
+  private _onLayout = (e: LayoutChangeEvent) => {
+    const height = e.nativeEvent.layout.height;
+    if (height > 0) this.endThreshold = 10 / height;
+  };
+
+  render() {
+    const { isLoading, companyInfoList, list, consentVisible, floatingVisible } = this.state;
+    const { HomeReducer } = this.props;
+    const items: ListItem[] = [
+      ...companyInfoList.map((row): ListItem => ({ kind: 'article', row })),
+      ...list.map((row, i): ListItem => ({ kind: 'mix', row, first: i === 0 })),
+    ];
+    return (
+      <View style={styles.page} testID="home">
+        {this._renderBar()}
+        <View style={styles.body} onLayout={this._onLayout}>
+          <FlatList
+            ref={this.listRef}
+            testID="home.list"
+            data={items}
+            keyExtractor={(item, index) => `${item.kind}-${item.row.id ?? ''}-${index}`}
+            renderItem={this._renderItem}
+            ListHeaderComponent={<>{this._renderHeader()}</>}
+            onEndReached={this._onEndReached}
+            onEndReachedThreshold={this.endThreshold}
+            refreshControl={
+              <RefreshControl refreshing={HomeReducer.isRefreshing} tintColor={colors.refreshControlColor} onRefresh={this._refresh} />
+            }
+          />
+          {isLoading ? (
+            <View style={styles.loading} testID="home.loading">
+              <Image source={homeImages.loading} style={styles.loadingImage} />
+            </View>
+          ) : null}
+        </View>
+        <FloatingAd entry={floatingVisible ? HomeReducer.floatingList[0] : undefined} onPress={this._onFloatingPress} onClose={() => this.setState({ floatingVisible: false })} />
+        <ConsentDialog
+          visible={consentVisible}
+          collected={this.consentCollected}
+          onAgree={this._onAgree}
+          onDecline={this._onDecline}
+          onOpenAgreement={() => this._push(screenRoute('ServiceAgreement'))}
+          onOpenPrivacy={() => this._push(screenRoute('PrivacyPolicy'))}
+        />
+        <NetProgress ref={this.netProgress} />
+        <JToast ref={this.toast} positionValue={200} />
+      </View>
+    );
+  }
+}
+
+/** The home tab, bound to the store's home slice. */
+export const Home = connectSlices('HomeReducer')(HomeView);
+export default Home;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.commonBG },
+  body: { flex: 1 },
+  loading: { ...StyleSheet.absoluteFill, backgroundColor: colors.whiteColor, alignItems: 'center', justifyContent: 'center' },
+  loadingImage: { width: 120, height: 120 },
+  failed: { height: 260, backgroundColor: colors.whiteColor },
+  mixTop: { height: 10 },
+  line: { flexDirection: 'row', alignItems: 'center', height: 30, paddingHorizontal: 10 },
+  lineMark: { width: 8, height: 8, marginRight: 6 },
+  lineText: { flex: 1, fontSize: 13, color: colors.titleColor },
+});

@@ -1,0 +1,213 @@
+import { Dimensions, Image, Modal, StatusBar, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
+import BannerCarousel from '../../common/display/BannerCarousel';
+import { colors } from '../../common/Theme';
+import { getBarMetrics } from '../../common/widgets/DeviceMetrics';
+import { kRootUrlImage } from '../../network/Url';
+import { formatDealTotal, messageBadge, type Row } from './homeLogic';
+import { homeImages } from './images';
+
+export const HOME_BAR_COLOR = '#5e61f9';
+
+export interface ChannelTile {
+  title: string;
+  tag: string;
+  icon: ImageSourcePropType;
+}
+
+/** The eight channel tiles of the home tab, in order. */
+export const homeTiles: readonly ChannelTile[] = [
+  { title: '产品分类', tag: 'category', icon: homeImages.category },
+  { title: '集采交易', tag: 'group_buy', icon: homeImages.group_buy },
+  { title: '撮合交易', tag: 'match_making', icon: homeImages.match_making },
+  { title: '竞价', tag: 'bidding', icon: homeImages.bidding },
+  { title: '委托交易', tag: 'delegation', icon: homeImages.delegation },
+  { title: '行业名企', tag: 'brand', icon: homeImages.brand },
+  { title: '物流运输', tag: 'freightApply', icon: homeImages.freightApply },
+  { title: '战略合作', tag: 'strategic_cooperation', icon: homeImages.strategic_cooperation },
+];
+
+export interface NewCounts {
+  newRecordCount4GroupBuy: number;
+  newRecordCount4Auction: number;
+  newRecordCount4News: number;
+}
+
+/** Whether a tile carries the red "new" dot. */
+export function tileHasDot(tag: string, counts: NewCounts): boolean {
+  if (tag === 'group_buy') return counts.newRecordCount4GroupBuy > 0;
+  if (tag === 'bidding') return counts.newRecordCount4Auction > 0;
+  if (tag === 'news') return counts.newRecordCount4News > 0;
+  return false;
+}
+
+export interface HomeBarProps {
+  msgCount: unknown;
+  newRecordCount4PublicMsg: unknown;
+  onSearch(): void;
+  onMessage(): void;
+  /** The left button of the earlier home screen. */
+  onScan?(): void;
+  backgroundColor?: string;
+}
+
+/** The bar: search pill and message icon with its badge or dot. */
+export function HomeBar({ msgCount, newRecordCount4PublicMsg, onSearch, onMessage, onScan, backgroundColor = HOME_BAR_COLOR }: HomeBarProps) {
+  const metrics = getBarMetrics();
+  const badge = messageBadge(msgCount, newRecordCount4PublicMsg);
+  const light = backgroundColor !== HOME_BAR_COLOR;
+  return (
+    <View testID="home.bar" style={{ backgroundColor, height: metrics.ios ? metrics.navigatorHeight : 44 }}>
+      <StatusBar barStyle="dark-content" />
+      {metrics.ios ? <View style={{ height: metrics.statusBarHeight }} /> : null}
+      <View style={styles.barRow}>
+        {onScan ? (
+          <TouchableOpacity testID="home.bar.scan" style={styles.barButton} onPress={onScan} aria-label="扫一扫">
+            <Image source={homeImages.scan} style={styles.barIcon} />
+          </TouchableOpacity>
+        ) : null}
+        <TouchableOpacity testID="home.bar.search" activeOpacity={0.8} style={styles.search} onPress={onSearch}>
+          <Image source={homeImages.search} style={styles.searchIcon} />
+          <Text style={styles.searchText}>搜索你想要的商品</Text>
+        </TouchableOpacity>
+        <TouchableOpacity testID="home.bar.message" style={styles.barButton} onPress={onMessage} aria-label="消息">
+          <Image source={light ? homeImages.messageDark : homeImages.message} style={styles.barIcon} />
+          {badge?.kind === 'count' ? (
+            <View style={styles.badge} testID="home.bar.badge">
+              <Text style={styles.badgeText}>{badge.text}</Text>
+            </View>
+          ) : null}
+          {badge?.kind === 'dot' ? <View style={styles.dot} testID="home.bar.dot" /> : null}
+        </TouchableOpacity>
+      </View>
+    </View>
+  );
+}
+
+/** The banner block: a carousel, a single picture, or an empty white block. */
+export function BannerBlock({ banners, onSelect }: { banners: Row[]; onSelect(entry: Row): void }) {
+  const width = Dimensions.get('window').width;
+  const height = width / 2;
+  if (banners.length > 1) {
+    return <BannerCarousel banners={banners} didSelected={({ item }) => onSelect(item)} />;
+  }
+  if (banners.length === 1) {
+    const entry = banners[0];
+    return (
+      <TouchableOpacity testID="banner.single" activeOpacity={0.9} onPress={() => onSelect(entry)}>
+        <Image source={{ uri: kRootUrlImage + (entry.filePath ?? '') }} resizeMode="stretch" style={{ width, height }} />
+      </TouchableOpacity>
+    );
+  }
+  return <View testID="banner.empty" style={{ width, height, backgroundColor: colors.whiteColor }} />;
+}
+
+/** "累计成交 ¥… 金额(元)"; nothing while the total is empty. */
+export function DealTotal({ total, label = '累计成交', unit = '金额(元)' }: { total: string; label?: string; unit?: string }) {
+  if (total === '') return null;
+  return (
+    <View style={styles.deal} testID="home.dealTotal">
+      <Text style={styles.dealText}>
+        {label}
+        <Text style={styles.dealAmount} testID="home.dealTotal.amount">
+          {' ¥' + formatDealTotal(total) + ' '}
+        </Text>
+        {unit}
+      </Text>
+    </View>
+  );
+}
+
+/** Two rows of channel tiles with their "new" dots. */
+export function ChannelTiles({ tiles, counts, onPress }: { tiles: readonly ChannelTile[]; counts: NewCounts; onPress(tag: string): void }) {
+  const perRow = Math.max(1, Math.floor(tiles.length / 2));
+  const width = (Dimensions.get('window').width - 20) / perRow;
+  return (
+    <View style={styles.tiles} testID="home.tiles">
+      {tiles.map((tile) => (
+        <TouchableOpacity
+          key={tile.tag}
+          testID={`home.tile.${tile.tag}`}
+          accessibilityRole="button"
+          style={[styles.tile, { width }]}
+          onPress={() => onPress(tile.tag)}
+        >
+          <View>
+            <Image source={tile.icon} style={styles.tileIcon} />
+            {tileHasDot(tile.tag, counts) ? <View style={styles.tileDot} testID={`home.tile.${tile.tag}.dot`} /> : null}
+          </View>
+          <Text style={styles.tileTitle}>{tile.title}</Text>
+        </TouchableOpacity>
+      ))}
+    </View>
+  );
+}
+
+/** The floating advertisement: the first entry's picture in a centred box. */
+export function FloatingAd({ entry, onPress, onClose }: { entry: Row | undefined; onPress(): void; onClose(): void }) {
+  if (!entry) return null;
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
+      <View style={styles.floatLayer}>
+        <TouchableOpacity testID="home.floating" activeOpacity={0.9} onPress={onPress}>
+          <Image source={{ uri: entry.imageUrl ?? '' }} resizeMode="contain" style={styles.floatImage} />
+        </TouchableOpacity>
+        <TouchableOpacity testID="home.floating.close" aria-label="关闭" style={styles.floatClose} onPress={onClose}>
+          <Text style={styles.floatCloseText}>×</Text>
+        </TouchableOpacity>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  barRow: { height: 43, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
+  barButton: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  barIcon: { width: 23, height: 23 },
+  search: {
+    flex: 1,
+    height: 30,
+    marginHorizontal: 8,
+    borderRadius: 15,
+    backgroundColor: colors.searchBGColor,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+  },
+  searchIcon: { width: 14, height: 14, marginRight: 6 },
+  searchText: { fontSize: 13, color: colors.detailTitleColor },
+  badge: {
+    position: 'absolute',
+    top: 0,
+    right: -4,
+    minWidth: 16,
+    height: 16,
+    borderRadius: 8,
+    paddingHorizontal: 3,
+    backgroundColor: 'red',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: colors.whiteColor, fontSize: 10 },
+  dot: { position: 'absolute', top: 5, right: 5, width: 8, height: 8, borderRadius: 4, backgroundColor: 'red' },
+  deal: { backgroundColor: colors.whiteColor, paddingVertical: 10, alignItems: 'center' },
+  dealText: { fontSize: 14, color: colors.infoColor },
+  dealAmount: { fontSize: 18, color: colors.noteTitleColor, fontWeight: 'bold' },
+  tiles: { height: 180, flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 10, backgroundColor: colors.whiteColor },
+  tile: { height: 90, alignItems: 'center', justifyContent: 'center' },
+  tileIcon: { width: 50, height: 50 },
+  tileDot: { position: 'absolute', top: 0, right: 0, width: 8, height: 8, borderRadius: 4, backgroundColor: 'red' },
+  tileTitle: { marginTop: 6, fontSize: 13, color: colors.titleColor },
+  floatLayer: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
+  floatImage: { width: 250, height: 350 },
+  floatClose: {
+    marginTop: 15,
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    borderWidth: 2,
+    borderColor: colors.whiteColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  floatCloseText: { color: colors.whiteColor, fontSize: 22, lineHeight: 24 },
+});

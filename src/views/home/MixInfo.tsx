@@ -1,0 +1,180 @@
+import { Component } from 'react';
+import { FlatList, Image, RefreshControl, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { LoadMoreFooter } from '../../common/base/LoadMoreFooter';
+import { runAfterInteractions } from '../../common/navigator/interactions';
+import type { Navigator } from '../../common/navigator/types';
+import { colors } from '../../common/Theme';
+import { LoadStateView } from '../../common/widgets/LoadStateView';
+import { isCode } from '../../network/codes';
+import { postMixInfoList } from '../../network/HttpUtils';
+import { INTERFACE_NEWSDETAIL_PATH, kRootUrlImage } from '../../network/Url';
+import { isReadNews, readUser, saveNews } from '../../storage/LocalStore';
+import { readMarkKey, type Row } from './homeLogic';
+import { homeImages } from './images';
+import { screenRoute } from './screens';
+
+export interface MixInfoCellProps {
+  navigator: Navigator;
+  id: string | number;
+  source?: string;
+  news_imgPath?: string;
+  title?: string;
+  pushTime?: string;
+}
+
+const userId = () => readUser()?.user_ID ?? '';
+
+/** One entry of the mixed feed of news and products, grey once read. */
+export class MixInfoCell extends Component<MixInfoCellProps, { isRead: boolean }> {
+  constructor(props: MixInfoCellProps) {
+    super(props);
+    this.state = { isRead: isReadNews(userId(), readMarkKey(userId(), props.source, props.id)) };
+  }
+
+  _onPress = () => {
+    const { navigator, id, source, title } = this.props;
+    const user = readUser();
+    if (user) {
+      this.setState({ isRead: true });
+      saveNews(user.user_ID, readMarkKey(user.user_ID, source, id));
+    }
+    if (source === '产品') navigator.push(screenRoute('GoodsDetail', { productId: id }));
+    else navigator.push(screenRoute('NewsDetail', { id, url: INTERFACE_NEWSDETAIL_PATH + id, title }));
+  };
+
+  render() {
+    const { id, news_imgPath, title, pushTime } = this.props;
+    return (
+      <TouchableOpacity activeOpacity={0.8} style={styles.cell} onPress={this._onPress} testID={`mixInfo.${id}`}>
+        <Image
+          source={news_imgPath ? { uri: kRootUrlImage + news_imgPath } : homeImages.placeholder}
+          resizeMode="cover"
+          style={styles.picture}
+        />
+        <View style={styles.texts}>
+          <Text
+            numberOfLines={2}
+            testID={`mixInfo.${id}.title`}
+            style={[styles.title, { color: this.state.isRead ? colors.infoColor : colors.titleColor }]}
+          >
+            {title || ' '}
+          </Text>
+          <Text style={styles.time}>{pushTime || ' '}</Text>
+        </View>
+      </TouchableOpacity>
+    );
+  }
+}
+
+/** The hairline between mixed-feed rows. */
+export const MixInfoSeparator = () => <View style={styles.separator} />;
+
+interface MixInfoRowState {
+  list: Row[];
+  total: number;
+  pageIndex: number;
+  /** -1 loading, 0 failed, 1 list. */
+  loadState: number;
+  isRefreshing: boolean;
+  loadingMore: boolean;
+}
+
+const PAGE_SIZE = 5;
+
+/** A "推荐" section that loads the mixed feed by itself. */
+export class MixInfoRow extends Component<{ navigator: Navigator }, MixInfoRowState> {
+  state: MixInfoRowState = { list: [], total: 0, pageIndex: 0, loadState: -1, isRefreshing: false, loadingMore: false };
+  private start: { cancel(): void } | null = null;
+  private generation = 0;
+  private mounted = false;
+
+  componentDidMount() {
+    this.mounted = true;
+    this.start = runAfterInteractions(() => this._loadPage(1));
+  }
+
+  componentWillUnmount() {
+    this.mounted = false;
+    this.start?.cancel();
+  }
+
+  _loadPage(page: number) {
+    if (page === 1) this.generation++;
+    const generation = this.generation;
+    if (page > 1) this.setState({ loadingMore: true });
+    postMixInfoList(page, PAGE_SIZE)
+      .then((reply) => {
+        if (!this.mounted || generation !== this.generation) return;
+        if (!isCode(reply, 200)) throw new Error('mixed feed');
+        const rows: Row[] = Array.isArray(reply.data?.data) ? reply.data.data : [];
+        this.setState((s) => ({
+          list: page === 1 ? rows : [...s.list, ...rows],
+          total: Number(reply.data?.recordCount) || 0,
+          pageIndex: page,
+          loadState: 1,
+          isRefreshing: false,
+          loadingMore: false,
+        }));
+      })
+      .catch(() => {
+        if (this.mounted && generation === this.generation) this.setState({ loadState: 0, isRefreshing: false, loadingMore: false });
+      });
+  }
+
+  _onRefresh = () => {
+    this.setState({ isRefreshing: true });
+    this._loadPage(1);
+  };
+
+  _renderFooter() {
+    const { list, total, loadingMore, pageIndex } = this.state;
+    if (list.length < PAGE_SIZE) return null;
+    if (list.length < total) {
+      return (
+        <TouchableOpacity
+          style={styles.more}
+          testID="mixInfoRow.more"
+          disabled={loadingMore}
+          onPress={() => this._loadPage(pageIndex + 1)}
+        >
+          <Text style={styles.moreText}>点击加载更多</Text>
+        </TouchableOpacity>
+      );
+    }
+    return <LoadMoreFooter isLoadAll />;
+  }
+
+  render() {
+    const { loadState, list, isRefreshing } = this.state;
+    return (
+      <View style={styles.section} testID="mixInfoRow">
+        <Text style={styles.heading}>推荐</Text>
+        {loadState === 1 ? (
+          <FlatList
+            data={list}
+            keyExtractor={(row, index) => `${row.id ?? ''}-${index}`}
+            renderItem={({ item }) => <MixInfoCell {...(item as Omit<MixInfoCellProps, 'navigator'>)} navigator={this.props.navigator} />}
+            ItemSeparatorComponent={MixInfoSeparator}
+            ListFooterComponent={this._renderFooter() ?? undefined}
+            refreshControl={<RefreshControl refreshing={isRefreshing} tintColor={colors.refreshControlColor} onRefresh={this._onRefresh} />}
+          />
+        ) : (
+          <LoadStateView state={loadState} onPress={this._onRefresh} />
+        )}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  cell: { flexDirection: 'row', padding: 10, backgroundColor: colors.whiteColor },
+  picture: { width: 100, height: 75, backgroundColor: colors.commonBG },
+  texts: { flex: 1, marginLeft: 10, justifyContent: 'space-between' },
+  title: { fontSize: 15, lineHeight: 21 },
+  time: { fontSize: 12, color: colors.detailTitleColor },
+  separator: { height: 1, backgroundColor: colors.dividerColor },
+  section: { backgroundColor: colors.whiteColor },
+  heading: { fontSize: 16, fontWeight: 'bold', color: colors.titleColor, padding: 10 },
+  more: { height: 40, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.commonBG },
+  moreText: { fontSize: 14, color: colors.infoColor },
+});

@@ -1,0 +1,65 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetInteractions } from '../../common/navigator/interactions';
+import { resetHttpClient } from '../../network/HttpClient';
+import { memoryAdapter, resetDatabaseForTests } from '../../storage/LocalStore';
+import { renderWithNavigator } from '../../test/render';
+import { fakeReplies, type Answer } from './fakeReplies';
+import { BridgeWebPage } from './screens';
+import { StrategicCooperation } from './StrategicCooperation';
+
+const partners = [
+  { id: 'c1', name: '伙伴一', linkedUrl: 'http://x.test/c1', fileItems: [{ filePath: 'logo-1.png' }] },
+  { id: 'c2', name: '伙伴二', linkedUrl: 'http://x.test/c2', fileItems: [] },
+];
+
+const bannerReply = (list: unknown[]) => ({ code: 200, data: { '118': list } });
+
+async function open(list: unknown, answer: () => Answer) {
+  const server = fakeReplies({ 'portal/recommended/fetchMap.action': answer });
+  const view = renderWithNavigator(StrategicCooperation, { params: { list } });
+  await act(() => vi.advanceTimersByTimeAsync(0));
+  return { ...view, server };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  resetInteractions();
+  resetDatabaseForTests(memoryAdapter());
+});
+afterEach(() => {
+  vi.useRealTimers();
+  resetHttpClient();
+});
+
+describe('StrategicCooperation', () => {
+  it('asks the partner banner slot and shows the banner, the two lines and the partners', async () => {
+    const { server } = await open(partners, () => bannerReply([{ name: 'b', linkedUrl: '', fileItems: [{ filePath: 'b.png' }] }]));
+    expect(server.calls[0].body.types).toEqual(['118']);
+    expect(screen.getByTestId('linkedBanner')).toBeInTheDocument();
+    expect(screen.getByText('以下为Lumaro商城长期战略合作伙伴')).toBeInTheDocument();
+    expect(screen.getByText('(排名不分先后)')).toBeInTheDocument();
+    expect(screen.getByTestId('partners.row.c1')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['answers another code', () => ({ code: 500, msg: '' })],
+    ['fails', () => 'fail'],
+  ])('shows the partners when the banner slot %s', async (_name, answer) => {
+    await open(partners, answer);
+    expect(screen.getByTestId('partners.row.c1')).toBeInTheDocument();
+    expect(screen.queryByTestId('linkedBanner')).toBeNull();
+  });
+
+  it('shows the banner and no rows for an empty list', async () => {
+    await open([], () => bannerReply([{ name: 'b', linkedUrl: '', fileItems: [{ filePath: 'b.png' }] }]));
+    expect(screen.getByTestId('linkedBanner')).toBeInTheDocument();
+    expect(screen.queryByTestId(/^partners\.row\./)).toBeNull();
+  });
+
+  it('opens a partner without a logo at its address', async () => {
+    const { navigator } = await open(partners, () => bannerReply([]));
+    fireEvent.click(screen.getByTestId('partners.row.c2'));
+    expect(navigator.pushed()).toEqual([{ component: BridgeWebPage, params: { title: '伙伴二', url: 'http://x.test/c2' } }]);
+  });
+});

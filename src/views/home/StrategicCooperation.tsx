@@ -1,0 +1,81 @@
+import type { ReactNode } from 'react';
+import { Dimensions, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { BaseListScreen } from '../../common/base/BaseListScreen';
+import type { BaseListProps, BaseListState } from '../../common/base/listCore';
+import LinkedBannerCarousel from '../../common/display/LinkedBannerCarousel';
+import { banner, BannerType } from '../../network/HttpUtils';
+import { kRootUrlImage } from '../../network/Url';
+import type { Row } from './homeLogic';
+import { BridgeWebPage } from './screens';
+
+export interface StrategicCooperationProps extends BaseListProps {
+  list?: Row[];
+}
+
+interface State extends BaseListState<Row> {
+  banners: Row[];
+}
+
+/** The platform's long-term partners: a banner and one logo per partner, each leading to its site. */
+export class StrategicCooperation extends BaseListScreen<StrategicCooperationProps, State> {
+  constructor(props: StrategicCooperationProps) {
+    super(props);
+    this.state = { ...this.state, title: '战略合作', bgColor: '#e2dff6', banners: [] };
+  }
+
+  /** The banners; the partner list is shown whatever the banner slot answers. */
+  _commonOnNet() {
+    const list = Array.isArray(this.props.list) ? this.props.list : [];
+    const show = (banners: Row[]) => this.setState({ data: list, banners, total: list.length, loadType: 1, isRefreshing: false });
+    return banner({ img_type: BannerType.StrategicCooperation })
+      .then((reply) => {
+        if (reply.code === '200' && Array.isArray(reply.list)) show(reply.list);
+        else show(this.state.banners);
+      })
+      .catch((e) => {
+        console.warn('partner banners', e instanceof Error ? e.message : e);
+        show(this.state.banners);
+      });
+  }
+
+  _header(): ReactNode {
+    return (
+      <View style={styles.header} testID="partners.header">
+        {this.state.banners.length > 0 ? <LinkedBannerCarousel banners={this.state.banners} navigator={this.props.navigator} /> : null}
+        <Text style={styles.line}>以下为Lumaro商城长期战略合作伙伴</Text>
+        <Text style={styles.line}>(排名不分先后)</Text>
+      </View>
+    );
+  }
+
+  _renderRow(row: Row): ReactNode {
+    const width = Dimensions.get('window').width - 64;
+    const path = Array.isArray(row.fileItems) ? row.fileItems[0]?.filePath : undefined;
+    return (
+      <TouchableOpacity
+        testID={`partners.row.${row.id ?? row.name ?? ''}`}
+        activeOpacity={0.8}
+        style={[styles.row, { width, height: width / 5 }]}
+        onPress={() => this.props.navigator.push({ component: BridgeWebPage, params: { title: row.name ?? '', url: row.linkedUrl } })}
+      >
+        {path ? <Image source={{ uri: kRootUrlImage + path }} resizeMode="contain" style={{ width, height: width / 5 }} /> : null}
+      </TouchableOpacity>
+    );
+  }
+
+  _renderSeparator(): ReactNode {
+    return null;
+  }
+
+  _loadRenderFooter(): ReactNode {
+    return null;
+  }
+}
+
+export default StrategicCooperation;
+
+const styles = StyleSheet.create({
+  header: { paddingBottom: 10 },
+  line: { textAlign: 'center', fontSize: 14, color: '#333333', marginTop: 8 },
+  row: { marginHorizontal: 32, marginVertical: 8 },
+});

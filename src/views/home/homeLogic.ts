@@ -1,0 +1,218 @@
+// What the home screens make of server replies, as plain functions of their input.
+import Decimal from 'decimal.js';
+import { isCode } from '../../network/codes';
+import { GetQueryString as queryValue } from '../../common/web/query';
+
+export type Row = Record<string, any>;
+
+const rowsOf = (value: unknown): Row[] => (Array.isArray(value) ? value : []);
+const isRecord = (value: unknown): value is Row => value !== null && typeof value === 'object' && !Array.isArray(value);
+const dataOf = (reply: unknown): Row => {
+  const data = isRecord(reply) ? reply.data : undefined;
+  return isRecord(data) ? data : {};
+};
+
+/** `list` in consecutive groups of `size`; the last group may be shorter. */
+export function chunk<T>(list: readonly T[], size: number): T[][] {
+  const out: T[][] = [];
+  for (let i = 0; i < list.length; i += size) out.push(list.slice(i, i + size));
+  return out;
+}
+
+/** A shuffled copy (Fisher-Yates); `random` gives numbers in [0, 1). */
+export function shuffled<T>(list: readonly T[], random: () => number = Math.random): T[] {
+  const out = [...list];
+  for (let i = out.length - 1; i > 0; i--) {
+    const j = Math.floor(random() * (i + 1));
+    [out[i], out[j]] = [out[j], out[i]];
+  }
+  return out;
+}
+
+/** The value of one query parameter of a link, URL-decoded, or null. */
+export function GetQueryString(link: string, name: string): string | null {
+  return queryValue(link, name) ?? null;
+}
+
+/** The deal total with its whole part grouped by three; the fraction is kept as sent. */
+export function formatDealTotal(total: unknown): string {
+  const text = total == null ? '' : String(total).trim();
+  if (text === '') return '';
+  const dot = text.indexOf('.');
+  const whole = (dot < 0 ? text : text.slice(0, dot)).replace(/,/g, '');
+  const fraction = dot < 0 ? '' : text.slice(dot);
+  const match = /^([+-]?)(\d+)$/.exec(whole);
+  if (!match) return text;
+  return match[1] + match[2].replace(/\B(?=(\d{3})+$)/g, ',') + fraction;
+}
+
+/** What the message icon carries: a number badge, a dot, or nothing. */
+export function messageBadge(msgCount: unknown, newPublicMsgCount: unknown): { kind: 'count'; text: string } | { kind: 'dot' } | null {
+  const count = Number(msgCount);
+  if (msgCount !== '' && Number.isFinite(count) && count > 0) return { kind: 'count', text: count > 99 ? '99+' : String(count) };
+  if (Number(newPublicMsgCount) > 0) return { kind: 'dot' };
+  return null;
+}
+
+/** The state the home data gives on 200; null for any other reply (nothing changes then). */
+export function homeDataFields(reply: unknown, random: () => number = Math.random): Row | null {
+  if (!isCode(reply, 200)) return null;
+  const data = dataOf(reply);
+  const recommendedMap = isRecord(data.recommendedMap) ? data.recommendedMap : {};
+  const floors = isRecord(data.substationProductMap) ? data.substationProductMap : {};
+  return {
+    recommendedMap,
+    recommendedList: Object.keys(recommendedMap).map((key) => recommendedMap[key]),
+    futuresPriceList: chunk(rowsOf(data.futuresPriceList?.data), 3),
+    PORTAL_1F_List: shuffled(rowsOf(floors.PORTAL_1F), random),
+    PORTAL_2F_List: shuffled(rowsOf(floors.PORTAL_2F), random),
+    PORTAL_3F_List: shuffled(rowsOf(floors.PORTAL_3F), random),
+    brokeredRequireList: rowsOf(data.brokeredRequireList?.data).slice(0, 5),
+    sharedList: chunk(rowsOf(data.sharedList?.data), 4),
+    isLoading: false,
+    loadFailed: false,
+  };
+}
+
+/** `data.data` of a list reply, whatever its code; empty when the reply has none. */
+export const listRows = (reply: unknown): Row[] => rowsOf(dataOf(reply).data);
+
+/** The deal total of `fetchDataValue`: `data.value`, or "" when absent. */
+export function dealTotalOf(reply: unknown): string {
+  const value = dataOf(reply).value;
+  return value == null ? '' : String(value);
+}
+
+/** The unread count of a 200 reply (0 included); undefined for any other reply. */
+export function unreadCountOf(reply: unknown): number | undefined {
+  if (!isCode(reply, 200)) return undefined;
+  const n = Number((reply as Row).data);
+  return Number.isFinite(n) && n > 0 ? n : 0;
+}
+
+const countOf = (value: unknown): number => {
+  const n = Number(value);
+  return Number.isFinite(n) ? n : 0;
+};
+
+/** The three "new" counts of `countNewRecord` (0 when absent). */
+export function newRecordCounts(reply: unknown) {
+  const data = dataOf(reply);
+  return {
+    newRecordCount4GroupBuy: countOf(data.newRecordCount4GroupBuy),
+    newRecordCount4Auction: countOf(data.newRecordCount4Auction),
+    newRecordCount4News: countOf(data.newRecordCount4News),
+  };
+}
+
+/** The new public-message count, or undefined when the reply carries no `data`. */
+export function newPublicMsgCount(reply: unknown): number | undefined {
+  if (!isRecord(reply) || reply.data == null) return undefined;
+  return countOf(isRecord(reply.data) ? reply.data.count : undefined);
+}
+
+/** Where a banner or the floating advertisement leads. */
+export type BannerTarget =
+  | { screen: 'Transport' | 'Environmental' | 'AppShopHome' }
+  | { screen: 'GoodsDetail'; productId: string | null }
+  | { screen: 'BridgeWebPage'; url: string }
+  | null;
+
+const openable = (link: string) => !/^[A-Za-z][A-Za-z0-9+.-]*:/.test(link) || /^https?:/i.test(link);
+
+/** The first rule that holds for the unchanged link decides; links of other schemes open nothing. */
+export function bannerTarget(link: string, specialTopicUrl: string): BannerTarget {
+  if (!link) return null;
+  if (link === specialTopicUrl) return { screen: 'Transport' };
+  if (link.includes('green')) return { screen: 'Environmental' };
+  if (link.includes('toAppShop')) return { screen: 'AppShopHome' };
+  if (link.includes('home/product/detail')) return { screen: 'GoodsDetail', productId: GetQueryString(link, 'id') };
+  if (!openable(link)) return null;
+  if (link.includes('activePage')) return { screen: 'BridgeWebPage', url: link + '/app' };
+  return { screen: 'BridgeWebPage', url: link };
+}
+
+/** The collect type of an article: 6 for company news, 7 otherwise. */
+export const collectType = (articleType: unknown): 6 | 7 => (articleType === '企业新闻' ? 6 : 7);
+
+/** A count shown on the action line, or its caption when the count is 0 or absent. */
+export function countText(count: unknown, caption: string): string {
+  const n = Number(count);
+  return count == null || count === '' || !Number.isFinite(n) || n === 0 ? caption : String(count);
+}
+
+/** A copy of `rows` where the row with `id` is merged with `patch`. */
+export function patchRow(rows: readonly Row[], id: unknown, patch: (row: Row) => Row): Row[] {
+  return rows.map((row) => (row.id === id ? { ...row, ...patch(row) } : row));
+}
+
+/** The read-mark key of a feed entry: user, kind and id, so that marks of users and kinds stay apart. */
+export function readMarkKey(userId: string, source: unknown, id: unknown): string {
+  const kind = source === '产品' ? 'product' : 'news';
+  return `${userId}|${kind}|${id == null ? '' : String(id)}`;
+}
+
+// ---- the earlier home screen
+
+/** "YYYY-MM-DD HH:mm" of a "YYYY-MM-DD HH:mm:ss" text; shorter texts stay as they are. */
+export function withoutSeconds(time: unknown): string {
+  const text = time == null ? '' : String(time);
+  return /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}/.test(text) ? text.slice(0, 16) : text;
+}
+
+/** "MM月DD日 HH:mm" of a "YYYY-MM-DD HH:mm:ss" text. */
+export function monthDayTime(time: unknown): string {
+  const text = time == null ? '' : String(time);
+  if (text.length < 16) return text;
+  return `${text.slice(5, 7)}月${text.slice(8, 10)}日 ${text.slice(11, 16)}`;
+}
+
+/** A picture path under the image root: a leading "_" stands for the root itself. */
+export function picturePath(root: string, path: unknown): string {
+  const text = path == null ? '' : String(path);
+  return text.startsWith('_') ? root + text.slice(1) : root + text;
+}
+
+/** Share of a group purchase: the text with two decimals and the filled weight out of 100. */
+export function groupBuyProgress(joined: unknown, target: unknown): { text: string; filled: number } {
+  const read = (v: unknown) => {
+    try {
+      const d = new Decimal(v == null || v === '' ? 0 : (v as Decimal.Value));
+      return d.isFinite() ? d : new Decimal(0);
+    } catch {
+      return new Decimal(0);
+    }
+  };
+  const goal = read(target);
+  const share = goal.isZero() ? new Decimal(0) : read(joined).div(goal);
+  const percent = share.times(100);
+  const filled = Math.min(100, Math.max(0, percent.toDecimalPlaces(0, Decimal.ROUND_HALF_UP).toNumber()));
+  return { text: percent.toFixed(2, Decimal.ROUND_HALF_UP) + '%', filled };
+}
+
+/** A product name of the price ticker: more than 12 characters show 11 and "...". */
+export function tickerName(name: unknown): string {
+  const chars = Array.from(name == null ? '' : String(name));
+  return chars.length > 12 ? chars.slice(0, 11).join('') + '...' : chars.join('');
+}
+
+/** The trend mark of a price entry. */
+export function trendOf(growthRate: unknown): 'up' | 'down' | null {
+  const n = Number(growthRate);
+  if (growthRate == null || growthRate === '' || !Number.isFinite(n) || n === 0) return null;
+  return n > 0 ? 'up' : 'down';
+}
+
+/** Badge and time text of an auction card by its status. */
+export function auctionStatus(row: Row): { badge: string; time: string; ended: boolean } {
+  switch (Number(row.status)) {
+    case 1:
+      return { badge: '未开始', time: monthDayTime(row.startTime) + '开始', ended: false };
+    case 2:
+      return { badge: '竞价中', time: monthDayTime(row.endTime) + '结束', ended: false };
+    case 3:
+      return { badge: '已结束', time: monthDayTime(row.endTime) + '结束', ended: true };
+    default:
+      return { badge: '', time: '', ended: false };
+  }
+}

@@ -1,0 +1,79 @@
+import { Component } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import type { Navigator } from '../../../common/navigator/types';
+import { colors } from '../../../common/Theme';
+import { isCode } from '../../../network/codes';
+import { fetchSubstationProducts } from '../../../network/HttpUtils';
+import type { Row } from '../homeLogic';
+import { screenRoute } from '../screens';
+import { hotPrice, ProductCell, productPicture, screenWidth } from './cells';
+
+export const hotSubstations = ['PORTAL_2F_1', 'PORTAL_2F_2', 'PORTAL_2F_3', 'PORTAL_2F_4', 'PORTAL_2F_5', 'PORTAL_2F_6'];
+
+/** One row of up to three products per group that is not empty, in group order. */
+export function hotRows(data: unknown): Row[][] {
+  const groups = data !== null && typeof data === 'object' ? (data as Record<string, unknown>) : {};
+  return hotSubstations
+    .map((key) => groups[key])
+    .filter((list): list is Row[] => Array.isArray(list) && list.length > 0)
+    .map((list) => list.slice(0, 3));
+}
+
+export interface ProductsRowProps {
+  navigator: Navigator;
+  /** The image root put before picture paths. */
+  RootUrlImage: string;
+}
+
+/** The "爆品推荐" section: loads its groups once and shows nothing without rows. */
+export class ProductsRow extends Component<ProductsRowProps, { rows: Row[][] }> {
+  state = { rows: [] as Row[][] };
+  private mounted = false;
+
+  componentDidMount() {
+    this.mounted = true;
+    fetchSubstationProducts({ eachGroupLimit: 6, substations: hotSubstations })
+      .then((reply) => {
+        if (this.mounted && isCode(reply, 200)) this.setState({ rows: hotRows(reply.data) });
+      })
+      .catch(() => {});
+  }
+
+  componentWillUnmount() {
+    this.mounted = false;
+  }
+
+  render() {
+    const { rows } = this.state;
+    if (rows.length === 0) return null;
+    const width = screenWidth() / 3;
+    return (
+      <View style={styles.section} testID="productsRow">
+        <Text style={styles.title}>爆品推荐</Text>
+        {rows.map((row, i) => (
+          <View key={i} style={styles.row} testID="productsRow.row">
+            {row.map((record, j) => (
+              <ProductCell
+                key={j}
+                testID="productsRow.cell"
+                width={width}
+                picture={productPicture(this.props.RootUrlImage, record.product)}
+                name={record.product?.product_name}
+                price={hotPrice(record.product?.levelPriceRange?.minPrice, record.product?.product_unit)}
+                onPress={() => this.props.navigator.push(screenRoute('GoodsDetail', { productId: record.productId }))}
+              />
+            ))}
+          </View>
+        ))}
+      </View>
+    );
+  }
+}
+
+export default ProductsRow;
+
+const styles = StyleSheet.create({
+  section: { backgroundColor: colors.whiteColor, marginTop: 10 },
+  title: { fontSize: 16, fontWeight: 'bold', color: colors.titleColor, padding: 10 },
+  row: { flexDirection: 'row' },
+});

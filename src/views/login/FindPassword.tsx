@@ -1,0 +1,237 @@
+import { Component } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import type { Navigator, ScreenProps } from '../../common/navigator/types';
+import { colors, fontSizes } from '../../common/Theme';
+import { isEmail, isPhone } from '../../common/utils/Validators';
+import { JToast } from '../../common/widgets/JToast';
+import { NavigationBar } from '../../common/widgets/NavigationBar';
+import { NetProgress } from '../../common/widgets/NetProgress';
+import {
+  isCode,
+  sendVerifyCode4RePassword,
+  sendVerifyCode4RePasswordToMail,
+  validVerifyCodeRePassword,
+  validVerifyCodeRePasswordEmail,
+  type ServerReply,
+} from '../../network/HttpUtils';
+import { ACTIVE_BG, CODE_SECONDS, countdownTick, endCountdown, IDLE_TITLE, isIdle, maskPhone, RepeatingTimer, type CodeButtonState } from './codeButton';
+import { serviceTelephone } from './config';
+import { loginImages } from './images';
+import { isFilled } from './registration';
+import { loginScreens } from './screens';
+import { CodeButton, formStyles, InputRow, ServiceHint, WideButton } from './widgets';
+
+type Way = 'phone' | 'email';
+
+interface WayRow {
+  codePlaceholder: string;
+  send: (body: { userName: string }) => Promise<ServerReply>;
+  accepts: (data: unknown) => boolean;
+  notice: (address: string) => string;
+  noCodeHint: string;
+  check: (body: { userName: string; verifyCode: string }) => Promise<ServerReply>;
+  /** What a check answered 200 without a value shows. */
+  wrongCode: string;
+}
+
+const ways: Record<Way, WayRow> = {
+  phone: {
+    codePlaceholder: '请输入短信验证码',
+    send: sendVerifyCode4RePassword,
+    accepts: (data) => isPhone(data),
+    notice: (phone) => `验证码已发送到手机号码: ${maskPhone(phone)}, 请注意查收。`,
+    noCodeHint: '请点击获取短信验证码',
+    check: validVerifyCodeRePassword,
+    wrongCode: '验证码有误',
+  },
+  email: {
+    codePlaceholder: '请输入邮箱验证码',
+    send: sendVerifyCode4RePasswordToMail,
+    accepts: (data) => isEmail(data),
+    notice: (mail) => `验证码已发送到邮箱: ${mail}, 请注意查收。`,
+    noCodeHint: '请点击获取邮箱验证码',
+    check: validVerifyCodeRePasswordEmail,
+    wrongCode: '验证码有误',
+  },
+};
+
+interface PageProps {
+  navigator: Navigator;
+  way: Way;
+}
+
+interface PageState extends CodeButtonState {
+  userName: string;
+  verifyCode: string;
+  notice: string;
+  noticeShown: boolean;
+  accountPhone: string;
+}
+
+/** One way of proving the account: the code goes to the phone or the mail address bound to it. */
+export class FindPasswordPage extends Component<PageProps, PageState> {
+  state: PageState = {
+    userName: '',
+    verifyCode: '',
+    timerCount: CODE_SECONDS,
+    timerTitle: IDLE_TITLE,
+    verificationCodeBG: ACTIVE_BG,
+    notice: '',
+    noticeShown: false,
+    accountPhone: '',
+  };
+  toast: JToast | null = null;
+  NetProgress: NetProgress | null = null;
+  private timer = new RepeatingTimer();
+
+  componentWillUnmount() {
+    this.timer.stop();
+  }
+
+  private get row(): WayRow {
+    return ways[this.props.way];
+  }
+
+  _show(text: string) {
+    this.toast?.show(text);
+  }
+
+  _getVerificationCode = async () => {
+    const userName = this.state.userName.trim();
+    if (userName === '') return this._show('用户名不能为空');
+    if (!isIdle(this.state) || this.timer.running) return;
+    this.NetProgress?.open();
+    let reply;
+    try {
+      reply = await this.row.send({ userName });
+    } catch {
+      this.NetProgress?.close();
+      return;
+    }
+    this.NetProgress?.close();
+    if (!isCode(reply, 200)) return this._show(reply.msg ?? '');
+    const address = reply.data;
+    if (!this.row.accepts(address)) return;
+    const notice = this.row.notice(String(address));
+    const accountPhone = this.props.way === 'phone' ? String(address) : '';
+    this.setState({ notice, accountPhone });
+    this.timer.start(() => {
+      countdownTick(this, this.timer, { notice: '', noticeShown: false });
+      if (this.timer.running) this.setState({ noticeShown: true });
+    });
+  };
+
+  _next = async () => {
+    const userName = this.state.userName.trim();
+    const verifyCode = this.state.verifyCode.trim();
+    if (userName === '') return this._show('用户名不能为空');
+    if (verifyCode === '') return this._show('验证码不能为空');
+    if (isIdle(this.state)) return this._show(this.row.noCodeHint);
+    let reply;
+    try {
+      reply = await this.row.check({ userName, verifyCode });
+    } catch {
+      return;
+    }
+    if (!isCode(reply, 200)) return this._show(reply.msg ?? '');
+    if (!isFilled(reply.data)) return this._show(this.row.wrongCode);
+    endCountdown(this, this.timer);
+    this.props.navigator.push({
+      component: loginScreens.SetNewPassword,
+      params: { username: userName, phone: this.state.accountPhone, hasPassword: false },
+    });
+  };
+
+  /** Back without a control of its own: countdown stopped, then pop. */
+  _onBackClick = () => {
+    endCountdown(this, this.timer);
+    this.props.navigator.pop();
+  };
+
+  render() {
+    const id = `findPassword.${this.props.way}`;
+    return (
+      <View testID={id} style={styles.pageBody}>
+        <View style={formStyles.card}>
+          <InputRow testID={`${id}.username`} icon={loginImages.contacts} value={this.state.userName} placeholder="请输入用户名" onChangeText={(userName) => this.setState({ userName })} />
+          <InputRow
+            testID={`${id}.code`}
+            icon={loginImages.verification_code}
+            value={this.state.verifyCode}
+            placeholder={this.row.codePlaceholder}
+            onChangeText={(verifyCode) => this.setState({ verifyCode })}
+            right={<CodeButton testID={`${id}.codeButton`} title={this.state.timerTitle} color={this.state.verificationCodeBG} onPress={() => void this._getVerificationCode()} />}
+          />
+        </View>
+        {this.state.noticeShown ? (
+          <Text testID={`${id}.notice`} style={formStyles.notice}>
+            {this.state.notice}
+          </Text>
+        ) : null}
+        <WideButton testID={`${id}.next`} title="下一步" onPress={() => void this._next()} />
+        <ServiceHint phone={serviceTelephone} />
+        <JToast ref={(r) => void (this.toast = r)} />
+        <NetProgress ref={(r) => void (this.NetProgress = r)} />
+      </View>
+    );
+  }
+}
+
+export function FindPasswordByPhone({ navigator }: { navigator: Navigator }) {
+  return <FindPasswordPage navigator={navigator} way="phone" />;
+}
+
+export function FindPasswordByEmail({ navigator }: { navigator: Navigator }) {
+  return <FindPasswordPage navigator={navigator} way="email" />;
+}
+
+const tabs = [
+  { label: '手机方式', Page: FindPasswordByPhone },
+  { label: '邮箱方式', Page: FindPasswordByEmail },
+];
+
+/** Password recovery by a code sent to the account's phone or mail address. */
+export default class FindPassword extends Component<ScreenProps, { page: number }> {
+  state = { page: 0 };
+
+  render() {
+    const { navigator } = this.props;
+    return (
+      <View testID="findPassword" style={formStyles.page}>
+        <NavigationBar testID="findPassword.navbar" title="找回密码" onBackClick={() => navigator.pop()} />
+        <View style={styles.tabBar} accessibilityRole="tablist">
+          {tabs.map((tab, index) => {
+            const selected = index === this.state.page;
+            return (
+              <TouchableOpacity
+                key={tab.label}
+                testID={`findPassword.tab.${index}`}
+                accessibilityRole="tab"
+                accessibilityState={{ selected }}
+                style={[styles.tab, selected && styles.tabSelected]}
+                onPress={() => this.setState({ page: index })}
+              >
+                <Text style={[styles.tabText, selected && styles.tabTextSelected]}>{tab.label}</Text>
+              </TouchableOpacity>
+            );
+          })}
+        </View>
+        {tabs.map(({ label, Page }, index) => (
+          <View key={label} style={[styles.pageBody, index !== this.state.page && styles.hidden]} aria-hidden={index !== this.state.page}>
+            <Page navigator={navigator} />
+          </View>
+        ))}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  tabBar: { flexDirection: 'row', height: 44, backgroundColor: colors.whiteColor },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', borderBottomWidth: 2, borderBottomColor: 'transparent' },
+  tabSelected: { borderBottomColor: colors.navigatorBarBGColor },
+  tabText: { fontSize: fontSizes.detailTitleFontSize, color: colors.infoColor },
+  tabTextSelected: { color: colors.titleColor },
+  pageBody: { flex: 1 },
+  hidden: { display: 'none' },
+});

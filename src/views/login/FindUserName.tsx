@@ -1,0 +1,145 @@
+import { Component } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import type { ScreenProps } from '../../common/navigator/types';
+import { colors, fontSizes } from '../../common/Theme';
+import { isPhone } from '../../common/utils/Validators';
+import { JToast } from '../../common/widgets/JToast';
+import { NavigationBar } from '../../common/widgets/NavigationBar';
+import { fetchUserNameList, isCode, sendVerifyCode4UserName } from '../../network/HttpUtils';
+import {
+  ACTIVE_BG,
+  CODE_REFUSALS,
+  CODE_SECONDS,
+  countdownTick,
+  endCountdown,
+  GREY_BG,
+  IDLE_TITLE,
+  isIdle,
+  maskPhone,
+  RepeatingTimer,
+  type CodeButtonState,
+} from './codeButton';
+import { serviceTelephone } from './config';
+import { loginImages } from './images';
+import { CodeButton, formStyles, InputRow, ServiceHint, WideButton } from './widgets';
+
+interface FindUserNameState extends CodeButtonState {
+  phone: string;
+  verifyCode: string;
+  enabled: boolean;
+  notice: string;
+  found: boolean;
+  names: { userName?: string }[];
+}
+
+/** Lists the user names bound to a phone, after an SMS code proves the phone. */
+export default class FindUserName extends Component<ScreenProps, FindUserNameState> {
+  state: FindUserNameState = {
+    phone: '',
+    verifyCode: '',
+    enabled: false,
+    timerCount: CODE_SECONDS,
+    timerTitle: IDLE_TITLE,
+    verificationCodeBG: GREY_BG,
+    notice: '',
+    found: false,
+    names: [],
+  };
+  toast: JToast | null = null;
+  private timer = new RepeatingTimer();
+
+  componentWillUnmount() {
+    this.timer.stop();
+  }
+
+  _show(text: string) {
+    this.toast?.show(text);
+  }
+
+  _onPhone = (phone: string) => {
+    const enabled = isPhone(phone);
+    this.setState({ phone, enabled, verificationCodeBG: enabled ? ACTIVE_BG : GREY_BG });
+  };
+
+  _getVerificationCode = async () => {
+    const phone = this.state.phone.trim();
+    if (phone === '') return this._show('手机号不能为空');
+    if (!isIdle(this.state) || this.timer.running || !this.state.enabled) return;
+    let reply;
+    try {
+      reply = await sendVerifyCode4UserName({ phone });
+    } catch {
+      return;
+    }
+    if (isCode(reply, 200)) {
+      this.setState({ notice: `已发送到手机${maskPhone(phone)}` });
+      this.timer.start(() => countdownTick(this, this.timer));
+    } else {
+      this._show(CODE_REFUSALS.some((c) => isCode(reply, c)) ? (reply.msg ?? '') : '获取验证码失败');
+    }
+  };
+
+  _findUserName = async () => {
+    const phone = this.state.phone.trim();
+    const verifyCode = this.state.verifyCode.trim();
+    if (phone === '') return this._show('手机号不能为空');
+    if (verifyCode === '') return this._show('验证码不能为空');
+    if (isIdle(this.state)) return this._show('请点击获取验证码');
+    let reply;
+    try {
+      reply = await fetchUserNameList({ phone, verifyCode });
+    } catch {
+      return this._show('验证码验证失败');
+    }
+    if (!isCode(reply, 200)) return this._show('验证码验证失败');
+    if (!Array.isArray(reply.data)) return this._show('验证码有误');
+    endCountdown(this, this.timer);
+    this.setState({ found: true, names: reply.data });
+  };
+
+  _onBackClick = () => {
+    endCountdown(this, this.timer);
+    this.props.navigator.pop();
+  };
+
+  render() {
+    return (
+      <View testID="findUserName" style={formStyles.page}>
+        <NavigationBar testID="findUserName.navbar" title="找回用户名" onBackClick={this._onBackClick} />
+        <View style={formStyles.card}>
+          <InputRow testID="findUserName.phone" icon={loginImages.phone} value={this.state.phone} placeholder="请输入手机号" onChangeText={this._onPhone} />
+          <InputRow
+            testID="findUserName.code"
+            icon={loginImages.verification_code}
+            value={this.state.verifyCode}
+            placeholder="请输入验证码"
+            onChangeText={(verifyCode) => this.setState({ verifyCode })}
+            right={<CodeButton testID="findUserName.codeButton" title={this.state.timerTitle} color={this.state.verificationCodeBG} onPress={() => void this._getVerificationCode()} />}
+          />
+        </View>
+        <Text testID="findUserName.notice" style={formStyles.notice}>
+          {this.state.notice}
+        </Text>
+        <WideButton testID="findUserName.submit" title="找回用户名" onPress={() => void this._findUserName()} />
+        {this.state.found ? (
+          <View testID="findUserName.result" style={styles.result}>
+            <Text style={styles.resultTitle}>为您找到以下用户名：</Text>
+            {this.state.names.map((record, index) => (
+              <Text key={index} testID={`findUserName.name.${index}`} style={styles.name}>
+                {record?.userName ?? ''}
+              </Text>
+            ))}
+          </View>
+        ) : null}
+        <ServiceHint phone={serviceTelephone} />
+        <JToast ref={(r) => void (this.toast = r)} />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  result: { marginTop: 20, paddingHorizontal: 15 },
+  resultTitle: { fontSize: fontSizes.contentTitleFontSize, color: colors.infoColor },
+  name: { fontSize: fontSizes.titleFontSize, color: colors.titleColor, fontWeight: 'bold', marginTop: 8 },
+});

@@ -1,0 +1,301 @@
+import { Component } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import type { ScreenProps } from '../../common/navigator/types';
+import { colors, fontSizes } from '../../common/Theme';
+import { isPhone } from '../../common/utils/Validators';
+import { JToast } from '../../common/widgets/JToast';
+import { NavigationBar } from '../../common/widgets/NavigationBar';
+import { NetProgress } from '../../common/widgets/NetProgress';
+import { isCode, loginByCredential, loginForSendVerifyCode, newLogin, sendVerifyCode } from '../../network/HttpUtils';
+import { connectSlices } from '../../store/connect';
+import { kHomeTabTag, MainShell } from '../MainShell';
+import AccountPicker, { type PickerRow } from './AccountPicker';
+import {
+  ACTIVE_BG,
+  CODE_SECONDS,
+  countdownTick,
+  GREY_BG,
+  IDLE_TITLE,
+  isIdle,
+  RepeatingTimer,
+  setVerificationBtn,
+  type CodeButtonState,
+} from './codeButton';
+import { loginImages } from './images';
+import { callLogin, completeUserNameLogin, errorMsg, setRefreshFlags, settingUserConfig, type LoginRecord } from './loginSequence';
+import { loginScreens } from './screens';
+import { askBindPhone, ChoiceAlert, CodeButton, InputRow, WideButton } from './widgets';
+
+export interface LoginProps extends ScreenProps {
+  backSing?: boolean;
+  handleSuccess?: () => void;
+  LoginReducer?: unknown;
+}
+
+interface LoginState extends CodeButtonState {
+  loginType: '1' | '2';
+  phone: string;
+  verificationCode: string;
+  username: string;
+  password: string;
+  accountList: PickerRow[];
+  credential?: string;
+  errorLoginCode: string;
+}
+
+const isRecord = (v: unknown): v is LoginRecord => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** The full-screen login: phone and SMS code, with a choice among the phone's accounts. */
+export class LoginView extends Component<LoginProps, LoginState> {
+  state: LoginState = {
+    loginType: '2',
+    phone: '',
+    verificationCode: '',
+    username: '',
+    password: '',
+    timerCount: CODE_SECONDS,
+    timerTitle: IDLE_TITLE,
+    verificationCodeBG: GREY_BG,
+    accountList: [],
+    credential: undefined,
+    errorLoginCode: '',
+  };
+  toast: JToast | null = null;
+  NetProgress: NetProgress | null = null;
+  picker: AccountPicker | null = null;
+  alert: ChoiceAlert | null = null;
+  private timer = new RepeatingTimer();
+  private mounted = false;
+
+  componentDidMount() {
+    this.mounted = true;
+  }
+
+  componentWillUnmount() {
+    this.mounted = false;
+    this.timer.stop();
+  }
+
+  _show(text: string) {
+    this.toast?.show(text);
+  }
+
+  private _closeOverlay = () => {
+    if (this.mounted) this.NetProgress?.close();
+  };
+
+  _onPhone = (phone: string) => {
+    const valid = isPhone(phone.trim());
+    this.setState({ phone, verificationCodeBG: valid && isIdle(this.state) ? ACTIVE_BG : GREY_BG });
+  };
+
+  _getVerificationCode = async (text: string) => {
+    const phone = text.trim();
+    if (phone === '') return this._show('手机号码不能为空');
+    if (!isIdle(this.state)) return;
+    if (!isPhone(phone)) return this._show('请输入正确手机号码');
+    this.setState({ timerCount: CODE_SECONDS });
+    setVerificationBtn(this, true, CODE_SECONDS);
+    try {
+      const reply = await sendVerifyCode(phone);
+      if (isCode(reply, 200)) {
+        this.timer.start(() => countdownTick(this, this.timer));
+      } else {
+        setVerificationBtn(this, false, CODE_SECONDS);
+        this._show(reply.msg ?? '');
+      }
+    } catch {
+      setVerificationBtn(this, false, CODE_SECONDS);
+      this._show('获取手机验证码异常');
+    }
+  };
+
+  /** Flags, the caller's callback, then the tab bar on the home tab. */
+  _finish = () => {
+    setRefreshFlags('true');
+    this.props.handleSuccess?.();
+    this.props.navigator.resetTo({ component: MainShell, params: { selectedTab: kHomeTabTag } });
+  };
+
+  _settingUserConfig = async (record: LoginRecord) => {
+    const result = await settingUserConfig(record);
+    this._closeOverlay();
+    if (result.ok) this._finish();
+    else this._show(result.msg);
+  };
+
+  _onLogin = async () => {
+    const phone = this.state.phone.trim();
+    const code = this.state.verificationCode.trim();
+    if (phone === '') return this._show('请输入手机号码');
+    if (!isPhone(phone)) return this._show('请输入正确手机号码');
+    if (code === '') return this._show('请输入验证码');
+    if (isIdle(this.state)) return this._show('请重新获取验证码');
+    this.NetProgress?.open();
+    let reply;
+    try {
+      reply = await loginForSendVerifyCode(phone, code);
+    } catch (error) {
+      this._closeOverlay();
+      if ((error as { res?: unknown } | null)?.res) this._show(errorMsg(error) || '用户名或者密码错误');
+      return;
+    }
+    this.timer.stop();
+    setVerificationBtn(this, false, CODE_SECONDS);
+    this._closeOverlay();
+    if (!isCode(reply, 200)) {
+      if (reply.msg) this._show(reply.msg);
+      return;
+    }
+    const data = isRecord(reply.data) ? reply.data : {};
+    const users = Array.isArray(data.users) ? (data.users as unknown[]) : undefined;
+    if (data.hasMultiUsers === true) {
+      const accountList = (users ?? []).filter(isRecord).map((u) => ({ text: u.userName, value: u.userName }));
+      this.setState({ accountList, credential: typeof data.credential === 'string' ? data.credential : undefined }, () => this.picker?.open());
+      return;
+    }
+    if (users && isRecord(users[0])) {
+      this.NetProgress?.open();
+      await this._settingUserConfig(users[0]);
+    }
+  };
+
+  _onSelected = async (index: number) => {
+    this.picker?.close();
+    const row = this.state.accountList[index];
+    if (!row) return;
+    this.NetProgress?.open();
+    let reply;
+    try {
+      reply = await loginByCredential({ accountName: String(row.value ?? ''), credential: this.state.credential });
+    } catch (error) {
+      this._closeOverlay();
+      this._show(errorMsg(error));
+      return;
+    }
+    if (isCode(reply, 200) && isRecord(reply.data)) {
+      await this._settingUserConfig(reply.data);
+    } else {
+      this._closeOverlay();
+      this._show(reply.msg ?? '');
+    }
+  };
+
+  _onUserNameLogin = async () => {
+    const { username, password } = this.state;
+    if (!username || !password) return this._show(password ? '请输入用户名' : '请输入密码');
+    this.setState({ errorLoginCode: '' });
+    this.NetProgress?.open();
+    const outcome = await callLogin(() => newLogin(username, password));
+    await completeUserNameLogin(outcome, {
+      openOverlay: () => this.NetProgress?.open(),
+      closeOverlay: this._closeOverlay,
+      toast: (text) => this._show(text),
+      loginFailed: ({ msg }) => {
+        if (msg) this._show(msg);
+      },
+      askBindPhone: (record) => {
+        this.setState({ errorLoginCode: record.errorCode ?? '' });
+        return askBindPhone(this.alert);
+      },
+      pushSetPhone: () => this.props.navigator.push({ component: loginScreens.SetPhone }),
+      finish: this._finish,
+    });
+  };
+
+  _changeLoginType = () => this.setState({ loginType: '2' });
+
+  _onBackClick = () => {
+    if (this.props.backSing) {
+      this.props.navigator.popToTop();
+      return;
+    }
+    this.props.handleSuccess?.();
+    this.props.navigator.pop();
+  };
+
+  private _renderCodeView() {
+    return (
+      <View testID="codeLogin.codeView">
+        <InputRow
+          testID="codeLogin.phone"
+          icon={loginImages.phone}
+          value={this.state.phone}
+          placeholder="请输入手机号码"
+          keyboardType="numeric"
+          onChangeText={this._onPhone}
+          right={
+            <CodeButton
+              testID="codeLogin.codeButton"
+              title={this.state.timerTitle}
+              color={this.state.verificationCodeBG}
+              onPress={() => void this._getVerificationCode(this.state.phone)}
+            />
+          }
+        />
+        <InputRow
+          testID="codeLogin.code"
+          icon={loginImages.verification_code}
+          value={this.state.verificationCode}
+          placeholder="请输入验证码"
+          keyboardType="numeric"
+          onChangeText={(verificationCode) => this.setState({ verificationCode })}
+        />
+        <WideButton testID="codeLogin.submit" title="确认登录" onPress={() => void this._onLogin()} />
+      </View>
+    );
+  }
+
+  private _renderUserNameView() {
+    const { navigator } = this.props;
+    return (
+      <View testID="codeLogin.userNameView">
+        <InputRow testID="codeLogin.username" icon={loginImages.contacts} value={this.state.username} placeholder="请输入用户名" onChangeText={(username) => this.setState({ username })} />
+        <InputRow testID="codeLogin.password" icon={loginImages.password} value={this.state.password} placeholder="请输入密码" secure onChangeText={(password) => this.setState({ password })} />
+        <View style={styles.links}>
+          <Text testID="codeLogin.forgotName" style={styles.link} onPress={() => navigator.push({ component: loginScreens.FindUserName })}>
+            忘记用户名
+          </Text>
+          <Text testID="codeLogin.forgotPassword" style={styles.link} onPress={() => navigator.push({ component: loginScreens.FindPassword })}>
+            忘记密码
+          </Text>
+        </View>
+        <WideButton testID="codeLogin.userNameSubmit" title="确认登录" onPress={() => void this._onUserNameLogin()} />
+        <WideButton testID="codeLogin.register" title="注册账号" style={styles.secondary} onPress={() => navigator.push({ component: loginScreens.Register })} />
+        <TouchableOpacity testID="codeLogin.switch" style={styles.switch} onPress={this._changeLoginType}>
+          <Text style={styles.link}>验证码登录</Text>
+        </TouchableOpacity>
+      </View>
+    );
+  }
+
+  render() {
+    return (
+      <View testID="codeLogin" style={styles.page}>
+        <NavigationBar testID="codeLogin.navbar" title="账户登录" onBackClick={this._onBackClick} />
+        {this.state.loginType === '2' ? this._renderCodeView() : this._renderUserNameView()}
+        <JToast ref={(r) => void (this.toast = r)} position="center" />
+        <NetProgress ref={(r) => void (this.NetProgress = r)} />
+        <AccountPicker
+          ref={(r) => void (this.picker = r)}
+          title="选择登录账号"
+          data={this.state.accountList}
+          onSelected={(index) => void this._onSelected(index)}
+          onCancel={() => this.picker?.close()}
+        />
+        <ChoiceAlert ref={(r) => void (this.alert = r)} testID="codeLogin.question" />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.commonBG },
+  links: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 15, paddingTop: 12 },
+  link: { color: colors.infoColor, fontSize: fontSizes.contentTitleFontSize },
+  secondary: { backgroundColor: colors.whiteColor, marginTop: 12 },
+  switch: { alignSelf: 'center', marginTop: 20 },
+});
+
+const Login = connectSlices('LoginReducer')(LoginView);
+export default Login;

@@ -1,0 +1,161 @@
+import { Component } from 'react';
+import { Dimensions, Image, StyleSheet, Text, TextInput, View } from 'react-native';
+import type { Navigator } from '../../common/navigator/types';
+import { colors } from '../../common/Theme';
+import { ImageTextButton } from '../../common/widgets/ImageTextButton';
+import { JToast } from '../../common/widgets/JToast';
+import { NetProgress } from '../../common/widgets/NetProgress';
+import { newLogin } from '../../network/HttpUtils';
+import { loginImages } from './images';
+import { callLogin, completeUserNameLogin, setRefreshFlags, type SignInHost } from './loginSequence';
+import { loginScreens } from './screens';
+import { AgreementRow, askBindPhone, ChoiceAlert, WideButton } from './widgets';
+
+export interface LoginFormProps {
+  navigator: Navigator;
+  handleSuccess?: () => void;
+  navTabChange: (formType: string) => void;
+}
+
+interface LoginFormState {
+  username: string;
+  password: string;
+  hasCheckedFile: boolean;
+  errorLoginCode: string;
+}
+
+/** The login form of the sign-in screen: user name, password and the agreement tick. */
+export default class LoginForm extends Component<LoginFormProps, LoginFormState> {
+  state: LoginFormState = { username: '', password: '', hasCheckedFile: false, errorLoginCode: '' };
+  toast: JToast | null = null;
+  NetProgress: NetProgress | null = null;
+  alert: ChoiceAlert | null = null;
+  private mounted = false;
+
+  componentDidMount() {
+    this.mounted = true;
+  }
+
+  componentWillUnmount() {
+    this.mounted = false;
+  }
+
+  _show(text: string) {
+    this.toast?.show(text);
+  }
+
+  _userLogin = async () => {
+    const { username, password, hasCheckedFile } = this.state;
+    if (!username) return this._show('请输入用户名');
+    if (!password) return this._show('请输入密码');
+    if (!hasCheckedFile) return this._show('请勾选相关协议');
+    this.setState({ errorLoginCode: '' });
+    this.NetProgress?.open();
+    const outcome = await callLogin(() => newLogin(username, password));
+    await completeUserNameLogin(outcome, this._signInHost());
+  };
+
+  private _signInHost(): SignInHost {
+    return {
+      openOverlay: () => this.NetProgress?.open(),
+      closeOverlay: () => {
+        if (this.mounted) this.NetProgress?.close();
+      },
+      toast: (text) => this._show(text),
+      loginFailed: ({ msg }) => this._show(`登录失败，失败原因:${msg}`),
+      askBindPhone: (record) => {
+        this.setState({ errorLoginCode: record.errorCode ?? '' });
+        return askBindPhone(this.alert);
+      },
+      pushSetPhone: () => this._pushToBindUserPhone(),
+      finish: () => {
+        setRefreshFlags('true');
+        this.props.handleSuccess?.();
+        this.props.navigator.pop();
+      },
+    };
+  }
+
+  _pushToBindUserPhone() {
+    this.props.navigator.push({ component: loginScreens.SetPhone });
+  }
+
+  _onCheck = () => this.setState((s) => ({ hasCheckedFile: !s.hasCheckedFile }));
+
+  render() {
+    const width = Dimensions.get('window').width;
+    return (
+      <View testID="login.form" style={styles.page}>
+        <Text style={styles.heading}>登录</Text>
+        <Text style={styles.subHeading}>SIGN IN</Text>
+        <TextInput
+          testID="login.form.username"
+          style={styles.input}
+          value={this.state.username}
+          placeholder="请输入用户名"
+          placeholderTextColor="#dddddd"
+          autoCorrect={false}
+          autoCapitalize="none"
+          onChangeText={(username) => this.setState({ username })}
+        />
+        <TextInput
+          testID="login.form.password"
+          style={styles.input}
+          value={this.state.password}
+          placeholder="请输入密码"
+          placeholderTextColor="#dddddd"
+          secureTextEntry
+          onChangeText={(password) => this.setState({ password })}
+        />
+        <AgreementRow
+          light
+          testID="login.form.agreement"
+          checked={this.state.hasCheckedFile}
+          onToggle={this._onCheck}
+          onService={() => this.props.navigator.push({ component: loginScreens.ServiceAgreement })}
+          onPrivacy={() => this.props.navigator.push({ component: loginScreens.PrivacyPolicy })}
+        />
+        <WideButton testID="login.form.submit" title="确定" onPress={() => void this._userLogin()} style={styles.submit} />
+        <View style={styles.links}>
+          <ImageTextButton
+            testID="login.form.forgot"
+            title="忘记密码"
+            btnStyle={styles.roundButton}
+            btnInnerTextStyle={styles.roundText}
+            clickBtn={() => this.props.navigator.push({ component: loginScreens.FindPassword })}
+          />
+          <ImageTextButton
+            testID="login.form.register"
+            title="注册新用户"
+            btnStyle={styles.roundButton}
+            btnInnerTextStyle={styles.roundText}
+            clickBtn={() => this.props.navTabChange('2')}
+          />
+        </View>
+        <Image source={loginImages.logo} resizeMode="contain" style={[styles.logo, { width: width * 0.3, height: width * 0.12 }]} />
+        <JToast ref={(r) => void (this.toast = r)} position="bottom" />
+        <NetProgress ref={(r) => void (this.NetProgress = r)} />
+        <ChoiceAlert ref={(r) => void (this.alert = r)} testID="login.form.question" />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, paddingHorizontal: 30, paddingTop: 30 },
+  heading: { fontSize: 28, fontWeight: 'bold', color: colors.whiteColor },
+  subHeading: { fontSize: 14, color: colors.whiteColor, marginTop: 4, marginBottom: 20 },
+  input: {
+    height: 44,
+    marginTop: 10,
+    color: colors.whiteColor,
+    fontSize: 15,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: 'rgba(255,255,255,0.6)',
+  },
+  submit: { marginHorizontal: 0 },
+  links: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 20 },
+  roundButton: { width: 120, height: 36, borderRadius: 18, backgroundColor: 'rgba(255,255,255,0.2)' },
+  roundText: { color: colors.whiteColor, fontSize: 14 },
+  logo: { alignSelf: 'center', marginTop: 40 },
+});

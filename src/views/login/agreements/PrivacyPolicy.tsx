@@ -1,0 +1,21 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+import type { ScreenProps } from '../../../common/navigator/types';
+import MessageAutoHeightWebView from '../../../common/web/MessageAutoHeightWebView';
+import { NavigationBar } from '../../../common/widgets/NavigationBar';
+import { PrivacyPolicyHtml } from './PrivacyPolicyHtml';
+
+/** The privacy policy, one self-sizing HTML document in a scrolling page. */
+export default function PrivacyPolicy({ navigator }: ScreenProps) {
+  return (
+    <View testID="privacyPolicy" style={styles.page}>
+      <NavigationBar testID="privacyPolicy.navbar" title="《隐私政策》" onBackClick={() => navigator.pop()} />
+      <ScrollView style={styles.page}>
+        <MessageAutoHeightWebView source={{ html: PrivacyPolicyHtml }} />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+});

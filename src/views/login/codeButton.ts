@@ -1,0 +1,78 @@
+// The code button beside a code field: idle it offers "获取验证码"; after a code was sent it counts
+// the seconds down on grey and requests nothing until the count is over.
+import type { Component } from 'react';
+import { colors } from '../../common/Theme';
+
+export const CODE_SECONDS = 120;
+export const IDLE_TITLE = '获取验证码';
+export const ACTIVE_BG = colors.navigatorBarBGColor;
+export const GREY_BG = colors.detailTitleColor;
+
+export interface CodeButtonState {
+  timerCount: number;
+  timerTitle: string;
+  verificationCodeBG: string;
+}
+
+type Screen = Pick<Component<any, any>, 'setState'>;
+
+/** Counting: the count and "秒" on grey (the caller sets `timerCount`). Idle: 120, "获取验证码", active colour. */
+export function setVerificationBtn(screen: Screen, counting: boolean, count: number): void {
+  if (counting) screen.setState({ timerTitle: `${count}秒`, verificationCodeBG: GREY_BG });
+  else screen.setState({ timerCount: count, timerTitle: IDLE_TITLE, verificationCodeBG: ACTIVE_BG });
+}
+
+/** The button is idle exactly when it shows "获取验证码". */
+export function isIdle(state: Pick<CodeButtonState, 'timerTitle'>): boolean {
+  return state.timerTitle === IDLE_TITLE;
+}
+
+/** The first three digits, "****", then digits 8 to 11. */
+export function maskPhone(phone: string): string {
+  return `${phone.slice(0, 3)}****${phone.slice(7, 11)}`;
+}
+
+/** A repeating timer that a screen owns and stops when it closes; `count` is the countdown it drives. */
+export class RepeatingTimer {
+  private handle: ReturnType<typeof setInterval> | undefined;
+  count = CODE_SECONDS;
+
+  start(tick: () => void, period = 1000, count = CODE_SECONDS): void {
+    this.stop();
+    this.count = count;
+    this.handle = setInterval(tick, period);
+  }
+
+  stop(): void {
+    if (this.handle !== undefined) clearInterval(this.handle);
+    this.handle = undefined;
+  }
+
+  get running(): boolean {
+    return this.handle !== undefined;
+  }
+}
+
+/**
+ * One second of a countdown: the next count on grey, or at 0 the timer stopped and the button idle,
+ * together with `idleExtra` (a screen's own fields that end with the countdown).
+ */
+export function countdownTick(screen: Screen, timer: RepeatingTimer, idleExtra: Record<string, unknown> = {}): void {
+  const next = timer.count - 1;
+  timer.count = next;
+  if (next <= 0) {
+    timer.stop();
+    screen.setState({ timerCount: CODE_SECONDS, timerTitle: IDLE_TITLE, verificationCodeBG: ACTIVE_BG, ...idleExtra });
+  } else {
+    screen.setState({ timerCount: next, timerTitle: `${next}秒`, verificationCodeBG: GREY_BG });
+  }
+}
+
+/** Ends a countdown early: timer stopped, button idle. */
+export function endCountdown(screen: Screen, timer: RepeatingTimer): void {
+  timer.stop();
+  setVerificationBtn(screen, false, CODE_SECONDS);
+}
+
+/** Reply codes whose own message a refused code request shows. */
+export const CODE_REFUSALS = [400, 401, 402, 500, 501, 502, 503];

@@ -1,0 +1,196 @@
+// Registration shared by the registration form of the sign-in screen and the registration screen:
+// the input checks, the code button behind the user-name check, and the account creation.
+import { Component } from 'react';
+import type { Navigator } from '../../common/navigator/types';
+import { isPhone, isUserName } from '../../common/utils/Validators';
+import type { JToast } from '../../common/widgets/JToast';
+import type { NetProgress } from '../../common/widgets/NetProgress';
+import { getRegisterOfSMSCode, isCode, userNameIsExists, userV3Regist } from '../../network/HttpUtils';
+import {
+  ACTIVE_BG,
+  CODE_REFUSALS,
+  CODE_SECONDS,
+  countdownTick,
+  endCountdown,
+  GREY_BG,
+  IDLE_TITLE,
+  isIdle,
+  RepeatingTimer,
+  setVerificationBtn,
+  type CodeButtonState,
+} from './codeButton';
+import { loginScreens } from './screens';
+
+export interface RegistrationFields {
+  username: string;
+  password: string;
+  confirmPassword: string;
+  phone: string;
+  verificationCode: string;
+}
+
+const nameFits = (name: string) => name.length >= 3 && name.length <= 20 && isUserName(name);
+
+/** The first failed check of the code button, or null: user name, then the phone. */
+export function checkCodeRequest(username: string, phone: string): string | null {
+  if (username === '') return '请输入用户名';
+  if (!nameFits(username)) return '用户名必须3-20位，字母开头';
+  if (!isPhone(phone)) return phone === '' ? '请输入手机号' : '请输入正确的手机号';
+  return null;
+}
+
+/** The first failed check before a registration, or null. `agreementMsg` is the screen's own text. */
+export function checkEnter(f: RegistrationFields, agreed: boolean, agreementMsg: string): string | null {
+  if (f.username === '') return '用户名不能为空';
+  if (f.username.length < 3 || f.username.length > 20) return '用户名必须3-20位';
+  if (!isUserName(f.username)) return '用户名必须3-20位，字母开头';
+  if (f.password === '') return '密码不能为空';
+  if (f.password.length < 6 || f.password.length > 20) return '密码必须为6-20位';
+  if (f.confirmPassword === '') return '确认密码不能为空';
+  if (f.confirmPassword !== f.password) return '密码和确认密码不一致';
+  if (f.phone === '') return '手机号不能为空';
+  if (f.phone.length < 11) return '手机号不能小于11位';
+  if (!isPhone(f.phone)) return '手机号输入有误';
+  if (f.verificationCode === '') return '验证码不能为空';
+  if (!agreed) return agreementMsg;
+  return null;
+}
+
+/** `data` that is missing, null, false, 0 or "" counts as empty. */
+export function isFilled(data: unknown): boolean {
+  return data !== undefined && data !== null && data !== false && data !== 0 && data !== '';
+}
+
+export interface RegistrationState extends RegistrationFields, CodeButtonState {
+  isCheckPhone: boolean;
+}
+
+export function registrationState(): RegistrationState {
+  return {
+    username: '',
+    password: '',
+    confirmPassword: '',
+    phone: '',
+    verificationCode: '',
+    isCheckPhone: false,
+    timerCount: CODE_SECONDS,
+    timerTitle: IDLE_TITLE,
+    verificationCodeBG: GREY_BG,
+  };
+}
+
+/** The behaviour of both registration screens; a screen adds its look and its agreement check. */
+export abstract class RegistrationScreen<P extends { navigator: Navigator }, S extends RegistrationState> extends Component<P, S> {
+  toast: JToast | null = null;
+  NetProgress: NetProgress | null = null;
+  protected timer = new RepeatingTimer();
+  private registering = false;
+
+  /** Whether the agreements are accepted, and the text when they are not. */
+  protected abstract agreement(): { agreed: boolean; msg: string };
+
+  componentWillUnmount() {
+    this.timer.stop();
+  }
+
+  _show(text: string) {
+    this.toast?.show(text);
+  }
+
+  _onUserName = (text: string) => this.setState({ username: text.trim() } as Pick<S, 'username'>);
+  _onPassword = (password: string) => this.setState({ password } as Pick<S, 'password'>);
+  _onConfirmPassword = (confirmPassword: string) => this.setState({ confirmPassword } as Pick<S, 'confirmPassword'>);
+  _onCode = (text: string) => this.setState({ verificationCode: text.trim() } as Pick<S, 'verificationCode'>);
+  _onPhone = (text: string) => {
+    const phone = text.trim();
+    const isCheckPhone = isPhone(phone);
+    const counting = !isIdle(this.state);
+    this.setState({ phone, isCheckPhone, verificationCodeBG: counting || !isCheckPhone ? GREY_BG : ACTIVE_BG } as Pick<
+      S,
+      'phone' | 'isCheckPhone' | 'verificationCodeBG'
+    >);
+  };
+
+  _getVerificationCode = async () => {
+    const { username, phone } = this.state;
+    const failed = checkCodeRequest(username, phone);
+    if (failed) return this._show(failed);
+    this.NetProgress?.open();
+    let exists;
+    try {
+      exists = await userNameIsExists(username);
+    } catch {
+      this.NetProgress?.close();
+      return;
+    }
+    if (isCode(exists, 400)) {
+      this.NetProgress?.close();
+      return this._show(exists.msg || '用户名已存在');
+    }
+    if (!isCode(exists, 200)) {
+      this.NetProgress?.close();
+      return this._show('网络异常');
+    }
+    if (!isIdle(this.state)) {
+      this.NetProgress?.close();
+      return;
+    }
+    this.setState({ timerCount: CODE_SECONDS } as Pick<S, 'timerCount'>);
+    setVerificationBtn(this, true, CODE_SECONDS);
+    try {
+      const reply = await getRegisterOfSMSCode(username, phone);
+      this.NetProgress?.close();
+      if (isCode(reply, 200)) {
+        this.timer.start(() => countdownTick(this, this.timer));
+      } else {
+        this._show(CODE_REFUSALS.some((c) => isCode(reply, c)) ? (reply.msg ?? '') : '获取验证码失败');
+        setVerificationBtn(this, false, CODE_SECONDS);
+      }
+    } catch {
+      this.NetProgress?.close();
+      setVerificationBtn(this, false, CODE_SECONDS);
+    }
+  };
+
+  _confirmRegist = async () => {
+    const { username, password, confirmPassword, phone, verificationCode } = this.state;
+    const { agreed, msg } = this.agreement();
+    const failed = checkEnter({ username, password, confirmPassword, phone, verificationCode }, agreed, msg);
+    if (failed) return this._show(failed);
+    if (this.registering) return;
+    this.registering = true;
+    try {
+      await this._regist({ username, password, confirmPassword, phone, verificationCode });
+    } finally {
+      this.registering = false;
+    }
+  };
+
+  private async _regist(f: RegistrationFields) {
+    let exists;
+    try {
+      exists = await userNameIsExists(f.username);
+    } catch {
+      return;
+    }
+    if (isCode(exists, 400)) return this._show(exists.msg || '用户名已存在');
+    if (!isCode(exists, 200)) return this._show('网络异常');
+    let reply;
+    try {
+      reply = await userV3Regist({
+        userName: f.username,
+        password: f.password,
+        confirmPassword: f.confirmPassword,
+        check: true,
+        verifyCode: f.verificationCode,
+        phone: f.phone,
+      });
+    } catch {
+      return this._show('注册失败');
+    }
+    if (!isCode(reply, 200)) return this._show(reply.msg ?? '');
+    if (!isFilled(reply.data)) return this._show('注册失败');
+    endCountdown(this, this.timer);
+    this.props.navigator.push({ component: loginScreens.RegisterSuccess, params: { username: f.username, password: f.password } });
+  }
+}

@@ -1,0 +1,73 @@
+// Tests only: answers the sign-in screens' calls from memory and records what they sent.
+import { configureHttpForTests, type Transport } from '../../network/HttpClient';
+import { memoryAdapter, resetDatabaseForTests } from '../../storage/LocalStore';
+import { resetPush, setPushForTests, webPush } from '../../platform/push';
+
+export interface SentCall {
+  path: string;
+  body: any;
+  token: string;
+}
+
+/** A reply body, "fail" (the connection drops), or a promise of either. */
+export type Answer = unknown;
+export type Handler = (call: SentCall) => Answer;
+
+/** Paths without the server root and leading slashes ("center/role/myGrantedMenus.action"). */
+export function fakeServer(routes: Record<string, Handler | object | 'fail'> = {}) {
+  const calls: SentCall[] = [];
+  const transport: Transport = async (url, init) => {
+    const path = url.replace(/^https?:\/\/[^/]+\//, '').replace(/^\/+/, '').split('?')[0];
+    const headers = (init.headers ?? {}) as Record<string, string>;
+    const call: SentCall = { path, body: init.body ? JSON.parse(String(init.body)) : undefined, token: headers.token ?? '' };
+    calls.push(call);
+    const route = routes[path];
+    const answer = await (typeof route === 'function' ? route(call) : (route ?? { code: 200, msg: '', data: null }));
+    if (answer === 'fail') throw new TypeError('Failed to fetch');
+    const text = JSON.stringify(answer);
+    return { text: async () => text } as Response;
+  };
+  configureHttpForTests({ transport });
+  return {
+    calls,
+    routes,
+    to: (path: string) => calls.filter((c) => c.path === path),
+  };
+}
+
+/** A fresh database, and the push client answering with this registration id. */
+export function freshDevice(registrationId = 'reg-1') {
+  resetDatabaseForTests(memoryAdapter());
+  resetPush();
+  setPushForTests({ ...webPush, getRegistrationID: async () => registrationId });
+}
+
+/** A login record as the server sends it. */
+export function loginRecord(fields: Record<string, unknown> = {}) {
+  return {
+    id: '1001',
+    userName: 'buyer01',
+    name: '张伟',
+    token: 'tk-new',
+    asMaster: true,
+    isCorporateUser: true,
+    status: 1,
+    phone: '13800000001',
+    corporate: { id: '2001', name: '华东建材', type: 0, status: 1, isActive: 1, tradeStatus: 1 },
+    ...fields,
+  };
+}
+
+export const menus = [{ menu_id: '95', menu_name: '采购订单', parent_id: '0', grantedRights: { '0': true }, children: [] }];
+
+export const paths = {
+  newLogin: 'center/user/loginWithToken.action',
+  rights: 'center/role/myGrantedMenus.action',
+  binding: 'msgpush/user/binding.action',
+  sendVerifyCode: 'center/user/sendVC4PhoneNoLogin.action',
+  loginByPhone: 'center/user/loginByPhoneNo.action',
+  loginByCredential: 'center/user/loginByCredential.action',
+  userNameIsExists: 'userV3/userNameIsExists.action',
+  sendSms4Regist: 'userV3/sendSms4Regist.action',
+  userRegist: 'userV3/userRegist.action',
+};

@@ -1,0 +1,297 @@
+import { Component, type ReactNode } from 'react';
+import {
+  Image,
+  Modal,
+  StatusBar,
+  StyleSheet,
+  Text,
+  TextInput,
+  TouchableOpacity,
+  View,
+  type ImageSourcePropType,
+  type KeyboardTypeOptions,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { colors, fontSizes } from '../../common/Theme';
+import { getBarMetrics } from '../../common/widgets/DeviceMetrics';
+import { built } from '../../common/widgets/NavigationBar';
+import { hostImage } from '../../image';
+
+/** The code button: `timerTitle` in white on `verificationCodeBG`. */
+export function CodeButton({ title, color, onPress, testID }: { title: string; color: string; onPress: () => void; testID: string }) {
+  return (
+    <TouchableOpacity testID={testID} accessibilityRole="button" style={[styles.codeButton, { backgroundColor: color }]} onPress={onPress}>
+      <Text style={styles.codeButtonText}>{title}</Text>
+    </TouchableOpacity>
+  );
+}
+
+export interface InputRowProps {
+  icon?: ImageSourcePropType;
+  value: string;
+  placeholder: string;
+  onChangeText: (text: string) => void;
+  secure?: boolean;
+  keyboardType?: KeyboardTypeOptions;
+  right?: ReactNode;
+  testID: string;
+}
+
+/** A form row: an optional icon, the input, an optional control on the right, a divider below. */
+export function InputRow({ icon, value, placeholder, onChangeText, secure, keyboardType, right, testID }: InputRowProps) {
+  return (
+    <View style={styles.inputRow}>
+      {icon ? <Image source={icon} style={styles.rowIcon} /> : null}
+      <TextInput
+        testID={testID}
+        style={styles.input}
+        value={value}
+        placeholder={placeholder}
+        placeholderTextColor={colors.placeholderTextColor}
+        autoCorrect={false}
+        autoCapitalize="none"
+        secureTextEntry={secure}
+        keyboardType={keyboardType}
+        onChangeText={onChangeText}
+      />
+      {right}
+    </View>
+  );
+}
+
+export interface ChoiceButton {
+  text: string;
+}
+
+interface ChoiceState {
+  visible: boolean;
+  title: string;
+  message: string;
+  buttons: string[];
+}
+
+/** A modal question with its own buttons; `ask` resolves with the index of the tapped button. */
+export class ChoiceAlert extends Component<{ testID?: string }, ChoiceState> {
+  state: ChoiceState = { visible: false, title: '', message: '', buttons: [] };
+  private answer: ((index: number) => void) | null = null;
+
+  ask(title: string, message: string, buttons: string[]): Promise<number> {
+    this.answer?.(-1);
+    return new Promise((resolve) => {
+      this.answer = resolve;
+      this.setState({ visible: true, title, message, buttons });
+    });
+  }
+
+  componentWillUnmount() {
+    this.answer = null;
+  }
+
+  private _choose(index: number) {
+    const answer = this.answer;
+    this.answer = null;
+    this.setState({ visible: false });
+    answer?.(index);
+  }
+
+  render() {
+    if (!this.state.visible) return null;
+    const { testID = 'alert' } = this.props;
+    return (
+      <Modal transparent visible onRequestClose={() => {}}>
+        <View style={styles.layer}>
+          <View testID={testID} accessibilityRole="alert" style={styles.alertBox}>
+            <Text testID={`${testID}.title`} style={styles.alertTitle}>
+              {this.state.title}
+            </Text>
+            <Text testID={`${testID}.message`} style={styles.alertMessage}>
+              {this.state.message}
+            </Text>
+            <View style={styles.alertButtons}>
+              {this.state.buttons.map((text, index) => (
+                <TouchableOpacity key={text} testID={`${testID}.button.${index}`} accessibilityRole="button" style={styles.alertButton} onPress={() => this._choose(index)}>
+                  <Text style={styles.alertButtonText}>{text}</Text>
+                </TouchableOpacity>
+              ))}
+            </View>
+          </View>
+        </View>
+      </Modal>
+    );
+  }
+}
+
+/** Asks "绑定手机?" with "是" and "否"; true for "是". */
+export async function askBindPhone(alert: ChoiceAlert | null): Promise<boolean> {
+  if (!alert) return false;
+  return (await alert.ask('提示', '绑定手机?', ['是', '否'])) === 0;
+}
+
+/** The circular tick of the agreement rows. */
+export function RoundTick({ checked, onPress, testID }: { checked: boolean; onPress: () => void; testID: string }) {
+  return (
+    <TouchableOpacity
+      testID={testID}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked }}
+      style={[styles.tick, { backgroundColor: checked ? '#f08405' : 'transparent' }]}
+      onPress={onPress}
+    />
+  );
+}
+
+export interface RadioButtonProps {
+  id?: unknown;
+  checked?: boolean;
+  onCheck?: (id: unknown) => void;
+}
+
+/** A circular tick button: a tap reports its id, then fills by `checked`. */
+export class RadioButton extends Component<RadioButtonProps, { fill: string }> {
+  state = { fill: 'transparent' };
+
+  _onPress = () => {
+    this.props.onCheck?.(this.props.id);
+    this.setState({ fill: this.props.checked ? '#f08405' : 'transparent' });
+  };
+
+  render() {
+    return <TouchableOpacity testID="radioButton" style={[styles.tick, { backgroundColor: this.state.fill }]} onPress={this._onPress} />;
+  }
+}
+
+/** "我已认真阅读和同意《服务协议》和《隐私政策》" with its tick. */
+export function AgreementRow(props: {
+  checked: boolean;
+  onToggle: () => void;
+  onService: () => void;
+  onPrivacy: () => void;
+  testID: string;
+  light?: boolean;
+}) {
+  const textStyle = props.light ? styles.agreementLight : styles.agreementDark;
+  return (
+    <View style={styles.agreementRow}>
+      <RoundTick checked={props.checked} onPress={props.onToggle} testID={`${props.testID}.tick`} />
+      <Text style={[styles.agreementText, textStyle]}>我已认真阅读和同意</Text>
+      <Text testID={`${props.testID}.service`} style={[styles.agreementText, textStyle, styles.link]} onPress={props.onService}>
+        《服务协议》
+      </Text>
+      <Text style={[styles.agreementText, textStyle]}>和</Text>
+      <Text testID={`${props.testID}.privacy`} style={[styles.agreementText, textStyle, styles.link]} onPress={props.onPrivacy}>
+        《隐私政策》
+      </Text>
+    </View>
+  );
+}
+
+export interface LoginNavigationBarProps {
+  title?: string;
+  titleView?: () => ReactNode;
+  leftBarButtonItem?: () => ReactNode;
+  rightBarButtonItems?: () => ReactNode;
+  onBackClick?: () => void;
+  backgroundColor?: string;
+  navigatorStyles?: StyleProp<ViewStyle>;
+  navigatorBarStyles?: StyleProp<ViewStyle>;
+  isBelongTopNavigator?: boolean;
+  testID?: string;
+}
+
+/** The title bar of the sign-in screen: three slots in the proportions 2 : 8 : 2. */
+export function LoginNavigationBar(props: LoginNavigationBarProps) {
+  const { title = '', testID = 'loginNavbar' } = props;
+  const metrics = getBarMetrics();
+  const left = built(props.leftBarButtonItem);
+  return (
+    <View testID={testID} style={{ height: metrics.ios ? metrics.navigatorHeight : 44, backgroundColor: props.backgroundColor || '#5e61f9' }}>
+      <StatusBar barStyle="dark-content" />
+      {metrics.ios ? <View style={props.navigatorStyles ?? { height: metrics.statusBarHeight, backgroundColor: '#5e61f9' }} /> : null}
+      <View style={[styles.loginBar, props.navigatorBarStyles]}>
+        <View style={styles.side}>
+          {left ??
+            (props.onBackClick ? (
+              <TouchableOpacity testID={`${testID}.back`} accessibilityLabel="返回" style={styles.back} onPress={props.onBackClick}>
+                <Image source={hostImage('ic_back_gray')} style={styles.backImage} />
+              </TouchableOpacity>
+            ) : null)}
+        </View>
+        <View style={styles.center}>
+          {props.titleView ? (
+            built(props.titleView)
+          ) : (
+            <Text numberOfLines={1} style={styles.loginTitle}>
+              {title}
+            </Text>
+          )}
+        </View>
+        <View style={styles.side}>{built(props.rightBarButtonItems)}</View>
+      </View>
+    </View>
+  );
+}
+
+/** A wide filled button. */
+export function WideButton({ title, onPress, testID, style }: { title: string; onPress: () => void; testID: string; style?: StyleProp<ViewStyle> }) {
+  return (
+    <TouchableOpacity testID={testID} accessibilityRole="button" style={[styles.wide, style]} onPress={onPress}>
+      <Text style={styles.wideText}>{title}</Text>
+    </TouchableOpacity>
+  );
+}
+
+/** The two hint lines of the recovery screens. */
+export function ServiceHint({ phone }: { phone: string }) {
+  return (
+    <View style={styles.hint}>
+      <Text style={styles.hintText}>如手机号和邮箱不可使用, 可通过人工服务申请</Text>
+      <Text style={styles.hintText}>服务电话：{phone}</Text>
+    </View>
+  );
+}
+
+export const formStyles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.commonBG },
+  card: { backgroundColor: colors.whiteColor, marginTop: 10 },
+  notice: { textAlign: 'center', color: colors.infoColor, fontSize: fontSizes.contentTitleFontSize, marginTop: 10, paddingHorizontal: 10 },
+});
+
+const styles = StyleSheet.create({
+  codeButton: { minWidth: 96, height: 32, borderRadius: 4, paddingHorizontal: 8, alignItems: 'center', justifyContent: 'center' },
+  codeButtonText: { color: colors.whiteColor, fontSize: fontSizes.contentTitleFontSize },
+  inputRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 50,
+    paddingHorizontal: 10,
+    backgroundColor: colors.whiteColor,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.dividerColor,
+  },
+  rowIcon: { width: 22, height: 22, marginRight: 10 },
+  input: { flex: 1, height: 44, fontSize: fontSizes.detailTitleFontSize, color: colors.titleColor },
+  layer: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.35)' },
+  alertBox: { width: 270, backgroundColor: colors.whiteColor, borderRadius: 10, overflow: 'hidden' },
+  alertTitle: { textAlign: 'center', fontSize: 17, fontWeight: 'bold', color: colors.titleColor, marginTop: 18 },
+  alertMessage: { textAlign: 'center', fontSize: fontSizes.contentTitleFontSize, color: colors.titleColor, marginVertical: 12, paddingHorizontal: 12 },
+  alertButtons: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.dividerColor },
+  alertButton: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' },
+  alertButtonText: { color: colors.blueColor, fontSize: 17 },
+  tick: { width: 15, height: 15, borderRadius: 7.5, borderWidth: 1, borderColor: '#d9d9d9' },
+  agreementRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 15 },
+  agreementText: { fontSize: fontSizes.hintTitleFontSize },
+  agreementLight: { color: colors.whiteColor },
+  agreementDark: { color: colors.infoColor },
+  link: { textDecorationLine: 'underline', marginHorizontal: 2 },
+  loginBar: { height: 43, flexDirection: 'row', alignItems: 'center', backgroundColor: '#5e61f9' },
+  side: { flex: 2, height: '100%', justifyContent: 'center' },
+  center: { flex: 8, alignItems: 'center', justifyContent: 'center' },
+  back: { height: '100%', justifyContent: 'center', paddingLeft: 10 },
+  backImage: { width: 23, height: 23 },
+  loginTitle: { color: colors.whiteColor, fontSize: 17 },
+  wide: { height: 44, marginHorizontal: 15, marginTop: 25, borderRadius: 5, backgroundColor: colors.navigatorBarBGColor, alignItems: 'center', justifyContent: 'center' },
+  wideText: { color: colors.navigatorBarItemColor, fontSize: fontSizes.titleFontSize },
+  hint: { marginTop: 30, alignItems: 'center' },
+  hintText: { color: colors.detailTitleColor, fontSize: fontSizes.hintTitleFontSize, lineHeight: 20 },
+});
