@@ -273,6 +273,10 @@ async function listFigures(browser: Browser, platform: FakePlatform, site: strin
   const list = await scrollList(browser, site, firstId, storage);
   console.log(`list screen: ${list.screen}`);
   console.log(`list scrolled to row ${LIST_ROWS}: ${list.finished ? 'yes' : 'no'}, in ${ms(list.ms)} over ${list.frames} frames`);
-  console.log(`list rendered row nodes, most at once while scrolling: ${list.mostRows} (at the end: ${list.endRows}; budget: bounded, ${verdict(list.mostRows < LIST_ROWS / 4)})`);
+  // Bounded: the list draws a window around what is shown, a small share of the rows it holds.
+  const bounded = list.mostRows <= LIST_ROWS / 10;
+  console.log(
+    `list rendered row nodes, most at once while scrolling: ${list.mostRows} of ${LIST_ROWS} (at the end: ${list.endRows}; budget bounded: ${verdict(bounded)})`,
+  );
   console.log(`list longest frame: ${ms(list.longestFrameMs)}`);
 }

@@ -1,5 +1,5 @@
-import type { Page } from '@playwright/test';
-import { expect, openApp, PORTAL, test } from './fixtures';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, openApp, PORTAL, signInByCode, test } from './fixtures';
 
 const LINKS = `${PORTAL}wap/activity/links`;
 
@@ -14,14 +14,8 @@ async function openProduct(page: Page, firstStart = false) {
 }
 
 /** Signs in as buyer01 by password on the sign-in screen. */
-async function signIn(page: Page) {
-  await expect(page.getByTestId('codeLogin')).toBeVisible();
-  if (!(await page.getByTestId('codeLogin.userNameView').isVisible())) await page.getByTestId('codeLogin.switch').click();
-  await page.getByTestId('codeLogin.username').fill('buyer01');
-  await page.getByTestId('codeLogin.password').fill('Abc12345');
-  await page.getByTestId('codeLogin.userNameSubmit').click();
-  await expect(page.getByTestId('codeLogin')).toHaveCount(0);
-}
+/** Signs in as buyer01 by the code sent to its phone. */
+const signIn = (page: Page, request: APIRequestContext) => signInByCode(page, request, '13800000001');
 
 test('two goods of one supplier go from the cart through the confirmation into an order', async ({ page, request }) => {
   // The supplier's other goods are already in the cart, put there in another session of the buyer.
@@ -35,7 +29,7 @@ test('two goods of one supplier go from the cart through the confirmation into a
   // Signed out, adding to the cart asks for a sign-in first.
   await openProduct(page, true);
   await page.getByTestId('goodsDetail.addToCart').click();
-  await signIn(page);
+  await signIn(page, request);
 
   await openProduct(page);
   await page.getByTestId('goodsDetail.addToCart').click();

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 
 const slot = Number(process.env.E2E_SLOT ?? 0);
 export const ADMIN = `http://127.0.0.1:${4101 + slot * 10}/`;
@@ -36,6 +36,24 @@ export async function passGreeting(page: Page) {
   await page.getByTestId('home.consent.agree').click();
   await page.getByTestId('home.floating.close').click();
   await expect(page.getByTestId('home.floating')).toHaveCount(0);
+}
+
+/** Signs in on the code login with the code the platform sent; `account` picks one of a phone's several accounts. */
+export async function signInByCode(page: Page, request: APIRequestContext, phone: string, account?: string) {
+  await page.getByTestId('codeLogin.phone').fill(phone);
+  await page.getByTestId('codeLogin.codeButton').click();
+  let code = '';
+  await expect
+    .poll(async () => {
+      const events = (await (await request.get(`${PORTAL}__events?kind=sms`)).json()) as { phone: string; code: string }[];
+      code = events.filter((e) => e.phone === phone).at(-1)?.code ?? '';
+      return code;
+    })
+    .not.toBe('');
+  await page.getByTestId('codeLogin.code').fill(code);
+  await page.getByTestId('codeLogin.submit').click();
+  if (account) await page.getByTestId('accountPicker').getByText(account).click();
+  await expect(page.getByTestId('codeLogin')).toHaveCount(0);
 }
 
 export { expect };

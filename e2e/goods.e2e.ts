@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, openApp, PORTAL, test } from './fixtures';
+import { expect, openApp, signInByCode, test } from './fixtures';
 
 async function openProductFromFeed(page: Page) {
   const floating = page.getByTestId('home.floating.close');
@@ -14,24 +14,8 @@ async function openProductFromFeed(page: Page) {
   await expect(page.getByTestId('goodsDetail.name')).toHaveText('热轧卷板 Q235B');
 }
 
-/** Signs in on the code login with the code the platform sent, choosing one account of the phone. */
-async function signIn(page: Page, request: APIRequestContext) {
-  const phone = '13800000009';
-  await page.getByTestId('codeLogin.phone').fill(phone);
-  await page.getByTestId('codeLogin.codeButton').click();
-  let code = '';
-  await expect
-    .poll(async () => {
-      const events = (await (await request.get(`${PORTAL}__events?kind=sms`)).json()) as { phone: string; code: string }[];
-      code = events.filter((e) => e.phone === phone).at(-1)?.code ?? '';
-      return code;
-    })
-    .not.toBe('');
-  await page.getByTestId('codeLogin.code').fill(code);
-  await page.getByTestId('codeLogin.submit').click();
-  await page.getByTestId('accountPicker').getByText('multi_b').click();
-  await expect(page.getByTestId('codeLogin')).toHaveCount(0);
-}
+/** Signs in on the code login as the second account of a phone that has two. */
+const signIn = (page: Page, request: APIRequestContext) => signInByCode(page, request, '13800000009', 'multi_b');
 
 test.setTimeout(60_000);
 

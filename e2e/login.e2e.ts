@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { test, expect, openApp, openPastGreeting, PORTAL } from './fixtures';
+import { test, expect, openPastGreeting, PORTAL } from './fixtures';
 
 /** The last code the fake platform sent to a phone. */
 async function sentCode(request: APIRequestContext, phone: string): Promise<string> {
@@ -66,11 +66,9 @@ test.describe('sign-in and registration', () => {
     expect((await seeded.json()).code).toBe(200);
     await openSignIn(page);
     await signInByName(page);
+    await page.getByTestId('mixInfo.x0').click();
+    await expect(page.getByTestId('goodsDetail.name')).toBeVisible();
     await request.post(`${PORTAL}__expire`, { data: { userName: 'buyer01' } });
-
-    await openApp(page, `/?url=${encodeURIComponent(`${PORTAL}wap/activity/links`)}&title=${encodeURIComponent('活动')}`);
-    await page.getByTestId('home.floating.close').click();
-    await page.frameLocator('iframe[data-testid="webPage.web.frame"]').getByText('查看商品').click();
     await page.getByTestId('goodsDetail.cart').click();
     const cart = page.getByTestId('cart').last();
     await cart.getByText('去登录').click();
@@ -114,5 +112,17 @@ test.describe('sign-in and registration', () => {
     await expect.poll(() => signedInAs(request)).toEqual(['newbuyer1']);
     await page.getByTestId('registerSuccess.memberCenter').click();
     await expect(page.getByTestId('shell.tab.V2version')).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('the agreements open from the sign-in form and lead back to it', async ({ page }) => {
+    await openSignIn(page);
+    await page.getByTestId('login.form.agreement.service').click();
+    await expect(page.getByTestId('serviceAgreement.navbar.title')).toHaveText('《用户服务协议》');
+    await expect(page.getByTestId('serviceAgreement.page.10')).toBeVisible();
+    await page.getByTestId('serviceAgreement.navbar.back').click();
+    await page.getByTestId('login.form.agreement.privacy').click();
+    await expect(page.frameLocator('iframe').last().getByRole('heading', { name: 'Lumaro网隐私政策' })).toBeVisible();
+    await page.getByTestId('privacyPolicy.navbar.back').click();
+    await expect(page.getByTestId('login.form')).toBeVisible();
   });
 });

@@ -10,7 +10,7 @@ export default function PrivacyPolicy({ navigator }: ScreenProps) {
     <View testID="privacyPolicy" style={styles.page}>
       <NavigationBar testID="privacyPolicy.navbar" title="《隐私政策》" onBackClick={() => navigator.pop()} />
       <ScrollView style={styles.page}>
-        <MessageAutoHeightWebView source={{ html: PrivacyPolicyHtml }} />
+        <MessageAutoHeightWebView style={styles.document} source={{ html: PrivacyPolicyHtml }} />
       </ScrollView>
     </View>
   );
@@ -18,4 +18,6 @@ export default function PrivacyPolicy({ navigator }: ScreenProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
+  // As high as its content inside the scrolling area, not shrunk to the area's height.
+  document: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
 });
