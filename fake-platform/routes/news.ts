@@ -47,11 +47,13 @@ function view(ctx: FakeContext, user: string | undefined, a: Article) {
   };
 }
 
-function toggle(map: (s: NewsState) => Map<string, Set<string>>, key: string, on: boolean) {
+/** Adds or removes the user's mark; adding one that is there answers `already` (e.g. "已点赞"). */
+function toggle(map: (s: NewsState) => Map<string, Set<string>>, key: string, on: boolean, already?: string) {
   return signedIn((req, ctx, user) => {
     const id = String(arg(req, key) ?? '');
     if (!id) return reply.fail('参数错误', 400);
     const set = setOf(map(state(ctx)), user.id);
+    if (on && already && set.has(id)) return reply.ok(already);
     if (on) set.add(id);
     else set.delete(id);
     return reply.ok(true);
@@ -84,9 +86,9 @@ const news: RouteModule = {
       const found = (data.articles as Article[]).find((a) => a.id === String(arg(req, 'id')));
       return found ? reply.ok(view(ctx, ctx.userOf(req), found)) : reply.fail('文章不存在', 400);
     });
-    r.post('portal', 'portal/article/like.action', toggle((s) => s.likes, 'aid', true));
+    r.post('portal', 'portal/article/like.action', toggle((s) => s.likes, 'aid', true, '已点赞'));
     r.post('portal', 'portal/article/unlike.action', toggle((s) => s.likes, 'articleId', false));
-    r.post('portal', 'portal/article/collect.action', toggle((s) => s.collects, 'articleId', true));
+    r.post('portal', 'portal/article/collect.action', toggle((s) => s.collects, 'articleId', true, '已收藏'));
     r.post('portal', 'portal/article/unCollect.action', toggle((s) => s.collects, 'articleId', false));
     r.post('portal', 'portal/article/follow.action', toggle((s) => s.follows, 'id', true));
     r.post('portal', 'portal/article/unfollow.action', toggle((s) => s.follows, 'id', false));
