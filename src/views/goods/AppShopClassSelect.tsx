@@ -1,12 +1,12 @@
 import { Component, type ReactNode } from 'react';
-import { FlatList, PixelRatio, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 import { runAfterInteractions } from '../../common/navigator/interactions';
 import type { ScreenProps } from '../../common/navigator/types';
-import { colors, fontSizes } from '../../common/Theme';
 import { WhiteNavigationBar } from '../../common/widgets/WhiteNavigationBar';
 import { isCode, postProductCategory } from '../../network/HttpUtils';
 import { AppShopGoodList } from './AppShopGoodList';
 import { isHeaderCategory } from './categories/categoryCache';
+import { CategoryRow, CategorySeparator, categoryListStyles } from './components/CategoryRows';
 
 export interface MallCategory {
   id: string;
@@ -30,7 +30,6 @@ interface State {
   categoryName2: string;
 }
 
-const HIGHLIGHT = '#ea5535';
 const children = (c: MallCategory | undefined) => (Array.isArray(c?.productCategorys) ? c.productCategorys : []);
 
 /** The mall's categories in two levels, fetched on every opening. */
@@ -81,46 +80,39 @@ export class AppShopClassSelect extends Component<AppShopClassSelectProps, State
 
   _renderFirstRow = ({ item }: { item: MallCategory }): ReactNode => {
     if (isHeaderCategory(item)) return null;
-    const selected = item.name === this.state.selectedName;
     return (
-      <TouchableOpacity
+      <CategoryRow
         testID={`appShopClassSelect.first.${item.id}`}
-        style={[styles.row, { backgroundColor: selected ? colors.commonBG : colors.whiteColor }]}
+        name={item.name}
+        level={1}
+        selected={item.name === this.state.selectedName}
         onPress={() => this._onSelectedFirst(item)}
-      >
-        <Text numberOfLines={1} style={[styles.rowText, { color: selected ? HIGHLIGHT : colors.titleColor }]}>
-          {item.name}
-        </Text>
-      </TouchableOpacity>
+      />
     );
   };
 
   _renderSecondRow = ({ item }: { item: MallCategory }): ReactNode => (
-    <TouchableOpacity testID={`appShopClassSelect.second.${item.id}`} style={[styles.row, styles.second]} onPress={() => this._onSelectedSecond(item)}>
-      <Text numberOfLines={1} style={styles.rowText}>
-        {item.name}
-      </Text>
-    </TouchableOpacity>
+    <CategoryRow testID={`appShopClassSelect.second.${item.id}`} name={item.name} level={2} selected={false} onPress={() => this._onSelectedSecond(item)} />
   );
 
   render() {
     return (
-      <View testID="appShopClassSelect" style={styles.root}>
+      <View testID="appShopClassSelect" style={categoryListStyles.root}>
         <WhiteNavigationBar title="商品分类" onBackClick={() => this.props.navigator.pop()} />
-        <View style={styles.lists}>
+        <View style={categoryListStyles.lists}>
           <FlatList
-            style={styles.firstList}
+            style={categoryListStyles.first}
             data={this.state.firstLevel}
             extraData={this.state.selectedName}
             keyExtractor={(c) => String(c.id)}
             renderItem={this._renderFirstRow}
           />
           <FlatList
-            style={styles.secondList}
+            style={categoryListStyles.second}
             data={this.state.secondLevel}
             keyExtractor={(c) => String(c.id)}
             renderItem={this._renderSecondRow}
-            ItemSeparatorComponent={Separator}
+            ItemSeparatorComponent={CategorySeparator}
           />
         </View>
       </View>
@@ -128,19 +120,4 @@ export class AppShopClassSelect extends Component<AppShopClassSelectProps, State
   }
 }
 
-function Separator() {
-  return <View style={styles.separator} />;
-}
-
 export default AppShopClassSelect;
-
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.whiteColor },
-  lists: { flex: 1, flexDirection: 'row' },
-  firstList: { flex: 3, backgroundColor: colors.commonBG },
-  secondList: { flex: 5, backgroundColor: colors.whiteColor },
-  row: { height: 48, justifyContent: 'center', paddingHorizontal: 10 },
-  second: { paddingHorizontal: 15 },
-  rowText: { fontSize: fontSizes.contentTitleFontSize, color: colors.titleColor },
-  separator: { height: 1 / PixelRatio.get(), backgroundColor: colors.dividerColor },
-});

@@ -1,48 +1,37 @@
 import type { ReactNode } from 'react';
 import { Dimensions, FlatList, Image, RefreshControl, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { BaseListScreen } from '../../common/base/BaseListScreen';
-import type { BaseListProps, BaseListState } from '../../common/base/listCore';
 import { colors, fontSizes } from '../../common/Theme';
-import { LoadStateView } from '../../common/widgets/LoadStateView';
 import { PlaceholderImage } from '../../common/widgets/PlaceholderImage';
 import { hostImage } from '../../image';
 import { kRootUrlImage } from '../../network/Url';
 import { AppShopClassSelect } from './AppShopClassSelect';
 import { appShopGoodsDetail } from './search/screens';
 import { ProductCategoryLocalPicker } from './categories/ProductCategoryLocalPicker';
-import { goodsListStyles, loadGoodsPage, type GoodsQuery } from './GoodsSearchResult';
+import {
+  goodsListContent,
+  goodsListStyles,
+  initialGoodsQuery,
+  ListBackButton,
+  loadGoodsPage,
+  SearchPill,
+  text,
+  type GoodsListProps,
+  type GoodsListState,
+  type GoodsQuery,
+} from './search/goodsListParts';
 import { AppShopGoodsSearchList } from './search/AppShopGoodsSearchList';
+import { PlaceLine } from './search/GoodsRow';
 import { mallOriginalPriceText, mallPriceText, placeText, type GoodsRowData } from './search/goodsRowText';
 import { goodsImages } from './search/images';
 
-export interface AppShopGoodListProps extends BaseListProps {
-  keyWord?: string;
-  categoryId1?: string;
-  categoryId2?: string;
-  categoryName2?: string;
-}
-
-type State = BaseListState<GoodsRowData> & { parameter: GoodsQuery };
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+export type AppShopGoodListProps = GoodsListProps;
 
 /** The in-app mall's goods, two to a line, narrowed by a keyword or a category. */
-export class AppShopGoodList extends BaseListScreen<AppShopGoodListProps, State> {
+export class AppShopGoodList extends BaseListScreen<AppShopGoodListProps, GoodsListState> {
   constructor(props: AppShopGoodListProps) {
     super(props);
-    const keyWord = text(props.keyWord);
-    this.state = {
-      ...this.state,
-      parameter: {
-        pageSize: 20,
-        keywords: keyWord,
-        categoryId1: text(props.categoryId1),
-        categoryId2: text(props.categoryId2),
-        categoryId3: '',
-        title: keyWord !== '' ? keyWord : text(props.categoryName2),
-        typeText: '',
-      },
-    };
+    this.state = { ...this.state, parameter: initialGoodsQuery(props) };
   }
 
   _commonOnNet() {
@@ -50,7 +39,7 @@ export class AppShopGoodList extends BaseListScreen<AppShopGoodListProps, State>
   }
 
   private _requery(patch: Partial<GoodsQuery>) {
-    this._patchState({ parameter: { ...this.state.parameter, ...patch } } as Partial<State>);
+    this._patchState({ parameter: { ...this.state.parameter, ...patch } } as Partial<GoodsListState>);
     this.forceUpdate();
     this._onRefresh();
   }
@@ -108,16 +97,7 @@ export class AppShopGoodList extends BaseListScreen<AppShopGoodListProps, State>
   }
 
   _renderContent(): ReactNode {
-    switch (this.state.loadType) {
-      case 1:
-        return this._renderList();
-      case 2:
-        return <LoadStateView state={-1} />;
-      case 3:
-        return <LoadStateView state={-2} onPress={() => this._onRefresh()} />;
-      default:
-        return <LoadStateView state={0} onPress={() => this._onRefresh()} />;
-    }
+    return goodsListContent(this.state.loadType, () => this._renderList(), () => this._onRefresh());
   }
 
   render() {
@@ -125,21 +105,8 @@ export class AppShopGoodList extends BaseListScreen<AppShopGoodListProps, State>
     return (
       <View testID="appShopGoodList" style={styles.root}>
         <View style={[goodsListStyles.bar, styles.bar]}>
-          <TouchableOpacity testID="appShopGoodList.back" accessibilityLabel="返回" style={styles.back} onPress={() => this.props.navigator.pop()}>
-            <Image source={hostImage('ic_back_gray')} style={styles.backImage} />
-          </TouchableOpacity>
-          <TouchableOpacity testID="appShopGoodList.pill" activeOpacity={0.8} style={goodsListStyles.pill} onPress={this._onSearch}>
-            {title ? (
-              <Text numberOfLines={1} style={goodsListStyles.pillText}>
-                {title}
-              </Text>
-            ) : (
-              <>
-                <Image source={goodsImages.app_shop_search} style={goodsListStyles.searchIcon} />
-                <Text style={goodsListStyles.placeholder}>请输入关键字</Text>
-              </>
-            )}
-          </TouchableOpacity>
+          <ListBackButton testID="appShopGoodList.back" onPress={() => this.props.navigator.pop()} />
+          <SearchPill testID="appShopGoodList.pill" title={title} icon={goodsImages.app_shop_search} onPress={this._onSearch} />
           <TouchableOpacity testID="appShopGoodList.classify" accessibilityLabel="分类" style={styles.classify} onPress={this._onPressClassify}>
             <Image source={goodsImages.app_shop_classify} style={styles.classifyIcon} />
           </TouchableOpacity>
@@ -177,14 +144,7 @@ export function MallGoodsCell({ row, onPress }: { row: GoodsRowData; onPress(row
           {original}
         </Text>
       ) : null}
-      {place ? (
-        <View style={styles.place}>
-          <Image source={goodsImages.position} style={styles.pin} />
-          <Text testID={`${id}.place`} numberOfLines={1} style={styles.placeText}>
-            {place}
-          </Text>
-        </View>
-      ) : null}
+      <PlaceLine testID={`${id}.place`} place={place} style={styles.place} />
     </TouchableOpacity>
   );
 }
@@ -194,8 +154,6 @@ export default AppShopGoodList;
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.commonBG },
   bar: { paddingRight: 0 },
-  back: { width: 44, height: 48, alignItems: 'center', justifyContent: 'center' },
-  backImage: { width: 23, height: 23 },
   classify: { width: 44, height: 48, alignItems: 'center', justifyContent: 'center' },
   classifyIcon: { width: 20, height: 20 },
   content: { flex: 1 },
@@ -210,7 +168,5 @@ const styles = StyleSheet.create({
     marginTop: 2,
     marginHorizontal: 6,
   },
-  place: { flexDirection: 'row', alignItems: 'center', marginTop: 4, marginHorizontal: 6 },
-  pin: { width: 12, height: 12, marginRight: 4 },
-  placeText: { flex: 1, fontSize: fontSizes.hintTitleFontSize, color: colors.detailTitleColor },
+  place: { marginHorizontal: 6 },
 });

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Dimensions, Image, ScrollView, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
+import { Dimensions, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { BaseDetailScreen, createDetailState, type BaseDetailState } from '../../common/base';
 import { SignInScreen } from '../../common/base/signIn';
 import type { ScreenProps } from '../../common/navigator/types';
@@ -11,7 +11,8 @@ import { WhiteNavigationBar } from '../../common/widgets/WhiteNavigationBar';
 import { buyNow, getProductDetail, insertShoppingCart, isCode } from '../../network/HttpUtils';
 import { kRootUrlImage } from '../../network/Url';
 import { deleteUsers, readUser } from '../../storage/LocalStore';
-import { CodeRows, DetailSection, InfoRow, IntroductionView, ReportRow } from './components/DetailSections';
+import { BarIcon, DetailBottomBar } from './components/DetailBar';
+import { CodeRows, IntroductionSection, RecordSections } from './components/DetailSections';
 import {
   defaultChoice,
   hasPriceLabel,
@@ -215,36 +216,14 @@ export class AppShopGoodsDetail extends BaseDetailScreen<AppShopGoodsDetailProps
 
   _renderSections(): ReactNode {
     const { record } = this.state;
+    const attributes = record.mainArrt.map((entry) => ({
+      name: shown(entry.productSpecAtt?.attribute_name),
+      value: (shown(entry.dataValue) || '-') + shown(entry.productSpecAtt?.attribute_unit),
+    }));
     return (
-      <>
-        {record.mainArrt.length > 0 ? (
-          <DetailSection testID="appShopGoodsDetail.attributes" title=" 规格 ">
-            {record.mainArrt.map((entry, i) => (
-              <InfoRow
-                key={i}
-                testID={`appShopGoodsDetail.attributes.${i}`}
-                name={shown(entry.productSpecAtt?.attribute_name)}
-                value={(shown(entry.dataValue) || '-') + shown(entry.productSpecAtt?.attribute_unit)}
-              />
-            ))}
-          </DetailSection>
-        ) : null}
-        {record.buyDesc !== '' ? (
-          <DetailSection testID="appShopGoodsDetail.buyDesc" title=" 采购说明 ">
-            <Text style={styles.buyDesc}>{record.buyDesc}</Text>
-          </DetailSection>
-        ) : null}
-        {record.qaReportFileItems.length > 0 ? (
-          <DetailSection testID="appShopGoodsDetail.reports" title=" 检测报告 ">
-            <ReportRow testID="appShopGoodsDetail.reports.item" items={record.qaReportFileItems} onPreview={(source) => this._preview(source)} />
-          </DetailSection>
-        ) : null}
-        {record.pageHtml !== '' ? (
-          <DetailSection testID="appShopGoodsDetail.introduction" title=" 商品介绍 ">
-            <IntroductionView pageHtml={record.pageHtml} />
-          </DetailSection>
-        ) : null}
-      </>
+      <RecordSections testID="appShopGoodsDetail" attributes={attributes} record={record} onPreview={(source) => this._preview(source)}>
+        <IntroductionSection testID="appShopGoodsDetail.introduction" pageHtml={record.pageHtml} />
+      </RecordSections>
     );
   }
 
@@ -274,20 +253,9 @@ export class AppShopGoodsDetail extends BaseDetailScreen<AppShopGoodsDetailProps
   _renderBottomBar(): ReactNode {
     const disabled = this.state.isLoading;
     return (
-      <View testID="appShopGoodsDetail.bottomBar" style={styles.bottomBar}>
-        <TouchableOpacity testID="appShopGoodsDetail.supplier" accessibilityLabel="供应商" disabled={disabled} style={styles.iconButton} onPress={this._onClickSupplier}>
-          <Image source={goodsImages.ic_supplier_black} style={styles.icon} />
-        </TouchableOpacity>
-        <TouchableOpacity testID="appShopGoodsDetail.cart" accessibilityLabel="购物车" disabled={disabled} style={styles.iconButton} onPress={this._onClickCart}>
-          <Image source={goodsImages.ic_shopping_cart_gray} style={styles.icon} />
-        </TouchableOpacity>
-        <TouchableOpacity testID="appShopGoodsDetail.addToCart" disabled={disabled} style={[styles.action, styles.addToCart]} onPress={() => this._showShoppingCartModal(true)}>
-          <Text style={styles.actionText}>加入购物车</Text>
-        </TouchableOpacity>
-        <TouchableOpacity testID="appShopGoodsDetail.buyNow" disabled={disabled} style={[styles.action, styles.buyNow]} onPress={() => this._showShoppingCartModal(false)}>
-          <Text style={[styles.actionText, styles.buyNowText]}>立即购买</Text>
-        </TouchableOpacity>
-      </View>
+      <DetailBottomBar prefix="appShopGoodsDetail" disabled={disabled} onClickCart={this._onClickCart} onShowModal={(forCart) => this._showShoppingCartModal(forCart)}>
+        <BarIcon testID="appShopGoodsDetail.supplier" label="供应商" source={goodsImages.ic_supplier_black} disabled={disabled} onPress={this._onClickSupplier} />
+      </DetailBottomBar>
     );
   }
 
@@ -333,14 +301,5 @@ const styles = StyleSheet.create({
   priceLine: { fontSize: 15, color: colors.titleColor, marginBottom: 6 },
   note: { color: colors.noteTitleColor, fontSize: 15 },
   struck: { color: colors.detailTitleColor, textDecorationLine: 'line-through' },
-  buyDesc: { padding: 10, fontSize: 14, color: colors.infoColor, lineHeight: 20 },
   noOptions: { height: 20 },
-  bottomBar: { height: 48, flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderColor: colors.dividerColor, backgroundColor: colors.whiteColor },
-  iconButton: { width: 48, alignItems: 'center', justifyContent: 'center' },
-  icon: { width: 24, height: 24 },
-  action: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  addToCart: { backgroundColor: colors.bottomLeftBtnBGColor },
-  buyNow: { backgroundColor: colors.bottomRightBtnBGColor },
-  actionText: { fontSize: 15, color: colors.titleColor },
-  buyNowText: { color: colors.whiteColor },
 });

@@ -1,14 +1,14 @@
 import { Component, type ReactNode } from 'react';
-import { FlatList, PixelRatio, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 import LinkedBannerCarousel from '../../common/display/LinkedBannerCarousel';
 import type { BannerEntry } from '../../common/display/BannerSlides';
 import { runAfterInteractions } from '../../common/navigator/interactions';
 import type { ScreenProps } from '../../common/navigator/types';
-import { colors, fontSizes } from '../../common/Theme';
 import { WhiteNavigationBar } from '../../common/widgets/WhiteNavigationBar';
 import { banner, BannerType, isCode, postProductCategory } from '../../network/HttpUtils';
 import type { Category } from '../../storage/LocalStore';
 import { readFirstLevel, readSecondLevel, replaceCategoryTree } from './categories/categoryCache';
+import { CategoryRow, CategorySeparator, categoryListStyles } from './components/CategoryRows';
 import { GoodsSearchResult } from './GoodsSearchResult';
 
 export type SearchClass = (categoryId1: string, categoryId2: string, categoryName2: string) => void;
@@ -27,7 +27,6 @@ interface ClassSelectState {
   banners: BannerEntry[];
 }
 
-const HIGHLIGHT = '#ea5535';
 
 /** "商品分类": level-1 categories on the left, the chosen one's level-2 categories on the right. */
 export class ClassSelect extends Component<ClassSelectProps, ClassSelectState> {
@@ -99,53 +98,50 @@ export class ClassSelect extends Component<ClassSelectProps, ClassSelectState> {
     }
   }
 
-  _renderFirstRow = ({ item }: { item: Category }): ReactNode => {
-    const selected = item.name === this.state.selectedName;
-    return (
-      <TouchableOpacity
-        testID={`classSelect.first.${item.id}`}
-        style={[styles.firstRow, { backgroundColor: selected ? colors.commonBG : colors.whiteColor }]}
-        onPress={() => this._onSelectedFirst(item)}
-      >
-        <Text numberOfLines={1} style={[styles.rowText, { color: selected ? HIGHLIGHT : colors.titleColor }]}>
-          {item.name}
-        </Text>
-      </TouchableOpacity>
-    );
-  };
+  _renderFirstRow = ({ item }: { item: Category }): ReactNode => (
+    <CategoryRow
+      testID={`classSelect.first.${item.id}`}
+      name={item.name}
+      level={1}
+      selected={item.name === this.state.selectedName}
+      onPress={() => this._onSelectedFirst(item)}
+    />
+  );
 
   _renderSecondRow = ({ item }: { item: Category }): ReactNode => (
-    <TouchableOpacity testID={`classSelect.second.${item.id}`} style={styles.secondRow} onPress={() => this._onSelectedSecond(item)}>
-      <Text numberOfLines={1} style={[styles.rowText, { color: item.name === this.state.selectedName ? HIGHLIGHT : colors.titleColor }]}>
-        {item.name}
-      </Text>
-    </TouchableOpacity>
+    <CategoryRow
+      testID={`classSelect.second.${item.id}`}
+      name={item.name}
+      level={2}
+      selected={item.name === this.state.selectedName}
+      onPress={() => this._onSelectedSecond(item)}
+    />
   );
 
   render() {
     const { banners, firstLevel, secondLevel, selectedName } = this.state;
     return (
-      <View testID="classSelect" style={styles.root}>
+      <View testID="classSelect" style={categoryListStyles.root}>
         <WhiteNavigationBar title="商品分类" onBackClick={() => this.props.navigator.pop()} />
         {banners.length > 0 ? <LinkedBannerCarousel banners={banners} navigator={this.props.navigator} /> : null}
-        <View style={styles.lists}>
+        <View style={categoryListStyles.lists}>
           <FlatList
             testID="classSelect.firstLevel"
-            style={styles.first}
+            style={categoryListStyles.first}
             data={firstLevel}
             extraData={selectedName}
             keyExtractor={(c) => c.id}
             renderItem={this._renderFirstRow}
-            ItemSeparatorComponent={Separator}
+            ItemSeparatorComponent={CategorySeparator}
           />
           <FlatList
             testID="classSelect.secondLevel"
-            style={styles.second}
+            style={categoryListStyles.second}
             data={secondLevel}
             extraData={selectedName}
             keyExtractor={(c) => c.id}
             renderItem={this._renderSecondRow}
-            ItemSeparatorComponent={Separator}
+            ItemSeparatorComponent={CategorySeparator}
           />
         </View>
       </View>
@@ -153,19 +149,4 @@ export class ClassSelect extends Component<ClassSelectProps, ClassSelectState> {
   }
 }
 
-function Separator() {
-  return <View style={styles.separator} />;
-}
-
 export default ClassSelect;
-
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.whiteColor },
-  lists: { flex: 1, flexDirection: 'row' },
-  first: { flex: 3, backgroundColor: colors.commonBG },
-  second: { flex: 5, backgroundColor: colors.whiteColor },
-  firstRow: { height: 48, justifyContent: 'center', paddingHorizontal: 10 },
-  secondRow: { height: 48, justifyContent: 'center', paddingHorizontal: 15 },
-  rowText: { fontSize: fontSizes.contentTitleFontSize },
-  separator: { height: 1 / PixelRatio.get(), backgroundColor: colors.dividerColor },
-});

@@ -3,11 +3,10 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { BaseListScreen } from '../../common/base/BaseListScreen';
 import type { BaseListProps, BaseListState } from '../../common/base/listCore';
 import { colors, fontSizes } from '../../common/Theme';
-import { LoadStateView } from '../../common/widgets/LoadStateView';
 import { ProductCategoryLocalPicker } from './categories/ProductCategoryLocalPicker';
 import { ClassSelect } from './ClassSelect';
 import { GoodsSearchList } from './GoodsSearchList';
-import { goodsListStyles, loadGoodsPage, type GoodsQuery } from './GoodsSearchResult';
+import { goodsListContent, goodsListStyles, loadGoodsPage, SearchPill, type GoodsQuery } from './search/goodsListParts';
 import { GoodsRow } from './search/GoodsRow';
 import type { GoodsRowData } from './search/goodsRowText';
 import { goodsImages } from './search/images';
@@ -63,16 +62,7 @@ export class GoodList extends BaseListScreen<BaseListProps, State> {
   }
 
   _renderContent(): ReactNode {
-    switch (this.state.loadType) {
-      case 1:
-        return this._renderList();
-      case 2:
-        return <LoadStateView state={-1} />;
-      case 3:
-        return <LoadStateView state={-2} onPress={() => this._onRefresh()} />;
-      default:
-        return <LoadStateView state={0} onPress={() => this._onRefresh()} />;
-    }
+    return goodsListContent(this.state.loadType, () => this._renderList(), () => this._onRefresh());
   }
 
   render() {
@@ -80,18 +70,7 @@ export class GoodList extends BaseListScreen<BaseListProps, State> {
     return (
       <View testID="goodList" style={styles.root}>
         <View style={[goodsListStyles.bar, styles.bar]}>
-          <TouchableOpacity testID="goodList.pill" activeOpacity={0.8} style={goodsListStyles.pill} onPress={this._onSearch}>
-            {title ? (
-              <Text numberOfLines={1} style={goodsListStyles.pillText}>
-                {title}
-              </Text>
-            ) : (
-              <>
-                <Image source={goodsImages.goods_list_search} style={goodsListStyles.searchIcon} />
-                <Text style={goodsListStyles.placeholder}>请输入关键字</Text>
-              </>
-            )}
-          </TouchableOpacity>
+          <SearchPill testID="goodList.pill" title={title} icon={goodsImages.goods_list_search} onPress={this._onSearch} />
           <TouchableOpacity testID="goodList.classify" style={styles.classify} onPress={this._onPressClassify}>
             <Image source={goodsImages.ic_classfy} style={styles.classifyIcon} />
             <Text style={styles.classifyText}>分类</Text>

@@ -13,7 +13,8 @@ import { hostImage } from '../../image';
 import { buyNow, collect, getFreightSingle, getPrice, getProductDetail, insertShoppingCart, isCode } from '../../network/HttpUtils';
 import { kRootUrlImage, RootUrl2 } from '../../network/Url';
 import { deleteUsers, getRightsById, readUser } from '../../storage/LocalStore';
-import { CodeRows, DetailSection, InfoRow, IntroductionView, ReportRow } from './components/DetailSections';
+import { BarIcon, DetailBottomBar } from './components/DetailBar';
+import { CodeRows, IntroductionSection, RecordSections } from './components/DetailSections';
 import {
   defaultChoice,
   groupSpecOptions,
@@ -353,38 +354,15 @@ export class GoodsDetail extends BaseDetailScreen<GoodsDetailProps, GoodsDetailS
   }
 
   _renderIntroductionView(): ReactNode {
-    const html = this.state.record.pageHtml;
-    if (html === '') return null;
-    return (
-      <DetailSection testID="goodsDetail.introduction" title=" 商品介绍 ">
-        <IntroductionView pageHtml={html} />
-      </DetailSection>
-    );
+    return <IntroductionSection testID="goodsDetail.introduction" pageHtml={this.state.record.pageHtml} />;
   }
 
   _renderSections(): ReactNode {
     const { record, mainArrt } = this.state;
     return (
-      <>
-        {mainArrt.length > 0 ? (
-          <DetailSection testID="goodsDetail.attributes" title=" 规格 ">
-            {mainArrt.map((row, i) => (
-              <InfoRow key={i} testID={`goodsDetail.attributes.${i}`} name={row.name} value={row.value === '' ? '-' : row.value} />
-            ))}
-          </DetailSection>
-        ) : null}
-        {record.buyDesc !== '' ? (
-          <DetailSection testID="goodsDetail.buyDesc" title=" 采购说明 ">
-            <Text style={styles.buyDesc}>{record.buyDesc}</Text>
-          </DetailSection>
-        ) : null}
-        {record.qaReportFileItems.length > 0 ? (
-          <DetailSection testID="goodsDetail.reports" title=" 检测报告 ">
-            <ReportRow testID="goodsDetail.reports.item" items={record.qaReportFileItems} onPreview={(source) => this._preview(source)} />
-          </DetailSection>
-        ) : null}
+      <RecordSections testID="goodsDetail" attributes={mainArrt} record={record} onPreview={(source) => this._preview(source)}>
         {this._renderIntroductionView()}
-      </>
+      </RecordSections>
     );
   }
 
@@ -409,39 +387,27 @@ export class GoodsDetail extends BaseDetailScreen<GoodsDetailProps, GoodsDetailS
   _renderBottomBar(): ReactNode {
     const disabled = this.state.isLoading;
     const supplierId = this.state.record.supplierCompanyId;
+    const collected = this.state.collected === '1';
     return (
-      <View testID="goodsDetail.bottomBar" style={styles.bottomBar}>
+      <DetailBottomBar prefix="goodsDetail" disabled={disabled} onClickCart={this._onClickCart} onShowModal={(forCart) => this._showShoppingCartModal(forCart)}>
         {supplierId !== '' ? (
-          <TouchableOpacity
+          <BarIcon
             testID="goodsDetail.supplier"
-            accessibilityLabel="供应商"
+            label="供应商"
+            source={goodsImages.ic_supplier_black}
             disabled={disabled}
-            style={styles.iconButton}
             onPress={() => this._push('CompanyHome', { id: supplierId, data: {} })}
-          >
-            <Image source={goodsImages.ic_supplier_black} style={styles.icon} />
-          </TouchableOpacity>
+          />
         ) : null}
-        <TouchableOpacity
+        <BarIcon
           testID="goodsDetail.collect"
-          accessibilityLabel={this.state.collected === '1' ? '已收藏' : '收藏'}
-          accessibilityState={{ selected: this.state.collected === '1', disabled: disabled || this.state.collecting }}
+          label={collected ? '已收藏' : '收藏'}
+          source={collected ? goodsImages.ic_collect_black : goodsImages.ic_collect_gray}
+          accessibilityState={{ selected: collected, disabled: disabled || this.state.collecting }}
           disabled={disabled || this.state.collecting}
-          style={styles.iconButton}
           onPress={this._onClickCollect}
-        >
-          <Image source={this.state.collected === '1' ? goodsImages.ic_collect_black : goodsImages.ic_collect_gray} style={styles.icon} />
-        </TouchableOpacity>
-        <TouchableOpacity testID="goodsDetail.cart" accessibilityLabel="购物车" disabled={disabled} style={styles.iconButton} onPress={this._onClickCart}>
-          <Image source={goodsImages.ic_shopping_cart_gray} style={styles.icon} />
-        </TouchableOpacity>
-        <TouchableOpacity testID="goodsDetail.addToCart" disabled={disabled} style={[styles.action, styles.addToCart]} onPress={() => this._showShoppingCartModal(true)}>
-          <Text style={styles.actionText}>加入购物车</Text>
-        </TouchableOpacity>
-        <TouchableOpacity testID="goodsDetail.buyNow" disabled={disabled} style={[styles.action, styles.buyNow]} onPress={() => this._showShoppingCartModal(false)}>
-          <Text style={[styles.actionText, styles.buyNowText]}>立即购买</Text>
-        </TouchableOpacity>
-      </View>
+        />
+      </DetailBottomBar>
     );
   }
 
@@ -515,13 +481,4 @@ const styles = StyleSheet.create({
   clock: { width: 18, height: 18, marginRight: 6 },
   groupBuyText: { flex: 1, color: colors.whiteColor, fontSize: 14 },
   groupBuyJoin: { color: colors.whiteColor, fontSize: 14, fontWeight: '600' },
-  buyDesc: { padding: 10, fontSize: 14, color: colors.infoColor, lineHeight: 20 },
-  bottomBar: { height: 48, flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderColor: colors.dividerColor, backgroundColor: colors.whiteColor },
-  iconButton: { width: 48, alignItems: 'center', justifyContent: 'center' },
-  icon: { width: 24, height: 24 },
-  action: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  addToCart: { backgroundColor: colors.bottomLeftBtnBGColor },
-  buyNow: { backgroundColor: colors.bottomRightBtnBGColor },
-  actionText: { fontSize: 15, color: colors.titleColor },
-  buyNowText: { color: colors.whiteColor },
 });

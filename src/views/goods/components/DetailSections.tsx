@@ -4,7 +4,7 @@ import { colors } from '../../../common/Theme';
 import WebViewAutoHeight from '../../../common/web/WebViewAutoHeight';
 import { hostImage } from '../../../image';
 import { kRootUrlImage } from '../../../network/Url';
-import { introductionDocument, type FileItem, type ProductDetailRecord } from './goodsModel';
+import { introductionDocument, type AttributeRow, type FileItem, type ProductDetailRecord } from './goodsModel';
 
 /** A section under its centred grey heading band. */
 export function DetailSection({ title, testID, children }: { title: string; testID: string; children: ReactNode }) {
@@ -63,7 +63,54 @@ export function IntroductionView({ pageHtml }: { pageHtml: string }) {
   return <WebViewAutoHeight testID="goodsIntroduction" source={{ html: introductionDocument(pageHtml) }} />;
 }
 
+/** "商品介绍" when the product has one. */
+export function IntroductionSection({ pageHtml, testID }: { pageHtml: string; testID: string }) {
+  if (pageHtml === '') return null;
+  return (
+    <DetailSection testID={testID} title=" 商品介绍 ">
+      <IntroductionView pageHtml={pageHtml} />
+    </DetailSection>
+  );
+}
+
+export interface RecordSectionsProps {
+  /** The prefix of the sections' test ids. */
+  testID: string;
+  attributes: AttributeRow[];
+  record: ProductDetailRecord;
+  onPreview: (source: ImageSourcePropType) => void;
+  /** What follows the reports: the introduction. */
+  children?: ReactNode;
+}
+
+/** The sections under a product's head, each only when it has something: attributes, buying notes, reports. */
+export function RecordSections({ testID, attributes, record, onPreview, children }: RecordSectionsProps) {
+  return (
+    <>
+      {attributes.length > 0 ? (
+        <DetailSection testID={`${testID}.attributes`} title=" 规格 ">
+          {attributes.map((row, i) => (
+            <InfoRow key={i} testID={`${testID}.attributes.${i}`} name={row.name} value={row.value === '' ? '-' : row.value} />
+          ))}
+        </DetailSection>
+      ) : null}
+      {record.buyDesc !== '' ? (
+        <DetailSection testID={`${testID}.buyDesc`} title=" 采购说明 ">
+          <Text style={styles.buyDesc}>{record.buyDesc}</Text>
+        </DetailSection>
+      ) : null}
+      {record.qaReportFileItems.length > 0 ? (
+        <DetailSection testID={`${testID}.reports`} title=" 检测报告 ">
+          <ReportRow testID={`${testID}.reports.item`} items={record.qaReportFileItems} onPreview={onPreview} />
+        </DetailSection>
+      ) : null}
+      {children}
+    </>
+  );
+}
+
 const styles = StyleSheet.create({
+  buyDesc: { padding: 10, fontSize: 14, color: colors.infoColor, lineHeight: 20 },
   band: { height: 36, backgroundColor: colors.commonBG, alignItems: 'center', justifyContent: 'center' },
   bandText: { fontSize: 14, color: colors.detailTitleColor },
   codes: { paddingVertical: 4 },

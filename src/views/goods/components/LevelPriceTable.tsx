@@ -1,7 +1,6 @@
-import { Component } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { runAfterInteractions } from '../../../common/navigator/interactions';
 import { colors } from '../../../common/Theme';
+import { AfterInteractions } from './AfterInteractions';
 import type { LevelPrice } from './goodsModel';
 
 export interface LevelPriceTableProps {
@@ -41,20 +40,8 @@ export function levelPriceRows(levelPrices: LevelPrice[], unit?: string | null):
 }
 
 /** The quantity price tiers as a two-column table, or "价格面议". */
-export default class LevelPriceTable extends Component<LevelPriceTableProps, { renderPlaceholderOnly: boolean }> {
+export default class LevelPriceTable extends AfterInteractions<LevelPriceTableProps, { renderPlaceholderOnly: boolean }> {
   state = { renderPlaceholderOnly: true };
-  private pending: { cancel(): void } | null = null;
-
-  componentDidMount() {
-    this.pending = runAfterInteractions(() => {
-      this.pending = null;
-      this.setState({ renderPlaceholderOnly: false });
-    });
-  }
-
-  componentWillUnmount() {
-    this.pending?.cancel();
-  }
 
   render() {
     if (this.state.renderPlaceholderOnly) return <View testID="levelPriceTable.placeholder" style={styles.placeholder} />;

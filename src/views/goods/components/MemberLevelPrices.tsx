@@ -1,6 +1,5 @@
-import { Component } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { runAfterInteractions } from '../../../common/navigator/interactions';
+import { AfterInteractions } from './AfterInteractions';
 import type { ScreenProps } from '../../../common/navigator/types';
 import { colors } from '../../../common/Theme';
 import { NavigationBar } from '../../../common/widgets/NavigationBar';
@@ -53,21 +52,9 @@ interface State {
 }
 
 /** "会员体系": the quantity tiers of each member level, one tab per level. */
-export default class MemberLevelPrices extends Component<MemberLevelPricesProps, State> {
+export default class MemberLevelPrices extends AfterInteractions<MemberLevelPricesProps, State> {
   state: State = { renderPlaceholderOnly: true, page: 0 };
   private readonly tables = memberLevelTables(this.props.levelPriceGroups);
-  private pending: { cancel(): void } | null = null;
-
-  componentDidMount() {
-    this.pending = runAfterInteractions(() => {
-      this.pending = null;
-      this.setState({ renderPlaceholderOnly: false });
-    });
-  }
-
-  componentWillUnmount() {
-    this.pending?.cancel();
-  }
 
   _renderRow = ({ item, index }: { item: MemberPriceRow; index: number }) => (
     <View testID={`memberLevelPrices.row.${index}`} style={styles.row}>

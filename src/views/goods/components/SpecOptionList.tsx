@@ -1,8 +1,7 @@
-import { Component } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { kRootUrlImage } from '../../../network/Url';
-import { runAfterInteractions } from '../../../common/navigator/interactions';
 import { colors } from '../../../common/Theme';
+import { AfterInteractions } from './AfterInteractions';
 import type { SpecOption, Storage } from './goodsModel';
 
 export interface OptionChoice {
@@ -62,23 +61,11 @@ export function isOptionAvailable(
 }
 
 /** The spec chips of the purchase panel: one block per attribute, one chip per option. */
-export default class SpecOptionList extends Component<SpecOptionListProps, { lists: SpecOption[][]; renderPlaceholderOnly: boolean }> {
-  private pending: { cancel(): void } | null = null;
+export default class SpecOptionList extends AfterInteractions<SpecOptionListProps, { lists: SpecOption[][]; renderPlaceholderOnly: boolean }> {
 
   constructor(props: SpecOptionListProps) {
     super(props);
     this.state = { lists: Array.isArray(props.lists) ? props.lists : [], renderPlaceholderOnly: true };
-  }
-
-  componentDidMount() {
-    this.pending = runAfterInteractions(() => {
-      this.pending = null;
-      this.setState({ renderPlaceholderOnly: false });
-    });
-  }
-
-  componentWillUnmount() {
-    this.pending?.cancel();
   }
 
   _renderChip(option: SpecOption, index: number, position: number) {

@@ -1,4 +1,4 @@
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 import { PlaceholderImage } from '../../../common/widgets/PlaceholderImage';
 import { colors, fontSizes } from '../../../common/Theme';
 import { hostImage } from '../../../image';
@@ -42,16 +42,22 @@ export function GoodsRow({ row, onPress }: GoodsRowProps) {
             {price}
           </Text>
         ) : null}
-        {place ? (
-          <View style={styles.place}>
-            <Image source={goodsImages.position} style={styles.pin} />
-            <Text testID={`${id}.place`} numberOfLines={1} style={styles.placeText}>
-              {place}
-            </Text>
-          </View>
-        ) : null}
+        <PlaceLine testID={`${id}.place`} place={place} />
       </View>
     </TouchableOpacity>
+  );
+}
+
+/** Where a good is, behind a pin; nothing when the place is unknown. */
+export function PlaceLine({ testID, place, style }: { testID: string; place: string; style?: StyleProp<ViewStyle> }) {
+  if (!place) return null;
+  return (
+    <View style={[styles.place, style]}>
+      <Image source={goodsImages.position} style={styles.pin} />
+      <Text testID={testID} numberOfLines={1} style={styles.placeText}>
+        {place}
+      </Text>
+    </View>
   );
 }
 

@@ -1,0 +1,133 @@
+import type { ReactNode } from 'react';
+import { Image, StyleSheet, Text, TouchableOpacity, type ImageSourcePropType } from 'react-native';
+import { colors, fontSizes } from '../../../common/Theme';
+import type { BaseListScreen } from '../../../common/base/BaseListScreen';
+import type { BaseListProps, BaseListState } from '../../../common/base/listCore';
+import { LoadStateView } from '../../../common/widgets/LoadStateView';
+import { hostImage } from '../../../image';
+import { getNewProductList } from '../../../network/HttpUtils';
+import type { GoodsRowData } from './goodsRowText';
+
+export interface GoodsQuery {
+  pageSize: number;
+  title: string;
+  keywords: string;
+  categoryId1: string;
+  categoryId2: string;
+  categoryId3: string;
+  typeText: string;
+}
+
+/** What a goods list may open with: a keyword, or a level-2 category. */
+export interface GoodsListProps extends BaseListProps {
+  keyWord?: string;
+  categoryId1?: string;
+  categoryId2?: string;
+  categoryName2?: string;
+}
+
+export type GoodsListState = BaseListState<GoodsRowData> & { parameter: GoodsQuery };
+
+/** A value as text; nothing for a missing one. */
+export const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+/** The query a goods list opens with: a keyword, else a level-2 category whose name is the title. */
+export function initialGoodsQuery(props: GoodsListProps): GoodsQuery {
+  const keyWord = text(props.keyWord);
+  return {
+    pageSize: 20,
+    keywords: keyWord,
+    categoryId1: text(props.categoryId1),
+    categoryId2: text(props.categoryId2),
+    categoryId3: '',
+    title: keyWord !== '' ? keyWord : text(props.categoryName2),
+    typeText: '',
+  };
+}
+
+/** Loads page `current` of the goods list for a query record; shared by the goods lists. */
+export async function loadGoodsPage(screen: BaseListScreen<any, any>, query: Partial<GoodsQuery>) {
+  try {
+    const reply: any = await getNewProductList({
+      pageNo: screen.state.current || 1,
+      pageSize: 20,
+      keywords: text(query.keywords),
+      categoryId1: text(query.categoryId1),
+      categoryId2: text(query.categoryId2),
+      categoryId3: text(query.categoryId3),
+    });
+    if (!reply || reply.data === undefined || reply.data === null) {
+      screen.setState({ loadType: 4 });
+      return;
+    }
+    screen._setData(reply, reply.data.data, reply.data.recordCount);
+  } catch {
+    screen.setState({ loadType: 4 });
+  }
+}
+
+/** What a goods list shows for its load state: the list, a spinner, a failure or an empty page. */
+export function goodsListContent(loadType: number, renderList: () => ReactNode, retry: () => void): ReactNode {
+  switch (loadType) {
+    case 1:
+      return renderList();
+    case 2:
+      return <LoadStateView state={-1} />;
+    case 3:
+      return <LoadStateView state={-2} onPress={retry} />;
+    default:
+      return <LoadStateView state={0} onPress={retry} />;
+  }
+}
+
+export interface SearchPillProps {
+  testID: string;
+  title?: string;
+  icon: ImageSourcePropType;
+  onPress(): void;
+}
+
+/** The search field of a goods list's bar: the current title, else a hint; a tap opens the search. */
+export function SearchPill({ testID, title, icon, onPress }: SearchPillProps) {
+  return (
+    <TouchableOpacity testID={testID} activeOpacity={0.8} style={goodsListStyles.pill} onPress={onPress}>
+      {title ? (
+        <Text numberOfLines={1} style={goodsListStyles.pillText}>
+          {title}
+        </Text>
+      ) : (
+        <>
+          <Image source={icon} style={goodsListStyles.searchIcon} />
+          <Text style={goodsListStyles.placeholder}>请输入关键字</Text>
+        </>
+      )}
+    </TouchableOpacity>
+  );
+}
+
+/** The back arrow at the start of a goods list's bar. */
+export function ListBackButton({ testID, onPress }: { testID: string; onPress(): void }) {
+  return (
+    <TouchableOpacity testID={testID} accessibilityLabel="返回" style={goodsListStyles.back} onPress={onPress}>
+      <Image source={hostImage('ic_back_gray')} style={goodsListStyles.backImage} />
+    </TouchableOpacity>
+  );
+}
+
+export const goodsListStyles = StyleSheet.create({
+  bar: { height: 48, flexDirection: 'row', alignItems: 'center', backgroundColor: colors.barColor, paddingRight: 10 },
+  pill: {
+    flex: 1,
+    height: 30,
+    borderRadius: 15,
+    backgroundColor: colors.whiteColor,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+  },
+  pillText: { flex: 1, fontSize: fontSizes.contentTitleFontSize, color: colors.titleColor },
+  searchIcon: { width: 16, height: 16, marginRight: 6 },
+  placeholder: { fontSize: fontSizes.contentTitleFontSize, color: colors.placeholderTextColor },
+  back: { width: 44, height: 48, alignItems: 'center', justifyContent: 'center' },
+  backImage: { width: 23, height: 23 },
+});
