@@ -1,0 +1,285 @@
+import type { APIRequestContext, FileChooser, Locator, Page } from '@playwright/test';
+import { crc32, deflateSync } from 'node:zlib';
+import dayjs from 'dayjs';
+import { expect, openApp, PORTAL, test } from './fixtures';
+
+const LINKS = `${PORTAL}wap/activity/links`;
+
+test.setTimeout(60_000);
+
+/** Signs buyer01 in through the platform and puts goods into the buyer's cart; gives the token. */
+async function seedCart(request: APIRequestContext): Promise<string> {
+  const login = await (await request.post(`${PORTAL}center/user/loginWithToken.action`, { data: { accountName: 'buyer01', password: 'Abc12345' } })).json();
+  const token: string = login.data.token;
+  const seeded = await request.post(`${PORTAL}portal/cargoodV2/insert.action`, {
+    headers: { token },
+    data: [{ product_id: 'x0', product_num: '60', tradeSrcType: 3, specOptionsDataIds: ['so-2', 'so-7'] }],
+  });
+  expect((await seeded.json()).code).toBe(200);
+  return token;
+}
+
+async function seedAddress(request: APIRequestContext, token: string, address: Record<string, unknown>): Promise<string> {
+  const reply = await (await request.post(`${PORTAL}center/address/add.action`, { headers: { token }, data: address })).json();
+  expect(reply.code).toBe(200);
+  return String(reply.data);
+}
+
+/** Opens the goods detail of product 42 from the platform's activity page. */
+async function openProduct(page: Page, firstStart = false) {
+  await openApp(page, `/?url=${encodeURIComponent(LINKS)}&title=${encodeURIComponent('活动')}`);
+  if (firstStart) await page.getByTestId('home.consent.agree').click();
+  await page.getByTestId('home.floating.close').click();
+  await page.frameLocator('iframe[data-testid="webPage.web.frame"]').getByText('查看商品').click();
+  await expect(page.getByTestId('goodsDetail.name')).toHaveText('镀锌钢管 DN50');
+}
+
+/** Signs in as buyer01 on the code login, with the code the platform sent to the buyer's phone. */
+async function signIn(page: Page, request: APIRequestContext) {
+  const phone = '13800000001';
+  await expect(page.getByTestId('codeLogin')).toBeVisible();
+  await page.getByTestId('codeLogin.phone').fill(phone);
+  await page.getByTestId('codeLogin.codeButton').click();
+  let code = '';
+  await expect
+    .poll(async () => {
+      const events = (await (await request.get(`${PORTAL}__events?kind=sms`)).json()) as { phone: string; code: string }[];
+      code = events.filter((e) => e.phone === phone).at(-1)?.code ?? '';
+      return code;
+    })
+    .not.toBe('');
+  await page.getByTestId('codeLogin.code').fill(code);
+  await page.getByTestId('codeLogin.submit').click();
+  await expect(page.getByTestId('codeLogin')).toHaveCount(0);
+}
+
+/** Signs in from the goods detail, opens the cart and settles the seeded goods into the confirmation. */
+async function openConfirmation(page: Page, request: APIRequestContext): Promise<Locator> {
+  await openProduct(page, true);
+  await page.getByTestId('goodsDetail.cart').click();
+  await signIn(page, request);
+  await openProduct(page);
+  await page.getByTestId('goodsDetail.cart').click();
+  const cart = page.getByTestId('cart').last();
+  await cart.locator('[data-testid^="cart.section."][data-testid$=".check"]').first().click();
+  await expect(cart.getByTestId('cart.footer.settle')).toHaveText('结算(1)');
+  await cart.getByTestId('cart.footer.settle').click();
+  const order = page.getByTestId('commitOrder');
+  await expect(order.getByText('热轧卷板 Q235B').first()).toBeVisible();
+  return order;
+}
+
+/** Fills what the confirmation needs besides the address and the arrival date. */
+async function payInFull(order: Locator) {
+  await order.getByTestId('commitOrder.deposit').fill('100');
+  await expect(order.getByTestId('commitOrder.payTime')).toHaveCount(0);
+}
+
+async function submitted(page: Page, request: APIRequestContext) {
+  await page.getByTestId('commitOrder').getByTestId('commitOrder.submit').click();
+  await expect(page.getByTestId('commitOrder.alert.message')).toHaveText('订单提交成功');
+  const events = (await (await request.get(`${PORTAL}__events?kind=orderSubmitted`)).json()) as { body: Record<string, unknown> }[];
+  expect(events).toHaveLength(1);
+  return events[0].body;
+}
+
+/** A one-pixel PNG of one colour. */
+function png(name: string, rgb: [number, number, number]) {
+  const chunk = (type: string, data: Buffer) => {
+    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+    const frame = Buffer.alloc(4);
+    frame.writeUInt32BE(data.length);
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(crc32(body));
+    return Buffer.concat([frame, body, crc]);
+  };
+  const header = Buffer.from([0, 0, 0, 1, 0, 0, 0, 1, 8, 2, 0, 0, 0]);
+  const buffer = Buffer.concat([
+    Buffer.from('89504e470d0a1a0a', 'hex'),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(Buffer.from([0, ...rgb]))),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+  return { name, mimeType: 'image/png', buffer };
+}
+
+/** Presses the add tile and answers the file input it opens with one picture. */
+async function pickPicture(page: Page, attachment: Locator, file: ReturnType<typeof png>) {
+  const chooser: Promise<FileChooser> = page.waitForEvent('filechooser');
+  await attachment.getByTestId('imageUploader.add').click();
+  await (await chooser).setFiles(file);
+}
+
+test('an address edited from the list gets a new region down to its district, then a day is chosen for the arrival', async ({ page, request }) => {
+  const token = await seedCart(request);
+  const seededId = await seedAddress(request, token, {
+    name: '李工',
+    phone: '13800000002',
+    street: '天河路2号',
+    provinceId: 440000,
+    cityId: 440100,
+    areaId: 440106,
+    isDefault: 1,
+  });
+  const order = await openConfirmation(page, request);
+
+  // From the confirmation to the address list, then editing the seeded address.
+  await order.getByTestId('commitOrder.address').click();
+  const row = page.getByTestId(`addresses.row.${seededId}`);
+  await expect(row.getByTestId(`addresses.row.${seededId}.text`)).toHaveText('广东省广州市天河区天河路2号');
+  await row.getByTestId(`addresses.row.${seededId}.edit`).click();
+  const form = page.getByTestId('addressEdit');
+  await expect(form.getByTestId('addressEdit.name.input')).toHaveValue('李工');
+
+  // A first pick down to a district; then a new province clears the city and district chosen before.
+  await form.getByTestId('addressEdit.place').click();
+  const picker = page.getByTestId('cityPicker.box');
+  await picker.getByTestId('cityPicker.row.440000').click();
+  await expect(picker.getByTestId('cityPicker.row.440600')).toBeVisible();
+  await picker.getByTestId('cityPicker.row.440100').click();
+  await picker.getByTestId('cityPicker.row.440104').click();
+  await expect(picker).toHaveCount(0);
+  await expect(form.getByTestId('addressEdit.place.value')).toHaveText('广东省>广州市>越秀区');
+
+  await form.getByTestId('addressEdit.place').click();
+  await picker.getByTestId('cityPicker.tab.0').click();
+  await picker.getByTestId('cityPicker.row.350000').click();
+  await expect(picker.getByTestId('cityPicker.tab.0')).toHaveText('福建省');
+  await expect(picker.getByTestId('cityPicker.tab.1')).toHaveText('请选择');
+  await expect(picker.getByTestId('cityPicker.tab.2')).toHaveText('请选择');
+  await expect(picker.getByTestId('cityPicker.row.350200')).toBeVisible();
+  await expect(picker.getByTestId('cityPicker.row.440100')).toHaveCount(0);
+  await picker.getByTestId('cityPicker.row.350200').click();
+  await expect(picker.getByTestId('cityPicker.row.350206')).toBeVisible();
+  await expect(picker.getByTestId('cityPicker.row.440104')).toHaveCount(0);
+  await picker.getByTestId('cityPicker.row.350206').click();
+  await expect(form.getByTestId('addressEdit.place.value')).toHaveText('福建省>厦门市>湖里区');
+  await form.getByTestId('addressEdit.street.input').fill('湖里大道8号');
+  await form.getByTestId('addressEdit.save').click();
+
+  // Saved: the list shows the new region, and choosing it fills the confirmation.
+  await expect(page.getByTestId('addressEdit')).toHaveCount(0);
+  await expect(row.getByTestId(`addresses.row.${seededId}.text`)).toHaveText('福建省厦门市湖里区湖里大道8号');
+  await row.getByTestId(`addresses.row.${seededId}.text`).click();
+  await expect(order.getByTestId('commitOrder.addressText')).toHaveText('福建省厦门市湖里区湖里大道8号');
+
+  // The arrival date: the calendar opens on today. The next month that has a 31st and is followed
+  // by a shorter one: its 31st, then a month on, which keeps the day within that month.
+  const today = dayjs().startOf('day');
+  await order.getByTestId('commitOrder.date').click();
+  const calendar = page.getByTestId('calendar');
+  await expect(calendar.getByTestId('calendar.title')).toHaveText(today.format('YYYY年 MM月'));
+  await expect(calendar.getByTestId(`calendar.day.${today.date()}`)).toHaveAttribute('aria-selected', 'true');
+  let month = today.startOf('month');
+  while (!(month.daysInMonth() === 31 && month.add(1, 'month').daysInMonth() < 31)) {
+    month = month.add(1, 'month');
+    await calendar.getByTestId('calendar.next').click();
+  }
+  await expect(calendar.getByTestId('calendar.title')).toHaveText(month.format('YYYY年 MM月'));
+  await calendar.getByTestId('calendar.day.31').click();
+  await expect(calendar.getByTestId('calendar.day.31')).toHaveAttribute('aria-selected', 'true');
+  await calendar.getByTestId('calendar.next').click();
+  const shorter = month.add(1, 'month').endOf('month').startOf('day');
+  await expect(calendar.getByTestId('calendar.title')).toHaveText(shorter.format('YYYY年 MM月'));
+  await expect(calendar.getByTestId(`calendar.day.${shorter.date()}`)).toHaveAttribute('aria-selected', 'true');
+  await expect(calendar.getByTestId('calendar.day.31')).toHaveCount(0);
+  await calendar.getByTestId('calendar.confirm').click();
+  await expect(calendar).toHaveCount(0);
+  await expect(order.getByTestId('commitOrder.date.value')).toHaveText(shorter.format('YYYY-MM-DD'));
+
+  // Another day, cancelled: the field and the calendar keep the day confirmed before.
+  await order.getByTestId('commitOrder.date').click();
+  await expect(calendar.getByTestId(`calendar.day.${shorter.date()}`)).toHaveAttribute('aria-selected', 'true');
+  await calendar.getByTestId('calendar.day.1').click();
+  await calendar.getByTestId('calendar.cancel').click();
+  await expect(order.getByTestId('commitOrder.date.value')).toHaveText(shorter.format('YYYY-MM-DD'));
+  await order.getByTestId('commitOrder.date').click();
+  await expect(calendar.getByTestId(`calendar.day.${shorter.date()}`)).toHaveAttribute('aria-selected', 'true');
+  await calendar.getByTestId('calendar.confirm').click();
+
+  await payInFull(order);
+  expect(await submitted(page, request)).toMatchObject({
+    recipientName: '李工',
+    recipientProvince: '350000',
+    recipientCity: '350200',
+    recipientArea: '350206',
+    recipientAddr: '福建省厦门市湖里区湖里大道8号',
+    expectedRecDate: shorter.format('YYYY-MM-DD'),
+  });
+});
+
+test('two contract pictures upload one after the other into one file set; removing one keeps the other', async ({ page, request }) => {
+  const token = await seedCart(request);
+  const addressId = await seedAddress(request, token, {
+    name: '王工',
+    phone: '13800000001',
+    street: '体育西路1号',
+    provinceId: 440000,
+    cityId: 440100,
+    areaId: 440106,
+  });
+  const order = await openConfirmation(page, request);
+  await order.getByTestId('commitOrder.address').click();
+  await page.getByTestId(`addresses.row.${addressId}.text`).click();
+  await order.getByTestId('commitOrder.date').click();
+  await page.getByTestId('calendar.confirm').click();
+  await payInFull(order);
+
+  await order.getByTestId('commitOrder.contract').click();
+  await page.getByTestId('commitOrder.contractSheet').getByText('线下合同').click();
+  const attachment = order.getByTestId('commitOrder.attachment');
+  await expect(attachment.getByTestId('imageUploader.add')).toBeVisible();
+
+  // The first upload is held at the network until the second picture has been picked,
+  // so that both are waiting at once.
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let first = true;
+  await page.route('**/file/upload/image.action', async (route) => {
+    if (first) {
+      first = false;
+      await held;
+    }
+    await route.continue();
+  });
+  const uploads = async () =>
+    (await (await request.get(`${PORTAL}__events?kind=upload`)).json()) as { fields: Record<string, string>; files: { filename: string }[] }[];
+
+  await pickPicture(page, attachment, png('contract-a.png', [255, 0, 0]));
+  await expect(attachment.getByTestId('imageUploader.tile.0.uploading')).toBeVisible();
+  await pickPicture(page, attachment, png('contract-b.png', [0, 0, 255]));
+  await expect(attachment.getByTestId('imageUploader.tile.1.uploading')).toBeVisible();
+  // The second waits for the first, so nothing has reached the platform yet.
+  expect(await uploads()).toEqual([]);
+  release();
+
+  await expect(attachment.locator('[data-testid$=".uploading"]')).toHaveCount(0);
+  await expect(attachment.locator('[data-testid$=".retry"]')).toHaveCount(0);
+  const sent = await uploads();
+  expect(sent.map((u) => [u.files[0]?.filename, u.fields.fileSetInfoId])).toEqual([
+    ['contract-a.png', ''],
+    ['contract-b.png', 'FS1'],
+  ]);
+  const items = async () =>
+    ((await (await request.get(`${PORTAL}file/clearCacheAndFetchFileItems/FS1.action`)).json()).data as { id: string; fileName: string }[]).map(
+      (i) => i.fileName,
+    );
+  expect(await items()).toEqual(['contract-a.png', 'contract-b.png']);
+
+  // Removing the first picture deletes its item only; the second tile stays.
+  await attachment.getByTestId('imageUploader.tile.0.delete').click();
+  await expect(attachment.locator('[data-testid^="imageUploader.tile."][data-testid$=".delete"]')).toHaveCount(1);
+  const deletes = (await (await request.get(`${PORTAL}__events?kind=delete`)).json()) as { fields: Record<string, string> }[];
+  expect(deletes.map((d) => d.fields)).toEqual([expect.objectContaining({ fileSetInfoId: 'FS1', fileItemInfoId: 'FI1' })]);
+  expect(await items()).toEqual(['contract-b.png']);
+
+  // A picture added after the removal still joins the same file set.
+  await pickPicture(page, attachment, png('contract-c.png', [0, 160, 0]));
+  await expect(attachment.locator('[data-testid^="imageUploader.tile."][data-testid$=".delete"]')).toHaveCount(2);
+  await expect(attachment.locator('[data-testid$=".uploading"]')).toHaveCount(0);
+  expect((await uploads()).at(-1)?.fields.fileSetInfoId).toBe('FS1');
+  expect(await items()).toEqual(['contract-b.png', 'contract-c.png']);
+
+  // The order goes out with that file set.
+  expect(await submitted(page, request)).toMatchObject({ contractForm: 2, attachmentFSInfoId: 'FS1' });
+});
