@@ -79,7 +79,7 @@ async function coldPage(browser: Browser, marks: MarkConfig, storage?: Storage):
 
 interface Open {
   marks: Record<string, number>;
-  resources: LoadedResource[];
+  resources: (LoadedResource & { initiatorType: string })[];
 }
 
 /** Opens `url` cold and waits for `required` marks; others get `settleMs` more to show up. */
@@ -95,7 +95,11 @@ async function openCold(browser: Browser, url: string, marks: MarkConfig, requir
       .catch(() => undefined);
     const result = await page.evaluate(() => ({
       marks: { ...(window as any).__benchMarks } as Record<string, number>,
-      resources: performance.getEntriesByType('resource').map((r) => ({ name: r.name, responseEnd: (r as PerformanceResourceTiming).responseEnd })),
+      resources: performance.getEntriesByType('resource').map((r) => ({
+        name: r.name,
+        responseEnd: (r as PerformanceResourceTiming).responseEnd,
+        initiatorType: (r as PerformanceResourceTiming).initiatorType,
+      })),
     }));
     if (errors.length > 0) console.log(`  page errors at ${url}: ${errors.join(' | ')}`);
     return result;
@@ -261,6 +265,10 @@ async function startFigures(browser: Browser, platform: FakePlatform, site: stri
   console.log(`app loaded banner, median of ${RUNS} (mark: a decoded picture in [data-testid="banner"] or [data-testid="banner.single"]): ${ms(banner)}`);
   console.log(`app JavaScript before first draw: ${kb(bytes.js.raw)} raw, ${kb(bytes.js.gzip)} gzip in ${bytes.js.files} files`);
   console.log(`app CSS before first draw: ${kb(bytes.css.raw)} raw, ${kb(bytes.css.gzip)} gzip in ${bytes.css.files} files`);
+  const calls = medianRun.resources.filter(
+    (r) => (r.initiatorType === 'fetch' || r.initiatorType === 'xmlhttprequest') && r.responseEnd <= medianRun.marks[drawMark],
+  );
+  console.log(`app server calls answered before first draw: ${calls.length}${calls.length ? ` (${calls.map((r) => new URL(r.name).pathname.split('/').pop()).join(', ')})` : ''}`);
   console.log(`floor first draw, median of ${RUNS} cold opens (mark [data-testid="floor.text"]): ${ms(floorDraw)}`);
   console.log(`floor JavaScript before first draw: ${kb(floorBytes.js.raw)} raw, ${kb(floorBytes.js.gzip)} gzip`);
   console.log(`first draw app / floor: ${ratio.toFixed(2)} (budget ${BUDGET.firstDrawRatio}: ${verdict(ratio <= BUDGET.firstDrawRatio)})`);

@@ -1,5 +1,5 @@
-// The goods search results on their own, in the app's store and navigator, for the scrolling figures
-// while the app itself has no route to a long list. Opened as /list/?keyWord=...
+// The goods search results on their own, in the app's store and navigator: the scrolling figures
+// fall back to it when the built app has no route from the home search bar to them. /list/?keyWord=...
 import { AppRegistry, View, type RootTag } from 'react-native';
 import { Provider } from 'react-redux';
 import { StackNavigator } from '../../src/common/navigator/StackNavigator';

@@ -67,6 +67,7 @@ export function fill(fields: Record<string, unknown>, given: Record<string, unkn
 }
 
 /** record -> {fields}: reads the named fields of one record (absent record = empty), each with its default. */
+/* @__NO_SIDE_EFFECTS__ */
 export function fromRecord<O extends Op, F extends Record<string, unknown>>(
   op: O,
   url: string,
@@ -80,6 +81,7 @@ export function fromRecord<O extends Op, F extends Record<string, unknown>>(
 }
 
 /** positional (arguments) -> {fields}: arguments in order, each with its default. */
+/* @__NO_SIDE_EFFECTS__ */
 export function positional<A extends unknown[] = unknown[], _O extends 'get' = 'get'>(
   op: 'get',
   url: string,
@@ -110,6 +112,7 @@ export function positional(
 }
 
 /** The caller's record (or list) is the body unchanged; for `get` it is the query. */
+/* @__NO_SIDE_EFFECTS__ */
 export function asIs<O extends Op, B extends Body = object>(
   op: O,
   url: string,
@@ -119,11 +122,13 @@ export function asIs<O extends Op, B extends Body = object>(
 }
 
 /** No arguments (whatever the caller hands over is ignored): no body, or a fixed body. */
+/* @__NO_SIDE_EFFECTS__ */
 export function noArgs<O extends Op>(op: O, url: string, body?: Body): (...ignored: unknown[]) => Reply<O> {
   return () => send(op, url, fresh(body) as Body | undefined);
 }
 
 /** One value put into the path as a single encoded segment: url + "/" + value + suffix. */
+/* @__NO_SIDE_EFFECTS__ */
 export function inPath<O extends Op>(op: O, url: string, suffix = '.action'): (value?: string | number) => Reply<O> {
   return (value) => send(op, `${url}/${encodeURIComponent(String(value ?? ''))}${suffix}`);
 }
