@@ -185,6 +185,10 @@ describe('the log', () => {
     [{ token: 'x', nested: [{ bankAccount: '6222020200112233445' }] }, { token: '***', nested: [{ bankAccount: '***' }] }],
     [{ code: '1234', codeName: 'A1', accountName: 'li' }, { code: '***', codeName: 'A1', accountName: 'li' }],
     [{ password: '' }, { password: '' }],
+    [
+      { cardCode: 'H1234567', certCode: 'E7654321', oppAccount: '62220202', oppAccountName: 'li' },
+      { cardCode: '***', certCode: '***', oppAccount: '***', oppAccountName: 'li' },
+    ],
   ])('redacts %j', (value, expected) => {
     expect(redact(value)).toEqual(expected);
   });

@@ -37,7 +37,7 @@ export function resetHttpClient(): void {
 // ---- redaction: nothing secret or personal reaches the log ----
 
 const SECRET_KEY =
-  /token|passw|pwd|verif|validcode|smscode|credential|^code$|phone|mobile|^tel|idcard|idno|identity|legalid|certno|bankno|bankaccount|cardno|^account$|accountno|payeeaccount$/i;
+  /token|passw|pwd|verif|validcode|smscode|credential|^code$|phone|mobile|^tel|idcard|idno|identity|legalid|certno|certcode|cardcode|bankno|bankaccount|cardno|^account$|accountno|payeeaccount$|oppaccount$/i;
 const SECRET_TEXT = /(?<!\d)(1[3-9]\d{9}|\d{15,19}|\d{17}[\dXx])(?!\d)/g;
 
 /** A copy of `value` fit for the log: secret fields masked, phone, identity and card numbers blanked. */

@@ -24,17 +24,25 @@ export class BaseListScreen<P extends BaseListProps = BaseListProps, S extends B
     return [...super._picks(), this._fourPick(), this._fivePick(), this._sixPick()];
   }
 
+  // Made once, so the list keeps its rows and separators mounted between draws.
+  private readonly _renderItem = ({ item, index }: { item: any; index: number }) => <>{this._renderRow(item, 's1', String(index))}</>;
+  private readonly _Separator = () => <>{this._renderSeparator('s1')}</>;
+  private readonly _onEndReached = () => this._toEnd();
+
   protected _renderList(): ReactNode {
     return (
       <FlatList
         testID="list.rows"
         data={this.state.data}
         keyExtractor={(_row, index) => String(index)}
-        renderItem={({ item, index }) => <>{this._renderRow(item, 's1', String(index))}</>}
-        ItemSeparatorComponent={() => <>{this._renderSeparator('s1')}</>}
+        renderItem={this._renderItem}
+        ItemSeparatorComponent={this._Separator}
+        // Rows draw again when the screen's state changes, not on every scroll step.
+        extraData={this.state}
+        windowSize={7}
         ListHeaderComponent={<>{this._header()}</>}
         ListFooterComponent={<>{this._loadRenderFooter()}</>}
-        onEndReached={() => this._toEnd()}
+        onEndReached={this._onEndReached}
         showsVerticalScrollIndicator={false}
         refreshControl={<RefreshControl refreshing={this.state.isRefreshing} tintColor={colors.refreshControlColor} onRefresh={() => this._onRefresh()} />}
       />
