@@ -5,7 +5,7 @@ import { openExternal } from '../../platform/linking';
 import { WebView, type WebViewNavigation, type WebViewRequest } from '../../platform/webview';
 import type { Navigator } from '../navigator/types';
 import { PageContainer } from '../widgets';
-import { decideLink } from './linkDecision';
+import { decideLink, type LinkDecision } from './linkDecision';
 import { withScheme } from './query';
 import { screenRoute } from './screens';
 
@@ -34,32 +34,40 @@ export function wrapHtml(html: string): string {
   );
 }
 
+/** The web view's source: the address with a scheme, or the wrapped HTML text. */
+export function webSource(url: string | undefined, html: string | undefined) {
+  return url ? { uri: withScheme(url) } : { html: wrapHtml(html ?? ''), baseUrl: RootUrl2 };
+}
+
+/** Acts on a link decision; true when the web view itself should load the address. */
+export function followLink(decision: LinkDecision, url: string, navigator: Navigator | undefined): boolean {
+  switch (decision.kind) {
+    case 'load':
+      return true;
+    case 'outside':
+      openExternal(url).catch(() => undefined);
+      return false;
+    case 'goods':
+      navigator?.push(screenRoute('GoodsDetail', { productId: decision.productId }));
+      return false;
+    case 'news':
+      navigator?.push(screenRoute('NewsDetail', { id: decision.id, url: INTERFACE_NEWSDETAIL_PATH + (decision.id ?? '') }));
+      return false;
+    case 'brand':
+      navigator?.push(screenRoute('BrandDetail', { id: decision.id, data: {} }));
+      return false;
+    default:
+      return false;
+  }
+}
+
 /** Shows a page or an HTML text; links to the platform's goods, news and suppliers open the app's screens. */
 export default class WebPage extends Component<WebPageProps, WebPageState> {
   state: WebPageState = { canGoBack: false, canGoForward: false, scalesPageToFit: false };
 
   /** Whether the page may follow a link; platform screens and outside pages are opened instead. */
   _onShouldStartLoadWithRequest = (request: WebViewRequest): boolean => {
-    const { navigator } = this.props;
-    const decision = decideLink(request.url);
-    switch (decision.kind) {
-      case 'load':
-        return true;
-      case 'outside':
-        openExternal(request.url).catch(() => undefined);
-        return false;
-      case 'goods':
-        navigator?.push(screenRoute('GoodsDetail', { productId: decision.productId }));
-        return false;
-      case 'news':
-        navigator?.push(screenRoute('NewsDetail', { id: decision.id, url: INTERFACE_NEWSDETAIL_PATH + (decision.id ?? '') }));
-        return false;
-      case 'brand':
-        navigator?.push(screenRoute('BrandDetail', { id: decision.id, data: {} }));
-        return false;
-      default:
-        return false;
-    }
+    return followLink(decideLink(request.url), request.url, this.props.navigator);
   };
 
   _onNavigationStateChange = (nav: WebViewNavigation) => {
@@ -68,12 +76,11 @@ export default class WebPage extends Component<WebPageProps, WebPageState> {
 
   _renderWebView() {
     const { url, html } = this.props;
-    const source = url ? { uri: withScheme(url) } : { html: wrapHtml(html ?? ''), baseUrl: RootUrl2 };
     return (
       <WebView
         testID="webPage.web"
         style={styles.web}
-        source={source}
+        source={webSource(url, html)}
         javaScriptEnabled
         domStorageEnabled
         automaticallyAdjustContentInsets={false}

@@ -25,3 +25,4 @@ export { ImageCheckBox, type ImageCheckBoxProps } from './ImageCheckBox';
 export { ImageTextButton, type ImageTextButtonProps } from './ImageTextButton';
 export { PlaceholderImage, type PlaceholderImageProps } from './PlaceholderImage';
 export { TextImageButton, type TextImageButtonProps } from './TextImageButton';
+export { ChoiceAlert, type ChoiceAlertProps } from './ChoiceAlert';

@@ -38,23 +38,38 @@ export interface ShoppingCartState {
   isSelectedAll: boolean;
 }
 
-export const initialShoppingCart: ShoppingCartState = {
-  isRefreshing: true,
-  isError: false,
-  isNull: false,
-  isNotLogin: false,
-  list: [],
-  allProducts: [],
-  allProductIds: [],
-  allSupplierIds: [],
-  allInvalids: [],
-  allInvalidIds: [],
+type Selection = Pick<
+  ShoppingCartState,
+  'selectedProducts' | 'selectedProductIds' | 'selectedSupplierIds' | 'selectedCount' | 'selectedPrice' | 'isSelectedAll'
+>;
+
+/** Nothing selected. */
+const noSelection: Readonly<Selection> = {
   selectedProducts: [],
   selectedProductIds: [],
   selectedSupplierIds: [],
   selectedCount: 0,
   selectedPrice: 0,
   isSelectedAll: false,
+};
+
+/** No cart loaded. */
+const noCart: Readonly<Pick<ShoppingCartState, 'list' | 'allProducts' | 'allProductIds' | 'allSupplierIds' | 'allInvalids' | 'allInvalidIds'>> = {
+  list: [],
+  allProducts: [],
+  allProductIds: [],
+  allSupplierIds: [],
+  allInvalids: [],
+  allInvalidIds: [],
+};
+
+export const initialShoppingCart: ShoppingCartState = {
+  isRefreshing: true,
+  isError: false,
+  isNull: false,
+  isNotLogin: false,
+  ...noCart,
+  ...noSelection,
 };
 
 /** Ids arrive as numbers or texts; 7 and "7" are one id. */
@@ -124,12 +139,7 @@ function loaded(state: ShoppingCartState, list: CartSection[]): ShoppingCartStat
     allSupplierIds,
     allInvalids,
     allInvalidIds: allInvalids.map((item) => item.id),
-    selectedProducts: [],
-    selectedProductIds: [],
-    selectedSupplierIds: [],
-    selectedCount: 0,
-    selectedPrice: 0,
-    isSelectedAll: false,
+    ...noSelection,
     isRefreshing: false,
     isError: false,
     isNotLogin: false,
@@ -184,12 +194,7 @@ function toggleAll(state: ShoppingCartState): ShoppingCartState {
   return {
     ...state,
     ...common,
-    selectedProducts: [],
-    selectedProductIds: [],
-    selectedSupplierIds: [],
-    selectedCount: 0,
-    selectedPrice: 0,
-    isSelectedAll: false,
+    ...noSelection,
   };
 }
 
@@ -200,18 +205,8 @@ function unloaded(state: ShoppingCartState, flags: Pick<ShoppingCartState, 'isEr
     ...flags,
     isRefreshing: false,
     isNull: false,
-    list: [],
-    allProducts: [],
-    allProductIds: [],
-    allSupplierIds: [],
-    allInvalids: [],
-    allInvalidIds: [],
-    selectedProducts: [],
-    selectedProductIds: [],
-    selectedSupplierIds: [],
-    selectedCount: 0,
-    selectedPrice: 0,
-    isSelectedAll: false,
+    ...noCart,
+    ...noSelection,
   };
 }
 

@@ -11,7 +11,7 @@ import { NetProgress } from '../../common/widgets/NetProgress';
 import { deleteAddressById, editGoodsAddress, getAddressById, isCode, saveGoodsAddress } from '../../network/HttpUtils';
 import LoginRegister from '../login/LoginRegister';
 import { addressFormFields, addressProblem, regionIdsOf, regionPlace, type AddressValues, type GoodsAddress } from './addressRules';
-import { CartAlert } from './widgets';
+import { ChoiceAlert } from '../../common/widgets/ChoiceAlert';
 
 export interface AddressEditProps {
   navigator: Navigator;
@@ -30,7 +30,7 @@ export class AddressEdit extends Component<AddressEditProps, AddressEditState> {
   state: AddressEditState = { values: {}, isDefaultOn: false };
   private toast: JToast | null = null;
   private progress: NetProgress | null = null;
-  private alert: CartAlert | null = null;
+  private alert: ChoiceAlert | null = null;
   private picker: CityPicker | null = null;
   private pending: { cancel(): void } | null = null;
   private unmounted = false;
@@ -187,7 +187,7 @@ export class AddressEdit extends Component<AddressEditProps, AddressEditState> {
           </TouchableOpacity>
         </ScrollView>
         <CityPicker ref={(p) => void (this.picker = p)} selected={this._onRegion} />
-        <CartAlert ref={(a) => void (this.alert = a)} testID="addressEdit.alert" />
+        <ChoiceAlert ref={(a) => void (this.alert = a)} testID="addressEdit.alert" />
         <NetProgress ref={(p) => void (this.progress = p)} />
         <JToast ref={(t) => void (this.toast = t)} position="center" />
       </View>

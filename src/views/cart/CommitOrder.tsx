@@ -33,7 +33,8 @@ import {
   type OrderForm,
   type PayOption,
 } from './orderRules';
-import { AttributeModal, CartAlert, ChoiceSheet, type SpecAttr } from './widgets';
+import { AttributeModal, ChoiceSheet, type SpecAttr } from './widgets';
+import { ChoiceAlert } from '../../common/widgets/ChoiceAlert';
 
 export interface CommitOrderProps {
   navigator: Navigator;
@@ -68,7 +69,7 @@ export class CommitOrder extends Component<CommitOrderProps, CommitOrderState> {
   };
   private toast: JToast | null = null;
   private progress: NetProgress | null = null;
-  private alert: CartAlert | null = null;
+  private alert: ChoiceAlert | null = null;
   private datePicker: DatePickerModal | null = null;
   private urls: string[] = [];
   private datas: unknown[] = [];
@@ -421,7 +422,7 @@ export class CommitOrder extends Component<CommitOrderProps, CommitOrderState> {
           selectedDatePicker={(date) => this.setState({ expectedRecDate: dayjs(date).format('YYYY-MM-DD') })}
         />
         <AttributeModal visible={s.attributesVisible} attrs={s.specAttrDatas} onClose={() => this.setState({ attributesVisible: false })} />
-        <CartAlert ref={(a) => void (this.alert = a)} testID="commitOrder.alert" />
+        <ChoiceAlert ref={(a) => void (this.alert = a)} testID="commitOrder.alert" />
         <NetProgress ref={(p) => void (this.progress = p)} />
         <JToast ref={(t) => void (this.toast = t)} position="center" />
       </View>

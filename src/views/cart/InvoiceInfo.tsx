@@ -8,7 +8,7 @@ import { FormRow } from '../../common/widgets/FormRow';
 import { NavigationBar } from '../../common/widgets/NavigationBar';
 import { defaultInvoice, isCode, saveInvoice } from '../../network/HttpUtils';
 import LoginRegister from '../login/LoginRegister';
-import { CartAlert } from './widgets';
+import { ChoiceAlert } from '../../common/widgets/ChoiceAlert';
 
 type Id = string | number;
 
@@ -91,7 +91,7 @@ export class InvoiceInfo extends Component<InvoiceInfoProps, InvoiceState> {
     account: '',
     postAddress: { id: '', street: '', phone: '', name: '', ...noRegion },
   };
-  private alert: CartAlert | null = null;
+  private alert: ChoiceAlert | null = null;
   private addressPicker: CityPicker | null = null;
   private postPicker: CityPicker | null = null;
   private pending: { cancel(): void } | null = null;
@@ -232,7 +232,7 @@ export class InvoiceInfo extends Component<InvoiceInfoProps, InvoiceState> {
         </ScrollView>
         <CityPicker ref={(p) => void (this.addressPicker = p)} selected={this._pick('address')} />
         <CityPicker ref={(p) => void (this.postPicker = p)} selected={this._pick('postAddress')} />
-        <CartAlert ref={(a) => void (this.alert = a)} testID="invoice.alert" />
+        <ChoiceAlert ref={(a) => void (this.alert = a)} testID="invoice.alert" />
       </View>
     );
   }

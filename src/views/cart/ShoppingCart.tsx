@@ -20,7 +20,8 @@ import LoginRegister from '../login/LoginRegister';
 import { CartNumberEditor } from './CartNumberEditor';
 import { cartNumberProblem, originalPriceText, priceText, same, settleProblem } from './cartRules';
 import { SwipeRow } from './SwipeRow';
-import { AttributeModal, CartAlert, CheckMark, type SpecAttr } from './widgets';
+import { AttributeModal, CheckMark, type SpecAttr } from './widgets';
+import { ChoiceAlert } from '../../common/widgets/ChoiceAlert';
 
 export type ShoppingCartProps = SliceProps<'ShoppingCartReducer'> & {
   navigator: Navigator;
@@ -54,7 +55,7 @@ export class ShoppingCart extends Component<ShoppingCartProps, ShoppingCartState
   };
   private toast: JToast | null = null;
   private progress: NetProgress | null = null;
-  private alert: CartAlert | null = null;
+  private alert: ChoiceAlert | null = null;
   private rows = new Map<string, SwipeRow | null>();
   private notice: Subscription | null = null;
   private unmounted = false;
@@ -372,7 +373,7 @@ export class ShoppingCart extends Component<ShoppingCartProps, ShoppingCartState
           onConfirm={() => void this._editCartNumber()}
         />
         <AttributeModal visible={this.state.attributesVisible} attrs={this.state.specAttrDatas} onClose={() => this.setState({ attributesVisible: false })} />
-        <CartAlert ref={(a) => void (this.alert = a)} testID="cart.alert" />
+        <ChoiceAlert ref={(a) => void (this.alert = a)} testID="cart.alert" />
         <NetProgress ref={(p) => void (this.progress = p)} />
         <JToast ref={(t) => void (this.toast = t)} position="center" />
       </View>

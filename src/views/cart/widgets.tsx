@@ -1,79 +1,8 @@
-import { Component, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Dimensions, Image, Modal, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { commonImages } from '../../common/images';
 import { colors, fontSizes } from '../../common/Theme';
 import { hostImage } from '../../image';
-
-interface AskState {
-  visible: boolean;
-  title: string;
-  message: string;
-  buttons: string[];
-}
-
-/** A modal question with its own buttons; `ask` resolves with the index of the tapped button (-1 when replaced). */
-export class CartAlert extends Component<{ testID?: string }, AskState> {
-  state: AskState = { visible: false, title: '', message: '', buttons: [] };
-  private answer: ((index: number) => void) | null = null;
-
-  ask(title: string, message: string, buttons: string[]): Promise<number> {
-    this.answer?.(-1);
-    return new Promise((resolve) => {
-      this.answer = resolve;
-      this.setState({ visible: true, title, message, buttons });
-    });
-  }
-
-  /** A notice with one button. */
-  tell(title: string, message: string, button = '确认'): Promise<number> {
-    return this.ask(title, message, [button]);
-  }
-
-  componentWillUnmount() {
-    this.answer = null;
-  }
-
-  private _choose(index: number) {
-    const answer = this.answer;
-    this.answer = null;
-    this.setState({ visible: false });
-    answer?.(index);
-  }
-
-  render() {
-    if (!this.state.visible) return null;
-    const { testID = 'alert' } = this.props;
-    return (
-      <Modal transparent visible onRequestClose={() => {}}>
-        <View style={styles.layer}>
-          <View testID={testID} accessibilityRole="alert" style={styles.alertBox}>
-            {this.state.title ? (
-              <Text testID={`${testID}.title`} style={styles.alertTitle}>
-                {this.state.title}
-              </Text>
-            ) : null}
-            <Text testID={`${testID}.message`} style={styles.alertMessage}>
-              {this.state.message}
-            </Text>
-            <View style={styles.alertButtons}>
-              {this.state.buttons.map((text, index) => (
-                <TouchableOpacity
-                  key={text}
-                  testID={`${testID}.button.${index}`}
-                  accessibilityRole="button"
-                  style={[styles.alertButton, index > 0 && styles.alertButtonLine]}
-                  onPress={() => this._choose(index)}
-                >
-                  <Text style={styles.alertButtonText}>{text}</Text>
-                </TouchableOpacity>
-              ))}
-            </View>
-          </View>
-        </View>
-      </Modal>
-    );
-  }
-}
 
 /** A tick box drawn from the caller's value. */
 export function CheckMark({ checked, onPress, testID }: { checked: boolean; onPress?: () => void; testID: string }) {
@@ -178,13 +107,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   layer: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.4)' },
   bottom: { justifyContent: 'flex-end', alignItems: 'stretch' },
-  alertBox: { width: 270, backgroundColor: colors.whiteColor, borderRadius: 10, paddingTop: 18, overflow: 'hidden' },
-  alertTitle: { fontSize: 17, fontWeight: '600', color: colors.titleColor, textAlign: 'center', marginBottom: 6 },
-  alertMessage: { fontSize: 14, color: colors.titleColor, textAlign: 'center', paddingHorizontal: 16, marginBottom: 18 },
-  alertButtons: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#cccccc' },
-  alertButton: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' },
-  alertButtonLine: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: '#cccccc' },
-  alertButtonText: { fontSize: 16, color: colors.blueColor },
   check: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
   checkPicture: { width: 18, height: 18 },
   centred: { backgroundColor: colors.whiteColor, borderRadius: 6, overflow: 'hidden', minWidth: 260 },

@@ -32,6 +32,8 @@ async function open(data: unknown = mallProduct) {
   const view = renderWithPlatform(AppShopGoodsDetail, { params: { productId: 'm1' } });
   act(() => flushInteractions());
   await screen.findByTestId('appShopGoodsDetail.content');
+  // The buttons take their enabled state in an effect after the content is drawn.
+  await act(async () => {});
   return view;
 }
 

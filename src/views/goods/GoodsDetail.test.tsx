@@ -46,6 +46,8 @@ async function open({ data = product as unknown, routes = 2 } = {}) {
   const view = renderWithPlatform(GoodsDetail, { navigator, params: { productId: 'x0' } });
   act(() => flushInteractions());
   await screen.findByTestId('goodsDetail.content');
+  // The buttons take their enabled state in an effect after the content is drawn.
+  await act(async () => {});
   return view;
 }
 

@@ -109,6 +109,26 @@ function Picture({ path }: { path: unknown }) {
   return <Image source={path ? { uri: picturePath(kRootUrlImage, path) } : hostImage('placeholder_image')} style={styles.picture} resizeMode="cover" />;
 }
 
+/** A card line: the label, then the price in red. */
+function PriceLine({ label, price }: { label: string; price: string }) {
+  return (
+    <Text style={styles.cardLine}>
+      {`${label}: `}
+      <Text style={styles.red}>{price}</Text>
+    </Text>
+  );
+}
+
+/** The start and end lines of a card, without seconds. */
+function TimeLines({ start, end }: { start: unknown; end: unknown }) {
+  return (
+    <>
+      <Text style={styles.cardLine}>{'开始时间: ' + withoutSeconds(start)}</Text>
+      <Text style={styles.cardLine}>{'结束时间: ' + withoutSeconds(end)}</Text>
+    </>
+  );
+}
+
 export function GroupBuyRows({ list, onMore, onOpen }: { list: Row[]; onMore(): void; onOpen(row: Row): void }) {
   return (
     <View style={styles.block} testID="homeV1.groupBuys">
@@ -122,9 +142,7 @@ export function GroupBuyRows({ list, onMore, onOpen }: { list: Row[]; onMore(): 
               <Text numberOfLines={1} style={styles.cardTitle}>
                 {row.product_name}
               </Text>
-              <Text style={styles.cardLine}>
-                预计最高采购价: <Text style={styles.red}>{`${row.group_buy_price}/${row.unit}`}</Text>
-              </Text>
+              <PriceLine label="预计最高采购价" price={`${row.group_buy_price}/${row.unit}`} />
               <Text style={styles.cardLine}>{`成团数量: ${row.group_buy_num}${row.unit}`}</Text>
               <View style={styles.bar}>
                 <View style={[styles.barFilled, { flex: progress.filled }]} />
@@ -136,8 +154,7 @@ export function GroupBuyRows({ list, onMore, onOpen }: { list: Row[]; onMore(): 
                 </Text>
                 <Text style={styles.cardLine}>{`已拼团 ${row.group_now_num ?? 0} ${row.unit}`}</Text>
               </View>
-              <Text style={styles.cardLine}>{'开始时间: ' + withoutSeconds(row.start_time)}</Text>
-              <Text style={styles.cardLine}>{'结束时间: ' + withoutSeconds(row.end_time)}</Text>
+              <TimeLines start={row.start_time} end={row.end_time} />
             </View>
           </TouchableOpacity>
         );
@@ -162,9 +179,7 @@ export function AuctionCards({ list, onMore, onOpen }: { list: Row[]; onMore(): 
                 <Text numberOfLines={1} style={styles.cardTitle}>
                   {row.name}
                 </Text>
-                <Text style={styles.cardLine}>
-                  当前价: <Text style={styles.red}>{auctionPrice(row.currentPrice)}</Text>
-                </Text>
+                <PriceLine label="当前价" price={auctionPrice(row.currentPrice)} />
                 <Text style={styles.cardLine}>{`供应数: ${row.supply ?? ''}`}</Text>
               </View>
               <Picture path={row.mainPics?.[0]?.filePath} />
@@ -195,12 +210,9 @@ export function MatchAuctionRows({ list, onMore, onOpen }: { list: Row[]; onMore
             <Text numberOfLines={1} style={styles.cardTitle}>
               {row.product_name}
             </Text>
-            <Text style={styles.cardLine}>
-              起拍价: <Text style={styles.red}>{`${row.exp_price}/${row.unit}`}</Text>
-            </Text>
+            <PriceLine label="起拍价" price={`${row.exp_price}/${row.unit}`} />
             <Text style={styles.cardLine}>{`撮合竞价数量: ${row.quantity}${row.unit}`}</Text>
-            <Text style={styles.cardLine}>{'开始时间: ' + withoutSeconds(row.beginTime)}</Text>
-            <Text style={styles.cardLine}>{'结束时间: ' + withoutSeconds(row.endTime)}</Text>
+            <TimeLines start={row.beginTime} end={row.endTime} />
           </View>
         </TouchableOpacity>
       ))}

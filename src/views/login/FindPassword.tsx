@@ -14,12 +14,13 @@ import {
   validVerifyCodeRePasswordEmail,
   type ServerReply,
 } from '../../network/HttpUtils';
-import { ACTIVE_BG, CODE_SECONDS, countdownTick, endCountdown, IDLE_TITLE, isIdle, maskPhone, RepeatingTimer, type CodeButtonState } from './codeButton';
+import { ACTIVE_BG, CODE_SECONDS, countdownTick, endCountdown, IDLE_TITLE, isIdle, maskPhone, type CodeButtonState } from './codeButton';
 import { serviceTelephone } from './config';
 import { loginImages } from './images';
 import { isFilled } from './registration';
 import { loginScreens } from './screens';
 import { CodeButton, formStyles, InputRow, ServiceHint, WideButton } from './widgets';
+import { CodeScreen } from './CodeScreen';
 
 type Way = 'phone' | 'email';
 
@@ -69,7 +70,7 @@ interface PageState extends CodeButtonState {
 }
 
 /** One way of proving the account: the code goes to the phone or the mail address bound to it. */
-export class FindPasswordPage extends Component<PageProps, PageState> {
+export class FindPasswordPage extends CodeScreen<PageProps, PageState> {
   state: PageState = {
     userName: '',
     verifyCode: '',
@@ -80,20 +81,10 @@ export class FindPasswordPage extends Component<PageProps, PageState> {
     noticeShown: false,
     accountPhone: '',
   };
-  toast: JToast | null = null;
   NetProgress: NetProgress | null = null;
-  private timer = new RepeatingTimer();
-
-  componentWillUnmount() {
-    this.timer.stop();
-  }
 
   private get row(): WayRow {
     return ways[this.props.way];
-  }
-
-  _show(text: string) {
-    this.toast?.show(text);
   }
 
   _getVerificationCode = async () => {

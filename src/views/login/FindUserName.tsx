@@ -1,4 +1,3 @@
-import { Component } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../../common/navigator/types';
 import { colors, fontSizes } from '../../common/Theme';
@@ -9,19 +8,18 @@ import { fetchUserNameList, isCode, sendVerifyCode4UserName } from '../../networ
 import {
   ACTIVE_BG,
   CODE_REFUSALS,
-  CODE_SECONDS,
   countdownTick,
   endCountdown,
   GREY_BG,
-  IDLE_TITLE,
+  GREY_IDLE,
   isIdle,
   maskPhone,
-  RepeatingTimer,
   type CodeButtonState,
 } from './codeButton';
 import { serviceTelephone } from './config';
 import { loginImages } from './images';
 import { CodeButton, formStyles, InputRow, ServiceHint, WideButton } from './widgets';
+import { CodeScreen } from './CodeScreen';
 
 interface FindUserNameState extends CodeButtonState {
   phone: string;
@@ -33,28 +31,16 @@ interface FindUserNameState extends CodeButtonState {
 }
 
 /** Lists the user names bound to a phone, after an SMS code proves the phone. */
-export default class FindUserName extends Component<ScreenProps, FindUserNameState> {
+export default class FindUserName extends CodeScreen<ScreenProps, FindUserNameState> {
   state: FindUserNameState = {
     phone: '',
     verifyCode: '',
     enabled: false,
-    timerCount: CODE_SECONDS,
-    timerTitle: IDLE_TITLE,
-    verificationCodeBG: GREY_BG,
+    ...GREY_IDLE,
     notice: '',
     found: false,
     names: [],
   };
-  toast: JToast | null = null;
-  private timer = new RepeatingTimer();
-
-  componentWillUnmount() {
-    this.timer.stop();
-  }
-
-  _show(text: string) {
-    this.toast?.show(text);
-  }
 
   _onPhone = (phone: string) => {
     const enabled = isPhone(phone);

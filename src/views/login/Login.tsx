@@ -1,4 +1,3 @@
-import { Component } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { ScreenProps } from '../../common/navigator/types';
 import { colors, fontSizes } from '../../common/Theme';
@@ -15,16 +14,17 @@ import {
   CODE_SECONDS,
   countdownTick,
   GREY_BG,
-  IDLE_TITLE,
+  GREY_IDLE,
   isIdle,
-  RepeatingTimer,
   setVerificationBtn,
   type CodeButtonState,
 } from './codeButton';
 import { loginImages } from './images';
 import { callLogin, completeUserNameLogin, errorMsg, setRefreshFlags, settingUserConfig, type LoginRecord } from './loginSequence';
 import { loginScreens } from './screens';
-import { askBindPhone, ChoiceAlert, CodeButton, InputRow, WideButton } from './widgets';
+import { askBindPhone, CodeButton, InputRow, WideButton } from './widgets';
+import { ChoiceAlert } from '../../common/widgets/ChoiceAlert';
+import { CodeScreen } from './CodeScreen';
 
 export interface LoginProps extends ScreenProps {
   backSing?: boolean;
@@ -46,25 +46,21 @@ interface LoginState extends CodeButtonState {
 const isRecord = (v: unknown): v is LoginRecord => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** The full-screen login: phone and SMS code, with a choice among the phone's accounts. */
-export class LoginView extends Component<LoginProps, LoginState> {
+export class LoginView extends CodeScreen<LoginProps, LoginState> {
   state: LoginState = {
     loginType: '2',
     phone: '',
     verificationCode: '',
     username: '',
     password: '',
-    timerCount: CODE_SECONDS,
-    timerTitle: IDLE_TITLE,
-    verificationCodeBG: GREY_BG,
+    ...GREY_IDLE,
     accountList: [],
     credential: undefined,
     errorLoginCode: '',
   };
-  toast: JToast | null = null;
   NetProgress: NetProgress | null = null;
   picker: AccountPicker | null = null;
   alert: ChoiceAlert | null = null;
-  private timer = new RepeatingTimer();
   private mounted = false;
 
   componentDidMount() {
@@ -73,11 +69,7 @@ export class LoginView extends Component<LoginProps, LoginState> {
 
   componentWillUnmount() {
     this.mounted = false;
-    this.timer.stop();
-  }
-
-  _show(text: string) {
-    this.toast?.show(text);
+    super.componentWillUnmount();
   }
 
   private _closeOverlay = () => {

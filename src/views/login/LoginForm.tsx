@@ -9,7 +9,8 @@ import { newLogin } from '../../network/HttpUtils';
 import { loginImages } from './images';
 import { callLogin, completeUserNameLogin, setRefreshFlags, type SignInHost } from './loginSequence';
 import { loginScreens } from './screens';
-import { AgreementRow, askBindPhone, ChoiceAlert, WideButton } from './widgets';
+import { AgreementRow, askBindPhone, WideButton } from './widgets';
+import { ChoiceAlert } from '../../common/widgets/ChoiceAlert';
 
 export interface LoginFormProps {
   navigator: Navigator;

@@ -9,7 +9,8 @@ import { MainShell, kUserTabTag } from '../MainShell';
 import { loginImages } from './images';
 import { callLogin, completeUserNameLogin, setRefreshFlags } from './loginSequence';
 import { loginScreens } from './screens';
-import { askBindPhone, ChoiceAlert, formStyles, InputRow, WideButton } from './widgets';
+import { askBindPhone, formStyles, InputRow, WideButton } from './widgets';
+import { ChoiceAlert } from '../../common/widgets/ChoiceAlert';
 
 export interface SetNewPasswordProps extends ScreenProps {
   username?: string;

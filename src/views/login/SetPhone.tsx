@@ -1,4 +1,3 @@
-import { Component } from 'react';
 import { Text, View } from 'react-native';
 import type { ScreenProps } from '../../common/navigator/types';
 import { isPhone } from '../../common/utils/Validators';
@@ -10,20 +9,19 @@ import { MainShell, kUserTabTag } from '../MainShell';
 import {
   ACTIVE_BG,
   CODE_REFUSALS,
-  CODE_SECONDS,
   countdownTick,
   endCountdown,
   GREY_BG,
-  IDLE_TITLE,
+  GREY_IDLE,
   isIdle,
   maskPhone,
-  RepeatingTimer,
   type CodeButtonState,
 } from './codeButton';
 import { loginImages } from './images';
 import { setRefreshFlags } from './loginSequence';
 import { isFilled } from './registration';
 import { CodeButton, formStyles, InputRow, WideButton } from './widgets';
+import { CodeScreen } from './CodeScreen';
 
 export interface SetPhoneProps extends ScreenProps {
   rebound?: boolean;
@@ -38,28 +36,16 @@ interface SetPhoneState extends CodeButtonState {
 }
 
 /** Binds a phone to the signed-in account with an SMS code. */
-export default class SetPhone extends Component<SetPhoneProps, SetPhoneState> {
+export default class SetPhone extends CodeScreen<SetPhoneProps, SetPhoneState> {
   state: SetPhoneState = {
     phone: '',
     verificationCode: '',
     isVerificationAble: false,
-    timerCount: CODE_SECONDS,
-    timerTitle: IDLE_TITLE,
-    verificationCodeBG: GREY_BG,
+    ...GREY_IDLE,
     isSended: false,
     sendedPhone: '',
   };
-  toast: JToast | null = null;
   NetProgress: NetProgress | null = null;
-  private timer = new RepeatingTimer();
-
-  componentWillUnmount() {
-    this.timer.stop();
-  }
-
-  _show(text: string) {
-    this.toast?.show(text);
-  }
 
   _onPhone = (phone: string) => {
     const able = isPhone(phone);

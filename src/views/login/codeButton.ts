@@ -14,6 +14,9 @@ export interface CodeButtonState {
   verificationCodeBG: string;
 }
 
+/** The button before a phone is typed: idle, on grey. */
+export const GREY_IDLE: Readonly<CodeButtonState> = { timerCount: CODE_SECONDS, timerTitle: IDLE_TITLE, verificationCodeBG: GREY_BG };
+
 type Screen = Pick<Component<any, any>, 'setState'>;
 
 /** Counting: the count and "秒" on grey (the caller sets `timerCount`). Idle: 120, "获取验证码", active colour. */

@@ -1,9 +1,7 @@
 // Registration shared by the registration form of the sign-in screen and the registration screen:
 // the input checks, the code button behind the user-name check, and the account creation.
-import { Component } from 'react';
 import type { Navigator } from '../../common/navigator/types';
 import { isPhone, isUserName } from '../../common/utils/Validators';
-import type { JToast } from '../../common/widgets/JToast';
 import type { NetProgress } from '../../common/widgets/NetProgress';
 import { getRegisterOfSMSCode, isCode, userNameIsExists, userV3Regist } from '../../network/HttpUtils';
 import {
@@ -13,13 +11,13 @@ import {
   countdownTick,
   endCountdown,
   GREY_BG,
-  IDLE_TITLE,
+  GREY_IDLE,
   isIdle,
-  RepeatingTimer,
   setVerificationBtn,
   type CodeButtonState,
 } from './codeButton';
 import { loginScreens } from './screens';
+import { CodeScreen } from './CodeScreen';
 
 export interface RegistrationFields {
   username: string;
@@ -73,29 +71,17 @@ export function registrationState(): RegistrationState {
     phone: '',
     verificationCode: '',
     isCheckPhone: false,
-    timerCount: CODE_SECONDS,
-    timerTitle: IDLE_TITLE,
-    verificationCodeBG: GREY_BG,
+    ...GREY_IDLE,
   };
 }
 
 /** The behaviour of both registration screens; a screen adds its look and its agreement check. */
-export abstract class RegistrationScreen<P extends { navigator: Navigator }, S extends RegistrationState> extends Component<P, S> {
-  toast: JToast | null = null;
+export abstract class RegistrationScreen<P extends { navigator: Navigator }, S extends RegistrationState> extends CodeScreen<P, S> {
   NetProgress: NetProgress | null = null;
-  protected timer = new RepeatingTimer();
   private registering = false;
 
   /** Whether the agreements are accepted, and the text when they are not. */
   protected abstract agreement(): { agreed: boolean; msg: string };
-
-  componentWillUnmount() {
-    this.timer.stop();
-  }
-
-  _show(text: string) {
-    this.toast?.show(text);
-  }
 
   _onUserName = (text: string) => this.setState({ username: text.trim() } as Pick<S, 'username'>);
   _onPassword = (password: string) => this.setState({ password } as Pick<S, 'password'>);

@@ -1,6 +1,6 @@
 // Screens that the sign-in screens push, loaded on first use.
 import type { ComponentType } from 'react';
-import { lazy } from 'react';
+import { lazyScreens, type ScreenLoader } from '../../common/lazyScreen';
 import { placeholder } from '../Placeholder';
 import { load } from '../routeTable';
 
@@ -17,28 +17,18 @@ export const loginScreens = {
   LegalNotice: load(() => import('./agreements/LegalNotice'), 'default'),
 };
 
-type Loader = () => Promise<Record<string, unknown>>;
-
 // Screens of other features, found wherever they land.
 const found = import.meta.glob([
   '/src/views/**/MemberInfoEdit.tsx',
   '/src/views/**/AccountSecurity.tsx',
   '/src/common/**/ImageGalleryPreview.tsx',
-]) as Record<string, Loader>;
+]) as Record<string, ScreenLoader>;
 
-const made = new Map<string, ComponentType<any>>();
+type FeatureScreen = 'MemberInfoEdit' | 'AccountSecurity' | 'ImageGalleryPreview';
+
+const lazyScreen = lazyScreens<FeatureScreen>(found);
 
 /** A screen of another feature by name; a stand-in while it is not built. */
-export function featureScreen(name: 'MemberInfoEdit' | 'AccountSecurity' | 'ImageGalleryPreview'): ComponentType<any> {
-  const known = made.get(name);
-  if (known) return known;
-  const path = Object.keys(found).find((p) => p.endsWith(`/${name}.tsx`));
-  const screen: ComponentType<any> = path
-    ? lazy(async () => {
-        const m = await found[path]();
-        return { default: (m.default ?? m[name]) as ComponentType<any> };
-      })
-    : placeholder(name);
-  made.set(name, screen);
-  return screen;
+export function featureScreen(name: FeatureScreen): ComponentType<any> {
+  return lazyScreen(name) ?? placeholder(name);
 }

@@ -1,7 +1,7 @@
 // Tests only: answers the sign-in screens' calls from memory and records what they sent.
-import { configureHttpForTests, type Transport } from '../../network/HttpClient';
 import { memoryAdapter, resetDatabaseForTests } from '../../storage/LocalStore';
 import { resetPush, setPushForTests, webPush } from '../../platform/push';
+import { EMPTY_REPLY, fakeHttp } from '../../test/fakeHttp';
 
 export interface SentCall {
   path: string;
@@ -15,24 +15,14 @@ export type Handler = (call: SentCall) => Answer;
 
 /** Paths without the server root and leading slashes ("center/role/myGrantedMenus.action"). */
 export function fakeServer(routes: Record<string, Handler | object | 'fail'> = {}) {
-  const calls: SentCall[] = [];
-  const transport: Transport = async (url, init) => {
-    const path = url.replace(/^https?:\/\/[^/]+\//, '').replace(/^\/+/, '').split('?')[0];
-    const headers = (init.headers ?? {}) as Record<string, string>;
-    const call: SentCall = { path, body: init.body ? JSON.parse(String(init.body)) : undefined, token: headers.token ?? '' };
-    calls.push(call);
-    const route = routes[path];
-    const answer = await (typeof route === 'function' ? route(call) : (route ?? { code: 200, msg: '', data: null }));
-    if (answer === 'fail') throw new TypeError('Failed to fetch');
-    const text = JSON.stringify(answer);
-    return { text: async () => text } as Response;
-  };
-  configureHttpForTests({ transport });
-  return {
-    calls,
-    routes,
-    to: (path: string) => calls.filter((c) => c.path === path),
-  };
+  const { calls, to } = fakeHttp<SentCall>(
+    ({ path, body, headers }) => ({ path, body, token: headers.token ?? '' }),
+    (call) => {
+      const route = routes[call.path];
+      return typeof route === 'function' ? route(call) : (route ?? EMPTY_REPLY);
+    },
+  );
+  return { calls, routes, to };
 }
 
 /** A fresh database, and the push client answering with this registration id. */

@@ -1,7 +1,6 @@
 import { Component, type ReactNode } from 'react';
 import {
   Image,
-  Modal,
   StatusBar,
   StyleSheet,
   Text,
@@ -15,8 +14,8 @@ import {
 } from 'react-native';
 import { colors, fontSizes } from '../../common/Theme';
 import { getBarMetrics } from '../../common/widgets/DeviceMetrics';
-import { built } from '../../common/widgets/NavigationBar';
-import { hostImage } from '../../image';
+import { BarSlots, type NavigationBarProps } from '../../common/widgets/NavigationBar';
+import type { ChoiceAlert } from '../../common/widgets/ChoiceAlert';
 
 /** The code button: `timerTitle` in white on `verificationCodeBG`. */
 export function CodeButton({ title, color, onPress, testID }: { title: string; color: string; onPress: () => void; testID: string }) {
@@ -58,68 +57,6 @@ export function InputRow({ icon, value, placeholder, onChangeText, secure, keybo
       {right}
     </View>
   );
-}
-
-export interface ChoiceButton {
-  text: string;
-}
-
-interface ChoiceState {
-  visible: boolean;
-  title: string;
-  message: string;
-  buttons: string[];
-}
-
-/** A modal question with its own buttons; `ask` resolves with the index of the tapped button. */
-export class ChoiceAlert extends Component<{ testID?: string }, ChoiceState> {
-  state: ChoiceState = { visible: false, title: '', message: '', buttons: [] };
-  private answer: ((index: number) => void) | null = null;
-
-  ask(title: string, message: string, buttons: string[]): Promise<number> {
-    this.answer?.(-1);
-    return new Promise((resolve) => {
-      this.answer = resolve;
-      this.setState({ visible: true, title, message, buttons });
-    });
-  }
-
-  componentWillUnmount() {
-    this.answer = null;
-  }
-
-  private _choose(index: number) {
-    const answer = this.answer;
-    this.answer = null;
-    this.setState({ visible: false });
-    answer?.(index);
-  }
-
-  render() {
-    if (!this.state.visible) return null;
-    const { testID = 'alert' } = this.props;
-    return (
-      <Modal transparent visible onRequestClose={() => {}}>
-        <View style={styles.layer}>
-          <View testID={testID} accessibilityRole="alert" style={styles.alertBox}>
-            <Text testID={`${testID}.title`} style={styles.alertTitle}>
-              {this.state.title}
-            </Text>
-            <Text testID={`${testID}.message`} style={styles.alertMessage}>
-              {this.state.message}
-            </Text>
-            <View style={styles.alertButtons}>
-              {this.state.buttons.map((text, index) => (
-                <TouchableOpacity key={text} testID={`${testID}.button.${index}`} accessibilityRole="button" style={styles.alertButton} onPress={() => this._choose(index)}>
-                  <Text style={styles.alertButtonText}>{text}</Text>
-                </TouchableOpacity>
-              ))}
-            </View>
-          </View>
-        </View>
-      </Modal>
-    );
-  }
 }
 
 /** Asks "绑定手机?" with "是" and "否"; true for "是". */
@@ -186,48 +123,26 @@ export function AgreementRow(props: {
   );
 }
 
-export interface LoginNavigationBarProps {
-  title?: string;
-  titleView?: () => ReactNode;
-  leftBarButtonItem?: () => ReactNode;
-  rightBarButtonItems?: () => ReactNode;
-  onBackClick?: () => void;
-  backgroundColor?: string;
-  navigatorStyles?: StyleProp<ViewStyle>;
-  navigatorBarStyles?: StyleProp<ViewStyle>;
-  isBelongTopNavigator?: boolean;
-  testID?: string;
-}
+export type LoginNavigationBarProps = Omit<NavigationBarProps, 'titleStyles'>;
 
 /** The title bar of the sign-in screen: three slots in the proportions 2 : 8 : 2. */
 export function LoginNavigationBar(props: LoginNavigationBarProps) {
   const { title = '', testID = 'loginNavbar' } = props;
   const metrics = getBarMetrics();
-  const left = built(props.leftBarButtonItem);
   return (
     <View testID={testID} style={{ height: metrics.ios ? metrics.navigatorHeight : 44, backgroundColor: props.backgroundColor || '#5e61f9' }}>
       <StatusBar barStyle="dark-content" />
       {metrics.ios ? <View style={props.navigatorStyles ?? { height: metrics.statusBarHeight, backgroundColor: '#5e61f9' }} /> : null}
-      <View style={[styles.loginBar, props.navigatorBarStyles]}>
-        <View style={styles.side}>
-          {left ??
-            (props.onBackClick ? (
-              <TouchableOpacity testID={`${testID}.back`} accessibilityLabel="返回" style={styles.back} onPress={props.onBackClick}>
-                <Image source={hostImage('ic_back_gray')} style={styles.backImage} />
-              </TouchableOpacity>
-            ) : null)}
-        </View>
-        <View style={styles.center}>
-          {props.titleView ? (
-            built(props.titleView)
-          ) : (
-            <Text numberOfLines={1} style={styles.loginTitle}>
-              {title}
-            </Text>
-          )}
-        </View>
-        <View style={styles.side}>{built(props.rightBarButtonItems)}</View>
-      </View>
+      <BarSlots
+        title={title}
+        titleView={props.titleView}
+        leftBarButtonItem={props.leftBarButtonItem}
+        onBackClick={props.onBackClick}
+        rightBarButtonItems={props.rightBarButtonItems}
+        barStyle={[styles.loginBar, props.navigatorBarStyles]}
+        titleStyle={styles.loginTitle}
+        testID={testID}
+      />
     </View>
   );
 }
@@ -271,24 +186,13 @@ const styles = StyleSheet.create({
   },
   rowIcon: { width: 22, height: 22, marginRight: 10 },
   input: { flex: 1, height: 44, fontSize: fontSizes.detailTitleFontSize, color: colors.titleColor },
-  layer: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.35)' },
-  alertBox: { width: 270, backgroundColor: colors.whiteColor, borderRadius: 10, overflow: 'hidden' },
-  alertTitle: { textAlign: 'center', fontSize: 17, fontWeight: 'bold', color: colors.titleColor, marginTop: 18 },
-  alertMessage: { textAlign: 'center', fontSize: fontSizes.contentTitleFontSize, color: colors.titleColor, marginVertical: 12, paddingHorizontal: 12 },
-  alertButtons: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.dividerColor },
-  alertButton: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' },
-  alertButtonText: { color: colors.blueColor, fontSize: 17 },
   tick: { width: 15, height: 15, borderRadius: 7.5, borderWidth: 1, borderColor: '#d9d9d9' },
   agreementRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 15 },
   agreementText: { fontSize: fontSizes.hintTitleFontSize },
   agreementLight: { color: colors.whiteColor },
   agreementDark: { color: colors.infoColor },
   link: { textDecorationLine: 'underline', marginHorizontal: 2 },
-  loginBar: { height: 43, flexDirection: 'row', alignItems: 'center', backgroundColor: '#5e61f9' },
-  side: { flex: 2, height: '100%', justifyContent: 'center' },
-  center: { flex: 8, alignItems: 'center', justifyContent: 'center' },
-  back: { height: '100%', justifyContent: 'center', paddingLeft: 10 },
-  backImage: { width: 23, height: 23 },
+  loginBar: { height: 43, backgroundColor: '#5e61f9' },
   loginTitle: { color: colors.whiteColor, fontSize: 17 },
   wide: { height: 44, marginHorizontal: 15, marginTop: 25, borderRadius: 5, backgroundColor: colors.navigatorBarBGColor, alignItems: 'center', justifyContent: 'center' },
   wideText: { color: colors.navigatorBarItemColor, fontSize: fontSizes.titleFontSize },

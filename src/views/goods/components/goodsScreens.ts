@@ -1,8 +1,6 @@
-import { lazy, type ComponentType } from 'react';
+import { lazyScreens, type ScreenLoader } from '../../../common/lazyScreen';
 import type { Route, SceneConfig } from '../../../common/navigator/types';
 import { placeholder } from '../../Placeholder';
-
-type Loader = () => Promise<Record<string, unknown>>;
 
 // The screens the goods details open, loaded on first use from wherever their features keep them.
 const found = import.meta.glob([
@@ -13,7 +11,7 @@ const found = import.meta.glob([
   '/src/views/**/CompanyHome.tsx',
   '/src/views/**/BrandDetail.tsx',
   '/src/common/**/ImagePreview.tsx',
-]) as Record<string, Loader>;
+]) as Record<string, ScreenLoader>;
 
 export type GoodsTarget =
   | 'Login'
@@ -33,19 +31,7 @@ const routeIds: Partial<Record<GoodsTarget, string>> = {
   TradingFloorGroupBuyDetail: 'TradingFloorGroupBuyDetail',
 };
 
-const cache = new Map<string, ComponentType<any>>();
-
-function lazyScreen(name: GoodsTarget): ComponentType<any> | undefined {
-  if (cache.has(name)) return cache.get(name);
-  const path = Object.keys(found).find((p) => p.endsWith(`/${name}.tsx`));
-  if (!path) return undefined;
-  const screen = lazy(async () => {
-    const m = await found[path]();
-    return { default: (m.default ?? m[name]) as ComponentType<any> };
-  });
-  cache.set(name, screen);
-  return screen;
-}
+const lazyScreen = lazyScreens<GoodsTarget>(found);
 
 /** The route that opens one of the screens the goods details lead to. */
 export function goodsRoute(name: GoodsTarget, params: Record<string, unknown> = {}, sceneConfig?: SceneConfig): Route {

@@ -1,23 +1,12 @@
 import { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { Navigator } from '../../../common/navigator/types';
 import { decideLink, type LinkDecision } from '../../../common/web/linkDecision';
-import { withScheme } from '../../../common/web/query';
-import { screenRoute } from '../../../common/web/screens';
 import { pushQQApp } from '../../../common/web/share';
-import { wrapHtml } from '../../../common/web/WebPage';
+import { followLink, webSource, type WebPageProps } from '../../../common/web/WebPage';
 import { PageContainer } from '../../../common/widgets/PageContainer';
-import { INTERFACE_NEWSDETAIL_PATH, RootUrl2 } from '../../../network/Url';
-import { openExternal } from '../../../platform/linking';
 import { WebView, type WebViewNavigation, type WebViewRequest } from '../../../platform/webview';
 
-export interface QQLinkWebPageProps {
-  url?: string;
-  html?: string;
-  title?: string;
-  onlyWebView?: boolean;
-  navigator?: Navigator;
-}
+export type QQLinkWebPageProps = WebPageProps;
 
 export type QQLinkDecision = LinkDecision | { kind: 'qq' };
 
@@ -34,29 +23,10 @@ export default class QQLinkWebPage extends Component<QQLinkWebPageProps, { canGo
   state = { canGoBack: false, canGoForward: false };
 
   _onShouldStartLoadWithRequest = (request: WebViewRequest): boolean => {
-    const { navigator } = this.props;
     const decision = decideQQLink(request.url);
-    switch (decision.kind) {
-      case 'load':
-        return true;
-      case 'qq':
-        void pushQQApp();
-        return false;
-      case 'outside':
-        openExternal(request.url).catch(() => undefined);
-        return false;
-      case 'goods':
-        navigator?.push(screenRoute('GoodsDetail', { productId: decision.productId }));
-        return false;
-      case 'news':
-        navigator?.push(screenRoute('NewsDetail', { id: decision.id, url: INTERFACE_NEWSDETAIL_PATH + (decision.id ?? '') }));
-        return false;
-      case 'brand':
-        navigator?.push(screenRoute('BrandDetail', { id: decision.id, data: {} }));
-        return false;
-      default:
-        return false;
-    }
+    if (decision.kind !== 'qq') return followLink(decision, request.url, this.props.navigator);
+    void pushQQApp();
+    return false;
   };
 
   _onNavigationStateChange = (nav: WebViewNavigation) => {
@@ -65,12 +35,11 @@ export default class QQLinkWebPage extends Component<QQLinkWebPageProps, { canGo
 
   get contentView() {
     const { url, html } = this.props;
-    const source = url ? { uri: withScheme(url) } : { html: wrapHtml(html ?? ''), baseUrl: RootUrl2 };
     return (
       <WebView
         testID="qqLinkWebPage.web"
         style={styles.web}
-        source={source}
+        source={webSource(url, html)}
         javaScriptEnabled
         domStorageEnabled
         scalesPageToFit
