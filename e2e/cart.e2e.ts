@@ -1,37 +1,24 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, openApp, PORTAL, signInByCode, test } from './fixtures';
+import { buyerToken, expect, openProductFromActivityPage, PORTAL, signInByCode, test } from './fixtures';
 
-const LINKS = `${PORTAL}wap/activity/links`;
-
-/** Opens the goods detail of product 42 from the platform's activity page. */
-async function openProduct(page: Page, firstStart = false) {
-  await openApp(page, `/?url=${encodeURIComponent(LINKS)}&title=${encodeURIComponent('活动')}`);
-  // The home tab beneath asks for consent on the first start, and greets with its advertisement.
-  if (firstStart) await page.getByTestId('home.consent.agree').click();
-  await page.getByTestId('home.floating.close').click();
-  await page.frameLocator('iframe[data-testid="webPage.web.frame"]').getByText('查看商品').click();
-  await expect(page.getByTestId('goodsDetail.name')).toHaveText('镀锌钢管 DN50');
-}
-
-/** Signs in as buyer01 by password on the sign-in screen. */
 /** Signs in as buyer01 by the code sent to its phone. */
 const signIn = (page: Page, request: APIRequestContext) => signInByCode(page, request, '13800000001');
 
 test('two goods of one supplier go from the cart through the confirmation into an order', async ({ page, request }) => {
   // The supplier's other goods are already in the cart, put there in another session of the buyer.
-  const login = await (await request.post(`${PORTAL}center/user/loginWithToken.action`, { data: { accountName: 'buyer01', password: 'Abc12345' } })).json();
+  const token = await buyerToken(request);
   const seeded = await request.post(`${PORTAL}portal/cargoodV2/insert.action`, {
-    headers: { token: login.data.token },
+    headers: { token },
     data: [{ product_id: 'x0', product_num: '60', tradeSrcType: 3, specOptionsDataIds: ['so-2', 'so-7'] }],
   });
   expect((await seeded.json()).code).toBe(200);
 
   // Signed out, adding to the cart asks for a sign-in first.
-  await openProduct(page, true);
+  await openProductFromActivityPage(page, true);
   await page.getByTestId('goodsDetail.addToCart').click();
   await signIn(page, request);
 
-  await openProduct(page);
+  await openProductFromActivityPage(page);
   await page.getByTestId('goodsDetail.addToCart').click();
   await page.getByTestId('purchase').getByTestId('purchase.quantity').fill('20');
   await page.getByTestId('purchase').getByTestId('purchase.submit').click();

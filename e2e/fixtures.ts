@@ -56,4 +56,19 @@ export async function signInByCode(page: Page, request: APIRequestContext, phone
   await expect(page.getByTestId('codeLogin')).toHaveCount(0);
 }
 
+/** Signs buyer01 in through the platform itself (not the screens) and gives the token. */
+export async function buyerToken(request: APIRequestContext): Promise<string> {
+  const login = await (await request.post(`${PORTAL}center/user/loginWithToken.action`, { data: { accountName: 'buyer01', password: 'Abc12345' } })).json();
+  return login.data.token as string;
+}
+
+/** Opens the goods detail of product 42 from the platform's activity page, passing what the home tab beneath greets with. */
+export async function openProductFromActivityPage(page: Page, firstStart = false) {
+  await page.goto(`/?url=${encodeURIComponent(`${PORTAL}wap/activity/links`)}&title=${encodeURIComponent('活动')}`);
+  if (firstStart) await page.getByTestId('home.consent.agree').click();
+  await page.getByTestId('home.floating.close').click();
+  await page.frameLocator('iframe[data-testid="webPage.web.frame"]').getByText('查看商品').click();
+  await expect(page.getByTestId('goodsDetail.name')).toHaveText('镀锌钢管 DN50');
+}
+
 export { expect };

@@ -1,16 +1,13 @@
 import type { APIRequestContext, FileChooser, Locator, Page } from '@playwright/test';
 import { crc32, deflateSync } from 'node:zlib';
 import dayjs from 'dayjs';
-import { expect, openApp, PORTAL, test } from './fixtures';
-
-const LINKS = `${PORTAL}wap/activity/links`;
+import { buyerToken, expect, openProductFromActivityPage, PORTAL, signInByCode, test } from './fixtures';
 
 test.setTimeout(60_000);
 
 /** Signs buyer01 in through the platform and puts goods into the buyer's cart; gives the token. */
 async function seedCart(request: APIRequestContext): Promise<string> {
-  const login = await (await request.post(`${PORTAL}center/user/loginWithToken.action`, { data: { accountName: 'buyer01', password: 'Abc12345' } })).json();
-  const token: string = login.data.token;
+  const token = await buyerToken(request);
   const seeded = await request.post(`${PORTAL}portal/cargoodV2/insert.action`, {
     headers: { token },
     data: [{ product_id: 'x0', product_num: '60', tradeSrcType: 3, specOptionsDataIds: ['so-2', 'so-7'] }],
@@ -25,40 +22,12 @@ async function seedAddress(request: APIRequestContext, token: string, address: R
   return String(reply.data);
 }
 
-/** Opens the goods detail of product 42 from the platform's activity page. */
-async function openProduct(page: Page, firstStart = false) {
-  await openApp(page, `/?url=${encodeURIComponent(LINKS)}&title=${encodeURIComponent('活动')}`);
-  if (firstStart) await page.getByTestId('home.consent.agree').click();
-  await page.getByTestId('home.floating.close').click();
-  await page.frameLocator('iframe[data-testid="webPage.web.frame"]').getByText('查看商品').click();
-  await expect(page.getByTestId('goodsDetail.name')).toHaveText('镀锌钢管 DN50');
-}
-
-/** Signs in as buyer01 on the code login, with the code the platform sent to the buyer's phone. */
-async function signIn(page: Page, request: APIRequestContext) {
-  const phone = '13800000001';
-  await expect(page.getByTestId('codeLogin')).toBeVisible();
-  await page.getByTestId('codeLogin.phone').fill(phone);
-  await page.getByTestId('codeLogin.codeButton').click();
-  let code = '';
-  await expect
-    .poll(async () => {
-      const events = (await (await request.get(`${PORTAL}__events?kind=sms`)).json()) as { phone: string; code: string }[];
-      code = events.filter((e) => e.phone === phone).at(-1)?.code ?? '';
-      return code;
-    })
-    .not.toBe('');
-  await page.getByTestId('codeLogin.code').fill(code);
-  await page.getByTestId('codeLogin.submit').click();
-  await expect(page.getByTestId('codeLogin')).toHaveCount(0);
-}
-
 /** Signs in from the goods detail, opens the cart and settles the seeded goods into the confirmation. */
 async function openConfirmation(page: Page, request: APIRequestContext): Promise<Locator> {
-  await openProduct(page, true);
+  await openProductFromActivityPage(page, true);
   await page.getByTestId('goodsDetail.cart').click();
-  await signIn(page, request);
-  await openProduct(page);
+  await signInByCode(page, request, '13800000001');
+  await openProductFromActivityPage(page);
   await page.getByTestId('goodsDetail.cart').click();
   const cart = page.getByTestId('cart').last();
   await cart.locator('[data-testid^="cart.section."][data-testid$=".check"]').first().click();

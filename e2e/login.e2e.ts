@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { test, expect, openPastGreeting, PORTAL } from './fixtures';
+import { buyerToken, test, expect, openPastGreeting, PORTAL } from './fixtures';
 
 /** The last code the fake platform sent to a phone. */
 async function sentCode(request: APIRequestContext, phone: string): Promise<string> {
@@ -19,14 +19,8 @@ async function signedInAs(request: APIRequestContext): Promise<string[]> {
   return events.map((e) => e.userName);
 }
 
-const DEFAULT_PORTAL = 'http://127.0.0.1:4102/';
-
 /** Opens the sign-in screen the way a signed-out user meets it: following a company answers 401. */
 async function openSignIn(page: Page) {
-  // Some sample articles name pictures on the default portal; fetch them from this run's portal.
-  if (PORTAL !== DEFAULT_PORTAL) {
-    await page.route(`${DEFAULT_PORTAL}**`, (route) => route.continue({ url: route.request().url().replace(DEFAULT_PORTAL, PORTAL) }));
-  }
   await openPastGreeting(page);
   await page.getByText('+关注').first().click();
   await expect(page.getByTestId('login.form')).toBeVisible();
@@ -58,9 +52,9 @@ test.describe('sign-in and registration', () => {
   });
 
   test('an expired sign-in: the cart gets 401, the sign-in screen floats up, and the cart reloads signed in', async ({ page, request }) => {
-    const login = await (await request.post(`${PORTAL}center/user/loginWithToken.action`, { data: { accountName: 'buyer01', password: 'Abc12345' } })).json();
+    const token = await buyerToken(request);
     const seeded = await request.post(`${PORTAL}portal/cargoodV2/insert.action`, {
-      headers: { token: login.data.token },
+      headers: { token },
       data: [{ product_id: 'x0', product_num: '60', tradeSrcType: 3, specOptionsDataIds: ['so-2', 'so-7'] }],
     });
     expect((await seeded.json()).code).toBe(200);
