@@ -1,25 +1,3 @@
-import { fileURLToPath } from 'node:url';
-import { defineConfig } from 'vite';
+import { benchPageConfig } from '../lib/pageConfig.ts';
 
-// A bench page of the app's stack, served under /list/ beside the app build.
-export default defineConfig({
-  root: fileURLToPath(new URL('.', import.meta.url)),
-  base: '/list/',
-  resolve: {
-    alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
-    extensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'],
-  },
-  define: { __DEV__: 'false' },
-  logLevel: 'warn',
-  build: {
-    outDir: fileURLToPath(new URL('../../dist-list', import.meta.url)),
-    emptyOutDir: true,
-    chunkSizeWarningLimit: 4096,
-    rollupOptions: {
-      onwarn(warning, warn) {
-        if (warning.code === 'MODULE_LEVEL_DIRECTIVE') return;
-        warn(warning);
-      },
-    },
-  },
-});
+export default benchPageConfig('list');

@@ -1,0 +1,27 @@
+import { fileURLToPath } from 'node:url';
+import { defineConfig } from 'vite';
+
+/** A bench page of the app's stack in `bench/<name>/`, built into `dist-<name>` and served under `/<name>/`. */
+export function benchPageConfig(name: string) {
+  return defineConfig({
+    root: fileURLToPath(new URL(`../${name}/`, import.meta.url)),
+    base: `/${name}/`,
+    resolve: {
+      alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
+      extensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'],
+    },
+    define: { __DEV__: 'false' },
+    logLevel: 'warn',
+    build: {
+      outDir: fileURLToPath(new URL(`../../dist-${name}`, import.meta.url)),
+      emptyOutDir: true,
+      chunkSizeWarningLimit: 4096,
+      rollupOptions: {
+        onwarn(warning, warn) {
+          if (warning.code === 'MODULE_LEVEL_DIRECTIVE') return;
+          warn(warning);
+        },
+      },
+    },
+  });
+}
