@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { FlatList, RefreshControl } from 'react-native';
+import { RefreshControl } from 'react-native';
 import { colors } from '../Theme';
 import { DefaultRow } from './DefaultRow';
 import { ListScreenCore, type BaseListProps, type BaseListState } from './listCore';
@@ -27,25 +27,11 @@ export class BaseListScreen<P extends BaseListProps = BaseListProps, S extends B
   // Made once, so the list keeps its rows and separators mounted between draws.
   private readonly _renderItem = ({ item, index }: { item: any; index: number }) => <>{this._renderRow(item, 's1', String(index))}</>;
   private readonly _Separator = () => <>{this._renderSeparator('s1')}</>;
-  private readonly _onEndReached = () => this._toEnd();
 
   protected _renderList(): ReactNode {
-    return (
-      <FlatList
-        testID="list.rows"
-        data={this.state.data}
-        keyExtractor={(_row, index) => String(index)}
-        renderItem={this._renderItem}
-        ItemSeparatorComponent={this._Separator}
-        // Rows draw again when the screen's state changes, not on every scroll step.
-        extraData={this.state}
-        windowSize={7}
-        ListHeaderComponent={<>{this._header()}</>}
-        ListFooterComponent={<>{this._loadRenderFooter()}</>}
-        onEndReached={this._onEndReached}
-        showsVerticalScrollIndicator={false}
-        refreshControl={<RefreshControl refreshing={this.state.isRefreshing} tintColor={colors.refreshControlColor} onRefresh={() => this._onRefresh()} />}
-      />
-    );
+    return this._flatList(this._renderItem, this._Separator, {
+      showsVerticalScrollIndicator: false,
+      refreshControl: <RefreshControl refreshing={this.state.isRefreshing} tintColor={colors.refreshControlColor} onRefresh={() => this._onRefresh()} />,
+    });
   }
 }

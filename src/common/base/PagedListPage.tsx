@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { FlatList } from 'react-native';
 import { DefaultRow } from './DefaultRow';
 import { ListScreenCore, type BaseListProps, type BaseListState } from './listCore';
 
@@ -12,25 +11,8 @@ export class PagedListPage<P extends BaseListProps = BaseListProps, S extends Ba
   // Made once, so the list keeps its rows and separators mounted between draws.
   private readonly _renderItem = ({ item, index }: { item: any; index: number }) => <>{this._renderRow({ item, index })}</>;
   private readonly _Separator = () => <>{this._renderSeparator()}</>;
-  private readonly _onEndReached = () => this._toEnd();
 
   protected _renderList(): ReactNode {
-    return (
-      <FlatList
-        testID="list.rows"
-        data={this.state.data}
-        keyExtractor={(_row, index) => String(index)}
-        renderItem={this._renderItem}
-        ItemSeparatorComponent={this._Separator}
-        // Rows draw again when the screen's state changes, not on every scroll step.
-        extraData={this.state}
-        windowSize={7}
-        ListHeaderComponent={<>{this._header()}</>}
-        ListFooterComponent={<>{this._loadRenderFooter()}</>}
-        onEndReached={this._onEndReached}
-        refreshing={this.state.isRefreshing}
-        onRefresh={() => {}}
-      />
-    );
+    return this._flatList(this._renderItem, this._Separator, { refreshing: this.state.isRefreshing, onRefresh: () => {} });
   }
 }

@@ -1,5 +1,5 @@
 import { Component, Fragment, type ReactNode } from 'react';
-import { PixelRatio, StyleSheet, View } from 'react-native';
+import { FlatList, PixelRatio, StyleSheet, View, type FlatListProps } from 'react-native';
 import { isCode } from '../../network/codes';
 import { LumaroNativeModule } from '../../platform/nativeModule';
 import { runAfterInteractions } from '../navigator/interactions';
@@ -299,6 +299,32 @@ export class ListScreenCore<P extends BaseListProps = BaseListProps, S extends B
   /** The list itself, for load state 1. */
   protected _renderList(): ReactNode {
     return null;
+  }
+
+  private readonly _onEndReached = () => this._toEnd();
+
+  /** The flat list of both list bases; `renderItem` and `Separator` are made once by the base that calls it. */
+  protected _flatList(
+    renderItem: FlatListProps<any>['renderItem'],
+    Separator: FlatListProps<any>['ItemSeparatorComponent'],
+    refresh: Pick<FlatListProps<any>, 'refreshControl' | 'refreshing' | 'onRefresh' | 'showsVerticalScrollIndicator'>,
+  ): ReactNode {
+    return (
+      <FlatList
+        testID="list.rows"
+        data={this.state.data}
+        keyExtractor={(_row, index) => String(index)}
+        renderItem={renderItem}
+        ItemSeparatorComponent={Separator}
+        // Rows draw again when the screen's state changes, not on every scroll step.
+        extraData={this.state}
+        windowSize={7}
+        ListHeaderComponent={<>{this._header()}</>}
+        ListFooterComponent={<>{this._loadRenderFooter()}</>}
+        onEndReached={this._onEndReached}
+        {...refresh}
+      />
+    );
   }
 
   private _bar(): ReactNode {
