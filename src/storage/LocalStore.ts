@@ -409,6 +409,15 @@ export function saveCategories(list: CategoryNode[], superId = '', level = 1, an
   saveCategoryTree('Category', list, superId, level, ancestryId, specId);
 }
 
+/** Replaces the whole cached tree in one transaction: categories gone from the server leave the cache, a refused tree keeps the old one. */
+export function replaceCategories(list: CategoryNode[]): void {
+  const d = db();
+  d.write(() => {
+    d.deleteAll('Category');
+    saveCategories(list);
+  });
+}
+
 export function readCategories(superId = '', level = 1, ancestryId = ''): Category[] {
   return readCategoryRows('Category', superId, level, ancestryId);
 }

@@ -1,12 +1,5 @@
 // The goods category cache as the catalogue screens use it.
-import {
-  deleteAllRecords,
-  getDatabase,
-  readCategories,
-  saveCategories,
-  type Category,
-  type CategoryNode,
-} from '../../../storage/LocalStore';
+import { readCategories, replaceCategories, type Category } from '../../../storage/LocalStore';
 
 /** The ids of the one header record per level that the cache keeps beside the categories. */
 export const HEADER_IDS = ['categoryId1', 'categoryId2', 'categoryId3'] as const;
@@ -18,16 +11,8 @@ export function isHeaderCategory(record: Pick<Category, 'id' | 'name'> | null | 
   return (HEADER_IDS as readonly string[]).includes(String(record.id)) || HEADER_NAMES.includes(String(record.name));
 }
 
-/**
- * Replaces the cached tree with the server's in one write transaction, so that categories removed
- * on the server leave the cache; a tree the database refuses leaves the old cache as it was.
- */
-export function replaceCategoryTree(list: CategoryNode[]): void {
-  getDatabase().write(() => {
-    deleteAllRecords('Category');
-    saveCategories(list);
-  });
-}
+/** Replaces the cached tree with the server's (one transaction). */
+export const replaceCategoryTree = replaceCategories;
 
 /** The real level-1 categories, in stored order. */
 export function readFirstLevel(): Category[] {
