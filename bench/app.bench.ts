@@ -36,9 +36,12 @@ const roots: Roots = {
 
 type MarkConfig = Record<string, { selector: string; picture?: boolean }>;
 
-// The home screen's bar is its first draw; the tab bar stands in while the home tab is a stand-in.
+// The home screen's bar is its first draw (the entry's start frame draws it while the rest of the
+// code loads); the tab bar stands in while the home tab is a stand-in. `homeScreen` is the home
+// screen drawn by its own component, ready for taps.
 const APP_MARKS: MarkConfig = {
   home: { selector: '[data-testid="home.bar"]' },
+  homeScreen: { selector: '[data-testid="home"]' },
   tabBar: { selector: '[data-testid="shell.tabBar"]' },
   banner: { selector: '[data-testid="banner"], [data-testid="banner.single"]', picture: true },
 };
@@ -248,6 +251,7 @@ async function startFigures(browser: Browser, platform: FakePlatform, site: stri
   const drawMark = homeDrawn ? 'home' : 'tabBar';
   const drawSelector = APP_MARKS[drawMark].selector;
   const appDraw = median(app.map((o) => o.marks[drawMark]));
+  const homeScreen = median(app.map((o) => o.marks.homeScreen ?? Number.POSITIVE_INFINITY));
   const bannerTimes = app.map((o) => o.marks.banner ?? Number.POSITIVE_INFINITY);
   const banner = median(bannerTimes);
   const floorDraw = median(floor.map((o) => o.marks.text));
@@ -262,6 +266,7 @@ async function startFigures(browser: Browser, platform: FakePlatform, site: stri
     `app opened as a returning user: empty HTTP cache, local data of one earlier visit${user.consented ? ' that agreed to the consent notice' : ''}`,
   );
   console.log(`app first draw, median of ${RUNS} cold opens (mark ${drawSelector}): ${ms(appDraw)}`);
+  console.log(`app home screen drawn by its own component, median of ${RUNS} (mark ${APP_MARKS.homeScreen.selector}): ${ms(homeScreen)}`);
   console.log(`app loaded banner, median of ${RUNS} (mark: a decoded picture in [data-testid="banner"] or [data-testid="banner.single"]): ${ms(banner)}`);
   console.log(`app JavaScript before first draw: ${kb(bytes.js.raw)} raw, ${kb(bytes.js.gzip)} gzip in ${bytes.js.files} files`);
   console.log(`app CSS before first draw: ${kb(bytes.css.raw)} raw, ${kb(bytes.css.gzip)} gzip in ${bytes.css.files} files`);

@@ -1,26 +1,34 @@
 import { AppRegistry, type RootTag } from 'react-native';
-import App, { ProductManageRoot } from './App';
 import { installTheme } from './common/Theme';
 import { clearInteractionHandle, createInteractionHandle } from './common/navigator/interactions';
-import { openDatabase } from './storage/db';
+import { DeferredRoot } from './DeferredRoot';
+import { StartFrame } from './views/StartFrame';
 
 installTheme();
-AppRegistry.registerComponent('Lumaro', () => App);
-AppRegistry.registerComponent('ProductManage', () => ProductManageRoot);
 
-async function start() {
-  // The stored user, rights and caches must be readable when the first screen draws.
-  try {
-    await openDatabase();
-  } catch (e) {
-    console.warn('The local database could not be opened', e);
-  }
-  // First loads wait until the first screen has been painted, so their replies never delay it.
-  const firstPaint = createInteractionHandle();
-  requestAnimationFrame(() => setTimeout(() => clearInteractionHandle(firstPaint), 0));
-  // On the web the root tag is the page element the app mounts into.
-  const rootTag = document.getElementById('root') as unknown as RootTag;
-  AppRegistry.runApplication('Lumaro', { rootTag, initialProps: {} });
-}
+// The app's code and its opened database, loaded once for whichever root runs.
+let started: Promise<typeof import('./startApp')> | undefined;
+const startApp = () =>
+  (started ??= import('./startApp').then(async (m) => {
+    await m.openStores();
+    return m;
+  }));
 
-void start();
+// First loads wait until the app's first screen has been painted, so their replies never delay it.
+const firstScreen = createInteractionHandle();
+const firstScreenShown = () => clearInteractionHandle(firstScreen);
+const reload = () => window.location.reload();
+
+AppRegistry.registerComponent('Lumaro', () => () => (
+  <DeferredRoot
+    load={() => startApp().then((m) => m.App)}
+    renderFrame={(failed) => <StartFrame failed={failed} onRetry={reload} />}
+    onShown={firstScreenShown}
+  />
+));
+AppRegistry.registerComponent('ProductManage', () => () => (
+  <DeferredRoot load={() => startApp().then((m) => m.ProductManageRoot)} renderFrame={() => null} onShown={firstScreenShown} />
+));
+
+// On the web the root tag is the page element the app mounts into.
+AppRegistry.runApplication('Lumaro', { rootTag: document.getElementById('root') as unknown as RootTag, initialProps: {} });

@@ -1,12 +1,11 @@
 import { Component, createRef, type ComponentType, type ReactNode } from 'react';
-import { Image, Keyboard, PixelRatio, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Keyboard, Platform, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 import { bindActionCreators, type Dispatch } from 'redux';
 import { runAfterInteractions } from '../common/navigator/interactions';
 import { StackNavigator } from '../common/navigator/StackNavigator';
 import type { Navigator, Route, SceneConfig } from '../common/navigator/types';
 import { platformHosts } from '../common/web/config';
-import { isIphoneXDevice } from '../common/widgets/DeviceMetrics';
 import { isCode } from '../network/codes';
 import { getDictionary, postProductCategory } from '../network/HttpUtils';
 import { INTERFACE_NEWSDETAIL_PATH } from '../network/Url';
@@ -20,46 +19,19 @@ import { HomeActions } from '../store/actions/HomeActions';
 import { TradingFloorActions } from '../store/actions/TradingFloorActions';
 import type { RootState } from '../store';
 import { routeRow, shellScreens, type Screen, type ShellScreenName } from './routeTable';
+import { kArticleTabTag, kHomeTabTag, kUserTabTag, selectTab, TabBar, type TabKey } from './TabBar';
 
-export const kHomeTabTag = 'kHomeTabTag';
-export const kArticleTabTag = 'ArticleRichEditor';
-export const kUserTabTag = 'V2version';
-/** The key of a retired goods tab; it selects the home tab. */
-export const kGoodsTabTag = 'kGoodsTabTag';
-
-export type TabKey = typeof kHomeTabTag | typeof kArticleTabTag | typeof kUserTabTag;
-
-/** The tab to show for a requested key: one of the three tabs, else the home tab. */
-export function selectTab(key: unknown): TabKey {
-  return key === kArticleTabTag || key === kUserTabTag ? key : kHomeTabTag;
-}
-
-// Tab pictures: simple outlines of our own.
-// The image component encodes what follows "utf8," itself.
-const svg = (body: string) => `data:image/svg+xml;utf8,<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24">${body}</svg>`;
-const homeShape = (c: string) => `<path d="M3 11 12 3l9 8v10h-6v-6H9v6H3z" fill="none" stroke="${c}" stroke-width="2" stroke-linejoin="round"/>`;
-const meShape = (c: string) => `<circle cx="12" cy="8" r="4" fill="none" stroke="${c}" stroke-width="2"/><path d="M4 21c1-4 4-6 8-6s7 2 8 6" fill="none" stroke="${c}" stroke-width="2" stroke-linecap="round"/>`;
-const publisherShape = '<circle cx="12" cy="12" r="11" fill="#FFD100"/><path d="M12 7v10M7 12h10" stroke="#fff" stroke-width="2.2" stroke-linecap="round"/>';
-
-export interface TabItemDef {
-  key: TabKey;
-  title?: string;
-  icon: { uri: string };
-  selectedIcon: { uri: string };
-  raised?: boolean;
-}
-
-/** A tab bar item; an item without its key or its icon cannot be built. */
-export function tabItem(def: Partial<TabItemDef>): TabItemDef {
-  if (!def.key || !def.icon) throw new Error('缺少参数');
-  return { ...def, selectedIcon: def.selectedIcon ?? def.icon } as TabItemDef;
-}
-
-export const tabItems: TabItemDef[] = [
-  tabItem({ key: kHomeTabTag, title: '主页', icon: { uri: svg(homeShape('#666666')) }, selectedIcon: { uri: svg(homeShape('#7b5cf7')) } }),
-  tabItem({ key: kArticleTabTag, icon: { uri: svg(publisherShape) }, raised: true }),
-  tabItem({ key: kUserTabTag, title: '我的', icon: { uri: svg(meShape('#666666')) }, selectedIcon: { uri: svg(meShape('#7b5cf7')) } }),
-];
+export {
+  kArticleTabTag,
+  kGoodsTabTag,
+  kHomeTabTag,
+  kUserTabTag,
+  selectTab,
+  tabItem,
+  tabItems,
+  type TabItemDef,
+  type TabKey,
+} from './TabBar';
 
 /** Properties that screens drawn from a route with `component` receive from the shell. */
 export interface MainShellProps {
@@ -273,7 +245,6 @@ export class MainShellView extends Component<MainShellProps, State> {
 
   private _renderTabBar() {
     const { selectedTab, drawnTabs } = this.state;
-    const titleSize = 12 / PixelRatio.getFontScale();
     return (
       <View style={styles.tabs} testID="shell.tabs">
         <View style={styles.tabScreens}>
@@ -288,28 +259,7 @@ export class MainShellView extends Component<MainShellProps, State> {
             </View>
           ))}
         </View>
-        <View style={[styles.bar, isIphoneXDevice() && styles.barIphoneX]} testID="shell.tabBar" accessibilityRole="tablist">
-          {tabItems.map((item) => {
-            const selected = item.key === selectedTab;
-            return (
-              <TouchableOpacity
-                key={item.key}
-                testID={`shell.tab.${item.key}`}
-                accessibilityRole="tab"
-                accessibilityState={{ selected }}
-                aria-label={item.title ?? '发布'}
-                activeOpacity={0.8}
-                style={styles.item}
-                onPress={() => this._onTabPress(item.key)}
-              >
-                <Image source={selected ? item.selectedIcon : item.icon} style={item.raised ? styles.raisedIcon : styles.icon} />
-                {item.title ? (
-                  <Text style={[styles.title, { fontSize: titleSize }, selected && styles.titleSelected]}>{item.title}</Text>
-                ) : null}
-              </TouchableOpacity>
-            );
-          })}
-        </View>
+        <TabBar selected={selectedTab} onPress={this._onTabPress} />
       </View>
     );
   }
@@ -348,18 +298,4 @@ const styles = StyleSheet.create({
   tabScreens: { flex: 1 },
   tabScreen: { ...StyleSheet.absoluteFill },
   hidden: { display: 'none' },
-  bar: {
-    height: 49,
-    flexDirection: 'row',
-    backgroundColor: '#fff',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#EEEEEE',
-    overflow: 'visible',
-  },
-  barIphoneX: { height: 83, paddingBottom: 34 },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-  icon: { width: 23, height: 23 },
-  raisedIcon: { width: 50, height: 50, marginTop: -15, borderRadius: 25 },
-  title: { color: '#666666', marginTop: 2 },
-  titleSelected: { color: '#7b5cf7' },
 });

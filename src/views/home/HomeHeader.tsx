@@ -1,12 +1,11 @@
-import { Dimensions, Image, Modal, StatusBar, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
+import { Dimensions, Image, Modal, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 import BannerCarousel from '../../common/display/BannerCarousel';
 import { colors } from '../../common/Theme';
-import { getBarMetrics } from '../../common/widgets/DeviceMetrics';
 import { kRootUrlImage } from '../../network/Url';
-import { formatDealTotal, messageBadge, type Row } from './homeLogic';
+import { formatDealTotal, type Row } from './homeLogic';
 import { homeImages } from './images';
 
-export const HOME_BAR_COLOR = '#5e61f9';
+export { HOME_BAR_COLOR, HomeBar, type HomeBarProps } from './HomeBar';
 
 export interface ChannelTile {
   title: string;
@@ -38,49 +37,6 @@ export function tileHasDot(tag: string, counts: NewCounts): boolean {
   if (tag === 'bidding') return counts.newRecordCount4Auction > 0;
   if (tag === 'news') return counts.newRecordCount4News > 0;
   return false;
-}
-
-export interface HomeBarProps {
-  msgCount: unknown;
-  newRecordCount4PublicMsg: unknown;
-  onSearch(): void;
-  onMessage(): void;
-  /** The left button of the earlier home screen. */
-  onScan?(): void;
-  backgroundColor?: string;
-}
-
-/** The bar: search pill and message icon with its badge or dot. */
-export function HomeBar({ msgCount, newRecordCount4PublicMsg, onSearch, onMessage, onScan, backgroundColor = HOME_BAR_COLOR }: HomeBarProps) {
-  const metrics = getBarMetrics();
-  const badge = messageBadge(msgCount, newRecordCount4PublicMsg);
-  const light = backgroundColor !== HOME_BAR_COLOR;
-  return (
-    <View testID="home.bar" style={{ backgroundColor, height: metrics.ios ? metrics.navigatorHeight : 44 }}>
-      <StatusBar barStyle="dark-content" />
-      {metrics.ios ? <View style={{ height: metrics.statusBarHeight }} /> : null}
-      <View style={styles.barRow}>
-        {onScan ? (
-          <TouchableOpacity testID="home.bar.scan" style={styles.barButton} onPress={onScan} aria-label="扫一扫">
-            <Image source={homeImages.scan} style={styles.barIcon} />
-          </TouchableOpacity>
-        ) : null}
-        <TouchableOpacity testID="home.bar.search" activeOpacity={0.8} style={styles.search} onPress={onSearch}>
-          <Image source={homeImages.search} style={styles.searchIcon} />
-          <Text style={styles.searchText}>搜索你想要的商品</Text>
-        </TouchableOpacity>
-        <TouchableOpacity testID="home.bar.message" style={styles.barButton} onPress={onMessage} aria-label="消息">
-          <Image source={light ? homeImages.messageDark : homeImages.message} style={styles.barIcon} />
-          {badge?.kind === 'count' ? (
-            <View style={styles.badge} testID="home.bar.badge">
-              <Text style={styles.badgeText}>{badge.text}</Text>
-            </View>
-          ) : null}
-          {badge?.kind === 'dot' ? <View style={styles.dot} testID="home.bar.dot" /> : null}
-        </TouchableOpacity>
-      </View>
-    </View>
-  );
 }
 
 /** The banner block: a carousel, a single picture, or an empty white block. */
@@ -160,35 +116,6 @@ export function FloatingAd({ entry, onPress, onClose }: { entry: Row | undefined
 }
 
 const styles = StyleSheet.create({
-  barRow: { height: 43, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
-  barButton: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
-  barIcon: { width: 23, height: 23 },
-  search: {
-    flex: 1,
-    height: 30,
-    marginHorizontal: 8,
-    borderRadius: 15,
-    backgroundColor: colors.searchBGColor,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 10,
-  },
-  searchIcon: { width: 14, height: 14, marginRight: 6 },
-  searchText: { fontSize: 13, color: colors.detailTitleColor },
-  badge: {
-    position: 'absolute',
-    top: 0,
-    right: -4,
-    minWidth: 16,
-    height: 16,
-    borderRadius: 8,
-    paddingHorizontal: 3,
-    backgroundColor: 'red',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeText: { color: colors.whiteColor, fontSize: 10 },
-  dot: { position: 'absolute', top: 5, right: 5, width: 8, height: 8, borderRadius: 4, backgroundColor: 'red' },
   deal: { backgroundColor: colors.whiteColor, paddingVertical: 10, alignItems: 'center' },
   dealText: { fontSize: 14, color: colors.infoColor },
   dealAmount: { fontSize: 18, color: colors.noteTitleColor, fontWeight: 'bold' },

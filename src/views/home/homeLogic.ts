@@ -46,13 +46,7 @@ export function formatDealTotal(total: unknown): string {
   return match[1] + match[2].replace(/\B(?=(\d{3})+$)/g, ',') + fraction;
 }
 
-/** What the message icon carries: a number badge, a dot, or nothing. */
-export function messageBadge(msgCount: unknown, newPublicMsgCount: unknown): { kind: 'count'; text: string } | { kind: 'dot' } | null {
-  const count = Number(msgCount);
-  if (msgCount !== '' && Number.isFinite(count) && count > 0) return { kind: 'count', text: count > 99 ? '99+' : String(count) };
-  if (Number(newPublicMsgCount) > 0) return { kind: 'dot' };
-  return null;
-}
+export { messageBadge } from './messageBadge';
 
 /** The state the home data gives on 200; null for any other reply (nothing changes then). */
 export function homeDataFields(reply: unknown, random: () => number = Math.random): Row | null {
