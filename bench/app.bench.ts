@@ -237,6 +237,10 @@ try {
   await platform?.close();
 }
 
+function runsOf(opens: Open[], mark: string) {
+  return opens.map((o) => Math.round(o.marks[mark] ?? Number.NaN)).join(', ');
+}
+
 async function startFigures(browser: Browser, platform: FakePlatform, site: string, user: { storage: Storage; consented: boolean }) {
   const app: Open[] = [];
   const floor: Open[] = [];
@@ -265,7 +269,7 @@ async function startFigures(browser: Browser, platform: FakePlatform, site: stri
   console.log(
     `app opened as a returning user: empty HTTP cache, local data of one earlier visit${user.consented ? ' that agreed to the consent notice' : ''}`,
   );
-  console.log(`app first draw, median of ${RUNS} cold opens (mark ${drawSelector}): ${ms(appDraw)}`);
+  console.log(`app first draw, median of ${RUNS} cold opens (mark ${drawSelector}): ${ms(appDraw)} (runs: ${runsOf(app, drawMark)})`);
   console.log(`app home screen drawn by its own component, median of ${RUNS} (mark ${APP_MARKS.homeScreen.selector}): ${ms(homeScreen)}`);
   console.log(`app loaded banner, median of ${RUNS} (mark: a decoded picture in [data-testid="banner"] or [data-testid="banner.single"]): ${ms(banner)}`);
   console.log(`app JavaScript before first draw: ${kb(bytes.js.raw)} raw, ${kb(bytes.js.gzip)} gzip in ${bytes.js.files} files`);
@@ -274,7 +278,7 @@ async function startFigures(browser: Browser, platform: FakePlatform, site: stri
     (r) => (r.initiatorType === 'fetch' || r.initiatorType === 'xmlhttprequest') && r.responseEnd <= medianRun.marks[drawMark],
   );
   console.log(`app server calls answered before first draw: ${calls.length}${calls.length ? ` (${calls.map((r) => new URL(r.name).pathname.split('/').pop()).join(', ')})` : ''}`);
-  console.log(`floor first draw, median of ${RUNS} cold opens (mark [data-testid="floor.text"]): ${ms(floorDraw)}`);
+  console.log(`floor first draw, median of ${RUNS} cold opens (mark [data-testid="floor.text"]): ${ms(floorDraw)} (runs: ${runsOf(floor, 'text')})`);
   console.log(`floor JavaScript before first draw: ${kb(floorBytes.js.raw)} raw, ${kb(floorBytes.js.gzip)} gzip`);
   console.log(`first draw app / floor: ${ratio.toFixed(2)} (budget ${BUDGET.firstDrawRatio}: ${verdict(ratio <= BUDGET.firstDrawRatio)})`);
   console.log(`initial JavaScript gzip: ${kb(bytes.js.gzip)} (budget ${kb(BUDGET.initialJsGzip)}: ${verdict(bytes.js.gzip <= BUDGET.initialJsGzip)})`);

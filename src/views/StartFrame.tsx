@@ -1,15 +1,15 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { colors } from '../common/Theme';
 import { LoadStateView } from '../common/widgets/LoadStateView';
 import { HomeBar } from './home/HomeBar';
-import { homeImages } from './home/images';
 import { kHomeTabTag, TabBar } from './TabBar';
 
 const ignore = () => {};
 
 /**
- * What the app shows while its code loads: the home tab as it first looks (bar, loading picture,
- * tab bar), drawn by the entry file alone. It takes no taps; when loading fails it offers a retry.
+ * What the app shows while its code loads: the home tab's frame (its bar and the tab bar, their
+ * pictures still empty), drawn by the entry file alone. It takes no taps; when loading fails it
+ * offers a retry.
  */
 export function StartFrame({ failed = false, onRetry }: { failed?: boolean; onRetry?(): void }) {
   return (
@@ -17,11 +17,7 @@ export function StartFrame({ failed = false, onRetry }: { failed?: boolean; onRe
       <View style={styles.screen}>
         <HomeBar inert msgCount="" newRecordCount4PublicMsg={0} onSearch={ignore} onMessage={ignore} />
         <View style={styles.body}>
-          {failed ? (
-            <LoadStateView state={0} onPress={onRetry} />
-          ) : (
-            <Image source={homeImages.loading} style={styles.loadingImage} />
-          )}
+          {failed ? <LoadStateView state={0} onPress={onRetry} /> : null}
         </View>
       </View>
       <TabBar selected={kHomeTabTag} />
@@ -33,5 +29,4 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.commonBG },
   screen: { flex: 1 },
   body: { flex: 1, backgroundColor: colors.whiteColor, alignItems: 'center', justifyContent: 'center' },
-  loadingImage: { width: 120, height: 120 },
 });

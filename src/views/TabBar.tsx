@@ -1,4 +1,5 @@
-import { Image, PixelRatio, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { PixelRatio, StyleSheet, Text, View } from 'react-native';
+import { PictureOrBox, TouchableOrBox } from '../common/widgets/Inert';
 import { isIphoneXDevice } from '../common/widgets/DeviceMetrics';
 
 export const kHomeTabTag = 'kHomeTabTag';
@@ -43,7 +44,10 @@ export const tabItems: TabItemDef[] = [
 
 export interface TabBarProps {
   selected: TabKey;
-  /** Without it the bar takes no taps and its tabs carry no test ids (drawn before the app has loaded). */
+  /**
+   * Without it the bar is the one drawn before the app has loaded: it takes no taps, its tabs carry
+   * no test ids, and their pictures are empty boxes of their size.
+   */
   onPress?(key: TabKey): void;
 }
 
@@ -60,9 +64,10 @@ export function TabBar({ selected: selectedTab, onPress }: TabBarProps) {
       {tabItems.map((item) => {
         const selected = item.key === selectedTab;
         return (
-          <TouchableOpacity
+          <TouchableOrBox
             key={item.key}
-            testID={onPress ? `shell.tab.${item.key}` : undefined}
+            inert={!onPress}
+            testID={`shell.tab.${item.key}`}
             accessibilityRole="tab"
             accessibilityState={{ selected }}
             aria-label={item.title ?? '发布'}
@@ -70,9 +75,9 @@ export function TabBar({ selected: selectedTab, onPress }: TabBarProps) {
             style={styles.item}
             onPress={onPress && (() => onPress(item.key))}
           >
-            <Image source={selected ? item.selectedIcon : item.icon} style={item.raised ? styles.raisedIcon : styles.icon} />
+            <PictureOrBox inert={!onPress} source={selected ? item.selectedIcon : item.icon} style={item.raised ? styles.raisedIcon : styles.icon} />
             {item.title ? <Text style={[styles.title, { fontSize: titleSize }, selected && styles.titleSelected]}>{item.title}</Text> : null}
-          </TouchableOpacity>
+          </TouchableOrBox>
         );
       })}
     </View>

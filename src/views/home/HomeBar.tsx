@@ -1,4 +1,5 @@
-import { Image, StatusBar, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StatusBar, StyleSheet, Text, View } from 'react-native';
+import { PictureOrBox, TouchableOrBox } from '../../common/widgets/Inert';
 import { colors } from '../../common/Theme';
 import { getBarMetrics } from '../../common/widgets/DeviceMetrics';
 import { homeImages } from './images';
@@ -14,7 +15,10 @@ export interface HomeBarProps {
   /** The left button of the earlier home screen. */
   onScan?(): void;
   backgroundColor?: string;
-  /** Drawn before the app's code has loaded: takes no taps, and its buttons carry no test ids. */
+  /**
+   * Drawn before the app's code has loaded: takes no taps, its buttons carry no test ids and its
+   * pictures are empty boxes.
+   */
   inert?: boolean;
 }
 
@@ -33,23 +37,23 @@ export function HomeBar({ msgCount, newRecordCount4PublicMsg, onSearch, onMessag
       {metrics.ios ? <View style={{ height: metrics.statusBarHeight }} /> : null}
       <View style={styles.barRow}>
         {onScan ? (
-          <TouchableOpacity testID={inert ? undefined : 'home.bar.scan'} style={styles.barButton} onPress={onScan} aria-label="扫一扫">
-            <Image source={homeImages.scan} style={styles.barIcon} />
-          </TouchableOpacity>
+          <TouchableOrBox inert={inert} testID="home.bar.scan" style={styles.barButton} onPress={onScan} aria-label="扫一扫">
+            <PictureOrBox inert={inert} source={homeImages.scan} style={styles.barIcon} />
+          </TouchableOrBox>
         ) : null}
-        <TouchableOpacity testID={inert ? undefined : 'home.bar.search'} activeOpacity={0.8} style={styles.search} onPress={onSearch}>
-          <Image source={homeImages.search} style={styles.searchIcon} />
+        <TouchableOrBox inert={inert} testID="home.bar.search" activeOpacity={0.8} style={styles.search} onPress={onSearch}>
+          <PictureOrBox inert={inert} source={homeImages.search} style={styles.searchIcon} />
           <Text style={styles.searchText}>搜索你想要的商品</Text>
-        </TouchableOpacity>
-        <TouchableOpacity testID={inert ? undefined : 'home.bar.message'} style={styles.barButton} onPress={onMessage} aria-label="消息">
-          <Image source={light ? homeImages.messageDark : homeImages.message} style={styles.barIcon} />
+        </TouchableOrBox>
+        <TouchableOrBox inert={inert} testID="home.bar.message" style={styles.barButton} onPress={onMessage} aria-label="消息">
+          <PictureOrBox inert={inert} source={light ? homeImages.messageDark : homeImages.message} style={styles.barIcon} />
           {badge?.kind === 'count' ? (
             <View style={styles.badge} testID="home.bar.badge">
               <Text style={styles.badgeText}>{badge.text}</Text>
             </View>
           ) : null}
           {badge?.kind === 'dot' ? <View style={styles.dot} testID="home.bar.dot" /> : null}
-        </TouchableOpacity>
+        </TouchableOrBox>
       </View>
     </View>
   );
