@@ -40,3 +40,10 @@ export function fakeHttp<C extends { path: string }>(record: (request: RawReques
 
 /** The reply of a path nobody set up: a success with no data. */
 export const EMPTY_REPLY = { code: 200, msg: '', data: null };
+
+/** A reply held back until `release()`, which may come before or after the request is sent. */
+export function heldReply<T>(reply: T): { answer: () => Promise<T>; release: () => void } {
+  let release: () => void = () => {};
+  const gate = new Promise<void>((open) => (release = open));
+  return { answer: () => gate.then(() => reply), release };
+}

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushInteractions } from '../../common/navigator/interactions';
+import { heldReply } from '../../test/fakeHttp';
 import { renderWithNavigator } from '../../test/render';
 import LoginRegister from '../login/LoginRegister';
 import AddressManage from './AddressManage';
@@ -184,8 +185,8 @@ describe('order confirmation', () => {
   });
 
   it('submits once, marks the cart lines purchased, and after 确定 reloads the opener and shows the confirmation page', async () => {
-    let release: () => void = () => {};
-    server.answer(COMMIT, () => new Promise((resolve) => (release = () => resolve(ok('O1')))));
+    const { answer, release } = heldReply(ok('O1'));
+    server.answer(COMMIT, answer);
     const handleSuccess = vi.fn();
     const { navigator } = await open({ handleSuccess });
     fireEvent.click(screen.getByTestId('commitOrder.submit'));

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { appEvents, noticeName } from '../../platform/events';
 import { getKeyValue, setKeyValue } from '../../storage/LocalStore';
 import { configureStore } from '../../store';
+import { heldReply } from '../../test/fakeHttp';
 import { renderWithNavigator } from '../../test/render';
 import LoginRegister from '../login/LoginRegister';
 import { cartNumberProblem, settleProblem } from './cartRules';
@@ -171,8 +172,8 @@ describe('settling', () => {
   });
 
   it('submits the chosen ids once and opens the confirmation with exactly id, ids and its reload', async () => {
-    let release: () => void = () => {};
-    server.answer(SUBMIT, () => new Promise((resolve) => (release = () => resolve(ok('O9')))));
+    const { answer, release } = heldReply(ok('O9'));
+    server.answer(SUBMIT, answer);
     const { navigator } = await openCart();
     tick('L1');
     fireEvent.click(screen.getByTestId('cart.section.S1.check'));
