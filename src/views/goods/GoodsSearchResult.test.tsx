@@ -5,6 +5,7 @@ import { SignInScreen } from '../../common/base/signIn';
 import { flushInteractions, resetInteractions } from '../../common/navigator/interactions';
 import { resetHttpClient } from '../../network/HttpClient';
 import { resetDatabaseForTests, saveCategories } from '../../storage/LocalStore';
+import { heldReply } from '../../test/fakeHttp';
 import { renderWithNavigator } from '../../test/render';
 import { GoodsSearchList } from './GoodsSearchList';
 import { GoodsSearchResult } from './GoodsSearchResult';
@@ -154,16 +155,13 @@ describe('goods search results', () => {
   });
 
   it('a load asked for while one runs drops the older reply', async () => {
-    let release: (() => void) | undefined;
+    const old = heldReply(page(rows(1, 1)));
     routeTransport({
-      [SEARCH_PRODUCTS]: (body: { keywords: string }) =>
-        body.keywords === '旧'
-          ? new Promise((resolve) => (release = () => resolve(page(rows(1, 1)))))
-          : ok({ data: rows(90, 1), recordCount: 1 }),
+      [SEARCH_PRODUCTS]: (body: { keywords: string }) => (body.keywords === '旧' ? old.answer() : ok({ data: rows(90, 1), recordCount: 1 })),
     });
     const { ref } = await open({ keyWord: '旧' });
     await act(async () => ref.current!._search('新'));
-    await act(async () => release?.());
+    await act(async () => old.release());
     await screen.findByTestId('goodsRow.p90');
     expect(screen.queryByTestId('goodsRow.p1')).toBeNull();
   });
