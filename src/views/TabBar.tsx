@@ -55,12 +55,7 @@ export interface TabBarProps {
 export function TabBar({ selected: selectedTab, onPress }: TabBarProps) {
   const titleSize = 12 / PixelRatio.getFontScale();
   return (
-    <View
-      style={[styles.bar, isIphoneXDevice() && styles.barIphoneX]}
-      testID="shell.tabBar"
-      accessibilityRole="tablist"
-      pointerEvents={onPress ? 'auto' : 'none'}
-    >
+    <View style={[styles.bar, isIphoneXDevice() && styles.barIphoneX]} testID="shell.tabBar" accessibilityRole="tablist">
       {tabItems.map((item) => {
         const selected = item.key === selectedTab;
         return (

@@ -28,11 +28,7 @@ export function HomeBar({ msgCount, newRecordCount4PublicMsg, onSearch, onMessag
   const badge = messageBadge(msgCount, newRecordCount4PublicMsg);
   const light = backgroundColor !== HOME_BAR_COLOR;
   return (
-    <View
-      testID="home.bar"
-      pointerEvents={inert ? 'none' : 'auto'}
-      style={{ backgroundColor, height: metrics.ios ? metrics.navigatorHeight : 44 }}
-    >
+    <View testID="home.bar" style={{ backgroundColor, height: metrics.ios ? metrics.navigatorHeight : 44 }}>
       <StatusBar barStyle="dark-content" />
       {metrics.ios ? <View style={{ height: metrics.statusBarHeight }} /> : null}
       <View style={styles.barRow}>
