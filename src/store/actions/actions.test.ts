@@ -204,6 +204,15 @@ describe('cart load', () => {
     expect(store.getState().ShoppingCartReducer.isError).toBe(true);
   });
 
+  it('ends a load whose item list holds stray entries', async () => {
+    const { configureStore } = await import('../index');
+    const store = configureStore();
+    const line = { id: 5, supplierId: 1, isRelease: true, status: 1, amount: 1 };
+    mocked('getAllCarGoodsList').mockResolvedValueOnce(ok([{ supplierId: 1, portalCartResponseList: [null, 3, {}, line] }]));
+    await store.dispatch(ShoppingCartActions.fetchShoppingCartList());
+    expect(store.getState().ShoppingCartReducer).toMatchObject({ isRefreshing: false, isError: false, allProductIds: [5], allInvalids: [{}] });
+  });
+
   it.each<[string, AsyncAction<void>, StoreAction]>([
     ['one item', ShoppingCartActions.selectedProduct(3, 1), { type: T.ShoppingCartSelectedOneProduct, id: 3, supplierId: 1 }],
     ['a section', ShoppingCartActions.selectedSection(1), { type: T.ShoppingCartSelectedOneSection, supplierId: 1 }],

@@ -84,6 +84,34 @@ describe('cart load', () => {
     expect(after.list).toBe(before.list);
   });
 
+  it.each<[string, unknown]>([
+    ['null', null],
+    ['a number', 7],
+    ['a text', 'x'],
+    ['a list', [item(99, 1, 1)]],
+  ])('drops %s from an item list and still ends the load', (_, stray) => {
+    const list = [{ supplierId: 1, portalCartResponseList: [stray, item(11, 1, 0.1), stray] }, cart[1]] as CartSection[];
+    const state = run([all], list);
+    expect(state).toMatchObject({ isRefreshing: false, isError: false, isNull: false });
+    expect(state.list.map((s) => s.portalCartResponseList.map((i) => i.id))).toEqual([[11], [21, 22]]);
+    expect(state.list[1]).toBe(cart[1]);
+    expect(state.allProductIds).toEqual([11, 21]);
+    expect(state.allInvalidIds).toEqual([22]);
+    expect(state.selectedProductIds).toEqual([11, 21]);
+  });
+
+  it('counts a record without its fields as invalid', () => {
+    const bare = [{}, { isRelease: true, status: 1, supplierId: 1, amount: 1 }, item('', 1, 1), item(Number.NaN, 1, 1)];
+    const state = run([all], [{ supplierId: 1, portalCartResponseList: [...bare, item(11, 1, 2)] }] as CartSection[]);
+    expect(state.allProductIds).toEqual([11]);
+    expect(state.allInvalids).toEqual(bare);
+    expect(state).toMatchObject({ selectedProductIds: [11], selectedPrice: '2.00', isSelectedAll: true });
+  });
+
+  it('hands a clean reply on as it came', () => {
+    expect(run([]).list).toBe(cart);
+  });
+
   it('hands back the same record for a type it does not handle', () => {
     const state = run([]);
     expect(ShoppingCartReducer(state, { type: T.ShoppingCartUpdateProducts, id: 11, number: 2 })).toBe(state);

@@ -75,8 +75,24 @@ export const initialShoppingCart: ShoppingCartState = {
 /** Ids arrive as numbers or texts; 7 and "7" are one id. */
 const sameId = (a: unknown, b: unknown): boolean => a != null && b != null && String(a) === String(b);
 
+/** A cart line is a record; anything else in an item list is dropped on load. */
+const isCartLine = (item: unknown): item is CartItem => item !== null && typeof item === 'object' && !Array.isArray(item);
+
+const hasId = (value: unknown): boolean => (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '');
+
+/** On offer, not of status 3, and with an id to select it by. */
 export function isValidCartItem(item: CartItem): boolean {
-  return item.isRelease === true && String(item.status) !== '3';
+  return item.isRelease === true && String(item.status) !== '3' && hasId(item.id);
+}
+
+const onlyLines = (section: CartSection): boolean => section.portalCartResponseList.every(isCartLine);
+
+/** The sections with only their record lines; a list without a stray entry is handed back as it is. */
+function withCartLines(list: CartSection[]): CartSection[] {
+  if (list.every(onlyLines)) return list;
+  return list.map((section) =>
+    onlyLines(section) ? section : { ...section, portalCartResponseList: section.portalCartResponseList.filter(isCartLine) },
+  );
 }
 
 /** A cart reply is usable when it is a list of sections, each with its item list. */
@@ -121,7 +137,8 @@ function withSelection(
   };
 }
 
-function loaded(state: ShoppingCartState, list: CartSection[]): ShoppingCartState {
+function loaded(state: ShoppingCartState, reply: CartSection[]): ShoppingCartState {
+  const list = withCartLines(reply);
   const allProducts: CartItem[] = [];
   const allInvalids: CartItem[] = [];
   const allSupplierIds: (string | number)[] = [];
