@@ -126,6 +126,53 @@ describe('introduction page', () => {
     expect(introductionDocument(html)).toContain(html);
   });
 
+  // The rewrite as one backtracking pattern, fit for short pages only.
+  const byPattern = (html: string) =>
+    introductionDocument('').split('<body></body>').join(`<body>${html}</body>`).replace(
+      /(<img[\s\S]*)\swidth=(["']?)\d+\2([\s\S]*)\sheight=(["']?)\d+\4([\s\S]*)\sstyle=(["'])[A-Za-z0-9:;\s]*\6([\s\S]*>)/,
+      '$1$3$5$7',
+    );
+
+  it.each([
+    ['several sized pictures: only the last triple goes', '<img width="1" height="2" style="a"><img src="y" width="3" height="4" style="b:c">'],
+    ['a triple spread over pictures', '<img width=5><i height=\'6\'><b\tstyle="x;y z">'],
+    ['a later width without a height after it', '<img width="1" height="2" style="s"><img width="3">'],
+    ['a later height without a style after it', '<img width="1" height="2" style="s"><img height="3">'],
+    ['a size before the first picture', '<p width="1" height="2" style="s"></p><img src="z">'],
+    ['mismatched quotes', '<img width="1\' height="2" style="s">'],
+    ['bare digits followed by a quote', '<img width=12" height=3 style=\'t\'>'],
+    ['a style with other characters', '<img width="1" height="2" style="width:60%">'],
+    ['upper-case attributes', '<IMG WIDTH="1" HEIGHT="2" STYLE="s">'],
+    ['ideographic spaces', '<img\u3000width="1"\u3000height="2"\u3000style="a\u3000b">'],
+  ])('rewrites %s as the pattern does', (_, html) => {
+    expect(introductionDocument(html)).toBe(byPattern(html));
+  });
+
+  it('rewrites random pages as the pattern does', () => {
+    const pieces = ['<img', '<p>', '>', ' width="60"', " width='7'", ' width=8', ' width="9\'', ' height="30"', ' height=4', ' height=\'5"',
+      ' style="w:1px;h:2px"', " style='a b'", ' style="w:60%"', ' style=x', '"', "'", ' ', 'x', '\n', '9'];
+    let seed = 7;
+    const next = () => {
+      seed = (Math.imul(seed, 1103515245) + 12345) >>> 0;
+      return (seed >>> 16) % pieces.length;
+    };
+    let rewritten = 0;
+    for (let page = 0; page < 400; page++) {
+      const html = '<img' + Array.from({ length: 1 + (page % 24) }, () => pieces[next()]).join('');
+      expect(introductionDocument(html), html).toBe(byPattern(html));
+      if (!introductionDocument(html).includes(html)) rewritten++;
+    }
+    expect(rewritten).toBeGreaterThan(40);
+  });
+
+  it('rewrites a long page of pictures with other styles in well under a second', () => {
+    const html = '<p>介绍</p>' + '<img src="a.png" width="600" height="300" style="max-width:100%">'.repeat(200);
+    const began = performance.now();
+    const doc = introductionDocument(html);
+    expect(performance.now() - began).toBeLessThan(500);
+    expect(doc).toContain(html);
+  });
+
   it('is shown without scripts or handlers, with only relative picture sources rebased', () => {
     const doc = introductionDocument(
       '<img src="/uploadFile/a.png"><img src="https://cdn.example.com/b.png"><script>alert(1)</script><p onclick="alert(2)">c</p>',

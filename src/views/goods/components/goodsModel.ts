@@ -207,15 +207,48 @@ const introductionHead =
   '<style>img{max-width:100%!important;height:auto!important}' +
   '*{-webkit-touch-callout:none;-webkit-user-select:none;user-select:none}</style></head>';
 
-// From the first picture on: the last width that still has a height, a plain style and a ">" after it,
-// the last such height after it and the last such style after that.
-const fixedSize =
-  /(<img[\s\S]*)\swidth=(["']?)\d+\2([\s\S]*)\sheight=(["']?)\d+\4([\s\S]*)\sstyle=(["'])[A-Za-z0-9:;\s]*\6([\s\S]*>)/;
+interface Span {
+  start: number;
+  end: number;
+}
+
+// A width or height of digits (quoted alike, or bare), a style of letters, digits, ":", ";" and
+// white space in quotes; each led by white space. None of them can start inside another.
+const sizeWidth = /\swidth=(?:(["'])\d+\1|\d+)/g;
+const sizeHeight = /\sheight=(?:(["'])\d+\1|\d+)/g;
+const plainStyle = /\sstyle=(["'])[A-Za-z0-9:;\s]*\1/g;
+
+function spans(pattern: RegExp, text: string, from: number): Span[] {
+  pattern.lastIndex = from;
+  const found: Span[] = [];
+  for (let m = pattern.exec(text); m !== null; m = pattern.exec(text)) found.push({ start: m.index, end: m.index + m[0].length });
+  return found;
+}
+
+/** The last span that ends at or before `limit`. */
+function lastBefore(found: Span[], limit: number): Span | undefined {
+  for (let i = found.length - 1; i >= 0; i--) if (found[i].end <= limit) return found[i];
+  return undefined;
+}
+
+/**
+ * From the first picture on: the last plain style with a ">" after it, the last height before that
+ * style and the last width before that height lose their attributes, once for the whole document.
+ */
+function withoutFixedSize(doc: string): string {
+  const picture = doc.indexOf('<img');
+  if (picture < 0) return doc;
+  const from = picture + '<img'.length;
+  const style = lastBefore(spans(plainStyle, doc, from), doc.lastIndexOf('>'));
+  const height = style && lastBefore(spans(sizeHeight, doc, from), style.start);
+  const width = height && lastBefore(spans(sizeWidth, doc, from), height.start);
+  if (!style || !height || !width) return doc;
+  return doc.slice(0, width.start) + doc.slice(width.end, height.start) + doc.slice(height.end, style.start) + doc.slice(style.end);
+}
 
 /** The introduction's page: the fragment in a body under a style that fits pictures to the width. */
 export function introductionDocument(pageHtml: string): string {
-  const doc = `<!DOCTYPE html><html>${introductionHead}<body>${pageHtml}</body></html>`;
-  return doc.replace(fixedSize, '$1$3$5$7');
+  return withoutFixedSize(`<!DOCTYPE html><html>${introductionHead}<body>${pageHtml}</body></html>`);
 }
 
 /** The quality reports and the first picture, as addresses under the picture root. */
