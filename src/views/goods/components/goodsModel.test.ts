@@ -27,6 +27,15 @@ describe('tier order and price label', () => {
     expect(priceLabel(ordered.minPrice, ordered.maxPrice, unit)).toBe(label);
   });
 
+  it.each([
+    ['numbers', [{ minQty: 10, price: 9 }, { minQty: 1, price: 12 }, { minQty: 10, price: 8 }, { minQty: 10, price: 8.5 }]],
+    ['texts', [{ minQty: '10', price: '9' }, { minQty: '1', price: '12' }, { minQty: '10', price: '8' }, { minQty: '10', price: '8.5' }]],
+  ])('puts the cheaper of tiers with one minimum quantity first (%s)', (_, tiers) => {
+    const ordered = orderLevelPrices(tiers);
+    expect(ordered.levelPrices.map((t) => [Number(t.minQty), Number(t.price)])).toEqual([[1, 12], [10, 8], [10, 8.5], [10, 9]]);
+    expect(priceLabel(ordered.minPrice, ordered.maxPrice, '')).toBe('¥8-12元');
+  });
+
   it('leaves both bounds empty without tiers, and then shows no label', () => {
     const ordered = orderLevelPrices(undefined);
     expect(ordered).toEqual({ levelPrices: [], minPrice: '', maxPrice: '' });
@@ -63,6 +72,20 @@ describe('attribute rows', () => {
       { name: '板厚', value: '5mm;8mm' },
       { name: '表面', value: '镀锌' },
     ]);
+  });
+
+  it.each(['constructor', '__proto__', 'toString', 'hasOwnProperty', 'valueOf'])('takes the id %s as any other text', (id) => {
+    expect(mergeMainAttributes([entry(2, '1', '长'), entry(id, 'a', '甲'), entry(id, 'b', '乙', 'm'), entry(1, '0', '宽')])).toEqual([
+      { name: '宽', value: '0' },
+      { name: '长', value: '1' },
+      { name: '乙', value: 'a;bm' },
+    ]);
+  });
+
+  it('orders only whole numbers an object would list first ahead of the other ids', () => {
+    const ids = ['x', '10', '-1', '007', '4294967295', '2', '1.5', '0', '4294967294', ' 3'];
+    const rows = mergeMainAttributes(ids.map((id) => entry(id, id, id)));
+    expect(rows.map((r) => r.name)).toEqual(['0', '2', '10', '4294967294', 'x', '-1', '007', '4294967295', '1.5', ' 3']);
   });
 
   it('gives an empty value for an entry without value and unit', () => {

@@ -123,12 +123,13 @@ export interface OrderedPrices {
   maxPrice: number | string;
 }
 
-/** The tiers ordered by `minQty`, with the lowest and the highest tier price ("" without tiers). */
+/** The tiers ordered by `minQty` (cheaper first within one), with the lowest and the highest tier price ("" without tiers). */
 export function orderLevelPrices(levelPrices: unknown): OrderedPrices {
   const tiers = asList<LevelPrice>(levelPrices).filter((t) => t !== null && typeof t === 'object');
   const byPrice = [...tiers].sort((a, b) => numeric(a.price) - numeric(b.price));
   return {
-    levelPrices: [...tiers].sort((a, b) => numeric(a.minQty) - numeric(b.minQty)),
+    // A stable sort of the price order: tiers of one minimum quantity stay cheaper first.
+    levelPrices: [...byPrice].sort((a, b) => numeric(a.minQty) - numeric(b.minQty)),
     minPrice: byPrice.length > 0 ? valueOf(byPrice[0].price, '') : '',
     maxPrice: byPrice.length > 0 ? valueOf(byPrice[byPrice.length - 1].price, '') : '',
   };
@@ -165,20 +166,29 @@ export interface AttributeRow {
   value: string;
 }
 
+/** A key that an object lists first: a whole number from 0 to 2^32 - 2 written without sign or leading zeros. */
+const isWholeNumberKey = (key: string): boolean => /^(?:0|[1-9]\d*)$/.test(key) && Number(key) <= 4294967294;
+
 /**
  * One row per attribute id: its values, each followed by the unit, joined by ";", under the name of
  * its last entry. Whole-number ids come first in ascending order, then the others as they appear.
  */
 export function mergeMainAttributes(mainArrt: unknown): AttributeRow[] {
-  const rows: Record<string, AttributeRow & { values: string[] }> = {};
+  const rows = new Map<string, { name: string; values: string[] }>();
   for (const entry of asList<MainAttribute>(mainArrt)) {
     if (entry === null || typeof entry !== 'object') continue;
     const key = textOf(entry.product_spec_att_id);
-    const row = (rows[key] ??= { name: '', value: '', values: [] });
+    let row = rows.get(key);
+    if (!row) rows.set(key, (row = { name: '', values: [] }));
     row.values.push(textOf(entry.dataValue) + textOf(entry.productSpecAtt?.attribute_unit));
     row.name = textOf(entry.productSpecAtt?.attribute_name);
   }
-  return Object.keys(rows).map((key) => ({ name: rows[key].name, value: rows[key].values.join(';') }));
+  const keys = [...rows.keys()];
+  const whole = keys.filter(isWholeNumberKey).sort((a, b) => Number(a) - Number(b));
+  return [...whole, ...keys.filter((key) => !isWholeNumberKey(key))].map((key) => {
+    const row = rows.get(key)!;
+    return { name: row.name, value: row.values.join(';') };
+  });
 }
 
 /** A file whose path ends in ".mp4", in any case, is a video. */
