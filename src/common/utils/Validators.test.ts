@@ -16,7 +16,7 @@ const cases: Array<[string, Check, unknown[], unknown[]]> = [
   ['isPositiveInteger', V.isPositiveInteger, ['1', '10', 42], ['0', '012', '1.5', '-1']],
   ['isEnglish', V.isEnglish, ['abc', 'XyZ'], ['abc1', '', 'é']],
   ['isUserName', V.isUserName, ['ab', 'alice2025'], ['a', '1alice', 'al_ice']],
-  ['isPassword', V.isPassword, ['123456', 'x'.repeat(20)], ['12345', 'x'.repeat(21), 'abc\ndef']],
+  ['isPassword', V.isPassword, ['123456', 'x'.repeat(20), '😀'.repeat(6), '😀'.repeat(20)], ['12345', 'x'.repeat(21), 'abc\ndef', 'abcd😀', '😀'.repeat(21)]],
   ['isNumberOretter', V.isNumberOretter, ['a1B2'], ['a-1', '']],
   ['isChinese', V.isChinese, ['中文', ''], ['中a', 'abc']],
   [

@@ -36,7 +36,8 @@ export const isPositiveInteger = test(/^[1-9]*[1-9][0-9]*$/);
 export const isEnglish = test(/^[A-Za-z]+$/);
 /** A letter, then one or more letters or digits. */
 export const isUserName = test(/^[A-Za-z]+[A-Za-z0-9]+$/);
-export const isPassword = test(/^.{6,20}$/);
+/** Six to twenty characters (an emoji counts once), no line break. */
+export const isPassword = test(/^.{6,20}$/u);
 export const isNumberOretter = test(/^[0-9a-zA-Z]+$/);
 /** Only characters U+4E00 to U+9FA5, or empty text. */
 export const isChinese = test(/^[\u4e00-\u9fa5]*$/);

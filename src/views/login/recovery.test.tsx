@@ -137,6 +137,8 @@ describe('new password', () => {
     ['123456', '', '请输入确认密码'],
     ['123456', '1234567', '新密码与确认密码不一致'],
     ['x'.repeat(30), 'x'.repeat(30), null],
+    ['abcd😀', 'abcd😀', '密码长度必须大于5位'],
+    ['😀'.repeat(6), '😀'.repeat(6), null],
   ])('checks %j and %j', (pw, again, message) => {
     expect(checkNewPassword(pw, again)).toBe(message);
   });

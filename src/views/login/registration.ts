@@ -27,7 +27,10 @@ export interface RegistrationFields {
   verificationCode: string;
 }
 
-const nameFits = (name: string) => name.length >= 3 && name.length <= 20 && isUserName(name);
+/** Characters, not UTF-16 units: an emoji counts once. */
+const charCount = (text: string) => Array.from(text).length;
+
+const nameFits = (name: string) => charCount(name) >= 3 && charCount(name) <= 20 && isUserName(name);
 
 /** The first failed check of the code button, or null: user name, then the phone. */
 export function checkCodeRequest(username: string, phone: string): string | null {
@@ -40,14 +43,14 @@ export function checkCodeRequest(username: string, phone: string): string | null
 /** The first failed check before a registration, or null. `agreementMsg` is the screen's own text. */
 export function checkEnter(f: RegistrationFields, agreed: boolean, agreementMsg: string): string | null {
   if (f.username === '') return '用户名不能为空';
-  if (f.username.length < 3 || f.username.length > 20) return '用户名必须3-20位';
+  if (charCount(f.username) < 3 || charCount(f.username) > 20) return '用户名必须3-20位';
   if (!isUserName(f.username)) return '用户名必须3-20位，字母开头';
   if (f.password === '') return '密码不能为空';
-  if (f.password.length < 6 || f.password.length > 20) return '密码必须为6-20位';
+  if (charCount(f.password) < 6 || charCount(f.password) > 20) return '密码必须为6-20位';
   if (f.confirmPassword === '') return '确认密码不能为空';
   if (f.confirmPassword !== f.password) return '密码和确认密码不一致';
   if (f.phone === '') return '手机号不能为空';
-  if (f.phone.length < 11) return '手机号不能小于11位';
+  if (charCount(f.phone) < 11) return '手机号不能小于11位';
   if (!isPhone(f.phone)) return '手机号输入有误';
   if (f.verificationCode === '') return '验证码不能为空';
   if (!agreed) return agreementMsg;
