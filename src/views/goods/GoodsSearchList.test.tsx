@@ -64,6 +64,9 @@ describe('goods search', () => {
     ['ordinary spaces and an ideographic space', '  高岭土\u3000', '高岭土'],
     ['no-break spaces and a byte-order mark', '\u00a0\ufeff长石 粉\u00a0', '长石 粉'],
     ['line separators', '\u2028石英砂\u2029\n', '石英砂'],
+    ['next-line characters', '\u0085\t高岭土\u0085', '高岭土'],
+    ['next-line characters only', '\u0085 \u0085', ''],
+    ['other Unicode spaces', '\u1680\u2000\u200a\u202f\u205f\v\f瓷\u0085砖\r\u3000', '瓷\u0085砖'],
     ['white space only', ' \u3000\u00a0\ufeff ', ''],
     ['nothing', '', ''],
   ])('keyword without %s', (_case, typed, keyword) => {

@@ -35,9 +35,17 @@ export interface SearchScreenKind {
   resultScreen(): ComponentType<any>;
 }
 
+// Unicode white space (U+0085 and U+3000 among it) and the byte-order mark.
+const blank = /[\p{White_Space}\uFEFF]/u;
+
 /** The keyword of a typed text: without leading and trailing white space of any kind. */
 export function searchKeyword(value: string | null | undefined): string {
-  return typeof value === 'string' ? value.trim() : '';
+  if (typeof value !== 'string') return '';
+  let start = 0;
+  let end = value.length;
+  while (start < end && blank.test(value[start])) start++;
+  while (end > start && blank.test(value[end - 1])) end--;
+  return value.slice(start, end);
 }
 
 const currentUserId = () => readUser()?.user_ID ?? '';
