@@ -193,6 +193,11 @@ describe('the log', () => {
     expect(redact(value)).toEqual(expected);
   });
 
+  it('copies a "__proto__" field of a reply as a field and redacts inside it', () => {
+    const reply = JSON.parse('{"__proto__":{"phone":"13800000000","name":"li"},"constructor":"c"}');
+    expect(JSON.stringify(redact(reply))).toBe('{"__proto__":{"phone":"***","name":"li"},"constructor":"c"}');
+  });
+
   it('redacts secret query values', () => {
     expect(redactUrl(`${URL}?phone=138&page=1`)).toBe(`${URL}?phone=***&page=1`);
   });

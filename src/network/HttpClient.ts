@@ -45,7 +45,8 @@ export function redact(value: unknown, depth = 0): unknown {
   if (typeof value === 'string') return value.replace(SECRET_TEXT, '***');
   if (value === null || typeof value !== 'object' || depth > 8) return value;
   if (Array.isArray(value)) return value.map((item) => redact(item, depth + 1));
-  const out: Record<string, unknown> = {};
+  // Without a prototype, so that a "__proto__" field of a reply is copied as a field.
+  const out: Record<string, unknown> = Object.create(null);
   for (const [key, item] of Object.entries(value)) {
     out[key] = SECRET_KEY.test(key) && item != null && item !== '' ? '***' : redact(item, depth + 1);
   }

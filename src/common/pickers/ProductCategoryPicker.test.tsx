@@ -97,6 +97,12 @@ describe('ProductCategoryPicker', () => {
 });
 
 describe('buildSpecIdMap', () => {
+  it('keys any id text, "__proto__" and "constructor" too, and lists nothing it was not given', () => {
+    const map = buildSpecIdMap([{ id: '__proto__', name: 'A', product_spec_id: 's1', productCategorys: [{ id: 'constructor', name: 'B' }] }]);
+    expect(Object.keys(map)).toEqual(['__proto__', 'constructor']);
+    expect([map['__proto__'], map['constructor'], map['toString']]).toEqual(['s1', '', undefined]);
+  });
+
   it('enters empty texts for nodes without spec ids and walks past nodes without children', () => {
     expect(buildSpecIdMap([{ id: 'a', name: 'A' }, { id: 'b', name: 'B', productCategorys: [{ id: 'c', name: 'C' }] }])).toEqual({
       a: '',

@@ -51,7 +51,8 @@ const nameOf = (node: Chosen): string => ((node as CategoryNode).name ?? '').tri
 
 /** Category id -> specification id (empty text when none) over the three levels. */
 export function buildSpecIdMap(tree: CategoryNode[]): Record<string, Id> {
-  const map: Record<string, Id> = {};
+  // Without a prototype: any id text, "__proto__" or "constructor" too, is a key like the others.
+  const map: Record<string, Id> = Object.create(null);
   const enter = (n: CategoryNode) => {
     map[String(n.id)] = n.product_spec_id ?? '';
   };

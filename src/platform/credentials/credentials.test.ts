@@ -18,6 +18,14 @@ describe('web credential store', () => {
     expect(localStorage.getItem(CREDENTIALS_STORAGE_KEY)).toBeNull();
   });
 
+  it('reads back a secret stored under "__proto__"', () => {
+    localStorage.setItem(CREDENTIALS_STORAGE_KEY, '{"__proto__":"x","a":"1"}');
+    const store = webCredentialStore(localStorage);
+    expect(store.keys()).toEqual(['__proto__', 'a']);
+    expect(store.get('__proto__')).toBe('x');
+    expect(store.get('constructor')).toBeNull();
+  });
+
   it.each([['{broken'], ['[1,2]'], ['{"a":1,"b":"kept"}']])('reads a damaged copy %s as what it can', (text) => {
     localStorage.setItem(CREDENTIALS_STORAGE_KEY, text);
     const store = webCredentialStore(localStorage);

@@ -38,7 +38,7 @@ export function webCredentialStore(storage: Storage): CredentialStore {
     } catch {
       parsed = null;
     }
-    const loaded: Record<string, string> = {};
+    const loaded: Record<string, string> = Object.create(null);
     if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) {
       for (const [k, v] of Object.entries(parsed)) if (typeof v === 'string') loaded[k] = v;
     }

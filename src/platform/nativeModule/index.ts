@@ -10,7 +10,7 @@ function record(method: NativeModuleCall['method'], ...args: unknown[]) {
 
 function mask(value: unknown): unknown {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) return value;
-  const out: Record<string, unknown> = {};
+  const out: Record<string, unknown> = Object.create(null);
   for (const [key, v] of Object.entries(value)) {
     out[key] = key === 'token' || key === 'password' ? '***' : mask(v);
   }

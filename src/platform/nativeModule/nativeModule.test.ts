@@ -14,6 +14,11 @@ describe('LumaroNativeModule on the web', () => {
     expect(JSON.stringify(nativeModuleCalls())).not.toMatch(/secret-token|"pw"/);
   });
 
+  it('records a "__proto__" field as a field', () => {
+    LumaroNativeModule.scanQRCodeWithLogin(JSON.parse('{"accountName":"zhang","__proto__":{"token":"t"}}'));
+    expect(JSON.stringify(nativeModuleCalls())).toBe('[{"method":"scanQRCodeWithLogin","args":[{"accountName":"zhang","__proto__":{"token":"***"}}]}]');
+  });
+
   it('goes back in the browser history when leaving, and only when there is one', () => {
     const back = vi.spyOn(window.history, 'back').mockImplementation(() => {});
     vi.spyOn(window.history, 'length', 'get').mockReturnValue(1);
