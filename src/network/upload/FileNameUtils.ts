@@ -13,10 +13,19 @@ export function getFileName(path?: string | null): string {
   return path.slice(path.lastIndexOf('/') + 1);
 }
 
+const isLineBreak = (c: string) => c === '\n' || c === '\r' || c === '\u2028' || c === '\u2029';
+
+/** Where a query or fragment starts: the first "?" or "#" with no line break after it; else the end. */
+function queryStart(name: string): number {
+  let start = name.length;
+  for (let i = name.length - 1; i >= 0 && !isLineBreak(name[i]); i--) if (name[i] === '?' || name[i] === '#') start = i;
+  return start;
+}
+
 /** The lower-case suffix of the last segment, without its dot ("" when the name has none). */
 export function finalSuffix(path?: string | null): string {
   const name = (path ?? '').split(/[/\\]/).pop() ?? '';
-  const clean = name.replace(/[?#].*$/, '');
+  const clean = name.slice(0, queryStart(name));
   const at = clean.lastIndexOf('.');
   return at > 0 && at < clean.length - 1 ? clean.slice(at + 1).toLowerCase() : '';
 }

@@ -22,5 +22,6 @@ const BY_SUFFIX: Record<string, string> = {
 
 /** The MIME type of a path by the suffix of its last segment, in any case. */
 export function mimeTypeOf(path?: string | null): string {
-  return BY_SUFFIX[finalSuffix(path)] ?? GENERIC_MIME_TYPE;
+  const suffix = finalSuffix(path);
+  return Object.hasOwn(BY_SUFFIX, suffix) ? BY_SUFFIX[suffix] : GENERIC_MIME_TYPE;
 }

@@ -28,6 +28,13 @@ describe('getFileName', () => {
 });
 
 describe('MIME type by the final suffix', () => {
+  it('reads a long name of question marks in linear time', () => {
+    const began = performance.now();
+    expect(_getMimeType('a' + '?'.repeat(50000) + '\n.pdf')).toBe('application/pdf');
+    expect(performance.now() - began).toBeLessThan(500);
+  });
+
+
   it.each([
     ['sheet.xlsx', 'application/vnd.ms-excel'],
     ['SHEET.XLS', 'application/vnd.ms-excel'],
@@ -46,6 +53,11 @@ describe('MIME type by the final suffix', () => {
     ['no-suffix', 'application/octet-stream'],
     ['.png', 'application/octet-stream'],
     ['http://h/uploadFile/a.pdf?v=2', 'application/pdf'],
+    ['a.constructor', 'application/octet-stream'],
+    ['a.__proto__', 'application/octet-stream'],
+    ['a.CONSTRUCTOR', 'application/octet-stream'],
+    ['a.pdf?x\ny', 'application/octet-stream'],
+    ['a.pdf#x?y', 'application/pdf'],
   ])('%s -> %s', (path, type) => {
     expect(_getMimeType(path)).toBe(type);
   });

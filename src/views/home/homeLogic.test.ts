@@ -34,8 +34,17 @@ describe('deal total', () => {
     ['', ''],
     [null, ''],
     ['abc', 'abc'],
+    ['-1234', '-1,234'],
+    ['12345.6', '12,345.6'],
+    ['123456', '123,456'],
   ])('%j shows as %j', (total, text) => {
     expect(formatDealTotal(total)).toBe(text);
+  });
+
+  it('groups a very long total in linear time', () => {
+    const began = performance.now();
+    expect(formatDealTotal('9'.repeat(60002))).toBe('99' + ',999'.repeat(20000));
+    expect(performance.now() - began).toBeLessThan(500);
   });
 });
 

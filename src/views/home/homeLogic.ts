@@ -43,7 +43,10 @@ export function formatDealTotal(total: unknown): string {
   const fraction = dot < 0 ? '' : text.slice(dot);
   const match = /^([+-]?)(\d+)$/.exec(whole);
   if (!match) return text;
-  return match[1] + match[2].replace(/\B(?=(\d{3})+$)/g, ',') + fraction;
+  const digits = match[2];
+  let grouped = digits.slice(0, digits.length % 3 || 3);
+  for (let i = grouped.length; i < digits.length; i += 3) grouped += ',' + digits.slice(i, i + 3);
+  return match[1] + grouped + fraction;
 }
 
 export { messageBadge } from './messageBadge';

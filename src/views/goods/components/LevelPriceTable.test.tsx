@@ -58,6 +58,12 @@ describe('member prices', () => {
     expect(tables[6].map((r) => r.range)).toEqual(['1~99', '100起']);
   });
 
+  it('takes any number of quantity groups', () => {
+    const groups = Array.from({ length: 300000 }, () => ({ levelPrices: [] }));
+    groups.push({ levelPrices: [{ minQty: 1, price: 3 }, { minQty: 1, price: 2 }] } as never);
+    expect(memberLevelTables(groups)).toEqual([[{ range: '1起', price: 3 }], [{ range: '1起', price: 2 }]]);
+  });
+
   it.each([
     ['no groups', [], [[]]],
     ['a next group without that level', [{ levelPrices: [{ minQty: 1, price: 3 }, { minQty: 1, price: 2 }] }, { levelPrices: [{ minQty: 10, price: 1 }] }], [[{ range: '1~9', price: 3 }, { range: '10起', price: 1 }], [{ range: '1起', price: 2 }]]],

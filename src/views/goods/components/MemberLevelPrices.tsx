@@ -30,7 +30,7 @@ const shown = (value: unknown) => (value === undefined || value === null ? '' : 
  */
 export function memberLevelTables(levelPriceGroups: LevelPriceGroup[] | null | undefined): MemberPriceRow[][] {
   const groups = Array.isArray(levelPriceGroups) ? levelPriceGroups : [];
-  const levels = Math.max(1, ...groups.map((g) => entriesOf(g).length));
+  const levels = groups.reduce((most, g) => Math.max(most, entriesOf(g).length), 1);
   const tables: MemberPriceRow[][] = Array.from({ length: levels }, () => []);
   groups.forEach((group, g) => {
     entriesOf(group).forEach((entry, p) => {
