@@ -153,6 +153,9 @@ describe('cart selection', () => {
     [[1.005], '1.01'],
     [['2.675'], '2.68'],
     [[0.1, 0.7], '0.80'],
+    [['1e50000000', 1.5], '1.50'],
+    [['-1e50000000', 'x', 2], '2.00'],
+    [['1e-50000000', 1], '1.00'],
   ])('totals %j as %s', (amounts, total) => {
     const list = [{ supplierId: 9, portalCartResponseList: amounts.map((amount, i) => item(i, 9, amount)) }];
     expect(run([section(9)], list).selectedPrice).toBe(total);

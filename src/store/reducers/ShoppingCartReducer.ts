@@ -103,10 +103,11 @@ export function isCartSectionList(data: unknown): data is CartSection[] {
   );
 }
 
+/** The line's amount; one that is no number, or beyond what a number can hold ("1e99999999"), counts as 0. */
 function amountOf(item: CartItem): Decimal {
   try {
     const value = new Decimal(item.amount ?? 0);
-    return value.isFinite() ? value : new Decimal(0);
+    return value.isFinite() && Number.isFinite(value.toNumber()) ? value : new Decimal(0);
   } catch {
     return new Decimal(0);
   }
