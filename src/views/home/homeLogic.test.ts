@@ -201,6 +201,8 @@ describe('earlier home screen texts', () => {
     [5, 0, '0.00%', 0],
     [5, undefined, '0.00%', 0],
     [50, 40, '125.00%', 100],
+    ['1e50000000', 40, '0.00%', 0],
+    [30, '1e50000000', '0.00%', 0],
   ])('%j joined of %j', (joined, target, text, filled) => {
     expect(groupBuyProgress(joined, target)).toEqual({ text, filled });
   });

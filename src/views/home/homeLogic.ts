@@ -175,7 +175,8 @@ export function groupBuyProgress(joined: unknown, target: unknown): { text: stri
   const read = (v: unknown) => {
     try {
       const d = new Decimal(v == null || v === '' ? 0 : (v as Decimal.Value));
-      return d.isFinite() ? d : new Decimal(0);
+      // Beyond what a number can hold ("1e99999999") counts as 0, as no number does.
+      return d.isFinite() && Number.isFinite(d.toNumber()) ? d : new Decimal(0);
     } catch {
       return new Decimal(0);
     }
