@@ -1,4 +1,5 @@
 // Starts the fake platform and the Vite dev server together; Ctrl-C, SIGINT or SIGTERM stops both.
+// Arguments go on to Vite (`npm start -- --bypass-lock`).
 // Each server runs straight under node (no npx or shell in between) in a process group of its own,
 // so a stop signal reaches it and whatever it started goes with it.
 import { spawn } from 'node:child_process';
@@ -75,5 +76,5 @@ process.on('exit', () => {
 });
 
 run('fake', ['--import', 'tsx', 'fake-platform/main.ts']);
-run('app', ['node_modules/vite/bin/vite.js', '--port', port, '--strictPort']);
+run('app', ['node_modules/vite/bin/vite.js', '--port', port, '--strictPort', ...process.argv.slice(2)]);
 console.log(`Open http://127.0.0.1:${port}/ in a browser (phone size 390 x 844). Ctrl-C stops.`);

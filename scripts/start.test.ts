@@ -82,9 +82,10 @@ const allPorts = [adminPort, portalPort, appPort];
 const fakePorts = [adminPort, portalPort];
 
 describe('stopping the local servers', () => {
+  // --bypass-lock: a dev server that someone runs in this folder does not stop these.
   const commands: [string, string, string[], number[]][] = [
-    ['node scripts/start.mjs', process.execPath, ['scripts/start.mjs'], allPorts],
-    ['npm start', 'npm', ['start'], allPorts],
+    ['node scripts/start.mjs', process.execPath, ['scripts/start.mjs', '--bypass-lock'], allPorts],
+    ['npm start', 'npm', ['start', '--', '--bypass-lock'], allPorts],
     ['npm run fake', 'npm', ['run', 'fake'], fakePorts],
   ];
   const cases = commands.flatMap(([name, cmd, args, ports]) =>
@@ -108,7 +109,7 @@ describe('stopping the local servers', () => {
     const blocker = await tryListen(appPort);
     expect(blocker, `port ${appPort} in use before the start`).not.toBeNull();
     try {
-      const run = launch(process.execPath, ['scripts/start.mjs']);
+      const run = launch(process.execPath, ['scripts/start.mjs', '--bypass-lock']);
       const code = await Promise.race([run.exited, new Promise<'running'>((r) => setTimeout(() => r('running'), 20_000))]);
       expect(code, run.output()).not.toBe('running');
       expect(code).not.toBe(0);
