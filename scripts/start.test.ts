@@ -87,6 +87,7 @@ describe('stopping the local servers', () => {
     ['node scripts/start.mjs', process.execPath, ['scripts/start.mjs', '--bypass-lock'], allPorts],
     ['npm start', 'npm', ['start', '--', '--bypass-lock'], allPorts],
     ['npm run fake', 'npm', ['run', 'fake'], fakePorts],
+    ['npm run dev', 'npm', ['run', 'dev', '--', '--port', String(appPort), '--strictPort', '--bypass-lock'], [appPort]],
   ];
   const cases = commands.flatMap(([name, cmd, args, ports]) =>
     (['SIGTERM', 'SIGINT'] as const).map((signal) => ({ name, cmd, args, ports, signal })),
