@@ -1,7 +1,7 @@
 import { defineConfig } from '@playwright/test';
-import { existsSync } from 'node:fs';
+import { findChromium } from './scripts/browser-deps.mjs';
 
-// Debian's Chromium, or a path from CHROMIUM_PATH; Playwright's own browser download is never used.
+// Debian's Chromium (on PATH), or a path from CHROMIUM_PATH; Playwright's own browser download is never used.
 // E2E_SLOT lets several checkouts' worth of browser runs share one machine: slot n uses its own ports and build folder.
 const slot = Number(process.env.E2E_SLOT ?? 0);
 const adminPort = 4101 + slot * 10;
@@ -9,7 +9,11 @@ const portalPort = 4102 + slot * 10;
 const appPort = slot ? 4300 + slot : 4173;
 const outDir = slot ? `dist-slot${slot}` : 'dist';
 
-const chromium = process.env.CHROMIUM_PATH ?? ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => existsSync(p));
+const chromium = findChromium();
+if (chromium.error !== undefined) {
+  console.error(chromium.error);
+  process.exit(1);
+}
 
 export default defineConfig({
   testDir: 'e2e',
@@ -25,19 +29,19 @@ export default defineConfig({
     locale: 'zh-CN',
     trace: 'off',
     launchOptions: {
-      executablePath: chromium,
+      executablePath: chromium.path,
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
   },
   webServer: [
     {
-      command: `FAKE_ADMIN_PORT=${adminPort} FAKE_PORTAL_PORT=${portalPort} npx tsx fake-platform/main.ts`,
+      command: `FAKE_ADMIN_PORT=${adminPort} FAKE_PORTAL_PORT=${portalPort} exec node --import tsx fake-platform/main.ts`,
       url: `http://127.0.0.1:${adminPort}/__health`,
       reuseExistingServer: !process.env.CI,
       timeout: 30_000,
     },
     {
-      command: `npx vite preview --port ${appPort} --strictPort --outDir ${outDir}${slot ? " --bypass-lock" : ""}`,
+      command: `exec node node_modules/vite/bin/vite.js preview --port ${appPort} --strictPort --outDir ${outDir}${slot ? " --bypass-lock" : ""}`,
       url: `http://127.0.0.1:${appPort}`,
       reuseExistingServer: !process.env.CI,
       timeout: 30_000,
