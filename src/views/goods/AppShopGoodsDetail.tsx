@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Dimensions, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { BaseDetailScreen, createDetailState, type BaseDetailState } from '../../common/base';
-import { SignInScreen } from '../../common/base/signIn';
+import { signInScreen } from '../../common/base/signIn';
 import type { ScreenProps } from '../../common/navigator/types';
 import { colors } from '../../common/Theme';
 import { isIphoneX, DangerAreaHeight } from '../../common/widgets/DeviceMetrics';
@@ -122,7 +122,7 @@ export class AppShopGoodsDetail extends BaseDetailScreen<AppShopGoodsDetailProps
   }
 
   _pushToSignIn() {
-    this.props.navigator.push({ component: SignInScreen, params: { handleSuccess: this._refresh }, sceneConfig: 'FloatFromBottom' });
+    this.props.navigator.push({ component: signInScreen(), params: { handleSuccess: this._refresh }, sceneConfig: 'FloatFromBottom' });
   }
 
   _preview(source: ImageSourcePropType) {
