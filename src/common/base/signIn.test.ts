@@ -14,7 +14,7 @@ function leave(navigator: ReturnType<typeof createFakeNavigator>) {
 describe('signInThen', () => {
   it('pushes the sign-in screen with the scene asked for', () => {
     const navigator = createFakeNavigator();
-    signInThen(navigator, () => {}, 'FloatFromBottom');
+    signInThen(navigator, () => {}, { sceneConfig: 'FloatFromBottom' });
     expect(navigator.pushed()).toMatchObject([{ component: signInScreen(), sceneConfig: 'FloatFromBottom' }]);
   });
 
@@ -30,13 +30,15 @@ describe('signInThen', () => {
     expect(tops).toEqual(['asking']);
   });
 
-  it('does nothing when the user leaves without signing in', async () => {
+  it('only runs the return callback when the user leaves without signing in', async () => {
     resetDatabaseForTests(memoryAdapter());
     const navigator = createFakeNavigator();
     const resume = vi.fn();
-    signInThen(navigator, resume);
+    const onReturn = vi.fn();
+    signInThen(navigator, resume, { onReturn });
     leave(navigator);
     await Promise.resolve();
+    expect(onReturn).toHaveBeenCalledOnce();
     expect(resume).not.toHaveBeenCalled();
   });
 

@@ -19,17 +19,24 @@ export function pushSignIn(navigator: Navigator | undefined, reload: () => void)
   });
 }
 
+export interface SignInThenOptions {
+  sceneConfig?: SceneConfig;
+  /** Runs on every return from the sign-in screen, signed in or not, before `resume`. */
+  onReturn?: () => void;
+}
+
 /**
  * Opens the sign-in screen for an action that needs a signed-in user. The sign-in screen pops itself
  * right after its callback, so `resume` runs once the asking screen is on top again, and only when
  * the user came back signed in (the callback runs on a plain back as well).
  */
-export function signInThen(navigator: Navigator, resume: () => void, sceneConfig?: SceneConfig): void {
+export function signInThen(navigator: Navigator, resume: () => void, { sceneConfig, onReturn }: SignInThenOptions = {}): void {
   let done = false;
   navigator.push({
     component: signInScreen(),
     params: {
       handleSuccess: () => {
+        onReturn?.();
         if (done || !readUser()) return;
         done = true;
         queueMicrotask(resume);

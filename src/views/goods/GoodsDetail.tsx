@@ -183,7 +183,7 @@ export class GoodsDetail extends BaseDetailScreen<GoodsDetailProps, GoodsDetailS
           if (this.alive) resume?.();
         });
       },
-      'FloatFromBottom',
+      { sceneConfig: 'FloatFromBottom' },
     );
   }
 
