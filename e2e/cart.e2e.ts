@@ -1,8 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
-import { buyerToken, expect, openProductFromActivityPage, PORTAL, signInByCode, test } from './fixtures';
-
-/** Signs in as buyer01 by the code sent to its phone. */
-const signIn = (page: Page, request: APIRequestContext) => signInByCode(page, request, '13800000001');
+import { buyerToken, expect, openProductFromActivityPage, PORTAL, signInWithPassword, test } from './fixtures';
 
 test('two goods of one supplier go from the cart through the confirmation into an order', async ({ page, request }) => {
   // The supplier's other goods are already in the cart, put there in another session of the buyer.
@@ -13,13 +9,12 @@ test('two goods of one supplier go from the cart through the confirmation into a
   });
   expect((await seeded.json()).code).toBe(200);
 
-  // Signed out, adding to the cart asks for a sign-in first.
+  // Signed out, adding to the cart asks for a sign-in first, then offers the sheet again.
   await openProductFromActivityPage(page, true);
   await page.getByTestId('goodsDetail.addToCart').click();
-  await signIn(page, request);
+  await signInWithPassword(page);
 
-  await openProductFromActivityPage(page);
-  await page.getByTestId('goodsDetail.addToCart').click();
+  await expect(page.getByTestId('goodsDetail.name')).toHaveText('镀锌钢管 DN50');
   await page.getByTestId('purchase').getByTestId('purchase.quantity').fill('20');
   await page.getByTestId('purchase').getByTestId('purchase.submit').click();
 

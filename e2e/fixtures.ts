@@ -56,6 +56,17 @@ export async function signInByCode(page: Page, request: APIRequestContext, phone
   await expect(page.getByTestId('codeLogin')).toHaveCount(0);
 }
 
+/** Signs in on the sign-in screen that a screen pushed, with user name and password; it closes on success. */
+export async function signInWithPassword(page: Page, userName = 'buyer01') {
+  const form = page.getByTestId('login.form');
+  await expect(form).toBeVisible();
+  await form.getByTestId('login.form.username').fill(userName);
+  await form.getByTestId('login.form.password').fill('Abc12345');
+  await form.getByTestId('login.form.agreement.tick').click();
+  await form.getByTestId('login.form.submit').click();
+  await expect(page.getByTestId('login')).toHaveCount(0);
+}
+
 /** Signs buyer01 in through the platform itself (not the screens) and gives the token. */
 export async function buyerToken(request: APIRequestContext): Promise<string> {
   const login = await (await request.post(`${PORTAL}center/user/loginWithToken.action`, { data: { accountName: 'buyer01', password: 'Abc12345' } })).json();

@@ -1,7 +1,7 @@
 import type { APIRequestContext, FileChooser, Locator, Page } from '@playwright/test';
 import { crc32, deflateSync } from 'node:zlib';
 import dayjs from 'dayjs';
-import { buyerToken, expect, openProductFromActivityPage, PORTAL, signInByCode, test } from './fixtures';
+import { buyerToken, expect, openProductFromActivityPage, PORTAL, signInWithPassword, test } from './fixtures';
 
 test.setTimeout(60_000);
 
@@ -23,12 +23,10 @@ async function seedAddress(request: APIRequestContext, token: string, address: R
 }
 
 /** Signs in from the goods detail, opens the cart and settles the seeded goods into the confirmation. */
-async function openConfirmation(page: Page, request: APIRequestContext): Promise<Locator> {
+async function openConfirmation(page: Page): Promise<Locator> {
   await openProductFromActivityPage(page, true);
   await page.getByTestId('goodsDetail.cart').click();
-  await signInByCode(page, request, '13800000001');
-  await openProductFromActivityPage(page);
-  await page.getByTestId('goodsDetail.cart').click();
+  await signInWithPassword(page);
   const cart = page.getByTestId('cart').last();
   await cart.locator('[data-testid^="cart.section."][data-testid$=".check"]').first().click();
   await expect(cart.getByTestId('cart.footer.settle')).toHaveText('结算(1)');
@@ -90,7 +88,7 @@ test('an address edited from the list gets a new region down to its district, th
     areaId: 440106,
     isDefault: 1,
   });
-  const order = await openConfirmation(page, request);
+  const order = await openConfirmation(page);
 
   // From the confirmation to the address list, then editing the seeded address.
   await order.getByTestId('commitOrder.address').click();
@@ -187,7 +185,7 @@ test('two contract pictures upload one after the other into one file set; removi
     cityId: 440100,
     areaId: 440106,
   });
-  const order = await openConfirmation(page, request);
+  const order = await openConfirmation(page);
   await order.getByTestId('commitOrder.address').click();
   await page.getByTestId(`addresses.row.${addressId}.text`).click();
   await order.getByTestId('commitOrder.date').click();

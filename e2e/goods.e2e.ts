@@ -1,5 +1,5 @@
-import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, openApp, signInByCode, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import { expect, openApp, signInWithPassword, test } from './fixtures';
 
 async function openProductFromFeed(page: Page) {
   const floating = page.getByTestId('home.floating.close');
@@ -14,12 +14,9 @@ async function openProductFromFeed(page: Page) {
   await expect(page.getByTestId('goodsDetail.name')).toHaveText('热轧卷板 Q235B');
 }
 
-/** Signs in on the code login as the second account of a phone that has two. */
-const signIn = (page: Page, request: APIRequestContext) => signInByCode(page, request, '13800000009', 'multi_b');
-
 test.setTimeout(60_000);
 
-test('a product from the home feed: tiers, spec chips, cart and buying now', async ({ page, request }) => {
+test('a product from the home feed: tiers, spec chips, cart and buying now', async ({ page }) => {
   await openApp(page);
   await page.getByTestId('home.consent.agree').click();
   await openProductFromFeed(page);
@@ -33,12 +30,11 @@ test('a product from the home feed: tiers, spec chips, cart and buying now', asy
   await expect(page.getByTestId('goodsDetail.attributes.0')).toContainText('材质');
   await expect(page.getByTestId('goodsDetail.attributes.1')).toContainText('1250mm;1500mm');
 
-  // Signed out, buying asks for a sign-in, which returns to the home tab.
+  // Signed out, buying asks for a sign-in, which returns to the goods and offers the sheet again.
   await page.getByTestId('goodsDetail.addToCart').click();
-  await signIn(page, request);
-  await openProductFromFeed(page);
+  await signInWithPassword(page, 'multi_b');
+  await expect(page.getByTestId('goodsDetail.name')).toHaveText('热轧卷板 Q235B');
 
-  await page.getByTestId('goodsDetail.addToCart').click();
   const modal = page.getByTestId('purchase');
   await expect(modal.getByTestId('purchase.price')).toHaveText('¥11-12元/吨');
   await page.getByTestId('specOptionList.chip.so-2').click();

@@ -77,6 +77,29 @@ describe('cart routes', () => {
     expect(await listCart()).toEqual([]);
   });
 
+  it('keeps the lines of a saved order in the cart until that order is submitted', async () => {
+    await call('portal/cargoodV2/insert.action', [{ product_id: '42', product_num: '3', tradeSrcType: 3, specOptionsDataIds: [] }]);
+    const ids = (await listCart())[0].portalCartResponseList.map((l: any) => l.id);
+    const orderId = (await call('portal/cargoodV2/submitCart.action', ids)).data;
+    const body = {
+      id: orderId,
+      version: 1,
+      recipientName: '王工',
+      recipientAddr: '体育西路1号',
+      prepaidPercentage: '100',
+      payTimeType: 1,
+      expectedRecDate: '2027-01-05',
+    };
+    expect((await call('center/order/mall/buyer/stash.action', body)).code).toBe(200);
+    await call('portal/cargoodV2/update2Purchased.action', ids);
+    expect((await listCart())[0].portalCartResponseList.map((l: any) => l.id)).toEqual(ids);
+
+    // Edited later and submitted, without the line ids
+    expect((await call('center/order/mall/buyer/commitBy.action', { ...body, version: 2 })).code).toBe(200);
+    await call('portal/cargoodV2/update2Purchased.action');
+    expect(await listCart()).toEqual([]);
+  });
+
   it('refuses to settle lines of two suppliers', async () => {
     await call('portal/cargoodV2/insert.action', [{ product_id: '42', product_num: '1' }]);
     await call('portal/cargoodV2/insert.action', [{ product_id: 'x3', product_num: '10' }]);

@@ -327,6 +327,11 @@ function saveOrder(req: FakeRequest, ctx: FakeContext, userId: string, submit: b
   }
   order.state = submit ? 2 : 1;
   order.version += 1;
+  // A submitted order has bought its lines; a saved one leaves them in the cart.
+  if (submit) {
+    const cart = userCart(ctx, userId);
+    cart.lines = cart.lines.filter((l) => !order.cartLineIds.includes(l.id));
+  }
   ctx.events.push({ kind: submit ? 'orderSubmitted' : 'orderSaved', userId, body });
   return reply.ok(order.id, submit ? '提交成功' : '保存成功');
 }
@@ -438,14 +443,17 @@ function register(r: Router) {
     }),
   );
 
-  // The cart lines of a saved or submitted order leave the cart.
+  // Purchased lines leave the cart, except those held only by an order that is saved and not yet
+  // submitted: they leave when that order is submitted.
   r.post(
     'portal',
     'portal/cargoodV2/update2Purchased.action',
     signedIn((req, ctx, user) => {
       const ids = idList(req.body);
       ctx.events.push({ kind: 'purchased', userId: user.id, ids });
-      removeLines(ctx, user.id, ids);
+      const holders = (id: string) => ordersOf(ctx, user.id).filter((o) => o.cartLineIds.includes(id));
+      const onlySaved = (id: string) => holders(id).some((o) => o.state === 1) && !holders(id).some((o) => o.state === 2);
+      removeLines(ctx, user.id, ids.filter((id) => !onlySaved(id)));
       return reply.ok(null);
     }),
   );

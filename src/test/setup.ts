@@ -1,6 +1,13 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { afterEach, beforeAll } from 'vitest';
+import { setSignInScreen } from '../common/base/signInScreen';
+
+// The app's shell sets the sign-in screen; screens tested on their own get the same one. It loads
+// once the test file's own imports (and their mocks) are in.
+beforeAll(async () => {
+  setSignInScreen((await import('../views/login/LoginRegister')).default);
+});
 
 // A busy machine (CI runs many test files at once) can take more than the default second to draw.
 configure({ asyncUtilTimeout: 5000 });

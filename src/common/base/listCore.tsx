@@ -10,7 +10,7 @@ import { LoadStateView } from '../widgets/LoadStateView';
 import { NavigationBar } from '../widgets/NavigationBar';
 import { LoadMoreFooter } from './LoadMoreFooter';
 import { noRights, rightsOf, type RightsFlags } from './rights';
-import { pushSignIn, SignInScreen } from './signIn';
+import { pushSignIn, signInScreen } from './signIn';
 
 /** 1 list, 2 loading, 3 empty, 4 failed. */
 export type ListLoadType = 1 | 2 | 3 | 4 | number;
@@ -201,7 +201,7 @@ export class ListScreenCore<P extends BaseListProps = BaseListProps, S extends B
   _rightBarButtonItems?(): ReactNode;
 
   _jumpLogin() {
-    this.props.navigator?.push({ component: SignInScreen });
+    this.props.navigator?.push({ component: signInScreen() });
   }
 
   componentDidMount() {

@@ -231,6 +231,60 @@ describe('order confirmation', () => {
     expect(server.bodiesTo(PURCHASED)).toEqual([]);
   });
 
+  const DEFAULT_ADDRESS = 'center/address/fetchDefaultAddress.action';
+  const newOrder = { ...order, province: null, city: null, area: null, recipientName: '', recipientPhone: '', recipientProvince: '', recipientCity: '', recipientArea: '', recipientAddr: '' };
+  const home = {
+    id: 'A9',
+    name: '赵工',
+    phone: '13700000007',
+    provinceId: 440000,
+    cityId: 440100,
+    areaId: 440106,
+    province: { name: '广东省' },
+    city: { name: '广州市' },
+    area: { name: '天河区' },
+    street: '天河路9号',
+    isDefault: 1,
+  };
+
+  it.each([
+    ['a new order takes the default address', newOrder, ok(home), '收货人: 赵工', 1],
+    ['a new order of a user without a default address asks for one', newOrder, ok(null), '请选择收货地址', 1],
+    ['a new order keeps asking when the default cannot be fetched', newOrder, 'fail' as const, '请选择收货地址', 1],
+    ['an order with a recipient keeps it', order, ok(home), '收货人: 王工', 0],
+  ])('%s', async (_name, loaded, answer, shown, asked) => {
+    server.answer(VIEW, ok(loaded));
+    server.answer(DEFAULT_ADDRESS, answer);
+    await open();
+    await waitFor(() => expect(server.bodiesTo(DEFAULT_ADDRESS)).toHaveLength(asked));
+    expect(await screen.findByText(shown)).toBeInTheDocument();
+  });
+
+  it('sends the default address and marks it in the chooser', async () => {
+    server.answer(VIEW, ok(newOrder));
+    server.answer(DEFAULT_ADDRESS, ok(home));
+    server.answer(COMMIT, ok('O1'));
+    const { navigator } = await open();
+    expect(await screen.findByTestId('commitOrder.addressText')).toHaveTextContent('广东省广州市天河区天河路9号');
+    fireEvent.click(screen.getByTestId('commitOrder.submit'));
+    await screen.findByText('订单提交成功');
+    expect(server.bodiesTo(COMMIT)[0]).toMatchObject({ recipientName: '赵工', recipientPhone: '13700000007', recipientProvince: '440000', recipientAddr: '广东省广州市天河区天河路9号' });
+    fireEvent.click(screen.getByTestId('commitOrder.address'));
+    expect(navigator.pushed().find((r) => r.component === AddressManage)?.params!.id).toBe('A9');
+  });
+
+  it('a default address that arrives after a pick does not replace the pick', async () => {
+    const held = heldReply(ok(home));
+    server.answer(VIEW, ok(newOrder));
+    server.answer(DEFAULT_ADDRESS, held.answer);
+    const { navigator } = await open();
+    await waitFor(() => expect(server.bodiesTo(DEFAULT_ADDRESS)).toHaveLength(1));
+    fireEvent.click(screen.getByTestId('commitOrder.address'));
+    act(() => navigator.pushed()[0].params!.onSelected({ ...home, id: 'A2', name: '李工', street: '工业路8号' }));
+    await act(async () => held.release());
+    expect(screen.getByTestId('commitOrder.consignee')).toHaveTextContent('收货人: 李工');
+  });
+
   it('takes a picked address as the recipient, with the full text as the address sent', async () => {
     server.answer(COMMIT, ok('O1'));
     const { navigator } = await open();

@@ -13,7 +13,7 @@ import { NavigationBar } from '../../common/widgets/NavigationBar';
 import { NetProgress } from '../../common/widgets/NetProgress';
 import { PlaceholderImage } from '../../common/widgets/PlaceholderImage';
 import { appImages, hostImage } from '../../image';
-import { buyerCommitMallOrder, buyerStashMallOrder, getBuyerOrderDetail, isCode, upDatePurchased } from '../../network/HttpUtils';
+import { buyerCommitMallOrder, buyerStashMallOrder, fetchDefaultAddress, getBuyerOrderDetail, isCode, upDatePurchased } from '../../network/HttpUtils';
 import { kRootUrlImage } from '../../network/Url';
 import LoginRegister from '../login/LoginRegister';
 import AddressManage from './AddressManage';
@@ -100,7 +100,9 @@ export class CommitOrder extends Component<CommitOrderProps, CommitOrderState> {
     if (this.unmounted) return;
     this.progress?.close();
     if (reply && isCode(reply, 200) && reply.data && typeof reply.data === 'object') {
-      this.setState({ ...(readOrder(reply.data) as OrderForm), load: 'loaded' });
+      const form = readOrder(reply.data);
+      this.setState({ ...(form as OrderForm), load: 'loaded' });
+      if (!form.consignee) void this._fillDefaultAddress();
       return;
     }
     this.setState({ load: 'failed' });
@@ -108,6 +110,19 @@ export class CommitOrder extends Component<CommitOrderProps, CommitOrderState> {
       this.props.navigator.push({ component: LoginRegister, params: { handleSuccess: () => void this._fetchOrder() } });
     }
   };
+
+  /** An order without a recipient yet (a new one) takes the user's default address, unless one was picked meanwhile. */
+  async _fillDefaultAddress() {
+    let reply: any;
+    try {
+      reply = await fetchDefaultAddress();
+    } catch {
+      return;
+    }
+    if (this.unmounted || !isCode(reply, 200) || !reply.data || typeof reply.data !== 'object') return;
+    if (this.state.consignee || this.state.addressId !== '') return;
+    this.setState(readAddress(reply.data as GoodsAddress) as OrderForm);
+  }
 
   _form(): OrderForm {
     return this.state;

@@ -138,6 +138,29 @@ describe('mall goods detail', () => {
     },
   );
 
+  it.each([
+    ['appShopGoodsDetail.supplier', 'the supplier page'],
+    ['appShopGoodsDetail.cart', 'the cart'],
+    ['appShopGoodsDetail.buyNow', 'the buying sheet'],
+  ])('signed out, %s: back signed in, it goes on to %s', async (button, target) => {
+    resetDatabaseForTests(memoryAdapter());
+    const { navigator } = await open();
+    fireEvent.click(screen.getByTestId(button));
+    const route = navigator.pushed()[0];
+    signInForTests('tk-2');
+    await act(async () => {
+      route.params!.handleSuccess();
+      navigator.pop();
+    });
+    if (target === 'the buying sheet') {
+      expect(await screen.findByTestId('purchase')).toBeInTheDocument();
+      expect(navigator.pushed()).toHaveLength(1);
+    } else {
+      await waitFor(() => expect(navigator.pushed()).toHaveLength(2));
+      expect(navigator.pushed()[1].params).toEqual(target === 'the cart' ? { showBack: true } : { id: 'c2004', data: {} });
+    }
+  });
+
   it('opens the supplier page when signed in', async () => {
     const { navigator } = await open();
     fireEvent.click(screen.getByTestId('appShopGoodsDetail.supplier'));

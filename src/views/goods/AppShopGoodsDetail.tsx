@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Dimensions, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { BaseDetailScreen, createDetailState, type BaseDetailState } from '../../common/base';
-import { SignInScreen } from '../../common/base/signIn';
+import { signInThen } from '../../common/base/signIn';
 import type { ScreenProps } from '../../common/navigator/types';
 import { colors } from '../../common/Theme';
 import { isIphoneX, DangerAreaHeight } from '../../common/widgets/DeviceMetrics';
@@ -121,8 +121,9 @@ export class AppShopGoodsDetail extends BaseDetailScreen<AppShopGoodsDetailProps
     this.props.navigator.push(goodsRoute(target, params));
   }
 
-  _pushToSignIn() {
-    this.props.navigator.push({ component: SignInScreen, params: { handleSuccess: this._refresh }, sceneConfig: 'FloatFromBottom' });
+  /** Sign-in for an action: every return reloads the goods; back signed in, `resume` runs as well. */
+  _pushToSignIn(resume: () => void = () => {}) {
+    signInThen(this.props.navigator, resume, { sceneConfig: 'FloatFromBottom', onReturn: () => void this._refresh() });
   }
 
   _preview(source: ImageSourcePropType) {
@@ -131,17 +132,17 @@ export class AppShopGoodsDetail extends BaseDetailScreen<AppShopGoodsDetailProps
 
   _onClickSupplier = () => {
     if (readUser()) this._push('BrandDetail', { id: this.state.record.supplierId, data: {} });
-    else this._pushToSignIn();
+    else this._pushToSignIn(this._onClickSupplier);
   };
 
   _onClickCart = () => {
     if (readUser()) this._push('ShoppingCart', { showBack: true });
-    else this._pushToSignIn();
+    else this._pushToSignIn(this._onClickCart);
   };
 
   _showShoppingCartModal(forCart: boolean) {
     if (!readUser()) {
-      this._pushToSignIn();
+      this._pushToSignIn(() => this._showShoppingCartModal(forCart));
       return;
     }
     this.setState({ isShoppingCartSelected: forCart, modalVisible: true });
@@ -177,7 +178,7 @@ export class AppShopGoodsDetail extends BaseDetailScreen<AppShopGoodsDetailProps
         else this._push('AppShopCommitOrder', { id: reply.data ?? '', refresh: this._refresh, version: record.version });
       } else if (isCode(reply, 401)) {
         deleteUsers();
-        this._pushToSignIn();
+        this._pushToSignIn(() => this._showShoppingCartModal(forCart));
       } else {
         this.alert?.show(messageOf(reply));
       }

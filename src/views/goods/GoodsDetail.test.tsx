@@ -169,6 +169,72 @@ describe('title and bottom bar', () => {
     },
   );
 
+  it.each([
+    ['goodsDetail.addToCart', 'the sheet for the cart', '加入购物车'],
+    ['goodsDetail.buyNow', 'the sheet for buying', '立即购买'],
+  ])('signed out, %s: back signed in, the detail reloads and offers %s again', async (button, _what, submit) => {
+    resetDatabaseForTests(memoryAdapter());
+    const { navigator } = await open();
+    vi.mocked(getProductDetail).mockClear();
+    fireEvent.click(await screen.findByTestId(button));
+    const route = navigator.pushed()[0];
+    signInForTests('tk-2');
+    await act(async () => {
+      route.params!.handleSuccess();
+      navigator.pop();
+    });
+    expect(getProductDetail).toHaveBeenCalledTimes(1);
+    expect(await screen.findByTestId('purchase.submit')).toHaveTextContent(submit);
+  });
+
+  it('signed out, the cart button opens the cart once the user is back signed in', async () => {
+    resetDatabaseForTests(memoryAdapter());
+    const { navigator } = await open();
+    vi.mocked(getProductDetail).mockClear();
+    fireEvent.click(await screen.findByTestId('goodsDetail.cart'));
+    const route = navigator.pushed()[0];
+    signInForTests('tk-2');
+    await act(async () => {
+      route.params!.handleSuccess();
+      navigator.pop();
+    });
+    await waitFor(() => expect(navigator.pushed()).toHaveLength(2));
+    expect(navigator.pushed()[1].params).toEqual({ showBack: true });
+  });
+
+  it.each([
+    ['not yet a favourite', '0', 1],
+    ['a favourite already', '1', 0],
+  ])('signed out, 收藏 of goods that are %s for the user who signs in', async (_case, collected, calls) => {
+    vi.mocked(collect).mockResolvedValue(ok() as never);
+    resetDatabaseForTests(memoryAdapter());
+    const { navigator } = await open();
+    vi.mocked(getProductDetail).mockClear();
+    fireEvent.click(await screen.findByTestId('goodsDetail.collect'));
+    vi.mocked(getProductDetail).mockResolvedValue(ok({ ...product, collected }));
+    signInForTests('tk-2');
+    await act(async () => {
+      navigator.pushed()[0].params!.handleSuccess();
+      navigator.pop();
+    });
+    await waitFor(() => expect(getProductDetail).toHaveBeenCalledTimes(1));
+    await act(async () => {});
+    expect(collect).toHaveBeenCalledTimes(calls);
+  });
+
+  it('a plain back from the sign-in screen leaves the detail as it was', async () => {
+    resetDatabaseForTests(memoryAdapter());
+    const { navigator } = await open();
+    vi.mocked(getProductDetail).mockClear();
+    fireEvent.click(await screen.findByTestId('goodsDetail.addToCart'));
+    await act(async () => {
+      navigator.pushed()[0].params!.handleSuccess();
+      navigator.pop();
+    });
+    expect(getProductDetail).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('purchase')).toBeNull();
+  });
+
   it('previews a picture of the pager and a report, the placeholder for one without picture', async () => {
     const { navigator } = await open({ data: { ...product, qaReportFileItems: [{ filePath: 'r/1.png' }, {}] } });
     fireEvent.click(screen.getByTestId('goodsDetail.pager.picture.1'));

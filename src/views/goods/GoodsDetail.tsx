@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Dimensions, Image, ScrollView, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 import { BaseDetailScreen, createDetailState, type BaseDetailState } from '../../common/base';
+import { signInThen } from '../../common/base/signIn';
 import type { ScreenProps } from '../../common/navigator/types';
 import { colors } from '../../common/Theme';
 import { BUY_INFO_MENU } from '../../common/utils/MenuIds';
@@ -173,9 +174,23 @@ export class GoodsDetail extends BaseDetailScreen<GoodsDetailProps, GoodsDetailS
     this.props.navigator.push(goodsRoute(target, params));
   }
 
-  _pushToLogin() {
-    this.props.navigator.push(goodsRoute('Login', {}, 'FloatFromBottom'));
+  /** Sign-in for an action; back signed in, the detail reloads for the user and `resume` runs. */
+  _pushToLogin(resume?: () => void) {
+    signInThen(
+      this.props.navigator,
+      () => {
+        void this._onRefresh().then(() => {
+          if (this.alive) resume?.();
+        });
+      },
+      { sceneConfig: 'FloatFromBottom' },
+    );
   }
+
+  /** After a sign-in: favourite the goods unless the user had them already. */
+  private _resumeCollect = () => {
+    if (this.state.collected !== '1') void this._onClickCollect();
+  };
 
   _preview(source: ImageSourcePropType) {
     this._push('ImagePreview', { source });
@@ -189,7 +204,7 @@ export class GoodsDetail extends BaseDetailScreen<GoodsDetailProps, GoodsDetailS
   _onClickCollect = async () => {
     if (this.collectBusy) return;
     if (!readUser()) {
-      this._pushToLogin();
+      this._pushToLogin(this._resumeCollect);
       return;
     }
     this.collectBusy = true;
@@ -203,7 +218,7 @@ export class GoodsDetail extends BaseDetailScreen<GoodsDetailProps, GoodsDetailS
         this._showMsg(was ? '已取消' : '已收藏');
       } else if (isCode(reply, 401)) {
         deleteUsers();
-        this._pushToLogin();
+        this._pushToLogin(this._resumeCollect);
       } else {
         this._showMsg(messageOf(reply));
       }
@@ -217,12 +232,12 @@ export class GoodsDetail extends BaseDetailScreen<GoodsDetailProps, GoodsDetailS
 
   _onClickCart = () => {
     if (readUser()) this._push('ShoppingCart', { showBack: true });
-    else this._pushToLogin();
+    else this._pushToLogin(this._onClickCart);
   };
 
   _showShoppingCartModal(forCart: boolean) {
     if (!readUser()) {
-      this._pushToLogin();
+      this._pushToLogin(() => this._showShoppingCartModal(forCart));
       return;
     }
     this.setState({ isShoppingCartSelected: forCart, modalVisible: true });
@@ -267,7 +282,8 @@ export class GoodsDetail extends BaseDetailScreen<GoodsDetailProps, GoodsDetailS
         }
       } else if (isCode(reply, 401)) {
         deleteUsers();
-        this._pushToLogin();
+        // The sheet is offered again with the choices made, not sent on its own.
+        this._pushToLogin(() => this._showShoppingCartModal(forCart));
       } else {
         this.alert?.show(messageOf(reply));
       }
@@ -424,7 +440,7 @@ export class GoodsDetail extends BaseDetailScreen<GoodsDetailProps, GoodsDetailS
         signInOnly={signInOnly}
         onSignIn={() => {
           this._closeModal();
-          this._pushToLogin();
+          this._pushToLogin(() => this._showShoppingCartModal(s.isShoppingCartSelected));
         }}
         options={
           <SpecOptionList

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SignInScreen } from '../../common/base/signIn';
+import { signInScreen } from '../../common/base/signIn';
 import { flushInteractions, resetInteractions } from '../../common/navigator/interactions';
 import { resetHttpClient } from '../../network/HttpClient';
 import { resetDatabaseForTests, saveCategories } from '../../storage/LocalStore';
@@ -106,7 +106,7 @@ describe('goods search results', () => {
     routeTransport({ [SEARCH_PRODUCTS]: { code: 401, msg: '登录已失效', data: {} } });
     const { navigator } = await open({ keyWord: '砖' });
     await screen.findByTestId('loadState.error');
-    expect(navigator.pushed().map((r) => r.component)).toEqual([SignInScreen]);
+    expect(navigator.pushed().map((r) => r.component)).toEqual([signInScreen()]);
   });
 
   it('the search pill opens the goods search; a new keyword reloads page 1 without the categories, the same one does nothing', async () => {

@@ -337,6 +337,39 @@ describe('article feed', () => {
   });
 
   it.each([
+    ['like', 'home.article.a1.like', 'portal/article/like.action', '点赞成功!'],
+    ['collect', 'home.article.a1.collect', 'portal/article/collect.action', '收藏成功!'],
+  ])('a signed-out %s opens the sign-in screen and is sent again once the user is back signed in', async (_name, button, path, toast) => {
+    let signedIn = false;
+    const server = platform({
+      [ARTICLES]: () => ({ code: 200, data: [article('a1')] }),
+      [path]: () => (signedIn ? { code: 200, data: true } : { code: 401, msg: '' }),
+    });
+    const { navigator } = await started();
+    fireEvent.click(screen.getByTestId(button));
+    await settle();
+    const route = navigator.pushed()[0];
+    expect(server.to(path)).toHaveLength(1);
+
+    await act(async () => {
+      route.params!.handleSuccess();
+      navigator.pop();
+    });
+    await settle();
+    expect(server.to(path)).toHaveLength(1);
+
+    signedIn = true;
+    signInForTests('t1');
+    await act(async () => {
+      route.params!.handleSuccess();
+      navigator.pop();
+    });
+    await settle();
+    expect(server.to(path)).toHaveLength(2);
+    expect(screen.getByTestId('toast.text')).toHaveTextContent(toast);
+  });
+
+  it.each([
     ['企业新闻', 6],
     ['平台活动', 7],
   ])('collecting a %s row sends ctype %i', async (articleType, ctype) => {

@@ -11,6 +11,7 @@ import {
   TouchableOpacity,
   View,
 } from 'react-native';
+import { signInThen } from '../../common/base/signIn';
 import { runAfterInteractions } from '../../common/navigator/interactions';
 import type { Navigator, Route } from '../../common/navigator/types';
 import { colors } from '../../common/Theme';
@@ -461,18 +462,23 @@ export class HomeView extends Component<HomeProps, HomeScreenState> {
       .catch(() => this._show('取消关注企业失败,请稍后重试!'));
   }
 
-  /** 401 pushes the sign-in screen, other codes say the system is busy; true for 200. */
-  private _actionOk(reply: unknown): boolean {
+  /**
+   * 401 pushes the sign-in screen (with `resume`, the action runs again once the user is back signed
+   * in), other codes say the system is busy; true for 200.
+   */
+  private _actionOk(reply: unknown, resume?: () => void): boolean {
     if (isCode(reply, 200)) return true;
-    if (isCode(reply, 401)) this._pushSignIn();
-    else this._show('系统繁忙');
+    if (isCode(reply, 401)) {
+      if (resume) signInThen(this.props.navigator, resume);
+      else this._pushSignIn();
+    } else this._show('系统繁忙');
     return false;
   }
 
   giveArticleLike(params: { atype: number; aid: unknown }) {
     Http.giveArticleLike(params)
       .then((reply) => {
-        if (!this._actionOk(reply)) return;
+        if (!this._actionOk(reply, () => this.giveArticleLike(params))) return;
         if (reply.data === '已点赞') return this._show('您已点赞过!');
         this._show('点赞成功!');
         this._patchArticle(params.aid, (row) => ({ like: (Number(row.like) || 0) + 1, likeFlag: true }));
@@ -493,7 +499,7 @@ export class HomeView extends Component<HomeProps, HomeScreenState> {
   giveArticleCollect(params: { ctype: number; articleId: unknown }) {
     Http.giveArticleCollect(params)
       .then((reply) => {
-        if (!this._actionOk(reply)) return;
+        if (!this._actionOk(reply, () => this.giveArticleCollect(params))) return;
         if (reply.data === '已收藏') return this._show('您已收藏过!');
         this._show('收藏成功!');
         this._patchArticle(params.articleId, (row) => ({ collect: (Number(row.collect) || 0) + 1, collectFlag: true }));

@@ -12,8 +12,11 @@ const subTitle = () => screen.getByTestId('accountPicker.subTitle').textContent;
 function setup() {
   const ref = createRef<AccountPicker>();
   const onSelected = vi.fn();
-  render(<AccountPicker ref={ref} title="选择登录账号" data={[{ text: 'a', value: 'a' }, { text: 'b', value: 'b' }, {}]} onSelected={onSelected} />);
-  return { ref, onSelected };
+  const onExpire = vi.fn();
+  render(
+    <AccountPicker ref={ref} title="选择登录账号" data={[{ text: 'a', value: 'a' }, { text: 'b', value: 'b' }, {}]} onSelected={onSelected} onExpire={onExpire} />,
+  );
+  return { ref, onSelected, onExpire };
 }
 
 describe('AccountPicker', () => {
@@ -26,17 +29,19 @@ describe('AccountPicker', () => {
   });
 
   it('a tap reports the row and stops the countdown', async () => {
-    const { ref, onSelected } = setup();
+    const { ref, onSelected, onExpire } = setup();
     act(() => ref.current!.open());
     await tick(5000);
     fireEvent.click(screen.getByTestId('accountPicker.row.0'));
     expect(onSelected).toHaveBeenCalledWith(0);
     expect(screen.queryByTestId('accountPicker')).toBeNull();
     expect(vi.getTimerCount()).toBe(0);
+    await tick(30_000);
+    expect(onExpire).not.toHaveBeenCalled();
   });
 
   it('starts again at 30 seconds when opened after a close', async () => {
-    const { ref, onSelected } = setup();
+    const { ref, onSelected, onExpire } = setup();
     act(() => ref.current!.open());
     await tick(3000);
     expect(subTitle()).toBe('27秒后失效');
@@ -46,8 +51,10 @@ describe('AccountPicker', () => {
     expect(subTitle()).toBe('30秒后失效');
     await tick(29_000);
     expect(subTitle()).toBe('1秒后失效');
+    expect(onExpire).not.toHaveBeenCalled();
     await tick(1000);
     expect(screen.queryByTestId('accountPicker')).toBeNull();
     expect(onSelected).not.toHaveBeenCalled();
+    expect(onExpire).toHaveBeenCalledOnce();
   });
 });

@@ -102,7 +102,11 @@ export class FindPasswordPage extends CodeScreen<PageProps, PageState> {
     this.NetProgress?.close();
     if (!isCode(reply, 200)) return this._show(reply.msg ?? '');
     const address = reply.data;
-    if (!this.row.accepts(address)) return;
+    // No phone or mail bound to the account: the server says so in its message.
+    if (!this.row.accepts(address)) {
+      if (reply.msg) this._show(reply.msg);
+      return;
+    }
     const notice = this.row.notice(String(address));
     const accountPhone = this.props.way === 'phone' ? String(address) : '';
     this.setState({ notice, accountPhone });

@@ -5,7 +5,7 @@ import { getKeyValue, readUser } from '../../storage/LocalStore';
 import { configureStore } from '../../store';
 import { createFakeNavigator, renderWithNavigator } from '../../test/render';
 import { MainShell } from '../MainShell';
-import Login from './Login';
+import Login, { PICKER_EXPIRED } from './Login';
 import { fakeServer, freshDevice, loginRecord, menus, paths } from './testing';
 
 beforeEach(() => {
@@ -85,6 +85,28 @@ describe('Login code button', () => {
     expect(server.to(paths.loginByPhone)).toEqual([]);
   });
 
+  it('keeps counting after a wrong code, so the right one then signs in', async () => {
+    const { server } = setup({
+      [paths.sendVerifyCode]: { code: 200 },
+      [paths.loginByPhone]: ({ body }: { body: Record<string, unknown> }) =>
+        body.verificationCode === '123456'
+          ? { code: 200, data: { hasMultiUsers: false, users: [loginRecord({ token: 'tk-right' })] } }
+          : { code: 400, msg: '验证码错误' },
+      [paths.rights]: { code: 200, data: menus },
+    });
+    await requestCode();
+    await tick(1000);
+    await confirm('654321');
+    expect(toast()).toBe('验证码错误');
+    await tick(1000);
+    expect(button()).toBe('118秒');
+    await confirm('123456');
+    await tick(0);
+    expect(server.to(paths.loginByPhone)).toHaveLength(2);
+    expect(readUser()?.token).toBe('tk-right');
+    expect(button()).toBe('获取验证码');
+  });
+
   it('keeps counting after the code login fails on the network', async () => {
     setup({ [paths.sendVerifyCode]: { code: 200 }, [paths.loginByPhone]: 'fail' });
     await requestCode();
@@ -126,6 +148,7 @@ describe('Login with a phone of several accounts', () => {
     expect(screen.queryByTestId('accountPicker')).toBeNull();
     expect(server.to(paths.loginByCredential)).toEqual([]);
     expect(button()).toBe('获取验证码');
+    expect(toast()).toBe(PICKER_EXPIRED);
   });
 
   it('signs in with the chosen account and the kept credential, then shows the home tab', async () => {

@@ -26,6 +26,9 @@ import { askBindPhone, CodeButton, InputRow, WideButton } from './widgets';
 import { ChoiceAlert } from '../../common/widgets/ChoiceAlert';
 import { CodeScreen } from './CodeScreen';
 
+/** What the login says when the account picker closed itself. */
+export const PICKER_EXPIRED = '选择账号已超时，请重新获取验证码登录';
+
 export interface LoginProps extends ScreenProps {
   backSing?: boolean;
   handleSuccess?: () => void;
@@ -132,13 +135,14 @@ export class LoginView extends CodeScreen<LoginProps, LoginState> {
       if ((error as { res?: unknown } | null)?.res) this._show(errorMsg(error) || '用户名或者密码错误');
       return;
     }
-    this.timer.stop();
-    setVerificationBtn(this, false, CODE_SECONDS);
     this._closeOverlay();
+    // A refused code (a typo, say) keeps the countdown, so the right code may follow while it runs.
     if (!isCode(reply, 200)) {
-      if (reply.msg) this._show(reply.msg);
+      this._show(reply.msg || '用户名或者密码错误');
       return;
     }
+    this.timer.stop();
+    setVerificationBtn(this, false, CODE_SECONDS);
     const data = isRecord(reply.data) ? reply.data : {};
     const users = Array.isArray(data.users) ? (data.users as unknown[]) : undefined;
     if (data.hasMultiUsers === true) {
@@ -274,6 +278,7 @@ export class LoginView extends CodeScreen<LoginProps, LoginState> {
           data={this.state.accountList}
           onSelected={(index) => void this._onSelected(index)}
           onCancel={() => this.picker?.close()}
+          onExpire={() => this._show(PICKER_EXPIRED)}
         />
         <ChoiceAlert ref={(r) => void (this.alert = r)} testID="codeLogin.question" />
       </View>

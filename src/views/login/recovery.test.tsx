@@ -68,6 +68,8 @@ describe('password recovery', () => {
   it.each([
     ['phone', 'fail', ''],
     ['phone', { code: 200, data: '' }, ''],
+    ['phone', { code: 200, data: '', msg: '该账号未绑定手机' }, '该账号未绑定手机'],
+    ['email', { code: 200, data: '', msg: '该账号未绑定邮箱' }, '该账号未绑定邮箱'],
     ['email', { code: 200, data: 'not-an-address' }, ''],
     ['email', { code: 400, msg: '用户名不存在' }, '用户名不存在'],
   ])('the %s page starts no countdown after %j', async (way, answer, message) => {

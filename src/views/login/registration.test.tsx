@@ -160,7 +160,7 @@ describe('registration form', () => {
       verifyCode: '123456',
       phone: '13800000001',
     });
-    expect(navigator.pushed()).toEqual([{ component: loginScreens.RegisterSuccess, params: { username: 'abc01', password: ' secret1' } }]);
+    expect(navigator.calls).toEqual([{ method: 'replace', route: { component: loginScreens.RegisterSuccess, params: { username: 'abc01', password: ' secret1' } } }]);
     expect(server.to(paths.binding)).toEqual([]);
   });
 
@@ -177,7 +177,8 @@ describe('registration form', () => {
     fireEvent.click(screen.getByTestId('register.contract'));
     fireEvent.click(screen.getByTestId('register.submit'));
     await tick(0);
-    expect(navigator.pushed().map((r) => r.component)).toEqual([loginScreens.RegisterSuccess]);
+    expect(navigator.calls.map((c) => [c.method, c.route?.component])).toEqual([['replace', loginScreens.RegisterSuccess]]);
+    expect(navigator.routes.map((r) => r.component ?? r.routeId)).toEqual(['login', loginScreens.RegisterSuccess]);
   });
 
   it('the registration screen’s back control ends the countdown and pops', async () => {

@@ -180,6 +180,7 @@ export abstract class RegistrationScreen<P extends { navigator: Navigator }, S e
     if (!isCode(reply, 200)) return this._show(reply.msg ?? '');
     if (!isFilled(reply.data)) return this._show('注册失败');
     endCountdown(this, this.timer);
-    this.props.navigator.push({ component: loginScreens.RegisterSuccess, params: { username: f.username, password: f.password } });
+    // The result takes the form's place: back from it must not offer the filled form again.
+    this.props.navigator.replace({ component: loginScreens.RegisterSuccess, params: { username: f.username, password: f.password } });
   }
 }

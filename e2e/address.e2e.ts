@@ -1,0 +1,51 @@
+import { buyerToken, expect, openProductFromActivityPage, PORTAL, signInWithPassword, test } from './fixtures';
+
+test('an address made the default fills the next order confirmation by itself', async ({ page, request }) => {
+  const token = await buyerToken(request);
+  const seeded = await request.post(`${PORTAL}portal/cargoodV2/insert.action`, {
+    headers: { token },
+    data: [{ product_id: 'x0', product_num: '60', tradeSrcType: 3, specOptionsDataIds: ['so-2', 'so-7'] }],
+  });
+  expect((await seeded.json()).code).toBe(200);
+
+  // Signed out, the cart button asks for a sign-in and then opens the cart.
+  await openProductFromActivityPage(page, true);
+  await page.getByTestId('goodsDetail.cart').click();
+  await signInWithPassword(page);
+  const cart = page.getByTestId('cart').last();
+  const settle = async () => {
+    const footer = cart.getByTestId('cart.footer.settle');
+    await expect(footer).toHaveText(/^结算\([01]\)$/);
+    if ((await footer.textContent()) === '结算(0)') await cart.locator('[data-testid^="cart.section."][data-testid$=".check"]').first().click();
+    await expect(cart.getByTestId('cart.footer.settle')).toHaveText('结算(1)');
+    await cart.getByTestId('cart.footer.settle').click();
+  };
+  await settle();
+
+  // A first confirmation: no address yet. A new one, made the default, is saved but not picked.
+  const order = page.getByTestId('commitOrder');
+  await expect(order.getByTestId('commitOrder.noAddress')).toBeVisible();
+  await order.getByTestId('commitOrder.address').click();
+  await page.getByTestId('addresses.add').click();
+  const form = page.getByTestId('addressEdit');
+  await form.getByTestId('addressEdit.name.input').fill('王工');
+  await form.getByTestId('addressEdit.phone.input').fill('13800000001');
+  await form.getByTestId('addressEdit.street.input').fill('体育西路1号');
+  await form.getByTestId('addressEdit.place').click();
+  await page.getByTestId('cityPicker.row.440000').click();
+  await page.getByTestId('cityPicker.row.440100').click();
+  await page.getByTestId('cityPicker.row.440106').click();
+  await form.getByTestId('addressEdit.isDefault.switch').click();
+  await form.getByTestId('addressEdit.save').click();
+  await expect(page.getByTestId('addressEdit')).toHaveCount(0);
+  await expect(page.locator('[data-testid^="addresses.row."][data-testid$=".checked"]')).toHaveCount(1);
+  await page.getByTestId('navbar.back').last().click();
+  await expect(order.getByTestId('commitOrder.noAddress')).toBeVisible();
+  await order.getByTestId('navbar.back').click();
+
+  // The next confirmation starts with the default address.
+  await expect(page.getByTestId('commitOrder')).toHaveCount(0);
+  await settle();
+  await expect(order.getByTestId('commitOrder.consignee')).toHaveText('收货人: 王工');
+  await expect(order.getByTestId('commitOrder.addressText')).toHaveText('广东省广州市天河区体育西路1号');
+});

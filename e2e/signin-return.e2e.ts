@@ -1,0 +1,51 @@
+import { buyerToken, expect, openPastGreeting, openProductFromActivityPage, PORTAL, signInWithPassword, test } from './fixtures';
+
+test.describe('signing in for an action returns to it', () => {
+  test('立即购买 on a goods detail while signed out: the password sign-in, then the same goods with the buying sheet', async ({ page }) => {
+    await openProductFromActivityPage(page, true);
+    await page.getByTestId('goodsDetail.buyNow').click();
+    // The sign-in offered is the one with user name and password.
+    await expect(page.getByTestId('login.form.password')).toBeVisible();
+    await signInWithPassword(page);
+
+    await expect(page.getByTestId('goodsDetail.name')).toHaveText('镀锌钢管 DN50');
+    const sheet = page.getByTestId('purchase');
+    await expect(sheet.getByTestId('purchase.submit')).toHaveText('立即购买');
+    await sheet.getByTestId('purchase.quantity').fill('2');
+    await sheet.getByTestId('purchase.submit').click();
+    await expect(page.getByTestId('commitOrder').getByText('镀锌钢管 DN50').first()).toBeVisible();
+  });
+
+  test('收藏 on a goods detail while signed out is done once the user is back', async ({ page }) => {
+    await openProductFromActivityPage(page, true);
+    await page.getByTestId('goodsDetail.collect').click();
+    await signInWithPassword(page);
+    await expect(page.getByTestId('goodsDetail.name')).toHaveText('镀锌钢管 DN50');
+    await expect(page.getByText('已收藏').first()).toBeVisible();
+  });
+
+  test('backing out of the sign-in leaves the goods detail as it was', async ({ page }) => {
+    await openProductFromActivityPage(page, true);
+    await page.getByTestId('goodsDetail.addToCart').click();
+    await expect(page.getByTestId('login.form')).toBeVisible();
+    await page.getByTestId('login.navbar.back').click();
+    await expect(page.getByTestId('login')).toHaveCount(0);
+    await expect(page.getByTestId('goodsDetail.name')).toHaveText('镀锌钢管 DN50');
+    await expect(page.getByTestId('purchase')).toHaveCount(0);
+  });
+
+  test('点赞 in the home feed while signed out is given once the user is back', async ({ page, request }) => {
+    await openPastGreeting(page);
+    const like = page.locator('[data-testid^="home.article."][data-testid$=".like"]').first();
+    await like.scrollIntoViewIfNeeded();
+    const id = ((await like.getAttribute('data-testid')) ?? '').replace(/^home\.article\./, '').replace(/\.like$/, '');
+    await like.click();
+    await signInWithPassword(page);
+
+    await expect(page.getByTestId('toast.text').last()).toHaveText('点赞成功!');
+    // The like is the signed-in user's on the platform.
+    const token = await buyerToken(request);
+    const rows = (await (await request.get(`${PORTAL}portal/article/list.action?articleType=1&pageIndex=1&pageSize=10`, { headers: { token } })).json()).data as { id: string; likeFlag: boolean }[];
+    expect(rows.find((r) => String(r.id) === id)?.likeFlag).toBe(true);
+  });
+});
