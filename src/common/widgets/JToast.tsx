@@ -40,8 +40,8 @@ interface JToastState {
 }
 
 /** Characters read in the base time; each one beyond them keeps the toast up a little longer. */
-const QUICK_CHARACTERS = 8;
-const PER_CHARACTER_MS = 150;
+const QUICK_CHARACTERS = 4;
+const PER_CHARACTER_MS = 200;
 const LONGEST_MS = 8000;
 /** The gap kept between a raised box and the window's bottom edge. */
 const EDGE_GAP = 10;
