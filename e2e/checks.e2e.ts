@@ -127,6 +127,11 @@ test('sign-in failures: the whole message, inside the window and long enough to 
   await form.getByTestId('login.form.password').fill('wrong-password');
   await form.getByTestId('login.form.agreement.tick').click();
   await form.getByTestId('login.form.submit').click();
+  // Neither the field typed into nor the button tapped carries a focus ring; the keyboard's focus does.
+  const outline = (testId: string) => form.getByTestId(testId).evaluate((e) => getComputedStyle(e).outlineStyle);
+  expect(await outline('login.form.submit')).toBe('none');
+  await form.getByTestId('login.form.username').focus();
+  expect(await outline('login.form.username')).toBe('none');
   const toast = form.getByTestId('toast');
   await expect(toast.getByTestId('toast.text')).toHaveText(/用户名或密码错误$/);
   const box = (await toast.getByTestId('toast.text').boundingBox())!;
