@@ -161,3 +161,21 @@ test('sign-in failures: the whole message, inside the window and long enough to 
   expect(errors.every((e) => /loginWithToken|ERR_FAILED/.test(e))).toBe(true);
   errors.length = 0;
 });
+
+test('the floating advertisement: its box fits the picture, and the close mark sits right under it', async ({ page }) => {
+  await openApp(page);
+  await page.getByTestId('home.consent.agree').click();
+  const picture = page.getByTestId('home.floating.picture');
+  const close = page.getByTestId('home.floating.close');
+  await expect(close).toBeVisible();
+  await expect
+    .poll(async () => {
+      const p = (await picture.boundingBox())!;
+      const c = (await close.boundingBox())!;
+      // The sample advertisement is 750 by 350: drawn 250 wide, it is 117 high.
+      return [Math.round(p.width), Math.round(p.height), Math.round(c.y - (p.y + p.height))];
+    })
+    .toEqual([250, 117, 15]);
+  await close.click();
+  await expect(page.getByTestId('home.floating')).toHaveCount(0);
+});
