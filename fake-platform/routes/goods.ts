@@ -124,6 +124,14 @@ function takeItems(body: unknown, userId: string, via: CartInsert['via']): CartI
   return items;
 }
 
+/** The supplier's name: the product's own, else that of another product of the same supplier. */
+function supplierNameOf(product: any, supplierId: string): string {
+  const own = product.supplier?.corporateName;
+  if (typeof own === 'string' && own !== '') return own;
+  const other = (sample.products as any[]).find((p) => String(p.supplier?.id ?? '') === supplierId && p.supplier?.corporateName);
+  return other ? String(other.supplier.corporateName) : supplierId === '' ? '平台自营' : `供应商${supplierId}`;
+}
+
 /** The goods as the cart module lists them, priced for the quantity just taken. */
 function offerToCart(ctx: FakeContext, items: CartInsert[]) {
   if (!ctx.state.cart) return;
@@ -137,7 +145,7 @@ function offerToCart(ctx: FakeContext, items: CartInsert[]) {
       unit: item.product_unit,
       path: String(product.productImgFSInfoItems?.[0]?.filePath ?? ''),
       supplierId: item.supplierId,
-      supplierName: String(product.supplier?.corporateName ?? '供应商'),
+      supplierName: supplierNameOf(product, item.supplierId),
       productType: String(product.productType ?? 1),
       is_send: 0,
       inventory_num: Number(product.inventory_num) || 0,

@@ -29,6 +29,33 @@ export const colors = {
   navigatorBarItemColor: '#282828',
 } as const;
 
+/** The dark text that stays readable on the light bars and buttons (the yellow bar colour). */
+export const barTextColor = colors.navigatorBarItemColor;
+
+function luminance(hex: string): number | null {
+  const m = /^#([0-9a-f]{3}|[0-9a-f]{6})$/i.exec(hex.trim());
+  if (!m) return null;
+  const digits = m[1].length === 3 ? [...m[1]].map((d) => d + d).join('') : m[1];
+  const [r, g, b] = [0, 2, 4].map((i) => {
+    const c = parseInt(digits.slice(i, i + 2), 16) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+/** Below this contrast with white (the floor for large text) a title turns dark. */
+const WHITE_TEXT_CONTRAST = 3;
+
+/**
+ * The text colour for a "#rgb" or "#rrggbb" background: white where white reads, else
+ * `barTextColor`; white for a colour given in another form.
+ */
+export function textColorOn(background: string): string {
+  const bg = luminance(background);
+  if (bg === null) return colors.whiteColor;
+  return 1.05 / (bg + 0.05) >= WHITE_TEXT_CONTRAST ? colors.whiteColor : barTextColor;
+}
+
 export const fontSizes = {
   navigatorTitleFontSize: 18,
   navigatorBarItemFontSize: 16,

@@ -35,6 +35,21 @@ interface JToastState {
   text: string;
   type: ToastType;
   keyboardHeight: number;
+  /** How far the row is raised so that a tall box stays inside the window. */
+  lift: number;
+}
+
+/** Characters read in the base time; each one beyond them keeps the toast up a little longer. */
+const QUICK_CHARACTERS = 4;
+const PER_CHARACTER_MS = 200;
+const LONGEST_MS = 8000;
+/** The gap kept between a raised box and the window's bottom edge. */
+const EDGE_GAP = 10;
+
+/** How long a toast of this text stays up when the plain time is `base`: long texts stay longer. */
+export function toastDuration(text: string, base: number): number {
+  const extra = Math.max(0, Array.from(text).length - QUICK_CHARACTERS) * PER_CHARACTER_MS;
+  return Math.max(base, Math.min(base + extra, LONGEST_MS));
 }
 
 const pictures = {
@@ -45,7 +60,8 @@ const pictures = {
 
 /** A toast with a picture for success, error or tips; closes on its own unless kept open. */
 export class JToast extends Component<JToastProps, JToastState> {
-  state: JToastState = { isShow: false, text: '', type: '', keyboardHeight: 0 };
+  state: JToastState = { isShow: false, text: '', type: '', keyboardHeight: 0, lift: 0 };
+  private row: { measureInWindow?: (callback: (x: number, y: number, width: number, height: number) => void) => void } | null = null;
   private opacity = new Animated.Value(this.props.opacity ?? 1);
   private timer: ReturnType<typeof setTimeout> | undefined;
   private keyboardListeners: EmitterSubscription[] = [];
@@ -70,9 +86,10 @@ export class JToast extends Component<JToastProps, JToastState> {
   show = (text: string, type: ToastType = '', keepOpen = false) => {
     // A later toast owns the screen: the timer of an earlier one must not close it.
     this.clearTimer();
-    this.setState({ isShow: true, text, type });
+    this.setState({ isShow: true, text, type, lift: 0 });
     if (keepOpen) return;
     const duration = this.props.fadeInDuration ?? 500;
+    const stay = toastDuration(text, 2 * duration) - duration;
     const opacity = this.props.opacity ?? 1;
     this.opacity.setValue(opacity);
     // The box already stands at its opacity, so the appearing phase is a wait of the same length.
@@ -80,7 +97,7 @@ export class JToast extends Component<JToastProps, JToastState> {
       this.timer = setTimeout(() => {
         this.timer = undefined;
         this.close();
-      }, duration);
+      }, stay);
     }, duration);
   };
 
@@ -103,13 +120,31 @@ export class JToast extends Component<JToastProps, JToastState> {
     return height - positionValue;
   }
 
+  /** Raises the row when its box would reach below the window (a long text wraps into lines). */
+  private _onLayout = () => {
+    const row = this.row;
+    if (!row?.measureInWindow) return;
+    row.measureInWindow((_x: number, y: number, _width: number, height: number) => {
+      if (!Number.isFinite(y) || !Number.isFinite(height)) return;
+      const overflow = y + this.state.lift + height - (this.windowHeight - EDGE_GAP);
+      const lift = Math.max(0, Math.ceil(overflow));
+      if (lift !== this.state.lift) this.setState({ lift });
+    });
+  };
+
   render() {
     if (!this.state.isShow) return null;
     const { testID = 'toast' } = this.props;
     const picture = pictures[this.state.type as keyof typeof pictures];
     return (
-      <View testID={testID} pointerEvents="none" style={[styles.row, { top: this.top() }]}>
-        <Animated.View style={[styles.box, this.props.style, { opacity: this.opacity }]}>
+      <View
+        ref={(r) => void (this.row = r)}
+        testID={testID}
+        pointerEvents="none"
+        onLayout={this._onLayout}
+        style={[styles.row, { top: this.top() - this.state.lift }]}
+      >
+        <Animated.View style={[styles.box, { maxWidth: Dimensions.get('window').width - 60 }, this.props.style, { opacity: this.opacity }]}>
           {picture ? <Image testID={`${testID}.${this.state.type}`} source={picture.source} style={picture.style} /> : null}
           <Text testID={`${testID}.text`} style={[styles.text, this.props.textStyle]}>
             {this.state.text}
@@ -122,6 +157,7 @@ export class JToast extends Component<JToastProps, JToastState> {
 
 const styles = StyleSheet.create({
   row: { position: 'absolute', left: 0, right: 0, alignItems: 'center', zIndex: 10000, elevation: 999 },
-  box: { backgroundColor: 'black', borderRadius: 5, width: 120, padding: 10, alignItems: 'center' },
+  // At least 120 wide; a longer text widens the box up to the window's margins, then wraps.
+  box: { backgroundColor: 'black', borderRadius: 5, minWidth: 120, padding: 10, alignItems: 'center' },
   text: { color: 'white', textAlign: 'center', marginTop: 10 },
 });

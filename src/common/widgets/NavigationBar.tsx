@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Image, StatusBar, StyleSheet, Text, TouchableOpacity, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { hostImage } from '../../image';
 import { getBarMetrics } from './DeviceMetrics';
+import { textColorOn } from '../Theme';
 
 const defaultColor = '#82c7ee';
 
@@ -85,7 +86,7 @@ export function NavigationBar(props: NavigationBarProps) {
         onBackClick={props.onBackClick}
         rightBarButtonItems={props.rightBarButtonItems}
         barStyle={props.navigatorBarStyles ?? styles.defaultBar}
-        titleStyle={props.titleStyles ?? styles.title}
+        titleStyle={props.titleStyles ?? (backgroundColor ? [styles.title, { color: textColorOn(backgroundColor) }] : styles.title)}
         rightStyle={styles.right}
         testID={testID}
       />

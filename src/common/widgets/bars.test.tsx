@@ -92,6 +92,16 @@ describe('NavigationBar colours', () => {
     expect(screen.getByTestId('navbar.bar')).toHaveStyle({ backgroundColor: barColor });
   });
 
+  it.each([
+    [{ backgroundColor: '#FFD100' }, 'rgb(40, 40, 40)'],
+    [{ backgroundColor: '#fd3356' }, 'rgb(255, 255, 255)'],
+    [{ backgroundColor: '#FFD100', titleStyles: { color: '#fff' } }, 'rgb(255, 255, 255)'],
+    [{}, 'rgb(255, 255, 255)'],
+  ])('title colour for %o', (props, color) => {
+    render(<NavigationBar title="会员体系" {...props} />);
+    expect(screen.getByTestId('navbar.title')).toHaveStyle({ color });
+  });
+
   it('draws the iOS status area on an iPhone X', () => {
     device('ios', 375, 812);
     render(<NavigationBar title="t" />);
@@ -134,6 +144,11 @@ describe('PageContainer', () => {
     );
     expect(screen.queryByTestId('page.header')).toBeNull();
     expect(screen.getByTestId('page.content')).toHaveTextContent('内容');
+  });
+
+  it('writes its title in a dark colour that reads on the yellow bar', () => {
+    render(<PageContainer title="行业资讯" />);
+    expect(screen.getByTestId('page.title')).toHaveStyle({ color: 'rgb(40, 40, 40)' });
   });
 
   it.each([

@@ -8,7 +8,7 @@ import AddressManage from './AddressManage';
 import CommitOrder from './CommitOrder';
 import InvoiceInfo from './InvoiceInfo';
 import OrderSubmitSuccess from './OrderSubmitSuccess';
-import { checkOrderParams, emptyOrderForm, orderBody, readOrder, type OrderForm } from './orderRules';
+import { checkOrderParams, emptyOrderForm, localDay, orderBody, readOrder, type OrderForm } from './orderRules';
 import { ok, startTestServer } from './testServer';
 
 const VIEW = 'center/order/buyer/view.action';
@@ -35,7 +35,7 @@ const order = {
     { productId: 'P2', productName: '高岭土', productQty: '1' },
   ],
   payTypes: { payTimeList4Prepaid: [{ type: 1 }, { type: 2 }, { type: 3, payDays: 30 }] },
-  expectedRecDate: '2027-01-05 00:00:00',
+  expectedRecDate: '2099-01-05 00:00:00',
   prepaidPercentage: '50',
   payTimeType: 3,
   payDays: 30,
@@ -51,7 +51,7 @@ const filled: OrderForm = {
   recipientAddr: '体育西路1号',
   prepaidPercentage: '50',
   payTimeType: 2,
-  expectedRecDate: '2027-01-05',
+  expectedRecDate: '2099-01-05',
 };
 
 describe('order checks', () => {
@@ -71,6 +71,22 @@ describe('order checks', () => {
     expect(checkOrderParams({ ...filled, prepaidPercentage, payTimeType })).toBe(message);
   });
 
+  it.each([
+    ['2026-12-25', '2026-12-26', '到货时间不能早于今天,请重新选择'],
+    ['2026-12-25 23:59:59', '2026-12-26', '到货时间不能早于今天,请重新选择'],
+    ['2025-12-31', '2026-01-01', '到货时间不能早于今天,请重新选择'],
+    ['2026-12-26', '2026-12-26', null],
+    ['2026-12-26 00:00:00', '2026-12-26', null],
+    ['2027-01-01', '2026-12-31', null],
+  ])('arrival date %j on %j -> %j', (expectedRecDate, today, message) => {
+    expect(checkOrderParams({ ...filled, expectedRecDate }, today)).toBe(message);
+  });
+
+  it('reads today as the local day', () => {
+    expect(localDay(new Date(2026, 0, 5, 23, 59))).toBe('2026-01-05');
+    expect(localDay(new Date(2026, 11, 26, 0, 0))).toBe('2026-12-26');
+  });
+
   it('asks for the address first, then the date', () => {
     expect(checkOrderParams(emptyOrderForm())).toBe('请选择收货地址');
     expect(checkOrderParams({ ...filled, recipientAddr: '' })).toBe('请选择收货地址');
@@ -83,7 +99,7 @@ describe('order body', () => {
     const body = orderBody({ ...emptyOrderForm(), ...readOrder(order) } as OrderForm, 'O1');
     expect(body).toMatchObject({
       id: 'O1',
-      expectedRecDate: '2027-01-05',
+      expectedRecDate: '2099-01-05',
       version: 4,
       transportType: 2,
       payTimeType: 3,
@@ -138,7 +154,7 @@ describe('order confirmation', () => {
     expect(screen.getByTestId('commitOrder.addressText')).toHaveTextContent('广东省广州市天河区体育西路1号');
     expect(screen.getByTestId('commitOrder.payTime.value')).toHaveTextContent('30天账期');
     expect(screen.getByTestId('commitOrder.transport.value')).toHaveTextContent('采购商负责运输');
-    expect(screen.getByTestId('commitOrder.date.value')).toHaveTextContent(/^2027-01-05$/);
+    expect(screen.getByTestId('commitOrder.date.value')).toHaveTextContent(/^2099-01-05$/);
     expect(screen.getByTestId('commitOrder.contract.value')).toHaveTextContent('请选择');
     expect(screen.getByTestId('commitOrder.invoice.value')).not.toHaveTextContent('无');
     expect(screen.getByTestId('commitOrder.total')).toHaveTextContent('¥1720.00');

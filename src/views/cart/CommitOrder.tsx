@@ -4,7 +4,7 @@ import { FlatList, Image, StyleSheet, Text, TextInput, TouchableOpacity, View } 
 import { runAfterInteractions } from '../../common/navigator/interactions';
 import type { Navigator } from '../../common/navigator/types';
 import DatePickerModal from '../../common/pickers/DatePickerModal';
-import { colors, fontSizes } from '../../common/Theme';
+import { colors, fontSizes, textColorOn } from '../../common/Theme';
 import { ImageUploader } from '../../common/upload';
 import { AutoTextInput } from '../../common/widgets/AutoTextInput';
 import { JToast } from '../../common/widgets/JToast';
@@ -428,7 +428,7 @@ export class CommitOrder extends Component<CommitOrderProps, CommitOrderState> {
             style={[styles.button, styles.save, !ready && styles.off]}
             onPress={() => void this._orderBuyerStash()}
           >
-            <Text style={styles.buttonText}>保存</Text>
+            <Text style={[styles.buttonText, styles.saveText]}>保存</Text>
           </TouchableOpacity>
         </View>
         {this._renderSheets()}
@@ -478,6 +478,7 @@ const styles = StyleSheet.create({
   button: { width: 90, height: 50, alignItems: 'center', justifyContent: 'center' },
   submit: { backgroundColor: colors.bottomRightBtnBGColor },
   save: { backgroundColor: colors.bottomLeftBtnBGColor },
+  saveText: { color: textColorOn(colors.bottomLeftBtnBGColor) },
   off: { opacity: 0.5 },
   buttonText: { color: colors.whiteColor, fontSize: fontSizes.titleFontSize },
 });

@@ -298,4 +298,20 @@ describe('settle rule order', () => {
     expect(settleProblem([line('a', 'S1'), line('b', 'S1', { productType: '2' })] as never)).toBe('商城商品与一般商品不能一起提交订单');
     expect(settleProblem([line('a', 7 as never), line('b', '7')] as never)).toBeNull();
   });
+
+  it.each([
+    [[{ price: 0 }], '询价商品不能结算,请联系供应商询价'],
+    [[{ price: '' }], '询价商品不能结算,请联系供应商询价'],
+    [[{ price: null }], '询价商品不能结算,请联系供应商询价'],
+    [[{ price: '0.00' }], '询价商品不能结算,请联系供应商询价'],
+    [[{ price: 12 }, { price: 0 }], '询价商品不能结算,请联系供应商询价'],
+    [[{ price: 12 }, { price: '0.5' }], null],
+  ])('a selection with the prices %j settles: %j', (prices, problem) => {
+    const selected = prices.map((extra, i) => line(`L${i}`, 'S1', extra));
+    expect(settleProblem(selected as never)).toBe(problem);
+  });
+
+  it('names the supplier rule before a line without a price', () => {
+    expect(settleProblem([line('a', 'S1', { price: 0 }), line('b', 'S2')] as never)).toBe('请选择同一供应商的商品提交');
+  });
 });

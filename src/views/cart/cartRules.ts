@@ -16,6 +16,8 @@ export function settleProblem(selected: readonly CartItem[]): string | null {
   if (sends.includes(true) && sends.includes(false)) return '需要发货和不需要发货的商品不能一起提交订单';
   const mall = selected.map((item) => same(item.productType, 2));
   if (mall.includes(true) && mall.includes(false)) return '商城商品与一般商品不能一起提交订单';
+  // A line shown as "询价" has no price yet: settling it would make an order of ¥0.
+  if (selected.some((item) => priceText(item) === ASK_PRICE)) return '询价商品不能结算,请联系供应商询价';
   return null;
 }
 
@@ -29,10 +31,12 @@ export function cartNumberProblem(typed: string, productType: unknown): string |
   return new Decimal(typed).greaterThan(0) ? null : '购买数量必须大于0';
 }
 
+const ASK_PRICE = '询价';
+
 /** "¥price/unit", or "询价" without a price. */
 export function priceText(item: CartItem): string {
   const price = item.price;
-  if (price === undefined || price === null || price === '' || Number(price) === 0) return '询价';
+  if (price === undefined || price === null || price === '' || Number(price) === 0) return ASK_PRICE;
   return `¥${text(price)}/${text(item.product_unit)}`;
 }
 

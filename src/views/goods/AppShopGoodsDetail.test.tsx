@@ -85,7 +85,9 @@ describe('mall goods detail', () => {
   it.each([
     ['21', mallProduct, '库存不足'],
     ['1', { ...mallProduct, inventory_num: undefined }, '库存不足'],
-  ])('refuses %s against the stock', async (quantity, data, message) => {
+    ['1', { ...mallProduct, p_type: '1' }, '价格面议商品不能立即购买,请联系供应商询价'],
+    ['1', { ...mallProduct, price: 0 }, '价格面议商品不能立即购买,请联系供应商询价'],
+  ])('refuses to buy %s now of %j', async (quantity, data, message) => {
     await open(data);
     await buy('appShopGoodsDetail.buyNow', quantity);
     expect(await screen.findByText(message)).toBeInTheDocument();

@@ -28,7 +28,7 @@ import { MallPictures } from './components/MallPictures';
 import { TipAlert } from './components/TipAlert';
 import { messageOf, NO_REPLY_TEXT, replyOfError } from './components/replies';
 import { PurchaseModal } from './purchase/PurchaseModal';
-import { acceptsMallQuantity, mallPurchaseProblem } from './purchase/purchaseChecks';
+import { acceptsMallQuantity, buyNowProblem, mallPriceOnRequest, mallPurchaseProblem } from './purchase/purchaseChecks';
 
 export interface AppShopGoodsDetailProps extends ScreenProps {
   productId?: string;
@@ -161,7 +161,7 @@ export class AppShopGoodsDetail extends BaseDetailScreen<AppShopGoodsDetailProps
   async _purchase(forCart: boolean) {
     if (this.buyBusy) return;
     const { number, record } = this.state;
-    const problem = mallPurchaseProblem(number, record.inventory_num);
+    const problem = buyNowProblem(forCart, mallPriceOnRequest(record)) ?? mallPurchaseProblem(number, record.inventory_num);
     if (problem) {
       this.alert?.show(problem);
       return;

@@ -344,6 +344,24 @@ describe('buying', () => {
     expect(readUser()).toBeUndefined();
   });
 
+  it.each([
+    ['no tier', []],
+    ['a single tier of price 0', [{ minQty: 1, price: 0 }]],
+  ])('refuses to buy goods priced on request (%s) at once, and still takes them into the cart', async (_, levelPrices) => {
+    vi.mocked(insertShoppingCart).mockResolvedValue(ok() as never);
+    await open({ data: { product_name: '面议', levelPrices } });
+    const modal = await openPurchase('goodsDetail.buyNow');
+    fireEvent.change(within(modal).getByTestId('purchase.quantity'), { target: { value: '5' } });
+    fireEvent.click(within(modal).getByTestId('purchase.submit'));
+    expect(await screen.findByTestId('goodsDetail.alert.message')).toHaveTextContent('价格面议商品不能立即购买,请联系供应商询价');
+    expect(buyNow).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByText('确认'));
+    fireEvent.click(within(modal).getByTestId('purchase.close'));
+    const cart = await openPurchase('goodsDetail.addToCart');
+    fireEvent.click(within(cart).getByTestId('purchase.submit'));
+    await waitFor(() => expect(insertShoppingCart).toHaveBeenCalledTimes(1));
+  });
+
   it('sends an empty choice list for a product without spec attributes', async () => {
     vi.mocked(insertShoppingCart).mockResolvedValue(ok() as never);
     await open({ data: { product_name: '无规格', levelPrices: [] } });

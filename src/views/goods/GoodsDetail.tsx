@@ -36,12 +36,12 @@ import {
 import { goodsImages } from './components/goodsImages';
 import { messageOf, NO_PURCHASE_RIGHT_TEXT, NO_REPLY_TEXT, replyOfError } from './components/replies';
 import { goodsRoute, type GoodsTarget } from './components/goodsScreens';
-import LevelPriceTable from './components/LevelPriceTable';
+import LevelPriceTable, { isPriceOnRequest } from './components/LevelPriceTable';
 import SpecOptionList, { type OptionChoice } from './components/SpecOptionList';
 import { TipAlert } from './components/TipAlert';
 import { VideoPage } from './components/VideoPage';
 import { PurchaseModal } from './purchase/PurchaseModal';
-import { goodsPurchaseProblem } from './purchase/purchaseChecks';
+import { buyNowProblem, goodsPurchaseProblem } from './purchase/purchaseChecks';
 
 export interface GoodsDetailProps extends ScreenProps {
   productId?: string;
@@ -261,7 +261,8 @@ export class GoodsDetail extends BaseDetailScreen<GoodsDetailProps, GoodsDetailS
   async _purchase(forCart: boolean) {
     if (this.buyBusy) return;
     const { number, specOptionsDataIds, levelPrices } = this.state;
-    const problem = goodsPurchaseProblem(number, specOptionsDataIds, levelPrices);
+    const problem =
+      buyNowProblem(forCart, isPriceOnRequest(levelPrices)) ?? goodsPurchaseProblem(number, specOptionsDataIds, levelPrices);
     if (problem) {
       this.alert?.show(problem);
       return;

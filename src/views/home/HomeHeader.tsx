@@ -1,4 +1,5 @@
 import { Dimensions, Image, Modal, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
+import { useState } from 'react';
 import BannerCarousel from '../../common/display/BannerCarousel';
 import { colors } from '../../common/Theme';
 import { kRootUrlImage } from '../../network/Url';
@@ -98,14 +99,31 @@ export function ChannelTiles({ tiles, counts, onPress }: { tiles: readonly Chann
   );
 }
 
+const FLOAT_BOX = { width: 250, height: 350 };
+
+/**
+ * The size a picture is drawn at when scaled to fit the floating box: the box shrinks to the
+ * picture, so that the close mark under it stays next to what is seen. The whole box until known.
+ */
+export function fittedFloatSize(width: unknown, height: unknown): { width: number; height: number } {
+  const w = Number(width);
+  const h = Number(height);
+  if (!(w > 0) || !(h > 0)) return FLOAT_BOX;
+  const scale = Math.min(FLOAT_BOX.width / w, FLOAT_BOX.height / h);
+  return { width: Math.round(w * scale), height: Math.round(h * scale) };
+}
+
 /** The floating advertisement: the first entry's picture in a centred box. */
 export function FloatingAd({ entry, onPress, onClose }: { entry: Row | undefined; onPress(): void; onClose(): void }) {
+  const [size, setSize] = useState(FLOAT_BOX);
   if (!entry) return null;
+  const onLoad = (e: { nativeEvent?: { source?: { width?: number; height?: number } } }) =>
+    setSize(fittedFloatSize(e.nativeEvent?.source?.width, e.nativeEvent?.source?.height));
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onClose}>
       <View style={styles.floatLayer}>
         <TouchableOpacity testID="home.floating" activeOpacity={0.9} onPress={onPress}>
-          <Image source={{ uri: entry.imageUrl ?? '' }} resizeMode="contain" style={styles.floatImage} />
+          <Image testID="home.floating.picture" source={{ uri: entry.imageUrl ?? '' }} resizeMode="contain" style={size} onLoad={onLoad} />
         </TouchableOpacity>
         <TouchableOpacity testID="home.floating.close" aria-label="关闭" style={styles.floatClose} onPress={onClose}>
           <Text style={styles.floatCloseText}>×</Text>
@@ -125,7 +143,6 @@ const styles = StyleSheet.create({
   tileDot: { position: 'absolute', top: 0, right: 0, width: 8, height: 8, borderRadius: 4, backgroundColor: 'red' },
   tileTitle: { marginTop: 6, fontSize: 13, color: colors.titleColor },
   floatLayer: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
-  floatImage: { width: 250, height: 350 },
   floatClose: {
     marginTop: 15,
     width: 36,

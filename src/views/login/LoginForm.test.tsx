@@ -31,10 +31,13 @@ const toast = () => screen.queryByTestId('toast.text')?.textContent;
 
 describe('LoginForm sign-in', () => {
   it.each([
-    ['a dropped connection', 'fail', { code: 200, data: menus }, '登录失败，失败原因:'],
+    ['a dropped connection', 'fail', { code: 200, data: menus }, '网络连接失败,请稍后重试'],
     ['a raised reply', { code: 600, msg: '系统维护' }, { code: 200, data: menus }, '登录失败，失败原因:系统维护'],
-    ['a 200 without a record', { code: 200, msg: '', data: null }, { code: 200, data: menus }, '登录失败，失败原因:'],
-    ['a refused login of an account without a phone', { code: 400, msg: '密码错误', data: loginRecord({ phone: '', errorCode: '704' }) }, { code: 200, data: menus }, '登录失败，失败原因:密码错误'],
+    ['a raised reply without a message', { code: 600 }, { code: 200, data: menus }, '登录失败'],
+    ['a 200 without a record', { code: 200, msg: '', data: null }, { code: 200, data: menus }, '登录失败'],
+    ['a refused login', { code: 400, msg: '用户名或密码错误，请重新输入。您还可以尝试4次', data: loginRecord() }, { code: 200, data: menus }, '用户名或密码错误，请重新输入。您还可以尝试4次'],
+    ['a refused login of an account without a phone', { code: 400, msg: '密码错误', data: loginRecord({ phone: '', errorCode: '704' }) }, { code: 200, data: menus }, '密码错误'],
+    ['a refused login without a message', { code: 400, data: loginRecord() }, { code: 200, data: menus }, '登录失败'],
     ['the menus answered 401', { code: 200, data: loginRecord() }, { code: 401, msg: '登录已失效' }, '获取用户权限失败:登录已失效'],
     ['the menus answered 500', { code: 200, data: loginRecord() }, { code: 500, msg: '服务器错误' }, '获取用户权限失败:服务器错误'],
     ['the menus request dropped', { code: 200, data: loginRecord() }, 'fail', '获取用户权限失败'],

@@ -7,6 +7,7 @@ import { JToast } from '../../common/widgets/JToast';
 import { NetProgress } from '../../common/widgets/NetProgress';
 import { newLogin } from '../../network/HttpUtils';
 import { loginImages } from './images';
+import { NO_REPLY_TEXT } from '../../common/utils/messages';
 import { callLogin, completeUserNameLogin, setRefreshFlags, type SignInHost } from './loginSequence';
 import { loginScreens } from './screens';
 import { AgreementRow, askBindPhone, WideButton } from './widgets';
@@ -23,6 +24,16 @@ interface LoginFormState {
   password: string;
   hasCheckedFile: boolean;
   errorLoginCode: string;
+}
+
+/**
+ * The toast of a failed user-name login: a refusal shows the server's message alone, a raised
+ * error its reply's message after the failure words, and a call that got no reply says so.
+ */
+export function loginFailureText(verdict: { kind: 'failed' | 'refused'; msg: string; noReply?: boolean }): string {
+  if (verdict.kind === 'failed' && verdict.noReply) return NO_REPLY_TEXT;
+  if (!verdict.msg) return '登录失败';
+  return verdict.kind === 'refused' ? verdict.msg : `登录失败，失败原因:${verdict.msg}`;
 }
 
 /** The login form of the sign-in screen: user name, password and the agreement tick. */
@@ -63,7 +74,7 @@ export default class LoginForm extends Component<LoginFormProps, LoginFormState>
         if (this.mounted) this.NetProgress?.close();
       },
       toast: (text) => this._show(text),
-      loginFailed: ({ msg }) => this._show(`登录失败，失败原因:${msg}`),
+      loginFailed: (verdict) => this._show(loginFailureText(verdict)),
       askBindPhone: (record) => {
         this.setState({ errorLoginCode: record.errorCode ?? '' });
         return askBindPhone(this.alert);

@@ -150,8 +150,11 @@ export async function callLogin(call: () => Promise<ServerReply>): Promise<Login
 }
 
 export type LoginVerdict =
-  /** A raised error, or a 200 without a record: `msg` is the error reply's message, if any. */
-  | { kind: 'failed'; msg: string }
+  /**
+   * A raised error, or a 200 without a record: `msg` is the error reply's message, if any;
+   * `noReply` when the call got no reply at all (no connection, a body that is not JSON).
+   */
+  | { kind: 'failed'; msg: string; noReply?: boolean }
   /** The server refused the login. */
   | { kind: 'refused'; msg: string }
   /** A sign-in whose account has no bound phone. */
@@ -162,7 +165,10 @@ const isRecord = (v: unknown): v is LoginRecord => typeof v === 'object' && v !=
 
 /** Sorts the reply of a user-name login. The code comes first: a refused login is never a sign-in. */
 export function sortLoginReply(outcome: LoginOutcome): LoginVerdict {
-  if (outcome.error !== undefined || !outcome.reply) return { kind: 'failed', msg: errorMsg(outcome.error) };
+  if (outcome.error !== undefined || !outcome.reply) {
+    const res = (outcome.error as { res?: unknown } | null)?.res;
+    return { kind: 'failed', msg: errorMsg(outcome.error), noReply: res === undefined || res === null };
+  }
   const reply = outcome.reply;
   if (!isCode(reply, 200)) return { kind: 'refused', msg: typeof reply.msg === 'string' ? reply.msg : '' };
   if (!isRecord(reply.data)) return { kind: 'failed', msg: '' };
@@ -177,7 +183,7 @@ export interface SignInHost {
   closeOverlay(): void;
   toast(text: string): void;
   /** The toast of a failed or refused login. */
-  loginFailed(verdict: { kind: 'failed' | 'refused'; msg: string }): void;
+  loginFailed(verdict: { kind: 'failed' | 'refused'; msg: string; noReply?: boolean }): void;
   /** Asks "绑定手机?"; resolves true for "是". */
   askBindPhone(record: LoginRecord): Promise<boolean>;
   pushSetPhone(): void;

@@ -1,5 +1,6 @@
-/** Shown when a call ends without any reply from the server. */
-export const NO_REPLY_TEXT = '网络连接失败,请稍后重试';
+import { NO_REPLY_TEXT } from '../../../common/utils/messages';
+
+export { NO_REPLY_TEXT };
 export const NO_PURCHASE_RIGHT_TEXT = '请联系企业管理员给您分配原材料产品采购权限。';
 
 /** The reply's `msg`, or the text for a failure without a reply. */

@@ -1,0 +1,181 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { buyerToken, expect, openApp, openPastGreeting, PORTAL, signInByCode, test } from './fixtures';
+
+test.setTimeout(60_000);
+
+/** Opens a product of the home feed by its id. */
+async function openFeedProduct(page: Page, id: string, name: string) {
+  const floating = page.getByTestId('home.floating.close');
+  await expect(page.getByTestId('home.tiles')).toBeVisible();
+  if (await floating.isVisible()) await floating.click();
+  const product = page.getByTestId(`mixInfo.${id}`);
+  // The feed's rows are drawn as the list scrolls towards them.
+  await page.getByTestId('home.tiles').hover();
+  for (let i = 0; i < 30 && (await product.count()) === 0; i++) await page.mouse.wheel(0, 1500);
+  await product.scrollIntoViewIfNeeded();
+  await product.click();
+  await expect(page.getByTestId('goodsDetail.name')).toHaveText(name);
+}
+
+/** Puts goods into buyer01's cart through the platform itself. */
+async function seedCart(request: APIRequestContext, items: { product_id: string; product_num: string; specOptionsDataIds?: string[] }[]) {
+  const token = await buyerToken(request);
+  for (const item of items) {
+    const reply = await request.post(`${PORTAL}portal/cargoodV2/insert.action`, {
+      headers: { token },
+      data: [{ tradeSrcType: 3, specOptionsDataIds: [], ...item }],
+    });
+    expect((await reply.json()).code).toBe(200);
+  }
+}
+
+test('goods priced on request are never bought at ¥0, and the cart names each supplier', async ({ page, request }) => {
+  await seedCart(request, [
+    { product_id: 'x0', product_num: '60', specOptionsDataIds: ['so-2', 'so-7'] },
+    { product_id: 'x3', product_num: '10' },
+    { product_id: 'x6', product_num: '5' },
+  ]);
+  await openApp(page);
+  await page.getByTestId('home.consent.agree').click();
+  await openFeedProduct(page, 'x6', '瓷砖 800*800');
+  await expect(page.getByTestId('levelPriceTable.onRequest')).toHaveText('价格面议');
+  await page.getByTestId('goodsDetail.buyNow').click();
+  await signInByCode(page, request, '13800000001');
+
+  await openFeedProduct(page, 'x6', '瓷砖 800*800');
+  await page.getByTestId('goodsDetail.buyNow').click();
+  const modal = page.getByTestId('purchase');
+  await modal.getByTestId('purchase.quantity').fill('5');
+  await modal.getByTestId('purchase.submit').click();
+  await expect(page.getByTestId('goodsDetail.alert.message')).toHaveText('价格面议商品不能立即购买,请联系供应商询价');
+  await page.getByTestId('goodsDetail.alert.confirm').click();
+  await expect(modal).toBeVisible();
+  await expect(page.getByText('确认订单')).toHaveCount(0);
+  await modal.getByTestId('purchase.close').click();
+
+  // The cart: one section per supplier, each under its own name.
+  await page.getByTestId('goodsDetail.cart').click();
+  const cart = page.getByTestId('cart').last();
+  await expect(cart.getByTestId('cart.section.c2001')).toContainText('华东钢材供应有限公司');
+  await expect(cart.getByTestId('cart.section.c2002')).toContainText('北方建材贸易有限公司');
+  await expect(cart.getByTestId('cart.section.c2003')).toContainText('佛山陶联供应链');
+  await expect(cart.getByTestId(/^cart\.line\..*\.price$/).filter({ hasText: '询价' })).toHaveCount(1);
+
+  // A line without a price cannot be settled into an order.
+  await cart.getByTestId('cart.section.c2003.check').click();
+  await expect(cart.getByTestId('cart.footer.settle')).toHaveText('结算(1)');
+  await cart.getByTestId('cart.footer.settle').click();
+  await expect(page.getByTestId('cart.alert.message')).toHaveText('询价商品不能结算,请联系供应商询价');
+  await expect(page.getByTestId('commitOrder')).toHaveCount(0);
+});
+
+test('an arrival date before today is refused until a later one is picked', async ({ page, request }) => {
+  await seedCart(request, [{ product_id: 'x3', product_num: '10' }]);
+  await openApp(page);
+  await page.getByTestId('home.consent.agree').click();
+  await openFeedProduct(page, 'x3', '螺纹钢 HRB400');
+  await page.getByTestId('goodsDetail.cart').click();
+  await signInByCode(page, request, '13800000001');
+  await openFeedProduct(page, 'x3', '螺纹钢 HRB400');
+  await page.getByTestId('goodsDetail.cart').click();
+  const cart = page.getByTestId('cart').last();
+  await cart.getByTestId('cart.section.c2002.check').click();
+  await cart.getByTestId('cart.footer.settle').click();
+
+  const order = page.getByTestId('commitOrder');
+  await order.getByTestId('commitOrder.address').click();
+  await page.getByTestId('addresses.add').click();
+  const form = page.getByTestId('addressEdit');
+  await form.getByTestId('addressEdit.name.input').fill('王工');
+  await form.getByTestId('addressEdit.phone.input').fill('13800000001');
+  await form.getByTestId('addressEdit.street.input').fill('体育西路1号');
+  await form.getByTestId('addressEdit.place').click();
+  await page.getByTestId('cityPicker.row.440000').click();
+  await page.getByTestId('cityPicker.row.440100').click();
+  await page.getByTestId('cityPicker.row.440106').click();
+  await form.getByTestId('addressEdit.save').click();
+  await page.locator('[data-testid^="addresses.row."][data-testid$=".text"]').first().click();
+  await order.getByTestId('commitOrder.deposit').fill('100');
+
+  // Last month's first day.
+  await order.getByTestId('commitOrder.date').click();
+  const calendar = page.getByTestId('calendar');
+  await calendar.getByTestId('calendar.prev').click();
+  await calendar.getByTestId('calendar.day.1').click();
+  await calendar.getByTestId('calendar.confirm').click();
+  await order.getByTestId('commitOrder.submit').click();
+  await expect(page.getByTestId('toast.text').last()).toHaveText('到货时间不能早于今天,请重新选择');
+  const sent = async () => (await (await request.get(`${PORTAL}__events?kind=orderSubmitted`)).json()) as unknown[];
+  expect(await sent()).toHaveLength(0);
+
+  // Today is accepted.
+  await order.getByTestId('commitOrder.date').click();
+  await calendar.getByTestId('calendar.next').click();
+  await calendar.getByTestId(`calendar.day.${new Date().getDate()}`).click();
+  await calendar.getByTestId('calendar.confirm').click();
+  await order.getByTestId('commitOrder.submit').click();
+  await expect(page.getByTestId('commitOrder.alert.message')).toHaveText('订单提交成功');
+  expect(await sent()).toHaveLength(1);
+});
+
+test('sign-in failures: the whole message, inside the window and long enough to read; offline, what went wrong', async ({ page, errors }) => {
+  await openPastGreeting(page);
+  // Following a company while signed out brings up the sign-in screen.
+  await page.getByText('+关注').first().click();
+  const form = page.getByTestId('login.form');
+  await form.getByTestId('login.form.username').fill('buyer01');
+  await form.getByTestId('login.form.password').fill('wrong-password');
+  await form.getByTestId('login.form.agreement.tick').click();
+  await form.getByTestId('login.form.submit').click();
+  // Neither the field typed into nor the button tapped carries a focus ring; the keyboard's focus does.
+  const outline = (testId: string) => form.getByTestId(testId).evaluate((e) => getComputedStyle(e).outlineStyle);
+  expect(await outline('login.form.submit')).toBe('none');
+  await form.getByTestId('login.form.username').focus();
+  expect(await outline('login.form.username')).toBe('none');
+  const toast = form.getByTestId('toast');
+  await expect(toast.getByTestId('toast.text')).toHaveText(/用户名或密码错误$/);
+  const box = (await toast.getByTestId('toast.text').boundingBox())!;
+  expect(box.y + box.height).toBeLessThanOrEqual(page.viewportSize()!.height);
+  await page.waitForTimeout(1500);
+  await expect(toast).toBeVisible();
+
+  // A long refusal wraps into lines and is raised to stay inside the window.
+  const long = '用户名或密码错误，请重新输入。您还可以尝试4次，连续输错5次后账户将被锁定30分钟，请联系企业管理员解锁';
+  await page.route('**/center/user/loginWithToken.action', (route) => route.fulfill({ json: { code: 400, msg: long, data: null } }));
+  await form.getByTestId('login.form.submit').click();
+  await expect(toast.getByTestId('toast.text')).toHaveText(new RegExp(`${long}$`));
+  await expect
+    .poll(async () => {
+      const b = (await toast.getByTestId('toast.text').boundingBox())!;
+      return b.y + b.height <= page.viewportSize()!.height - 10 && b.height > 30;
+    })
+    .toBe(true);
+  await page.waitForTimeout(3000);
+  await expect(toast).toBeVisible();
+  await page.unroute('**/center/user/loginWithToken.action');
+
+  await page.route('**/center/user/loginWithToken.action', (route) => route.abort());
+  await form.getByTestId('login.form.submit').click();
+  await expect(toast.getByTestId('toast.text')).toHaveText('网络连接失败,请稍后重试');
+  // Only the blocked call's own failure was logged.
+  expect(errors.every((e) => /loginWithToken|ERR_FAILED/.test(e))).toBe(true);
+  errors.length = 0;
+});
+
+test('the floating advertisement: its box fits the picture, and the close mark sits right under it', async ({ page }) => {
+  await openApp(page);
+  await page.getByTestId('home.consent.agree').click();
+  const picture = page.getByTestId('home.floating.picture');
+  const close = page.getByTestId('home.floating.close');
+  await expect(close).toBeVisible();
+  await expect
+    .poll(async () => {
+      const p = (await picture.boundingBox())!;
+      const c = (await close.boundingBox())!;
+      // The sample advertisement is 750 by 350: drawn 250 wide, it is 117 high.
+      return [Math.round(p.width), Math.round(p.height), Math.round(c.y - (p.y + p.height))];
+    })
+    .toEqual([250, 117, 15]);
+  await close.click();
+  await expect(page.getByTestId('home.floating')).toHaveCount(0);
+});
