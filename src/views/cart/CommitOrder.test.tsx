@@ -128,6 +128,9 @@ describe('order confirmation', () => {
     expect(screen.getByTestId('commitOrder.submit')).toHaveAttribute('aria-disabled', 'true');
     act(() => flushInteractions());
     await screen.findByText('长石粉');
+    // The buttons take their new disabled value in an effect after the draw.
+    await act(async () => {});
+    expect(screen.getByTestId('commitOrder.submit')).not.toHaveAttribute('aria-disabled', 'true');
     return view;
   }
 
