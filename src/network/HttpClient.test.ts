@@ -4,6 +4,7 @@ import { configureHttpForTests, HttpClient, redact, redactUrl, resetHttpClient }
 import { HttpError } from './HttpError';
 import { deleteUsers, fetchRights, getKeyValue, readUser, readUserInfo } from '../storage/LocalStore';
 import { recordingTransport, signInForTests, startServer, type Answer } from './testServer';
+import { captureConsole } from '../test/console';
 
 let next: Answer = { body: '{"code":200}' };
 let server: Awaited<ReturnType<typeof startServer>>;
@@ -16,7 +17,8 @@ beforeEach(() => {
   configureHttpForTests({ transport: server.transport });
   server.seen.length = 0;
   signInForTests('tok-1');
-  vi.spyOn(console, 'log').mockImplementation(() => {});
+  // What the client itself prints: raised replies, failed GETs, the "Token is Error" line and the request switch.
+  captureConsole('log', /^(\{[\s\S]*\}|null)$/, /失败的url是/, 'Token is Error', /^(GET|POST): /);
 });
 afterEach(() => resetHttpClient());
 

@@ -1,7 +1,8 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
-import { afterEach, beforeAll } from 'vitest';
+import { afterEach, beforeAll, vi } from 'vitest';
 import { setSignInScreen } from '../common/base/signInScreen';
+import { filterRoutineLogs } from './console';
 
 // The app's shell sets the sign-in screen; screens tested on their own get the same one. It loads
 // once the test file's own imports (and their mocks) are in.
@@ -9,8 +10,12 @@ beforeAll(async () => {
   setSignInScreen((await import('../views/login/LoginRegister')).default);
 });
 
-// A busy machine (CI runs many test files at once) can take more than the default second to draw.
+// A busy machine (CI runs many test files at once) can take more than the default second to draw,
+// and a test that waits several times needs more than the default five seconds in all.
 configure({ asyncUtilTimeout: 5000 });
+vi.setConfig({ testTimeout: 20_000 });
+
+filterRoutineLogs();
 
 afterEach(() => {
   cleanup();

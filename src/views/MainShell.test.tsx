@@ -21,6 +21,7 @@ import {
   type StartupServices,
 } from './MainShell';
 import { routeTable } from './routeTable';
+import { captureConsole } from '../test/console';
 
 vi.mock('../network/HttpUtils', () => ({
   getDictionary: vi.fn(async () => ({ code: 200, data: {} })),
@@ -97,10 +98,6 @@ describe('start-up loads', () => {
     };
   }
 
-  beforeEach(() => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
-  });
-
   it('stores the dictionaries and, with an empty cache, fetches and stores the categories', async () => {
     const s = services();
     await runStartupLoads(s);
@@ -123,23 +120,30 @@ describe('start-up loads', () => {
   });
 
   it.each([
-    ['signed out', async () => ({ code: 401, data: [{ id: 'x' }] })],
-    ['another code', async () => ({ code: 500, data: [{ id: 'x' }] })],
-    ['a reply without a list', async () => ({ code: 200, data: { id: 'x' } })],
-    ['a failed call', async () => Promise.reject(new Error('offline'))],
-  ])('stores no categories when %s', async (_name, postProductCategory) => {
+    ['signed out', async () => ({ code: 401, data: [{ id: 'x' }] }), null],
+    ['another code', async () => ({ code: 500, data: [{ id: 'x' }] }), 'list Error'],
+    ['a reply without a list', async () => ({ code: 200, data: { id: 'x' } }), 'list Error'],
+    ['a failed call', async () => Promise.reject(new Error('offline')), 'offline'],
+  ])('stores no categories when %s', async (_name, postProductCategory, logged) => {
+    const warn = captureConsole('warn', '获取分类');
     const s = services({ postProductCategory: vi.fn(postProductCategory) });
     await expect(runStartupLoads(s)).resolves.toBeUndefined();
     expect(s.saveCategories).not.toHaveBeenCalled();
     expect(s.saveDictionary).toHaveBeenCalled();
+    expect(warn.mock.calls.map(([tag, e]) => [tag, (e as Error).message])).toEqual(logged ? [['获取分类', logged]] : []);
   });
 
   it('goes on when the dictionaries fail or their store refuses them', async () => {
+    const warn = captureConsole('warn', '-->');
     const failing = services({ getDictionary: vi.fn(async () => Promise.reject(new Error('offline'))) });
     await expect(runStartupLoads(failing)).resolves.toBeUndefined();
     expect(failing.saveCategories).toHaveBeenCalled();
     const refused = services({ saveDictionary: vi.fn(() => { throw new Error('refused'); }) });
     await expect(runStartupLoads(refused)).resolves.toBeUndefined();
+    expect(warn.mock.calls.map(([tag, e]) => [tag, (e as Error).message])).toEqual([
+      ['-->', 'offline'],
+      ['-->', 'refused'],
+    ]);
   });
 });
 

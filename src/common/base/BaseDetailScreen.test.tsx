@@ -6,6 +6,7 @@ import { flushInteractions, resetInteractions } from '../navigator/interactions'
 import { nativeModuleCalls } from '../../platform/nativeModule';
 import type { ScreenProps } from '../navigator/types';
 import { createFakeNavigator, renderWithPlatform, type FakeNavigator } from '../../test/render';
+import { captureConsole } from '../../test/console';
 import LoginRegister from '../../views/login/LoginRegister';
 import { BaseDetailScreen, type BaseDetailState, type DetailReply } from './BaseDetailScreen';
 
@@ -69,8 +70,6 @@ function setup({ load, navigator, save, whiteHeader }: { load: () => Promise<Det
 beforeEach(() => {
   resetInteractions();
   signedIn.user = undefined;
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
 describe('BaseDetailScreen loads', () => {
@@ -81,7 +80,8 @@ describe('BaseDetailScreen loads', () => {
     ['401', async () => ({ code: 401, msg: '' }), 'loadState.empty', null],
     ['another code', async () => ({ code: 500, msg: '失败' }), 'loadState.error', null],
     ['a raised error', async () => Promise.reject(new Error('network')), 'loadState.error', null],
-  ])('%s', async (_case, load, shown, name) => {
+  ])('%s', async (label, load, shown, name) => {
+    const warn = captureConsole('warn', 'detail load failed');
     const { start, detail } = setup({ load });
     expect(screen.getByTestId('loadState.loading')).toBeInTheDocument();
     await start();
@@ -89,6 +89,7 @@ describe('BaseDetailScreen loads', () => {
     if (name) expect(screen.getByTestId('detail.name')).toHaveTextContent(name);
     expect(detail().onSuccess).toHaveBeenCalledTimes(name && name !== '初始' ? 1 : 0);
     if (name && name !== '初始') expect(detail().onSuccess).toHaveBeenCalledWith('getDetail', { name });
+    expect(warn.mock.calls).toEqual(label === 'a raised error' ? [['detail load failed', 'network']] : []);
   });
 
   it('pushes the sign-in screen on 401; its tap loads again, and a signed-in return reloads', async () => {

@@ -2,11 +2,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { createRef } from 'react';
 import { Text, TouchableOpacity } from 'react-native';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { configureHttpForTests, HttpClient, resetHttpClient } from '../../network/HttpClient';
 import { resetDatabaseForTests } from '../../storage/LocalStore';
 import { flushInteractions, resetInteractions } from '../navigator/interactions';
 import { renderWithPlatform } from '../../test/render';
+import { captureConsole } from '../../test/console';
 import { BaseListScreen } from './BaseListScreen';
 import type { BaseListProps } from './listCore';
 
@@ -55,7 +56,6 @@ describe('a list screen on the base', () => {
     resetInteractions();
     requests.length = 0;
     failNext = false;
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
     configureHttpForTests({
       transport: async (_url, init) => {
         const body = JSON.parse(String(init.body)) as { pageNo: number };
@@ -71,6 +71,7 @@ describe('a list screen on the base', () => {
   afterEach(() => resetHttpClient());
 
   it('loads, pages to the end, refreshes, and retries after an error', async () => {
+    const log = captureConsole('log', /msg: '服务繁忙'/);
     const ref = createRef<ExampleArticleList>();
     renderWithPlatform(ExampleArticleList, { params: { ref } });
     expect(screen.getByTestId('navbar.title')).toHaveTextContent('资讯');
@@ -93,5 +94,6 @@ describe('a list screen on the base', () => {
     expect(ref.current!.state.data).toHaveLength(20);
     expect(screen.getByTestId('list.footer')).toHaveTextContent('正在加载更多……');
     expect(requests.map((r) => r.pageNo)).toEqual([1, 2, 1, 1]);
+    expect(log).toHaveBeenCalledWith({ code: '***', msg: '服务繁忙' });
   });
 });

@@ -5,6 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { flushInteractions } from '../navigator/interactions';
 import IconPicker from './IconPicker';
 import ListPickerModal from './ListPickerModal';
+import { captureConsole } from '../../test/console';
 
 const tap = (testID: string) => act(() => fireEvent.click(screen.getByTestId(testID)));
 
@@ -25,10 +26,11 @@ function openList(props: { data?: { text?: string }[]; title?: string }) {
 
 describe('ListPickerModal', () => {
   it('reports the tapped row index after closing', () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const log = captureConsole('log', 'rowID: 2');
     const { onSelected, closedWhenTold } = openList({ data: [{ text: '吨' }, { text: '千克' }, { text: '米' }] });
     expect(screen.getByText('米')).toBeTruthy();
     tap('listPicker.row.2');
+    expect(log).toHaveBeenCalledWith('rowID: 2');
     expect(onSelected).toHaveBeenCalledWith(2);
     expect(closedWhenTold).toEqual([true]);
     expect(screen.queryByTestId('listPicker.card')).toBeNull();

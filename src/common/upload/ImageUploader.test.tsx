@@ -39,6 +39,7 @@ beforeEach(() => {
 afterEach(() => resetImagePicker());
 
 const uploads = () => fp.ctx.events.filter((e) => e.kind === 'upload') as any[];
+const deletes = () => fp.ctx.events.filter((e) => e.kind === 'delete');
 const sets = () => fp.ctx.state.files.sets as Record<string, { id: string; fileName: string }[]>;
 const tiles = () => screen.queryAllByTestId(/^imageUploader\.tile\.\d+$/);
 
@@ -103,7 +104,12 @@ describe('ImageUploader into a file set', () => {
     await allUploaded();
     sets().FS1.length = 0;
     fireEvent.click(screen.getByTestId('imageUploader.tile.0.delete'));
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await waitFor(() => expect(deletes()).toHaveLength(1));
+    // The mark takes a tap again only once the refusal is handled; the picture is still there then.
+    await waitFor(() => {
+      if (deletes().length === 1) fireEvent.click(screen.getByTestId('imageUploader.tile.0.delete'));
+      expect(deletes()).toHaveLength(2);
+    });
     expect(tiles()).toHaveLength(1);
   });
 

@@ -1,8 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, type MockInstance } from 'vitest';
 import { INTERFACE_WAP_AUCTION_BID, INTERFACE_WAP_AUCTION_BID_DETAIL, kRootUrlImage } from '../../network/Url';
 import { resetMyShareModule, setMyShareModuleForTests, type ShareRecord } from '../../platform/share';
 import { frameOf, postFromFrame } from '../../platform/webview/testing';
+import { captureConsole } from '../../test/console';
 import BridgeWebPage, { type BridgeWebPageProps } from './BridgeWebPage';
 import { recordingNavigator } from './testNavigator';
 
@@ -27,9 +28,15 @@ function openPage(props: Partial<BridgeWebPageProps> = {}) {
 }
 
 describe('BridgeWebPage messages', () => {
+  let log: MockInstance<(...args: unknown[]) => void>;
+  beforeEach(() => {
+    log = captureConsole('log', 'bridge message');
+  });
+
   it('takes the share data of a bid with an id', () => {
     const { send, share } = openPage();
     send('bridge?type=bid&id=12&title=%E9%92%A2%E6%9D%90&desc=%E4%BB%8A%E6%99%9A&imgPath=a%2Fb.png');
+    expect(log).toHaveBeenCalledWith('bridge message', 'bridge?type=bid&id=12&title=%E9%92%A2%E6%9D%90&desc=%E4%BB%8A%E6%99%9A&imgPath=a%2Fb.png');
     expect(screen.getByText('钢材')).toBeInTheDocument();
     expect(share()).toEqual({
       url: `${INTERFACE_WAP_AUCTION_BID_DETAIL}?id=12`,
@@ -68,6 +75,10 @@ describe('BridgeWebPage messages', () => {
     send('x?type=group&id=1', null);
     expect(pushed).toEqual([]);
     expect(share()?.title).toBe('T');
+    expect(log.mock.calls).toEqual([
+      ['bridge message', 'x?type=steal&id=7'],
+      ['bridge message', 'x?id=7'],
+    ]);
   });
 });
 

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startFakePlatform, type FakePlatform } from '../../../fake-platform/core';
 import account from '../../../fake-platform/routes/account';
 import home from '../../../fake-platform/routes/home';
@@ -22,7 +22,6 @@ beforeEach(() => {
   const transport: Transport = (url, init) =>
     fetch(url.replace('http://127.0.0.1:4101/', fp.adminUrl).replace('http://127.0.0.1:4102/', fp.portalUrl), init);
   configureHttpForTests({ transport });
-  vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => resetHttpClient());
 

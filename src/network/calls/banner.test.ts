@@ -1,11 +1,12 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { readUser } from '../../storage/LocalStore';
 import { configureHttpForTests, resetHttpClient } from '../HttpClient';
 import { HttpError } from '../HttpError';
 import { signInForTests, startServer, type Answer } from '../testServer';
 import * as Url from '../Url';
 import { banner, BannerType, jsonDataCenter, jsonGroupBuy, offerPrice } from './banner';
+import { captureConsole } from '../../test/console';
 
 
 let next: Answer = { body: '{"code":200}' };
@@ -20,7 +21,6 @@ beforeEach(() => {
   configureHttpForTests({ transport: server.transport });
   server.seen.length = 0;
   signInForTests('tok-1');
-  vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => resetHttpClient());
 
@@ -74,9 +74,11 @@ describe('banner', () => {
     expect(readUser()).toBeUndefined();
   });
 
-  it('fails with the HttpError of a raised code', async () => {
+  it('fails with the HttpError of a raised code, printing the masked reply', async () => {
+    const log = captureConsole('log', /msg: 'no'/);
     next = json({ code: 402, msg: 'no' });
     await expect(banner()).rejects.toBeInstanceOf(HttpError);
+    expect(log).toHaveBeenCalledWith({ code: '***', msg: 'no' });
   });
 });
 

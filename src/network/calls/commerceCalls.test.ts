@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { configureHttpForTests, resetHttpClient } from '../HttpClient';
 import { signInForTests } from '../testServer';
 import * as Url from '../Url';
@@ -8,6 +8,7 @@ import * as demand from './demand';
 import * as finance from './finance';
 import * as order from './order';
 import * as product from './product';
+import { captureConsole } from '../../test/console';
 
 interface Sent {
   method: string;
@@ -538,11 +539,13 @@ describe('named calls', () => {
     ['a code that raises', async () => new Response(JSON.stringify({ code: 503, msg: '维护中' }))],
   ])('the GET calls resolve to nothing after %s', async (_name, failure) => {
     answer = failure;
-    vi.spyOn(console, 'log').mockImplementation(() => {});
+    // Each failed GET prints its error and address; a raised reply is printed first, masked.
+    const log = captureConsole('log', /失败的url是/, /^\{ code: '\*\*\*'/);
     await expect(demand.logisticLog({ id: 1 })).resolves.toBeUndefined();
     await expect(demand.logiPriceList({ id: 1 })).resolves.toBeUndefined();
     await expect(product.getFiles('fs-1')).resolves.toBeUndefined();
     await expect(order.getLogisticsInfoOfSupplier('S-1')).resolves.toBeUndefined();
+    expect(log.mock.calls.filter((args) => args[1] === '失败的url是')).toHaveLength(4);
   });
 
   it('a 702 reply of commitOrder reaches the caller as a reply', async () => {

@@ -10,6 +10,7 @@ import { kRootUrlImage } from '../Url';
 import { aimAt, localFile } from './testing';
 import { buildForm, configureUploadsForTests, resetUploads, type UploadHandle, type UploadOutcome } from './transfer';
 import { upload, uploadImage, uploadNew, UPLOADV2, uploadXHR, uploadXHRNEW } from './UploadUtils';
+import { captureConsole } from '../../test/console';
 
 let fp: FakePlatform;
 let undo: () => void;
@@ -211,11 +212,12 @@ describe('uploads that get no usable reply end in failure', () => {
   it('UPLOADV2 runs on failure when its success callback throws', async () => {
     answer = () => ({ body: '{"code":200,"data":{}}' });
     const onFailure = vi.fn();
-    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const error = captureConsole('error', /Error: boom/);
     await UPLOADV2(localFile(), 'a.png', '/articleFile', '', () => {
       throw new Error('boom');
     }, onFailure).done;
     await Promise.resolve();
     expect(onFailure).toHaveBeenCalledTimes(1);
+    expect(error).toHaveBeenCalledWith(expect.objectContaining({ message: 'boom' }));
   });
 });

@@ -8,6 +8,7 @@ import { kRootUrlImage } from '../Url';
 import { _downloadFile, _showFileDetail } from './fileDownloadUtils';
 import { aimAt } from './testing';
 import { download, downloadTarget, isExist } from './UploadUtils';
+import { captureConsole } from '../../test/console';
 
 let fp: FakePlatform;
 let undo: () => void;
@@ -76,9 +77,10 @@ describe('download', () => {
   });
 
   it('stores nothing for a missing file, and stops before any request without the permission', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const warn = captureConsole('warn', 'download failed:');
     const progress = vi.fn();
     expect(await download(`${kRootUrlImage}contract/none.pdf`, 'none.pdf', progress)).toEqual({ ok: false, reason: 'failed' });
+    expect(warn).toHaveBeenCalledWith('download failed:', expect.any(String));
     expect(isExist('none.pdf')).toBe(false);
     expect(progress).not.toHaveBeenCalledWith(1, 1);
 
@@ -99,18 +101,20 @@ describe('download and open', () => {
 
     const open = vi.fn(async () => 'ok');
     setFileOpenerForTests({ open });
-    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const log = captureConsole('log', 'open file:');
     _showFileDetail('Download/Lumaro网/a.PDF', 'a.PDF');
     expect(open).toHaveBeenCalledWith('Download/Lumaro网/a.PDF', 'application/pdf');
+    await vi.waitFor(() => expect(log).toHaveBeenCalledWith('open file:', 'ok'));
   });
 
   it('reports a failed download to on failure only', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const warn = captureConsole('warn', 'download failed:');
     const onDone = vi.fn();
     const onFailure = vi.fn();
     await _downloadFile(`${kRootUrlImage}contract/none.pdf`, 'x.pdf', onDone, onFailure);
     expect(onDone).not.toHaveBeenCalled();
     expect(onFailure).toHaveBeenCalledWith('failed');
+    expect(warn).toHaveBeenCalledTimes(1);
   });
 
   it('gives the browser the received file under its own name', async () => {

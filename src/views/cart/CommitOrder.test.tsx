@@ -144,6 +144,9 @@ describe('order confirmation', () => {
     expect(screen.getByTestId('commitOrder.submit')).toHaveAttribute('aria-disabled', 'true');
     act(() => flushInteractions());
     await screen.findByText('长石粉');
+    // The buttons take their new disabled value in an effect after the draw.
+    await act(async () => {});
+    expect(screen.getByTestId('commitOrder.submit')).not.toHaveAttribute('aria-disabled', 'true');
     return view;
   }
 
@@ -236,14 +239,25 @@ describe('order confirmation', () => {
   it.each([
     [{ code: 702, msg: '订单已提交' }, 'toast'],
     [{ code: 401, msg: '登录已失效' }, 'signIn'],
-    ['fail' as const, 'nothing'],
-  ])('after a submit answered %j the screen stays', async (answer, outcome) => {
+    ['fail', 'nothing'],
+  ] as const)('after a submit answered %j the screen stays', async (reply, outcome) => {
+    const { answer, release } = heldReply(reply);
     server.answer(COMMIT, answer);
     const { navigator } = await open();
     fireEvent.click(screen.getByTestId('commitOrder.submit'));
-    await waitFor(() => expect(screen.getByTestId('commitOrder.submit')).not.toHaveAttribute('aria-disabled', 'true'));
-    expect(screen.queryByTestId('toast.text')?.textContent ?? null).toBe(outcome === 'toast' ? '提交失败' : null);
-    expect(navigator.pushed().map((r) => r.component)).toEqual(outcome === 'signIn' ? [LoginRegister] : []);
+    await waitFor(() => expect(server.bodiesTo(COMMIT)).toHaveLength(1));
+    expect(screen.getByTestId('netProgress')).toBeInTheDocument();
+    await act(async () => release());
+    if (outcome === 'toast') expect(await screen.findByTestId('toast.text')).toHaveTextContent('提交失败');
+    if (outcome === 'signIn') await waitFor(() => expect(navigator.pushed().map((r) => r.component)).toEqual([LoginRegister]));
+    // The overlay closes in the same step that shows the toast or pushes the sign-in.
+    await waitFor(() => expect(screen.queryByTestId('netProgress')).toBeNull());
+    await act(async () => {});
+    expect(screen.getByTestId('commitOrder.submit')).not.toHaveAttribute('aria-disabled', 'true');
+    if (outcome !== 'toast') expect(screen.queryByTestId('toast.text')).toBeNull();
+    if (outcome !== 'signIn') expect(navigator.pushed()).toEqual([]);
+    expect(navigator.calls.filter((c) => c.method !== 'push')).toEqual([]);
+    expect(server.bodiesTo(COMMIT)).toHaveLength(1);
     expect(server.bodiesTo(PURCHASED)).toEqual([]);
   });
 

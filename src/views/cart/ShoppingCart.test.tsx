@@ -186,6 +186,7 @@ describe('settling', () => {
     await waitFor(() => expect(screen.getByTestId('cart.footer.settle')).toHaveAttribute('aria-disabled', 'true'));
     fireEvent.click(screen.getByTestId('cart.footer.settle'));
     await act(async () => release());
+    await waitFor(() => expect(navigator.pushed()).toHaveLength(1));
     expect(server.bodiesTo(SUBMIT)).toEqual([['L1']]);
     const route = navigator.pushed()[0];
     expect(route.routeId).toBe('CommitOrder');

@@ -10,6 +10,7 @@ import { addressProblem, isMarked } from './addressRules';
 import { ok, startTestServer } from './testServer';
 
 const LIST = 'center/address/getAllList.action';
+const REGIONS = 'region/getTreeV2.action';
 
 const home = {
   id: 'A1',
@@ -28,7 +29,8 @@ const works = { ...home, id: 'A2', name: '李工', province: null, street: '工�
 
 let server: ReturnType<typeof startTestServer>;
 beforeEach(() => {
-  server = startTestServer({ [LIST]: ok([home, works]) });
+  // The form's region picker asks for the provinces as it opens.
+  server = startTestServer({ [LIST]: ok([home, works]), [REGIONS]: ok([{ id: 440000, name: '广东省' }]) });
 });
 afterEach(() => server.stop());
 
@@ -129,7 +131,7 @@ describe('address form', () => {
 
   it('adds an address picked down to its district; closes before telling the opener', async () => {
     server.answer('center/address/add.action', ok('A3'));
-    server.answer('region/getTreeV2.action', (body) =>
+    server.answer(REGIONS, (body) =>
       ok(
         body.parentId === 1
           ? [{ id: 440000, name: '广东省' }]

@@ -1,5 +1,4 @@
 // A recorded transport for the cart screens' tests: replies by the end of the request path.
-import { vi } from 'vitest';
 import { configureHttpForTests, resetHttpClient } from '../../network/HttpClient';
 import { resetDatabaseForTests } from '../../storage/LocalStore';
 import { resetInteractions } from '../../common/navigator/interactions';
@@ -14,8 +13,6 @@ export interface Sent {
 export function startTestServer(answers: Record<string, Answer> = {}) {
   resetDatabaseForTests();
   resetInteractions();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
   const sent: Sent[] = [];
   const table: Record<string, Answer> = { ...answers };
   configureHttpForTests({

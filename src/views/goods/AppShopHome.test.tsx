@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { createRef } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { flushInteractions, resetInteractions } from '../../common/navigator/interactions';
 import { resetHttpClient } from '../../network/HttpClient';
 import { resetDatabaseForTests, saveCategories } from '../../storage/LocalStore';
@@ -39,7 +39,6 @@ describe('mall home', () => {
     resetDatabaseForTests();
     saveCategories([{ id: 'c1', name: '陶瓷原料' }]);
     resetInteractions();
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
   });
   afterEach(() => resetHttpClient());
 

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushInteractions, resetInteractions } from '../../common/navigator/interactions';
 import { resetHttpClient } from '../../network/HttpClient';
 import { readCategories, resetDatabaseForTests, saveCategories } from '../../storage/LocalStore';
+import { captureConsole } from '../../test/console';
 import { renderWithNavigator } from '../../test/render';
 import { ClassSelect } from './ClassSelect';
 import { GoodsSearchResult } from './GoodsSearchResult';
@@ -29,7 +30,6 @@ describe('category browser', () => {
   beforeEach(() => {
     resetDatabaseForTests();
     resetInteractions();
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
   });
   afterEach(() => resetHttpClient());
 
@@ -85,15 +85,18 @@ describe('category browser', () => {
   });
 
   it.each([
-    ['a network failure', new TypeError('offline')],
-    ['a failed reply', { code: 500, msg: '服务繁忙' }],
-    ['a signed-out reply', { code: 401, msg: '登录已失效' }],
-    ['a tree without categories', ok([])],
-  ])('%s leaves two empty lists, no message and no sign-in screen', async (_case, answer) => {
+    ['a network failure', new TypeError('offline'), [['category tree not loaded', 'offline']]],
+    ['a failed reply', { code: 500, msg: '服务繁忙' }, []],
+    ['a signed-out reply', { code: 401, msg: '登录已失效' }, []],
+    ['a tree without categories', ok([]), []],
+  ])('%s leaves two empty lists, no message and no sign-in screen', async (_case, answer, warned) => {
+    const warn = captureConsole('warn', 'category tree not loaded');
     saveCategories(tree);
-    routeTransport({ [PRODUCT_CATEGORY]: answer, [BANNERS]: new TypeError('offline') });
+    const net = routeTransport({ [PRODUCT_CATEGORY]: answer, [BANNERS]: new TypeError('offline') });
     const { navigator } = await open();
     await act(async () => {});
+    expect(net.bodiesOf(PRODUCT_CATEGORY)).toHaveLength(1);
+    expect(warn.mock.calls).toEqual(warned);
     expect(screen.getByTestId('whiteNavbar.title')).toHaveTextContent('商品分类');
     expect(ids('first')).toEqual([]);
     expect(ids('second')).toEqual([]);

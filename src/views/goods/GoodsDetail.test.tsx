@@ -6,6 +6,7 @@ import { signInForTests } from '../../network/testServer';
 import { resetMyShareModule, setMyShareModuleForTests } from '../../platform/share';
 import { getRightsById, memoryAdapter, readUser, resetDatabaseForTests, saveRights } from '../../storage/LocalStore';
 import { createFakeNavigator, renderWithPlatform } from '../../test/render';
+import { captureConsole } from '../../test/console';
 import { GoodsDetail } from './GoodsDetail';
 
 vi.mock('../../network/HttpUtils', async (importOriginal) => ({
@@ -98,10 +99,12 @@ describe('loading', () => {
   });
 
   it('survives a load that fails without any reply', async () => {
+    const warn = captureConsole('warn', 'goods detail load failed');
     vi.mocked(getProductDetail).mockRejectedValue(new TypeError('Failed to fetch'));
     renderWithPlatform(GoodsDetail, { params: { productId: 'x0' } });
     act(() => flushInteractions());
     expect(await screen.findByText('价格面议')).toBeInTheDocument();
+    await waitFor(() => expect(warn).toHaveBeenCalledWith('goods detail load failed', 'Failed to fetch'));
   });
 
   it('forgets the user on 401 without pushing a sign-in screen', async () => {

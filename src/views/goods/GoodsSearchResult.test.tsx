@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { createRef } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { signInScreen } from '../../common/base/signIn';
 import { flushInteractions, resetInteractions } from '../../common/navigator/interactions';
 import { resetHttpClient } from '../../network/HttpClient';
@@ -30,7 +30,6 @@ describe('goods search results', () => {
     resetDatabaseForTests();
     saveCategories([{ id: 'c1', name: '陶瓷原料' }]);
     resetInteractions();
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
   });
   afterEach(() => resetHttpClient());
 

@@ -10,6 +10,7 @@ import { resetMyShareModule, setMyShareModuleForTests, type ShareRecord } from '
 import { memoryAdapter, readAppVersionById, resetDatabaseForTests, saveAppVersion } from '../../storage/LocalStore';
 import { configureStore } from '../../store';
 import { connectSlices } from '../../store/connect';
+import { captureConsole } from '../../test/console';
 import { renderWithNavigator } from '../../test/render';
 import { fakeReplies, heldReply, type Handler } from './fakeReplies';
 import { HomeView, type HomeProps } from './Home';
@@ -188,9 +189,10 @@ describe('refresh', () => {
   });
 
   it.each([
-    ['a code other than 200', () => ({ code: 500, msg: '系统错误' })],
-    ['a failed request', () => 'fail'],
-  ])('ends loading on %s and offers a retry that loads again', async (_name, answer) => {
+    ['a code other than 200', () => ({ code: 500, msg: '系统错误' }), []],
+    ['a failed request', () => 'fail', [['home data', 'Failed to fetch']]],
+  ])('ends loading on %s and offers a retry that loads again', async (_name, answer, warned) => {
+    const warn = captureConsole('warn', 'home data');
     let fail = true;
     const server = platform({ [HOME_DATA]: () => (fail ? answer() : { code: 200, data: {} }) });
     await started();
@@ -201,6 +203,7 @@ describe('refresh', () => {
     await settle();
     expect(server.to(HOME_DATA)).toHaveLength(2);
     expect(screen.queryByTestId('home.failed')).toBeNull();
+    expect(warn.mock.calls).toEqual(warned);
   });
 });
 
@@ -267,6 +270,7 @@ describe('article feed', () => {
   const pages = (server: ReturnType<typeof platform>) => server.to(ARTICLES).map((c) => c.query.get('pageIndex'));
 
   it('advances the article page only on success', async () => {
+    const log = captureConsole('log', /失败的url是/);
     let fail = false;
     const server = platform({
       [ARTICLES]: ({ query }) => (fail ? 'fail' : { code: 200, data: [article(`a${query.get('pageIndex')}`)] }),
@@ -282,6 +286,7 @@ describe('article feed', () => {
     await settle();
     expect(pages(server).slice(before)).toEqual(['2', '2']);
     expect(screen.getByTestId('home.article.a2')).toBeInTheDocument();
+    expect(log).toHaveBeenCalledWith('TypeError: Failed to fetch', '失败的url是', expect.stringContaining('pageIndex=2'));
   });
 
   it('ends on an empty page and then says so', async () => {
@@ -421,6 +426,7 @@ describe('article feed', () => {
   });
 
   it('opens an article with its detail, and says so when the detail cannot be had', async () => {
+    const log = captureConsole('log', /失败的url是/);
     let detail: unknown = { code: 200, data: { id: 'a1', title: '文章a1', content: '<p>正文</p>' } };
     platform({ [ARTICLES]: () => ({ code: 200, data: [article('a1')] }), 'portal/article/detail.action': () => detail });
     const { navigator } = await started();
@@ -432,6 +438,7 @@ describe('article feed', () => {
     await settle();
     expect(navigator.pushed()).toHaveLength(1);
     expect(screen.getByTestId('toast.text')).toHaveTextContent('查询文章失败,请稍后重试');
+    expect(log).toHaveBeenCalledWith('TypeError: Failed to fetch', '失败的url是', expect.stringMatching(/article\/detail\.action\?id=a1$/));
   });
 });
 

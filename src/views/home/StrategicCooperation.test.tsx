@@ -4,6 +4,7 @@ import { resetInteractions } from '../../common/navigator/interactions';
 import { resetHttpClient } from '../../network/HttpClient';
 import { memoryAdapter, resetDatabaseForTests } from '../../storage/LocalStore';
 import { renderWithNavigator } from '../../test/render';
+import { captureConsole } from '../../test/console';
 import { fakeReplies, type Answer } from './fakeReplies';
 import { BridgeWebPage } from './screens';
 import { StrategicCooperation } from './StrategicCooperation';
@@ -43,12 +44,15 @@ describe('StrategicCooperation', () => {
   });
 
   it.each([
-    ['answers another code', () => ({ code: 500, msg: '' })],
-    ['fails', () => 'fail'],
-  ])('shows the partners when the banner slot %s', async (_name, answer) => {
-    await open(partners, answer);
+    ['answers another code', () => ({ code: 500, msg: '' }), []],
+    ['fails', () => 'fail', [['partner banners', 'Failed to fetch']]],
+  ])('shows the partners when the banner slot %s', async (_name, answer, warned) => {
+    const warn = captureConsole('warn', 'partner banners');
+    const { server } = await open(partners, answer);
+    expect(server.calls).toHaveLength(1);
     expect(screen.getByTestId('partners.row.c1')).toBeInTheDocument();
     expect(screen.queryByTestId('linkedBanner')).toBeNull();
+    expect(warn.mock.calls).toEqual(warned);
   });
 
   it('shows the banner and no rows for an empty list', async () => {

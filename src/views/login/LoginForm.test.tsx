@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetHttpClient } from '../../network/HttpClient';
 import { getKeyValue, getRightsById, readUser, readUserInfo } from '../../storage/LocalStore';
 import { createFakeNavigator, renderWithNavigator } from '../../test/render';
+import { captureConsole, capturedLines } from '../../test/console';
 import LoginForm from './LoginForm';
 import { fakeServer, freshDevice, loginRecord, menus, paths } from './testing';
 
@@ -31,17 +32,19 @@ const toast = () => screen.queryByTestId('toast.text')?.textContent;
 
 describe('LoginForm sign-in', () => {
   it.each([
-    ['a dropped connection', 'fail', { code: 200, data: menus }, '网络连接失败,请稍后重试'],
-    ['a raised reply', { code: 600, msg: '系统维护' }, { code: 200, data: menus }, '登录失败，失败原因:系统维护'],
-    ['a raised reply without a message', { code: 600 }, { code: 200, data: menus }, '登录失败'],
-    ['a 200 without a record', { code: 200, msg: '', data: null }, { code: 200, data: menus }, '登录失败'],
-    ['a refused login', { code: 400, msg: '用户名或密码错误，请重新输入。您还可以尝试4次', data: loginRecord() }, { code: 200, data: menus }, '用户名或密码错误，请重新输入。您还可以尝试4次'],
-    ['a refused login of an account without a phone', { code: 400, msg: '密码错误', data: loginRecord({ phone: '', errorCode: '704' }) }, { code: 200, data: menus }, '密码错误'],
-    ['a refused login without a message', { code: 400, data: loginRecord() }, { code: 200, data: menus }, '登录失败'],
-    ['the menus answered 401', { code: 200, data: loginRecord() }, { code: 401, msg: '登录已失效' }, '获取用户权限失败:登录已失效'],
-    ['the menus answered 500', { code: 200, data: loginRecord() }, { code: 500, msg: '服务器错误' }, '获取用户权限失败:服务器错误'],
-    ['the menus request dropped', { code: 200, data: loginRecord() }, 'fail', '获取用户权限失败'],
-  ])('%s leaves nobody signed in and the screen open', async (_case, login, rights, message) => {
+    ['a dropped connection', 'fail', { code: 200, data: menus }, '网络连接失败,请稍后重试', []],
+    ['a raised reply', { code: 600, msg: '系统维护' }, { code: 200, data: menus }, '登录失败，失败原因:系统维护', ["[Object: null prototype] { code: '***', msg: '系统维护' }"]],
+    ['a raised reply without a message', { code: 600 }, { code: 200, data: menus }, '登录失败', ["[Object: null prototype] { code: '***' }"]],
+    ['a 200 without a record', { code: 200, msg: '', data: null }, { code: 200, data: menus }, '登录失败', []],
+    ['a refused login', { code: 400, msg: '用户名或密码错误，请重新输入。您还可以尝试4次', data: loginRecord() }, { code: 200, data: menus }, '用户名或密码错误，请重新输入。您还可以尝试4次', []],
+    ['a refused login of an account without a phone', { code: 400, msg: '密码错误', data: loginRecord({ phone: '', errorCode: '704' }) }, { code: 200, data: menus }, '密码错误', []],
+    ['a refused login without a message', { code: 400, data: loginRecord() }, { code: 200, data: menus }, '登录失败', []],
+    ['the menus answered 401', { code: 200, data: loginRecord() }, { code: 401, msg: '登录已失效' }, '获取用户权限失败:登录已失效', []],
+    ['the menus answered 500', { code: 200, data: loginRecord() }, { code: 500, msg: '服务器错误' }, '获取用户权限失败:服务器错误', []],
+    ['the menus request dropped', { code: 200, data: loginRecord() }, 'fail', '获取用户权限失败', []],
+  ])('%s leaves nobody signed in and the screen open', async (_case, login, rights, message, printed) => {
+    // The client prints a reply it raises, masked.
+    const log = captureConsole('log', /\{ code: '\*\*\*'/);
     const { navigator, handleSuccess } = setup({ [paths.newLogin]: login as object, [paths.rights]: rights as object });
     await signIn();
     await waitFor(() => expect(toast()).toBe(message));
@@ -52,6 +55,7 @@ describe('LoginForm sign-in', () => {
     expect(navigator.calls).toEqual([]);
     expect(handleSuccess).not.toHaveBeenCalled();
     expect(getKeyValue('isNoticePerson')).toBe('');
+    expect(capturedLines(log).filter((l) => l.includes("{ code: '***'"))).toEqual(printed);
   });
 
   it('stores the user and menus, sets the flags, calls back once and pops once', async () => {
@@ -69,10 +73,12 @@ describe('LoginForm sign-in', () => {
     expect(handleSuccess.mock.results.map((r) => r.value)).toEqual([0]);
   });
 
-  it('binds the push registration with the new token, after the sign-in is stored', async () => {
+  it('binds the push registration with the new token, after the sign-in is stored, and logs its reply code', async () => {
+    const log = captureConsole('log', 'msgPushBinding');
     const { server } = setup({ [paths.newLogin]: { code: 200, data: loginRecord() }, [paths.rights]: { code: 200, data: menus } });
     await signIn();
     await waitFor(() => expect(server.to(paths.binding)).toHaveLength(1));
+    await waitFor(() => expect(log).toHaveBeenCalledWith('msgPushBinding', 200));
     expect(server.to(paths.binding)[0]).toMatchObject({ body: { registrationId: 'reg-1' }, token: 'tk-new' });
     expect(server.to(paths.rights)[0].token).toBe('tk-new');
   });

@@ -1,10 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetHttpClient } from '../../../network/HttpClient';
 import { resetDatabaseForTests, saveCategories } from '../../../storage/LocalStore';
 import { ok, PRODUCT_CATEGORY, routeTransport } from '../search/routeTransport.testing';
 import { ProductCategoryLocalPicker } from './ProductCategoryLocalPicker';
+import { captureConsole } from '../../../test/console';
 
 // A: A1 (A11, A12), A2 (A21); B: B1 (B11). The cache's level-2 and level-3 headers end under B and B1.
 const tree = [
@@ -104,10 +105,9 @@ describe('local category picker', () => {
 
   it('an empty cache and a failed fetch leave an empty list, silently', async () => {
     routeTransport({ [PRODUCT_CATEGORY]: new TypeError('offline') });
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const warn = captureConsole('warn', 'category tree not loaded');
     mount();
-    await act(async () => {});
+    await waitFor(() => expect(warn).toHaveBeenCalledWith('category tree not loaded', 'offline'));
     expect(rowNames()).toEqual([]);
-    warn.mockRestore();
   });
 });
