@@ -66,3 +66,48 @@ test.describe('cut-short animations', () => {
     });
   }
 });
+
+/** Opens 热轧卷板 Q235B, whose introduction holds text and a picture, from the home feed. */
+async function openProductWithIntroduction(page: Page) {
+  await openPastGreeting(page);
+  const product = page.getByTestId('mixInfo.x0');
+  // The feed's rows are drawn as the list scrolls towards them.
+  await page.getByTestId('home.tiles').hover();
+  for (let i = 0; i < 30 && (await product.count()) === 0; i++) await page.mouse.wheel(0, 1500);
+  await product.scrollIntoViewIfNeeded();
+  await product.click();
+  await expect(page.getByTestId('goodsDetail.name')).toHaveText('热轧卷板 Q235B');
+}
+
+test.describe('goods introduction', () => {
+  test('shows its text and picture at their full height', async ({ page }) => {
+    await openProductWithIntroduction(page);
+    const block = page.getByTestId('goodsIntroduction');
+    await block.scrollIntoViewIfNeeded();
+    const frame = page.frameLocator('iframe[data-testid="goodsIntroduction.frame"]');
+    await expect(frame.getByText('热轧卷板，适用于建筑、桥梁与机械制造。')).toBeVisible();
+    await expect(frame.getByText('质保书随货同行。')).toBeVisible();
+    await expect.poll(() => frame.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    // The block is as high as everything in it: the last line's bottom lies within the block.
+    await expect
+      .poll(async () => {
+        const box = await block.boundingBox();
+        const last = await frame.getByText('质保书随货同行。').boundingBox();
+        return !!box && !!last && box.height > 200 && last.y + last.height <= box.y + box.height;
+      })
+      .toBe(true);
+  });
+
+  test('one press of the browser back leaves the goods detail', async ({ page }) => {
+    await openProductWithIntroduction(page);
+    const frame = page.frameLocator('iframe[data-testid="goodsIntroduction.frame"]');
+    await page.getByTestId('goodsIntroduction').scrollIntoViewIfNeeded();
+    await expect(frame.getByText('质保书随货同行。')).toBeVisible();
+    // Let the block's height reports run (at load and a second later) before going back.
+    await page.waitForTimeout(1500);
+    await page.getByTestId('goodsDetail.name').click();
+    await page.goBack();
+    await expect(page.getByTestId('goodsDetail')).toHaveCount(0);
+    await expect(page.getByTestId('home')).toBeVisible();
+  });
+});

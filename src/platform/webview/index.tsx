@@ -120,7 +120,8 @@ function WebView(props: WebViewProps) {
     <View style={[styles.fill, props.style]} testID={props.testID}>
       <iframe
         ref={frame}
-        key={uri ?? 'html'}
+        // A new document gets a new frame: navigating a frame that has loaded adds a browser history entry.
+        key={uri ?? srcDoc}
         title={props.testID ?? 'web'}
         data-testid={props.testID ? `${props.testID}.frame` : undefined}
         sandbox={sandbox}

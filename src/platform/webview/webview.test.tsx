@@ -23,6 +23,16 @@ describe('HTML frames', () => {
     expect(frame.getAttribute('srcdoc')).toContain('x');
     expect(frame.getAttribute('src')).toBeNull();
   });
+
+  it('shows new HTML in a new frame rather than navigating the old one, which would add browser history', () => {
+    const view = render(<WebView testID="w" source={{ html: '<body>one</body>' }} />);
+    const first = frameOf('w');
+    view.rerender(<WebView testID="w" source={{ html: '<body>one</body>' }} />);
+    expect(frameOf('w')).toBe(first);
+    view.rerender(<WebView testID="w" source={{ html: '<body>two</body>' }} />);
+    expect(frameOf('w')).not.toBe(first);
+    expect(frameOf('w').getAttribute('srcdoc')).toContain('two');
+  });
 });
 
 describe('page addresses', () => {
