@@ -1,7 +1,30 @@
 import type { Page } from '@playwright/test';
-import { buyerToken, expect, openPastGreeting, openProductFromActivityPage, PORTAL, signInByCode, test } from './fixtures';
+import { buyerToken, expect, openApp, openPastGreeting, openProductFromActivityPage, PORTAL, signInByCode, test } from './fixtures';
 
 test.setTimeout(60_000);
+
+/** Holds the requests whose address matches until `release`; later ones then pass at once. */
+async function holdRequests(page: Page, pattern: RegExp) {
+  let open = false;
+  const held: (() => void)[] = [];
+  await page.route(pattern, (route) =>
+    open ? route.continue() : new Promise<void>((done) => held.push(() => void route.continue().then(done, done))),
+  );
+  return {
+    count: () => held.length,
+    release() {
+      open = true;
+      for (const go of held.splice(0)) go();
+    },
+  };
+}
+
+/** Takes the browser's own report of a page that answered 404 off the page's errors: the test asks for that page. */
+function expectNotFound(errors: string[], address: string) {
+  const reports = errors.filter((e) => e.includes('status of 404') && e.endsWith(address));
+  expect(reports.length).toBeGreaterThan(0);
+  errors.splice(0, errors.length, ...errors.filter((e) => !reports.includes(e)));
+}
 
 /** Swipes a row leftwards with a finger (touch events, as a phone sends them). */
 async function swipeLeft(page: Page, testId: string) {
@@ -109,5 +132,85 @@ test.describe('goods introduction', () => {
     await page.goBack();
     await expect(page.getByTestId('goodsDetail')).toHaveCount(0);
     await expect(page.getByTestId('home')).toBeVisible();
+  });
+});
+
+test.describe('web pages that fail', () => {
+  test('the 竞价 tile: a page that answers 404 shows the error view with its retry, not the reply', async ({ page, errors }) => {
+    await openPastGreeting(page);
+    let asked = 0;
+    page.on('request', (r) => {
+      if (r.url().startsWith(`${PORTAL}wap/auction/bid`)) asked++;
+    });
+    await page.getByTestId('home.tile.bidding').click();
+    const error = page.getByTestId('bridgeWebPage.error');
+    await expect(error).toContainText('哎唷出错啦~刷新试试~');
+    await expect(page.getByText('"code":404')).toHaveCount(0);
+    await expect(page.locator('iframe[data-testid="bridgeWebPage.web.frame"]')).toHaveCount(0);
+    const before = asked;
+    await error.getByText('点我刷新').click();
+    await expect.poll(() => asked).toBeGreaterThan(before);
+    await expect(page.getByTestId('bridgeWebPage.error')).toBeVisible();
+    await page.getByTestId('bridgeWebPage.bar.back').click();
+    await expect(page.getByTestId('home.tiles')).toBeVisible();
+    expectNotFound(errors, `${PORTAL}wap/auction/bid`);
+  });
+
+  test('the floating advertisement opens a failed page as the error view', async ({ page, errors }) => {
+    await openApp(page);
+    await page.getByTestId('home.consent.agree').click();
+    await page.getByTestId('home.floating').click();
+    await expect(page.getByTestId('bridgeWebPage.error')).toContainText('哎唷出错啦~刷新试试~');
+    expectNotFound(errors, `${PORTAL}wap/news/detail/9001`);
+  });
+});
+
+test.describe('consent', () => {
+  test('暂不使用 leaves a way back to the dialog, and 同意 there loads the home page', async ({ page }) => {
+    await openApp(page);
+    await page.getByTestId('home.consent.decline').click();
+    await expect(page.getByTestId('home.consent')).toHaveCount(0);
+    const loading = page.getByTestId('home.loading');
+    await expect(loading).toContainText('暂不使用时无法浏览首页内容');
+    await loading.getByText('查看温馨提示').click();
+    await page.getByTestId('home.consent.agree').click();
+    await expect(page.getByTestId('home.tiles')).toBeVisible();
+    await expect(page.getByTestId('home.loading')).toHaveCount(0);
+  });
+});
+
+test.describe('a slow network', () => {
+  test('a screen whose code is still loading shows its bar, a back arrow and a spinner', async ({ page }) => {
+    await openPastGreeting(page);
+    // Hold the code of the screens that the app loads from now on.
+    const code = await holdRequests(page, /\/assets\/.*\.js$/);
+    await page.getByTestId('home.tile.category').click();
+    const loading = page.getByTestId('scene.loading');
+    await expect(loading.getByTestId('loadingIndicator')).toBeVisible();
+    await loading.getByTestId('scene.loading.back').click();
+    await expect(page.getByTestId('scene.loading')).toHaveCount(0);
+    await expect(page.getByTestId('home.tiles')).toBeVisible();
+
+    await page.getByTestId('home.tile.category').click();
+    await expect(page.getByTestId('scene.loading')).toBeVisible();
+    code.release();
+    await expect(page.getByTestId('classSelect')).toBeVisible();
+    await expect(page.getByTestId('scene.loading')).toHaveCount(0);
+  });
+
+  test('the home page waits under one spinner, with the tab bar in reach', async ({ page }) => {
+    // The home data and the article pages answer late.
+    const replies = await holdRequests(page, /portal\/(index\/body|article\/list)\.action/);
+    await openApp(page);
+    await page.getByTestId('home.consent.agree').click();
+    await expect(page.getByTestId('home.loading')).toBeVisible();
+    await expect.poll(() => replies.count()).toBeGreaterThanOrEqual(2);
+    await page.getByTestId('home.floating.close').click();
+    await expect(page.getByTestId('netProgress')).toHaveCount(0);
+    await page.getByTestId('shell.tab.V2version').click();
+    await expect(page.getByTestId('placeholder.UserCenterV2')).toBeVisible();
+    await page.getByTestId('shell.tabBar').getByText('主页').click();
+    replies.release();
+    await expect(page.getByTestId('home.tiles')).toBeVisible();
   });
 });

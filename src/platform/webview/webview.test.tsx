@@ -1,7 +1,11 @@
 import { render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
-import { buildFrameDocument, WebView } from '.';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { buildFrameDocument, resetPageStatusCheck, setPageStatusCheckForTests, WebView } from '.';
 import { frameMessage, frameOf, postFromFrame } from './testing';
+
+// Pages by address are not asked for their status unless a test says how they answer.
+beforeEach(() => setPageStatusCheckForTests(async () => undefined));
+afterEach(resetPageStatusCheck);
 
 describe('HTML frames', () => {
   it('sanitises the page and adds only the app script and style', () => {
