@@ -2,6 +2,8 @@
 import { defineConfig } from 'vite';
 
 const dev = process.env.NODE_ENV !== 'production';
+// React Native code reaches the host's globals through `global`, which browsers do not have.
+const hostGlobals = { global: 'globalThis' };
 
 export default defineConfig({
   resolve: {
@@ -10,7 +12,10 @@ export default defineConfig({
   },
   define: {
     __DEV__: JSON.stringify(dev),
+    ...hostGlobals,
   },
+  // The dev server's prebundled packages get the same replacement.
+  optimizeDeps: { rolldownOptions: { transform: { define: hostGlobals } } },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
   build: {

@@ -27,10 +27,17 @@ vi.mock('../network/HttpUtils', () => ({
   getDictionary: vi.fn(async () => ({ code: 200, data: {} })),
   postProductCategory: vi.fn(async () => ({ code: 200, data: [] })),
 }));
-// The shell is under test here, not the home screen it shows first.
+// The shell is under test here, not the home screen it shows first; it throws while `homeFails.now`.
+const homeFails = vi.hoisted(() => ({ now: false }));
 vi.mock('./home/Home', async () => {
   const { placeholder } = await import('./Placeholder');
-  return { Home: placeholder('Home') };
+  const Shown = placeholder('Home');
+  return {
+    Home: (props: object) => {
+      if (homeFails.now) throw new Error('home failed');
+      return <Shown {...props} />;
+    },
+  };
 });
 vi.mock('../storage/LocalStore', () => ({
   readCategories: vi.fn(() => [{ id: 'c1' }]),
@@ -213,6 +220,23 @@ describe('MainShell', () => {
   it('opens on the tab bar with the home tab', () => {
     renderShell();
     expect(screen.getByTestId('shell.tabBar')).toBeInTheDocument();
+    expect(visibleScreen()).toEqual(['placeholder.Home']);
+  });
+
+  it('keeps the tab bar working when a tab throws, and shows the error view in that tab', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    homeFails.now = true;
+    try {
+      renderShell();
+    } finally {
+      homeFails.now = false;
+    }
+    const home = screen.getByTestId('shell.screen.kHomeTabTag');
+    expect(within(home).getByTestId('scene.error')).toBeInTheDocument();
+    fireEvent.click(screen.getByTestId('shell.tab.V2version'));
+    expect(visibleScreen()).toEqual(['placeholder.UserCenterV2']);
+    fireEvent.click(screen.getByTestId('shell.tab.kHomeTabTag'));
+    act(() => fireEvent.click(within(home).getByTestId('loadState.retry')));
     expect(visibleScreen()).toEqual(['placeholder.Home']);
   });
 

@@ -3,6 +3,7 @@ import { Keyboard, Platform, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 import { bindActionCreators, type Dispatch } from 'redux';
 import { runAfterInteractions } from '../common/navigator/interactions';
+import { SceneBoundary } from '../common/navigator/SceneFrame';
 import { StackNavigator } from '../common/navigator/StackNavigator';
 import type { Navigator, Route, SceneConfig } from '../common/navigator/types';
 import { platformHosts } from '../common/web/config';
@@ -255,7 +256,8 @@ export class MainShellView extends Component<MainShellProps, State> {
               aria-hidden={key !== selectedTab}
               testID={`shell.screen.${key}`}
             >
-              {this._renderTab(key)}
+              {/* A tab that fails shows the error view; the tab bar stays usable. */}
+              <SceneBoundary>{this._renderTab(key)}</SceneBoundary>
             </View>
           ))}
         </View>

@@ -1,4 +1,5 @@
-import { lazy, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
+import { retryingLazy } from '../common/lazyScreen';
 import { placeholder } from './Placeholder';
 import { Home } from './home/Home';
 
@@ -13,7 +14,7 @@ export interface RouteRow {
 
 /** A screen loaded on first use: `load(() => import('./goods/GoodsDetail'), 'GoodsDetail')`. */
 export function load<M>(importer: () => Promise<M>, name: keyof M & string): Screen {
-  return lazy(async () => ({ default: (await importer())[name] as Screen }));
+  return retryingLazy(async () => ({ default: (await importer())[name] as Screen }));
 }
 
 // One line per route id. Any other id, "TabNavigator" among them, shows the tab bar.

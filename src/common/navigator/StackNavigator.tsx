@@ -1,7 +1,8 @@
-import { Component, Suspense, type ReactNode } from 'react';
+import { Component, type ReactNode } from 'react';
 import { Animated, Dimensions, Easing, StyleSheet, View } from 'react-native';
 import { clearInteractionHandle, createInteractionHandle } from './interactions';
 import { routeStack, withKey } from './routeStack';
+import { SceneBoundary } from './SceneFrame';
 import type { Navigator, Route, SceneConfig } from './types';
 
 export interface StackNavigatorProps {
@@ -35,6 +36,8 @@ const running = new Set<Running>();
 export function completeTransitions() {
   for (const r of [...running]) r.anim.stopAnimation();
 }
+
+const titleOf = (route: Route) => (typeof route.params?.title === 'string' ? route.params.title : undefined);
 
 export class StackNavigator extends Component<StackNavigatorProps, State> {
   /** The stack as of the last call, so that several calls in one turn build on each other. */
@@ -147,7 +150,9 @@ export class StackNavigator extends Component<StackNavigatorProps, State> {
               pointerEvents={active ? 'auto' : 'none'}
               aria-hidden={!active}
             >
-              <Suspense fallback={<View style={styles.fill} />}>{this.props.renderScene(route, this.navigator)}</Suspense>
+              <SceneBoundary title={titleOf(route)} navigator={i > 0 ? this.navigator : undefined}>
+                {this.props.renderScene(route, this.navigator)}
+              </SceneBoundary>
             </Animated.View>
           );
         })}
@@ -160,5 +165,4 @@ const styles = StyleSheet.create({
   root: { flex: 1, overflow: 'hidden' },
   scene: { ...StyleSheet.absoluteFill, backgroundColor: '#efeff4' },
   hidden: { display: 'none' },
-  fill: { flex: 1 },
 });

@@ -5,6 +5,7 @@ import { WebView, type WebViewMessageEvent } from '../../platform/webview';
 import { hostImage } from '../../image';
 import type { Navigator } from '../navigator/types';
 import { WhiteNavigationBar } from '../widgets';
+import { PageLoadError } from './PageLoadError';
 import { getQueryString } from './query';
 import { screenRoute } from './screens';
 import { toShare } from './share';
@@ -25,6 +26,8 @@ interface BridgeWebPageState {
   title: string;
   desc: string;
   imgPath: string;
+  /** Counts the reloads after a failed load; each draws a fresh web view. */
+  attempt: number;
 }
 
 /** Message types a bridged page may send: share data of an auction, or a group purchase to open. */
@@ -47,8 +50,11 @@ export default class BridgeWebPage extends Component<BridgeWebPageProps, BridgeW
       title: props.title ?? '',
       desc: props.desc ?? '',
       imgPath: props.imgPath ?? '',
+      attempt: 0,
     };
   }
+
+  _reload = () => this.setState((s) => ({ attempt: s.attempt + 1 }));
 
   _onMessage = (event: WebViewMessageEvent) => {
     const message = event.nativeEvent.data;
@@ -100,8 +106,10 @@ export default class BridgeWebPage extends Component<BridgeWebPageProps, BridgeW
               rightBarButtonItems={this._renderShareButton}
             />
             <WebView
+              key={this.state.attempt}
               testID="bridgeWebPage.web"
               source={{ uri: url }}
+              renderError={() => <PageLoadError testID="bridgeWebPage.error" onRetry={this._reload} />}
               javaScriptEnabled
               startInLoadingState
               automaticallyAdjustContentInsets={false}

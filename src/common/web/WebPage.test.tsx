@@ -1,12 +1,19 @@
-import { fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { INTERFACE_NEWSDETAIL_PATH, RootUrl2 } from '../../network/Url';
 import { resetLinking, setLinkingForTests } from '../../platform/linking';
+import { resetPageStatusCheck, setPageStatusCheckForTests } from '../../platform/webview';
 import { frameMessage, frameOf, postFromFrame } from '../../platform/webview/testing';
+import BridgeWebPage from './BridgeWebPage';
 import { recordingNavigator } from './testNavigator';
 import WebPage, { type WebPageProps } from './WebPage';
 
-afterEach(resetLinking);
+// Pages answer as readable and fine unless a test says otherwise.
+beforeEach(() => setPageStatusCheckForTests(async () => 200));
+afterEach(() => {
+  resetLinking();
+  resetPageStatusCheck();
+});
 
 function openPage(props: WebPageProps = { html: '<p>x</p>' }) {
   const nav = recordingNavigator();
@@ -38,7 +45,7 @@ describe('WebPage', () => {
     expect(doc).not.toContain('bad()');
   });
 
-  it('shows an empty view for an address it cannot load', () => {
+  it('shows the error view for an address it cannot load', () => {
     openPage({ url: 'tel:123' });
     expect(screen.getByTestId('webPage.error')).toBeInTheDocument();
   });
@@ -93,5 +100,40 @@ describe('WebPage', () => {
     render(<WebPage onlyWebView url="https://example.com/" title="活动" />);
     expect(screen.queryByText('活动')).toBeNull();
     expect(frameOf('webPage.web')).toBeInTheDocument();
+  });
+});
+
+describe.each([
+  ['WebPage', (url: string) => render(<WebPage url={url} navigator={recordingNavigator().navigator} />), 'webPage'],
+  ['BridgeWebPage', (url: string) => render(<BridgeWebPage url={url} navigator={recordingNavigator().navigator} />), 'bridgeWebPage'],
+])('%s with a page that fails', (_name, open, id) => {
+  it.each([
+    ['answers 404', 404],
+    ['answers 500', 500],
+    ['cannot be reached offline', 0],
+  ])('shows the error view in place of a page that %s, and its button loads the page again', async (_case, status) => {
+    const check = vi.fn(async () => status);
+    setPageStatusCheckForTests(check);
+    open('https://portal.example/wap/auction/bid');
+    await act(async () => {});
+    expect(screen.getByTestId(`${id}.error`)).toHaveTextContent('哎唷出错啦~刷新试试~');
+    expect(screen.queryByTestId(`${id}.web.frame`)).toBeNull();
+
+    check.mockResolvedValue(200);
+    await act(async () => fireEvent.click(screen.getByTestId('loadState.retry')));
+    expect(check).toHaveBeenCalledTimes(2);
+    expect(frameOf(`${id}.web`).getAttribute('src')).toBe('https://portal.example/wap/auction/bid');
+    expect(screen.queryByTestId(`${id}.error`)).toBeNull();
+  });
+
+  it.each([
+    ['answers 200', 200],
+    ['cannot be read (another site)', undefined],
+  ])('shows a page that %s', async (_case, status) => {
+    setPageStatusCheckForTests(async () => status);
+    open('https://portal.example/wap/auction/bid');
+    await act(async () => {});
+    expect(frameOf(`${id}.web`)).toBeInTheDocument();
+    expect(screen.queryByTestId(`${id}.error`)).toBeNull();
   });
 });

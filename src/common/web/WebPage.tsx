@@ -6,6 +6,7 @@ import { WebView, type WebViewNavigation, type WebViewRequest } from '../../plat
 import type { Navigator } from '../navigator/types';
 import { PageContainer } from '../widgets';
 import { decideLink, type LinkDecision } from './linkDecision';
+import { PageLoadError } from './PageLoadError';
 import { withScheme } from './query';
 import { screenRoute } from './screens';
 
@@ -18,6 +19,8 @@ export interface WebPageProps {
 }
 
 interface WebPageState {
+  /** Counts the reloads after a failed load; each draws a fresh web view. */
+  attempt: number;
   canGoBack: boolean;
   canGoForward: boolean;
   scalesPageToFit: boolean;
@@ -63,7 +66,7 @@ export function followLink(decision: LinkDecision, url: string, navigator: Navig
 
 /** Shows a page or an HTML text; links to the platform's goods, news and suppliers open the app's screens. */
 export default class WebPage extends Component<WebPageProps, WebPageState> {
-  state: WebPageState = { canGoBack: false, canGoForward: false, scalesPageToFit: false };
+  state: WebPageState = { attempt: 0, canGoBack: false, canGoForward: false, scalesPageToFit: false };
 
   /** Whether the page may follow a link; platform screens and outside pages are opened instead. */
   _onShouldStartLoadWithRequest = (request: WebViewRequest): boolean => {
@@ -74,10 +77,13 @@ export default class WebPage extends Component<WebPageProps, WebPageState> {
     this.setState({ canGoBack: nav.canGoBack, canGoForward: nav.canGoForward, scalesPageToFit: true });
   };
 
+  _reload = () => this.setState((s) => ({ attempt: s.attempt + 1 }));
+
   _renderWebView() {
     const { url, html } = this.props;
     return (
       <WebView
+        key={this.state.attempt}
         testID="webPage.web"
         style={styles.web}
         source={webSource(url, html)}
@@ -87,7 +93,7 @@ export default class WebPage extends Component<WebPageProps, WebPageState> {
         decelerationRate="normal"
         scalesPageToFit={this.state.scalesPageToFit}
         startInLoadingState={!!url}
-        renderError={() => <View testID="webPage.error" style={styles.web} />}
+        renderError={() => <PageLoadError testID="webPage.error" onRetry={this._reload} />}
         onShouldStartLoadWithRequest={this._onShouldStartLoadWithRequest}
         onNavigationStateChange={this._onNavigationStateChange}
       />

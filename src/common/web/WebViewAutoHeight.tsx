@@ -43,5 +43,6 @@ export default class WebViewAutoHeight extends Component<WebViewAutoHeightProps,
 }
 
 const styles = StyleSheet.create({
-  block: { flex: 0 },
+  // Exactly its height: a browser reads `flex: 0` as a zero basis, which collapses the block.
+  block: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
 });

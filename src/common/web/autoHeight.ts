@@ -29,12 +29,15 @@ if(document.readyState==='complete')start();else window.addEventListener('load',
 export const titleBlockCss =
   'html,body,#height-wrapper{margin:10;padding:10}p{font-size:30pt}#height-wrapper{position:absolute;top:0;left:0;right:0}';
 
-/** Moves the body into a wrapper and writes its height into the title, counting the hash up each time. */
+/**
+ * Moves the body into a wrapper and writes its height into the title, counting the hash up each
+ * time; the hash is replaced, so the updates add no entries to the browser's history.
+ */
 export const titleBlockScript = `(function(){
 var w=document.createElement('div');w.id='height-wrapper';
 while(document.body.firstChild){w.appendChild(document.body.firstChild);}
 document.body.appendChild(w);
-var i=0;function update(){document.title=String(w.clientHeight);window.location.hash=String(++i);}
+var i=0;function update(){document.title=String(w.clientHeight);window.location.replace(window.location.href.split('#')[0]+'#'+(++i));}
 update();
 window.addEventListener('load',function(){update();setTimeout(update,1000);});
 window.addEventListener('resize',update);

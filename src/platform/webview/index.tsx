@@ -32,6 +32,33 @@ export function buildFrameDocument(html: string, options: { baseUrl?: string; cs
   return end < 0 ? doc + added : doc.slice(0, end) + added + doc.slice(end);
 }
 
+/**
+ * The HTTP status of a page by address: 0 when it cannot be reached while the browser is offline,
+ * undefined when it cannot be read (another site that does not allow it, or the check was stopped).
+ */
+export type PageStatusCheck = (url: string, signal: AbortSignal) => Promise<number | undefined>;
+
+const browserStatusCheck: PageStatusCheck = async (url, signal) => {
+  try {
+    return (await fetch(url, { credentials: 'omit', cache: 'no-store', signal })).status;
+  } catch {
+    return !signal.aborted && navigator.onLine === false ? 0 : undefined;
+  }
+};
+
+let statusCheck: PageStatusCheck = browserStatusCheck;
+
+export function setPageStatusCheckForTests(check: PageStatusCheck) {
+  statusCheck = check;
+}
+
+export function resetPageStatusCheck() {
+  statusCheck = browserStatusCheck;
+}
+
+/** A frame cannot tell its parent that its page answered with an error; the check beside it can. */
+const statusFailed = (status: number | undefined) => status !== undefined && (status === 0 || status >= 400);
+
 const sourceKey = (s: WebViewSource) => ('uri' in s ? `u:${s.uri}` : `h:${s.baseUrl ?? ''}:${s.html}`);
 
 /**
@@ -64,6 +91,22 @@ function WebView(props: WebViewProps) {
     if (refused) latest.current.onError?.({ url: uri ?? '', description: 'unsupported address' });
     else latest.current.onLoadStart?.();
   }, [uri, srcDoc, refused]);
+
+  // The page by address failed: its HTTP status, else undefined.
+  const [failed, setFailed] = useState<{ uri: string; status: number } | undefined>();
+  useEffect(() => {
+    if (uri === undefined || refused) return;
+    const stop = new AbortController();
+    statusCheck(uri, stop.signal).then(
+      (status) => {
+        if (stop.signal.aborted || !statusFailed(status)) return;
+        setFailed({ uri, status: status! });
+        latest.current.onError?.({ url: uri, description: status ? `HTTP ${status}` : 'offline' });
+      },
+      () => undefined,
+    );
+    return () => stop.abort();
+  }, [uri, refused]);
 
   useEffect(() => {
     const base = uri ?? baseUrl;
@@ -110,7 +153,7 @@ function WebView(props: WebViewProps) {
     p.onLoadEnd?.();
   };
 
-  if (refused) return <View style={[styles.fill, props.style]} testID={props.testID}>{props.renderError?.()}</View>;
+  if (refused || (failed && failed.uri === uri)) return <View style={[styles.fill, props.style]} testID={props.testID}>{props.renderError?.()}</View>;
 
   const sandbox =
     uri !== undefined
@@ -120,7 +163,8 @@ function WebView(props: WebViewProps) {
     <View style={[styles.fill, props.style]} testID={props.testID}>
       <iframe
         ref={frame}
-        key={uri ?? 'html'}
+        // A new document gets a new frame: navigating a frame that has loaded adds a browser history entry.
+        key={uri ?? srcDoc}
         title={props.testID ?? 'web'}
         data-testid={props.testID ? `${props.testID}.frame` : undefined}
         sandbox={sandbox}

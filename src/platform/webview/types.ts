@@ -45,7 +45,10 @@ export interface WebViewProps {
   onNavigationStateChange?: (state: WebViewNavigation) => void;
   onLoadStart?: () => void;
   onLoadEnd?: () => void;
-  /** The source cannot be shown (an address that is not http(s)). */
+  /**
+   * The source cannot be shown: an address that is not http(s), or a page that answers with an HTTP
+   * error or cannot be reached offline. `renderError` then takes the web view's place.
+   */
   onError?: (error: { url: string; description: string }) => void;
   startInLoadingState?: boolean;
   renderLoading?: () => ReactElement;

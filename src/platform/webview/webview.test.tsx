@@ -1,7 +1,11 @@
 import { render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
-import { buildFrameDocument, WebView } from '.';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { buildFrameDocument, resetPageStatusCheck, setPageStatusCheckForTests, WebView } from '.';
 import { frameMessage, frameOf, postFromFrame } from './testing';
+
+// Pages by address are not asked for their status unless a test says how they answer.
+beforeEach(() => setPageStatusCheckForTests(async () => undefined));
+afterEach(resetPageStatusCheck);
 
 describe('HTML frames', () => {
   it('sanitises the page and adds only the app script and style', () => {
@@ -22,6 +26,16 @@ describe('HTML frames', () => {
     expect(frame.getAttribute('sandbox')).toBe('allow-scripts');
     expect(frame.getAttribute('srcdoc')).toContain('x');
     expect(frame.getAttribute('src')).toBeNull();
+  });
+
+  it('shows new HTML in a new frame rather than navigating the old one, which would add browser history', () => {
+    const view = render(<WebView testID="w" source={{ html: '<body>one</body>' }} />);
+    const first = frameOf('w');
+    view.rerender(<WebView testID="w" source={{ html: '<body>one</body>' }} />);
+    expect(frameOf('w')).toBe(first);
+    view.rerender(<WebView testID="w" source={{ html: '<body>two</body>' }} />);
+    expect(frameOf('w')).not.toBe(first);
+    expect(frameOf('w').getAttribute('srcdoc')).toContain('two');
   });
 });
 

@@ -115,6 +115,25 @@ describe('consent gate', () => {
     expect(server.to(HOME_DATA)).toHaveLength(0);
   });
 
+  it('after "暂不使用" the loading picture offers the dialog again, whose "同意" then loads the page', async () => {
+    const server = platform();
+    await started({ consent: false });
+    expect(screen.queryByTestId('home.consent.again')).toBeNull();
+    fireEvent.click(screen.getByTestId('home.consent.decline'));
+    await settle();
+    const loading = screen.getByTestId('home.loading');
+    fireEvent.click(within(loading).getByTestId('home.consent.again'));
+    expect(screen.getByTestId('home.consent')).toBeInTheDocument();
+    expect(screen.queryByTestId('home.consent.again')).toBeNull();
+    expect(server.to(HOME_DATA)).toHaveLength(0);
+
+    fireEvent.click(screen.getByTestId('home.consent.agree'));
+    await settle();
+    expect(readAppVersionById('Rule')).toBe(1);
+    expect(server.to(HOME_DATA)).toHaveLength(1);
+    expect(screen.queryByTestId('home.loading')).toBeNull();
+  });
+
   it('"同意" stores the rule and runs the full load', async () => {
     const server = platform();
     await started({ consent: false });
@@ -317,6 +336,28 @@ describe('article feed', () => {
     expect(screen.getByTestId('home.articles.tab.2')).toHaveAttribute('aria-selected', 'true');
     expect(server.to(ARTICLES)[0].query.get('articleType')).toBe('2');
     expect(screen.getByTestId('home.article.b1')).toBeInTheDocument();
+  });
+
+  it('opens the busy overlay for an article page only once the loading picture is gone', async () => {
+    const homeData = heldReply();
+    const articles = heldReply();
+    platform({ [HOME_DATA]: () => homeData.promise, [ARTICLES]: () => articles.promise });
+    await started();
+    expect(screen.getByTestId('home.loading')).toBeInTheDocument();
+    expect(screen.queryByTestId('netProgress')).toBeNull();
+
+    homeData.release({ code: 200, data: {} });
+    articles.release({ code: 200, data: [article('a1')] });
+    await settle();
+    expect(screen.queryByTestId('home.loading')).toBeNull();
+    const tab = heldReply();
+    platform({ [ARTICLES]: () => tab.promise });
+    fireEvent.click(screen.getByText('平台活动'));
+    await settle();
+    expect(screen.getByTestId('netProgress')).toBeInTheDocument();
+    tab.release({ code: 200, data: [] });
+    await settle();
+    expect(screen.queryByTestId('netProgress')).toBeNull();
   });
 
   it('shows no follow button on the user’s own company, and one for others', async () => {

@@ -79,6 +79,8 @@ export interface HomeScreenState {
   loadFailed: boolean;
   modalVisible: boolean;
   consentVisible: boolean;
+  /** 暂不使用 was pressed: the loading picture offers the consent dialog again. */
+  consentDeclined: boolean;
   floatingVisible: boolean;
   activeTabValue: 1 | 2;
   companyInfoList: Row[];
@@ -117,6 +119,7 @@ export function initialHomeState(): HomeScreenState {
     loadFailed: false,
     modalVisible: false,
     consentVisible: false,
+    consentDeclined: false,
     floatingVisible: false,
     activeTabValue: 1,
     companyInfoList: [],
@@ -232,12 +235,15 @@ export class HomeView extends Component<HomeProps, HomeScreenState> {
   // ---- consent
 
   _onAgree = () => {
-    this.setState({ consentVisible: false });
+    this.setState({ consentVisible: false, consentDeclined: false });
     saveAppVersion({ id: 'Rule', version: 1 });
     this._fetchNetwork();
   };
 
-  _onDecline = () => this.setState({ consentVisible: false });
+  // Nothing is stored, so the dialog comes back at the next start; the page offers it again meanwhile.
+  _onDecline = () => this.setState({ consentVisible: false, consentDeclined: true });
+
+  _showConsentAgain = () => this.setState({ consentVisible: true });
 
   // ---- loading
 
@@ -409,10 +415,12 @@ export class HomeView extends Component<HomeProps, HomeScreenState> {
     const page = replace ? 1 : this.articlePage + 1;
     const articleType = tab ?? this.state.activeTabValue;
     this.articleLoading = true;
-    if (withOverlay) this._openBusy();
+    // While the loading picture covers the list it already shows the wait: no overlay over the whole app on top of it.
+    const overlay = withOverlay && !this.state.isLoading;
+    if (overlay) this._openBusy();
     Http.getArticleList({ articleType, pageIndex: page, pageSize: ARTICLE_PAGE_SIZE })
       .then((reply) => {
-        if (withOverlay) this._closeBusy();
+        if (overlay) this._closeBusy();
         if (generation !== this.articleGeneration) return;
         this.articleLoading = false;
         const rows = reply?.data;
@@ -425,7 +433,7 @@ export class HomeView extends Component<HomeProps, HomeScreenState> {
         }));
       })
       .catch(() => {
-        if (withOverlay) this._closeBusy();
+        if (overlay) this._closeBusy();
         if (generation === this.articleGeneration) this.articleLoading = false;
       });
   }
@@ -791,7 +799,7 @@ export class HomeView extends Component<HomeProps, HomeScreenState> {
   };
 
   render() {
-    const { isLoading, companyInfoList, list, consentVisible, floatingVisible } = this.state;
+    const { isLoading, companyInfoList, list, consentVisible, consentDeclined, floatingVisible } = this.state;
     const { HomeReducer } = this.props;
     const items: ListItem[] = [
       ...companyInfoList.map((row): ListItem => ({ kind: 'article', row })),
@@ -817,6 +825,14 @@ export class HomeView extends Component<HomeProps, HomeScreenState> {
           {isLoading ? (
             <View style={styles.loading} testID="home.loading">
               <Image source={homeImages.loading} style={styles.loadingImage} />
+              {consentDeclined && !consentVisible ? (
+                <>
+                  <Text style={styles.declinedText}>暂不使用时无法浏览首页内容</Text>
+                  <TouchableOpacity testID="home.consent.again" accessibilityRole="button" style={styles.againButton} onPress={this._showConsentAgain}>
+                    <Text style={styles.againText}>查看温馨提示</Text>
+                  </TouchableOpacity>
+                </>
+              ) : null}
             </View>
           ) : null}
         </View>
@@ -845,6 +861,9 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   loading: { ...StyleSheet.absoluteFill, backgroundColor: colors.whiteColor, alignItems: 'center', justifyContent: 'center' },
   loadingImage: { width: 120, height: 120 },
+  declinedText: { marginTop: 10, fontSize: 14, color: colors.detailTitleColor },
+  againButton: { marginTop: 15, paddingHorizontal: 20, height: 36, borderRadius: 18, borderWidth: 1, borderColor: colors.blueColor, justifyContent: 'center' },
+  againText: { fontSize: 15, color: colors.blueColor },
   failed: { height: 260, backgroundColor: colors.whiteColor },
   mixTop: { height: 10 },
   line: { flexDirection: 'row', alignItems: 'center', height: 30, paddingHorizontal: 10 },
