@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { buyerToken, expect, openApp, openPastGreeting, PORTAL, signInByCode, test } from './fixtures';
+import { buyerToken, expect, openApp, openPastGreeting, PORTAL, signInWithPassword, test } from './fixtures';
 
 test.setTimeout(60_000);
 
@@ -40,10 +40,8 @@ test('goods priced on request are never bought at ¥0, and the cart names each s
   await openFeedProduct(page, 'x6', '瓷砖 800*800');
   await expect(page.getByTestId('levelPriceTable.onRequest')).toHaveText('价格面议');
   await page.getByTestId('goodsDetail.buyNow').click();
-  await signInByCode(page, request, '13800000001');
-
-  await openFeedProduct(page, 'x6', '瓷砖 800*800');
-  await page.getByTestId('goodsDetail.buyNow').click();
+  // Back on the same goods, signed in, with the buying sheet offered again.
+  await signInWithPassword(page);
   const modal = page.getByTestId('purchase');
   await modal.getByTestId('purchase.quantity').fill('5');
   await modal.getByTestId('purchase.submit').click();
@@ -75,9 +73,8 @@ test('an arrival date before today is refused until a later one is picked', asyn
   await page.getByTestId('home.consent.agree').click();
   await openFeedProduct(page, 'x3', '螺纹钢 HRB400');
   await page.getByTestId('goodsDetail.cart').click();
-  await signInByCode(page, request, '13800000001');
-  await openFeedProduct(page, 'x3', '螺纹钢 HRB400');
-  await page.getByTestId('goodsDetail.cart').click();
+  // Signed in, the cart opens from where it was asked for.
+  await signInWithPassword(page);
   const cart = page.getByTestId('cart').last();
   await cart.getByTestId('cart.section.c2002.check').click();
   await cart.getByTestId('cart.footer.settle').click();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { buyerToken, expect, openApp, openPastGreeting, openProductFromActivityPage, PORTAL, signInByCode, test } from './fixtures';
+import { buyerToken, expect, openApp, openPastGreeting, openProductFromActivityPage, PORTAL, signInWithPassword, test } from './fixtures';
 
 test.setTimeout(60_000);
 
@@ -52,7 +52,7 @@ test.describe('cut-short animations', () => {
 
     await openProductFromActivityPage(page, true);
     await page.getByTestId('goodsDetail.cart').click();
-    await signInByCode(page, request, '13800000001');
+    await signInWithPassword(page);
     await openProductFromActivityPage(page);
     await page.getByTestId('goodsDetail.cart').click();
 
