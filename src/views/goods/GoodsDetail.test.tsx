@@ -113,8 +113,8 @@ describe('loading', () => {
     vi.mocked(getProductDetail).mockImplementation(reply as never);
     renderWithPlatform(GoodsDetail, { params: { productId: 'x0' } });
     act(() => flushInteractions());
+    expect(await screen.findByText('价格面议')).toBeInTheDocument();
     expect(await screen.findByText(text)).toBeInTheDocument();
-    expect(screen.getByText('价格面议')).toBeInTheDocument();
   });
 
   it('forgets the user on 401 without pushing a sign-in screen', async () => {
