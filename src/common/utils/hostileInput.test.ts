@@ -36,7 +36,7 @@ function timed<T>(length: number, run: () => T): T {
   return result;
 }
 
-// Pieces whose repeats drive backtracking patterns and grouping into their worst case.
+// Units whose repeats drive backtracking patterns and grouping into their worst case.
 const hostileUnit = fc.constantFrom('1', '0', '9.', 'a', 'a.', 'a-', '.1', '1e', 'a@', '@a.', '_+', '-', ' ', 'x', '中');
 const longText = fc
   .tuple(fc.array(hostileUnit, { minLength: 1, maxLength: 3 }), fc.integer({ min: 20_000, max: 200_000 }), fc.string({ maxLength: 3 }))
