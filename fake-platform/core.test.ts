@@ -121,3 +121,64 @@ describe('sample links', () => {
     }
   });
 });
+
+describe('malformed replies', () => {
+  let own: FakePlatform;
+  const normal = { code: 200, msg: '成功', data: { rows: [1, 2] } };
+  beforeAll(async () => {
+    own = await startFakePlatform({
+      quiet: true,
+      modules: [{ name: 'm', register: (r) => r.any('portal', 'center/x.action', () => normal) }],
+    });
+  });
+  afterAll(async () => {
+    await own.close();
+  });
+  const turn = (base: string, body: unknown) =>
+    fetch(`${base}__malformed`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  const call = async (path = 'center/x.action') => {
+    const res = await fetch(own.portalUrl + path, { method: 'POST', body: '{}' });
+    return { status: res.status, type: res.headers.get('content-type') ?? '', text: await res.text() };
+  };
+
+  it.each<[string, (text: string, type: string) => void]>([
+    ['html', (text, type) => {
+      expect(type).toContain('text/html');
+      expect(text).toMatch(/^<!DOCTYPE html>/);
+    }],
+    ['empty', (text) => expect(text).toBe('')],
+    ['truncated', (text) => {
+      expect(JSON.stringify(normal).startsWith(text)).toBe(true);
+      expect(() => JSON.parse(text)).toThrow();
+    }],
+    ['nullData', (text) => expect(JSON.parse(text)).toEqual({ code: 200, msg: '成功', data: null })],
+    ['wrongTypes', (text) => expect(JSON.parse(text)).toMatchObject({ code: 200, msg: 0, data: 'unexpected' })],
+    ['textCode', (text) => expect(JSON.parse(text)).toEqual({ ...normal, code: '200' })],
+  ])('answers every call with a %s reply until reset', async (kind, check) => {
+    expect((await turn(own.adminUrl, { kind })).status).toBe(200);
+    for (const path of ['center/x.action', 'center/noSuch.action']) {
+      const res = await call(path);
+      expect(res.status).toBe(200);
+      if (path === 'center/x.action') check(res.text, res.type);
+    }
+    await fetch(`${own.portalUrl}__reset`, { method: 'POST' });
+    expect(JSON.parse((await call()).text)).toEqual(normal);
+  });
+
+  it('delays a slow reply, then answers as usual', async () => {
+    await turn(own.portalUrl, { kind: 'slow', delayMs: 150 });
+    const start = Date.now();
+    expect(JSON.parse((await call()).text)).toEqual(normal);
+    expect(Date.now() - start).toBeGreaterThanOrEqual(140);
+    await turn(own.portalUrl, { kind: 'off' });
+    expect(JSON.parse((await call()).text)).toEqual(normal);
+  });
+
+  it('refuses an unknown kind and keeps the control paths working', async () => {
+    expect((await turn(own.portalUrl, { kind: 'gibberish' })).status).toBe(400);
+    expect(own.ctx.malformed).toBeNull();
+    await turn(own.portalUrl, { kind: 'html' });
+    expect(await (await fetch(`${own.portalUrl}__events`)).json()).toEqual([]);
+    own.reset();
+  });
+});

@@ -67,6 +67,54 @@ export interface FakeContext {
   signIn(userId: string): string;
   /** Handlers that answer a path before the router does, by `"<server> <path>"`; cleared on reset. */
   overrides: Map<string, Handler>;
+  /** When set, every call (but the "__" paths) gets a malformed reply of this kind; cleared on reset. */
+  malformed: MalformedSwitch | null;
+}
+
+/** The kinds of broken reply that `POST /__malformed {kind}` switches on. */
+export const MALFORMED_KINDS = ['html', 'empty', 'truncated', 'nullData', 'wrongTypes', 'textCode', 'slow'] as const;
+export type MalformedKind = (typeof MALFORMED_KINDS)[number];
+export interface MalformedSwitch {
+  kind: MalformedKind;
+  /** How long a "slow" reply waits before the normal answer. */
+  delayMs: number;
+}
+const DEFAULT_SLOW_MS = 3000;
+
+/** `{kind}` (with `delayMs` for "slow") turns the switch on; no kind, "off" or null turns it off. */
+function readMalformedSwitch(body: any): MalformedSwitch | null | 'unknown' {
+  const kind = body?.kind;
+  if (kind === undefined || kind === null || kind === '' || kind === 'off') return null;
+  if (!(MALFORMED_KINDS as readonly unknown[]).includes(kind)) return 'unknown';
+  const delay = Number(body?.delayMs);
+  return { kind, delayMs: Number.isFinite(delay) && delay >= 0 ? Math.min(delay, 60_000) : DEFAULT_SLOW_MS };
+}
+
+/** A JSON text with its last half cut off. */
+function cutOff(body: unknown): string {
+  const text = typeof body === 'string' ? body : JSON.stringify(body ?? null);
+  return text.slice(0, Math.max(1, Math.floor(text.length / 2)));
+}
+
+/** The reply of the normal answer `out` broken as the switch says; "slow" only delays it. */
+function malformedReply(kind: Exclude<MalformedKind, 'slow'>, out: FakeReply): FakeReply {
+  const body: any = out.body;
+  const record = body !== null && typeof body === 'object' && !Array.isArray(body) && !Buffer.isBuffer(body);
+  switch (kind) {
+    case 'html':
+      return reply.raw('<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>', 'text/html; charset=utf-8');
+    case 'empty':
+      return reply.raw('', 'application/json; charset=utf-8');
+    case 'truncated':
+      return reply.raw(cutOff(body), 'application/json; charset=utf-8');
+    case 'nullData':
+      return reply.json({ ...(record ? body : {}), code: 200, msg: '成功', data: null });
+    case 'wrongTypes':
+      // a text where records or lists belong, a number for the message
+      return reply.json({ code: 200, msg: 0, data: 'unexpected', status: 'ok' });
+    case 'textCode':
+      return reply.json(record && body.code !== undefined ? { ...body, code: String(body.code) } : body);
+  }
 }
 
 export type Handler = (req: FakeRequest, ctx: FakeContext) => unknown | Promise<unknown>;
@@ -141,6 +189,7 @@ function makeContext(modules: RouteModule[]): FakeContext & { reset(): void } {
     events: [] as FakeContext['events'],
     files: new Map<string, { contentType: string; data: Buffer; name: string }>(),
     overrides: new Map<string, Handler>(),
+    malformed: null as MalformedSwitch | null,
     userOf(req: FakeRequest) {
       return req.token ? ctx.sessions.get(req.token) : undefined;
     },
@@ -155,6 +204,7 @@ function makeContext(modules: RouteModule[]): FakeContext & { reset(): void } {
       ctx.events.length = 0;
       ctx.files.clear();
       ctx.overrides.clear();
+      ctx.malformed = null;
       for (const key of Object.keys(ctx.state)) delete ctx.state[key];
       for (const m of modules) ctx.state[m.name] = m.initState ? m.initState() : {};
     },
@@ -265,26 +315,36 @@ function makeServer(
         const { body } = await readBody(req);
         return send(res, reply.json({ token: ctx.signIn(String(body?.userId ?? '')) }));
       }
-      const handler = ctx.overrides.get(`${name} ${path}`) ?? router.find(name, req.method ?? 'GET', path);
-      if (!handler) {
-        return send(res, reply.json({ code: 404, msg: `no such path: ${path}`, data: null }, 404));
+      if (path === '__malformed' && req.method === 'POST') {
+        const read = readMalformedSwitch((await readBody(req)).body);
+        if (read === 'unknown') return send(res, reply.json({ ok: false, kinds: MALFORMED_KINDS }, 400));
+        ctx.malformed = read;
+        return send(res, reply.json({ ok: true, malformed: read }));
       }
-      const { body, raw, files } = await readBody(req);
-      const token = typeof req.headers.token === 'string' ? req.headers.token : '';
-      const fr: FakeRequest = {
-        server: name,
-        method: req.method ?? 'GET',
-        path,
-        rawPath,
-        query: url.searchParams,
-        headers: req.headers,
-        token,
-        body,
-        rawBody: raw,
-        files,
+      const broken = path.startsWith('__') ? null : ctx.malformed;
+      if (broken?.kind === 'slow') await new Promise((resolve) => setTimeout(resolve, broken.delayMs));
+      const answer = async (): Promise<FakeReply> => {
+        const handler = ctx.overrides.get(`${name} ${path}`) ?? router.find(name, req.method ?? 'GET', path);
+        if (!handler) return reply.json({ code: 404, msg: `no such path: ${path}`, data: null }, 404);
+        const { body, raw, files } = await readBody(req);
+        const token = typeof req.headers.token === 'string' ? req.headers.token : '';
+        const fr: FakeRequest = {
+          server: name,
+          method: req.method ?? 'GET',
+          path,
+          rawPath,
+          query: url.searchParams,
+          headers: req.headers,
+          token,
+          body,
+          rawBody: raw,
+          files,
+        };
+        const out = await handler(fr, ctx);
+        return out instanceof FakeReply ? out : reply.json(out);
       };
-      const out = await handler(fr, ctx);
-      send(res, out instanceof FakeReply ? out : reply.json(out), portalRoot());
+      const out = await answer();
+      send(res, broken && broken.kind !== 'slow' ? malformedReply(broken.kind, out) : out, portalRoot());
     } catch (e) {
       if (!quiet) console.error(`[fake ${name}] ${path}:`, e);
       send(res, reply.json({ code: 500, msg: '服务器错误', data: null }, 500));

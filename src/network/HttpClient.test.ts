@@ -107,9 +107,13 @@ describe('bad input from the server', () => {
     expect(console.log).toHaveBeenCalledWith(expect.anything(), '失败的url是', `${URL}?a=1`);
   });
 
-  it('raises HttpError for JSON that is not a record', async () => {
-    next = json(null);
-    await expect(HttpClient.post(URL)).rejects.toBeInstanceOf(HttpError);
+  it.each([['null'], ['42'], ['"text"']])('raises HttpError with an empty reply for the JSON %s', async (body) => {
+    next = { body };
+    const error = await HttpClient.post(URL).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(HttpError);
+    expect(error).toMatchObject({ res: {}, message: '' });
+    expect((error as HttpError).res.msg).toBeUndefined();
+    await expect(HttpClient.get(URL)).resolves.toBeUndefined();
   });
 });
 
@@ -142,6 +146,22 @@ describe('requests', () => {
     configureHttpForTests({ transport });
     await HttpClient.get(URL, params);
     expect(seen[0]).toMatchObject({ method: 'GET', url: expected, body: undefined });
+  });
+
+  const selfHolding: Record<string, unknown> = { a: 1 };
+  selfHolding.self = selfHolding;
+  it.each<[string, Record<string, unknown>]>([
+    ['a lone surrogate', { q: '\uD800' }],
+    ['a lone surrogate in a name', { ['\uDC00']: 1 }],
+    ['a record that holds itself', { filter: selfHolding }],
+  ])('get with %s completes with no reply and sends nothing', async (_name, params) => {
+    for (const debug of [false, true]) {
+      const { seen, transport } = recordingTransport();
+      configureHttpForTests({ transport, debug });
+      await expect(HttpClient.get(URL, params)).resolves.toBeUndefined();
+      expect(seen).toEqual([]);
+    }
+    expect(console.log).toHaveBeenCalledWith(expect.anything(), '失败的url是', URL);
   });
 
   it('sends an empty body over the wire for post without a record', async () => {

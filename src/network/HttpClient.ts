@@ -140,7 +140,7 @@ export function filterReply(parsed: unknown): ServerReply {
     return reply;
   }
   print(redact(parsed));
-  throw new HttpError(parsed as ServerReply);
+  throw new HttpError(parsed as ServerReply | null);
 }
 
 async function send(url: string, method: 'GET' | 'POST', contentType: string, body?: unknown): Promise<ServerReply> {
@@ -158,12 +158,19 @@ function postWith(contentType: string) {
 
 /** GET; with a parameter record (an empty one too) the URL gets "?" and the query. Never fails. */
 async function get(url: string, params?: object): Promise<ServerReply | undefined> {
-  const full = params ? `${url}?${encodeQuery(params)}` : url;
-  if (settings.debug) print('GET: ', redactUrl(url), 'Params: ', redact(params));
+  // The query is built inside the guard: a value that cannot be encoded (a lone surrogate, a
+  // record that holds itself) fails this call like any other failure.
+  let full = url;
   try {
+    full = params ? `${url}?${encodeQuery(params)}` : url;
+    if (settings.debug) print('GET: ', redactUrl(url), 'Params: ', redact(params));
     return await send(full, 'GET', 'application/json');
   } catch (error) {
-    print(redact(error instanceof HttpError ? error.message : String(error)), '失败的url是', redactUrl(full));
+    try {
+      print(redact(error instanceof HttpError ? error.message : String(error)), '失败的url是', redactUrl(String(full)));
+    } catch {
+      // nothing more to print
+    }
     return undefined;
   }
 }

@@ -5,14 +5,24 @@ export class HttpError extends Error {
   readonly type = 'http' as const;
   readonly res: ServerReply;
 
-  constructor(res: ServerReply) {
-    const msg = res !== null && typeof res === 'object' ? res.msg : undefined;
-    super(typeof msg === 'string' ? msg : msg == null ? '' : String(msg));
+  /** A reply that is not a record (JSON `null`, a number, a text) is kept as an empty reply. */
+  constructor(res: ServerReply | null | undefined) {
+    const reply: ServerReply = res !== null && typeof res === 'object' ? res : {};
+    const msg = reply.msg;
+    super(typeof msg === 'string' ? msg : msg == null ? '' : textOf(msg));
     this.name = 'HttpError';
-    this.res = res;
+    this.res = reply;
   }
 }
 
 export function isHttpError(error: unknown): error is HttpError {
   return error instanceof HttpError;
+}
+
+function textOf(value: unknown): string {
+  try {
+    return String(value);
+  } catch {
+    return '';
+  }
 }

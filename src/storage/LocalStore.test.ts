@@ -263,6 +263,11 @@ describe('flags and versions', () => {
     expect(Store.readGuideVersionCode()).toBe('1');
   });
 
+  it('saveAppVersion of nothing stores the default record', () => {
+    Store.saveAppVersion(null);
+    expect(Store.readAppVersionById('')).toBe(1);
+  });
+
   it('flags survive sign-in and logout', () => {
     Store.setKeyValue('authenticationStatus', '1');
     Store.newSaveUser(signIn());

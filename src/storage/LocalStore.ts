@@ -321,7 +321,8 @@ export function readAppVersionById(id = ''): number {
   return db().objectForPrimaryKey('AppVersions', String(id))?.version || 0;
 }
 
-export function saveAppVersion({ id = '', version = 1 }: { id?: string; version?: number } = {}): void {
+export function saveAppVersion(record: { id?: string; version?: number } | null = {}): void {
+  const { id = '', version = 1 } = record ?? {};
   const d = db();
   d.write(() => d.create('AppVersions', { id, version }, 'modified'));
 }

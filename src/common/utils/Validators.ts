@@ -19,7 +19,36 @@ export function isNotEmpty(value: unknown): boolean {
 export const isPhone = test(/^1\d{10}$/);
 /** A landline number: "0", two or three digits, an optional "-", seven or eight digits. */
 export const isCall = test(/^0\d{2,3}-?\d{7,8}$/);
-export const isEmail = test(/^\w+([-+.]\w+)*@\w+([-.]\w+)*\.\w+([-.]\w+)*$/);
+/**
+ * Word characters in runs joined by single "-", "+" or ".", then "@", then runs
+ * joined by single "-" or "." with at least one ".": one pass, no backtracking.
+ */
+export function isEmail(value: unknown): boolean {
+  if (value === undefined || value === null) return false;
+  const text = String(value);
+  const at = text.indexOf('@');
+  return at >= 0 && joinedRuns(text, 0, at, '-+.', false) && joinedRuns(text, at + 1, text.length, '-.', true);
+}
+
+const isWordCode = (c: number) => (c >= 48 && c <= 57) || (c >= 65 && c <= 90) || (c >= 97 && c <= 122) || c === 95;
+
+/** text[from, to) is runs of word characters joined by single joiners, with a "." among them when needDot. */
+function joinedRuns(text: string, from: number, to: number, joiners: string, needDot: boolean): boolean {
+  let runLength = 0;
+  let sawDot = false;
+  for (let i = from; i < to; i += 1) {
+    const c = text.charCodeAt(i);
+    if (isWordCode(c)) {
+      runLength += 1;
+    } else if (runLength > 0 && joiners.includes(text[i])) {
+      sawDot ||= text[i] === '.';
+      runLength = 0;
+    } else {
+      return false;
+    }
+  }
+  return runLength > 0 && (sawDot || !needDot);
+}
 /** Five or more digits, not starting with 0. */
 export const isQQ = test(/^[1-9][0-9]{4,}$/);
 /** Six digits, not starting with 0. */
@@ -32,10 +61,10 @@ export const isInventoryNum = test(/^[0-9]+(\.[0-9]{1,6})?$/);
 export const isPercentNumber = test(/^(\d{1,2}(\.\d{1,2})?|100)$/);
 export const isNumber = test(/^(-?\d+)(\.\d+)?$/);
 /** A whole number that does not start with 0. */
-export const isPositiveInteger = test(/^[1-9]*[1-9][0-9]*$/);
+export const isPositiveInteger = test(/^[1-9][0-9]*$/);
 export const isEnglish = test(/^[A-Za-z]+$/);
 /** A letter, then one or more letters or digits. */
-export const isUserName = test(/^[A-Za-z]+[A-Za-z0-9]+$/);
+export const isUserName = test(/^[A-Za-z][A-Za-z0-9]+$/);
 /** Six to twenty characters (an emoji counts once), no line break. */
 export const isPassword = test(/^.{6,20}$/u);
 export const isNumberOretter = test(/^[0-9a-zA-Z]+$/);

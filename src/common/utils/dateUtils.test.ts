@@ -34,13 +34,30 @@ describe('reading times', () => {
     ['a text with an offset', '2025-03-07T20:00:00+00:00', '2025-03-08', '2025-03-08 04:00:00'],
     ['a millisecond count is its local day', instant, '2025-03-07', '2025-03-07 20:00:00'],
     ['a date value', new Date(instant), '2025-03-07', '2025-03-07 20:00:00'],
+    ['a UTC text with milliseconds', '2025-03-07T12:00:00.250Z', '2025-03-07', '2025-03-07 20:00:00'],
+    ['a text with a western offset', '2025-03-07T07:00:00-05:00', '2025-03-07', '2025-03-07 20:00:00'],
+    ['a text with an offset without colon', '2025/03/07 10:00:00+0600', '2025-03-07', '2025-03-07 12:00:00'],
+    ['a year below 100', '0050-01-02 03:04:05', '0050-01-02', '0050-01-02 03:04:05'],
+    ['the year 0', '0000-02-29 00:00:00', '0000-02-29', '0000-02-29 00:00:00'],
   ])('%s', (_case, time, ymd, ymdhms) => {
     expect(dateToYMD(time)).toBe(ymd);
     expect(dateToYMDHMS(time)).toBe(ymdhms);
     expect(stringToDateFormate(time, 'YYYY-MM-DD')).toBe(ymd);
   });
 
-  it.each([[undefined], [null], [''], ['not a date'], ['2025-02-30'], ['2025-03-07 25:00:00'], [NaN]])(
+  it.each([
+    [undefined],
+    [null],
+    [''],
+    ['not a date'],
+    ['2025-02-30'],
+    ['2025-03-07 25:00:00'],
+    [NaN],
+    [8.64e15 + 1],
+    ['2025-03-07T20:00:00+24:00'],
+    ['2025-03-07Z'],
+    ['2025-03-07 20:00:00 +08:00'],
+  ])(
     'gives "" for a time that cannot be read (%s)',
     (time) => {
       expect(dateToYMD(time as never)).toBe('');
@@ -79,7 +96,23 @@ describe('getTimeFromString', () => {
     expect(getTimeFromString('2025-03-07 20:00:00')).toBe(instant);
   });
 
-  it.each([[undefined], [null], ['soon']])('gives NaN for %s', (text) => {
+  it.each([
+    ['2025-03-07T12:00:00Z', instant],
+    ['2025-03-07 20:00:00+08:00', instant],
+    ['2025-03-07T07:00:00-05:00', instant],
+    ['2025/03/07 20:00:00+0800', instant],
+    ['2025-03-07 20:00:00.5+08', instant + 500],
+  ])('reads %s at its zone', (text, time) => {
+    expect(getTimeFromString(text)).toBe(time);
+  });
+
+  it('keeps a year below 100', () => {
+    const expected = new Date(2000, 11, 31);
+    expected.setFullYear(99);
+    expect(getTimeFromString('0099-12-31 00:00:00')).toBe(expected.getTime());
+  });
+
+  it.each([[undefined], [null], ['soon'], ['2025-03-07T20:00:00+08:60']])('gives NaN for %s', (text) => {
     expect(getTimeFromString(text as never)).toBeNaN();
   });
 });
@@ -94,6 +127,14 @@ describe('getPreviousDateToYMD', () => {
     vi.useFakeTimers();
     vi.setSystemTime(now);
     expect(getPreviousDateToYMD(6, 'months', pattern)).toBe(text);
+  });
+
+  it.each([
+    [NaN, 'months'],
+    [Infinity, 'months'],
+    [1e20, 'years'],
+  ])('gives "" for %s %s, which names no day', (amount, unit) => {
+    expect(getPreviousDateToYMD(amount as never, unit as never, 'YYYY-MM-DD')).toBe('');
   });
 });
 

@@ -107,6 +107,19 @@ describe('loading', () => {
     await waitFor(() => expect(warn).toHaveBeenCalledWith('goods detail load failed', 'Failed to fetch'));
   });
 
+  it.each<[string, () => Promise<unknown>, string]>([
+    ['a 200 without a record', () => Promise.resolve({ code: 200, msg: '成功', data: 'x' }), '网络连接失败,请稍后重试'],
+    ['another code', () => Promise.resolve({ code: 500, msg: '商品已下架' }), '商品已下架'],
+    ['a raised error', () => Promise.reject(new HttpError({ code: 404, msg: '没有这个商品' } as never)), '没有这个商品'],
+    ['a failure without a reply', () => Promise.reject(new TypeError('Failed to fetch')), '网络连接失败,请稍后重试'],
+  ])('tells why the detail is empty after %s', async (_, reply, text) => {
+    vi.mocked(getProductDetail).mockImplementation(reply as never);
+    renderWithPlatform(GoodsDetail, { params: { productId: 'x0' } });
+    act(() => flushInteractions());
+    expect(await screen.findByText('价格面议')).toBeInTheDocument();
+    expect(await screen.findByText(text)).toBeInTheDocument();
+  });
+
   it('forgets the user on 401 without pushing a sign-in screen', async () => {
     vi.mocked(getProductDetail).mockResolvedValue({ code: 401, msg: '失效' } as never);
     const { navigator } = renderWithPlatform(GoodsDetail, { params: { productId: 'x0' } });

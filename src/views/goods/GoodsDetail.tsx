@@ -141,8 +141,11 @@ export class GoodsDetail extends BaseDetailScreen<GoodsDetailProps, GoodsDetailS
       if (!this.alive) return;
       if (isCode(reply, 200) && reply.data !== null && typeof reply.data === 'object') this._takeRecord(reply.data);
       else if (isCode(reply, 401)) deleteUsers();
+      // the empty detail stays, with a word on why
+      else this._showMsg(isCode(reply, 200) ? NO_REPLY_TEXT : messageOf(reply));
     } catch (error) {
       console.warn('goods detail load failed', error instanceof Error ? error.message : error);
+      if (this.alive) this._showMsg(messageOf(replyOfError(error)));
     } finally {
       if (this.alive) this.setState({ isLoading: false });
     }

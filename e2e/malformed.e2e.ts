@@ -1,0 +1,189 @@
+// The built screens against a platform whose every reply is broken: no page error, no spinner
+// that never ends, and a message the user can read on each screen.
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { ADMIN, buyerToken, expect, openApp, PORTAL, signInByCode, test } from './fixtures';
+
+/** Replies that cannot be read at all: the screens say the load failed. */
+const UNREADABLE = ['html', 'empty', 'truncated'] as const;
+/** Replies that pass as 200 but carry nothing usable: the screens show their failure or empty state. */
+const HOLLOW = ['nullData', 'wrongTypes'] as const;
+/** Replies that are odd but readable: the screens show their content. */
+const READABLE = ['textCode', 'slow'] as const;
+type Kind = (typeof UNREADABLE)[number] | (typeof HOLLOW)[number] | (typeof READABLE)[number];
+const ALL: Kind[] = [...UNREADABLE, ...HOLLOW, ...READABLE];
+
+const FAILED_TEXT = '哎唷出错啦~刷新试试~';
+const EMPTY_TEXT = /↑点我刷新↑|没有相关商品/;
+const NO_REPLY_TEXT = '网络连接失败,请稍后重试';
+/** buyer01's phone. */
+const PHONE = '13800000001';
+
+async function breakReplies(request: APIRequestContext, kind: Kind) {
+  const res = await request.post(`${ADMIN}__malformed`, { data: { kind, delayMs: 1500 } });
+  expect(res.ok()).toBe(true);
+}
+
+async function mendReplies(request: APIRequestContext) {
+  await request.post(`${ADMIN}__malformed`, { data: { kind: 'off' } });
+}
+
+/** Past the first-start consent and, when the home data brought one, the floating advertisement. */
+async function passGreeting(page: Page) {
+  await page.getByTestId('home.consent.agree').click();
+  await page
+    .getByTestId('home.floating.close')
+    .click({ timeout: 5_000 })
+    .catch(() => undefined);
+}
+
+/** No spinner or busy overlay is left once the screen has answered. */
+async function expectSettled(page: Page, spinners: Locator[]) {
+  for (const spinner of [...spinners, page.getByTestId('netProgress')]) await expect(spinner).toHaveCount(0, { timeout: 15_000 });
+}
+
+async function homeToCatalogue(page: Page) {
+  await page.getByTestId('home.tile.category').click();
+  await expect(page.getByTestId('classSelect').getByTestId('whiteNavbar.title')).toHaveText('商品分类');
+}
+
+async function catalogueToResults(page: Page) {
+  const categories = page.getByTestId('classSelect');
+  await categories.getByTestId('classSelect.first.101').click();
+  await categories.getByTestId('classSelect.second.10101').click();
+}
+
+async function homeToDetail(page: Page) {
+  await homeToCatalogue(page);
+  await catalogueToResults(page);
+  await page.getByTestId('goodsSearchResult').getByTestId('goodsRow.x6').click();
+  await expect(page.getByTestId('goodsDetail.name')).toHaveText('瓷砖 800*800');
+}
+
+async function openHome(page: Page) {
+  await openApp(page);
+  await passGreeting(page);
+  await expect(page.getByTestId('home.tile.category')).toBeVisible();
+}
+
+test.describe('malformed replies', () => {
+  test.setTimeout(60_000);
+
+  for (const kind of ALL) {
+    const unreadable = (UNREADABLE as readonly string[]).includes(kind);
+    const hollow = (HOLLOW as readonly string[]).includes(kind);
+
+    test.describe(kind, () => {
+      test('home', async ({ page, request }) => {
+        await breakReplies(request, kind);
+        await openApp(page);
+        await passGreeting(page);
+        await expectSettled(page, [page.getByTestId('home.loading')]);
+        if (unreadable) await expect(page.getByTestId('home.failed')).toContainText(FAILED_TEXT);
+        // a 200 without data is an empty home
+        if (!unreadable && !hollow) await expect(page.getByTestId('home.dealTotal.amount')).toHaveText('¥12,345,678.90');
+        await expect(page.getByTestId('home.tile.category')).toBeVisible();
+      });
+
+      test('catalogue', async ({ page, request }) => {
+        await openHome(page);
+        await breakReplies(request, kind);
+        await homeToCatalogue(page);
+        const categories = page.getByTestId('classSelect');
+        await expectSettled(page, []);
+        if (unreadable || hollow) {
+          // the categories screen keeps its lists empty without a word, and its back button works
+          await expect(categories.getByTestId(/^classSelect\.first\./)).toHaveCount(0);
+          await categories.getByLabel('返回').first().click();
+          await expect(page.getByTestId('home.tile.category')).toBeVisible();
+        } else {
+          await expect(categories.getByTestId('classSelect.first.101')).toBeVisible();
+        }
+      });
+
+      test('goods list', async ({ page, request }) => {
+        await openHome(page);
+        await homeToCatalogue(page);
+        await expect(page.getByTestId('classSelect').getByTestId('classSelect.first.101')).toBeVisible();
+        await breakReplies(request, kind);
+        await catalogueToResults(page);
+        const results = page.getByTestId('goodsSearchResult');
+        await expectSettled(page, [results.getByTestId('loadState.loading')]);
+        if (unreadable) await expect(results).toContainText(FAILED_TEXT);
+        else if (hollow) await expect(results.getByText(FAILED_TEXT).or(results.getByText(EMPTY_TEXT))).toBeVisible();
+        else await expect(results.getByTestId('goodsRow.x6')).toBeVisible();
+      });
+
+      test('goods detail', async ({ page, request }) => {
+        await openHome(page);
+        await homeToCatalogue(page);
+        await catalogueToResults(page);
+        await expect(page.getByTestId('goodsSearchResult').getByTestId('goodsRow.x6')).toBeVisible();
+        await breakReplies(request, kind);
+        await page.getByTestId('goodsSearchResult').getByTestId('goodsRow.x6').click();
+        const detail = page.getByTestId('goodsDetail').last();
+        await expect(detail).toBeVisible();
+        await expectSettled(page, [detail.getByTestId('loadState.loading')]);
+        if (unreadable || hollow) {
+          await expect(detail.getByText(NO_REPLY_TEXT)).toBeVisible();
+          await expect(detail).toContainText('价格面议');
+        } else {
+          await expect(page.getByTestId('goodsDetail.name')).toHaveText('瓷砖 800*800');
+        }
+      });
+
+      test('cart', async ({ page, request }) => {
+        const token = await buyerToken(request);
+        const seeded = await request.post(`${PORTAL}portal/cargoodV2/insert.action`, {
+          headers: { token },
+          data: [{ product_id: 'x0', product_num: '60', tradeSrcType: 3, specOptionsDataIds: ['so-2', 'so-7'] }],
+        });
+        expect((await seeded.json()).code).toBe(200);
+        await openHome(page);
+        await homeToDetail(page);
+        await page.getByTestId('goodsDetail.cart').click();
+        // signing in returns to the home tab
+        await signInByCode(page, request, PHONE);
+        await homeToDetail(page);
+        await breakReplies(request, kind);
+        await page.getByTestId('goodsDetail.cart').click();
+        const cart = page.getByTestId('cart').last();
+        await expect(cart).toBeVisible();
+        await expectSettled(page, [cart.getByTestId('loadState.loading')]);
+        if (unreadable) await expect(cart).toContainText(FAILED_TEXT);
+        else if (hollow) await expect(cart.getByText(FAILED_TEXT).or(cart.getByText(EMPTY_TEXT))).toBeVisible();
+        else await expect(cart.locator('[data-testid^="cart.line."][data-testid$=".check"]')).toHaveCount(1);
+      });
+
+      test('sign-in', async ({ page, request }) => {
+        await openHome(page);
+        await homeToDetail(page);
+        await page.getByTestId('goodsDetail.cart').click();
+        const login = page.getByTestId('codeLogin');
+        await expect(login).toBeVisible();
+        await breakReplies(request, kind);
+        if (!unreadable && !hollow) {
+          await signInByCode(page, request, PHONE);
+          await expect(page.getByTestId('home.tile.category')).toBeVisible();
+          return;
+        }
+        const codeButton = login.getByTestId('codeLogin.codeButton');
+        await login.getByTestId('codeLogin.phone').fill(PHONE);
+        await codeButton.click();
+        if (unreadable) {
+          await expect(login.getByTestId('toast.text')).toHaveText('获取手机验证码异常');
+          await expect(codeButton).toHaveText('获取验证码');
+          await mendReplies(request);
+          await codeButton.click();
+          await breakReplies(request, kind);
+        }
+        // a hollow 200 counts as sent
+        await expect(codeButton).toHaveText(/秒/);
+        await login.getByTestId('codeLogin.code').fill('123456');
+        await login.getByTestId('codeLogin.submit').click();
+        // the login that cannot be read ends quietly: the overlay closes and the form stays for a retry
+        await expectSettled(page, []);
+        await expect(login.getByTestId('codeLogin.submit')).toBeVisible();
+      });
+    });
+  }
+});
