@@ -17,7 +17,7 @@ export const kFinancingImgUrl = RootUrl2 + 'uploadFile/financing/';
 export const kPotteryImgUrl = RootUrl2 + 'public/product/images/';
 export const kAuthDocxUrlPath = RootUrl2 + 'public/download-file/授权委托书.docx';
 
-// Addresses that no named call uses: web pages, uploads and files.
+// Addresses that no named call uses: web pages, uploads, files, and addresses that nothing reads.
 export const INTERFACE_NEWSDETAIL_PATH = RootUrl2 + 'wap/news/detail/';
 export const INTERFACE_WAP_AUCTION_BID = RootUrl2 + 'wap/auction/bid';
 export const INTERFACE_WAP_AUCTION_BID_DETAIL = RootUrl2 + 'wap/auction/bid-detail';
