@@ -2,6 +2,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import Busboy from 'busboy';
+import { endpoint, type Endpoint } from '../src/network/endpoints';
 
 export type ServerName = 'admin' | 'portal';
 
@@ -145,6 +146,21 @@ export class Router {
   any(server: ServerName, path: string, handler: Handler) {
     this.routes.set(this.key(server, 'ANY', path), handler);
   }
+  /**
+   * The handler of a named call of the endpoint table, on the call's server, method and path. A call
+   * that puts a value into its path is answered for every value.
+   */
+  call(name: string, handler: Handler) {
+    const e = endpoint(name);
+    if (e.form === 'inPath') this.prefix(e.root, methodOf(e), `${e.path}/`, handler);
+    else this.routes.set(this.key(e.root, methodOf(e), e.path), handler);
+  }
+  /** Whether a request of the named call finds a handler. */
+  answers(name: string): boolean {
+    const e = endpoint(name);
+    const path = e.form === 'inPath' ? `${e.path}/1${e.suffix ?? '.action'}` : e.path;
+    return this.find(e.root, methodOf(e), normalisePath(path)) !== undefined;
+  }
   /** Every path that starts with `prefix` (after normalising). */
   prefix(server: ServerName, method: Method, prefix: string, handler: Handler) {
     this.prefixes.push({ server, method, prefix: normalisePath(prefix), handler });
@@ -158,6 +174,10 @@ export class Router {
     );
     return p?.handler;
   }
+}
+
+function methodOf(e: Endpoint): Method {
+  return e.op === 'get' ? 'GET' : 'POST';
 }
 
 export function normalisePath(path: string): string {

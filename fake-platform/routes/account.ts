@@ -137,14 +137,14 @@ function newUser(ctx: FakeContext, userName: string, password: string, phone: st
 
 function registerAccountRoutes(r: Router) {
   // Registration
-  r.post('portal', 'userV3/userNameIsExists.action', (req, ctx) =>
+  r.call('userNameIsExists', (req, ctx) =>
     userNamed(ctx, field(req, 'userName')) ? reply.fail('用户名已存在', 400) : reply.ok(null, '用户名可用'),
   );
-  r.post('portal', 'userV3/sendSms4Regist.action', (req, ctx) => {
+  r.call('getRegisterOfSMSCode', (req, ctx) => {
     if (userNamed(ctx, field(req, 'userName'))) return reply.fail('用户名已存在', 400);
     return sendCode(ctx, field(req, 'phone'));
   });
-  r.post('portal', 'userV3/userRegist.action', (req, ctx) => {
+  r.call('userV3Regist', (req, ctx) => {
     const userName = field(req, 'userName');
     const password = field(req, 'password');
     const phone = field(req, 'phone');
@@ -158,14 +158,12 @@ function registerAccountRoutes(r: Router) {
   });
 
   // Binding a phone to the signed-in account
-  r.post(
-    'portal',
-    'accountSecurity/sendVerifyCode4SetPhone.action',
+  r.call(
+    'sendverifycode4Setphone',
     signedIn((req, ctx) => sendCode(ctx, field(req, 'phone'))),
   );
-  r.post(
-    'portal',
-    'accountSecurity/updatePhone.action',
+  r.call(
+    'updatePhone',
     signedIn((req, ctx, user) => {
       const phone = field(req, 'phone');
       if (!takeCode(ctx, phone, field(req, 'verifyCode'))) return reply.fail('验证码错误', 400);
@@ -175,14 +173,14 @@ function registerAccountRoutes(r: Router) {
   );
 
   // Password recovery by the account's phone or mail address
-  r.post('portal', 'accountSecurity/sendVerifyCode4RePassword.action', (req, ctx) => {
+  r.call('sendVerifyCode4RePassword', (req, ctx) => {
     const user = userNamed(ctx, field(req, 'userName'));
     if (!user) return reply.fail('用户名不存在', 400);
     if (!user.phone) return reply.ok('', '该账号未绑定手机');
     sendCode(ctx, user.phone);
     return reply.ok(user.phone, '验证码已发送');
   });
-  r.post('portal', 'accountSecurity/sendVerifyCode4RePasswordToMail.action', (req, ctx) => {
+  r.call('sendVerifyCode4RePasswordToMail', (req, ctx) => {
     const user = userNamed(ctx, field(req, 'userName'));
     if (!user) return reply.fail('用户名不存在', 400);
     if (!user.email) return reply.ok('', '该账号未绑定邮箱');
@@ -196,9 +194,9 @@ function registerAccountRoutes(r: Router) {
     state(ctx).resets.add(user.userName);
     return reply.ok(true, '验证通过');
   };
-  r.post('portal', 'accountSecurity/validVerifyCodeRePassword.action', validRecovery((u) => u.phone));
-  r.post('portal', 'accountSecurity/validVerifyCodeRePasswordEmail.action', validRecovery((u) => `mail:${u.email}`));
-  r.post('portal', 'accountSecurity/updateRePassword.action', (req, ctx) => {
+  r.call('validVerifyCodeRePassword', validRecovery((u) => u.phone));
+  r.call('validVerifyCodeRePasswordEmail', validRecovery((u) => `mail:${u.email}`));
+  r.call('updateRePassword', (req, ctx) => {
     const user = userNamed(ctx, field(req, 'userName'));
     if (!user || !state(ctx).resets.has(user.userName)) return reply.fail('请先验证身份', 400);
     const password = field(req, 'newPassword');
@@ -209,13 +207,13 @@ function registerAccountRoutes(r: Router) {
   });
 
   // User-name recovery: the names bound to a phone
-  r.post('portal', 'accountSecurity/sendVerifyCode4UserName.action', (req, ctx) => {
+  r.call('sendVerifyCode4UserName', (req, ctx) => {
     const phone = field(req, 'phone');
     if (!isPhone(phone)) return reply.fail('请输入正确的手机号', 400);
     if (!state(ctx).users.some((u) => u.phone === phone)) return reply.fail('该手机号未绑定账号', 400);
     return sendCode(ctx, phone);
   });
-  r.post('portal', 'accountSecurity/fetchUserNameList.action', (req, ctx) => {
+  r.call('fetchUserNameList', (req, ctx) => {
     const phone = field(req, 'phone');
     if (!takeCode(ctx, phone, field(req, 'verifyCode'))) return reply.ok(null, '验证码错误');
     return reply.ok(state(ctx).users.filter((u) => u.phone === phone).map((u) => ({ userName: u.userName })));
@@ -225,20 +223,20 @@ function registerAccountRoutes(r: Router) {
 function register(r: Router) {
   registerAccountRoutes(r);
 
-  r.post('portal', 'center/user/loginWithToken.action', (req, ctx) => {
+  r.call('newLogin', (req, ctx) => {
     const name = field(req, 'accountName');
     const user = state(ctx).users.find((u) => u.userName === name || (u.phone !== '' && u.phone === name));
     if (!user || user.password !== field(req, 'password')) return reply.fail('用户名或密码错误', 400);
     return signIn(ctx, user);
   });
 
-  r.post('portal', 'center/user/sendVC4PhoneNoLogin.action', (req, ctx) => {
+  r.call('sendVerifyCode', (req, ctx) => {
     const phone = field(req, 'phone');
     if (!state(ctx).users.some((u) => u.phone === phone)) return reply.fail('该手机号未注册', 400);
     return sendCode(ctx, phone);
   });
 
-  r.post('portal', 'center/user/loginByPhoneNo.action', (req, ctx) => {
+  r.call('loginForSendVerifyCode', (req, ctx) => {
     const phone = field(req, 'phone');
     if (!takeCode(ctx, phone, field(req, 'verificationCode'))) return reply.fail('验证码错误', 400);
     const users = state(ctx).users.filter((u) => u.phone === phone);
@@ -256,7 +254,7 @@ function register(r: Router) {
     });
   });
 
-  r.post('portal', 'center/user/loginByCredential.action', (req, ctx) => {
+  r.call('loginByCredential', (req, ctx) => {
     const phone = state(ctx).credentials.get(field(req, 'credential'));
     const user = state(ctx).users.find((u) => u.phone === phone && u.userName === field(req, 'accountName'));
     if (!phone || !user) return reply.fail('登录凭证已失效，请重新获取验证码', 400);
@@ -264,19 +262,17 @@ function register(r: Router) {
     return signIn(ctx, user);
   });
 
-  r.post('portal', 'center/role/myGrantedMenus.action', signedIn((_req, _ctx, user) => reply.ok(grantedMenus(user))));
+  r.call('rights', signedIn((_req, _ctx, user) => reply.ok(grantedMenus(user))));
 
-  r.post(
-    'portal',
-    'msgpush/user/binding.action',
+  r.call(
+    'msgPushBinding',
     signedIn((req, ctx, user) => {
       state(ctx).pushIds.set(user.id, field(req, 'registrationId'));
       return reply.ok();
     }),
   );
-  r.post(
-    'portal',
-    'msgpush/user/unbinding.action',
+  r.call(
+    'msgPushUnBinding',
     signedIn((_req, ctx, user) => {
       state(ctx).pushIds.delete(user.id);
       return reply.ok();
@@ -294,11 +290,10 @@ function register(r: Router) {
     corporate: { ...user.corporate, logoFSInfoItems: [], master: { shop: null } },
     switableCorporates: user.isCorporateUser ? [{ ...user.corporate, pointsRate: 1, pointsTotal: 1200 }] : [],
   });
-  r.post('portal', 'userV3/fetchUserInfo.action', signedIn((_req, _ctx, user) => reply.ok(profile(user))));
-  r.post('portal', 'center/myLoginInfo.action', signedIn((_req, _ctx, user) => reply.ok(profile(user))));
-  r.post(
-    'portal',
-    'userV3/userOperation.action',
+  r.call('myLoginInfo', signedIn((_req, _ctx, user) => reply.ok(profile(user))));
+  r.call('getMyLoginInfo', signedIn((_req, _ctx, user) => reply.ok(profile(user))));
+  r.call(
+    'userOperation',
     signedIn((_req, _ctx, user) =>
       reply.ok({
         person: false,
@@ -316,9 +311,8 @@ function register(r: Router) {
       }),
     ),
   );
-  r.post(
-    'portal',
-    'accountSecurity/fetchAccountSecurityInfo.action',
+  r.call(
+    'fetchAccountSecurityInfo',
     signedIn((_req, _ctx, user) =>
       reply.ok({ password: user.password ? 'set' : '', payPwd: '', phone: user.phone, email: user.email }),
     ),

@@ -369,15 +369,13 @@ function keepOneDefault(cart: UserCart, chosen: AddressRecord) {
 
 function register(r: Router) {
   // Cart
-  r.post(
-    'portal',
-    'portal/cargoodV2/getAllList.action',
+  r.call(
+    'getAllCarGoodsList',
     signedIn((_req, ctx, user) => reply.ok(cartSections(ctx, user.id))),
   );
 
-  r.post(
-    'portal',
-    'portal/cargoodV2/insert.action',
+  r.call(
+    'insertShoppingCart',
     signedIn((req, ctx, user) => {
       const lines = Array.isArray(req.body) ? req.body : [];
       if (lines.length === 0) return reply.fail('请选择商品', 400);
@@ -390,9 +388,8 @@ function register(r: Router) {
     }),
   );
 
-  r.post(
-    'portal',
-    'portal/cargoodV2/updateNumber.action',
+  r.call(
+    'editCartNumber',
     signedIn((req, ctx, user) => {
       const line = cartLinesOf(ctx, user.id).find((l) => sameId(l.id, req.body?.id));
       if (!line) return reply.fail('购物车商品不存在', 400);
@@ -407,13 +404,12 @@ function register(r: Router) {
     const cart = userCart(ctx, userId);
     cart.lines = cart.lines.filter((l) => !ids.includes(l.id));
   };
-  r.post('portal', 'portal/cargoodV2/del.action', signedIn((req, ctx, user) => (removeLines(ctx, user.id, [text(req.body?.id)]), reply.ok(null))));
-  r.post('portal', 'portal/cargoodV2/dels.action', signedIn((req, ctx, user) => (removeLines(ctx, user.id, idList(req.body)), reply.ok(null))));
-  r.post('portal', 'portal/cargoodV2/delAll.action', signedIn((_req, ctx, user) => ((userCart(ctx, user.id).lines = []), reply.ok(null))));
+  r.call('deleteCart', signedIn((req, ctx, user) => (removeLines(ctx, user.id, [text(req.body?.id)]), reply.ok(null))));
+  r.call('deleteCarts', signedIn((req, ctx, user) => (removeLines(ctx, user.id, idList(req.body)), reply.ok(null))));
+  r.call('emptyShoppingCart', signedIn((_req, ctx, user) => ((userCart(ctx, user.id).lines = []), reply.ok(null))));
 
-  r.post(
-    'portal',
-    'portal/cargoodV2/submitCart.action',
+  r.call(
+    'submitCart',
     signedIn((req, ctx, user) => {
       const ids = idList(req.body);
       const lines = cartLinesOf(ctx, user.id).filter((l) => ids.includes(l.id));
@@ -428,9 +424,8 @@ function register(r: Router) {
     }),
   );
 
-  r.post(
-    'portal',
-    'portal/cargoodV2/buyNow.action',
+  r.call(
+    'buyNow',
     signedIn((req, ctx, user) => {
       const lines = (Array.isArray(req.body) ? req.body : []).map((l: any) => ({
         productId: text(l?.product_id),
@@ -445,9 +440,8 @@ function register(r: Router) {
 
   // Purchased lines leave the cart, except those held only by an order that is saved and not yet
   // submitted: they leave when that order is submitted.
-  r.post(
-    'portal',
-    'portal/cargoodV2/update2Purchased.action',
+  r.call(
+    'upDatePurchased',
     signedIn((req, ctx, user) => {
       const ids = idList(req.body);
       ctx.events.push({ kind: 'purchased', userId: user.id, ids });
@@ -459,29 +453,26 @@ function register(r: Router) {
   );
 
   // Delivery addresses
-  r.post('portal', 'center/address/getAllList.action', signedIn((_req, ctx, user) => reply.ok(userCart(ctx, user.id).addresses.map(addressView))));
+  r.call('getAllAddressList', signedIn((_req, ctx, user) => reply.ok(userCart(ctx, user.id).addresses.map(addressView))));
 
-  r.post(
-    'portal',
-    'center/address/getAddressById.action',
+  r.call(
+    'getAddressById',
     signedIn((req, ctx, user) => {
       const found = userCart(ctx, user.id).addresses.find((a) => sameId(a.id, req.body?.id));
       return found ? reply.ok(addressView(found)) : reply.fail('地址不存在', 400);
     }),
   );
 
-  r.post(
-    'portal',
-    'center/address/fetchDefaultAddress.action',
+  r.call(
+    'fetchDefaultAddress',
     signedIn((_req, ctx, user) => {
       const found = userCart(ctx, user.id).addresses.find((a) => a.isDefault === 1);
       return reply.ok(found ? addressView(found) : null);
     }),
   );
 
-  r.post(
-    'portal',
-    'center/address/add.action',
+  r.call(
+    'saveGoodsAddress',
     signedIn((req, ctx, user) => {
       const address = addressFrom(req.body ?? {});
       if (typeof address === 'string') return reply.fail(address, 400);
@@ -493,9 +484,8 @@ function register(r: Router) {
     }),
   );
 
-  r.post(
-    'portal',
-    'center/address/edit.action',
+  r.call(
+    'editGoodsAddress',
     signedIn((req, ctx, user) => {
       const cart = userCart(ctx, user.id);
       const at = cart.addresses.findIndex((a) => sameId(a.id, req.body?.id));
@@ -508,9 +498,8 @@ function register(r: Router) {
     }),
   );
 
-  r.post(
-    'portal',
-    'center/address/del.action',
+  r.call(
+    'deleteAddressById',
     signedIn((req, ctx, user) => {
       const cart = userCart(ctx, user.id);
       const before = cart.addresses.length;
@@ -521,11 +510,10 @@ function register(r: Router) {
 
   // Invoice data
   const invoiceView = (inv?: InvoiceRecord) => (inv ? { ...inv } : null);
-  r.post('portal', 'center/order/singleSide/invoice/default.action', signedIn((_req, ctx, user) => reply.ok(invoiceView(userCart(ctx, user.id).invoice))));
-  r.post('portal', 'center/order/singleSide/invoice/fetch.action', signedIn((_req, ctx, user) => reply.ok(invoiceView(userCart(ctx, user.id).invoice))));
-  r.post(
-    'portal',
-    'center/order/singleSide/invoice/save.action',
+  r.call('defaultInvoice', signedIn((_req, ctx, user) => reply.ok(invoiceView(userCart(ctx, user.id).invoice))));
+  r.call('fetchInvoice', signedIn((_req, ctx, user) => reply.ok(invoiceView(userCart(ctx, user.id).invoice))));
+  r.call(
+    'saveInvoice',
     signedIn((req, ctx, user) => {
       const b = (req.body ?? {}) as Record<string, any>;
       const a = (b.address ?? {}) as Record<string, unknown>;
@@ -556,16 +544,15 @@ function register(r: Router) {
   );
 
   // The prepared order: read, save (暂存) and submit
-  r.post(
-    'portal',
-    'center/order/buyer/view.action',
+  r.call(
+    'getBuyerOrderDetail',
     signedIn((req, ctx, user) => {
       const order = ordersOf(ctx, user.id).find((o) => sameId(o.id, req.body?.orderId));
       return order ? reply.ok(orderView(ctx, order)) : reply.fail('订单不存在', 400);
     }),
   );
-  r.post('portal', 'center/order/mall/buyer/stash.action', signedIn((req, ctx, user) => saveOrder(req, ctx, user.id, false)));
-  r.post('portal', 'center/order/mall/buyer/commitBy.action', signedIn((req, ctx, user) => saveOrder(req, ctx, user.id, true)));
+  r.call('buyerStashMallOrder', signedIn((req, ctx, user) => saveOrder(req, ctx, user.id, false)));
+  r.call('buyerCommitMallOrder', signedIn((req, ctx, user) => saveOrder(req, ctx, user.id, true)));
 }
 
 const cart: RouteModule = {

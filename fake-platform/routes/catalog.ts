@@ -61,10 +61,10 @@ export function entriesOf(parentDkey: unknown): DictionaryEntry[] {
 const catalog: RouteModule = {
   name: 'catalog',
   register(r) {
-    r.post('portal', 'dictionary/fetchTree.action', () => reply.ok(dictionaries));
-    r.post('portal', 'dictionary/fetchListByParentDkey.action', (req) => reply.ok(entriesOf(req.body?.parentDkey)));
-    r.post('portal', 'productCategory/fetchProductCategory.action', (req) => reply.ok(categoriesOf(req.body?.type)));
-    r.post('portal', 'portal/productV2/getProductCategoryList.action', () => reply.ok(categoryTree));
+    r.call('getDictionary', () => reply.ok(dictionaries));
+    r.call('getEntrusttype', (req) => reply.ok(entriesOf(req.body?.parentDkey)));
+    r.call('postProductCategory', (req) => reply.ok(categoriesOf(req.body?.type)));
+    r.call('getProductCategoryList', () => reply.ok(categoryTree));
   },
 };
 

@@ -93,25 +93,25 @@ const files: RouteModule = {
     r.post('portal', 'file/upload/image.action', intoSet);
     r.post('portal', 'file/upload.action', intoSet);
 
-    r.post('portal', 'portal/article/upload.action', (req, ctx) => {
+    r.call('uploadFileEditor', (req, ctx) => {
       const got = received(req, ctx);
       if (!got.file) return got.refused;
       const path = store(ctx, got.file, req.body?.filePath);
       return reply.ok({ url: `http://${req.headers.host}/uploadFile/${path}` });
     });
 
-    r.post('admin', 'common/uploadNew.action', (req, ctx) => {
+    r.call('uploadFile', (req, ctx) => {
       const got = received(req, ctx);
       if (!got.file) return got.refused;
       return reply.ok(store(ctx, got.file, req.body?.filepath));
     });
 
-    r.prefix('portal', 'GET', 'file/clearCacheAndFetchFileItems/', (req, ctx) => {
+    r.call('getFiles', (req, ctx) => {
       const id = req.path.replace(/^file\/clearCacheAndFetchFileItems\//, '').replace(/\.action$/, '');
       return reply.ok(state(ctx).sets[id] ?? []);
     });
 
-    r.post('portal', 'file/delete.action', (req, ctx) => {
+    r.call('deleteFileById', (req, ctx) => {
       ctx.events.push({ kind: 'delete', fields: { ...(req.body ?? {}) } });
       if (!ctx.userOf(req)) return reply.expired();
       const items = state(ctx).sets[String(req.body?.fileSetInfoId ?? '')];

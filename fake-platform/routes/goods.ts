@@ -166,7 +166,7 @@ const goods: RouteModule = {
     const cartInsert: Handler | undefined = r.find('portal', 'POST', 'portal/cargoodV2/insert.action');
     const cartBuyNow: Handler | undefined = r.find('portal', 'POST', 'portal/cargoodV2/buyNow.action');
 
-    r.post('portal', 'portal/productV2/fetchProductDetails.action', (req, ctx) => {
+    r.call('getProductDetail', (req, ctx) => {
       const product = productById(req.body?.product_id);
       if (!product) return reply.fail('商品不存在', 400);
       const userId = ctx.userOf(req);
@@ -175,9 +175,8 @@ const goods: RouteModule = {
     });
 
     // One call serves both directions: the product joins or leaves the user's favourites.
-    r.post(
-      'portal',
-      'center/collect/collect.action',
+    r.call(
+      'collect',
       signedIn((req, ctx, userId) => {
         const id = String(req.body?.collectId ?? '');
         if (!productById(id)) return reply.fail('商品不存在', 400);
@@ -190,9 +189,8 @@ const goods: RouteModule = {
       }),
     );
 
-    r.post(
-      'portal',
-      'portal/cargoodV2/insert.action',
+    r.call(
+      'insertShoppingCart',
       signedIn(async (req, ctx, userId) => {
         const items = takeItems(req.body, userId, 'cart');
         if (typeof items === 'string') return reply.fail(items, 400);
@@ -205,9 +203,8 @@ const goods: RouteModule = {
       }),
     );
 
-    r.post(
-      'portal',
-      'portal/cargoodV2/buyNow.action',
+    r.call(
+      'buyNow',
       signedIn(async (req, ctx, userId) => {
         const items = takeItems(req.body, userId, 'buyNow');
         if (typeof items === 'string') return reply.fail(items, 400);
@@ -233,12 +230,12 @@ const goods: RouteModule = {
       }),
     );
 
-    r.post('portal', 'center/productV2/getPrice.action', (req) => {
+    r.call('getPrice', (req) => {
       const product = productById(req.body?.productId);
       return product ? reply.ok(String(product.price ?? '')) : reply.fail('商品不存在', 400);
     });
 
-    r.post('portal', 'center/productV2/getFreightSingle.action', (req) => {
+    r.call('getFreightSingle', (req) => {
       if (!productById(req.body?.productId)) return reply.fail('商品不存在', 400);
       const n = Number(req.body?.productNumber ?? 1);
       return reply.ok(String((Number.isFinite(n) && n > 0 ? n : 1) * 20));

@@ -40,7 +40,7 @@ const home: RouteModule = {
   register(r) {
     r.prefix('portal', 'GET', 'uploadFile/sample/', (req) => samplePicture(req.path));
 
-    r.post('portal', 'portal/recommended/fetchMap.action', (req) => {
+    r.call('banner', (req) => {
       const types: unknown[] = Array.isArray(req.body?.types) ? req.body.types : [];
       const limit = num(req.body?.eachGroupLimit, 20);
       const out: Record<string, unknown[]> = {};
@@ -48,7 +48,7 @@ const home: RouteModule = {
       return reply.ok(out);
     });
 
-    r.post('portal', 'portal/index/body.action', () =>
+    r.call('fetchHomeData', () =>
       reply.ok({
         futuresPriceList: { data: data.futuresPrices },
         substationProductMap: {
@@ -61,37 +61,37 @@ const home: RouteModule = {
         sharedList: { data: data.shared.slice(0, 8) },
       }),
     );
-    r.post('portal', 'portal/data/value/fetch.action', (req) =>
+    r.call('fetchDataValue', (req) =>
       arg(req, 'name') === '累计成交金额' ? reply.ok({ value: data.dealTotal }) : reply.ok({ value: '' }),
     );
-    r.post('portal', 'portal/tradingHall/countNewRecord.action', () => reply.ok(data.newRecords));
-    r.post('portal', 'center/bid/search4App.action', () => reply.ok({ data: data.bids, recordCount: data.bids.length }));
-    r.post('portal', 'portal/substationProduct/fetchMap.action', (req) => {
+    r.call('countNewRecord', () => reply.ok(data.newRecords));
+    r.call('bidSearch4App', () => reply.ok({ data: data.bids, recordCount: data.bids.length }));
+    r.call('fetchSubstationProducts', (req) => {
       const names: unknown[] = Array.isArray(req.body?.substations) ? req.body.substations : [];
       const limit = num(req.body?.eachGroupLimit, 8);
       return reply.ok(Object.fromEntries(names.map((n) => [String(n), (data.floors[String(n)] ?? []).slice(0, limit)])));
     });
 
-    r.post('portal', 'portal/tradingHall/fetchGroupBuyList.action', (req) => page(req, byStatus(req, data.groupBuys)));
-    r.post('portal', 'portal/tradingHall/fetchBrokeredRequireList.action', (req) => page(req, data.brokered));
-    r.post('portal', 'portal/tradingHall/fetchAuctionList.action', (req) => page(req, byStatus(req, data.auctions)));
-    r.post('portal', 'portal/shared/search.action', (req) => page(req, data.shared));
-    r.post('portal', 'portal/futuresPrice/fetchList.action', (req) => page(req, data.futuresPrices, 10));
-    r.post('portal', 'portal/tenderInformation/getListIndex.action', (req) => page(req, data.tenders));
-    r.post('portal', 'portal/generalInfo/fetchMap.action', (req) => page(req, data.mixInfo));
+    r.call('getGroupBuyList', (req) => page(req, byStatus(req, data.groupBuys)));
+    r.call('postMatchMaking', (req) => page(req, data.brokered));
+    r.call('postBidding', (req) => page(req, byStatus(req, data.auctions)));
+    r.call('searchShared', (req) => page(req, data.shared));
+    r.call('searchFutures', (req) => page(req, data.futuresPrices, 10));
+    r.call('getTenderInfo', (req) => page(req, data.tenders));
+    r.call('postMixInfoList', (req) => page(req, data.mixInfo));
 
     // The freight check of the home tile: signed-in users may ask for freight.
-    r.get('portal', 'portal/logistics/truck.action', (req, ctx) =>
+    r.call('fetchTrunk', (req, ctx) =>
       ctx.userOf(req) ? reply.ok(true) : reply.fail('请先登录', 401),
     );
 
-    r.get('portal', 'json/groupbuy.json', () => ({
+    r.call('jsonGroupBuy', () => ({
       product: data.groupBuys.map((g: { id: string; group_buy_price: number }) => ({
         id: g.id,
         targetPrices: [g.group_buy_price, g.group_buy_price - 100, g.group_buy_price - 200],
       })),
     }));
-    r.get('portal', 'public/trade/data-center.json', () => ({
+    r.call('jsonDataCenter', () => ({
       top5: data.futuresPrices.slice(0, 5).map((p: { productName: string; price: number }) => ({
         category3Name: p.productName,
         amount: p.price * 100,

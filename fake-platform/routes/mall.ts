@@ -98,10 +98,10 @@ const mall: RouteModule = {
   register(r) {
     r.prefix('portal', 'GET', 'uploadFile/thumbnail/380_380/src/sample/', thumbnail);
     // goods hot words for type "1"; other types (companies) have none here
-    r.post('portal', 'portal/search/hotKeyword.action', (req) =>
+    r.call('hotKeyword', (req) =>
       reply.ok(String(req.body?.type ?? '') === '1' ? data.hotWords.slice(0, num(req.body?.topSize, 5)) : []),
     );
-    r.post('portal', 'portal/productV2/searchProducts.action', (req) =>
+    r.call('getNewProductList', (req) =>
       reply.page(searchGoods(req.body), num(req.body?.pageNo, 1), num(req.body?.pageSize, 20)),
     );
   },

@@ -70,11 +70,11 @@ const news: RouteModule = {
     history: new Map(),
   }),
   register(r) {
-    r.post('portal', 'portal/newsV2/getNewsList.action', (req) =>
+    r.call('postNewsList', (req) =>
       reply.page(data.news, num(arg(req, 'pageNo'), 1), num(arg(req, 'pageSize'), 20)),
     );
 
-    r.get('portal', 'portal/article/list.action', (req, ctx) => {
+    r.call('getArticleList', (req, ctx) => {
       const type = num(arg(req, 'articleType'), 1);
       const size = num(arg(req, 'pageSize'), 10);
       const pageNo = num(arg(req, 'pageIndex'), 1);
@@ -82,22 +82,21 @@ const news: RouteModule = {
       const user = ctx.userOf(req);
       return reply.ok(rows.slice((pageNo - 1) * size, pageNo * size).map((a) => view(ctx, user, a)));
     });
-    r.get('portal', 'portal/article/detail.action', (req, ctx) => {
+    r.call('getArticleDetail', (req, ctx) => {
       const found = (data.articles as Article[]).find((a) => a.id === String(arg(req, 'id')));
       return found ? reply.ok(view(ctx, ctx.userOf(req), found)) : reply.fail('文章不存在', 400);
     });
-    r.post('portal', 'portal/article/like.action', toggle((s) => s.likes, 'aid', true, '已点赞'));
-    r.post('portal', 'portal/article/unlike.action', toggle((s) => s.likes, 'articleId', false));
-    r.post('portal', 'portal/article/collect.action', toggle((s) => s.collects, 'articleId', true, '已收藏'));
-    r.post('portal', 'portal/article/unCollect.action', toggle((s) => s.collects, 'articleId', false));
-    r.post('portal', 'portal/article/follow.action', toggle((s) => s.follows, 'id', true));
-    r.post('portal', 'portal/article/unfollow.action', toggle((s) => s.follows, 'id', false));
-    r.get(
-      'portal',
-      'portal/article/profile.action',
+    r.call('giveArticleLike', toggle((s) => s.likes, 'aid', true, '已点赞'));
+    r.call('cancelArticleLike', toggle((s) => s.likes, 'articleId', false));
+    r.call('giveArticleCollect', toggle((s) => s.collects, 'articleId', true, '已收藏'));
+    r.call('cancelArticleUnCollect', toggle((s) => s.collects, 'articleId', false));
+    r.call('companyFollow', toggle((s) => s.follows, 'id', true));
+    r.call('unCompanyFollow', toggle((s) => s.follows, 'id', false));
+    r.call(
+      'articleProfile',
       signedIn((_req, ctx, user) => reply.ok({ follow: setOf(state(ctx).follows, user.id).size, fans: 12 })),
     );
-    r.get('portal', 'portal/article/corporateDetail.action', (req, ctx) => {
+    r.call('getCompanyDetail', (req, ctx) => {
       const id = String(arg(req, 'id') ?? '');
       const articles = (data.articles as Article[]).filter((a) => a.userId === id);
       if (articles.length === 0) return reply.fail('企业不存在', 400);
@@ -111,9 +110,8 @@ const news: RouteModule = {
       });
     });
 
-    r.post(
-      'portal',
-      'portal/history/save.action',
+    r.call(
+      'saveHistory',
       signedIn((req, ctx, user) => {
         const list = state(ctx).history.get(user.id) ?? [];
         const historyId = String(arg(req, 'historyId') ?? '');
@@ -122,9 +120,8 @@ const news: RouteModule = {
         return reply.ok();
       }),
     );
-    r.get(
-      'portal',
-      'portal/history/list.action',
+    r.call(
+      'myHistoryList',
       signedIn((_req, ctx, user) => {
         const list = state(ctx).history.get(user.id) ?? [];
         return reply.ok(
@@ -136,37 +133,35 @@ const news: RouteModule = {
     // Messages
     const unread = (ctx: FakeContext, user: string) =>
       (data.messages as { id: string; isRead: boolean }[]).filter((m) => !m.isRead && !setOf(state(ctx).read, user).has(m.id));
-    r.post('portal', 'msgpush/countUnreadMsg.action', signedIn((_req, ctx, user) => reply.ok(unread(ctx, user.id).length)));
-    r.post('portal', 'msgpush/public/countNewPublicMsg.action', (req) => {
+    r.call('countunReadMsg', signedIn((_req, ctx, user) => reply.ok(unread(ctx, user.id).length)));
+    r.call('countNewPublicMsg', (req) => {
       const since = String(arg(req, 'lastSearchDate') ?? '');
       const rows = (data.publicMessages as { createTime: string }[]).filter((m) => since === '' || m.createTime > since);
       return reply.ok({ count: rows.length });
     });
-    r.post(
-      'portal',
-      'msgpush/fetchList.action',
+    r.call(
+      'getMsgList',
       signedIn((req, ctx, user) => {
         const read = setOf(state(ctx).read, user.id);
         const rows = (data.messages as { id: string; isRead: boolean }[]).map((m) => ({ ...m, isRead: m.isRead || read.has(m.id) }));
         return reply.page(rows, num(arg(req, 'pageNo'), 1), num(arg(req, 'pageSize'), 20));
       }),
     );
-    r.post('portal', 'msgpush/public/page.action', (req) =>
+    r.call('msgpushPublicPage', (req) =>
       reply.page(data.publicMessages, num(arg(req, 'pageNo'), 1), num(arg(req, 'pageSize'), 20)),
     );
-    r.post(
-      'portal',
-      'msgpush/read.action',
+    r.call(
+      'msgRead',
       signedIn((req, ctx, user) => {
         setOf(state(ctx).read, user.id).add(String(arg(req, 'msgPushId') ?? ''));
         return reply.ok();
       }),
     );
-    r.post('portal', 'msgpush/belongsToCurrentCorporate.action', signedIn(() => reply.ok(true)));
+    r.call('belongsToCurrentCorporate', signedIn(() => reply.ok(true)));
 
     // Customer service
-    r.post('portal', 'portal/faq/fetchListAsTree.action', () => reply.ok(data.faqTree));
-    r.post('portal', 'portal/faq/fetch.action', (req) => {
+    r.call('fetchListAsTree', () => reply.ok(data.faqTree));
+    r.call('fetchFaq', (req) => {
       const answer = data.faqAnswers[String(arg(req, 'id') ?? '')];
       return answer ? reply.ok({ answer }) : reply.fail('问题不存在', 400);
     });

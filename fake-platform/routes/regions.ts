@@ -35,9 +35,9 @@ export function childrenOf(parentId: unknown): { id: number; name: string }[] {
 const regions: RouteModule = {
   name: 'regions',
   register(r) {
-    r.post('portal', 'region/getTreeV2.action', (req) => reply.ok(childrenOf(req.body?.parentId)));
+    r.call('fetchArea', (req) => reply.ok(childrenOf(req.body?.parentId)));
     // The supplier directory's region filter: provinces with their cities.
-    r.post('portal', 'portal/corporate/searchRegions.action', () =>
+    r.call('searchRegions', () =>
       reply.ok(
         (regionRoot.regionEntitys ?? []).map((p) => ({
           id: p.id,

@@ -1,6 +1,7 @@
 // The banner call with its rewritten reply, and the calls that send their own request.
 import { isCode } from '../codes';
 import { HttpClient, requestHeaders, requestJSON, type ServerReply } from '../HttpClient';
+import { address } from '../roots';
 import * as Url from '../Url';
 
 /** Banner slots of the portal server, passed to `banner` as `img_type`. */
@@ -57,7 +58,7 @@ export async function banner(
   record: { token?: string; img_type?: string; pageSize?: number } = {},
 ): Promise<BannerListReply | ServerReply> {
   const { token = '', img_type = BannerType.Home, pageSize = 20 } = record ?? {};
-  const reply = await HttpClient.post(Url.INTERFACE_CAROUSEL_FIGURE_PATH, {
+  const reply = await HttpClient.post(address('banner'), {
     token,
     types: [img_type],
     eachGroupLimit: pageSize,
@@ -72,7 +73,7 @@ export async function banner(
 /** A bid on an auction; no code filter: a 401 here does not log out and no code raises. */
 export function offerPrice(record: { auction_id?: unknown; auction_price?: unknown } = {}): Promise<any> {
   const { auction_id = '', auction_price = '0' } = record ?? {};
-  return requestJSON(Url.INTERFACE_OFFER_PRICE, {
+  return requestJSON(address('offerPrice'), {
     method: 'POST',
     headers: requestHeaders(),
     body: JSON.stringify({ auction_id, auction_price }),
@@ -81,9 +82,9 @@ export function offerPrice(record: { auction_id?: unknown; auction_price?: unkno
 
 /** A static JSON file of the portal, fetched without any header. */
 export function jsonGroupBuy(): Promise<any> {
-  return requestJSON(Url.INTERFACE_JSON_GROUP_BUY, { method: 'GET' });
+  return requestJSON(address('jsonGroupBuy'), { method: 'GET' });
 }
 
 export function jsonDataCenter(): Promise<any> {
-  return requestJSON(Url.INTERFACE_JSON_DATA_CENTER, { method: 'GET' });
+  return requestJSON(address('jsonDataCenter'), { method: 'GET' });
 }

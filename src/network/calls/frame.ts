@@ -1,37 +1,28 @@
 /**
- * Builders that turn one row of a call table into a plain named server call.
+ * Builders that turn one row of the endpoint table (`../endpoints`) into a plain named server call.
  *
- * Each builder takes the client operation, the endpoint constant and the row's
- * argument form, and returns a function that sends exactly one request through
- * `HttpClient` and hands back its pending reply unchanged (no code tests, no
- * catching, no retries).
+ * Each builder takes the call's name, reads its row (server, path, client operation, argument form and
+ * defaults) and returns a function that sends exactly one request through `HttpClient` and hands back its
+ * pending reply unchanged (no code tests, no catching, no retries). A builder accepts only the names of rows
+ * of its own form.
  *
  * ```ts
- * import * as Url from '../Url';
  * import { fromRecord, positional, asIs, noArgs, inPath } from './frame';
  *
- * // record -> {pageNo 1, pageSize 20, keyword ""}; `undefined` = no default,
- * // sent as the caller gave it, left out when absent
- * export const getNewsList = fromRecord('post', Url.INTERFACE_X, { pageNo: 1, pageSize: 20, keyword: '', type: undefined });
- * // positional (account name "", password "") -> {accountName, password}
- * export const newLogin = positional('post', Url.INTERFACE_Y, [['accountName', ''], ['password', '']]);
+ * export const getNewsList = fromRecord('getNewsList');
+ * export const newLogin = positional<[accountName?: string, password?: string]>('newLogin');
  * // positional with a body of another shape: the builder gets the arguments by name
- * export const saveNum = positional('post', Url.INTERFACE_Z, [['id'], ['num']], (a) => ({ id: a.id, product_num: a.num }));
- * // the caller's record is the body (for `get`: the query; none -> no "?")
- * export const updatePhone = asIs('postJSON', Url.INTERFACE_W);
- * // no arguments: no body, or a fixed body (copied for every request)
- * export const rights = noArgs('post', Url.INTERFACE_V);
- * export const myLoginInfo = noArgs('post', Url.INTERFACE_U, {});
- * // one id into the path: url + "/" + encoded id + ".action"
- * export const getFiles = inPath('get', Url.INTERFACE_T);
+ * export const saveNum = positional<[id?: string, num?: number]>('saveNum', (a) => ({ id: a.id, product_num: a.num }));
+ * export const updatePhone = asIs('updatePhone');
+ * export const rights = noArgs('rights');
+ * export const getFiles = inPath('getFiles');
  * ```
- *
- * Type the arguments where it helps callers:
- * `positional<[accountName?: string, password?: string]>('post', ...)`.
  */
+import { endpoints, type CallName, type Op, type Param } from '../endpoints';
 import { HttpClient, type ServerReply } from '../HttpClient';
+import { address } from '../roots';
 
-export type Op = 'get' | 'post' | 'postJSON' | 'postFile';
+export type { Op, Param } from '../endpoints';
 
 /** A request body: a JSON record or a JSON array (records typed by interfaces are welcome too). */
 export type Body = object;
@@ -42,8 +33,17 @@ export type Reply<O extends Op> = O extends 'get' ? Promise<ServerReply | undefi
 /** A record of named arguments: the row's fields, or any record the caller holds (fields not in the row are not sent). */
 export type Args<F> = Partial<Record<keyof F & string, unknown>> | object;
 
-/** One positional argument: its body field name, then its default (absent = no default). */
-export type Param = readonly [name: string, fallback?: unknown];
+type Table = typeof endpoints;
+type FormName = Table[CallName]['form'];
+/** The names of the rows of one argument form. */
+export type NameOf<F extends FormName> = { [N in CallName]: Table[N]['form'] extends F ? N : never }[CallName];
+/** The reply of a named call; a name left to its default (a typed positional call) counts as a send. */
+type ReplyOf<N extends CallName> = [Table[N]['op']] extends ['get'] ? Promise<ServerReply | undefined> : Promise<ServerReply>;
+type FieldsOf<N extends CallName> = Extract<Table[N], { fields: unknown }>['fields'];
+
+function row(name: CallName) {
+  return endpoints[name] as { op: Op; fields?: Record<string, unknown>; params?: readonly Param[]; fallback?: object; body?: object; suffix?: string };
+}
 
 export function send<O extends Op>(op: O, url: string, body?: Body): Reply<O> {
   if (op === 'get') return HttpClient.get(url, body) as Reply<O>;
@@ -68,67 +68,57 @@ export function fill(fields: Record<string, unknown>, given: Record<string, unkn
 
 /** record -> {fields}: reads the named fields of one record (absent record = empty), each with its default. */
 /* @__NO_SIDE_EFFECTS__ */
-export function fromRecord<O extends Op, F extends Record<string, unknown>>(
-  op: O,
-  url: string,
-  fields: F,
+export function fromRecord<N extends NameOf<'record'>>(
+  name: N,
   shape?: (filled: Record<string, unknown>) => Body,
-): (record?: Args<F>) => Reply<O> {
+): (record?: Args<FieldsOf<N>>) => ReplyOf<N> {
+  const { op, fields = {} } = row(name);
+  const url = address(name);
   return (record) => {
     const filled = fill(fields, (record ?? {}) as Record<string, unknown>);
-    return send(op, url, shape ? shape(filled) : filled);
+    return send(op, url, shape ? shape(filled) : filled) as ReplyOf<N>;
   };
 }
 
 /** positional (arguments) -> {fields}: arguments in order, each with its default. */
 /* @__NO_SIDE_EFFECTS__ */
-export function positional<A extends unknown[] = unknown[], _O extends 'get' = 'get'>(
-  op: 'get',
-  url: string,
-  params: readonly Param[],
+export function positional<A extends unknown[] = unknown[], N extends NameOf<'positional'> = NameOf<'positional'>>(
+  name: N,
   shape?: (named: Record<string, unknown>) => Body,
-): (...args: A) => Reply<'get'>;
-export function positional<A extends unknown[] = unknown[], _O extends Exclude<Op, 'get'> = 'post'>(
-  op: Exclude<Op, 'get'>,
-  url: string,
-  params: readonly Param[],
-  shape?: (named: Record<string, unknown>) => Body,
-): (...args: A) => Reply<'post'>;
-export function positional(
-  op: Op,
-  url: string,
-  params: readonly Param[],
-  shape?: (named: Record<string, unknown>) => Body,
-): (...args: unknown[]) => Promise<ServerReply | undefined> {
+): (...args: A) => ReplyOf<N> {
+  const { op, params = [] } = row(name);
+  const url = address(name);
   return (...args) => {
     const named: Record<string, unknown> = {};
-    params.forEach(([name, fallback], i) => {
+    params.forEach(([field, fallback], i) => {
       const value = args[i];
-      if (value !== undefined) named[name] = value;
-      else if (fallback !== undefined) named[name] = fresh(fallback);
+      if (value !== undefined) named[field] = value;
+      else if (fallback !== undefined) named[field] = fresh(fallback);
     });
-    return send(op, url, shape ? shape(named) : named);
+    return send(op, url, shape ? shape(named) : named) as ReplyOf<N>;
   };
 }
 
 /** The caller's record (or list) is the body unchanged; for `get` it is the query. */
 /* @__NO_SIDE_EFFECTS__ */
-export function asIs<O extends Op, B extends Body = object>(
-  op: O,
-  url: string,
-  fallback?: B,
-): (body?: B) => Reply<O> {
-  return (body) => send(op, url, body ?? (fresh(fallback) as B | undefined));
+export function asIs<B extends Body = object, N extends NameOf<'asIs'> = NameOf<'asIs'>>(name: N): (body?: B) => ReplyOf<N> {
+  const { op, fallback } = row(name);
+  const url = address(name);
+  return (body) => send(op, url, body ?? (fresh(fallback) as B | undefined)) as ReplyOf<N>;
 }
 
 /** No arguments (whatever the caller hands over is ignored): no body, or a fixed body. */
 /* @__NO_SIDE_EFFECTS__ */
-export function noArgs<O extends Op>(op: O, url: string, body?: Body): (...ignored: unknown[]) => Reply<O> {
-  return () => send(op, url, fresh(body) as Body | undefined);
+export function noArgs<N extends NameOf<'none'>>(name: N): (...ignored: unknown[]) => ReplyOf<N> {
+  const { op, body } = row(name);
+  const url = address(name);
+  return () => send(op, url, fresh(body) as Body | undefined) as ReplyOf<N>;
 }
 
 /** One value put into the path as a single encoded segment: url + "/" + value + suffix. */
 /* @__NO_SIDE_EFFECTS__ */
-export function inPath<O extends Op>(op: O, url: string, suffix = '.action'): (value?: string | number) => Reply<O> {
-  return (value) => send(op, `${url}/${encodeURIComponent(String(value ?? ''))}${suffix}`);
+export function inPath<N extends NameOf<'inPath'>>(name: N): (value?: string | number) => ReplyOf<N> {
+  const { op, suffix = '.action' } = row(name);
+  const url = address(name);
+  return (value) => send(op, `${url}/${encodeURIComponent(String(value ?? ''))}${suffix}`) as ReplyOf<N>;
 }

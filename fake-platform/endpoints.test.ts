@@ -1,0 +1,91 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { endpoints } from '../src/network/endpoints';
+import { Router, type ServerName } from './core';
+import { loadModules } from './modules';
+
+// The calls of the endpoint table that no fake route answers yet, in table order. A new fake handler
+// removes its call from this list; a call left here that is answered fails the test as well.
+const notAnsweredYet = [
+    'login', 'ValidateLoginName', 'getUserRegistOfSMSCode', 'userRegist', 'getForgotPasswordOfSMSCode',
+    'validForgotPasswordOfSMSCode', 'resetPassword', 'sendVerifyCode4Password', 'updatePassword',
+    'sendVerifyCode4PayPwd', 'updatePayPwd', 'validVerifyCodePhone', 'sendVerifyCodeToMail', 'validMailVerifyCode',
+    'updateEmail', 'modifyPassword', 'updateUserInfo', 'changeUserIdentity', 'openShop', 'fetchUserApply',
+    'getUserProfile', 'editUserProfile', 'postAuthenticationInfo', 'offerPrice', 'postDelegation',
+    'getrequireEntrustList', 'postGroupBuy', 'getEntrust', 'fetchOrderList', 'fetchShared', 'postGroupBuyDetail',
+    'postMatchMakingDetail', 'postBiddingDetail', 'findApplyStatus', 'statAuctionPriceSummary',
+    'payDepositMoneySupplier', 'payDepositMoneyBuyer', 'fetchAuctionList', 'providerApplyList', 'getVersion',
+    'fetchVersionInfo', 'fetchAdvertinfo', 'postNewsType', 'postMyNewsList', 'getArticleMyList', 'saveArticle',
+    'toAuditArticle', 'getArticleCommentList', 'commentArticle', 'delComment', 'articleMycollectList',
+    'recommendCompany', 'platFormActSms', 'platFormActReg', 'delHistory', 'delAllHistory', 'createComplain',
+    'createSuggestion', 'LeaveMessageList', 'NewLeaveMessage', 'postProductList', 'getLatestProductList',
+    'getHottestProductList', 'fetchHotAppProduct', 'getProductSpecattr', 'getProductSpecAttr', 'getProductList',
+    'getMallProductList', 'getProductInfo', 'publishProduct', 'editProduct', 'deleteProduct', 'upProduct',
+    'downProduct', 'getFreightDataListByUserId', 'getFreightDataById', 'addFreight', 'editFreightDataById',
+    'deleteFreight', 'searchCorporates', 'searchBrand', 'searchMainProductCategories', 'getBrandDetail',
+    'getSupplierProducts', 'postBrandList:buyers', 'postBrandList:suppliers', 'postBrandList:gold', 'postBrandDetail',
+    'getHardwareStoreCategory', 'getPotteryStoreCategory', 'getHardwareStoreProductList',
+    'getPotteryStoreProductList', 'potteryApply', 'postGoodsFavorite', 'postGroupBuyFavorite', 'postBiddingFavorite',
+    'postCorporateFavorite', 'fetchbydkey', 'batchClearCache', 'submitCartMall', 'getFreight', 'commitOrder',
+    'payWithWechat', 'payAli', 'refreshPayStatus', 'cancleOrder', 'getBuyerOderList', 'getSupplierOderList',
+    'getSupplierOrderDetail', 'orderBuyerStash', 'orderBuyerModify', 'orderBuyerConfirm', 'orderBuyerApply2Close',
+    'orderBuyerConfirm2Close', 'orderBuyerUndo2Close', 'orderBuyerRefuse2Close', 'hasInprogressSendByBuyer',
+    'cancelOrderByBuyer', 'payOrderByBuyer', 'orderSupplierModify', 'orderSupplierConfirm',
+    'orderSupplierApply2Close', 'orderSupplierConfirm2Close', 'orderSupplierUndo2Close', 'orderSupplierRefuse2Close',
+    'hasInprogressSendBySupplier', 'cancelOrderBySupplier', 'calculateTradeServiceAmt', 'payTradeServiceAmt',
+    'orderRefundBySupplier', 'editExtraFSInfo', 'getBuyPayOrdeList', 'getSupplierpPayOrdeList', 'fetchPayListByBuyer',
+    'fetchPayListBySupplier', 'getBuyerSendList', 'getSupplierSendList', 'getSendBuyerDetail',
+    'getSendSupplierDetail', 'getSendDetail', 'getSendBuyerQualitylist', 'getSendSupplierQualitylist', 'createSend',
+    'shipSendBySupplier', 'cancelSendBySupplier', 'confirmRecNoRefundBySupplier', 'rejectConfirmRecBySupplier',
+    'delayRecByBuyer', 'paySendByBuyer', 'confirmReceipt', 'sendEditExtraFSInfo', 'getLogisticsInfoOfBuyer',
+    'getLogisticsInfoOfSupplier', 'getEvaluateOfBuyer', 'getEvaluateOfSupplier', 'fetchBaseinfo',
+    'getAccountApplyinfo', 'getTransferCapital', 'getTransferBillPayDealList', 'getPayDetail', 'fetchPagingList',
+    'fetchPagingList4Business', 'fetchPagingList4Withdrawals', 'getPayOrderDetail', 'payApplyCancel',
+    'payApplyRefreshStatus', 'payApplySendVerificationCode', 'payApplyWalletPay', 'submit2Pay4Online', 'getBanks',
+    'getBranchBanks', 'getSuperCyberBanks', 'qcFecthAll', 'qcFecth', 'applyAll', 'openAccount', 'editAccount',
+    'downloadAccountApplyPdf4Person', 'downloadAccountApplyPdf4Corporate', 'downLoadPdf', 'getGetCorporate',
+    'updateCorporate', 'fetchCorporateList', 'addCorporateApply', 'fetchUserApplyInfo', 'mallSupplierApply',
+    'cancelMallSupplierApply', 'getPurchaseSms', 'purchaseReg', 'purchaseReg2', 'purchaseMylist', 'purchaseDetail',
+    'purchaseUserInfo', 'getRequireList', 'getRequireInfo', 'saveRrequie', 'saveRequire', 'editRrequie',
+    'editRequire', 'saveRelease', 'deleteRequire', 'getEntrustInfo', 'saveEntrust', 'editEntrust',
+    'deleteEntrustInfo', 'createIntentionApply', 'fetchRegion', 'applyLogistic', 'myLogisticList', 'logiPriceList',
+    'logiPriceDoBySelf', 'logiPriceDoBySys', 'logisticLog',
+];
+
+describe('named fake handlers', () => {
+  const handler = () => 'named';
+
+  it.each<[name: string, server: ServerName, method: string, path: string]>([
+    // a path with a leading "/" arrives with its double slash collapsed
+    ['rights', 'portal', 'POST', 'center/role/myGrantedMenus.action'],
+    ['newLogin', 'portal', 'POST', 'center/user/loginWithToken.action'],
+    ['login', 'admin', 'POST', 'appUser/userLogin'],
+    ['getArticleList', 'portal', 'GET', 'portal/article/list.action'],
+    // a value in the path: any value
+    ['getFiles', 'portal', 'GET', 'file/clearCacheAndFetchFileItems/set-7.action'],
+  ])('%s answers on its own server, method and path only', (name, server, method, path) => {
+    const r = new Router();
+    r.call(name, handler);
+    expect(r.find(server, method, path)).toBe(handler);
+    expect(r.answers(name)).toBe(true);
+    expect(r.find(server === 'admin' ? 'portal' : 'admin', method, path)).toBeUndefined();
+    expect(r.find(server, method === 'GET' ? 'POST' : 'GET', path)).toBeUndefined();
+  });
+
+  it('is not answered by a route on another server or method', () => {
+    const r = new Router();
+    r.post('admin', 'center/role/myGrantedMenus.action', handler);
+    r.get('portal', 'center/role/myGrantedMenus.action', handler);
+    expect(r.answers('rights')).toBe(false);
+  });
+
+  it('refuses a name that the table does not hold', () => {
+    expect(() => new Router().call('noSuchCall', handler)).toThrow(/noSuchCall/);
+  });
+
+  it('leaves unanswered exactly the listed calls', async () => {
+    const r = new Router();
+    for (const m of await loadModules()) m.register(r);
+    expect(Object.keys(endpoints).filter((name) => !r.answers(name))).toEqual(notAnsweredYet);
+  });
+});
