@@ -11,7 +11,9 @@ import { NavigationBar } from '../widgets/NavigationBar';
 import { NetProgress } from '../widgets/NetProgress';
 import { WhiteNavigationBar } from '../widgets/WhiteNavigationBar';
 import { noRights, rightsOf, type RightsFlags } from './rights';
-import { pushSignIn } from './signIn';
+import { outcomeOf, type Outcome } from '../../network/outcome';
+import { failureText, type Call, type Failure, type OnData } from './request';
+import { pushSignIn, signInThen } from './signIn';
 
 export interface BaseDetailState extends RightsFlags {
   dataSource: any[];
@@ -52,6 +54,11 @@ const isThenable = (value: unknown): value is PromiseLike<unknown> =>
  * The base of detail and form screens: a subclass supplies `_commonOnNet`, `_renderContentView`
  * and `_onSuccess`.
  *
+ * A screen hands its calls to the base: `_commonOnNet() { return this._load(() => call(id), (data) => ...) }`
+ * to load, `this._send(() => save(form), (data) => ...)` to save or submit. The base keeps the load
+ * state, drops replies that arrive after unmount or after a newer load, opens sign-in on 401 and
+ * loads again on a signed-in return, and guards sends with the busy overlay and one message per failure.
+ *
  * The busy overlay stays open until the call it guards has ended: `_runWithNetProgress(call)` opens it
  * for the call and drops a second call while one runs. An overlay opened with `_showNetProgress`
  * closes by `_closeNetProgress`, or when a result is shown (`_show`, `_showMsg`) or a load is taken in
@@ -62,6 +69,8 @@ export class BaseDetailScreen<P extends ScreenProps = ScreenProps, S extends Bas
   NetProgress: NetProgress | null = null;
   private guarded = false;
   private mounted = false;
+  /** Counts `_load` calls; only the latest one's outcome is taken in. */
+  private loadTurn = 0;
   private pendingStart: { cancel(): void } | null = null;
 
   constructor(props: P) {
@@ -112,6 +121,42 @@ export class BaseDetailScreen<P extends ScreenProps = ScreenProps, S extends Bas
     }
   }
 
+  /**
+   * Loads through `call`: on success `onData` gets the reply's `data` and the content shows; on 401
+   * sign-in opens (the empty view meanwhile); any other failure shows the failure view with retry.
+   */
+  async _load<T = any>(call: Call, onData: OnData<T>): Promise<void> {
+    const turn = ++this.loadTurn;
+    const outcome = await outcomeOf<T>(call);
+    if (!this.mounted || turn !== this.loadTurn) return;
+    this._closeUnguarded();
+    if (outcome.kind === 'ok') {
+      onData(outcome.data, outcome.reply);
+      this.setState({ loadType: 1 } as Pick<S, 'loadType'>);
+    } else if (outcome.kind === 'signedOut') {
+      this.setState({ loadType: 3 } as Pick<S, 'loadType'>);
+      this._signInThenReload();
+    } else {
+      this.setState({ loadType: 4 } as Pick<S, 'loadType'>);
+    }
+  }
+
+  /**
+   * Sends `call` under the busy overlay; a send asked for while one runs is dropped (resolves
+   * undefined). On success `onData` gets the reply's `data`; on 401 sign-in opens and the screen loads
+   * again on a signed-in return; any other failure shows its one message, or goes to `onFailure`.
+   * Nothing is handled once the screen is gone.
+   */
+  async _send<T = any>(call: Call, onData: OnData<T>, onFailure?: (failure: Failure) => void): Promise<Outcome<T> | undefined> {
+    const outcome = await this._runWithNetProgress(() => outcomeOf<T>(call));
+    if (!outcome || !this.mounted) return outcome;
+    if (outcome.kind === 'ok') onData(outcome.data, outcome.reply);
+    else if (outcome.kind === 'signedOut') this._signInThenReload();
+    else if (onFailure) onFailure(outcome);
+    else this._showMsg(failureText(outcome));
+    return outcome;
+  }
+
   _onBackClik() {
     const navigator = this.props.navigator;
     if (!navigator || navigator.getCurrentRoutes().length <= 1) LumaroNativeModule.dismissToNative();
@@ -128,7 +173,7 @@ export class BaseDetailScreen<P extends ScreenProps = ScreenProps, S extends Bas
     this.mounted = true;
     this.pendingStart = runAfterInteractions(() => {
       this.pendingStart = null;
-      this._load();
+      this._reload();
     });
   }
 
@@ -146,14 +191,19 @@ export class BaseDetailScreen<P extends ScreenProps = ScreenProps, S extends Bas
       if (reply && reply.data !== undefined && reply.data !== null) this._onSuccess(tag, reply.data);
     } else if (isCode(reply, 401) || isCode(code, 401)) {
       this.setState({ loadType: 3 } as Pick<S, 'loadType'>);
-      pushSignIn(this.props.navigator, this._load);
+      pushSignIn(this.props.navigator, this._reload);
     } else {
       this.setState({ loadType: 4 } as Pick<S, 'loadType'>);
     }
   }
 
+  private _signInThenReload() {
+    const navigator = this.props.navigator;
+    if (navigator) signInThen(navigator, this._reload);
+  }
+
   /** Runs `_commonOnNet`; a call that fails without being handled shows the failure view. */
-  private _load = () => {
+  private _reload = () => {
     if (!this.mounted) return;
     let result: unknown;
     try {
@@ -183,9 +233,9 @@ export class BaseDetailScreen<P extends ScreenProps = ScreenProps, S extends Bas
       case 2:
         return <LoadStateView state={-1} />;
       case 3:
-        return <LoadStateView state={-2} onPress={this._load} />;
+        return <LoadStateView state={-2} onPress={this._reload} />;
       case 4:
-        return <LoadStateView state={0} onPress={this._load} />;
+        return <LoadStateView state={0} onPress={this._reload} />;
       default:
         return null;
     }

@@ -1,0 +1,19 @@
+// What the bases share about a server call: what to call, the failure shapes and their one message.
+import type { ServerReply } from '../../network/HttpClient';
+import type { Outcome } from '../../network/outcome';
+
+/** A named server call, ready to send: `() => getAddressById(id)`. */
+export type Call = () => PromiseLike<unknown>;
+
+export type Failure = Exclude<Outcome, { kind: 'ok' }>;
+
+/** What a screen does with the `data` of a successful reply (and the whole reply, for fields beside it). */
+export type OnData<T> = (data: T, reply: ServerReply) => void;
+
+/** Shown when a call ends without any reply from the server. */
+export const NO_REPLY_TEXT = '网络连接失败,请稍后重试';
+
+/** The one message of a failed send: the server's `msg` for a refusal, else the no-reply text. */
+export function failureText(failure: Failure): string {
+  return failure.kind === 'refused' && failure.msg !== '' ? failure.msg : NO_REPLY_TEXT;
+}
