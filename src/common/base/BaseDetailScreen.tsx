@@ -12,7 +12,7 @@ import { NetProgress } from '../widgets/NetProgress';
 import { WhiteNavigationBar } from '../widgets/WhiteNavigationBar';
 import { noRights, rightsOf, type RightsFlags } from './rights';
 import { outcomeOf, type Outcome } from '../../network/outcome';
-import { failureText, type Call, type Failure, type OnData } from './request';
+import { failureText, handOn, SendGuard, type Call, type Failure, type OnData } from './request';
 import { pushSignIn, signInThen } from './signIn';
 
 export interface BaseDetailState extends RightsFlags {
@@ -67,7 +67,7 @@ const isThenable = (value: unknown): value is PromiseLike<unknown> =>
 export class BaseDetailScreen<P extends ScreenProps = ScreenProps, S extends BaseDetailState = BaseDetailState> extends Component<P, S> {
   toast: JToast | null = null;
   NetProgress: NetProgress | null = null;
-  private guarded = false;
+  private readonly sending = new SendGuard();
   private mounted = false;
   /** Counts `_load` calls; only the latest one's outcome is taken in. */
   private loadTurn = 0;
@@ -110,15 +110,12 @@ export class BaseDetailScreen<P extends ScreenProps = ScreenProps, S extends Bas
 
   /** Runs `call` under the busy overlay; while one runs, another is not started. */
   async _runWithNetProgress<T>(call: () => Promise<T> | T): Promise<T | undefined> {
-    if (this.guarded) return undefined;
-    this.guarded = true;
-    this._showNetProgress();
-    try {
-      return await call();
-    } finally {
-      this.guarded = false;
-      if (this.mounted) this._closeNetProgress();
-    }
+    return this.sending.run(call, {
+      open: () => this._showNetProgress(),
+      close: () => {
+        if (this.mounted) this._closeNetProgress();
+      },
+    });
   }
 
   /**
@@ -150,10 +147,7 @@ export class BaseDetailScreen<P extends ScreenProps = ScreenProps, S extends Bas
   async _send<T = any>(call: Call, onData: OnData<T>, onFailure?: (failure: Failure) => void): Promise<Outcome<T> | undefined> {
     const outcome = await this._runWithNetProgress(() => outcomeOf<T>(call));
     if (!outcome || !this.mounted) return outcome;
-    if (outcome.kind === 'ok') onData(outcome.data, outcome.reply);
-    else if (outcome.kind === 'signedOut') this._signInThenReload();
-    else if (onFailure) onFailure(outcome);
-    else this._showMsg(failureText(outcome));
+    handOn(outcome, onData, onFailure ?? ((failure) => this._showMsg(failureText(failure))), () => this._signInThenReload());
     return outcome;
   }
 
@@ -223,7 +217,7 @@ export class BaseDetailScreen<P extends ScreenProps = ScreenProps, S extends Bas
   }
 
   private _closeUnguarded() {
-    if (!this.guarded) this._closeNetProgress();
+    if (!this.sending.busy) this._closeNetProgress();
   }
 
   private _content(): ReactNode {

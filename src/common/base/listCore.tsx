@@ -8,11 +8,13 @@ import { colors } from '../Theme';
 import { JToast } from '../widgets/JToast';
 import { LoadStateView } from '../widgets/LoadStateView';
 import { NavigationBar } from '../widgets/NavigationBar';
+import { NetProgress } from '../widgets/NetProgress';
 import { LoadMoreFooter } from './LoadMoreFooter';
 import { noRights, rightsOf, type RightsFlags } from './rights';
-import { outcomeOf } from '../../network/outcome';
-import { failureText, type Call } from './request';
-import { pushSignIn, signInScreen, signInThen } from './signIn';
+import { failureText, handOn, SendGuard, type Call, type Failure, type OnData } from './request';
+import { signInThen } from './signIn';
+import { outcomeOf, type Outcome } from '../../network/outcome';
+import { pushSignIn, signInScreen } from './signIn';
 
 /** 1 list, 2 loading, 3 empty, 4 failed. */
 export type ListLoadType = 1 | 2 | 3 | 4 | number;
@@ -94,6 +96,8 @@ const isThenable = (value: unknown): value is PromiseLike<unknown> =>
  */
 export class ListScreenCore<P extends BaseListProps = BaseListProps, S extends BaseListState = BaseListState> extends Component<P, S> {
   toast: JToast | null = null;
+  NetProgress: NetProgress | null = null;
+  private readonly sending = new SendGuard();
   private pageRequest: PageRequest | null = null;
   private refreshQueued = false;
   /** The last page whose rows were taken in; 0 before any. */
@@ -218,13 +222,35 @@ export class ListScreenCore<P extends BaseListProps = BaseListProps, S extends B
     if (request) this._endRequest(request, false);
     if (outcome.kind === 'signedOut') {
       if (!keepRows) this._update({ loadType: 4 });
-      const navigator = this.props.navigator;
-      if (navigator) signInThen(navigator, () => this._onRefresh());
+      this._signInThenRefresh();
     } else if (keepRows) {
       this._show(failureText(outcome));
     } else {
       this._update({ loadType: 4 });
     }
+  }
+
+  /**
+   * Sends `call` (a delete, a mark) under the busy overlay; a send asked for while one runs is dropped
+   * (resolves undefined). On success `onData` gets the reply's `data`; on 401 sign-in opens and the list
+   * refreshes on a signed-in return; any other failure shows its one message, or goes to `onFailure`.
+   * Nothing is handled once the screen is gone.
+   */
+  async _send<T = any>(call: Call, onData: OnData<T>, onFailure?: (failure: Failure) => void): Promise<Outcome<T> | undefined> {
+    const outcome = await this.sending.run(() => outcomeOf<T>(call), {
+      open: () => this.NetProgress?.open(),
+      close: () => {
+        if (this.mounted) this.NetProgress?.close();
+      },
+    });
+    if (!outcome || !this.mounted) return outcome;
+    handOn(outcome, onData, onFailure ?? ((failure) => this._show(failureText(failure))), () => this._signInThenRefresh());
+    return outcome;
+  }
+
+  private _signInThenRefresh() {
+    const navigator = this.props.navigator;
+    if (navigator) signInThen(navigator, () => this._onRefresh());
   }
 
   _onBackClik() {
@@ -403,7 +429,12 @@ export class ListScreenCore<P extends BaseListProps = BaseListProps, S extends B
   }
 
   render(): ReactNode {
-    const toast = <JToast ref={(t) => void (this.toast = t)} positionValue={200} />;
+    const toast = (
+      <>
+        <JToast ref={(t) => void (this.toast = t)} positionValue={200} />
+        <NetProgress ref={(n) => void (this.NetProgress = n)} />
+      </>
+    );
     const stateView = (state: number) => (
       <View testID="list" style={styles.white}>
         {this._bar()}

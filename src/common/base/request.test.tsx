@@ -221,6 +221,7 @@ describe('BaseDetailScreen _send', () => {
 
 interface RowsProps extends BaseListProps {
   load(page: number): Promise<unknown>;
+  remove?(name: string): Promise<unknown>;
   whole?: boolean;
 }
 
@@ -230,8 +231,14 @@ class Rows extends BaseListScreen<RowsProps> {
     return this.props.whole ? this._load(call, (data) => ({ rows: data })) : this._load(call);
   }
 
+  removed = vi.fn();
+
   _renderRow(row: { name: string }) {
-    return <Text testID="row">{row.name}</Text>;
+    return (
+      <TouchableOpacity onPress={() => void this._send(() => this.props.remove!(row.name), this.removed)}>
+        <Text testID="row">{row.name}</Text>
+      </TouchableOpacity>
+    );
   }
 }
 
@@ -241,9 +248,10 @@ const shownRows = () => screen.queryAllByTestId('row').map((r) => r.textContent)
 
 function setupRows({ whole, navigator }: { whole?: boolean; navigator?: FakeNavigator } = {}) {
   const load = pendingCalls();
+  const remove = pendingCalls();
   const ref = createRef<Rows>();
-  const utils = renderWithPlatform(Rows, { navigator, params: { load: load.fn, whole, ref } });
-  return { ...utils, load, list: () => ref.current! };
+  const utils = renderWithPlatform(Rows, { navigator, params: { load: load.fn, remove: remove.fn, whole, ref } });
+  return { ...utils, load, remove, list: () => ref.current! };
 }
 
 async function firstPageOf(total: number) {
@@ -321,5 +329,51 @@ describe('BaseListScreen _load', () => {
     expect(load.fn).toHaveBeenLastCalledWith(1);
     await load.answer(paged(rows(1, 1), 1));
     expect(shownRows()).toEqual(['第1行']);
+  });
+});
+
+describe('BaseListScreen _send', () => {
+  async function shownList(navigator?: FakeNavigator) {
+    const s = setupRows({ navigator });
+    await start();
+    await s.load.answer(paged(rows(1, 2), 2));
+    return s;
+  }
+
+  it('sends once for a second tap before the redraw, with the overlay until the reply', async () => {
+    const { remove, list } = await shownList();
+    act(() => {
+      fireEvent.click(screen.getByText('第1行'));
+      fireEvent.click(screen.getByText('第2行'));
+    });
+    expect(remove.fn).toHaveBeenCalledOnce();
+    expect(remove.fn).toHaveBeenCalledWith('第1行');
+    expect(screen.getByTestId('netProgress')).toBeInTheDocument();
+    await remove.answer({ code: 200, data: null });
+    expect(screen.queryByTestId('netProgress')).toBeNull();
+    expect(list().removed).toHaveBeenCalledOnce();
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a refusal', { code: 500, msg: '地址已被使用' }, '地址已被使用'],
+    ['no reply', new TypeError('Failed to fetch'), NO_REPLY_TEXT],
+  ])('%s shows its one message and keeps the rows', async (_case, reply, message) => {
+    const { remove, list } = await shownList();
+    fireEvent.click(screen.getByText('第1行'));
+    await remove.answer(reply);
+    expect(screen.getByTestId('toast.text')).toHaveTextContent(message);
+    expect(shownRows()).toEqual(['第1行', '第2行']);
+    expect(list().removed).not.toHaveBeenCalled();
+  });
+
+  it('opens sign-in on 401 and refreshes on a signed-in return', async () => {
+    const navigator = createFakeNavigator([{ routeId: 'list' }]);
+    const { remove, load } = await shownList(navigator);
+    fireEvent.click(screen.getByText('第1行'));
+    await remove.answer({ code: 401 });
+    expect(navigator.pushed()).toHaveLength(1);
+    await leaveSignIn(navigator, { user_ID: 'u1' });
+    expect(load.fn).toHaveBeenCalledTimes(2);
+    expect(load.fn).toHaveBeenLastCalledWith(1);
   });
 });
