@@ -1,6 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { isCode } from '../../network/codes';
+import { outcomeOf, type Outcome } from '../../network/outcome';
 import { LumaroNativeModule } from '../../platform/nativeModule';
 import { runAfterInteractions } from '../navigator/interactions';
 import type { ScreenProps } from '../navigator/types';
@@ -11,7 +12,6 @@ import { NavigationBar } from '../widgets/NavigationBar';
 import { NetProgress } from '../widgets/NetProgress';
 import { WhiteNavigationBar } from '../widgets/WhiteNavigationBar';
 import { noRights, rightsOf, type RightsFlags } from './rights';
-import { outcomeOf, type Outcome } from '../../network/outcome';
 import { failureText, handOn, SendGuard, type Call, type Failure, type OnData } from './request';
 import { pushSignIn, signInThen } from './signIn';
 

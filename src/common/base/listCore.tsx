@@ -1,6 +1,7 @@
 import { Component, Fragment, type ReactNode } from 'react';
 import { FlatList, PixelRatio, StyleSheet, View, type FlatListProps } from 'react-native';
 import { isCode } from '../../network/codes';
+import { outcomeOf, type Outcome } from '../../network/outcome';
 import { LumaroNativeModule } from '../../platform/nativeModule';
 import { runAfterInteractions } from '../navigator/interactions';
 import type { ScreenProps } from '../navigator/types';
@@ -12,9 +13,7 @@ import { NetProgress } from '../widgets/NetProgress';
 import { LoadMoreFooter } from './LoadMoreFooter';
 import { noRights, rightsOf, type RightsFlags } from './rights';
 import { failureText, handOn, SendGuard, type Call, type Failure, type OnData } from './request';
-import { signInThen } from './signIn';
-import { outcomeOf, type Outcome } from '../../network/outcome';
-import { pushSignIn, signInScreen } from './signIn';
+import { pushSignIn, signInScreen, signInThen } from './signIn';
 
 /** 1 list, 2 loading, 3 empty, 4 failed. */
 export type ListLoadType = 1 | 2 | 3 | 4 | number;
