@@ -1,6 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { isCode } from '../../network/codes';
+import { outcomeOf, type Outcome } from '../../network/outcome';
 import { LumaroNativeModule } from '../../platform/nativeModule';
 import { runAfterInteractions } from '../navigator/interactions';
 import type { ScreenProps } from '../navigator/types';
@@ -11,7 +12,8 @@ import { NavigationBar } from '../widgets/NavigationBar';
 import { NetProgress } from '../widgets/NetProgress';
 import { WhiteNavigationBar } from '../widgets/WhiteNavigationBar';
 import { noRights, rightsOf, type RightsFlags } from './rights';
-import { pushSignIn } from './signIn';
+import { failureText, handOn, SendGuard, type Call, type Failure, type OnData } from './request';
+import { pushSignIn, signInThen } from './signIn';
 
 export interface BaseDetailState extends RightsFlags {
   dataSource: any[];
@@ -52,6 +54,11 @@ const isThenable = (value: unknown): value is PromiseLike<unknown> =>
  * The base of detail and form screens: a subclass supplies `_commonOnNet`, `_renderContentView`
  * and `_onSuccess`.
  *
+ * A screen hands its calls to the base: `_commonOnNet() { return this._load(() => call(id), (data) => ...) }`
+ * to load, `this._send(() => save(form), (data) => ...)` to save or submit. The base keeps the load
+ * state, drops replies that arrive after unmount or after a newer load, opens sign-in on 401 and
+ * loads again on a signed-in return, and guards sends with the busy overlay and one message per failure.
+ *
  * The busy overlay stays open until the call it guards has ended: `_runWithNetProgress(call)` opens it
  * for the call and drops a second call while one runs. An overlay opened with `_showNetProgress`
  * closes by `_closeNetProgress`, or when a result is shown (`_show`, `_showMsg`) or a load is taken in
@@ -60,8 +67,10 @@ const isThenable = (value: unknown): value is PromiseLike<unknown> =>
 export class BaseDetailScreen<P extends ScreenProps = ScreenProps, S extends BaseDetailState = BaseDetailState> extends Component<P, S> {
   toast: JToast | null = null;
   NetProgress: NetProgress | null = null;
-  private guarded = false;
+  private readonly sending = new SendGuard();
   private mounted = false;
+  /** Counts `_load` calls; only the latest one's outcome is taken in. */
+  private loadTurn = 0;
   private pendingStart: { cancel(): void } | null = null;
 
   constructor(props: P) {
@@ -101,15 +110,45 @@ export class BaseDetailScreen<P extends ScreenProps = ScreenProps, S extends Bas
 
   /** Runs `call` under the busy overlay; while one runs, another is not started. */
   async _runWithNetProgress<T>(call: () => Promise<T> | T): Promise<T | undefined> {
-    if (this.guarded) return undefined;
-    this.guarded = true;
-    this._showNetProgress();
-    try {
-      return await call();
-    } finally {
-      this.guarded = false;
-      if (this.mounted) this._closeNetProgress();
+    return this.sending.run(call, {
+      open: () => this._showNetProgress(),
+      close: () => {
+        if (this.mounted) this._closeNetProgress();
+      },
+    });
+  }
+
+  /**
+   * Loads through `call`: on success `onData` gets the reply's `data` and the content shows; on 401
+   * sign-in opens (the empty view meanwhile); any other failure shows the failure view with retry.
+   */
+  async _load<T = any>(call: Call, onData: OnData<T>): Promise<void> {
+    const turn = ++this.loadTurn;
+    const outcome = await outcomeOf<T>(call);
+    if (!this.mounted || turn !== this.loadTurn) return;
+    this._closeUnguarded();
+    if (outcome.kind === 'ok') {
+      onData(outcome.data, outcome.reply);
+      this.setState({ loadType: 1 } as Pick<S, 'loadType'>);
+    } else if (outcome.kind === 'signedOut') {
+      this.setState({ loadType: 3 } as Pick<S, 'loadType'>);
+      this._signInThenReload();
+    } else {
+      this.setState({ loadType: 4 } as Pick<S, 'loadType'>);
     }
+  }
+
+  /**
+   * Sends `call` under the busy overlay; a send asked for while one runs is dropped (resolves
+   * undefined). On success `onData` gets the reply's `data`; on 401 sign-in opens and the screen loads
+   * again on a signed-in return; any other failure shows its one message, or goes to `onFailure`.
+   * Nothing is handled once the screen is gone.
+   */
+  async _send<T = any>(call: Call, onData: OnData<T>, onFailure?: (failure: Failure) => void): Promise<Outcome<T> | undefined> {
+    const outcome = await this._runWithNetProgress(() => outcomeOf<T>(call));
+    if (!outcome || !this.mounted) return outcome;
+    handOn(outcome, onData, onFailure ?? ((failure) => this._showMsg(failureText(failure))), () => this._signInThenReload());
+    return outcome;
   }
 
   _onBackClik() {
@@ -128,7 +167,7 @@ export class BaseDetailScreen<P extends ScreenProps = ScreenProps, S extends Bas
     this.mounted = true;
     this.pendingStart = runAfterInteractions(() => {
       this.pendingStart = null;
-      this._load();
+      this._reload();
     });
   }
 
@@ -146,14 +185,19 @@ export class BaseDetailScreen<P extends ScreenProps = ScreenProps, S extends Bas
       if (reply && reply.data !== undefined && reply.data !== null) this._onSuccess(tag, reply.data);
     } else if (isCode(reply, 401) || isCode(code, 401)) {
       this.setState({ loadType: 3 } as Pick<S, 'loadType'>);
-      pushSignIn(this.props.navigator, this._load);
+      pushSignIn(this.props.navigator, this._reload);
     } else {
       this.setState({ loadType: 4 } as Pick<S, 'loadType'>);
     }
   }
 
+  private _signInThenReload() {
+    const navigator = this.props.navigator;
+    if (navigator) signInThen(navigator, this._reload);
+  }
+
   /** Runs `_commonOnNet`; a call that fails without being handled shows the failure view. */
-  private _load = () => {
+  private _reload = () => {
     if (!this.mounted) return;
     let result: unknown;
     try {
@@ -173,7 +217,7 @@ export class BaseDetailScreen<P extends ScreenProps = ScreenProps, S extends Bas
   }
 
   private _closeUnguarded() {
-    if (!this.guarded) this._closeNetProgress();
+    if (!this.sending.busy) this._closeNetProgress();
   }
 
   private _content(): ReactNode {
@@ -183,9 +227,9 @@ export class BaseDetailScreen<P extends ScreenProps = ScreenProps, S extends Bas
       case 2:
         return <LoadStateView state={-1} />;
       case 3:
-        return <LoadStateView state={-2} onPress={this._load} />;
+        return <LoadStateView state={-2} onPress={this._reload} />;
       case 4:
-        return <LoadStateView state={0} onPress={this._load} />;
+        return <LoadStateView state={0} onPress={this._reload} />;
       default:
         return null;
     }

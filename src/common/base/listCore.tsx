@@ -1,6 +1,7 @@
 import { Component, Fragment, type ReactNode } from 'react';
 import { FlatList, PixelRatio, StyleSheet, View, type FlatListProps } from 'react-native';
 import { isCode } from '../../network/codes';
+import { outcomeOf, type Outcome } from '../../network/outcome';
 import { LumaroNativeModule } from '../../platform/nativeModule';
 import { runAfterInteractions } from '../navigator/interactions';
 import type { ScreenProps } from '../navigator/types';
@@ -8,9 +9,11 @@ import { colors } from '../Theme';
 import { JToast } from '../widgets/JToast';
 import { LoadStateView } from '../widgets/LoadStateView';
 import { NavigationBar } from '../widgets/NavigationBar';
+import { NetProgress } from '../widgets/NetProgress';
 import { LoadMoreFooter } from './LoadMoreFooter';
 import { noRights, rightsOf, type RightsFlags } from './rights';
-import { pushSignIn, signInScreen } from './signIn';
+import { failureText, handOn, SendGuard, type Call, type Failure, type OnData } from './request';
+import { pushSignIn, signInScreen, signInThen } from './signIn';
 
 /** 1 list, 2 loading, 3 empty, 4 failed. */
 export type ListLoadType = 1 | 2 | 3 | 4 | number;
@@ -66,6 +69,17 @@ export interface ListReply {
   data?: any;
 }
 
+/** The rows of one page and the total the server gives (absent: the rows taken in so far). */
+export interface ListPage<Row = any> {
+  rows: readonly Row[] | null | undefined;
+  total?: number | string | null;
+}
+
+/** The paged reply shape of most lists: rows in `data.data`, the total in `data.recordCount`. */
+export function pagedRows(data: any): ListPage {
+  return { rows: Array.isArray(data?.data) ? data.data : [], total: data?.recordCount };
+}
+
 const isThenable = (value: unknown): value is PromiseLike<unknown> =>
   !!value && typeof (value as { then?: unknown }).then === 'function';
 
@@ -75,9 +89,14 @@ const isThenable = (value: unknown): value is PromiseLike<unknown> =>
  * One page request runs at a time. `_commonOnNet` should return its promise (or call `_setData`, or
  * set `loadType` 4 on failure) so that the base knows when the request has ended. A refresh asked for
  * while a request runs waits for it and drops its reply; a load-more asked for meanwhile is ignored.
+ *
+ * A screen hands its call to the base: `_commonOnNet() { return this._load(() => call(this.state.current)) }`
+ * (with `pagedRows` as the default reading of the reply's `data`), and the base owns the rest.
  */
 export class ListScreenCore<P extends BaseListProps = BaseListProps, S extends BaseListState = BaseListState> extends Component<P, S> {
   toast: JToast | null = null;
+  NetProgress: NetProgress | null = null;
+  private readonly sending = new SendGuard();
   private pageRequest: PageRequest | null = null;
   private refreshQueued = false;
   /** The last page whose rows were taken in; 0 before any. */
@@ -144,25 +163,8 @@ export class ListScreenCore<P extends BaseListProps = BaseListProps, S extends B
       this._endRequest(request, false);
       return;
     }
-    const page = request ? request.page : this.state.current;
     if (reply && isCode(reply, 200)) {
-      if (rows && rows.length > 0) {
-        const data = page === 1 ? [...rows] : [...this.state.data, ...rows];
-        const given = Number(total);
-        const newTotal = total !== null && total !== undefined && total !== '' && Number.isFinite(given) ? given : data.length;
-        this.loadedPage = page;
-        this._patchState({ total: newTotal, current: page });
-        this._update({ data, total: newTotal, loadType: 1 });
-      } else if (page === 1 || this.state.data.length === 0) {
-        this.loadedPage = page;
-        this._patchState({ current: page });
-        this._update({ loadType: 3 });
-      } else {
-        // A later page with nothing on it: the list ends here whatever total the server gave.
-        this._patchState({ total: this.state.data.length });
-        this._update({ total: this.state.data.length });
-      }
-      if (request) this._endRequest(request, true);
+      this._takeRows(request, rows, total);
       return;
     }
     if (request) this._endRequest(request, false);
@@ -172,6 +174,82 @@ export class ListScreenCore<P extends BaseListProps = BaseListProps, S extends B
       return;
     }
     throw new Error('GroupBuy Error');
+  }
+
+  /** Takes in the rows of a successful page: appended after page 1, the list ends on an empty later page. */
+  private _takeRows(request: PageRequest | null, rows: readonly any[] | null | undefined, total: number | string | null | undefined) {
+    const page = request ? request.page : this.state.current;
+    if (rows && rows.length > 0) {
+      const data = page === 1 ? [...rows] : [...this.state.data, ...rows];
+      const given = Number(total);
+      const newTotal = total !== null && total !== undefined && total !== '' && Number.isFinite(given) ? given : data.length;
+      this.loadedPage = page;
+      this._patchState({ total: newTotal, current: page });
+      this._update({ data, total: newTotal, loadType: 1 });
+    } else if (page === 1 || this.state.data.length === 0) {
+      this.loadedPage = page;
+      this._patchState({ current: page });
+      this._update({ loadType: 3 });
+    } else {
+      // A later page with nothing on it: the list ends here whatever total the server gave.
+      this._patchState({ total: this.state.data.length });
+      this._update({ total: this.state.data.length });
+    }
+    if (request) this._endRequest(request, true);
+  }
+
+  /**
+   * Loads page `current` through `call`. `pick` reads the rows and the total from the reply's `data`
+   * (by default `data.data` and `data.recordCount`). A failed first page shows the failure view with
+   * retry; a failed later page keeps the rows loaded and shows the failure as a message; 401 opens
+   * sign-in and refreshes on a signed-in return. A reply after unmount or after a newer refresh is
+   * dropped.
+   */
+  async _load(call: Call, pick: (data: any) => ListPage = pagedRows): Promise<void> {
+    const request = this.pageRequest;
+    const outcome = await outcomeOf(call);
+    if (!this.mounted || this.pageRequest !== request || request?.stale) {
+      if (request) this._endRequest(request, false);
+      return;
+    }
+    if (outcome.kind === 'ok') {
+      const { rows, total } = pick(outcome.data);
+      this._takeRows(request, rows, total);
+      return;
+    }
+    const keepRows = this.state.data.length > 0 && (request ? request.page : this.state.current) > 1;
+    if (request) this._endRequest(request, false);
+    if (outcome.kind === 'signedOut') {
+      if (!keepRows) this._update({ loadType: 4 });
+      this._signInThenRefresh();
+    } else if (keepRows) {
+      this._show(failureText(outcome));
+    } else {
+      this._update({ loadType: 4 });
+    }
+  }
+
+  /**
+   * Sends `call` (a delete, a mark) under the busy overlay; a send asked for while one runs is dropped
+   * (resolves undefined). On success `onData` gets the reply's `data`; on 401 sign-in opens and the list
+   * refreshes on a signed-in return; any other failure shows its one message, or goes to `onFailure`.
+   * Nothing is handled once the screen is gone.
+   */
+  async _send<T = any>(call: Call, onData: OnData<T>, onFailure?: (failure: Failure) => void): Promise<Outcome<T> | undefined> {
+    const outcome = await this.sending.run(() => outcomeOf<T>(call), {
+      open: () => this.NetProgress?.open(),
+      close: () => {
+        if (this.mounted) this.NetProgress?.close();
+      },
+    });
+    if (!outcome || !this.mounted) return outcome;
+    handOn(outcome, onData, onFailure ?? ((failure) => this._show(failureText(failure))), () => this._signInThenRefresh());
+    return outcome;
+  }
+
+  private _signInThenRefresh() {
+    const navigator = this.props.navigator;
+    if (navigator) signInThen(navigator, () => this._onRefresh());
   }
 
   _onBackClik() {
@@ -350,7 +428,12 @@ export class ListScreenCore<P extends BaseListProps = BaseListProps, S extends B
   }
 
   render(): ReactNode {
-    const toast = <JToast ref={(t) => void (this.toast = t)} positionValue={200} />;
+    const toast = (
+      <>
+        <JToast ref={(t) => void (this.toast = t)} positionValue={200} />
+        <NetProgress ref={(n) => void (this.NetProgress = n)} />
+      </>
+    );
     const stateView = (state: number) => (
       <View testID="list" style={styles.white}>
         {this._bar()}

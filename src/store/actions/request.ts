@@ -1,12 +1,10 @@
 import { isCode } from '../../network/codes';
+import { outcomeOf } from '../../network/outcome';
 
 /** The reply of a server call, or undefined when the call failed (or a GET completed with none). */
 export async function settle<R>(call: () => Promise<R>): Promise<R | undefined> {
-  try {
-    return await call();
-  } catch {
-    return undefined;
-  }
+  const outcome = await outcomeOf(call);
+  return outcome.kind === 'noReply' ? undefined : (outcome.reply as R);
 }
 
 export const isSuccess = (reply: unknown): boolean => reply != null && isCode(reply, 200);

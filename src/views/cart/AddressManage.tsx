@@ -24,14 +24,9 @@ export class AddressManage extends BaseListScreen<AddressManageProps, BaseListSt
     this.initRight(getRightsById(CARRIAGE_LIST));
   }
 
-  async _commonOnNet() {
-    try {
-      const reply = await getAllAddressList();
-      const rows = Array.isArray(reply?.data) ? reply.data : [];
-      this._setData(reply, rows, rows.length);
-    } catch {
-      this.setState({ loadType: 4 });
-    }
+  _commonOnNet() {
+    // The server returns every address at once.
+    return this._load(() => getAllAddressList(), (data) => ({ rows: Array.isArray(data) ? data : [] }));
   }
 
   _onBackClik() {

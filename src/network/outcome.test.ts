@@ -1,0 +1,34 @@
+import { describe, expect, it } from 'vitest';
+import { HttpError } from './HttpError';
+import { outcomeOf } from './outcome';
+
+
+describe('outcomeOf', () => {
+  it.each<[string, () => unknown, object]>([
+    ['code 200', async () => ({ code: 200, data: { id: 1 } }), { kind: 'ok', data: { id: 1 } }],
+    ['code "200"', async () => ({ code: '200', data: [1] }), { kind: 'ok', data: [1] }],
+    ['status 200 without a code', async () => ({ status: 200, data: 'x' }), { kind: 'ok', data: 'x' }],
+    ['code 401', async () => ({ code: 401, msg: '登录失效' }), { kind: 'signedOut' }],
+    ['code "401"', async () => ({ code: '401' }), { kind: 'signedOut' }],
+    ['a handed-back 500', async () => ({ code: 500, msg: '库存不足' }), { kind: 'refused', code: 500, msg: '库存不足' }],
+    ['a passing 201', async () => ({ code: 201, msg: '' }), { kind: 'refused', code: 201, msg: '' }],
+    ['a refusal without msg', async () => ({ code: '702' }), { kind: 'refused', code: 702, msg: '' }],
+    ['a raised code', async () => Promise.reject(new HttpError({ code: 600, msg: '拒绝' })), { kind: 'refused', code: 600, msg: '拒绝' }],
+    ['a raised reply without a code', async () => Promise.reject(new HttpError({ msg: '?' })), { kind: 'noReply' }],
+    ['a dropped connection', async () => Promise.reject(new TypeError('Failed to fetch')), { kind: 'noReply' }],
+    ['a body that is not JSON', async () => Promise.reject(new SyntaxError('Unexpected token')), { kind: 'noReply' }],
+    ['a GET with no reply', async () => undefined, { kind: 'noReply' }],
+    ['a null body', async () => null, { kind: 'noReply' }],
+    ['a JSON list', async () => [1, 2], { kind: 'noReply' }],
+    ['a call that throws before sending', () => {
+      throw new Error('bad argument');
+    }, { kind: 'noReply' }],
+  ])('%s', async (_case, call, expected) => {
+    await expect(outcomeOf(call)).resolves.toMatchObject(expected);
+  });
+
+  it('takes a pending reply as well as a call, and keeps the whole reply', async () => {
+    const banner = { code: 200, list: [{ name: 'a' }] };
+    await expect(outcomeOf(Promise.resolve(banner))).resolves.toEqual({ kind: 'ok', data: undefined, reply: banner });
+  });
+});

@@ -1,0 +1,49 @@
+// Every named call's result as one closed shape, so that no caller compares reply codes itself.
+import type { ServerReply } from './HttpClient';
+import { isHttpError } from './HttpError';
+import { toCode } from './codes';
+
+export type Outcome<T = any> =
+  /** Code 200: the reply's `data` and the whole reply (some replies carry their rows beside `data`). */
+  | { kind: 'ok'; data: T; reply: ServerReply }
+  /** Code 401: the client has already forgotten the signed-in user. */
+  | { kind: 'signedOut'; reply: ServerReply }
+  /** Any other code, handed back or raised by the client, with the server's `msg` ("" when it gave none). */
+  | { kind: 'refused'; code: number; msg: string; reply: ServerReply }
+  /** Dropped, timed out, not JSON, or no reply at all. */
+  | { kind: 'noReply' };
+
+export type OutcomeKind = Outcome['kind'];
+
+const isRecord = (value: unknown): value is ServerReply =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/** The code the client sorts a reply by: its `code`, else its `status`. */
+function codeOf(reply: ServerReply): number {
+  return reply.code != null ? toCode(reply.code) : toCode(reply.status);
+}
+
+/** Sorts what a call settled with; a reply without a readable code counts as no reply. */
+export function outcomeOfReply<T = any>(reply: unknown): Outcome<T> {
+  if (!isRecord(reply)) return { kind: 'noReply' };
+  const code = codeOf(reply);
+  if (Number.isNaN(code)) return { kind: 'noReply' };
+  if (code === 200) return { kind: 'ok', data: reply.data as T, reply };
+  if (code === 401) return { kind: 'signedOut', reply };
+  const msg = reply.msg == null ? '' : String(reply.msg);
+  return { kind: 'refused', code, msg, reply };
+}
+
+/**
+ * The outcome of one call; never rejects. Takes the pending reply, or the call itself so that a call
+ * that throws before it sends is caught too.
+ */
+export async function outcomeOf<T = any>(
+  call: PromiseLike<unknown> | (() => PromiseLike<unknown> | unknown),
+): Promise<Outcome<T>> {
+  try {
+    return outcomeOfReply<T>(await (typeof call === 'function' ? call() : call));
+  } catch (error) {
+    return isHttpError(error) ? outcomeOfReply<T>(error.res) : { kind: 'noReply' };
+  }
+}
