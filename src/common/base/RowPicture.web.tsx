@@ -1,0 +1,47 @@
+import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { unstable_createElement } from 'react-native-web';
+import type { RowPictureProps } from './RowPicture';
+
+export type { RowPictureProps } from './RowPicture';
+
+// Plain <img> elements: the picture is decoded off the frame and, unlike the Image view, it is not
+// measured once it is in the page, so a list that adds rows while scrolling forces no layout per picture.
+
+const uriOf = (source?: ImageSourcePropType): string | undefined => {
+  const one = Array.isArray(source) ? source[0] : source;
+  if (typeof one === 'string') return one;
+  return one && typeof one === 'object' && typeof one.uri === 'string' && one.uri ? one.uri : undefined;
+};
+
+const hideOnError = (e: { currentTarget: HTMLImageElement }) => {
+  e.currentTarget.style.visibility = 'hidden';
+};
+
+function picture(uri: string, testID: string | undefined, onError?: typeof hideOnError) {
+  return unstable_createElement('img', {
+    src: uri,
+    alt: '',
+    decoding: 'async',
+    draggable: false,
+    testID,
+    onError,
+    style: styles.cover,
+  });
+}
+
+/** A picture of a list row over its placeholder; each layer's test id is `testID` + ".placeholder" or ".source". */
+export function RowPicture({ source, placeholder, style, testID }: RowPictureProps) {
+  const back = uriOf(placeholder);
+  const uri = uriOf(source);
+  return (
+    <View testID={testID} style={[styles.box, style]}>
+      {back ? picture(back, testID && `${testID}.placeholder`) : null}
+      {uri ? picture(uri, testID && `${testID}.source`, back ? hideOnError : undefined) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden' },
+  cover: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%', objectFit: 'cover' } as never,
+});
