@@ -25,7 +25,7 @@ function preloadApp(): Plugin {
         const entry = chunks.find((c) => c.isEntry);
         const skip = new Set([entry?.fileName, ...(entry?.imports ?? [])]);
         const files = [app.fileName, ...app.imports].filter((f) => !skip.has(f));
-        return files.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', href: `${base}${f}` }, injectTo: 'head' as const }));
+        return files.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', href: `${base}${f}`, fetchpriority: 'low' }, injectTo: 'head' as const }));
       },
     },
   };
