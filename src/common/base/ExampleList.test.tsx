@@ -40,6 +40,13 @@ class ExampleArticleList extends BaseListScreen<BaseListProps> {
   }
 }
 
+/** The same screen with rows of a known height, which the list places without measuring them. */
+class FixedRowArticleList extends ExampleArticleList {
+  _rowHeight() {
+    return 44;
+  }
+}
+
 const TOTAL = 25;
 const articles = (pageNo: number) =>
   Array.from({ length: Math.max(0, Math.min(20, TOTAL - (pageNo - 1) * 20)) }, (_, i) => {
@@ -70,10 +77,13 @@ describe('a list screen on the base', () => {
   });
   afterEach(() => resetHttpClient());
 
-  it('loads, pages to the end, refreshes, and retries after an error', async () => {
+  it.each([
+    ['rows measured as drawn', ExampleArticleList],
+    ['rows of a known height', FixedRowArticleList],
+  ])('loads, pages to the end, refreshes, and retries after an error (%s)', async (_case, Screen) => {
     const log = captureConsole('log', /msg: '服务繁忙'/);
     const ref = createRef<ExampleArticleList>();
-    renderWithPlatform(ExampleArticleList, { params: { ref } });
+    renderWithPlatform(Screen, { params: { ref } });
     expect(screen.getByTestId('navbar.title')).toHaveTextContent('资讯');
     act(() => flushInteractions());
     await screen.findByText('资讯1');
