@@ -3,6 +3,9 @@ import { defineConfig } from 'vite';
 
 const dev = process.env.NODE_ENV !== 'production';
 
+// No page of the app may be shown inside another page's frame.
+const headers = { 'Content-Security-Policy': "frame-ancestors 'none'" };
+
 export default defineConfig({
   resolve: {
     alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
@@ -11,8 +14,8 @@ export default defineConfig({
   define: {
     __DEV__: JSON.stringify(dev),
   },
-  server: { host: '127.0.0.1', port: 5173 },
-  preview: { host: '127.0.0.1', port: 4173 },
+  server: { host: '127.0.0.1', port: 5173, headers },
+  preview: { host: '127.0.0.1', port: 4173, headers },
   build: {
     outDir: 'dist',
     sourcemap: false,
