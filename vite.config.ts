@@ -33,6 +33,9 @@ function preloadApp(): Plugin {
   };
 }
 
+// No page of the app may be shown inside another page's frame.
+const headers = { 'Content-Security-Policy': "frame-ancestors 'none'" };
+
 export default defineConfig({
   plugins: [preloadApp()],
   resolve: {
@@ -45,8 +48,8 @@ export default defineConfig({
   },
   // The dev server's prebundled packages get the same replacement.
   optimizeDeps: { rolldownOptions: { transform: { define: hostGlobals } } },
-  server: { host: '127.0.0.1', port: 5173 },
-  preview: { host: '127.0.0.1', port: 4173 },
+  server: { host: '127.0.0.1', port: 5173, headers },
+  preview: { host: '127.0.0.1', port: 4173, headers },
   build: {
     outDir: 'dist',
     sourcemap: false,

@@ -52,9 +52,12 @@ export function toLoginUserRecord(record: LoginRecord): LoginUserRecord & { user
   };
 }
 
-/** Stores the login information, then the user; the token is in place before any later request. */
+/**
+ * Stores the login information, then the user; the token is in place before any later request.
+ * The account password a login reply carries is not kept: the user may never have typed it.
+ */
 export function storeSignIn(record: LoginRecord): void {
-  saveUserInfo(record as unknown as LoginInfo);
+  saveUserInfo({ ...record, password: '' } as unknown as LoginInfo);
   newSaveUser(toLoginUserRecord(record));
 }
 
