@@ -91,8 +91,8 @@ test.describe('malformed replies', () => {
         const categories = page.getByTestId('classSelect');
         await expectSettled(page, []);
         if (unreadable || hollow) {
-          // the categories screen keeps its lists empty without a word, and its back button works
-          await expect(categories.getByTestId(/^classSelect\.first\./)).toHaveCount(0);
+          // the categories screen keeps showing the tree cached at start, and its back button works
+          await expect(categories.getByTestId('classSelect.first.101')).toBeVisible();
           await categories.getByLabel('返回').first().click();
           await expect(page.getByTestId('home.tile.category')).toBeVisible();
         } else {
