@@ -196,16 +196,28 @@ describe('settling', () => {
     expect(server.bodiesTo(LIST)).toHaveLength(loads + 1);
   });
 
+  const noReply = '网络连接失败,请稍后重试';
+  const text = (body: string) => new Response(body, { headers: { 'Content-Type': 'text/html' } });
   it.each([
-    [{ code: 500, msg: '库存不足' }, '库存不足'],
-    [{ code: 400 }, '服务器忙碌,请稍后重试'],
-  ])('shows the refusal %j', async (answer, message) => {
+    ['the refusal', { code: 500, msg: '库存不足' }, '库存不足'],
+    ['a refusal without a message', { code: 400 }, '服务器忙碌,请稍后重试'],
+    ['a raised code', { code: 600, msg: '系统维护' }, '系统维护'],
+    ['a raised code without a message', { code: 600 }, '服务器忙碌,请稍后重试'],
+    ['a dropped call', 'fail' as const, noReply],
+    ['an HTML page', text('<html><body>502 Bad Gateway</body></html>'), noReply],
+    ['an empty body', text(''), noReply],
+    ['a cut-off body', text('{"code":200,"msg":"成功","da'), noReply],
+    ['a code as text', text('200'), noReply],
+    ['a code of the wrong type', { code: true, msg: 7 }, noReply],
+    ['a 200 without an order id', ok(null), noReply],
+  ])('after %s shows its message and opens nothing', async (_case, answer, message) => {
     server.answer(SUBMIT, answer);
-    await openCart();
+    const { navigator } = await openCart();
     tick('L1');
     fireEvent.click(screen.getByTestId('cart.footer.settle'));
     await waitFor(() => expect(alertText()).toBe(message));
     expect(screen.getByTestId('cart.footer.settle')).not.toHaveAttribute('aria-disabled', 'true');
+    expect(navigator.pushed()).toEqual([]);
   });
 });
 
