@@ -27,6 +27,8 @@ async function signIn(username = 'buyer01', password = 'Abc12345') {
   });
 }
 
+const html = (body: string) => new Response(body, { headers: { 'Content-Type': 'text/html' } });
+
 const toast = () => screen.queryByTestId('toast.text')?.textContent;
 
 describe('LoginForm sign-in', () => {
@@ -34,7 +36,13 @@ describe('LoginForm sign-in', () => {
     ['a dropped connection', 'fail', { code: 200, data: menus }, '网络连接失败,请稍后重试'],
     ['a raised reply', { code: 600, msg: '系统维护' }, { code: 200, data: menus }, '登录失败，失败原因:系统维护'],
     ['a raised reply without a message', { code: 600 }, { code: 200, data: menus }, '登录失败'],
-    ['a 200 without a record', { code: 200, msg: '', data: null }, { code: 200, data: menus }, '登录失败'],
+    ['a 200 without a record', { code: 200, msg: '', data: null }, { code: 200, data: menus }, '网络连接失败,请稍后重试'],
+    ['a 200 whose record is a text', { code: 200, msg: '', data: 'tk-new' }, { code: 200, data: menus }, '网络连接失败,请稍后重试'],
+    ['an HTML page', html('<html><body>502 Bad Gateway</body></html>'), { code: 200, data: menus }, '网络连接失败,请稍后重试'],
+    ['an empty body', html(''), { code: 200, data: menus }, '网络连接失败,请稍后重试'],
+    ['a cut-off body', html('{"code":200,"data":{"id":"10'), { code: 200, data: menus }, '网络连接失败,请稍后重试'],
+    ['a code as text', html('200'), { code: 200, data: menus }, '网络连接失败,请稍后重试'],
+    ['a code of the wrong type', { code: [200], msg: 7, data: loginRecord() }, { code: 200, data: menus }, '网络连接失败,请稍后重试'],
     ['a refused login', { code: 400, msg: '用户名或密码错误，请重新输入。您还可以尝试4次', data: loginRecord() }, { code: 200, data: menus }, '用户名或密码错误，请重新输入。您还可以尝试4次'],
     ['a refused login of an account without a phone', { code: 400, msg: '密码错误', data: loginRecord({ phone: '', errorCode: '704' }) }, { code: 200, data: menus }, '密码错误'],
     ['a refused login without a message', { code: 400, data: loginRecord() }, { code: 200, data: menus }, '登录失败'],
