@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appEvents, noticeName } from '../../platform/events';
 import { getKeyValue, setKeyValue } from '../../storage/LocalStore';
 import { configureStore } from '../../store';
@@ -217,6 +217,23 @@ describe('settling', () => {
     fireEvent.click(screen.getByTestId('cart.footer.settle'));
     await waitFor(() => expect(alertText()).toBe(message));
     expect(screen.getByTestId('cart.footer.settle')).not.toHaveAttribute('aria-disabled', 'true');
+    expect(navigator.pushed()).toEqual([]);
+  });
+});
+
+describe('settle on a server that does not answer', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('gives the no-reply message when the call times out after 30 s', async () => {
+    server.answer(SUBMIT, 'hang');
+    const { navigator } = await openCart();
+    tick('L1');
+    vi.useFakeTimers();
+    fireEvent.click(screen.getByTestId('cart.footer.settle'));
+    await act(async () => void (await vi.advanceTimersByTimeAsync(29_999)));
+    expect(screen.queryByTestId('cart.alert')).toBeNull();
+    await act(async () => void (await vi.advanceTimersByTimeAsync(1)));
+    expect(alertText()).toBe('网络连接失败,请稍后重试');
     expect(navigator.pushed()).toEqual([]);
   });
 });
