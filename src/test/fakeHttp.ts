@@ -11,7 +11,8 @@ export interface RawRequest {
 
 /**
  * Installs a transport that turns each request into a call by `record`, keeps it, and replies
- * with what `answer` gives for it (a body, "fail" to drop the connection, or a promise of either).
+ * with what `answer` gives for it (a body sent as JSON, a `Response` sent as it stands, "fail" to
+ * drop the connection, or a promise of one of them).
  */
 export function fakeHttp<C extends { path: string }>(record: (request: RawRequest) => C, answer: (call: C) => unknown) {
   const calls: C[] = [];
@@ -27,6 +28,7 @@ export function fakeHttp<C extends { path: string }>(record: (request: RawReques
     calls.push(call);
     const reply = await answer(call);
     if (reply === 'fail') throw new TypeError('Failed to fetch');
+    if (reply instanceof Response) return reply.clone();
     const text = JSON.stringify(reply);
     return { text: async () => text } as Response;
   };

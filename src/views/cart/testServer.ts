@@ -3,7 +3,12 @@ import { configureHttpForTests, resetHttpClient } from '../../network/HttpClient
 import { resetDatabaseForTests } from '../../storage/LocalStore';
 import { resetInteractions } from '../../common/navigator/interactions';
 
-export type Answer = Record<string, unknown> | 'fail' | ((body: any) => Record<string, unknown> | 'fail' | Promise<Record<string, unknown> | 'fail'>);
+/**
+ * A record is sent as JSON, a `Response` as it stands (a body that is not JSON, say), 'fail' drops
+ * the call and 'hang' never answers (the call ends when the client gives up on it).
+ */
+type Reply = Record<string, unknown> | Response | 'fail' | 'hang';
+export type Answer = Reply | ((body: any) => Reply | Promise<Reply>);
 
 export interface Sent {
   path: string;
@@ -23,6 +28,10 @@ export function startTestServer(answers: Record<string, Answer> = {}) {
       let answer: Answer | undefined = key ? table[key] : { code: 404, msg: 'no such path' };
       if (typeof answer === 'function') answer = await answer(body);
       if (answer === 'fail') throw new TypeError('Failed to fetch');
+      if (answer === 'hang') {
+        await new Promise((_, reject) => init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))));
+      }
+      if (answer instanceof Response) return answer.clone();
       return new Response(JSON.stringify(answer));
     },
   });

@@ -1,6 +1,6 @@
 // What every sign-in ends in: the login record stored as the signed-in user, the push registration
 // bound to it, and the granted menus fetched and stored.
-import { isCode, msgPushBinding, rights, type ServerReply } from '../../network/HttpUtils';
+import { isCode, msgPushBinding, rights, toCode, type ServerReply } from '../../network/HttpUtils';
 import { push } from '../../platform/push';
 import {
   deleteAllRecords,
@@ -155,7 +155,8 @@ export async function callLogin(call: () => Promise<ServerReply>): Promise<Login
 export type LoginVerdict =
   /**
    * A raised error, or a 200 without a record: `msg` is the error reply's message, if any;
-   * `noReply` when the call got no reply at all (no connection, a body that is not JSON).
+   * `noReply` when the call got no usable reply (no connection, a body that is not JSON, a reply
+   * without a code, a 200 without a record).
    */
   | { kind: 'failed'; msg: string; noReply?: boolean }
   /** The server refused the login. */
@@ -170,11 +171,13 @@ const isRecord = (v: unknown): v is LoginRecord => typeof v === 'object' && v !=
 export function sortLoginReply(outcome: LoginOutcome): LoginVerdict {
   if (outcome.error !== undefined || !outcome.reply) {
     const res = (outcome.error as { res?: unknown } | null)?.res;
-    return { kind: 'failed', msg: errorMsg(outcome.error), noReply: res === undefined || res === null };
+    // Only a reply object with a code is a reply: a bare value or a code of the wrong type is not.
+    const replied = isRecord(res) && !Number.isNaN(toCode(res));
+    return { kind: 'failed', msg: replied ? errorMsg(outcome.error) : '', noReply: !replied };
   }
   const reply = outcome.reply;
   if (!isCode(reply, 200)) return { kind: 'refused', msg: typeof reply.msg === 'string' ? reply.msg : '' };
-  if (!isRecord(reply.data)) return { kind: 'failed', msg: '' };
+  if (!isRecord(reply.data)) return { kind: 'failed', msg: '', noReply: true };
   const record = reply.data;
   if (record.phone == null || record.phone === '') return { kind: 'noPhone', record };
   return { kind: 'signIn', record };
