@@ -7,7 +7,7 @@ import { address } from './roots';
 import { recordingTransport, signInForTests } from './testServer';
 
 // Exports of the call module that are no server call.
-const NOT_CALLS = ['HttpError', 'isHttpError', 'isCode', 'postShoppingCart'];
+const NOT_CALLS = ['HttpError', 'isHttpError', 'isCode', 'toCode', 'postShoppingCart'];
 
 let seen: ReturnType<typeof recordingTransport>['seen'];
 
