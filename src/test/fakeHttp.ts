@@ -23,6 +23,8 @@ export interface FakeRequest {
   text: string | undefined;
   /** The stored token the request carried ("" when signed out). */
   token: string;
+  /** The server the address names; unknown on the loopback server, which stands for both. */
+  root?: 'admin' | 'portal';
   /** The call of the endpoint table this request matches, when one does. */
   name?: CallName;
   /** The key (call name or path) whose answer was used; `undefined` when the fallback answered. */
@@ -101,11 +103,13 @@ function pathMatches(key: string, path: string, whole = false): boolean {
   return path === k || (!whole && path.endsWith(`/${k}`));
 }
 
+/** A call name answers every request on its server, method and path (any value for an in-path call). */
 function keyMatches(key: string, request: FakeRequest, whole = false): boolean {
   if (isCallName(key)) {
     const e = endpoints[key] as Endpoint;
     const own = normalise(e.path);
-    return methodOf(e) === request.method && (e.form === 'inPath' ? request.path.startsWith(`${own}/`) : request.path === own);
+    if ((request.root && request.root !== e.root) || methodOf(e) !== request.method) return false;
+    return e.form === 'inPath' ? request.path.startsWith(`${own}/`) : request.path === own;
   }
   return pathMatches(key, request.path, whole);
 }
@@ -140,6 +144,7 @@ function describeRequest(url: string, method: string, headers: Record<string, st
     body: parseBody(body),
     text: body,
     token: String(lower.token ?? ''),
+    root,
     name: callOf(root, method.toUpperCase(), path),
   };
 }
