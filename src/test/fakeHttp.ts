@@ -87,14 +87,16 @@ export function heldReply<T = unknown>(reply?: T) {
 const normalise = (path: string) => path.replace(/^\/+/, '').replace(/\?.*$/, '');
 const methodOf = (e: Endpoint) => (e.op === 'get' ? 'GET' : 'POST');
 
-/** The call a request matches: server, method and path as the table gives them (any value for an in-path call). */
-function callOf(root: 'admin' | 'portal' | undefined, method: string, path: string): CallName | undefined {
-  for (const [name, e] of Object.entries(endpoints) as [CallName, Endpoint][]) {
-    if ((root && e.root !== root) || methodOf(e) !== method) continue;
-    const own = normalise(e.path);
-    if (e.form === 'inPath' ? path.startsWith(`${own}/`) : path === own) return name;
-  }
-  return undefined;
+/** Whether a request goes to a row's server (when known), method and path (any value for an in-path call). */
+function rowMatches(e: Endpoint, request: Pick<FakeRequest, 'root' | 'method' | 'path'>): boolean {
+  if ((request.root && request.root !== e.root) || methodOf(e) !== request.method) return false;
+  const own = normalise(e.path);
+  return e.form === 'inPath' ? request.path.startsWith(`${own}/`) : request.path === own;
+}
+
+/** The first call of the table a request matches (several calls may share one address). */
+function callOf(request: Pick<FakeRequest, 'root' | 'method' | 'path'>): CallName | undefined {
+  return (Object.keys(endpoints) as CallName[]).find((name) => rowMatches(endpoints[name], request));
 }
 
 /** Whether a path key matches: the whole path, or its end at a "/" (a key may keep its leading slash). */
@@ -103,15 +105,9 @@ function pathMatches(key: string, path: string, whole = false): boolean {
   return path === k || (!whole && path.endsWith(`/${k}`));
 }
 
-/** A call name answers every request on its server, method and path (any value for an in-path call). */
+/** A call name answers every request to its row's address; a path key as `pathMatches` says. */
 function keyMatches(key: string, request: FakeRequest, whole = false): boolean {
-  if (isCallName(key)) {
-    const e = endpoints[key] as Endpoint;
-    const own = normalise(e.path);
-    if ((request.root && request.root !== e.root) || methodOf(e) !== request.method) return false;
-    return e.form === 'inPath' ? request.path.startsWith(`${own}/`) : request.path === own;
-  }
-  return pathMatches(key, request.path, whole);
+  return isCallName(key) ? rowMatches(endpoints[key], request) : pathMatches(key, request.path, whole);
 }
 
 function parseBody(text: string | undefined): unknown {
@@ -135,7 +131,7 @@ function describeRequest(url: string, method: string, headers: Record<string, st
   const at = rest.indexOf('?');
   const path = normalise(rest);
   const lower = Object.fromEntries(Object.entries(headers).map(([k, v]) => [k.toLowerCase(), v]));
-  return {
+  const request: FakeRequest = {
     method: method.toUpperCase(),
     url,
     path,
@@ -145,8 +141,9 @@ function describeRequest(url: string, method: string, headers: Record<string, st
     text: body,
     token: String(lower.token ?? ''),
     root,
-    name: callOf(root, method.toUpperCase(), path),
   };
+  request.name = callOf(request);
+  return request;
 }
 
 type Settled = { kind: 'reply'; status: number; type: string; text: string } | { kind: 'drop'; error?: unknown } | { kind: 'hang' };
