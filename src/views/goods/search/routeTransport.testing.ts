@@ -14,7 +14,7 @@ export function routeTransport(answers: Record<string, Answer>) {
       typeof answer === 'function' ? (r: FakeRequest) => (answer as (body: any) => unknown)(r.body) : answer,
     ]),
   );
-  const net = fakeHttp({ answers: byBody, otherwise: new TypeError('no answer') });
+  const net = fakeHttp({ answers: byBody, otherwise: (r: FakeRequest) => new TypeError(`no answer for ${r.url}`) });
   return {
     get sent() {
       return net.requests.map((r) => ({ path: r.answeredBy ?? r.url, body: r.body }));
