@@ -3,7 +3,7 @@ import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetInteractions } from '../../common/navigator/interactions';
 import { resetHttpClient } from '../../network/HttpClient';
-import { signInForTests } from '../../network/testServer';
+import { signInForTests } from '../../test/signedIn';
 import { INTERFACE_WAP_AUCTION_BID } from '../../network/Url';
 import { recordedEvents, resetBaiduMobStat } from '../../platform/analytics';
 import { resetMyShareModule, setMyShareModuleForTests, type ShareRecord } from '../../platform/share';
