@@ -15,6 +15,7 @@ import { renderWithNavigator } from '../../test/render';
 import { fakeReplies, heldReply, type Handler } from './fakeReplies';
 import { HomeView, type HomeProps } from './Home';
 import { LoginRegister } from './screens';
+import { screenOf } from '../../common/screenRegistry';
 import { placeholder } from '../Placeholder';
 
 const ARTICLES = 'portal/article/list.action';
@@ -473,7 +474,10 @@ describe('article feed', () => {
     const { navigator } = await started();
     fireEvent.click(screen.getByTestId('home.article.a1.open'));
     await settle();
-    expect(navigator.pushed().at(-1)?.params).toMatchObject({ title: '文章a1', html: '<p>正文</p>' });
+    expect(navigator.pushed().at(-1)).toEqual({
+      component: screenOf('ArticleDetail'),
+      params: { data: { id: 'a1', title: '文章a1', content: '<p>正文</p>' }, callBack: expect.any(Function) },
+    });
     detail = 'fail';
     fireEvent.click(screen.getByTestId('home.article.a1.open'));
     await settle();
