@@ -66,6 +66,11 @@ export function isScreenName(name: string | undefined): name is ScreenName {
   return rowOf(name) !== undefined;
 }
 
+/** Whether a screen is built: false while its name opens a stand-in. */
+export function isBuilt(name: ScreenName): boolean {
+  return !!rowOf(name)?.load;
+}
+
 /**
  * The component of a screen: its code loaded on first draw, or its stand-in while it is not built.
  * Rows that share a loader share one component, so a screen keeps one identity.

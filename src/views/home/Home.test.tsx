@@ -14,9 +14,10 @@ import { captureConsole } from '../../test/console';
 import { renderWithNavigator } from '../../test/render';
 import { fakeReplies, heldReply, type Handler } from './fakeReplies';
 import { HomeView, type HomeProps } from './Home';
-import { LoginRegister } from './screens';
-import { screenOf } from '../../common/screenRegistry';
+import { screen as built, screenOf, setScreenRegistry } from '../../common/screenRegistry';
 import { placeholder } from '../Placeholder';
+import { screenTable } from '../screenTable';
+import { LoginRegister } from './screens';
 
 const ARTICLES = 'portal/article/list.action';
 const MIXED = 'portal/generalInfo/fetchMap.action';
@@ -153,6 +154,16 @@ describe('consent gate', () => {
     await started();
     expect(screen.queryByTestId('home.consent')).toBeNull();
     expect(server.to(HOME_DATA)).toHaveLength(1);
+  });
+  it.each([
+    ['home.consent.agreement', 'ServiceAgreement'],
+    ['home.consent.privacy', 'PrivacyPolicy'],
+  ] as const)('the dialog link %s opens the built %s', async (link, name) => {
+    platform();
+    const { navigator } = await started({ consent: false });
+    fireEvent.click(screen.getByTestId(link));
+    expect(navigator.pushed()).toEqual([{ component: screenOf(name) }]);
+    expect(screenOf(name)).not.toBe(placeholder(name));
   });
 });
 
@@ -474,16 +485,27 @@ describe('article feed', () => {
     const { navigator } = await started();
     fireEvent.click(screen.getByTestId('home.article.a1.open'));
     await settle();
-    expect(navigator.pushed().at(-1)).toEqual({
-      component: screenOf('ArticleDetail'),
-      params: { data: { id: 'a1', title: '文章a1', content: '<p>正文</p>' }, callBack: expect.any(Function) },
-    });
+    expect(navigator.pushed().at(-1)?.params).toMatchObject({ title: '文章a1', html: '<p>正文</p>' });
     detail = 'fail';
     fireEvent.click(screen.getByTestId('home.article.a1.open'));
     await settle();
     expect(navigator.pushed()).toHaveLength(1);
     expect(screen.getByTestId('toast.text')).toHaveTextContent('查询文章失败,请稍后重试');
     expect(log).toHaveBeenCalledWith('TypeError: Failed to fetch', '失败的url是', expect.stringMatching(/article\/detail\.action\?id=a1$/));
+  });
+
+  it('opens the article detail screen once that screen is built', async () => {
+    const ArticleDetail = () => null;
+    setScreenRegistry({ ...screenTable, ArticleDetail: built(async () => ArticleDetail) }, placeholder);
+    try {
+      platform({ [ARTICLES]: () => ({ code: 200, data: [article('a1')] }), 'portal/article/detail.action': () => ({ code: 200, data: { id: 'a1', title: '文章a1' } }) });
+      const { navigator } = await started();
+      fireEvent.click(screen.getByTestId('home.article.a1.open'));
+      await settle();
+      expect(navigator.pushed()).toEqual([{ component: screenOf('ArticleDetail'), params: { data: { id: 'a1', title: '文章a1' }, callBack: expect.any(Function) } }]);
+    } finally {
+      setScreenRegistry(screenTable, placeholder);
+    }
   });
 });
 

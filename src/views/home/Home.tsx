@@ -59,7 +59,7 @@ import {
 } from './homeLogic';
 import { homeImages } from './images';
 import { MixInfoCell, MixInfoSeparator, type MixInfoCellProps } from './MixInfo';
-import { BridgeWebPage, LoginRegister, screenRoute, StrategicCooperation } from './screens';
+import { BridgeWebPage, isBuilt, LoginRegister, screenRoute, StrategicCooperation, WebPage } from './screens';
 import { EnterpriseCell, ProductCell, productPrice } from './sections/cells';
 import { attachWebPull } from './webPull';
 
@@ -544,7 +544,8 @@ export class HomeView extends Component<HomeProps, HomeScreenState> {
         if (reply === undefined) return this._show('查询文章失败,请稍后重试');
         if (!isCode(reply, 200) || !reply.data) return;
         const data = reply.data;
-        this._push(screenRoute('ArticleDetail', { data, callBack: ignore }));
+        if (isBuilt('ArticleDetail')) this._push(screenRoute('ArticleDetail', { data, callBack: ignore }));
+        else this._push({ component: WebPage, params: { title: String(data.title ?? ''), html: String(data.content ?? '') } });
       })
       .catch(() => {
         this._closeBusy();

@@ -2,7 +2,7 @@
 import { screenOf } from '../../common/screenRegistry';
 import '../screenTable';
 
-export { screenRoute } from '../../common/screenRegistry';
+export { isBuilt, screenRoute } from '../../common/screenRegistry';
 
 /** Screens the home tab opens by component, loaded on first use. */
 export const BridgeWebPage = screenOf('BridgeWebPage');
