@@ -1,5 +1,5 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
-import { createRef } from 'react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { createRef, Suspense } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetInteractions } from '../../common/navigator/interactions';
 import { resetHttpClient } from '../../network/HttpClient';
@@ -155,15 +155,30 @@ describe('consent gate', () => {
     expect(screen.queryByTestId('home.consent')).toBeNull();
     expect(server.to(HOME_DATA)).toHaveLength(1);
   });
+  // The dialog stays over every screen: it gives way to the agreement and is back when that closes.
   it.each([
-    ['home.consent.agreement', 'ServiceAgreement'],
-    ['home.consent.privacy', 'PrivacyPolicy'],
-  ] as const)('the dialog link %s opens the built %s', async (link, name) => {
+    ['home.consent.agreement', 'ServiceAgreement', 'serviceAgreement'],
+    ['home.consent.privacy', 'PrivacyPolicy', 'privacyPolicy'],
+  ] as const)('the dialog link %s opens the built %s and comes back after it', async (link, name, shown) => {
     platform();
     const { navigator } = await started({ consent: false });
     fireEvent.click(screen.getByTestId(link));
-    expect(navigator.pushed()).toEqual([{ component: screenOf(name) }]);
-    expect(screenOf(name)).not.toBe(placeholder(name));
+    expect(screen.queryByTestId('home.consent')).toBeNull();
+    const [route] = navigator.pushed();
+    expect(navigator.pushed()).toHaveLength(1);
+    const Aside = route.component!;
+    const opened = render(
+      <Suspense fallback={null}>
+        <Aside {...route.params} navigator={navigator} />
+      </Suspense>,
+    );
+    await act(() => screenTable[name].load());
+    await settle();
+    expect(opened.getByTestId(shown)).toBeInTheDocument();
+    expect(opened.queryByTestId(`placeholder.${name}`)).toBeNull();
+    expect(screen.queryByTestId('home.consent')).toBeNull();
+    act(() => opened.unmount());
+    expect(screen.getByTestId('home.consent')).toBeInTheDocument();
   });
 });
 

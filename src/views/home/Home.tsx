@@ -59,7 +59,7 @@ import {
 } from './homeLogic';
 import { homeImages } from './images';
 import { MixInfoCell, MixInfoSeparator, type MixInfoCellProps } from './MixInfo';
-import { BridgeWebPage, isBuilt, LoginRegister, screenRoute, StrategicCooperation, WebPage } from './screens';
+import { asideRoute, BridgeWebPage, isBuilt, LoginRegister, screenRoute, StrategicCooperation, WebPage } from './screens';
 import { EnterpriseCell, ProductCell, productPrice } from './sections/cells';
 import { attachWebPull } from './webPull';
 
@@ -842,8 +842,8 @@ export class HomeView extends Component<HomeProps, HomeScreenState> {
           collected={this.consentCollected}
           onAgree={this._onAgree}
           onDecline={this._onDecline}
-          onOpenAgreement={() => this._push(screenRoute('ServiceAgreement'))}
-          onOpenPrivacy={() => this._push(screenRoute('PrivacyPolicy'))}
+          onOpenAgreement={() => this.setState({ consentVisible: false }, () => this._push(asideRoute('ServiceAgreement', this._showConsentAgain)))}
+          onOpenPrivacy={() => this.setState({ consentVisible: false }, () => this._push(asideRoute('PrivacyPolicy', this._showConsentAgain)))}
         />
         <NetProgress ref={this.netProgress} />
         <JToast ref={this.toast} positionValue={200} />
