@@ -172,7 +172,7 @@ describe('consent gate', () => {
         <Aside {...route.params} navigator={navigator} />
       </Suspense>,
     );
-    await act(() => screenTable[name].load());
+    await act(async () => void (await screenTable[name].load?.()));
     await settle();
     expect(opened.getByTestId(shown)).toBeInTheDocument();
     expect(opened.queryByTestId(`placeholder.${name}`)).toBeNull();
