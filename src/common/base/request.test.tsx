@@ -57,6 +57,7 @@ afterEach(() => resetInteractions());
 interface FormProps extends ScreenProps {
   load(): Promise<unknown>;
   save(): Promise<unknown>;
+  accepts?: (data: unknown) => boolean;
 }
 
 class Form extends BaseDetailScreen<FormProps> {
@@ -64,7 +65,7 @@ class Form extends BaseDetailScreen<FormProps> {
   saved = vi.fn();
 
   _commonOnNet() {
-    return this._load(() => this.props.load(), this.loaded);
+    return this._load(() => this.props.load(), this.loaded, this.props.accepts);
   }
 
   _save = () => void this._send(() => this.props.save(), this.saved);
@@ -80,11 +81,11 @@ class Form extends BaseDetailScreen<FormProps> {
   }
 }
 
-function setupForm(navigator: FakeNavigator = createFakeNavigator([{ routeId: 'form' }])) {
+function setupForm(navigator: FakeNavigator = createFakeNavigator([{ routeId: 'form' }]), accepts?: FormProps['accepts']) {
   const load = pendingCalls();
   const save = pendingCalls();
   const ref = createRef<Form>();
-  const utils = renderWithPlatform(Form, { navigator, params: { load: load.fn, save: save.fn, ref } });
+  const utils = renderWithPlatform(Form, { navigator, params: { load: load.fn, save: save.fn, accepts, ref } });
   return { ...utils, load, save, navigator, form: () => ref.current! };
 }
 
@@ -108,6 +109,21 @@ describe('BaseDetailScreen _load', () => {
     expect(screen.getByTestId(shown)).toBeInTheDocument();
     if (took) expect(form().loaded).toHaveBeenCalledWith({ name: '钢材' }, reply);
     else expect(form().loaded).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ['a record', { name: '钢材' }, true],
+    ['null', null, false],
+    ['a text', 'x', false],
+    ['a list', [{ name: '钢材' }], false],
+  ])('takes in data of the shape asked for only: %s', async (_case, data, took) => {
+    const isRecord = (value: unknown) => value !== null && typeof value === 'object' && !Array.isArray(value);
+    const { load, form, navigator } = setupForm(undefined, isRecord);
+    await start();
+    await load.answer({ code: 200, data });
+    expect(screen.getByTestId(took ? 'form.save' : 'loadState.error')).toBeInTheDocument();
+    expect(form().loaded).toHaveBeenCalledTimes(took ? 1 : 0);
+    expect(navigator.pushed()).toEqual([]);
   });
 
   it('takes only the latest of two loads in', async () => {
@@ -203,6 +219,23 @@ describe('BaseDetailScreen _send', () => {
     await leaveSignIn(navigator, { user_ID: 'u1' });
     expect(load.fn).toHaveBeenCalledTimes(2);
     expect(save.fn).toHaveBeenCalledOnce();
+  });
+
+  it('after a 401, runs what the screen asks once it has loaded again signed in, and not on a plain back', async () => {
+    const { save, load, navigator, form } = await loadedForm();
+    const after = vi.fn(() => form().loaded.mock.calls.length);
+    const send = () => act(() => void form()._send(() => save.fn(), () => {}, undefined, after));
+    send();
+    await save.answer({ code: 401 });
+    await leaveSignIn(navigator);
+    expect(after).not.toHaveBeenCalled();
+    send();
+    await save.answer({ code: 401 });
+    await leaveSignIn(navigator, { user_ID: 'u1' });
+    expect(after).not.toHaveBeenCalled();
+    await load.answer({ code: 200, data: { name: '新' } });
+    expect(after).toHaveBeenCalledOnce();
+    expect(after).toHaveReturnedWith(2);
   });
 
   it('handles nothing once the screen is gone', async () => {
