@@ -256,12 +256,13 @@ interface RowsProps extends BaseListProps {
   load(page: number): Promise<unknown>;
   remove?(name: string): Promise<unknown>;
   whole?: boolean;
+  accepts?: (data: unknown) => boolean;
 }
 
 class Rows extends BaseListScreen<RowsProps> {
   _commonOnNet() {
     const call = () => this.props.load(this.state.current);
-    return this.props.whole ? this._load(call, (data) => ({ rows: data })) : this._load(call);
+    return this.props.whole ? this._load(call, (data) => ({ rows: data })) : this._load(call, undefined, this.props.accepts);
   }
 
   removed = vi.fn();
@@ -279,11 +280,11 @@ const rows = (from: number, count: number) => Array.from({ length: count }, (_, 
 const paged = (list: unknown[], total?: number) => ({ code: 200, data: { data: list, recordCount: total } });
 const shownRows = () => screen.queryAllByTestId('row').map((r) => r.textContent);
 
-function setupRows({ whole, navigator }: { whole?: boolean; navigator?: FakeNavigator } = {}) {
+function setupRows({ whole, navigator, accepts }: { whole?: boolean; navigator?: FakeNavigator; accepts?: RowsProps['accepts'] } = {}) {
   const load = pendingCalls();
   const remove = pendingCalls();
   const ref = createRef<Rows>();
-  const utils = renderWithPlatform(Rows, { navigator, params: { load: load.fn, remove: remove.fn, whole, ref } });
+  const utils = renderWithPlatform(Rows, { navigator, params: { load: load.fn, remove: remove.fn, whole, accepts, ref } });
   return { ...utils, load, remove, list: () => ref.current! };
 }
 
@@ -297,6 +298,18 @@ async function firstPageOf(total: number) {
 }
 
 describe('BaseListScreen _load', () => {
+  it.each<[string, unknown, string]>([
+    ['a page', { data: rows(1, 1), recordCount: 1 }, 'row'],
+    ['null', null, 'loadState.error'],
+    ['a text', 'x', 'loadState.error'],
+  ])('takes in data of the shape asked for only: %s', async (_case, data, shown) => {
+    const isRecord = (value: unknown) => value !== null && typeof value === 'object' && !Array.isArray(value);
+    const { load } = setupRows({ accepts: isRecord });
+    await start();
+    await load.answer({ code: 200, data });
+    expect(screen.getByTestId(shown)).toBeInTheDocument();
+  });
+
   it.each<[string, unknown, string]>([
     ['a refusal', { code: 500, msg: '' }, 'loadState.error'],
     ['no reply', new TypeError('Failed to fetch'), 'loadState.error'],
