@@ -5,7 +5,8 @@ import type { BannerEntry } from '../../common/display/BannerSlides';
 import { runAfterInteractions } from '../../common/navigator/interactions';
 import type { ScreenProps } from '../../common/navigator/types';
 import { WhiteNavigationBar } from '../../common/widgets/WhiteNavigationBar';
-import { banner, BannerType, isCode, postProductCategory } from '../../network/HttpUtils';
+import { banner, BannerType, postProductCategory } from '../../network/HttpUtils';
+import { outcomeOf, outcomeOfReply } from '../../network/outcome';
 import type { Category } from '../../storage/LocalStore';
 import { readFirstLevel, readSecondLevel, replaceCategoryTree } from './categories/categoryCache';
 import { CategoryRow, CategorySeparator, categoryListStyles } from './components/CategoryRows';
@@ -28,6 +29,8 @@ interface ClassSelectState {
 }
 
 
+const listOf = (value: unknown): BannerEntry[] => (Array.isArray(value) ? value : []);
+
 /** "商品分类": level-1 categories on the left, the chosen one's level-2 categories on the right. */
 export class ClassSelect extends Component<ClassSelectProps, ClassSelectState> {
   state: ClassSelectState = {
@@ -40,11 +43,9 @@ export class ClassSelect extends Component<ClassSelectProps, ClassSelectState> {
     banners: [],
   };
 
-  private mounted = false;
   private start?: { cancel(): void };
 
   componentDidMount() {
-    this.mounted = true;
     this.start = runAfterInteractions(() => {
       void this._fetchCategories();
       void this._fetchBanner();
@@ -52,31 +53,30 @@ export class ClassSelect extends Component<ClassSelectProps, ClassSelectState> {
   }
 
   componentWillUnmount() {
-    this.mounted = false;
     this.start?.cancel();
   }
 
   async _fetchCategories() {
+    let reply: unknown;
     try {
-      const reply = await postProductCategory({ token: '' });
-      if (!this.mounted || !isCode(reply, 200)) return;
-      replaceCategoryTree(Array.isArray(reply.data) ? reply.data : []);
-      const firstLevel = readFirstLevel();
-      const preselected = firstLevel[0];
-      if (!preselected) return;
-      this.setState({ firstLevel, selectedName: preselected.name, secondLevel: readSecondLevel(preselected.id) });
+      reply = await postProductCategory({ token: '' });
     } catch (error) {
       console.warn('category tree not loaded', error instanceof Error ? error.message : error);
+      return;
     }
+    const outcome = outcomeOfReply(reply);
+    if (outcome.kind !== 'ok') return;
+    replaceCategoryTree(Array.isArray(outcome.data) ? outcome.data : []);
+    const firstLevel = readFirstLevel();
+    const preselected = firstLevel[0];
+    if (!preselected) return;
+    this.setState({ firstLevel, selectedName: preselected.name, secondLevel: readSecondLevel(preselected.id) });
   }
 
   async _fetchBanner() {
-    try {
-      const reply = await banner({ img_type: BannerType.Category });
-      if (this.mounted && isCode(reply, 200)) this.setState({ banners: ('list' in reply ? reply.list : undefined) ?? [] });
-    } catch {
-      // the carousel is left out
-    }
+    // Without a reply the carousel is left out.
+    const outcome = await outcomeOf(() => banner({ img_type: BannerType.Category }));
+    if (outcome.kind === 'ok') this.setState({ banners: listOf(outcome.reply.list) });
   }
 
   _onSelectedFirst(row: Category) {
