@@ -1,7 +1,8 @@
 import { Component } from 'react';
 import { Dimensions, FlatList, Modal, PixelRatio, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { colors, fontSizes } from '../../../common/Theme';
-import { isCode, postProductCategory } from '../../../network/HttpUtils';
+import { postProductCategory } from '../../../network/HttpUtils';
+import { outcomeOfReply } from '../../../network/outcome';
 import { readCategories, type Category } from '../../../storage/LocalStore';
 import { isHeaderCategory, replaceCategoryTree } from './categoryCache';
 
@@ -62,28 +63,25 @@ const specOf = (row: Category) => (row.product_spec_id === undefined || row.prod
 /** A half-screen panel that picks a category in three steps from the local cache. */
 export class ProductCategoryLocalPicker extends Component<ProductCategoryLocalPickerProps, PickerState> {
   state: PickerState = { ...emptyPick, visible: false, level: 1, list: [], highlighted: '' };
-  private mounted = false;
 
   componentDidMount() {
-    this.mounted = true;
     const firstLevel = readCategories();
     if (firstLevel.length > 0) this.setState({ list: firstLevel });
     else void this._fillCache();
   }
 
-  componentWillUnmount() {
-    this.mounted = false;
-  }
-
   private async _fillCache() {
+    let reply: unknown;
     try {
-      const reply = await postProductCategory({ token: '' });
-      if (!isCode(reply, 200)) return;
-      replaceCategoryTree(Array.isArray(reply.data) ? reply.data : []);
-      if (this.mounted && this.state.level === 1) this.setState({ list: readCategories() });
+      reply = await postProductCategory({ token: '' });
     } catch (error) {
       console.warn('category tree not loaded', error instanceof Error ? error.message : error);
+      return;
     }
+    const outcome = outcomeOfReply(reply);
+    if (outcome.kind !== 'ok') return;
+    replaceCategoryTree(Array.isArray(outcome.data) ? outcome.data : []);
+    if (this.state.level === 1) this.setState({ list: readCategories() });
   }
 
   open() {
