@@ -9,7 +9,6 @@ import { hasPriceLabel, orderLevelPrices, pictureAddress, priceLabel, type Produ
 import { goodsImages } from './components/goodsImages';
 import { MallPictures } from './components/MallPictures';
 import { GoodsDetailScreen, goodsDetailScreenState, type GoodsDetailScreenProps, type GoodsDetailScreenState } from './purchase/GoodsDetailScreen';
-import { PurchaseModal } from './purchase/PurchaseModal';
 import { acceptsMallQuantity, buyNowProblem, mallPriceOnRequest, mallPurchaseProblem } from './purchase/purchaseChecks';
 
 export type AppShopGoodsDetailProps = GoodsDetailScreenProps;
@@ -137,20 +136,11 @@ export class AppShopGoodsDetail extends GoodsDetailScreen<AppShopGoodsDetailProp
 
   _renderPurchaseModal(): ReactNode {
     const s = this.state;
-    return (
-      <PurchaseModal
-        visible={s.modalVisible}
-        picture={pictureAddress(kRootUrlImage, s.record.productImgFSInfoItems[0])}
-        priceLabel={hasPriceLabel(s.minPrice, s.maxPrice) ? priceLabel(s.minPrice, s.maxPrice, s.record.product_unit) : null}
-        forCart={s.isShoppingCartSelected}
-        options={<View style={styles.noOptions} />}
-        quantity={s.number}
-        onChangeQuantity={this._onChangeQuantity}
-        onSubmit={s.isShoppingCartSelected ? this._insertShoppingCart : this._buyProductNow}
-        busy={s.buying}
-        onClose={this._closeModal}
-      />
-    );
+    return this._purchaseSheet({
+      priceLabel: hasPriceLabel(s.minPrice, s.maxPrice) ? priceLabel(s.minPrice, s.maxPrice, s.record.product_unit) : null,
+      options: <View style={styles.noOptions} />,
+      onChangeQuantity: this._onChangeQuantity,
+    });
   }
 
   _renderNavigationBar(): ReactNode {

@@ -5,10 +5,10 @@ import type { BannerEntry } from '../../common/display/BannerSlides';
 import { runAfterInteractions } from '../../common/navigator/interactions';
 import type { ScreenProps } from '../../common/navigator/types';
 import { WhiteNavigationBar } from '../../common/widgets/WhiteNavigationBar';
-import { banner, BannerType, postProductCategory } from '../../network/HttpUtils';
-import { outcomeOf, outcomeOfReply } from '../../network/outcome';
+import { banner, BannerType } from '../../network/HttpUtils';
+import { outcomeOf } from '../../network/outcome';
 import type { Category } from '../../storage/LocalStore';
-import { readFirstLevel, readSecondLevel, replaceCategoryTree } from './categories/categoryCache';
+import { fetchCategoryTree, readFirstLevel, readSecondLevel } from './categories/categoryCache';
 import { CategoryRow, CategorySeparator, categoryListStyles } from './components/CategoryRows';
 import { GoodsSearchResult } from './GoodsSearchResult';
 
@@ -57,16 +57,7 @@ export class ClassSelect extends Component<ClassSelectProps, ClassSelectState> {
   }
 
   async _fetchCategories() {
-    let reply: unknown;
-    try {
-      reply = await postProductCategory({ token: '' });
-    } catch (error) {
-      console.warn('category tree not loaded', error instanceof Error ? error.message : error);
-      return;
-    }
-    const outcome = outcomeOfReply(reply);
-    if (outcome.kind !== 'ok') return;
-    replaceCategoryTree(Array.isArray(outcome.data) ? outcome.data : []);
+    if (!(await fetchCategoryTree())) return;
     const firstLevel = readFirstLevel();
     const preselected = firstLevel[0];
     if (!preselected) return;

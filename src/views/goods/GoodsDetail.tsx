@@ -32,7 +32,6 @@ import LevelPriceTable, { isPriceOnRequest } from './components/LevelPriceTable'
 import SpecOptionList, { type OptionChoice } from './components/SpecOptionList';
 import { VideoPage } from './components/VideoPage';
 import { GoodsDetailScreen, goodsDetailScreenState, type GoodsDetailScreenProps, type GoodsDetailScreenState } from './purchase/GoodsDetailScreen';
-import { PurchaseModal } from './purchase/PurchaseModal';
 import { buyNowProblem, goodsPurchaseProblem } from './purchase/purchaseChecks';
 
 export type GoodsDetailProps = GoodsDetailScreenProps;
@@ -271,34 +270,24 @@ export class GoodsDetail extends GoodsDetailScreen<GoodsDetailProps, GoodsDetail
   _renderPurchaseModal(): ReactNode {
     const s = this.state;
     const user = readUser();
-    const signInOnly = !!user && !user.token && s.price_unit === '';
-    return (
-      <PurchaseModal
-        visible={s.modalVisible}
-        picture={pictureAddress(kRootUrlImage, s.record.productImgFSInfoItems[0])}
-        priceLabel={hasPriceLabel(s.minPrice, s.maxPrice) ? s.price_unit : null}
-        forCart={s.isShoppingCartSelected}
-        signInOnly={signInOnly}
-        onSignIn={() => {
-          this._closeModal();
-          this._openSignIn(() => this._showShoppingCartModal(s.isShoppingCartSelected));
-        }}
-        options={
-          <SpecOptionList
-            lists={s.lists}
-            storages={s.record.storages}
-            specOptions={s.record.specOptions}
-            specOptionsDataIds={s.specOptionsDataIds}
-            handleOption={this.handleOption}
-          />
-        }
-        quantity={s.number}
-        onChangeQuantity={(number) => this.setState({ number })}
-        onSubmit={s.isShoppingCartSelected ? this._insertShoppingCart : this._buyProductNow}
-        busy={s.buying}
-        onClose={this._closeModal}
-      />
-    );
+    return this._purchaseSheet({
+      priceLabel: hasPriceLabel(s.minPrice, s.maxPrice) ? s.price_unit : null,
+      signInOnly: !!user && !user.token && s.price_unit === '',
+      onSignIn: () => {
+        this._closeModal();
+        this._openSignIn(() => this._showShoppingCartModal(s.isShoppingCartSelected));
+      },
+      options: (
+        <SpecOptionList
+          lists={s.lists}
+          storages={s.record.storages}
+          specOptions={s.record.specOptions}
+          specOptionsDataIds={s.specOptionsDataIds}
+          handleOption={this.handleOption}
+        />
+      ),
+      onChangeQuantity: (number) => this.setState({ number }),
+    });
   }
 
   _renderNavigationBar(): ReactNode {

@@ -1,10 +1,8 @@
 import { Component } from 'react';
 import { Dimensions, FlatList, Modal, PixelRatio, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { colors, fontSizes } from '../../../common/Theme';
-import { postProductCategory } from '../../../network/HttpUtils';
-import { outcomeOfReply } from '../../../network/outcome';
 import { readCategories, type Category } from '../../../storage/LocalStore';
-import { isHeaderCategory, replaceCategoryTree } from './categoryCache';
+import { fetchCategoryTree, isHeaderCategory } from './categoryCache';
 
 export type OnTypeSelect = (
   categoryId1: string,
@@ -71,16 +69,7 @@ export class ProductCategoryLocalPicker extends Component<ProductCategoryLocalPi
   }
 
   private async _fillCache() {
-    let reply: unknown;
-    try {
-      reply = await postProductCategory({ token: '' });
-    } catch (error) {
-      console.warn('category tree not loaded', error instanceof Error ? error.message : error);
-      return;
-    }
-    const outcome = outcomeOfReply(reply);
-    if (outcome.kind !== 'ok') return;
-    replaceCategoryTree(Array.isArray(outcome.data) ? outcome.data : []);
+    if (!(await fetchCategoryTree())) return;
     if (this.state.level === 1) this.setState({ list: readCategories() });
   }
 

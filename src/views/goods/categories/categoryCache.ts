@@ -1,4 +1,6 @@
 // The goods category cache as the catalogue screens use it.
+import { postProductCategory } from '../../../network/HttpUtils';
+import { outcomeOfReply } from '../../../network/outcome';
 import { readCategories, replaceCategories, type Category } from '../../../storage/LocalStore';
 
 /** The ids of the one header record per level that the cache keeps beside the categories. */
@@ -22,4 +24,19 @@ export function readFirstLevel(): Category[] {
 /** The level-2 categories under a level-1 id, without the header record. */
 export function readSecondLevel(categoryId1: string): Category[] {
   return readCategories(categoryId1, 2).filter((c) => !isHeaderCategory(c));
+}
+
+/** Asks the platform for the category tree and takes it into the cache; says whether a tree came. */
+export async function fetchCategoryTree(): Promise<boolean> {
+  let reply: unknown;
+  try {
+    reply = await postProductCategory({ token: '' });
+  } catch (error) {
+    console.warn('category tree not loaded', error instanceof Error ? error.message : error);
+    return false;
+  }
+  const outcome = outcomeOfReply(reply);
+  if (outcome.kind !== 'ok') return false;
+  replaceCategoryTree(Array.isArray(outcome.data) ? outcome.data : []);
+  return true;
 }

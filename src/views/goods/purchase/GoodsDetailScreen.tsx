@@ -7,9 +7,11 @@ import type { ScreenProps } from '../../../common/navigator/types';
 import { isIphoneX, DangerAreaHeight } from '../../../common/widgets/DeviceMetrics';
 import { buyNow, getProductDetail, insertShoppingCart } from '../../../network/HttpUtils';
 import { readUser } from '../../../storage/LocalStore';
-import { defaultChoice, readProductDetail, type ProductDetailRecord } from '../components/goodsModel';
+import { kRootUrlImage } from '../../../network/Url';
+import { defaultChoice, pictureAddress, readProductDetail, type ProductDetailRecord } from '../components/goodsModel';
 import { goodsRoute, type GoodsTarget } from '../components/goodsScreens';
 import { TipAlert } from '../components/TipAlert';
+import { PurchaseModal, type PurchaseModalProps } from './PurchaseModal';
 
 export interface GoodsDetailScreenProps extends ScreenProps {
   productId?: string;
@@ -167,6 +169,23 @@ export abstract class GoodsDetailScreen<
     this.setState({ buying: true });
     // A second tap gets no outcome and leaves the sheet busy for the first.
     if (await sent) this.setState({ buying: false });
+  }
+
+  /** The purchase sheet on the state: shown, its picture, its action and busy state; a detail adds the rest. */
+  _purchaseSheet(own: Pick<PurchaseModalProps, 'priceLabel' | 'options' | 'onChangeQuantity'> & Partial<PurchaseModalProps>): ReactNode {
+    const s = this.state;
+    return (
+      <PurchaseModal
+        visible={s.modalVisible}
+        picture={pictureAddress(kRootUrlImage, s.record.productImgFSInfoItems[0])}
+        forCart={s.isShoppingCartSelected}
+        quantity={s.number}
+        onSubmit={s.isShoppingCartSelected ? this._insertShoppingCart : this._buyProductNow}
+        busy={s.buying}
+        onClose={this._closeModal}
+        {...own}
+      />
+    );
   }
 
   _pageTestID(): string {
