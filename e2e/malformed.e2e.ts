@@ -125,7 +125,8 @@ test.describe('malformed replies', () => {
         await expectSettled(page, [detail.getByTestId('loadState.loading')]);
         if (unreadable || hollow) {
           await expect(detail.getByText(NO_REPLY_TEXT)).toBeVisible();
-          await expect(detail).toContainText('价格面议');
+          await expect(detail.getByText(FAILED_TEXT)).toBeVisible();
+          await expect(detail).not.toContainText('价格面议');
         } else {
           await expect(page.getByTestId('goodsDetail.name')).toHaveText('瓷砖 800*800');
         }

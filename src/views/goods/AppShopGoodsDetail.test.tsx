@@ -163,6 +163,22 @@ describe('mall goods detail', () => {
     }
   });
 
+  it.each([
+    ['null data', { code: 200, msg: '成功', data: null }],
+    ['a refusal', { code: 500, msg: '商品已下架' }],
+  ])('after %s shows the failure view and sells nothing', async (_, reply) => {
+    vi.mocked(getProductDetail).mockResolvedValue(reply as never);
+    const { navigator } = renderWithPlatform(AppShopGoodsDetail, { params: { productId: 'm1' } });
+    act(() => flushInteractions());
+    expect(await screen.findByTestId('loadState.error')).toBeInTheDocument();
+    for (const button of ['appShopGoodsDetail.addToCart', 'appShopGoodsDetail.buyNow', 'appShopGoodsDetail.supplier']) {
+      fireEvent.click(screen.getByTestId(button));
+    }
+    expect(screen.queryByTestId('purchase')).toBeNull();
+    expect(navigator.pushed()).toEqual([]);
+    expect(screen.queryByTestId('appShopGoodsDetail.price')).toBeNull();
+  });
+
   it('opens the supplier page when signed in', async () => {
     const { navigator } = await open();
     fireEvent.click(screen.getByTestId('appShopGoodsDetail.supplier'));
