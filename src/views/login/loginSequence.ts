@@ -1,7 +1,7 @@
 // What every sign-in ends in: the login record stored as the signed-in user, the push registration
 // bound to it, and the granted menus fetched and stored.
 import type { Call, Failure, OnData } from '../../common/base';
-import { msgPushBinding, rights } from '../../network/HttpUtils';
+import { msgPushBinding, newLogin, rights } from '../../network/HttpUtils';
 import { outcomeOf, type Outcome } from '../../network/outcome';
 import { push } from '../../platform/push';
 import {
@@ -213,4 +213,44 @@ async function completeSignIn(screen: SignInScreen, data: unknown, host: SignInH
     return;
   }
   host.finish();
+}
+
+/** What a registration's sign-in tells its screen. */
+export interface RegisteredSignInHost {
+  /** The account has no bound phone (error code "704"). */
+  noPhone(): void;
+  /** The toast of a refused sign-in or of failed menus. */
+  failed(text: string): void;
+}
+
+/**
+ * Signs the newly registered user in: the login, the user stored (an account without a phone too),
+ * the menus, then the push binding. It runs to the end even when its screen has gone, so leaving the
+ * screen early does not lose the sign-in.
+ */
+export async function signInRegistered(userName: string, password: string, host: RegisteredSignInHost): Promise<void> {
+  const outcome = await outcomeOf(() => newLogin(userName, password));
+  if (outcome.kind !== 'ok' || !isRecord(outcome.data)) {
+    if (outcome.kind !== 'ok' && noHandedBackReply(outcome)) {
+      console.log('newLogin', outcome.kind === 'refused' ? outcome.code : 'no reply');
+      return;
+    }
+    const msg = outcome.kind === 'ok' ? outcome.reply.msg : replyMsg(outcome);
+    if (msg) host.failed(String(msg));
+    return;
+  }
+  const record = outcome.data;
+  if (record.errorCode === '704') host.noPhone();
+  try {
+    storeSignIn(record);
+  } catch (e) {
+    console.warn('storeSignIn', e);
+    return;
+  }
+  const menus = await fetchAndStoreMenus();
+  if (!menus.ok) {
+    host.failed(menus.msg);
+    return;
+  }
+  await bindPushRegistration();
 }
