@@ -3,6 +3,56 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+// Layers point one way: views -> common -> store -> network -> storage -> platform. Screens reach
+// server calls through the named calls of network/HttpUtils and local data through the store.
+const testSupport = ['**/*.test.{ts,tsx}', '**/testServer.ts', '**/testing.ts', '**/*.testing.ts'];
+const banned = {
+  http: { group: ['**/network/HttpClient'], message: 'Screens send through the named calls of network/HttpUtils.' },
+  url: { group: ['**/network/Url'], message: 'Screens take addresses from the named calls, not network/Url.' },
+  storage: { group: ['**/storage', '**/storage/*', '**/storage/**'], message: 'Screens read and keep local data through the store.' },
+  views: { group: ['**/views', '**/views/*', '**/views/**'], message: 'Only screens import screens.' },
+  common: { group: ['**/common', '**/common/*', '**/common/**'], message: 'Lower layers do not import the widget kit.' },
+  store: { group: ['**/store', '**/store/*', '**/store/**'], message: 'network and storage do not import the store.' },
+  network: { group: ['**/network', '**/network/*', '**/network/**'], message: 'storage does not import network.' },
+};
+const restrict = (...names) => ({ 'no-restricted-imports': ['error', { patterns: names.map((n) => banned[n]) }] });
+const viewRules = ['http', 'url', 'storage'];
+
+// Screens that still break the rule, with what each may still import. Each entry goes once the
+// screen moves onto the store or a named call.
+const viewExceptions = {
+  // Picture roots (kRootUrlImage, kRootSmallUrlImage) and page addresses (news detail, auction
+  // pages) built in the screen: no helper builds them yet.
+  'src/views/cart/CommitOrder.tsx': ['url'],
+  'src/views/goods/AppShopGoodList.tsx': ['url'],
+  'src/views/goods/AppShopHome.tsx': ['url'],
+  'src/views/goods/components/DetailSections.tsx': ['url'],
+  'src/views/goods/components/SpecOptionList.tsx': ['url'],
+  'src/views/goods/search/GoodsRow.tsx': ['url'],
+  'src/views/home/HomeHeader.tsx': ['url'],
+  'src/views/home/StrategicCooperation.tsx': ['url'],
+  'src/views/home/V1Sections.tsx': ['url'],
+  'src/views/home/sections/GridPages.tsx': ['url'],
+  'src/views/home/ArticleFeed.tsx': ['url'],
+  // Local data read or kept by the screen itself (user, rights, flags, histories, categories).
+  'src/views/cart/AddressManage.tsx': ['storage'],
+  'src/views/goods/ClassSelect.tsx': ['storage'],
+  'src/views/goods/GoodsSearchList.tsx': ['storage'],
+  'src/views/goods/categories/ProductCategoryLocalPicker.tsx': ['storage'],
+  'src/views/goods/categories/categoryCache.ts': ['storage'],
+  'src/views/goods/search/AppShopGoodsSearchList.tsx': ['storage'],
+  'src/views/goods/search/SearchScreen.tsx': ['storage'],
+  'src/views/login/loginSequence.ts': ['storage'],
+  // Both.
+  'src/views/MainShell.tsx': ['url', 'storage'],
+  'src/views/cart/ShoppingCart.tsx': ['url', 'storage'],
+  'src/views/goods/AppShopGoodsDetail.tsx': ['url', 'storage'],
+  'src/views/goods/GoodsDetail.tsx': ['url', 'storage'],
+  'src/views/home/Home.tsx': ['url', 'storage'],
+  'src/views/home/HomeV1.tsx': ['url', 'storage'],
+  'src/views/home/MixInfo.tsx': ['url', 'storage'],
+};
+
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'test-results/**', 'playwright-report/**'] },
   js.configs.recommended,
@@ -31,10 +81,15 @@ export default tseslint.config(
       'no-restricted-globals': ['error', { name: 'fetch', message: 'Use the HTTP client in src/network.' }, { name: 'localStorage', message: 'Use LocalStore.' }],
     },
   },
-  {
-    files: ['src/storage/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['**/store/*', '**/views/*', '**/network/*'], message: 'storage must not depend on upper layers' }] }],
-    },
-  },
+  { files: ['src/views/**/*.{ts,tsx}'], ignores: testSupport, rules: restrict(...viewRules) },
+  ...Object.entries(viewExceptions).map(([file, allowed]) => ({
+    files: [file],
+    rules: restrict(...viewRules.filter((n) => !allowed.includes(n))),
+  })),
+  { files: ['src/common/**/*.{ts,tsx}'], ignores: testSupport, rules: restrict('views') },
+  { files: ['src/store/**/*.{ts,tsx}'], ignores: testSupport, rules: restrict('views', 'common') },
+  // The trading floor actions take the Navigator type from common/navigator.
+  { files: ['src/store/actions/TradingFloorDetailActions.ts'], rules: restrict('views') },
+  { files: ['src/network/**/*.{ts,tsx}'], ignores: testSupport, rules: restrict('views', 'common', 'store') },
+  { files: ['src/storage/**/*.{ts,tsx}'], rules: restrict('views', 'common', 'store', 'network') },
 );

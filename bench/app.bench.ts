@@ -1,6 +1,7 @@
 // Start-up and list figures in Chromium at 390 x 844 with the CPU slowed four times, against the
 // fake platform: cold opens of the app and of a one-Text floor page, and a 2,000-row goods list
-// scrolled to its end. Builds into dist-bench, dist-floor and dist-list; BENCH_NO_BUILD=1 reuses them,
+// scrolled to its end beside a bare list of the same rows, and the home feed scrolled to its end.
+// Builds into dist-bench, dist-floor, dist-list and dist-bare; BENCH_NO_BUILD=1 reuses them,
 // BENCH_PART=start or BENCH_PART=list runs one half.
 import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
@@ -9,7 +10,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { startFakePlatform, type FakePlatform } from '../fake-platform/core';
 import { loadModules } from '../fake-platform/modules';
-import { bytesBefore, kb, median, ms, verdict, type LoadedResource } from './lib/figures';
+import { bytesBefore, frameStats, kb, median, ms, ratio, verdict, type FrameStats, type LoadedResource } from './lib/figures';
 import { resolveFile, serveStatic, type Roots, type StaticServer } from './lib/serve';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -25,13 +26,18 @@ const VIEWPORT = { width: 390, height: 844 };
 const LIST_ROWS = 2000;
 const LIST_PATH = 'portal/productV2/searchProducts.action';
 const KEYWORD = 'bench';
+const SCROLL_STEP = 120;
+const HOME_MIX_PATH = 'portal/generalInfo/fetchMap.action';
+const HOME_MIX_ROWS = 200;
+const MIX_ROW = '[data-testid^="mixInfo."]';
 
-const BUDGET = { firstDrawRatio: 1.5, initialJsGzip: 350 * 1024 };
+const BUDGET = { firstDrawRatio: 1.5, homeScreenRatio: 1.5, initialJsGzip: 350 * 1024, listP95Ratio: 1.2, longestFrameMs: 100 };
 
 const roots: Roots = {
   '/': join(repo, 'dist-bench'),
   '/floor/': join(repo, 'dist-floor'),
   '/list/': join(repo, 'dist-list'),
+  '/bare/': join(repo, 'dist-bare'),
 };
 
 type MarkConfig = Record<string, { selector: string; picture?: boolean }>;
@@ -59,9 +65,9 @@ function run(cmd: string, args: string[], extraEnv: Record<string, string> = {})
 
 async function buildAll() {
   const servers = { VITE_ROOT_URL1: `http://127.0.0.1:${adminPort}/`, VITE_ROOT_URL2: `http://127.0.0.1:${portalPort}/` };
+  console.log('building the app and the bench pages (floor, list, bare list)');
   await run('npx', ['vite', 'build', '--outDir', 'dist-bench', '--emptyOutDir', '--logLevel', 'error'], servers);
-  await run('npx', ['vite', 'build', '-c', 'bench/floor/vite.config.ts', '--logLevel', 'error'], servers);
-  await run('npx', ['vite', 'build', '-c', 'bench/list/vite.config.ts', '--logLevel', 'error'], servers);
+  for (const name of ['floor', 'list', 'bare']) await run('npx', ['vite', 'build', '-c', `bench/${name}/vite.config.ts`, '--logLevel', 'error'], servers);
 }
 
 const markSource = readFileSync(join(here, 'lib/marks.js'), 'utf8');
@@ -142,24 +148,32 @@ const fileOf = (url: string) => {
   return u.port === String(webPort) ? resolveFile(roots, u.pathname) : undefined;
 };
 
-/** Sets the goods search to answer LIST_ROWS rows, each a copy of the first sample row. */
-async function longList(platform: FakePlatform) {
-  const sample = await fetch(platform.portalUrl + LIST_PATH, {
+/** Makes `path` answer `count` copies of its own first row (or of `fallback`); gives that row's id. */
+async function benchList(platform: FakePlatform, path: string, count: number, fallback: Record<string, unknown>, idKey: string, textKey: string) {
+  const sample = await fetch(platform.portalUrl + path, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ pageNo: 1, pageSize: 1 }),
   })
     .then((r) => r.json())
     .catch(() => undefined);
-  const row = sample?.data?.data?.[0] ?? { product_id: 'g', product_name: '商品', levelPriceRange: { minPrice: 10 }, product_unit: '吨' };
+  const row = sample?.data?.data?.[0] ?? fallback;
   const res = await fetch(platform.portalUrl + '__bench/list', {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ server: 'portal', path: LIST_PATH, count: LIST_ROWS, row, idKey: 'product_id', textKey: 'product_name' }),
+    body: JSON.stringify({ server: 'portal', path, count, row, idKey, textKey }),
   });
-  if (!res.ok) throw new Error(`could not set the long list: ${res.status}`);
-  return String(row.product_id);
+  if (!res.ok) throw new Error(`could not set the long list ${path}: ${res.status}`);
+  return String(row[idKey]);
 }
+
+/** Sets the goods search to answer LIST_ROWS rows, each a copy of the first sample row. */
+const longList = (platform: FakePlatform) =>
+  benchList(platform, LIST_PATH, LIST_ROWS, { product_id: 'g', product_name: '商品', levelPriceRange: { minPrice: 10 }, product_unit: '吨' }, 'product_id', 'product_name');
+
+/** Sets the home feed's mixed news to HOME_MIX_ROWS rows. */
+const longHomeFeed = (platform: FakePlatform) =>
+  benchList(platform, HOME_MIX_PATH, HOME_MIX_ROWS, { id: 'm', source: '产品', title: '新品上架' }, 'id', 'title');
 
 /** Reaches the goods search results in the app (home, search bar, keyword); false when it has no route there yet. */
 async function openListInApp(page: Page, site: string): Promise<boolean> {
@@ -185,14 +199,57 @@ async function openListInApp(page: Page, site: string): Promise<boolean> {
 
 interface ScrollResult {
   finished: boolean;
-  longestFrameMs: number;
-  frames: number;
+  gaps: number[];
   mostRows: number;
   endRows: number;
+  furthest: number;
   ms: number;
 }
 
-async function scrollList(browser: Browser, site: string, firstId: string, storage: Storage) {
+interface ScrollOptions {
+  list: string;
+  row: string;
+  rowId: string;
+  last?: string;
+  stillMs?: number;
+  step: number;
+  limitMs: number;
+}
+
+/** Scrolls in `page` with scroll.js, printing how far it has come every 10 s. */
+async function scrollPage(page: Page, label: string, options: ScrollOptions, of?: number): Promise<ScrollResult> {
+  await page.addScriptTag({ content: scrollSource });
+  const ticker = setInterval(() => {
+    page
+      .evaluate(() => (window as any).__benchScrollProgress as { frames: number; furthest: number; ms: number } | undefined)
+      .then((p) => {
+        if (p) console.log(`  ${label}: row ${p.furthest}${of ? ` of ${of}` : ''}, ${p.frames} frames, ${(p.ms / 1000).toFixed(0)} s`);
+      })
+      .catch(() => undefined);
+  }, 10_000);
+  try {
+    return await page.evaluate((o) => (window as any).__benchScroll(o) as Promise<ScrollResult>, options);
+  } finally {
+    clearInterval(ticker);
+  }
+}
+
+const GOODS_ROW = '[data-testid^="goodsRow."]';
+
+function goodsScrollOptions(firstId: string): ScrollOptions {
+  const escaped = firstId.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return {
+    list: '[data-testid="list.rows"]',
+    row: GOODS_ROW,
+    rowId: `^goodsRow\\.${escaped}-(\\d+)$`,
+    last: `[data-testid="goodsRow.${firstId}-${LIST_ROWS}"]`,
+    step: SCROLL_STEP,
+    limitMs: 240_000,
+  };
+}
+
+/** The app's goods search results scrolled to their last row. */
+async function scrollAppList(browser: Browser, site: string, firstId: string, storage: Storage) {
   const page = await coldPage(browser, {}, storage);
   try {
     let screen = 'goods search results, reached from the home search bar';
@@ -200,20 +257,50 @@ async function scrollList(browser: Browser, site: string, firstId: string, stora
       screen = 'goods search results, on the list bench page (the app has no route to them yet)';
       await page.goto(`${site}/list/?keyWord=${KEYWORD}`);
     }
-    const rowSelector = '[data-testid^="goodsRow."]';
-    await page.locator(rowSelector).first().waitFor({ timeout: 60_000 });
-    const escaped = firstId.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-    const options = {
-      list: '[data-testid="list.rows"]',
-      row: rowSelector,
-      rowId: `^goodsRow\\.${escaped}-\\d+$`,
-      last: `[data-testid="goodsRow.${firstId}-${LIST_ROWS}"]`,
-      step: 120,
-      limitMs: 240_000,
-    };
-    await page.addScriptTag({ content: scrollSource });
-    const result = await page.evaluate((o) => (window as any).__benchScroll(o) as Promise<ScrollResult>, options);
-    return { screen, ...result };
+    await page.locator(GOODS_ROW).first().waitFor({ timeout: 60_000 });
+    return { screen, ...(await scrollPage(page, 'app list', goodsScrollOptions(firstId), LIST_ROWS)) };
+  } finally {
+    await page.context().close();
+  }
+}
+
+/** The bare list page scrolled to its last row. */
+async function scrollBareList(browser: Browser, site: string, firstId: string) {
+  const page = await coldPage(browser, {});
+  try {
+    await page.goto(`${site}/bare/?keyWord=${KEYWORD}`);
+    await page.locator(GOODS_ROW).first().waitFor({ timeout: 60_000 });
+    return await scrollPage(page, 'bare list', goodsScrollOptions(firstId), LIST_ROWS);
+  } finally {
+    await page.context().close();
+  }
+}
+
+/** The home feed scrolled until it ends: articles, then mixed news paged in as the end is reached. */
+async function scrollHomeFeed(browser: Browser, site: string, firstMixId: string, storage: Storage) {
+  const page = await coldPage(browser, {}, storage);
+  try {
+    await page.goto(site + '/');
+    await page.getByTestId('home.bar').waitFor({ timeout: 30_000 });
+    await page
+      .getByTestId('home.floating.close')
+      .click({ timeout: 5_000 })
+      .catch(() => undefined);
+    await page.locator(MIX_ROW).first().waitFor({ timeout: 30_000 });
+    const escaped = firstMixId.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+    return await scrollPage(
+      page,
+      'home feed',
+      {
+        list: '[data-testid="home.list"]',
+        row: MIX_ROW,
+        rowId: `^mixInfo\\.${escaped}-(\\d+)$`,
+        stillMs: 3_000,
+        step: SCROLL_STEP,
+        limitMs: 180_000,
+      },
+      HOME_MIX_ROWS,
+    );
   } finally {
     await page.context().close();
   }
@@ -245,6 +332,7 @@ async function startFigures(browser: Browser, platform: FakePlatform, site: stri
   const app: Open[] = [];
   const floor: Open[] = [];
   // Interleaved, so that a slow spell of the machine falls on both.
+  console.log(`opening the app and the floor page cold, ${RUNS} times each`);
   for (let i = 0; i < RUNS; i++) {
     platform.reset();
     app.push(await openCold(browser, `${site}/`, APP_MARKS, ['home', 'tabBar'], 20_000, user.storage));
@@ -264,7 +352,7 @@ async function startFigures(browser: Browser, platform: FakePlatform, site: stri
   const bytes = bytesBefore(medianRun.resources, medianRun.marks[drawMark], fileOf);
   const floorRun = floor.find((o) => o.marks.text === floorDraw) ?? floor[0];
   const floorBytes = bytesBefore(floorRun.resources, floorRun.marks.text, fileOf);
-  const ratio = appDraw / floorDraw;
+  const drawRatio = appDraw / floorDraw;
 
   console.log(
     `app opened as a returning user: empty HTTP cache, local data of one earlier visit${user.consented ? ' that agreed to the consent notice' : ''}`,
@@ -280,20 +368,50 @@ async function startFigures(browser: Browser, platform: FakePlatform, site: stri
   console.log(`app server calls answered before first draw: ${calls.length}${calls.length ? ` (${calls.map((r) => new URL(r.name).pathname.split('/').pop()).join(', ')})` : ''}`);
   console.log(`floor first draw, median of ${RUNS} cold opens (mark [data-testid="floor.text"]): ${ms(floorDraw)} (runs: ${runsOf(floor, 'text')})`);
   console.log(`floor JavaScript before first draw: ${kb(floorBytes.js.raw)} raw, ${kb(floorBytes.js.gzip)} gzip`);
-  console.log(`first draw app / floor: ${ratio.toFixed(2)} (budget ${BUDGET.firstDrawRatio}: ${verdict(ratio <= BUDGET.firstDrawRatio)})`);
+  console.log(`first draw app / floor: ${drawRatio.toFixed(2)} (budget ${BUDGET.firstDrawRatio}: ${verdict(drawRatio <= BUDGET.firstDrawRatio)})`);
+  const homeRatio = homeScreen / floorDraw;
+  console.log(`home screen own draw / floor first draw: ${ratio(homeScreen, floorDraw)} (budget ${BUDGET.homeScreenRatio}: ${verdict(homeRatio <= BUDGET.homeScreenRatio)})`);
   console.log(`initial JavaScript gzip: ${kb(bytes.js.gzip)} (budget ${kb(BUDGET.initialJsGzip)}: ${verdict(bytes.js.gzip <= BUDGET.initialJsGzip)})`);
 }
 
 async function listFigures(browser: Browser, platform: FakePlatform, site: string, storage: Storage) {
   platform.reset();
   const firstId = await longList(platform);
-  const list = await scrollList(browser, site, firstId, storage);
-  console.log(`list screen: ${list.screen}`);
-  console.log(`list scrolled to row ${LIST_ROWS}: ${list.finished ? 'yes' : 'no'}, in ${ms(list.ms)} over ${list.frames} frames`);
+  console.log(`scrolling the app's goods list to row ${LIST_ROWS} (about a minute or two)`);
+  const app = await scrollAppList(browser, site, firstId, storage);
+  console.log(`scrolling the bare list to row ${LIST_ROWS}`);
+  const bare = await scrollBareList(browser, site, firstId);
+  platform.reset();
+  const firstMixId = await longHomeFeed(platform);
+  console.log(`scrolling the home feed to its end (${HOME_MIX_ROWS} mixed rows)`);
+  const home = await scrollHomeFeed(browser, site, firstMixId, storage);
+
+  const a = frameStats(app.gaps);
+  const b = frameStats(bare.gaps);
+  const h = frameStats(home.gaps);
+  console.log(`list screen: ${app.screen}; bare list: the same rows as plain texts in the same list control`);
+  console.log(`scrolled at ${SCROLL_STEP} px a frame; frame times are the gaps between frames`);
+  const line = (name: string, r: ScrollResult, f: FrameStats, to: number) =>
+    `${name} to row ${r.furthest} of ${to}: ${r.finished ? 'reached the end' : 'DID NOT REACH THE END'} in ${ms(r.ms)} over ${f.frames} frames`;
+  console.log(line('app list', app, a, LIST_ROWS));
+  console.log(line('bare list', bare, b, LIST_ROWS));
+  const row = (what: string, x: number, y: number, unit = (v: number) => ms(v)) => `  ${what}: app ${unit(x)}, bare ${unit(y)}, app / bare ${ratio(x, y)}`;
+  console.log('list frame times:');
+  console.log(row('median', a.median, b.median));
+  console.log(row('95th percentile', a.p95, b.p95));
+  console.log(row('longest', a.longest, b.longest));
+  console.log(row('frames over 50 ms', a.over50, b.over50, String));
+  console.log(row('frames over 100 ms', a.over100, b.over100, String));
   // Bounded: the list draws a window around what is shown, a small share of the rows it holds.
-  const bounded = list.mostRows <= LIST_ROWS / 10;
+  const bounded = app.mostRows <= LIST_ROWS / 10;
   console.log(
-    `list rendered row nodes, most at once while scrolling: ${list.mostRows} of ${LIST_ROWS} (at the end: ${list.endRows}; budget bounded: ${verdict(bounded)})`,
+    `app list rendered row nodes, most at once while scrolling: ${app.mostRows} of ${LIST_ROWS} (at the end: ${app.endRows}; budget bounded: ${verdict(bounded)}); bare list: ${bare.mostRows}`,
   );
-  console.log(`list longest frame: ${ms(list.longestFrameMs)}`);
+  const p95Ratio = a.p95 / b.p95;
+  console.log(`app list p95 / bare list p95: ${ratio(a.p95, b.p95)} (budget ${BUDGET.listP95Ratio}: ${verdict(p95Ratio <= BUDGET.listP95Ratio)})`);
+  console.log(`app list longest frame while pages arrive: ${ms(a.longest)} (budget ${BUDGET.longestFrameMs} ms: ${verdict(a.longest <= BUDGET.longestFrameMs)})`);
+  console.log(`${line('home feed', home, h, HOME_MIX_ROWS)}`);
+  console.log(
+    `home feed frame times: median ${ms(h.median)}, 95th percentile ${ms(h.p95)} (${ratio(h.p95, b.p95)} x the bare list's), longest ${ms(h.longest)}, over 50 ms ${h.over50}, over 100 ms ${h.over100}`,
+  );
 }

@@ -1,7 +1,7 @@
 // The built screens against a platform whose every reply is broken: no page error, no spinner
 // that never ends, and a message the user can read on each screen.
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { ADMIN, buyerToken, expect, openApp, PORTAL, signInByCode, test } from './fixtures';
+import { ADMIN, buyerToken, expect, openApp, PORTAL, signInByCode, signInWithPassword, test } from './fixtures';
 
 /** Replies that cannot be read at all: the screens say the load failed. */
 const UNREADABLE = ['html', 'empty', 'truncated'] as const;
@@ -91,8 +91,8 @@ test.describe('malformed replies', () => {
         const categories = page.getByTestId('classSelect');
         await expectSettled(page, []);
         if (unreadable || hollow) {
-          // the categories screen keeps its lists empty without a word, and its back button works
-          await expect(categories.getByTestId(/^classSelect\.first\./)).toHaveCount(0);
+          // the categories screen keeps showing the tree cached at start, and its back button works
+          await expect(categories.getByTestId('classSelect.first.101')).toBeVisible();
           await categories.getByLabel('返回').first().click();
           await expect(page.getByTestId('home.tile.category')).toBeVisible();
         } else {
@@ -141,9 +141,11 @@ test.describe('malformed replies', () => {
         await openHome(page);
         await homeToDetail(page);
         await page.getByTestId('goodsDetail.cart').click();
-        // signing in returns to the home tab
-        await signInByCode(page, request, PHONE);
-        await homeToDetail(page);
+        // signed in, the cart opens from the goods; back to the goods before the replies break
+        await signInWithPassword(page);
+        await expect(page.getByTestId('cart').last()).toBeVisible();
+        await page.keyboard.press('Escape');
+        await expect(page.getByTestId('cart')).toHaveCount(0);
         await breakReplies(request, kind);
         await page.getByTestId('goodsDetail.cart').click();
         const cart = page.getByTestId('cart').last();
@@ -158,12 +160,14 @@ test.describe('malformed replies', () => {
         await openHome(page);
         await homeToDetail(page);
         await page.getByTestId('goodsDetail.cart').click();
+        await page.getByTestId('login.form.register').click();
+        await page.getByTestId('register.form.codeLogin').click();
         const login = page.getByTestId('codeLogin');
         await expect(login).toBeVisible();
         await breakReplies(request, kind);
         if (!unreadable && !hollow) {
           await signInByCode(page, request, PHONE);
-          await expect(page.getByTestId('home.tile.category')).toBeVisible();
+          await expect(page.getByTestId('codeLogin')).toHaveCount(0);
           return;
         }
         const codeButton = login.getByTestId('codeLogin.codeButton');

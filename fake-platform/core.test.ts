@@ -102,6 +102,35 @@ describe('path overrides', () => {
   });
 });
 
+describe('fixed answers', () => {
+  const path = 'portal/cargoodV2/submitCart.action';
+  const set = (body: unknown) =>
+    fetch(`${fp.adminUrl}__answer`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  const hit = () => fetch(fp.portalUrl + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '[]' });
+
+  it.each([
+    ['a text as it stands', { body: '<html>busy</html>', contentType: 'text/html', status: 502 }, 502, 'text/html', '<html>busy</html>'],
+    ['an empty text as plain text', { body: '' }, 200, 'text/plain', ''],
+    ['anything else as JSON', { body: { code: 600, msg: 'x' } }, 200, 'application/json', '{"code":600,"msg":"x"}'],
+  ])('answers a path with %s until the next reset', async (_case, answer, status, type, text) => {
+    expect((await set({ server: 'portal', path: `/${path}`, ...answer })).status).toBe(200);
+    const res = await hit();
+    expect(res.status).toBe(status);
+    expect(res.headers.get('content-type')).toContain(type);
+    expect(await res.text()).toBe(text);
+    fp.reset();
+    expect((await hit()).headers.get('content-type')).toContain('application/json');
+  });
+
+  it.each([
+    ['no path', { body: 'x' }],
+    ['a status out of range', { path, status: 99, body: 'x' }],
+  ])('refuses an answer with %s', async (_case, body) => {
+    expect((await set(body)).status).toBe(400);
+    expect(fp.ctx.overrides.size).toBe(0);
+  });
+});
+
 describe('sample links', () => {
   it('point at the portal that is running, not the default one', async () => {
     const own = await startFakePlatform({

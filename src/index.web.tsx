@@ -4,31 +4,44 @@ import { clearInteractionHandle, createInteractionHandle } from './common/naviga
 import { DeferredRoot } from './DeferredRoot';
 import { StartFrame } from './views/StartFrame';
 
-installTheme();
+// Inside another page's frame the app does not start: nothing of it runs where that page can reach it.
+function framed(): boolean {
+  try {
+    return window.top !== window.self;
+  } catch {
+    return true;
+  }
+}
 
-// The app's code and its opened database, loaded once for whichever root runs.
-let started: Promise<typeof import('./startApp')> | undefined;
-const startApp = () =>
-  (started ??= import('./startApp').then(async (m) => {
-    await m.openStores();
-    return m;
-  }));
+if (!framed()) start();
 
-// First loads wait until the app's first screen has been painted, so their replies never delay it.
-const firstScreen = createInteractionHandle();
-const firstScreenShown = () => clearInteractionHandle(firstScreen);
-const reload = () => window.location.reload();
+function start() {
+  installTheme();
 
-AppRegistry.registerComponent('Lumaro', () => () => (
-  <DeferredRoot
-    load={() => startApp().then((m) => m.App)}
-    renderFrame={(failed) => <StartFrame failed={failed} onRetry={reload} />}
-    onShown={firstScreenShown}
-  />
-));
-AppRegistry.registerComponent('ProductManage', () => () => (
-  <DeferredRoot load={() => startApp().then((m) => m.ProductManageRoot)} renderFrame={() => null} onShown={firstScreenShown} />
-));
+  // The app's code and its opened database, loaded once for whichever root runs.
+  let started: Promise<typeof import('./startApp')> | undefined;
+  const startApp = () =>
+    (started ??= import('./startApp').then(async (m) => {
+      await m.openStores();
+      return m;
+    }));
 
-// On the web the root tag is the page element the app mounts into.
-AppRegistry.runApplication('Lumaro', { rootTag: document.getElementById('root') as unknown as RootTag, initialProps: {} });
+  // First loads wait until the app's first screen has been painted, so their replies never delay it.
+  const firstScreen = createInteractionHandle();
+  const firstScreenShown = () => clearInteractionHandle(firstScreen);
+  const reload = () => window.location.reload();
+
+  AppRegistry.registerComponent('Lumaro', () => () => (
+    <DeferredRoot
+      load={() => startApp().then((m) => m.App)}
+      renderFrame={(failed) => <StartFrame failed={failed} onRetry={reload} />}
+      onShown={firstScreenShown}
+    />
+  ));
+  AppRegistry.registerComponent('ProductManage', () => () => (
+    <DeferredRoot load={() => startApp().then((m) => m.ProductManageRoot)} renderFrame={() => null} onShown={firstScreenShown} />
+  ));
+
+  // On the web the root tag is the page element the app mounts into.
+  AppRegistry.runApplication('Lumaro', { rootTag: document.getElementById('root') as unknown as RootTag, initialProps: {} });
+}

@@ -1,10 +1,16 @@
 import App, { ProductManageRoot } from './App';
+import { loadCredentialStore } from './platform/credentials';
 import { openDatabase } from './storage/db';
 
 export { App, ProductManageRoot };
 
-/** Opens the local database; the stored user, rights and caches are readable once it ends. */
+/** Reads the secrets at rest, then opens the local database; the stored user, rights and caches are readable once it ends. */
 export async function openStores() {
+  try {
+    await loadCredentialStore();
+  } catch (e) {
+    console.warn('The stored secrets could not be read', e);
+  }
   try {
     await openDatabase();
   } catch (e) {

@@ -62,3 +62,39 @@ export const ms = (value: number) => (Number.isFinite(value) ? `${Math.round(val
 export function verdict(ok: boolean) {
   return ok ? 'within budget' : 'OVER BUDGET';
 }
+
+export interface FrameStats {
+  frames: number;
+  median: number;
+  p95: number;
+  longest: number;
+  /** Frames longer than 50 ms. */
+  over50: number;
+  /** Frames longer than 100 ms. */
+  over100: number;
+}
+
+/** The nearest-rank percentile `p` (0-100) of `samples`. */
+export function percentile(samples: number[], p: number): number {
+  if (samples.length === 0) return Number.NaN;
+  const sorted = [...samples].sort((a, b) => a - b);
+  const rank = Math.ceil((p / 100) * sorted.length);
+  return sorted[Math.min(sorted.length, Math.max(1, rank)) - 1];
+}
+
+/** Figures of the gaps between frames (ms). */
+export function frameStats(gaps: number[]): FrameStats {
+  return {
+    frames: gaps.length,
+    median: median(gaps),
+    p95: percentile(gaps, 95),
+    longest: gaps.length === 0 ? Number.NaN : Math.max(...gaps),
+    over50: gaps.filter((g) => g > 50).length,
+    over100: gaps.filter((g) => g > 100).length,
+  };
+}
+
+/** `a / b` to two places, or "-" when either is missing or `b` is zero. */
+export function ratio(a: number, b: number): string {
+  return Number.isFinite(a) && Number.isFinite(b) && b > 0 ? (a / b).toFixed(2) : '-';
+}

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { bytesBefore, median } from './figures';
+import { bytesBefore, frameStats, median, percentile, ratio } from './figures';
 import { resolveFile, serveStatic, type Roots, type StaticServer } from './serve';
 
 const dir = mkdtempSync(join(tmpdir(), 'bench-serve-'));
@@ -80,5 +80,42 @@ describe('median', () => {
     [[], Number.NaN],
   ])('of %j is %d', (samples, expected) => {
     expect(median(samples)).toBe(expected);
+  });
+});
+
+describe('percentile', () => {
+  const hundred = Array.from({ length: 100 }, (_, i) => 100 - i);
+  it.each([
+    [hundred, 95, 95],
+    [hundred, 100, 100],
+    [hundred, 0, 1],
+    [[16, 17, 400], 95, 400],
+    [[7], 50, 7],
+    [[], 95, Number.NaN],
+  ])('of %j at %d is %d', (samples, p, expected) => {
+    expect(percentile(samples, p)).toBe(expected);
+  });
+});
+
+describe('frameStats', () => {
+  it('gives median, 95th percentile, longest and the long frames, a frame of exactly 50 or 100 ms not counted', () => {
+    const gaps = [...Array(18).fill(16), 50, 100, 101, 60];
+    expect(frameStats(gaps)).toEqual({ frames: 22, median: 16, p95: 100, longest: 101, over50: 3, over100: 1 });
+  });
+
+  it('has no figures without frames', () => {
+    expect(frameStats([])).toEqual({ frames: 0, median: Number.NaN, p95: Number.NaN, longest: Number.NaN, over50: 0, over100: 0 });
+  });
+});
+
+describe('ratio', () => {
+  it.each([
+    [30, 20, '1.50'],
+    [1, 3, '0.33'],
+    [5, 0, '-'],
+    [Number.NaN, 2, '-'],
+    [2, Number.POSITIVE_INFINITY, '-'],
+  ])('%d / %d is %s', (a, b, expected) => {
+    expect(ratio(a, b)).toBe(expected);
   });
 });

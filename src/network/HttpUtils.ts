@@ -10,4 +10,4 @@ export * from './calls/finance';
 export * from './calls/demand';
 export type { ServerReply } from './HttpClient';
 export { HttpError, isHttpError } from './HttpError';
-export { isCode } from './codes';
+export { isCode, toCode } from './codes';

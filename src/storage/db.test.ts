@@ -215,19 +215,29 @@ describe('write transactions', () => {
 });
 
 describe('in the browser', () => {
-  it('persists one page-storage key per record type and the token under the credential key only', async () => {
+  it('persists one page-storage key per record type and the token under the credential key only, sealed', async () => {
     const { localStorageAdapter } = await import('./db');
-    const { setCredentialStoreForTests, webCredentialStore, CREDENTIALS_STORAGE_KEY } = await import('../platform/credentials');
+    const { setCredentialStoreForTests, sealedCredentialStore, CREDENTIALS_STORAGE_KEY } = await import('../platform/credentials');
+    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    const openSecrets = async () => {
+      const store = sealedCredentialStore(localStorage, () => Promise.resolve(key));
+      await store.load();
+      setCredentialStoreForTests(store);
+      return store;
+    };
     localStorage.clear();
-    setCredentialStoreForTests(webCredentialStore(localStorage));
+    const secrets = await openSecrets();
     const db = openDatabase(localStorageAdapter(localStorage));
     db.write(() => {
       db.create('User', user);
       db.create('KeyValue', { keyword: 'k', value: 'v' });
     });
+    await secrets.flushed();
     const keys = Object.keys(localStorage).sort();
     expect(keys).toEqual([CREDENTIALS_STORAGE_KEY, META_KEY, `${STORAGE_KEY_PREFIX}KeyValue`, `${STORAGE_KEY_PREFIX}User`].sort());
     expect(localStorage.getItem(`${STORAGE_KEY_PREFIX}User`)).not.toContain('tok-1');
+    expect(localStorage.getItem(CREDENTIALS_STORAGE_KEY)).not.toContain('tok-1');
+    await openSecrets();
     expect(openDatabase(localStorageAdapter(localStorage)).objects('User')[0].token).toBe('tok-1');
     localStorage.clear();
   });

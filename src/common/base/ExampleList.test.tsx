@@ -3,7 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { createRef } from 'react';
 import { Text, TouchableOpacity } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { configureHttpForTests, HttpClient, resetHttpClient } from '../../network/HttpClient';
+import { HttpClient, resetHttpClient } from '../../network/HttpClient';
+import { fakeHttp, type FakeRequest } from '../../test/fakeHttp';
 import { resetDatabaseForTests } from '../../storage/LocalStore';
 import { flushInteractions, resetInteractions } from '../navigator/interactions';
 import { renderWithPlatform } from '../../test/render';
@@ -40,6 +41,13 @@ class ExampleArticleList extends BaseListScreen<BaseListProps> {
   }
 }
 
+/** The same screen with rows of a known height, which the list places without measuring them. */
+class FixedRowArticleList extends ExampleArticleList {
+  _rowHeight() {
+    return 44;
+  }
+}
+
 const TOTAL = 25;
 const articles = (pageNo: number) =>
   Array.from({ length: Math.max(0, Math.min(20, TOTAL - (pageNo - 1) * 20)) }, (_, i) => {
@@ -56,24 +64,26 @@ describe('a list screen on the base', () => {
     resetInteractions();
     requests.length = 0;
     failNext = false;
-    configureHttpForTests({
-      transport: async (_url, init) => {
-        const body = JSON.parse(String(init.body)) as { pageNo: number };
+    fakeHttp({
+      otherwise: ({ body }: FakeRequest) => {
         requests.push(body);
         if (failNext) {
           failNext = false;
-          return new Response(JSON.stringify({ code: 503, msg: '服务繁忙' }));
+          return { code: 503, msg: '服务繁忙' };
         }
-        return new Response(JSON.stringify({ code: 200, msg: '', data: { data: articles(body.pageNo), recordCount: TOTAL } }));
+        return { code: 200, msg: '', data: { data: articles(body.pageNo), recordCount: TOTAL } };
       },
     });
   });
   afterEach(() => resetHttpClient());
 
-  it('loads, pages to the end, refreshes, and retries after an error', async () => {
+  it.each([
+    ['rows measured as drawn', ExampleArticleList],
+    ['rows of a known height', FixedRowArticleList],
+  ])('loads, pages to the end, refreshes, and retries after an error (%s)', async (_case, Screen) => {
     const log = captureConsole('log', /msg: '服务繁忙'/);
     const ref = createRef<ExampleArticleList>();
-    renderWithPlatform(ExampleArticleList, { params: { ref } });
+    renderWithPlatform(Screen, { params: { ref } });
     expect(screen.getByTestId('navbar.title')).toHaveTextContent('资讯');
     act(() => flushInteractions());
     await screen.findByText('资讯1');

@@ -1,5 +1,5 @@
 import { Component, Fragment, type ReactNode } from 'react';
-import { FlatList, PixelRatio, StyleSheet, View, type FlatListProps } from 'react-native';
+import { FlatList, PixelRatio, StyleSheet, View, type FlatListProps, type LayoutChangeEvent } from 'react-native';
 import { isCode } from '../../network/codes';
 import { outcomeOf, type Outcome } from '../../network/outcome';
 import { LumaroNativeModule } from '../../platform/nativeModule';
@@ -11,6 +11,7 @@ import { LoadStateView } from '../widgets/LoadStateView';
 import { NavigationBar } from '../widgets/NavigationBar';
 import { NetProgress } from '../widgets/NetProgress';
 import { LoadMoreFooter } from './LoadMoreFooter';
+import { listWindow } from './listWindow';
 import { noRights, rightsOf, type RightsFlags } from './rights';
 import { failureText, handOn, SendGuard, type Call, type Failure, type OnData } from './request';
 import { pushSignIn, signInScreen, signInThen } from './signIn';
@@ -122,6 +123,19 @@ export class ListScreenCore<P extends BaseListProps = BaseListProps, S extends B
 
   _renderSeparator(_sectionId?: unknown, _rowId?: unknown): ReactNode {
     return <View style={styles.separator} />;
+  }
+
+  /**
+   * The height of every row, when the rows have one: the list then places them without measuring
+   * each. 0 (rows measured as they are drawn) unless a screen whose rows are all this tall says so.
+   */
+  _rowHeight(): number {
+    return 0;
+  }
+
+  /** The height of what `_renderSeparator` draws. */
+  _separatorHeight(): number {
+    return separatorHeight;
   }
 
   _onRefresh() {
@@ -381,12 +395,23 @@ export class ListScreenCore<P extends BaseListProps = BaseListProps, S extends B
 
   private readonly _onEndReached = () => this._toEnd();
 
+  private headerHeight = 0;
+  private readonly _onHeaderLayout = (e: LayoutChangeEvent) => {
+    this.headerHeight = e.nativeEvent.layout.height;
+  };
+
+  private readonly _itemLayout = (_data: unknown, index: number) => {
+    const length = this._rowHeight() + this._separatorHeight();
+    return { length, offset: this.headerHeight + length * index, index };
+  };
+
   /** The flat list of both list bases; `renderItem` and `Separator` are made once by the base that calls it. */
   protected _flatList(
     renderItem: FlatListProps<any>['renderItem'],
     Separator: FlatListProps<any>['ItemSeparatorComponent'],
     refresh: Pick<FlatListProps<any>, 'refreshControl' | 'refreshing' | 'onRefresh' | 'showsVerticalScrollIndicator'>,
   ): ReactNode {
+    const fixedRows = this._rowHeight() > 0;
     return (
       <FlatList
         testID="list.rows"
@@ -396,8 +421,9 @@ export class ListScreenCore<P extends BaseListProps = BaseListProps, S extends B
         ItemSeparatorComponent={Separator}
         // Rows draw again when the screen's state changes, not on every scroll step.
         extraData={this.state}
-        windowSize={7}
-        ListHeaderComponent={<>{this._header()}</>}
+        {...listWindow}
+        getItemLayout={fixedRows ? this._itemLayout : undefined}
+        ListHeaderComponent={fixedRows ? <View onLayout={this._onHeaderLayout}>{this._header()}</View> : <>{this._header()}</>}
         ListFooterComponent={<>{this._loadRenderFooter()}</>}
         onEndReached={this._onEndReached}
         {...refresh}
@@ -466,9 +492,11 @@ export class ListScreenCore<P extends BaseListProps = BaseListProps, S extends B
   }
 }
 
+const separatorHeight = 2 / PixelRatio.get();
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   white: { flex: 1, backgroundColor: colors.whiteColor },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  separator: { height: 2 / PixelRatio.get(), backgroundColor: colors.dividerColor },
+  separator: { height: separatorHeight, backgroundColor: colors.dividerColor },
 });

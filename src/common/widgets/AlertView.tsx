@@ -1,6 +1,7 @@
 import { Component } from 'react';
-import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { colors, fontSizes } from '../Theme';
+import { DialogFrame } from './DialogFrame';
 
 export interface AlertViewProps {
   title?: string;
@@ -23,22 +24,23 @@ export class AlertView extends Component<AlertViewProps, { visible: boolean }> {
   };
 
   render() {
-    if (!this.state.visible) return null;
     const { title = '', message = '', testID = 'alert' } = this.props;
     return (
-      <Modal transparent visible onRequestClose={this.close}>
-        <View style={styles.layer}>
-          <View testID={testID} style={styles.box}>
-            <View style={styles.titleRow}>
-              <Text testID={`${testID}.title`} style={styles.title}>
-                {title}
-              </Text>
-            </View>
-            <View style={styles.messageRow}>
-              <Text testID={`${testID}.message`} numberOfLines={2} style={styles.message}>
-                {message}
-              </Text>
-            </View>
+      <DialogFrame
+        visible={this.state.visible}
+        testID={testID}
+        onClose={this.close}
+        layerColor="rgba(0, 0, 0, 0.3)"
+        boxStyle={styles.box}
+        header={
+          <View style={styles.titleRow}>
+            <Text testID={`${testID}.title`} style={styles.title}>
+              {title}
+            </Text>
+          </View>
+        }
+        footer={
+          <>
             <View style={styles.hairline} />
             <View style={styles.buttons}>
               <TouchableOpacity testID={`${testID}.cancel`} style={styles.button} onPress={this.close}>
@@ -49,16 +51,21 @@ export class AlertView extends Component<AlertViewProps, { visible: boolean }> {
                 <Text style={{ color: colors.barColor }}>确定</Text>
               </TouchableOpacity>
             </View>
-          </View>
+          </>
+        }
+      >
+        <View style={styles.messageRow}>
+          <Text testID={`${testID}.message`} numberOfLines={2} style={styles.message}>
+            {message}
+          </Text>
         </View>
-      </Modal>
+      </DialogFrame>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.3)' },
-  box: { width: 280, backgroundColor: colors.whiteColor, borderRadius: 10, overflow: 'hidden' },
+  box: { width: 280, borderRadius: 10 },
   titleRow: { height: 40, backgroundColor: colors.dividerColor, alignItems: 'center', justifyContent: 'center', borderTopLeftRadius: 10, borderTopRightRadius: 10 },
   title: { color: colors.infoColor, fontSize: fontSizes.titleFontSize },
   messageRow: { height: 60, backgroundColor: colors.dividerColor, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 10 },

@@ -1,6 +1,7 @@
 import { Component } from 'react';
-import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { colors } from '../Theme';
+import { DialogFrame } from './DialogFrame';
 
 export interface ChoiceAlertProps {
   testID?: string;
@@ -11,24 +12,28 @@ interface ChoiceAlertState {
   title: string;
   message: string;
   buttons: string[];
+  cancelIndex: number | undefined;
 }
 
-/** A modal question with its own buttons; `ask` resolves with the index of the tapped button (-1 when replaced). */
+/**
+ * A modal question with its own buttons; `ask` resolves with the index of the tapped button (-1 when
+ * replaced). The back key answers `cancelIndex` when one is given; a question without one waits.
+ */
 export class ChoiceAlert extends Component<ChoiceAlertProps, ChoiceAlertState> {
-  state: ChoiceAlertState = { visible: false, title: '', message: '', buttons: [] };
+  state: ChoiceAlertState = { visible: false, title: '', message: '', buttons: [], cancelIndex: undefined };
   private answer: ((index: number) => void) | null = null;
 
-  ask(title: string, message: string, buttons: string[]): Promise<number> {
+  ask(title: string, message: string, buttons: string[], cancelIndex?: number): Promise<number> {
     this.answer?.(-1);
     return new Promise((resolve) => {
       this.answer = resolve;
-      this.setState({ visible: true, title, message, buttons });
+      this.setState({ visible: true, title, message, buttons, cancelIndex });
     });
   }
 
-  /** A notice with one button. */
+  /** A notice with one button; the back key acknowledges it as the button does. */
   tell(title: string, message: string, button = '确认'): Promise<number> {
-    return this.ask(title, message, [button]);
+    return this.ask(title, message, [button], 0);
   }
 
   componentWillUnmount() {
@@ -42,44 +47,53 @@ export class ChoiceAlert extends Component<ChoiceAlertProps, ChoiceAlertState> {
     answer?.(index);
   }
 
+  private _onClose = () => {
+    const { cancelIndex } = this.state;
+    if (cancelIndex !== undefined) this._choose(cancelIndex);
+  };
+
   render() {
-    if (!this.state.visible) return null;
     const { testID = 'alert' } = this.props;
+    const { visible, title, message, buttons, cancelIndex } = this.state;
     return (
-      <Modal transparent visible onRequestClose={() => {}}>
-        <View style={styles.layer}>
-          <View testID={testID} accessibilityRole="alert" style={styles.box}>
-            {this.state.title ? (
-              <Text testID={`${testID}.title`} style={styles.title}>
-                {this.state.title}
-              </Text>
-            ) : null}
-            <Text testID={`${testID}.message`} style={styles.message}>
-              {this.state.message}
+      <DialogFrame
+        visible={visible}
+        testID={testID}
+        onClose={cancelIndex !== undefined ? this._onClose : undefined}
+        boxStyle={styles.box}
+        header={
+          title ? (
+            <Text testID={`${testID}.title`} style={styles.title}>
+              {title}
             </Text>
-            <View style={styles.buttons}>
-              {this.state.buttons.map((text, index) => (
-                <TouchableOpacity
-                  key={text}
-                  testID={`${testID}.button.${index}`}
-                  accessibilityRole="button"
-                  style={[styles.button, index > 0 && styles.buttonLine]}
-                  onPress={() => this._choose(index)}
-                >
-                  <Text style={styles.buttonText}>{text}</Text>
-                </TouchableOpacity>
-              ))}
-            </View>
+          ) : null
+        }
+        footer={
+          <View style={styles.buttons}>
+            {buttons.map((text, index) => (
+              <TouchableOpacity
+                key={text}
+                testID={`${testID}.button.${index}`}
+                accessibilityRole="button"
+                style={[styles.button, index > 0 && styles.buttonLine]}
+                onPress={() => this._choose(index)}
+              >
+                <Text style={styles.buttonText}>{text}</Text>
+              </TouchableOpacity>
+            ))}
           </View>
-        </View>
-      </Modal>
+        }
+      >
+        <Text testID={`${testID}.message`} style={styles.message}>
+          {message}
+        </Text>
+      </DialogFrame>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.4)' },
-  box: { width: 270, backgroundColor: colors.whiteColor, borderRadius: 10, paddingTop: 18, overflow: 'hidden' },
+  box: { width: 270, borderRadius: 10, paddingTop: 18 },
   title: { fontSize: 17, fontWeight: '600', color: colors.titleColor, textAlign: 'center', marginBottom: 6 },
   message: { fontSize: 14, color: colors.titleColor, textAlign: 'center', paddingHorizontal: 16, marginBottom: 18 },
   buttons: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#cccccc' },

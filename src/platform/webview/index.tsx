@@ -23,6 +23,23 @@ function sameOriginAsApp(url: string): boolean {
   }
 }
 
+/** The sandbox of one load: a page keeps its own origin, except that the app's origin never gets it. */
+export function sandboxFor(uri: string | undefined): string {
+  if (uri === undefined) return 'allow-scripts';
+  const base = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
+  return sameOriginAsApp(uri) ? base : `${base} allow-same-origin`;
+}
+
+/** Whether the frame's document now runs in the app's origin (a page that sent its frame here). */
+function frameReachesApp(frame: HTMLIFrameElement | null): boolean {
+  try {
+    const href = frame?.contentWindow?.location.href;
+    return href !== undefined && sameOriginAsApp(href);
+  } catch {
+    return false;
+  }
+}
+
 /** The document of an HTML frame: the sanitised page, then the app's own style and scripts. */
 export function buildFrameDocument(html: string, options: { baseUrl?: string; css?: string; script?: string; scrollEnabled?: boolean } = {}): string {
   const doc = sanitizeDocument(html, options.baseUrl);
@@ -75,9 +92,12 @@ function WebView(props: WebViewProps) {
   const [followed, setFollowed] = useState<{ from: string; uri: string } | undefined>();
   const source: WebViewSource = followed && followed.from === key ? { uri: followed.uri } : props.source;
   const [loading, setLoading] = useState(true);
+  // A load that brought a page holding its own origin into the app's origin ends the frame.
+  const [escaped, setEscaped] = useState<string | undefined>();
 
   const uri = 'uri' in source ? source.uri : undefined;
-  const refused = uri !== undefined && !isWeb(uri);
+  const sandbox = sandboxFor(uri);
+  const refused = (uri !== undefined && !isWeb(uri)) || escaped === `${key}|${uri ?? ''}`;
   const { injectedCSS, injectedJavaScript, scrollEnabled } = props;
   const html = 'html' in source ? source.html : undefined;
   const baseUrl = 'html' in source ? source.baseUrl : undefined;
@@ -139,6 +159,11 @@ function WebView(props: WebViewProps) {
   }, [uri, baseUrl, key]);
 
   const onLoad = () => {
+    if (sandbox.includes('allow-same-origin') && frameReachesApp(frame.current)) {
+      frame.current?.contentWindow?.stop();
+      setEscaped(`${key}|${uri ?? ''}`);
+      return;
+    }
     setLoading(false);
     const p = latest.current;
     if (uri !== undefined) {
@@ -155,10 +180,6 @@ function WebView(props: WebViewProps) {
 
   if (refused || (failed && failed.uri === uri)) return <View style={[styles.fill, props.style]} testID={props.testID}>{props.renderError?.()}</View>;
 
-  const sandbox =
-    uri !== undefined
-      ? 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox' + (sameOriginAsApp(uri) ? '' : ' allow-same-origin')
-      : 'allow-scripts';
   return (
     <View style={[styles.fill, props.style]} testID={props.testID}>
       <iframe

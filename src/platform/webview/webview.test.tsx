@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildFrameDocument, resetPageStatusCheck, setPageStatusCheckForTests, WebView } from '.';
 import { frameMessage, frameOf, postFromFrame } from './testing';
@@ -50,6 +50,45 @@ describe('page addresses', () => {
   it('keeps a page of the app own origin from reaching the app', () => {
     render(<WebView testID="w" source={{ uri: `${window.location.origin}/x` }} />);
     expect(frameOf('w').getAttribute('sandbox')).not.toContain('allow-same-origin');
+  });
+
+  it('decides the sandbox per load: a link followed into the app origin loses same-origin', () => {
+    render(<WebView testID="w" source={{ html: '<body></body>', baseUrl: 'https://other.example/' }} />);
+    postFromFrame(frameOf('w'), frameMessage.link('https://other.example/next'));
+    expect(frameOf('w').getAttribute('sandbox')).toContain('allow-same-origin');
+    postFromFrame(frameOf('w'), frameMessage.link(`${window.location.origin}/?x=1`));
+    expect(frameOf('w').getAttribute('src')).toBe(`${window.location.origin}/?x=1`);
+    expect(frameOf('w').getAttribute('sandbox')).not.toContain('allow-same-origin');
+  });
+
+  it.each([
+    ['the app origin', `${window.location.origin}/`, true],
+    ['its own origin', 'https://other.example/next', false],
+  ])('a page that sends its frame to %s: the frame ends only when it reached the app', (_case, reached, ends) => {
+    const onError = vi.fn();
+    const onLoadEnd = vi.fn();
+    render(
+      <WebView testID="w" source={{ uri: 'https://other.example/page' }} onError={onError} onLoadEnd={onLoadEnd} renderError={() => <span>failed</span>} />,
+    );
+    const frame = frameOf('w');
+    const stop = vi.fn();
+    // a frame the page sent elsewhere: readable only when it now runs in the app's origin
+    const location = ends ? { href: reached } : { get href(): string { throw new DOMException('cross-origin', 'SecurityError'); } };
+    Object.defineProperty(frame, 'contentWindow', { configurable: true, value: { location, stop } });
+    act(() => {
+      fireEvent.load(frame);
+    });
+    if (ends) {
+      expect(stop).toHaveBeenCalled();
+      expect(document.querySelector('iframe')).toBeNull();
+      expect(screen.getByText('failed')).toBeInTheDocument();
+      expect(onError).toHaveBeenCalled();
+      expect(onLoadEnd).not.toHaveBeenCalled();
+    } else {
+      expect(document.querySelector('iframe')).not.toBeNull();
+      expect(onError).not.toHaveBeenCalled();
+      expect(onLoadEnd).toHaveBeenCalled();
+    }
   });
 
   it.each(['javascript:alert(1)', 'data:text/html,<script>1</script>', 'file:///etc/passwd', 'tel:123'])('refuses %s', (uri) => {

@@ -141,7 +141,7 @@ export class AddressEdit extends Component<AddressEditProps, AddressEditState> {
   };
 
   _delete = async () => {
-    const answer = await this.alert?.ask('提示', '确定要删除这个地址吗?', ['确认', '取消']);
+    const answer = await this.alert?.ask('提示', '确定要删除这个地址吗?', ['确认', '取消'], 1);
     if (answer !== 0) return;
     void this._run(() => deleteAddressById(this.props.id), '删除成功');
   };

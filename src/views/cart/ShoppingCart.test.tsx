@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appEvents, noticeName } from '../../platform/events';
 import { getKeyValue, setKeyValue } from '../../storage/LocalStore';
 import { configureStore } from '../../store';
@@ -197,16 +197,45 @@ describe('settling', () => {
     expect(server.bodiesTo(LIST)).toHaveLength(loads + 1);
   });
 
+  const noReply = '网络连接失败,请稍后重试';
+  const text = (body: string) => new Response(body, { headers: { 'Content-Type': 'text/html' } });
   it.each([
-    [{ code: 500, msg: '库存不足' }, '库存不足'],
-    [{ code: 400 }, '服务器忙碌,请稍后重试'],
-  ])('shows the refusal %j', async (answer, message) => {
+    ['the refusal', { code: 500, msg: '库存不足' }, '库存不足'],
+    ['a refusal without a message', { code: 400 }, '服务器忙碌,请稍后重试'],
+    ['a raised code', { code: 600, msg: '系统维护' }, '系统维护'],
+    ['a raised code without a message', { code: 600 }, '服务器忙碌,请稍后重试'],
+    ['a dropped call', 'fail' as const, noReply],
+    ['an HTML page', text('<html><body>502 Bad Gateway</body></html>'), noReply],
+    ['an empty body', text(''), noReply],
+    ['a cut-off body', text('{"code":200,"msg":"成功","da'), noReply],
+    ['a code as text', text('200'), noReply],
+    ['a code of the wrong type', { code: true, msg: 7 }, noReply],
+    ['a 200 without an order id', ok(null), noReply],
+  ])('after %s shows its message and opens nothing', async (_case, answer, message) => {
     server.answer(SUBMIT, answer);
-    await openCart();
+    const { navigator } = await openCart();
     tick('L1');
     fireEvent.click(screen.getByTestId('cart.footer.settle'));
     await waitFor(() => expect(alertText()).toBe(message));
     expect(screen.getByTestId('cart.footer.settle')).not.toHaveAttribute('aria-disabled', 'true');
+    expect(navigator.pushed()).toEqual([]);
+  });
+});
+
+describe('settle on a server that does not answer', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('gives the no-reply message when the call times out after 30 s', async () => {
+    server.answer(SUBMIT, 'hang');
+    const { navigator } = await openCart();
+    tick('L1');
+    vi.useFakeTimers();
+    fireEvent.click(screen.getByTestId('cart.footer.settle'));
+    await act(async () => void (await vi.advanceTimersByTimeAsync(29_999)));
+    expect(screen.queryByTestId('cart.alert')).toBeNull();
+    await act(async () => void (await vi.advanceTimersByTimeAsync(1)));
+    expect(alertText()).toBe('网络连接失败,请稍后重试');
+    expect(navigator.pushed()).toEqual([]);
   });
 });
 

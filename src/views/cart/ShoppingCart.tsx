@@ -8,7 +8,8 @@ import { NavigationBar } from '../../common/widgets/NavigationBar';
 import { NetProgress } from '../../common/widgets/NetProgress';
 import { PlaceholderImage } from '../../common/widgets/PlaceholderImage';
 import { hostImage } from '../../image';
-import { deleteCarts, editCartNumber, isCode, submitCart } from '../../network/HttpUtils';
+import { deleteCarts, editCartNumber, isCode, isHttpError, submitCart, toCode } from '../../network/HttpUtils';
+import { NO_REPLY_TEXT } from '../../common/utils/messages';
 import { kRootUrlImage } from '../../network/Url';
 import { cartImages } from './images';
 import { appEvents, noticeName, type Subscription } from '../../platform/events';
@@ -38,6 +39,14 @@ interface ShoppingCartState {
   attributesVisible: boolean;
   committing: boolean;
 }
+
+const isReplyObject = (value: unknown): value is { code?: unknown; msg?: unknown; data?: unknown } =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const isOrderId = (value: unknown) => (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value));
+
+/** The server's message, or the busy text when it sends none. */
+const messageOrBusy = (msg: unknown) => (typeof msg === 'string' && msg !== '' ? msg : '服务器忙碌,请稍后重试');
 
 const includesId = (ids: readonly unknown[], id: unknown) => ids.some((x) => same(x, id));
 
@@ -116,15 +125,24 @@ export class ShoppingCart extends Component<ShoppingCartProps, ShoppingCartState
     const submitted = [...ids];
     this.setState({ committing: true });
     let reply: any;
+    let raised: unknown;
     try {
       reply = await submitCart(submitted);
-    } catch {
-      reply = undefined;
+    } catch (error) {
+      raised = error;
     }
     if (this.unmounted) return;
     this.setState({ committing: false });
-    if (!reply) return;
-    if (isCode(reply, 200)) {
+    if (raised !== undefined || !isReplyObject(reply)) {
+      // A reply with a code the client does not hand back is a refusal; anything else got no reply.
+      const res: unknown = isHttpError(raised) ? raised.res : undefined;
+      const refused = isReplyObject(res) && !Number.isNaN(toCode(res));
+      void this.alert?.tell('提示', refused ? messageOrBusy(res.msg) : NO_REPLY_TEXT);
+      return;
+    }
+    if (isCode(reply, 200) && !isOrderId(reply.data)) {
+      void this.alert?.tell('提示', NO_REPLY_TEXT);
+    } else if (isCode(reply, 200)) {
       this.props.navigator.push({
         routeId: 'CommitOrder',
         params: { id: reply.data, selectedProductIds: submitted, handleSuccess: this._onRefresh },
@@ -132,7 +150,7 @@ export class ShoppingCart extends Component<ShoppingCartProps, ShoppingCartState
     } else if (isCode(reply, 401)) {
       this._pushToLogin();
     } else {
-      void this.alert?.tell('提示', reply.msg || '服务器忙碌,请稍后重试');
+      void this.alert?.tell('提示', messageOrBusy(reply.msg));
     }
   };
 
@@ -181,7 +199,7 @@ export class ShoppingCart extends Component<ShoppingCartProps, ShoppingCartState
   };
 
   _deleteRow = async (item: CartItem) => {
-    const answer = await this.alert?.ask('', '确认要删除这个商品吗?', ['取消', '确认']);
+    const answer = await this.alert?.ask('', '确认要删除这个商品吗?', ['取消', '确认'], 0);
     if (answer !== 1) return;
     this.rows.get(String(item.id))?.close();
     void this._deleteCart([item.id]);

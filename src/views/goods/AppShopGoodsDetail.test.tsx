@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushInteractions, resetInteractions } from '../../common/navigator/interactions';
 import { buyNow, getProductDetail, HttpError, insertShoppingCart } from '../../network/HttpUtils';
-import { signInForTests } from '../../network/testServer';
+import { signInForTests } from '../../test/signedIn';
 import { memoryAdapter, resetDatabaseForTests } from '../../storage/LocalStore';
 import { renderWithPlatform } from '../../test/render';
 import { AppShopGoodsDetail } from './AppShopGoodsDetail';

@@ -84,24 +84,79 @@ describe('category browser', () => {
     expect(ids('second')).toEqual(['B1', 'B2']);
   });
 
-  it.each([
-    ['a network failure', new TypeError('offline'), [['category tree not loaded', 'offline']]],
-    ['a failed reply', { code: 500, msg: '服务繁忙' }, []],
-    ['a signed-out reply', { code: 401, msg: '登录已失效' }, []],
-    ['a tree without categories', ok([]), []],
-  ])('%s leaves two empty lists, no message and no sign-in screen', async (_case, answer, warned) => {
+  const failures: Array<[string, unknown]> = [
+    ['a network failure', new TypeError('offline')],
+    ['a failed reply', { code: 500, msg: '服务繁忙' }],
+    ['a signed-out reply', { code: 401, msg: '登录已失效' }],
+    ['a tree without categories', ok([])],
+    ['data that is a record', ok({ id: 'X', name: '一条' })],
+    ['data that is a text', ok('[]')],
+    ['no data', ok(null)],
+    ['rows that are not categories', ok([{ id: 'X', name: '好' }, 'B', null])],
+    ['a child without an id', ok([{ id: 'X', name: '好', productCategorys: [{ name: '无号' }] }])],
+  ];
+
+  // A dropped request is logged; every other failure is quiet.
+  const warned = (answer: unknown) => (answer instanceof TypeError ? [['category tree not loaded', 'offline']] : []);
+
+  it.each(failures)('%s keeps the cached tree and shows it, without a message or the sign-in screen', async (_case, answer) => {
     const warn = captureConsole('warn', 'category tree not loaded');
     saveCategories(tree);
+    const before = readCategories('', 2, '').length + readCategories().length;
     const net = routeTransport({ [PRODUCT_CATEGORY]: answer, [BANNERS]: new TypeError('offline') });
     const { navigator } = await open();
     await act(async () => {});
     expect(net.bodiesOf(PRODUCT_CATEGORY)).toHaveLength(1);
-    expect(warn.mock.calls).toEqual(warned);
+    expect(warn.mock.calls).toEqual(warned(answer));
     expect(screen.getByTestId('whiteNavbar.title')).toHaveTextContent('商品分类');
-    expect(ids('first')).toEqual([]);
-    expect(ids('second')).toEqual([]);
+    expect(ids('first')).toEqual(['A', 'B']);
+    expect(ids('second')).toEqual(['A1']);
+    expect(readCategories().map((c) => c.id)).toEqual(['categoryId1', 'A', 'B']);
+    expect(readCategories('', 2, '').length + readCategories().length).toBe(before);
+    expect(screen.queryByTestId('loadState.error')).toBeNull();
     expect(screen.queryByTestId('linkedBanner')).toBeNull();
     expect(navigator.pushed()).toEqual([]);
+  });
+
+  it('shows the cached tree while the load runs, then the new tree, keeping the chosen category', async () => {
+    saveCategories(tree);
+    let answer!: (value: unknown) => void;
+    routeTransport({ [PRODUCT_CATEGORY]: () => new Promise((resolve) => (answer = resolve)), [BANNERS]: ok({}) });
+    renderWithNavigator(ClassSelect, { params: {} });
+    expect(ids('first')).toEqual(['A', 'B']);
+    await act(async () => flushInteractions());
+    fireEvent.click(screen.getByTestId('classSelect.first.B'));
+    await act(async () => answer(ok([tree[1], { id: 'C', name: '五金', productCategorys: [{ id: 'C1', name: '紧固件' }] }])));
+    expect(ids('first')).toEqual(['B', 'C']);
+    expect(ids('second')).toEqual(['B1', 'B2']);
+  });
+
+  it.each(failures.filter(([name]) => name !== 'a tree without categories'))(
+    'with nothing cached, %s shows the error view whose retry loads the tree',
+    async (_case, answer) => {
+      const warn = captureConsole('warn', 'category tree not loaded');
+      routeTransport({ [PRODUCT_CATEGORY]: answer, [BANNERS]: ok({}) });
+      await open();
+      await screen.findByTestId('loadState.error');
+      expect(warn.mock.calls).toEqual(warned(answer));
+      expect(screen.getByText('哎唷出错啦~刷新试试~')).toBeInTheDocument();
+      expect(readCategories().filter((c) => c.id !== 'categoryId1')).toEqual([]);
+      routeTransport({ [PRODUCT_CATEGORY]: ok(tree), [BANNERS]: ok({}) });
+      fireEvent.click(screen.getByTestId('loadState.retry'));
+      await screen.findByTestId('classSelect.second.A1');
+      expect(ids('first')).toEqual(['A', 'B']);
+      expect(screen.queryByTestId('loadState.error')).toBeNull();
+    },
+  );
+
+  it('with nothing cached it shows the loading view until the reply, and the empty view for a tree without categories', async () => {
+    let answer!: (value: unknown) => void;
+    routeTransport({ [PRODUCT_CATEGORY]: () => new Promise((resolve) => (answer = resolve)), [BANNERS]: ok({}) });
+    await open();
+    expect(screen.getByTestId('loadState.loading')).toBeInTheDocument();
+    await act(async () => answer(ok([])));
+    expect(screen.getByTestId('loadState.empty')).toBeInTheDocument();
+    expect(ids('first')).toEqual([]);
   });
 
   it('back pops the browser', async () => {

@@ -4,10 +4,11 @@ import LinkedBannerCarousel from '../../common/display/LinkedBannerCarousel';
 import type { BannerEntry } from '../../common/display/BannerSlides';
 import { runAfterInteractions } from '../../common/navigator/interactions';
 import type { ScreenProps } from '../../common/navigator/types';
+import { LoadStateView } from '../../common/widgets/LoadStateView';
 import { WhiteNavigationBar } from '../../common/widgets/WhiteNavigationBar';
 import { banner, BannerType, isCode, postProductCategory } from '../../network/HttpUtils';
 import type { Category } from '../../storage/LocalStore';
-import { readFirstLevel, readSecondLevel, replaceCategoryTree } from './categories/categoryCache';
+import { readFirstLevel, readSecondLevel, storeCategoryTree } from './categories/categoryCache';
 import { CategoryRow, CategorySeparator, categoryListStyles } from './components/CategoryRows';
 import { GoodsSearchResult } from './GoodsSearchResult';
 
@@ -25,8 +26,9 @@ interface ClassSelectState {
   categoryId2: string;
   categoryName2: string;
   banners: BannerEntry[];
+  /** Where the tree load stands while no cached tree is shown: -1 loading, 0 failed, -2 empty. */
+  treeState: -1 | 0 | -2 | 1;
 }
-
 
 /** "商品分类": level-1 categories on the left, the chosen one's level-2 categories on the right. */
 export class ClassSelect extends Component<ClassSelectProps, ClassSelectState> {
@@ -38,6 +40,7 @@ export class ClassSelect extends Component<ClassSelectProps, ClassSelectState> {
     categoryId2: '',
     categoryName2: '',
     banners: [],
+    treeState: -1,
   };
 
   private mounted = false;
@@ -45,6 +48,7 @@ export class ClassSelect extends Component<ClassSelectProps, ClassSelectState> {
 
   componentDidMount() {
     this.mounted = true;
+    this._showCache();
     this.start = runAfterInteractions(() => {
       void this._fetchCategories();
       void this._fetchBanner();
@@ -56,18 +60,48 @@ export class ClassSelect extends Component<ClassSelectProps, ClassSelectState> {
     this.start?.cancel();
   }
 
+  /** Shows the cached tree, keeping the chosen level-1 category while it is still there. Says whether there was one. */
+  _showCache(): boolean {
+    let firstLevel: Category[];
+    try {
+      firstLevel = readFirstLevel();
+    } catch (error) {
+      console.warn('category cache not read', error instanceof Error ? error.message : error);
+      firstLevel = [];
+    }
+    const kept = firstLevel.find((c) => c.name === this.state.selectedName);
+    const selected = kept ?? firstLevel[0];
+    if (!selected) return false;
+    this.setState({
+      firstLevel,
+      selectedName: selected.name,
+      secondLevel: readSecondLevel(selected.id),
+      categoryId1: kept ? this.state.categoryId1 : '',
+      treeState: 1,
+    });
+    return true;
+  }
+
   async _fetchCategories() {
+    let stored = false;
+    let empty = false;
     try {
       const reply = await postProductCategory({ token: '' });
-      if (!this.mounted || !isCode(reply, 200)) return;
-      replaceCategoryTree(Array.isArray(reply.data) ? reply.data : []);
-      const firstLevel = readFirstLevel();
-      const preselected = firstLevel[0];
-      if (!preselected) return;
-      this.setState({ firstLevel, selectedName: preselected.name, secondLevel: readSecondLevel(preselected.id) });
+      if (isCode(reply, 200)) {
+        stored = storeCategoryTree(reply.data);
+        empty = !stored && Array.isArray(reply.data) && reply.data.length === 0;
+      }
     } catch (error) {
       console.warn('category tree not loaded', error instanceof Error ? error.message : error);
     }
+    if (!this.mounted) return;
+    if (this._showCache()) return;
+    this.setState({ treeState: stored || empty ? -2 : 0 });
+  }
+
+  _onRetry() {
+    this.setState({ treeState: -1 });
+    void this._fetchCategories();
   }
 
   async _fetchBanner() {
@@ -119,11 +153,12 @@ export class ClassSelect extends Component<ClassSelectProps, ClassSelectState> {
   );
 
   render() {
-    const { banners, firstLevel, secondLevel, selectedName } = this.state;
+    const { banners, firstLevel, secondLevel, selectedName, treeState } = this.state;
     return (
       <View testID="classSelect" style={categoryListStyles.root}>
         <WhiteNavigationBar title="商品分类" onBackClick={() => this.props.navigator.pop()} />
         {banners.length > 0 ? <LinkedBannerCarousel banners={banners} navigator={this.props.navigator} /> : null}
+        {treeState === 1 ? (
         <View style={categoryListStyles.lists}>
           <FlatList
             testID="classSelect.firstLevel"
@@ -144,6 +179,9 @@ export class ClassSelect extends Component<ClassSelectProps, ClassSelectState> {
             ItemSeparatorComponent={CategorySeparator}
           />
         </View>
+        ) : (
+          <LoadStateView state={treeState} onPress={() => this._onRetry()} />
+        )}
       </View>
     );
   }

@@ -7,7 +7,7 @@ import { ProductCategoryLocalPicker } from './categories/ProductCategoryLocalPic
 import { ClassSelect } from './ClassSelect';
 import { GoodsSearchList } from './GoodsSearchList';
 import { goodsListContent, goodsListStyles, loadGoodsPage, SearchPill, type GoodsQuery } from './search/goodsListParts';
-import { GoodsRow } from './search/GoodsRow';
+import { GOODS_ROW_HEIGHT, GoodsRow } from './search/GoodsRow';
 import type { GoodsRowData } from './search/goodsRowText';
 import { goodsImages } from './search/images';
 
@@ -59,6 +59,10 @@ export class GoodList extends BaseListScreen<BaseListProps, State> {
 
   _renderRow(row: GoodsRowData): ReactNode {
     return <GoodsRow row={row} onPress={this._onPressRow} />;
+  }
+
+  _rowHeight() {
+    return GOODS_ROW_HEIGHT;
   }
 
   _renderContent(): ReactNode {

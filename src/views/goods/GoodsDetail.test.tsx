@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushInteractions, resetInteractions } from '../../common/navigator/interactions';
 import { buyNow, collect, getProductDetail, HttpError, insertShoppingCart } from '../../network/HttpUtils';
-import { signInForTests } from '../../network/testServer';
+import { signInForTests } from '../../test/signedIn';
 import { resetMyShareModule, setMyShareModuleForTests } from '../../platform/share';
 import { getRightsById, memoryAdapter, readUser, resetDatabaseForTests, saveRights } from '../../storage/LocalStore';
 import { createFakeNavigator, renderWithPlatform } from '../../test/render';

@@ -4,7 +4,7 @@ import { BaseListScreen } from '../../common/base/BaseListScreen';
 import { colors } from '../../common/Theme';
 import { DangerAreaHeight, fetchStatusBarHeight, isIphoneX } from '../../common/widgets/DeviceMetrics';
 import { ProductCategoryLocalPicker } from './categories/ProductCategoryLocalPicker';
-import { GoodsRow } from './search/GoodsRow';
+import { GOODS_ROW_HEIGHT, GoodsRow } from './search/GoodsRow';
 import type { GoodsRowData } from './search/goodsRowText';
 import { goodsImages } from './search/images';
 import { GoodsSearchList } from './GoodsSearchList';
@@ -67,6 +67,10 @@ export class GoodsSearchResult extends BaseListScreen<GoodsSearchResultProps, Go
 
   _renderRow(row: GoodsRowData): ReactNode {
     return <GoodsRow row={row} onPress={this._onPressRow} />;
+  }
+
+  _rowHeight() {
+    return GOODS_ROW_HEIGHT;
   }
 
   _renderHeader(): ReactNode {

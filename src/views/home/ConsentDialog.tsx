@@ -1,5 +1,6 @@
-import { Modal, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { colors } from '../../common/Theme';
+import { DialogFrame } from '../../common/widgets/DialogFrame';
 
 /** What the first paragraph says the app collects; the earlier home screen names other data. */
 export const consentCollected = {
@@ -18,50 +19,52 @@ export interface ConsentDialogProps {
 
 /** The first-start consent box; neither a tap outside it nor the back key closes it. */
 export function ConsentDialog({ visible, collected = consentCollected.device, onAgree, onDecline, onOpenAgreement, onOpenPrivacy }: ConsentDialogProps) {
-  if (!visible) return null;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => {}}>
-      <View style={styles.layer}>
-        <View style={styles.box} testID="home.consent" accessibilityRole="alert">
-          <Text style={styles.title}>温馨提示</Text>
-          <ScrollView style={styles.body}>
-            <Text style={styles.paragraph}>
-              {'\t请你务必审慎阅读、充分理解《用户服务协议》和《隐私政策》各条款，包括但不限于: 为了向你提供即时通讯、内容分享等服务，我们需要收集' +
-                collected +
-                '。你可以在”账户信息“中查看、变更、删除个人信息并管理你的授权。'}
-            </Text>
-            <Text style={styles.paragraph}>
-              {'\t你可阅读'}
-              <Text style={styles.link} testID="home.consent.agreement" onPress={onOpenAgreement}>
-                《用户服务协议》
-              </Text>
-              和
-              <Text style={styles.link} testID="home.consent.privacy" onPress={onOpenPrivacy}>
-                《隐私政策》
-              </Text>
-              {'了解详细信息。如你同意，请点击"同意"开始接受我们的服务。'}
-            </Text>
-          </ScrollView>
-          <View style={styles.buttons}>
-            <TouchableOpacity style={styles.button} testID="home.consent.decline" accessibilityRole="button" onPress={onDecline}>
-              <Text style={styles.decline}>暂不使用</Text>
-            </TouchableOpacity>
-            <View style={styles.rule} />
-            <TouchableOpacity style={styles.button} testID="home.consent.agree" accessibilityRole="button" onPress={onAgree}>
-              <Text style={styles.agree}>同意</Text>
-            </TouchableOpacity>
-          </View>
+    <DialogFrame
+      visible={visible}
+      testID="home.consent"
+      animationType="fade"
+      layerColor="rgba(0,0,0,0.5)"
+      height={350}
+      boxStyle={styles.box}
+      bodyStyle={styles.body}
+      header={<Text style={styles.title}>温馨提示</Text>}
+      footer={
+        <View style={styles.buttons}>
+          <TouchableOpacity style={styles.button} testID="home.consent.decline" accessibilityRole="button" onPress={onDecline}>
+            <Text style={styles.decline}>暂不使用</Text>
+          </TouchableOpacity>
+          <View style={styles.rule} />
+          <TouchableOpacity style={styles.button} testID="home.consent.agree" accessibilityRole="button" onPress={onAgree}>
+            <Text style={styles.agree}>同意</Text>
+          </TouchableOpacity>
         </View>
-      </View>
-    </Modal>
+      }
+    >
+      <Text style={styles.paragraph}>
+        {'\t请你务必审慎阅读、充分理解《用户服务协议》和《隐私政策》各条款，包括但不限于: 为了向你提供即时通讯、内容分享等服务，我们需要收集' +
+          collected +
+          '。你可以在”账户信息“中查看、变更、删除个人信息并管理你的授权。'}
+      </Text>
+      <Text style={styles.paragraph}>
+        {'\t你可阅读'}
+        <Text style={styles.link} testID="home.consent.agreement" onPress={onOpenAgreement}>
+          《用户服务协议》
+        </Text>
+        和
+        <Text style={styles.link} testID="home.consent.privacy" onPress={onOpenPrivacy}>
+          《隐私政策》
+        </Text>
+        {'了解详细信息。如你同意，请点击"同意"开始接受我们的服务。'}
+      </Text>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
-  box: { width: 250, height: 350, borderRadius: 10, backgroundColor: colors.whiteColor, overflow: 'hidden' },
+  box: { width: 250, borderRadius: 10 },
   title: { textAlign: 'center', fontSize: 17, color: colors.titleColor, fontWeight: 'bold', marginTop: 15, marginBottom: 10 },
-  body: { flex: 1, paddingHorizontal: 15 },
+  body: { flexGrow: 1, flexShrink: 1, paddingHorizontal: 15 },
   paragraph: { fontSize: 13, lineHeight: 20, color: colors.infoColor, marginBottom: 8 },
   link: { color: colors.blueColor },
   buttons: { height: 45, flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.dividerColor },

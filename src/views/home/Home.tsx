@@ -59,7 +59,7 @@ import {
 } from './homeLogic';
 import { homeImages } from './images';
 import { MixInfoCell, MixInfoSeparator, type MixInfoCellProps } from './MixInfo';
-import { BridgeWebPage, hasScreen, LoginRegister, screenRoute, StrategicCooperation, WebPage } from './screens';
+import { asideRoute, BridgeWebPage, isBuilt, LoginRegister, screenRoute, StrategicCooperation, WebPage } from './screens';
 import { EnterpriseCell, ProductCell, productPrice } from './sections/cells';
 import { attachWebPull } from './webPull';
 
@@ -544,7 +544,7 @@ export class HomeView extends Component<HomeProps, HomeScreenState> {
         if (reply === undefined) return this._show('查询文章失败,请稍后重试');
         if (!isCode(reply, 200) || !reply.data) return;
         const data = reply.data;
-        if (hasScreen('ArticleDetail')) this._push(screenRoute('ArticleDetail', { data, callBack: ignore }));
+        if (isBuilt('ArticleDetail')) this._push(screenRoute('ArticleDetail', { data, callBack: ignore }));
         else this._push({ component: WebPage, params: { title: String(data.title ?? ''), html: String(data.content ?? '') } });
       })
       .catch(() => {
@@ -842,8 +842,8 @@ export class HomeView extends Component<HomeProps, HomeScreenState> {
           collected={this.consentCollected}
           onAgree={this._onAgree}
           onDecline={this._onDecline}
-          onOpenAgreement={() => this._push(screenRoute('ServiceAgreement'))}
-          onOpenPrivacy={() => this._push(screenRoute('PrivacyPolicy'))}
+          onOpenAgreement={() => this.setState({ consentVisible: false }, () => this._push(asideRoute('ServiceAgreement', this._showConsentAgain)))}
+          onOpenPrivacy={() => this.setState({ consentVisible: false }, () => this._push(asideRoute('PrivacyPolicy', this._showConsentAgain)))}
         />
         <NetProgress ref={this.netProgress} />
         <JToast ref={this.toast} positionValue={200} />

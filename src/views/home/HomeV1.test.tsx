@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetInteractions } from '../../common/navigator/interactions';
 import { resetHttpClient } from '../../network/HttpClient';
-import { signInForTests } from '../../network/testServer';
+import { signInForTests } from '../../test/signedIn';
 import { INTERFACE_WAP_AUCTION_BID_DETAIL, kRootUrlImage } from '../../network/Url';
 import { nativeModuleCalls, resetLumaroNativeModule } from '../../platform/nativeModule';
 import { memoryAdapter, resetDatabaseForTests, saveAppVersion } from '../../storage/LocalStore';
@@ -10,6 +10,7 @@ import { configureStore } from '../../store';
 import { renderWithNavigator } from '../../test/render';
 import { fakeReplies, type Handler } from './fakeReplies';
 import HomeV1 from './HomeV1';
+import { screenOf } from '../../common/screenRegistry';
 import { placeholder } from '../Placeholder';
 
 const settle = (ms = 0) => act(() => vi.advanceTimersByTimeAsync(ms));
@@ -102,7 +103,7 @@ describe('HomeV1', () => {
   it('scans when signed in and opens the login screen when not', async () => {
     const { navigator } = await started();
     fireEvent.click(screen.getByTestId('home.bar.scan'));
-    expect(navigator.pushed().at(-1)?.component).toBe(placeholder('Login'));
+    expect(navigator.pushed().at(-1)?.component).toBe(screenOf('Login'));
     signInForTests('t1');
     fireEvent.click(screen.getByTestId('home.bar.scan'));
     expect(nativeModuleCalls().at(-1)).toMatchObject({ method: 'scanQRCodeWithLogin' });

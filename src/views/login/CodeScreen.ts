@@ -1,6 +1,6 @@
 import { BaseFormScreen, type Call, type Failure } from '../../common/base';
 import type { Navigator } from '../../common/navigator/types';
-import type { ServerReply } from '../../network/HttpClient';
+import type { ServerReply } from '../../network/HttpUtils';
 import { CODE_SECONDS, countdownTick, RepeatingTimer, setVerificationBtn } from './codeButton';
 import { codeRefusalText } from './failures';
 

@@ -28,6 +28,8 @@ async function signIn(username = 'buyer01', password = 'Abc12345') {
   });
 }
 
+const html = (body: string) => new Response(body, { headers: { 'Content-Type': 'text/html' } });
+
 const toast = () => screen.queryByTestId('toast.text')?.textContent;
 
 describe('LoginForm sign-in', () => {
@@ -35,7 +37,13 @@ describe('LoginForm sign-in', () => {
     ['a dropped connection', 'fail', { code: 200, data: menus }, '网络连接失败,请稍后重试', []],
     ['a raised reply', { code: 600, msg: '系统维护' }, { code: 200, data: menus }, '登录失败，失败原因:系统维护', ["[Object: null prototype] { code: '***', msg: '系统维护' }"]],
     ['a raised reply without a message', { code: 600 }, { code: 200, data: menus }, '登录失败', ["[Object: null prototype] { code: '***' }"]],
-    ['a 200 without a record', { code: 200, msg: '', data: null }, { code: 200, data: menus }, '登录失败', []],
+    ['a 200 without a record', { code: 200, msg: '', data: null }, { code: 200, data: menus }, '网络连接失败,请稍后重试', []],
+    ['a 200 whose record is a text', { code: 200, msg: '', data: 'tk-new' }, { code: 200, data: menus }, '网络连接失败,请稍后重试', []],
+    ['an HTML page', html('<html><body>502 Bad Gateway</body></html>'), { code: 200, data: menus }, '网络连接失败,请稍后重试', []],
+    ['an empty body', html(''), { code: 200, data: menus }, '网络连接失败,请稍后重试', []],
+    ['a cut-off body', html('{"code":200,"data":{"id":"10'), { code: 200, data: menus }, '网络连接失败,请稍后重试', []],
+    ['a code as text', html('200'), { code: 200, data: menus }, '网络连接失败,请稍后重试', ['200']],
+    ['a code of the wrong type', { code: [200], msg: 7, data: loginRecord() }, { code: 200, data: menus }, '网络连接失败,请稍后重试', ["code: '***',\n  msg: 7"]],
     ['a refused login', { code: 400, msg: '用户名或密码错误，请重新输入。您还可以尝试4次', data: loginRecord() }, { code: 200, data: menus }, '用户名或密码错误，请重新输入。您还可以尝试4次', []],
     ['a refused login of an account without a phone', { code: 400, msg: '密码错误', data: loginRecord({ phone: '', errorCode: '704' }) }, { code: 200, data: menus }, '密码错误', []],
     ['a refused login without a message', { code: 400, data: loginRecord() }, { code: 200, data: menus }, '登录失败', []],
@@ -44,7 +52,8 @@ describe('LoginForm sign-in', () => {
     ['the menus request dropped', { code: 200, data: loginRecord() }, 'fail', '获取用户权限失败', []],
   ])('%s leaves nobody signed in and the screen open', async (_case, login, rights, message, printed) => {
     // The client prints a reply it raises, masked.
-    const log = captureConsole('log', /\{ code: '\*\*\*'/);
+    const raised = [/code: '\*\*\*'/, /^200$/];
+    const log = captureConsole('log', ...raised);
     const { navigator, handleSuccess } = setup({ [paths.newLogin]: login as object, [paths.rights]: rights as object });
     await signIn();
     await waitFor(() => expect(toast()).toBe(message));
@@ -55,7 +64,8 @@ describe('LoginForm sign-in', () => {
     expect(navigator.calls).toEqual([]);
     expect(handleSuccess).not.toHaveBeenCalled();
     expect(getKeyValue('isNoticePerson')).toBe('');
-    expect(capturedLines(log).filter((l) => l.includes("{ code: '***'"))).toEqual(printed);
+    const lines = capturedLines(log).filter((l) => raised.some((m) => m.test(l)));
+    expect(lines).toEqual(printed.map((p) => expect.stringContaining(p)));
   });
 
   it('stores the user and menus, sets the flags, calls back once and pops once', async () => {

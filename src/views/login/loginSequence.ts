@@ -55,9 +55,12 @@ export function toLoginUserRecord(record: LoginRecord): LoginUserRecord & { user
   };
 }
 
-/** Stores the login information, then the user; the token is in place before any later request. */
+/**
+ * Stores the login information, then the user; the token is in place before any later request.
+ * The account password a login reply carries is not kept: the user may never have typed it.
+ */
 export function storeSignIn(record: LoginRecord): void {
-  saveUserInfo(record as unknown as LoginInfo);
+  saveUserInfo({ ...record, password: '' } as unknown as LoginInfo);
   newSaveUser(toLoginUserRecord(record));
 }
 
@@ -130,7 +133,8 @@ export async function settingUserConfig(record: LoginRecord): Promise<MenusResul
 export type LoginVerdict =
   /**
    * No reply, a raised reply or a 200 without a record: `msg` is the raised reply's message, if any;
-   * `noReply` when the call got no reply at all (no connection, a body that is not JSON).
+   * `noReply` when the call got no usable reply (no connection, a body that is not JSON, a reply
+   * without a code, a 200 without a record).
    */
   | { kind: 'failed'; msg: string; noReply?: boolean }
   /** The server refused the login. */
@@ -152,7 +156,7 @@ export function sortLoginFailure(failure: Failure): LoginFailure {
 
 /** Sorts the `data` of an accepted login (the code comes first: a refused login is never a sign-in). */
 function sortLoginData(data: unknown): Exclude<LoginVerdict, { kind: 'refused' }> {
-  if (!isRecord(data)) return { kind: 'failed', msg: '' };
+  if (!isRecord(data)) return { kind: 'failed', msg: '', noReply: true };
   const record = data;
   if (record.phone == null || record.phone === '') return { kind: 'noPhone', record };
   return { kind: 'signIn', record };

@@ -3,7 +3,7 @@ import { Dimensions, FlatList, Modal, PixelRatio, Pressable, StyleSheet, Text, T
 import { colors, fontSizes } from '../../../common/Theme';
 import { isCode, postProductCategory } from '../../../network/HttpUtils';
 import { readCategories, type Category } from '../../../storage/LocalStore';
-import { isHeaderCategory, replaceCategoryTree } from './categoryCache';
+import { isHeaderCategory, storeCategoryTree } from './categoryCache';
 
 export type OnTypeSelect = (
   categoryId1: string,
@@ -78,8 +78,7 @@ export class ProductCategoryLocalPicker extends Component<ProductCategoryLocalPi
   private async _fillCache() {
     try {
       const reply = await postProductCategory({ token: '' });
-      if (!isCode(reply, 200)) return;
-      replaceCategoryTree(Array.isArray(reply.data) ? reply.data : []);
+      if (!isCode(reply, 200) || !storeCategoryTree(reply.data)) return;
       if (this.mounted && this.state.level === 1) this.setState({ list: readCategories() });
     } catch (error) {
       console.warn('category tree not loaded', error instanceof Error ? error.message : error);

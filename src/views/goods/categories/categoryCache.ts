@@ -1,5 +1,5 @@
 // The goods category cache as the catalogue screens use it.
-import { readCategories, replaceCategories, type Category } from '../../../storage/LocalStore';
+import { readCategories, replaceCategories, type Category, type CategoryNode } from '../../../storage/LocalStore';
 
 /** The ids of the one header record per level that the cache keeps beside the categories. */
 export const HEADER_IDS = ['categoryId1', 'categoryId2', 'categoryId3'] as const;
@@ -13,6 +13,32 @@ export function isHeaderCategory(record: Pick<Category, 'id' | 'name'> | null | 
 
 /** Replaces the cached tree with the server's (one transaction). */
 export const replaceCategoryTree = replaceCategories;
+
+function isCategoryList(value: unknown, depth: number): value is CategoryNode[] {
+  if (!Array.isArray(value) || depth > 8) return false;
+  return value.every((node: unknown) => {
+    if (node === null || typeof node !== 'object' || Array.isArray(node)) return false;
+    const { id, name, productCategorys } = node as Record<string, unknown>;
+    if (typeof id !== 'string' || id === '' || typeof name !== 'string') return false;
+    return productCategorys == null || isCategoryList(productCategorys, depth + 1);
+  });
+}
+
+/** The reply's data when it is a category tree with at least one category, else null. */
+export function categoryTreeOf(data: unknown): CategoryNode[] | null {
+  return isCategoryList(data, 1) && data.length > 0 ? data : null;
+}
+
+/**
+ * Replaces the cache with a tree from the server; anything that is not a tree with categories
+ * leaves the cache as it was. Says whether the cache was replaced.
+ */
+export function storeCategoryTree(data: unknown): boolean {
+  const tree = categoryTreeOf(data);
+  if (!tree) return false;
+  replaceCategoryTree(tree);
+  return true;
+}
 
 /** The real level-1 categories, in stored order. */
 export function readFirstLevel(): Category[] {

@@ -88,8 +88,12 @@ describe('attribute rows', () => {
     expect(rows.map((r) => r.name)).toEqual(['0', '2', '10', '4294967294', 'x', '-1', '007', '4294967295', '1.5', ' 3']);
   });
 
-  it('gives an empty value for an entry without value and unit', () => {
-    expect(mergeMainAttributes([entry(1, '', '长度')])).toEqual([{ name: '长度', value: '' }]);
+  it.each([
+    ['without value and unit', [entry(1, '', '长度')], ''],
+    ['without value, with a unit', [entry(1, '', '长度', 'mm')], ''],
+    ['without value beside one with a value', [entry(1, '', '长度', 'mm'), entry(1, '600', '长度', 'mm')], '600mm'],
+  ])('gives no unit alone for an entry %s', (_case, entries, value) => {
+    expect(mergeMainAttributes(entries)).toEqual([{ name: '长度', value }]);
   });
 });
 

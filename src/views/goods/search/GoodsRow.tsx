@@ -1,5 +1,6 @@
-import { Image, StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
-import { PlaceholderImage } from '../../../common/widgets/PlaceholderImage';
+import { memo } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import { RowPicture } from '../../../common/base/RowPicture';
 import { colors, fontSizes } from '../../../common/Theme';
 import { hostImage } from '../../../image';
 import { kRootSmallUrlImage } from '../../../network/Url';
@@ -11,8 +12,11 @@ export interface GoodsRowProps {
   onPress(row: GoodsRowData): void;
 }
 
-/** One good of the goods lists: picture, name, price lines and place. */
-export function GoodsRow({ row, onPress }: GoodsRowProps) {
+/** The height of every goods row: the picture and its padding; the name takes at most two lines. */
+export const GOODS_ROW_HEIGHT = 110;
+
+/** One good of the goods lists: picture, name, price lines and place. Drawn again only when its row or handler changes. */
+export const GoodsRow = memo(function GoodsRow({ row, onPress }: GoodsRowProps) {
   const id = `goodsRow.${String(row.product_id ?? '')}`;
   const price = listPriceLine(row);
   const place = placeText(row);
@@ -20,13 +24,13 @@ export function GoodsRow({ row, onPress }: GoodsRowProps) {
   return (
     <TouchableOpacity testID={id} activeOpacity={0.8} style={styles.row} onPress={() => onPress(row)}>
       <View style={styles.picture}>
-        <PlaceholderImage
+        <RowPicture
           testID={`${id}.picture`}
           style={styles.picture}
           placeholder={hostImage('placeholder_image')}
           source={path ? { uri: kRootSmallUrlImage + path } : undefined}
         />
-        {isMallGoods(row) ? <Image testID={`${id}.badge`} source={goodsImages.is_mall_goods} style={styles.badge} /> : null}
+        {isMallGoods(row) ? <RowPicture testID={`${id}.badge`} source={goodsImages.is_mall_goods} style={styles.badge} /> : null}
       </View>
       <View style={styles.info}>
         <Text testID={`${id}.name`} numberOfLines={2} style={styles.name}>
@@ -46,14 +50,14 @@ export function GoodsRow({ row, onPress }: GoodsRowProps) {
       </View>
     </TouchableOpacity>
   );
-}
+});
 
 /** Where a good is, behind a pin; nothing when the place is unknown. */
 export function PlaceLine({ testID, place, style }: { testID: string; place: string; style?: StyleProp<ViewStyle> }) {
   if (!place) return null;
   return (
     <View style={[styles.place, style]}>
-      <Image source={goodsImages.position} style={styles.pin} />
+      <RowPicture source={goodsImages.position} style={styles.pin} />
       <Text testID={testID} numberOfLines={1} style={styles.placeText}>
         {place}
       </Text>
@@ -62,7 +66,7 @@ export function PlaceLine({ testID, place, style }: { testID: string; place: str
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', padding: 10, backgroundColor: colors.whiteColor },
+  row: { flexDirection: 'row', height: GOODS_ROW_HEIGHT, padding: 10, overflow: 'hidden', backgroundColor: colors.whiteColor },
   picture: { width: 90, height: 90 },
   badge: { position: 'absolute', right: 0, bottom: 0, width: 16, height: 16 },
   info: { flex: 1, marginLeft: 10, justifyContent: 'space-between' },

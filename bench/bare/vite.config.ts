@@ -1,0 +1,3 @@
+import { benchPageConfig } from '../lib/pageConfig.ts';
+
+export default benchPageConfig('bare');
