@@ -4,7 +4,7 @@ import { isCode } from '../../network/codes';
 import { outcomeOf, type Outcome } from '../../network/outcome';
 import { LumaroNativeModule } from '../../platform/nativeModule';
 import { runAfterInteractions } from '../navigator/interactions';
-import type { ScreenProps } from '../navigator/types';
+import type { SceneConfig, ScreenProps } from '../navigator/types';
 import { colors } from '../Theme';
 import { JToast } from '../widgets/JToast';
 import { LoadStateView } from '../widgets/LoadStateView';
@@ -31,6 +31,19 @@ export interface DetailReply {
   code?: number | string;
   msg?: string;
   data?: any;
+}
+
+/** How a screen's frame differs from the plain one. */
+export interface DetailFrame {
+  /** The root's test id; "detail" when not given. */
+  testID?: string;
+  /** false: no back button (a tab's own screen). */
+  back?: boolean;
+  toastPosition?: 'center';
+  /** How the sign-in screen opened after a 401 comes in. */
+  signInScene?: SceneConfig;
+  /** 'error': a load answered 401 shows the failure view with retry instead of the empty one. */
+  signedOutView?: 'error';
 }
 
 export function createDetailState(): BaseDetailState {
@@ -139,6 +152,21 @@ export class BaseDetailScreen<P extends ScreenProps = ScreenProps, S extends Bas
   }
 
   /**
+   * Loads into a form that shows from the start (its `loadType` set to 1): on success `onData` gets the
+   * reply's `data`; on 401 sign-in opens and the form loads again on a signed-in return; any other
+   * failure leaves the form as it is and shows nothing. `overlay` shows the busy overlay meanwhile.
+   */
+  async _fill<T = any>(call: Call, onData: OnData<T>, { overlay = false }: { overlay?: boolean } = {}): Promise<void> {
+    const turn = ++this.loadTurn;
+    if (overlay) this._showNetProgress();
+    const outcome = await outcomeOf<T>(call);
+    if (!this.mounted || turn !== this.loadTurn) return;
+    if (overlay) this._closeUnguarded();
+    if (outcome.kind === 'ok') onData(outcome.data, outcome.reply);
+    else if (outcome.kind === 'signedOut') this._signInThenReload();
+  }
+
+  /**
    * Sends `call` under the busy overlay; a send asked for while one runs is dropped (resolves
    * undefined). On success `onData` gets the reply's `data`; on 401 sign-in opens and the screen loads
    * again on a signed-in return; any other failure shows its one message, or goes to `onFailure`.
@@ -147,8 +175,13 @@ export class BaseDetailScreen<P extends ScreenProps = ScreenProps, S extends Bas
   async _send<T = any>(call: Call, onData: OnData<T>, onFailure?: (failure: Failure) => void): Promise<Outcome<T> | undefined> {
     const outcome = await this._runWithNetProgress(() => outcomeOf<T>(call));
     if (!outcome || !this.mounted) return outcome;
-    handOn(outcome, onData, onFailure ?? ((failure) => this._showMsg(failureText(failure))), () => this._signInThenReload());
+    handOn(outcome, onData, onFailure ?? ((failure) => this._showMsg(failureText(failure))), () => this._signInThen(() => this._afterSendSignIn()));
     return outcome;
+  }
+
+  /** What a signed-in return after a send's 401 does: loads again. A form that keeps its edits instead does nothing. */
+  _afterSendSignIn() {
+    this._reload();
   }
 
   _onBackClik() {
@@ -162,6 +195,16 @@ export class BaseDetailScreen<P extends ScreenProps = ScreenProps, S extends Bas
 
   /** Fills the right slot of the bar when a subclass defines it. */
   _rightBarButtonItems?(): ReactNode;
+
+  _frame(): DetailFrame {
+    return {};
+  }
+
+  /** Drawn under the content whatever the load state, when a subclass defines it: a bar of buttons. */
+  _renderBottom?(): ReactNode;
+
+  /** Drawn over the page when a subclass defines it: its dialogs, sheets and pickers. */
+  _renderOverlays?(): ReactNode;
 
   componentDidMount() {
     this.mounted = true;
@@ -192,8 +235,13 @@ export class BaseDetailScreen<P extends ScreenProps = ScreenProps, S extends Bas
   }
 
   private _signInThenReload() {
+    this._signInThen(this._reload);
+  }
+
+  private _signInThen(resume: () => void) {
     const navigator = this.props.navigator;
-    if (navigator) signInThen(navigator, this._reload);
+    const sceneConfig = this._frame().signInScene;
+    if (navigator) signInThen(navigator, resume, sceneConfig ? { sceneConfig } : {});
   }
 
   /** Runs `_commonOnNet`; a call that fails without being handled shows the failure view. */
@@ -227,7 +275,7 @@ export class BaseDetailScreen<P extends ScreenProps = ScreenProps, S extends Bas
       case 2:
         return <LoadStateView state={-1} />;
       case 3:
-        return <LoadStateView state={-2} onPress={this._reload} />;
+        return <LoadStateView state={this._frame().signedOutView === 'error' ? 0 : -2} onPress={this._reload} />;
       case 4:
         return <LoadStateView state={0} onPress={this._reload} />;
       default:
@@ -237,15 +285,18 @@ export class BaseDetailScreen<P extends ScreenProps = ScreenProps, S extends Bas
 
   render(): ReactNode {
     const Bar = this.state.whiteHeader ? WhiteNavigationBar : NavigationBar;
+    const frame = this._frame();
     return (
-      <View testID="detail" style={styles.page}>
+      <View testID={frame.testID ?? 'detail'} style={styles.page}>
         <Bar
           title={this.state.title}
           rightBarButtonItems={this._rightBarButtonItems ? () => this._rightBarButtonItems?.() : undefined}
-          onBackClick={() => this._onBackClik()}
+          onBackClick={frame.back === false ? undefined : () => this._onBackClik()}
         />
         <View style={styles.content}>{this._content()}</View>
-        <JToast ref={(t) => void (this.toast = t)} positionValue={200} />
+        {this._renderBottom?.()}
+        {this._renderOverlays?.()}
+        <JToast ref={(t) => void (this.toast = t)} {...(frame.toastPosition ? { position: frame.toastPosition } : { positionValue: 200 })} />
         <NetProgress ref={(n) => void (this.NetProgress = n)} />
       </View>
     );
