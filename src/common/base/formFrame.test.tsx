@@ -3,16 +3,12 @@ import { createRef } from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpError } from '../../network/HttpError';
+import { resetDatabaseForTests } from '../../storage/LocalStore';
 import { flushInteractions, resetInteractions } from '../navigator/interactions';
 import type { ScreenProps } from '../navigator/types';
 import { createFakeNavigator, renderWithPlatform, type FakeNavigator } from '../../test/render';
+import { leaveSignIn as leaveSignInScreen, signInForTests } from '../../test/signIn';
 import { BaseDetailScreen, type BaseDetailState, type DetailFrame } from './BaseDetailScreen';
-
-const signedIn = vi.hoisted(() => ({ user: undefined as object | undefined }));
-vi.mock('../../storage/LocalStore', async (importOriginal) => ({
-  ...(await importOriginal<object>()),
-  readUser: () => signedIn.user,
-}));
 
 interface Props extends ScreenProps {
   load(): Promise<unknown>;
@@ -79,17 +75,15 @@ function held() {
 
 const start = () => act(async () => flushInteractions());
 
-async function leaveSignIn(navigator: FakeNavigator, user?: object) {
-  signedIn.user = user;
-  await act(async () => {
-    navigator.routes.at(-1)!.params!.handleSuccess();
-    navigator.pop();
-  });
+/** Leaves the sign-in screen signed in or still signed out. */
+async function leaveSignIn(navigator: FakeNavigator, signedIn: boolean) {
+  if (signedIn) signInForTests();
+  await leaveSignInScreen(navigator);
 }
 
 beforeEach(() => {
   resetInteractions();
-  signedIn.user = undefined;
+  resetDatabaseForTests();
 });
 
 describe('a form that fills itself quietly', () => {
@@ -122,8 +116,8 @@ describe('a form that fills itself quietly', () => {
   });
 
   it.each([
-    ['a plain return leaves it as it is', undefined, 1],
-    ['a signed-in return fills it again', { user_ID: 'u1' }, 2],
+    ['a plain return leaves it as it is', false, 1],
+    ['a signed-in return fills it again', true, 2],
   ])('opens sign-in on 401 with the form still shown; %s', async (_name, user, loads) => {
     const { load, navigator } = setup({ quiet: true });
     load.mockResolvedValue({ code: 401 });
@@ -158,7 +152,7 @@ describe('a signed-in return after a send answered 401', () => {
     fireEvent.click(screen.getByTestId('form.save'));
     await act(async () => {});
     expect(navigator.pushed()).toHaveLength(1);
-    await leaveSignIn(navigator, { user_ID: 'u1' });
+    await leaveSignIn(navigator, true);
     expect(load).toHaveBeenCalledTimes(loads);
   });
 });

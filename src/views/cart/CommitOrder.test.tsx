@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushInteractions } from '../../common/navigator/interactions';
 import { heldReply } from '../../test/fakeHttp';
-import { newSaveUser } from '../../storage/LocalStore';
 import { renderWithNavigator } from '../../test/render';
+import { signInForTests } from '../../test/signIn';
 import LoginRegister from '../login/LoginRegister';
 import AddressManage from './AddressManage';
 import CommitOrder from './CommitOrder';
@@ -200,7 +200,7 @@ describe('order confirmation', () => {
     const route = navigator.pushed()[0];
     expect(route.component).toBe(LoginRegister);
     server.answer(VIEW, ok(order));
-    newSaveUser({ user_id: 'u1', role_id: 'r1', userName: 'buyer', type: 1, token: 't1', corporateUser_id: 'c1', isCorporateUser: true, corporate: { corporateName: 'A', status: 1 } });
+    signInForTests();
     await act(async () => route.params!.handleSuccess());
     await screen.findByText('长石粉');
   });

@@ -376,25 +376,23 @@ export class CommitOrder extends BaseDetailScreen<CommitOrderProps, CommitOrderS
       <View style={styles.bottomBar}>
         <Text style={styles.rowTitle}>合计: </Text>
         <Text testID="commitOrder.total" style={[styles.money, styles.fill]}>{`¥${s.sum || '0'}`}</Text>
-        <TouchableOpacity
-          testID="commitOrder.submit"
-          disabled={!ready}
-          accessibilityState={{ disabled: !ready }}
-          style={[styles.button, styles.submit, !ready && styles.off]}
-          onPress={() => void this._commit()}
-        >
-          <Text style={styles.buttonText}>提交订单</Text>
-        </TouchableOpacity>
-        <TouchableOpacity
-          testID="commitOrder.save"
-          disabled={!ready}
-          accessibilityState={{ disabled: !ready }}
-          style={[styles.button, styles.save, !ready && styles.off]}
-          onPress={() => void this._orderBuyerStash()}
-        >
-          <Text style={[styles.buttonText, styles.saveText]}>保存</Text>
-        </TouchableOpacity>
+        {this._barButton('submit', '提交订单', ready, this._commit, styles.submit)}
+        {this._barButton('save', '保存', ready, this._orderBuyerStash, styles.save, styles.saveText)}
       </View>
+    );
+  }
+
+  _barButton(key: string, label: string, ready: boolean, onPress: () => unknown, style: object, textStyle?: object) {
+    return (
+      <TouchableOpacity
+        testID={`commitOrder.${key}`}
+        disabled={!ready}
+        accessibilityState={{ disabled: !ready }}
+        style={[styles.button, style, !ready && styles.off]}
+        onPress={() => void onPress()}
+      >
+        <Text style={[styles.buttonText, textStyle]}>{label}</Text>
+      </TouchableOpacity>
     );
   }
 
