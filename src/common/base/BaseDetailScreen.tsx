@@ -4,7 +4,7 @@ import { isCode } from '../../network/codes';
 import { outcomeOf, type Outcome } from '../../network/outcome';
 import { LumaroNativeModule } from '../../platform/nativeModule';
 import { runAfterInteractions } from '../navigator/interactions';
-import type { ScreenProps } from '../navigator/types';
+import type { SceneConfig, ScreenProps } from '../navigator/types';
 import { colors } from '../Theme';
 import { JToast } from '../widgets/JToast';
 import { LoadStateView } from '../widgets/LoadStateView';
@@ -31,6 +31,19 @@ export interface DetailReply {
   code?: number | string;
   msg?: string;
   data?: any;
+}
+
+/** How a screen's frame differs from the plain one. */
+export interface DetailFrame {
+  /** The root's test id; "detail" when not given. */
+  testID?: string;
+  /** false: no back button (a tab's own screen). */
+  back?: boolean;
+  toastPosition?: 'center';
+  /** How the sign-in screen opened after a 401 comes in. */
+  signInScene?: SceneConfig;
+  /** 'error': a load answered 401 shows the failure view with retry instead of the empty one. */
+  signedOutView?: 'error';
 }
 
 export function createDetailState(): BaseDetailState {
@@ -145,8 +158,7 @@ export class BaseDetailScreen<P extends ScreenProps = ScreenProps, S extends Bas
 
   /** Opens sign-in after a 401; back signed in, the screen loads again and then `resume` runs. */
   _openSignIn(resume?: () => void): void {
-    const navigator = this.props.navigator;
-    if (navigator) signInThen(navigator, () => this._reloadThen(resume));
+    this._signInThen(() => void this._reloadThen(resume));
   }
 
   /** Loads again, then runs `resume` if the screen is still there. */
@@ -155,6 +167,21 @@ export class BaseDetailScreen<P extends ScreenProps = ScreenProps, S extends Bas
       // After the loaded state is drawn, so that `resume` reads it.
       if (this.mounted && resume) this.forceUpdate(resume);
     });
+  }
+
+  /**
+   * Loads into a form that shows from the start (its `loadType` set to 1): on success `onData` gets the
+   * reply's `data`; on 401 sign-in opens and the form loads again on a signed-in return; any other
+   * failure leaves the form as it is and shows nothing. `overlay` shows the busy overlay meanwhile.
+   */
+  async _fill<T = any>(call: Call, onData: OnData<T>, { overlay = false }: { overlay?: boolean } = {}): Promise<void> {
+    const turn = ++this.loadTurn;
+    if (overlay) this._showNetProgress();
+    const outcome = await outcomeOf<T>(call);
+    if (!this.mounted || turn !== this.loadTurn) return;
+    if (overlay) this._closeUnguarded();
+    if (outcome.kind === 'ok') onData(outcome.data, outcome.reply);
+    else if (outcome.kind === 'signedOut') this._signInThenReload();
   }
 
   /**
@@ -171,8 +198,15 @@ export class BaseDetailScreen<P extends ScreenProps = ScreenProps, S extends Bas
   ): Promise<Outcome<T> | undefined> {
     const outcome = await this._runWithNetProgress(() => outcomeOf<T>(call));
     if (!outcome || !this.mounted) return outcome;
-    handOn(outcome, onData, onFailure ?? ((failure) => this._showMsg(failureText(failure))), () => this._openSignIn(afterSignIn));
+    handOn(outcome, onData, onFailure ?? ((failure) => this._showMsg(failureText(failure))), () =>
+      afterSignIn ? this._openSignIn(afterSignIn) : this._signInThen(() => this._afterSendSignIn()),
+    );
     return outcome;
+  }
+
+  /** What a signed-in return after a send's 401 does: loads again. A form that keeps its edits instead does nothing. */
+  _afterSendSignIn() {
+    this._reload();
   }
 
   _onBackClik() {
@@ -186,6 +220,16 @@ export class BaseDetailScreen<P extends ScreenProps = ScreenProps, S extends Bas
 
   /** Fills the right slot of the bar when a subclass defines it. */
   _rightBarButtonItems?(): ReactNode;
+
+  _frame(): DetailFrame {
+    return {};
+  }
+
+  /** Drawn under the content whatever the load state, when a subclass defines it: a bar of buttons. */
+  _renderBottom?(): ReactNode;
+
+  /** Drawn over the page when a subclass defines it: its dialogs, sheets and pickers. */
+  _renderOverlays?(): ReactNode;
 
   componentDidMount() {
     this.mounted = true;
@@ -213,6 +257,16 @@ export class BaseDetailScreen<P extends ScreenProps = ScreenProps, S extends Bas
     } else {
       this.setState({ loadType: 4 } as Pick<S, 'loadType'>);
     }
+  }
+
+  private _signInThenReload() {
+    this._signInThen(this._reload);
+  }
+
+  private _signInThen(resume: () => void) {
+    const navigator = this.props.navigator;
+    const sceneConfig = this._frame().signInScene;
+    if (navigator) signInThen(navigator, resume, sceneConfig ? { sceneConfig } : {});
   }
 
   /** Runs `_commonOnNet`; a call that fails without being handled shows the failure view. */
@@ -250,7 +304,7 @@ export class BaseDetailScreen<P extends ScreenProps = ScreenProps, S extends Bas
       case 2:
         return <LoadStateView state={-1} />;
       case 3:
-        return <LoadStateView state={-2} onPress={this._reload} />;
+        return <LoadStateView state={this._frame().signedOutView === 'error' ? 0 : -2} onPress={this._reload} />;
       case 4:
         return <LoadStateView state={0} onPress={this._reload} />;
       default:
@@ -261,35 +315,42 @@ export class BaseDetailScreen<P extends ScreenProps = ScreenProps, S extends Bas
   /** The bar above the content. */
   _renderNavigationBar(): ReactNode {
     const Bar = this.state.whiteHeader ? WhiteNavigationBar : NavigationBar;
+    const frame = this._frame();
     return (
       <Bar
         title={this.state.title}
         rightBarButtonItems={this._rightBarButtonItems ? () => this._rightBarButtonItems?.() : undefined}
-        onBackClick={() => this._onBackClik()}
+        onBackClick={frame.back === false ? undefined : () => this._onBackClik()}
       />
     );
   }
 
-  /** What is drawn below the content in every load state: a bottom bar, sheets, alerts. */
+  /** What is drawn below the content in every load state: by default the bottom bar, then the overlays. */
   _renderFooter(): ReactNode {
-    return null;
+    return (
+      <>
+        {this._renderBottom?.()}
+        {this._renderOverlays?.()}
+      </>
+    );
   }
 
   /** The test id and the style of the page. */
   _pageTestID(): string {
-    return 'detail';
+    return this._frame().testID ?? 'detail';
   }
   _pageStyle(): StyleProp<ViewStyle> {
     return null;
   }
 
   render(): ReactNode {
+    const frame = this._frame();
     return (
       <View testID={this._pageTestID()} style={[styles.page, this._pageStyle()]}>
         {this._renderNavigationBar()}
         <View style={styles.content}>{this._content()}</View>
         {this._renderFooter()}
-        <JToast ref={(t) => void (this.toast = t)} positionValue={200} />
+        <JToast ref={(t) => void (this.toast = t)} {...(frame.toastPosition ? { position: frame.toastPosition } : { positionValue: 200 })} />
         <NetProgress ref={(n) => void (this.NetProgress = n)} />
       </View>
     );

@@ -6,6 +6,7 @@ import { HttpError } from '../../network/HttpError';
 import { flushInteractions, resetInteractions } from '../navigator/interactions';
 import type { ScreenProps } from '../navigator/types';
 import { createFakeNavigator, renderWithPlatform, type FakeNavigator } from '../../test/render';
+import { leaveSignIn as leaveSignInScreen } from '../../test/signIn';
 import { BaseDetailScreen } from './BaseDetailScreen';
 import { BaseListScreen } from './BaseListScreen';
 import type { BaseListProps } from './listCore';
@@ -36,13 +37,10 @@ const start = async () => {
   await act(async () => flushInteractions());
 };
 
-/** The sign-in screen's leaving: its callback, then its own pop. */
+/** Leaves the sign-in screen as `user`, or still signed out. */
 async function leaveSignIn(navigator: FakeNavigator, user?: object) {
   signedIn.user = user;
-  await act(async () => {
-    navigator.routes.at(-1)!.params!.handleSuccess();
-    navigator.pop();
-  });
+  await leaveSignInScreen(navigator);
 }
 
 beforeEach(() => {

@@ -1,21 +1,17 @@
 import dayjs from 'dayjs';
-import { Component, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { FlatList, Image, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
-import { runAfterInteractions } from '../../common/navigator/interactions';
-import type { Navigator } from '../../common/navigator/types';
+import { BaseDetailScreen, type BaseDetailState, type DetailFrame } from '../../common/base/BaseDetailScreen';
+import type { ScreenProps } from '../../common/navigator/types';
 import DatePickerModal from '../../common/pickers/DatePickerModal';
 import { colors, fontSizes, textColorOn } from '../../common/Theme';
 import { ImageUploader } from '../../common/upload';
 import { AutoTextInput } from '../../common/widgets/AutoTextInput';
-import { JToast } from '../../common/widgets/JToast';
-import { LoadStateView } from '../../common/widgets/LoadStateView';
-import { NavigationBar } from '../../common/widgets/NavigationBar';
-import { NetProgress } from '../../common/widgets/NetProgress';
 import { PlaceholderImage } from '../../common/widgets/PlaceholderImage';
 import { appImages, hostImage } from '../../image';
-import { buyerCommitMallOrder, buyerStashMallOrder, fetchDefaultAddress, getBuyerOrderDetail, isCode, upDatePurchased } from '../../network/HttpUtils';
+import { buyerCommitMallOrder, buyerStashMallOrder, fetchDefaultAddress, getBuyerOrderDetail, upDatePurchased } from '../../network/HttpUtils';
+import { outcomeOf } from '../../network/outcome';
 import { kRootUrlImage } from '../../network/Url';
-import LoginRegister from '../login/LoginRegister';
 import AddressManage from './AddressManage';
 import type { GoodsAddress } from './addressRules';
 import InvoiceInfo, { type InvoiceResult } from './InvoiceInfo';
@@ -36,8 +32,7 @@ import {
 import { AttributeModal, ChoiceSheet, type SpecAttr } from './widgets';
 import { ChoiceAlert } from '../../common/widgets/ChoiceAlert';
 
-export interface CommitOrderProps {
-  navigator: Navigator;
+export interface CommitOrderProps extends ScreenProps {
   id?: string | number;
   selectedProductIds?: (string | number)[];
   handleSuccess?: () => void;
@@ -46,10 +41,9 @@ export interface CommitOrderProps {
 
 type Sheet = 'payTime' | 'transport' | 'contract' | null;
 
-interface CommitOrderState extends OrderForm {
-  /** The order's load: the buttons work only once it is loaded. */
-  load: 'loading' | 'loaded' | 'failed';
-  sending: boolean;
+interface CommitOrderState extends BaseDetailState, OrderForm {
+  /** Set once a save or submit went through: the buttons stay off while the screen leaves. */
+  sent: boolean;
   sheet: Sheet;
   specAttrDatas: SpecAttr[];
   attributesVisible: boolean;
@@ -57,79 +51,61 @@ interface CommitOrderState extends OrderForm {
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
+const isObject = (value: unknown): value is Record<string, unknown> => !!value && typeof value === 'object';
+
+/** Raised when the order's reply carries no order; the base shows the failure view. */
+class NoOrderError extends Error {}
+
 /** The buyer confirms a prepared order: address, invoice, deposit, payment time, transport, date, contract. */
-export class CommitOrder extends Component<CommitOrderProps, CommitOrderState> {
-  state: CommitOrderState = {
-    ...emptyOrderForm(),
-    load: 'loading',
-    sending: false,
-    sheet: null,
-    specAttrDatas: [],
-    attributesVisible: false,
-  };
-  private toast: JToast | null = null;
-  private progress: NetProgress | null = null;
+export class CommitOrder extends BaseDetailScreen<CommitOrderProps, CommitOrderState> {
   private alert: ChoiceAlert | null = null;
   private datePicker: DatePickerModal | null = null;
   private urls: string[] = [];
   private datas: unknown[] = [];
-  private pending: { cancel(): void } | null = null;
-  private unmounted = false;
 
-  componentDidMount() {
-    this.pending = runAfterInteractions(() => {
-      this.pending = null;
-      void this._fetchOrder();
-    });
+  constructor(props: CommitOrderProps) {
+    super(props);
+    this.state = {
+      ...this.state,
+      ...emptyOrderForm(),
+      title: props.isEditBuyerOrder ? '编辑订单' : '确认订单',
+      sent: false,
+      sheet: null,
+      specAttrDatas: [],
+      attributesVisible: false,
+    };
   }
 
-  componentWillUnmount() {
-    this.unmounted = true;
-    this.pending?.cancel();
+  _frame(): DetailFrame {
+    return { testID: 'commitOrder', toastPosition: 'center', signedOutView: 'error' };
   }
 
-  _fetchOrder = async () => {
-    this.setState({ load: 'loading' });
-    this.progress?.open();
-    let reply: any;
-    try {
-      reply = await getBuyerOrderDetail({ orderId: this.props.id });
-    } catch {
-      reply = undefined;
-    }
-    if (this.unmounted) return;
-    this.progress?.close();
-    if (reply && isCode(reply, 200) && reply.data && typeof reply.data === 'object') {
-      const form = readOrder(reply.data);
-      this.setState({ ...(form as OrderForm), load: 'loaded' });
-      if (!form.consignee) void this._fillDefaultAddress();
-      return;
-    }
-    this.setState({ load: 'failed' });
-    if (reply && isCode(reply, 401)) {
-      this.props.navigator.push({ component: LoginRegister, params: { handleSuccess: () => void this._fetchOrder() } });
-    }
-  };
+  _onBackClik() {
+    this.props.navigator.pop();
+  }
+
+  _commonOnNet() {
+    return this._load(
+      () => getBuyerOrderDetail({ orderId: this.props.id }),
+      (data: unknown) => {
+        if (!isObject(data)) throw new NoOrderError('the order reply has no order');
+        const form = readOrder(data);
+        this.setState(form as OrderForm);
+        if (!form.consignee) void this._fillDefaultAddress();
+      },
+    );
+  }
 
   /** An order without a recipient yet (a new one) takes the user's default address, unless one was picked meanwhile. */
   async _fillDefaultAddress() {
-    let reply: any;
-    try {
-      reply = await fetchDefaultAddress();
-    } catch {
-      return;
-    }
-    if (this.unmounted || !isCode(reply, 200) || !reply.data || typeof reply.data !== 'object') return;
+    const outcome = await outcomeOf(() => fetchDefaultAddress());
+    if (outcome.kind !== 'ok' || !isObject(outcome.data)) return;
     if (this.state.consignee || this.state.addressId !== '') return;
-    this.setState(readAddress(reply.data as GoodsAddress) as OrderForm);
+    this.setState(readAddress(outcome.data as GoodsAddress) as OrderForm);
   }
 
   _form(): OrderForm {
     return this.state;
-  }
-
-  _show(message: string) {
-    this.toast?.show(message);
   }
 
   _checkParams(): boolean {
@@ -142,40 +118,31 @@ export class CommitOrder extends Component<CommitOrderProps, CommitOrderState> {
     void upDatePurchased(this.props.selectedProductIds).catch(() => {});
   }
 
-  async _send(call: (body: Record<string, unknown>) => Promise<any>, success: string, submitted: boolean) {
-    if (this.state.load !== 'loaded' || this.state.sending) return;
+  async _sendOrder(call: (body: Record<string, unknown>) => Promise<unknown>, success: string, submitted: boolean) {
+    if (this.state.loadType !== 1 || this.state.sent) return;
     if (!this._checkParams()) return;
     const body = orderBody(this._form(), this.props.id);
-    this.setState({ sending: true });
-    this.progress?.open();
-    let reply: any;
-    try {
-      reply = await call(body);
-    } catch {
-      reply = undefined;
-    }
-    if (this.unmounted) return;
-    if (reply && isCode(reply, 200)) {
-      this._updatePurchase();
-      await this.alert?.tell('提示', success, '确定');
-      if (this.unmounted) return;
-      this.progress?.close();
-      this.props.handleSuccess?.();
-      // A submitted order goes on to its confirmation page, whose back leads to the opener.
-      if (submitted) this.props.navigator.replace({ component: OrderSubmitSuccess });
-      else this.props.navigator.pop();
-      return;
-    }
-    this.progress?.close();
-    this.setState({ sending: false });
-    if (!reply) return;
-    if (isCode(reply, 401)) this.props.navigator.push({ component: LoginRegister });
-    else this._show('提交失败');
+    await this._send(
+      () => call(body),
+      async () => {
+        this.setState({ sent: true });
+        this._updatePurchase();
+        await this.alert?.tell('提示', success, '确定');
+        this.props.handleSuccess?.();
+        // A submitted order goes on to its confirmation page, whose back leads to the opener.
+        if (submitted) this.props.navigator.replace({ component: OrderSubmitSuccess });
+        else this.props.navigator.pop();
+      },
+      // A call that got no reply says nothing.
+      (failure) => {
+        if (failure.kind === 'refused') this._show('提交失败');
+      },
+    );
   }
 
-  _orderBuyerStash = () => this._send((body) => buyerStashMallOrder(body), '订单保存成功', false);
+  _orderBuyerStash = () => this._sendOrder((body) => buyerStashMallOrder(body), '订单保存成功', false);
 
-  _commit = () => this._send((body) => buyerCommitMallOrder(body), '订单提交成功', true);
+  _commit = () => this._sendOrder((body) => buyerCommitMallOrder(body), '订单提交成功', true);
 
   _pushToAddress = () => {
     this.props.navigator.push({
@@ -276,7 +243,7 @@ export class CommitOrder extends Component<CommitOrderProps, CommitOrderState> {
     );
   };
 
-  _renderFooter(): ReactNode {
+  _renderListFooter(): ReactNode {
     const s = this.state;
     return (
       <View style={styles.footerBlock}>
@@ -388,49 +355,51 @@ export class CommitOrder extends Component<CommitOrderProps, CommitOrderState> {
     );
   }
 
-  render() {
-    const s = this.state;
-    const ready = s.load === 'loaded' && !s.sending;
+  _renderContentView(): ReactNode {
     return (
-      <View testID="commitOrder" style={styles.root}>
-        <NavigationBar title={this.props.isEditBuyerOrder ? '编辑订单' : '确认订单'} onBackClick={() => this.props.navigator.pop()} />
-        {s.load === 'failed' ? (
-          <View style={styles.fill}>
-            <LoadStateView state={0} onPress={() => void this._fetchOrder()} />
-          </View>
-        ) : (
-          <FlatList
-            testID="commitOrder.list"
-            style={styles.fill}
-            data={s.orderDetails}
-            keyExtractor={(_item, index) => String(index)}
-            ListHeaderComponent={<>{this._renderHeader()}</>}
-            renderItem={this._renderRow}
-            ListFooterComponent={<>{this._renderFooter()}</>}
-          />
-        )}
-        <View style={styles.bottomBar}>
-          <Text style={styles.rowTitle}>合计: </Text>
-          <Text testID="commitOrder.total" style={[styles.money, styles.fill]}>{`¥${s.sum || '0'}`}</Text>
-          <TouchableOpacity
-            testID="commitOrder.submit"
-            disabled={!ready}
-            accessibilityState={{ disabled: !ready }}
-            style={[styles.button, styles.submit, !ready && styles.off]}
-            onPress={() => void this._commit()}
-          >
-            <Text style={styles.buttonText}>提交订单</Text>
-          </TouchableOpacity>
-          <TouchableOpacity
-            testID="commitOrder.save"
-            disabled={!ready}
-            accessibilityState={{ disabled: !ready }}
-            style={[styles.button, styles.save, !ready && styles.off]}
-            onPress={() => void this._orderBuyerStash()}
-          >
-            <Text style={[styles.buttonText, styles.saveText]}>保存</Text>
-          </TouchableOpacity>
-        </View>
+      <FlatList
+        testID="commitOrder.list"
+        style={styles.list}
+        data={this.state.orderDetails}
+        keyExtractor={(_item, index) => String(index)}
+        ListHeaderComponent={<>{this._renderHeader()}</>}
+        renderItem={this._renderRow}
+        ListFooterComponent={<>{this._renderListFooter()}</>}
+      />
+    );
+  }
+
+  _renderBottom(): ReactNode {
+    const s = this.state;
+    const ready = s.loadType === 1 && !s.sent;
+    return (
+      <View style={styles.bottomBar}>
+        <Text style={styles.rowTitle}>合计: </Text>
+        <Text testID="commitOrder.total" style={[styles.money, styles.fill]}>{`¥${s.sum || '0'}`}</Text>
+        {this._barButton('submit', '提交订单', ready, this._commit, styles.submit)}
+        {this._barButton('save', '保存', ready, this._orderBuyerStash, styles.save, styles.saveText)}
+      </View>
+    );
+  }
+
+  _barButton(key: string, label: string, ready: boolean, onPress: () => unknown, style: object, textStyle?: object) {
+    return (
+      <TouchableOpacity
+        testID={`commitOrder.${key}`}
+        disabled={!ready}
+        accessibilityState={{ disabled: !ready }}
+        style={[styles.button, style, !ready && styles.off]}
+        onPress={() => void onPress()}
+      >
+        <Text style={[styles.buttonText, textStyle]}>{label}</Text>
+      </TouchableOpacity>
+    );
+  }
+
+  _renderOverlays(): ReactNode {
+    const s = this.state;
+    return (
+      <>
         {this._renderSheets()}
         <DatePickerModal
           ref={(p) => void (this.datePicker = p)}
@@ -438,9 +407,7 @@ export class CommitOrder extends Component<CommitOrderProps, CommitOrderState> {
         />
         <AttributeModal visible={s.attributesVisible} attrs={s.specAttrDatas} onClose={() => this.setState({ attributesVisible: false })} />
         <ChoiceAlert ref={(a) => void (this.alert = a)} testID="commitOrder.alert" />
-        <NetProgress ref={(p) => void (this.progress = p)} />
-        <JToast ref={(t) => void (this.toast = t)} position="center" />
-      </View>
+      </>
     );
   }
 }
@@ -448,7 +415,7 @@ export class CommitOrder extends Component<CommitOrderProps, CommitOrderState> {
 export default CommitOrder;
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.commonBG },
+  list: { flex: 1, backgroundColor: colors.commonBG },
   fill: { flex: 1 },
   between: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   addressBlock: { flexDirection: 'row', alignItems: 'center', padding: 12, backgroundColor: colors.whiteColor, marginBottom: 10 },

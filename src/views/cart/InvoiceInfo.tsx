@@ -1,13 +1,11 @@
-import { Component } from 'react';
+import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View, type KeyboardTypeOptions } from 'react-native';
-import { runAfterInteractions } from '../../common/navigator/interactions';
-import type { Navigator } from '../../common/navigator/types';
+import { BaseDetailScreen, type BaseDetailState, type DetailFrame } from '../../common/base/BaseDetailScreen';
+import type { ScreenProps } from '../../common/navigator/types';
 import CityPicker from '../../common/pickers/CityPicker';
 import { colors, fontSizes } from '../../common/Theme';
 import { FormRow } from '../../common/widgets/FormRow';
-import { NavigationBar } from '../../common/widgets/NavigationBar';
-import { defaultInvoice, isCode, saveInvoice } from '../../network/HttpUtils';
-import LoginRegister from '../login/LoginRegister';
+import { defaultInvoice, saveInvoice } from '../../network/HttpUtils';
 import { ChoiceAlert } from '../../common/widgets/ChoiceAlert';
 
 type Id = string | number;
@@ -17,8 +15,7 @@ export interface InvoiceResult {
   invoiceId: string;
 }
 
-export interface InvoiceInfoProps {
-  navigator: Navigator;
+export interface InvoiceInfoProps extends ScreenProps {
   isInvoice?: boolean;
   handleSuccess?: (result: InvoiceResult) => void;
 }
@@ -80,50 +77,45 @@ function regionOf(stored: any): Region {
   };
 }
 
+type InvoiceScreenState = BaseDetailState & InvoiceState;
+
+const noAddress = (): InvoiceAddress => ({ id: '', street: '', phone: '', ...noRegion });
+
 /** The buyer's invoice data, and whether this order wants an invoice. */
-export class InvoiceInfo extends Component<InvoiceInfoProps, InvoiceState> {
-  state: InvoiceState = {
-    isInvoice: this.props.isInvoice ?? false,
-    companyName: '',
-    taxPayerId: '',
-    address: { id: '', street: '', phone: '', ...noRegion },
-    bankName: '',
-    account: '',
-    postAddress: { id: '', street: '', phone: '', name: '', ...noRegion },
-  };
+export class InvoiceInfo extends BaseDetailScreen<InvoiceInfoProps, InvoiceScreenState> {
   private alert: ChoiceAlert | null = null;
   private addressPicker: CityPicker | null = null;
   private postPicker: CityPicker | null = null;
-  private pending: { cancel(): void } | null = null;
-  private unmounted = false;
-  private saving = false;
 
-  componentDidMount() {
-    this.pending = runAfterInteractions(() => {
-      this.pending = null;
-      void this._load();
-    });
+  constructor(props: InvoiceInfoProps) {
+    super(props);
+    this.state = {
+      ...this.state,
+      title: '开票信息',
+      loadType: 1,
+      isInvoice: props.isInvoice ?? false,
+      companyName: '',
+      taxPayerId: '',
+      address: noAddress(),
+      bankName: '',
+      account: '',
+      postAddress: { ...noAddress(), name: '' },
+    };
   }
 
-  componentWillUnmount() {
-    this.unmounted = true;
-    this.pending?.cancel();
+  _frame(): DetailFrame {
+    return { testID: 'invoice' };
   }
 
-  async _load() {
-    let reply: any;
-    try {
-      reply = await defaultInvoice();
-    } catch {
-      return;
-    }
-    if (this.unmounted || !reply) return;
-    if (isCode(reply, 401)) {
-      this.props.navigator.push({ component: LoginRegister });
-      return;
-    }
-    if (!isCode(reply, 200)) return;
-    const data = reply.data && typeof reply.data === 'object' ? reply.data : {};
+  _onBackClik() {
+    this.props.navigator.pop();
+  }
+
+  _commonOnNet() {
+    return this._fill(() => defaultInvoice(), (reply: any) => this._take(reply && typeof reply === 'object' ? reply : {}));
+  }
+
+  _take(data: any) {
     this.setState((s) => ({
       account: text(data.account),
       bankName: text(data.bankName),
@@ -144,6 +136,9 @@ export class InvoiceInfo extends Component<InvoiceInfoProps, InvoiceState> {
     }));
   }
 
+  /** The form keeps what was typed across a sign-in. */
+  _afterSendSignIn() {}
+
   _body(): Record<string, unknown> {
     const s = this.state;
     return {
@@ -157,28 +152,20 @@ export class InvoiceInfo extends Component<InvoiceInfoProps, InvoiceState> {
     };
   }
 
-  _save = async () => {
-    if (this.saving) return;
+  _save = () => {
     if (!invoiceComplete(this.state)) {
       void this.alert?.tell('提示', '请完善发票信息', '好的');
       return;
     }
-    this.saving = true;
-    let reply: any;
-    try {
-      reply = await saveInvoice(this._body());
-    } catch {
-      reply = undefined;
-    } finally {
-      this.saving = false;
-    }
-    if (this.unmounted || !reply) return;
-    if (isCode(reply, 200)) {
-      this.props.handleSuccess?.({ isInvoice: this.state.isInvoice, invoiceId: text(reply.data) });
-      this.props.navigator.pop();
-    } else if (isCode(reply, 401)) {
-      this.props.navigator.push({ component: LoginRegister });
-    }
+    void this._send(
+      () => saveInvoice(this._body()),
+      (data: unknown) => {
+        this.props.handleSuccess?.({ isInvoice: this.state.isInvoice, invoiceId: text(data) });
+        this.props.navigator.pop();
+      },
+      // A refusal or a call without reply leaves the form as it is and says nothing.
+      () => {},
+    );
   };
 
   _pick(which: 'address' | 'postAddress') {
@@ -194,46 +181,50 @@ export class InvoiceInfo extends Component<InvoiceInfoProps, InvoiceState> {
     );
   }
 
-  render() {
+  _rightBarButtonItems(): ReactNode {
+    return (
+      <TouchableOpacity testID="invoice.save" onPress={this._save}>
+        <Text style={styles.barItem}>保存</Text>
+      </TouchableOpacity>
+    );
+  }
+
+  _renderContentView(): ReactNode {
     const s = this.state;
     const setAddress = (patch: Partial<InvoiceAddress>) => this.setState((p) => ({ address: { ...p.address, ...patch } }));
     const setPost = (patch: Partial<InvoicePostAddress>) => this.setState((p) => ({ postAddress: { ...p.postAddress, ...patch } }));
     return (
-      <View testID="invoice" style={styles.root}>
-        <NavigationBar
-          title="开票信息"
-          onBackClick={() => this.props.navigator.pop()}
-          rightBarButtonItems={() => (
-            <TouchableOpacity testID="invoice.save" onPress={() => void this._save()}>
-              <Text style={styles.barItem}>保存</Text>
-            </TouchableOpacity>
-          )}
-        />
-        <ScrollView style={styles.fill}>
-          <View style={styles.line}>
-            <FormRow testID="invoice.isInvoice" title="使用开票信息" isShowSwitch open={s.isInvoice} onValueChange={(isInvoice) => this.setState({ isInvoice })} />
-          </View>
-          {this._input('companyName', '单位名称', '必填', s.companyName, (companyName) => this.setState({ companyName }))}
-          {this._input('taxPayerId', '纳税人识别号', '必填', s.taxPayerId, (taxPayerId) => this.setState({ taxPayerId }))}
-          <View style={styles.line}>
-            <FormRow testID="invoice.region" title="地址" isShowArrow placeholder="请选择地址" defaultValue={regionText(s.address)} didSelectedCell={() => this.addressPicker?.open()} />
-          </View>
-          {this._input('street', '', '详细地址', s.address.street, (street) => setAddress({ street }))}
-          {this._input('phone', '电话', '必填', s.address.phone, (phone) => setAddress({ phone }), 'numeric')}
-          {this._input('bankName', '开户行', '必填', s.bankName, (bankName) => this.setState({ bankName }))}
-          {this._input('account', '账号', '必填', s.account, (account) => this.setState({ account }))}
-          <View style={styles.band} />
-          <View style={styles.line}>
-            <FormRow testID="invoice.postRegion" title="邮寄地址" isShowArrow placeholder="请选择邮寄地区" defaultValue={regionText(s.postAddress)} didSelectedCell={() => this.postPicker?.open()} />
-          </View>
-          {this._input('postStreet', '', '详细地址', s.postAddress.street, (street) => setPost({ street }))}
-          {this._input('postName', '联系人', '选填', s.postAddress.name, (name) => setPost({ name }))}
-          {this._input('postPhone', '电话', '选填', s.postAddress.phone, (phone) => setPost({ phone }), 'numeric')}
-        </ScrollView>
+      <ScrollView style={styles.form}>
+        <View style={styles.line}>
+          <FormRow testID="invoice.isInvoice" title="使用开票信息" isShowSwitch open={s.isInvoice} onValueChange={(isInvoice) => this.setState({ isInvoice })} />
+        </View>
+        {this._input('companyName', '单位名称', '必填', s.companyName, (companyName) => this.setState({ companyName }))}
+        {this._input('taxPayerId', '纳税人识别号', '必填', s.taxPayerId, (taxPayerId) => this.setState({ taxPayerId }))}
+        <View style={styles.line}>
+          <FormRow testID="invoice.region" title="地址" isShowArrow placeholder="请选择地址" defaultValue={regionText(s.address)} didSelectedCell={() => this.addressPicker?.open()} />
+        </View>
+        {this._input('street', '', '详细地址', s.address.street, (street) => setAddress({ street }))}
+        {this._input('phone', '电话', '必填', s.address.phone, (phone) => setAddress({ phone }), 'numeric')}
+        {this._input('bankName', '开户行', '必填', s.bankName, (bankName) => this.setState({ bankName }))}
+        {this._input('account', '账号', '必填', s.account, (account) => this.setState({ account }))}
+        <View style={styles.band} />
+        <View style={styles.line}>
+          <FormRow testID="invoice.postRegion" title="邮寄地址" isShowArrow placeholder="请选择邮寄地区" defaultValue={regionText(s.postAddress)} didSelectedCell={() => this.postPicker?.open()} />
+        </View>
+        {this._input('postStreet', '', '详细地址', s.postAddress.street, (street) => setPost({ street }))}
+        {this._input('postName', '联系人', '选填', s.postAddress.name, (name) => setPost({ name }))}
+        {this._input('postPhone', '电话', '选填', s.postAddress.phone, (phone) => setPost({ phone }), 'numeric')}
+      </ScrollView>
+    );
+  }
+
+  _renderOverlays(): ReactNode {
+    return (
+      <>
         <CityPicker ref={(p) => void (this.addressPicker = p)} selected={this._pick('address')} />
         <CityPicker ref={(p) => void (this.postPicker = p)} selected={this._pick('postAddress')} />
         <ChoiceAlert ref={(a) => void (this.alert = a)} testID="invoice.alert" />
-      </View>
+      </>
     );
   }
 }
@@ -241,8 +232,7 @@ export class InvoiceInfo extends Component<InvoiceInfoProps, InvoiceState> {
 export default InvoiceInfo;
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.commonBG },
-  fill: { flex: 1 },
+  form: { flex: 1, backgroundColor: colors.commonBG },
   barItem: { fontSize: fontSizes.navigatorBarItemFontSize, color: colors.navigatorBarItemColor },
   line: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.dividerColor },
   band: { height: 10 },

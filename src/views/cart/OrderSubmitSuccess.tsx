@@ -1,21 +1,31 @@
+import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import type { Navigator } from '../../common/navigator/types';
+import { BaseDetailScreen, type DetailFrame } from '../../common/base/BaseDetailScreen';
+import type { ScreenProps } from '../../common/navigator/types';
 import { colors, fontSizes } from '../../common/Theme';
-import { NavigationBar } from '../../common/widgets/NavigationBar';
 import { kGoodsTabTag, MainShell } from '../MainShell';
 import { cartImages } from './images';
 
-export interface OrderSubmitSuccessProps {
-  navigator: Navigator;
+export interface OrderSubmitSuccessProps extends ScreenProps {
   /** Taken and never called. */
   handleSuccess?: () => void;
 }
 
 /** Says that an order went out, and leads on to more goods or to the buyer's orders. */
-export function OrderSubmitSuccess({ navigator }: OrderSubmitSuccessProps) {
-  return (
-    <View testID="OrderSubmitSuccess" style={styles.root}>
-      <NavigationBar title="订单提交成功" />
+export class OrderSubmitSuccess extends BaseDetailScreen<OrderSubmitSuccessProps> {
+  constructor(props: OrderSubmitSuccessProps) {
+    super(props);
+    // Nothing to load: the page shows at once.
+    this.state = { ...this.state, title: '订单提交成功', loadType: 1 };
+  }
+
+  _frame(): DetailFrame {
+    return { testID: 'OrderSubmitSuccess', back: false };
+  }
+
+  _renderContentView(): ReactNode {
+    const { navigator } = this.props;
+    return (
       <View style={styles.body}>
         <Image source={cartImages.shopping_car_submit_ok} style={styles.picture} />
         <Text style={styles.done}>订单提交成功!</Text>
@@ -33,14 +43,13 @@ export function OrderSubmitSuccess({ navigator }: OrderSubmitSuccessProps) {
           </TouchableOpacity>
         </View>
       </View>
-    </View>
-  );
+    );
+  }
 }
 
 export default OrderSubmitSuccess;
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.whiteColor },
   body: { alignItems: 'center', paddingTop: 50 },
   picture: { width: 90, height: 90 },
   done: { marginTop: 20, fontSize: 18, color: colors.titleColor },

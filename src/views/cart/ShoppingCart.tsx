@@ -1,14 +1,14 @@
-import { Component, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { RefreshControl, SectionList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { BaseDetailScreen, type BaseDetailState, type DetailFrame } from '../../common/base/BaseDetailScreen';
+import type { Failure } from '../../common/base/request';
+import { signInThen } from '../../common/base/signIn';
 import type { Navigator } from '../../common/navigator/types';
 import { colors, fontSizes } from '../../common/Theme';
-import { JToast } from '../../common/widgets/JToast';
 import { LoadStateView } from '../../common/widgets/LoadStateView';
-import { NavigationBar } from '../../common/widgets/NavigationBar';
-import { NetProgress } from '../../common/widgets/NetProgress';
 import { PlaceholderImage } from '../../common/widgets/PlaceholderImage';
 import { hostImage } from '../../image';
-import { deleteCarts, editCartNumber, isCode, isHttpError, submitCart, toCode } from '../../network/HttpUtils';
+import { deleteCarts, editCartNumber, submitCart } from '../../network/HttpUtils';
 import { NO_REPLY_TEXT } from '../../common/utils/messages';
 import { kRootUrlImage } from '../../network/Url';
 import { cartImages } from './images';
@@ -17,7 +17,6 @@ import { getKeyValue, setKeyValue } from '../../storage/LocalStore';
 import { fetchShoppingCartList, selectedAllProducts, selectedProduct, selectedSection } from '../../store/actions/ShoppingCartActions';
 import { connectSlices, type SliceProps } from '../../store/connect';
 import type { CartItem, CartSection } from '../../store/reducers/ShoppingCartReducer';
-import LoginRegister from '../login/LoginRegister';
 import { CartNumberEditor } from './CartNumberEditor';
 import { cartNumberProblem, originalPriceText, priceText, same, settleProblem } from './cartRules';
 import { SwipeRow } from './SwipeRow';
@@ -29,7 +28,7 @@ export type ShoppingCartProps = SliceProps<'ShoppingCartReducer'> & {
   showBack?: boolean;
 };
 
-interface ShoppingCartState {
+interface ShoppingCartState extends BaseDetailState {
   edit: boolean;
   editItem: CartItem | null;
   number: string;
@@ -40,9 +39,6 @@ interface ShoppingCartState {
   committing: boolean;
 }
 
-const isReplyObject = (value: unknown): value is { code?: unknown; msg?: unknown; data?: unknown } =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 const isOrderId = (value: unknown) => (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value));
 
 /** The server's message, or the busy text when it sends none. */
@@ -51,36 +47,53 @@ const messageOrBusy = (msg: unknown) => (typeof msg === 'string' && msg !== '' ?
 const includesId = (ids: readonly unknown[], id: unknown) => ids.some((x) => same(x, id));
 
 /** The signed-in user's cart by supplier: select, settle, and in edit mode change quantities and delete. */
-export class ShoppingCart extends Component<ShoppingCartProps, ShoppingCartState> {
-  state: ShoppingCartState = {
-    edit: false,
-    editItem: null,
-    number: '',
-    productType: undefined,
-    inventory_num: undefined,
-    specAttrDatas: [],
-    attributesVisible: false,
-    committing: false,
-  };
-  private toast: JToast | null = null;
-  private progress: NetProgress | null = null;
+export class ShoppingCart extends BaseDetailScreen<ShoppingCartProps, ShoppingCartState> {
   private alert: ChoiceAlert | null = null;
   private rows = new Map<string, SwipeRow | null>();
   private notice: Subscription | null = null;
-  private unmounted = false;
+
+  constructor(props: ShoppingCartProps) {
+    super(props);
+    this.state = {
+      ...this.state,
+      title: '购物车',
+      // The cart's own load state lives in the store.
+      loadType: 1,
+      edit: false,
+      editItem: null,
+      number: '',
+      productType: undefined,
+      inventory_num: undefined,
+      specAttrDatas: [],
+      attributesVisible: false,
+      committing: false,
+    };
+  }
+
+  _frame(): DetailFrame {
+    return { testID: 'cart', back: !!this.props.showBack, toastPosition: 'center', signInScene: 'FloatFromBottom' };
+  }
+
+  _onBackClik() {
+    this.props.navigator.pop();
+  }
 
   componentDidMount() {
+    super.componentDidMount();
     this.notice = appEvents.addListener(noticeName, () => {
       if (getKeyValue('isNoticeShoppingCart') === 'true') this._onRefresh();
       setKeyValue('isNoticeShoppingCart', 'false');
     });
-    this._onRefresh();
   }
 
   componentWillUnmount() {
-    this.unmounted = true;
+    super.componentWillUnmount();
     this.notice?.remove();
     this.notice = null;
+  }
+
+  _commonOnNet() {
+    this._onRefresh();
   }
 
   _onRefresh = () => {
@@ -94,12 +107,9 @@ export class ShoppingCart extends Component<ShoppingCartProps, ShoppingCartState
     return { products: cart.selectedProducts, ids: cart.selectedProductIds, count: cart.selectedCount, price: cart.selectedPrice };
   }
 
-  _show(text: string) {
-    this.toast?.show(text);
-  }
-
+  /** The sign-in prompt's button: the cart loads again on every return. */
   _pushToLogin = () => {
-    this.props.navigator.push({ component: LoginRegister, params: { handleSuccess: this._onRefresh }, sceneConfig: 'FloatFromBottom' });
+    signInThen(this.props.navigator, () => {}, { sceneConfig: 'FloatFromBottom', onReturn: this._onRefresh });
   };
 
   _pushToDetail(item: CartItem) {
@@ -111,7 +121,6 @@ export class ShoppingCart extends Component<ShoppingCartProps, ShoppingCartState
   }
 
   _commit = async () => {
-    if (this.state.committing) return;
     const { products, ids, count } = this._selection();
     if (count <= 0) {
       void this.alert?.tell('提示', '请勾选需结算产品');
@@ -124,34 +133,23 @@ export class ShoppingCart extends Component<ShoppingCartProps, ShoppingCartState
     }
     const submitted = [...ids];
     this.setState({ committing: true });
-    let reply: any;
-    let raised: unknown;
-    try {
-      reply = await submitCart(submitted);
-    } catch (error) {
-      raised = error;
-    }
-    if (this.unmounted) return;
-    this.setState({ committing: false });
-    if (raised !== undefined || !isReplyObject(reply)) {
-      // A reply with a code the client does not hand back is a refusal; anything else got no reply.
-      const res: unknown = isHttpError(raised) ? raised.res : undefined;
-      const refused = isReplyObject(res) && !Number.isNaN(toCode(res));
-      void this.alert?.tell('提示', refused ? messageOrBusy(res.msg) : NO_REPLY_TEXT);
-      return;
-    }
-    if (isCode(reply, 200) && !isOrderId(reply.data)) {
-      void this.alert?.tell('提示', NO_REPLY_TEXT);
-    } else if (isCode(reply, 200)) {
-      this.props.navigator.push({
-        routeId: 'CommitOrder',
-        params: { id: reply.data, selectedProductIds: submitted, handleSuccess: this._onRefresh },
-      });
-    } else if (isCode(reply, 401)) {
-      this._pushToLogin();
-    } else {
-      void this.alert?.tell('提示', messageOrBusy(reply.msg));
-    }
+    const outcome = await this._send(
+      () => submitCart(submitted),
+      (data: unknown) => {
+        this.setState({ committing: false });
+        if (!isOrderId(data)) {
+          void this.alert?.tell('提示', NO_REPLY_TEXT);
+          return;
+        }
+        this.props.navigator.push({ routeId: 'CommitOrder', params: { id: data, selectedProductIds: submitted, handleSuccess: this._onRefresh } });
+      },
+      (failure: Failure) => {
+        this.setState({ committing: false });
+        void this.alert?.tell('提示', failure.kind === 'refused' ? messageOrBusy(failure.msg) : NO_REPLY_TEXT);
+      },
+    );
+    // A settle asked for while one runs ends here without an outcome; the running one clears the flag.
+    if (outcome?.kind === 'signedOut') this.setState({ committing: false });
   };
 
   _openEditor(item: CartItem) {
@@ -178,24 +176,7 @@ export class ShoppingCart extends Component<ShoppingCartProps, ShoppingCartState
       void this.alert?.tell('提示', problem);
       return;
     }
-    this.progress?.open();
-    let reply: any;
-    try {
-      reply = await editCartNumber(item.id, typed);
-    } catch {
-      reply = undefined;
-    }
-    if (this.unmounted) return;
-    this.progress?.close();
-    this.setState({ editItem: null });
-    if (reply && isCode(reply, 200)) {
-      this._onRefresh();
-      this._show('修改购物车成功');
-    } else if (reply && isCode(reply, 401)) {
-      this._pushToLogin();
-    } else {
-      this._show('修改购物车失败');
-    }
+    await this._change(() => editCartNumber(item.id, typed), '修改购物车成功', '修改购物车失败', this._closeEditor);
   };
 
   _deleteRow = async (item: CartItem) => {
@@ -211,24 +192,25 @@ export class ShoppingCart extends Component<ShoppingCartProps, ShoppingCartState
     void this._deleteCart([...ids]);
   };
 
-  async _deleteCart(ids: (string | number)[]) {
-    this.progress?.open();
-    let reply: any;
-    try {
-      reply = await deleteCarts(ids);
-    } catch {
-      reply = undefined;
-    }
-    if (this.unmounted) return;
-    this.progress?.close();
-    if (reply && isCode(reply, 200)) {
-      this._onRefresh();
-      this._show('删除购物车成功');
-    } else if (reply && isCode(reply, 401)) {
-      this._pushToLogin();
-    } else {
-      this._show('删除购物车失败');
-    }
+  _deleteCart(ids: (string | number)[]) {
+    return this._change(() => deleteCarts(ids), '删除购物车成功', '删除购物车失败');
+  }
+
+  /** Sends a change to the cart; `settled` runs once it has an outcome, before its message. */
+  async _change(call: () => Promise<unknown>, success: string, failed: string, settled: () => void = () => {}) {
+    const outcome = await this._send(
+      call,
+      () => {
+        settled();
+        this._onRefresh();
+        this._show(success);
+      },
+      () => {
+        settled();
+        this._show(failed);
+      },
+    );
+    if (outcome?.kind === 'signedOut') settled();
   }
 
   _renderSectionHeader = ({ section }: { section: CartSection }) => {
@@ -312,6 +294,18 @@ export class ShoppingCart extends Component<ShoppingCartProps, ShoppingCartState
     );
   };
 
+  _rightBarButtonItems(): ReactNode {
+    return (
+      <TouchableOpacity testID="cart.mode" onPress={() => this.setState((s) => ({ edit: !s.edit }))}>
+        <Text style={styles.barItem}>{this.state.edit ? '完成' : '编辑'}</Text>
+      </TouchableOpacity>
+    );
+  }
+
+  _renderContentView(): ReactNode {
+    return <View style={styles.body}>{this._renderBody()}</View>;
+  }
+
   _renderBody(): ReactNode {
     const cart = this.props.ShoppingCartReducer;
     if (cart.isError) return <LoadStateView state={0} onPress={this._onRefresh} />;
@@ -332,7 +326,7 @@ export class ShoppingCart extends Component<ShoppingCartProps, ShoppingCartState
     );
   }
 
-  _renderFooter(): ReactNode {
+  _renderBottom(): ReactNode {
     const cart = this.props.ShoppingCartReducer;
     const { count, price } = this._selection();
     if (this.state.edit) {
@@ -367,21 +361,10 @@ export class ShoppingCart extends Component<ShoppingCartProps, ShoppingCartState
     );
   }
 
-  render() {
+  _renderOverlays(): ReactNode {
     const editor = this.state.editItem;
     return (
-      <View testID="cart" style={styles.root}>
-        <NavigationBar
-          title="购物车"
-          onBackClick={this.props.showBack ? () => this.props.navigator.pop() : undefined}
-          rightBarButtonItems={() => (
-            <TouchableOpacity testID="cart.mode" onPress={() => this.setState((s) => ({ edit: !s.edit }))}>
-              <Text style={styles.barItem}>{this.state.edit ? '完成' : '编辑'}</Text>
-            </TouchableOpacity>
-          )}
-        />
-        <View style={styles.fill}>{this._renderBody()}</View>
-        {this._renderFooter()}
+      <>
         <CartNumberEditor
           visible={editor !== null}
           title={editor ? String(editor.product_name ?? '') : ''}
@@ -392,9 +375,7 @@ export class ShoppingCart extends Component<ShoppingCartProps, ShoppingCartState
         />
         <AttributeModal visible={this.state.attributesVisible} attrs={this.state.specAttrDatas} onClose={() => this.setState({ attributesVisible: false })} />
         <ChoiceAlert ref={(a) => void (this.alert = a)} testID="cart.alert" />
-        <NetProgress ref={(p) => void (this.progress = p)} />
-        <JToast ref={(t) => void (this.toast = t)} position="center" />
-      </View>
+      </>
     );
   }
 }
@@ -403,7 +384,7 @@ const ConnectedShoppingCart = connectSlices('ShoppingCartReducer')(ShoppingCart)
 export default ConnectedShoppingCart;
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.commonBG },
+  body: { flex: 1, backgroundColor: colors.commonBG },
   fill: { flex: 1 },
   barItem: { fontSize: fontSizes.navigatorBarItemFontSize, color: colors.navigatorBarItemColor },
   sectionHeader: { flexDirection: 'row', alignItems: 'center', height: 40, paddingHorizontal: 5, marginTop: 10, backgroundColor: colors.whiteColor },
