@@ -39,7 +39,11 @@ const headers = { 'Content-Security-Policy': "frame-ancestors 'none'" };
 export default defineConfig({
   plugins: [preloadApp()],
   resolve: {
-    alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
+    alias: [
+      { find: /^react-native$/, replacement: 'react-native-web' },
+      // react-native-svg's web build looks picture assets up in the host's registry: react-native-web keeps it.
+      { find: /^@react-native\/assets-registry\/registry$/, replacement: 'react-native-web/dist/modules/AssetRegistry' },
+    ],
     extensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'],
   },
   define: {
@@ -65,5 +69,8 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'fake-platform/**/*.test.ts', 'bench/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
+    // Bundled from its ES build as the app takes it, so its `.web` modules and the react-native-web alias apply.
+    alias: [{ find: /^react-native-svg$/, replacement: 'react-native-svg/lib/module/index.js' }],
+    server: { deps: { inline: ['react-native-svg'] } },
   },
 });
