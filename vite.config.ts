@@ -33,11 +33,30 @@ function preloadApp(): Plugin {
   };
 }
 
+/**
+ * react-native-svg plays Android's touch sound through a native module that the web has no registry
+ * for; the call is never reached here, but the bundler still has to resolve it.
+ */
+function svgWebStubs(): Plugin {
+  const sound = '\0svg-touch-sound';
+  return {
+    name: 'svg-web-stubs',
+    enforce: 'pre',
+    resolveId(id, importer) {
+      if (id.endsWith('/fabric/NativeSvgSoundModule') && importer?.includes('/react-native-svg/')) return sound;
+      return null;
+    },
+    load(id) {
+      return id === sound ? 'export default { playTouchSound() {} };' : null;
+    },
+  };
+}
+
 // No page of the app may be shown inside another page's frame.
 const headers = { 'Content-Security-Policy': "frame-ancestors 'none'" };
 
 export default defineConfig({
-  plugins: [preloadApp()],
+  plugins: [preloadApp(), svgWebStubs()],
   resolve: {
     alias: [
       { find: /^react-native$/, replacement: 'react-native-web' },
