@@ -52,6 +52,9 @@ function svgWebStubs(): Plugin {
   };
 }
 
+// A package's `.web` module wins over its native one, in the app and in the dev server's prebundling.
+const webFirst = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
+
 // No page of the app may be shown inside another page's frame.
 const headers = { 'Content-Security-Policy': "frame-ancestors 'none'" };
 
@@ -63,14 +66,14 @@ export default defineConfig({
       // react-native-svg's web build looks picture assets up in the host's registry: react-native-web keeps it.
       { find: /^@react-native\/assets-registry\/registry$/, replacement: 'react-native-web/dist/modules/AssetRegistry' },
     ],
-    extensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'],
+    extensions: webFirst,
   },
   define: {
     __DEV__: JSON.stringify(dev),
     ...hostGlobals,
   },
   // The dev server's prebundled packages get the same replacement.
-  optimizeDeps: { rolldownOptions: { transform: { define: hostGlobals } } },
+  optimizeDeps: { rolldownOptions: { transform: { define: hostGlobals }, resolve: { extensions: webFirst }, plugins: [svgWebStubs()] } },
   server: { host: '127.0.0.1', port: 5173, headers },
   preview: { host: '127.0.0.1', port: 4173, headers },
   build: {
