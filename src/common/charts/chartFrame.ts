@@ -31,7 +31,8 @@ export function valueAxis(values: number[], top: number, bottom: number) {
   const finite = values.filter((v) => Number.isFinite(v));
   const max = Math.max(0, ...finite);
   const y = scaleLinear().domain([0, max > 0 ? max : 1]).range([bottom, top]);
-  const ticks = max > 0 ? y.ticks(4).filter((t) => t < max) : [];
+  // a tick that would crowd the top label is left out
+  const ticks = max > 0 ? y.ticks(4).filter((t) => t < max && y(t) - y(max) >= LABEL_SIZE + 2) : [];
   return { y, ticks: [...(ticks.includes(0) ? ticks : [0, ...ticks]), ...(max > 0 ? [max] : [])] };
 }
 

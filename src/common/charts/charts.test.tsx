@@ -42,6 +42,8 @@ describe('BarChart', () => {
     const labels = yLabels('barChart');
     expect(labels[0].text).toBe('0');
     expect(labels[labels.length - 1].text).toBe('125');
+    // no two labels overlap: a round tick just under the largest value is left out
+    for (let i = 1; i < labels.length; i += 1) expect(labels[i - 1].y - labels[i].y).toBeGreaterThanOrEqual(10);
     const tallest = screen.getByTestId('barChart.bar.0');
     // the label's baseline sits a third of the type size under its value
     expect(labels[labels.length - 1].y - num(tallest, 'y')).toBeCloseTo(10 / 3, 6);
