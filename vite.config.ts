@@ -33,21 +33,47 @@ function preloadApp(): Plugin {
   };
 }
 
+/**
+ * react-native-svg plays Android's touch sound through a native module that the web has no registry
+ * for; the call is never reached here, but the bundler still has to resolve it.
+ */
+function svgWebStubs(): Plugin {
+  const sound = '\0svg-touch-sound';
+  return {
+    name: 'svg-web-stubs',
+    enforce: 'pre',
+    resolveId(id, importer) {
+      if (id.endsWith('/fabric/NativeSvgSoundModule') && importer?.includes('/react-native-svg/')) return sound;
+      return null;
+    },
+    load(id) {
+      return id === sound ? 'export default { playTouchSound() {} };' : null;
+    },
+  };
+}
+
+// A package's `.web` module wins over its native one, in the app and in the dev server's prebundling.
+const webFirst = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
+
 // No page of the app may be shown inside another page's frame.
 const headers = { 'Content-Security-Policy': "frame-ancestors 'none'" };
 
 export default defineConfig({
-  plugins: [preloadApp()],
+  plugins: [preloadApp(), svgWebStubs()],
   resolve: {
-    alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
-    extensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'],
+    alias: [
+      { find: /^react-native$/, replacement: 'react-native-web' },
+      // react-native-svg's web build looks picture assets up in the host's registry: react-native-web keeps it.
+      { find: /^@react-native\/assets-registry\/registry$/, replacement: 'react-native-web/dist/modules/AssetRegistry' },
+    ],
+    extensions: webFirst,
   },
   define: {
     __DEV__: JSON.stringify(dev),
     ...hostGlobals,
   },
   // The dev server's prebundled packages get the same replacement.
-  optimizeDeps: { rolldownOptions: { transform: { define: hostGlobals } } },
+  optimizeDeps: { rolldownOptions: { transform: { define: hostGlobals }, resolve: { extensions: webFirst }, plugins: [svgWebStubs()] } },
   server: { host: '127.0.0.1', port: 5173, headers },
   preview: { host: '127.0.0.1', port: 4173, headers },
   build: {
@@ -65,5 +91,8 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'fake-platform/**/*.test.ts', 'bench/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
+    // Bundled from its ES build as the app takes it, so its `.web` modules and the react-native-web alias apply.
+    alias: [{ find: /^react-native-svg$/, replacement: 'react-native-svg/lib/module/index.js' }],
+    server: { deps: { inline: ['react-native-svg'] } },
   },
 });

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Navigator } from '../navigator/types';
 import BannerCarousel from './BannerCarousel';
 import { AUTOPLAY_DELAY, type BannerEntry } from './BannerSlides';
+import { Carousel, type CarouselProps, Ticker } from './Carousel';
 import LinkedBannerCarousel, { BannerWebPage } from './LinkedBannerCarousel';
 
 const three: BannerEntry[] = [
@@ -113,5 +114,119 @@ describe('banner taps', () => {
     expect(didSelected).toHaveBeenCalledWith({ item: three[2], index: 2 });
     view.rerender(<BannerCarousel banners={three} />);
     expect(() => act(() => fireEvent.click(screen.getByTestId('banner.slide.1')))).not.toThrow();
+  });
+});
+
+const cards = ['V1', 'V2', 'V3'];
+
+function renderCarousel(options: Partial<CarouselProps<string>> = {}) {
+  const seen: number[] = [];
+  const view = render(
+    <Carousel
+      pages={cards}
+      renderPage={(card) => <p>{card}</p>}
+      width={WIDTH}
+      height={200}
+      onIndexChanged={(i) => seen.push(i)}
+      testID="cards"
+      {...options}
+    />,
+  );
+  return { view, seen };
+}
+
+const tap = (id: string) => act(() => fireEvent.click(screen.getByTestId(id)));
+
+describe('Carousel options', () => {
+  it.each([
+    ['loops by default', {}, [0, 1, 2, 0]],
+    ['stops on the last page without loop', { loop: false }, [0, 1, 2, 2]],
+    ['stays put without autoplay', { autoplay: false }, [0, 0, 0, 0]],
+  ] satisfies Array<[string, Partial<CarouselProps<string>>, number[]]>)('%s', (_, options: Partial<CarouselProps<string>>, pages) => {
+    renderCarousel(options);
+    const seen = [current('cards')];
+    for (let i = 0; i < 3; i += 1) {
+      act(() => vi.advanceTimersByTime(AUTOPLAY_DELAY));
+      seen.push(current('cards'));
+    }
+    expect(seen).toEqual(pages);
+    if (options.loop === false || options.autoplay === false) expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('waits the autoplay delay it is given on each page', () => {
+    const { seen } = renderCarousel({ autoplayDelay: 1000 });
+    act(() => vi.advanceTimersByTime(999));
+    expect(current('cards')).toBe(0);
+    act(() => vi.advanceTimersByTime(1));
+    expect(current('cards')).toBe(1);
+    act(() => vi.advanceTimersByTime(1000));
+    expect(seen).toEqual([0, 1, 2]);
+  });
+
+  it('hides the dots when asked', () => {
+    renderCarousel({ showsDots: false });
+    expect(screen.queryByTestId('cards.dot.0')).toBeNull();
+    expect(screen.getByText('V1')).toBeInTheDocument();
+  });
+
+  it('turns a page per button press, leaving out a button with no page beyond it when it does not loop', () => {
+    renderCarousel({ loop: false, autoplay: false, showsButtons: true });
+    expect(screen.queryByTestId('cards.prev')).toBeNull();
+    tap('cards.next');
+    tap('cards.next');
+    expect(current('cards')).toBe(2);
+    expect(screen.queryByTestId('cards.next')).toBeNull();
+    tap('cards.prev');
+    expect(current('cards')).toBe(1);
+  });
+
+  it('goes round from either end with its buttons when it loops', () => {
+    renderCarousel({ autoplay: false, showsButtons: true });
+    tap('cards.prev');
+    expect(current('cards')).toBe(2);
+    tap('cards.next');
+    expect(current('cards')).toBe(0);
+  });
+
+  it('starts a fresh delay after a button press', () => {
+    renderCarousel({ showsButtons: true });
+    act(() => vi.advanceTimersByTime(AUTOPLAY_DELAY - 100));
+    tap('cards.next');
+    act(() => vi.advanceTimersByTime(AUTOPLAY_DELAY - 1));
+    expect(current('cards')).toBe(1);
+    act(() => vi.advanceTimersByTime(1));
+    expect(current('cards')).toBe(2);
+  });
+});
+
+describe('Ticker', () => {
+  const PAGE = 300;
+  const renderTicker = () =>
+    render(<Ticker pages={['a', 'b', 'c']} renderPage={(p) => <p>{p}</p>} width={WIDTH} height={PAGE} testID="deals" />);
+
+  it('moves down a page at a time and starts again at the top after the last page', () => {
+    renderTicker();
+    const pager = screen.getByTestId('deals.pager');
+    const offsets = [pager.scrollTop];
+    for (let i = 0; i < 3; i += 1) {
+      act(() => vi.advanceTimersByTime(AUTOPLAY_DELAY));
+      offsets.push(pager.scrollTop);
+    }
+    expect(offsets).toEqual([0, PAGE, 2 * PAGE, 0]);
+    expect(pager.scrollLeft).toBe(0);
+    expect(screen.queryByTestId('deals.dot.0')).toBeNull();
+  });
+
+  it('cannot be scrolled by hand: a move it did not make is put back and the turns go on in order', () => {
+    renderTicker();
+    const pager = screen.getByTestId('deals.pager');
+    expect(getComputedStyle(pager).overflowY).toBe('hidden');
+    act(() => vi.advanceTimersByTime(1000));
+    pager.scrollTop = 2 * PAGE;
+    fireEvent.scroll(pager);
+    act(() => vi.advanceTimersByTime(200));
+    expect(pager.scrollTop).toBe(0);
+    act(() => vi.advanceTimersByTime(AUTOPLAY_DELAY - 1200));
+    expect(pager.scrollTop).toBe(PAGE);
   });
 });
