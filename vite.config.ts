@@ -65,5 +65,8 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'fake-platform/**/*.test.ts', 'bench/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
+    // These packages import their files without extensions (and pick `.web` files), which only
+    // the bundler resolves: the tests run them through it too.
+    server: { deps: { inline: ['react-native-tab-view', 'react-native-drawer-layout'] } },
   },
 });
