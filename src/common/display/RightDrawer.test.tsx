@@ -50,6 +50,15 @@ describe('RightDrawer', () => {
     expect(screen.getByTestId('filter.code')).toHaveValue('DD2024');
   });
 
+  it('lets go of a focused field when it closes', () => {
+    render(<Screen />);
+    act(() => fireEvent.click(screen.getByTestId('list.filter')));
+    act(() => screen.getByTestId('filter.code').focus());
+    expect(screen.getByTestId('filter.code')).toHaveFocus();
+    act(() => fireEvent.click(backdrop()));
+    expect(screen.getByTestId('filter.code')).not.toHaveFocus();
+  });
+
   it('covers all but the leftmost tenth unless told another width', () => {
     const { rerender } = render(
       <RightDrawer open onClose={() => {}} content={null}>

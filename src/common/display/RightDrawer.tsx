@@ -1,5 +1,5 @@
-import { useState, type ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Keyboard, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { colors } from '../Theme';
 
@@ -37,6 +37,10 @@ export default function RightDrawer({
     setWasOpen(open);
     if (open) setAway(false);
   }
+  // A field left focused would keep the keyboard up and pull the closed drawer back into view.
+  useEffect(() => {
+    if (!open) Keyboard.dismiss();
+  }, [open]);
   return (
     <Drawer
       open={open}
@@ -49,7 +53,7 @@ export default function RightDrawer({
       overlayAccessibilityLabel={closeLabel}
       overlayStyle={styles.backdrop}
       drawerStyle={[{ width } as ViewStyle, styles.drawer, away && !open && styles.away]}
-      style={style}
+      style={[styles.container, style]}
       renderDrawerContent={() => (
         <View style={styles.content} testID={testID} aria-hidden={!open}>
           {content}
@@ -62,6 +66,7 @@ export default function RightDrawer({
 }
 
 const styles = StyleSheet.create({
+  container: { overflow: 'hidden' },
   backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.4)' },
   drawer: { backgroundColor: colors.whiteColor },
   away: { visibility: 'hidden' } as ViewStyle,
