@@ -110,6 +110,15 @@ describe('ScrollableTabView', () => {
     ]);
   });
 
+  it('does not add up small sideways turns far apart', () => {
+    vi.useFakeTimers();
+    view();
+    wheel(30);
+    vi.advanceTimersByTime(1000);
+    wheel(30);
+    expect(selected()).toBe(0);
+  });
+
   it.each([
     ['a mostly vertical wheel', {}, 50, 80],
     ['a locked view', { locked: true }, 80, 0],

@@ -63,7 +63,9 @@ export default function ScrollableTabView({
 }: ScrollableTabViewProps) {
   const { width } = useWindowDimensions();
   const pages = Children.toArray(children).filter(isValidElement) as Page[];
-  const routes: Route[] = pages.map((page, i) => ({ key: String(i), title: page.props.tabLabel ?? '' }));
+  // The pager redraws when the navigation state changes, so it keeps one while the captions stay.
+  const captions = JSON.stringify(pages.map((page) => page.props.tabLabel ?? ''));
+  const routes = useMemo<Route[]>(() => (JSON.parse(captions) as string[]).map((title, i) => ({ key: String(i), title })), [captions]);
   const last = Math.max(routes.length - 1, 0);
   const [index, setIndex] = useState(() => Math.min(Math.max(initialPage, 0), last));
   const shown = Math.min(index, last);
@@ -78,7 +80,7 @@ export default function ScrollableTabView({
     onChangeTab?.({ i: next, from });
   };
 
-  const wheel = useRef({ sum: 0, until: 0 });
+  const wheel = useRef({ sum: 0, until: 0, last: 0 });
   const onWheel = (e: NativeSyntheticEvent<WheelLike> | WheelLike) => {
     if (locked) return;
     const { deltaX, deltaY } = 'nativeEvent' in e ? e.nativeEvent : e;
@@ -89,6 +91,9 @@ export default function ScrollableTabView({
       w.until = now + WHEEL_PAUSE_MS;
       return;
     }
+    // Small turns far apart are separate gestures: they do not add up to a page.
+    if (now - w.last > WHEEL_PAUSE_MS) w.sum = 0;
+    w.last = now;
     w.sum += deltaX;
     if (Math.abs(w.sum) < WHEEL_STEP) return;
     const step = w.sum > 0 ? 1 : -1;
@@ -97,7 +102,7 @@ export default function ScrollableTabView({
     change(indexRef.current + step);
   };
 
-  const navigationState = useMemo(() => ({ index: shown, routes }), [shown, routes.map((r) => r.title).join('\u0000')]); // eslint-disable-line react-hooks/exhaustive-deps
+  const navigationState = useMemo(() => ({ index: shown, routes }), [shown, routes]);
   const tabNames = routes.map((r) => r.title);
   const bar = (props: TabBarProps) => (renderTabBar ? renderTabBar(props) : <DefaultTabBar {...props} />);
 
