@@ -8,6 +8,9 @@ const adminPort = 4101 + slot * 10;
 const portalPort = 4102 + slot * 10;
 const appPort = slot ? 4300 + slot : 4173;
 const outDir = slot ? `dist-slot${slot}` : 'dist';
+// The page of shared widgets that no screen uses yet: built here, apart from the app's build.
+const harnessPort = 4103 + slot * 10;
+const harnessOutDir = slot ? `dist-harness-slot${slot}` : 'dist-harness';
 
 const chromium = findChromium();
 if (chromium.error !== undefined) {
@@ -45,6 +48,14 @@ export default defineConfig({
       url: `http://127.0.0.1:${appPort}`,
       reuseExistingServer: !process.env.CI,
       timeout: 30_000,
+    },
+    {
+      command:
+        `HARNESS_OUT_DIR=${harnessOutDir} node node_modules/vite/bin/vite.js build -c e2e/harness/vite.config.ts --logLevel warn${slot ? " --bypass-lock" : ""}` +
+        ` && HARNESS_OUT_DIR=${harnessOutDir} exec node node_modules/vite/bin/vite.js preview -c e2e/harness/vite.config.ts --port ${harnessPort} --strictPort${slot ? " --bypass-lock" : ""}`,
+      url: `http://127.0.0.1:${harnessPort}`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 60_000,
     },
   ],
 });

@@ -93,6 +93,8 @@ export default defineConfig({
     restoreMocks: true,
     // Bundled from its ES build as the app takes it, so its `.web` modules and the react-native-web alias apply.
     alias: [{ find: /^react-native-svg$/, replacement: 'react-native-svg/lib/module/index.js' }],
-    server: { deps: { inline: ['react-native-svg'] } },
+    // These packages import their files without extensions (and pick `.web` files), which only
+    // the bundler resolves: the tests run them through it too.
+    server: { deps: { inline: ['react-native-svg', 'react-native-tab-view', 'react-native-drawer-layout'] } },
   },
 });

@@ -5,3 +5,7 @@ export { default as PageIndicator } from './PageIndicator';
 export { default as SegmentedTabBar } from './SegmentedTabBar';
 export { default as SlideDownPanel } from './SlideDownPanel';
 export type { BannerEntry } from './BannerSlides';
+export { default as ScrollableTabView, DefaultTabBar, TabPage } from './ScrollableTabView';
+export type { ChangeTab, DefaultTabBarProps, ScrollableTabViewProps, TabBarProps } from './ScrollableTabView';
+export { default as RightDrawer } from './RightDrawer';
+export type { RightDrawerProps } from './RightDrawer';
