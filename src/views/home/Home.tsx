@@ -1,5 +1,6 @@
 import { Component, createRef, type ReactNode } from 'react';
 import {
+  ActivityIndicator,
   Dimensions,
   FlatList,
   Image,
@@ -11,6 +12,7 @@ import {
   TouchableOpacity,
   View,
 } from 'react-native';
+import { failureText } from '../../common/base/request';
 import { signInThen } from '../../common/base/signIn';
 import { runAfterInteractions } from '../../common/navigator/interactions';
 import type { Navigator, Route } from '../../common/navigator/types';
@@ -20,19 +22,17 @@ import { LoadStateView } from '../../common/widgets/LoadStateView';
 import { NetProgress } from '../../common/widgets/NetProgress';
 import { pushQQApp } from '../../common/web/share';
 import * as Http from '../../network/HttpUtils';
-import { isCode } from '../../network/codes';
+import { outcomeOf } from '../../network/outcome';
 import { INTERFACE_NEWSDETAIL_PATH, INTERFACE_WAP_AUCTION_BID, kRootUrlImage, RootUrl2 } from '../../network/Url';
 import { BaiduMobStat } from '../../platform/analytics';
 import { LumaroNativeModule } from '../../platform/nativeModule';
 import { MyShareModule } from '../../platform/share';
 import {
-  readAppVersionById,
   readLastSearchDate4Auction,
   readLastSearchDate4GroupBuy,
   readLastSearchDate4News,
   readLastSearchDate4PublicMsg,
   readUser,
-  saveAppVersion,
   saveProductUnits,
 } from '../../storage/LocalStore';
 import type { HomeState as HomeSlice } from '../../store/reducers/HomeReducer';
@@ -41,6 +41,7 @@ import type { AppDispatch } from '../../store';
 import type { AsyncAction } from '../../store/types';
 import { fetchHomeBanner, fetchHomeFloating } from '../../store/actions/HomeActions';
 import { ArticleRow, ArticleTabs, type ArticleActions } from './ArticleFeed';
+import { giveConsent, hasConsent } from '../../store/consent';
 import { ConsentDialog, consentCollected } from './ConsentDialog';
 import { BannerBlock, ChannelTiles, DealTotal, FloatingAd, HomeBar, homeTiles } from './HomeHeader';
 import {
@@ -59,7 +60,7 @@ import {
 } from './homeLogic';
 import { homeImages } from './images';
 import { MixInfoCell, MixInfoSeparator, type MixInfoCellProps } from './MixInfo';
-import { BridgeWebPage, hasScreen, LoginRegister, screenRoute, StrategicCooperation, WebPage } from './screens';
+import { BridgeWebPage, hasScreen, screenRoute, StrategicCooperation, WebPage } from './screens';
 import { EnterpriseCell, ProductCell, productPrice } from './sections/cells';
 import { attachWebPull } from './webPull';
 
@@ -85,6 +86,8 @@ export interface HomeScreenState {
   activeTabValue: 1 | 2;
   companyInfoList: Row[];
   hasNomoreArticle: boolean;
+  /** An article page asked without the busy overlay is on its way: the list shows its own loading line. */
+  articlesLoading: boolean;
   list: Row[];
   total: number;
   pageIndex: number;
@@ -124,6 +127,7 @@ export function initialHomeState(): HomeScreenState {
     activeTabValue: 1,
     companyInfoList: [],
     hasNomoreArticle: false,
+    articlesLoading: false,
     list: [],
     total: 0,
     pageIndex: 1,
@@ -156,6 +160,14 @@ export function initialHomeState(): HomeScreenState {
 export type ListItem = { kind: 'article'; row: Row } | { kind: 'mix'; row: Row; first: boolean };
 
 const ARTICLE_PAGE_SIZE = 10;
+const ARTICLE_FAILED_TEXT = '查询文章失败,请稍后重试';
+
+/** The detail of an article when it is a record with a title to show. */
+function articleDetailOf(data: unknown): Row | undefined {
+  if (data === null || typeof data !== 'object' || Array.isArray(data)) return undefined;
+  const title = (data as Row).title;
+  return typeof title === 'string' && title !== '' ? (data as Row) : undefined;
+}
 const ignore = () => {};
 
 /** The screen of the home tab. */
@@ -165,7 +177,6 @@ export class HomeView extends Component<HomeProps, HomeScreenState> {
   netProgress = createRef<NetProgress>();
   toast = createRef<JToast>();
   private listRef = createRef<FlatList<ListItem>>();
-  private mounted = false;
   private start: { cancel(): void } | null = null;
   private moreMixed: { cancel(): void } | null = null;
   private articleTimer: ReturnType<typeof setTimeout> | undefined;
@@ -179,13 +190,16 @@ export class HomeView extends Component<HomeProps, HomeScreenState> {
   private endThreshold = 0.02;
 
   componentDidMount() {
-    this.mounted = true;
     this.start = runAfterInteractions(() => {
       this.start = null;
-      if (readAppVersionById('Rule') > 0) this._fetchNetwork();
+      if (hasConsent()) this._fetchNetwork();
       else this.setState({ consentVisible: true });
     });
-    this.articleTimer = setTimeout(() => this._fetchArticleList(true, true), 1000);
+    // The article list, like every other load, waits for the user to agree to the first-start notice.
+    // Before that, 同意 loads the page, the article list with it.
+    this.articleTimer = setTimeout(() => {
+      if (hasConsent()) this._fetchArticleList(true, false);
+    }, 1000);
     if (this.props.HomeReducer.floatingList.length > 0) this.setState({ floatingVisible: true });
     if (Platform.OS === 'web') {
       const node = (this.listRef.current as unknown as { getScrollableNode?: () => HTMLElement } | null)?.getScrollableNode?.();
@@ -200,15 +214,15 @@ export class HomeView extends Component<HomeProps, HomeScreenState> {
   }
 
   componentWillUnmount() {
-    this.mounted = false;
     this.start?.cancel();
     this.moreMixed?.cancel();
     clearTimeout(this.articleTimer);
     this.detachPull();
   }
 
+  // A reply that lands after the screen is gone changes nothing: React drops the state.
   protected _set(patch: Partial<HomeScreenState> | ((s: HomeScreenState) => Partial<HomeScreenState>), then?: () => void) {
-    if (this.mounted) this.setState(patch as never, then);
+    this.setState(patch as never, then);
   }
 
   private _openBusy() {
@@ -228,15 +242,16 @@ export class HomeView extends Component<HomeProps, HomeScreenState> {
     this.props.navigator.push(route);
   }
 
-  protected _pushSignIn() {
-    this._push({ component: LoginRegister });
+  /** Opens sign-in; `resume` runs once the user is back signed in. */
+  protected _signInThen(resume: () => void = ignore) {
+    signInThen(this.props.navigator, resume);
   }
 
   // ---- consent
 
   _onAgree = () => {
     this.setState({ consentVisible: false, consentDeclined: false });
-    saveAppVersion({ id: 'Rule', version: 1 });
+    giveConsent();
     this._fetchNetwork();
   };
 
@@ -250,11 +265,9 @@ export class HomeView extends Component<HomeProps, HomeScreenState> {
   _fetchNetwork() {
     if (this.state.modalVisible) return;
     this._onRefresh();
-    Http.getEntrusttype('productUnit')
-      .then((reply) => {
-        if (isCode(reply, 200) && Array.isArray(reply.data)) saveProductUnits(reply.data);
-      })
-      .catch(ignore);
+    void outcomeOf(() => Http.getEntrusttype('productUnit')).then((outcome) => {
+      if (outcome.kind === 'ok' && Array.isArray(outcome.data)) saveProductUnits(outcome.data);
+    });
   }
 
   /** The store loads of a refresh, in the order they are dispatched. */
@@ -264,7 +277,7 @@ export class HomeView extends Component<HomeProps, HomeScreenState> {
 
   _onRefresh() {
     const { dispatch } = this.props;
-    this._fetchArticleList(true, true);
+    this._fetchArticleList(true, false);
     for (const load of this._storeLoads()) void dispatch(load());
     this._fetchHomeData();
     this._fetchGroupBuyList();
@@ -341,17 +354,14 @@ export class HomeView extends Component<HomeProps, HomeScreenState> {
   }
 
   _fetchActivity() {
-    Http.banner({ img_type: Http.BannerType.Activity })
-      .then((reply) => {
-        const list: Row[] = reply.code === '200' && Array.isArray(reply.list) ? reply.list : [];
-        if (list.length > 0) this._set({ activityImage: String(list[0].imageUrl ?? '') });
-      })
-      .catch(ignore);
-    Http.banner({ img_type: Http.BannerType.HomeBottom })
-      .then((reply) => {
-        if (reply.code === '200' && Array.isArray(reply.list)) this._set({ homeBottoms: reply.list });
-      })
-      .catch(ignore);
+    // These replies carry their rows in `list`, beside `data`.
+    void outcomeOf(() => Http.banner({ img_type: Http.BannerType.Activity })).then((outcome) => {
+      const list: Row[] = outcome.kind === 'ok' && Array.isArray(outcome.reply.list) ? outcome.reply.list : [];
+      if (list.length > 0) this._set({ activityImage: String(list[0].imageUrl ?? '') });
+    });
+    void outcomeOf(() => Http.banner({ img_type: Http.BannerType.HomeBottom })).then((outcome) => {
+      if (outcome.kind === 'ok' && Array.isArray(outcome.reply.list)) this._set({ homeBottoms: outcome.reply.list });
+    });
   }
 
   /** One page of the mixed feed; page 1 replaces the rows. */
@@ -360,10 +370,10 @@ export class HomeView extends Component<HomeProps, HomeScreenState> {
     const failed = () => {
       if (generation === this.mixGeneration) this._set({ isLoadingMore: false, isRefreshing: false, isError: true });
     };
-    Http.postMixInfoList(page, size, false, true)
-      .then((reply) => {
+    void outcomeOf(() => Http.postMixInfoList(page, size, false, true)).then((outcome) => {
         if (generation !== this.mixGeneration) return;
-        if (!isCode(reply, 200)) return failed();
+        if (outcome.kind !== 'ok') return failed();
+        const reply = outcome.reply;
         const rows = listRows(reply);
         this._set((s) => ({
           list: page === 1 ? rows : [...s.list, ...rows],
@@ -373,8 +383,7 @@ export class HomeView extends Component<HomeProps, HomeScreenState> {
           isRefreshing: false,
           isError: false,
         }));
-      })
-      .catch(failed);
+      });
   }
 
   _loadMoreData() {
@@ -382,13 +391,16 @@ export class HomeView extends Component<HomeProps, HomeScreenState> {
   }
 
   _toEnd() {
+    // Under the loading picture (before consent, or while the page loads) the list is not seen: an
+    // empty list reaching its end on first layout asks nothing.
+    if (this.state.isLoading || !hasConsent()) return;
     this._articlesToEnd();
     this._mixedToEnd();
   }
 
   protected _articlesToEnd() {
     if (this.state.hasNomoreArticle) this._show('暂无更多数据了!');
-    else if (!this.articleLoading) this._fetchArticleList(false, true);
+    else if (!this.articleLoading) this._fetchArticleList(false, false);
   }
 
   protected _mixedToEnd() {
@@ -415,12 +427,18 @@ export class HomeView extends Component<HomeProps, HomeScreenState> {
     const page = replace ? 1 : this.articlePage + 1;
     const articleType = tab ?? this.state.activeTabValue;
     this.articleLoading = true;
-    // While the loading picture covers the list it already shows the wait: no overlay over the whole app on top of it.
-    const overlay = withOverlay && !this.state.isLoading;
+    // While the loading picture covers the list it already shows the wait, and the consent dialog is
+    // never covered: no overlay over the whole app then. Without it the list shows its own loading line.
+    const overlay = withOverlay && !this.state.isLoading && !this.state.consentVisible;
     if (overlay) this._openBusy();
+    else this._set({ articlesLoading: true });
+    const settled = () => {
+      if (overlay) this._closeBusy();
+      else if (generation === this.articleGeneration) this._set({ articlesLoading: false });
+    };
     Http.getArticleList({ articleType, pageIndex: page, pageSize: ARTICLE_PAGE_SIZE })
       .then((reply) => {
-        if (overlay) this._closeBusy();
+        settled();
         if (generation !== this.articleGeneration) return;
         this.articleLoading = false;
         const rows = reply?.data;
@@ -433,7 +451,7 @@ export class HomeView extends Component<HomeProps, HomeScreenState> {
         }));
       })
       .catch(() => {
-        if (overlay) this._closeBusy();
+        settled();
         if (generation === this.articleGeneration) this.articleLoading = false;
       });
   }
@@ -447,85 +465,82 @@ export class HomeView extends Component<HomeProps, HomeScreenState> {
     this._set((s) => ({ companyInfoList: patchRow(s.companyInfoList, id, patch) }));
   }
 
-  private _followReply(follow: boolean, row: Row, reply: unknown) {
-    if (isCode(reply, 200)) {
-      this._show(follow ? '关注企业成功!' : '取消关注企业成功!');
-      this._patchArticle(row.id, () => ({ follow }));
-    } else if (isCode(reply, 401)) {
-      this._pushSignIn();
-    } else {
-      this._show(follow ? '关注企业失败,请稍后重试!' : '取消关注企业失败,请稍后重试!');
-    }
+  private _follow(follow: boolean, row: Row) {
+    const call = follow ? () => Http.companyFollow({ id: row.userId }) : () => Http.unCompanyFollow({ id: row.userId });
+    void outcomeOf(call).then((outcome) => {
+      if (outcome.kind === 'ok') {
+        this._show(follow ? '关注企业成功!' : '取消关注企业成功!');
+        this._patchArticle(row.id, () => ({ follow }));
+      } else if (outcome.kind === 'signedOut') this._signInThen();
+      else this._show(follow ? '关注企业失败,请稍后重试!' : '取消关注企业失败,请稍后重试!');
+    });
   }
 
   companyFollow(row: Row) {
-    Http.companyFollow({ id: row.userId })
-      .then((reply) => this._followReply(true, row, reply))
-      .catch(() => this._show('关注企业失败,请稍后重试!'));
+    this._follow(true, row);
   }
 
   unCompanyFollow(row: Row) {
-    Http.unCompanyFollow({ id: row.userId })
-      .then((reply) => this._followReply(false, row, reply))
-      .catch(() => this._show('取消关注企业失败,请稍后重试!'));
+    this._follow(false, row);
   }
 
   /**
-   * 401 pushes the sign-in screen (with `resume`, the action runs again once the user is back signed
-   * in), other codes say the system is busy; true for 200.
+   * Sends an article action: `onData` gets the reply's `data` on success; 401 opens sign-in (with
+   * `resume`, the action runs again once the user is back signed in); any other end says the system is busy.
    */
-  private _actionOk(reply: unknown, resume?: () => void): boolean {
-    if (isCode(reply, 200)) return true;
-    if (isCode(reply, 401)) {
-      if (resume) signInThen(this.props.navigator, resume);
-      else this._pushSignIn();
-    } else this._show('系统繁忙');
-    return false;
+  private _articleAction(call: () => PromiseLike<unknown>, onData: (data: unknown) => void, resume?: () => void) {
+    void outcomeOf(call).then((outcome) => {
+      if (outcome.kind === 'ok') onData(outcome.data);
+      else if (outcome.kind === 'signedOut') this._signInThen(resume);
+      else this._show('系统繁忙');
+    });
   }
 
   giveArticleLike(params: { atype: number; aid: unknown }) {
-    Http.giveArticleLike(params)
-      .then((reply) => {
-        if (!this._actionOk(reply, () => this.giveArticleLike(params))) return;
-        if (reply.data === '已点赞') return this._show('您已点赞过!');
+    this._articleAction(
+      () => Http.giveArticleLike(params),
+      (data) => {
+        if (data === '已点赞') return this._show('您已点赞过!');
         this._show('点赞成功!');
         this._patchArticle(params.aid, (row) => ({ like: (Number(row.like) || 0) + 1, likeFlag: true }));
-      })
-      .catch(() => this._show('系统繁忙'));
+      },
+      () => this.giveArticleLike(params),
+    );
   }
 
   cancelArticleLike(params: { atype: number; articleId: unknown }) {
-    Http.cancelArticleLike(params)
-      .then((reply) => {
-        if (!this._actionOk(reply)) return;
+    this._articleAction(
+      () => Http.cancelArticleLike(params),
+      () => {
         this._show('取消点赞成功!');
         this._patchArticle(params.articleId, (row) => ({ like: Math.max(0, (Number(row.like) || 0) - 1), likeFlag: false }));
-      })
-      .catch(() => this._show('系统繁忙'));
+      },
+    );
   }
 
   giveArticleCollect(params: { ctype: number; articleId: unknown }) {
-    Http.giveArticleCollect(params)
-      .then((reply) => {
-        if (!this._actionOk(reply, () => this.giveArticleCollect(params))) return;
-        if (reply.data === '已收藏') return this._show('您已收藏过!');
+    this._articleAction(
+      () => Http.giveArticleCollect(params),
+      (data) => {
+        if (data === '已收藏') return this._show('您已收藏过!');
         this._show('收藏成功!');
         this._patchArticle(params.articleId, (row) => ({ collect: (Number(row.collect) || 0) + 1, collectFlag: true }));
-      })
-      .catch(() => this._show('系统繁忙'));
+      },
+      () => this.giveArticleCollect(params),
+    );
   }
 
   cancelArticleUnCollect(params: { ctype: number; articleId: unknown }) {
-    Http.cancelArticleUnCollect(params)
-      .then((reply) => {
-        if (!this._actionOk(reply)) return;
+    this._articleAction(
+      () => Http.cancelArticleUnCollect(params),
+      () => {
         this._show('取消收藏成功!');
         this._patchArticle(params.articleId, (row) => ({
           collect: Math.max(0, (Number(row.collect) || 0) - 1),
           collectFlag: false,
         }));
-      })
-      .catch(() => this._show('系统繁忙'));
+      },
+    );
   }
 
   _shareArticle(row: Row) {
@@ -536,30 +551,30 @@ export class HomeView extends Component<HomeProps, HomeScreenState> {
     );
   }
 
+  /**
+   * Opens an article with its detail. A detail that is not a record with a title, a 401 (sign-in,
+   * then the article again) and a failed call each say so instead of opening a blank page.
+   */
   _jumpArticleDetail(row: Row) {
     this._openBusy();
-    Http.getArticleDetail({ id: row.id })
-      .then((reply) => {
-        this._closeBusy();
-        if (reply === undefined) return this._show('查询文章失败,请稍后重试');
-        if (!isCode(reply, 200) || !reply.data) return;
-        const data = reply.data;
-        if (hasScreen('ArticleDetail')) this._push(screenRoute('ArticleDetail', { data, callBack: ignore }));
-        else this._push({ component: WebPage, params: { title: String(data.title ?? ''), html: String(data.content ?? '') } });
-      })
-      .catch(() => {
-        this._closeBusy();
-        this._show('查询文章失败,请稍后重试');
-      });
+    void outcomeOf(() => Http.getArticleDetail({ id: row.id })).then((outcome) => {
+      this._closeBusy();
+      if (outcome.kind === 'signedOut') return this._signInThen(() => this._jumpArticleDetail(row));
+      const data = outcome.kind === 'ok' ? articleDetailOf(outcome.data) : undefined;
+      if (!data) {
+        const refusal = outcome.kind === 'refused' ? outcome.msg : '';
+        return this._show(refusal || ARTICLE_FAILED_TEXT);
+      }
+      if (hasScreen('ArticleDetail')) this._push(screenRoute('ArticleDetail', { data, callBack: ignore }));
+      else this._push({ component: WebPage, params: { title: String(data.title), html: String(data.content ?? '') } });
+    });
   }
 
   getConnectCompany(row: Row) {
-    Http.getCompanyDetail({ id: row.userId })
-      .then((reply) => {
-        if (isCode(reply, 200)) this._push(screenRoute('CompanyHome', { id: row.userId, data: reply?.data, title: '品牌详情' }));
-        else if (isCode(reply, 401)) this._pushSignIn();
-      })
-      .catch(ignore);
+    void outcomeOf(() => Http.getCompanyDetail({ id: row.userId })).then((outcome) => {
+      if (outcome.kind === 'ok') this._push(screenRoute('CompanyHome', { id: row.userId, data: outcome.data, title: '品牌详情' }));
+      else if (outcome.kind === 'signedOut') this._signInThen(() => this.getConnectCompany(row));
+    });
   }
 
   private _articleActions: ArticleActions = {
@@ -645,16 +660,19 @@ export class HomeView extends Component<HomeProps, HomeScreenState> {
       case 'delegation':
         return this._push(screenRoute('DelegationList'));
       case 'freightApply':
-        Http.fetchTrunk()
-          .then((reply) => {
-            if (isCode(reply, 200)) this._push(screenRoute('FreightRequest'));
-            else if (isCode(reply, 401)) this._pushSignIn();
-          })
-          .catch(ignore);
-        return;
+        return this._openFreightRequest();
       default:
         return;
     }
+  }
+
+  /** The freight form opens after the platform's check; a failed check says why. */
+  private _openFreightRequest() {
+    void outcomeOf(() => Http.fetchTrunk()).then((outcome) => {
+      if (outcome.kind === 'ok') this._push(screenRoute('FreightRequest'));
+      else if (outcome.kind === 'signedOut') this._signInThen(() => this._openFreightRequest());
+      else this._show(failureText(outcome));
+    });
   }
 
   protected _onTile = (tag: string) => this._pushToChannelView(tag);
@@ -684,7 +702,7 @@ export class HomeView extends Component<HomeProps, HomeScreenState> {
 
   _onScan() {
     const user = readUser();
-    if (!user) return this._pushSignIn();
+    if (!user) return this._signInThen(() => this._onScan());
     LumaroNativeModule.scanQRCodeWithLogin({
       ...(Platform.OS === 'android' ? { activityName: 'com.lumaro.lumaroplatform.scanqr.ScanQRActivity' } : {}),
       accountName: user.username,
@@ -816,6 +834,14 @@ export class HomeView extends Component<HomeProps, HomeScreenState> {
             keyExtractor={(item, index) => `${item.kind}-${item.row.id ?? ''}-${index}`}
             renderItem={this._renderItem}
             ListHeaderComponent={<>{this._renderHeader()}</>}
+            ListFooterComponent={
+              this.state.articlesLoading ? (
+                <View style={styles.articlesLoading} testID="home.articles.loading">
+                  <ActivityIndicator size="small" color={colors.blueColor} />
+                  <Text style={styles.articlesLoadingText}>加载中...</Text>
+                </View>
+              ) : undefined
+            }
             onEndReached={this._onEndReached}
             onEndReachedThreshold={this.endThreshold}
             refreshControl={
@@ -866,6 +892,8 @@ const styles = StyleSheet.create({
   againText: { fontSize: 15, color: colors.blueColor },
   failed: { height: 260, backgroundColor: colors.whiteColor },
   mixTop: { height: 10 },
+  articlesLoading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', height: 40 },
+  articlesLoadingText: { marginLeft: 8, fontSize: 13, color: colors.detailTitleColor },
   line: { flexDirection: 'row', alignItems: 'center', height: 30, paddingHorizontal: 10 },
   lineMark: { width: 8, height: 8, marginRight: 6 },
   lineText: { flex: 1, fontSize: 13, color: colors.titleColor },
