@@ -46,19 +46,13 @@ import { ConsentDialog, consentCollected } from './ConsentDialog';
 import { BannerBlock, ChannelTiles, DealTotal, FloatingAd, HomeBar, homeTiles } from './HomeHeader';
 import {
   bannerTarget,
-  chunk,
   collectType,
-  dealTotalOf,
   GetQueryString,
-  homeDataFields,
-  listRows,
-  newPublicMsgCount,
-  newRecordCounts,
   patchRow,
-  unreadCountOf,
   type Row,
 } from './homeLogic';
 import { initialHomeState, type HomeScreenState } from './homeState';
+import { HomeLoader } from './homeLoader';
 import { homeImages } from './images';
 import { MixInfoCell, MixInfoSeparator, type MixInfoCellProps } from './MixInfo';
 import { BridgeWebPage, hasScreen, screenRoute, StrategicCooperation, WebPage } from './screens';
@@ -106,7 +100,19 @@ export class HomeView extends Component<HomeProps, HomeScreenState> {
   private articlePage = 0;
   private articleGeneration = 0;
   private articleLoading = false;
-  private mixGeneration = 0;
+  private readonly loader = new HomeLoader({
+    set: (patch) => this._set(patch),
+    local: {
+      signedIn: () => !!readUser(),
+      lastSearchDates: () => ({
+        lastSearchDate4GroupBuy: readLastSearchDate4GroupBuy(),
+        lastSearchDate4Auction: readLastSearchDate4Auction(),
+        lastSearchDate4News: readLastSearchDate4News(),
+      }),
+      lastPublicMsgDate: () => readLastSearchDate4PublicMsg(),
+      saveProductUnits: (units) => saveProductUnits(units as never),
+    },
+  });
   private endThreshold = 0.02;
 
   componentDidMount() {
@@ -185,9 +191,7 @@ export class HomeView extends Component<HomeProps, HomeScreenState> {
   _fetchNetwork() {
     if (this.state.modalVisible) return;
     this._onRefresh();
-    void outcomeOf(() => Http.getEntrusttype('productUnit')).then((outcome) => {
-      if (outcome.kind === 'ok' && Array.isArray(outcome.data)) saveProductUnits(outcome.data);
-    });
+    this.loader.productUnits();
   }
 
   /** The store loads of a refresh, in the order they are dispatched. */
@@ -199,34 +203,8 @@ export class HomeView extends Component<HomeProps, HomeScreenState> {
     const { dispatch } = this.props;
     this._fetchArticleList(true, false);
     for (const load of this._storeLoads()) void dispatch(load());
-    this._fetchHomeData();
-    this._fetchGroupBuyList();
-    this._fetchBiddingList();
-    Http.fetchDataValue()
-      .then((reply) => this._set({ totalNumber: dealTotalOf(reply) }))
-      .catch(ignore);
-    Http.searchShared({ pageNo: 1, pageSize: 8 })
-      .then((reply) => this._set({ sharedList: chunk(listRows(reply), 4) }))
-      .catch(ignore);
-    Http.bidSearch4App()
-      .then((reply) => this._set({ bidList: listRows(reply) }))
-      .catch(ignore);
-    this._fetchUnreadCount();
-    this._fetchActivity();
-    Http.countNewRecord({
-      lastSearchDate4GroupBuy: readLastSearchDate4GroupBuy(),
-      lastSearchDate4Auction: readLastSearchDate4Auction(),
-      lastSearchDate4News: readLastSearchDate4News(),
-    })
-      .then((reply) => this._set(newRecordCounts(reply)))
-      .catch(ignore);
-    Http.countNewPublicMsg({ lastSearchDate: readLastSearchDate4PublicMsg() })
-      .then((reply) => {
-        const count = newPublicMsgCount(reply);
-        if (count !== undefined) this._set({ newRecordCount4PublicMsg: count });
-      })
-      .catch(ignore);
-    this.mixGeneration++;
+    this.loader.refreshParts();
+    this.loader.restartMixed();
     this.moreMixed?.cancel();
     this.moreMixed = null;
     this._set({ isLoadingMore: true });
@@ -236,74 +214,28 @@ export class HomeView extends Component<HomeProps, HomeScreenState> {
   private _refresh = () => this._onRefresh();
 
   _fetchHomeData() {
-    Http.fetchHomeData()
-      .then((reply) => {
-        const fields = homeDataFields(reply);
-        this._set(fields ?? { isLoading: false, loadFailed: true });
-      })
-      .catch((e) => {
-        console.warn('home data', e instanceof Error ? e.message : e);
-        this._set({ isLoading: false, loadFailed: true });
-      });
+    this.loader.homeData();
   }
 
   _fetchGroupBuyList() {
-    Http.getGroupBuyList({ activityStatus: 3, pageSize: 2 })
-      .then((reply) => this._set({ groupBuyList: listRows(reply) }))
-      .catch(ignore);
+    this.loader.groupBuyList();
   }
 
   _fetchBiddingList() {
-    Http.postBidding({ pageSize: 2, activityStatus: 2 })
-      .then((reply) => this._set({ biddingList: listRows(reply) }))
-      .catch(ignore);
+    this.loader.biddingList();
   }
 
-  /** The unread count of the stored user; with nobody signed in the count is cleared. */
   _fetchUnreadCount() {
-    if (!readUser()) {
-      this._set({ msgCount: '' });
-      return;
-    }
-    Http.countunReadMsg()
-      .then((reply) => {
-        const count = unreadCountOf(reply);
-        if (count !== undefined && readUser()) this._set({ msgCount: count });
-      })
-      .catch(ignore);
+    this.loader.unreadCount();
   }
 
   _fetchActivity() {
-    // These replies carry their rows in `list`, beside `data`.
-    void outcomeOf(() => Http.banner({ img_type: Http.BannerType.Activity })).then((outcome) => {
-      const list: Row[] = outcome.kind === 'ok' && Array.isArray(outcome.reply.list) ? outcome.reply.list : [];
-      if (list.length > 0) this._set({ activityImage: String(list[0].imageUrl ?? '') });
-    });
-    void outcomeOf(() => Http.banner({ img_type: Http.BannerType.HomeBottom })).then((outcome) => {
-      if (outcome.kind === 'ok' && Array.isArray(outcome.reply.list)) this._set({ homeBottoms: outcome.reply.list });
-    });
+    this.loader.activity();
   }
 
   /** One page of the mixed feed; page 1 replaces the rows. */
   _loadData(page: number, size: number) {
-    const generation = this.mixGeneration;
-    const failed = () => {
-      if (generation === this.mixGeneration) this._set({ isLoadingMore: false, isRefreshing: false, isError: true });
-    };
-    void outcomeOf(() => Http.postMixInfoList(page, size, false, true)).then((outcome) => {
-        if (generation !== this.mixGeneration) return;
-        if (outcome.kind !== 'ok') return failed();
-        const reply = outcome.reply;
-        const rows = listRows(reply);
-        this._set((s) => ({
-          list: page === 1 ? rows : [...s.list, ...rows],
-          total: Number(reply.data?.recordCount) || 0,
-          pageIndex: page,
-          isLoadingMore: false,
-          isRefreshing: false,
-          isError: false,
-        }));
-      });
+    this.loader.mixedPage(page, size);
   }
 
   _loadMoreData() {
