@@ -48,10 +48,10 @@ import {
   bannerTarget,
   collectType,
   GetQueryString,
-  patchRow,
   type Row,
 } from './homeLogic';
 import { initialHomeState, type HomeScreenState } from './homeState';
+import { ArticleFeedRequests } from './articleRequests';
 import { HomeLoader } from './homeLoader';
 import { homeImages } from './images';
 import { MixInfoCell, MixInfoSeparator, type MixInfoCellProps } from './MixInfo';
@@ -73,15 +73,6 @@ export { initialHomeState, type HomeScreenState } from './homeState';
 
 export type ListItem = { kind: 'article'; row: Row } | { kind: 'mix'; row: Row; first: boolean };
 
-const ARTICLE_PAGE_SIZE = 10;
-const ARTICLE_FAILED_TEXT = '查询文章失败,请稍后重试';
-
-/** The detail of an article when it is a record with a title to show. */
-function articleDetailOf(data: unknown): Row | undefined {
-  if (data === null || typeof data !== 'object' || Array.isArray(data)) return undefined;
-  const title = (data as Row).title;
-  return typeof title === 'string' && title !== '' ? (data as Row) : undefined;
-}
 const ignore = () => {};
 
 /** The screen of the home tab. */
@@ -97,9 +88,16 @@ export class HomeView extends Component<HomeProps, HomeScreenState> {
   private detachPull: () => void = ignore;
   private busyCount = 0;
   /** The last article page that arrived; 0 before any. */
-  private articlePage = 0;
-  private articleGeneration = 0;
-  private articleLoading = false;
+  private readonly articles = new ArticleFeedRequests({
+    state: () => this.state,
+    set: (patch) => this._set(patch),
+    show: (text) => this._show(text),
+    openBusy: () => this._openBusy(),
+    closeBusy: () => this._closeBusy(),
+    signInThen: (resume) => this._signInThen(resume),
+    openArticle: (data) => this._openArticle(data),
+    openCompany: (row, data) => this._openCompany(row, data),
+  });
   private readonly loader = new HomeLoader({
     set: (patch) => this._set(patch),
     local: {
@@ -252,7 +250,7 @@ export class HomeView extends Component<HomeProps, HomeScreenState> {
 
   protected _articlesToEnd() {
     if (this.state.hasNomoreArticle) this._show('暂无更多数据了!');
-    else if (!this.articleLoading) this._fetchArticleList(false, false);
+    else if (!this.articles.loading) this._fetchArticleList(false, false);
   }
 
   protected _mixedToEnd() {
@@ -274,38 +272,7 @@ export class HomeView extends Component<HomeProps, HomeScreenState> {
    * that fails (or carries no list) changes nothing, so the same page is asked next time.
    */
   _fetchArticleList(replace: boolean, withOverlay: boolean, tab?: 1 | 2) {
-    if (replace) this.articleGeneration++;
-    const generation = this.articleGeneration;
-    const page = replace ? 1 : this.articlePage + 1;
-    const articleType = tab ?? this.state.activeTabValue;
-    this.articleLoading = true;
-    // While the loading picture covers the list it already shows the wait, and the consent dialog is
-    // never covered: no overlay over the whole app then. Without it the list shows its own loading line.
-    const overlay = withOverlay && !this.state.isLoading && !this.state.consentVisible;
-    if (overlay) this._openBusy();
-    else this._set({ articlesLoading: true });
-    const settled = () => {
-      if (overlay) this._closeBusy();
-      else if (generation === this.articleGeneration) this._set({ articlesLoading: false });
-    };
-    Http.getArticleList({ articleType, pageIndex: page, pageSize: ARTICLE_PAGE_SIZE })
-      .then((reply) => {
-        settled();
-        if (generation !== this.articleGeneration) return;
-        this.articleLoading = false;
-        const rows = reply?.data;
-        if (!Array.isArray(rows)) return;
-        this.articlePage = page;
-        this._set((s) => ({
-          activeTabValue: tab ?? s.activeTabValue,
-          companyInfoList: replace ? rows : [...s.companyInfoList, ...rows],
-          hasNomoreArticle: rows.length === 0 ? true : replace ? false : s.hasNomoreArticle,
-        }));
-      })
-      .catch(() => {
-        settled();
-        if (generation === this.articleGeneration) this.articleLoading = false;
-      });
+    this.articles.page(replace, withOverlay, tab);
   }
 
   _newsTabChange = (tab: 1 | 2) => {
@@ -313,86 +280,28 @@ export class HomeView extends Component<HomeProps, HomeScreenState> {
     this._fetchArticleList(true, true, tab);
   };
 
-  private _patchArticle(id: unknown, patch: (row: Row) => Row) {
-    this._set((s) => ({ companyInfoList: patchRow(s.companyInfoList, id, patch) }));
-  }
-
-  private _follow(follow: boolean, row: Row) {
-    const call = follow ? () => Http.companyFollow({ id: row.userId }) : () => Http.unCompanyFollow({ id: row.userId });
-    void outcomeOf(call).then((outcome) => {
-      if (outcome.kind === 'ok') {
-        this._show(follow ? '关注企业成功!' : '取消关注企业成功!');
-        this._patchArticle(row.id, () => ({ follow }));
-      } else if (outcome.kind === 'signedOut') this._signInThen();
-      else this._show(follow ? '关注企业失败,请稍后重试!' : '取消关注企业失败,请稍后重试!');
-    });
-  }
-
   companyFollow(row: Row) {
-    this._follow(true, row);
+    this.articles.follow(true, row);
   }
 
   unCompanyFollow(row: Row) {
-    this._follow(false, row);
-  }
-
-  /**
-   * Sends an article action: `onData` gets the reply's `data` on success; 401 opens sign-in (with
-   * `resume`, the action runs again once the user is back signed in); any other end says the system is busy.
-   */
-  private _articleAction(call: () => PromiseLike<unknown>, onData: (data: unknown) => void, resume?: () => void) {
-    void outcomeOf(call).then((outcome) => {
-      if (outcome.kind === 'ok') onData(outcome.data);
-      else if (outcome.kind === 'signedOut') this._signInThen(resume);
-      else this._show('系统繁忙');
-    });
+    this.articles.follow(false, row);
   }
 
   giveArticleLike(params: { atype: number; aid: unknown }) {
-    this._articleAction(
-      () => Http.giveArticleLike(params),
-      (data) => {
-        if (data === '已点赞') return this._show('您已点赞过!');
-        this._show('点赞成功!');
-        this._patchArticle(params.aid, (row) => ({ like: (Number(row.like) || 0) + 1, likeFlag: true }));
-      },
-      () => this.giveArticleLike(params),
-    );
+    this.articles.giveLike(params);
   }
 
   cancelArticleLike(params: { atype: number; articleId: unknown }) {
-    this._articleAction(
-      () => Http.cancelArticleLike(params),
-      () => {
-        this._show('取消点赞成功!');
-        this._patchArticle(params.articleId, (row) => ({ like: Math.max(0, (Number(row.like) || 0) - 1), likeFlag: false }));
-      },
-    );
+    this.articles.cancelLike(params);
   }
 
   giveArticleCollect(params: { ctype: number; articleId: unknown }) {
-    this._articleAction(
-      () => Http.giveArticleCollect(params),
-      (data) => {
-        if (data === '已收藏') return this._show('您已收藏过!');
-        this._show('收藏成功!');
-        this._patchArticle(params.articleId, (row) => ({ collect: (Number(row.collect) || 0) + 1, collectFlag: true }));
-      },
-      () => this.giveArticleCollect(params),
-    );
+    this.articles.giveCollect(params);
   }
 
   cancelArticleUnCollect(params: { ctype: number; articleId: unknown }) {
-    this._articleAction(
-      () => Http.cancelArticleUnCollect(params),
-      () => {
-        this._show('取消收藏成功!');
-        this._patchArticle(params.articleId, (row) => ({
-          collect: Math.max(0, (Number(row.collect) || 0) - 1),
-          collectFlag: false,
-        }));
-      },
-    );
+    this.articles.cancelCollect(params);
   }
 
   _shareArticle(row: Row) {
@@ -403,30 +312,22 @@ export class HomeView extends Component<HomeProps, HomeScreenState> {
     );
   }
 
-  /**
-   * Opens an article with its detail. A detail that is not a record with a title, a 401 (sign-in,
-   * then the article again) and a failed call each say so instead of opening a blank page.
-   */
   _jumpArticleDetail(row: Row) {
-    this._openBusy();
-    void outcomeOf(() => Http.getArticleDetail({ id: row.id })).then((outcome) => {
-      this._closeBusy();
-      if (outcome.kind === 'signedOut') return this._signInThen(() => this._jumpArticleDetail(row));
-      const data = outcome.kind === 'ok' ? articleDetailOf(outcome.data) : undefined;
-      if (!data) {
-        const refusal = outcome.kind === 'refused' ? outcome.msg : '';
-        return this._show(refusal || ARTICLE_FAILED_TEXT);
-      }
-      if (hasScreen('ArticleDetail')) this._push(screenRoute('ArticleDetail', { data, callBack: ignore }));
-      else this._push({ component: WebPage, params: { title: String(data.title), html: String(data.content ?? '') } });
-    });
+    this.articles.openDetail(row);
   }
 
   getConnectCompany(row: Row) {
-    void outcomeOf(() => Http.getCompanyDetail({ id: row.userId })).then((outcome) => {
-      if (outcome.kind === 'ok') this._push(screenRoute('CompanyHome', { id: row.userId, data: outcome.data, title: '品牌详情' }));
-      else if (outcome.kind === 'signedOut') this._signInThen(() => this.getConnectCompany(row));
-    });
+    this.articles.openCompany(row);
+  }
+
+  /** Opens the detail of an article that arrived whole. */
+  private _openArticle(data: Row) {
+    if (hasScreen('ArticleDetail')) this._push(screenRoute('ArticleDetail', { data, callBack: ignore }));
+    else this._push({ component: WebPage, params: { title: String(data.title), html: String(data.content ?? '') } });
+  }
+
+  private _openCompany(row: Row, data: unknown) {
+    this._push(screenRoute('CompanyHome', { id: row.userId, data, title: '品牌详情' }));
   }
 
   private _articleActions: ArticleActions = {
