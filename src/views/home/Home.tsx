@@ -1,6 +1,5 @@
 import { Component, createRef, type ReactNode } from 'react';
 import {
-  ActivityIndicator,
   Dimensions,
   FlatList,
   Image,
@@ -21,8 +20,6 @@ import { JToast } from '../../common/widgets/JToast';
 import { LoadStateView } from '../../common/widgets/LoadStateView';
 import { NetProgress } from '../../common/widgets/NetProgress';
 import { pushQQApp } from '../../common/web/share';
-import * as Http from '../../network/HttpUtils';
-import { outcomeOf } from '../../network/outcome';
 import { INTERFACE_NEWSDETAIL_PATH, INTERFACE_WAP_AUCTION_BID, kRootUrlImage, RootUrl2 } from '../../network/Url';
 import { BaiduMobStat } from '../../platform/analytics';
 import { LumaroNativeModule } from '../../platform/nativeModule';
@@ -53,6 +50,7 @@ import {
 import { initialHomeState, type HomeScreenState } from './homeState';
 import { ArticleFeedRequests } from './articleRequests';
 import { HomeLoader } from './homeLoader';
+import { ArticlesLoading, LoadingCover } from './sections/LoadingCover';
 import { homeImages } from './images';
 import { MixInfoCell, MixInfoSeparator, type MixInfoCellProps } from './MixInfo';
 import { BridgeWebPage, hasScreen, screenRoute, StrategicCooperation, WebPage } from './screens';
@@ -421,7 +419,7 @@ export class HomeView extends Component<HomeProps, HomeScreenState> {
 
   /** The freight form opens after the platform's check; a failed check says why. */
   private _openFreightRequest() {
-    void outcomeOf(() => Http.fetchTrunk()).then((outcome) => {
+    void this.loader.freightCheck().then((outcome) => {
       if (outcome.kind === 'ok') this._push(screenRoute('FreightRequest'));
       else if (outcome.kind === 'signedOut') this._signInThen(() => this._openFreightRequest());
       else this._show(failureText(outcome));
@@ -587,33 +585,14 @@ export class HomeView extends Component<HomeProps, HomeScreenState> {
             keyExtractor={(item, index) => `${item.kind}-${item.row.id ?? ''}-${index}`}
             renderItem={this._renderItem}
             ListHeaderComponent={<>{this._renderHeader()}</>}
-            ListFooterComponent={
-              this.state.articlesLoading ? (
-                <View style={styles.articlesLoading} testID="home.articles.loading">
-                  <ActivityIndicator size="small" color={colors.blueColor} />
-                  <Text style={styles.articlesLoadingText}>加载中...</Text>
-                </View>
-              ) : undefined
-            }
+            ListFooterComponent={this.state.articlesLoading ? <ArticlesLoading /> : undefined}
             onEndReached={this._onEndReached}
             onEndReachedThreshold={this.endThreshold}
             refreshControl={
               <RefreshControl refreshing={HomeReducer.isRefreshing} tintColor={colors.refreshControlColor} onRefresh={this._refresh} />
             }
           />
-          {isLoading ? (
-            <View style={styles.loading} testID="home.loading">
-              <Image source={homeImages.loading} style={styles.loadingImage} />
-              {consentDeclined && !consentVisible ? (
-                <>
-                  <Text style={styles.declinedText}>暂不使用时无法浏览首页内容</Text>
-                  <TouchableOpacity testID="home.consent.again" accessibilityRole="button" style={styles.againButton} onPress={this._showConsentAgain}>
-                    <Text style={styles.againText}>查看温馨提示</Text>
-                  </TouchableOpacity>
-                </>
-              ) : null}
-            </View>
-          ) : null}
+          {isLoading ? <LoadingCover offerConsent={consentDeclined && !consentVisible} onConsentAgain={this._showConsentAgain} /> : null}
         </View>
         <FloatingAd entry={floatingVisible ? HomeReducer.floatingList[0] : undefined} onPress={this._onFloatingPress} onClose={() => this.setState({ floatingVisible: false })} />
         <ConsentDialog
@@ -638,15 +617,8 @@ export default Home;
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.commonBG },
   body: { flex: 1 },
-  loading: { ...StyleSheet.absoluteFill, backgroundColor: colors.whiteColor, alignItems: 'center', justifyContent: 'center' },
-  loadingImage: { width: 120, height: 120 },
-  declinedText: { marginTop: 10, fontSize: 14, color: colors.detailTitleColor },
-  againButton: { marginTop: 15, paddingHorizontal: 20, height: 36, borderRadius: 18, borderWidth: 1, borderColor: colors.blueColor, justifyContent: 'center' },
-  againText: { fontSize: 15, color: colors.blueColor },
   failed: { height: 260, backgroundColor: colors.whiteColor },
   mixTop: { height: 10 },
-  articlesLoading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', height: 40 },
-  articlesLoadingText: { marginLeft: 8, fontSize: 13, color: colors.detailTitleColor },
   line: { flexDirection: 'row', alignItems: 'center', height: 30, paddingHorizontal: 10 },
   lineMark: { width: 8, height: 8, marginRight: 6 },
   lineText: { flex: 1, fontSize: 13, color: colors.titleColor },

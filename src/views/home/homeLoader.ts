@@ -112,6 +112,11 @@ export class HomeLoader {
     });
   }
 
+  /** The platform's check before the freight form opens. */
+  freightCheck() {
+    return outcomeOf(() => Http.fetchTrunk());
+  }
+
   /** Drops the pages still on their way: the feed starts again from page 1. */
   restartMixed() {
     this.mixGeneration++;
