@@ -69,7 +69,8 @@ export interface HomeProps {
 
 export { initialHomeState, type HomeScreenState } from './homeState';
 
-export type ListItem = { kind: 'article'; row: Row } | { kind: 'mix'; row: Row; first: boolean };
+/** A row of the home list; `key` counts within its own feed, so a page added to one feed keeps the other's rows. */
+export type ListItem = { kind: 'article'; row: Row; key: string } | { kind: 'mix'; row: Row; first: boolean; key: string };
 
 const ignore = () => {};
 
@@ -571,8 +572,8 @@ export class HomeView extends Component<HomeProps, HomeScreenState> {
     const { isLoading, companyInfoList, list, consentVisible, consentDeclined, floatingVisible } = this.state;
     const { HomeReducer } = this.props;
     const items: ListItem[] = [
-      ...companyInfoList.map((row): ListItem => ({ kind: 'article', row })),
-      ...list.map((row, i): ListItem => ({ kind: 'mix', row, first: i === 0 })),
+      ...companyInfoList.map((row, i): ListItem => ({ kind: 'article', row, key: `article-${row.id ?? ''}-${i}` })),
+      ...list.map((row, i): ListItem => ({ kind: 'mix', row, first: i === 0, key: `mix-${row.id ?? ''}-${i}` })),
     ];
     return (
       <View style={styles.page} testID="home">
@@ -582,7 +583,7 @@ export class HomeView extends Component<HomeProps, HomeScreenState> {
             ref={this.listRef}
             testID="home.list"
             data={items}
-            keyExtractor={(item, index) => `${item.kind}-${item.row.id ?? ''}-${index}`}
+            keyExtractor={(item) => item.key}
             renderItem={this._renderItem}
             ListHeaderComponent={<>{this._renderHeader()}</>}
             ListFooterComponent={this.state.articlesLoading ? <ArticlesLoading /> : undefined}
