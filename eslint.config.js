@@ -48,6 +48,7 @@ const viewExceptions = {
   'src/views/cart/ShoppingCart.tsx': ['url', 'storage'],
   'src/views/goods/AppShopGoodsDetail.tsx': ['url', 'storage'],
   'src/views/goods/GoodsDetail.tsx': ['url', 'storage'],
+  'src/views/goods/purchase/GoodsDetailScreen.tsx': ['url', 'storage'],
   'src/views/home/Home.tsx': ['url', 'storage'],
   'src/views/home/HomeV1.tsx': ['url', 'storage'],
   'src/views/home/MixInfo.tsx': ['url', 'storage'],

@@ -1,12 +1,7 @@
-import { buyerToken, expect, openProductFromActivityPage, PORTAL, signInWithPassword, test } from './fixtures';
+import { expect, fillNewAddress, openProductFromActivityPage, seedCart, signInWithPassword, test } from './fixtures';
 
 test('an address made the default fills the next order confirmation by itself', async ({ page, request }) => {
-  const token = await buyerToken(request);
-  const seeded = await request.post(`${PORTAL}portal/cargoodV2/insert.action`, {
-    headers: { token },
-    data: [{ product_id: 'x0', product_num: '60', tradeSrcType: 3, specOptionsDataIds: ['so-2', 'so-7'] }],
-  });
-  expect((await seeded.json()).code).toBe(200);
+  await seedCart(request);
 
   // Signed out, the cart button asks for a sign-in and then opens the cart.
   await openProductFromActivityPage(page, true);
@@ -27,14 +22,7 @@ test('an address made the default fills the next order confirmation by itself', 
   await expect(order.getByTestId('commitOrder.noAddress')).toBeVisible();
   await order.getByTestId('commitOrder.address').click();
   await page.getByTestId('addresses.add').click();
-  const form = page.getByTestId('addressEdit');
-  await form.getByTestId('addressEdit.name.input').fill('王工');
-  await form.getByTestId('addressEdit.phone.input').fill('13800000001');
-  await form.getByTestId('addressEdit.street.input').fill('体育西路1号');
-  await form.getByTestId('addressEdit.place').click();
-  await page.getByTestId('cityPicker.row.440000').click();
-  await page.getByTestId('cityPicker.row.440100').click();
-  await page.getByTestId('cityPicker.row.440106').click();
+  const form = await fillNewAddress(page);
   await form.getByTestId('addressEdit.isDefault.switch').click();
   await form.getByTestId('addressEdit.save').click();
   await expect(page.getByTestId('addressEdit')).toHaveCount(0);

@@ -1,13 +1,8 @@
-import { buyerToken, expect, openProductFromActivityPage, PORTAL, signInWithPassword, test } from './fixtures';
+import { expect, fillNewAddress, openProductFromActivityPage, PORTAL, seedCart, signInWithPassword, test } from './fixtures';
 
 test('two goods of one supplier go from the cart through the confirmation into an order', async ({ page, request }) => {
   // The supplier's other goods are already in the cart, put there in another session of the buyer.
-  const token = await buyerToken(request);
-  const seeded = await request.post(`${PORTAL}portal/cargoodV2/insert.action`, {
-    headers: { token },
-    data: [{ product_id: 'x0', product_num: '60', tradeSrcType: 3, specOptionsDataIds: ['so-2', 'so-7'] }],
-  });
-  expect((await seeded.json()).code).toBe(200);
+  await seedCart(request);
 
   // Signed out, adding to the cart asks for a sign-in first, then offers the sheet again.
   await openProductFromActivityPage(page, true);
@@ -34,14 +29,7 @@ test('two goods of one supplier go from the cart through the confirmation into a
   await expect(order.getByTestId('commitOrder.noAddress')).toBeVisible();
   await order.getByTestId('commitOrder.address').click();
   await page.getByTestId('addresses.add').click();
-  const form = page.getByTestId('addressEdit');
-  await form.getByTestId('addressEdit.name.input').fill('王工');
-  await form.getByTestId('addressEdit.phone.input').fill('13800000001');
-  await form.getByTestId('addressEdit.street.input').fill('体育西路1号');
-  await form.getByTestId('addressEdit.place').click();
-  await page.getByTestId('cityPicker.row.440000').click();
-  await page.getByTestId('cityPicker.row.440100').click();
-  await page.getByTestId('cityPicker.row.440106').click();
+  const form = await fillNewAddress(page);
   await expect(form.getByTestId('addressEdit.place.value')).toHaveText('广东省>广州市>天河区');
   await form.getByTestId('addressEdit.save').click();
   await page.locator('[data-testid^="addresses.row."][data-testid$=".text"]').first().click();

@@ -1,5 +1,5 @@
-import type { APIRequestContext, Page } from '@playwright/test';
-import { buyerToken, expect, openApp, openPastGreeting, PORTAL, signInWithPassword, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import { expect, fillNewAddress, openApp, openPastGreeting, PORTAL, seedCart, signInWithPassword, test } from './fixtures';
 
 test.setTimeout(60_000);
 
@@ -15,18 +15,6 @@ async function openFeedProduct(page: Page, id: string, name: string) {
   await product.scrollIntoViewIfNeeded();
   await product.click();
   await expect(page.getByTestId('goodsDetail.name')).toHaveText(name);
-}
-
-/** Puts goods into buyer01's cart through the platform itself. */
-async function seedCart(request: APIRequestContext, items: { product_id: string; product_num: string; specOptionsDataIds?: string[] }[]) {
-  const token = await buyerToken(request);
-  for (const item of items) {
-    const reply = await request.post(`${PORTAL}portal/cargoodV2/insert.action`, {
-      headers: { token },
-      data: [{ tradeSrcType: 3, specOptionsDataIds: [], ...item }],
-    });
-    expect((await reply.json()).code).toBe(200);
-  }
 }
 
 test('goods priced on request are never bought at ¥0, and the cart names each supplier', async ({ page, request }) => {
@@ -82,14 +70,7 @@ test('an arrival date before today is refused until a later one is picked', asyn
   const order = page.getByTestId('commitOrder');
   await order.getByTestId('commitOrder.address').click();
   await page.getByTestId('addresses.add').click();
-  const form = page.getByTestId('addressEdit');
-  await form.getByTestId('addressEdit.name.input').fill('王工');
-  await form.getByTestId('addressEdit.phone.input').fill('13800000001');
-  await form.getByTestId('addressEdit.street.input').fill('体育西路1号');
-  await form.getByTestId('addressEdit.place').click();
-  await page.getByTestId('cityPicker.row.440000').click();
-  await page.getByTestId('cityPicker.row.440100').click();
-  await page.getByTestId('cityPicker.row.440106').click();
+  const form = await fillNewAddress(page);
   await form.getByTestId('addressEdit.save').click();
   await page.locator('[data-testid^="addresses.row."][data-testid$=".text"]').first().click();
   await order.getByTestId('commitOrder.deposit').fill('100');

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { ADMIN, buyerToken, expect, openPastGreeting, PORTAL, signInWithPassword, test } from './fixtures';
+import { ADMIN, expect, openPastGreeting, seedCart, signInWithPassword, test } from './fixtures';
 
 const SUBMIT = 'portal/cargoodV2/submitCart.action';
 const LOGIN = 'center/user/loginWithToken.action';
@@ -15,12 +15,7 @@ const html = (body: string) => ({ body, contentType: 'text/html; charset=utf-8' 
 
 /** Signs buyer01 in with one line in the cart and opens the cart from a goods detail, the line ticked. */
 async function openCartWithLine(page: Page, request: APIRequestContext): Promise<Locator> {
-  const token = await buyerToken(request);
-  const seeded = await request.post(`${PORTAL}portal/cargoodV2/insert.action`, {
-    headers: { token },
-    data: [{ product_id: 'x0', product_num: '60', tradeSrcType: 3, specOptionsDataIds: ['so-2', 'so-7'] }],
-  });
-  expect((await seeded.json()).code).toBe(200);
+  await seedCart(request);
   await openPastGreeting(page);
   await page.getByText('+关注').first().click();
   await signInWithPassword(page);

@@ -83,3 +83,39 @@ export async function openProductFromActivityPage(page: Page, firstStart = false
 }
 
 export { expect };
+
+/** A cart line as the platform's insert call takes it; the fields not given are those of a plain line. */
+export interface SeedLine {
+  product_id: string;
+  product_num: string;
+  specOptionsDataIds?: string[];
+}
+
+/** The goods that most walks start from: 镀锌钢管 DN50 with two spec options. */
+export const PIPE_LINE: SeedLine = { product_id: 'x0', product_num: '60', specOptionsDataIds: ['so-2', 'so-7'] };
+
+/** Puts goods into buyer01's cart through the platform itself, as another session of the buyer would; gives the token. */
+export async function seedCart(request: APIRequestContext, lines: SeedLine[] = [PIPE_LINE]): Promise<string> {
+  const token = await buyerToken(request);
+  for (const line of lines) {
+    const reply = await request.post(`${PORTAL}portal/cargoodV2/insert.action`, {
+      headers: { token },
+      data: [{ tradeSrcType: 3, specOptionsDataIds: [], ...line }],
+    });
+    expect((await reply.json()).code).toBe(200);
+  }
+  return token;
+}
+
+/** On the address form opened from the address list: 王工, 13800000001, 体育西路1号, 广东省>广州市>天河区. */
+export async function fillNewAddress(page: Page) {
+  const form = page.getByTestId('addressEdit');
+  await form.getByTestId('addressEdit.name.input').fill('王工');
+  await form.getByTestId('addressEdit.phone.input').fill('13800000001');
+  await form.getByTestId('addressEdit.street.input').fill('体育西路1号');
+  await form.getByTestId('addressEdit.place').click();
+  await page.getByTestId('cityPicker.row.440000').click();
+  await page.getByTestId('cityPicker.row.440100').click();
+  await page.getByTestId('cityPicker.row.440106').click();
+  return form;
+}

@@ -1,20 +1,9 @@
 import type { APIRequestContext, FileChooser, Locator, Page } from '@playwright/test';
 import { crc32, deflateSync } from 'node:zlib';
 import dayjs from 'dayjs';
-import { buyerToken, expect, openProductFromActivityPage, PORTAL, signInWithPassword, test } from './fixtures';
+import { expect, openProductFromActivityPage, PORTAL, seedCart, signInWithPassword, test } from './fixtures';
 
 test.setTimeout(60_000);
-
-/** Signs buyer01 in through the platform and puts goods into the buyer's cart; gives the token. */
-async function seedCart(request: APIRequestContext): Promise<string> {
-  const token = await buyerToken(request);
-  const seeded = await request.post(`${PORTAL}portal/cargoodV2/insert.action`, {
-    headers: { token },
-    data: [{ product_id: 'x0', product_num: '60', tradeSrcType: 3, specOptionsDataIds: ['so-2', 'so-7'] }],
-  });
-  expect((await seeded.json()).code).toBe(200);
-  return token;
-}
 
 async function seedAddress(request: APIRequestContext, token: string, address: Record<string, unknown>): Promise<string> {
   const reply = await (await request.post(`${PORTAL}center/address/add.action`, { headers: { token }, data: address })).json();

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { buyerToken, test, expect, openPastGreeting, PORTAL } from './fixtures';
+import { expect, openPastGreeting, PORTAL, seedCart, test } from './fixtures';
 
 /** The last code the fake platform sent to a phone. */
 async function sentCode(request: APIRequestContext, phone: string): Promise<string> {
@@ -52,12 +52,7 @@ test.describe('sign-in and registration', () => {
   });
 
   test('an expired sign-in: the cart gets 401, the sign-in screen floats up, and the cart reloads signed in', async ({ page, request }) => {
-    const token = await buyerToken(request);
-    const seeded = await request.post(`${PORTAL}portal/cargoodV2/insert.action`, {
-      headers: { token },
-      data: [{ product_id: 'x0', product_num: '60', tradeSrcType: 3, specOptionsDataIds: ['so-2', 'so-7'] }],
-    });
-    expect((await seeded.json()).code).toBe(200);
+    await seedCart(request);
     await openSignIn(page);
     await signInByName(page);
     await page.getByTestId('mixInfo.x0').click();

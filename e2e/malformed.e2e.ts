@@ -1,7 +1,7 @@
 // The built screens against a platform whose every reply is broken: no page error, no spinner
 // that never ends, and a message the user can read on each screen.
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { ADMIN, buyerToken, expect, openApp, PORTAL, signInByCode, signInWithPassword, test } from './fixtures';
+import { ADMIN, expect, openApp, seedCart, signInByCode, signInWithPassword, test } from './fixtures';
 
 /** Replies that cannot be read at all: the screens say the load failed. */
 const UNREADABLE = ['html', 'empty', 'truncated'] as const;
@@ -125,19 +125,15 @@ test.describe('malformed replies', () => {
         await expectSettled(page, [detail.getByTestId('loadState.loading')]);
         if (unreadable || hollow) {
           await expect(detail.getByText(NO_REPLY_TEXT)).toBeVisible();
-          await expect(detail).toContainText('价格面议');
+          await expect(detail.getByText(FAILED_TEXT)).toBeVisible();
+          await expect(detail).not.toContainText('价格面议');
         } else {
           await expect(page.getByTestId('goodsDetail.name')).toHaveText('瓷砖 800*800');
         }
       });
 
       test('cart', async ({ page, request }) => {
-        const token = await buyerToken(request);
-        const seeded = await request.post(`${PORTAL}portal/cargoodV2/insert.action`, {
-          headers: { token },
-          data: [{ product_id: 'x0', product_num: '60', tradeSrcType: 3, specOptionsDataIds: ['so-2', 'so-7'] }],
-        });
-        expect((await seeded.json()).code).toBe(200);
+        await seedCart(request);
         await openHome(page);
         await homeToDetail(page);
         await page.getByTestId('goodsDetail.cart').click();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { buyerToken, expect, openApp, openPastGreeting, openProductFromActivityPage, PORTAL, signInWithPassword, test } from './fixtures';
+import { expect, openApp, openPastGreeting, openProductFromActivityPage, PORTAL, seedCart, signInWithPassword, test } from './fixtures';
 
 test.setTimeout(60_000);
 
@@ -43,12 +43,7 @@ async function swipeLeft(page: Page, testId: string) {
 
 test.describe('cut-short animations', () => {
   test('a cart row swiped open and deleted leaves the app running', async ({ page, request }) => {
-    const token = await buyerToken(request);
-    const seeded = await request.post(`${PORTAL}portal/cargoodV2/insert.action`, {
-      headers: { token },
-      data: [{ product_id: 'x0', product_num: '60', tradeSrcType: 3, specOptionsDataIds: ['so-2', 'so-7'] }],
-    });
-    expect((await seeded.json()).code).toBe(200);
+    await seedCart(request);
 
     await openProductFromActivityPage(page, true);
     await page.getByTestId('goodsDetail.cart').click();

@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import { setSignInScreen } from './common/base/signInScreen';
 import { appStore } from './store/appStore';
 import { MainShell } from './views/MainShell';
-import { routeTable } from './views/routeTable';
+import { screenOf } from './common/screenRegistry';
 
 // Screens of every feature push sign-in through common code, which cannot import the views.
 setSignInScreen(lazy(() => import('./views/login/LoginRegister')));
@@ -20,7 +20,7 @@ export default function App() {
   );
 }
 
-const ProductManageScreen = routeTable.ProductManage.screen;
+const ProductManageScreen = screenOf('ProductManage');
 
 /** The seller's product lists on their own: no shell, no navigator, no store. */
 export function ProductManageRoot() {

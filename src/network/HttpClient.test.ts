@@ -3,26 +3,31 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { configureHttpForTests, HttpClient, redact, redactUrl, resetHttpClient } from './HttpClient';
 import { HttpError } from './HttpError';
 import { deleteUsers, fetchRights, getKeyValue, readUser, readUserInfo } from '../storage/LocalStore';
-import { recordingTransport, signInForTests, startServer, type Answer } from './testServer';
+import { drop, fakeHttp, hang, raw, serveHttp, type Answer, type FakeRequest } from '../test/fakeHttp';
+import { signInForTests } from '../test/signedIn';
 import { captureConsole } from '../test/console';
 
-let next: Answer = { body: '{"code":200}' };
-let server: Awaited<ReturnType<typeof startServer>>;
+let next: Answer = raw('{"code":200}');
+let server: Awaited<ReturnType<typeof serveHttp>>;
 
 beforeAll(async () => {
-  server = await startServer(() => next);
+  server = await serveHttp({ otherwise: () => next });
 });
 afterAll(() => server.close());
 beforeEach(() => {
-  configureHttpForTests({ transport: server.transport });
-  server.seen.length = 0;
+  server.install();
+  server.clear();
   signInForTests('tok-1');
   // What the client itself prints: raised replies, failed GETs, the "Token is Error" line and the request switch.
   captureConsole('log', /^(\{[\s\S]*\}|null)$/, /失败的url是/, 'Token is Error', /^(GET|POST): /);
 });
 afterEach(() => resetHttpClient());
 
-const json = (body: unknown): Answer => ({ body: JSON.stringify(body) });
+const json = (body: unknown): Answer => raw(JSON.stringify(body));
+/** A request as it went out: method, address, headers and body text. */
+const wire = (r: FakeRequest) => ({ method: r.method, url: r.url, headers: r.headers, body: r.text });
+/** The requests the client sends from now on, kept in memory and answered with a plain success. */
+const recorded = () => fakeHttp({ otherwise: { code: 200, msg: 'ok' } }).requests;
 const URL = 'http://127.0.0.1:4102/center/x.action';
 
 describe('code filter', () => {
@@ -70,7 +75,7 @@ describe('401', () => {
 
     next = json({ code: 200 });
     await HttpClient.post(URL);
-    expect(server.seen.at(-1)?.headers.token).toBe('');
+    expect(server.requests.at(-1)?.headers.token).toBe('');
   });
 
   it.each([['401'], [401]])('still reaches the caller of get (code %j) when nobody is signed in', async (code) => {
@@ -84,17 +89,17 @@ describe('401', () => {
     await HttpClient.post(URL);
     signInForTests('tok-2');
     await HttpClient.post(URL);
-    expect(server.seen.map((r) => r.headers.token)).toEqual(['tok-1', 'tok-2']);
+    expect(server.requests.map((r) => r.headers.token)).toEqual(['tok-1', 'tok-2']);
   });
 });
 
 describe('bad input from the server', () => {
   it.each<[string, Answer]>([
-    ['a body that is not JSON', { body: 'not json', type: 'text/plain' }],
-    ['an HTML error page', { status: 502, body: '<html><body>Bad Gateway</body></html>', type: 'text/html' }],
-    ['an empty body', { status: 200, body: '' }],
-    ['a dropped connection', 'drop'],
-    ['no answer before the time-out', 'hang'],
+    ['a body that is not JSON', raw('not json', 200, 'text/plain')],
+    ['an HTML error page', raw('<html><body>Bad Gateway</body></html>', 502, 'text/html')],
+    ['an empty body', raw('', 200)],
+    ['a dropped connection', drop],
+    ['no answer before the time-out', hang],
   ])('%s: post fails without a reply, get completes with none', async (_name, answer) => {
     configureHttpForTests({ timeoutMs: 200 });
     next = answer;
@@ -108,7 +113,7 @@ describe('bad input from the server', () => {
   });
 
   it.each([['null'], ['42'], ['"text"']])('raises HttpError with an empty reply for the JSON %s', async (body) => {
-    next = { body };
+    next = raw(body);
     const error = await HttpClient.post(URL).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(HttpError);
     expect(error).toMatchObject({ res: {}, message: '' });
@@ -119,21 +124,20 @@ describe('bad input from the server', () => {
 
 describe('requests', () => {
   it('sends the fixed headers, JSON bodies and the multipart content type for postFile', async () => {
-    const { seen, transport } = recordingTransport();
-    configureHttpForTests({ transport });
+    const sent = recorded();
     await HttpClient.post(URL, { a: 1, b: ['x'] });
     await HttpClient.postJSON(URL, { a: 1, b: ['x'] });
     await HttpClient.postFile(URL, { a: 1 });
     await HttpClient.post(URL);
-    expect(seen[0]).toEqual({
+    expect(wire(sent[0])).toEqual({
       method: 'POST',
       url: URL,
       headers: { Accept: 'application/json', 'Content-Type': 'application/json', json: 'true', token: 'tok-1' },
       body: '{"a":1,"b":["x"]}',
     });
-    expect(seen[1]).toEqual(seen[0]);
-    expect(seen[2]).toMatchObject({ headers: { 'Content-Type': 'multipart/form-data' }, body: '{"a":1}' });
-    expect(seen[3].body).toBeUndefined();
+    expect(wire(sent[1])).toEqual(wire(sent[0]));
+    expect(wire(sent[2])).toMatchObject({ headers: { 'Content-Type': 'multipart/form-data' }, body: '{"a":1}' });
+    expect(sent[3].text).toBeUndefined();
   });
 
   it.each<[string, Record<string, unknown> | undefined, string]>([
@@ -142,10 +146,9 @@ describe('requests', () => {
     ['names and values encoded', { 'a b': 'x&y=z', n: 2, t: true }, `${URL}?a%20b=x%26y%3Dz&n=2&t=true`],
     ['absent values left out, lists repeated', { a: undefined, l: [1, 2] }, `${URL}?l=1&l=2`],
   ])('get with %s', async (_name, params, expected) => {
-    const { seen, transport } = recordingTransport();
-    configureHttpForTests({ transport });
+    const sent = recorded();
     await HttpClient.get(URL, params);
-    expect(seen[0]).toMatchObject({ method: 'GET', url: expected, body: undefined });
+    expect(wire(sent[0])).toMatchObject({ method: 'GET', url: expected, body: undefined });
   });
 
   const selfHolding: Record<string, unknown> = { a: 1 };
@@ -156,10 +159,10 @@ describe('requests', () => {
     ['a record that holds itself', { filter: selfHolding }],
   ])('get with %s completes with no reply and sends nothing', async (_name, params) => {
     for (const debug of [false, true]) {
-      const { seen, transport } = recordingTransport();
-      configureHttpForTests({ transport, debug });
+      const sent = recorded();
+      configureHttpForTests({ debug });
       await expect(HttpClient.get(URL, params)).resolves.toBeUndefined();
-      expect(seen).toEqual([]);
+      expect(sent).toEqual([]);
     }
     expect(console.log).toHaveBeenCalledWith(expect.anything(), '失败的url是', URL);
   });
@@ -167,7 +170,7 @@ describe('requests', () => {
   it('sends an empty body over the wire for post without a record', async () => {
     next = json({ code: 200 });
     await HttpClient.post(URL);
-    expect(server.seen[0]).toMatchObject({ method: 'POST', url: '/center/x.action', body: '' });
+    expect(wire(server.requests[0])).toMatchObject({ method: 'POST', url: '/center/x.action', body: '' });
   });
 });
 

@@ -1,20 +1,19 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { endpoint, endpoints, type CallName } from './endpoints';
-import { configureHttpForTests, resetHttpClient } from './HttpClient';
+import { resetHttpClient } from './HttpClient';
 import * as Http from './HttpUtils';
 import { address } from './roots';
-import { recordingTransport, signInForTests } from './testServer';
+import { fakeHttp, type FakeRequest } from '../test/fakeHttp';
+import { signInForTests } from '../test/signedIn';
 
 // Exports of the call module that are no server call.
 const NOT_CALLS = ['HttpError', 'isHttpError', 'isCode', 'toCode', 'postShoppingCart'];
 
-let seen: ReturnType<typeof recordingTransport>['seen'];
+let seen: FakeRequest[];
 
 beforeEach(() => {
-  const recording = recordingTransport({ code: 200, msg: 'ok', data: null });
-  seen = recording.seen;
-  configureHttpForTests({ transport: recording.transport });
+  seen = fakeHttp({ otherwise: { code: 200, msg: 'ok', data: null } }).requests;
   signInForTests('tk-1');
 });
 afterEach(() => resetHttpClient());

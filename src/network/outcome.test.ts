@@ -27,6 +27,14 @@ describe('outcomeOf', () => {
     await expect(outcomeOf(call)).resolves.toMatchObject(expected);
   });
 
+  it.each<[string, () => unknown, boolean]>([
+    ['a raised code', async () => Promise.reject(new HttpError({ code: 600, msg: '拒绝' })), true],
+    ['a handed-back code', async () => ({ code: 400, msg: '拒绝' }), false],
+  ])('tells %s by its raised mark', async (_case, call, raised) => {
+    const outcome = await outcomeOf(call);
+    expect(outcome.kind === 'refused' && outcome.raised === true).toBe(raised);
+  });
+
   it('takes a pending reply as well as a call, and keeps the whole reply', async () => {
     const banner = { code: 200, list: [{ name: 'a' }] };
     await expect(outcomeOf(Promise.resolve(banner))).resolves.toEqual({ kind: 'ok', data: undefined, reply: banner });

@@ -8,8 +8,11 @@ export type Outcome<T = any> =
   | { kind: 'ok'; data: T; reply: ServerReply }
   /** Code 401: the client has already forgotten the signed-in user. */
   | { kind: 'signedOut'; reply: ServerReply }
-  /** Any other code, handed back or raised by the client, with the server's `msg` ("" when it gave none). */
-  | { kind: 'refused'; code: number; msg: string; reply: ServerReply }
+  /**
+   * Any other code, handed back or raised by the client, with the server's `msg` ("" when it gave
+   * none); `raised` when the client raised it (a code outside the ones it hands back).
+   */
+  | { kind: 'refused'; code: number; msg: string; reply: ServerReply; raised?: true }
   /** Dropped, timed out, not JSON, or no reply at all. */
   | { kind: 'noReply' };
 
@@ -44,6 +47,8 @@ export async function outcomeOf<T = any>(
   try {
     return outcomeOfReply<T>(await (typeof call === 'function' ? call() : call));
   } catch (error) {
-    return isHttpError(error) ? outcomeOfReply<T>(error.res) : { kind: 'noReply' };
+    if (!isHttpError(error)) return { kind: 'noReply' };
+    const outcome = outcomeOfReply<T>(error.res);
+    return outcome.kind === 'refused' ? { ...outcome, raised: true } : outcome;
   }
 }

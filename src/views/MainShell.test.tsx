@@ -22,7 +22,7 @@ import {
   tabItem,
   type StartupServices,
 } from './MainShell';
-import { routeTable } from './routeTable';
+import { screenOf } from '../common/screenRegistry';
 import { captureConsole } from '../test/console';
 
 vi.mock('../network/HttpUtils', () => ({
@@ -59,10 +59,10 @@ describe('route resolution', () => {
   it.each<[string, Route, unknown]>([
     ['component wins over routeId', { component: Screen, routeId: 'Order', params: { a: 1 } }, { kind: 'screen', screen: Screen, props: { ...shellProps, a: 1 } }],
     ['params go over the shell’s properties', { component: Screen, params: { selectedTab: 'y' } }, { kind: 'screen', screen: Screen, props: { ...shellProps, selectedTab: 'y' } }],
-    ['a table row gets its params only', { routeId: 'Order', params: { type: 1 } }, { kind: 'screen', screen: routeTable.Order.screen, props: { type: 1 } }],
-    ['ShoppingCart2 shows its back button', { routeId: 'ShoppingCart2' }, { kind: 'screen', screen: routeTable.ShoppingCart.screen, props: { showBack: true } }],
-    ['ShoppingCart does not', { routeId: 'ShoppingCart', params: { showBack: true } }, { kind: 'screen', screen: routeTable.ShoppingCart.screen, props: { showBack: false } }],
-    ['ReleaseDemand is always native', { routeId: 'ReleaseDemand', params: { isNative: false, handleSuccess: 'h' } }, { kind: 'screen', screen: routeTable.ReleaseDemand.screen, props: { isNative: true, handleSuccess: 'h' } }],
+    ['a table row gets its params only', { routeId: 'Order', params: { type: 1 } }, { kind: 'screen', screen: screenOf('Order'), props: { type: 1 } }],
+    ['ShoppingCart2 shows its back button', { routeId: 'ShoppingCart2' }, { kind: 'screen', screen: screenOf('ShoppingCart'), props: { showBack: true } }],
+    ['ShoppingCart does not', { routeId: 'ShoppingCart', params: { showBack: true } }, { kind: 'screen', screen: screenOf('ShoppingCart'), props: { showBack: false } }],
+    ['ReleaseDemand is always native', { routeId: 'ReleaseDemand', params: { isNative: false, handleSuccess: 'h' } }, { kind: 'screen', screen: screenOf('ReleaseDemand'), props: { isNative: true, handleSuccess: 'h' } }],
     ['TabNavigator', { routeId: 'TabNavigator', params: { selectedTab: 'V2version' } }, { kind: 'tabs' }],
     ['an unknown id', { routeId: 'Nowhere' }, { kind: 'tabs' }],
     ['an id only the prototype knows', { routeId: 'constructor' }, { kind: 'tabs' }],

@@ -4,6 +4,7 @@ import { connect } from 'react-redux';
 import { bindActionCreators, type Dispatch } from 'redux';
 import { runAfterInteractions } from '../common/navigator/interactions';
 import { SceneBoundary } from '../common/navigator/SceneFrame';
+import { isScreenName, routeRow, screenOf } from '../common/screenRegistry';
 import { StackNavigator } from '../common/navigator/StackNavigator';
 import type { Navigator, Route, SceneConfig } from '../common/navigator/types';
 import { platformHosts } from '../common/web/config';
@@ -20,7 +21,8 @@ import { HomeActions } from '../store/actions/HomeActions';
 import { TradingFloorActions } from '../store/actions/TradingFloorActions';
 import type { RootState } from '../store';
 import { afterConsent } from '../store/consent';
-import { routeRow, shellScreens, type Screen, type ShellScreenName } from './routeTable';
+import { Home } from './home/Home';
+import './screenTable';
 import { kArticleTabTag, kHomeTabTag, kUserTabTag, selectTab, TabBar, type TabKey } from './TabBar';
 
 export {
@@ -47,6 +49,11 @@ export type ResolvedRoute =
   | { kind: 'screen'; screen: Screen; props: Record<string, unknown> }
   /** The tab bar; `selectedTab` only when the route asks for the shell with a tab. */
   | { kind: 'tabs'; selectTab?: TabKey };
+
+type Screen = ComponentType<any>;
+
+const ArticleRichEditor = screenOf('ArticleRichEditor');
+const UserCenterV2 = screenOf('UserCenterV2');
 
 const shellComponents = new Set<unknown>();
 
@@ -196,8 +203,7 @@ export class MainShellView extends Component<MainShellProps, State> {
       void deepLinks.openURL(target.url);
       return;
     }
-    const component = shellScreens[target.screen as ShellScreenName];
-    if (component) this.navigator.push({ component, params: target.params });
+    if (isScreenName(target.screen)) this.navigator.push({ component: screenOf(target.screen), params: target.params });
   }
 
   _handleOpenURL = (url: string) => {
@@ -240,11 +246,11 @@ export class MainShellView extends Component<MainShellProps, State> {
   private _renderTab(key: TabKey): ReactNode {
     switch (key) {
       case kHomeTabTag:
-        return <shellScreens.Home navigator={this.navigator} />;
+        return <Home navigator={this.navigator} />;
       case kArticleTabTag:
-        return <shellScreens.ArticleRichEditor navigator={this.navigator} needNavBack={false} />;
+        return <ArticleRichEditor navigator={this.navigator} needNavBack={false} />;
       case kUserTabTag:
-        return <shellScreens.UserCenterV2 navigator={this.navigator} />;
+        return <UserCenterV2 navigator={this.navigator} />;
     }
   }
 

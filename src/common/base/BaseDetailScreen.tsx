@@ -1,5 +1,5 @@
 import { Component, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { isCode } from '../../network/codes';
 import { outcomeOf, type Outcome } from '../../network/outcome';
 import { LumaroNativeModule } from '../../platform/nativeModule';
@@ -122,32 +122,56 @@ export class BaseDetailScreen<P extends ScreenProps = ScreenProps, S extends Bas
    * Loads through `call`: on success `onData` gets the reply's `data` and the content shows; on 401
    * sign-in opens (the empty view meanwhile); any other failure shows the failure view with retry.
    */
-  async _load<T = any>(call: Call, onData: OnData<T>): Promise<void> {
+  async _load<T = any>(call: Call, onData: OnData<T>, accepts?: (data: unknown) => boolean): Promise<void> {
     const turn = ++this.loadTurn;
-    const outcome = await outcomeOf<T>(call);
+    let outcome: Outcome<T> = await outcomeOf<T>(call);
     if (!this.mounted || turn !== this.loadTurn) return;
     this._closeUnguarded();
+    // Data of the wrong shape is no reply: nothing of it is shown.
+    if (outcome.kind === 'ok' && accepts && !accepts(outcome.data)) outcome = { kind: 'noReply' };
     if (outcome.kind === 'ok') {
       onData(outcome.data, outcome.reply);
       this.setState({ loadType: 1 } as Pick<S, 'loadType'>);
-    } else if (outcome.kind === 'signedOut') {
-      this.setState({ loadType: 3 } as Pick<S, 'loadType'>);
-      this._signInThenReload();
-    } else {
-      this.setState({ loadType: 4 } as Pick<S, 'loadType'>);
+      return;
     }
+    this.setState({ loadType: outcome.kind === 'signedOut' ? 3 : 4 } as Pick<S, 'loadType'>);
+    this._onLoadFailure(outcome);
+  }
+
+  /** Runs after a failed `_load`, beside the failure view: by default a 401 opens sign-in. */
+  _onLoadFailure(failure: Failure): void {
+    if (failure.kind === 'signedOut') this._openSignIn();
+  }
+
+  /** Opens sign-in after a 401; back signed in, the screen loads again and then `resume` runs. */
+  _openSignIn(resume?: () => void): void {
+    const navigator = this.props.navigator;
+    if (navigator) signInThen(navigator, () => this._reloadThen(resume));
+  }
+
+  /** Loads again, then runs `resume` if the screen is still there. */
+  _reloadThen(resume?: () => void): Promise<void> {
+    return this._reload().then(() => {
+      // After the loaded state is drawn, so that `resume` reads it.
+      if (this.mounted && resume) this.forceUpdate(resume);
+    });
   }
 
   /**
    * Sends `call` under the busy overlay; a send asked for while one runs is dropped (resolves
    * undefined). On success `onData` gets the reply's `data`; on 401 sign-in opens and the screen loads
-   * again on a signed-in return; any other failure shows its one message, or goes to `onFailure`.
-   * Nothing is handled once the screen is gone.
+   * again on a signed-in return, then `afterSignIn` runs; any other failure shows its one message, or
+   * goes to `onFailure`. Nothing is handled once the screen is gone.
    */
-  async _send<T = any>(call: Call, onData: OnData<T>, onFailure?: (failure: Failure) => void): Promise<Outcome<T> | undefined> {
+  async _send<T = any>(
+    call: Call,
+    onData: OnData<T>,
+    onFailure?: (failure: Failure) => void,
+    afterSignIn?: () => void,
+  ): Promise<Outcome<T> | undefined> {
     const outcome = await this._runWithNetProgress(() => outcomeOf<T>(call));
     if (!outcome || !this.mounted) return outcome;
-    handOn(outcome, onData, onFailure ?? ((failure) => this._showMsg(failureText(failure))), () => this._signInThenReload());
+    handOn(outcome, onData, onFailure ?? ((failure) => this._showMsg(failureText(failure))), () => this._openSignIn(afterSignIn));
     return outcome;
   }
 
@@ -191,22 +215,21 @@ export class BaseDetailScreen<P extends ScreenProps = ScreenProps, S extends Bas
     }
   }
 
-  private _signInThenReload() {
-    const navigator = this.props.navigator;
-    if (navigator) signInThen(navigator, this._reload);
-  }
-
   /** Runs `_commonOnNet`; a call that fails without being handled shows the failure view. */
-  private _reload = () => {
-    if (!this.mounted) return;
+  private _reload = (): Promise<void> => {
+    if (!this.mounted) return Promise.resolve();
     let result: unknown;
     try {
       result = this._commonOnNet();
     } catch (error) {
       this._loadFailed(error);
-      return;
+      return Promise.resolve();
     }
-    if (isThenable(result)) result.then(undefined, (error: unknown) => this._loadFailed(error));
+    if (!isThenable(result)) return Promise.resolve();
+    return Promise.resolve(result).then(
+      () => undefined,
+      (error: unknown) => this._loadFailed(error),
+    );
   };
 
   private _loadFailed(error: unknown) {
@@ -235,16 +258,37 @@ export class BaseDetailScreen<P extends ScreenProps = ScreenProps, S extends Bas
     }
   }
 
-  render(): ReactNode {
+  /** The bar above the content. */
+  _renderNavigationBar(): ReactNode {
     const Bar = this.state.whiteHeader ? WhiteNavigationBar : NavigationBar;
     return (
-      <View testID="detail" style={styles.page}>
-        <Bar
-          title={this.state.title}
-          rightBarButtonItems={this._rightBarButtonItems ? () => this._rightBarButtonItems?.() : undefined}
-          onBackClick={() => this._onBackClik()}
-        />
+      <Bar
+        title={this.state.title}
+        rightBarButtonItems={this._rightBarButtonItems ? () => this._rightBarButtonItems?.() : undefined}
+        onBackClick={() => this._onBackClik()}
+      />
+    );
+  }
+
+  /** What is drawn below the content in every load state: a bottom bar, sheets, alerts. */
+  _renderFooter(): ReactNode {
+    return null;
+  }
+
+  /** The test id and the style of the page. */
+  _pageTestID(): string {
+    return 'detail';
+  }
+  _pageStyle(): StyleProp<ViewStyle> {
+    return null;
+  }
+
+  render(): ReactNode {
+    return (
+      <View testID={this._pageTestID()} style={[styles.page, this._pageStyle()]}>
+        {this._renderNavigationBar()}
         <View style={styles.content}>{this._content()}</View>
+        {this._renderFooter()}
         <JToast ref={(t) => void (this.toast = t)} positionValue={200} />
         <NetProgress ref={(n) => void (this.NetProgress = n)} />
       </View>

@@ -3,7 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { createRef } from 'react';
 import { Text, TouchableOpacity } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { configureHttpForTests, HttpClient, resetHttpClient } from '../../network/HttpClient';
+import { HttpClient, resetHttpClient } from '../../network/HttpClient';
+import { fakeHttp, type FakeRequest } from '../../test/fakeHttp';
 import { resetDatabaseForTests } from '../../storage/LocalStore';
 import { flushInteractions, resetInteractions } from '../navigator/interactions';
 import { renderWithPlatform } from '../../test/render';
@@ -63,15 +64,14 @@ describe('a list screen on the base', () => {
     resetInteractions();
     requests.length = 0;
     failNext = false;
-    configureHttpForTests({
-      transport: async (_url, init) => {
-        const body = JSON.parse(String(init.body)) as { pageNo: number };
+    fakeHttp({
+      otherwise: ({ body }: FakeRequest) => {
         requests.push(body);
         if (failNext) {
           failNext = false;
-          return new Response(JSON.stringify({ code: 503, msg: '服务繁忙' }));
+          return { code: 503, msg: '服务繁忙' };
         }
-        return new Response(JSON.stringify({ code: 200, msg: '', data: { data: articles(body.pageNo), recordCount: TOTAL } }));
+        return { code: 200, msg: '', data: { data: articles(body.pageNo), recordCount: TOTAL } };
       },
     });
   });

@@ -1,5 +1,5 @@
 import { Component, Fragment, type ReactNode } from 'react';
-import { FlatList, PixelRatio, StyleSheet, View, type FlatListProps, type LayoutChangeEvent } from 'react-native';
+import { FlatList, PixelRatio, StyleSheet, View, type FlatListProps, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { isCode } from '../../network/codes';
 import { outcomeOf, type Outcome } from '../../network/outcome';
 import { LumaroNativeModule } from '../../platform/nativeModule';
@@ -217,15 +217,16 @@ export class ListScreenCore<P extends BaseListProps = BaseListProps, S extends B
    * (by default `data.data` and `data.recordCount`). A failed first page shows the failure view with
    * retry; a failed later page keeps the rows loaded and shows the failure as a message; 401 opens
    * sign-in and refreshes on a signed-in return. A reply after unmount or after a newer refresh is
-   * dropped.
+   * dropped. With `accepts`, a reply whose `data` it refuses counts as no reply.
    */
-  async _load(call: Call, pick: (data: any) => ListPage = pagedRows): Promise<void> {
+  async _load(call: Call, pick: (data: any) => ListPage = pagedRows, accepts?: (data: unknown) => boolean): Promise<void> {
     const request = this.pageRequest;
-    const outcome = await outcomeOf(call);
+    let outcome: Outcome = await outcomeOf(call);
     if (!this.mounted || this.pageRequest !== request || request?.stale) {
       if (request) this._endRequest(request, false);
       return;
     }
+    if (outcome.kind === 'ok' && accepts && !accepts(outcome.data)) outcome = { kind: 'noReply' };
     if (outcome.kind === 'ok') {
       const { rows, total } = pick(outcome.data);
       this._takeRows(request, rows, total);
@@ -431,7 +432,16 @@ export class ListScreenCore<P extends BaseListProps = BaseListProps, S extends B
     );
   }
 
-  private _bar(): ReactNode {
+  /** The test id and the style of the page (drawn over the default white). */
+  _pageTestID(): string {
+    return 'list';
+  }
+  _pageStyle(): StyleProp<ViewStyle> {
+    return null;
+  }
+
+  /** The bar above the list and the state views: the title bar unless `isShoWTitle` is off. */
+  _renderNavigationBar(): ReactNode {
     if (!this.state.isShoWTitle) return null;
     return (
       <NavigationBar
@@ -461,8 +471,8 @@ export class ListScreenCore<P extends BaseListProps = BaseListProps, S extends B
       </>
     );
     const stateView = (state: number) => (
-      <View testID="list" style={styles.white}>
-        {this._bar()}
+      <View testID={this._pageTestID()} style={[styles.white, this._pageStyle()]}>
+        {this._renderNavigationBar()}
         {this._header()}
         <View style={styles.centre}>
           <LoadStateView state={state} onPress={() => this._onRefresh()} />
@@ -474,8 +484,8 @@ export class ListScreenCore<P extends BaseListProps = BaseListProps, S extends B
     switch (this.state.loadType) {
       case 1:
         return (
-          <View testID="list" style={[styles.fill, { backgroundColor: this.state.bgColor || colors.whiteColor }]}>
-            {this._bar()}
+          <View testID={this._pageTestID()} style={[styles.fill, { backgroundColor: this.state.bgColor || colors.whiteColor }, this._pageStyle()]}>
+            {this._renderNavigationBar()}
             {this._renderList()}
             {this._withPicks(toast)}
           </View>

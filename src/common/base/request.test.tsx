@@ -57,6 +57,7 @@ afterEach(() => resetInteractions());
 interface FormProps extends ScreenProps {
   load(): Promise<unknown>;
   save(): Promise<unknown>;
+  accepts?: (data: unknown) => boolean;
 }
 
 class Form extends BaseDetailScreen<FormProps> {
@@ -64,7 +65,7 @@ class Form extends BaseDetailScreen<FormProps> {
   saved = vi.fn();
 
   _commonOnNet() {
-    return this._load(() => this.props.load(), this.loaded);
+    return this._load(() => this.props.load(), this.loaded, this.props.accepts);
   }
 
   _save = () => void this._send(() => this.props.save(), this.saved);
@@ -80,11 +81,11 @@ class Form extends BaseDetailScreen<FormProps> {
   }
 }
 
-function setupForm(navigator: FakeNavigator = createFakeNavigator([{ routeId: 'form' }])) {
+function setupForm(navigator: FakeNavigator = createFakeNavigator([{ routeId: 'form' }]), accepts?: FormProps['accepts']) {
   const load = pendingCalls();
   const save = pendingCalls();
   const ref = createRef<Form>();
-  const utils = renderWithPlatform(Form, { navigator, params: { load: load.fn, save: save.fn, ref } });
+  const utils = renderWithPlatform(Form, { navigator, params: { load: load.fn, save: save.fn, accepts, ref } });
   return { ...utils, load, save, navigator, form: () => ref.current! };
 }
 
@@ -108,6 +109,21 @@ describe('BaseDetailScreen _load', () => {
     expect(screen.getByTestId(shown)).toBeInTheDocument();
     if (took) expect(form().loaded).toHaveBeenCalledWith({ name: '钢材' }, reply);
     else expect(form().loaded).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ['a record', { name: '钢材' }, true],
+    ['null', null, false],
+    ['a text', 'x', false],
+    ['a list', [{ name: '钢材' }], false],
+  ])('takes in data of the shape asked for only: %s', async (_case, data, took) => {
+    const isRecord = (value: unknown) => value !== null && typeof value === 'object' && !Array.isArray(value);
+    const { load, form, navigator } = setupForm(undefined, isRecord);
+    await start();
+    await load.answer({ code: 200, data });
+    expect(screen.getByTestId(took ? 'form.save' : 'loadState.error')).toBeInTheDocument();
+    expect(form().loaded).toHaveBeenCalledTimes(took ? 1 : 0);
+    expect(navigator.pushed()).toEqual([]);
   });
 
   it('takes only the latest of two loads in', async () => {
@@ -205,6 +221,23 @@ describe('BaseDetailScreen _send', () => {
     expect(save.fn).toHaveBeenCalledOnce();
   });
 
+  it('after a 401, runs what the screen asks once it has loaded again signed in, and not on a plain back', async () => {
+    const { save, load, navigator, form } = await loadedForm();
+    const after = vi.fn(() => form().loaded.mock.calls.length);
+    const send = () => act(() => void form()._send(() => save.fn(), () => {}, undefined, after));
+    send();
+    await save.answer({ code: 401 });
+    await leaveSignIn(navigator);
+    expect(after).not.toHaveBeenCalled();
+    send();
+    await save.answer({ code: 401 });
+    await leaveSignIn(navigator, { user_ID: 'u1' });
+    expect(after).not.toHaveBeenCalled();
+    await load.answer({ code: 200, data: { name: '新' } });
+    expect(after).toHaveBeenCalledOnce();
+    expect(after).toHaveReturnedWith(2);
+  });
+
   it('handles nothing once the screen is gone', async () => {
     const { save, form, unmount, navigator } = await loadedForm();
     fireEvent.click(screen.getByTestId('form.save'));
@@ -223,12 +256,13 @@ interface RowsProps extends BaseListProps {
   load(page: number): Promise<unknown>;
   remove?(name: string): Promise<unknown>;
   whole?: boolean;
+  accepts?: (data: unknown) => boolean;
 }
 
 class Rows extends BaseListScreen<RowsProps> {
   _commonOnNet() {
     const call = () => this.props.load(this.state.current);
-    return this.props.whole ? this._load(call, (data) => ({ rows: data })) : this._load(call);
+    return this.props.whole ? this._load(call, (data) => ({ rows: data })) : this._load(call, undefined, this.props.accepts);
   }
 
   removed = vi.fn();
@@ -246,11 +280,11 @@ const rows = (from: number, count: number) => Array.from({ length: count }, (_, 
 const paged = (list: unknown[], total?: number) => ({ code: 200, data: { data: list, recordCount: total } });
 const shownRows = () => screen.queryAllByTestId('row').map((r) => r.textContent);
 
-function setupRows({ whole, navigator }: { whole?: boolean; navigator?: FakeNavigator } = {}) {
+function setupRows({ whole, navigator, accepts }: { whole?: boolean; navigator?: FakeNavigator; accepts?: RowsProps['accepts'] } = {}) {
   const load = pendingCalls();
   const remove = pendingCalls();
   const ref = createRef<Rows>();
-  const utils = renderWithPlatform(Rows, { navigator, params: { load: load.fn, remove: remove.fn, whole, ref } });
+  const utils = renderWithPlatform(Rows, { navigator, params: { load: load.fn, remove: remove.fn, whole, accepts, ref } });
   return { ...utils, load, remove, list: () => ref.current! };
 }
 
@@ -264,6 +298,18 @@ async function firstPageOf(total: number) {
 }
 
 describe('BaseListScreen _load', () => {
+  it.each<[string, unknown, string]>([
+    ['a page', { data: rows(1, 1), recordCount: 1 }, 'row'],
+    ['null', null, 'loadState.error'],
+    ['a text', 'x', 'loadState.error'],
+  ])('takes in data of the shape asked for only: %s', async (_case, data, shown) => {
+    const isRecord = (value: unknown) => value !== null && typeof value === 'object' && !Array.isArray(value);
+    const { load } = setupRows({ accepts: isRecord });
+    await start();
+    await load.answer({ code: 200, data });
+    expect(screen.getByTestId(shown)).toBeInTheDocument();
+  });
+
   it.each<[string, unknown, string]>([
     ['a refusal', { code: 500, msg: '' }, 'loadState.error'],
     ['no reply', new TypeError('Failed to fetch'), 'loadState.error'],

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { signInForTests } from '../../network/testServer';
+import { signInForTests } from '../../test/signedIn';
 import { memoryAdapter, resetDatabaseForTests } from '../../storage/LocalStore';
 import { createFakeNavigator } from '../../test/render';
 import { signInScreen, signInThen } from './signIn';

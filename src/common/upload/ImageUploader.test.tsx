@@ -4,7 +4,7 @@ import { startFakePlatform, type FakePlatform } from '../../../fake-platform/cor
 import files from '../../../fake-platform/routes/files';
 import { resetImagePicker, setImagePickerForTests, type ImagePickerOptions } from '../../platform/imagePicker';
 import { memoryAdapter, resetDatabaseForTests } from '../../storage/LocalStore';
-import { signInForTests } from '../../network/testServer';
+import { signInForTests } from '../../test/signedIn';
 import { upload, type UploadOutcome } from '../../network/upload';
 import { aimAt, localFile } from '../../network/upload/testing';
 import { kRootUrlImage } from '../../network/Url';

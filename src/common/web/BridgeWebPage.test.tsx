@@ -118,3 +118,11 @@ describe('BridgeWebPage drawing', () => {
     expect(navigator.pop).toHaveBeenCalled();
   });
 });
+
+describe('BridgeWebPage addresses it cannot show', () => {
+  it.each([['javascript:alert(1)'], ['ftp://files.lumaro.test/a.pdf'], ['not an address']])('%s shows the error view with a retry, not an empty page', (url) => {
+    openPage({ url });
+    expect(screen.getByTestId('bridgeWebPage.error')).toHaveTextContent('哎唷出错啦~刷新试试~');
+    expect(document.querySelector('iframe')).toBeNull();
+  });
+});

@@ -6,11 +6,12 @@ import home from '../../../fake-platform/routes/home';
 import news from '../../../fake-platform/routes/news';
 import { readUser, resetDatabaseForTests, memoryAdapter } from '../../storage/LocalStore';
 import { isCode } from '../codes';
-import { configureHttpForTests, resetHttpClient, type Transport } from '../HttpClient';
+import { forwardHttp } from '../../test/fakeHttp';
 import * as Http from '../HttpUtils';
-import { signInForTests } from '../testServer';
+import { signInForTests } from '../../test/signedIn';
 
 let fp: FakePlatform;
+let undo: () => void;
 
 beforeAll(async () => {
   fp = await startFakePlatform({ modules: [account, home, news], quiet: true });
@@ -19,11 +20,9 @@ afterAll(() => fp.close());
 beforeEach(() => {
   fp.reset();
   resetDatabaseForTests(memoryAdapter());
-  const transport: Transport = (url, init) =>
-    fetch(url.replace('http://127.0.0.1:4101/', fp.adminUrl).replace('http://127.0.0.1:4102/', fp.portalUrl), init);
-  configureHttpForTests({ transport });
+  undo = forwardHttp(fp.adminUrl, fp.portalUrl);
 });
-afterEach(() => resetHttpClient());
+afterEach(() => undo());
 
 const smsCodeFor = (phone: string) =>
   String(fp.ctx.events.filter((e) => e.kind === 'sms' && e.phone === phone).at(-1)?.code ?? '');

@@ -1,25 +1,26 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { readUser } from '../../storage/LocalStore';
-import { configureHttpForTests, resetHttpClient } from '../HttpClient';
+import { resetHttpClient } from '../HttpClient';
 import { HttpError } from '../HttpError';
-import { signInForTests, startServer, type Answer } from '../testServer';
+import { drop, raw, serveHttp, type Answer } from '../../test/fakeHttp';
+import { signInForTests } from '../../test/signedIn';
 import * as Url from '../Url';
 import { banner, BannerType, jsonDataCenter, jsonGroupBuy, offerPrice } from './banner';
 import { captureConsole } from '../../test/console';
 
 
-let next: Answer = { body: '{"code":200}' };
-let server: Awaited<ReturnType<typeof startServer>>;
-const json = (body: unknown): Answer => ({ body: JSON.stringify(body) });
+let next: Answer = raw('{"code":200}');
+let server: Awaited<ReturnType<typeof serveHttp>>;
+const json = (body: unknown): Answer => raw(JSON.stringify(body));
 
 beforeAll(async () => {
-  server = await startServer(() => next);
+  server = await serveHttp({ otherwise: () => next });
 });
 afterAll(() => server.close());
 beforeEach(() => {
-  configureHttpForTests({ transport: server.transport });
-  server.seen.length = 0;
+  server.install();
+  server.clear();
   signInForTests('tok-1');
 });
 afterEach(() => resetHttpClient());
@@ -32,8 +33,8 @@ describe('banner', () => {
   ])('asks with %s', async (_name, record, body) => {
     next = json({ code: 200, data: {} });
     await banner(record);
-    expect(server.seen[0].url).toBe('//portal/recommended/fetchMap.action');
-    expect(JSON.parse(server.seen[0].body)).toEqual(body);
+    expect(server.requests[0].url).toBe('//portal/recommended/fetchMap.action');
+    expect(JSON.parse(server.requests[0].text!)).toEqual(body);
   });
 
   it('rewrites a 200 reply into the slot list, dropping entries without a picture', async () => {
@@ -87,17 +88,17 @@ describe('calls with their own request', () => {
     next = json({ code: 401, msg: 'expired' });
     await expect(offerPrice()).resolves.toEqual({ code: 401, msg: 'expired' });
     expect(readUser()?.token).toBe('tok-1');
-    const [req] = server.seen;
+    const [req] = server.requests;
     expect(req).toMatchObject({ method: 'POST', url: '/portal/auction/offerPriceByApp.action' });
     expect(req.headers).toMatchObject({ accept: 'application/json', 'content-type': 'application/json', json: 'true', token: 'tok-1' });
-    expect(JSON.parse(req.body)).toEqual({ auction_id: '', auction_price: '0' });
+    expect(JSON.parse(req.text!)).toEqual({ auction_id: '', auction_price: '0' });
   });
 
   it('offerPrice never raises for a code, only for a bad body', async () => {
     next = json({ code: 402, data: { code: 'OK' } });
     await expect(offerPrice({ auction_id: 7, auction_price: '12.5' })).resolves.toEqual({ code: 402, data: { code: 'OK' } });
-    expect(JSON.parse(server.seen[0].body)).toEqual({ auction_id: 7, auction_price: '12.5' });
-    next = { body: '<html></html>', type: 'text/html' };
+    expect(JSON.parse(server.requests[0].text!)).toEqual({ auction_id: 7, auction_price: '12.5' });
+    next = raw('<html></html>', 200, 'text/html');
     await expect(offerPrice()).rejects.not.toBeInstanceOf(HttpError);
   });
 
@@ -107,11 +108,11 @@ describe('calls with their own request', () => {
   ])('%s gets the file without a token header while signed in', async (_name, call, path) => {
     next = json({ product: [1], code: 500 });
     await expect(call()).resolves.toEqual({ product: [1], code: 500 });
-    expect(server.seen[0]).toMatchObject({ method: 'GET', url: path });
-    expect(server.seen[0].headers).not.toHaveProperty('token');
-    expect(server.seen[0].headers).not.toHaveProperty('json');
+    expect(server.requests[0]).toMatchObject({ method: 'GET', url: path });
+    expect(server.requests[0].headers).not.toHaveProperty('token');
+    expect(server.requests[0].headers).not.toHaveProperty('json');
     expect(readUser()).toBeDefined();
-    next = 'drop';
+    next = drop;
     await expect(call()).rejects.toBeInstanceOf(Error);
   });
 });

@@ -1,18 +1,17 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { configureHttpForTests, resetHttpClient } from '../HttpClient';
+import { resetHttpClient } from '../HttpClient';
 import * as Http from '../HttpUtils';
-import { signInForTests, recordingTransport } from '../testServer';
+import { fakeHttp, type FakeRequest } from '../../test/fakeHttp';
+import { signInForTests } from '../../test/signedIn';
 import * as Url from '../Url';
 
 
 const R2 = Url.RootUrl2;
-let seen: ReturnType<typeof recordingTransport>['seen'];
+let seen: FakeRequest[];
 
 beforeEach(() => {
-  const recording = recordingTransport({ code: 200, data: [] });
-  seen = recording.seen;
-  configureHttpForTests({ transport: recording.transport });
+  seen = fakeHttp({ otherwise: { code: 200, data: [] } }).requests;
   signInForTests('tok-1');
 });
 afterEach(() => resetHttpClient());
@@ -66,7 +65,7 @@ describe('named calls', () => {
     const [req] = seen;
     expect({ method: req.method, url: req.url }).toEqual({ method, url });
     expect(req.headers).toEqual({ Accept: JSON_TYPE, 'Content-Type': contentType, json: 'true', token: 'tok-1' });
-    expect(req.body === undefined ? undefined : JSON.parse(req.body)).toEqual(body);
+    expect(req.text === undefined ? undefined : JSON.parse(req.text)).toEqual(body);
   });
 
   it.each<[string, () => Promise<unknown>, string]>([

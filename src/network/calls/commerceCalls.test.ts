@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { configureHttpForTests, resetHttpClient } from '../HttpClient';
-import { signInForTests } from '../testServer';
+import { resetHttpClient } from '../HttpClient';
+import { drop, fakeHttp, raw, type FakeRequest, type HttpFake } from '../../test/fakeHttp';
+import { signInForTests } from '../../test/signedIn';
 import * as Url from '../Url';
 import * as cart from './cart';
 import * as demand from './demand';
@@ -10,36 +11,16 @@ import * as order from './order';
 import * as product from './product';
 import { captureConsole } from '../../test/console';
 
-interface Sent {
-  method: string;
-  url: string;
-  headers: Record<string, string>;
-  body: string | undefined;
-}
-
-let sent: Sent[] = [];
-let answer: () => Promise<Response> = async () => new Response(JSON.stringify({ code: 200, msg: '', data: null }));
+let net: HttpFake;
+let sent: FakeRequest[] = [];
 
 beforeEach(() => {
-  sent = [];
   signInForTests('tk-signed-in');
-  configureHttpForTests({
-    transport: (url, init) => {
-      sent.push({
-        method: init.method ?? 'GET',
-        url,
-        headers: init.headers as Record<string, string>,
-        body: init.body as string | undefined,
-      });
-      return answer();
-    },
-  });
+  net = fakeHttp();
+  sent = net.requests;
 });
 
-afterEach(() => {
-  resetHttpClient();
-  answer = async () => new Response(JSON.stringify({ code: 200, msg: '', data: null }));
-});
+afterEach(() => resetHttpClient());
 
 const R1 = Url.INTERFACE_UPLOAD_FILE.slice(0, -'/common/uploadNew.action'.length);
 const R2 = Url.RootUrl2;
@@ -507,7 +488,7 @@ describe('named calls', () => {
       json: 'true',
       token: 'tk-signed-in',
     });
-    expect(request.body).toBe(body === NO_BODY ? undefined : JSON.stringify(body));
+    expect(request.text).toBe(body === NO_BODY ? undefined : JSON.stringify(body));
   });
 
   const demandRecord = { requireRequest: { status: 1, type: '1' }, productSpecDataList: [] };
@@ -534,11 +515,11 @@ describe('named calls', () => {
   });
 
   it.each([
-    ['a dropped connection', () => Promise.reject(new TypeError('Failed to fetch'))],
-    ['an HTML error page', async () => new Response('<html>502</html>', { status: 502 })],
-    ['a code that raises', async () => new Response(JSON.stringify({ code: 503, msg: '维护中' }))],
+    ['a dropped connection', drop],
+    ['an HTML error page', raw('<html>502</html>', 502, 'text/html')],
+    ['a code that raises', { code: 503, msg: '维护中' }],
   ])('the GET calls resolve to nothing after %s', async (_name, failure) => {
-    answer = failure;
+    net.otherwise(failure);
     // Each failed GET prints its error and address; a raised reply is printed first, masked.
     const log = captureConsole('log', /失败的url是/, /^\{ code: '\*\*\*'/);
     await expect(demand.logisticLog({ id: 1 })).resolves.toBeUndefined();
@@ -549,7 +530,7 @@ describe('named calls', () => {
   });
 
   it('a 702 reply of commitOrder reaches the caller as a reply', async () => {
-    answer = async () => new Response(JSON.stringify({ code: 702, msg: '订单已经提交' }));
+    net.otherwise({ code: 702, msg: '订单已经提交' });
     await expect(cart.commitOrder({ id: 'O-1', version: 1 })).resolves.toMatchObject({ code: 702 });
   });
 });

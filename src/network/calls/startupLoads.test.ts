@@ -4,19 +4,19 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startFakePlatform, type FakePlatform } from '../../../fake-platform/core';
 import { loadModules } from '../../../fake-platform/modules';
 import { memoryAdapter, resetDatabaseForTests } from '../../storage/LocalStore';
-import { configureHttpForTests, resetHttpClient } from '../HttpClient';
-import * as Url from '../Url';
+import { forwardHttp } from '../../test/fakeHttp';
 import { fetchRegionByDic, getDictionary, getEntrusttype, getProductCategoryList, postProductCategory } from './product';
 
 let fp: FakePlatform;
+let undo: () => void;
 
 beforeAll(async () => {
   resetDatabaseForTests(memoryAdapter());
   fp = await startFakePlatform({ modules: await loadModules(), quiet: true });
-  configureHttpForTests({ transport: (url, init) => fetch(url.replace(Url.RootUrl2, fp.portalUrl), init) });
+  undo = forwardHttp(fp.adminUrl, fp.portalUrl);
 });
 afterAll(async () => {
-  resetHttpClient();
+  undo();
   await fp.close();
 });
 

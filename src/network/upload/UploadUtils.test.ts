@@ -3,9 +3,8 @@ import { startFakePlatform, type FakePlatform } from '../../../fake-platform/cor
 import files from '../../../fake-platform/routes/files';
 import { memoryAdapter, resetDatabaseForTests } from '../../storage/LocalStore';
 import { deleteFileById, getFiles } from '../calls/product';
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { signInForTests } from '../testServer';
+import { drop, hang, malformed, raw, serveHttp, type Answer } from '../../test/fakeHttp';
+import { signInForTests } from '../../test/signedIn';
 import { kRootUrlImage } from '../Url';
 import { aimAt, localFile } from './testing';
 import { buildForm, configureUploadsForTests, resetUploads, type UploadHandle, type UploadOutcome } from './transfer';
@@ -123,39 +122,13 @@ describe('file sets', () => {
   });
 });
 
-type Answer = { status?: number; body: string } | 'drop' | 'hang';
-
-/** A bare server that lets the page's origin in and answers uploads as told. */
-async function startCorsServer(answer: () => Answer) {
-  const server = http.createServer((req, res) => {
-    res.setHeader('Access-Control-Allow-Origin', req.headers.origin ?? '*');
-    res.setHeader('Access-Control-Allow-Headers', 'token, content-type');
-    if (req.method === 'OPTIONS') return res.writeHead(204).end();
-    req.resume();
-    req.on('end', () => {
-      const a = answer();
-      if (a === 'hang') return;
-      if (a === 'drop') return req.socket.destroy();
-      res.writeHead(a.status ?? 200, { 'Content-Type': 'application/json' }).end(a.body);
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  return {
-    origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
-    close: () => new Promise<void>((resolve) => {
-      server.closeAllConnections();
-      server.close(() => resolve());
-    }),
-  };
-}
-
 describe('uploads that get no usable reply end in failure', () => {
-  let server: Awaited<ReturnType<typeof startCorsServer>>;
+  let server: Awaited<ReturnType<typeof serveHttp>>;
   let answer: () => Answer;
   let undoLocal: () => void;
 
   beforeAll(async () => {
-    server = await startCorsServer(() => answer());
+    server = await serveHttp({ otherwise: () => answer() });
   });
   afterAll(async () => {
     await server.close();
@@ -170,11 +143,11 @@ describe('uploads that get no usable reply end in failure', () => {
   });
 
   it.each([
-    ['HTTP 500', () => ({ status: 500, body: '{"code":500}' }), { reason: 'status', status: 500 }],
-    ['HTTP 401', () => ({ status: 401, body: '{"code":401}' }), { reason: 'status', status: 401 }],
-    ['a body that is not JSON', () => ({ body: '<html>busy</html>' }), { reason: 'parse', status: 200 }],
-    ['a JSON body that is no record', () => ({ body: 'null' }), { reason: 'parse', status: 200 }],
-    ['a dropped connection', () => 'drop' as const, { reason: 'network' }],
+    ['HTTP 500', () => raw('{"code":500}', 500), { reason: 'status', status: 500 }],
+    ['HTTP 401', () => raw('{"code":401}', 401), { reason: 'status', status: 401 }],
+    ['a body that is not JSON', () => malformed('<html>busy</html>'), { reason: 'parse', status: 200 }],
+    ['a JSON body that is no record', () => raw('null'), { reason: 'parse', status: 200 }],
+    ['a dropped connection', () => drop, { reason: 'network' }],
   ] as [string, () => Answer, object][])('%s', async (_, reply, failure) => {
     answer = reply;
     for (const start of [
@@ -189,20 +162,20 @@ describe('uploads that get no usable reply end in failure', () => {
   });
 
   it('fails a server that never answers once the idle time is over', async () => {
-    answer = () => 'hang';
+    answer = () => hang;
     configureUploadsForTests({ idleTimeoutMs: 200 });
     const { onFailure } = await run((s, f) => upload(localFile(), 'a.png', '/product/', '', s, f));
     expect(onFailure).toHaveBeenCalledWith({ reason: 'timeout' });
   });
 
   it('fails a file that cannot be read without sending anything', async () => {
-    answer = () => ({ body: '{"code":200}' });
+    answer = () => ({ code: 200 });
     const { onFailure } = await run((s, f) => upload('blob:local/gone', 'a.png', '/product/', '', s, f));
     expect(onFailure).toHaveBeenCalledWith({ reason: 'file' });
   });
 
   it('ends an aborted upload as aborted', async () => {
-    answer = () => 'hang';
+    answer = () => hang;
     const onFailure = vi.fn();
     const handle = upload(localFile(), 'a.png', '/product/', '', undefined, onFailure);
     handle.abort();
@@ -210,7 +183,7 @@ describe('uploads that get no usable reply end in failure', () => {
   });
 
   it('UPLOADV2 runs on failure when its success callback throws', async () => {
-    answer = () => ({ body: '{"code":200,"data":{}}' });
+    answer = () => ({ code: 200, data: {} });
     const onFailure = vi.fn();
     const error = captureConsole('error', /Error: boom/);
     await UPLOADV2(localFile(), 'a.png', '/articleFile', '', () => {

@@ -29,6 +29,7 @@ import { fetchGoodsFavorite } from './FavoriteActions';
 import { fetchGoods, fetchProductCategory } from './GoodsActions';
 import { HomeActions } from './HomeActions';
 import { login } from './LoginActions';
+import { HttpError } from '../../network/HttpError';
 import { fetchNewsType } from './NewsActions';
 import { fetchNewsList } from './NewsListActions';
 import { ShoppingCartActions } from './ShoppingCartActions';
@@ -296,6 +297,7 @@ describe('sign-in and news-type actions', () => {
     ['expired', () => Promise.resolve(ok(null, 401)), { type: T.LOGIN_FAILURE }],
     ['refused', () => Promise.resolve(ok(null, 500)), { type: T.LOGIN_FAILURE }],
     ['raised error', () => Promise.reject(new Error('http')), { type: T.NetworkError }],
+    ['raised refusal', () => Promise.reject(new HttpError({ code: 600, msg: '系统维护' })), { type: T.NetworkError }],
   ])('login: %s', async (_, answer, last) => {
     mocked('login').mockImplementationOnce(answer);
     expect(await dispatched(login('buyer', 'secret'))).toEqual([{ type: T.LOGIN_REQUEST }, last]);

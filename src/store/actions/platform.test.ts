@@ -2,7 +2,7 @@
 // Trading-floor and cart actions through the real client, over sockets, against the fake platform core.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { reply, startFakePlatform, type FakePlatform, type RouteModule } from '../../../fake-platform/core';
-import { configureHttpForTests, resetHttpClient } from '../../network/HttpClient';
+import { forwardHttp } from '../../test/fakeHttp';
 import * as Url from '../../network/Url';
 import { memoryAdapter, resetDatabaseForTests } from '../../storage/db';
 import { newSaveUser, readCategories, readUser } from '../../storage/LocalStore';
@@ -58,16 +58,14 @@ const tradingFloor: RouteModule = {
 };
 
 let fp: FakePlatform;
+let undo: () => void;
 
 beforeAll(async () => {
   fp = await startFakePlatform({ modules: [tradingFloor], quiet: true });
-  const admin = new URL(Url.INTERFACE_GROUPBUYLIST_PATH).origin + '/';
-  configureHttpForTests({
-    transport: (url, init) => fetch(url.replace(Url.RootUrl2, fp.portalUrl).replace(admin, fp.adminUrl), init),
-  });
+  undo = forwardHttp(fp.adminUrl, fp.portalUrl);
 });
 afterAll(async () => {
-  resetHttpClient();
+  undo();
   await fp.close();
 });
 beforeEach(() => {

@@ -1,7 +1,8 @@
-// A recorded transport for the cart screens' tests: replies by the end of the request path.
-import { configureHttpForTests, resetHttpClient } from '../../network/HttpClient';
+// Tests: the cart screens' answers on the HTTP fake, by the end of the request path.
+import { resetHttpClient } from '../../network/HttpClient';
 import { resetDatabaseForTests } from '../../storage/LocalStore';
 import { resetInteractions } from '../../common/navigator/interactions';
+import { fakeHttp, hang, type FakeRequest } from '../../test/fakeHttp';
 
 /**
  * A record is sent as JSON, a `Response` as it stands (a body that is not JSON, say), 'fail' drops
@@ -15,32 +16,27 @@ export interface Sent {
   body: any;
 }
 
+const reply = (value: Reply) => (value === 'hang' ? hang : value);
+
+/** A function answer is given the parsed body. */
+const byBody = (answer: Answer) => (typeof answer === 'function' ? async (r: FakeRequest) => reply(await answer(r.body)) : reply(answer));
+
+/** A fresh database, and the fake answering these paths; any other path is refused with 404. */
 export function startTestServer(answers: Record<string, Answer> = {}) {
   resetDatabaseForTests();
   resetInteractions();
-  const sent: Sent[] = [];
-  const table: Record<string, Answer> = { ...answers };
-  configureHttpForTests({
-    transport: async (url, init) => {
-      const body = init.body === undefined ? undefined : JSON.parse(String(init.body));
-      const key = Object.keys(table).find((k) => url.endsWith(k));
-      sent.push({ path: key ?? url, body });
-      let answer: Answer | undefined = key ? table[key] : { code: 404, msg: 'no such path' };
-      if (typeof answer === 'function') answer = await answer(body);
-      if (answer === 'fail') throw new TypeError('Failed to fetch');
-      if (answer === 'hang') {
-        await new Promise((_, reject) => init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))));
-      }
-      if (answer instanceof Response) return answer.clone();
-      return new Response(JSON.stringify(answer));
-    },
+  const net = fakeHttp({
+    answers: Object.fromEntries(Object.entries(answers).map(([key, answer]) => [key, byBody(answer)])),
+    otherwise: { code: 404, msg: 'no such path' },
   });
   return {
-    sent,
+    get sent(): Sent[] {
+      return net.requests.map((r) => ({ path: r.answeredBy ?? r.url, body: r.body }));
+    },
     /** Bodies sent to one path, oldest first. */
-    bodiesTo: (key: string) => sent.filter((s) => s.path === key).map((s) => s.body),
+    bodiesTo: net.bodiesTo,
     answer(key: string, value: Answer) {
-      table[key] = value;
+      net.on(key, byBody(value));
     },
     stop: () => resetHttpClient(),
   };

@@ -3,7 +3,8 @@ import { FlatList, View } from 'react-native';
 import { runAfterInteractions } from '../../common/navigator/interactions';
 import type { ScreenProps } from '../../common/navigator/types';
 import { WhiteNavigationBar } from '../../common/widgets/WhiteNavigationBar';
-import { isCode, postProductCategory } from '../../network/HttpUtils';
+import { postProductCategory } from '../../network/HttpUtils';
+import { outcomeOf } from '../../network/outcome';
 import { AppShopGoodList } from './AppShopGoodList';
 import { isHeaderCategory } from './categories/categoryCache';
 import { CategoryRow, CategorySeparator, categoryListStyles } from './components/CategoryRows';
@@ -35,28 +36,22 @@ const children = (c: MallCategory | undefined) => (Array.isArray(c?.productCateg
 /** The mall's categories in two levels, fetched on every opening. */
 export class AppShopClassSelect extends Component<AppShopClassSelectProps, State> {
   state: State = { firstLevel: [], secondLevel: [], selectedName: '', categoryId1: '', categoryId2: '', categoryName2: '' };
-  private mounted = false;
   private start?: { cancel(): void };
 
   componentDidMount() {
-    this.mounted = true;
     this.start = runAfterInteractions(() => void this.getdata());
   }
 
   componentWillUnmount() {
-    this.mounted = false;
     this.start?.cancel();
   }
 
   async getdata() {
-    try {
-      const reply = await postProductCategory({ token: '' }, '2');
-      if (!this.mounted || !isCode(reply, 200) || !Array.isArray(reply.data) || reply.data.length === 0) return;
-      const firstLevel: MallCategory[] = reply.data;
-      this.setState({ firstLevel, secondLevel: children(firstLevel[0]), selectedName: firstLevel[0]?.name ?? '' });
-    } catch {
-      // the lists stay empty
-    }
+    // Without a tree the lists stay empty.
+    const outcome = await outcomeOf(() => postProductCategory({ token: '' }, '2'));
+    if (outcome.kind !== 'ok' || !Array.isArray(outcome.data) || outcome.data.length === 0) return;
+    const firstLevel: MallCategory[] = outcome.data;
+    this.setState({ firstLevel, secondLevel: children(firstLevel[0]), selectedName: firstLevel[0]?.name ?? '' });
   }
 
   _onSelectedFirst(row: MallCategory) {

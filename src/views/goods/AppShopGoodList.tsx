@@ -9,7 +9,6 @@ import { AppShopClassSelect } from './AppShopClassSelect';
 import { appShopGoodsDetail } from './search/screens';
 import { ProductCategoryLocalPicker } from './categories/ProductCategoryLocalPicker';
 import {
-  goodsListContent,
   goodsListStyles,
   initialGoodsQuery,
   ListBackButton,
@@ -96,25 +95,28 @@ export class AppShopGoodList extends BaseListScreen<AppShopGoodListProps, GoodsL
     );
   }
 
-  _renderContent(): ReactNode {
-    return goodsListContent(this.state.loadType, () => this._renderList(), () => this._onRefresh());
+  _pageTestID() {
+    return 'appShopGoodList';
   }
 
-  render() {
-    const title = this.state.parameter.title;
+  _pageStyle() {
+    return styles.root;
+  }
+
+  _renderNavigationBar(): ReactNode {
     return (
-      <View testID="appShopGoodList" style={styles.root}>
-        <View style={[goodsListStyles.bar, styles.bar]}>
-          <ListBackButton testID="appShopGoodList.back" onPress={() => this.props.navigator.pop()} />
-          <SearchPill testID="appShopGoodList.pill" title={title} icon={goodsImages.app_shop_search} onPress={this._onSearch} />
-          <TouchableOpacity testID="appShopGoodList.classify" accessibilityLabel="分类" style={styles.classify} onPress={this._onPressClassify}>
-            <Image source={goodsImages.app_shop_classify} style={styles.classifyIcon} />
-          </TouchableOpacity>
-        </View>
-        <View style={styles.content}>{this._renderContent()}</View>
-        <ProductCategoryLocalPicker />
+      <View style={[goodsListStyles.bar, styles.bar]}>
+        <ListBackButton testID="appShopGoodList.back" onPress={() => this.props.navigator.pop()} />
+        <SearchPill testID="appShopGoodList.pill" title={this.state.parameter.title} icon={goodsImages.app_shop_search} onPress={this._onSearch} />
+        <TouchableOpacity testID="appShopGoodList.classify" accessibilityLabel="分类" style={styles.classify} onPress={this._onPressClassify}>
+          <Image source={goodsImages.app_shop_classify} style={styles.classifyIcon} />
+        </TouchableOpacity>
       </View>
     );
+  }
+
+  _Pick(): ReactNode {
+    return <ProductCategoryLocalPicker />;
   }
 }
 
@@ -156,7 +158,6 @@ const styles = StyleSheet.create({
   bar: { paddingRight: 0 },
   classify: { width: 44, height: 48, alignItems: 'center', justifyContent: 'center' },
   classifyIcon: { width: 20, height: 20 },
-  content: { flex: 1 },
   line: { justifyContent: 'flex-start', paddingHorizontal: 10, marginTop: 10 },
   cell: { backgroundColor: colors.whiteColor, marginRight: 10, paddingBottom: 8 },
   name: { fontSize: fontSizes.contentTitleFontSize, color: colors.titleColor, marginTop: 6, marginHorizontal: 6 },

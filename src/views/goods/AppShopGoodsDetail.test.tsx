@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushInteractions, resetInteractions } from '../../common/navigator/interactions';
 import { buyNow, getProductDetail, HttpError, insertShoppingCart } from '../../network/HttpUtils';
-import { signInForTests } from '../../network/testServer';
+import { signInForTests } from '../../test/signedIn';
 import { memoryAdapter, resetDatabaseForTests } from '../../storage/LocalStore';
 import { renderWithPlatform } from '../../test/render';
 import { AppShopGoodsDetail } from './AppShopGoodsDetail';
@@ -161,6 +161,22 @@ describe('mall goods detail', () => {
       await waitFor(() => expect(navigator.pushed()).toHaveLength(2));
       expect(navigator.pushed()[1].params).toEqual(target === 'the cart' ? { showBack: true } : { id: 'c2004', data: {} });
     }
+  });
+
+  it.each([
+    ['null data', { code: 200, msg: '成功', data: null }],
+    ['a refusal', { code: 500, msg: '商品已下架' }],
+  ])('after %s shows the failure view and sells nothing', async (_, reply) => {
+    vi.mocked(getProductDetail).mockResolvedValue(reply as never);
+    const { navigator } = renderWithPlatform(AppShopGoodsDetail, { params: { productId: 'm1' } });
+    act(() => flushInteractions());
+    expect(await screen.findByTestId('loadState.error')).toBeInTheDocument();
+    for (const button of ['appShopGoodsDetail.addToCart', 'appShopGoodsDetail.buyNow', 'appShopGoodsDetail.supplier']) {
+      fireEvent.click(screen.getByTestId(button));
+    }
+    expect(screen.queryByTestId('purchase')).toBeNull();
+    expect(navigator.pushed()).toEqual([]);
+    expect(screen.queryByTestId('appShopGoodsDetail.price')).toBeNull();
   });
 
   it('opens the supplier page when signed in', async () => {

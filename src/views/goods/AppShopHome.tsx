@@ -5,11 +5,11 @@ import type { BaseListProps, BaseListState } from '../../common/base/listCore';
 import BannerCarousel from '../../common/display/BannerCarousel';
 import type { BannerEntry } from '../../common/display/BannerSlides';
 import { colors, fontSizes } from '../../common/Theme';
-import { LoadStateView } from '../../common/widgets/LoadStateView';
 import { PlaceholderImage } from '../../common/widgets/PlaceholderImage';
 import { WhiteNavigationBar } from '../../common/widgets/WhiteNavigationBar';
 import { hostImage } from '../../image';
-import { banner, BannerType, fetchSubstationProducts, isCode } from '../../network/HttpUtils';
+import { banner, BannerType, fetchSubstationProducts } from '../../network/HttpUtils';
+import { outcomeOf } from '../../network/outcome';
 import { kRootSmallUrlImage, kRootUrlImage } from '../../network/Url';
 import { AppShopClassSelect } from './AppShopClassSelect';
 import { ProductCategoryLocalPicker } from './categories/ProductCategoryLocalPicker';
@@ -51,47 +51,32 @@ export class AppShopHome extends BaseListScreen<BaseListProps, MallState> {
 
   /** Banners and activity first; the goods follow the Mall banner reply, whatever it was. */
   async _commonOnNet() {
-    const activity = banner({ img_type: BannerType.MallActivity }).then(
-      (reply) => {
-        if (isCode(reply, 200)) this._update({ activity: listOf((reply as { list?: unknown }).list) } as Partial<MallState>);
-      },
-      () => undefined,
-    );
-    try {
-      const reply = await banner({ img_type: BannerType.Mall });
-      if (isCode(reply, 200)) this._update({ banner: listOf((reply as { list?: unknown }).list) } as Partial<MallState>);
-    } catch {
-      // the banner area keeps its fallback
-    }
+    const activity = outcomeOf(() => banner({ img_type: BannerType.MallActivity })).then((outcome) => {
+      if (outcome.kind === 'ok') this._update({ activity: listOf(outcome.reply.list) } as Partial<MallState>);
+    });
+    // Without a reply the banner area keeps its fallback.
+    const mall = await outcomeOf(() => banner({ img_type: BannerType.Mall }));
+    if (mall.kind === 'ok') this._update({ banner: listOf(mall.reply.list) } as Partial<MallState>);
     await this._fetchGoods();
     await activity;
   }
 
   private async _fetchGoods() {
-    try {
-      const reply: any = await fetchSubstationProducts();
-      if (isCode(reply, 200)) {
-        const data = reply.data ?? {};
-        this._update({
-          mallTops: listOf(data.MALL_TOP).slice(0, 6),
-          mallOneFs: listOf(data.MALL_1F),
-          mallTwoFs: listOf(data.MALL_2F),
-          mallThreeFs: listOf(data.MALL_3F),
-          loadType: 1,
-        } as Partial<MallState>);
-      } else if (this.state.loadType !== 1) {
-        // nothing on show yet: offer the retry rather than loading forever
-        this.setState({ loadType: 4 });
-      }
-    } catch {
+    const outcome = await outcomeOf<any>(() => fetchSubstationProducts());
+    if (outcome.kind === 'ok') {
+      const data = outcome.data ?? {};
+      this._update({
+        mallTops: listOf(data.MALL_TOP).slice(0, 6),
+        mallOneFs: listOf(data.MALL_1F),
+        mallTwoFs: listOf(data.MALL_2F),
+        mallThreeFs: listOf(data.MALL_3F),
+        loadType: 1,
+      } as Partial<MallState>);
+    } else if (outcome.kind === 'noReply' || this.state.loadType !== 1) {
+      // nothing on show yet: offer the retry rather than loading forever
       this.setState({ loadType: 4 });
     }
   }
-
-  _onRetry = () => {
-    this.setState({ loadType: 2 });
-    this._onRefresh();
-  };
 
   _pushGoodsDetail(entry: SubstationProduct) {
     this.props.navigator.push({ routeId: 'GoodsDetail', params: { productId: entry.productId } });
@@ -204,30 +189,39 @@ export class AppShopHome extends BaseListScreen<BaseListProps, MallState> {
     );
   }
 
-  render() {
-    const { loadType } = this.state;
+  _pageTestID() {
+    return 'appShopHome';
+  }
+
+  _pageStyle() {
+    return styles.root;
+  }
+
+  _renderNavigationBar(): ReactNode {
     return (
-      <View testID="appShopHome" style={styles.root}>
-        <WhiteNavigationBar
-          title="Lumaro商城"
-          onBackClick={() => this.props.navigator.pop()}
-          rightBarButtonItems={() => (
-            <View style={styles.right}>
-              <TouchableOpacity testID="appShopHome.search" accessibilityLabel="搜索" style={styles.barButton} onPress={this._onPressSearch}>
-                <Image source={goodsImages.app_shop_search} style={styles.barIcon} />
-              </TouchableOpacity>
-              <TouchableOpacity testID="appShopHome.classify" accessibilityLabel="分类" style={styles.barButton} onPress={this._onPressClassify}>
-                <Image source={goodsImages.app_shop_classify} style={styles.barIcon} />
-              </TouchableOpacity>
-            </View>
-          )}
-        />
-        <View style={styles.fill}>
-          {loadType === 1 ? this._renderContent() : loadType === 2 ? <LoadStateView state={-1} /> : <LoadStateView state={0} onPress={this._onRetry} />}
-        </View>
-        <ProductCategoryLocalPicker />
-      </View>
+      <WhiteNavigationBar
+        title="Lumaro商城"
+        onBackClick={() => this.props.navigator.pop()}
+        rightBarButtonItems={() => (
+          <View style={styles.right}>
+            <TouchableOpacity testID="appShopHome.search" accessibilityLabel="搜索" style={styles.barButton} onPress={this._onPressSearch}>
+              <Image source={goodsImages.app_shop_search} style={styles.barIcon} />
+            </TouchableOpacity>
+            <TouchableOpacity testID="appShopHome.classify" accessibilityLabel="分类" style={styles.barButton} onPress={this._onPressClassify}>
+              <Image source={goodsImages.app_shop_classify} style={styles.barIcon} />
+            </TouchableOpacity>
+          </View>
+        )}
+      />
     );
+  }
+
+  protected _renderList(): ReactNode {
+    return this._renderContent();
+  }
+
+  _Pick(): ReactNode {
+    return <ProductCategoryLocalPicker />;
   }
 }
 

@@ -6,9 +6,10 @@ import { runAfterInteractions } from '../../common/navigator/interactions';
 import type { ScreenProps } from '../../common/navigator/types';
 import { LoadStateView } from '../../common/widgets/LoadStateView';
 import { WhiteNavigationBar } from '../../common/widgets/WhiteNavigationBar';
-import { banner, BannerType, isCode, postProductCategory } from '../../network/HttpUtils';
+import { banner, BannerType } from '../../network/HttpUtils';
+import { outcomeOf } from '../../network/outcome';
 import type { Category } from '../../storage/LocalStore';
-import { readFirstLevel, readSecondLevel, storeCategoryTree } from './categories/categoryCache';
+import { fetchCategoryTree, readFirstLevel, readSecondLevel } from './categories/categoryCache';
 import { CategoryRow, CategorySeparator, categoryListStyles } from './components/CategoryRows';
 import { GoodsSearchResult } from './GoodsSearchResult';
 
@@ -30,6 +31,9 @@ interface ClassSelectState {
   treeState: -1 | 0 | -2 | 1;
 }
 
+
+const listOf = (value: unknown): BannerEntry[] => (Array.isArray(value) ? value : []);
+
 /** "商品分类": level-1 categories on the left, the chosen one's level-2 categories on the right. */
 export class ClassSelect extends Component<ClassSelectProps, ClassSelectState> {
   state: ClassSelectState = {
@@ -43,11 +47,9 @@ export class ClassSelect extends Component<ClassSelectProps, ClassSelectState> {
     treeState: -1,
   };
 
-  private mounted = false;
   private start?: { cancel(): void };
 
   componentDidMount() {
-    this.mounted = true;
     this._showCache();
     this.start = runAfterInteractions(() => {
       void this._fetchCategories();
@@ -56,7 +58,6 @@ export class ClassSelect extends Component<ClassSelectProps, ClassSelectState> {
   }
 
   componentWillUnmount() {
-    this.mounted = false;
     this.start?.cancel();
   }
 
@@ -83,20 +84,9 @@ export class ClassSelect extends Component<ClassSelectProps, ClassSelectState> {
   }
 
   async _fetchCategories() {
-    let stored = false;
-    let empty = false;
-    try {
-      const reply = await postProductCategory({ token: '' });
-      if (isCode(reply, 200)) {
-        stored = storeCategoryTree(reply.data);
-        empty = !stored && Array.isArray(reply.data) && reply.data.length === 0;
-      }
-    } catch (error) {
-      console.warn('category tree not loaded', error instanceof Error ? error.message : error);
-    }
-    if (!this.mounted) return;
+    const load = await fetchCategoryTree();
     if (this._showCache()) return;
-    this.setState({ treeState: stored || empty ? -2 : 0 });
+    this.setState({ treeState: load === 'failed' ? 0 : -2 });
   }
 
   _onRetry() {
@@ -105,12 +95,9 @@ export class ClassSelect extends Component<ClassSelectProps, ClassSelectState> {
   }
 
   async _fetchBanner() {
-    try {
-      const reply = await banner({ img_type: BannerType.Category });
-      if (this.mounted && isCode(reply, 200)) this.setState({ banners: ('list' in reply ? reply.list : undefined) ?? [] });
-    } catch {
-      // the carousel is left out
-    }
+    // Without a reply the carousel is left out.
+    const outcome = await outcomeOf(() => banner({ img_type: BannerType.Category }));
+    if (outcome.kind === 'ok') this.setState({ banners: listOf(outcome.reply.list) });
   }
 
   _onSelectedFirst(row: Category) {

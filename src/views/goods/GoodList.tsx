@@ -6,7 +6,7 @@ import { colors, fontSizes } from '../../common/Theme';
 import { ProductCategoryLocalPicker } from './categories/ProductCategoryLocalPicker';
 import { ClassSelect } from './ClassSelect';
 import { GoodsSearchList } from './GoodsSearchList';
-import { goodsListContent, goodsListStyles, loadGoodsPage, SearchPill, type GoodsQuery } from './search/goodsListParts';
+import { goodsListStyles, loadGoodsPage, SearchPill, type GoodsQuery } from './search/goodsListParts';
 import { GOODS_ROW_HEIGHT, GoodsRow } from './search/GoodsRow';
 import type { GoodsRowData } from './search/goodsRowText';
 import { goodsImages } from './search/images';
@@ -65,34 +65,31 @@ export class GoodList extends BaseListScreen<BaseListProps, State> {
     return GOODS_ROW_HEIGHT;
   }
 
-  _renderContent(): ReactNode {
-    return goodsListContent(this.state.loadType, () => this._renderList(), () => this._onRefresh());
+  _pageTestID() {
+    return 'goodList';
   }
 
-  render() {
-    const title = this.state.parameter.title;
+  _renderNavigationBar(): ReactNode {
     return (
-      <View testID="goodList" style={styles.root}>
-        <View style={[goodsListStyles.bar, styles.bar]}>
-          <SearchPill testID="goodList.pill" title={title} icon={goodsImages.goods_list_search} onPress={this._onSearch} />
-          <TouchableOpacity testID="goodList.classify" style={styles.classify} onPress={this._onPressClassify}>
-            <Image source={goodsImages.ic_classfy} style={styles.classifyIcon} />
-            <Text style={styles.classifyText}>分类</Text>
-          </TouchableOpacity>
-        </View>
-        <View style={styles.content}>{this._renderContent()}</View>
-        <ProductCategoryLocalPicker />
+      <View style={[goodsListStyles.bar, styles.bar]}>
+        <SearchPill testID="goodList.pill" title={this.state.parameter.title} icon={goodsImages.goods_list_search} onPress={this._onSearch} />
+        <TouchableOpacity testID="goodList.classify" style={styles.classify} onPress={this._onPressClassify}>
+          <Image source={goodsImages.ic_classfy} style={styles.classifyIcon} />
+          <Text style={styles.classifyText}>分类</Text>
+        </TouchableOpacity>
       </View>
     );
+  }
+
+  _Pick(): ReactNode {
+    return <ProductCategoryLocalPicker />;
   }
 }
 
 export default GoodList;
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.whiteColor },
   bar: { paddingLeft: 10, paddingRight: 0 },
-  content: { flex: 1 },
   classify: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   classifyIcon: { width: 18, height: 18 },
   classifyText: { fontSize: fontSizes.hintTitleFontSize - 2, color: colors.titleColor },

@@ -2,11 +2,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushInteractions, resetInteractions } from '../../common/navigator/interactions';
 import { buyNow, collect, getProductDetail, HttpError, insertShoppingCart } from '../../network/HttpUtils';
-import { signInForTests } from '../../network/testServer';
+import { signInForTests } from '../../test/signedIn';
 import { resetMyShareModule, setMyShareModuleForTests } from '../../platform/share';
-import { getRightsById, memoryAdapter, readUser, resetDatabaseForTests, saveRights } from '../../storage/LocalStore';
+import { deleteUsers, getRightsById, memoryAdapter, readUser, resetDatabaseForTests, saveRights } from '../../storage/LocalStore';
 import { createFakeNavigator, renderWithPlatform } from '../../test/render';
-import { captureConsole } from '../../test/console';
 import { GoodsDetail } from './GoodsDetail';
 
 vi.mock('../../network/HttpUtils', async (importOriginal) => ({
@@ -39,6 +38,12 @@ const product = {
 };
 
 const ok = (data: unknown = null) => ({ code: 200, msg: '成功', data });
+
+/** A 401 as the client hands it on, having forgotten the signed-in user. */
+function signedOutReply() {
+  deleteUsers();
+  return { code: 401, msg: '失效' };
+}
 
 /** Renders the detail and waits until its record is in. */
 async function open({ data = product as unknown, routes = 2 } = {}) {
@@ -86,45 +91,49 @@ describe('loading', () => {
     expect(getProductDetail).toHaveBeenCalledWith('x0');
   });
 
-  it.each([
-    ['a reply with missing lists', () => ok({ product_name: '无列表', levelPrices: null, specOptions: null, mainArrt: 'x' })],
-    ['a 200 without data', () => ok(undefined)],
-    ['another code', () => ({ code: 500, msg: '失败' })],
-  ])('survives %s and shows the empty detail', async (_, reply) => {
-    vi.mocked(getProductDetail).mockResolvedValue(reply() as never);
+  it('survives a reply with missing lists and shows the empty detail', async () => {
+    vi.mocked(getProductDetail).mockResolvedValue(ok({ product_name: '无列表', levelPrices: null, specOptions: null, mainArrt: 'x' }) as never);
     renderWithPlatform(GoodsDetail, { params: { productId: 'x0' } });
     act(() => flushInteractions());
     expect(await screen.findByText('价格面议')).toBeInTheDocument();
     expect(screen.queryByTestId('goodsDetail.pager')).toBeNull();
   });
 
-  it('survives a load that fails without any reply', async () => {
-    const warn = captureConsole('warn', 'goods detail load failed');
-    vi.mocked(getProductDetail).mockRejectedValue(new TypeError('Failed to fetch'));
-    renderWithPlatform(GoodsDetail, { params: { productId: 'x0' } });
-    act(() => flushInteractions());
-    expect(await screen.findByText('价格面议')).toBeInTheDocument();
-    await waitFor(() => expect(warn).toHaveBeenCalledWith('goods detail load failed', 'Failed to fetch'));
-  });
-
   it.each<[string, () => Promise<unknown>, string]>([
+    ['a 200 without data', () => Promise.resolve(ok(undefined)), '网络连接失败,请稍后重试'],
+    ['a 200 with null data', () => Promise.resolve(ok(null)), '网络连接失败,请稍后重试'],
     ['a 200 without a record', () => Promise.resolve({ code: 200, msg: '成功', data: 'x' }), '网络连接失败,请稍后重试'],
     ['another code', () => Promise.resolve({ code: 500, msg: '商品已下架' }), '商品已下架'],
     ['a raised error', () => Promise.reject(new HttpError({ code: 404, msg: '没有这个商品' } as never)), '没有这个商品'],
     ['a failure without a reply', () => Promise.reject(new TypeError('Failed to fetch')), '网络连接失败,请稍后重试'],
-  ])('tells why the detail is empty after %s', async (_, reply, text) => {
+  ])('after %s, shows the failure view with why, sells nothing, and loads again on retry', async (_, reply, text) => {
     vi.mocked(getProductDetail).mockImplementation(reply as never);
-    renderWithPlatform(GoodsDetail, { params: { productId: 'x0' } });
+    const { navigator } = renderWithPlatform(GoodsDetail, { params: { productId: 'x0' } });
     act(() => flushInteractions());
-    expect(await screen.findByText('价格面议')).toBeInTheDocument();
+    expect(await screen.findByTestId('loadState.error')).toBeInTheDocument();
     expect(await screen.findByText(text)).toBeInTheDocument();
+    expect(screen.queryByText('价格面议')).toBeNull();
+    expect(screen.queryByTestId('goodsDetail.codes')).toBeNull();
+    for (const button of ['goodsDetail.addToCart', 'goodsDetail.buyNow', 'goodsDetail.collect', 'goodsDetail.cart']) {
+      fireEvent.click(screen.getByTestId(button));
+    }
+    expect(screen.queryByTestId('purchase')).toBeNull();
+    expect(navigator.pushed()).toEqual([]);
+    expect(collect).not.toHaveBeenCalled();
+
+    vi.mocked(getProductDetail).mockResolvedValue(ok(product));
+    fireEvent.click(screen.getByTestId('loadState.retry'));
+    expect(await screen.findByTestId('goodsDetail.name')).toHaveTextContent('热轧卷板 Q235B');
+    await act(async () => {});
+    await openPurchase('goodsDetail.addToCart');
   });
 
   it('forgets the user on 401 without pushing a sign-in screen', async () => {
-    vi.mocked(getProductDetail).mockResolvedValue({ code: 401, msg: '失效' } as never);
+    vi.mocked(getProductDetail).mockImplementation(async () => signedOutReply() as never);
     const { navigator } = renderWithPlatform(GoodsDetail, { params: { productId: 'x0' } });
     act(() => flushInteractions());
-    await screen.findByText('价格面议');
+    await screen.findByTestId('loadState.empty');
+    expect(screen.queryByText('价格面议')).toBeNull();
     expect(readUser()).toBeUndefined();
     expect(navigator.pushed()).toEqual([]);
   });
@@ -349,7 +358,7 @@ describe('buying', () => {
   });
 
   it('forgets the user and pushes the sign-in screen on 401', async () => {
-    vi.mocked(insertShoppingCart).mockResolvedValue({ code: 401, msg: '失效' } as never);
+    vi.mocked(insertShoppingCart).mockImplementation(async () => signedOutReply() as never);
     const { navigator } = await open();
     const modal = await openPurchase('goodsDetail.addToCart');
     await chooseBoth();

@@ -1,23 +1,17 @@
 import type { ReactNode } from 'react';
-import { Dimensions, Image, ScrollView, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
-import { BaseDetailScreen, createDetailState, type BaseDetailState } from '../../common/base';
-import { signInThen } from '../../common/base/signIn';
-import type { ScreenProps } from '../../common/navigator/types';
+import { Dimensions, Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { failureText, type Failure } from '../../common/base/request';
 import { colors } from '../../common/Theme';
 import { BUY_INFO_MENU } from '../../common/utils/MenuIds';
 import { toShare } from '../../common/web/share';
-import { isIphoneX, DangerAreaHeight } from '../../common/widgets/DeviceMetrics';
-import { JToast } from '../../common/widgets/JToast';
-import { LoadStateView } from '../../common/widgets/LoadStateView';
 import { WhiteNavigationBar } from '../../common/widgets/WhiteNavigationBar';
 import { hostImage } from '../../image';
-import { buyNow, collect, getFreightSingle, getPrice, getProductDetail, insertShoppingCart, isCode } from '../../network/HttpUtils';
+import { collect, getFreightSingle, getPrice } from '../../network/HttpUtils';
 import { kRootUrlImage, RootUrl2 } from '../../network/Url';
-import { deleteUsers, getRightsById, readUser } from '../../storage/LocalStore';
+import { getRightsById, readUser } from '../../storage/LocalStore';
 import { BarIcon, DetailBottomBar } from './components/DetailBar';
 import { CodeRows, IntroductionSection, RecordSections } from './components/DetailSections';
 import {
-  defaultChoice,
   groupSpecOptions,
   hasPriceLabel,
   isVideoPath,
@@ -25,7 +19,6 @@ import {
   orderLevelPrices,
   pictureAddress,
   priceLabel,
-  readProductDetail,
   videoAndImageFileItems,
   type AttributeRow,
   type FileItem,
@@ -34,22 +27,16 @@ import {
   type SpecOption,
 } from './components/goodsModel';
 import { goodsImages } from './components/goodsImages';
-import { messageOf, NO_PURCHASE_RIGHT_TEXT, NO_REPLY_TEXT, replyOfError } from './components/replies';
-import { goodsRoute, type GoodsTarget } from './components/goodsScreens';
+import { NO_PURCHASE_RIGHT_TEXT } from './components/replies';
 import LevelPriceTable, { isPriceOnRequest } from './components/LevelPriceTable';
 import SpecOptionList, { type OptionChoice } from './components/SpecOptionList';
-import { TipAlert } from './components/TipAlert';
 import { VideoPage } from './components/VideoPage';
-import { PurchaseModal } from './purchase/PurchaseModal';
+import { GoodsDetailScreen, goodsDetailScreenState, type GoodsDetailScreenProps, type GoodsDetailScreenState } from './purchase/GoodsDetailScreen';
 import { buyNowProblem, goodsPurchaseProblem } from './purchase/purchaseChecks';
 
-export interface GoodsDetailProps extends ScreenProps {
-  productId?: string;
-}
+export type GoodsDetailProps = GoodsDetailScreenProps;
 
-export interface GoodsDetailState extends BaseDetailState {
-  isLoading: boolean;
-  record: ProductDetailRecord;
+export interface GoodsDetailState extends GoodsDetailScreenState {
   videoAndImageFileItems: FileItem[];
   lists: SpecOption[][];
   specOptionsDataIds: (string | number)[];
@@ -60,103 +47,44 @@ export interface GoodsDetailState extends BaseDetailState {
   price_unit: string;
   mainArrt: AttributeRow[];
   collected: string;
-  number: string;
-  cessId: string;
-  costId: string;
-  isShoppingCartSelected: boolean;
-  modalVisible: boolean;
   collecting: boolean;
-  buying: boolean;
   freight: string;
   place: string;
   productPrice: string;
 }
 
-function emptyRecordState() {
-  const record = readProductDetail(undefined);
-  return {
-    record,
-    videoAndImageFileItems: [] as FileItem[],
-    lists: [] as SpecOption[][],
-    specOptionsDataIds: [] as string[],
-    levelPrices: [] as LevelPrice[],
-    levelPriceGroups: [],
-    minPrice: '',
-    maxPrice: '',
-    price_unit: '',
-    mainArrt: [] as AttributeRow[],
-    collected: '0',
-  };
-}
-
 /** The buyer's page of one product: pictures and video, price tiers, attributes, reports, introduction and buying. */
-export class GoodsDetail extends BaseDetailScreen<GoodsDetailProps, GoodsDetailState> {
-  alert: TipAlert | null = null;
-  // Work in flight, read before a re-render could disable the buttons.
-  private collectBusy = false;
-  private buyBusy = false;
-  private alive = false;
-
+export class GoodsDetail extends GoodsDetailScreen<GoodsDetailProps, GoodsDetailState> {
   constructor(props: GoodsDetailProps) {
     super(props);
     this.state = {
-      ...createDetailState(),
-      ...emptyRecordState(),
-      isLoading: true,
-      number: '1',
-      cessId: '',
-      costId: '',
-      isShoppingCartSelected: true,
-      modalVisible: false,
+      ...goodsDetailScreenState(),
+      videoAndImageFileItems: [],
+      lists: [],
+      specOptionsDataIds: [],
+      levelPrices: [],
+      levelPriceGroups: [],
+      minPrice: '',
+      maxPrice: '',
+      price_unit: '',
+      mainArrt: [],
+      collected: '0',
       collecting: false,
-      buying: false,
       freight: '',
       place: '',
       productPrice: '',
     };
   }
 
-  componentDidMount() {
-    this.alive = true;
-    super.componentDidMount();
+  _prefix() {
+    return 'goodsDetail';
   }
 
-  componentWillUnmount() {
-    this.alive = false;
-    super.componentWillUnmount();
-  }
-
-  _commonOnNet() {
-    return this._onRefresh();
-  }
-
-  get productId(): string {
-    return this.props.productId ?? '';
-  }
-
-  _onRefresh = async () => {
-    this.setState({ isLoading: true });
-    try {
-      const reply = await getProductDetail(this.productId);
-      if (!this.alive) return;
-      if (isCode(reply, 200) && reply.data !== null && typeof reply.data === 'object') this._takeRecord(reply.data);
-      else if (isCode(reply, 401)) deleteUsers();
-      // the empty detail stays, with a word on why
-      else this._showMsg(isCode(reply, 200) ? NO_REPLY_TEXT : messageOf(reply));
-    } catch (error) {
-      console.warn('goods detail load failed', error instanceof Error ? error.message : error);
-      if (this.alive) this._showMsg(messageOf(replyOfError(error)));
-    } finally {
-      if (this.alive) this.setState({ isLoading: false });
-    }
-  };
-
-  _takeRecord(data: unknown) {
-    const record = readProductDetail(data);
+  _takeRecord(record: ProductDetailRecord) {
     const prices = orderLevelPrices(record.levelPrices);
     const lists = groupSpecOptions(record.specOptions);
     const levelPriceGroups = [...record.levelPriceGroups].sort((a, b) => Number(a?.minQty) - Number(b?.minQty));
-    this.setState((s) => ({
+    this.setState({
       record,
       videoAndImageFileItems: videoAndImageFileItems(record),
       lists,
@@ -168,26 +96,7 @@ export class GoodsDetail extends BaseDetailScreen<GoodsDetailProps, GoodsDetailS
       price_unit: priceLabel(prices.minPrice, prices.maxPrice, record.product_unit),
       mainArrt: mergeMainAttributes(record.mainArrt),
       collected: record.collected,
-      cessId: s.cessId || defaultChoice(record.productCessList, 'cess', 0),
-      costId: s.costId || defaultChoice(record.productCostList, 'cost_day', 30),
-    }));
-  }
-
-  _push(target: GoodsTarget, params: Record<string, unknown> = {}) {
-    this.props.navigator.push(goodsRoute(target, params));
-  }
-
-  /** Sign-in for an action; back signed in, the detail reloads for the user and `resume` runs. */
-  _pushToLogin(resume?: () => void) {
-    signInThen(
-      this.props.navigator,
-      () => {
-        void this._onRefresh().then(() => {
-          if (this.alive) resume?.();
-        });
-      },
-      { sceneConfig: 'FloatFromBottom' },
-    );
+    });
   }
 
   /** After a sign-in: favourite the goods unless the user had them already. */
@@ -195,58 +104,30 @@ export class GoodsDetail extends BaseDetailScreen<GoodsDetailProps, GoodsDetailS
     if (this.state.collected !== '1') void this._onClickCollect();
   };
 
-  _preview(source: ImageSourcePropType) {
-    this._push('ImagePreview', { source });
-  }
-
   _onShare = () => {
     const name = this.state.record.product_name;
     toShare({ desc: name ? `商品: ${name}` : '', url: `${RootUrl2}wap/product/detail?id=${encodeURIComponent(this.productId)}` });
   };
 
   _onClickCollect = async () => {
-    if (this.collectBusy) return;
+    if (!this.loaded) return;
     if (!readUser()) {
-      this._pushToLogin(this._resumeCollect);
+      this._openSignIn(this._resumeCollect);
       return;
     }
-    this.collectBusy = true;
-    this.setState({ collecting: true });
-    try {
-      const reply = await collect(this.productId, 3);
-      if (!this.alive) return;
-      if (isCode(reply, 200)) {
+    const sent = this._send(
+      () => collect(this.productId, 3),
+      () => {
         const was = this.state.collected === '1';
         this.setState({ collected: was ? '0' : '1' });
         this._showMsg(was ? '已取消' : '已收藏');
-      } else if (isCode(reply, 401)) {
-        deleteUsers();
-        this._pushToLogin(this._resumeCollect);
-      } else {
-        this._showMsg(messageOf(reply));
-      }
-    } catch (error) {
-      if (this.alive) this._showMsg(messageOf(replyOfError(error)));
-    } finally {
-      this.collectBusy = false;
-      if (this.alive) this.setState({ collecting: false });
-    }
+      },
+      undefined,
+      this._resumeCollect,
+    );
+    this.setState({ collecting: true });
+    if (await sent) this.setState({ collecting: false });
   };
-
-  _onClickCart = () => {
-    if (readUser()) this._push('ShoppingCart', { showBack: true });
-    else this._pushToLogin(this._onClickCart);
-  };
-
-  _showShoppingCartModal(forCart: boolean) {
-    if (!readUser()) {
-      this._pushToLogin(() => this._showShoppingCartModal(forCart));
-      return;
-    }
-    this.setState({ isShoppingCartSelected: forCart, modalVisible: true });
-  }
-
-  _closeModal = () => this.setState({ modalVisible: false });
 
   handleOption = ({ item, index }: OptionChoice) => {
     this.setState((s) => {
@@ -257,85 +138,40 @@ export class GoodsDetail extends BaseDetailScreen<GoodsDetailProps, GoodsDetailS
     });
   };
 
-  _insertShoppingCart = () => this._purchase(true);
-
-  _buyProductNow = () => this._purchase(false);
-
-  async _purchase(forCart: boolean) {
-    if (this.buyBusy) return;
+  _purchaseProblem(forCart: boolean) {
     const { number, specOptionsDataIds, levelPrices } = this.state;
-    const problem =
-      buyNowProblem(forCart, isPriceOnRequest(levelPrices)) ?? goodsPurchaseProblem(number, specOptionsDataIds, levelPrices);
-    if (problem) {
-      this.alert?.show(problem);
-      return;
-    }
-    const items = [{ product_id: this.productId, product_num: number, tradeSrcType: 3, specOptionsDataIds: [...specOptionsDataIds] }];
-    this.buyBusy = true;
-    this.setState({ buying: true });
-    try {
-      const reply = await (forCart ? insertShoppingCart(items) : buyNow(items));
-      if (!this.alive) return;
-      if (isCode(reply, 200)) {
-        this.setState({ modalVisible: false });
-        if (forCart) {
-          this._push('ShoppingCart', { showBack: true });
-        } else {
-          const id = reply.data ?? '';
-          this._push('CommitOrder', { id, selectedProductIds: [String(id)] });
-        }
-      } else if (isCode(reply, 401)) {
-        deleteUsers();
-        // The sheet is offered again with the choices made, not sent on its own.
-        this._pushToLogin(() => this._showShoppingCartModal(forCart));
-      } else {
-        this.alert?.show(messageOf(reply));
-      }
-    } catch (error) {
-      if (this.alive) this._showTipMessage(error);
-    } finally {
-      this.buyBusy = false;
-      if (this.alive) this.setState({ buying: false });
-    }
+    return buyNowProblem(forCart, isPriceOnRequest(levelPrices)) ?? goodsPurchaseProblem(number, specOptionsDataIds, levelPrices);
+  }
+
+  _purchaseLines() {
+    const { number, specOptionsDataIds } = this.state;
+    return [{ product_id: this.productId, product_num: number, tradeSrcType: 3, specOptionsDataIds: [...specOptionsDataIds] }];
+  }
+
+  _openOrder(data: unknown) {
+    const id = data ?? '';
+    this._push('CommitOrder', { id, selectedProductIds: [String(id)] });
   }
 
   /** A refused purchase: the server's message for a buyer with the right to purchase, else how to get it. */
-  _showTipMessage(error: unknown) {
-    const reply = replyOfError(error);
-    if (reply === undefined || reply === null) {
-      this.alert?.show(NO_REPLY_TEXT);
-      return;
-    }
-    const mayBuy = getRightsById(BUY_INFO_MENU).includes('2');
-    this.alert?.show(mayBuy ? messageOf(reply) : NO_PURCHASE_RIGHT_TEXT);
+  _refusalText(failure: Failure) {
+    if (failure.kind !== 'refused') return failureText(failure);
+    return getRightsById(BUY_INFO_MENU).includes('2') ? failureText(failure) : NO_PURCHASE_RIGHT_TEXT;
   }
 
   // Freight estimate and price by tax and payment term: kept for the region and term pickers.
   _onRegionSelected = async (provinceId: string, province: string, cityId: string, city: string, areaId: string, area: string) => {
     this.setState({ place: [province, city, area].join('>') });
-    await this._askServer(() => getFreightSingle(this.productId, provinceId, cityId, areaId, this.state.number), (data) =>
-      this.setState({ freight: String(data ?? '') }),
+    await this._send(
+      () => getFreightSingle(this.productId, provinceId, cityId, areaId, this.state.number),
+      (data) => this.setState({ freight: String(data ?? '') }),
     );
   };
 
   _onTermsChosen = async (costId: string, cessId: string) => {
     this.setState({ costId, cessId });
-    await this._askServer(() => getPrice(this.productId, costId, cessId), (data) => this.setState({ productPrice: String(data ?? '') }));
+    await this._send(() => getPrice(this.productId, costId, cessId), (data) => this.setState({ productPrice: String(data ?? '') }));
   };
-
-  private async _askServer(call: () => Promise<{ code?: unknown; msg?: string; data?: unknown }>, done: (data: unknown) => void) {
-    try {
-      const reply = await call();
-      if (!this.alive) return;
-      if (isCode(reply, 200)) done(reply.data);
-      else if (isCode(reply, 401)) {
-        deleteUsers();
-        this._pushToLogin();
-      } else this._showMsg(messageOf(reply));
-    } catch (error) {
-      if (this.alive) this._showMsg(messageOf(replyOfError(error)));
-    }
-  }
 
   _renderBanners(): ReactNode {
     const items = this.state.videoAndImageFileItems;
@@ -405,7 +241,7 @@ export class GoodsDetail extends BaseDetailScreen<GoodsDetailProps, GoodsDetailS
   }
 
   _renderBottomBar(): ReactNode {
-    const disabled = this.state.isLoading;
+    const disabled = !this.loaded;
     const supplierId = this.state.record.supplierCompanyId;
     const collected = this.state.collected === '1';
     return (
@@ -431,58 +267,41 @@ export class GoodsDetail extends BaseDetailScreen<GoodsDetailProps, GoodsDetailS
     );
   }
 
-  _renderModal(): ReactNode {
+  _renderPurchaseModal(): ReactNode {
     const s = this.state;
     const user = readUser();
-    const signInOnly = !!user && !user.token && s.price_unit === '';
-    return (
-      <PurchaseModal
-        visible={s.modalVisible}
-        picture={pictureAddress(kRootUrlImage, s.record.productImgFSInfoItems[0])}
-        priceLabel={hasPriceLabel(s.minPrice, s.maxPrice) ? s.price_unit : null}
-        forCart={s.isShoppingCartSelected}
-        signInOnly={signInOnly}
-        onSignIn={() => {
-          this._closeModal();
-          this._pushToLogin(() => this._showShoppingCartModal(s.isShoppingCartSelected));
-        }}
-        options={
-          <SpecOptionList
-            lists={s.lists}
-            storages={s.record.storages}
-            specOptions={s.record.specOptions}
-            specOptionsDataIds={s.specOptionsDataIds}
-            handleOption={this.handleOption}
-          />
-        }
-        quantity={s.number}
-        onChangeQuantity={(number) => this.setState({ number })}
-        onSubmit={s.isShoppingCartSelected ? this._insertShoppingCart : this._buyProductNow}
-        busy={s.buying}
-        onClose={this._closeModal}
-      />
-    );
+    return this._purchaseSheet({
+      priceLabel: hasPriceLabel(s.minPrice, s.maxPrice) ? s.price_unit : null,
+      signInOnly: !!user && !user.token && s.price_unit === '',
+      onSignIn: () => {
+        this._closeModal();
+        this._openSignIn(() => this._showShoppingCartModal(s.isShoppingCartSelected));
+      },
+      options: (
+        <SpecOptionList
+          lists={s.lists}
+          storages={s.record.storages}
+          specOptions={s.record.specOptions}
+          specOptionsDataIds={s.specOptionsDataIds}
+          handleOption={this.handleOption}
+        />
+      ),
+      onChangeQuantity: (number) => this.setState({ number }),
+    });
   }
 
-  render(): ReactNode {
+  _renderNavigationBar(): ReactNode {
     return (
-      <View testID="goodsDetail" style={[styles.page, isIphoneX() && { paddingBottom: DangerAreaHeight }]}>
-        <WhiteNavigationBar
-          testID="goodsDetail.bar"
-          title="商品详情"
-          onBackClick={() => this._onBackClik()}
-          rightBarButtonItems={() => (
-            <TouchableOpacity testID="goodsDetail.share" accessibilityLabel="分享" onPress={this._onShare} style={styles.share}>
-              <Image source={hostImage('rn_share')} style={styles.shareIcon} />
-            </TouchableOpacity>
-          )}
-        />
-        <View style={styles.body}>{this.state.isLoading ? <LoadStateView state={-1} /> : this._renderContentView()}</View>
-        {this._renderBottomBar()}
-        {this._renderModal()}
-        <TipAlert testID="goodsDetail.alert" ref={(a) => void (this.alert = a)} />
-        <JToast ref={(t) => void (this.toast = t)} position="bottom" />
-      </View>
+      <WhiteNavigationBar
+        testID="goodsDetail.bar"
+        title="商品详情"
+        onBackClick={() => this._onBackClik()}
+        rightBarButtonItems={() => (
+          <TouchableOpacity testID="goodsDetail.share" accessibilityLabel="分享" onPress={this._onShare} style={styles.share}>
+            <Image source={hostImage('rn_share')} style={styles.shareIcon} />
+          </TouchableOpacity>
+        )}
+      />
     );
   }
 }
@@ -490,8 +309,6 @@ export class GoodsDetail extends BaseDetailScreen<GoodsDetailProps, GoodsDetailS
 export default GoodsDetail;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.whiteColor },
-  body: { flex: 1 },
   scroll: { flex: 1 },
   share: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   shareIcon: { width: 23, height: 23 },

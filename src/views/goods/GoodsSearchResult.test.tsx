@@ -90,7 +90,6 @@ describe('goods search results', () => {
     ['a failed reply', { code: 500, msg: '服务繁忙', data: {} }],
     ['a reply without data', { code: 200, msg: '' }],
     ['a network failure', new TypeError('offline')],
-    ['a 401 without data', { code: 401, msg: '登录已失效', data: null }],
   ])('%s shows the error view with its retry, and no sign-in screen', async (_case, answer) => {
     routeTransport({ [SEARCH_PRODUCTS]: answer });
     const { navigator } = await open({ keyWord: '砖' });
@@ -101,8 +100,11 @@ describe('goods search results', () => {
     await screen.findByTestId('goodsRow.p1');
   });
 
-  it('a 401 with data shows the error view and pushes the sign-in screen', async () => {
-    routeTransport({ [SEARCH_PRODUCTS]: { code: 401, msg: '登录已失效', data: {} } });
+  it.each([
+    ['with data', {}],
+    ['without data', null],
+  ])('a 401 %s shows the error view and pushes the sign-in screen', async (_case, data) => {
+    routeTransport({ [SEARCH_PRODUCTS]: { code: 401, msg: '登录已失效', data } });
     const { navigator } = await open({ keyWord: '砖' });
     await screen.findByTestId('loadState.error');
     expect(navigator.pushed().map((r) => r.component)).toEqual([signInScreen()]);

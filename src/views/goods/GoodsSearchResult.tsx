@@ -9,7 +9,6 @@ import type { GoodsRowData } from './search/goodsRowText';
 import { goodsImages } from './search/images';
 import { GoodsSearchList } from './GoodsSearchList';
 import {
-  goodsListContent,
   goodsListStyles,
   initialGoodsQuery,
   ListBackButton,
@@ -73,7 +72,15 @@ export class GoodsSearchResult extends BaseListScreen<GoodsSearchResultProps, Go
     return GOODS_ROW_HEIGHT;
   }
 
-  _renderHeader(): ReactNode {
+  _pageTestID() {
+    return 'goodsSearchResult';
+  }
+
+  _pageStyle() {
+    return isIphoneX() ? { paddingBottom: DangerAreaHeight } : null;
+  }
+
+  _renderNavigationBar(): ReactNode {
     const title = this.state.parameter.title;
     return (
       <View style={styles.header}>
@@ -86,25 +93,13 @@ export class GoodsSearchResult extends BaseListScreen<GoodsSearchResultProps, Go
     );
   }
 
-  _renderContent(): ReactNode {
-    return goodsListContent(this.state.loadType, () => this._renderList(), () => this._onRefresh());
-  }
-
-  render() {
-    return (
-      <View testID="goodsSearchResult" style={[styles.root, isIphoneX() ? { paddingBottom: DangerAreaHeight } : null]}>
-        {this._renderHeader()}
-        <View style={styles.content}>{this._renderContent()}</View>
-        <ProductCategoryLocalPicker onTypeSelect={this._onTypeSelect} onClosed={this._onClosed} />
-      </View>
-    );
+  _Pick(): ReactNode {
+    return <ProductCategoryLocalPicker onTypeSelect={this._onTypeSelect} onClosed={this._onClosed} />;
   }
 }
 
 export default GoodsSearchResult;
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.whiteColor },
   header: { backgroundColor: colors.barColor },
-  content: { flex: 1 },
 });

@@ -1,9 +1,9 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
-import { createRef } from 'react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { createRef, Suspense } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetInteractions } from '../../common/navigator/interactions';
 import { resetHttpClient } from '../../network/HttpClient';
-import { signInForTests } from '../../network/testServer';
+import { signInForTests } from '../../test/signedIn';
 import { INTERFACE_WAP_AUCTION_BID } from '../../network/Url';
 import { recordedEvents, resetBaiduMobStat } from '../../platform/analytics';
 import { resetMyShareModule, setMyShareModuleForTests, type ShareRecord } from '../../platform/share';
@@ -15,7 +15,9 @@ import { renderWithNavigator } from '../../test/render';
 import { fakeReplies, heldReply, type Handler } from './fakeReplies';
 import { HomeView, type HomeProps } from './Home';
 import { signInScreen } from '../../common/base/signIn';
+import { screen as built, screenOf, setScreenRegistry } from '../../common/screenRegistry';
 import { placeholder } from '../Placeholder';
+import { screenTable } from '../screenTable';
 
 const ARTICLES = 'portal/article/list.action';
 const MIXED = 'portal/generalInfo/fetchMap.action';
@@ -179,6 +181,31 @@ describe('consent gate', () => {
     await started();
     expect(screen.queryByTestId('home.consent')).toBeNull();
     expect(server.to(HOME_DATA)).toHaveLength(1);
+  });
+  // The dialog stays over every screen: it gives way to the agreement and is back when that closes.
+  it.each([
+    ['home.consent.agreement', 'ServiceAgreement', 'serviceAgreement'],
+    ['home.consent.privacy', 'PrivacyPolicy', 'privacyPolicy'],
+  ] as const)('the dialog link %s opens the built %s and comes back after it', async (link, name, shown) => {
+    platform();
+    const { navigator } = await started({ consent: false });
+    fireEvent.click(screen.getByTestId(link));
+    expect(screen.queryByTestId('home.consent')).toBeNull();
+    const [route] = navigator.pushed();
+    expect(navigator.pushed()).toHaveLength(1);
+    const Aside = route.component!;
+    const opened = render(
+      <Suspense fallback={null}>
+        <Aside {...route.params} navigator={navigator} />
+      </Suspense>,
+    );
+    await act(async () => void (await screenTable[name].load?.()));
+    await settle();
+    expect(opened.getByTestId(shown)).toBeInTheDocument();
+    expect(opened.queryByTestId(`placeholder.${name}`)).toBeNull();
+    expect(screen.queryByTestId('home.consent')).toBeNull();
+    act(() => opened.unmount());
+    expect(screen.getByTestId('home.consent')).toBeInTheDocument();
   });
 });
 
@@ -507,6 +534,20 @@ describe('article feed', () => {
     expect(navigator.pushed()).toHaveLength(1);
     expect(screen.getByTestId('toast.text')).toHaveTextContent('查询文章失败,请稍后重试');
     expect(log).toHaveBeenCalledWith('TypeError: Failed to fetch', '失败的url是', expect.stringMatching(/article\/detail\.action\?id=a1$/));
+  });
+
+  it('opens the article detail screen once that screen is built', async () => {
+    const ArticleDetail = () => null;
+    setScreenRegistry({ ...screenTable, ArticleDetail: built(async () => ArticleDetail) }, placeholder);
+    try {
+      platform({ [ARTICLES]: () => ({ code: 200, data: [article('a1')] }), 'portal/article/detail.action': () => ({ code: 200, data: { id: 'a1', title: '文章a1' } }) });
+      const { navigator } = await started();
+      fireEvent.click(screen.getByTestId('home.article.a1.open'));
+      await settle();
+      expect(navigator.pushed()).toEqual([{ component: screenOf('ArticleDetail'), params: { data: { id: 'a1', title: '文章a1' }, callBack: expect.any(Function) } }]);
+    } finally {
+      setScreenRegistry(screenTable, placeholder);
+    }
   });
 });
 

@@ -53,7 +53,7 @@ import { HomeLoader } from './homeLoader';
 import { ArticlesLoading, LoadingCover } from './sections/LoadingCover';
 import { homeImages } from './images';
 import { MixInfoCell, MixInfoSeparator, type MixInfoCellProps } from './MixInfo';
-import { BridgeWebPage, hasScreen, screenRoute, StrategicCooperation, WebPage } from './screens';
+import { asideRoute, BridgeWebPage, isBuilt, screenRoute, StrategicCooperation, WebPage } from './screens';
 import { EnterpriseCell, ProductCell, productPrice } from './sections/cells';
 import { attachWebPull } from './webPull';
 
@@ -321,7 +321,7 @@ export class HomeView extends Component<HomeProps, HomeScreenState> {
 
   /** Opens the detail of an article that arrived whole. */
   private _openArticle(data: Row) {
-    if (hasScreen('ArticleDetail')) this._push(screenRoute('ArticleDetail', { data, callBack: ignore }));
+    if (isBuilt('ArticleDetail')) this._push(screenRoute('ArticleDetail', { data, callBack: ignore }));
     else this._push({ component: WebPage, params: { title: String(data.title), html: String(data.content ?? '') } });
   }
 
@@ -601,8 +601,8 @@ export class HomeView extends Component<HomeProps, HomeScreenState> {
           collected={this.consentCollected}
           onAgree={this._onAgree}
           onDecline={this._onDecline}
-          onOpenAgreement={() => this._push(screenRoute('ServiceAgreement'))}
-          onOpenPrivacy={() => this._push(screenRoute('PrivacyPolicy'))}
+          onOpenAgreement={() => this.setState({ consentVisible: false }, () => this._push(asideRoute('ServiceAgreement', this._showConsentAgain)))}
+          onOpenPrivacy={() => this.setState({ consentVisible: false }, () => this._push(asideRoute('PrivacyPolicy', this._showConsentAgain)))}
         />
         <NetProgress ref={this.netProgress} />
         <JToast ref={this.toast} positionValue={200} />

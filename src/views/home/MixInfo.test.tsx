@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetInteractions } from '../../common/navigator/interactions';
 import { colors } from '../../common/Theme';
 import { resetHttpClient } from '../../network/HttpClient';
-import { signInForTests } from '../../network/testServer';
+import { signInForTests } from '../../test/signedIn';
 import { INTERFACE_NEWSDETAIL_PATH } from '../../network/Url';
 import { memoryAdapter, newSaveUser, resetDatabaseForTests } from '../../storage/LocalStore';
 import { createFakeNavigator } from '../../test/render';

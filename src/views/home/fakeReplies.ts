@@ -1,5 +1,5 @@
 // Tests only: answers the home screens' calls from memory and records what they sent.
-import { EMPTY_REPLY, fakeHttp } from '../../test/fakeHttp';
+import { EMPTY_REPLY, fakeHttp, heldReply, type FakeRequest } from '../../test/fakeHttp';
 
 export interface SentCall {
   path: string;
@@ -11,21 +11,10 @@ export interface SentCall {
 export type Answer = unknown | 'fail' | Promise<unknown>;
 export type Handler = (call: SentCall) => Answer;
 
-/** Paths are given without the server root and leading slashes ("portal/index/body.action"). */
+/** Paths are given without the server root and leading slashes ("portal/index/body.action"); routes may change later. */
 export function fakeReplies(routes: Record<string, Handler> = {}) {
-  const { calls, to } = fakeHttp<SentCall>(
-    ({ path, query, body }) => ({ path, query, body }),
-    (call) => {
-      const handler = routes[call.path];
-      return handler ? handler(call) : EMPTY_REPLY;
-    },
-  );
-  return { calls, routes, to };
+  const net = fakeHttp({ otherwise: (call: FakeRequest) => (routes[call.path] ? routes[call.path](call) : EMPTY_REPLY) });
+  return { calls: net.requests, routes, to: net.to };
 }
 
-/** A reply that waits until `release` is called. */
-export function heldReply() {
-  let release!: (answer: unknown) => void;
-  const promise = new Promise<unknown>((resolve) => (release = resolve));
-  return { promise, release };
-}
+export { heldReply };

@@ -1,24 +1,41 @@
 // How the home screens open the screens of other features.
-import { lazy, type ComponentType } from 'react';
+import { createElement, useEffect, useRef, type ComponentType } from 'react';
 import type { Route } from '../../common/navigator/types';
-import { placeholder } from '../Placeholder';
-import { routeRow } from '../routeTable';
+import { screenOf } from '../../common/screenRegistry';
+import '../screenTable';
+
+export { isBuilt, screenRoute } from '../../common/screenRegistry';
 
 /** Screens the home tab opens by component, loaded on first use. */
-export const BridgeWebPage = lazy(() => import('../../common/web/BridgeWebPage'));
-export const WebPage = lazy(() => import('../../common/web/WebPage'));
-export const LoginRegister = lazy(() => import('../login/LoginRegister'));
-export const StrategicCooperation = lazy(() => import('./StrategicCooperation'));
+export const BridgeWebPage = screenOf('BridgeWebPage');
+export const WebPage = screenOf('WebPage');
+export const LoginRegister = screenOf('LoginRegister');
+export const StrategicCooperation = screenOf('StrategicCooperation');
 
-/**
- * The route to a screen of another feature: its route id when the shell's route table knows it,
- * else a stand-in until that screen lands.
- */
-export function screenRoute(name: string, params?: Record<string, unknown>): Route {
-  if (routeRow(name)) return params ? { routeId: name, params } : { routeId: name };
-  const component: ComponentType<any> = placeholder(name);
-  return params ? { component, params } : { component };
+type AsideName = 'ServiceAgreement' | 'PrivacyPolicy';
+
+const asides = new Map<AsideName, ComponentType<{ onLeave?: () => void }>>();
+
+function aside(name: AsideName) {
+  let made = asides.get(name);
+  if (!made) {
+    const Screen = screenOf(name);
+    made = function Aside({ onLeave, ...props }: { onLeave?: () => void }) {
+      const leave = useRef(onLeave);
+      leave.current = onLeave;
+      useEffect(() => () => leave.current?.(), []);
+      return createElement(Screen, props);
+    };
+    made.displayName = `Aside(${name})`;
+    asides.set(name, made);
+  }
+  return made;
 }
 
-/** Whether the route table holds a real screen for `name`. */
-export const hasScreen = (name: string): boolean => !!routeRow(name);
+/**
+ * The route to an agreement opened from the consent dialog, which stays over every screen while it
+ * shows: the caller hides the dialog, and `onLeave` runs when the agreement leaves the stack.
+ */
+export function asideRoute(name: AsideName, onLeave: () => void): Route {
+  return { component: aside(name), params: { onLeave } };
+}

@@ -1,5 +1,6 @@
 import { Component } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import type { Failure } from '../../common/base';
 import type { Navigator, ScreenProps } from '../../common/navigator/types';
 import { colors, fontSizes } from '../../common/Theme';
 import { isEmail, isPhone } from '../../common/utils/Validators';
@@ -7,7 +8,6 @@ import { JToast } from '../../common/widgets/JToast';
 import { NavigationBar } from '../../common/widgets/NavigationBar';
 import { NetProgress } from '../../common/widgets/NetProgress';
 import {
-  isCode,
   sendVerifyCode4RePassword,
   sendVerifyCode4RePasswordToMail,
   validVerifyCodeRePassword,
@@ -21,6 +21,7 @@ import { isFilled } from './registration';
 import { loginScreens } from './screens';
 import { CodeButton, formStyles, InputRow, ServiceHint, WideButton } from './widgets';
 import { CodeScreen } from './CodeScreen';
+import { noHandedBackReply, replyMsg } from './failures';
 
 type Way = 'phone' | 'email';
 
@@ -81,8 +82,6 @@ export class FindPasswordPage extends CodeScreen<PageProps, PageState> {
     noticeShown: false,
     accountPhone: '',
   };
-  NetProgress: NetProgress | null = null;
-
   private get row(): WayRow {
     return ways[this.props.way];
   }
@@ -91,30 +90,30 @@ export class FindPasswordPage extends CodeScreen<PageProps, PageState> {
     const userName = this.state.userName.trim();
     if (userName === '') return this._show('用户名不能为空');
     if (!isIdle(this.state) || this.timer.running) return;
-    this.NetProgress?.open();
-    let reply;
-    try {
-      reply = await this.row.send({ userName });
-    } catch {
-      this.NetProgress?.close();
-      return;
-    }
-    this.NetProgress?.close();
-    if (!isCode(reply, 200)) return this._show(reply.msg ?? '');
-    const address = reply.data;
-    // No phone or mail bound to the account: the server says so in its message.
-    if (!this.row.accepts(address)) {
-      if (reply.msg) this._show(reply.msg);
-      return;
-    }
-    const notice = this.row.notice(String(address));
-    const accountPhone = this.props.way === 'phone' ? String(address) : '';
-    this.setState({ notice, accountPhone });
-    this.timer.start(() => {
-      countdownTick(this, this.timer, { notice: '', noticeShown: false });
-      if (this.timer.running) this.setState({ noticeShown: true });
-    });
+    await this._send(
+      () => this.row.send({ userName }),
+      (address, reply) => {
+        // No phone or mail bound to the account: the server says so in its message.
+        if (!this.row.accepts(address)) {
+          if (reply.msg) this._show(String(reply.msg));
+          return;
+        }
+        const notice = this.row.notice(String(address));
+        const accountPhone = this.props.way === 'phone' ? String(address) : '';
+        this.setState({ notice, accountPhone });
+        this.timer.start(() => {
+          countdownTick(this, this.timer, { notice: '', noticeShown: false });
+          if (this.timer.running) this.setState({ noticeShown: true });
+        });
+      },
+      (failure) => this._showRefusal(failure),
+    );
   };
+
+  /** A refusal shows the server's message; no reply, nothing. */
+  private _showRefusal(failure: Failure) {
+    if (!noHandedBackReply(failure)) this._show(replyMsg(failure));
+  }
 
   _next = async () => {
     const userName = this.state.userName.trim();
@@ -122,19 +121,18 @@ export class FindPasswordPage extends CodeScreen<PageProps, PageState> {
     if (userName === '') return this._show('用户名不能为空');
     if (verifyCode === '') return this._show('验证码不能为空');
     if (isIdle(this.state)) return this._show(this.row.noCodeHint);
-    let reply;
-    try {
-      reply = await this.row.check({ userName, verifyCode });
-    } catch {
-      return;
-    }
-    if (!isCode(reply, 200)) return this._show(reply.msg ?? '');
-    if (!isFilled(reply.data)) return this._show(this.row.wrongCode);
-    endCountdown(this, this.timer);
-    this.props.navigator.push({
-      component: loginScreens.SetNewPassword,
-      params: { username: userName, phone: this.state.accountPhone, hasPassword: false },
-    });
+    await this._send(
+      () => this.row.check({ userName, verifyCode }),
+      (data) => {
+        if (!isFilled(data)) return this._show(this.row.wrongCode);
+        endCountdown(this, this.timer);
+        this.props.navigator.push({
+          component: loginScreens.SetNewPassword,
+          params: { username: userName, phone: this.state.accountPhone, hasPassword: false },
+        });
+      },
+      (failure) => this._showRefusal(failure),
+    );
   };
 
   /** Back without a control of its own: countdown stopped, then pop. */

@@ -4,11 +4,9 @@ import { colors, fontSizes } from '../../common/Theme';
 import { isPhone } from '../../common/utils/Validators';
 import { JToast } from '../../common/widgets/JToast';
 import { NavigationBar } from '../../common/widgets/NavigationBar';
-import { fetchUserNameList, isCode, sendVerifyCode4UserName } from '../../network/HttpUtils';
+import { fetchUserNameList, sendVerifyCode4UserName } from '../../network/HttpUtils';
 import {
   ACTIVE_BG,
-  CODE_REFUSALS,
-  countdownTick,
   endCountdown,
   GREY_BG,
   GREY_IDLE,
@@ -51,18 +49,9 @@ export default class FindUserName extends CodeScreen<ScreenProps, FindUserNameSt
     const phone = this.state.phone.trim();
     if (phone === '') return this._show('手机号不能为空');
     if (!isIdle(this.state) || this.timer.running || !this.state.enabled) return;
-    let reply;
-    try {
-      reply = await sendVerifyCode4UserName({ phone });
-    } catch {
-      return;
-    }
-    if (isCode(reply, 200)) {
-      this.setState({ notice: `已发送到手机${maskPhone(phone)}` });
-      this.timer.start(() => countdownTick(this, this.timer));
-    } else {
-      this._show(CODE_REFUSALS.some((c) => isCode(reply, c)) ? (reply.msg ?? '') : '获取验证码失败');
-    }
+    await this._sendCode(() => sendVerifyCode4UserName({ phone }), {
+      onSent: () => this.setState({ notice: `已发送到手机${maskPhone(phone)}` }),
+    });
   };
 
   _findUserName = async () => {
@@ -71,16 +60,15 @@ export default class FindUserName extends CodeScreen<ScreenProps, FindUserNameSt
     if (phone === '') return this._show('手机号不能为空');
     if (verifyCode === '') return this._show('验证码不能为空');
     if (isIdle(this.state)) return this._show('请点击获取验证码');
-    let reply;
-    try {
-      reply = await fetchUserNameList({ phone, verifyCode });
-    } catch {
-      return this._show('验证码验证失败');
-    }
-    if (!isCode(reply, 200)) return this._show('验证码验证失败');
-    if (!Array.isArray(reply.data)) return this._show('验证码有误');
-    endCountdown(this, this.timer);
-    this.setState({ found: true, names: reply.data });
+    await this._send(
+      () => fetchUserNameList({ phone, verifyCode }),
+      (names) => {
+        if (!Array.isArray(names)) return this._show('验证码有误');
+        endCountdown(this, this.timer);
+        this.setState({ found: true, names });
+      },
+      () => this._show('验证码验证失败'),
+    );
   };
 
   _onBackClick = () => {

@@ -58,12 +58,15 @@ describe('Login code button', () => {
 
   it.each([
     ['a refused request', { code: 400, msg: '该手机号未注册' }, '该手机号未注册'],
+    ['a 401, which is no reason to open the sign-in again', { code: 401, msg: '请先注册' }, '请先注册'],
+    ['a raised reply', { code: 600, msg: '系统维护' }, '获取手机验证码异常'],
     ['a dropped connection', 'fail', '获取手机验证码异常'],
   ])('returns to idle at once after %s', async (_case, answer, message) => {
-    setup({ [paths.sendVerifyCode]: answer as object });
+    const { navigator } = setup({ [paths.sendVerifyCode]: answer as object });
     await requestCode();
     expect(button()).toBe('获取验证码');
     expect(toast()).toBe(message);
+    expect(navigator.calls).toEqual([]);
   });
 
   it.each([

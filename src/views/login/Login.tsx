@@ -5,14 +5,13 @@ import { isPhone } from '../../common/utils/Validators';
 import { JToast } from '../../common/widgets/JToast';
 import { NavigationBar } from '../../common/widgets/NavigationBar';
 import { NetProgress } from '../../common/widgets/NetProgress';
-import { isCode, loginByCredential, loginForSendVerifyCode, newLogin, sendVerifyCode } from '../../network/HttpUtils';
+import { loginByCredential, loginForSendVerifyCode, newLogin, sendVerifyCode } from '../../network/HttpUtils';
 import { connectSlices } from '../../store/connect';
 import { kHomeTabTag, MainShell } from '../MainShell';
 import AccountPicker, { type PickerRow } from './AccountPicker';
 import {
   ACTIVE_BG,
   CODE_SECONDS,
-  countdownTick,
   GREY_BG,
   GREY_IDLE,
   isIdle,
@@ -20,7 +19,8 @@ import {
   type CodeButtonState,
 } from './codeButton';
 import { loginImages } from './images';
-import { callLogin, completeUserNameLogin, errorMsg, setRefreshFlags, settingUserConfig, type LoginRecord } from './loginSequence';
+import { failureCode, noHandedBackReply, replyMsg } from './failures';
+import { setRefreshFlags, settingUserConfig, userNameLogin, type LoginRecord } from './loginSequence';
 import { loginScreens } from './screens';
 import { askBindPhone, CodeButton, InputRow, WideButton } from './widgets';
 import { ChoiceAlert } from '../../common/widgets/ChoiceAlert';
@@ -61,23 +61,8 @@ export class LoginView extends CodeScreen<LoginProps, LoginState> {
     credential: undefined,
     errorLoginCode: '',
   };
-  NetProgress: NetProgress | null = null;
   picker: AccountPicker | null = null;
   alert: ChoiceAlert | null = null;
-  private mounted = false;
-
-  componentDidMount() {
-    this.mounted = true;
-  }
-
-  componentWillUnmount() {
-    this.mounted = false;
-    super.componentWillUnmount();
-  }
-
-  private _closeOverlay = () => {
-    if (this.mounted) this.NetProgress?.close();
-  };
 
   _onPhone = (phone: string) => {
     const valid = isPhone(phone.trim());
@@ -91,18 +76,9 @@ export class LoginView extends CodeScreen<LoginProps, LoginState> {
     if (!isPhone(phone)) return this._show('请输入正确手机号码');
     this.setState({ timerCount: CODE_SECONDS });
     setVerificationBtn(this, true, CODE_SECONDS);
-    try {
-      const reply = await sendVerifyCode(phone);
-      if (isCode(reply, 200)) {
-        this.timer.start(() => countdownTick(this, this.timer));
-      } else {
-        setVerificationBtn(this, false, CODE_SECONDS);
-        this._show(reply.msg ?? '');
-      }
-    } catch {
-      setVerificationBtn(this, false, CODE_SECONDS);
-      this._show('获取手机验证码异常');
-    }
+    await this._sendCode(() => sendVerifyCode(phone), {
+      failureText: (failure) => (noHandedBackReply(failure) ? '获取手机验证码异常' : replyMsg(failure)),
+    });
   };
 
   /** Flags, the caller's callback, then the tab bar on the home tab. */
@@ -113,8 +89,8 @@ export class LoginView extends CodeScreen<LoginProps, LoginState> {
   };
 
   _settingUserConfig = async (record: LoginRecord) => {
-    const result = await settingUserConfig(record);
-    this._closeOverlay();
+    const result = await this._runWithNetProgress(() => settingUserConfig(record));
+    if (!result) return;
     if (result.ok) this._finish();
     else this._show(result.msg);
   };
@@ -126,67 +102,50 @@ export class LoginView extends CodeScreen<LoginProps, LoginState> {
     if (!isPhone(phone)) return this._show('请输入正确手机号码');
     if (code === '') return this._show('请输入验证码');
     if (isIdle(this.state)) return this._show('请重新获取验证码');
-    this.NetProgress?.open();
-    let reply;
-    try {
-      reply = await loginForSendVerifyCode(phone, code);
-    } catch (error) {
-      this._closeOverlay();
-      if ((error as { res?: unknown } | null)?.res) this._show(errorMsg(error) || '用户名或者密码错误');
-      return;
-    }
-    this._closeOverlay();
-    // A refused code (a typo, say) keeps the countdown, so the right code may follow while it runs.
-    if (!isCode(reply, 200)) {
-      this._show(reply.msg || '用户名或者密码错误');
-      return;
-    }
-    this.timer.stop();
-    setVerificationBtn(this, false, CODE_SECONDS);
-    const data = isRecord(reply.data) ? reply.data : {};
-    const users = Array.isArray(data.users) ? (data.users as unknown[]) : undefined;
-    if (data.hasMultiUsers === true) {
-      const accountList = (users ?? []).filter(isRecord).map((u) => ({ text: u.userName, value: u.userName }));
-      this.setState({ accountList, credential: typeof data.credential === 'string' ? data.credential : undefined }, () => this.picker?.open());
-      return;
-    }
-    if (users && isRecord(users[0])) {
-      this.NetProgress?.open();
-      await this._settingUserConfig(users[0]);
-    }
+    let user: LoginRecord | undefined;
+    await this._send(
+      () => loginForSendVerifyCode(phone, code),
+      (reply) => {
+        this.timer.stop();
+        setVerificationBtn(this, false, CODE_SECONDS);
+        const data = isRecord(reply) ? reply : {};
+        const users = Array.isArray(data.users) ? (data.users as unknown[]) : undefined;
+        if (data.hasMultiUsers === true) {
+          const accountList = (users ?? []).filter(isRecord).map((u) => ({ text: u.userName, value: u.userName }));
+          this.setState({ accountList, credential: typeof data.credential === 'string' ? data.credential : undefined }, () => this.picker?.open());
+        } else if (users && isRecord(users[0])) {
+          user = users[0];
+        }
+      },
+      // A refused code (a typo, say) keeps the countdown, so the right code may follow while it runs.
+      (failure) => {
+        if (failureCode(failure) !== undefined) this._show(replyMsg(failure) || '用户名或者密码错误');
+      },
+    );
+    if (user) await this._settingUserConfig(user);
   };
 
   _onSelected = async (index: number) => {
     this.picker?.close();
     const row = this.state.accountList[index];
     if (!row) return;
-    this.NetProgress?.open();
-    let reply;
-    try {
-      reply = await loginByCredential({ accountName: String(row.value ?? ''), credential: this.state.credential });
-    } catch (error) {
-      this._closeOverlay();
-      this._show(errorMsg(error));
-      return;
-    }
-    if (isCode(reply, 200) && isRecord(reply.data)) {
-      await this._settingUserConfig(reply.data);
-    } else {
-      this._closeOverlay();
-      this._show(reply.msg ?? '');
-    }
+    let record: LoginRecord | undefined;
+    await this._send(
+      () => loginByCredential({ accountName: String(row.value ?? ''), credential: this.state.credential }),
+      (data, reply) => {
+        if (isRecord(data)) record = data;
+        else this._show(typeof reply.msg === 'string' ? reply.msg : '');
+      },
+      (failure) => this._show(replyMsg(failure)),
+    );
+    if (record) await this._settingUserConfig(record);
   };
 
   _onUserNameLogin = async () => {
     const { username, password } = this.state;
     if (!username || !password) return this._show(password ? '请输入用户名' : '请输入密码');
     this.setState({ errorLoginCode: '' });
-    this.NetProgress?.open();
-    const outcome = await callLogin(() => newLogin(username, password));
-    await completeUserNameLogin(outcome, {
-      openOverlay: () => this.NetProgress?.open(),
-      closeOverlay: this._closeOverlay,
-      toast: (text) => this._show(text),
+    await userNameLogin(this, () => newLogin(username, password), {
       loginFailed: ({ msg }) => {
         if (msg) this._show(msg);
       },

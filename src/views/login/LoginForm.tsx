@@ -1,4 +1,3 @@
-import { Component } from 'react';
 import { Dimensions, Image, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { Navigator } from '../../common/navigator/types';
 import { colors } from '../../common/Theme';
@@ -8,7 +7,8 @@ import { NetProgress } from '../../common/widgets/NetProgress';
 import { newLogin } from '../../network/HttpUtils';
 import { loginImages } from './images';
 import { NO_REPLY_TEXT } from '../../common/utils/messages';
-import { callLogin, completeUserNameLogin, setRefreshFlags, type SignInHost } from './loginSequence';
+import { setRefreshFlags, userNameLogin, type LoginFailure, type SignInHost } from './loginSequence';
+import { SignInFormScreen } from './CodeScreen';
 import { loginScreens } from './screens';
 import { AgreementRow, askBindPhone, WideButton } from './widgets';
 import { ChoiceAlert } from '../../common/widgets/ChoiceAlert';
@@ -30,31 +30,16 @@ interface LoginFormState {
  * The toast of a failed user-name login: a refusal shows the server's message alone, a raised
  * error its reply's message after the failure words, and a call that got no reply says so.
  */
-export function loginFailureText(verdict: { kind: 'failed' | 'refused'; msg: string; noReply?: boolean }): string {
+export function loginFailureText(verdict: LoginFailure): string {
   if (verdict.kind === 'failed' && verdict.noReply) return NO_REPLY_TEXT;
   if (!verdict.msg) return '登录失败';
   return verdict.kind === 'refused' ? verdict.msg : `登录失败，失败原因:${verdict.msg}`;
 }
 
 /** The login form of the sign-in screen: user name, password and the agreement tick. */
-export default class LoginForm extends Component<LoginFormProps, LoginFormState> {
+export default class LoginForm extends SignInFormScreen<LoginFormProps, LoginFormState> {
   state: LoginFormState = { username: '', password: '', hasCheckedFile: false, errorLoginCode: '' };
-  toast: JToast | null = null;
-  NetProgress: NetProgress | null = null;
   alert: ChoiceAlert | null = null;
-  private mounted = false;
-
-  componentDidMount() {
-    this.mounted = true;
-  }
-
-  componentWillUnmount() {
-    this.mounted = false;
-  }
-
-  _show(text: string) {
-    this.toast?.show(text);
-  }
 
   _userLogin = async () => {
     const { username, password, hasCheckedFile } = this.state;
@@ -62,18 +47,11 @@ export default class LoginForm extends Component<LoginFormProps, LoginFormState>
     if (!password) return this._show('请输入密码');
     if (!hasCheckedFile) return this._show('请勾选相关协议');
     this.setState({ errorLoginCode: '' });
-    this.NetProgress?.open();
-    const outcome = await callLogin(() => newLogin(username, password));
-    await completeUserNameLogin(outcome, this._signInHost());
+    await userNameLogin(this, () => newLogin(username, password), this._signInHost());
   };
 
   private _signInHost(): SignInHost {
     return {
-      openOverlay: () => this.NetProgress?.open(),
-      closeOverlay: () => {
-        if (this.mounted) this.NetProgress?.close();
-      },
-      toast: (text) => this._show(text),
       loginFailed: (verdict) => this._show(loginFailureText(verdict)),
       askBindPhone: (record) => {
         this.setState({ errorLoginCode: record.errorCode ?? '' });

@@ -1,14 +1,13 @@
-import { Component } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { runAfterInteractions } from '../../common/navigator/interactions';
 import type { ScreenProps } from '../../common/navigator/types';
 import { colors, fontSizes } from '../../common/Theme';
 import { JToast } from '../../common/widgets/JToast';
 import { NavigationBar } from '../../common/widgets/NavigationBar';
-import { isCode, newLogin } from '../../network/HttpUtils';
 import { MainShell, kUserTabTag } from '../MainShell';
 import { loginImages } from './images';
-import { bindPushRegistration, fetchAndStoreMenus, setRefreshFlags, storeSignIn, type LoginRecord } from './loginSequence';
+import { SignInFormScreen } from './CodeScreen';
+import { setRefreshFlags, signInRegistered } from './loginSequence';
 import { featureScreen } from './screens';
 import { WideButton } from './widgets';
 
@@ -17,57 +16,27 @@ export interface RegisterSuccessProps extends ScreenProps {
   password?: string;
 }
 
-const isRecord = (v: unknown): v is LoginRecord => typeof v === 'object' && v !== null && !Array.isArray(v);
-
 /** Tells that the registration succeeded and signs the new user in. */
-export default class RegisterSuccess extends Component<RegisterSuccessProps, { isBindPhone: boolean }> {
+export default class RegisterSuccess extends SignInFormScreen<RegisterSuccessProps, { isBindPhone: boolean }> {
   state = { isBindPhone: true };
-  toast: JToast | null = null;
-  private mounted = false;
   private start: { cancel(): void } | null = null;
 
   componentDidMount() {
-    this.mounted = true;
+    super.componentDidMount();
     this.start = runAfterInteractions(() => void this._signIn());
   }
 
   componentWillUnmount() {
-    this.mounted = false;
+    super.componentWillUnmount();
     this.start?.cancel();
   }
 
-  private _show(text: string) {
-    if (this.mounted) this.toast?.show(text);
-  }
-
   /** Signs in with the registered name and password; an account without a phone is stored too. */
-  _signIn = async () => {
-    let reply;
-    try {
-      reply = await newLogin(this.props.username ?? '', this.props.password ?? '');
-    } catch (e) {
-      console.log('newLogin', e instanceof Error ? e.message : e);
-      return;
-    }
-    if (!isCode(reply, 200) || !isRecord(reply.data)) {
-      if (reply.msg) this._show(reply.msg);
-      return;
-    }
-    const record = reply.data;
-    if (record.errorCode === '704' && this.mounted) this.setState({ isBindPhone: false });
-    try {
-      storeSignIn(record);
-    } catch (e) {
-      console.warn('storeSignIn', e);
-      return;
-    }
-    const menus = await fetchAndStoreMenus();
-    if (!menus.ok) {
-      this._show(menus.msg);
-      return;
-    }
-    await bindPushRegistration();
-  };
+  _signIn = () =>
+    signInRegistered(this.props.username ?? '', this.props.password ?? '', {
+      noPhone: () => this.setState({ isBindPhone: false }),
+      failed: (text) => this._show(text),
+    });
 
   _toMemberCenter = () => {
     setRefreshFlags('false');

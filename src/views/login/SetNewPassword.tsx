@@ -1,13 +1,14 @@
-import { Component } from 'react';
 import { View } from 'react-native';
 import type { ScreenProps } from '../../common/navigator/types';
 import { JToast } from '../../common/widgets/JToast';
 import { NavigationBar } from '../../common/widgets/NavigationBar';
 import { NetProgress } from '../../common/widgets/NetProgress';
-import { isCode, newLogin, updateRePassword } from '../../network/HttpUtils';
+import { newLogin, updateRePassword } from '../../network/HttpUtils';
 import { MainShell, kUserTabTag } from '../MainShell';
 import { loginImages } from './images';
-import { callLogin, completeUserNameLogin, setRefreshFlags } from './loginSequence';
+import { SignInFormScreen } from './CodeScreen';
+import { noHandedBackReply, replyMsg } from './failures';
+import { setRefreshFlags, userNameLogin } from './loginSequence';
 import { loginScreens } from './screens';
 import { askBindPhone, formStyles, InputRow, WideButton } from './widgets';
 import { ChoiceAlert } from '../../common/widgets/ChoiceAlert';
@@ -35,25 +36,14 @@ export function checkNewPassword(newPassword: string, confirmPassword: string): 
 export const SIGN_IN_DELAY_MS = 1000;
 
 /** The last step of a password recovery: the new password, then a sign-in with it. */
-export default class SetNewPassword extends Component<SetNewPasswordProps, SetNewPasswordState> {
+export default class SetNewPassword extends SignInFormScreen<SetNewPasswordProps, SetNewPasswordState> {
   state: SetNewPasswordState = { newPassword: '', confirmPassword: '' };
-  toast: JToast | null = null;
-  NetProgress: NetProgress | null = null;
   alert: ChoiceAlert | null = null;
   private delay: ReturnType<typeof setTimeout> | undefined;
-  private mounted = false;
-
-  componentDidMount() {
-    this.mounted = true;
-  }
 
   componentWillUnmount() {
-    this.mounted = false;
+    super.componentWillUnmount();
     if (this.delay !== undefined) clearTimeout(this.delay);
-  }
-
-  _show(text: string) {
-    this.toast?.show(text);
   }
 
   _save = async () => {
@@ -62,33 +52,25 @@ export default class SetNewPassword extends Component<SetNewPasswordProps, SetNe
     const failed = checkNewPassword(newPassword, newPasswordAffirm);
     if (failed) return this._show(failed);
     const userName = this.props.username ?? '';
-    this.NetProgress?.open();
-    let reply;
-    try {
-      reply = await updateRePassword({ userName, newPassword, newPasswordAffirm });
-    } catch {
-      this.NetProgress?.close();
-      return;
-    }
-    if (!isCode(reply, 200)) {
-      this.NetProgress?.close();
-      return this._show(reply.msg ?? '');
-    }
-    this._show('新密码设置成功！');
-    this.delay = setTimeout(() => {
-      this.delay = undefined;
-      void this._signIn(userName, newPassword);
-    }, SIGN_IN_DELAY_MS);
+    await this._send(
+      () => updateRePassword({ userName, newPassword, newPasswordAffirm }),
+      () => {
+        this._show('新密码设置成功！');
+        // The overlay stays up through the wait; the sign-in closes it.
+        this.NetProgress?.open();
+        this.delay = setTimeout(() => {
+          this.delay = undefined;
+          void this._signIn(userName, newPassword);
+        }, SIGN_IN_DELAY_MS);
+      },
+      (failure) => {
+        if (!noHandedBackReply(failure)) this._show(replyMsg(failure));
+      },
+    );
   };
 
-  _signIn = async (userName: string, password: string) => {
-    const outcome = await callLogin(() => newLogin(userName, password));
-    await completeUserNameLogin(outcome, {
-      openOverlay: () => this.NetProgress?.open(),
-      closeOverlay: () => {
-        if (this.mounted) this.NetProgress?.close();
-      },
-      toast: (text) => this._show(text),
+  _signIn = (userName: string, password: string) =>
+    userNameLogin(this, () => newLogin(userName, password), {
       loginFailed: (verdict) => {
         if (verdict.kind === 'failed') this._show('登录失败');
         else if (verdict.msg) this._show(verdict.msg);
@@ -100,7 +82,6 @@ export default class SetNewPassword extends Component<SetNewPasswordProps, SetNe
         this.props.navigator.resetTo({ component: MainShell, params: { selectedTab: kUserTabTag } });
       },
     });
-  };
 
   render() {
     return (

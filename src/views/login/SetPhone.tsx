@@ -4,12 +4,10 @@ import { isPhone } from '../../common/utils/Validators';
 import { JToast } from '../../common/widgets/JToast';
 import { NavigationBar } from '../../common/widgets/NavigationBar';
 import { NetProgress } from '../../common/widgets/NetProgress';
-import { isCode, sendverifycode4Setphone, updatePhone } from '../../network/HttpUtils';
+import { sendverifycode4Setphone, updatePhone } from '../../network/HttpUtils';
 import { MainShell, kUserTabTag } from '../MainShell';
 import {
   ACTIVE_BG,
-  CODE_REFUSALS,
-  countdownTick,
   endCountdown,
   GREY_BG,
   GREY_IDLE,
@@ -45,8 +43,6 @@ export default class SetPhone extends CodeScreen<SetPhoneProps, SetPhoneState> {
     isSended: false,
     sendedPhone: '',
   };
-  NetProgress: NetProgress | null = null;
-
   _onPhone = (phone: string) => {
     const able = isPhone(phone);
     this.setState({ phone, isVerificationAble: able, verificationCodeBG: able && isIdle(this.state) ? ACTIVE_BG : GREY_BG });
@@ -59,19 +55,10 @@ export default class SetPhone extends CodeScreen<SetPhoneProps, SetPhoneState> {
       return;
     }
     if (!isIdle(this.state)) return;
-    this.NetProgress?.open();
-    try {
-      const reply = await sendverifycode4Setphone({ phone });
-      this.NetProgress?.close();
-      if (isCode(reply, 200)) {
-        this.setState({ isSended: true, sendedPhone: maskPhone(phone) });
-        this.timer.start(() => countdownTick(this, this.timer, { isSended: false }));
-      } else {
-        this._show(CODE_REFUSALS.some((c) => isCode(reply, c)) ? (reply.msg ?? '') : '获取验证码失败');
-      }
-    } catch {
-      this.NetProgress?.close();
-    }
+    await this._sendCode(() => sendverifycode4Setphone({ phone }), {
+      onSent: () => this.setState({ isSended: true, sendedPhone: maskPhone(phone) }),
+      idleExtra: { isSended: false },
+    });
   };
 
   _checkEnter(phone: string, code: string): string | null {
@@ -86,16 +73,14 @@ export default class SetPhone extends CodeScreen<SetPhoneProps, SetPhoneState> {
     const verifyCode = this.state.verificationCode.trim();
     const failed = this._checkEnter(phone, verifyCode);
     if (failed) return this._show(failed);
-    this.NetProgress?.open();
-    let reply;
-    try {
-      reply = await updatePhone({ phone, verifyCode });
-    } catch {
-      this.NetProgress?.close();
-      return this._show('设置手机失败');
-    }
-    this.NetProgress?.close();
-    if (!isCode(reply, 200) || !isFilled(reply.data)) return this._show('设置手机失败');
+    await this._send(
+      () => updatePhone({ phone, verifyCode }),
+      (data) => (isFilled(data) ? this._saved() : this._show('设置手机失败')),
+      () => this._show('设置手机失败'),
+    );
+  };
+
+  private _saved() {
     endCountdown(this, this.timer);
     this._show('成功设置手机号');
     if (this.props.rebound) {
@@ -104,7 +89,7 @@ export default class SetPhone extends CodeScreen<SetPhoneProps, SetPhoneState> {
     }
     setRefreshFlags('false');
     this.props.navigator.resetTo({ component: MainShell, params: { selectedTab: kUserTabTag } });
-  };
+  }
 
   _onBackClick = () => {
     if (!isIdle(this.state)) endCountdown(this, this.timer);

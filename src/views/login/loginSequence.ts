@@ -1,6 +1,8 @@
 // What every sign-in ends in: the login record stored as the signed-in user, the push registration
 // bound to it, and the granted menus fetched and stored.
-import { isCode, msgPushBinding, rights, toCode, type ServerReply } from '../../network/HttpUtils';
+import type { Call, Failure, OnData } from '../../common/base';
+import { msgPushBinding, newLogin, rights } from '../../network/HttpUtils';
+import { outcomeOf, type Outcome } from '../../network/outcome';
 import { push } from '../../platform/push';
 import {
   deleteAllRecords,
@@ -13,6 +15,7 @@ import {
   type LoginUserRecord,
   type MenuNode,
 } from '../../storage/LocalStore';
+import { noHandedBackReply, replyMsg } from './failures';
 
 /** The `data` of a successful login reply. */
 export interface LoginRecord {
@@ -94,21 +97,14 @@ const MENUS_FAILED = '获取用户权限失败';
  * or a reply that cannot be stored fails the sign-in: the stored user is forgotten again.
  */
 export async function fetchAndStoreMenus(): Promise<MenusResult> {
-  let reply: ServerReply;
-  try {
-    reply = await rights();
-  } catch (e) {
+  const outcome = await outcomeOf(() => rights());
+  if (outcome.kind !== 'ok') {
     clearSignIn();
-    const msg = errorMsg(e);
-    return { ok: false, msg: msg ? `${MENUS_FAILED}:${msg}` : MENUS_FAILED };
-  }
-  if (!isCode(reply, 200)) {
-    clearSignIn();
-    const msg = typeof reply?.msg === 'string' ? reply.msg : '';
+    const msg = replyMsg(outcome);
     return { ok: false, msg: msg ? `${MENUS_FAILED}:${msg}` : MENUS_FAILED };
   }
   try {
-    if (Array.isArray(reply.data)) saveRights(reply.data as MenuNode[]);
+    if (Array.isArray(outcome.data)) saveRights(outcome.data as MenuNode[]);
   } catch (e) {
     console.warn('saveRights', e);
     clearSignIn();
@@ -134,27 +130,9 @@ export async function settingUserConfig(record: LoginRecord): Promise<MenusResul
   return fetchAndStoreMenus();
 }
 
-/** The message of a raised error's reply, "" when it carries none (a transport failure). */
-export function errorMsg(error: unknown): string {
-  const res = (error as { res?: unknown } | null)?.res;
-  const msg = res !== null && typeof res === 'object' ? (res as { msg?: unknown }).msg : undefined;
-  return typeof msg === 'string' ? msg : '';
-}
-
-/** A login call's result: its reply, or the error it raised. */
-export type LoginOutcome = { reply: ServerReply; error?: undefined } | { reply?: undefined; error: unknown };
-
-export async function callLogin(call: () => Promise<ServerReply>): Promise<LoginOutcome> {
-  try {
-    return { reply: await call() };
-  } catch (error) {
-    return { error };
-  }
-}
-
 export type LoginVerdict =
   /**
-   * A raised error, or a 200 without a record: `msg` is the error reply's message, if any;
+   * No reply, a raised reply or a 200 without a record: `msg` is the raised reply's message, if any;
    * `noReply` when the call got no usable reply (no connection, a body that is not JSON, a reply
    * without a code, a 200 without a record).
    */
@@ -165,31 +143,36 @@ export type LoginVerdict =
   | { kind: 'noPhone'; record: LoginRecord }
   | { kind: 'signIn'; record: LoginRecord };
 
+export type LoginFailure = Extract<LoginVerdict, { kind: 'failed' | 'refused' }>;
+
 const isRecord = (v: unknown): v is LoginRecord => typeof v === 'object' && v !== null && !Array.isArray(v);
 
-/** Sorts the reply of a user-name login. The code comes first: a refused login is never a sign-in. */
-export function sortLoginReply(outcome: LoginOutcome): LoginVerdict {
-  if (outcome.error !== undefined || !outcome.reply) {
-    const res = (outcome.error as { res?: unknown } | null)?.res;
-    // Only a reply object with a code is a reply: a bare value or a code of the wrong type is not.
-    const replied = isRecord(res) && !Number.isNaN(toCode(res));
-    return { kind: 'failed', msg: replied ? errorMsg(outcome.error) : '', noReply: !replied };
-  }
-  const reply = outcome.reply;
-  if (!isCode(reply, 200)) return { kind: 'refused', msg: typeof reply.msg === 'string' ? reply.msg : '' };
-  if (!isRecord(reply.data)) return { kind: 'failed', msg: '', noReply: true };
-  const record = reply.data;
+/** Sorts a failed login: a refusal the client handed back, or a failure with the raised reply's message. */
+export function sortLoginFailure(failure: Failure): LoginFailure {
+  if (failure.kind === 'noReply') return { kind: 'failed', msg: '', noReply: true };
+  if (noHandedBackReply(failure)) return { kind: 'failed', msg: replyMsg(failure) };
+  return { kind: 'refused', msg: replyMsg(failure) };
+}
+
+/** Sorts the `data` of an accepted login (the code comes first: a refused login is never a sign-in). */
+function sortLoginData(data: unknown): Exclude<LoginVerdict, { kind: 'refused' }> {
+  if (!isRecord(data)) return { kind: 'failed', msg: '', noReply: true };
+  const record = data;
   if (record.phone == null || record.phone === '') return { kind: 'noPhone', record };
   return { kind: 'signIn', record };
 }
 
+/** What the sign-in of a user-name login needs of its screen. */
+export interface SignInScreen {
+  _send<T = any>(call: Call, onData: OnData<T>, onFailure?: (failure: Failure) => void): Promise<Outcome<T> | undefined>;
+  _runWithNetProgress<T>(call: () => Promise<T> | T): Promise<T | undefined>;
+  _show(text: string): void;
+}
+
 /** What a screen lends the sign-in of a user-name login. */
 export interface SignInHost {
-  openOverlay(): void;
-  closeOverlay(): void;
-  toast(text: string): void;
   /** The toast of a failed or refused login. */
-  loginFailed(verdict: { kind: 'failed' | 'refused'; msg: string; noReply?: boolean }): void;
+  loginFailed(verdict: LoginFailure): void;
   /** Asks "绑定手机?"; resolves true for "是". */
   askBindPhone(record: LoginRecord): Promise<boolean>;
   pushSetPhone(): void;
@@ -198,33 +181,80 @@ export interface SignInHost {
 }
 
 /**
- * Turns the reply of a user-name login into a sign-in: the phone question for an account without a
- * phone ("是" opens the phone binding at once, "否" signs in as usual), the login sequence, and the
- * finish once the menus are stored. Resolves when everything has been handled.
+ * Sends a user-name login and turns its reply into a sign-in: the phone question for an account
+ * without a phone ("是" opens the phone binding at once, "否" signs in as usual), the login sequence
+ * under the busy overlay, and the finish once the menus are stored. Resolves when everything has
+ * been handled.
  */
-export async function completeUserNameLogin(outcome: LoginOutcome, host: SignInHost): Promise<void> {
-  const verdict = sortLoginReply(outcome);
-  if (verdict.kind === 'failed' || verdict.kind === 'refused') {
-    host.closeOverlay();
+export async function userNameLogin(screen: SignInScreen, call: Call, host: SignInHost): Promise<void> {
+  let signIn: Promise<void> | undefined;
+  await screen._send<unknown>(
+    call,
+    (data) => void (signIn = completeSignIn(screen, data, host)),
+    (failure) => host.loginFailed(sortLoginFailure(failure)),
+  );
+  await signIn;
+}
+
+async function completeSignIn(screen: SignInScreen, data: unknown, host: SignInHost): Promise<void> {
+  const verdict = sortLoginData(data);
+  if (verdict.kind === 'failed') {
     host.loginFailed(verdict);
     return;
   }
-  if (verdict.kind === 'noPhone') {
-    host.closeOverlay();
-    if (await host.askBindPhone(verdict.record)) {
-      const menus = settingUserConfig(verdict.record);
-      host.pushSetPhone();
-      const result = await menus;
-      if (!result.ok) host.toast(result.msg);
-      return;
-    }
-    host.openOverlay();
+  const record = verdict.record;
+  if (verdict.kind === 'noPhone' && (await host.askBindPhone(record))) {
+    const menus = settingUserConfig(record);
+    host.pushSetPhone();
+    const result = await menus;
+    if (!result.ok) screen._show(result.msg);
+    return;
   }
-  const result = await settingUserConfig(verdict.record);
-  host.closeOverlay();
+  const result = await screen._runWithNetProgress(() => settingUserConfig(record));
+  if (!result) return;
   if (!result.ok) {
-    host.toast(result.msg);
+    screen._show(result.msg);
     return;
   }
   host.finish();
+}
+
+/** What a registration's sign-in tells its screen. */
+export interface RegisteredSignInHost {
+  /** The account has no bound phone (error code "704"). */
+  noPhone(): void;
+  /** The toast of a refused sign-in or of failed menus. */
+  failed(text: string): void;
+}
+
+/**
+ * Signs the newly registered user in: the login, the user stored (an account without a phone too),
+ * the menus, then the push binding. It runs to the end even when its screen has gone, so leaving the
+ * screen early does not lose the sign-in.
+ */
+export async function signInRegistered(userName: string, password: string, host: RegisteredSignInHost): Promise<void> {
+  const outcome = await outcomeOf(() => newLogin(userName, password));
+  if (outcome.kind !== 'ok' || !isRecord(outcome.data)) {
+    if (outcome.kind !== 'ok' && noHandedBackReply(outcome)) {
+      console.log('newLogin', outcome.kind === 'refused' ? outcome.code : 'no reply');
+      return;
+    }
+    const msg = outcome.kind === 'ok' ? outcome.reply.msg : replyMsg(outcome);
+    if (msg) host.failed(String(msg));
+    return;
+  }
+  const record = outcome.data;
+  if (record.errorCode === '704') host.noPhone();
+  try {
+    storeSignIn(record);
+  } catch (e) {
+    console.warn('storeSignIn', e);
+    return;
+  }
+  const menus = await fetchAndStoreMenus();
+  if (!menus.ok) {
+    host.failed(menus.msg);
+    return;
+  }
+  await bindPushRegistration();
 }

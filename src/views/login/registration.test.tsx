@@ -108,6 +108,7 @@ describe('registration form', () => {
     ['the code was sent', { code: 200 }, '119秒', undefined],
     ['a refused request', { code: 400, msg: '手机号已注册' }, '获取验证码', '手机号已注册'],
     ['an unknown answer', { code: 505, msg: 'x' }, '获取验证码', '获取验证码失败'],
+    ['a raised refusal that carries its message', { code: 502, msg: '短信通道繁忙' }, '获取验证码', '短信通道繁忙'],
     ['a dropped connection', 'fail', '获取验证码', undefined],
   ])('code button after %s', async (_case, answer, title, message) => {
     const { server } = renderForm({ [paths.userNameIsExists]: { code: 200 }, [paths.sendSms4Regist]: answer as object });

@@ -2,13 +2,10 @@
 // the input checks, the code button behind the user-name check, and the account creation.
 import type { Navigator } from '../../common/navigator/types';
 import { isPhone, isUserName } from '../../common/utils/Validators';
-import type { NetProgress } from '../../common/widgets/NetProgress';
-import { getRegisterOfSMSCode, isCode, userNameIsExists, userV3Regist } from '../../network/HttpUtils';
+import { getRegisterOfSMSCode, userNameIsExists, userV3Regist } from '../../network/HttpUtils';
 import {
   ACTIVE_BG,
-  CODE_REFUSALS,
   CODE_SECONDS,
-  countdownTick,
   endCountdown,
   GREY_BG,
   GREY_IDLE,
@@ -18,6 +15,7 @@ import {
 } from './codeButton';
 import { loginScreens } from './screens';
 import { CodeScreen } from './CodeScreen';
+import { failureCode, noHandedBackReply, replyMsg } from './failures';
 
 export interface RegistrationFields {
   username: string;
@@ -80,9 +78,6 @@ export function registrationState(): RegistrationState {
 
 /** The behaviour of both registration screens; a screen adds its look and its agreement check. */
 export abstract class RegistrationScreen<P extends { navigator: Navigator }, S extends RegistrationState> extends CodeScreen<P, S> {
-  NetProgress: NetProgress | null = null;
-  private registering = false;
-
   /** Whether the agreements are accepted, and the text when they are not. */
   protected abstract agreement(): { agreed: boolean; msg: string };
 
@@ -100,45 +95,33 @@ export abstract class RegistrationScreen<P extends { navigator: Navigator }, S e
     >);
   };
 
+  /**
+   * Checks that the user name is free, then runs `then`; a taken name says so, another answer
+   * "网络异常", and no reply nothing.
+   */
+  private async _whenNameFree(username: string, then: () => Promise<unknown>): Promise<void> {
+    let next: Promise<unknown> | undefined;
+    await this._send(
+      () => userNameIsExists(username),
+      () => void (next = then()),
+      (failure) => {
+        if (noHandedBackReply(failure)) return;
+        this._show(failureCode(failure) === 400 ? replyMsg(failure) || '用户名已存在' : '网络异常');
+      },
+    );
+    await next;
+  }
+
   _getVerificationCode = async () => {
     const { username, phone } = this.state;
     const failed = checkCodeRequest(username, phone);
     if (failed) return this._show(failed);
-    this.NetProgress?.open();
-    let exists;
-    try {
-      exists = await userNameIsExists(username);
-    } catch {
-      this.NetProgress?.close();
-      return;
-    }
-    if (isCode(exists, 400)) {
-      this.NetProgress?.close();
-      return this._show(exists.msg || '用户名已存在');
-    }
-    if (!isCode(exists, 200)) {
-      this.NetProgress?.close();
-      return this._show('网络异常');
-    }
-    if (!isIdle(this.state)) {
-      this.NetProgress?.close();
-      return;
-    }
-    this.setState({ timerCount: CODE_SECONDS } as Pick<S, 'timerCount'>);
-    setVerificationBtn(this, true, CODE_SECONDS);
-    try {
-      const reply = await getRegisterOfSMSCode(username, phone);
-      this.NetProgress?.close();
-      if (isCode(reply, 200)) {
-        this.timer.start(() => countdownTick(this, this.timer));
-      } else {
-        this._show(CODE_REFUSALS.some((c) => isCode(reply, c)) ? (reply.msg ?? '') : '获取验证码失败');
-        setVerificationBtn(this, false, CODE_SECONDS);
-      }
-    } catch {
-      this.NetProgress?.close();
-      setVerificationBtn(this, false, CODE_SECONDS);
-    }
+    await this._whenNameFree(username, async () => {
+      if (!isIdle(this.state)) return;
+      this.setState({ timerCount: CODE_SECONDS } as Pick<S, 'timerCount'>);
+      setVerificationBtn(this, true, CODE_SECONDS);
+      await this._sendCode(() => getRegisterOfSMSCode(username, phone));
+    });
   };
 
   _confirmRegist = async () => {
@@ -146,41 +129,20 @@ export abstract class RegistrationScreen<P extends { navigator: Navigator }, S e
     const { agreed, msg } = this.agreement();
     const failed = checkEnter({ username, password, confirmPassword, phone, verificationCode }, agreed, msg);
     if (failed) return this._show(failed);
-    if (this.registering) return;
-    this.registering = true;
-    try {
-      await this._regist({ username, password, confirmPassword, phone, verificationCode });
-    } finally {
-      this.registering = false;
-    }
+    await this._whenNameFree(username, () => this._regist({ username, password, confirmPassword, phone, verificationCode }));
   };
 
-  private async _regist(f: RegistrationFields) {
-    let exists;
-    try {
-      exists = await userNameIsExists(f.username);
-    } catch {
-      return;
-    }
-    if (isCode(exists, 400)) return this._show(exists.msg || '用户名已存在');
-    if (!isCode(exists, 200)) return this._show('网络异常');
-    let reply;
-    try {
-      reply = await userV3Regist({
-        userName: f.username,
-        password: f.password,
-        confirmPassword: f.confirmPassword,
-        check: true,
-        verifyCode: f.verificationCode,
-        phone: f.phone,
-      });
-    } catch {
-      return this._show('注册失败');
-    }
-    if (!isCode(reply, 200)) return this._show(reply.msg ?? '');
-    if (!isFilled(reply.data)) return this._show('注册失败');
-    endCountdown(this, this.timer);
-    // The result takes the form's place: back from it must not offer the filled form again.
-    this.props.navigator.replace({ component: loginScreens.RegisterSuccess, params: { username: f.username, password: f.password } });
+  private _regist(f: RegistrationFields) {
+    const form = { userName: f.username, password: f.password, confirmPassword: f.confirmPassword, check: true, verifyCode: f.verificationCode, phone: f.phone };
+    return this._send(
+      () => userV3Regist(form),
+      (data) => {
+        if (!isFilled(data)) return this._show('注册失败');
+        endCountdown(this, this.timer);
+        // The result takes the form's place: back from it must not offer the filled form again.
+        this.props.navigator.replace({ component: loginScreens.RegisterSuccess, params: { username: f.username, password: f.password } });
+      },
+      (failure) => this._show(noHandedBackReply(failure) ? '注册失败' : replyMsg(failure)),
+    );
   }
 }

@@ -1,7 +1,7 @@
 // Tests only: answers the sign-in screens' calls from memory and records what they sent.
 import { memoryAdapter, resetDatabaseForTests } from '../../storage/LocalStore';
 import { resetPush, setPushForTests, webPush } from '../../platform/push';
-import { EMPTY_REPLY, fakeHttp } from '../../test/fakeHttp';
+import { EMPTY_REPLY, fakeHttp, type FakeRequest } from '../../test/fakeHttp';
 
 export interface SentCall {
   path: string;
@@ -13,16 +13,15 @@ export interface SentCall {
 export type Answer = unknown;
 export type Handler = (call: SentCall) => Answer;
 
-/** Paths without the server root and leading slashes ("center/role/myGrantedMenus.action"). */
+/** Paths without the server root and leading slashes ("center/role/myGrantedMenus.action"); routes may change later. */
 export function fakeServer(routes: Record<string, Handler | object | 'fail'> = {}) {
-  const { calls, to } = fakeHttp<SentCall>(
-    ({ path, body, headers }) => ({ path, body, token: headers.token ?? '' }),
-    (call) => {
+  const net = fakeHttp({
+    otherwise: (call: FakeRequest) => {
       const route = routes[call.path];
       return typeof route === 'function' ? route(call) : (route ?? EMPTY_REPLY);
     },
-  );
-  return { calls, routes, to };
+  });
+  return { calls: net.requests, routes, to: net.to };
 }
 
 /** A fresh database, and the push client answering with this registration id. */

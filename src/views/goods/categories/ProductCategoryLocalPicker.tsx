@@ -1,9 +1,8 @@
 import { Component } from 'react';
 import { Dimensions, FlatList, Modal, PixelRatio, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { colors, fontSizes } from '../../../common/Theme';
-import { isCode, postProductCategory } from '../../../network/HttpUtils';
 import { readCategories, type Category } from '../../../storage/LocalStore';
-import { isHeaderCategory, storeCategoryTree } from './categoryCache';
+import { fetchCategoryTree, isHeaderCategory } from './categoryCache';
 
 export type OnTypeSelect = (
   categoryId1: string,
@@ -62,27 +61,16 @@ const specOf = (row: Category) => (row.product_spec_id === undefined || row.prod
 /** A half-screen panel that picks a category in three steps from the local cache. */
 export class ProductCategoryLocalPicker extends Component<ProductCategoryLocalPickerProps, PickerState> {
   state: PickerState = { ...emptyPick, visible: false, level: 1, list: [], highlighted: '' };
-  private mounted = false;
 
   componentDidMount() {
-    this.mounted = true;
     const firstLevel = readCategories();
     if (firstLevel.length > 0) this.setState({ list: firstLevel });
     else void this._fillCache();
   }
 
-  componentWillUnmount() {
-    this.mounted = false;
-  }
-
   private async _fillCache() {
-    try {
-      const reply = await postProductCategory({ token: '' });
-      if (!isCode(reply, 200) || !storeCategoryTree(reply.data)) return;
-      if (this.mounted && this.state.level === 1) this.setState({ list: readCategories() });
-    } catch (error) {
-      console.warn('category tree not loaded', error instanceof Error ? error.message : error);
-    }
+    if ((await fetchCategoryTree()) !== 'stored') return;
+    if (this.state.level === 1) this.setState({ list: readCategories() });
   }
 
   open() {

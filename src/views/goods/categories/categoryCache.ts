@@ -1,4 +1,6 @@
 // The goods category cache as the catalogue screens use it.
+import { postProductCategory } from '../../../network/HttpUtils';
+import { outcomeOfReply } from '../../../network/outcome';
 import { readCategories, replaceCategories, type Category, type CategoryNode } from '../../../storage/LocalStore';
 
 /** The ids of the one header record per level that the cache keeps beside the categories. */
@@ -48,4 +50,25 @@ export function readFirstLevel(): Category[] {
 /** The level-2 categories under a level-1 id, without the header record. */
 export function readSecondLevel(categoryId1: string): Category[] {
   return readCategories(categoryId1, 2).filter((c) => !isHeaderCategory(c));
+}
+
+/** What a category load gave: a tree taken into the cache, a tree without categories, or nothing usable. */
+export type CategoryLoad = 'stored' | 'empty' | 'failed';
+
+/**
+ * Asks the platform for the category tree and takes a real tree into the cache. No reply, a refusal
+ * or data that is not a tree leaves the cache as it was.
+ */
+export async function fetchCategoryTree(): Promise<CategoryLoad> {
+  let reply: unknown;
+  try {
+    reply = await postProductCategory({ token: '' });
+  } catch (error) {
+    console.warn('category tree not loaded', error instanceof Error ? error.message : error);
+    return 'failed';
+  }
+  const outcome = outcomeOfReply(reply);
+  if (outcome.kind !== 'ok') return 'failed';
+  if (storeCategoryTree(outcome.data)) return 'stored';
+  return Array.isArray(outcome.data) && outcome.data.length === 0 ? 'empty' : 'failed';
 }

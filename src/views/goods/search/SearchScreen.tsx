@@ -4,6 +4,7 @@ import { runAfterInteractions } from '../../../common/navigator/interactions';
 import type { ScreenProps } from '../../../common/navigator/types';
 import { colors, fontSizes } from '../../../common/Theme';
 import { hotKeyword } from '../../../network/HttpUtils';
+import { outcomeOf } from '../../../network/outcome';
 import { readUser, type SearchHistory } from '../../../storage/LocalStore';
 import { goodsImages } from './images';
 
@@ -55,7 +56,6 @@ export abstract class SearchScreen extends Component<SearchScreenProps, SearchSc
   protected abstract readonly kind: SearchScreenKind;
   /** Only the first search of the screen finishes it; kept here so that two taps in one turn see it. */
   private isCanSaerch = true;
-  private mounted = false;
   private start?: { cancel(): void };
 
   constructor(props: SearchScreenProps) {
@@ -69,7 +69,6 @@ export abstract class SearchScreen extends Component<SearchScreenProps, SearchSc
   }
 
   componentDidMount() {
-    this.mounted = true;
     this.start = runAfterInteractions(() => {
       this._readGoodsSearchHistory();
       void this._commonOnNet();
@@ -77,7 +76,6 @@ export abstract class SearchScreen extends Component<SearchScreenProps, SearchSc
   }
 
   componentWillUnmount() {
-    this.mounted = false;
     this.start?.cancel();
   }
 
@@ -88,14 +86,11 @@ export abstract class SearchScreen extends Component<SearchScreenProps, SearchSc
   async _commonOnNet() {
     const body = this.kind.hotWords;
     if (!body) return;
-    try {
-      const reply: any = await hotKeyword(body);
-      if (!this.mounted || !reply?.data) return;
-      const words = Array.isArray(reply.data) ? reply.data.filter((w: unknown) => typeof w === 'string' && w !== '') : [];
-      this.setState({ searchNearestData: words });
-    } catch {
-      // no hot words
-    }
+    // Without a reply there are no hot words.
+    const outcome = await outcomeOf(() => hotKeyword(body));
+    if (outcome.kind !== 'ok' || !outcome.data) return;
+    const words = Array.isArray(outcome.data) ? outcome.data.filter((w: unknown): w is string => typeof w === 'string' && w !== '') : [];
+    this.setState({ searchNearestData: words });
   }
 
   _onClearTextContent = () => this.setState({ searchValue: '' });

@@ -1,9 +1,7 @@
-import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, type ImageSourcePropType } from 'react-native';
 import { colors, fontSizes } from '../../../common/Theme';
 import type { BaseListScreen } from '../../../common/base/BaseListScreen';
-import type { BaseListProps, BaseListState } from '../../../common/base/listCore';
-import { LoadStateView } from '../../../common/widgets/LoadStateView';
+import { pagedRows, type BaseListProps, type BaseListState } from '../../../common/base/listCore';
 import { hostImage } from '../../../image';
 import { getNewProductList } from '../../../network/HttpUtils';
 import type { GoodsRowData } from './goodsRowText';
@@ -45,10 +43,12 @@ export function initialGoodsQuery(props: GoodsListProps): GoodsQuery {
   };
 }
 
+const isRecord = (data: unknown) => data !== null && typeof data === 'object' && !Array.isArray(data);
+
 /** Loads page `current` of the goods list for a query record; shared by the goods lists. */
-export async function loadGoodsPage(screen: BaseListScreen<any, any>, query: Partial<GoodsQuery>) {
-  try {
-    const reply: any = await getNewProductList({
+export function loadGoodsPage(screen: BaseListScreen<any, any>, query: Partial<GoodsQuery>) {
+  const call = () =>
+    getNewProductList({
       pageNo: screen.state.current || 1,
       pageSize: 20,
       keywords: text(query.keywords),
@@ -56,28 +56,7 @@ export async function loadGoodsPage(screen: BaseListScreen<any, any>, query: Par
       categoryId2: text(query.categoryId2),
       categoryId3: text(query.categoryId3),
     });
-    if (!reply || reply.data === undefined || reply.data === null) {
-      screen.setState({ loadType: 4 });
-      return;
-    }
-    screen._setData(reply, reply.data.data, reply.data.recordCount);
-  } catch {
-    screen.setState({ loadType: 4 });
-  }
-}
-
-/** What a goods list shows for its load state: the list, a spinner, a failure or an empty page. */
-export function goodsListContent(loadType: number, renderList: () => ReactNode, retry: () => void): ReactNode {
-  switch (loadType) {
-    case 1:
-      return renderList();
-    case 2:
-      return <LoadStateView state={-1} />;
-    case 3:
-      return <LoadStateView state={-2} onPress={retry} />;
-    default:
-      return <LoadStateView state={0} onPress={retry} />;
-  }
+  return screen._load(call, pagedRows, isRecord);
 }
 
 export interface SearchPillProps {

@@ -1,31 +1,25 @@
-// Tests: answers server calls by the end of their path and keeps what was sent.
-import { configureHttpForTests } from '../../../network/HttpClient';
+// Tests: the goods screens' answers on the HTTP fake, by the end of their path; an unknown path drops.
+import { fakeHttp, type Answer, type FakeRequest } from '../../../test/fakeHttp';
 
-export type Answer = unknown | ((body: any) => unknown | Promise<unknown>);
+export type { Answer };
 
-export interface SentCall {
-  path: string;
-  body: any;
-}
-
-/** Routes every request to the answer whose key ends its URL; an unknown path fails like a network error. */
+/**
+ * Answers each request from the key that ends its path (a function is given the parsed body); a request
+ * no key matches fails like a network error.
+ */
 export function routeTransport(answers: Record<string, Answer>) {
-  const sent: SentCall[] = [];
-  configureHttpForTests({
-    transport: async (url: string, init?: RequestInit) => {
-      const path = Object.keys(answers).find((key) => url.endsWith(key));
-      const body = init?.body ? JSON.parse(String(init.body)) : undefined;
-      sent.push({ path: path ?? url, body });
-      if (path === undefined) throw new TypeError(`no answer for ${url}`);
-      const answer = answers[path];
-      const value = typeof answer === 'function' ? await (answer as (b: any) => unknown)(body) : answer;
-      if (value instanceof Error) throw value;
-      return new Response(JSON.stringify(value), { headers: { 'Content-Type': 'application/json' } });
-    },
-  });
+  const byBody = Object.fromEntries(
+    Object.entries(answers).map(([key, answer]) => [
+      key,
+      typeof answer === 'function' ? (r: FakeRequest) => (answer as (body: any) => unknown)(r.body) : answer,
+    ]),
+  );
+  const net = fakeHttp({ answers: byBody, otherwise: (r: FakeRequest) => new TypeError(`no answer for ${r.url}`) });
   return {
-    sent,
-    bodiesOf: (path: string) => sent.filter((c) => c.path === path).map((c) => c.body),
+    get sent() {
+      return net.requests.map((r) => ({ path: r.answeredBy ?? r.url, body: r.body }));
+    },
+    bodiesOf: net.bodiesTo,
   };
 }
 

@@ -1,0 +1,125 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { createRef } from 'react';
+import { Text, TouchableOpacity, View } from 'react-native';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { HttpError } from '../../network/HttpError';
+import type { ScreenProps } from '../navigator/types';
+import { createFakeNavigator, renderWithPlatform } from '../../test/render';
+import { JToast } from '../widgets/JToast';
+import { NetProgress } from '../widgets/NetProgress';
+import { BaseFormScreen } from './BaseFormScreen';
+import { NO_REPLY_TEXT, type Failure } from './request';
+
+interface FormProps extends ScreenProps {
+  save(): Promise<unknown>;
+  /** Takes a 401 as a failure instead of opening sign-in. */
+  ownSignIn?: boolean;
+  onFailure?: (failure: Failure) => void;
+}
+
+class Form extends BaseFormScreen<FormProps, object> {
+  saved = vi.fn();
+
+  protected _onSignedOut(failure: Failure, onFailure: (failure: Failure) => void) {
+    if (this.props.ownSignIn) onFailure(failure);
+    else super._onSignedOut(failure, onFailure);
+  }
+
+  _save = () => void this._send(() => this.props.save(), this.saved, this.props.onFailure);
+
+  render() {
+    return (
+      <View>
+        <TouchableOpacity testID="form.save" onPress={this._save}>
+          <Text>保存</Text>
+        </TouchableOpacity>
+        <JToast ref={(t) => void (this.toast = t)} />
+        <NetProgress ref={(n) => void (this.NetProgress = n)} />
+      </View>
+    );
+  }
+}
+
+function setup(props: Partial<FormProps> = {}) {
+  const calls: { resolve(reply: unknown): void; reject(error: Error): void }[] = [];
+  const save = vi.fn(() => new Promise<unknown>((resolve, reject) => calls.push({ resolve, reject })));
+  const answer = (reply: unknown) =>
+    act(async () => {
+      const call = calls.at(-1)!;
+      if (reply instanceof Error) call.reject(reply);
+      else call.resolve(reply);
+    });
+  const navigator = createFakeNavigator([{ routeId: 'form' }]);
+  const ref = createRef<Form>();
+  const utils = renderWithPlatform(Form, { navigator, params: { save, ref, ...props } });
+  return { ...utils, save, answer, navigator, form: () => ref.current! };
+}
+
+const toast = () => screen.queryByTestId('toast.text')?.textContent;
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+describe('BaseFormScreen _send', () => {
+  it('sends once for a second tap before the redraw, with the overlay until the reply', async () => {
+    const { save, answer } = setup();
+    act(() => {
+      fireEvent.click(screen.getByTestId('form.save'));
+      fireEvent.click(screen.getByTestId('form.save'));
+    });
+    expect(save).toHaveBeenCalledOnce();
+    expect(screen.getByTestId('netProgress')).toBeInTheDocument();
+    await answer({ code: 200, data: 7 });
+    expect(screen.queryByTestId('netProgress')).toBeNull();
+    fireEvent.click(screen.getByTestId('form.save'));
+    expect(save).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<[string, unknown, string | undefined]>([
+    ['success', { code: 200, data: 7 }, undefined],
+    ['a refusal with its msg', { code: 500, msg: '库存不足' }, '库存不足'],
+    ['a raised refusal', new HttpError({ code: 600, msg: '已下架' }), '已下架'],
+    ['a refusal without msg', { code: 702, msg: '' }, NO_REPLY_TEXT],
+    ['a dropped connection', new TypeError('Failed to fetch'), NO_REPLY_TEXT],
+  ])('%s shows its one message', async (_case, reply, message) => {
+    const { answer, form } = setup();
+    fireEvent.click(screen.getByTestId('form.save'));
+    await answer(reply);
+    expect(toast()).toBe(message);
+    if (message) expect(form().saved).not.toHaveBeenCalled();
+    else expect(form().saved).toHaveBeenCalledWith(7, reply);
+  });
+
+  it('hands a failure to the screen instead when it asks', async () => {
+    const onFailure = vi.fn();
+    const { answer } = setup({ onFailure });
+    fireEvent.click(screen.getByTestId('form.save'));
+    await answer({ code: 500, msg: '库存不足' });
+    expect(onFailure).toHaveBeenCalledWith(expect.objectContaining({ kind: 'refused', msg: '库存不足' }));
+    expect(toast()).toBeUndefined();
+  });
+
+  it.each([
+    ['opens sign-in', false, 1, 0],
+    ['is a failure on a screen that signs in itself', true, 0, 1],
+  ])('a 401 %s', async (_case, ownSignIn, pushed, failures) => {
+    const onFailure = vi.fn();
+    const { answer, navigator, form } = setup({ ownSignIn, onFailure });
+    fireEvent.click(screen.getByTestId('form.save'));
+    await answer({ code: 401, msg: '登录已失效' });
+    expect(navigator.pushed()).toHaveLength(pushed);
+    expect(onFailure).toHaveBeenCalledTimes(failures);
+    expect(form().saved).not.toHaveBeenCalled();
+  });
+
+  it('handles nothing once the screen is gone', async () => {
+    const { answer, form, unmount, navigator } = setup();
+    fireEvent.click(screen.getByTestId('form.save'));
+    const screenObject = form();
+    unmount();
+    await answer({ code: 401 });
+    expect(screenObject.saved).not.toHaveBeenCalled();
+    expect(navigator.pushed()).toEqual([]);
+  });
+});

@@ -1,0 +1,109 @@
+import { describe, expect, it } from 'vitest';
+import { isScreenName, routeRow, screenOf, screenRoute, standInNames } from '../common/screenRegistry';
+import { placeholder } from './Placeholder';
+import { screenTable } from './screenTable';
+
+// The names that still open a stand-in. A feature that builds one of them gives its row a loader and
+// takes the name out of this list.
+const standIns = [
+  'TradingFloorGroupBuyDetail',
+  'TradingFloorBiddingDetail',
+  'TradingFloorMatchMakingDetail',
+  'TradingFloorDelegationDetail',
+  'Brands',
+  'ReleaseDemand',
+  'DemandManager',
+  'FreightTemplate',
+  'PublishProductFirstStep',
+  'ProductManage',
+  'CarriageManage',
+  'MatchDemandDetial',
+  'Transport',
+  'Order',
+  'BuyerOrder',
+  'Capital',
+  'BidAndTender',
+  'Environmental',
+  'ServiceCenter',
+  'TradingFloor',
+  'NewComPanyAuthentication',
+  'AuthenticationLoading',
+  'ComPanyAuSuccess',
+  'AuthenticationFail',
+  'PersonalAuthentication',
+  'PersonalAuthenticationInfo',
+  'MessageManage',
+  'NewsDetail',
+  'BrandDetail',
+  'ArticleRichEditor',
+  'UserCenterV2',
+  'MessageDetail',
+  'MemberInfoEdit',
+  'AccountSecurity',
+  'AppShopCommitOrder',
+  'CompanyHome',
+  'ArticleDetail',
+  'FinancingChannel',
+  'FinanceService',
+  'DataCenter',
+  'AboutUs',
+  'GroupBuyList',
+  'MatchMakingList',
+  'DelegationList',
+  'BiddingList',
+  'FreightRequest',
+  'MessageCenter',
+  'IndustryInformation',
+  'SharedOrderList',
+  'SharedOrderDetail',
+  'FuturesPriceList',
+];
+
+describe('the screen table', () => {
+  it('opens a stand-in for exactly the screens not built yet', () => {
+    expect(standInNames()).toEqual(standIns);
+    for (const name of standIns) expect(screenOf(name as never)).toBe(placeholder(name));
+  });
+
+  // A loader that names an export its module does not have would draw nothing until a user taps.
+  it.each(Object.entries(screenTable).filter(([, row]) => 'load' in row))('%s loads a component', async (_, row) => {
+    const component = await (row as { load: () => Promise<unknown> }).load();
+    expect(['function', 'object']).toContain(typeof component);
+    expect(component).not.toBeNull();
+  });
+
+  it('gives a screen one component, shared by route ids that draw the same screen', () => {
+    expect(screenOf('GoodsDetail')).toBe(screenOf('GoodsDetail'));
+    expect(screenOf('ShoppingCart2')).toBe(screenOf('ShoppingCart'));
+    expect(screenOf('ImagePreview')).not.toBe(screenOf('ImageGalleryPreview'));
+  });
+
+  it.each([
+    ['a route id', 'Order', { screen: placeholder('Order'), added: undefined }],
+    ['a route id with added properties', 'ShoppingCart2', { screen: screenOf('ShoppingCart'), added: { showBack: true } }],
+    ['a screen opened only by name', 'ServiceAgreement', undefined],
+    ['an unknown id', 'Nowhere', undefined],
+    ['an id only the prototype knows', 'constructor', undefined],
+    ['no id', undefined, undefined],
+  ])('the shell row of %s', (_, id, row) => {
+    expect(routeRow(id)).toEqual(row);
+  });
+
+  it.each([
+    ['a route id goes by id', () => screenRoute('GoodsDetail', { productId: 'p1' }), { routeId: 'GoodsDetail', params: { productId: 'p1' } }],
+    ['a built screen by its component', () => screenRoute('PrivacyPolicy'), { component: screenOf('PrivacyPolicy') }],
+    [
+      'a stand-in by its component, with the scene',
+      () => screenRoute('FreightRequest', { a: 1 }, 'FloatFromBottom'),
+      { component: placeholder('FreightRequest'), params: { a: 1 }, sceneConfig: 'FloatFromBottom' },
+    ],
+  ])('%s', (_, route, expected) => {
+    expect(route()).toEqual(expected);
+  });
+
+  it('knows only its own names', () => {
+    expect(isScreenName('ImageGalleryPreview')).toBe(true);
+    expect(isScreenName('toString')).toBe(false);
+    expect(() => screenOf('Nowhere' as never)).toThrow('no screen named Nowhere');
+  });
+});
