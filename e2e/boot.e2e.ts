@@ -7,9 +7,10 @@ test('the built app draws its first screen without errors', async ({ page, error
   expect(errors).toEqual([]);
 });
 
-test('after start the dictionaries and the category tree are in the local store', async ({ page }) => {
+test('once the user agreed at start, the dictionaries and the category tree are in the local store', async ({ page }) => {
   await openApp(page);
   await expect(page.getByTestId('shell.tabBar')).toBeVisible();
+  await page.getByTestId('home.consent.agree').click();
   await expect
     .poll(() => page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('lumaro.db.'))))
     .toEqual(expect.arrayContaining(['lumaro.db.MyDictionary', 'lumaro.db.Category']));

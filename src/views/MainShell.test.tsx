@@ -4,7 +4,9 @@ import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Navigator, Route } from '../common/navigator/types';
 import { completeTransitions } from '../common/navigator/StackNavigator';
-import { resetInteractions } from '../common/navigator/interactions';
+import { flushInteractions, resetInteractions } from '../common/navigator/interactions';
+import { getDictionary } from '../network/HttpUtils';
+import { giveConsent } from '../store/consent';
 import { resetBackKey, setBackKeyForTests, type BackHandler } from '../platform/backKey';
 import { resetDeepLinks, setDeepLinksForTests } from '../platform/deepLinks';
 import { createAppEvents, noticeName, resetAppEvents, setAppEventsForTests } from '../platform/events';
@@ -39,7 +41,11 @@ vi.mock('./home/Home', async () => {
     },
   };
 });
+// Whether the first-start notice was agreed to; tests that need the other answer set it.
+const rule = vi.hoisted(() => ({ version: 1 }));
 vi.mock('../storage/LocalStore', () => ({
+  readAppVersionById: vi.fn(() => rule.version),
+  saveAppVersion: vi.fn(({ version }: { version: number }) => void (rule.version = version)),
   readCategories: vi.fn(() => [{ id: 'c1' }]),
   saveCategories: vi.fn(),
   saveDictionary: vi.fn(),
@@ -216,6 +222,16 @@ describe('MainShell', () => {
     const shown = screen.queryAllByTestId(/^placeholder\.(?!back|routeId|url)/).filter((el) => el.closest('[aria-hidden="true"]') === null);
     return shown.map((el) => el.getAttribute('data-testid'));
   };
+
+  it('asks for the start-up data only once the user has agreed to the first-start notice', async () => {
+    rule.version = 0;
+    vi.mocked(getDictionary).mockClear();
+    renderShell();
+    await act(async () => flushInteractions());
+    expect(getDictionary).not.toHaveBeenCalled();
+    await act(async () => giveConsent());
+    expect(getDictionary).toHaveBeenCalledTimes(1);
+  });
 
   it('opens on the tab bar with the home tab', () => {
     renderShell();

@@ -20,6 +20,7 @@ import { readCategories, saveCategories, saveDictionary } from '../storage/Local
 import { HomeActions } from '../store/actions/HomeActions';
 import { TradingFloorActions } from '../store/actions/TradingFloorActions';
 import type { RootState } from '../store';
+import { afterConsent } from '../store/consent';
 import { Home } from './home/Home';
 import './screenTable';
 import { kArticleTabTag, kHomeTabTag, kUserTabTag, selectTab, TabBar, type TabKey } from './TabBar';
@@ -164,7 +165,10 @@ export class MainShellView extends Component<MainShellProps, State> {
         if (url && !this.unmounted) this._handleOpenURL(url);
       })
       .catch((e) => console.warn('An error occurred', e));
-    this.startup = runAfterInteractions(() => void runStartupLoads());
+    // Nothing is asked of the platform before the user has agreed to the first-start notice.
+    this.startup = runAfterInteractions(() => {
+      this.startup = afterConsent(() => void runStartupLoads());
+    });
     this._setUpPush();
   }
 

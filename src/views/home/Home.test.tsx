@@ -14,10 +14,10 @@ import { captureConsole } from '../../test/console';
 import { renderWithNavigator } from '../../test/render';
 import { fakeReplies, heldReply, type Handler } from './fakeReplies';
 import { HomeView, type HomeProps } from './Home';
+import { signInScreen } from '../../common/base/signIn';
 import { screen as built, screenOf, setScreenRegistry } from '../../common/screenRegistry';
 import { placeholder } from '../Placeholder';
 import { screenTable } from '../screenTable';
-import { LoginRegister } from './screens';
 
 const ARTICLES = 'portal/article/list.action';
 const MIXED = 'portal/generalInfo/fetchMap.action';
@@ -99,12 +99,39 @@ afterEach(() => {
 });
 
 describe('consent gate', () => {
-  it('on first start asks for consent and loads only the timed article page', async () => {
+  it('on first start asks for consent and asks the platform nothing', async () => {
     const server = platform();
     await started({ consent: false });
     expect(screen.getByTestId('home.consent')).toBeInTheDocument();
-    expect(new Set(server.calls.map((c) => c.path))).toEqual(new Set([ARTICLES]));
+    expect(server.calls).toEqual([]);
     expect(screen.getByTestId('home.loading')).toBeInTheDocument();
+  });
+
+  it('before consent the empty list reaching its end asks nothing and covers nothing', async () => {
+    const server = platform();
+    await started({ consent: false });
+    homeRef.current!._toEnd();
+    await settle(100);
+    expect(server.calls).toEqual([]);
+    expect(screen.queryByTestId('netProgress')).toBeNull();
+    fireEvent.click(screen.getByTestId('home.consent.agree'));
+    await settle();
+    expect(server.to(ARTICLES)).toHaveLength(1);
+  });
+
+  it('a slow article page after 同意 shows the list’s own loading line, not the overlay', async () => {
+    const articles = heldReply();
+    platform({ [ARTICLES]: () => articles.promise });
+    await started({ consent: false });
+    fireEvent.click(screen.getByTestId('home.consent.agree'));
+    await settle();
+    expect(screen.queryByTestId('home.loading')).toBeNull();
+    expect(screen.getByTestId('home.articles.loading')).toBeInTheDocument();
+    expect(screen.queryByTestId('netProgress')).toBeNull();
+    articles.release({ code: 200, data: [article('a1')] });
+    await settle();
+    expect(screen.queryByTestId('home.articles.loading')).toBeNull();
+    expect(screen.getByTestId('home.article.a1')).toBeInTheDocument();
   });
 
   it('"暂不使用" closes the dialog, stores nothing and loads nothing', async () => {
@@ -478,7 +505,7 @@ describe('article feed', () => {
     const { navigator } = await started();
     fireEvent.click(screen.getByTestId('home.article.a1.follow'));
     await settle();
-    expect(navigator.pushed()).toEqual([{ component: LoginRegister }]);
+    expect(navigator.pushed().map((r) => r.component)).toEqual([signInScreen()]);
   });
 
   it('shares the article address without a token', async () => {
@@ -524,6 +551,39 @@ describe('article feed', () => {
   });
 });
 
+describe('an article that cannot be opened', () => {
+  it.each([
+    ['a 500', { code: 500 }, '查询文章失败,请稍后重试'],
+    ['a refusal with a message', { code: 500, msg: '文章已下架' }, '文章已下架'],
+    ['null data', { code: 200, data: null }, '查询文章失败,请稍后重试'],
+    ['a text for the detail', { code: 200, msg: 0, data: 'unexpected' }, '查询文章失败,请稍后重试'],
+    ['a detail without a title', { code: 200, data: { id: 'a1', title: 7, content: 3 } }, '查询文章失败,请稍后重试'],
+  ])('says so after %s and opens nothing', async (_name, detail, text) => {
+    platform({ [ARTICLES]: () => ({ code: 200, data: [article('a1')] }), 'portal/article/detail.action': () => detail });
+    const { navigator } = await started();
+    fireEvent.click(screen.getByTestId('home.article.a1.open'));
+    await settle();
+    expect(navigator.pushed()).toHaveLength(0);
+    expect(screen.getByTestId('toast.text')).toHaveTextContent(text);
+    expect(screen.queryByTestId('netProgress')).toBeNull();
+  });
+
+  it('a 401 opens sign-in and then the article once the user is back signed in', async () => {
+    let detail: unknown = { code: 401 };
+    platform({ [ARTICLES]: () => ({ code: 200, data: [article('a1')] }), 'portal/article/detail.action': () => detail });
+    const { navigator } = await started();
+    fireEvent.click(screen.getByTestId('home.article.a1.open'));
+    await settle();
+    const signIn = navigator.pushed().at(-1)!;
+    expect(signIn.component).toBe(signInScreen());
+    detail = { code: 200, data: { id: 'a1', title: '文章a1', content: '<p>正文</p>' } };
+    signInForTests('t1');
+    await act(async () => (signIn.params as { handleSuccess(): void }).handleSuccess());
+    await settle();
+    expect(navigator.pushed().at(-1)?.params).toMatchObject({ title: '文章a1', html: '<p>正文</p>' });
+  });
+});
+
 describe('channels and banners', () => {
   it('clears the group-buy dot before opening its list', async () => {
     platform({ 'portal/tradingHall/countNewRecord.action': () => ({ code: 200, data: { newRecordCount4GroupBuy: 2 } }) });
@@ -553,15 +613,29 @@ describe('channels and banners', () => {
   });
 
   it.each([
-    [200, placeholder('FreightRequest')],
-    [401, LoginRegister],
-    [500, undefined],
+    [200, () => placeholder('FreightRequest')],
+    [401, () => signInScreen()],
+    [500, () => undefined],
   ])('the freight tile after a check answering %i', async (code, opened) => {
     platform({ 'portal/logistics/truck.action': () => ({ code }) });
     const { navigator } = await started();
     fireEvent.click(screen.getByTestId('home.tile.freightApply'));
     await settle();
-    expect(navigator.pushed().at(-1)?.component).toBe(opened);
+    expect(navigator.pushed().at(-1)?.component).toBe(opened());
+  });
+
+  it.each([
+    ['a refusal', () => ({ code: 500, msg: '暂不可用' }), '暂不可用'],
+    ['a refusal without a message', () => ({ code: 500 }), '网络连接失败,请稍后重试'],
+    ['no reply', () => 'fail', '网络连接失败,请稍后重试'],
+  ])('the freight tile says why after %s', async (_name, answer, text) => {
+    captureConsole('log', /失败的url是/);
+    platform({ 'portal/logistics/truck.action': answer });
+    const { navigator } = await started();
+    fireEvent.click(screen.getByTestId('home.tile.freightApply'));
+    await settle();
+    expect(navigator.pushed()).toHaveLength(0);
+    expect(screen.getByTestId('toast.text')).toHaveTextContent(text);
   });
 
   it('records the banner tap and opens its link', async () => {

@@ -11,6 +11,7 @@ import {
   TouchableOpacity,
   View,
 } from 'react-native';
+import { failureText } from '../../common/base/request';
 import { signInThen } from '../../common/base/signIn';
 import { runAfterInteractions } from '../../common/navigator/interactions';
 import type { Navigator, Route } from '../../common/navigator/types';
@@ -19,20 +20,16 @@ import { JToast } from '../../common/widgets/JToast';
 import { LoadStateView } from '../../common/widgets/LoadStateView';
 import { NetProgress } from '../../common/widgets/NetProgress';
 import { pushQQApp } from '../../common/web/share';
-import * as Http from '../../network/HttpUtils';
-import { isCode } from '../../network/codes';
 import { INTERFACE_NEWSDETAIL_PATH, INTERFACE_WAP_AUCTION_BID, kRootUrlImage, RootUrl2 } from '../../network/Url';
 import { BaiduMobStat } from '../../platform/analytics';
 import { LumaroNativeModule } from '../../platform/nativeModule';
 import { MyShareModule } from '../../platform/share';
 import {
-  readAppVersionById,
   readLastSearchDate4Auction,
   readLastSearchDate4GroupBuy,
   readLastSearchDate4News,
   readLastSearchDate4PublicMsg,
   readUser,
-  saveAppVersion,
   saveProductUnits,
 } from '../../storage/LocalStore';
 import type { HomeState as HomeSlice } from '../../store/reducers/HomeReducer';
@@ -41,25 +38,22 @@ import type { AppDispatch } from '../../store';
 import type { AsyncAction } from '../../store/types';
 import { fetchHomeBanner, fetchHomeFloating } from '../../store/actions/HomeActions';
 import { ArticleRow, ArticleTabs, type ArticleActions } from './ArticleFeed';
+import { giveConsent, hasConsent } from '../../store/consent';
 import { ConsentDialog, consentCollected } from './ConsentDialog';
 import { BannerBlock, ChannelTiles, DealTotal, FloatingAd, HomeBar, homeTiles } from './HomeHeader';
 import {
   bannerTarget,
-  chunk,
   collectType,
-  dealTotalOf,
   GetQueryString,
-  homeDataFields,
-  listRows,
-  newPublicMsgCount,
-  newRecordCounts,
-  patchRow,
-  unreadCountOf,
   type Row,
 } from './homeLogic';
+import { initialHomeState, type HomeScreenState } from './homeState';
+import { ArticleFeedRequests } from './articleRequests';
+import { HomeLoader } from './homeLoader';
+import { ArticlesLoading, LoadingCover } from './sections/LoadingCover';
 import { homeImages } from './images';
 import { MixInfoCell, MixInfoSeparator, type MixInfoCellProps } from './MixInfo';
-import { asideRoute, BridgeWebPage, isBuilt, LoginRegister, screenRoute, StrategicCooperation, WebPage } from './screens';
+import { asideRoute, BridgeWebPage, isBuilt, screenRoute, StrategicCooperation, WebPage } from './screens';
 import { EnterpriseCell, ProductCell, productPrice } from './sections/cells';
 import { attachWebPull } from './webPull';
 
@@ -73,89 +67,11 @@ export interface HomeProps {
   dispatch: AppDispatch;
 }
 
-export interface HomeScreenState {
-  isLoading: boolean;
-  /** The home data failed: the header offers a retry. */
-  loadFailed: boolean;
-  modalVisible: boolean;
-  consentVisible: boolean;
-  /** 暂不使用 was pressed: the loading picture offers the consent dialog again. */
-  consentDeclined: boolean;
-  floatingVisible: boolean;
-  activeTabValue: 1 | 2;
-  companyInfoList: Row[];
-  hasNomoreArticle: boolean;
-  list: Row[];
-  total: number;
-  pageIndex: number;
-  pageSize: number;
-  isLoadingMore: boolean;
-  isRefreshing: boolean;
-  isError: boolean;
-  totalNumber: string;
-  msgCount: number | '';
-  newRecordCount4GroupBuy: number;
-  newRecordCount4Auction: number;
-  newRecordCount4News: number;
-  newRecordCount4PublicMsg: number;
-  recommendedMap: Row;
-  groupBuyList: Row[];
-  biddingList: Row[];
-  bidList: Row[];
-  sharedList: Row[][];
-  futuresPriceList: Row[][];
-  PORTAL_1F_List: Row[];
-  PORTAL_2F_List: Row[];
-  PORTAL_3F_List: Row[];
-  brokeredRequireList: Row[];
-  recommendedList: unknown[];
-  activityImage: string;
-  homeBottoms: Row[];
-}
+export { initialHomeState, type HomeScreenState } from './homeState';
 
-export function initialHomeState(): HomeScreenState {
-  return {
-    isLoading: true,
-    loadFailed: false,
-    modalVisible: false,
-    consentVisible: false,
-    consentDeclined: false,
-    floatingVisible: false,
-    activeTabValue: 1,
-    companyInfoList: [],
-    hasNomoreArticle: false,
-    list: [],
-    total: 0,
-    pageIndex: 1,
-    pageSize: 5,
-    isLoadingMore: true,
-    isRefreshing: false,
-    isError: false,
-    totalNumber: '',
-    msgCount: '',
-    newRecordCount4GroupBuy: 0,
-    newRecordCount4Auction: 0,
-    newRecordCount4News: 0,
-    newRecordCount4PublicMsg: 0,
-    recommendedMap: {},
-    groupBuyList: [],
-    biddingList: [],
-    bidList: [],
-    sharedList: [],
-    futuresPriceList: [],
-    PORTAL_1F_List: [],
-    PORTAL_2F_List: [],
-    PORTAL_3F_List: [],
-    brokeredRequireList: [],
-    recommendedList: [],
-    activityImage: '',
-    homeBottoms: [],
-  };
-}
+/** A row of the home list; `key` counts within its own feed, so a page added to one feed keeps the other's rows. */
+export type ListItem = { kind: 'article'; row: Row; key: string } | { kind: 'mix'; row: Row; first: boolean; key: string };
 
-export type ListItem = { kind: 'article'; row: Row } | { kind: 'mix'; row: Row; first: boolean };
-
-const ARTICLE_PAGE_SIZE = 10;
 const ignore = () => {};
 
 /** The screen of the home tab. */
@@ -165,27 +81,48 @@ export class HomeView extends Component<HomeProps, HomeScreenState> {
   netProgress = createRef<NetProgress>();
   toast = createRef<JToast>();
   private listRef = createRef<FlatList<ListItem>>();
-  private mounted = false;
   private start: { cancel(): void } | null = null;
   private moreMixed: { cancel(): void } | null = null;
   private articleTimer: ReturnType<typeof setTimeout> | undefined;
   private detachPull: () => void = ignore;
   private busyCount = 0;
   /** The last article page that arrived; 0 before any. */
-  private articlePage = 0;
-  private articleGeneration = 0;
-  private articleLoading = false;
-  private mixGeneration = 0;
+  private readonly articles = new ArticleFeedRequests({
+    state: () => this.state,
+    set: (patch) => this._set(patch),
+    show: (text) => this._show(text),
+    openBusy: () => this._openBusy(),
+    closeBusy: () => this._closeBusy(),
+    signInThen: (resume) => this._signInThen(resume),
+    openArticle: (data) => this._openArticle(data),
+    openCompany: (row, data) => this._openCompany(row, data),
+  });
+  private readonly loader = new HomeLoader({
+    set: (patch) => this._set(patch),
+    local: {
+      signedIn: () => !!readUser(),
+      lastSearchDates: () => ({
+        lastSearchDate4GroupBuy: readLastSearchDate4GroupBuy(),
+        lastSearchDate4Auction: readLastSearchDate4Auction(),
+        lastSearchDate4News: readLastSearchDate4News(),
+      }),
+      lastPublicMsgDate: () => readLastSearchDate4PublicMsg(),
+      saveProductUnits: (units) => saveProductUnits(units as never),
+    },
+  });
   private endThreshold = 0.02;
 
   componentDidMount() {
-    this.mounted = true;
     this.start = runAfterInteractions(() => {
       this.start = null;
-      if (readAppVersionById('Rule') > 0) this._fetchNetwork();
+      if (hasConsent()) this._fetchNetwork();
       else this.setState({ consentVisible: true });
     });
-    this.articleTimer = setTimeout(() => this._fetchArticleList(true, true), 1000);
+    // The article list, like every other load, waits for the user to agree to the first-start notice.
+    // Before that, 同意 loads the page, the article list with it.
+    this.articleTimer = setTimeout(() => {
+      if (hasConsent()) this._fetchArticleList(true, false);
+    }, 1000);
     if (this.props.HomeReducer.floatingList.length > 0) this.setState({ floatingVisible: true });
     if (Platform.OS === 'web') {
       const node = (this.listRef.current as unknown as { getScrollableNode?: () => HTMLElement } | null)?.getScrollableNode?.();
@@ -200,15 +137,15 @@ export class HomeView extends Component<HomeProps, HomeScreenState> {
   }
 
   componentWillUnmount() {
-    this.mounted = false;
     this.start?.cancel();
     this.moreMixed?.cancel();
     clearTimeout(this.articleTimer);
     this.detachPull();
   }
 
+  // A reply that lands after the screen is gone changes nothing: React drops the state.
   protected _set(patch: Partial<HomeScreenState> | ((s: HomeScreenState) => Partial<HomeScreenState>), then?: () => void) {
-    if (this.mounted) this.setState(patch as never, then);
+    this.setState(patch as never, then);
   }
 
   private _openBusy() {
@@ -228,15 +165,16 @@ export class HomeView extends Component<HomeProps, HomeScreenState> {
     this.props.navigator.push(route);
   }
 
-  protected _pushSignIn() {
-    this._push({ component: LoginRegister });
+  /** Opens sign-in; `resume` runs once the user is back signed in. */
+  protected _signInThen(resume: () => void = ignore) {
+    signInThen(this.props.navigator, resume);
   }
 
   // ---- consent
 
   _onAgree = () => {
     this.setState({ consentVisible: false, consentDeclined: false });
-    saveAppVersion({ id: 'Rule', version: 1 });
+    giveConsent();
     this._fetchNetwork();
   };
 
@@ -250,11 +188,7 @@ export class HomeView extends Component<HomeProps, HomeScreenState> {
   _fetchNetwork() {
     if (this.state.modalVisible) return;
     this._onRefresh();
-    Http.getEntrusttype('productUnit')
-      .then((reply) => {
-        if (isCode(reply, 200) && Array.isArray(reply.data)) saveProductUnits(reply.data);
-      })
-      .catch(ignore);
+    this.loader.productUnits();
   }
 
   /** The store loads of a refresh, in the order they are dispatched. */
@@ -264,36 +198,10 @@ export class HomeView extends Component<HomeProps, HomeScreenState> {
 
   _onRefresh() {
     const { dispatch } = this.props;
-    this._fetchArticleList(true, true);
+    this._fetchArticleList(true, false);
     for (const load of this._storeLoads()) void dispatch(load());
-    this._fetchHomeData();
-    this._fetchGroupBuyList();
-    this._fetchBiddingList();
-    Http.fetchDataValue()
-      .then((reply) => this._set({ totalNumber: dealTotalOf(reply) }))
-      .catch(ignore);
-    Http.searchShared({ pageNo: 1, pageSize: 8 })
-      .then((reply) => this._set({ sharedList: chunk(listRows(reply), 4) }))
-      .catch(ignore);
-    Http.bidSearch4App()
-      .then((reply) => this._set({ bidList: listRows(reply) }))
-      .catch(ignore);
-    this._fetchUnreadCount();
-    this._fetchActivity();
-    Http.countNewRecord({
-      lastSearchDate4GroupBuy: readLastSearchDate4GroupBuy(),
-      lastSearchDate4Auction: readLastSearchDate4Auction(),
-      lastSearchDate4News: readLastSearchDate4News(),
-    })
-      .then((reply) => this._set(newRecordCounts(reply)))
-      .catch(ignore);
-    Http.countNewPublicMsg({ lastSearchDate: readLastSearchDate4PublicMsg() })
-      .then((reply) => {
-        const count = newPublicMsgCount(reply);
-        if (count !== undefined) this._set({ newRecordCount4PublicMsg: count });
-      })
-      .catch(ignore);
-    this.mixGeneration++;
+    this.loader.refreshParts();
+    this.loader.restartMixed();
     this.moreMixed?.cancel();
     this.moreMixed = null;
     this._set({ isLoadingMore: true });
@@ -303,78 +211,28 @@ export class HomeView extends Component<HomeProps, HomeScreenState> {
   private _refresh = () => this._onRefresh();
 
   _fetchHomeData() {
-    Http.fetchHomeData()
-      .then((reply) => {
-        const fields = homeDataFields(reply);
-        this._set(fields ?? { isLoading: false, loadFailed: true });
-      })
-      .catch((e) => {
-        console.warn('home data', e instanceof Error ? e.message : e);
-        this._set({ isLoading: false, loadFailed: true });
-      });
+    this.loader.homeData();
   }
 
   _fetchGroupBuyList() {
-    Http.getGroupBuyList({ activityStatus: 3, pageSize: 2 })
-      .then((reply) => this._set({ groupBuyList: listRows(reply) }))
-      .catch(ignore);
+    this.loader.groupBuyList();
   }
 
   _fetchBiddingList() {
-    Http.postBidding({ pageSize: 2, activityStatus: 2 })
-      .then((reply) => this._set({ biddingList: listRows(reply) }))
-      .catch(ignore);
+    this.loader.biddingList();
   }
 
-  /** The unread count of the stored user; with nobody signed in the count is cleared. */
   _fetchUnreadCount() {
-    if (!readUser()) {
-      this._set({ msgCount: '' });
-      return;
-    }
-    Http.countunReadMsg()
-      .then((reply) => {
-        const count = unreadCountOf(reply);
-        if (count !== undefined && readUser()) this._set({ msgCount: count });
-      })
-      .catch(ignore);
+    this.loader.unreadCount();
   }
 
   _fetchActivity() {
-    Http.banner({ img_type: Http.BannerType.Activity })
-      .then((reply) => {
-        const list: Row[] = reply.code === '200' && Array.isArray(reply.list) ? reply.list : [];
-        if (list.length > 0) this._set({ activityImage: String(list[0].imageUrl ?? '') });
-      })
-      .catch(ignore);
-    Http.banner({ img_type: Http.BannerType.HomeBottom })
-      .then((reply) => {
-        if (reply.code === '200' && Array.isArray(reply.list)) this._set({ homeBottoms: reply.list });
-      })
-      .catch(ignore);
+    this.loader.activity();
   }
 
   /** One page of the mixed feed; page 1 replaces the rows. */
   _loadData(page: number, size: number) {
-    const generation = this.mixGeneration;
-    const failed = () => {
-      if (generation === this.mixGeneration) this._set({ isLoadingMore: false, isRefreshing: false, isError: true });
-    };
-    Http.postMixInfoList(page, size, false, true)
-      .then((reply) => {
-        if (generation !== this.mixGeneration) return;
-        if (!isCode(reply, 200)) return failed();
-        const rows = listRows(reply);
-        this._set((s) => ({
-          list: page === 1 ? rows : [...s.list, ...rows],
-          total: Number(reply.data?.recordCount) || 0,
-          pageIndex: page,
-          isLoadingMore: false,
-          isRefreshing: false,
-          isError: false,
-        }));
-      })
-      .catch(failed);
+    this.loader.mixedPage(page, size);
   }
 
   _loadMoreData() {
@@ -382,13 +240,16 @@ export class HomeView extends Component<HomeProps, HomeScreenState> {
   }
 
   _toEnd() {
+    // Under the loading picture (before consent, or while the page loads) the list is not seen: an
+    // empty list reaching its end on first layout asks nothing.
+    if (this.state.isLoading || !hasConsent()) return;
     this._articlesToEnd();
     this._mixedToEnd();
   }
 
   protected _articlesToEnd() {
     if (this.state.hasNomoreArticle) this._show('暂无更多数据了!');
-    else if (!this.articleLoading) this._fetchArticleList(false, true);
+    else if (!this.articles.loading) this._fetchArticleList(false, false);
   }
 
   protected _mixedToEnd() {
@@ -410,32 +271,7 @@ export class HomeView extends Component<HomeProps, HomeScreenState> {
    * that fails (or carries no list) changes nothing, so the same page is asked next time.
    */
   _fetchArticleList(replace: boolean, withOverlay: boolean, tab?: 1 | 2) {
-    if (replace) this.articleGeneration++;
-    const generation = this.articleGeneration;
-    const page = replace ? 1 : this.articlePage + 1;
-    const articleType = tab ?? this.state.activeTabValue;
-    this.articleLoading = true;
-    // While the loading picture covers the list it already shows the wait: no overlay over the whole app on top of it.
-    const overlay = withOverlay && !this.state.isLoading;
-    if (overlay) this._openBusy();
-    Http.getArticleList({ articleType, pageIndex: page, pageSize: ARTICLE_PAGE_SIZE })
-      .then((reply) => {
-        if (overlay) this._closeBusy();
-        if (generation !== this.articleGeneration) return;
-        this.articleLoading = false;
-        const rows = reply?.data;
-        if (!Array.isArray(rows)) return;
-        this.articlePage = page;
-        this._set((s) => ({
-          activeTabValue: tab ?? s.activeTabValue,
-          companyInfoList: replace ? rows : [...s.companyInfoList, ...rows],
-          hasNomoreArticle: rows.length === 0 ? true : replace ? false : s.hasNomoreArticle,
-        }));
-      })
-      .catch(() => {
-        if (overlay) this._closeBusy();
-        if (generation === this.articleGeneration) this.articleLoading = false;
-      });
+    this.articles.page(replace, withOverlay, tab);
   }
 
   _newsTabChange = (tab: 1 | 2) => {
@@ -443,89 +279,28 @@ export class HomeView extends Component<HomeProps, HomeScreenState> {
     this._fetchArticleList(true, true, tab);
   };
 
-  private _patchArticle(id: unknown, patch: (row: Row) => Row) {
-    this._set((s) => ({ companyInfoList: patchRow(s.companyInfoList, id, patch) }));
-  }
-
-  private _followReply(follow: boolean, row: Row, reply: unknown) {
-    if (isCode(reply, 200)) {
-      this._show(follow ? '关注企业成功!' : '取消关注企业成功!');
-      this._patchArticle(row.id, () => ({ follow }));
-    } else if (isCode(reply, 401)) {
-      this._pushSignIn();
-    } else {
-      this._show(follow ? '关注企业失败,请稍后重试!' : '取消关注企业失败,请稍后重试!');
-    }
-  }
-
   companyFollow(row: Row) {
-    Http.companyFollow({ id: row.userId })
-      .then((reply) => this._followReply(true, row, reply))
-      .catch(() => this._show('关注企业失败,请稍后重试!'));
+    this.articles.follow(true, row);
   }
 
   unCompanyFollow(row: Row) {
-    Http.unCompanyFollow({ id: row.userId })
-      .then((reply) => this._followReply(false, row, reply))
-      .catch(() => this._show('取消关注企业失败,请稍后重试!'));
-  }
-
-  /**
-   * 401 pushes the sign-in screen (with `resume`, the action runs again once the user is back signed
-   * in), other codes say the system is busy; true for 200.
-   */
-  private _actionOk(reply: unknown, resume?: () => void): boolean {
-    if (isCode(reply, 200)) return true;
-    if (isCode(reply, 401)) {
-      if (resume) signInThen(this.props.navigator, resume);
-      else this._pushSignIn();
-    } else this._show('系统繁忙');
-    return false;
+    this.articles.follow(false, row);
   }
 
   giveArticleLike(params: { atype: number; aid: unknown }) {
-    Http.giveArticleLike(params)
-      .then((reply) => {
-        if (!this._actionOk(reply, () => this.giveArticleLike(params))) return;
-        if (reply.data === '已点赞') return this._show('您已点赞过!');
-        this._show('点赞成功!');
-        this._patchArticle(params.aid, (row) => ({ like: (Number(row.like) || 0) + 1, likeFlag: true }));
-      })
-      .catch(() => this._show('系统繁忙'));
+    this.articles.giveLike(params);
   }
 
   cancelArticleLike(params: { atype: number; articleId: unknown }) {
-    Http.cancelArticleLike(params)
-      .then((reply) => {
-        if (!this._actionOk(reply)) return;
-        this._show('取消点赞成功!');
-        this._patchArticle(params.articleId, (row) => ({ like: Math.max(0, (Number(row.like) || 0) - 1), likeFlag: false }));
-      })
-      .catch(() => this._show('系统繁忙'));
+    this.articles.cancelLike(params);
   }
 
   giveArticleCollect(params: { ctype: number; articleId: unknown }) {
-    Http.giveArticleCollect(params)
-      .then((reply) => {
-        if (!this._actionOk(reply, () => this.giveArticleCollect(params))) return;
-        if (reply.data === '已收藏') return this._show('您已收藏过!');
-        this._show('收藏成功!');
-        this._patchArticle(params.articleId, (row) => ({ collect: (Number(row.collect) || 0) + 1, collectFlag: true }));
-      })
-      .catch(() => this._show('系统繁忙'));
+    this.articles.giveCollect(params);
   }
 
   cancelArticleUnCollect(params: { ctype: number; articleId: unknown }) {
-    Http.cancelArticleUnCollect(params)
-      .then((reply) => {
-        if (!this._actionOk(reply)) return;
-        this._show('取消收藏成功!');
-        this._patchArticle(params.articleId, (row) => ({
-          collect: Math.max(0, (Number(row.collect) || 0) - 1),
-          collectFlag: false,
-        }));
-      })
-      .catch(() => this._show('系统繁忙'));
+    this.articles.cancelCollect(params);
   }
 
   _shareArticle(row: Row) {
@@ -537,29 +312,21 @@ export class HomeView extends Component<HomeProps, HomeScreenState> {
   }
 
   _jumpArticleDetail(row: Row) {
-    this._openBusy();
-    Http.getArticleDetail({ id: row.id })
-      .then((reply) => {
-        this._closeBusy();
-        if (reply === undefined) return this._show('查询文章失败,请稍后重试');
-        if (!isCode(reply, 200) || !reply.data) return;
-        const data = reply.data;
-        if (isBuilt('ArticleDetail')) this._push(screenRoute('ArticleDetail', { data, callBack: ignore }));
-        else this._push({ component: WebPage, params: { title: String(data.title ?? ''), html: String(data.content ?? '') } });
-      })
-      .catch(() => {
-        this._closeBusy();
-        this._show('查询文章失败,请稍后重试');
-      });
+    this.articles.openDetail(row);
   }
 
   getConnectCompany(row: Row) {
-    Http.getCompanyDetail({ id: row.userId })
-      .then((reply) => {
-        if (isCode(reply, 200)) this._push(screenRoute('CompanyHome', { id: row.userId, data: reply?.data, title: '品牌详情' }));
-        else if (isCode(reply, 401)) this._pushSignIn();
-      })
-      .catch(ignore);
+    this.articles.openCompany(row);
+  }
+
+  /** Opens the detail of an article that arrived whole. */
+  private _openArticle(data: Row) {
+    if (isBuilt('ArticleDetail')) this._push(screenRoute('ArticleDetail', { data, callBack: ignore }));
+    else this._push({ component: WebPage, params: { title: String(data.title), html: String(data.content ?? '') } });
+  }
+
+  private _openCompany(row: Row, data: unknown) {
+    this._push(screenRoute('CompanyHome', { id: row.userId, data, title: '品牌详情' }));
   }
 
   private _articleActions: ArticleActions = {
@@ -645,16 +412,19 @@ export class HomeView extends Component<HomeProps, HomeScreenState> {
       case 'delegation':
         return this._push(screenRoute('DelegationList'));
       case 'freightApply':
-        Http.fetchTrunk()
-          .then((reply) => {
-            if (isCode(reply, 200)) this._push(screenRoute('FreightRequest'));
-            else if (isCode(reply, 401)) this._pushSignIn();
-          })
-          .catch(ignore);
-        return;
+        return this._openFreightRequest();
       default:
         return;
     }
+  }
+
+  /** The freight form opens after the platform's check; a failed check says why. */
+  private _openFreightRequest() {
+    void this.loader.freightCheck().then((outcome) => {
+      if (outcome.kind === 'ok') this._push(screenRoute('FreightRequest'));
+      else if (outcome.kind === 'signedOut') this._signInThen(() => this._openFreightRequest());
+      else this._show(failureText(outcome));
+    });
   }
 
   protected _onTile = (tag: string) => this._pushToChannelView(tag);
@@ -684,7 +454,7 @@ export class HomeView extends Component<HomeProps, HomeScreenState> {
 
   _onScan() {
     const user = readUser();
-    if (!user) return this._pushSignIn();
+    if (!user) return this._signInThen(() => this._onScan());
     LumaroNativeModule.scanQRCodeWithLogin({
       ...(Platform.OS === 'android' ? { activityName: 'com.lumaro.lumaroplatform.scanqr.ScanQRActivity' } : {}),
       accountName: user.username,
@@ -802,8 +572,8 @@ export class HomeView extends Component<HomeProps, HomeScreenState> {
     const { isLoading, companyInfoList, list, consentVisible, consentDeclined, floatingVisible } = this.state;
     const { HomeReducer } = this.props;
     const items: ListItem[] = [
-      ...companyInfoList.map((row): ListItem => ({ kind: 'article', row })),
-      ...list.map((row, i): ListItem => ({ kind: 'mix', row, first: i === 0 })),
+      ...companyInfoList.map((row, i): ListItem => ({ kind: 'article', row, key: `article-${row.id ?? ''}-${i}` })),
+      ...list.map((row, i): ListItem => ({ kind: 'mix', row, first: i === 0, key: `mix-${row.id ?? ''}-${i}` })),
     ];
     return (
       <View style={styles.page} testID="home">
@@ -813,28 +583,17 @@ export class HomeView extends Component<HomeProps, HomeScreenState> {
             ref={this.listRef}
             testID="home.list"
             data={items}
-            keyExtractor={(item, index) => `${item.kind}-${item.row.id ?? ''}-${index}`}
+            keyExtractor={(item) => item.key}
             renderItem={this._renderItem}
             ListHeaderComponent={<>{this._renderHeader()}</>}
+            ListFooterComponent={this.state.articlesLoading ? <ArticlesLoading /> : undefined}
             onEndReached={this._onEndReached}
             onEndReachedThreshold={this.endThreshold}
             refreshControl={
               <RefreshControl refreshing={HomeReducer.isRefreshing} tintColor={colors.refreshControlColor} onRefresh={this._refresh} />
             }
           />
-          {isLoading ? (
-            <View style={styles.loading} testID="home.loading">
-              <Image source={homeImages.loading} style={styles.loadingImage} />
-              {consentDeclined && !consentVisible ? (
-                <>
-                  <Text style={styles.declinedText}>暂不使用时无法浏览首页内容</Text>
-                  <TouchableOpacity testID="home.consent.again" accessibilityRole="button" style={styles.againButton} onPress={this._showConsentAgain}>
-                    <Text style={styles.againText}>查看温馨提示</Text>
-                  </TouchableOpacity>
-                </>
-              ) : null}
-            </View>
-          ) : null}
+          {isLoading ? <LoadingCover offerConsent={consentDeclined && !consentVisible} onConsentAgain={this._showConsentAgain} /> : null}
         </View>
         <FloatingAd entry={floatingVisible ? HomeReducer.floatingList[0] : undefined} onPress={this._onFloatingPress} onClose={() => this.setState({ floatingVisible: false })} />
         <ConsentDialog
@@ -859,11 +618,6 @@ export default Home;
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.commonBG },
   body: { flex: 1 },
-  loading: { ...StyleSheet.absoluteFill, backgroundColor: colors.whiteColor, alignItems: 'center', justifyContent: 'center' },
-  loadingImage: { width: 120, height: 120 },
-  declinedText: { marginTop: 10, fontSize: 14, color: colors.detailTitleColor },
-  againButton: { marginTop: 15, paddingHorizontal: 20, height: 36, borderRadius: 18, borderWidth: 1, borderColor: colors.blueColor, justifyContent: 'center' },
-  againText: { fontSize: 15, color: colors.blueColor },
   failed: { height: 260, backgroundColor: colors.whiteColor },
   mixTop: { height: 10 },
   line: { flexDirection: 'row', alignItems: 'center', height: 30, paddingHorizontal: 10 },

@@ -10,8 +10,8 @@ import { configureStore } from '../../store';
 import { renderWithNavigator } from '../../test/render';
 import { fakeReplies, type Handler } from './fakeReplies';
 import HomeV1 from './HomeV1';
-import { screenOf } from '../../common/screenRegistry';
 import { placeholder } from '../Placeholder';
+import { signInScreen } from '../../common/base/signIn';
 
 const settle = (ms = 0) => act(() => vi.advanceTimersByTimeAsync(ms));
 
@@ -103,7 +103,7 @@ describe('HomeV1', () => {
   it('scans when signed in and opens the login screen when not', async () => {
     const { navigator } = await started();
     fireEvent.click(screen.getByTestId('home.bar.scan'));
-    expect(navigator.pushed().at(-1)?.component).toBe(screenOf('Login'));
+    expect(navigator.pushed().at(-1)?.component).toBe(signInScreen());
     signInForTests('t1');
     fireEvent.click(screen.getByTestId('home.bar.scan'));
     expect(nativeModuleCalls().at(-1)).toMatchObject({ method: 'scanQRCodeWithLogin' });

@@ -62,7 +62,7 @@ export class HomeV1View extends HomeView {
 
   _onScan() {
     const user = readUser();
-    if (!user) return this._push(screenRoute('Login'));
+    if (!user) return this._signInThen(() => this._onScan());
     LumaroNativeModule.scanQRCodeWithLogin({
       ...(Platform.OS === 'android' ? { activityName: 'com.lumaro.lumaroplatform.scanqr.ScanQRActivity' } : {}),
       accountName: user.username,

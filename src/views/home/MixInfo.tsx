@@ -5,7 +5,7 @@ import { runAfterInteractions } from '../../common/navigator/interactions';
 import type { Navigator } from '../../common/navigator/types';
 import { colors } from '../../common/Theme';
 import { LoadStateView } from '../../common/widgets/LoadStateView';
-import { isCode } from '../../network/codes';
+import { outcomeOf } from '../../network/outcome';
 import { postMixInfoList } from '../../network/HttpUtils';
 import { INTERFACE_NEWSDETAIL_PATH, kRootUrlImage } from '../../network/Url';
 import { isReadNews, readUser, saveNews } from '../../storage/LocalStore';
@@ -86,15 +86,14 @@ export class MixInfoRow extends Component<{ navigator: Navigator }, MixInfoRowSt
   state: MixInfoRowState = { list: [], total: 0, pageIndex: 0, loadState: -1, isRefreshing: false, loadingMore: false };
   private start: { cancel(): void } | null = null;
   private generation = 0;
-  private mounted = false;
 
   componentDidMount() {
-    this.mounted = true;
     this.start = runAfterInteractions(() => this._loadPage(1));
   }
 
+  // A page that lands after the section is gone changes nothing: React drops the state.
   componentWillUnmount() {
-    this.mounted = false;
+    this.generation++;
     this.start?.cancel();
   }
 
@@ -102,10 +101,13 @@ export class MixInfoRow extends Component<{ navigator: Navigator }, MixInfoRowSt
     if (page === 1) this.generation++;
     const generation = this.generation;
     if (page > 1) this.setState({ loadingMore: true });
-    postMixInfoList(page, PAGE_SIZE)
-      .then((reply) => {
-        if (!this.mounted || generation !== this.generation) return;
-        if (!isCode(reply, 200)) throw new Error('mixed feed');
+    void outcomeOf(() => postMixInfoList(page, PAGE_SIZE)).then((outcome) => {
+        if (generation !== this.generation) return;
+        if (outcome.kind !== 'ok') {
+          this.setState({ loadState: 0, isRefreshing: false, loadingMore: false });
+          return;
+        }
+        const reply = outcome.reply;
         const rows: Row[] = Array.isArray(reply.data?.data) ? reply.data.data : [];
         this.setState((s) => ({
           list: page === 1 ? rows : [...s.list, ...rows],
@@ -115,9 +117,6 @@ export class MixInfoRow extends Component<{ navigator: Navigator }, MixInfoRowSt
           isRefreshing: false,
           loadingMore: false,
         }));
-      })
-      .catch(() => {
-        if (this.mounted && generation === this.generation) this.setState({ loadState: 0, isRefreshing: false, loadingMore: false });
       });
   }
 

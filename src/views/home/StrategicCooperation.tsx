@@ -4,6 +4,7 @@ import { BaseListScreen } from '../../common/base/BaseListScreen';
 import type { BaseListProps, BaseListState } from '../../common/base/listCore';
 import LinkedBannerCarousel from '../../common/display/LinkedBannerCarousel';
 import { banner, BannerType } from '../../network/HttpUtils';
+import { outcomeOfReply } from '../../network/outcome';
 import { kRootUrlImage } from '../../network/Url';
 import type { Row } from './homeLogic';
 import { BridgeWebPage } from './screens';
@@ -27,9 +28,11 @@ export class StrategicCooperation extends BaseListScreen<StrategicCooperationPro
   _commonOnNet() {
     const list = Array.isArray(this.props.list) ? this.props.list : [];
     const show = (banners: Row[]) => this.setState({ data: list, banners, total: list.length, loadType: 1, isRefreshing: false });
+    // The banner reply carries its rows in `list`, beside `data`.
     return banner({ img_type: BannerType.StrategicCooperation })
       .then((reply) => {
-        if (reply.code === '200' && Array.isArray(reply.list)) show(reply.list);
+        const outcome = outcomeOfReply(reply);
+        if (outcome.kind === 'ok' && Array.isArray(outcome.reply.list)) show(outcome.reply.list);
         else show(this.state.banners);
       })
       .catch((e) => {

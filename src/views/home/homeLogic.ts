@@ -1,6 +1,6 @@
 // What the home screens make of server replies, as plain functions of their input.
 import Decimal from 'decimal.js';
-import { isCode } from '../../network/codes';
+import { outcomeOfReply } from '../../network/outcome';
 import { GetQueryString as queryValue } from '../../common/web/query';
 
 export type Row = Record<string, any>;
@@ -53,7 +53,7 @@ export { messageBadge } from './messageBadge';
 
 /** The state the home data gives on 200; null for any other reply (nothing changes then). */
 export function homeDataFields(reply: unknown, random: () => number = Math.random): Row | null {
-  if (!isCode(reply, 200)) return null;
+  if (outcomeOfReply(reply).kind !== 'ok') return null;
   const data = dataOf(reply);
   const recommendedMap = isRecord(data.recommendedMap) ? data.recommendedMap : {};
   const floors = isRecord(data.substationProductMap) ? data.substationProductMap : {};
@@ -82,7 +82,7 @@ export function dealTotalOf(reply: unknown): string {
 
 /** The unread count of a 200 reply (0 included); undefined for any other reply. */
 export function unreadCountOf(reply: unknown): number | undefined {
-  if (!isCode(reply, 200)) return undefined;
+  if (outcomeOfReply(reply).kind !== 'ok') return undefined;
   const n = Number((reply as Row).data);
   return Number.isFinite(n) && n > 0 ? n : 0;
 }

@@ -2,7 +2,7 @@ import { Component } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { Navigator } from '../../../common/navigator/types';
 import { colors } from '../../../common/Theme';
-import { isCode } from '../../../network/codes';
+import { outcomeOf } from '../../../network/outcome';
 import { fetchSubstationProducts } from '../../../network/HttpUtils';
 import type { Row } from '../homeLogic';
 import { screenRoute } from '../screens';
@@ -28,19 +28,12 @@ export interface ProductsRowProps {
 /** The "爆品推荐" section: loads its groups once and shows nothing without rows. */
 export class ProductsRow extends Component<ProductsRowProps, { rows: Row[][] }> {
   state = { rows: [] as Row[][] };
-  private mounted = false;
 
+  // A reply that lands after the section is gone changes nothing: React drops the state.
   componentDidMount() {
-    this.mounted = true;
-    fetchSubstationProducts({ eachGroupLimit: 6, substations: hotSubstations })
-      .then((reply) => {
-        if (this.mounted && isCode(reply, 200)) this.setState({ rows: hotRows(reply.data) });
-      })
-      .catch(() => {});
-  }
-
-  componentWillUnmount() {
-    this.mounted = false;
+    void outcomeOf(() => fetchSubstationProducts({ eachGroupLimit: 6, substations: hotSubstations })).then((outcome) => {
+      if (outcome.kind === 'ok') this.setState({ rows: hotRows(outcome.data) });
+    });
   }
 
   render() {

@@ -1,0 +1,63 @@
+// The home tab against a platform that answers badly or slowly.
+import type { APIRequestContext, Page } from '@playwright/test';
+import { ADMIN, expect, openApp, passGreeting, PORTAL, test } from './fixtures';
+
+async function breakReplies(request: APIRequestContext, kind: string, delayMs = 0) {
+  const res = await request.post(`${ADMIN}__malformed`, { data: { kind, delayMs } });
+  expect(res.ok()).toBe(true);
+}
+
+/** Counts the calls the page sends to the platform. */
+function platformCalls(page: Page) {
+  const urls: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().startsWith(ADMIN) || r.url().startsWith(PORTAL)) urls.push(r.url());
+  });
+  return urls;
+}
+
+test.describe('home tab on a failing platform', () => {
+  for (const kind of ['html', 'empty', 'nullData', 'wrongTypes']) {
+    test(`an article whose detail comes back ${kind} says so and opens nothing`, async ({ page, request }) => {
+      await openApp(page);
+      await passGreeting(page);
+      const article = page.getByTestId(/^home\.article\.[^.]+\.open$/).first();
+      await expect(article).toBeVisible();
+      await breakReplies(request, kind);
+      await article.click();
+      await expect(page.getByTestId('toast.text')).toHaveText('查询文章失败,请稍后重试');
+      await expect(page.getByTestId('webPage.title')).toHaveCount(0);
+      await expect(page.getByTestId('netProgress')).toHaveCount(0);
+    });
+  }
+
+  test('the freight tile says the check failed', async ({ page, request }) => {
+    await openApp(page);
+    await passGreeting(page);
+    await breakReplies(request, 'html');
+    await page.getByTestId('home.tile.freightApply').click();
+    await expect(page.getByTestId('toast.text')).toHaveText('网络连接失败,请稍后重试');
+    await expect(page.getByTestId('home.tiles')).toBeVisible();
+  });
+
+  test('on a slow platform nothing is asked before consent, and no overlay covers the dialog or the page', async ({ page, request }) => {
+    await breakReplies(request, 'slow', 3000);
+    const calls = platformCalls(page);
+    await openApp(page);
+    const agree = page.getByTestId('home.consent.agree');
+    await expect(agree).toBeVisible();
+    // Past the timed article page and the shell's start-up loads.
+    await page.waitForTimeout(2500);
+    expect(calls).toEqual([]);
+    await expect(page.getByTestId('netProgress')).toHaveCount(0);
+
+    await agree.click({ timeout: 1000 });
+    await expect(page.getByTestId('home.consent')).toHaveCount(0);
+    await expect.poll(() => calls.length).toBeGreaterThan(0);
+    await expect(page.getByTestId('home.loading')).toBeVisible();
+    await expect(page.getByTestId('netProgress')).toHaveCount(0);
+    await expect(page.getByTestId('home.tiles')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId(/^home\.article\.[^.]+$/).first()).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('netProgress')).toHaveCount(0);
+  });
+});
