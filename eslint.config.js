@@ -21,14 +21,7 @@ const viewRules = ['http', 'url', 'storage'];
 // Screens that still break the rule, with what each may still import. Each entry goes once the
 // screen moves onto the store or a named call.
 const viewExceptions = {
-  // Picture roots (kRootUrlImage, kRootSmallUrlImage) and page addresses (news detail, auction
-  // pages) built in the screen: no helper builds them yet.
-  'src/views/cart/CommitOrder.tsx': ['url'],
-  'src/views/goods/AppShopGoodList.tsx': ['url'],
-  'src/views/goods/AppShopHome.tsx': ['url'],
-  'src/views/goods/components/DetailSections.tsx': ['url'],
-  'src/views/goods/components/SpecOptionList.tsx': ['url'],
-  'src/views/goods/search/GoodsRow.tsx': ['url'],
+  // Picture roots and page addresses (news detail, auction pages) built in the screen.
   'src/views/home/HomeHeader.tsx': ['url'],
   'src/views/home/StrategicCooperation.tsx': ['url'],
   'src/views/home/V1Sections.tsx': ['url'],
@@ -43,12 +36,11 @@ const viewExceptions = {
   'src/views/goods/search/AppShopGoodsSearchList.tsx': ['storage'],
   'src/views/goods/search/SearchScreen.tsx': ['storage'],
   'src/views/login/loginSequence.ts': ['storage'],
+  'src/views/goods/purchase/GoodsDetailScreen.tsx': ['storage'],
+  'src/views/cart/ShoppingCart.tsx': ['storage'],
   // Both.
   'src/views/MainShell.tsx': ['url', 'storage'],
-  'src/views/cart/ShoppingCart.tsx': ['url', 'storage'],
-  'src/views/goods/AppShopGoodsDetail.tsx': ['url', 'storage'],
   'src/views/goods/GoodsDetail.tsx': ['url', 'storage'],
-  'src/views/goods/purchase/GoodsDetailScreen.tsx': ['url', 'storage'],
   'src/views/home/Home.tsx': ['url', 'storage'],
   'src/views/home/HomeV1.tsx': ['url', 'storage'],
   'src/views/home/MixInfo.tsx': ['url', 'storage'],

@@ -1,6 +1,7 @@
 import { Component } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { INTERFACE_WAP_AUCTION_BID, INTERFACE_WAP_AUCTION_BID_DETAIL, kRootUrlImage, RootUrl2 } from '../../network/Url';
+import { pictureUrl } from '../../network/pictures';
+import { INTERFACE_WAP_AUCTION_BID, INTERFACE_WAP_AUCTION_BID_DETAIL, RootUrl2 } from '../../network/Url';
 import { WebView, type WebViewMessageEvent } from '../../platform/webview';
 import { hostImage } from '../../image';
 import type { Navigator } from '../navigator/types';
@@ -69,7 +70,7 @@ export default class BridgeWebPage extends Component<BridgeWebPageProps, BridgeW
         shareUrl: id ? `${INTERFACE_WAP_AUCTION_BID_DETAIL}?id=${id}` : INTERFACE_WAP_AUCTION_BID,
         title: title || 'Lumaro商城竞价',
         desc: '【Lumaro商城竞价】' + (desc || '竞价即将开始，火速前来围观！'),
-        imgPath: imgPath ? kRootUrlImage + imgPath : '',
+        imgPath: pictureUrl(imgPath),
       });
     } else if ((bridgeMessageTypes as readonly string[]).includes(type)) {
       this.props.navigator?.push(screenRoute('TradingFloorGroupBuyDetail', { id }));

@@ -1,11 +1,12 @@
-import { kRootUrlImage, RootUrl2 } from '../../network/Url';
+import { pictureUrl } from '../../network/pictures';
+import { RootUrl2 } from '../../network/Url';
 
 /** Share defaults and the customer-service account of this deployment. */
 export const shareDefaults = {
   url: RootUrl2,
   title: 'Lumaro商城',
   desc: 'Lumaro网，工业原材料一站式采购交易平台。',
-  imagePath: kRootUrlImage + 'logo/lumaro_logo.png',
+  imagePath: pictureUrl('logo/lumaro_logo.png'),
 };
 
 export const customerServiceQQ = '800012345';

@@ -2,7 +2,7 @@
 import { isCode } from '../codes';
 import { HttpClient, requestHeaders, requestJSON, type ServerReply } from '../HttpClient';
 import { address } from '../roots';
-import * as Url from '../Url';
+import { pictureUrl } from '../pictures';
 
 /** Banner slots of the portal server, passed to `banner` as `img_type`. */
 export const BannerType = {
@@ -51,7 +51,7 @@ function toEntry(raw: any): BannerEntry {
   const link = text(raw?.linkedUrl);
   const items = Array.isArray(raw?.fileItems) ? raw.fileItems : [];
   const filePath = text(items[0]?.filePath);
-  return { name, title: name, linkUrl: link, linkedUrl: link, filePath, imageUrl: Url.kRootUrlImage + filePath };
+  return { name, title: name, linkUrl: link, linkedUrl: link, filePath, imageUrl: pictureUrl(filePath) };
 }
 
 export async function banner(

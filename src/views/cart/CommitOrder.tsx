@@ -9,9 +9,8 @@ import { ImageUploader } from '../../common/upload';
 import { AutoTextInput } from '../../common/widgets/AutoTextInput';
 import { PlaceholderImage } from '../../common/widgets/PlaceholderImage';
 import { appImages, hostImage } from '../../image';
-import { buyerCommitMallOrder, buyerStashMallOrder, fetchDefaultAddress, getBuyerOrderDetail, upDatePurchased } from '../../network/HttpUtils';
+import { buyerCommitMallOrder, buyerStashMallOrder, fetchDefaultAddress, getBuyerOrderDetail, pictureSource, upDatePurchased } from '../../network/HttpUtils';
 import { outcomeOf } from '../../network/outcome';
-import { kRootUrlImage } from '../../network/Url';
 import AddressManage from './AddressManage';
 import type { GoodsAddress } from './addressRules';
 import InvoiceInfo, { type InvoiceResult } from './InvoiceInfo';
@@ -215,7 +214,7 @@ export class CommitOrder extends BaseDetailScreen<CommitOrderProps, CommitOrderS
       <View testID={`commitOrder.line.${index}`} style={styles.line}>
         <View style={styles.pictureColumn}>
           <PlaceholderImage
-            source={item.productImg ? { uri: kRootUrlImage + item.productImg } : undefined}
+            source={pictureSource(item.productImg)}
             placeholder={hostImage('placeholder_image')}
             style={styles.picture}
           />

@@ -8,9 +8,8 @@ import { colors, fontSizes } from '../../common/Theme';
 import { LoadStateView } from '../../common/widgets/LoadStateView';
 import { PlaceholderImage } from '../../common/widgets/PlaceholderImage';
 import { hostImage } from '../../image';
-import { deleteCarts, editCartNumber, submitCart } from '../../network/HttpUtils';
+import { deleteCarts, editCartNumber, pictureSource, submitCart } from '../../network/HttpUtils';
 import { NO_REPLY_TEXT } from '../../common/utils/messages';
-import { kRootUrlImage } from '../../network/Url';
 import { cartImages } from './images';
 import { appEvents, noticeName, type Subscription } from '../../platform/events';
 import { getKeyValue, setKeyValue } from '../../storage/LocalStore';
@@ -252,7 +251,7 @@ export class ShoppingCart extends BaseDetailScreen<ShoppingCartProps, ShoppingCa
             <View style={styles.pictureColumn}>
               <PlaceholderImage
                 testID={`${key}.picture`}
-                source={item.path ? { uri: kRootUrlImage + item.path } : undefined}
+                source={pictureSource(item.path)}
                 placeholder={hostImage('placeholder_image')}
                 style={styles.picture}
               />

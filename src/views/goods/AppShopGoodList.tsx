@@ -3,8 +3,8 @@ import { Dimensions, FlatList, Image, RefreshControl, StyleSheet, Text, Touchabl
 import { BaseListScreen } from '../../common/base/BaseListScreen';
 import { colors, fontSizes } from '../../common/Theme';
 import { PlaceholderImage } from '../../common/widgets/PlaceholderImage';
+import { pictureSource } from '../../network/HttpUtils';
 import { hostImage } from '../../image';
-import { kRootUrlImage } from '../../network/Url';
 import { AppShopClassSelect } from './AppShopClassSelect';
 import { appShopGoodsDetail } from './search/screens';
 import { ProductCategoryLocalPicker } from './categories/ProductCategoryLocalPicker';
@@ -124,7 +124,6 @@ export class AppShopGoodList extends BaseListScreen<AppShopGoodListProps, GoodsL
 export function MallGoodsCell({ row, onPress }: { row: GoodsRowData; onPress(row: GoodsRowData): void }) {
   const width = (Dimensions.get('window').width - 30) / 2;
   const id = `mallCell.${String(row.product_id ?? '')}`;
-  const filePath = row.productImgFSInfoItems?.[0]?.filePath ?? '';
   const original = mallOriginalPriceText(row);
   const place = placeText(row, '>');
   return (
@@ -133,7 +132,7 @@ export function MallGoodsCell({ row, onPress }: { row: GoodsRowData; onPress(row
         testID={`${id}.picture`}
         style={{ width, height: width }}
         placeholder={hostImage('placeholder_image')}
-        source={filePath ? { uri: kRootUrlImage + filePath } : undefined}
+        source={pictureSource(row.productImgFSInfoItems?.[0]?.filePath)}
       />
       <Text testID={`${id}.name`} numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
         {row.product_name ?? ''}

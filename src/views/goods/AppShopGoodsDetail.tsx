@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 import { Dimensions, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../common/Theme';
 import { WhiteNavigationBar } from '../../common/widgets/WhiteNavigationBar';
-import { kRootUrlImage } from '../../network/Url';
+import { pictureUrl } from '../../network/HttpUtils';
 import { BarIcon, DetailBottomBar } from './components/DetailBar';
 import { CodeRows, IntroductionSection, RecordSections } from './components/DetailSections';
-import { hasPriceLabel, orderLevelPrices, pictureAddress, priceLabel, type ProductDetailRecord } from './components/goodsModel';
+import { hasPriceLabel, orderLevelPrices, priceLabel, type ProductDetailRecord } from './components/goodsModel';
 import { goodsImages } from './components/goodsImages';
 import { MallPictures } from './components/MallPictures';
 import { GoodsDetailScreen, goodsDetailScreenState, type GoodsDetailScreenProps, type GoodsDetailScreenState } from './purchase/GoodsDetailScreen';
@@ -104,7 +104,7 @@ export class AppShopGoodsDetail extends GoodsDetailScreen<AppShopGoodsDetailProp
 
   _renderContentView(): ReactNode {
     const { record } = this.state;
-    const pictures = record.productImgFSInfoItems.map((item) => pictureAddress(kRootUrlImage, item));
+    const pictures = record.productImgFSInfoItems.map((item) => pictureUrl(item?.filePath));
     return (
       <ScrollView testID="appShopGoodsDetail.content" style={styles.scroll}>
         <MallPictures

@@ -8,9 +8,8 @@ import { colors, fontSizes } from '../../common/Theme';
 import { PlaceholderImage } from '../../common/widgets/PlaceholderImage';
 import { WhiteNavigationBar } from '../../common/widgets/WhiteNavigationBar';
 import { hostImage } from '../../image';
-import { banner, BannerType, fetchSubstationProducts } from '../../network/HttpUtils';
+import { banner, BannerType, fetchSubstationProducts, pictureSource } from '../../network/HttpUtils';
 import { outcomeOf } from '../../network/outcome';
-import { kRootSmallUrlImage, kRootUrlImage } from '../../network/Url';
 import { AppShopClassSelect } from './AppShopClassSelect';
 import { ProductCategoryLocalPicker } from './categories/ProductCategoryLocalPicker';
 import { AppShopGoodsSearchList } from './search/AppShopGoodsSearchList';
@@ -118,7 +117,7 @@ export class AppShopHome extends BaseListScreen<BaseListProps, MallState> {
         <Image source={goodsImages.mall_top} resizeMode="contain" style={{ width, height: width / 9.4 }} />
         <View style={styles.tops}>
           {this.state.mallTops.map((entry, i) => {
-            const path = entry.product?.path ?? '';
+            const source = pictureSource(entry.product?.path, 'thumbnail');
             return (
               <TouchableOpacity
                 key={`${String(entry.productId)}.${i}`}
@@ -126,7 +125,7 @@ export class AppShopHome extends BaseListScreen<BaseListProps, MallState> {
                 style={[styles.tile, { width: side, height: side }]}
                 onPress={() => this._pushGoodsDetail(entry)}
               >
-                {path ? <Image source={{ uri: kRootSmallUrlImage + path }} style={{ width: side, height: side }} /> : null}
+                {source ? <Image source={source} style={{ width: side, height: side }} /> : null}
               </TouchableOpacity>
             );
           })}
@@ -143,7 +142,6 @@ export class AppShopHome extends BaseListScreen<BaseListProps, MallState> {
         <Image source={floor.picture} resizeMode="contain" style={{ width, height: width / 9.4 }} />
         <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.floorRow}>
           {entries.map((entry, i) => {
-            const path = entry.product?.path ?? '';
             const range = entry.levelPriceRange ?? entry.product?.levelPriceRange;
             return (
               <TouchableOpacity
@@ -155,7 +153,7 @@ export class AppShopHome extends BaseListScreen<BaseListProps, MallState> {
                 <PlaceholderImage
                   style={{ width: cardWidth, height: cardWidth }}
                   placeholder={hostImage('placeholder_image')}
-                  source={path ? { uri: kRootUrlImage + path } : undefined}
+                  source={pictureSource(entry.product?.path)}
                 />
                 <Text numberOfLines={1} ellipsizeMode="tail" style={styles.cardName}>
                   {entry.product?.product_name || ' '}

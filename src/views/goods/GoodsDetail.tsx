@@ -6,8 +6,8 @@ import { BUY_INFO_MENU } from '../../common/utils/MenuIds';
 import { toShare } from '../../common/web/share';
 import { WhiteNavigationBar } from '../../common/widgets/WhiteNavigationBar';
 import { hostImage } from '../../image';
-import { collect, getFreightSingle, getPrice } from '../../network/HttpUtils';
-import { kRootUrlImage, RootUrl2 } from '../../network/Url';
+import { collect, getFreightSingle, getPrice, pictureUrl } from '../../network/HttpUtils';
+import { RootUrl2 } from '../../network/Url';
 import { getRightsById, readUser } from '../../storage/LocalStore';
 import { BarIcon, DetailBottomBar } from './components/DetailBar';
 import { CodeRows, IntroductionSection, RecordSections } from './components/DetailSections';
@@ -17,7 +17,6 @@ import {
   isVideoPath,
   mergeMainAttributes,
   orderLevelPrices,
-  pictureAddress,
   priceLabel,
   videoAndImageFileItems,
   type AttributeRow,
@@ -177,11 +176,11 @@ export class GoodsDetail extends GoodsDetailScreen<GoodsDetailProps, GoodsDetail
     const items = this.state.videoAndImageFileItems;
     if (items.length === 0) return null;
     const size = Dimensions.get('window').width;
-    const poster = pictureAddress(kRootUrlImage, this.state.record.productImgFSInfoItems[0]) || undefined;
+    const poster = pictureUrl(this.state.record.productImgFSInfoItems[0]?.filePath) || undefined;
     return (
       <ScrollView testID="goodsDetail.pager" horizontal pagingEnabled showsHorizontalScrollIndicator={false} style={{ width: size, height: size }}>
         {items.map((item, i) => {
-          const uri = pictureAddress(kRootUrlImage, item);
+          const uri = pictureUrl(item?.filePath);
           if (isVideoPath(item.filePath)) {
             return <VideoPage key={i} testID={`goodsDetail.pager.video.${i}`} uri={uri} poster={poster} size={size} />;
           }

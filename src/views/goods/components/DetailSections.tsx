@@ -3,7 +3,7 @@ import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View, type Image
 import { colors } from '../../../common/Theme';
 import WebViewAutoHeight from '../../../common/web/WebViewAutoHeight';
 import { hostImage } from '../../../image';
-import { kRootUrlImage } from '../../../network/Url';
+import { pictureSource } from '../../../network/HttpUtils';
 import { introductionDocument, type AttributeRow, type FileItem, type ProductDetailRecord } from './goodsModel';
 
 /** A section under its centred grey heading band. */
@@ -46,8 +46,7 @@ export function ReportRow({ items, onPreview, testID }: { items: FileItem[]; onP
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.reports}>
       {items.map((item, i) => {
-        const path = typeof item?.filePath === 'string' ? item.filePath : '';
-        const source = path ? { uri: kRootUrlImage + path } : hostImage('placeholder_image');
+        const source = pictureSource(item?.filePath) ?? hostImage('placeholder_image');
         return (
           <TouchableOpacity key={i} testID={`${testID}.${i}`} onPress={() => onPreview(source)} style={styles.report}>
             <Image source={source} style={styles.reportImage} />

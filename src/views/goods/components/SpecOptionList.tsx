@@ -1,5 +1,5 @@
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { kRootUrlImage } from '../../../network/Url';
+import { pictureSource } from '../../../network/HttpUtils';
 import { colors } from '../../../common/Theme';
 import { AfterInteractions } from './AfterInteractions';
 import type { SpecOption, Storage } from './goodsModel';
@@ -72,7 +72,7 @@ export default class SpecOptionList extends AfterInteractions<SpecOptionListProp
     const { storages, specOptionsDataIds, handleOption } = this.props;
     const enabled = isOptionAvailable(option, index, this.state.lists, storages, specOptionsDataIds);
     const chosen = specOptionsDataIds.some((id) => id !== '' && String(id) === String(option.id));
-    const picture = Array.isArray(option.imgFileItems) ? option.imgFileItems[0]?.filePath : undefined;
+    const picture = pictureSource(Array.isArray(option.imgFileItems) ? option.imgFileItems[0]?.filePath : undefined);
     return (
       <TouchableOpacity
         key={`${String(option.id)}-${position}`}
@@ -83,7 +83,7 @@ export default class SpecOptionList extends AfterInteractions<SpecOptionListProp
         onPress={() => handleOption({ item: option, index })}
         style={[styles.chip, { borderColor: enabled ? '#666666' : '#d1d1d1' }]}
       >
-        {picture ? <Image source={{ uri: kRootUrlImage + picture }} style={styles.picture} /> : null}
+        {picture ? <Image source={picture} style={styles.picture} /> : null}
         <Text style={[styles.chipText, { color: chosen ? 'red' : enabled ? '#333333' : '#999999' }]}>{option.dataValue ?? ''}</Text>
       </TouchableOpacity>
     );

@@ -262,9 +262,3 @@ function withoutFixedSize(doc: string): string {
 export function introductionDocument(pageHtml: string): string {
   return withoutFixedSize(`<!DOCTYPE html><html>${introductionHead}<body>${pageHtml}</body></html>`);
 }
-
-/** The quality reports and the first picture, as addresses under the picture root. */
-export function pictureAddress(root: string, file: FileItem | undefined): string {
-  const path = textOf(file?.filePath);
-  return path === '' ? '' : root + path;
-}

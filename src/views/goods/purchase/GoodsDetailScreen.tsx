@@ -5,10 +5,9 @@ import { failureText, type Failure } from '../../../common/base/request';
 import { signInThen } from '../../../common/base/signIn';
 import type { ScreenProps } from '../../../common/navigator/types';
 import { isIphoneX, DangerAreaHeight } from '../../../common/widgets/DeviceMetrics';
-import { buyNow, getProductDetail, insertShoppingCart } from '../../../network/HttpUtils';
+import { buyNow, getProductDetail, insertShoppingCart, pictureUrl } from '../../../network/HttpUtils';
 import { readUser } from '../../../storage/LocalStore';
-import { kRootUrlImage } from '../../../network/Url';
-import { defaultChoice, pictureAddress, readProductDetail, type ProductDetailRecord } from '../components/goodsModel';
+import { defaultChoice, readProductDetail, type ProductDetailRecord } from '../components/goodsModel';
 import { goodsRoute, type GoodsTarget } from '../components/goodsScreens';
 import { TipAlert } from '../components/TipAlert';
 import { PurchaseModal, type PurchaseModalProps } from './PurchaseModal';
@@ -177,7 +176,7 @@ export abstract class GoodsDetailScreen<
     return (
       <PurchaseModal
         visible={s.modalVisible}
-        picture={pictureAddress(kRootUrlImage, s.record.productImgFSInfoItems[0])}
+        picture={pictureUrl(s.record.productImgFSInfoItems[0]?.filePath)}
         forCart={s.isShoppingCartSelected}
         quantity={s.number}
         onSubmit={s.isShoppingCartSelected ? this._insertShoppingCart : this._buyProductNow}

@@ -3,7 +3,7 @@ import { StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyl
 import { RowPicture } from '../../../common/base/RowPicture';
 import { colors, fontSizes } from '../../../common/Theme';
 import { hostImage } from '../../../image';
-import { kRootSmallUrlImage } from '../../../network/Url';
+import { pictureSource } from '../../../network/HttpUtils';
 import { goodsImages } from './images';
 import { isMallGoods, isPriceOnRequest, listPriceLine, placeText, type GoodsRowData } from './goodsRowText';
 
@@ -20,7 +20,6 @@ export const GoodsRow = memo(function GoodsRow({ row, onPress }: GoodsRowProps) 
   const id = `goodsRow.${String(row.product_id ?? '')}`;
   const price = listPriceLine(row);
   const place = placeText(row);
-  const path = row.path ?? '';
   return (
     <TouchableOpacity testID={id} activeOpacity={0.8} style={styles.row} onPress={() => onPress(row)}>
       <View style={styles.picture}>
@@ -28,7 +27,7 @@ export const GoodsRow = memo(function GoodsRow({ row, onPress }: GoodsRowProps) 
           testID={`${id}.picture`}
           style={styles.picture}
           placeholder={hostImage('placeholder_image')}
-          source={path ? { uri: kRootSmallUrlImage + path } : undefined}
+          source={pictureSource(row.path, 'thumbnail')}
         />
         {isMallGoods(row) ? <RowPicture testID={`${id}.badge`} source={goodsImages.is_mall_goods} style={styles.badge} /> : null}
       </View>
