@@ -20,8 +20,13 @@ export class BaseListScreen<P extends BaseListProps = BaseListProps, S extends B
     return null;
   }
 
+  /** The hooks drawn after the core's own. */
+  protected _morePicks(): ReactNode[] {
+    return [this._fourPick(), this._fivePick(), this._sixPick()];
+  }
+
   protected _picks(): ReactNode[] {
-    return [...super._picks(), this._fourPick(), this._fivePick(), this._sixPick()];
+    return [...super._picks(), ...this._morePicks()];
   }
 
   // Made once, so the list keeps its rows and separators mounted between draws.

@@ -1,4 +1,5 @@
 export { BaseListScreen } from './BaseListScreen';
+export { WhiteBaseListScreen } from './WhiteBaseListScreen';
 export { PagedListPage } from './PagedListPage';
 export { LoadMoreFooter } from './LoadMoreFooter';
 export { BaseDetailScreen, createDetailState, type BaseDetailState, type DetailReply } from './BaseDetailScreen';

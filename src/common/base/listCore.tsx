@@ -184,7 +184,7 @@ export class ListScreenCore<P extends BaseListProps = BaseListProps, S extends B
     if (request) this._endRequest(request, false);
     this._update({ loadType: 4 });
     if (reply && isCode(reply, 401)) {
-      pushSignIn(this.props.navigator, () => this._onRefresh());
+      this._pushSignIn();
       return;
     }
     throw new Error('GroupBuy Error');
@@ -262,7 +262,13 @@ export class ListScreenCore<P extends BaseListProps = BaseListProps, S extends B
     return outcome;
   }
 
-  private _signInThenRefresh() {
+  /** Sign-in after a 401 page reply: the list refreshes when the user comes back signed in. */
+  protected _pushSignIn() {
+    pushSignIn(this.props.navigator, () => this._onRefresh());
+  }
+
+  /** Sign-in after a 401 outcome: the list refreshes once the user is back signed in. */
+  protected _signInThenRefresh() {
     const navigator = this.props.navigator;
     if (navigator) signInThen(navigator, () => this._onRefresh());
   }

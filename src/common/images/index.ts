@@ -21,4 +21,10 @@ export const commonImages = {
     '<rect x="2" y="2" width="28" height="28" rx="6" fill="#FFD100"/><path d="M9 16 L14 21 L23 11" fill="none" stroke="#FFFFFF" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>',
   ),
   checkbox_normal: svgSource(32, 32, '<rect x="2" y="2" width="28" height="28" rx="6" fill="#FFFFFF" stroke="#CCCCCC" stroke-width="2"/>'),
+  /** The play mark over a paused video. */
+  rn_video_play: svgSource(
+    60,
+    60,
+    '<circle cx="30" cy="30" r="27" fill="rgba(0,0,0,0.45)" stroke="#FFFFFF" stroke-width="3"/><path d="M24 18 L42 30 L24 42 Z" fill="#FFFFFF"/>',
+  ),
 } satisfies Record<string, ImageSourcePropType>;

@@ -18,7 +18,7 @@ import { connectSlices, type SliceProps } from '../../store/connect';
 import type { CartItem, CartSection } from '../../store/reducers/ShoppingCartReducer';
 import { CartNumberEditor } from './CartNumberEditor';
 import { cartNumberProblem, originalPriceText, priceText, same, settleProblem } from './cartRules';
-import { SwipeRow } from './SwipeRow';
+import { SwipeRow } from '../../common/widgets/SwipeRow';
 import { AttributeModal, CheckMark, type SpecAttr } from './widgets';
 import { ChoiceAlert } from '../../common/widgets/ChoiceAlert';
 

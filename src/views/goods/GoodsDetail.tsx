@@ -29,7 +29,7 @@ import { goodsImages } from './components/goodsImages';
 import { NO_PURCHASE_RIGHT_TEXT } from './components/replies';
 import LevelPriceTable, { isPriceOnRequest } from './components/LevelPriceTable';
 import SpecOptionList, { type OptionChoice } from './components/SpecOptionList';
-import { VideoPage } from './components/VideoPage';
+import { VideoPage } from '../../common/display/VideoPage';
 import { GoodsDetailScreen, goodsDetailScreenState, type GoodsDetailScreenProps, type GoodsDetailScreenState } from './purchase/GoodsDetailScreen';
 import { buyNowProblem, goodsPurchaseProblem } from './purchase/purchaseChecks';
 

@@ -3,7 +3,7 @@ import { Dimensions, Image, Modal, ScrollView, StyleSheet, Text, TouchableOpacit
 import { runAfterInteractions } from '../../common/navigator/interactions';
 import { colors, fontSizes } from '../../common/Theme';
 import { hostImage } from '../../image';
-import { RepeatingTimer } from './codeButton';
+import { RepeatingTimer } from '../../common/widgets/codeButton';
 
 export interface PickerRow {
   text?: string;

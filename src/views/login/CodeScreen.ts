@@ -1,7 +1,7 @@
 import { BaseFormScreen, type Call, type Failure } from '../../common/base';
 import type { Navigator } from '../../common/navigator/types';
 import type { ServerReply } from '../../network/HttpUtils';
-import { CODE_SECONDS, countdownTick, RepeatingTimer, setVerificationBtn } from './codeButton';
+import { CODE_SECONDS, countdownTick, RepeatingTimer, setVerificationBtn } from '../../common/widgets/codeButton';
 import { codeRefusalText } from './failures';
 
 /** A sign-in screen: it sends through the form base, and takes a 401 as a refusal like any other. */

@@ -14,7 +14,7 @@ import {
   validVerifyCodeRePasswordEmail,
   type ServerReply,
 } from '../../network/HttpUtils';
-import { ACTIVE_BG, CODE_SECONDS, countdownTick, endCountdown, IDLE_TITLE, isIdle, maskPhone, type CodeButtonState } from './codeButton';
+import { ACTIVE_BG, CODE_SECONDS, countdownTick, endCountdown, IDLE_TITLE, isIdle, maskPhone, type CodeButtonState } from '../../common/widgets/codeButton';
 import { serviceTelephone } from './config';
 import { loginImages } from './images';
 import { isFilled } from './registration';

@@ -13,7 +13,7 @@ import {
   isIdle,
   maskPhone,
   type CodeButtonState,
-} from './codeButton';
+} from '../../common/widgets/codeButton';
 import { serviceTelephone } from './config';
 import { loginImages } from './images';
 import { CodeButton, formStyles, InputRow, ServiceHint, WideButton } from './widgets';

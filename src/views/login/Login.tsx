@@ -17,7 +17,7 @@ import {
   isIdle,
   setVerificationBtn,
   type CodeButtonState,
-} from './codeButton';
+} from '../../common/widgets/codeButton';
 import { loginImages } from './images';
 import { failureCode, noHandedBackReply, replyMsg } from './failures';
 import { setRefreshFlags, settingUserConfig, userNameLogin, type LoginRecord } from './loginSequence';

@@ -6,7 +6,7 @@ import { JToast } from '../../common/widgets/JToast';
 import { NavigationBar } from '../../common/widgets/NavigationBar';
 import { NetProgress } from '../../common/widgets/NetProgress';
 import { UserAgreementHtml } from './agreements/UserAgreementHtml';
-import { endCountdown, isIdle } from './codeButton';
+import { endCountdown, isIdle } from '../../common/widgets/codeButton';
 import { loginImages } from './images';
 import { registrationState, RegistrationScreen, type RegistrationState } from './registration';
 import { loginScreens } from './screens';

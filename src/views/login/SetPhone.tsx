@@ -14,7 +14,7 @@ import {
   isIdle,
   maskPhone,
   type CodeButtonState,
-} from './codeButton';
+} from '../../common/widgets/codeButton';
 import { loginImages } from './images';
 import { setRefreshFlags } from './loginSequence';
 import { isFilled } from './registration';

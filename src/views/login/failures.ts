@@ -1,6 +1,6 @@
 // What the sign-in screens read of a failed call.
 import type { Failure } from '../../common/base';
-import { CODE_REFUSALS } from './codeButton';
+import { CODE_REFUSALS } from '../../common/widgets/codeButton';
 
 /** The server's `msg` of a failed call; "" when it gave none or did not answer. */
 export function replyMsg(failure: Failure): string {

@@ -12,7 +12,7 @@ import {
   isIdle,
   setVerificationBtn,
   type CodeButtonState,
-} from './codeButton';
+} from '../../common/widgets/codeButton';
 import { loginScreens } from './screens';
 import { CodeScreen } from './CodeScreen';
 import { failureCode, noHandedBackReply, replyMsg } from './failures';

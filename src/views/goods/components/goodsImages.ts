@@ -10,11 +10,6 @@ const heart = (fill: string, stroke: string) =>
 
 // The host's pictures of the goods details, by their host names.
 export const goodsImages = {
-  rn_video_play: svgSource(
-    60,
-    60,
-    '<circle cx="30" cy="30" r="27" fill="rgba(0,0,0,0.45)" stroke="#FFFFFF" stroke-width="3"/><path d="M24 18 L42 30 L24 42 Z" fill="#FFFFFF"/>',
-  ),
   rn_alarm_clock: svgSource(
     32,
     32,

@@ -1,7 +1,7 @@
 // The code button beside a code field: idle it offers "获取验证码"; after a code was sent it counts
 // the seconds down on grey and requests nothing until the count is over.
 import type { Component } from 'react';
-import { colors } from '../../common/Theme';
+import { colors } from '../Theme';
 
 export const CODE_SECONDS = 120;
 export const IDLE_TITLE = '获取验证码';

@@ -1,6 +1,6 @@
 import { Component } from 'react';
 import { AppState, Image, Pressable, StyleSheet, View, type NativeEventSubscription } from 'react-native';
-import { goodsImages } from './goodsImages';
+import { commonImages } from '../images';
 
 export interface VideoPageProps {
   uri: string;
@@ -39,7 +39,7 @@ export class VideoPage extends Component<VideoPageProps, { paused: boolean }> {
           <View style={[styles.fill, box]}>
             {poster ? <Image testID={`${testID}.poster`} source={{ uri: poster }} resizeMode="contain" style={box} /> : null}
             <View style={styles.mark} pointerEvents="none">
-              <Image testID={`${testID}.play`} source={goodsImages.rn_video_play} style={styles.play} />
+              <Image testID={`${testID}.play`} source={commonImages.rn_video_play} style={styles.play} />
             </View>
           </View>
         ) : (

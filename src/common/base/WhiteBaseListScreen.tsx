@@ -1,0 +1,38 @@
+import type { ReactNode } from 'react';
+import { screenOf } from '../screenRegistry';
+import { WhiteNavigationBar } from '../widgets/WhiteNavigationBar';
+import { BaseListScreen } from './BaseListScreen';
+import type { BaseListProps, BaseListState } from './listCore';
+
+/**
+ * The list base under the white title bar. A 401 opens the full-screen `Login`, which returns to the
+ * tab bar once signed in; the extra views are `_header` and `_Pick` to `_threePick`.
+ */
+export class WhiteBaseListScreen<P extends BaseListProps = BaseListProps, S extends BaseListState = BaseListState> extends BaseListScreen<P, S> {
+  _renderNavigationBar(): ReactNode {
+    if (!this.state.isShoWTitle) return null;
+    return (
+      <WhiteNavigationBar
+        title={this.state.title}
+        rightBarButtonItems={this._rightBarButtonItems ? () => this._rightBarButtonItems?.() : undefined}
+        onBackClick={() => this._onBackClik()}
+      />
+    );
+  }
+
+  protected _morePicks(): ReactNode[] {
+    return [];
+  }
+
+  _jumpLogin() {
+    this.props.navigator?.push({ component: screenOf('Login') });
+  }
+
+  protected _pushSignIn() {
+    this._jumpLogin();
+  }
+
+  protected _signInThenRefresh() {
+    this._jumpLogin();
+  }
+}
