@@ -1,4 +1,4 @@
-import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   dateToFormateString,
   dateToHMS,
@@ -11,13 +11,10 @@ import {
   milliseconTomStrig,
   stringToDateFormate,
 } from './dateUtils';
+import { atZone } from '../../test/zone';
 
 // The device sits at UTC+8 for these cases.
-const savedZone = process.env.TZ;
-process.env.TZ = 'Asia/Shanghai';
-afterAll(() => {
-  process.env.TZ = savedZone;
-});
+atZone('Asia/Shanghai');
 afterEach(() => {
   vi.useRealTimers();
 });

@@ -2,7 +2,7 @@
 // its form, nothing throws, and long input takes time in proportion to its length.
 import Decimal from 'decimal.js';
 import fc from 'fast-check';
-import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { formatDecimal, formateNum, formateThousands, getDecimal } from './NumberFormat';
 import * as V from './Validators';
 import {
@@ -15,12 +15,9 @@ import {
   milliseconTomStrig,
   stringToDateFormate,
 } from './dateUtils';
+import { atZone } from '../../test/zone';
 
-const savedZone = process.env.TZ;
-process.env.TZ = 'Asia/Shanghai';
-afterAll(() => {
-  process.env.TZ = savedZone;
-});
+atZone('Asia/Shanghai');
 beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
