@@ -20,7 +20,7 @@ export const fetchPagingList = fromRecord('fetchPagingList');
 export const fetchPagingList4Business = fromRecord('fetchPagingList4Business');
 export const fetchPagingList4Withdrawals = fromRecord('fetchPagingList4Withdrawals');
 /** Code 400: no such slip. */
-export const getPayOrderDetail = positional<[code?: string]>('getPayOrderDetail');
+export const getPayOrderDetail = positional<[code?: string], 'getPayOrderDetail'>('getPayOrderDetail');
 export const payApplyCancel = fromRecord('payApplyCancel');
 export const payApplyRefreshStatus = fromRecord('payApplyRefreshStatus');
 /** The server texts a code to the signed-in user. */
