@@ -4,6 +4,79 @@ import { asIs, fromRecord, positional } from './frame';
 
 type Id = string | number;
 
+// Records the freight calls reply with. Any field may be missing.
+
+/** A region node; `regionEntitys` are its cities, or a city's districts. */
+export interface RegionNode {
+  id?: Id;
+  name?: string;
+  regionEntitys?: RegionNode[];
+}
+
+/** A truck type; `tag` is texts joined by ",". */
+export interface TruckType {
+  id?: Id;
+  title?: string;
+  weight?: number | string;
+  leng?: number | string;
+  width?: number | string;
+  high?: number | string;
+  volume?: number | string;
+  tag?: string;
+}
+
+/** A freight request as listed for its user. Address names are the province and the city joined by ",". */
+export interface FreightRequestRecord {
+  id?: Id;
+  /** 1 or 2. */
+  transType?: number | string;
+  transTypeName?: string;
+  beginAddressName?: string;
+  endAddressName?: string;
+  goodsTypeName?: string;
+  weight?: number | string;
+  volume?: number | string;
+  leng?: number | string;
+  width?: number | string;
+  packTime?: string;
+  truckId?: Id;
+  truckInfo?: TruckType;
+  statuesStr?: string;
+}
+
+/** A quote on a freight request; `confirm` 1 marks the confirmed one. */
+export interface FreightQuoteRecord {
+  id?: Id;
+  price?: number | string;
+  confirm?: number | string;
+  /** Texts joined by ",". */
+  tag?: string;
+  beginAddressName?: string;
+  endAddressName?: string;
+  /** 1 full truck load, 2 part load. */
+  transType?: number | string;
+  transTypeName?: string;
+}
+
+/** One state of a transport: `statues` 1 shipped, 2 in transit, 3 signed for. */
+export interface FreightLogEntry {
+  statues?: number | string;
+  statuesStr?: string;
+  process?: string;
+  createTime?: string;
+}
+
+declare module './frame' {
+  interface ReplyRecords {
+    fetchRegion: RegionNode[];
+    fetchTrunk: TruckType[];
+    myLogisticList: FreightRequestRecord[];
+    logiPriceList: FreightQuoteRecord[];
+    /** The transport order's number and its states, the current one first. */
+    logisticLog: { no?: string; list?: FreightLogEntry[] };
+  }
+}
+
 // Demands
 
 /** `keyword` and `types` are sent only when given. */
