@@ -3,6 +3,93 @@
 // membership, the mall supplier application and the financing applications.
 // `payPwd` and `verificationCode` go in the body as typed; nothing here logs.
 import { asIs, fromRecord, noArgs, positional } from './frame';
+import type { PayOrder } from './order';
+
+/** Money in yuan: a number or a decimal text. */
+type Amount = number | string;
+
+// Records the fund-account calls reply with. Any field may be missing.
+
+/** The fund account's balances: `totalAmt` the balance, `freezeAmount` in transit, `availableAmt` available. */
+export interface FundAccount {
+  accountName?: string;
+  cardNo?: string;
+  totalAmt?: Amount;
+  freezeAmount?: Amount;
+  availableAmt?: Amount;
+}
+
+/** The fund-account application; `withdrawAccount` is where withdrawals are paid. */
+export interface AccountApplication {
+  withdrawAccount?: { bankName?: string; account?: string };
+  [key: string]: unknown;
+}
+
+/** An online fund transaction. Times are a date and a time of day separated by a blank. */
+export interface OnlineTransaction {
+  dealId?: string;
+  dealTypeName?: string;
+  /** "+" received, "-" paid out. */
+  dealSign?: string;
+  dealMoney?: Amount;
+  fee?: Amount;
+  oppAccount?: string;
+  oppAccountName?: string;
+  payTime?: string;
+  unfreezeDate?: string;
+  payNo?: string;
+  extDocType4Transfer?: string;
+  extDocName?: string;
+  comment?: string;
+  abstr?: string;
+}
+
+/** A bill transaction. */
+export interface BillTransaction {
+  code?: string;
+  extDocCode?: string;
+  payTime?: string;
+  remark?: string;
+  inAmount?: Amount;
+  outAmount?: Amount;
+  bill?: {
+    /** 1 cheque, 2 commercial acceptance bill, 3 bank acceptance bill. */
+    type?: number;
+    code?: string;
+    drawerName?: string;
+    takerName?: string;
+    billDate?: string;
+    confirmRecTime?: string;
+    bank?: { bankName?: string };
+  };
+}
+
+/** A payment slip waiting for audit. */
+export interface SlipAudit {
+  id?: string | number;
+  version?: number;
+  payApply?: PayOrder;
+}
+
+/** A bank or a branch. */
+export interface BankEntry {
+  id?: string | number;
+  bankNo?: string;
+  bankName?: string;
+}
+
+declare module './frame' {
+  interface ReplyRecords {
+    fetchBaseinfo: FundAccount;
+    getAccountApplyinfo: AccountApplication;
+    getTransferCapital: OnlineTransaction;
+    getTransferBillPayDealList: BillTransaction;
+    fetchPagingList: PayOrder;
+    fetchPagingList4Business: SlipAudit;
+    getBanks: BankEntry[];
+    getBranchBanks: BankEntry[];
+  }
+}
 
 // Fund account and transaction details
 
