@@ -78,8 +78,101 @@ export interface BankEntry {
   bankName?: string;
 }
 
+/** A file item of a photo group; `filePath` is relative to the image root. */
+export interface FileItem {
+  id?: string | number;
+  filePath?: string;
+  fileName?: string;
+}
+
+/** A stored qualification record. Id fields are file-set ids of the photo groups. */
+export interface CorporateQc {
+  id?: string | number;
+  version?: number;
+  name?: string;
+  license?: string;
+  address?: {
+    provinceId?: string | number;
+    cityId?: string | number;
+    areaId?: string | number;
+    street?: string;
+    province?: { name?: string };
+    city?: { name?: string };
+    area?: { name?: string };
+  };
+  legalPerson?: string;
+  legalPersonCertType?: string;
+  legalPersonIdCardNo?: string;
+  /** "YYYY-MM-DD", optionally followed by a blank and a time. */
+  issueDate?: string;
+  bizScope?: string;
+  licenseFileId?: string;
+  legalPersonFileId?: string;
+  agentFileId?: string;
+  letterOfAuthFsInfoId?: string;
+  licenseFSInfoItems?: FileItem[];
+  legalPersonFSInfoItems?: FileItem[];
+  agentFSInfoItems?: FileItem[];
+  letterOfAuthFSInfoItems?: FileItem[];
+}
+
+/** An approved qualification or an application, with what the platform fills in. */
+export interface QcApplication extends CorporateQc {
+  /** 1 pending, 2 approved, 3 refused. */
+  status?: number;
+  refusalReason?: string;
+  /** 1: one unified business licence. */
+  threeLicensesInOne?: number;
+  bizLicense?: string;
+  corporateType?: string;
+  /** In units of ten thousand. */
+  registCapital?: Amount;
+  registCapitalCurrency?: string;
+  establishTime?: string;
+  bizZeroDate?: string;
+  /** Absent or containing "9999": open-ended. */
+  bizDueDate?: string;
+  agentName?: string;
+  agentIdCardNo?: string;
+  agentCertType?: string;
+  [key: string]: unknown;
+}
+
+/** Where withdrawals of a fund account are paid. */
+export interface WithdrawalsPayee {
+  account?: string;
+  accountName?: string;
+  bankName?: string;
+  bankNo?: string;
+  branchBankName?: string;
+  branchBankNo?: string;
+  branchBankProvince?: string;
+  branchBankCity?: string;
+  contactName?: string;
+  phone?: string;
+}
+
+/** A fund-account application: `status` 1 saved, 2 pending, 3 approved, 4 refused, 5 opening failed, 6 opened. */
+export interface AccountQc {
+  id?: string | number;
+  version?: number;
+  status?: number;
+  refusalReason?: string;
+  application?: string;
+  applicationFSInfoItems?: FileItem[];
+  bankCard?: string;
+  bankCardFSInfoItems?: FileItem[];
+  licenseFSInfoItems?: FileItem[];
+  withdrawalsPayee?: WithdrawalsPayee;
+  [key: string]: unknown;
+}
+
 declare module './frame' {
   interface ReplyRecords {
+    /** Either part absent when the member has none. */
+    qcFecthAll: { corporateQc?: CorporateQc; accountQc?: AccountQc };
+    /** `corporate.type`: 0 company, 1 person. */
+    qcFecth: { qc?: QcApplication; qcApply?: QcApplication; corporate?: { type?: number | string; name?: string; [key: string]: unknown } };
     fetchBaseinfo: FundAccount;
     getAccountApplyinfo: AccountApplication;
     getTransferCapital: OnlineTransaction;
