@@ -124,15 +124,16 @@ export interface AuctionRow {
   area?: Region;
 }
 
-/** An entrust request. */
-export interface EntrustRecord {
+/** An entrust request as the public list returns it. */
+export interface DelegationRow {
   id?: Id;
   code?: string;
   content?: string;
   /** The entrust type's dictionary key. */
-  type?: string;
+  type?: string | number;
   status?: number | string;
   createTime?: string;
+  remark?: string;
 }
 
 /** An auction the user's company launched. */
@@ -187,7 +188,7 @@ declare module './frame' {
     getGroupBuyList: GroupBuyRecord;
     postMatchMaking: MatchMakingRecord;
     postBidding: AuctionRow;
-    postDelegation: EntrustRecord;
+    postDelegation: DelegationRow;
     searchShared: SharedRecord;
     searchFutures: FuturesPrice;
     getTenderInfo: TenderRecord;
