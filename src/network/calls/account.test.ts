@@ -110,9 +110,9 @@ describe('home data from the fake platform', () => {
     expect(mix.data.data).toHaveLength(5);
     expect(mix.data.recordCount).toBeGreaterThan(5);
     const groupBuys = await Http.getGroupBuyList({ activityStatus: 3, pageSize: 2 });
-    expect(groupBuys.data.data).toHaveLength(2);
+    expect(groupBuys.data?.data).toHaveLength(2);
     const articles = await Http.getArticleList({ articleType: 2 });
-    expect(articles?.data.every((a: { articleType: string }) => a.articleType !== '企业新闻')).toBe(true);
+    expect(articles?.data?.every((a) => a.articleType !== '企业新闻')).toBe(true);
     const substations = await Http.fetchSubstationProducts();
     expect(Object.keys(substations.data)).toEqual(['MALL_TOP', 'MALL_1F', 'MALL_2F', 'MALL_3F']);
   });

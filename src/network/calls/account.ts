@@ -1,6 +1,64 @@
 // Account, sign-in and security calls.
 import { asIs, noArgs, positional } from './frame';
 
+// Records the account calls reply with. Any field may be missing.
+
+/** The onboarding flags and statuses of the signed-in member. */
+export interface UserOperationFlags {
+  company?: boolean;
+  /** True while a fund account is still to be opened. */
+  account?: boolean;
+  shop?: boolean;
+  addcompany?: boolean;
+  person?: boolean;
+  personStatus?: number;
+  compayStatus?: number;
+  /** 6: the fund account is open. */
+  accountStatus?: number;
+  type?: number;
+  canJoinMall?: boolean;
+  mallSupplierApply?: { status?: number | string; version?: number };
+  basicInfoCompleted?: boolean;
+}
+
+/** The company of the current identity: `type` 0 company, 1 person; `status` 2 certified. */
+export interface CorporateRecord {
+  id?: string | number;
+  type?: number | string;
+  status?: number | string;
+  level?: number;
+  isActive?: number;
+  tradeStatus?: number | string;
+  name?: string;
+  logoFSInfoItems?: { filePath?: string }[];
+  master?: { shop?: boolean };
+  [key: string]: unknown;
+}
+
+/** The login information of the current identity. */
+export interface LoginInfo {
+  id?: string | number;
+  userName?: string;
+  name?: string;
+  phone?: string;
+  token?: string;
+  asMaster?: boolean;
+  isCorporateUser?: boolean;
+  status?: number | string;
+  memberOf?: unknown;
+  departmentId?: string | number;
+  accountStatus?: number;
+  corporate?: CorporateRecord;
+  [key: string]: unknown;
+}
+
+declare module './frame' {
+  interface ReplyRecords {
+    userOperation: UserOperationFlags;
+    myLoginInfo: LoginInfo;
+  }
+}
+
 // Sign-in, granted menus and push binding
 export const newLogin = positional<[accountName?: string, password?: string]>('newLogin');
 export const sendVerifyCode = positional<[phone?: string]>('sendVerifyCode');

@@ -13,6 +13,59 @@ export interface CartLine {
   [field: string]: unknown;
 }
 
+/** One line of the server-side cart; a line is valid while `isRelease` is true and `status` is not 3. */
+export interface CartItem {
+  id?: Id;
+  supplierId?: Id;
+  product_id?: Id;
+  product_name?: string;
+  product_num?: number | string;
+  product_unit?: string;
+  price?: number | string;
+  unitPrice?: number | string;
+  originalPrice?: number | string;
+  amount?: number | string;
+  /** Relative to the image root. */
+  path?: string;
+  /** "2" mall goods, "1" ordinary goods; a number counts alike. */
+  productType?: number | string;
+  /** 1: needs delivery. */
+  is_send?: number | string;
+  isRelease?: boolean;
+  status?: number | string;
+  inventory_num?: number | string;
+  specAttrDatas?: { dataValue?: string; productSpecAtt?: { attribute_name?: string } }[];
+}
+
+/** One supplier's part of the cart. */
+export interface CartSection {
+  supplierId?: Id;
+  supplierName?: string;
+  portalCartResponseList?: CartItem[];
+}
+
+/** An address as the default-address call returns it. */
+export interface DefaultAddress {
+  name?: string;
+  phone?: string;
+  provinceId?: Id;
+  province?: { name?: string };
+  cityId?: Id;
+  city?: { name?: string };
+  areaId?: Id;
+  area?: { name?: string };
+  street?: string;
+}
+
+declare module './frame' {
+  interface ReplyRecords {
+    getAllCarGoodsList: CartSection[];
+    fetchDefaultAddress: DefaultAddress;
+    /** The first entry carries the freight for the goods to the region. */
+    getFreight: { freight?: number | string }[];
+  }
+}
+
 // Cart
 
 /** Kept for its callers' sake: it sends nothing and returns nothing. */

@@ -3,6 +3,186 @@
 // membership, the mall supplier application and the financing applications.
 // `payPwd` and `verificationCode` go in the body as typed; nothing here logs.
 import { asIs, fromRecord, noArgs, positional } from './frame';
+import type { PayOrder } from './order';
+
+/** Money in yuan: a number or a decimal text. */
+type Amount = number | string;
+
+// Records the fund-account calls reply with. Any field may be missing.
+
+/** The fund account's balances: `totalAmt` the balance, `freezeAmount` in transit, `availableAmt` available. */
+export interface FundAccount {
+  accountName?: string;
+  cardNo?: string;
+  totalAmt?: Amount;
+  freezeAmount?: Amount;
+  availableAmt?: Amount;
+}
+
+/** The fund-account application; `withdrawAccount` is where withdrawals are paid. */
+export interface AccountApplication {
+  withdrawAccount?: { bankName?: string; account?: string };
+  [key: string]: unknown;
+}
+
+/** An online fund transaction. Times are a date and a time of day separated by a blank. */
+export interface OnlineTransaction {
+  dealId?: string;
+  dealTypeName?: string;
+  /** "+" received, "-" paid out. */
+  dealSign?: string;
+  dealMoney?: Amount;
+  fee?: Amount;
+  oppAccount?: string;
+  oppAccountName?: string;
+  payTime?: string;
+  unfreezeDate?: string;
+  payNo?: string;
+  extDocType4Transfer?: string;
+  extDocName?: string;
+  comment?: string;
+  abstr?: string;
+}
+
+/** A bill transaction. */
+export interface BillTransaction {
+  code?: string;
+  extDocCode?: string;
+  payTime?: string;
+  remark?: string;
+  inAmount?: Amount;
+  outAmount?: Amount;
+  bill?: {
+    /** 1 cheque, 2 commercial acceptance bill, 3 bank acceptance bill. */
+    type?: number;
+    code?: string;
+    drawerName?: string;
+    takerName?: string;
+    billDate?: string;
+    confirmRecTime?: string;
+    bank?: { bankName?: string };
+  };
+}
+
+/** A payment slip waiting for audit. */
+export interface SlipAudit {
+  id?: string | number;
+  version?: number;
+  payApply?: PayOrder;
+}
+
+/** A bank or a branch. */
+export interface BankEntry {
+  id?: string | number;
+  bankNo?: string;
+  bankName?: string;
+}
+
+/** A file item of a photo group; `filePath` is relative to the image root. */
+export interface FileItem {
+  id?: string | number;
+  filePath?: string;
+  fileName?: string;
+}
+
+/** A stored qualification record. Id fields are file-set ids of the photo groups. */
+export interface CorporateQc {
+  id?: string | number;
+  version?: number;
+  name?: string;
+  license?: string;
+  address?: {
+    provinceId?: string | number;
+    cityId?: string | number;
+    areaId?: string | number;
+    street?: string;
+    province?: { name?: string };
+    city?: { name?: string };
+    area?: { name?: string };
+  };
+  legalPerson?: string;
+  legalPersonCertType?: string;
+  legalPersonIdCardNo?: string;
+  /** "YYYY-MM-DD", optionally followed by a blank and a time. */
+  issueDate?: string;
+  bizScope?: string;
+  licenseFileId?: string;
+  legalPersonFileId?: string;
+  agentFileId?: string;
+  letterOfAuthFsInfoId?: string;
+  licenseFSInfoItems?: FileItem[];
+  legalPersonFSInfoItems?: FileItem[];
+  agentFSInfoItems?: FileItem[];
+  letterOfAuthFSInfoItems?: FileItem[];
+}
+
+/** An approved qualification or an application, with what the platform fills in. */
+export interface QcApplication extends CorporateQc {
+  /** 1 pending, 2 approved, 3 refused. */
+  status?: number;
+  refusalReason?: string;
+  /** 1: one unified business licence. */
+  threeLicensesInOne?: number;
+  bizLicense?: string;
+  corporateType?: string;
+  /** In units of ten thousand. */
+  registCapital?: Amount;
+  registCapitalCurrency?: string;
+  establishTime?: string;
+  bizZeroDate?: string;
+  /** Absent or containing "9999": open-ended. */
+  bizDueDate?: string;
+  agentName?: string;
+  agentIdCardNo?: string;
+  agentCertType?: string;
+  [key: string]: unknown;
+}
+
+/** Where withdrawals of a fund account are paid. */
+export interface WithdrawalsPayee {
+  account?: string;
+  accountName?: string;
+  bankName?: string;
+  bankNo?: string;
+  branchBankName?: string;
+  branchBankNo?: string;
+  branchBankProvince?: string;
+  branchBankCity?: string;
+  contactName?: string;
+  phone?: string;
+}
+
+/** A fund-account application: `status` 1 saved, 2 pending, 3 approved, 4 refused, 5 opening failed, 6 opened. */
+export interface AccountQc {
+  id?: string | number;
+  version?: number;
+  status?: number;
+  refusalReason?: string;
+  application?: string;
+  applicationFSInfoItems?: FileItem[];
+  bankCard?: string;
+  bankCardFSInfoItems?: FileItem[];
+  licenseFSInfoItems?: FileItem[];
+  withdrawalsPayee?: WithdrawalsPayee;
+  [key: string]: unknown;
+}
+
+declare module './frame' {
+  interface ReplyRecords {
+    /** Either part absent when the member has none. */
+    qcFecthAll: { corporateQc?: CorporateQc; accountQc?: AccountQc };
+    /** `corporate.type`: 0 company, 1 person. */
+    qcFecth: { qc?: QcApplication; qcApply?: QcApplication; corporate?: { type?: number | string; name?: string; [key: string]: unknown } };
+    fetchBaseinfo: FundAccount;
+    getAccountApplyinfo: AccountApplication;
+    getTransferCapital: OnlineTransaction;
+    getTransferBillPayDealList: BillTransaction;
+    fetchPagingList: PayOrder;
+    fetchPagingList4Business: SlipAudit;
+    getBanks: BankEntry[];
+    getBranchBanks: BankEntry[];
+  }
+}
 
 // Fund account and transaction details
 
@@ -20,7 +200,7 @@ export const fetchPagingList = fromRecord('fetchPagingList');
 export const fetchPagingList4Business = fromRecord('fetchPagingList4Business');
 export const fetchPagingList4Withdrawals = fromRecord('fetchPagingList4Withdrawals');
 /** Code 400: no such slip. */
-export const getPayOrderDetail = positional<[code?: string]>('getPayOrderDetail');
+export const getPayOrderDetail = positional<[code?: string], 'getPayOrderDetail'>('getPayOrderDetail');
 export const payApplyCancel = fromRecord('payApplyCancel');
 export const payApplyRefreshStatus = fromRecord('payApplyRefreshStatus');
 /** The server texts a code to the signed-in user. */

@@ -37,8 +37,39 @@ type Table = typeof endpoints;
 type FormName = Table[CallName]['form'];
 /** The names of the rows of one argument form. */
 export type NameOf<F extends FormName> = { [N in CallName]: Table[N]['form'] extends F ? N : never }[CallName];
+/**
+ * The records that calls reply with, by call name: the record of `data`, or for a paged call the record of one
+ * row. Each call module adds its own entries:
+ *
+ * ```ts
+ * declare module './frame' {
+ *   interface ReplyRecords { getBuyerOrderDetail: OrderRecord }
+ * }
+ * ```
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface ReplyRecords {}
+
+/** One page of a paged list: the page's rows and the number of rows in all pages. */
+export interface Page<T> {
+  data?: T[];
+  recordCount?: number;
+}
+
+/** A server reply whose `data` is typed (absent when the code is not a success). */
+export interface Replied<T> extends Omit<ServerReply, 'data'> {
+  code?: number | string;
+  msg?: string;
+  status?: number | string;
+  data?: T;
+}
+
+/** The reply record of a named call: `data` typed by its entry in `ReplyRecords`, paged when its row says so. */
+type Typed<N extends CallName> = N extends keyof ReplyRecords
+  ? Replied<Table[N]['reply'] extends 'paged' ? Page<ReplyRecords[N]> : ReplyRecords[N]>
+  : ServerReply;
 /** The reply of a named call; a name left to its default (a typed positional call) counts as a send. */
-type ReplyOf<N extends CallName> = [Table[N]['op']] extends ['get'] ? Promise<ServerReply | undefined> : Promise<ServerReply>;
+type ReplyOf<N extends CallName> = [Table[N]['op']] extends ['get'] ? Promise<Typed<N> | undefined> : Promise<Typed<N>>;
 type FieldsOf<N extends CallName> = Extract<Table[N], { fields: unknown }>['fields'];
 
 function row(name: CallName) {

@@ -3,6 +3,124 @@
 import { asIs, fromRecord, inPath, noArgs, positional, type Body } from './frame';
 
 type Id = string | number;
+type Region = { name?: string };
+
+// Records the seller's product and freight-template calls reply with. Any field may be missing.
+
+/** One attribute of a category's attribute set; `options_value` is the options joined by ";" (empty: free text). */
+export interface ProductSpecAttr {
+  id?: Id;
+  attribute_name?: string;
+  attribute_unit?: string;
+  options_value?: string;
+  value_type?: unknown;
+}
+
+/** A stored attribute value of a product. */
+export interface ProductSpecData {
+  product_spec_att_id?: Id;
+  dataValue?: string;
+  productSpecAttr?: ProductSpecAttr;
+}
+
+/** A quantity price tier; `minQty` and `price` come as typed or as stored. */
+export interface LevelPrice {
+  level?: number;
+  minQty?: number | string;
+  price?: number | string;
+  version?: number;
+}
+
+/** A picture of a product's file set. */
+export interface ProductImage {
+  id?: Id;
+  fileSetInfoId?: Id;
+  filePath?: string;
+}
+
+/** A seller's product as stored. `status`: "0" waiting for review, "1" approved, "-1" rejected, "2" draft. */
+export interface SellerProduct {
+  product_id?: Id;
+  product_code?: string;
+  product_name?: string;
+  product_unit?: string;
+  extProductCode?: string;
+  province_id?: Id;
+  city_id?: Id;
+  area_id?: Id;
+  province?: Region;
+  city?: Region;
+  area?: Region;
+  buyDesc?: string;
+  categoryId1?: Id;
+  categoryId2?: Id;
+  categoryId3?: Id;
+  category1?: Region;
+  category2?: Region;
+  category3?: Region;
+  isRelease?: boolean;
+  /** "1" or 1: needs delivery. */
+  is_send?: number | string;
+  levelPrices?: LevelPrice[];
+  levelPriceGroups?: { minQty?: number | string; levelPrices?: LevelPrice[] }[];
+  p_type?: number | string;
+  pageHtml?: string;
+  productImgFSInfoId?: Id;
+  productImgFSInfoItems?: ProductImage[];
+  status?: number | string;
+  version?: number;
+  template_id?: Id;
+  price?: number | string;
+  alias?: string;
+  keywords?: string;
+}
+
+/** A row of the seller's product list; `path` is the main picture under the image root. */
+export interface SellerProductRow extends SellerProduct {
+  path?: string;
+  levelPriceRange?: { minPrice?: number | string; maxPrice?: number | string };
+  productType?: number | string;
+  productStd?: string;
+  mainArrt?: unknown[];
+  qaReportFileItems?: unknown[];
+  productCessList?: unknown[];
+  productCostList?: unknown[];
+  supplier?: { id?: Id };
+}
+
+/** A freight template's head: `type` 1 priced by volume, otherwise by weight; `price` the default price. */
+export interface FreightTemplate {
+  id?: Id;
+  template_name?: string;
+  type?: number | string;
+  price?: number | string;
+}
+
+/** A region row of a stored freight template; other server fields travel with it. */
+export interface FreightPriceRow {
+  province?: Region | null;
+  city?: Region | null;
+  area?: Region | null;
+  price?: number | string;
+  [key: string]: unknown;
+}
+
+/** A freight template with its region rows. */
+export interface FreightTemplateEntry {
+  freightTemplate?: FreightTemplate;
+  freightPrice?: FreightPriceRow[];
+}
+
+declare module './frame' {
+  interface ReplyRecords {
+    getProductSpecattr: ProductSpecAttr[];
+    getProductSpecAttr: ProductSpecAttr[];
+    getProductList: SellerProductRow;
+    getProductInfo: { product?: SellerProduct; productSpecDatas?: ProductSpecData[]; [key: string]: unknown };
+    getFreightDataListByUserId: FreightTemplateEntry[];
+    getFreightDataById: FreightTemplateEntry;
+  }
+}
 
 // Category tree, search and product detail
 
@@ -18,21 +136,21 @@ export const hotKeyword = asIs('hotKeyword');
 export const getProductDetail = positional<[productId?: Id]>('getProductDetail');
 export const getPrice = positional<[productId?: Id, costId?: Id, cessId?: Id]>('getPrice');
 export const getFreightSingle = positional<[productId?: Id, provinceId?: Id, cityId?: Id, areaId?: Id, productNumber?: number | string]>('getFreightSingle');
-export const getProductSpecattr = positional<[specId?: Id]>('getProductSpecattr');
-export const getProductSpecAttr = positional<[specId?: Id]>('getProductSpecAttr');
+export const getProductSpecattr = positional<[specId?: Id], 'getProductSpecattr'>('getProductSpecattr');
+export const getProductSpecAttr = positional<[specId?: Id], 'getProductSpecAttr'>('getProductSpecAttr');
 
 // The seller's products and freight templates
 
-export const getProductList = positional<[pageSize?: number | string, pageNo?: number | string, isReleaseApp?: unknown, keywords?: string]>('getProductList', (a) => ({ pageNo: a.pageNo, pageSize: a.pageSize, isReleaseApp: a.isReleaseApp, keywords: a.keywords, productType: 1 }));
+export const getProductList = positional<[pageSize?: number | string, pageNo?: number | string, isReleaseApp?: unknown, keywords?: string], 'getProductList'>('getProductList', (a) => ({ pageNo: a.pageNo, pageSize: a.pageSize, isReleaseApp: a.isReleaseApp, keywords: a.keywords, productType: 1 }));
 export const getMallProductList = fromRecord('getMallProductList');
-export const getProductInfo = positional<[productId?: Id]>('getProductInfo');
+export const getProductInfo = positional<[productId?: Id], 'getProductInfo'>('getProductInfo');
 export const publishProduct = asIs('publishProduct');
 export const editProduct = asIs('editProduct');
 export const deleteProduct = positional<[productId?: Id]>('deleteProduct');
 export const upProduct = positional<[id?: Id]>('upProduct');
 export const downProduct = positional<[id?: Id]>('downProduct');
 export const getFreightDataListByUserId = noArgs('getFreightDataListByUserId');
-export const getFreightDataById = positional<[id?: Id]>('getFreightDataById');
+export const getFreightDataById = positional<[id?: Id], 'getFreightDataById'>('getFreightDataById');
 export const addFreight = asIs('addFreight');
 export const editFreightDataById = asIs('editFreightDataById');
 export const deleteFreight = positional<[id?: Id]>('deleteFreight');
