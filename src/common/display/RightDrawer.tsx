@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Keyboard, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Keyboard, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { colors } from '../Theme';
 
@@ -66,7 +66,9 @@ export default function RightDrawer({
 }
 
 const styles = StyleSheet.create({
-  container: { overflow: 'hidden' },
+  // On the web "hidden" still lets the browser scroll the box to show a focused field, which would
+  // leave a strip of the closed drawer in view; "clip" allows no scrolling at all.
+  container: { overflow: Platform.OS === 'web' ? ('clip' as ViewStyle['overflow']) : 'hidden' },
   backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.4)' },
   drawer: { backgroundColor: colors.whiteColor },
   away: { visibility: 'hidden' } as ViewStyle,
