@@ -11,4 +11,4 @@ export * from './calls/demand';
 export type { ServerReply } from './HttpClient';
 export { HttpError, isHttpError } from './HttpError';
 export { isCode, toCode } from './codes';
-export { pictureSource, pictureUrl, type PictureRoot } from './pictures';
+export { pictureSource, pictureUrl, productPageUrl, type PictureRoot } from './pictures';

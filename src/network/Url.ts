@@ -19,6 +19,7 @@ export const kAuthDocxUrlPath = RootUrl2 + 'public/download-file/授权委托书
 
 // Addresses that no named call uses: web pages, uploads, files, and addresses that nothing reads.
 export const INTERFACE_NEWSDETAIL_PATH = RootUrl2 + 'wap/news/detail/';
+export const INTERFACE_WAP_PRODUCT_DETAIL = RootUrl2 + 'wap/product/detail';
 export const INTERFACE_WAP_AUCTION_BID = RootUrl2 + 'wap/auction/bid';
 export const INTERFACE_WAP_AUCTION_BID_DETAIL = RootUrl2 + 'wap/auction/bid-detail';
 export const INTERFACE_UPLOAD_NEW_FILE = RootUrl2 + '/file/upload.action';

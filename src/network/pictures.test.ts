@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { pictureSource, pictureUrl, type PictureRoot } from './pictures';
-import { kFinancingImgUrl, kInsuranceImgUrl, kPotteryImgUrl, kRootSmallUrlImage, kRootUrlImage } from './Url';
+import { pictureSource, pictureUrl, productPageUrl, type PictureRoot } from './pictures';
+import { INTERFACE_WAP_PRODUCT_DETAIL, kFinancingImgUrl, kInsuranceImgUrl, kPotteryImgUrl, kRootSmallUrlImage, kRootUrlImage } from './Url';
 
 describe('pictureUrl', () => {
   it.each<[string, unknown, PictureRoot | undefined, string]>([
@@ -31,5 +31,15 @@ describe('pictureUrl', () => {
     [undefined, 'thumbnail', undefined],
   ])('gives the image source of %j (or none)', (path, root, expected) => {
     expect(pictureSource(path, root)).toEqual(expected);
+  });
+});
+
+describe('productPageUrl', () => {
+  it.each([
+    ['x0', `${INTERFACE_WAP_PRODUCT_DETAIL}?id=x0`],
+    [42, `${INTERFACE_WAP_PRODUCT_DETAIL}?id=42`],
+    ['a&b=1', `${INTERFACE_WAP_PRODUCT_DETAIL}?id=a%26b%3D1`],
+  ])('puts the id %j into the address as one parameter', (id, expected) => {
+    expect(productPageUrl(id)).toBe(expected);
   });
 });

@@ -1,5 +1,5 @@
 // Picture addresses from the server's file paths.
-import { kFinancingImgUrl, kInsuranceImgUrl, kPotteryImgUrl, kRootSmallUrlImage, kRootUrlImage } from './Url';
+import { INTERFACE_WAP_PRODUCT_DETAIL, kFinancingImgUrl, kInsuranceImgUrl, kPotteryImgUrl, kRootSmallUrlImage, kRootUrlImage } from './Url';
 
 const roots = {
   full: kRootUrlImage,
@@ -28,4 +28,9 @@ export function pictureUrl(path: unknown, root: PictureRoot = 'full'): string {
 export function pictureSource(path: unknown, root: PictureRoot = 'full'): { uri: string } | undefined {
   const uri = pictureUrl(path, root);
   return uri ? { uri } : undefined;
+}
+
+/** The platform's own page of a product, the address shared for it. */
+export function productPageUrl(productId: string | number): string {
+  return `${INTERFACE_WAP_PRODUCT_DETAIL}?id=${encodeURIComponent(String(productId))}`;
 }

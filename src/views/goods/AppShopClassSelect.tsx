@@ -6,7 +6,7 @@ import { WhiteNavigationBar } from '../../common/widgets/WhiteNavigationBar';
 import { postProductCategory } from '../../network/HttpUtils';
 import { outcomeOf } from '../../network/outcome';
 import { AppShopGoodList } from './AppShopGoodList';
-import { isHeaderCategory } from './categories/categoryCache';
+import { isHeaderCategory } from '../../store/categoryCache';
 import { CategoryRow, CategorySeparator, categoryListStyles } from './components/CategoryRows';
 
 export interface MallCategory {

@@ -9,7 +9,7 @@ import { WhiteNavigationBar } from '../../common/widgets/WhiteNavigationBar';
 import { banner, BannerType } from '../../network/HttpUtils';
 import { outcomeOf } from '../../network/outcome';
 import type { Category } from '../../storage/LocalStore';
-import { fetchCategoryTree, readFirstLevel, readSecondLevel } from './categories/categoryCache';
+import { fetchCategoryTree, readFirstLevel, readSecondLevel } from '../../store/categoryCache';
 import { CategoryRow, CategorySeparator, categoryListStyles } from './components/CategoryRows';
 import { GoodsSearchResult } from './GoodsSearchResult';
 

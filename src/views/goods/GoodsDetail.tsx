@@ -6,9 +6,9 @@ import { BUY_INFO_MENU } from '../../common/utils/MenuIds';
 import { toShare } from '../../common/web/share';
 import { WhiteNavigationBar } from '../../common/widgets/WhiteNavigationBar';
 import { hostImage } from '../../image';
-import { collect, getFreightSingle, getPrice, pictureUrl } from '../../network/HttpUtils';
-import { RootUrl2 } from '../../network/Url';
-import { getRightsById, readUser } from '../../storage/LocalStore';
+import { collect, getFreightSingle, getPrice, pictureUrl, productPageUrl } from '../../network/HttpUtils';
+import { getRightsById } from '../../common/utils/MenuIds';
+import { currentUser, isSignedIn } from '../../store/session';
 import { BarIcon, DetailBottomBar } from './components/DetailBar';
 import { CodeRows, IntroductionSection, RecordSections } from './components/DetailSections';
 import {
@@ -105,12 +105,12 @@ export class GoodsDetail extends GoodsDetailScreen<GoodsDetailProps, GoodsDetail
 
   _onShare = () => {
     const name = this.state.record.product_name;
-    toShare({ desc: name ? `商品: ${name}` : '', url: `${RootUrl2}wap/product/detail?id=${encodeURIComponent(this.productId)}` });
+    toShare({ desc: name ? `商品: ${name}` : '', url: productPageUrl(this.productId) });
   };
 
   _onClickCollect = async () => {
     if (!this.loaded) return;
-    if (!readUser()) {
+    if (!isSignedIn()) {
       this._openSignIn(this._resumeCollect);
       return;
     }
@@ -268,7 +268,7 @@ export class GoodsDetail extends GoodsDetailScreen<GoodsDetailProps, GoodsDetail
 
   _renderPurchaseModal(): ReactNode {
     const s = this.state;
-    const user = readUser();
+    const user = currentUser();
     return this._purchaseSheet({
       priceLabel: hasPriceLabel(s.minPrice, s.maxPrice) ? s.price_unit : null,
       signInOnly: !!user && !user.token && s.price_unit === '',

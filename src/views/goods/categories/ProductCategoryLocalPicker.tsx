@@ -2,7 +2,7 @@ import { Component } from 'react';
 import { Dimensions, FlatList, Modal, PixelRatio, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { colors, fontSizes } from '../../../common/Theme';
 import { readCategories, type Category } from '../../../storage/LocalStore';
-import { fetchCategoryTree, isHeaderCategory } from './categoryCache';
+import { fetchCategoryTree, isHeaderCategory } from '../../../store/categoryCache';
 
 export type OnTypeSelect = (
   categoryId1: string,

@@ -6,7 +6,7 @@ import { signInThen } from '../../../common/base/signIn';
 import type { ScreenProps } from '../../../common/navigator/types';
 import { isIphoneX, DangerAreaHeight } from '../../../common/widgets/DeviceMetrics';
 import { buyNow, getProductDetail, insertShoppingCart, pictureUrl } from '../../../network/HttpUtils';
-import { readUser } from '../../../storage/LocalStore';
+import { isSignedIn } from '../../../store/session';
 import { defaultChoice, readProductDetail, type ProductDetailRecord } from '../components/goodsModel';
 import { goodsRoute, type GoodsTarget } from '../components/goodsScreens';
 import { TipAlert } from '../components/TipAlert';
@@ -117,7 +117,7 @@ export abstract class GoodsDetailScreen<
 
   /** Runs `action` for a signed-in user, else after sign-in. */
   _signedIn(action: () => void) {
-    if (readUser()) action();
+    if (isSignedIn()) action();
     else this._openSignIn(action);
   }
 

@@ -1,7 +1,7 @@
 // The goods category cache as the catalogue screens use it.
-import { postProductCategory } from '../../../network/HttpUtils';
-import { outcomeOfReply } from '../../../network/outcome';
-import { readCategories, replaceCategories, type Category, type CategoryNode } from '../../../storage/LocalStore';
+import { postProductCategory } from '../network/HttpUtils';
+import { outcomeOfReply } from '../network/outcome';
+import { readCategories, replaceCategories, type Category, type CategoryNode } from '../storage/LocalStore';
 
 /** The ids of the one header record per level that the cache keeps beside the categories. */
 export const HEADER_IDS = ['categoryId1', 'categoryId2', 'categoryId3'] as const;
