@@ -1,4 +1,6 @@
-// Tests only: a signed-in user in a fresh local database.
+// Tests only: a signed-in user in the local database, and leaving the sign-in screen.
+import { act } from '@testing-library/react';
+import type { FakeNavigator } from './render';
 import {
   memoryAdapter,
   newSaveUser,
@@ -24,4 +26,17 @@ export function signInForTests(token: string): void {
   saveRights([{ menu_id: '95', grantedRights: { '0': true } }]);
   saveUserInfo({ id: 'u1', asMaster: true, token, corporate: { id: 'c1', status: 1, type: 1 } });
   setKeyValue('comPanyStatus', '1');
+}
+
+/** Stores a signed-in buyer in the database as it is, as a successful sign-in does. */
+export function storeSignedInUser(): void {
+  newSaveUser({ user_id: 'u1', role_id: 'r1', userName: 'buyer', type: 1, token: 't1', corporateUser_id: 'c1', isCorporateUser: true, corporate: { corporateName: 'A', status: 1 } });
+}
+
+/** The sign-in screen's leaving: its callback, then its own pop. */
+export async function leaveSignIn(navigator: FakeNavigator): Promise<void> {
+  await act(async () => {
+    navigator.routes.at(-1)!.params!.handleSuccess();
+    navigator.pop();
+  });
 }

@@ -7,7 +7,7 @@ import { resetDatabaseForTests } from '../../storage/LocalStore';
 import { flushInteractions, resetInteractions } from '../navigator/interactions';
 import type { ScreenProps } from '../navigator/types';
 import { createFakeNavigator, renderWithPlatform, type FakeNavigator } from '../../test/render';
-import { leaveSignIn as leaveSignInScreen, signInForTests } from '../../test/signIn';
+import { leaveSignIn as leaveSignInScreen, storeSignedInUser } from '../../test/signedIn';
 import { BaseDetailScreen, type BaseDetailState, type DetailFrame } from './BaseDetailScreen';
 
 interface Props extends ScreenProps {
@@ -77,7 +77,7 @@ const start = () => act(async () => flushInteractions());
 
 /** Leaves the sign-in screen signed in or still signed out. */
 async function leaveSignIn(navigator: FakeNavigator, signedIn: boolean) {
-  if (signedIn) signInForTests();
+  if (signedIn) storeSignedInUser();
   await leaveSignInScreen(navigator);
 }
 

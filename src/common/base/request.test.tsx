@@ -6,7 +6,7 @@ import { HttpError } from '../../network/HttpError';
 import { flushInteractions, resetInteractions } from '../navigator/interactions';
 import type { ScreenProps } from '../navigator/types';
 import { createFakeNavigator, renderWithPlatform, type FakeNavigator } from '../../test/render';
-import { leaveSignIn as leaveSignInScreen } from '../../test/signIn';
+import { leaveSignIn as leaveSignInScreen } from '../../test/signedIn';
 import { BaseDetailScreen } from './BaseDetailScreen';
 import { BaseListScreen } from './BaseListScreen';
 import type { BaseListProps } from './listCore';

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushInteractions } from '../../common/navigator/interactions';
 import { heldReply } from '../../test/fakeHttp';
 import { renderWithNavigator } from '../../test/render';
-import { signInForTests } from '../../test/signIn';
+import { storeSignedInUser } from '../../test/signedIn';
 import LoginRegister from '../login/LoginRegister';
 import AddressManage from './AddressManage';
 import CommitOrder from './CommitOrder';
@@ -200,7 +200,7 @@ describe('order confirmation', () => {
     const route = navigator.pushed()[0];
     expect(route.component).toBe(LoginRegister);
     server.answer(VIEW, ok(order));
-    signInForTests();
+    storeSignedInUser();
     await act(async () => route.params!.handleSuccess());
     await screen.findByText('长石粉');
   });
