@@ -5,9 +5,11 @@ import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const adminPort = 4191;
-const portalPort = 4192;
-const appPort = 4193;
+// Ports of its own, moved by the browser-test slot so several checkouts can run it at once.
+const base = 4191 + Number(process.env.E2E_SLOT ?? 0) * 3;
+const adminPort = base;
+const portalPort = base + 1;
+const appPort = base + 2;
 const env = { ...process.env, FAKE_ADMIN_PORT: String(adminPort), FAKE_PORTAL_PORT: String(portalPort), PORT: String(appPort) };
 
 function tryListen(port: number): Promise<net.Server | null> {
