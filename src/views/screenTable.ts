@@ -89,6 +89,11 @@ export const screenTable = {
   SharedOrderList: standIn(),
   SharedOrderDetail: standIn(),
   FuturesPriceList: standIn(),
+
+  // The tile and hardware malls.
+  PotteryStore: screen(() => import('./pottery/PotteryStore').then((m) => m.PotteryStore)),
+  PotteryBuyRequest: screen(() => import('./pottery/PotteryBuyRequest').then((m) => m.PotteryBuyRequest)),
+  HardwareStore: screen(() => import('./hardware/HardwareStore').then((m) => m.HardwareStore)),
 };
 
 type ScreenTable = typeof screenTable;

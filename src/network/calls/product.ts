@@ -178,12 +178,13 @@ export function postBrandList(kind?: string, pageNo?: number, pageSize?: number)
   return (Object.hasOwn(brandLists, kind ?? '') ? brandLists[kind as string] : goldBrandList)(pageNo, pageSize);
 }
 export const postBrandDetail = positional<[corporateUserId?: Id]>('postBrandDetail');
-export const getHardwareStoreCategory = asIs('getHardwareStoreCategory');
-export const getPotteryStoreCategory = asIs('getPotteryStoreCategory');
-export const getHardwareStoreProductList = asIs('getHardwareStoreProductList');
-export const getPotteryStoreProductList = asIs('getPotteryStoreProductList');
-/** The tile mall's purchase-intention form, sent as `potteryData`. */
-export const potteryApply = positional<[form?: Record<string, unknown>]>('potteryApply');
+export {
+  getHardwareStoreCategory,
+  getPotteryStoreCategory,
+  getHardwareStoreProductList,
+  getPotteryStoreProductList,
+  potteryApply,
+} from './pottery';
 
 // Favourites: the record may hold `token`; it is not sent.
 
