@@ -51,7 +51,9 @@ export default defineConfig({
     },
     {
       command:
-        `HARNESS_OUT_DIR=${harnessOutDir} node node_modules/vite/bin/vite.js build -c e2e/harness/vite.config.ts --logLevel warn${slot ? " --bypass-lock" : ""}` +
+        // The page's screens reach this slot's fake platform.
+        `HARNESS_OUT_DIR=${harnessOutDir} VITE_ROOT_URL1=http://127.0.0.1:${adminPort}/ VITE_ROOT_URL2=http://127.0.0.1:${portalPort}/` +
+        ` node node_modules/vite/bin/vite.js build -c e2e/harness/vite.config.ts --logLevel warn${slot ? " --bypass-lock" : ""}` +
         ` && HARNESS_OUT_DIR=${harnessOutDir} exec node node_modules/vite/bin/vite.js preview -c e2e/harness/vite.config.ts --port ${harnessPort} --strictPort${slot ? " --bypass-lock" : ""}`,
       url: `http://127.0.0.1:${harnessPort}`,
       reuseExistingServer: !process.env.CI,

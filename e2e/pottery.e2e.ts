@@ -1,0 +1,99 @@
+import type { Page } from '@playwright/test';
+import { expect, openApp, PORTAL, signInWithPassword, test } from './fixtures';
+
+// The tile and hardware malls, which no screen of the app opens yet, each as the first screen of
+// the test page's navigator.
+const HARNESS = `http://127.0.0.1:${4103 + Number(process.env.E2E_SLOT ?? 0) * 10}/`;
+const openScreen = (page: Page, name: string, query = '') => openApp(page, `${HARNESS}?show=screen&name=${name}${query}`);
+
+/** A 1 by 1 picture for the add tile's file input. */
+const PICTURE = {
+  name: 'tile.png',
+  mimeType: 'image/png',
+  buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64'),
+};
+
+const cells = (page: Page) => page.locator('[data-testid^="storeCell."][data-testid$=".name"]');
+
+/** Scrolls the grid to its end until `count` cells are drawn. */
+async function scrollUntil(page: Page, count: number) {
+  await page.mouse.move(200, 500);
+  for (let i = 0; i < 30 && (await cells(page).count()) < count; i++) await page.mouse.wheel(0, 2000);
+  await expect(cells(page)).toHaveCount(count);
+}
+
+test('the tile mall searches, filters and pages, and a buy request reaches the platform', async ({ page, request }) => {
+  // Pictures are uploaded by a signed-in user.
+  await openScreen(page, 'PotteryStore', '&signIn=1');
+  await signInWithPassword(page);
+  await expect(cells(page)).toHaveCount(20);
+  await scrollUntil(page, 24);
+
+  const search = page.getByTestId('potteryStore.search');
+  await search.fill('抛光');
+  await search.press('Enter');
+  await expect(cells(page)).toHaveCount(4);
+  await expect(cells(page).first()).toContainText('抛光砖');
+
+  // A tab empties the field; the choice asks without the keyword.
+  await page.getByTestId('potteryStore.tab.3').click();
+  await expect(search).toHaveValue('');
+  const panel = page.getByTestId('potteryFilter');
+  await panel.getByText('卫生间', { exact: true }).click();
+  await expect(panel).toHaveCount(0);
+  await expect(page.getByTestId('potteryStore.tab.3')).toHaveText('卫生间');
+  const bathroom = await cells(page).count();
+  expect(bathroom).toBeGreaterThan(0);
+  expect(bathroom).toBeLessThan(20);
+
+  await page.getByTestId('potteryStore.tab.1').click();
+  await panel.getByText('仿古砖', { exact: true }).click();
+  await expect(page.getByTestId('potteryStore.tab.1')).toHaveText('仿古砖');
+  await expect(page.getByTestId('potteryStore.tab.3')).toHaveText('卫生间');
+  for (const name of await cells(page).allInnerTexts()) expect(name).toContain('仿古');
+
+  await page.getByTestId('potteryStore.tab.3').click();
+  await panel.getByText('全部', { exact: true }).click();
+  await expect(page.getByTestId('potteryStore.tab.3')).toHaveText('空间');
+  await expect(cells(page)).toHaveCount(4);
+
+  // The buy request.
+  await page.getByTestId('potteryStore.buy').click();
+  const form = page.getByTestId('potteryBuyRequest');
+  await expect(form.getByText('我要买')).toBeVisible();
+  await form.getByTestId('potteryBuyRequest.submit').click();
+  await expect(page.getByText('请选择分类', { exact: true }).last()).toBeVisible();
+  await form.getByTestId('potteryBuyRequest.category').click();
+  await page.getByTestId('listPicker.card').getByText('抛光砖').click();
+  await expect(form.getByTestId('potteryBuyRequest.category.value')).toHaveText('抛光砖');
+  await form.getByTestId('potteryBuyRequest.unit.input').fill('100');
+  await form.getByTestId('potteryBuyRequest.phone.input').fill('13800000007');
+  await form.getByTestId('potteryBuyRequest.submit').click();
+  await expect(page.getByText('请上传附件')).toBeVisible();
+
+  const chooser = page.waitForEvent('filechooser');
+  await form.getByTestId('potteryBuyRequest.pictures.add').click();
+  await (await chooser).setFiles(PICTURE);
+  await expect(form.locator('[data-testid$=".uploading"]')).toHaveCount(0);
+  await form.getByTestId('potteryBuyRequest.submit').click();
+  await expect(page.getByText('提交成功，稍后工作人员会联系您')).toBeVisible();
+  await expect(form).toHaveCount(0, { timeout: 6000 });
+  await expect(page.getByTestId('potteryStore')).toBeVisible();
+
+  const sent = (await (await request.get(`${PORTAL}__events?kind=potteryApply`)).json()) as { remark: string; phone: string; pictures: number }[];
+  expect(sent).toEqual([expect.objectContaining({ remark: '分类:抛光砖，数量100平方', phone: '13800000007', pictures: 1 })]);
+});
+
+test('the hardware mall narrows by category, shows prices and opens a product', async ({ page }) => {
+  await openScreen(page, 'HardwareStore');
+  await expect(cells(page)).toHaveCount(20);
+  await page.getByTestId('hardwareStore.tab.1').click();
+  await page.getByTestId('hardwareFilter').getByText('门窗五金', { exact: true }).click();
+  await expect(page.getByTestId('hardwareStore.tab.1')).toHaveText('门窗五金');
+  await expect(cells(page)).toHaveCount(6);
+  await expect(page.getByTestId('storeCell.hw16.price')).toHaveText('￥12.5/对');
+  await expect(page.getByTestId('storeCell.hw21.price')).toHaveText('价格面议');
+
+  await page.getByTestId('storeCell.hw18.picture').click();
+  await expect(page.getByText('室内门锁 静音执手锁').first()).toBeVisible();
+});
