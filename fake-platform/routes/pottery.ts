@@ -1,4 +1,6 @@
 import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { FakeContext, FakeRequest, Handler, RouteModule } from '../core';
 import { normalisePath, reply } from '../core';
 import { endpoint } from '../../src/network/endpoints';
@@ -15,7 +17,9 @@ interface Category {
   productCategorys: { id: string; name: string }[];
 }
 
-const load = (file: string) => JSON.parse(readFileSync(new URL(`../data/${file}`, import.meta.url), 'utf8'));
+// By path, so that tests of screens in a page-like environment load the module too.
+const dataDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'data');
+const load = (file: string) => JSON.parse(readFileSync(join(dataDir, file), 'utf8'));
 const tiles: { categories: Category[]; attributes: { attrName: string; attrValues: string[] }[]; products: Product[] } = load('pottery.json');
 const hardware: { categories: Category[]; products: (Product & { categoryId1: string })[] } = load('pottery-hardware.json');
 

@@ -1,0 +1,149 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { reply, startFakePlatform, type FakePlatform } from '../../../fake-platform/core';
+import files from '../../../fake-platform/routes/files';
+import pottery, { readBuyRequests } from '../../../fake-platform/routes/pottery';
+import { flushInteractions, resetInteractions } from '../../common/navigator/interactions';
+import { aimAt, localFile } from '../../network/upload/testing';
+import { resetImagePicker, setImagePickerForTests } from '../../platform/imagePicker';
+import { captureConsole } from '../../test/console';
+import { renderWithNavigator } from '../../test/render';
+import { signInForTests } from '../../test/signedIn';
+import { CLOSE_DELAY_MS, PotteryBuyRequest, SENT_TEXT } from './PotteryBuyRequest';
+
+const APPLY = 'portal portal/purposeapply/create.action';
+
+let fp: FakePlatform;
+let undo: () => void;
+
+beforeAll(async () => {
+  fp = await startFakePlatform({ modules: [files, pottery], quiet: true });
+  undo = aimAt(fp.adminUrl, fp.portalUrl);
+});
+afterAll(async () => {
+  undo();
+  await fp.close();
+});
+beforeEach(() => {
+  fp.reset();
+  resetInteractions();
+  signInForTests(fp.ctx.signIn('u1'));
+  setImagePickerForTests({ showImagePicker: (_options, callback) => callback({ uri: localFile('tile'), fileName: 'tile.jpg' }) });
+  captureConsole('log', /^rowID: /);
+});
+afterEach(() => {
+  vi.useRealTimers();
+  resetImagePicker();
+});
+
+const toast = () => screen.getByTestId('toast.text');
+const submit = () => act(async () => fireEvent.click(screen.getByTestId('potteryBuyRequest.submit')));
+
+async function open() {
+  const view = renderWithNavigator(PotteryBuyRequest);
+  await act(async () => flushInteractions());
+  return view;
+}
+
+/** Opens a row's list and taps one of its choices. */
+async function pickRow(row: string, choice: string) {
+  fireEvent.click(screen.getByTestId(`potteryBuyRequest.${row}`));
+  await waitFor(() => expect(screen.getAllByTestId(/^listPicker\.row\./).some((e) => e.textContent === choice)).toBe(true));
+  const button = screen.getAllByTestId(/^listPicker\.row\./).find((e) => e.textContent === choice)!;
+  await act(async () => fireEvent.click(button));
+}
+
+/** Fills every value; the picture is uploaded into a new file set. */
+async function fill() {
+  await pickRow('category', '抛光砖');
+  fireEvent.change(screen.getByTestId('potteryBuyRequest.unit.input'), { target: { value: '100' } });
+  fireEvent.change(screen.getByTestId('potteryBuyRequest.phone.input'), { target: { value: '13800000007' } });
+  fireEvent.click(screen.getByTestId('potteryBuyRequest.pictures.add'));
+  await waitFor(() => expect(screen.queryAllByText('上传中...')).toHaveLength(0));
+}
+
+describe('tile buy request', () => {
+  it('checks before sending, sends the request once, and closes 3 seconds after success', async () => {
+    const { navigator } = await open();
+    await submit();
+    expect(toast()).toHaveTextContent('请选择分类');
+    await pickRow('category', '抛光砖');
+    expect(screen.getByTestId('potteryBuyRequest.category.value')).toHaveTextContent('抛光砖');
+    fireEvent.change(screen.getByTestId('potteryBuyRequest.unit.input'), { target: { value: '100' } });
+    fireEvent.change(screen.getByTestId('potteryBuyRequest.phone.input'), { target: { value: '13800000007' } });
+    await submit();
+    expect(toast()).toHaveTextContent('请上传附件');
+    expect(readBuyRequests(fp.ctx)).toEqual([]);
+
+    fireEvent.click(screen.getByTestId('potteryBuyRequest.pictures.add'));
+    await waitFor(() => expect(screen.queryAllByText('上传中...')).toHaveLength(0));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+    // A second tap while the first is on its way sends nothing.
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('potteryBuyRequest.submit'));
+      fireEvent.click(screen.getByTestId('potteryBuyRequest.submit'));
+    });
+    await waitFor(() => expect(toast()).toHaveTextContent(SENT_TEXT));
+    expect(readBuyRequests(fp.ctx)).toEqual([expect.objectContaining({ remark: '分类:抛光砖，数量100平方', phone: '13800000007', pictures: 1 })]);
+
+    // Sent: the button stays off, and the form closes once.
+    await act(async () => {});
+    expect(screen.getByTestId('potteryBuyRequest.submit')).toHaveAttribute('aria-disabled', 'true');
+    await submit();
+    await act(async () => vi.advanceTimersByTime(CLOSE_DELAY_MS - 500));
+    expect(navigator.calls.filter((c) => c.method === 'pop')).toHaveLength(0);
+    await act(async () => vi.advanceTimersByTime(500));
+    expect(navigator.calls.filter((c) => c.method === 'pop')).toHaveLength(1);
+    expect(readBuyRequests(fp.ctx)).toHaveLength(1);
+  });
+
+  it('sends the unit chosen', async () => {
+    await open();
+    await fill();
+    await pickRow('unit', '片');
+    expect(screen.getByTestId('potteryBuyRequest.unit.dropDown')).toHaveTextContent('片');
+    await submit();
+    await waitFor(() => expect(readBuyRequests(fp.ctx)).toHaveLength(1));
+    expect(readBuyRequests(fp.ctx)[0].remark).toBe('分类:抛光砖，数量100片');
+  });
+
+  it.each([
+    ['a refusal shows its message', () => reply.fail('今日申请已满', 500), '今日申请已满'],
+    ['a refusal without a message says it failed', () => reply.fail('', 400), '提交失败'],
+    ['no reply says it failed', () => reply.raw('<html>502</html>', 'text/html', 502), '提交失败'],
+  ])('%s; the form stays filled and may be sent again', async (_case, answer, text) => {
+    fp.ctx.overrides.set(APPLY, answer);
+    const { navigator } = await open();
+    await fill();
+    await submit();
+    await waitFor(() => expect(toast()).toHaveTextContent(text));
+    expect(screen.getByTestId('potteryBuyRequest.unit.input')).toHaveValue('100');
+    expect(screen.getByTestId('potteryBuyRequest.category.value')).toHaveTextContent('抛光砖');
+    await act(async () => {});
+    expect(screen.getByTestId('potteryBuyRequest.submit')).not.toHaveAttribute('aria-disabled', 'true');
+
+    fp.ctx.overrides.delete(APPLY);
+    await submit();
+    await waitFor(() => expect(readBuyRequests(fp.ctx)).toHaveLength(1));
+    expect(navigator.calls).toEqual([]);
+  });
+
+  it('back asks first; leaving right after success closes the form once', async () => {
+    const { navigator, unmount } = await open();
+    fireEvent.click(screen.getByTestId('whiteNavbar.back'));
+    await act(async () => fireEvent.click(await screen.findByTestId('potteryBuyRequest.alert.button.1')));
+    expect(navigator.calls).toEqual([]);
+
+    await fill();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+    await submit();
+    await waitFor(() => expect(toast()).toHaveTextContent(SENT_TEXT));
+    fireEvent.click(screen.getByTestId('whiteNavbar.back'));
+    expect(screen.getByTestId('potteryBuyRequest.alert.message')).toHaveTextContent('是否放弃编辑?');
+    await act(async () => fireEvent.click(screen.getByTestId('potteryBuyRequest.alert.button.0')));
+    expect(navigator.calls).toEqual([{ method: 'pop' }]);
+    unmount();
+    await act(async () => vi.advanceTimersByTime(CLOSE_DELAY_MS));
+    expect(navigator.calls).toEqual([{ method: 'pop' }]);
+  });
+});
