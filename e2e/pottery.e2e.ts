@@ -66,7 +66,13 @@ test('the tile mall searches, filters and pages, and a buy request reaches the p
   await form.getByTestId('potteryBuyRequest.category').click();
   await page.getByTestId('listPicker.card').getByText('抛光砖').click();
   await expect(form.getByTestId('potteryBuyRequest.category.value')).toHaveText('抛光砖');
+  // A tap in the quantity's input types; a tap on its unit opens the units.
+  await form.getByTestId('potteryBuyRequest.unit.input').click();
   await form.getByTestId('potteryBuyRequest.unit.input').fill('100');
+  await expect(page.getByTestId('listPicker.card')).toHaveCount(0);
+  await form.getByTestId('potteryBuyRequest.unit.dropDown').click();
+  await page.getByTestId('listPicker.card').getByText('片').click();
+  await expect(form.getByTestId('potteryBuyRequest.unit.dropDown')).toHaveText('片');
   await form.getByTestId('potteryBuyRequest.phone.input').fill('13800000007');
   await form.getByTestId('potteryBuyRequest.submit').click();
   await expect(page.getByText('请上传附件')).toBeVisible();
@@ -81,7 +87,7 @@ test('the tile mall searches, filters and pages, and a buy request reaches the p
   await expect(page.getByTestId('potteryStore')).toBeVisible();
 
   const sent = (await (await request.get(`${PORTAL}__events?kind=potteryApply`)).json()) as { remark: string; phone: string; pictures: number }[];
-  expect(sent).toEqual([expect.objectContaining({ remark: '分类:抛光砖，数量100平方', phone: '13800000007', pictures: 1 })]);
+  expect(sent).toEqual([expect.objectContaining({ remark: '分类:抛光砖，数量100片', phone: '13800000007', pictures: 1 })]);
 });
 
 test('the hardware mall narrows by category, shows prices and opens a product', async ({ page }) => {

@@ -53,6 +53,10 @@ export class HardwareStore extends MallStore<HardwareStoreState> {
     });
   }
 
+  _lineUnderBar() {
+    return true;
+  }
+
   _onPressTab = () => {
     this.setState({ isOpenModal: true }, () => this.picker?.open());
     this._measureTabs();

@@ -1,4 +1,4 @@
-import { Image, StyleSheet, Text, TouchableOpacity, type KeyboardTypeOptions, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, StyleSheet, Text, TouchableOpacity, View, type KeyboardTypeOptions, type StyleProp, type ViewStyle } from 'react-native';
 import { colors, fontSizes } from '../../common/Theme';
 import { AutoTextInput } from '../../common/widgets/AutoTextInput';
 import { appImages } from '../../image';
@@ -42,27 +42,29 @@ export function FormInputCell(props: FormInputCellProps) {
       onChangeText={(text) => props.onChangeText?.(text, keyword)}
     />
   );
+  if (props.isShowArrow) {
+    return (
+      <TouchableOpacity testID={testID} activeOpacity={1} style={[styles.row, props.style]} onPress={select}>
+        <Text testID={`${testID}.value`} numberOfLines={1} style={[styles.value, { color: defaultValue ? '#333333' : '#cccccc' }]}>
+          {defaultValue || placeholder}
+        </Text>
+        <Image source={appImages.meArrow} style={styles.arrow} />
+      </TouchableOpacity>
+    );
+  }
+  // The input takes its own taps; the rest of the row is the part that is tapped.
   return (
-    <TouchableOpacity testID={testID} activeOpacity={1} style={[styles.row, props.style]} onPress={select}>
-      {props.isShowArrow ? (
-        <>
-          <Text testID={`${testID}.value`} numberOfLines={1} style={[styles.value, { color: defaultValue ? '#333333' : '#cccccc' }]}>
-            {defaultValue || placeholder}
-          </Text>
-          <Image source={appImages.meArrow} style={styles.arrow} />
-        </>
-      ) : props.isShowDropDownBtn ? (
-        <>
-          {input}
-          <Text testID={`${testID}.dropDown`} style={styles.dropDown}>
-            {props.dropDownText ?? ''}
-          </Text>
+    <View testID={testID} style={[styles.row, props.style]}>
+      {input}
+      {props.isShowDropDownBtn ? (
+        <TouchableOpacity testID={`${testID}.dropDown`} activeOpacity={0.8} style={styles.dropDown} onPress={select}>
+          <Text style={styles.dropDownText}>{props.dropDownText ?? ''}</Text>
           <Image source={storeImages.triangle} style={styles.triangle} />
-        </>
+        </TouchableOpacity>
       ) : (
-        input
+        <TouchableOpacity testID={`${testID}.end`} activeOpacity={1} style={styles.end} onPress={select} />
       )}
-    </TouchableOpacity>
+    </View>
   );
 }
 
@@ -71,6 +73,8 @@ const styles = StyleSheet.create({
   input: { flex: 1, justifyContent: 'center' },
   value: { flex: 1, fontSize: fontSizes.detailTitleFontSize },
   arrow: { width: 8, height: 16, marginLeft: 5 },
-  dropDown: { marginLeft: 10, fontSize: fontSizes.detailTitleFontSize, color: colors.titleColor },
+  dropDown: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', paddingLeft: 10 },
+  dropDownText: { fontSize: fontSizes.detailTitleFontSize, color: colors.titleColor },
+  end: { width: 15, alignSelf: 'stretch' },
   triangle: { width: 10, height: 6, marginLeft: 5 },
 });

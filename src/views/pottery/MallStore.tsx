@@ -78,6 +78,11 @@ export abstract class MallStore<S extends MallStoreState = MallStoreState> exten
   /** Called when the search field gets the focus. */
   _onSearchFocus() {}
 
+  /** Whether a thin line parts the bar from the tab row. */
+  _lineUnderBar(): boolean {
+    return false;
+  }
+
   /** What the bar holds right of the search field. */
   _barRight(): ReactNode {
     return null;
@@ -98,7 +103,7 @@ export abstract class MallStore<S extends MallStoreState = MallStoreState> exten
     const name = this._name();
     return (
       <View>
-        <View style={styles.bar}>
+        <View style={[styles.bar, this._lineUnderBar() ? styles.barLine : null]}>
           <TouchableOpacity testID={`${name}.back`} accessibilityLabel="返回" style={styles.back} onPress={() => this.props.navigator.pop()}>
             <Image source={hostImage('ic_back_gray')} style={styles.backImage} />
           </TouchableOpacity>
@@ -183,6 +188,7 @@ function TabTitle({ title, look }: { title: string; look: TabLook }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.commonBG },
   bar: { height: 48, flexDirection: 'row', alignItems: 'center', backgroundColor: colors.whiteColor, paddingRight: 10 },
+  barLine: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.dividerColor },
   back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   backImage: { width: 23, height: 23 },
   field: {

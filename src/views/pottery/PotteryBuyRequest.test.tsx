@@ -100,7 +100,7 @@ describe('tile buy request', () => {
   it('sends the unit chosen', async () => {
     await open();
     await fill();
-    await pickRow('unit', '片');
+    await pickRow('unit.dropDown', '片');
     expect(screen.getByTestId('potteryBuyRequest.unit.dropDown')).toHaveTextContent('片');
     await submit();
     await waitFor(() => expect(readBuyRequests(fp.ctx)).toHaveLength(1));
