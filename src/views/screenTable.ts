@@ -12,10 +12,10 @@ const shoppingCart = () => import('./cart/ShoppingCart').then((m) => m.default);
  */
 export const screenTable = {
   // Route ids.
-  TradingFloorGroupBuyDetail: standIn({ routeId: true }),
+  TradingFloorGroupBuyDetail: screen(() => import('./tradingFloor/TradingFloorGroupBuyDetail').then((m) => m.TradingFloorGroupBuyDetail), { routeId: true }),
   TradingFloorBiddingDetail: standIn({ routeId: true }),
-  TradingFloorMatchMakingDetail: standIn({ routeId: true }),
-  TradingFloorDelegationDetail: standIn({ routeId: true }),
+  TradingFloorMatchMakingDetail: screen(() => import('./tradingFloor/TradingFloorMatchMakingDetail').then((m) => m.TradingFloorMatchMakingDetail), { routeId: true }),
+  TradingFloorDelegationDetail: screen(() => import('./tradingFloor/TradingFloorDelegationDetail').then((m) => m.TradingFloorDelegationDetail), { routeId: true }),
   Brands: standIn({ routeId: true }),
   ReleaseDemand: standIn({ routeId: true, added: { isNative: true } }),
   DemandManager: standIn({ routeId: true }),
