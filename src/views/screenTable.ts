@@ -13,7 +13,7 @@ const shoppingCart = () => import('./cart/ShoppingCart').then((m) => m.default);
 export const screenTable = {
   // Route ids.
   TradingFloorGroupBuyDetail: screen(() => import('./tradingFloor/TradingFloorGroupBuyDetail').then((m) => m.TradingFloorGroupBuyDetail), { routeId: true }),
-  TradingFloorBiddingDetail: standIn({ routeId: true }),
+  TradingFloorBiddingDetail: screen(() => import('./tradingFloor/TradingFloorBiddingDetail').then((m) => m.TradingFloorBiddingDetail), { routeId: true }),
   TradingFloorMatchMakingDetail: screen(() => import('./tradingFloor/TradingFloorMatchMakingDetail').then((m) => m.TradingFloorMatchMakingDetail), { routeId: true }),
   TradingFloorDelegationDetail: screen(() => import('./tradingFloor/TradingFloorDelegationDetail').then((m) => m.TradingFloorDelegationDetail), { routeId: true }),
   Brands: standIn({ routeId: true }),
@@ -89,6 +89,9 @@ export const screenTable = {
   SharedOrderList: standIn(),
   SharedOrderDetail: standIn(),
   FuturesPriceList: standIn(),
+  AuctionPriceRecords: screen(() => import('./tradingFloor/AuctionPriceRecords').then((m) => m.AuctionPriceRecords)),
+  MyInitiatedAuctionsScreen: screen(() => import('./tradingFloor/MyAuctions').then((m) => m.MyInitiatedAuctionsScreen)),
+  MyJoinedAuctionsScreen: screen(() => import('./tradingFloor/MyAuctions').then((m) => m.MyJoinedAuctionsScreen)),
 };
 
 type ScreenTable = typeof screenTable;
