@@ -18,7 +18,7 @@ test('a supplier signs up for a running auction, bids, and sees the bid among th
   await openAs(page, 'seller01', 'MyJoinedAuctionsScreen');
   const list = page.getByTestId('myJoinedAuctions');
   await expect(list.getByTestId('myJoinedAuctions.row.0.title')).toHaveText('热轧卷板 Q235B()');
-  await expect(list.getByTestId('myJoinedAuctions.row.1.title')).toHaveText('不锈钢板 304(前往报价)');
+  await expect(list.getByTestId('myJoinedAuctions.row.2.title')).toHaveText('不锈钢板 304(前往报价)');
   await list.getByTestId('myJoinedAuctions.row.0').click();
 
   const detail = page.getByTestId('biddingDetail');
@@ -45,12 +45,22 @@ test('a supplier signs up for a running auction, bids, and sees the bid among th
   await expect(detail.getByTestId('biddingDetail.bid.0')).toHaveText(/^鑫\*\*厂2880元\d{4}-\d{2}$/);
   await expect(detail.getByTestId('biddingDetail.records')).toContainText('4间企业报价 | 共出价4次');
 
-  // The records list every company's latest bid in full.
+  // The records list every company's latest bid, the names masked.
   await detail.getByTestId('biddingDetail.records').click();
-  await expect(page.getByTestId('auctionPriceRecords.row.0')).toContainText('鑫达五金制品厂2880');
+  await expect(page.getByTestId('auctionPriceRecords.row.0')).toContainText('鑫**厂2880');
   await page.getByTestId('auctionPriceRecords').getByTestId('whiteNavbar.back').click();
   await expect(page.getByTestId('auctionPriceRecords')).toHaveCount(0);
   await expect(detail.getByTestId('biddingDetail.bar.bid')).toBeVisible();
+
+  // With a deposit: the notice says where to pay it, and the sign-up waits for review.
+  await detail.getByTestId('whiteNavbar.back').click();
+  await list.getByTestId('myJoinedAuctions.row.1').click();
+  await expect(detail.getByTestId('biddingDetail.deposit')).toHaveText('保证金: 500元');
+  await detail.getByTestId('biddingDetail.bar.signUp').click();
+  await expect(page.getByTestId('biddingDetail.depositNotice')).toContainText('您已报名, 请支付保证金');
+  await page.getByTestId('biddingDetail.depositNotice.ok').click();
+  await expect(detail.getByTestId('biddingDetail.bar.review')).toContainText('您已报名, 平台正在审核中,');
+  await expect(detail.getByTestId('biddingDetail.bar.signUp')).toHaveCount(0);
 });
 
 test('the publisher sees their launched auctions and no sign-up on their own', async ({ page }) => {

@@ -89,6 +89,7 @@ describe('auctions on the fake platform', () => {
     const joined = (await call('/center/auction/providerApplyList.action', { pageNo: 1, pageSize: 20 })).data;
     expect(joined.data.map((r: { id: string; auctionProvider: { status: string } }) => [r.id, r.auctionProvider.status])).toEqual([
       ['a0', ''],
+      ['a1', ''],
       ['a2', '1'],
       ['a3', '0'],
       ['a4', '1'],

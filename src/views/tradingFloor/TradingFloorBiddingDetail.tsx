@@ -201,8 +201,10 @@ export class TradingFloorBiddingDetail extends BaseDetailScreen<TradingFloorBidd
     void this._send(
       () => payDepositMoneySupplier({ auctionId: this.auctionId }),
       () => {
-        if (isZeroDeposit(this.state.record.provider_deposit)) void this._reloadThen();
-        else this.setState({ noticeVisible: true });
+        // With a deposit to pay the notice says how; either way the bar shows the new state, so the
+        // sign-up is not offered twice.
+        if (!isZeroDeposit(this.state.record.provider_deposit)) this.setState({ noticeVisible: true });
+        void this._reloadThen();
       },
       (failure) => this._showMsg(failure.kind === 'refused' ? '操作失败' : failureText(failure)),
     );

@@ -177,18 +177,34 @@ describe('the auction detail', () => {
 
 describe('signing up and bidding', () => {
   it.each([
-    [0, true],
-    ['0.00', true],
-    [500, false],
-  ])('a sign-up with deposit %j reloads at once: %s', async (deposit, reloads) => {
+    [0, false],
+    ['0.00', false],
+    [500, true],
+  ])('a sign-up with deposit %j loads again at once, with the deposit notice: %s', async (deposit, notice) => {
     http.on('postBiddingDetail', ok(auction(65_000, { provider_deposit: deposit })));
     await openAuction();
+    http.on('postBiddingDetail', ok(auction(65_000, { provider_deposit: deposit, myStatus: notice ? '0' : '1' })));
+    fireEvent.click(screen.getByTestId('biddingDetail.bar.signUp'));
+    // A second tap while the sign-up is under way sends nothing.
     fireEvent.click(screen.getByTestId('biddingDetail.bar.signUp'));
     await settle();
     expect(http.bodiesTo('payDepositMoneySupplier')).toEqual([{ auctionId: 'a0' }]);
-    expect(detailLoads()).toBe(reloads ? 2 : 1);
-    expect(!!screen.queryByTestId('biddingDetail.depositNotice')).toBe(!reloads);
-    if (!reloads) expect(screen.getByTestId('biddingDetail.bar.signUp')).toBeTruthy();
+    expect(detailLoads()).toBe(2);
+    expect(!!screen.queryByTestId('biddingDetail.depositNotice')).toBe(notice);
+    expect(screen.queryByTestId('biddingDetail.bar.signUp')).toBeNull();
+    expect(screen.getByTestId(notice ? 'biddingDetail.bar.review' : 'biddingDetail.bar.bid')).toBeTruthy();
+  });
+
+  it.each([
+    ['a refusal', { code: 500, msg: '您已报名' }, '操作失败'],
+    ['no connection', 'fail', '网络连接失败,请稍后重试'],
+  ])('says so when a sign-up meets %s', async (_, answer, shown) => {
+    http.on('payDepositMoneySupplier', answer);
+    await openAuction();
+    fireEvent.click(screen.getByTestId('biddingDetail.bar.signUp'));
+    await settle();
+    expect(toast()).toBe(shown);
+    expect(detailLoads()).toBe(1);
   });
 
   it.each([
@@ -259,7 +275,7 @@ describe('signing up and bidding', () => {
 });
 
 describe('the bid records', () => {
-  it('lists every company in full, in the given order, after the opening', async () => {
+  it('lists every company, masked as on the detail, in the given order, after the opening', async () => {
     renderWithPlatform(AuctionPriceRecords, {
       params: {
         latestAuctionPrices: [
@@ -270,8 +286,8 @@ describe('the bid records', () => {
     });
     expect(screen.queryByTestId('auctionPriceRecords.rows')).toBeNull();
     await act(async () => flushInteractions());
-    expect(screen.getByTestId('auctionPriceRecords.row.0').textContent).toBe('佛山市南海建材28602026-12-26 10:00:00');
-    expect(screen.getByTestId('auctionPriceRecords.row.1').textContent).toBe('AB2840');
+    expect(screen.getByTestId('auctionPriceRecords.row.0').textContent).toBe('佛**材28602026-12-26 10:00:00');
+    expect(screen.getByTestId('auctionPriceRecords.row.1').textContent).toBe('****2840');
   });
 });
 
