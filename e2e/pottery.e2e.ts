@@ -1,10 +1,17 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, PORTAL, signInWithPassword, test } from './fixtures';
 
-// The tile and hardware malls, which no screen of the app opens yet, each as the first screen of
-// the test page's navigator.
+// The tile and hardware malls, which no screen of the app opens, opened by name from the test
+// page's launcher, after signing in there when `signIn` is set.
 const HARNESS = `http://127.0.0.1:${4103 + Number(process.env.E2E_SLOT ?? 0) * 10}/`;
-const openScreen = (page: Page, name: string, query = '') => openApp(page, `${HARNESS}?show=screen&name=${name}${query}`);
+async function openScreen(page: Page, name: string, signIn = false) {
+  await openApp(page, `${HARNESS}?show=screen&name=${name}`);
+  if (signIn) {
+    await page.getByTestId('host.signIn').click();
+    await signInWithPassword(page);
+  }
+  await page.getByTestId('host.open').click();
+}
 
 /** A 1 by 1 picture for the add tile's file input. */
 const PICTURE = {
@@ -24,8 +31,7 @@ async function scrollUntil(page: Page, count: number) {
 
 test('the tile mall searches, filters and pages, and a buy request reaches the platform', async ({ page, request }) => {
   // Pictures are uploaded by a signed-in user.
-  await openScreen(page, 'PotteryStore', '&signIn=1');
-  await signInWithPassword(page);
+  await openScreen(page, 'PotteryStore', true);
   await expect(cells(page)).toHaveCount(20);
   await scrollUntil(page, 24);
 

@@ -30,5 +30,5 @@ test('an activity page talks to the app over the bridge', async ({ page }) => {
   await expect(page.getByTestId('bridgeWebPage.bar.title')).toHaveText('钢材竞价');
 
   await frame.getByText('参加团购').click();
-  await expect(page.getByTestId('placeholder.TradingFloorGroupBuyDetail')).toBeVisible();
+  await expect(page.getByTestId('groupBuyDetail.name')).toHaveText('热轧卷板 Q235B');
 });

@@ -1,15 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { AppRegistry, Pressable, Text, TextInput, View, type RootTag } from 'react-native';
 import RightDrawer from '../../src/common/display/RightDrawer';
 import ScrollableTabView, { TabPage } from '../../src/common/display/ScrollableTabView';
-import { Provider } from 'react-redux';
-import { StackNavigator } from '../../src/common/navigator/StackNavigator';
-import { isScreenName, screenRoute } from '../../src/common/screenRegistry';
-import { openStores } from '../../src/startApp';
-import { appStore } from '../../src/store/appStore';
-import { resolveRoute } from '../../src/views/MainShell';
+import { ScreenHost } from './screenHost';
 
-// One widget per page, picked by `?show=`: the tab view, a locked tab view, or the drawer.
+// One widget per page, picked by `?show=`: the tab view, a locked tab view, the drawer, or a screen of the
+// table on its own stack (`?show=screen&name=`).
 const show = new URLSearchParams(window.location.search).get('show') ?? 'tabs';
 
 function Tabs({ locked }: { locked: boolean }) {
@@ -53,43 +49,9 @@ function Drawer() {
 }
 
 function Harness() {
-  if (show === 'screen') return <ScreenPage />;
+  if (show === 'screen') return <ScreenHost name={new URLSearchParams(window.location.search).get('name') ?? ''} />;
   return show === 'drawer' ? <Drawer /> : <Tabs locked={show === 'locked'} />;
 }
 
-// A screen that no other screen opens, as the first of a navigator: `?show=screen&name=PotteryStore`.
-// It reaches the test slot's fake platform and opens further screens as the shell would; with
-// `&signIn=1` the sign-in screen opens over it first.
-const screenQuery = new URLSearchParams(window.location.search);
-const screenName = screenQuery.get('name') ?? '';
-
-function ScreenPage() {
-  const stack = useRef<StackNavigator>(null);
-  useEffect(() => {
-    if (screenQuery.get('signIn') === '1') stack.current?.navigator.push(screenRoute('LoginRegister'));
-  }, []);
-  if (!isScreenName(screenName)) return <Text testID="harness.unknown">{screenName}</Text>;
-  return (
-    <Provider store={appStore}>
-      <View style={{ flex: 1 }}>
-        <StackNavigator
-          ref={stack}
-          initialRoute={screenRoute(screenName)}
-          renderScene={(route, navigator) => {
-            const resolved = resolveRoute(route);
-            if (resolved.kind === 'tabs') return <Text testID="harness.tabs">主页</Text>;
-            const Scene = resolved.screen;
-            return <Scene {...resolved.props} navigator={navigator} />;
-          }}
-        />
-      </View>
-    </Provider>
-  );
-}
-
-const start = () =>
-  AppRegistry.runApplication('harness', { rootTag: document.getElementById('root') as unknown as RootTag, initialProps: {} });
-
 AppRegistry.registerComponent('harness', () => Harness);
-if (show === 'screen') void openStores().then(start);
-else start();
+AppRegistry.runApplication('harness', { rootTag: document.getElementById('root') as unknown as RootTag, initialProps: {} });

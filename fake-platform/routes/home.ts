@@ -85,12 +85,6 @@ const home: RouteModule = {
       ctx.userOf(req) ? reply.ok(true) : reply.fail('请先登录', 401),
     );
 
-    r.call('jsonGroupBuy', () => ({
-      product: data.groupBuys.map((g: { id: string; group_buy_price: number }) => ({
-        id: g.id,
-        targetPrices: [g.group_buy_price, g.group_buy_price - 100, g.group_buy_price - 200],
-      })),
-    }));
     r.call('jsonDataCenter', () => ({
       top5: data.futuresPrices.slice(0, 5).map((p: { productName: string; price: number }) => ({
         category3Name: p.productName,

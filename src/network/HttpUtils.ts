@@ -12,3 +12,4 @@ export type { ServerReply } from './HttpClient';
 export { HttpError, isHttpError } from './HttpError';
 export { isCode, toCode } from './codes';
 export { pictureSource, pictureUrl, productPageUrl, type PictureRoot } from './pictures';
+export { tradePageUrl, type TradePage } from './tradePages';

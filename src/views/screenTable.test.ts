@@ -6,10 +6,6 @@ import { screenTable } from './screenTable';
 // The names that still open a stand-in. A feature that builds one of them gives its row a loader and
 // takes the name out of this list.
 const standIns = [
-  'TradingFloorGroupBuyDetail',
-  'TradingFloorBiddingDetail',
-  'TradingFloorMatchMakingDetail',
-  'TradingFloorDelegationDetail',
   'Brands',
   'ReleaseDemand',
   'DemandManager',

@@ -12,10 +12,10 @@ const shoppingCart = () => import('./cart/ShoppingCart').then((m) => m.default);
  */
 export const screenTable = {
   // Route ids.
-  TradingFloorGroupBuyDetail: standIn({ routeId: true }),
-  TradingFloorBiddingDetail: standIn({ routeId: true }),
-  TradingFloorMatchMakingDetail: standIn({ routeId: true }),
-  TradingFloorDelegationDetail: standIn({ routeId: true }),
+  TradingFloorGroupBuyDetail: screen(() => import('./tradingFloor/TradingFloorGroupBuyDetail').then((m) => m.TradingFloorGroupBuyDetail), { routeId: true }),
+  TradingFloorBiddingDetail: screen(() => import('./tradingFloor/TradingFloorBiddingDetail').then((m) => m.TradingFloorBiddingDetail), { routeId: true }),
+  TradingFloorMatchMakingDetail: screen(() => import('./tradingFloor/TradingFloorMatchMakingDetail').then((m) => m.TradingFloorMatchMakingDetail), { routeId: true }),
+  TradingFloorDelegationDetail: screen(() => import('./tradingFloor/TradingFloorDelegationDetail').then((m) => m.TradingFloorDelegationDetail), { routeId: true }),
   Brands: standIn({ routeId: true }),
   ReleaseDemand: standIn({ routeId: true, added: { isNative: true } }),
   DemandManager: standIn({ routeId: true }),
@@ -94,6 +94,11 @@ export const screenTable = {
   PotteryStore: screen(() => import('./pottery/PotteryStore').then((m) => m.PotteryStore)),
   PotteryBuyRequest: screen(() => import('./pottery/PotteryBuyRequest').then((m) => m.PotteryBuyRequest)),
   HardwareStore: screen(() => import('./hardware/HardwareStore').then((m) => m.HardwareStore)),
+
+  // Auctions.
+  AuctionPriceRecords: screen(() => import('./tradingFloor/AuctionPriceRecords').then((m) => m.AuctionPriceRecords)),
+  MyInitiatedAuctionsScreen: screen(() => import('./tradingFloor/MyAuctions').then((m) => m.MyInitiatedAuctionsScreen)),
+  MyJoinedAuctionsScreen: screen(() => import('./tradingFloor/MyAuctions').then((m) => m.MyJoinedAuctionsScreen)),
 };
 
 type ScreenTable = typeof screenTable;

@@ -16,9 +16,12 @@ describe('analytics events', () => {
     expect(recordedEvents()).toEqual([{ eventId: 'banner_home_top', label, attributes: { image: label } }]);
   });
 
-  it('reports the group-purchase detail with its id as label', () => {
-    reportGroupBuyDetail(42);
-    expect(recordedEvents()).toEqual([{ eventId: 'TradingFloorGroupBuyDetail', label: '42', attributes: { id: 42 } }]);
+  it.each([
+    [42, '42'],
+    [undefined, 'null'],
+  ])('reports the group-purchase detail of id %j with the label %j', (id, label) => {
+    reportGroupBuyDetail(id);
+    expect(recordedEvents()).toEqual([{ eventId: 'TradingFloorGroupBuyDetail', label, attributes: { id } }]);
   });
 
   it('goes to a substituted module, and the web stand-in writes nothing to the console', () => {

@@ -6,7 +6,7 @@ export function reportBannerTap(imageUrl: unknown): void {
   BaiduMobStat.onEventEndWithAttributes('banner_home_top', image, { image });
 }
 
-/** The group-purchase detail screen was created. */
+/** The group-purchase detail screen was created; without an id the label is "null". */
 export function reportGroupBuyDetail(id: unknown): void {
-  BaiduMobStat.onEventEndWithAttributes('TradingFloorGroupBuyDetail', String(id ?? ''), { id });
+  BaiduMobStat.onEventEndWithAttributes('TradingFloorGroupBuyDetail', id === undefined || id === null ? 'null' : String(id), { id });
 }

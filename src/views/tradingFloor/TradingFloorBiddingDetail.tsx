@@ -1,0 +1,500 @@
+import type { ReactNode } from 'react';
+import { Dimensions, FlatList, Image, RefreshControl, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { BaseDetailScreen, createDetailState, failureText, type BaseDetailState } from '../../common/base';
+import type { DetailFrame } from '../../common/base/BaseDetailScreen';
+import type { ScreenProps } from '../../common/navigator/types';
+import { screenRoute } from '../../common/screenRegistry';
+import { colors, fontSizes } from '../../common/Theme';
+import { getTimeFromString } from '../../common/utils/dateUtils';
+import { toShare } from '../../common/web/share';
+import {
+  findApplyStatus,
+  offerPrice,
+  payDepositMoneySupplier,
+  pictureUrl,
+  postBiddingDetail,
+  statAuctionPriceSummary,
+  tradePageUrl,
+  userOperation,
+  type AuctionPriceSummary,
+  type AuctionRecord,
+  type Bid,
+} from '../../network/HttpUtils';
+import { outcomeOf } from '../../network/outcome';
+import { currentUser } from '../../store/session';
+import { signedInUserId } from '../../store/trading';
+import { BidDialog, Notice } from './AuctionDialogs';
+import {
+  auctionCountdownText,
+  auctionPhase,
+  bidResultText,
+  bottomBar,
+  hasAuctionTimes,
+  isZeroDeposit,
+  maskedBidder,
+  samePrice,
+  stepRemaining,
+  tradePictures,
+  type Phase,
+} from './auctionModel';
+import { ShareButton, tradeStyles } from './tradeParts';
+import { tradingImages } from './tradingImages';
+
+export interface TradingFloorBiddingDetailProps extends ScreenProps {
+  id?: string | number;
+  /** Used only in the share text. */
+  title?: string;
+}
+
+type Summary = Required<Pick<AuctionPriceSummary, 'providerStatVo' | 'priceStatVo' | 'latestAuctionPrices'>>;
+
+interface State extends BaseDetailState {
+  record: AuctionRecord;
+  summary: Summary;
+  pictures: string[];
+  /** Ended until the first record is in. */
+  phase: Phase;
+  timeText: string;
+  /** Sign-up is refused until the fund account is opened (or the check failed). */
+  disableBidding: boolean;
+  bidText: string;
+  bidVisible: boolean;
+  noticeVisible: boolean;
+  fundAlertVisible: boolean;
+}
+
+const emptySummary: Summary = { providerStatVo: {}, priceStatVo: {}, latestAuctionPrices: [] };
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+const partOf = <T,>(value: T | undefined | null, empty: T): T => (value !== null && typeof value === 'object' ? value : empty);
+
+/** One auction: pictures, current price, phase and countdown, statistics, terms, attributes and bids; sign-up and bidding below. */
+export class TradingFloorBiddingDetail extends BaseDetailScreen<TradingFloorBiddingDetailProps, State> {
+  private timer: ReturnType<typeof setInterval> | null = null;
+  private endReload: ReturnType<typeof setTimeout> | null = null;
+  private operationChecked = false;
+  /** Whether the load under way was asked for by the countdown's end. */
+  private loadFromEnd = false;
+
+  constructor(props: TradingFloorBiddingDetailProps) {
+    super(props);
+    this.state = {
+      ...createDetailState(),
+      title: '撮合竞价详情',
+      whiteHeader: true,
+      record: {},
+      summary: emptySummary,
+      pictures: [],
+      phase: 2,
+      timeText: '',
+      disableBidding: true,
+      bidText: '',
+      bidVisible: false,
+      noticeVisible: false,
+      fundAlertVisible: false,
+    };
+  }
+
+  get auctionId() {
+    return this.props.id ?? '';
+  }
+
+  _frame(): DetailFrame {
+    return { testID: 'biddingDetail', signInScene: 'FloatFromBottom', signedOutView: 'error' };
+  }
+
+  async _commonOnNet() {
+    if (!this.operationChecked) {
+      this.operationChecked = true;
+      await this._checkOperation();
+    }
+    const id = this.auctionId;
+    void findApplyStatus({ auction_id: id }).catch(() => undefined);
+    void outcomeOf(() => statAuctionPriceSummary({ id })).then((outcome) => {
+      if (outcome.kind !== 'ok') return;
+      const data = partOf<AuctionPriceSummary>(outcome.data, {});
+      this.setState({
+        summary: {
+          providerStatVo: partOf(data.providerStatVo, {}),
+          priceStatVo: partOf(data.priceStatVo, {}),
+          latestAuctionPrices: Array.isArray(data.latestAuctionPrices) ? data.latestAuctionPrices : [],
+        },
+      });
+    });
+    const fromEnd = this.loadFromEnd;
+    this.loadFromEnd = false;
+    return this._load(
+      () => postBiddingDetail({ token: currentUser()?.token ?? '', id }),
+      (record: AuctionRecord) => this._takeRecord(record, fromEnd),
+      hasAuctionTimes,
+    );
+  }
+
+  /** Whether the user may sign up: refused while the fund account is missing, and when the check fails. */
+  private async _checkOperation() {
+    const outcome = await outcomeOf(() => userOperation());
+    const failed = outcome.kind === 'noReply' || (outcome.kind === 'refused' && outcome.raised === true);
+    const account = outcome.kind === 'noReply' ? undefined : (outcome.reply?.data as { account?: unknown } | undefined)?.account;
+    this.setState({ disableBidding: failed || account === true });
+  }
+
+  private _takeRecord(record: AuctionRecord, fromEnd: boolean) {
+    const phase = auctionPhase(record.beginTime, record.endTime, Date.now());
+    this.setState(
+      { record, phase, pictures: tradePictures(record.picPath, (path) => pictureUrl(path)), timeText: phase === 1 ? this.state.timeText : '' },
+      () => this._startCountdown(fromEnd),
+    );
+  }
+
+  componentWillUnmount() {
+    super.componentWillUnmount();
+    this._stopTimers();
+  }
+
+  private _stopTimers() {
+    if (this.timer !== null) clearInterval(this.timer);
+    if (this.endReload !== null) clearTimeout(this.endReload);
+    this.timer = null;
+    this.endReload = null;
+  }
+
+  private _startCountdown(fromEnd: boolean) {
+    this._stopTimers();
+    if (this.state.phase !== 1) return;
+    if (this._countdownStep(fromEnd)) this.timer = setInterval(() => this._countdownStep(false), 1000);
+  }
+
+  /**
+   * One tick: the time left from the clock, or at the end the dialog closes and the screen loads again.
+   * A load that the end asked for and that still finds the auction running waits for the end time
+   * before it loads again. Gives whether the countdown goes on.
+   */
+  private _countdownStep(fromEnd: boolean): boolean {
+    const now = Date.now();
+    const remaining = stepRemaining(this.state.record.endTime, now);
+    if (remaining >= 1000) {
+      this.setState({ timeText: auctionCountdownText(remaining) });
+      return true;
+    }
+    this._stopTimers();
+    this.setState({ bidVisible: false });
+    const reload = () => {
+      this.endReload = null;
+      this.loadFromEnd = true;
+      void this._reloadThen();
+    };
+    if (fromEnd) {
+      const end = getTimeFromString(text(this.state.record.endTime));
+      this.endReload = setTimeout(reload, Math.max(0, end - now) + 1);
+    } else reload();
+    return false;
+  }
+
+  _onRefresh() {
+    void this._reloadThen();
+  }
+
+  _onSignUp = () => {
+    if (this.state.disableBidding) {
+      this.setState({ fundAlertVisible: true });
+      return;
+    }
+    void this._send(
+      () => payDepositMoneySupplier({ auctionId: this.auctionId }),
+      () => {
+        // With a deposit to pay the notice says how; either way the bar shows the new state, so the
+        // sign-up is not offered twice.
+        if (!isZeroDeposit(this.state.record.provider_deposit)) this.setState({ noticeVisible: true });
+        void this._reloadThen();
+      },
+      (failure) => this._showMsg(failure.kind === 'refused' ? '操作失败' : failureText(failure)),
+    );
+  };
+
+  _onOffer = async () => {
+    const price = this.state.bidText;
+    if (price === '') return;
+    const sent = await this._runWithNetProgress(async () => {
+      try {
+        return { reply: (await offerPrice({ auction_id: this.auctionId, auction_price: price })) as { data?: { code?: unknown } } | null };
+      } catch {
+        return null;
+      }
+    });
+    // A second tap while a bid is under way.
+    if (sent === undefined) return;
+    if (sent === null) {
+      this._showMsg('网络错误');
+      return;
+    }
+    const code = sent.reply?.data?.code;
+    this._showMsg(bidResultText(code));
+    if (text(code) === 'OK') {
+      this.setState({ bidVisible: false });
+      void this._reloadThen();
+    }
+  };
+
+  _rightBarButtonItems() {
+    return (
+      <ShareButton
+        testID="biddingDetail.share"
+        onPress={() => toShare({ url: tradePageUrl('auction', this.auctionId), desc: this.props.title ? `撮合竞价: ${this.props.title}` : '' })}
+      />
+    );
+  }
+
+  _renderPictures(): ReactNode {
+    const width = Dimensions.get('window').width;
+    const height = (width * 300) / 360;
+    const { record, summary, phase, timeText } = this.state;
+    const price = text(summary.priceStatVo.latestAuctionPrice);
+    return (
+      <View style={{ width, height }}>
+        <ScrollView testID="biddingDetail.pictures" horizontal pagingEnabled showsHorizontalScrollIndicator={false} style={{ width, height }}>
+          {this.state.pictures.map((uri, i) => (
+            <TouchableOpacity
+              key={i}
+              testID={`biddingDetail.pictures.${i}`}
+              activeOpacity={0.9}
+              onPress={() => this.props.navigator.push(screenRoute('ImagePreview', { source: { uri } }))}
+            >
+              <Image source={{ uri }} resizeMode="cover" style={{ width, height }} />
+            </TouchableOpacity>
+          ))}
+        </ScrollView>
+        <View style={styles.band} pointerEvents="box-none">
+          <View style={styles.bandText}>
+            <Text testID="biddingDetail.name" numberOfLines={1} style={styles.bandName}>
+              {text(record.product_name)}
+            </Text>
+            <Text testID="biddingDetail.price" style={styles.bandPrice}>
+              <Text style={styles.bandPriceLarge}>{price !== '' ? `￥ ${price}` : '暂无报价'}</Text>
+              {`当前价格(元/${text(record.unit)})`}
+            </Text>
+          </View>
+          <View testID={`biddingDetail.phase.${phase}`} style={styles.phase}>
+            <Image source={tradingImages.trading_status} style={StyleSheet.absoluteFill} resizeMode="stretch" />
+            {phase === 1 ? (
+              <>
+                <Text style={styles.phaseText}>距离结束剩</Text>
+                <Text testID="biddingDetail.countdown" style={styles.countdown}>
+                  {timeText}
+                </Text>
+              </>
+            ) : (
+              <Text style={styles.phaseText}>{phase === 0 ? '即将开始' : '已结束'}</Text>
+            )}
+          </View>
+        </View>
+      </View>
+    );
+  }
+
+  _header(): ReactNode {
+    const { record, summary, phase } = this.state;
+    const unit = text(record.unit);
+    const prices = summary.latestAuctionPrices;
+    const attributes = Array.isArray(record.mainArrt) ? record.mainArrt : [];
+    const bids = Array.isArray(record.auctionPriceEntities) ? record.auctionPriceEntities : [];
+    const line = (label: string, value: string, testID?: string) => (
+      <Text testID={testID} style={tradeStyles.line}>
+        {label}
+        {value}
+      </Text>
+    );
+    return (
+      <View>
+        {this._renderPictures()}
+        {prices.length > 0 ? (
+          <TouchableOpacity
+            testID="biddingDetail.records"
+            style={styles.stats}
+            onPress={() => this.props.navigator.push(screenRoute('AuctionPriceRecords', { latestAuctionPrices: prices }))}
+          >
+            <Text style={styles.statsText}>
+              {`${text(summary.providerStatVo.auctionProviderCount)}间企业报价 | 共出价${text(summary.providerStatVo.auctionPriceCount)}次`}
+            </Text>
+            <Text style={styles.arrow}>›</Text>
+          </TouchableOpacity>
+        ) : null}
+        <View style={tradeStyles.divider} />
+        {phase === 2 && prices.length > 0 ? (
+          <>
+            {line(
+              '中标价格:',
+              `${text(summary.priceStatVo.latestAuctionPrice)}元/${unit} | ${text(summary.priceStatVo.latestAuctionTime)}`,
+              'biddingDetail.winning',
+            )}
+            <View style={tradeStyles.divider} />
+          </>
+        ) : null}
+        <View testID="biddingDetail.terms">
+          {line('地区: ', text(record.receiver_address))}
+          {line('开始时间: ', text(record.beginTime))}
+          {line('结束时间: ', text(record.endTime))}
+          {line('供应数量: ', `${text(record.quantity)}${unit}`)}
+          {line('起拍价格: ', `${text(record.exp_price) || '0'}元/${unit}`, 'biddingDetail.startPrice')}
+          {line('加价幅度: ', `${text(record.price_interval)}元/${unit}`)}
+          {line('报价时间间隔: ', `${text(record.time_interval)}分钟`)}
+          {line('保证金: ', `${text(record.provider_deposit ?? 0)}元`, 'biddingDetail.deposit')}
+        </View>
+        <View style={tradeStyles.divider} />
+        <Heading title="商品信息" />
+        {attributes.map((entry, i) => (
+          <Text key={i} testID={`biddingDetail.attribute.${i}`} style={tradeStyles.line}>
+            {`${text(entry.productSpecAtt?.attribute_name)}: ${text(entry.dataValue)}${text(entry.productSpecAtt?.attribute_unit)}`}
+          </Text>
+        ))}
+        {bids.length > 0 ? (
+          <>
+            <View style={tradeStyles.divider} />
+            <Heading title="报名企业" />
+          </>
+        ) : null}
+      </View>
+    );
+  }
+
+  _renderBid = ({ item, index }: { item: Bid; index: number }) => {
+    const { record, phase } = this.state;
+    const won = samePrice(item.auction_price, record.latestPrice);
+    return (
+      <View testID={`biddingDetail.bid.${index}`} style={styles.bidRow}>
+        <View style={styles.bidName}>
+          <Text style={styles.bidText}>{maskedBidder(item.corporateEntity?.name)}</Text>
+          {phase === 2 ? <Text style={[styles.mark, won ? styles.markWon : null]}>{won ? '中拍' : '未中拍'}</Text> : null}
+        </View>
+        <Text style={[styles.bidText, styles.bidPrice]}>{`${text(item.auction_price)}元`}</Text>
+        <Text style={[styles.bidText, styles.bidTime]}>{text(item.auction_time).slice(0, 7)}</Text>
+      </View>
+    );
+  };
+
+  _renderContentView(): ReactNode {
+    const bids = this.state.record.auctionPriceEntities;
+    return (
+      <FlatList
+        testID="biddingDetail.content"
+        data={Array.isArray(bids) ? bids : []}
+        keyExtractor={(_row, i) => String(i)}
+        ListHeaderComponent={<>{this._header()}</>}
+        renderItem={this._renderBid}
+        refreshControl={<RefreshControl refreshing={false} tintColor={colors.refreshControlColor} onRefresh={() => this._onRefresh()} />}
+      />
+    );
+  }
+
+  _renderBottom(): ReactNode {
+    const { phase, record } = this.state;
+    const bar = bottomBar(phase, record.myStatus, record.user_id, signedInUserId());
+    switch (bar) {
+      case 'review':
+        return (
+          <View testID="biddingDetail.bar.review" style={[styles.bar, styles.grey]}>
+            <Text style={styles.barText}>您已报名, 平台正在审核中,</Text>
+            <Text style={styles.barText}>审核通过后即可参与出价, 请稍候!</Text>
+          </View>
+        );
+      case 'bid':
+        return (
+          <TouchableOpacity testID="biddingDetail.bar.bid" style={[styles.bar, styles.orange]} onPress={() => this.setState({ bidVisible: true })}>
+            <Text style={styles.barButton}>我要出价</Text>
+          </TouchableOpacity>
+        );
+      case 'rejected':
+        return this._panel('rejected', '很遗憾, 您未能通过审核, 请到PC端查看原因。', styles.grey);
+      case 'lost':
+        return this._panel('lost', '很遗憾, 您未能中拍。', styles.grey);
+      case 'won':
+        return this._panel('won', '恭喜!您已经中拍了!', styles.red);
+      case 'signUp':
+        return (
+          <TouchableOpacity testID="biddingDetail.bar.signUp" style={[styles.bar, styles.blue]} onPress={this._onSignUp}>
+            <Text style={styles.barButton}>我要报名</Text>
+          </TouchableOpacity>
+        );
+      default:
+        return <View testID="biddingDetail.bar.none" style={styles.strip} />;
+    }
+  }
+
+  private _panel(name: string, words: string, colour: object) {
+    return (
+      <View testID={`biddingDetail.bar.${name}`} style={[styles.bar, colour]}>
+        <Text style={styles.barText}>{words}</Text>
+      </View>
+    );
+  }
+
+  _renderOverlays(): ReactNode {
+    const s = this.state;
+    return (
+      <>
+        <BidDialog
+          visible={s.bidVisible}
+          value={s.bidText}
+          onChangeText={(bidText) => this.setState({ bidText })}
+          onSubmit={() => void this._onOffer()}
+          onClose={() => this.setState({ bidVisible: false })}
+        />
+        <Notice
+          visible={s.noticeVisible}
+          testID="biddingDetail.depositNotice"
+          title="您已报名, 请支付保证金"
+          lines={['登录用户中心,财务管理>付款管理菜单,', '对保证金付款单进行支付!']}
+          onClose={() => this.setState({ noticeVisible: false })}
+        />
+        <Notice
+          visible={s.fundAlertVisible}
+          testID="biddingDetail.fundAlert"
+          title="提示"
+          lines={['请到电脑端开通资金账户后, 再参与报名!']}
+          onClose={() => this.setState({ fundAlertVisible: false })}
+        />
+      </>
+    );
+  }
+}
+
+function Heading({ title }: { title: string }) {
+  return (
+    <View style={styles.heading}>
+      <Text style={styles.headingText}>{title}</Text>
+      <Image source={tradingImages.line_bg} style={styles.line} resizeMode="stretch" />
+    </View>
+  );
+}
+
+export default TradingFloorBiddingDetail;
+
+const styles = StyleSheet.create({
+  band: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 90, flexDirection: 'row', backgroundColor: 'rgba(0,0,0,0.45)' },
+  bandText: { flex: 1, justifyContent: 'center', paddingHorizontal: 10 },
+  bandName: { color: colors.whiteColor, fontSize: fontSizes.titleFontSize },
+  bandPrice: { color: colors.whiteColor, fontSize: fontSizes.hintTitleFontSize, marginTop: 6 },
+  bandPriceLarge: { fontSize: 22, fontWeight: '600', color: colors.barColor },
+  phase: { width: 120, alignItems: 'center', justifyContent: 'center', paddingLeft: 14 },
+  phaseText: { color: colors.titleColor, fontSize: fontSizes.contentTitleFontSize },
+  countdown: { color: colors.noteTitleColor, fontSize: fontSizes.hintTitleFontSize - 1, marginTop: 4 },
+  stats: { flexDirection: 'row', alignItems: 'center', height: 44, paddingHorizontal: 10 },
+  statsText: { flex: 1, fontSize: fontSizes.contentTitleFontSize, color: colors.titleColor },
+  arrow: { fontSize: 22, color: colors.detailTitleColor },
+  heading: { paddingHorizontal: 10, paddingTop: 10 },
+  headingText: { fontSize: fontSizes.titleFontSize, color: colors.titleColor, marginBottom: 6 },
+  line: { height: 1, alignSelf: 'stretch' },
+  bidRow: { flexDirection: 'row', alignItems: 'center', height: 36, paddingHorizontal: 10 },
+  bidName: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  bidText: { fontSize: fontSizes.contentTitleFontSize, color: colors.infoColor },
+  bidPrice: { flex: 1, textAlign: 'center', color: colors.noteTitleColor },
+  bidTime: { flex: 1, textAlign: 'right' },
+  mark: { marginLeft: 4, fontSize: 10, color: colors.detailTitleColor, borderWidth: StyleSheet.hairlineWidth, borderColor: colors.detailTitleColor, paddingHorizontal: 3 },
+  markWon: { color: colors.noteTitleColor, borderColor: colors.noteTitleColor },
+  bar: { height: 65, alignItems: 'center', justifyContent: 'center' },
+  strip: { height: 30 },
+  grey: { backgroundColor: '#B5B5B5' },
+  orange: { backgroundColor: '#FF8A00' },
+  red: { backgroundColor: colors.noteTitleColor },
+  blue: { backgroundColor: colors.blueColor },
+  barText: { color: colors.whiteColor, fontSize: fontSizes.contentTitleFontSize },
+  barButton: { color: colors.whiteColor, fontSize: fontSizes.titleFontSize, fontWeight: '600' },
+});

@@ -1,0 +1,122 @@
+// What the auction screens work out of their records: the phase, the countdown, the bottom bar,
+// the masked names, the bid results and the status texts of the user's own auctions.
+import { getTimeFromString } from '../../common/utils/dateUtils';
+
+const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+
+/** 0 not begun, 1 running, 2 ended. */
+export type Phase = 0 | 1 | 2;
+
+/** The phase at `now`: running strictly between the two times, ended from the end on. */
+export function auctionPhase(beginTime: unknown, endTime: unknown, now: number): Phase {
+  const begin = getTimeFromString(text(beginTime));
+  const end = getTimeFromString(text(endTime));
+  if (now >= end) return 2;
+  if (begin < now && now < end) return 1;
+  return 0;
+}
+
+/** Whether both times of a record can be read; a record without them counts as no record. */
+export function hasAuctionTimes(record: unknown): boolean {
+  if (record === null || typeof record !== 'object') return false;
+  const { beginTime, endTime } = record as { beginTime?: unknown; endTime?: unknown };
+  return Number.isFinite(getTimeFromString(text(beginTime))) && Number.isFinite(getTimeFromString(text(endTime)));
+}
+
+/** Milliseconds as "D天H时M分S秒", the numbers without leading zeros. */
+export function auctionCountdownText(ms: number): string {
+  const s = ms / 1000;
+  const days = Math.floor(s / 86400);
+  const hours = Math.floor((s / 3600) % 24);
+  const minutes = Math.floor((s / 60) % 60);
+  const seconds = Math.floor(s - 86400 * days - 3600 * hours - 60 * minutes);
+  return `${days}天${hours}时${minutes}分${seconds}秒`;
+}
+
+/**
+ * The time a countdown step shows at `now`, one second ahead of the clock as the first step at a
+ * load shows it; under 1000 the countdown has reached its end.
+ */
+export function stepRemaining(endTime: unknown, now: number): number {
+  const end = getTimeFromString(text(endTime));
+  return Number.isFinite(end) ? end - now - 1000 : 0;
+}
+
+/** A bidder's company as other bidders see it on the detail. */
+export function maskedBidder(name: unknown): string {
+  const chars = [...text(name)];
+  return chars.length > 2 ? `${chars[0]}**${chars[chars.length - 1]}` : '****';
+}
+
+/** Whether a bid is the winning price: a number and a text compare by value, two texts as texts. */
+export function samePrice(a: unknown, b: unknown): boolean {
+  if (a === undefined || a === null || b === undefined || b === null) return false;
+  if (typeof a === 'string' && typeof b === 'string') return a === b;
+  return Number(a) === Number(b) && text(a) !== '' && text(b) !== '';
+}
+
+/** The picture addresses of a trade's `picPath`: the parts after the first "_", each under the root. */
+export function tradePictures(picPath: unknown, toUrl: (path: string) => string): string[] {
+  return text(picPath)
+    .split('_')
+    .slice(1)
+    .filter((part) => part !== '')
+    .map(toUrl);
+}
+
+export type BottomBar = 'none' | 'review' | 'bid' | 'rejected' | 'lost' | 'won' | 'signUp';
+
+const barByStatus: Record<string, BottomBar> = { '0': 'review', '1': 'bid', '2': 'rejected', '3': 'lost', '4': 'won' };
+
+/** What the bottom bar offers: the first that applies of the ended auction, the user's sign-up state, and sign-up. */
+export function bottomBar(phase: Phase, myStatus: unknown, publisherId: unknown, userId: string): BottomBar {
+  if (phase === 2) return 'none';
+  const byStatus = barByStatus[text(myStatus)];
+  if (byStatus) return byStatus;
+  const publisher = text(publisherId);
+  return publisher !== '' && userId !== '' && userId !== publisher ? 'signUp' : 'none';
+}
+
+/** The toast of a bid's result code; "" for any other code or none. */
+export const bidResultTexts: Readonly<Record<string, string>> = {
+  OK: '报价成功',
+  NotNumber: '请输入数字',
+  TooFast: '报价频率太快了, 请稍候!',
+  LessThanExp: '您的报价金额低于起拍价哦!',
+  LessThanLastPrice: '您的报价金额低于最新报价哦!',
+  LowPriceDifference: '您的加价幅度过小哦!',
+};
+
+export function bidResultText(code: unknown): string {
+  const key = text(code);
+  return Object.hasOwn(bidResultTexts, key) ? bidResultTexts[key] : '';
+}
+
+/** Whether a deposit is nothing by value ("0", "0.00" and 0 alike; none counts as nothing). */
+export function isZeroDeposit(deposit: unknown): boolean {
+  if (deposit === undefined || deposit === null || deposit === '') return true;
+  return Number(deposit) === 0;
+}
+
+const statusTexts: Readonly<Record<string, string>> = { '0': '审核中', '1': '已通过', '2': '未通过', '3': '未中拍', '4': '已中拍', '': '未报名' };
+
+/** The status text of a user's auction; null and unknown values have none. */
+export function auctionStatusText(status: unknown): string {
+  if (status === undefined || status === null) return '';
+  const key = String(status);
+  return Object.hasOwn(statusTexts, key) ? statusTexts[key] : '';
+}
+
+const runningTexts: Readonly<Record<string, string>> = { '0': '审核中', '1': '前往报价', '2': '审核未通过' };
+
+/** The status text of an auction the user signed up for: its own texts while bidding runs. */
+export function joinedStatusText(row: { beginTime?: unknown; endTime?: unknown; auctionProvider?: { status?: unknown } }, now: number): string {
+  const status = row.auctionProvider?.status;
+  const begin = getTimeFromString(text(row.beginTime));
+  const end = getTimeFromString(text(row.endTime));
+  if (begin < now && now < end) {
+    const key = text(status);
+    return Object.hasOwn(runningTexts, key) ? runningTexts[key] : '';
+  }
+  return auctionStatusText(status);
+}
