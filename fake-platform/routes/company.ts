@@ -44,6 +44,16 @@ interface CompanyData {
 const data = JSON.parse(readFileSync(new URL('../data/companies.json', import.meta.url), 'utf8')) as CompanyData;
 const video = readFileSync(new URL('../data/company-intro.webm', import.meta.url));
 
+// Inside the app's frame a link press goes to the app, which decides where it leads.
+const frameBridge = `<script>
+document.addEventListener('click', function (e) {
+  var a = e.target.closest ? e.target.closest('a[href]') : null;
+  if (!a || window.parent === window) return;
+  e.preventDefault();
+  window.parent.postMessage({ __webview: true, kind: 'navigate', url: a.href }, '*');
+});
+</script>`;
+
 const MODES = ['生产厂家', '贸易商', '品牌经销'];
 const ROLES = ['company', 'accountCompany', 'shopCompany', 'mallCompany'];
 
@@ -225,6 +235,20 @@ const company: RouteModule = {
   initState: (): CompanyState => ({ collected: new Map(), recommendTurn: 0 }),
   register(r) {
     r.get('portal', 'uploadFile/sample/company-intro.webm', () => reply.raw(video, 'video/webm'));
+    // A deep link's page of suppliers: each link opens a supplier page in the app.
+    r.get('portal', 'wap/suppliers/app', () =>
+      reply.raw(
+        '<!DOCTYPE html><html><head><meta charset="utf-8"><title>优选供应商</title></head><body style="font-family:sans-serif;padding:12px">' +
+          '<h3>优选供应商</h3>' +
+          companies
+            .slice(0, 4)
+            .map((c) => `<p><a href="/wap/brand?corporateUser_id=${encodeURIComponent(c.id)}">${c.name}</a></p>`)
+            .join('') +
+          frameBridge +
+          '</body></html>',
+        'text/html; charset=utf-8',
+      ),
+    );
 
     r.call('searchCorporates', (req) =>
       reply.page(searchCompanies(req.body).map(summary), num(req.body?.pageNo, 1), num(req.body?.pageSize, 20)),

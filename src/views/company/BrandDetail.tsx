@@ -22,7 +22,8 @@ import {
 } from '../../network/HttpUtils';
 import { isSignedIn } from '../../store/session';
 import '../screenTable';
-import { archiveRows, companyHeader, filePaths, introductionDocument, isOn, supplierPageBadges, supplierPriceText, type ArchiveRow, type CompanyHeader } from './companyModel';
+import { introductionDocument } from '../goods/components/goodsModel';
+import { archiveRows, companyHeader, filePaths, isOn, supplierPageBadges, supplierPriceText, type ArchiveRow, type CompanyHeader } from './companyModel';
 import { ArchiveSection, PictureGrid, ProductRow, ProductSeparator, TextSection } from './CompanyParts';
 import { badgeImages, companyImages } from './images';
 

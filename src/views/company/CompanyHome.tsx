@@ -72,6 +72,8 @@ export interface CompanyHomeState extends BaseDetailState {
   products: SupplierProductRow[];
   recommendations: RecommendedCompany[];
   panelOpen: boolean;
+  /** The width of the introduction page, for the video. */
+  pageWidth: number;
 }
 
 const FOLLOW_TEXTS = {
@@ -105,6 +107,7 @@ export class CompanyHome extends BaseDetailScreen<CompanyHomeProps, CompanyHomeS
       products: [],
       recommendations: [],
       panelOpen: false,
+      pageWidth: Dimensions.get('window').width,
     };
   }
 
@@ -270,9 +273,16 @@ export class CompanyHome extends BaseDetailScreen<CompanyHomeProps, CompanyHomeS
 
   _renderIntroTab(): ReactNode {
     const s = this.state;
-    const width = Dimensions.get('window').width;
+    const width = s.pageWidth;
     return (
-      <ScrollView testID="companyHome.intro" style={styles.tab}>
+      <ScrollView
+        testID="companyHome.intro"
+        style={styles.tab}
+        onLayout={(e) => {
+          const pageWidth = e.nativeEvent.layout.width;
+          if (pageWidth > 0 && pageWidth !== s.pageWidth) this.setState({ pageWidth });
+        }}
+      >
         {s.video !== '' ? <VideoPage testID="companyHome.video" uri={s.video} size={width} height={(width * 3) / 4} /> : null}
         <ArchiveSection testID="companyHome.archive" rows={s.archive} />
         <TextSection testID="companyHome.bizModes" title="经营模式" text={s.header.bizModes} />

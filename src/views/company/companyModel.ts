@@ -1,6 +1,5 @@
 // What the company pages, the company card and the directory compute from the server's records.
 import { dateToYMD } from '../../common/utils/dateUtils';
-import { sanitizeHtml } from '../../common/web/sanitizeHtml';
 import type { CompanyFile, CorporateArchive, CorporateSummary, MainProductEntry, NamedEntry, SupplierProductRow } from '../../network/HttpUtils';
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
@@ -178,40 +177,4 @@ export function companyHeader(record: Partial<CorporateSummary> | null | undefin
     bizModes: bizModesText(r.bizModes),
     mainProducts: mainProductsText(r.mainProductCategories),
   };
-}
-
-// A width or height attribute of digits only, and a style of letters, digits, colons, semicolons and blanks.
-const SIZE_STYLE = /(\swidth="\d+")([\s\S]*?)(\sheight="\d+")([\s\S]*?)(\sstyle="[A-Za-z0-9:; ]*")/g;
-
-/**
- * The introduction as a document of the page's width: pictures at most as wide as the page, no
- * callout or selection. The last width, height and style attributes that stand in this order after
- * the first picture are cut once, so that the picture they sized follows the page's width. The text
- * is made safe before it is shown.
- */
-export function introductionDocument(homePage: string): string {
-  let body = homePage;
-  const firstImg = body.search(/<img\b/i);
-  if (firstImg >= 0) {
-    const head = body.slice(0, firstImg);
-    const tail = body.slice(firstImg);
-    let last: RegExpExecArray | null = null;
-    for (let m = SIZE_STYLE.exec(tail); m; m = SIZE_STYLE.exec(tail)) {
-      last = m;
-      SIZE_STYLE.lastIndex = m.index + 1;
-    }
-    SIZE_STYLE.lastIndex = 0;
-    if (last) {
-      const [whole, , between1, , between2] = last;
-      body = head + tail.slice(0, last.index) + between1 + between2 + tail.slice(last.index + whole.length);
-    }
-  }
-  const doc =
-    '<!DOCTYPE html><html><head><meta charset="utf-8">' +
-    '<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no">' +
-    '<style>img{max-width:100%!important;height:auto}body{-webkit-touch-callout:none;-webkit-user-select:none;user-select:none}</style>' +
-    '</head><body>' +
-    body +
-    '</body></html>';
-  return sanitizeHtml(doc);
 }
