@@ -3,6 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { signInScreen } from '../../common/base/signIn';
 import { flushInteractions, resetInteractions } from '../../common/navigator/interactions';
 import { resetHttpClient } from '../../network/HttpClient';
+import { backKey } from '../../platform/backKey';
+import { resetLinking, setLinkingForTests } from '../../platform/linking';
 import { resetMyShareModule, setMyShareModuleForTests } from '../../platform/share';
 import { memoryAdapter, resetDatabaseForTests } from '../../storage/LocalStore';
 import { drop, fakeHttp, heldReply, type HttpFake } from '../../test/fakeHttp';
@@ -54,6 +56,7 @@ describe('the company page', () => {
   afterEach(() => {
     resetHttpClient();
     resetMyShareModule();
+    resetLinking();
   });
 
   async function open(params: Record<string, unknown> = { id: 'c7', data: { name: '开场名称', lastRoleId: 'person' } }) {
@@ -216,5 +219,30 @@ describe('the company page', () => {
     await open();
     fireEvent.click(screen.getByTestId('tabBar.tab.1'));
     expect(screen.getByTestId('companyHome.products.empty')).toHaveTextContent('该会员什么也没有留下');
+  });
+
+  it('the back key closes the open panel, and only then', async () => {
+    await open();
+    expect(screen.getByTestId('companyHome.panel')).toBeInTheDocument();
+    let handled = false;
+    act(() => void (handled = backKey.press()));
+    expect(handled).toBe(true);
+    expect(screen.queryByTestId('companyHome.panel')).toBeNull();
+    expect(backKey.press()).toBe(false);
+  });
+
+  it.each([
+    ['dials the hotline when the device can', true, 1, []],
+    ['only logs when it cannot', false, 0, ['no dialer for']],
+  ])('the hotline %s', async (_, can, dialled, logged) => {
+    const log = captureConsole('log', 'no dialer for');
+    const openURL = vi.fn(async () => undefined);
+    setLinkingForTests({ canOpenURL: async () => can, openURL });
+    await open();
+    await act(async () => fireEvent.click(screen.getByTestId('companyHome.actions.hotline')));
+    expect(openURL).toHaveBeenCalledTimes(dialled);
+    if (dialled) expect(openURL.mock.calls[0][0]).toMatch(/^tel:/);
+    expect(log.mock.calls.map((c) => c[0])).toEqual(logged);
+    expect(screen.queryByTestId('toast.text')).toBeNull();
   });
 });
