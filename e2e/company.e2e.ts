@@ -83,6 +83,26 @@ test('the supplier directory: filter, search, a company page, follow it and open
   await expect(page.getByTestId('goodsDetail.name')).toHaveText('瓷砖 800*800');
 });
 
+test('a supplier signed in sees its own company page without a follow button', async ({ page }) => {
+  await openPastGreeting(page);
+  await page.getByTestId('home.tile.brand').click();
+  await page.getByTestId('brands.bar.pill').click();
+  await page.getByTestId('brandSearch.input').fill('鑫达');
+  await page.getByTestId('brandSearch.input').press('Enter');
+  await page.getByTestId('corporateList').getByTestId('brandCell.1002').click();
+
+  const home = page.getByTestId('companyHome');
+  await expect(home.getByTestId('companyHome.name')).toHaveText('鑫达五金制品厂');
+  await home.getByText('销售商品').click();
+  await home.getByTestId('companyHome.product.m1').click();
+  await signInWithPassword(page, 'seller01');
+  await expect(page.getByTestId('goodsDetail.name')).toContainText('内六角扳手套装');
+  await page.getByTestId('goodsDetail.bar.back').click();
+  // Its own company: no follow button, in the header or on its recommendation card.
+  await expect(home.getByTestId('companyHome.name')).toHaveText('鑫达五金制品厂');
+  await expect(home.getByTestId('companyHome.follow')).toHaveCount(0);
+});
+
 test('the supplier page collects its company and pages its products', async ({ page }) => {
   await page.goto(`/?url=${encodeURIComponent(`${PORTAL}wap/suppliers`)}&title=${encodeURIComponent('优选供应商')}`);
   await page.getByTestId('home.consent.agree').click();
