@@ -7,6 +7,7 @@ import { memoryAdapter, readUser, resetDatabaseForTests } from '../../storage/Lo
 import { drop, fakeHttp, heldReply, type HttpFake } from '../../test/fakeHttp';
 import { renderWithNavigator } from '../../test/render';
 import { signInForTests } from '../../test/signedIn';
+import { frameOf } from '../../platform/webview/testing';
 import { BrandDetail } from './BrandDetail';
 
 const ok = (data: unknown) => ({ code: 200, msg: '成功', data });
@@ -56,6 +57,7 @@ describe('the supplier page', () => {
     await open();
     expect(screen.getByTestId('brandDetail.name')).toHaveTextContent('佛山陶联');
     expect(screen.getByTestId('brandDetail.city')).toHaveTextContent('佛山市');
+    expect(screen.queryByTestId('brandDetail.introduction')).toBeNull();
     expect(screen.queryAllByTestId(/^brandDetail\.badge\./).map((b) => b.dataset.testid)).toEqual([
       'brandDetail.badge.is_qy_rz',
       'brandDetail.badge.is_open_shop',
@@ -143,5 +145,28 @@ describe('the supplier page', () => {
     await open({ name: '开场名称', level: 2 });
     expect(screen.getByTestId('brandDetail.name')).toHaveTextContent('开场名称');
     expect(screen.getByTestId('brandDetail.badge.level_02')).toBeInTheDocument();
+  });
+
+  it('shows the introduction HTML made safe, pictures fitted to the width', async () => {
+    net.on('getBrandDetail', ok({
+      name: '佛山陶联',
+      corporateIntro: { homePage: '<p>简介</p><img src="a.png" width="750" height="350" style="width:750px;height:350px" onerror="steal()"><script>steal()</script>' },
+    }));
+    renderWithNavigator(BrandDetail, { params: { id: 'c2003', data: {} } });
+    await act(async () => flushInteractions());
+    await act(async () => {});
+    const doc = frameOf('webViewAutoHeight').getAttribute('srcdoc') ?? '';
+    expect(doc).toContain('<p>简介</p>');
+    expect(doc).not.toMatch(/steal\(\)/);
+    expect(doc).not.toContain('width="750"');
+    expect(doc).toContain('img{max-width:100%');
+  });
+
+  it('a plain text introduction shows as it is', async () => {
+    net.on('getBrandDetail', ok({ name: '甲', corporateIntro: { homePage: '只有文字的介绍' } }));
+    renderWithNavigator(BrandDetail, { params: { id: 'c2003', data: {} } });
+    await act(async () => flushInteractions());
+    await act(async () => {});
+    expect(frameOf('webViewAutoHeight').getAttribute('srcdoc')).toContain('只有文字的介绍');
   });
 });
