@@ -118,6 +118,31 @@ export function companyById(id: unknown): SampleCompany | undefined {
   return companies.find((c) => c.id === text(id));
 }
 
+// The publishers of the sample articles have pages too, though the directory does not list them.
+const articles = (JSON.parse(readFileSync(new URL('../data/news.json', import.meta.url), 'utf8')).articles ?? []) as { userId: string; name: string; logo: string }[];
+const publishers: SampleCompany[] = [...new Map(articles.map((a) => [a.userId, a])).values()].map((a, i) => ({
+  id: a.userId,
+  name: a.name,
+  type: 0,
+  lastRoleId: i % 2 === 0 ? 'accountCompany' : 'company',
+  level: 0,
+  pointsRate: 0,
+  bizModes: [{ name: '贸易商' }],
+  categories: [1201],
+  city: 440600,
+  logo: a.logo,
+  qc: { typeName: '有限责任公司', legalPerson: '', registCapital: '', currencyName: '人民币', establishTime: null, fullAddress: '' },
+  introduction: `${a.name}是平台的合作企业，定期发布行业资讯。`,
+  homePage: '',
+  live: [],
+  sale: [],
+  honours: [],
+  products: [],
+}));
+
+/** A company with a page: one of the directory, or a publisher of articles. */
+const pageCompany = (id: unknown) => companyById(id) ?? publishers.find((c) => c.id === text(id));
+
 /** A company as the directory and the company search list it. */
 function summary(c: SampleCompany) {
   return {
@@ -256,7 +281,7 @@ const company: RouteModule = {
     r.call('searchMainProductCategories', () => reply.ok(data.mainProductCategories));
 
     r.call('getBrandDetail', (req, ctx) => {
-      const c = companyById(req.body?.id);
+      const c = pageCompany(req.body?.id);
       if (!c) return reply.fail('企业不存在', 400);
       const user = ctx.userOf(req);
       return reply.ok({
@@ -283,7 +308,7 @@ const company: RouteModule = {
     });
 
     r.call('getSupplierProducts', (req) => {
-      const c = companyById(req.body?.supplierId);
+      const c = pageCompany(req.body?.supplierId);
       return reply.page(c ? productsOf(c) : [], num(req.body?.pageNo, 1), num(req.body?.pageSize, 20));
     });
 
@@ -311,7 +336,7 @@ const company: RouteModule = {
     r.call('collectBrand', (req, ctx) => {
       const user = ctx.userOf(req);
       if (!user) return reply.expired();
-      const c = companyById(req.body?.collectId);
+      const c = pageCompany(req.body?.collectId);
       if (!c) return reply.fail('企业不存在', 400);
       const set = setOf(state(ctx).collected, user);
       if (Number(req.body?.cStatues) === 1) set.add(c.id);

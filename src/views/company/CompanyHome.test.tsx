@@ -236,7 +236,7 @@ describe('the company page', () => {
     ['only logs when it cannot', false, 0, ['no dialer for']],
   ])('the hotline %s', async (_, can, dialled, logged) => {
     const log = captureConsole('log', 'no dialer for');
-    const openURL = vi.fn(async () => undefined);
+    const openURL = vi.fn(async (_url: string) => undefined);
     setLinkingForTests({ canOpenURL: async () => can, openURL });
     await open();
     await act(async () => fireEvent.click(screen.getByTestId('companyHome.actions.hotline')));
