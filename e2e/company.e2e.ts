@@ -1,4 +1,4 @@
-import { expect, openPastGreeting, PORTAL, signInWithPassword, test } from './fixtures';
+import { ADMIN, expect, openPastGreeting, PORTAL, signInWithPassword, test } from './fixtures';
 
 test.setTimeout(90_000);
 
@@ -132,3 +132,29 @@ test('the supplier page collects its company and pages its products', async ({ p
   await expect(detail.getByText('已取消')).toBeVisible();
   await expect(detail.getByTestId('brandDetail.collect')).toHaveAttribute('aria-label', '收藏');
 });
+
+for (const kind of ['html', 'truncated', 'nullData', 'wrongTypes', 'textCode'] as const) {
+  test(`the directory and a company page on ${kind} replies`, async ({ page, request }) => {
+    await openPastGreeting(page);
+    await request.post(`${ADMIN}__malformed`, { data: { kind } });
+    await page.getByTestId('home.tile.brand').click();
+    // The list ends in a state the user can act on, or in the companies for readable replies.
+    await expect(page.getByTestId(kind === 'textCode' ? 'brandCell.c2003' : /^loadState\.(error|empty)$/)).toBeVisible();
+    await expect(page.getByTestId('loadState.loading')).toHaveCount(0);
+
+    await request.post(`${ADMIN}__malformed`, { data: { kind: 'off' } });
+    await page.getByTestId(kind === 'textCode' ? 'brands.filter.regions' : /^loadState\.(retry|emptyBox)$/).click();
+    if (kind === 'textCode') await page.getByTestId('brands.regions.dim').click();
+    await page.getByTestId('corporateList').getByTestId('brandCell.c2003').click();
+    const home = page.getByTestId('companyHome');
+    await expect(home.getByTestId('companyHome.name')).toHaveText('佛山陶联供应链有限公司');
+
+    // A recommended company opened in place while every reply is broken keeps its card's name.
+    await expect(home.getByTestId('companyHome.panel')).toBeVisible();
+    await request.post(`${ADMIN}__malformed`, { data: { kind } });
+    const name = (await home.getByTestId('companyHome.card.1.name').textContent()) ?? '';
+    await home.getByTestId('companyHome.card.1').click();
+    await expect(home.getByTestId('companyHome.name')).toHaveText(name);
+    await expect(home.getByTestId('netProgress')).toHaveCount(0);
+  });
+}

@@ -336,7 +336,7 @@ export class CompanyHome extends BaseDetailScreen<CompanyHomeProps, CompanyHomeS
       <View key={`${idText(card.id)}.${index}`} style={styles.card}>
         <TouchableOpacity testID={`companyHome.card.${index}`} style={styles.cardTap} onPress={() => this._openInPlace(card)}>
           <Image source={logo} resizeMode="contain" style={styles.cardLogo} />
-          <Text numberOfLines={2} style={styles.cardName}>
+          <Text testID={`companyHome.card.${index}.name`} numberOfLines={2} style={styles.cardName}>
             {String(card.name ?? '')}
           </Text>
           <Text numberOfLines={2} style={styles.cardProducts}>
