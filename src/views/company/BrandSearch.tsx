@@ -41,7 +41,6 @@ export class BrandSearch extends Component<BrandSearchProps, BrandSearchState> {
 
   componentWillUnmount() {
     this.start?.cancel();
-    this.done = true;
   }
 
   _readHistory() {
@@ -50,7 +49,6 @@ export class BrandSearch extends Component<BrandSearchProps, BrandSearchState> {
 
   async _fetchHotwords() {
     const outcome = await outcomeOf(() => hotKeyword({ type: 2, timeRange: 4, topSize: 3 }));
-    if (this.done) return;
     if (outcome.kind !== 'ok') {
       if (outcome.kind === 'noReply') console.warn('company hot words not loaded');
       return;

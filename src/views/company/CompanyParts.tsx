@@ -90,10 +90,6 @@ export class MeasuredPictureGrid extends Component<MeasuredGridProps, { sizes: S
     if (prev.uris !== this.props.uris) this._measure();
   }
 
-  componentWillUnmount() {
-    this.turn += 1;
-  }
-
   private _measure() {
     const turn = ++this.turn;
     const { uris, readSize = readPictureSize } = this.props;
