@@ -174,10 +174,14 @@ const goods: RouteModule = {
       return reply.ok({ ...structuredClone(product), collected: favourite ? '1' : '0', isSC: favourite ? '1' : '0' });
     });
 
+    // The same path collects companies (kind 0): the company module answers those.
+    const companyCollect: Handler | undefined = r.find('portal', 'POST', 'center/collect/collect.action');
+
     // One call serves both directions: the product joins or leaves the user's favourites.
     r.call(
       'collect',
       signedIn((req, ctx, userId) => {
+        if (companyCollect && String(req.body?.cType ?? '') === '0') return companyCollect(req, ctx);
         const id = String(req.body?.collectId ?? '');
         if (!productById(id)) return reply.fail('商品不存在', 400);
         const list = (state(ctx).favourites[userId] ??= []);

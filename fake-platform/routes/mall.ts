@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { FakeRequest, RouteModule } from '../core';
+import { companyHotWords } from './company';
 import { reply } from '../core';
 import { categoryTree } from './catalog';
 
@@ -97,10 +98,12 @@ const mall: RouteModule = {
   name: 'mall',
   register(r) {
     r.prefix('portal', 'GET', 'uploadFile/thumbnail/380_380/src/sample/', thumbnail);
-    // goods hot words for type "1"; other types (companies) have none here
-    r.call('hotKeyword', (req) =>
-      reply.ok(String(req.body?.type ?? '') === '1' ? data.hotWords.slice(0, num(req.body?.topSize, 5)) : []),
-    );
+    // goods hot words for type "1", the company search's for type 2
+    r.call('hotKeyword', (req) => {
+      const type = String(req.body?.type ?? '');
+      if (type === '2') return reply.ok(companyHotWords(num(req.body?.topSize, 3)));
+      return reply.ok(type === '1' ? data.hotWords.slice(0, num(req.body?.topSize, 5)) : []);
+    });
     r.call('getNewProductList', (req) =>
       reply.page(searchGoods(req.body), num(req.body?.pageNo, 1), num(req.body?.pageSize, 20)),
     );

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { FakeContext, FakeRequest, RouteModule } from '../core';
 import { reply } from '../core';
 import { signedIn } from './account';
+import { companyDetailRecord } from './company';
 
 // News, articles with likes, favourites and follows, messages and their counters, and the FAQ.
 
@@ -99,8 +100,11 @@ const news: RouteModule = {
     r.call('getCompanyDetail', (req, ctx) => {
       const id = String(arg(req, 'id') ?? '');
       const articles = (data.articles as Article[]).filter((a) => a.userId === id);
-      if (articles.length === 0) return reply.fail('企业不存在', 400);
       const user = ctx.userOf(req);
+      // a supplier of the directory that published no article
+      const supplier = articles.length === 0 ? companyDetailRecord(id) : undefined;
+      if (supplier) return reply.ok({ ...supplier, follow: user ? setOf(state(ctx).follows, user).has(id) : false, articles: [] });
+      if (articles.length === 0) return reply.fail('企业不存在', 400);
       return reply.ok({
         id,
         name: articles[0].name,

@@ -4,6 +4,7 @@ export * from './calls/account';
 export * from './calls/home';
 export * from './calls/news';
 export * from './calls/product';
+export * from './calls/company';
 export * from './calls/cart';
 export * from './calls/order';
 export * from './calls/finance';

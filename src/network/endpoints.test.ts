@@ -8,7 +8,7 @@ import { fakeHttp, type FakeRequest } from '../test/fakeHttp';
 import { signInForTests } from '../test/signedIn';
 
 // Exports of the call module that are no server call.
-const NOT_CALLS = ['HttpError', 'isHttpError', 'isCode', 'toCode', 'postShoppingCart', 'pictureUrl', 'pictureSource', 'productPageUrl', 'tradePageUrl'];
+const NOT_CALLS = ['HttpError', 'isHttpError', 'isCode', 'toCode', 'postShoppingCart', 'pictureUrl', 'pictureSource', 'productPageUrl', 'tradePageUrl', 'brandPageUrl'];
 
 let seen: FakeRequest[];
 

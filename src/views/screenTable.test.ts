@@ -6,7 +6,6 @@ import { screenTable } from './screenTable';
 // The names that still open a stand-in. A feature that builds one of them gives its row a loader and
 // takes the name out of this list.
 const standIns = [
-  'Brands',
   'ReleaseDemand',
   'DemandManager',
   'FreightTemplate',
@@ -30,14 +29,12 @@ const standIns = [
   'PersonalAuthenticationInfo',
   'MessageManage',
   'NewsDetail',
-  'BrandDetail',
   'ArticleRichEditor',
   'UserCenterV2',
   'MessageDetail',
   'MemberInfoEdit',
   'AccountSecurity',
   'AppShopCommitOrder',
-  'CompanyHome',
   'ArticleDetail',
   'FinancingChannel',
   'FinanceService',

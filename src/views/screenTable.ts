@@ -16,7 +16,7 @@ export const screenTable = {
   TradingFloorBiddingDetail: screen(() => import('./tradingFloor/TradingFloorBiddingDetail').then((m) => m.TradingFloorBiddingDetail), { routeId: true }),
   TradingFloorMatchMakingDetail: screen(() => import('./tradingFloor/TradingFloorMatchMakingDetail').then((m) => m.TradingFloorMatchMakingDetail), { routeId: true }),
   TradingFloorDelegationDetail: screen(() => import('./tradingFloor/TradingFloorDelegationDetail').then((m) => m.TradingFloorDelegationDetail), { routeId: true }),
-  Brands: standIn({ routeId: true }),
+  Brands: screen(() => import('./company/Brands').then((m) => m.Brands), { routeId: true }),
   ReleaseDemand: standIn({ routeId: true, added: { isNative: true } }),
   DemandManager: standIn({ routeId: true }),
   FreightTemplate: standIn({ routeId: true }),
@@ -48,7 +48,7 @@ export const screenTable = {
   ClassSelect: screen(() => import('./goods/ClassSelect').then((m) => m.ClassSelect), { routeId: true }),
   AppShopHome: screen(() => import('./goods/AppShopHome').then((m) => m.AppShopHome), { routeId: true }),
   NewsDetail: standIn({ routeId: true }),
-  BrandDetail: standIn({ routeId: true }),
+  BrandDetail: screen(() => import('./company/BrandDetail').then((m) => m.BrandDetail), { routeId: true }),
 
   // Opened by name.
   ArticleRichEditor: standIn(),
@@ -73,7 +73,9 @@ export const screenTable = {
   MemberInfoEdit: standIn(),
   AccountSecurity: standIn(),
   AppShopCommitOrder: standIn(),
-  CompanyHome: standIn(),
+  CompanyHome: screen(() => import('./company/CompanyHome').then((m) => m.CompanyHome)),
+  BrandSearch: screen(() => import('./company/BrandSearch').then((m) => m.BrandSearch)),
+  CorporateSearchResult: screen(() => import('./company/CorporateSearchResult').then((m) => m.CorporateSearchResult)),
   ArticleDetail: standIn<{ data: Record<string, unknown>; callBack?: () => void }>(),
   FinancingChannel: standIn(),
   FinanceService: standIn(),

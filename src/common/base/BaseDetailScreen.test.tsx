@@ -192,3 +192,54 @@ describe('BaseDetailScreen busy overlay', () => {
     expect(screen.getByTestId('toast.text')).toHaveTextContent('保存成功');
   });
 });
+
+describe('BaseDetailScreen parts', () => {
+  const held = () => {
+    let settle!: (reply: unknown) => void;
+    const promise = new Promise((resolve) => (settle = resolve));
+    return { call: () => promise, settle };
+  };
+
+  it('takes in only the latest load of a part, each part apart, and nothing after unmount', async () => {
+    const { detail, unmount } = setup({ load: async () => ({ code: 200 }) });
+    const taken: string[] = [];
+    const [older, newer, other, late] = [held(), held(), held(), held()];
+    let results: unknown[] = [];
+    act(() => {
+      results = [
+        detail()._loadPart('a', older.call, (d) => taken.push(`a:${d}`)),
+        detail()._loadPart('a', newer.call, (d) => taken.push(`a:${d}`)),
+        detail()._loadPart('b', other.call, (d) => taken.push(`b:${d}`)),
+      ];
+    });
+    await act(async () => {
+      newer.settle({ code: 200, data: 'new' });
+      older.settle({ code: 200, data: 'old' });
+      other.settle({ code: 200, data: 'other' });
+    });
+    expect(taken).toEqual(['a:new', 'b:other']);
+    expect(await results[0]).toBeUndefined();
+    expect(await results[1]).toMatchObject({ kind: 'ok', data: 'new' });
+
+    const pending = detail()._loadPart('a', late.call, (d) => taken.push(`a:${d}`));
+    unmount();
+    late.settle({ code: 200, data: 'late' });
+    expect(await pending).toBeUndefined();
+    expect(taken).toEqual(['a:new', 'b:other']);
+  });
+
+  it.each([
+    ['401', { code: 401, msg: '' }, 'signedOut', 1],
+    ['a refusal', { code: 500, msg: '忙' }, 'refused', 0],
+    ['a raised error', new Error('network'), 'noReply', 0],
+  ])('a part answered with %s keeps what it had and hands the outcome back', async (_, reply, kind, signIns) => {
+    const { detail } = setup({ load: async () => ({ code: 200 }) });
+    const onData = vi.fn();
+    const onSignedOut = vi.fn();
+    const call = () => (reply instanceof Error ? Promise.reject(reply) : Promise.resolve(reply));
+    const outcome = await act(async () => detail()._loadPart('a', call, onData, onSignedOut));
+    expect(outcome).toMatchObject({ kind });
+    expect(onData).not.toHaveBeenCalled();
+    expect(onSignedOut).toHaveBeenCalledTimes(signIns);
+  });
+});

@@ -84,6 +84,8 @@ export class BaseDetailScreen<P extends ScreenProps = ScreenProps, S extends Bas
   private mounted = false;
   /** Counts `_load` calls; only the latest one's outcome is taken in. */
   private loadTurn = 0;
+  /** Counts `_loadPart` calls by part. */
+  private readonly partTurns = new Map<string, number>();
   private pendingStart: { cancel(): void } | null = null;
 
   constructor(props: P) {
@@ -182,6 +184,23 @@ export class BaseDetailScreen<P extends ScreenProps = ScreenProps, S extends Bas
     if (overlay) this._closeUnguarded();
     if (outcome.kind === 'ok') onData(outcome.data, outcome.reply);
     else if (outcome.kind === 'signedOut') this._signInThenReload();
+  }
+
+  /**
+   * Loads one part of a page that shows from the start, beside the page's other parts: each part has
+   * its own key, and only the latest load of a part is taken in (a reply after unmount or after a newer
+   * load of the same part is dropped, resolving undefined). On success `onData` gets the reply's
+   * `data`; on 401 `onSignedOut` runs when given; any other failure leaves the part as it is. The
+   * outcome is handed back for a part that also reads failed replies.
+   */
+  async _loadPart<T = any>(part: string, call: Call, onData: OnData<T>, onSignedOut?: () => void): Promise<Outcome<T> | undefined> {
+    const turn = (this.partTurns.get(part) ?? 0) + 1;
+    this.partTurns.set(part, turn);
+    const outcome = await outcomeOf<T>(call);
+    if (!this.mounted || this.partTurns.get(part) !== turn) return undefined;
+    if (outcome.kind === 'ok') onData(outcome.data, outcome.reply);
+    else if (outcome.kind === 'signedOut') onSignedOut?.();
+    return outcome;
   }
 
   /**

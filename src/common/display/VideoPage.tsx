@@ -7,6 +7,8 @@ export interface VideoPageProps {
   /** The first product picture, shown while the video is paused. */
   poster?: string;
   size: number;
+  /** The page's height when it is not square. */
+  height?: number;
   testID?: string;
 }
 
@@ -31,8 +33,8 @@ export class VideoPage extends Component<VideoPageProps, { paused: boolean }> {
   _toggle = () => this.setState((s) => ({ paused: !s.paused }));
 
   render() {
-    const { uri, poster, size, testID = 'videoPage' } = this.props;
-    const box = { width: size, height: size };
+    const { uri, poster, size, height = size, testID = 'videoPage' } = this.props;
+    const box = { width: size, height };
     return (
       <Pressable testID={testID} accessibilityRole="button" accessibilityState={{ selected: !this.state.paused }} onPress={this._toggle} style={[styles.page, box]}>
         {this.state.paused ? (
@@ -50,7 +52,7 @@ export class VideoPage extends Component<VideoPageProps, { paused: boolean }> {
             playsInline
             onLoadedData={(e) => void (e.currentTarget.currentTime = 0)}
             onEnded={() => this.setState({ paused: true })}
-            style={{ width: size, height: size, objectFit: 'contain', background: '#000' }}
+            style={{ width: size, height, objectFit: 'contain', background: '#000' }}
           />
         )}
       </Pressable>

@@ -5,6 +5,7 @@ import { drop, fakeHttp, raw, type FakeRequest, type HttpFake } from '../../test
 import { signInForTests } from '../../test/signedIn';
 import * as Url from '../Url';
 import * as cart from './cart';
+import * as company from './company';
 import * as demand from './demand';
 import * as finance from './finance';
 import * as order from './order';
@@ -59,7 +60,7 @@ const rows: Row[] = [
   ],
   [
     'searchCorporates defaults lists and a flag',
-    () => product.searchCorporates({ keyword: '卫浴' }),
+    () => company.searchCorporates({ keyword: '卫浴' }),
     'POST',
     `${R2}/portal/corporate/searchCorporates.action`,
     { isMallSupplier: false, keyword: '卫浴', mainProductCategoryIds: [], pageNo: 1, pageSize: 20, regions: [] },
@@ -201,7 +202,7 @@ const rows: Row[] = [
   ],
   [
     'searchBrand sends keyWord with a capital W',
-    () => product.searchBrand(),
+    () => company.searchBrand(),
     'POST',
     `${R2}/portal/corporate/searchCorporates.action`,
     { pageNo: 1, pageSize: 20, keyWord: '' },

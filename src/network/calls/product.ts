@@ -157,13 +157,7 @@ export const deleteFreight = positional<[id?: Id]>('deleteFreight');
 
 // Supplier companies and malls
 
-export const searchCorporates = fromRecord('searchCorporates');
-/** Sends `keyWord` with a capital W. */
-export const searchBrand = positional<[pageNo?: number, pageSize?: number, keyWord?: string]>('searchBrand');
-export const searchMainProductCategories = fromRecord('searchMainProductCategories');
-export const searchRegions = fromRecord('searchRegions');
-export const getBrandDetail = positional<[id?: Id]>('getBrandDetail');
-export const getSupplierProducts = positional<[supplierId?: Id, pageNo?: number, pageSize?: number]>('getSupplierProducts');
+// The supplier directory's and the company pages' calls are in company.ts.
 
 const brandList = (name: 'postBrandList:buyers' | 'postBrandList:suppliers' | 'postBrandList:gold') =>
   positional<[pageNo?: number, pageSize?: number]>(name);
