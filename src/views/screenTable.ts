@@ -89,6 +89,11 @@ export const screenTable = {
   SharedOrderList: standIn(),
   SharedOrderDetail: standIn(),
   FuturesPriceList: standIn(),
+
+  // Orders and delivery notes.
+  DeliveryNoteDetail: screen(() => import('./order/delivery/DeliveryNoteDetail').then((m) => m.DeliveryNoteDetail)),
+  DeliveryNoteReceipt: standIn(),
+  DeliveryNoteAttachments: standIn(),
 };
 
 type ScreenTable = typeof screenTable;
