@@ -92,6 +92,7 @@ export const screenTable = {
 
   // Orders and delivery notes.
   DeliveryNoteDetail: screen(() => import('./order/delivery/DeliveryNoteDetail').then((m) => m.DeliveryNoteDetail)),
+  DeliveryNoteList: screen(() => import('./order/delivery/DeliveryNoteList').then((m) => m.DeliveryNoteList)),
   DeliveryNoteReceipt: standIn(),
   DeliveryNoteAttachments: standIn(),
 };
