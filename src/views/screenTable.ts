@@ -93,8 +93,11 @@ export const screenTable = {
   // Orders and delivery notes.
   DeliveryNoteDetail: screen(() => import('./order/delivery/DeliveryNoteDetail').then((m) => m.DeliveryNoteDetail)),
   DeliveryNoteList: screen(() => import('./order/delivery/DeliveryNoteList').then((m) => m.DeliveryNoteList)),
-  DeliveryNoteReceipt: standIn(),
-  DeliveryNoteAttachments: standIn(),
+  DeliveryNoteReceipt: screen(() => import('./order/delivery/DeliveryNoteReceipt').then((m) => m.DeliveryNoteReceipt)),
+  DeliveryNoteAttachments: screen(() => import('./order/attachments/AttachmentScreen').then((m) => m.DeliveryAttachments)),
+  ReceiptAttachments: screen(() => import('./order/attachments/AttachmentScreen').then((m) => m.ReceiptAttachments)),
+  OrderAttachments: screen(() => import('./order/attachments/AttachmentScreen').then((m) => m.OrderAttachments)),
+  LogisticsDetail: screen(() => import('./order/delivery/LogisticsDetail').then((m) => m.LogisticsDetail)),
 };
 
 type ScreenTable = typeof screenTable;
