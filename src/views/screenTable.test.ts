@@ -20,7 +20,6 @@ const standIns = [
   'MatchDemandDetial',
   'Transport',
   'Order',
-  'BuyerOrder',
   'Capital',
   'BidAndTender',
   'Environmental',

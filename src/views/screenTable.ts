@@ -26,7 +26,7 @@ export const screenTable = {
   MatchDemandDetial: standIn({ routeId: true }),
   Transport: standIn({ routeId: true }),
   Order: standIn({ routeId: true }),
-  BuyerOrder: standIn({ routeId: true }),
+  BuyerOrder: screen(() => import('./order/buyer/BuyerOrder').then((m) => m.BuyerOrder), { routeId: true }),
   Capital: standIn({ routeId: true }),
   ShoppingCart: screen(shoppingCart, { routeId: true, added: { showBack: false } }),
   ShoppingCart2: screen(shoppingCart, { routeId: true, added: { showBack: true } }),
@@ -97,6 +97,11 @@ export const screenTable = {
   DeliveryNoteAttachments: screen(() => import('./order/attachments/AttachmentScreen').then((m) => m.DeliveryAttachments)),
   ReceiptAttachments: screen(() => import('./order/attachments/AttachmentScreen').then((m) => m.ReceiptAttachments)),
   OrderAttachments: screen(() => import('./order/attachments/AttachmentScreen').then((m) => m.OrderAttachments)),
+  BuyerOrderDetail: screen(() => import('./order/buyer/BuyerOrderDetail').then((m) => m.BuyerOrderDetail)),
+  ContractInfo: screen(() => import('./order/files/ContractInfo').then((m) => m.ContractInfo)),
+  ContractTerms: screen(() => import('./order/ContractTerms').then((m) => m.ContractTerms)),
+  QualityInspectionList: screen(() => import('./order/files/QualityInspectionList').then((m) => m.QualityInspectionList)),
+  ReceiptVoucherList: screen(() => import('./order/files/ReceiptVoucherList').then((m) => m.ReceiptVoucherList)),
   LogisticsDetail: screen(() => import('./order/delivery/LogisticsDetail').then((m) => m.LogisticsDetail)),
 };
 

@@ -17,8 +17,8 @@ export function codeOf(value: unknown): number {
   return Number.NaN;
 }
 
-/** The status text of a note; codes without a text give "". */
-export const sendStatusText = (status: unknown) => getSendStatus(codeOf(status));
+/** The status text of a note, by strict number comparison: codes without a text, and codes sent as text, give "". */
+export const sendStatusText = (status: unknown) => getSendStatus(status);
 
 /** Region names and the street joined without separators, a missing part left out. */
 export function addressText(province: Region, city: Region, area: Region, street: unknown): string {
