@@ -95,4 +95,20 @@ describe('delivery note routes', () => {
     const set = await (await fetch(`${fp.portalUrl}file/clearCacheAndFetchFileItems/${note.extraFSInfoId}.action`)).json();
     expect(set.data.map((f: { fileName: string }) => f.fileName)).toEqual(['收货照片1.jpg', '收货照片2.jpg', '装箱单.pdf']);
   });
+
+  it('searches the buyer orders by supplier text, status and deal dates, and views one of them', async () => {
+    const search = async (filter: Record<string, unknown>) =>
+      ((await post('center/order/buyer/search.action', { orderCode: '', sendCode: '', buyerName: '', supplierName: '', productName: '', createTimeBegin: '', createTimeEnd: '', pageNo: 1, pageSize: '20', orderStatusList: [], ...filter }, buyer)).data.data as { orderCode: string }[]).map((o) => o.orderCode);
+    expect(await search({})).toHaveLength(11);
+    expect(await search({ supplierName: '华瓷' })).toEqual(['DD202612130008', 'DD202612100005', 'DD202612050003', 'DD202611010011']);
+    expect(await search({ orderStatusList: [-1] })).toEqual(['DD202611010011']);
+    expect(await search({ createTimeBegin: '2026-12-10', createTimeEnd: '2026-12-12' })).toEqual(['DD202612120007', 'DD202612110006', 'DD202612100005']);
+    expect(await search({ sendCode: 'FH20261203' })).toEqual(['DD202612030002']);
+
+    const order = (await post('center/order/buyer/view.action', { orderId: '9001' }, buyer)).data;
+    expect(order).toMatchObject({ supplierName: '鑫达五金制品厂', subTotalAmt: '23825.00', totalAmt: '24125.00', contractForm: 2 });
+    const set = await (await fetch(`${fp.portalUrl}file/clearCacheAndFetchFileItems/${order.contractAtchFSInfoId}.action`)).json();
+    expect(set.data.map((f: { fileName: string }) => f.fileName)).toEqual(['合同第1页.jpg', '合同第2页.jpg', '采购合同.pdf']);
+    expect((await post('center/order/buyer/view.action', { orderId: '9004' }, buyer)).code).toBe(400);
+  });
 });

@@ -3,6 +3,7 @@ import Decimal from 'decimal.js';
 import type { FakeContext, FakeRequest, RouteModule } from '../core';
 import { reply } from '../core';
 import { signedIn } from './account';
+import { orderView as preparedOrderView, ordersOf as preparedOrders } from './cart';
 
 // Delivery notes of trade orders on both sides: buyer01's company buys from seller01's and from
 // others; seller01's company also sells to another buyer. Each side sees only the notes of its own
@@ -51,11 +52,51 @@ interface SampleNote {
 
 interface SampleData {
   companies: Record<string, Company>;
-  orders: { orderCode: string; orderType: number; buyerId: string; supplierId: string }[];
   notes: SampleNote[];
 }
 
+interface SampleOrderLine {
+  productId: string;
+  productName: string;
+  productImg: string;
+  productUnit: string;
+  productPrice: string;
+  productQty: string;
+  actShiptProductQty?: string;
+  actRecProductQty?: string;
+  specOptionsDatas?: unknown[];
+}
+
+/** A trade order; the buyer's and supplier's names and the recipient come from the companies. */
+interface SampleOrder {
+  id: string;
+  orderCode: string;
+  externalOrderCode?: string;
+  orderStatus: number;
+  closeStatus?: number;
+  closeInitiatorType?: string;
+  orderType: number;
+  prepaidPercentage?: number;
+  buyerId: string;
+  supplierId: string;
+  payType: number;
+  payTimeType?: number;
+  payDays?: number;
+  shiptStatus?: number;
+  buyerMsg?: string;
+  orderTime: string;
+  expectedRecDate?: string;
+  totalFreight: string;
+  contractForm: number;
+  contractContent?: string;
+  /** Pages of an offline contract: path, name, size. */
+  contractFiles?: [path: string, name: string, size: number][];
+  version: number;
+  lines: SampleOrderLine[];
+}
+
 const sample = JSON.parse(readFileSync(new URL('../data/orders-delivery.json', import.meta.url), 'utf8')) as SampleData;
+const sampleOrders = (JSON.parse(readFileSync(new URL('../data/orders.json', import.meta.url), 'utf8')) as { orders: SampleOrder[] }).orders;
 
 interface NoteLine {
   id: number;
@@ -91,6 +132,7 @@ interface Note {
 }
 
 interface OrdersState {
+  orders: SampleOrder[];
   notes: Note[];
   /** Whether the sample file sets are in the files module's state yet. */
   filesSeeded: boolean;
@@ -161,9 +203,14 @@ function seedFiles(ctx: FakeContext) {
     if (n.files) put(setId(n.sendCode, 'extra'), n.files);
     if (n.quality) put(setId(n.sendCode, 'quality'), n.quality.files);
   }
+  for (const o of sampleOrders) {
+    if (!o.contractFiles) continue;
+    const id = setId(o.orderCode, 'contract');
+    files.sets[id] ??= o.contractFiles.map(([filePath, fileName, size]) => ({ id: `${id}-${(item += 1)}`, fileSetInfoId: id, filePath, fileName, size }));
+  }
 }
 
-const orderOf = (code: string) => sample.orders.find((o) => o.orderCode === code);
+const orderOf = (code: string) => sampleOrders.find((o) => o.orderCode === code);
 
 /** Whether a user's company is the note's buyer ("buyer") or supplier ("supplier"). */
 function sideOf(note: Note, companyId: string, side: 'buyer' | 'supplier'): boolean {
@@ -226,6 +273,69 @@ function noteView(ctx: FakeContext, note: Note) {
 
 type Side = 'buyer' | 'supplier';
 
+function orderView(order: SampleOrder) {
+  const buyer = sample.companies[order.buyerId];
+  const supplier = sample.companies[order.supplierId];
+  const goods = order.lines.reduce((sum, l) => sum.plus(num(l.productPrice).times(num(l.productQty))), new Decimal(0));
+  const contractSet = order.contractFiles ? setId(order.orderCode, 'contract') : '';
+  return {
+    id: order.id,
+    orderCode: order.orderCode,
+    ...(order.externalOrderCode ? { externalOrderCode: order.externalOrderCode } : {}),
+    orderStatus: order.orderStatus,
+    ...(order.closeStatus === undefined ? {} : { closeStatus: order.closeStatus, closeInitiatorType: order.closeInitiatorType }),
+    orderType: order.orderType,
+    tradeSrcType: 3,
+    ...(order.prepaidPercentage === undefined ? {} : { prepaidPercentage: order.prepaidPercentage }),
+    payType: order.payType,
+    payTimeType: order.payTimeType ?? 1,
+    payDays: order.payDays ?? 0,
+    deliveryMethod: 1,
+    ...(order.shiptStatus === undefined ? {} : { shiptStatus: order.shiptStatus }),
+    buyerName: buyer.name,
+    supplierName: supplier.name,
+    buyerMsg: order.buyerMsg ?? '',
+    orderTime: order.orderTime,
+    createTime: order.orderTime,
+    expectedRecDate: order.expectedRecDate ?? '',
+    recipientName: buyer.contact,
+    recipientPhone: buyer.phone,
+    province: region(buyer.province),
+    city: region(buyer.city),
+    area: region(buyer.area),
+    recipientAddr: buyer.street,
+    subTotalAmt: money(goods),
+    totalFreight: order.totalFreight,
+    totalAmt: money(goods.plus(num(order.totalFreight))),
+    contractForm: order.contractForm,
+    contractName: order.contractForm === 2 ? '线下合同' : order.contractForm === 1 ? '合同文本' : '线上合同',
+    contractContent: order.contractContent ?? '',
+    contractAtchFSInfoId: contractSet,
+    attachmentFSInfoId: contractSet,
+    version: order.version,
+    orderDetails: order.lines.map((l) => ({ ...l })),
+  };
+}
+
+const contains = (value: unknown, part: unknown) => text(part) === '' || text(value).includes(text(part));
+
+/** The orders of a side that match the search's filter, newest first. */
+function searchOrders(ctx: FakeContext, companyId: string, side: Side, body: Record<string, unknown>) {
+  const statuses = Array.isArray(body.orderStatusList) ? body.orderStatusList.map(Number) : [];
+  const from = text(body.createTimeBegin);
+  const to = text(body.createTimeEnd);
+  const partner = side === 'buyer' ? body.supplierName : body.buyerName;
+  return state(ctx)
+    .orders.filter((o) => (side === 'buyer' ? o.buyerId : o.supplierId) === companyId)
+    .filter((o) => contains(o.orderCode, body.orderCode))
+    .filter((o) => text(body.sendCode) === '' || state(ctx).notes.some((n) => n.orderCode === o.orderCode && n.sendCode.includes(text(body.sendCode))))
+    .filter((o) => contains(sample.companies[side === 'buyer' ? o.supplierId : o.buyerId].name, partner))
+    .filter((o) => text(body.productName) === '' || o.lines.some((l) => l.productName.includes(text(body.productName))))
+    .filter((o) => (from === '' || o.orderTime.slice(0, 10) >= from) && (to === '' || o.orderTime.slice(0, 10) <= to))
+    .filter((o) => statuses.length === 0 || statuses.includes(o.orderStatus))
+    .sort((a, b) => b.orderTime.localeCompare(a.orderTime));
+}
+
 /** The notes a user's side may see, newest first. */
 function notesOf(ctx: FakeContext, companyId: string, side: Side) {
   return state(ctx).notes.filter((n) => sideOf(n, companyId, side));
@@ -254,6 +364,37 @@ function change(side: Side, act: (note: Note, req: FakeRequest, ctx: FakeContext
 const refuse = (msg: string) => reply.fail(msg, 400);
 
 function register(r: Parameters<RouteModule['register']>[0]) {
+  const orderList = (side: Side) =>
+    signedIn((req, ctx, user) => {
+      seedFiles(ctx);
+      const body = (req.body ?? {}) as Record<string, unknown>;
+      const rows = searchOrders(ctx, user.memberOf, side, body).map(orderView);
+      return reply.page(rows, Math.max(1, Number(body.pageNo) || 1), Math.max(1, Number(body.pageSize) || 20));
+    });
+  r.call('getBuyerOderList', orderList('buyer'));
+  r.call('getSupplierOderList', orderList('supplier'));
+
+  // The buyer's view also answers the orders the cart prepares for confirmation.
+  r.call(
+    'getBuyerOrderDetail',
+    signedIn((req, ctx, user) => {
+      seedFiles(ctx);
+      const id = text(req.body?.orderId);
+      const order = state(ctx).orders.find((o) => o.id === id && o.buyerId === user.memberOf);
+      if (order) return reply.ok(orderView(order));
+      const prepared = ctx.state.cart ? preparedOrders(ctx, user.id).find((o) => o.id === id) : undefined;
+      return prepared ? reply.ok(preparedOrderView(ctx, prepared)) : reply.fail('订单不存在', 400);
+    }),
+  );
+  r.call(
+    'getSupplierOrderDetail',
+    signedIn((req, ctx, user) => {
+      seedFiles(ctx);
+      const order = state(ctx).orders.find((o) => o.id === text(req.body?.orderId) && o.supplierId === user.memberOf);
+      return order ? reply.ok(orderView(order)) : reply.fail('订单不存在', 400);
+    }),
+  );
+
   const list = (side: Side) =>
     signedIn((req, ctx, user) => {
       seedFiles(ctx);
@@ -396,7 +537,7 @@ const orders: RouteModule = {
   name: 'orders',
   initState: (): OrdersState => {
     const now = Date.now();
-    return { notes: sample.notes.map((n) => noteFrom(n, now)), filesSeeded: false, nextPay: 0 };
+    return { orders: sampleOrders.map((o) => ({ ...o, lines: o.lines.map((l) => ({ ...l })) })), notes: sample.notes.map((n) => noteFrom(n, now)), filesSeeded: false, nextPay: 0 };
   },
   register,
 };
