@@ -32,6 +32,8 @@ export class BuyerOrder extends BaseListScreen<BaseListProps, BuyerOrderState> {
   }
 
   _commonOnNet() {
+    // Without the right to see orders the page stays on its empty view and asks for nothing.
+    if (!this._canSee()) return undefined;
     const args = searchArgs(this.state.parameter, this.state.current);
     return this._load(() => getBuyerOderList(...args));
   }
