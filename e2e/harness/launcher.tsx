@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import { setSignInScreen } from '../../src/common/base/signInScreen';
 import { StackNavigator } from '../../src/common/navigator/StackNavigator';
 import type { Navigator, Route } from '../../src/common/navigator/types';
-import { isScreenName, screenRoute } from '../../src/common/screenRegistry';
+import { isScreenName, routeRow, screenRoute } from '../../src/common/screenRegistry';
 import { openStores } from '../../src/startApp';
 import { appStore } from '../../src/store/appStore';
 import '../../src/views/screenTable';
@@ -32,9 +32,11 @@ function Opener({ navigator }: { navigator: Navigator }) {
   );
 }
 
+// As the shell does: a route's component, else the screen of its route id.
 const renderScene = (route: Route, navigator: Navigator) => {
-  const Scene = route.component as React.ComponentType<any>;
-  return <Scene {...route.params} navigator={navigator} />;
+  const row = routeRow(route.routeId);
+  const Scene = (route.component ?? row?.screen) as React.ComponentType<any>;
+  return <Scene {...route.params} {...row?.added} navigator={navigator} />;
 };
 
 export function ScreenLauncher() {
