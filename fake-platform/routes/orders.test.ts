@@ -111,4 +111,26 @@ describe('delivery note routes', () => {
     expect(set.data.map((f: { fileName: string }) => f.fileName)).toEqual(['合同第1页.jpg', '合同第2页.jpg', '采购合同.pdf']);
     expect((await post('center/order/buyer/view.action', { orderId: '9004' }, buyer)).code).toBe(400);
   });
+
+  it('moves orders on by the actions of each side, asking the service fee of a large order first', async () => {
+    const view = async (id: string, token: string, path = 'buyer') => (await post(`center/order/${path}/view.action`, { orderId: id }, token)).data;
+    const body = (o: { id: string; orderCode: string; version: number }) => ({ orderId: o.id, orderCode: o.orderCode, version: o.version });
+
+    const toConfirm = await view('9006', buyer);
+    expect((await post('center/order/buyer/confirm.action', body(toConfirm), buyer)).code).toBe(200);
+    expect((await view('9006', buyer)).orderStatus).toBe(5);
+    expect((await post('center/order/buyer/confirm.action', body(toConfirm), buyer)).code).toBe(400);
+
+    const large = await view('9013', seller, 'supplier');
+    const fee = (await post('center/order/mall/supplier/calculateTradeServiceAmt.action', { orderId: '9013', orderCode: large.orderCode }, seller)).data;
+    expect(fee).toEqual({ isPay: true, serviceRate: 0.5, tradeServiceAmt: '156.00' });
+    expect((await post('center/order/mall/supplier/confirm.action', body(large), seller)).msg).toBe('请先支付交易服务费');
+    expect((await post('center/order/mall/supplier/payTradeServiceAmt.action', { ...body(large), amount: fee.tradeServiceAmt, payType: 2 }, seller)).code).toBe(200);
+    const slips = (await post('center/order/supplier/fetchPayList.action', { orderCode: large.orderCode }, seller)).data;
+    expect(slips).toEqual([expect.objectContaining({ extDocType: 28, status: 1, amount: 156 })]);
+
+    const unpaid = await view('9012', buyer);
+    expect((await post('center/order/mall/buyer/cancel.action', body(unpaid), buyer)).code).toBe(200);
+    expect((await view('9012', buyer)).orderStatus).toBe(-1);
+  });
 });

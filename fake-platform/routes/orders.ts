@@ -92,6 +92,11 @@ interface SampleOrder {
   /** Pages of an offline contract: path, name, size. */
   contractFiles?: [path: string, name: string, size: number][];
   version: number;
+  remark?: string;
+  closeRefusalReason?: string;
+  tradeFeePayApplyCode?: string;
+  actPaymentAmt?: string;
+  slips?: Record<string, unknown>[];
   lines: SampleOrderLine[];
 }
 
@@ -273,10 +278,17 @@ function noteView(ctx: FakeContext, note: Note) {
 
 type Side = 'buyer' | 'supplier';
 
-function orderView(order: SampleOrder) {
+/** Orders above this total owe the platform a trade service fee when the supplier confirms. */
+const FEE_FROM = new Decimal(20000);
+const FEE_RATE = new Decimal('0.5');
+
+const goodsOf = (order: SampleOrder) => order.lines.reduce((sum, l) => sum.plus(num(l.productPrice).times(num(l.productQty))), new Decimal(0));
+const totalOf = (order: SampleOrder) => goodsOf(order).plus(num(order.totalFreight));
+
+function orderView(order: SampleOrder, side: Side = 'buyer') {
   const buyer = sample.companies[order.buyerId];
   const supplier = sample.companies[order.supplierId];
-  const goods = order.lines.reduce((sum, l) => sum.plus(num(l.productPrice).times(num(l.productQty))), new Decimal(0));
+  const goods = goodsOf(order);
   const contractSet = order.contractFiles ? setId(order.orderCode, 'contract') : '';
   return {
     id: order.id,
@@ -312,6 +324,17 @@ function orderView(order: SampleOrder) {
     contractContent: order.contractContent ?? '',
     contractAtchFSInfoId: contractSet,
     attachmentFSInfoId: contractSet,
+    ...(order.prepaidPercentage === undefined ? {} : { prepaidDepositAmt: money(totalOf(order).times(order.prepaidPercentage).div(100)) }),
+    actPaymentAmt: order.actPaymentAmt ?? '0',
+    remark: order.remark ?? '',
+    closeRefusalReason: order.closeRefusalReason ?? '',
+    tradeFeePayApplyCode: order.tradeFeePayApplyCode ?? '',
+    orderAction: {
+      shippable: side === 'supplier' && order.orderStatus === 5,
+      canApply2Close: order.orderStatus === 5,
+      canConfirm2Close: order.orderStatus === 7 && order.closeStatus === 1,
+      extraFSInfoEditable: false,
+    },
     version: order.version,
     orderDetails: order.lines.map((l) => ({ ...l })),
   };
@@ -368,7 +391,7 @@ function register(r: Parameters<RouteModule['register']>[0]) {
     signedIn((req, ctx, user) => {
       seedFiles(ctx);
       const body = (req.body ?? {}) as Record<string, unknown>;
-      const rows = searchOrders(ctx, user.memberOf, side, body).map(orderView);
+      const rows = searchOrders(ctx, user.memberOf, side, body).map((o) => orderView(o, side));
       return reply.page(rows, Math.max(1, Number(body.pageNo) || 1), Math.max(1, Number(body.pageSize) || 20));
     });
   r.call('getBuyerOderList', orderList('buyer'));
@@ -391,7 +414,112 @@ function register(r: Parameters<RouteModule['register']>[0]) {
     signedIn((req, ctx, user) => {
       seedFiles(ctx);
       const order = state(ctx).orders.find((o) => o.id === text(req.body?.orderId) && o.supplierId === user.memberOf);
-      return order ? reply.ok(orderView(order)) : reply.fail('订单不存在', 400);
+      return order ? reply.ok(orderView(order, 'supplier')) : reply.fail('订单不存在', 400);
+    }),
+  );
+
+  const payList = (side: Side) =>
+    signedIn((req, ctx, user) => {
+      const order = state(ctx).orders.find((o) => o.orderCode === text(req.body?.orderCode) && (side === 'buyer' ? o.buyerId : o.supplierId) === user.memberOf);
+      return order ? reply.ok((order.slips ?? []).map((slip) => ({ action: { refundable: false }, ...slip, extDocCode: order.orderCode }))) : reply.fail('订单不存在', 400);
+    });
+  r.call('getBuyPayOrdeList', payList('buyer'));
+  r.call('getSupplierpPayOrdeList', payList('supplier'));
+
+  /** A change of an order of the side: it must be in one of the states and read at its latest version. */
+  const orderChange = (side: Side, states: number[], act: (order: SampleOrder, body: Record<string, unknown>, ctx: FakeContext) => unknown) =>
+    signedIn((req, ctx, user) => {
+      const body = (req.body ?? {}) as Record<string, unknown>;
+      const order = state(ctx).orders.find((o) => o.id === text(body.orderId) && (side === 'buyer' ? o.buyerId : o.supplierId) === user.memberOf);
+      if (!order) return reply.fail('订单不存在', 400);
+      if (Number(body.version ?? 1) !== order.version) return reply.fail('订单已被修改，请刷新后重试', 400);
+      if (!states.includes(order.orderStatus)) return reply.fail('订单状态已变化，不能执行此操作', 400);
+      const refusal = act(order, body, ctx);
+      if (refusal) return refusal;
+      order.version += 1;
+      ctx.events.push({ kind: 'order', id: order.id, status: order.orderStatus, path: req.path });
+      return reply.ok(null, '操作成功');
+    });
+  const slipOf = (ctx: FakeContext, type: number, amount: unknown) => {
+    const s = state(ctx);
+    s.nextPay += 1;
+    return { code: `FK2026${String(s.nextPay).padStart(6, '0')}`, extDocType: type, amount: Number(amount) || 0, status: 1, payType: 2, createTime: localTime(Date.now()) };
+  };
+
+  r.call('cancelOrderByBuyer', orderChange('buyer', [3, 8], (o) => void (o.orderStatus = -1)));
+  r.call('orderBuyerConfirm', orderChange('buyer', [2], (o) => void (o.orderStatus = 5)));
+  r.call(
+    'orderSupplierConfirm',
+    orderChange('supplier', [3], (o) => {
+      if (totalOf(o).gt(FEE_FROM) && !o.tradeFeePayApplyCode) return refuse('请先支付交易服务费');
+      o.orderStatus = o.orderType === 2 ? 8 : 5;
+      return null;
+    }),
+  );
+  r.call(
+    'calculateTradeServiceAmt',
+    signedIn((req, ctx, user) => {
+      const order = state(ctx).orders.find((o) => o.id === text(req.body?.orderId) && o.supplierId === user.memberOf);
+      if (!order) return reply.fail('订单不存在', 400);
+      const isPay = totalOf(order).gt(FEE_FROM) && !order.tradeFeePayApplyCode;
+      return reply.ok({ isPay, serviceRate: Number(FEE_RATE), tradeServiceAmt: isPay ? money(totalOf(order).times(FEE_RATE).div(100)) : '0' });
+    }),
+  );
+  // Either side rejects an order that waits for it, through the one call.
+  r.call(
+    'cancelOrderBySupplier',
+    signedIn((req, ctx, user) => {
+      const mine = state(ctx).orders.find((o) => o.id === text(req.body?.orderId));
+      const asBuyer = mine?.buyerId === user.memberOf;
+      return orderChange(asBuyer ? 'buyer' : 'supplier', asBuyer ? [2] : [3], (o, body) => {
+        if (text(body.refusalReason).trim() === '') return refuse('请输入拒绝原因');
+        o.orderStatus = -1;
+        o.remark = text(body.refusalReason);
+        return null;
+      })(req, ctx);
+    }),
+  );
+  for (const side of ['buyer', 'supplier'] as const) {
+    const undo = side === 'buyer' ? 'orderBuyerUndo2Close' : 'orderSupplierUndo2Close';
+    const refuseClose = side === 'buyer' ? 'orderBuyerRefuse2Close' : 'orderSupplierRefuse2Close';
+    // The side that applied may undo; the other side refuses.
+    r.call(
+      undo,
+      orderChange(side, [7], (o) => {
+        if (o.closeStatus !== 1 || (o.closeInitiatorType === '1') !== (side === 'supplier')) return refuse('只有申请方可以撤销完结订单');
+        o.orderStatus = 5;
+        o.closeStatus = 0;
+        return null;
+      }),
+    );
+    r.call(
+      refuseClose,
+      orderChange(side, [7], (o, body) => {
+        if (o.closeStatus !== 1 || (o.closeInitiatorType === '1') === (side === 'supplier')) return refuse('只有被申请方可以拒绝完结订单');
+        if (text(body.closeRefusalReason).trim() === '') return refuse('请输入拒绝原因');
+        o.orderStatus = 5;
+        o.closeStatus = 2;
+        o.closeRefusalReason = text(body.closeRefusalReason);
+        return null;
+      }),
+    );
+  }
+  r.call(
+    'payTradeServiceAmt',
+    orderChange('supplier', [3], (o, body, ctx) => {
+      if (o.tradeFeePayApplyCode) return refuse('已发起服务费付款申请');
+      const slip = slipOf(ctx, 28, body.amount);
+      o.tradeFeePayApplyCode = slip.code;
+      (o.slips ??= []).push(slip);
+      return null;
+    }),
+  );
+  r.call(
+    'payOrderByBuyer',
+    orderChange('buyer', [8], (o, body, ctx) => {
+      if ((o.slips ?? []).some((slip) => slip.extDocType === 2 && slip.status === 1)) return refuse('已有待支付的付款单');
+      (o.slips ??= []).push(slipOf(ctx, 2, body.amount));
+      return null;
     }),
   );
 

@@ -56,6 +56,10 @@ const standIns = [
   'SharedOrderList',
   'SharedOrderDetail',
   'FuturesPriceList',
+  'SupplierOrderEdit',
+  'CreateDeliveryNote',
+  'OrderPayOrderDetail',
+  'SupplierPayInfo',
 ];
 
 describe('the screen table', () => {

@@ -102,6 +102,12 @@ export const screenTable = {
   ContractTerms: screen(() => import('./order/ContractTerms').then((m) => m.ContractTerms)),
   QualityInspectionList: screen(() => import('./order/files/QualityInspectionList').then((m) => m.QualityInspectionList)),
   ReceiptVoucherList: screen(() => import('./order/files/ReceiptVoucherList').then((m) => m.ReceiptVoucherList)),
+  OrderDetail: screen(() => import('./order/detail/OrderDetail').then((m) => m.OrderDetail)),
+  RejectOrder: screen(() => import('./order/detail/RejectOrder').then((m) => m.RejectOrder)),
+  SupplierOrderEdit: standIn(),
+  CreateDeliveryNote: standIn(),
+  OrderPayOrderDetail: standIn(),
+  SupplierPayInfo: standIn(),
   LogisticsDetail: screen(() => import('./order/delivery/LogisticsDetail').then((m) => m.LogisticsDetail)),
 };
 
