@@ -10,7 +10,9 @@ import { appStore } from '../../src/store/appStore';
 import '../../src/views/screenTable';
 
 // A screen of the table opened as the host app opens one by its name, on a stack of its own, after
-// the stored user and rights are read: a launcher with sign-in and the screen named by `?name=`.
+// the stored user and rights are read: a launcher with sign-in and the screen named by `?name=`,
+// given the JSON `?params=`.
+const params = JSON.parse(new URLSearchParams(window.location.search).get('params') ?? '{}') as Record<string, unknown>;
 
 setSignInScreen(lazy(() => import('../../src/views/login/LoginRegister')));
 
@@ -20,7 +22,7 @@ function Launcher({ navigator, name }: { navigator: Navigator; name: string }) {
       <Pressable testID="host.signIn" onPress={() => navigator.push(screenRoute('LoginRegister'))}>
         <Text>登录</Text>
       </Pressable>
-      <Pressable testID="host.open" onPress={() => isScreenName(name) && navigator.push(screenRoute(name))}>
+      <Pressable testID="host.open" onPress={() => isScreenName(name) && navigator.push(screenRoute(name, params as never))}>
         <Text>{`打开${name}`}</Text>
       </Pressable>
     </View>
@@ -32,8 +34,9 @@ export function ScreenHost({ name }: { name: string }) {
   useEffect(() => void openStores().then(() => setReady(true)), []);
   if (!ready) return null;
   const renderScene = (route: Route, navigator: Navigator) => {
-    const Screen = route.component ?? routeRow(route.routeId)?.screen;
-    return Screen ? <Screen {...route.params} navigator={navigator} /> : <Launcher navigator={navigator} name={name} />;
+    const row = routeRow(route.routeId);
+    const Screen = route.component ?? row?.screen;
+    return Screen ? <Screen {...route.params} {...row?.added} navigator={navigator} /> : <Launcher navigator={navigator} name={name} />;
   };
   return (
     <Provider store={appStore}>

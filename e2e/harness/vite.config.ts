@@ -4,16 +4,15 @@ import app from '../../vite.config.ts';
 
 // The widget page for the browser tests: built on its own, never into the app's build.
 const here = fileURLToPath(new URL('.', import.meta.url));
-const outDir = fileURLToPath(new URL(`../../${process.env.HARNESS_OUT_DIR ?? 'dist-harness'}`, import.meta.url));
-
-// On a test slot the screens call that slot's fake platform.
+// The screens on this page talk to the fake platform of the test slot, as the app's slot build does.
 const slot = Number(process.env.E2E_SLOT ?? 0);
-if (slot) {
-  process.env.VITE_ROOT_URL1 ??= `http://127.0.0.1:${4101 + slot * 10}/`;
-  process.env.VITE_ROOT_URL2 ??= `http://127.0.0.1:${4102 + slot * 10}/`;
-}
+process.env.VITE_ROOT_URL1 ??= `http://127.0.0.1:${4101 + slot * 10}/`;
+process.env.VITE_ROOT_URL2 ??= `http://127.0.0.1:${4102 + slot * 10}/`;
+
+const outDir = fileURLToPath(new URL(`../../${process.env.HARNESS_OUT_DIR ?? 'dist-harness'}`, import.meta.url));
 
 export default mergeConfig(app, {
   root: here,
-  build: { outDir, emptyOutDir: true },
+  // The page bundles whole screens with the app's store: no size warning for its one chunk.
+  build: { outDir, emptyOutDir: true, chunkSizeWarningLimit: 4000 },
 });

@@ -15,7 +15,6 @@ const standIns = [
   'MatchDemandDetial',
   'Transport',
   'Order',
-  'BuyerOrder',
   'Capital',
   'BidAndTender',
   'Environmental',
@@ -50,6 +49,10 @@ const standIns = [
   'SharedOrderList',
   'SharedOrderDetail',
   'FuturesPriceList',
+  'SupplierOrderEdit',
+  'CreateDeliveryNote',
+  'OrderPayOrderDetail',
+  'SupplierPayInfo',
 ];
 
 describe('the screen table', () => {

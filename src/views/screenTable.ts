@@ -26,7 +26,7 @@ export const screenTable = {
   MatchDemandDetial: standIn({ routeId: true }),
   Transport: standIn({ routeId: true }),
   Order: standIn({ routeId: true }),
-  BuyerOrder: standIn({ routeId: true }),
+  BuyerOrder: screen(() => import('./order/buyer/BuyerOrder').then((m) => m.BuyerOrder), { routeId: true }),
   Capital: standIn({ routeId: true }),
   ShoppingCart: screen(shoppingCart, { routeId: true, added: { showBack: false } }),
   ShoppingCart2: screen(shoppingCart, { routeId: true, added: { showBack: true } }),
@@ -101,6 +101,26 @@ export const screenTable = {
   AuctionPriceRecords: screen(() => import('./tradingFloor/AuctionPriceRecords').then((m) => m.AuctionPriceRecords)),
   MyInitiatedAuctionsScreen: screen(() => import('./tradingFloor/MyAuctions').then((m) => m.MyInitiatedAuctionsScreen)),
   MyJoinedAuctionsScreen: screen(() => import('./tradingFloor/MyAuctions').then((m) => m.MyJoinedAuctionsScreen)),
+
+  // Orders and delivery notes.
+  DeliveryNoteDetail: screen(() => import('./order/delivery/DeliveryNoteDetail').then((m) => m.DeliveryNoteDetail)),
+  DeliveryNoteList: screen(() => import('./order/delivery/DeliveryNoteList').then((m) => m.DeliveryNoteList)),
+  DeliveryNoteReceipt: screen(() => import('./order/delivery/DeliveryNoteReceipt').then((m) => m.DeliveryNoteReceipt)),
+  DeliveryNoteAttachments: screen(() => import('./order/attachments/AttachmentScreen').then((m) => m.DeliveryAttachments)),
+  ReceiptAttachments: screen(() => import('./order/attachments/AttachmentScreen').then((m) => m.ReceiptAttachments)),
+  OrderAttachments: screen(() => import('./order/attachments/AttachmentScreen').then((m) => m.OrderAttachments)),
+  BuyerOrderDetail: screen(() => import('./order/buyer/BuyerOrderDetail').then((m) => m.BuyerOrderDetail)),
+  ContractInfo: screen(() => import('./order/files/ContractInfo').then((m) => m.ContractInfo)),
+  ContractTerms: screen(() => import('./order/ContractTerms').then((m) => m.ContractTerms)),
+  QualityInspectionList: screen(() => import('./order/files/QualityInspectionList').then((m) => m.QualityInspectionList)),
+  ReceiptVoucherList: screen(() => import('./order/files/ReceiptVoucherList').then((m) => m.ReceiptVoucherList)),
+  OrderDetail: screen(() => import('./order/detail/OrderDetail').then((m) => m.OrderDetail)),
+  RejectOrder: screen(() => import('./order/detail/RejectOrder').then((m) => m.RejectOrder)),
+  SupplierOrderEdit: standIn(),
+  CreateDeliveryNote: standIn(),
+  OrderPayOrderDetail: standIn(),
+  SupplierPayInfo: standIn(),
+  LogisticsDetail: screen(() => import('./order/delivery/LogisticsDetail').then((m) => m.LogisticsDetail)),
 };
 
 type ScreenTable = typeof screenTable;

@@ -114,10 +114,21 @@ export interface PayBill {
   amount?: Amount;
   bank?: { bankName?: string };
   drawerName?: string;
-  [key: string]: unknown;
+  takerName?: string;
+  billDate?: string;
+  dueDate?: string;
+  /** Pictures of the bill, relative to the image root. */
+  billFSInfoItems?: { filePath?: string }[];
+  recTime?: string;
+  /** File set of the deposit slip's pictures. */
+  incomePicFSInfoId?: Id;
+  incomePicDescription?: string;
 }
 
-/** A payment slip. Codes are numbers. */
+/**
+ * A payment slip of a business document (an order's payment or refund, a deposit, a service fee).
+ * Codes are numbers: 2 order payment, 13 order refund, 28 trade service fee; `status` 8 is paid.
+ */
 export interface PayOrder {
   code?: string;
   extDocType?: number;

@@ -1,0 +1,136 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startFakePlatform, type FakePlatform } from '../core';
+import account from './account';
+import files from './files';
+import orders from './orders';
+
+let fp: FakePlatform;
+let buyer = '';
+let seller = '';
+
+beforeAll(async () => {
+  fp = await startFakePlatform({ modules: [account, files, orders], quiet: true });
+});
+afterAll(async () => {
+  await fp.close();
+});
+beforeEach(() => {
+  fp.reset();
+  buyer = fp.ctx.signIn('1001');
+  seller = fp.ctx.signIn('1002');
+});
+
+async function post(path: string, body: unknown, token: string) {
+  const res = await fetch(`${fp.portalUrl}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', token },
+    body: JSON.stringify(body),
+  });
+  return res.json();
+}
+
+const buyerNote = async (code: string) => (await post('center/send/buyer/fetch.action', { sendCode: code }, buyer)).data;
+const sellerNote = async (code: string) => (await post('center/send/supplier/fetch.action', { sendCode: code }, seller)).data;
+
+describe('delivery note routes', () => {
+  it('walks a note from shipping through receipt to the supplier confirming it', async () => {
+    const shipped = await sellerNote('FH202612010002');
+    expect(shipped).toMatchObject({ shiptStatus: 2, sendAction: { shippable: true }, shiptSubTotalAmt: '5775.00', shiptTotalAmt: '5855.00' });
+    expect((await post('center/send/mall/supplier/ship.action', { sendCode: 'FH202612010002', version: shipped.version }, seller)).code).toBe(200);
+
+    const toReceive = await buyerNote('FH202612010002');
+    expect(toReceive.shiptStatus).toBe(3);
+    expect(toReceive.autoRecTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+    const receipt = {
+      id: 'FH202612010002',
+      sendCode: 'FH202612010002',
+      recConfirmAtchFSInfoId: '',
+      recTime: null,
+      sendDetails: [{ id: 503, recProductPrice: '38.50', recProductQty: '140' }],
+      discountAmt: '25',
+      version: toReceive.version,
+    };
+    expect((await post('center/send/mall/buyer/receive.action', receipt, buyer)).code).toBe(200);
+
+    const received = await sellerNote('FH202612010002');
+    expect(received).toMatchObject({ shiptStatus: 6, discountAmt: '25', recSubTotalAmt: '5365.00', sendAction: { recConfirmable: true, cancelable: true } });
+    expect((await post('center/send/mall/supplier/confirmRecNoRefund.action', { sendCode: 'FH202612010002', version: received.version }, seller)).code).toBe(200);
+    expect((await buyerNote('FH202612010002')).shiptStatus).toBe(7);
+  });
+
+  it('refuses a change made from an old version, and a receipt above the shipped quantity', async () => {
+    const note = await buyerNote('FH202612010001');
+    const stale = await post('center/send/mall/buyer/delayRec.action', { sendCode: note.sendCode, version: note.version - 1 }, buyer);
+    expect(stale.code).toBe(400);
+    const tooMany = await post(
+      'center/send/mall/buyer/receive.action',
+      { sendCode: note.sendCode, version: note.version, sendDetails: [{ id: 501, recProductQty: '201' }, { id: 502, recProductQty: '40' }] },
+      buyer,
+    );
+    expect(tooMany).toMatchObject({ code: 400, msg: '收货数量不正确' });
+    expect((await post('center/send/mall/buyer/delayRec.action', { sendCode: note.sendCode, version: note.version }, buyer)).code).toBe(200);
+    expect((await buyerNote('FH202612010001')).hasDelayRec).toBe(true);
+  });
+
+  it('shows each side only the notes of its own orders', async () => {
+    const list = async (path: string, token: string) =>
+      ((await post(path, { orderCode: '', pageNo: 1, pageSize: '20' }, token)).data.data as { sendCode: string }[]).map((n) => n.sendCode);
+    const bought = await list('center/order/buyer/sendList.action', buyer);
+    const sold = await list('center/order/supplier/sendList.action', seller);
+    expect(bought).toContain('FH202612050008');
+    expect(bought).not.toContain('FH202612080009');
+    expect(sold).toContain('FH202612080009');
+    expect(sold).not.toContain('FH202612050008');
+    expect((await post('center/send/buyer/fetch.action', { sendCode: 'FH202612080009' }, buyer)).code).toBe(400);
+  });
+
+  it('answers the logistics of a note by the code in its path, and the files of its sets', async () => {
+    const res = await fetch(`${fp.portalUrl}sendLogistics/buyer/fetch/FH202612010001.action`, { headers: { token: buyer } });
+    const steps = (await res.json()).data as { content: string; time: string }[];
+    expect(steps).toHaveLength(3);
+    expect(steps[0].time).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+    const note = await buyerNote('FH202612010003');
+    expect(note.extraFileItems).toHaveLength(3);
+    const set = await (await fetch(`${fp.portalUrl}file/clearCacheAndFetchFileItems/${note.extraFSInfoId}.action`)).json();
+    expect(set.data.map((f: { fileName: string }) => f.fileName)).toEqual(['收货照片1.jpg', '收货照片2.jpg', '装箱单.pdf']);
+  });
+
+  it('searches the buyer orders by supplier text, status and deal dates, and views one of them', async () => {
+    const search = async (filter: Record<string, unknown>) =>
+      ((await post('center/order/buyer/search.action', { orderCode: '', sendCode: '', buyerName: '', supplierName: '', productName: '', createTimeBegin: '', createTimeEnd: '', pageNo: 1, pageSize: '20', orderStatusList: [], ...filter }, buyer)).data.data as { orderCode: string }[]).map((o) => o.orderCode);
+    expect(await search({})).toHaveLength(11);
+    expect(await search({ supplierName: '华瓷' })).toEqual(['DD202612130008', 'DD202612100005', 'DD202612050003', 'DD202611010011']);
+    expect(await search({ orderStatusList: [-1] })).toEqual(['DD202611010011']);
+    expect(await search({ createTimeBegin: '2026-12-10', createTimeEnd: '2026-12-12' })).toEqual(['DD202612120007', 'DD202612110006', 'DD202612100005']);
+    expect(await search({ sendCode: 'FH20261203' })).toEqual(['DD202612030002']);
+
+    const order = (await post('center/order/buyer/view.action', { orderId: '9001' }, buyer)).data;
+    expect(order).toMatchObject({ supplierName: '鑫达五金制品厂', subTotalAmt: '23825.00', totalAmt: '24125.00', contractForm: 2 });
+    const set = await (await fetch(`${fp.portalUrl}file/clearCacheAndFetchFileItems/${order.contractAtchFSInfoId}.action`)).json();
+    expect(set.data.map((f: { fileName: string }) => f.fileName)).toEqual(['合同第1页.jpg', '合同第2页.jpg', '采购合同.pdf']);
+    expect((await post('center/order/buyer/view.action', { orderId: '9004' }, buyer)).code).toBe(400);
+  });
+
+  it('moves orders on by the actions of each side, asking the service fee of a large order first', async () => {
+    const view = async (id: string, token: string, path = 'buyer') => (await post(`center/order/${path}/view.action`, { orderId: id }, token)).data;
+    const body = (o: { id: string; orderCode: string; version: number }) => ({ orderId: o.id, orderCode: o.orderCode, version: o.version });
+
+    const toConfirm = await view('9006', buyer);
+    expect((await post('center/order/buyer/confirm.action', body(toConfirm), buyer)).code).toBe(200);
+    expect((await view('9006', buyer)).orderStatus).toBe(5);
+    expect((await post('center/order/buyer/confirm.action', body(toConfirm), buyer)).code).toBe(400);
+
+    const large = await view('9013', seller, 'supplier');
+    const fee = (await post('center/order/mall/supplier/calculateTradeServiceAmt.action', { orderId: '9013', orderCode: large.orderCode }, seller)).data;
+    expect(fee).toEqual({ isPay: true, serviceRate: 0.5, tradeServiceAmt: '156.00' });
+    expect((await post('center/order/mall/supplier/confirm.action', body(large), seller)).msg).toBe('请先支付交易服务费');
+    expect((await post('center/order/mall/supplier/payTradeServiceAmt.action', { ...body(large), amount: fee.tradeServiceAmt, payType: 2 }, seller)).code).toBe(200);
+    const slips = (await post('center/order/supplier/fetchPayList.action', { orderCode: large.orderCode }, seller)).data;
+    expect(slips).toEqual([expect.objectContaining({ extDocType: 28, status: 1, amount: 156 })]);
+
+    const unpaid = await view('9012', buyer);
+    expect((await post('center/order/mall/buyer/cancel.action', body(unpaid), buyer)).code).toBe(200);
+    expect((await view('9012', buyer)).orderStatus).toBe(-1);
+  });
+});

@@ -1,0 +1,106 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { createRef } from 'react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { signInScreen } from '../../../common/base/signInScreen';
+import { flushInteractions, resetInteractions } from '../../../common/navigator/interactions';
+import { resetHttpClient } from '../../../network/HttpClient';
+import { drop, fakeHttp, type HttpFake } from '../../../test/fakeHttp';
+import { createFakeNavigator, renderWithNavigator } from '../../../test/render';
+import { signInForTests } from '../../../test/signedIn';
+import { captureConsole } from '../../../test/console';
+import { atZone } from '../../../test/zone';
+import { LogisticsDetail, stepDate } from './LogisticsDetail';
+
+// Eight hours east of UTC: a step late in a UTC day falls on the next local day.
+atZone('Asia/Shanghai');
+
+const ok = (data: unknown) => ({ code: 200, msg: '成功', data });
+const steps = [
+  { content: '货物已到达苏州转运中心', time: '2026-12-20 18:30:00' },
+  { content: '供应商已发货', time: '2026-12-20 01:00:00' },
+];
+
+describe('step dates', () => {
+  it.each([
+    ['a UTC time late in the day is the next local day', '2026-12-20 18:30:00', '2026-12-21'],
+    ['an early UTC time is the same local day', '2026-12-20 01:00:00', '2026-12-20'],
+    ['a time with its own zone is read at that zone', '2026-12-20 23:00:00+08:00', '2026-12-20'],
+    ['a date alone is midnight UTC', '2026-12-20', '2026-12-20'],
+    ['an instant', Date.UTC(2026, 11, 31, 17, 0, 0), '2027-01-01'],
+    ['nothing', undefined, ''],
+    ['no date', '昨天', ''],
+  ])('%s', (_, time, date) => {
+    expect(stepDate(time)).toBe(date);
+  });
+});
+
+describe('the logistics detail', () => {
+  let net: HttpFake;
+
+  beforeEach(() => {
+    signInForTests('t1');
+    resetInteractions();
+    net = fakeHttp({ answers: { getLogisticsInfoOfBuyer: ok(steps), getLogisticsInfoOfSupplier: ok(steps) } });
+  });
+  afterEach(() => resetHttpClient());
+
+  function open(params: Record<string, unknown> = {}) {
+    const view = renderWithNavigator(LogisticsDetail, { params: { sendCode: 'FH 1/2', ...params } });
+    act(() => flushInteractions());
+    return view;
+  }
+
+  it('shows the steps in the server order, the first as the current one, with local dates', async () => {
+    open({ type: '0' });
+    expect(await screen.findByTestId('logistics.step.0.content')).toHaveTextContent('货物已到达苏州转运中心');
+    expect(screen.getByTestId('logistics.step.0.date')).toHaveTextContent('2026-12-21');
+    expect(screen.getByTestId('logistics.step.1.date')).toHaveTextContent('2026-12-20');
+    // The code is one path segment.
+    expect(net.to('getLogisticsInfoOfBuyer')[0].path).toBe('sendLogistics/buyer/fetch/FH%201%2F2.action');
+  });
+
+  it.each([
+    ['the supplier view', { type: '1' }, 'getLogisticsInfoOfSupplier'],
+    ['no view: the signed-in supplier', {}, 'getLogisticsInfoOfSupplier'],
+  ])('asks for %s', async (_, params, call) => {
+    open(params);
+    await screen.findByTestId('logistics.step.0');
+    expect(net.to(call)).toHaveLength(1);
+  });
+
+  it('keeps the timeline and says why when a later load fails', async () => {
+    const ref = createRef<LogisticsDetail>();
+    render(<LogisticsDetail ref={ref} navigator={createFakeNavigator()} sendCode="FH1" type="0" />);
+    act(() => flushInteractions());
+    await screen.findByTestId('logistics.step.1');
+    net.on('getLogisticsInfoOfBuyer', { code: 500, msg: '物流服务繁忙' });
+    await act(async () => ref.current!._onRefresh());
+    expect(await screen.findByText('物流服务繁忙')).toBeInTheDocument();
+    expect(screen.getByTestId('logistics.step.1')).toBeInTheDocument();
+    expect(net.to('getLogisticsInfoOfBuyer')).toHaveLength(2);
+  });
+
+  it('shows the empty view for no steps, and loads again on a tap', async () => {
+    net.on('getLogisticsInfoOfBuyer', ok([]));
+    open({ type: '0' });
+    fireEvent.click(await screen.findByTestId('loadState.emptyBox'));
+    await waitFor(() => expect(net.to('getLogisticsInfoOfBuyer')).toHaveLength(2));
+  });
+
+  it.each([
+    ['no reply', drop, 'loadState.error'],
+    ['a refusal', { code: 500, msg: '物流服务繁忙' }, 'loadState.error'],
+  ])('shows the failure view for %s before any step', async (_, answer, view) => {
+    // A GET that gets no reply is logged by the client.
+    captureConsole('log', /失败的url是/);
+    net.on('getLogisticsInfoOfBuyer', answer);
+    open({ type: '0' });
+    expect(await screen.findByTestId(view)).toBeInTheDocument();
+  });
+
+  it('opens sign-in on 401', async () => {
+    net.on('getLogisticsInfoOfBuyer', { code: 401, msg: '失效' });
+    const { navigator } = open({ type: '0' });
+    await waitFor(() => expect(navigator.pushed().at(-1)?.component).toBe(signInScreen()));
+  });
+});

@@ -1,0 +1,90 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { BaseDetailScreen, createDetailState, type BaseDetailState, type DetailFrame } from '../../../common/base/BaseDetailScreen';
+import type { ScreenProps } from '../../../common/navigator/types';
+import { colors, fontSizes } from '../../../common/Theme';
+import { ChoiceAlert } from '../../../common/widgets/ChoiceAlert';
+import { cancelOrderBySupplier } from '../../../network/HttpUtils';
+
+export interface RejectOrderProps extends ScreenProps {
+  orderCode?: string;
+  orderId?: string | number;
+  version?: number;
+  onSuccess?: () => void;
+}
+
+interface RejectOrderState extends BaseDetailState {
+  refusalReason: string;
+}
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+/** The supplier tells the buyer why an order is rejected, and sends the rejection. */
+export class RejectOrder extends BaseDetailScreen<RejectOrderProps, RejectOrderState> {
+  private alert: ChoiceAlert | null = null;
+  private readonly order = { orderCode: text(this.props.orderCode), orderId: text(this.props.orderId), version: Number(this.props.version ?? 1) || 1 };
+
+  constructor(props: RejectOrderProps) {
+    super(props);
+    this.state = { ...createDetailState(), title: '拒绝订单', whiteHeader: true, loadType: 1, refusalReason: '' };
+  }
+
+  _frame(): DetailFrame {
+    return { testID: 'rejectOrder' };
+  }
+
+  _confirm = async () => {
+    const refusalReason = this.state.refusalReason;
+    // A rejection needs its reason.
+    if (refusalReason.trim() === '') {
+      await this.alert?.tell('提示', '请输入拒绝原因', '好的');
+      return;
+    }
+    await this._send(
+      () => cancelOrderBySupplier({ ...this.order, refusalReason }),
+      () => {
+        this._show('操作成功');
+        this.props.onSuccess?.();
+        // Opened from an order detail over a list: both close and the user is back on the list.
+        const { navigator } = this.props;
+        if (navigator.getCurrentRoutes().length >= 3) navigator.popN(2);
+        else navigator.pop();
+      },
+      () => this._show('操作失败'),
+    );
+  };
+
+  _renderContentView(): ReactNode {
+    const filled = this.state.refusalReason !== '';
+    return (
+      <View style={styles.page}>
+        <Text style={styles.prompt}>请告诉采购商哪里不合适!</Text>
+        <TextInput
+          testID="rejectOrder.reason"
+          style={styles.field}
+          multiline
+          textAlignVertical="top"
+          value={this.state.refusalReason}
+          onChangeText={(refusalReason) => this.setState({ refusalReason })}
+        />
+        <TouchableOpacity testID="rejectOrder.confirm" accessibilityRole="button" style={[styles.button, { backgroundColor: filled ? colors.barColor : '#666666' }]} onPress={() => void this._confirm()}>
+          <Text style={styles.buttonText}>确定</Text>
+        </TouchableOpacity>
+      </View>
+    );
+  }
+
+  _renderOverlays(): ReactNode {
+    return <ChoiceAlert ref={(a) => void (this.alert = a)} testID="rejectOrder.alert" />;
+  }
+}
+
+export default RejectOrder;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, padding: 15, backgroundColor: colors.whiteColor },
+  prompt: { fontSize: fontSizes.detailTitleFontSize, color: colors.titleColor },
+  field: { marginTop: 12, height: 120, padding: 8, backgroundColor: colors.commonBG, fontSize: fontSizes.contentTitleFontSize },
+  button: { marginTop: 30, alignSelf: 'center', width: 120, height: 40, alignItems: 'center', justifyContent: 'center', borderRadius: 4 },
+  buttonText: { fontSize: fontSizes.titleFontSize, fontWeight: 'bold', color: colors.whiteColor },
+});

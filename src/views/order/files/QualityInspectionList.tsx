@@ -1,0 +1,118 @@
+import { Component, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { createListState, type BaseListProps, type BaseListState } from '../../../common/base/listCore';
+import { WhiteBaseListScreen } from '../../../common/base/WhiteBaseListScreen';
+import { runAfterInteractions } from '../../../common/navigator/interactions';
+import { colors, fontSizes } from '../../../common/Theme';
+import { getFiles, getSendBuyerQualitylist, getSendSupplierQualitylist, pictureUrl, type QualityRecord } from '../../../network/HttpUtils';
+import { outcomeOf } from '../../../network/outcome';
+import { currentUser } from '../../../store/session';
+import type { FileItem } from '../attachments/attachmentRules';
+import { FileDownloadCell } from './FileDownloadCell';
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+const QUALITY_TYPES: Record<number, string> = { 1: '发货前质检', 2: '入库前质检', 3: '采购商自己质检' };
+
+/** The inspection type's text; only the numbers 1 to 3 have one. */
+export const qualityTypeName = (type: unknown) => (typeof type === 'number' ? (QUALITY_TYPES[type] ?? '') : '');
+
+interface CellState {
+  files: FileItem[];
+}
+
+/** One inspection: its type, its result and the files of its set, read when the row is made. */
+export class QualityRecordCell extends Component<{ record: QualityRecord; testID: string }, CellState> {
+  state: CellState = { files: [] };
+  private pending: { cancel(): void } | null = null;
+
+  componentDidMount() {
+    this.pending = runAfterInteractions(() => {
+      this.pending = null;
+      void this._loadFiles();
+    });
+  }
+
+  componentWillUnmount() {
+    this.pending?.cancel();
+  }
+
+  async _loadFiles() {
+    const setId = text(this.props.record.qualityAtchFSInfoId);
+    if (setId === '') return;
+    const outcome = await outcomeOf<FileItem[]>(() => getFiles(setId));
+    if (outcome.kind === 'ok' && Array.isArray(outcome.data)) this.setState({ files: outcome.data });
+  }
+
+  render() {
+    const { record, testID } = this.props;
+    return (
+      <View testID={testID} style={styles.cell}>
+        <Text testID={`${testID}.type`} style={styles.type}>
+          {qualityTypeName(record.qualityType)}
+        </Text>
+        <View style={styles.hairline} />
+        <Text testID={`${testID}.result`} numberOfLines={10} style={styles.result}>
+          {text(record.result_detail)}
+        </Text>
+        {this.state.files.map((file, i) => (
+          <FileDownloadCell key={text(file.id) || i} testID={`${testID}.file.${i}`} fileName={text(file.fileName)} filePath={pictureUrl(file.filePath)} />
+        ))}
+      </View>
+    );
+  }
+}
+
+export interface QualityInspectionListProps extends BaseListProps {
+  /** The delivery note's code. */
+  sendId?: string;
+  /** "0" the buyer's records, "1" the supplier's; without it, the signed-in user's side. */
+  type?: string | number;
+}
+
+/** Every inspection record of one delivery note. */
+export class QualityInspectionList extends WhiteBaseListScreen<QualityInspectionListProps, BaseListState<QualityRecord>> {
+  constructor(props: QualityInspectionListProps) {
+    super(props);
+    this.state = { ...createListState<QualityRecord>(), title: '质检信息' };
+  }
+
+  get side(): '0' | '1' | null {
+    const type = text(this.props.type) || text(currentUser()?.type);
+    return type === '0' || type === '1' ? type : null;
+  }
+
+  _commonOnNet() {
+    const sendId = text(this.props.sendId);
+    const side = this.side;
+    // Without a note or a side nothing is asked for and the loading view stays.
+    if (sendId === '' || side === null) return undefined;
+    const call = side === '0' ? () => getSendBuyerQualitylist(sendId) : () => getSendSupplierQualitylist(sendId);
+    return this._load(call, (data) => {
+      const rows = Array.isArray(data) ? data : [];
+      return { rows, total: rows.length };
+    });
+  }
+
+  _pageTestID() {
+    return 'qualityList';
+  }
+
+  _renderRow(record: QualityRecord, _section?: unknown, rowId?: unknown): ReactNode {
+    return <QualityRecordCell record={record} testID={`qualityList.record.${text(rowId)}`} />;
+  }
+
+  _renderSeparator(): ReactNode {
+    return <View style={styles.separator} />;
+  }
+}
+
+export default QualityInspectionList;
+
+const styles = StyleSheet.create({
+  cell: { paddingVertical: 10, backgroundColor: colors.whiteColor },
+  type: { paddingHorizontal: 10, paddingBottom: 8, fontSize: fontSizes.detailTitleFontSize, color: '#3E7FD7' },
+  hairline: { height: StyleSheet.hairlineWidth, backgroundColor: colors.dividerColor },
+  result: { padding: 10, fontSize: fontSizes.contentTitleFontSize, color: colors.infoColor },
+  separator: { marginHorizontal: 10, height: StyleSheet.hairlineWidth, backgroundColor: colors.dividerColor },
+});

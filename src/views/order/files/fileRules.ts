@@ -1,0 +1,30 @@
+// What the file screens read off a set's items: sizes as text, pictures apart from other files.
+import Decimal from 'decimal.js';
+import { getFileSuffix } from '../../../network/upload';
+import type { FileItem } from '../attachments/attachmentRules';
+
+const UNITS: [size: number, name: string][] = [
+  [1073741824, 'GB'],
+  [1048576, 'M'],
+  [1024, 'KB'],
+];
+
+/** A size in bytes as "1.5KB", "117.74M", "500Bytes": two decimals at most, halves up, no trailing zeros. */
+export function _formatBytes(size: number): string {
+  for (const [unit, name] of UNITS) {
+    if (size >= unit) return `${new Decimal(size).div(unit).toDecimalPlaces(2, Decimal.ROUND_HALF_UP).toString()}${name}`;
+  }
+  return `${size}Bytes`;
+}
+
+const PICTURE_SUFFIXES = ['.png', '.PNG', '.JPG', '.jpg'];
+
+/** The items of a set sorted into pictures and other files, each in the reply's order. */
+export function sortFiles(items: unknown): { imgData: FileItem[]; fileData: FileItem[] } {
+  const list = Array.isArray(items) ? (items as FileItem[]).filter((i) => i && typeof i === 'object') : [];
+  const isPicture = (item: FileItem) => PICTURE_SUFFIXES.includes(getFileSuffix(item.filePath ?? ''));
+  return { imgData: list.filter(isPicture), fileData: list.filter((i) => !isPicture(i)) };
+}
+
+/** A size that is there and not 0. */
+export const hasSize = (size: unknown) => size !== undefined && size !== null && Number(size) > 0;
