@@ -15,7 +15,6 @@ const standIns = [
   'DemandManager',
   'FreightTemplate',
   'PublishProductFirstStep',
-  'ProductManage',
   'CarriageManage',
   'MatchDemandDetial',
   'Transport',
@@ -57,6 +56,7 @@ const standIns = [
   'SharedOrderList',
   'SharedOrderDetail',
   'FuturesPriceList',
+  'ManagedProductDetail',
 ];
 
 describe('the screen table', () => {

@@ -21,7 +21,7 @@ export const screenTable = {
   DemandManager: standIn({ routeId: true }),
   FreightTemplate: standIn({ routeId: true }),
   PublishProductFirstStep: standIn({ routeId: true }),
-  ProductManage: standIn({ routeId: true }),
+  ProductManage: screen(() => import('./product/ProductManage').then((m) => m.ProductManage), { routeId: true }),
   CarriageManage: standIn({ routeId: true }),
   MatchDemandDetial: standIn({ routeId: true }),
   Transport: standIn({ routeId: true }),
@@ -89,6 +89,18 @@ export const screenTable = {
   SharedOrderList: standIn(),
   SharedOrderDetail: standIn(),
   FuturesPriceList: standIn(),
+
+  // The seller's products.
+  ProductEditScreen: screen(() => import('./product/ProductEditScreen').then((m) => m.ProductEditScreen)),
+  MallProductEditScreen: screen(() => import('./product/MallProductEditScreen').then((m) => m.MallProductEditScreen)),
+  MallProductManageScreen: screen(() => import('./product/MallProductManageScreen').then((m) => m.MallProductManageScreen)),
+  FillInLevelPricesPage: screen(() => import('./product/FillInLevelPricesPage').then((m) => m.FillInLevelPricesPage)),
+  FillInProductDetailPage: screen(() => import('./product/FillInProductDetailPage').then((m) => m.FillInProductDetailPage)),
+  FillInProductAttributesPage: screen(() => import('./product/FillInProductAttributesPage').then((m) => m.FillInProductAttributesPage)),
+  AttributeOptionsPage: screen(() => import('./product/AttributeOptionsPage').then((m) => m.AttributeOptionsPage)),
+  MallProductLevelPrices: screen(() => import('./product/MallProductLevelPrices').then((m) => m.MallProductLevelPrices)),
+  FillInMallProductLevelPrices: screen(() => import('./product/FillInMallProductLevelPrices').then((m) => m.FillInMallProductLevelPrices)),
+  ManagedProductDetail: standIn<{ data: Record<string, unknown> }>(),
 };
 
 type ScreenTable = typeof screenTable;
