@@ -2,8 +2,10 @@ import { useState } from 'react';
 import { AppRegistry, Pressable, Text, TextInput, View, type RootTag } from 'react-native';
 import RightDrawer from '../../src/common/display/RightDrawer';
 import ScrollableTabView, { TabPage } from '../../src/common/display/ScrollableTabView';
+import { ScreenHost } from './screenHost';
 
-// One widget per page, picked by `?show=`: the tab view, a locked tab view, or the drawer.
+// One widget per page, picked by `?show=`: the tab view, a locked tab view, the drawer, or a screen of the
+// table on its own stack (`?show=screen&name=`).
 const show = new URLSearchParams(window.location.search).get('show') ?? 'tabs';
 
 function Tabs({ locked }: { locked: boolean }) {
@@ -47,6 +49,7 @@ function Drawer() {
 }
 
 function Harness() {
+  if (show === 'screen') return <ScreenHost name={new URLSearchParams(window.location.search).get('name') ?? ''} />;
   return show === 'drawer' ? <Drawer /> : <Tabs locked={show === 'locked'} />;
 }
 
