@@ -19,10 +19,10 @@ export const screenTable = {
   Brands: standIn({ routeId: true }),
   ReleaseDemand: standIn({ routeId: true, added: { isNative: true } }),
   DemandManager: standIn({ routeId: true }),
-  FreightTemplate: standIn({ routeId: true }),
+  FreightTemplate: screen(() => import('./freight/FreightTemplate').then((m) => m.FreightTemplate), { routeId: true }),
   PublishProductFirstStep: standIn({ routeId: true }),
   ProductManage: screen(() => import('./product/ProductManage').then((m) => m.ProductManage), { routeId: true }),
-  CarriageManage: standIn({ routeId: true }),
+  CarriageManage: screen(() => import('./freight/CarriageManage').then((m) => m.CarriageManage), { routeId: true }),
   MatchDemandDetial: standIn({ routeId: true }),
   Transport: standIn({ routeId: true }),
   Order: standIn({ routeId: true }),
@@ -101,6 +101,11 @@ export const screenTable = {
   MallProductLevelPrices: screen(() => import('./product/MallProductLevelPrices').then((m) => m.MallProductLevelPrices)),
   FillInMallProductLevelPrices: screen(() => import('./product/FillInMallProductLevelPrices').then((m) => m.FillInMallProductLevelPrices)),
   ManagedProductDetail: standIn<{ data: Record<string, unknown> }>(),
+
+  // Freight templates.
+  FreightTemplateAdd: screen(() => import('./freight/FreightTemplateForms').then((m) => m.FreightTemplateAdd)),
+  FreightTemplateEdit: screen(() => import('./freight/FreightTemplateForms').then((m) => m.FreightTemplateEdit)),
+  FreightTemplateDetail: screen(() => import('./freight/FreightTemplateForms').then((m) => m.FreightTemplateDetail)),
 };
 
 type ScreenTable = typeof screenTable;
