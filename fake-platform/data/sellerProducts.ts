@@ -72,6 +72,12 @@ export interface SampleProduct {
   /** A mall product. */
   mall: boolean;
   specDatas: { product_spec_att_id: string; dataValue: string }[];
+  /** The standard price and pricing of the publishing flow, where a product has them. */
+  price?: string;
+  alias?: string;
+  keywords?: string;
+  productStd?: string;
+  pricing?: Record<string, unknown>;
 }
 
 /** Picture sets of the samples: set id -> picture paths under "uploadFile/". */
@@ -115,6 +121,15 @@ export const sampleProducts: SampleProduct[] = [
     product_id: 'sp-1',
     product_code: 'P20240001',
     product_name: '景德镇高白高岭土 325目',
+    productStd: 'JC/T 1092-2008',
+    price: '1200',
+    template_id: 'ft-1',
+    pricing: {
+      pricingstrategy: { validStartTime: '2026-12-01 00:00:00', validEndTime: '2027-06-30 00:00:00', status: '1' },
+      productCost: [{ cost_day: 0, discount: '2.00' }, { cost_day: 30, discount: '0.00' }, { cost_day: 60, discount: '3.50' }],
+      productCess: [{ cess: 0, discount: '0.00' }, { cess: 13, discount: '13.00' }],
+      unitconversion: { zlVal: '1', zlUnit: '吨', zlVal_conver: '1', zlVal_converUnit: '吨' },
+    },
     product_unit: '吨',
     extProductCode: 'GL-325',
     categoryId1: '100',

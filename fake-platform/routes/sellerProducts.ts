@@ -55,8 +55,9 @@ function priceRange(p: SampleProduct) {
 
 /** The record as the portal gives it back: stored fields with the names, pictures and price range. */
 function readBack(ctx: FakeContext, p: SampleProduct) {
-  const { owner: _owner, onShelf: _onShelf, mall, specDatas: _specDatas, ...stored } = p;
+  const { owner: _owner, onShelf: _onShelf, mall, specDatas, pricing: _pricing, ...stored } = p;
   const pictures = picturesOf(ctx, p.productImgFSInfoId);
+  const definitions = specAttrs[specIdOf(p.categoryId3)] ?? [];
   return {
     ...stored,
     category1: categoryName(p.categoryId1),
@@ -70,6 +71,11 @@ function readBack(ctx: FakeContext, p: SampleProduct) {
     levelPriceRange: priceRange(p),
     productType: mall ? 2 : 1,
     supplier: { id: p.owner },
+    mainArrt: specDatas.map((d) => {
+      const a = definitions.find((x) => x.id === d.product_spec_att_id);
+      return { productSpecAtt: { id: d.product_spec_att_id, attribute_name: a?.attribute_name ?? '', attribute_unit: a?.attribute_unit ?? '' }, dataValue: d.dataValue };
+    }),
+    qaReportFileItems: [],
   };
 }
 
@@ -110,6 +116,8 @@ function fromBody(body: unknown): { fields: Partial<SampleProduct> } | { problem
     product_spec_att_id: text(d.product_spec_att_id),
     dataValue: text(d.dataValue),
   }));
+  const b = body as Record<string, unknown>;
+  const pricing = Object.fromEntries(['pricingstrategy', 'productCost', 'productCess', 'unitconversion'].filter((k) => b[k] !== undefined).map((k) => [k, b[k]]));
   const groups = Array.isArray(request.levelPriceGroups)
     ? (request.levelPriceGroups as Record<string, unknown>[]).map((g) => ({ minQty: text(g.minQty), levelPrices: tiersOf(g.levelPrices) }))
     : undefined;
@@ -135,6 +143,11 @@ function fromBody(body: unknown): { fields: Partial<SampleProduct> } | { problem
       template_id: text(request.template_id),
       status,
       specDatas,
+      price: text(request.price),
+      alias: text(request.alias),
+      keywords: text(request.keywords),
+      ...(Object.keys(pricing).length > 0 ? { pricing } : {}),
+      ...(text(request.productType) === '2' ? { mall: true } : {}),
     },
   };
 }
@@ -154,7 +167,7 @@ const sellerProducts: RouteModule = {
         ...d,
         productSpecAttr: definitions.find((a) => a.id === d.product_spec_att_id) ?? { id: d.product_spec_att_id, attribute_name: '', attribute_unit: '', options_value: '' },
       }));
-      return reply.ok({ product: readBack(ctx, got.product), productSpecDatas });
+      return reply.ok({ product: readBack(ctx, got.product), productSpecDatas, ...(got.product.pricing ?? {}) });
     });
 
     const specs = (req: FakeRequest) => reply.ok(specAttrs[text(req.body?.specId)] ?? []);

@@ -13,7 +13,6 @@ const standIns = [
   'Brands',
   'ReleaseDemand',
   'DemandManager',
-  'PublishProductFirstStep',
   'MatchDemandDetial',
   'Transport',
   'Order',
@@ -54,7 +53,6 @@ const standIns = [
   'SharedOrderList',
   'SharedOrderDetail',
   'FuturesPriceList',
-  'ManagedProductDetail',
 ];
 
 describe('the screen table', () => {

@@ -20,7 +20,7 @@ export const screenTable = {
   ReleaseDemand: standIn({ routeId: true, added: { isNative: true } }),
   DemandManager: standIn({ routeId: true }),
   FreightTemplate: screen(() => import('./freight/FreightTemplate').then((m) => m.FreightTemplate), { routeId: true }),
-  PublishProductFirstStep: standIn({ routeId: true }),
+  PublishProductFirstStep: screen(() => import('./product/PublishProductForm').then((m) => m.PublishProductForm), { routeId: true }),
   ProductManage: screen(() => import('./product/ProductManage').then((m) => m.ProductManage), { routeId: true }),
   CarriageManage: screen(() => import('./freight/CarriageManage').then((m) => m.CarriageManage), { routeId: true }),
   MatchDemandDetial: standIn({ routeId: true }),
@@ -100,7 +100,10 @@ export const screenTable = {
   AttributeOptionsPage: screen(() => import('./product/AttributeOptionsPage').then((m) => m.AttributeOptionsPage)),
   MallProductLevelPrices: screen(() => import('./product/MallProductLevelPrices').then((m) => m.MallProductLevelPrices)),
   FillInMallProductLevelPrices: screen(() => import('./product/FillInMallProductLevelPrices').then((m) => m.FillInMallProductLevelPrices)),
-  ManagedProductDetail: standIn<{ data: Record<string, unknown> }>(),
+  ManagedProductDetail: screen(() => import('./product/ManagedProductDetail').then((m) => m.ManagedProductDetail)),
+  ProductPreview: screen(() => import('./product/ProductPreview').then((m) => m.ProductPreview)),
+  ProductDetailStep: screen(() => import('./product/ProductDetailStep').then((m) => m.ProductDetailStep)),
+  PublishProductPricingStep: screen(() => import('./product/PublishProductPricingStep').then((m) => m.PublishProductPricingStep)),
 
   // Freight templates.
   FreightTemplateAdd: screen(() => import('./freight/FreightTemplateForms').then((m) => m.FreightTemplateAdd)),

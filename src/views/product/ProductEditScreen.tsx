@@ -116,18 +116,25 @@ export class ProductEditScreen<P extends ProductEditScreenProps = ProductEditScr
   async _fetchAttributes(specId: string) {
     const turn = ++this.specTurn;
     const outcome = await outcomeOf<ProductSpecAttr[]>(() => getProductSpecAttr(specId));
-    if (turn !== this.specTurn || outcome.kind !== 'ok') return;
+    if (turn !== this.specTurn) return;
+    if (outcome.kind !== 'ok') {
+      this._onAttributesFailed();
+      return;
+    }
     const definitions = Array.isArray(outcome.data) ? outcome.data : [];
     const attrs = this.stored.length > 0 ? mergeStored(definitions, this.stored) : attrsFromDefinitions(definitions);
     this.setState({ attrs, productSpecAttrs: definitions });
   }
+
+  /** A failed fetch of the attribute definitions leaves the list as it is. */
+  protected _onAttributesFailed() {}
 
   _patch(patch: Partial<ProductForm>) {
     this.form = { ...this.form, ...patch };
     this.setState({ form: this.form });
   }
 
-  _onCategory = (id1: Id, id2: Id, id3: Id, name1: string, name2: string, name3: string, specId: Id) => {
+  protected readonly _onCategoryPick = (id1: Id, id2: Id, id3: Id, name1: string, name2: string, name3: string, specId: Id) => {
     const product_spec_id = text(specId);
     // Another category: the stored values belong to the old one.
     this.stored = [];
@@ -296,7 +303,7 @@ export class ProductEditScreen<P extends ProductEditScreenProps = ProductEditScr
   _renderOverlays(): ReactNode {
     return (
       <>
-        <ProductCategoryPicker ref={(p) => void (this.categoryPicker = p)} onTypeSelect={this._onCategory} onChangeProductSpecIdDic={this._onSpecIdDic} />
+        <ProductCategoryPicker ref={(p) => void (this.categoryPicker = p)} onTypeSelect={this._onCategoryPick} onChangeProductSpecIdDic={this._onSpecIdDic} />
         <ListPickerModal ref={(p) => void (this.unitPicker = p)} title="请选择单位" data={this.units.map((u) => ({ ...u }))} onSelected={this._onUnit} />
         <CityPicker ref={(p) => void (this.regionPicker = p)} selected={this._onRegion} />
         <ChoiceAlert ref={(a) => void (this.alert = a)} testID="productEdit.alert" />

@@ -400,3 +400,42 @@ export function productRequestOf(
     version: form.version ?? 1,
   };
 }
+
+// ---- the publish form
+
+/** The first thing a publication lacks, as its message; the detail text is required here. */
+export function publishProblem(form: ProductForm, tiers: readonly LevelPrice[] | undefined): string | null {
+  if (form.product_name === '') return '请填写产品名称';
+  if (form.product_unit === '') return '请选择产品单位';
+  if (form.extProductCode === '') return '请填写产品货号';
+  if (form.categoryId3 === '') return '请选择产品分类';
+  if (form.pageHtml === '') return '请填写产品详情';
+  if (form.productImgFSInfoId === '') return '请选择产品图片';
+  if (!tiers || tiers.length === 0) return '请设置产品价格';
+  return null;
+}
+
+/** `productRequest` of a new product from the publish form: always submitted, no code or version. */
+export function publishRequestOf(form: ProductForm, tiers: readonly LevelPrice[]): Record<string, unknown> {
+  return {
+    product_id: '',
+    product_name: form.product_name,
+    product_unit: form.product_unit,
+    extProductCode: form.extProductCode,
+    province_id: form.province_id,
+    city_id: form.city_id,
+    area_id: form.area_id,
+    buyDesc: form.buyDesc,
+    categoryId1: form.categoryId1,
+    categoryId2: form.categoryId2,
+    categoryId3: form.categoryId3,
+    isRelease: form.isRelease,
+    is_send: form.is_send === '0' ? 0 : 1,
+    levelPrices: tiers.map((t) => ({ level: t.level ?? 1, minQty: t.minQty, price: t.price })),
+    p_type: 2,
+    pageHtml: form.pageHtml,
+    productImgFSInfoId: form.productImgFSInfoId,
+    status: 0,
+    path: '',
+  };
+}
