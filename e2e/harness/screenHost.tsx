@@ -10,9 +10,13 @@ import { appStore } from '../../src/store/appStore';
 import '../../src/views/screenTable';
 
 // A screen of the table opened as the host app opens one by its name, on a stack of its own, after
-// the stored user and rights are read: a launcher with sign-in and the screen named by `?name=`.
+// the stored user and rights are read: a launcher with sign-in and the screen named by `?name=`,
+// opened with the JSON record of `?params=` as its parameters.
 
 setSignInScreen(lazy(() => import('../../src/views/login/LoginRegister')));
+
+const query = new URLSearchParams(window.location.search);
+const params = JSON.parse(query.get('params') ?? '{}') as Record<string, unknown>;
 
 function Launcher({ navigator, name }: { navigator: Navigator; name: string }) {
   return (
@@ -20,7 +24,7 @@ function Launcher({ navigator, name }: { navigator: Navigator; name: string }) {
       <Pressable testID="host.signIn" onPress={() => navigator.push(screenRoute('LoginRegister'))}>
         <Text>登录</Text>
       </Pressable>
-      <Pressable testID="host.open" onPress={() => isScreenName(name) && navigator.push(screenRoute(name))}>
+      <Pressable testID="host.open" onPress={() => isScreenName(name) && navigator.push(screenRoute(name, params as never))}>
         <Text>{`打开${name}`}</Text>
       </Pressable>
     </View>
