@@ -94,7 +94,10 @@ export class ProductDetailStep extends BaseDetailScreen<ProductDetailStepProps, 
       return undefined;
     }
     return outcomeOf<ProductSpecAttr[]>(() => getProductSpecAttr(text(values.product_spec_id))).then((outcome) => {
-      if (outcome.kind !== 'ok' || !Array.isArray(outcome.data)) return;
+      if (outcome.kind !== 'ok' || !Array.isArray(outcome.data)) {
+        this._show('产品属性加载失败');
+        return;
+      }
       this.setState({
         submitSpecAttr: outcome.data.map((a) => ({ product_spec_att_id: a.id ?? '', dataValue: '', name: text(a.attribute_name), unit: text(a.attribute_unit) })),
       });
