@@ -134,3 +134,66 @@ test('a supplier sees its ordinary products by shelf state and deletes a draft',
   await expect(offShelf.getByTestId('toast.text')).toHaveText('删除成功');
   await expect(offShelf.getByTestId('products.row.sp-5')).toHaveCount(0);
 });
+
+test('a supplier publishes an ordinary product with two tiers and two pictures on the publish screen, and finds it pending review', async ({ page }) => {
+  await openAsSeller(page, 'PublishProductFirstStep');
+  const form = page.getByTestId('publishProduct');
+  await expect(form.getByTestId('navbar.title')).toHaveText('发布普通商品');
+  await form.getByTestId('productEdit.submit').click();
+  await expect(form.getByTestId('toast.text')).toHaveText('请填写产品名称');
+  await form.getByTestId('productEdit.name').fill('325目钾长石粉');
+  await form.getByTestId('productEdit.code').fill('KC-325');
+  await form.getByTestId('productEdit.category').click();
+  for (const id of ['100', '10002', '1000201']) await page.getByTestId(`categoryPicker.row.${id}`).click();
+  await form.getByTestId('productEdit.unit').click();
+  await page.getByTestId('listPicker.row.0').click();
+  await expect(form.getByTestId('productEdit.unit.value')).toHaveText('吨');
+  await form.getByTestId('productEdit.place').click();
+  for (const id of ['360000', '360200', '360203']) await page.getByTestId(`cityPicker.row.${id}`).click();
+  await expect(form.getByTestId('productEdit.place.value')).toHaveText('江西省>景德镇市>珠山区');
+
+  await form.getByTestId('productEdit.attributes').click();
+  const attributes = page.getByTestId('attributes');
+  await attributes.getByTestId('attributes.row.0.input').fill('11.2');
+  await attributes.getByTestId('attributes.row.1').click();
+  await page.getByTestId('attributeOptions').getByText('吨袋').click();
+  await page.getByTestId('attributeOptions.confirm').click();
+  await attributes.getByTestId('attributes.confirm').click();
+
+  // Two tiers: the second may not cost more than the first.
+  await form.getByTestId('productEdit.prices').click();
+  const tiers = page.getByTestId('levelPrices');
+  await tiers.getByTestId('levelPrices.add').click();
+  await tiers.getByTestId('levelPrices.row.0.minQty').fill('1');
+  await tiers.getByTestId('levelPrices.row.0.price').fill('560');
+  await tiers.getByTestId('levelPrices.add').click();
+  await tiers.getByTestId('levelPrices.row.1.minQty').fill('20');
+  await tiers.getByTestId('levelPrices.row.1.price').fill('580');
+  await expect(tiers.getByTestId('levelPrices.row.0.range')).toHaveText('1-19');
+  await tiers.getByTestId('levelPrices.confirm').click();
+  await expect(page.getByTestId('levelPrices.alert.message')).toHaveText('下一个价格不能大于上一个');
+  await page.getByTestId('levelPrices.alert.button.0').click();
+  await tiers.getByTestId('levelPrices.row.1.price').fill('540');
+  await tiers.getByTestId('levelPrices.confirm').click();
+  await expect(form.getByTestId('productEdit.prices.value')).toHaveText('2个价格区间');
+
+  await form.getByTestId('productEdit.detail').click();
+  const detail = page.getByTestId('productDetail');
+  const grid = detail.getByTestId('productDetail.pictures');
+  await pick(page, grid, 'bag.svg');
+  await pick(page, grid, 'powder.svg');
+  await detail.getByTestId('productDetail.text').fill('钾长石粉，K2O含量11%以上。');
+  await detail.getByTestId('productDetail.confirm').click();
+  await expect(form.getByTestId('productEdit.detail.value')).toHaveText('2张图片');
+  await form.getByTestId('productEdit.submit').click();
+  await expect(page.getByTestId('publishProduct')).toHaveCount(0);
+
+  await page.goto(HOST + 'ProductManage');
+  await page.getByTestId('host.open').click();
+  const lists = page.getByTestId('productManage');
+  await lists.getByRole('tab', { name: '未上架' }).click();
+  const row = lists.getByTestId('products.offShelf').getByTestId(/^products\.row\.np-\d+$/);
+  await expect(row.getByText('325目钾长石粉')).toBeVisible();
+  await expect(row.getByText('待审核')).toBeVisible();
+  await expect(row.getByText('540元/吨')).toBeVisible();
+});
