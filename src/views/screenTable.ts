@@ -103,6 +103,7 @@ export const screenTable = {
   ManagedProductDetail: screen(() => import('./product/ManagedProductDetail').then((m) => m.ManagedProductDetail)),
   ProductPreview: screen(() => import('./product/ProductPreview').then((m) => m.ProductPreview)),
   ProductDetailStep: screen(() => import('./product/ProductDetailStep').then((m) => m.ProductDetailStep)),
+  PublishProductPlaceholder: screen(() => import('./product/PublishProductPlaceholder').then((m) => m.PublishProductPlaceholder)),
   PublishProductPricingStep: screen(() => import('./product/PublishProductPricingStep').then((m) => m.PublishProductPricingStep)),
 
   // Freight templates.
