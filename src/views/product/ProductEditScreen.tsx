@@ -60,9 +60,9 @@ const text = (value: unknown) => (value === undefined || value === null ? '' : S
 /** Creates or changes one ordinary product: "保存" keeps it as a draft, "提交" submits it for review. */
 export class ProductEditScreen<P extends ProductEditScreenProps = ProductEditScreenProps> extends BaseDetailScreen<P, ProductEditState> {
   protected alert: ChoiceAlert | null = null;
-  private categoryPicker: ProductCategoryPicker | null = null;
-  private unitPicker: ListPickerModal | null = null;
-  private regionPicker: CityPicker | null = null;
+  protected categoryPicker: ProductCategoryPicker | null = null;
+  protected unitPicker: ListPickerModal | null = null;
+  protected regionPicker: CityPicker | null = null;
   private readonly units: ProductUnitItem[] = readAllProductUnits();
   /** The product's stored attribute values, kept until the user picks another category. */
   private stored: AttributeEntry[] = [];
