@@ -8,10 +8,6 @@ import { screenTable } from './screenTable';
 const standIns = [
   'ReleaseDemand',
   'DemandManager',
-  'FreightTemplate',
-  'PublishProductFirstStep',
-  'ProductManage',
-  'CarriageManage',
   'MatchDemandDetial',
   'Transport',
   'Order',

@@ -19,10 +19,10 @@ export const screenTable = {
   Brands: screen(() => import('./company/Brands').then((m) => m.Brands), { routeId: true }),
   ReleaseDemand: standIn({ routeId: true, added: { isNative: true } }),
   DemandManager: standIn({ routeId: true }),
-  FreightTemplate: standIn({ routeId: true }),
-  PublishProductFirstStep: standIn({ routeId: true }),
-  ProductManage: standIn({ routeId: true }),
-  CarriageManage: standIn({ routeId: true }),
+  FreightTemplate: screen(() => import('./freight/FreightTemplate').then((m) => m.FreightTemplate), { routeId: true }),
+  PublishProductFirstStep: screen(() => import('./product/PublishProductForm').then((m) => m.PublishProductForm), { routeId: true }),
+  ProductManage: screen(() => import('./product/ProductManage').then((m) => m.ProductManage), { routeId: true }),
+  CarriageManage: screen(() => import('./freight/CarriageManage').then((m) => m.CarriageManage), { routeId: true }),
   MatchDemandDetial: standIn({ routeId: true }),
   Transport: standIn({ routeId: true }),
   Order: standIn({ routeId: true }),
@@ -121,6 +121,27 @@ export const screenTable = {
   OrderPayOrderDetail: standIn(),
   SupplierPayInfo: standIn(),
   LogisticsDetail: screen(() => import('./order/delivery/LogisticsDetail').then((m) => m.LogisticsDetail)),
+
+  // The seller's products.
+  ProductEditScreen: screen(() => import('./product/ProductEditScreen').then((m) => m.ProductEditScreen)),
+  MallProductEditScreen: screen(() => import('./product/MallProductEditScreen').then((m) => m.MallProductEditScreen)),
+  MallProductManageScreen: screen(() => import('./product/MallProductManageScreen').then((m) => m.MallProductManageScreen)),
+  FillInLevelPricesPage: screen(() => import('./product/FillInLevelPricesPage').then((m) => m.FillInLevelPricesPage)),
+  FillInProductDetailPage: screen(() => import('./product/FillInProductDetailPage').then((m) => m.FillInProductDetailPage)),
+  FillInProductAttributesPage: screen(() => import('./product/FillInProductAttributesPage').then((m) => m.FillInProductAttributesPage)),
+  AttributeOptionsPage: screen(() => import('./product/AttributeOptionsPage').then((m) => m.AttributeOptionsPage)),
+  MallProductLevelPrices: screen(() => import('./product/MallProductLevelPrices').then((m) => m.MallProductLevelPrices)),
+  FillInMallProductLevelPrices: screen(() => import('./product/FillInMallProductLevelPrices').then((m) => m.FillInMallProductLevelPrices)),
+  ManagedProductDetail: screen(() => import('./product/ManagedProductDetail').then((m) => m.ManagedProductDetail)),
+  ProductPreview: screen(() => import('./product/ProductPreview').then((m) => m.ProductPreview)),
+  ProductDetailStep: screen(() => import('./product/ProductDetailStep').then((m) => m.ProductDetailStep)),
+  PublishProductPlaceholder: screen(() => import('./product/PublishProductPlaceholder').then((m) => m.PublishProductPlaceholder)),
+  PublishProductPricingStep: screen(() => import('./product/PublishProductPricingStep').then((m) => m.PublishProductPricingStep)),
+
+  // Freight templates.
+  FreightTemplateAdd: screen(() => import('./freight/FreightTemplateForms').then((m) => m.FreightTemplateAdd)),
+  FreightTemplateEdit: screen(() => import('./freight/FreightTemplateForms').then((m) => m.FreightTemplateEdit)),
+  FreightTemplateDetail: screen(() => import('./freight/FreightTemplateForms').then((m) => m.FreightTemplateDetail)),
 };
 
 type ScreenTable = typeof screenTable;

@@ -1,0 +1,159 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushInteractions } from '../../common/navigator/interactions';
+import { resetHttpClient } from '../../network/HttpClient';
+import { saveRights } from '../../storage/LocalStore';
+import { fakeHttp } from '../../test/fakeHttp';
+import { renderWithNavigator } from '../../test/render';
+import { signInForTests } from '../../test/signedIn';
+import { captureConsole } from '../../test/console';
+import '../screenTable';
+import { CarriageManage } from './CarriageManage';
+import { emptyTemplateForm, isPresent, newRow, regionLabel, templateBody, templateProblem, withRegion, type TemplateForm } from './freightRules';
+import { FreightTemplateAdd, FreightTemplateEdit } from './FreightTemplateForms';
+
+const ok = (data: unknown = null) => ({ code: 200, msg: '成功', data });
+const place = (name: string) => ({ ...newRow('add'), province_id: 1, province_name: name });
+
+describe('freight template rules', () => {
+  const filled: TemplateForm = { ...emptyTemplateForm(), name: '汽运', way: '按重量', waytype: 2, defaultValue: '10' };
+
+  it.each([
+    ['an empty form', emptyTemplateForm(), '请输入模板名称'],
+    ['no pricing mode', { ...filled, way: '' }, '选择计件方式'],
+    ['no default price', { ...filled, defaultValue: '' }, '请输入默认价格'],
+    ['a negative default price', { ...filled, defaultValue: '-3' }, '请输入正确的价格'],
+    ['a default price "3."', { ...filled, defaultValue: '3.' }, '请输入正确的价格'],
+    ['three decimals', { ...filled, defaultValue: '3.456' }, '请输入正确的价格'],
+    ['a row without price or region: the price first', { ...filled, rows: [newRow('add')] }, '请输入价钱'],
+    ['rows in order: a bad first price before a second row without region', { ...filled, rows: [{ ...place('广东省'), price: '1e3' }, { ...newRow('add'), price: '5' }] }, '请输入正确的价格'],
+    ['a row without region', { ...filled, rows: [{ ...place('广东省'), price: '5' }, { ...newRow('add'), price: '5' }] }, '选择地区'],
+    ['no rows at all', filled, null],
+    ['two rows for one region', { ...filled, defaultValue: '0', rows: [{ ...place('广东省'), price: '5.5' }, { ...place('广东省'), price: '6' }] }, null],
+  ])('%s', (_name, form, problem) => {
+    expect(templateProblem(form, 'add')).toBe(problem);
+  });
+
+  it('checks a read-back row by the name of its province', () => {
+    const stored = { province: { name: '江西省' }, city: null, price: '5' };
+    expect(templateProblem({ ...filled, rows: [stored] }, 'stored')).toBeNull();
+    expect(templateProblem({ ...filled, rows: [{ ...stored, province: null }] }, 'stored')).toBe('选择地区');
+    expect(regionLabel({ ...stored, area: { name: '珠山区' } }, 'stored')).toBe('江西省珠山区');
+    expect(regionLabel({ price: '1' }, 'stored')).toBe('请选择地区');
+  });
+
+  it('writes a picked region into either row shape', () => {
+    expect(withRegion(newRow('add'), 'add', [440000, '', ''], ['广东省', '', ''])).toEqual({
+      province_id: 440000, province_name: '广东省', city_id: '', city_name: '', area_id: '', area_name: '', price: '',
+    });
+    const stored = { id: 'fp-1', province: { id: 1, name: '广东省' }, city: null, price: '8', extra: 'kept' };
+    expect(withRegion(stored, 'stored', [360000, 360200, ''], ['江西省', '景德镇市', ''])).toEqual({
+      id: 'fp-1', extra: 'kept', price: '8', province_id: 360000, city_id: 360200, area_id: '',
+      province: { id: 1, name: '江西省' }, city: { name: '景德镇市' }, area: { name: '' },
+    });
+  });
+
+  it('builds the add body without an id and the edit body with it', () => {
+    const rows = [{ ...place('广东省'), price: '5' }];
+    expect(templateBody({ ...filled, rows })).toEqual({ freightTemplate: { template_name: '汽运', price: '10', type: 2 }, freightPriceRequestList: rows });
+    expect(templateBody(filled, 'ft-1').freightTemplate).toEqual({ template_name: '汽运', price: '10', type: 2, id: 'ft-1' });
+  });
+
+  it.each([
+    [true, true],
+    [1, true],
+    ['x', true],
+    [{}, true],
+    [0, false],
+    [false, false],
+    ['', false],
+    [null, false],
+    [undefined, false],
+  ])('data %j counts as done: %s', (data, done) => {
+    expect(isPresent(data)).toBe(done);
+  });
+});
+
+let net: ReturnType<typeof fakeHttp>;
+beforeEach(() => {
+  signInForTests('tk-1');
+  saveRights([{ menu_id: '154', grantedRights: { '0': true, '2': true, '3': true, '4': true } } as never]);
+  net = fakeHttp({ answers: { fetchArea: ok([]) }, otherwise: { code: 404, msg: 'no such path', data: null } });
+});
+afterEach(() => resetHttpClient());
+
+const shown = async () => {
+  act(() => flushInteractions());
+  await act(async () => {});
+};
+const toast = () => screen.getByTestId('toast.text').textContent;
+
+const entry = {
+  freightTemplate: { id: 'ft-1', template_name: '汽运', type: 2, price: 120 },
+  freightPrice: [
+    { id: 'fp-1', template_id: 'ft-1', province_id: '440000', province: { name: '广东省' }, city: null, price: '80' },
+    { id: 'fp-2', template_id: 'ft-1', province_id: '360000', province: { name: '江西省' }, city: { name: '景德镇市' }, price: '45.5' },
+  ],
+};
+
+describe('the template screens', () => {
+  it('lists the templates with their rows and deletes one after a question about the template', async () => {
+    net.on('getFreightDataListByUserId', ok([entry, { freightTemplate: { id: 'ft-2', template_name: '整车', type: 9, price: '260' } }]));
+    net.on('deleteFreight', ok(true));
+    renderWithNavigator(CarriageManage);
+    await shown();
+    expect(screen.getByTestId('carriage.card.ft-1.title')).toHaveTextContent('汽运|按重量');
+    expect(screen.getByTestId('carriage.card.ft-1.row.1')).toHaveTextContent('江西省景德镇市45.5');
+    expect(screen.getByTestId('carriage.card.ft-2.title')).toHaveTextContent('整车|按重量');
+    expect(screen.getByTestId('list.footer')).toHaveTextContent('已加载全部');
+
+    fireEvent.click(screen.getByTestId('carriage.card.ft-1.delete'));
+    expect(await screen.findByTestId('carriage.alert.message')).toHaveTextContent('是否确认删除该运费模版？');
+    fireEvent.click(screen.getByTestId('carriage.alert.button.0'));
+    await waitFor(() => expect(screen.queryByTestId('carriage.card.ft-1')).toBeNull());
+    expect(net.bodiesTo('deleteFreight')).toEqual([{ id: 'ft-1' }]);
+    expect(toast()).toBe('删除成功');
+  });
+
+  it('sends an edited template with its read-back rows whole, less the one removed', async () => {
+    net.on('getFreightDataById', ok(entry));
+    net.on('editFreightDataById', ok(true));
+    const handleSuccess = vi.fn();
+    const { navigator } = renderWithNavigator(FreightTemplateEdit, { params: { id: 'ft-1', handleSuccess } });
+    await shown();
+    expect(await screen.findByTestId('freightForm.summary')).toHaveTextContent('汽运运费模版 | 按重量计费');
+    expect(screen.getByTestId('freightForm.default')).toHaveValue('120');
+    fireEvent.change(screen.getByTestId('freightForm.row.1.price'), { target: { value: '50' } });
+    fireEvent.click(screen.getByTestId('freightForm.row.0.delete'));
+    fireEvent.click(screen.getByTestId('freightForm.submit'));
+    await waitFor(() => expect(handleSuccess).toHaveBeenCalled());
+    expect(net.bodiesTo('editFreightDataById')).toEqual([
+      {
+        freightTemplate: { template_name: '汽运', price: '120', type: 2, id: 'ft-1' },
+        freightPriceRequestList: [{ ...entry.freightPrice[1], price: '50' }],
+      },
+    ]);
+    expect(navigator.calls.at(-1)?.method).toBe('pop');
+  });
+
+  it('keeps the add form and says so when the server refuses or does not answer', async () => {
+    net.on('addFreight', ok(null));
+    // The list picker tells the row it was given.
+    captureConsole('log', 'rowID: 1');
+    renderWithNavigator(FreightTemplateAdd);
+    fireEvent.change(screen.getByTestId('freightForm.name'), { target: { value: '快递' } });
+    fireEvent.click(screen.getByTestId('freightForm.way'));
+    fireEvent.click(await screen.findByTestId('listPicker.row.1'));
+    fireEvent.change(screen.getByTestId('freightForm.default'), { target: { value: '12' } });
+    expect(screen.getByTestId('freightForm.summary')).toHaveTextContent('快递|按重量');
+    fireEvent.click(screen.getByTestId('freightForm.submit'));
+    await waitFor(() => expect(toast()).toBe('添加失败'));
+    expect(net.bodiesTo('addFreight')).toEqual([{ freightTemplate: { template_name: '快递', price: '12', type: 2 }, freightPriceRequestList: [] }]);
+
+    net.on('addFreight', 'fail');
+    fireEvent.click(screen.getByTestId('freightForm.submit'));
+    await waitFor(() => expect(net.bodiesTo('addFreight')).toHaveLength(2));
+    await waitFor(() => expect(toast()).toBe('添加失败'));
+    expect(screen.getByTestId('freightForm.name')).toHaveValue('快递');
+  });
+});

@@ -1,0 +1,115 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { BaseDetailScreen, type BaseDetailState, type DetailFrame } from '../../common/base/BaseDetailScreen';
+import type { ScreenProps } from '../../common/navigator/types';
+import { screenRoute } from '../../common/screenRegistry';
+import { colors, fontSizes } from '../../common/Theme';
+import { ChoiceAlert } from '../../common/widgets/ChoiceAlert';
+import type { ProductSpecAttr, ProductSpecData } from '../../network/HttpUtils';
+import { isOptionAttribute, type AttributeEntry } from './productRules';
+import { ArrowRow, BarButton, formStyles } from './widgets';
+
+export interface FillInProductAttributesPageProps extends ScreenProps {
+  attrs?: AttributeEntry[];
+  productSpecAttrs?: ProductSpecAttr[];
+  productSpecDatas?: ProductSpecData[];
+  product_spec_id?: string | number;
+  confirmAttributes?: (attrs: AttributeEntry[]) => void;
+}
+
+interface State extends BaseDetailState {
+  attrs: AttributeEntry[];
+}
+
+const copyOf = (attrs: readonly AttributeEntry[]) => attrs.map((a) => ({ ...a, options: [...a.options], selected_options: [...a.selected_options] }));
+
+/** A product's attributes, one row each, edited on a copy that "确定" hands back. */
+export class FillInProductAttributesPage extends BaseDetailScreen<FillInProductAttributesPageProps, State> {
+  private alert: ChoiceAlert | null = null;
+
+  constructor(props: FillInProductAttributesPageProps) {
+    super(props);
+    this.state = { ...this.state, title: '产品属性', loadType: 1, attrs: copyOf(props.attrs ?? []) };
+  }
+
+  _frame(): DetailFrame {
+    return { testID: 'attributes' };
+  }
+
+  async _onBackClik() {
+    const answer = await this.alert?.ask('提示', '是否放弃编辑?', ['是', '否'], 1);
+    if (answer === 0) this.props.navigator.pop();
+  }
+
+  _change(index: number, patch: Partial<AttributeEntry>) {
+    this.setState((s) => ({ attrs: s.attrs.map((a, i) => (i === index ? { ...a, ...patch } : a)) }));
+  }
+
+  _openOptions(index: number) {
+    const attr = this.state.attrs[index];
+    this.props.navigator.push(
+      screenRoute('AttributeOptionsPage', {
+        options: attr.options,
+        options_value: attr.options_value,
+        selected_options: attr.selected_options,
+        onSelectedOptions: ({ selected_options, dataValue }: { selected_options: string[]; dataValue: string }) =>
+          this._change(index, { selected_options, dataValue }),
+      }),
+    );
+  }
+
+  _confirm = () => {
+    this.props.confirmAttributes?.(copyOf(this.state.attrs));
+    this.props.navigator.pop();
+  };
+
+  _rightBarButtonItems(): ReactNode {
+    return <BarButton title="确定" testID="attributes.confirm" onPress={this._confirm} />;
+  }
+
+  _renderContentView(): ReactNode {
+    return (
+      <ScrollView style={formStyles.page}>
+        {this.state.attrs.map((attr, i) =>
+          isOptionAttribute(attr) ? (
+            <ArrowRow key={i} testID={`attributes.row.${i}`} title={attr.attribute_name ?? ''} value={attr.dataValue} onPress={() => this._openOptions(i)} />
+          ) : (
+            <View key={i} style={styles.row}>
+              <Text style={styles.title}>{attr.attribute_name ?? ''}</Text>
+              <TextInput
+                testID={`attributes.row.${i}.input`}
+                style={styles.input}
+                value={attr.dataValue}
+                placeholder="请输入"
+                placeholderTextColor={colors.placeholderTextColor}
+                onChangeText={(dataValue) => this._change(i, { dataValue })}
+              />
+              <Text style={styles.unit}>{attr.attribute_unit ?? ''}</Text>
+            </View>
+          ),
+        )}
+      </ScrollView>
+    );
+  }
+
+  _renderOverlays(): ReactNode {
+    return <ChoiceAlert ref={(a) => void (this.alert = a)} testID="attributes.alert" />;
+  }
+}
+
+export default FillInProductAttributesPage;
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    paddingHorizontal: 15,
+    backgroundColor: colors.whiteColor,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.dividerColor,
+  },
+  title: { width: 90, fontSize: fontSizes.contentTitleFontSize, color: colors.titleColor },
+  input: { flex: 1, paddingVertical: 10, fontSize: fontSizes.contentTitleFontSize, color: colors.titleColor },
+  unit: { marginLeft: 6, fontSize: fontSizes.contentTitleFontSize, color: colors.infoColor },
+});
