@@ -85,6 +85,10 @@ export class BaseDetailScreen<P extends ScreenProps = ScreenProps, S extends Bas
   /** Counts `_load` calls; only the latest one's outcome is taken in. */
   private loadTurn = 0;
   private pendingStart: { cancel(): void } | null = null;
+  /** Counts the loads of each part of a page made of parts; only a part's latest load is taken in. */
+  private readonly partTurns = new Map<string, number>();
+  /** Part loads that hold the busy overlay open. */
+  private covering = 0;
 
   constructor(props: P) {
     super(props);
@@ -126,9 +130,32 @@ export class BaseDetailScreen<P extends ScreenProps = ScreenProps, S extends Bas
     return this.sending.run(call, {
       open: () => this._showNetProgress(),
       close: () => {
-        if (this.mounted) this._closeNetProgress();
+        if (this.mounted && this.covering === 0) this._closeNetProgress();
       },
     });
+  }
+
+  /**
+   * Loads one part of a page made of parts (a feed's sections, each from a call of its own). The page's
+   * load state stays as it is and no failure opens sign-in (such a page is shown signed out too):
+   * `onOutcome` gets every outcome, and takes what it needs of it. An outcome that comes after the
+   * screen is gone, or after a newer load of the same part has started, is dropped. `overlay` shows
+   * the busy overlay until the load ends. Resolves whether the outcome was taken in.
+   */
+  async _loadPart<T = any>(
+    part: string,
+    call: Call,
+    onOutcome: (outcome: Outcome<T>) => void,
+    { overlay = false }: { overlay?: boolean } = {},
+  ): Promise<boolean> {
+    const turn = (this.partTurns.get(part) ?? 0) + 1;
+    this.partTurns.set(part, turn);
+    if (overlay && this.covering++ === 0) this._showNetProgress();
+    const outcome = await outcomeOf<T>(call);
+    if (overlay && --this.covering === 0 && this.mounted && !this.sending.busy) this._closeNetProgress();
+    if (!this.mounted || this.partTurns.get(part) !== turn) return false;
+    onOutcome(outcome);
+    return true;
   }
 
   /**
@@ -294,7 +321,7 @@ export class BaseDetailScreen<P extends ScreenProps = ScreenProps, S extends Bas
   }
 
   private _closeUnguarded() {
-    if (!this.sending.busy) this._closeNetProgress();
+    if (!this.sending.busy && this.covering === 0) this._closeNetProgress();
   }
 
   private _content(): ReactNode {

@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../common/Theme';
 import { INTERFACE_WAP_AUCTION_BID_DETAIL, kRootUrlImage } from '../../network/Url';
-import { LumaroNativeModule } from '../../platform/nativeModule';
 import { readUser } from '../../storage/LocalStore';
 import { connectSlices } from '../../store/connect';
 import {
@@ -58,16 +57,6 @@ export class HomeV1View extends HomeView {
       default:
         return super._pushToChannelView(tag);
     }
-  }
-
-  _onScan() {
-    const user = readUser();
-    if (!user) return this._signInThen(() => this._onScan());
-    LumaroNativeModule.scanQRCodeWithLogin({
-      ...(Platform.OS === 'android' ? { activityName: 'com.lumaro.lumaroplatform.scanqr.ScanQRActivity' } : {}),
-      accountName: user.username,
-      token: user.token,
-    });
   }
 
   /** An auction's page; the address carries no token. */
