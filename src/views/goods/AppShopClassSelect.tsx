@@ -1,13 +1,12 @@
-import { Component, type ReactNode } from 'react';
-import { FlatList, View } from 'react-native';
-import { runAfterInteractions } from '../../common/navigator/interactions';
+import type { ReactNode } from 'react';
+import { BaseDetailScreen, type BaseDetailState, type DetailFrame } from '../../common/base/BaseDetailScreen';
 import type { ScreenProps } from '../../common/navigator/types';
-import { WhiteNavigationBar } from '../../common/widgets/WhiteNavigationBar';
+import { LoadStateView } from '../../common/widgets/LoadStateView';
 import { postProductCategory } from '../../network/HttpUtils';
-import { outcomeOf } from '../../network/outcome';
 import { AppShopGoodList } from './AppShopGoodList';
 import { isHeaderCategory } from '../../store/categoryCache';
-import { CategoryRow, CategorySeparator, categoryListStyles } from './components/CategoryRows';
+import { ClassSelectLists } from './ClassSelectLists';
+import { categoryListStyles } from './components/CategoryRows';
 
 export interface MallCategory {
   id: string;
@@ -22,7 +21,7 @@ export interface AppShopClassSelectProps extends ScreenProps {
   searchClass?: MallSearchClass;
 }
 
-interface State {
+interface State extends BaseDetailState {
   firstLevel: MallCategory[];
   secondLevel: MallCategory[];
   selectedName: string;
@@ -34,24 +33,36 @@ interface State {
 const children = (c: MallCategory | undefined) => (Array.isArray(c?.productCategorys) ? c.productCategorys : []);
 
 /** The mall's categories in two levels, fetched on every opening. */
-export class AppShopClassSelect extends Component<AppShopClassSelectProps, State> {
-  state: State = { firstLevel: [], secondLevel: [], selectedName: '', categoryId1: '', categoryId2: '', categoryName2: '' };
-  private start?: { cancel(): void };
-
-  componentDidMount() {
-    this.start = runAfterInteractions(() => void this.getdata());
+export class AppShopClassSelect extends BaseDetailScreen<AppShopClassSelectProps, State> {
+  constructor(props: AppShopClassSelectProps) {
+    super(props);
+    this.state = {
+      ...this.state,
+      title: '商品分类',
+      whiteHeader: true,
+      firstLevel: [],
+      secondLevel: [],
+      selectedName: '',
+      categoryId1: '',
+      categoryId2: '',
+      categoryName2: '',
+    };
   }
 
-  componentWillUnmount() {
-    this.start?.cancel();
+  // The tree is public: a 401 is a failed load with retry, not a reason to sign in.
+  _frame(): DetailFrame {
+    return { testID: 'appShopClassSelect', signedOutView: 'error' };
   }
 
-  async getdata() {
-    // Without a tree the lists stay empty.
-    const outcome = await outcomeOf(() => postProductCategory({ token: '' }, '2'));
-    if (outcome.kind !== 'ok' || !Array.isArray(outcome.data) || outcome.data.length === 0) return;
-    const firstLevel: MallCategory[] = outcome.data;
-    this.setState({ firstLevel, secondLevel: children(firstLevel[0]), selectedName: firstLevel[0]?.name ?? '' });
+  _onLoadFailure() {}
+
+  _commonOnNet() {
+    return this._load(
+      () => postProductCategory({ token: '' }, '2'),
+      (firstLevel: MallCategory[]) =>
+        this.setState({ firstLevel, secondLevel: children(firstLevel[0]), selectedName: firstLevel[0]?.name ?? '' }),
+      Array.isArray,
+    );
   }
 
   _onSelectedFirst(row: MallCategory) {
@@ -73,45 +84,35 @@ export class AppShopClassSelect extends Component<AppShopClassSelectProps, State
     }
   }
 
-  _renderFirstRow = ({ item }: { item: MallCategory }): ReactNode => {
-    if (isHeaderCategory(item)) return null;
+  /** The browser is always opened over another screen. */
+  _onBackClik() {
+    this.props.navigator.pop();
+  }
+
+  _pageStyle() {
+    return categoryListStyles.root;
+  }
+
+  _renderContentView(): ReactNode {
+    const { firstLevel, secondLevel, selectedName } = this.state;
+    if (firstLevel.length === 0) return <LoadStateView state={-2} onPress={() => this._onEmptyRetry()} />;
     return (
-      <CategoryRow
-        testID={`appShopClassSelect.first.${item.id}`}
-        name={item.name}
-        level={1}
-        selected={item.name === this.state.selectedName}
-        onPress={() => this._onSelectedFirst(item)}
+      <ClassSelectLists
+        prefix="appShopClassSelect"
+        firstLevel={firstLevel}
+        secondLevel={secondLevel}
+        selectedName={selectedName}
+        onFirst={(row) => this._onSelectedFirst(row)}
+        onSecond={(row) => this._onSelectedSecond(row)}
+        hidden={isHeaderCategory}
+        markSecond={false}
       />
     );
-  };
+  }
 
-  _renderSecondRow = ({ item }: { item: MallCategory }): ReactNode => (
-    <CategoryRow testID={`appShopClassSelect.second.${item.id}`} name={item.name} level={2} selected={false} onPress={() => this._onSelectedSecond(item)} />
-  );
-
-  render() {
-    return (
-      <View testID="appShopClassSelect" style={categoryListStyles.root}>
-        <WhiteNavigationBar title="商品分类" onBackClick={() => this.props.navigator.pop()} />
-        <View style={categoryListStyles.lists}>
-          <FlatList
-            style={categoryListStyles.first}
-            data={this.state.firstLevel}
-            extraData={this.state.selectedName}
-            keyExtractor={(c) => String(c.id)}
-            renderItem={this._renderFirstRow}
-          />
-          <FlatList
-            style={categoryListStyles.second}
-            data={this.state.secondLevel}
-            keyExtractor={(c) => String(c.id)}
-            renderItem={this._renderSecondRow}
-            ItemSeparatorComponent={CategorySeparator}
-          />
-        </View>
-      </View>
-    );
+  private _onEmptyRetry() {
+    this.setState({ loadType: 2 });
+    void this._commonOnNet();
   }
 }
 
