@@ -29,11 +29,7 @@ const viewExceptions = {
   'src/views/home/ArticleFeed.tsx': ['url'],
   // Local data read or kept by the screen itself (user, rights, flags, histories, categories).
   'src/views/cart/AddressManage.tsx': ['storage'],
-  'src/views/goods/ClassSelect.tsx': ['storage'],
-  'src/views/goods/GoodsSearchList.tsx': ['storage'],
   'src/views/goods/categories/ProductCategoryLocalPicker.tsx': ['storage'],
-  'src/views/goods/search/AppShopGoodsSearchList.tsx': ['storage'],
-  'src/views/goods/search/SearchScreen.tsx': ['storage'],
   'src/views/login/loginSequence.ts': ['storage'],
   'src/views/cart/ShoppingCart.tsx': ['storage'],
   // Both.
