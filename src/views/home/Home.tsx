@@ -17,7 +17,7 @@ import type { Navigator, Route } from '../../common/navigator/types';
 import { colors } from '../../common/Theme';
 import { LoadStateView } from '../../common/widgets/LoadStateView';
 import { pushQQApp } from '../../common/web/share';
-import { INTERFACE_NEWSDETAIL_PATH, INTERFACE_WAP_AUCTION_BID, kRootUrlImage, RootUrl2 } from '../../network/Url';
+import { articleShareUrl, auctionHallUrl, newsPageUrl, pictureUrl, specialTopicUrl } from '../../network/pictures';
 import { BaiduMobStat } from '../../platform/analytics';
 import { fetchTrunk } from '../../network/HttpUtils';
 import { LumaroNativeModule } from '../../platform/nativeModule';
@@ -27,9 +27,9 @@ import {
   readLastSearchDate4GroupBuy,
   readLastSearchDate4News,
   readLastSearchDate4PublicMsg,
-  readUser,
   saveProductUnits,
-} from '../../storage/LocalStore';
+} from '../../store/localData';
+import { currentUser as readUser } from '../../store/session';
 import type { HomeState as HomeSlice } from '../../store/reducers/HomeReducer';
 import { connectSlices } from '../../store/connect';
 import type { AppDispatch } from '../../store';
@@ -55,9 +55,7 @@ import { asideRoute, BridgeWebPage, isBuilt, screenRoute, StrategicCooperation, 
 import { EnterpriseCell, ProductCell, productPrice } from './sections/cells';
 import { attachWebPull } from './webPull';
 
-/** The web site's special-topic page, whose banner opens the logistics centre. */
-export const specialTopicUrl =
-  String(import.meta.env.VITE_WEB_SITE_URL || RootUrl2).replace(/\/+$/, '') + '/portal/ztt/index.vhtml';
+export { specialTopicUrl };
 
 export interface HomeProps {
   navigator: Navigator;
@@ -295,7 +293,7 @@ export class HomeView extends BaseDetailScreen<HomeProps, HomeViewState> {
   _shareArticle(row: Row) {
     const title = String(row.title ?? '');
     void MyShareModule.share(
-      { url: RootUrl2 + 'portal/article/shareUrl.action?id=' + row.id, title, desc: title, imagePath: '' },
+      { url: articleShareUrl(row.id), title, desc: title, imagePath: '' },
       Platform.OS === 'android' ? ignore : undefined,
     );
   }
@@ -359,8 +357,8 @@ export class HomeView extends BaseDetailScreen<HomeProps, HomeViewState> {
       params: {
         title: 'Lumaro商城竞价',
         isHiddenRightBarButtonItems: false,
-        shareUrl: INTERFACE_WAP_AUCTION_BID,
-        url: INTERFACE_WAP_AUCTION_BID,
+        shareUrl: auctionHallUrl,
+        url: auctionHallUrl,
       },
     });
   }
@@ -465,7 +463,7 @@ export class HomeView extends BaseDetailScreen<HomeProps, HomeViewState> {
   }
 
   _renderProductRow(product: Row) {
-    const picture = product.path ? kRootUrlImage + product.path : '';
+    const picture = pictureUrl(product.path);
     return (
       <ProductCell
         picture={picture}
@@ -492,7 +490,7 @@ export class HomeView extends BaseDetailScreen<HomeProps, HomeViewState> {
     return (
       <TouchableOpacity
         style={styles.line}
-        onPress={() => this._push(screenRoute('NewsDetail', { title: row.title, id: row.id, url: INTERFACE_NEWSDETAIL_PATH + row.id }))}
+        onPress={() => this._push(screenRoute('NewsDetail', { title: row.title, id: row.id, url: newsPageUrl(row.id) }))}
       >
         <Text numberOfLines={1} style={styles.lineText}>
           {row.title}

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../common/Theme';
-import { INTERFACE_WAP_AUCTION_BID_DETAIL, kRootUrlImage } from '../../network/Url';
-import { readUser } from '../../storage/LocalStore';
+import { auctionPageUrl, pictureUrl } from '../../network/pictures';
+import { currentUser as readUser } from '../../store/session';
 import { connectSlices } from '../../store/connect';
 import {
   fetchBidding,
@@ -17,7 +17,7 @@ import type { AsyncAction } from '../../store/types';
 import { consentCollected } from './ConsentDialog';
 import { HomeView, type ListItem } from './Home';
 import { BannerBlock, ChannelTiles, DealTotal, HomeBar, type ChannelTile } from './HomeHeader';
-import { picturePath, type Row } from './homeLogic';
+import type { Row } from './homeLogic';
 import { homeImages } from './images';
 import { BridgeWebPage, screenRoute } from './screens';
 import { AuctionCards, GroupBuyRows, MatchAuctionRows, PriceTicker, SharedTicker } from './V1Sections';
@@ -62,7 +62,7 @@ export class HomeV1View extends HomeView {
   /** An auction's page; the address carries no token. */
   private _openAuction(row: Row) {
     const path = String(row.mainPics?.[0]?.filePath ?? '');
-    const shareUrl = INTERFACE_WAP_AUCTION_BID_DETAIL + '?id=' + row.id;
+    const shareUrl = auctionPageUrl(row.id);
     this._push({
       component: BridgeWebPage,
       params: {
@@ -70,7 +70,7 @@ export class HomeV1View extends HomeView {
         isHiddenRightBarButtonItems: false,
         shareUrl,
         url: shareUrl,
-        imgPath: path.startsWith('_') ? '' : picturePath(kRootUrlImage, path),
+        imgPath: path.startsWith('_') ? '' : pictureUrl(path),
       },
     });
   }

@@ -3,7 +3,6 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import type { Navigator } from '../../../common/navigator/types';
 import { colors } from '../../../common/Theme';
 import { NavigationBar } from '../../../common/widgets/NavigationBar';
-import { kRootUrlImage } from '../../../network/Url';
 import type { Row } from '../homeLogic';
 import { screenRoute } from '../screens';
 import { EnterpriseCell, ProductCell, productPicture, productPrice, screenWidth } from './cells';
@@ -35,7 +34,7 @@ export class ProductGridPage extends Component<GridPageProps, { list: Row[] }> {
             <ProductCell
               testID="productGrid.cell"
               width={width}
-              picture={productPicture(kRootUrlImage, item.product)}
+              picture={productPicture(item.product)}
               name={item.product?.product_name}
               price={productPrice(item.product?.levelPriceRange?.minPrice, item.product_unit)}
               onPress={() => navigator.push(screenRoute('GoodsDetail', { productId: item.product?.product_id }))}
