@@ -1,12 +1,11 @@
 import type { ReactNode } from 'react';
-import { BaseDetailScreen, type BaseDetailState, type DetailFrame } from '../../common/base/BaseDetailScreen';
+import type { DetailFrame } from '../../common/base/BaseDetailScreen';
 import type { ScreenProps } from '../../common/navigator/types';
 import { LoadStateView } from '../../common/widgets/LoadStateView';
 import { postProductCategory } from '../../network/HttpUtils';
 import { AppShopGoodList } from './AppShopGoodList';
 import { isHeaderCategory } from '../../store/categoryCache';
-import { ClassSelectLists } from './ClassSelectLists';
-import { categoryListStyles } from './components/CategoryRows';
+import { ClassSelectScreen } from './ClassSelectScreen';
 
 export interface MallCategory {
   id: string;
@@ -21,34 +20,10 @@ export interface AppShopClassSelectProps extends ScreenProps {
   searchClass?: MallSearchClass;
 }
 
-interface State extends BaseDetailState {
-  firstLevel: MallCategory[];
-  secondLevel: MallCategory[];
-  selectedName: string;
-  categoryId1: string;
-  categoryId2: string;
-  categoryName2: string;
-}
-
 const children = (c: MallCategory | undefined) => (Array.isArray(c?.productCategorys) ? c.productCategorys : []);
 
 /** The mall's categories in two levels, fetched on every opening. */
-export class AppShopClassSelect extends BaseDetailScreen<AppShopClassSelectProps, State> {
-  constructor(props: AppShopClassSelectProps) {
-    super(props);
-    this.state = {
-      ...this.state,
-      title: '商品分类',
-      whiteHeader: true,
-      firstLevel: [],
-      secondLevel: [],
-      selectedName: '',
-      categoryId1: '',
-      categoryId2: '',
-      categoryName2: '',
-    };
-  }
-
+export class AppShopClassSelect extends ClassSelectScreen<MallCategory, AppShopClassSelectProps> {
   // The tree is public: a 401 is a failed load with retry, not a reason to sign in.
   _frame(): DetailFrame {
     return { testID: 'appShopClassSelect', signedOutView: 'error' };
@@ -84,30 +59,9 @@ export class AppShopClassSelect extends BaseDetailScreen<AppShopClassSelectProps
     }
   }
 
-  /** The browser is always opened over another screen. */
-  _onBackClik() {
-    this.props.navigator.pop();
-  }
-
-  _pageStyle() {
-    return categoryListStyles.root;
-  }
-
   _renderContentView(): ReactNode {
-    const { firstLevel, secondLevel, selectedName } = this.state;
-    if (firstLevel.length === 0) return <LoadStateView state={-2} onPress={() => this._onEmptyRetry()} />;
-    return (
-      <ClassSelectLists
-        prefix="appShopClassSelect"
-        firstLevel={firstLevel}
-        secondLevel={secondLevel}
-        selectedName={selectedName}
-        onFirst={(row) => this._onSelectedFirst(row)}
-        onSecond={(row) => this._onSelectedSecond(row)}
-        hidden={isHeaderCategory}
-        markSecond={false}
-      />
-    );
+    if (this.state.firstLevel.length === 0) return <LoadStateView state={-2} onPress={() => this._onEmptyRetry()} />;
+    return this._columns('appShopClassSelect', { hidden: isHeaderCategory, markSecond: false });
   }
 
   private _onEmptyRetry() {

@@ -1,12 +1,11 @@
 import type { ReactNode } from 'react';
-import { BaseDetailScreen, type BaseDetailState, type DetailFrame } from '../../common/base/BaseDetailScreen';
+import type { DetailFrame } from '../../common/base/BaseDetailScreen';
 import LinkedBannerCarousel from '../../common/display/LinkedBannerCarousel';
 import type { BannerEntry } from '../../common/display/BannerSlides';
 import type { ScreenProps } from '../../common/navigator/types';
-import { categoryListStyles } from './components/CategoryRows';
 import { banner, BannerType } from '../../network/HttpUtils';
 import { fetchCategoryTree, readFirstLevel, readSecondLevel, type Category } from '../../store/categoryCache';
-import { ClassSelectLists } from './ClassSelectLists';
+import { ClassSelectScreen, type ClassSelectState as BrowserState } from './ClassSelectScreen';
 import { GoodsSearchResult } from './GoodsSearchResult';
 
 export type SearchClass = (categoryId1: string, categoryId2: string, categoryName2: string) => void;
@@ -15,13 +14,7 @@ export interface ClassSelectProps extends ScreenProps {
   searchClass?: SearchClass;
 }
 
-interface ClassSelectState extends BaseDetailState {
-  firstLevel: Category[];
-  secondLevel: Category[];
-  selectedName: string;
-  categoryId1: string;
-  categoryId2: string;
-  categoryName2: string;
+interface ClassSelectState extends BrowserState<Category> {
   banners: BannerEntry[];
 }
 
@@ -31,21 +24,10 @@ const listOf = (value: unknown): BannerEntry[] => (Array.isArray(value) ? value 
  * "商品分类": level-1 categories on the left, the chosen one's level-2 categories on the right. The
  * cached tree shows at once; the tree from the server replaces it, and a failed load keeps it.
  */
-export class ClassSelect extends BaseDetailScreen<ClassSelectProps, ClassSelectState> {
+export class ClassSelect extends ClassSelectScreen<Category, ClassSelectProps, ClassSelectState> {
   constructor(props: ClassSelectProps) {
     super(props);
-    this.state = {
-      ...this.state,
-      title: '商品分类',
-      whiteHeader: true,
-      firstLevel: [],
-      secondLevel: [],
-      selectedName: '',
-      categoryId1: '',
-      categoryId2: '',
-      categoryName2: '',
-      banners: [],
-    };
+    this.state = { ...this.state, banners: [] };
   }
 
   _frame(): DetailFrame {
@@ -110,15 +92,6 @@ export class ClassSelect extends BaseDetailScreen<ClassSelectProps, ClassSelectS
     }
   }
 
-  /** The browser is always opened over another screen. */
-  _onBackClik() {
-    this.props.navigator.pop();
-  }
-
-  _pageStyle() {
-    return categoryListStyles.root;
-  }
-
   /** The title bar, with the category banner under it in every load state. */
   _renderNavigationBar(): ReactNode {
     const { banners } = this.state;
@@ -131,17 +104,7 @@ export class ClassSelect extends BaseDetailScreen<ClassSelectProps, ClassSelectS
   }
 
   _renderContentView(): ReactNode {
-    const { firstLevel, secondLevel, selectedName } = this.state;
-    return (
-      <ClassSelectLists
-        prefix="classSelect"
-        firstLevel={firstLevel}
-        secondLevel={secondLevel}
-        selectedName={selectedName}
-        onFirst={(row) => this._onSelectedFirst(row)}
-        onSecond={(row) => this._onSelectedSecond(row)}
-      />
-    );
+    return this._columns('classSelect');
   }
 }
 

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 import { FlatList, View } from 'react-native';
+import { BaseDetailScreen, type BaseDetailState } from '../../common/base/BaseDetailScreen';
+import type { ScreenProps } from '../../common/navigator/types';
 import { CategoryRow, CategorySeparator, categoryListStyles } from './components/CategoryRows';
 
 export interface ListedCategory {
@@ -68,4 +70,63 @@ export function ClassSelectLists<C extends ListedCategory>({
       />
     </View>
   );
+}
+
+export interface ClassSelectState<C extends ListedCategory> extends BaseDetailState {
+  firstLevel: C[];
+  secondLevel: C[];
+  selectedName: string;
+  categoryId1: string;
+  categoryId2: string;
+  categoryName2: string;
+}
+
+/** What both category browsers share: the title bar "商品分类", the chosen categories and the two columns. */
+export abstract class ClassSelectScreen<
+  C extends ListedCategory,
+  P extends ScreenProps = ScreenProps,
+  S extends ClassSelectState<C> = ClassSelectState<C>,
+> extends BaseDetailScreen<P, S> {
+  constructor(props: P) {
+    super(props);
+    this.state = {
+      ...this.state,
+      title: '商品分类',
+      whiteHeader: true,
+      firstLevel: [],
+      secondLevel: [],
+      selectedName: '',
+      categoryId1: '',
+      categoryId2: '',
+      categoryName2: '',
+    };
+  }
+
+  abstract _onSelectedFirst(row: C): void;
+  abstract _onSelectedSecond(row: C): void;
+
+  /** The browser is always opened over another screen. */
+  _onBackClik() {
+    this.props.navigator.pop();
+  }
+
+  _pageStyle() {
+    return categoryListStyles.root;
+  }
+
+  /** The two columns with the screen's rows. */
+  protected _columns(prefix: string, options: Pick<ClassSelectListsProps<C>, 'hidden' | 'markSecond'> = {}): ReactNode {
+    const { firstLevel, secondLevel, selectedName } = this.state;
+    return (
+      <ClassSelectLists
+        prefix={prefix}
+        firstLevel={firstLevel}
+        secondLevel={secondLevel}
+        selectedName={selectedName}
+        onFirst={(row) => this._onSelectedFirst(row)}
+        onSecond={(row) => this._onSelectedSecond(row)}
+        {...options}
+      />
+    );
+  }
 }
