@@ -125,7 +125,6 @@ export class MainShellView extends Component<MainShellProps, State> {
   private readonly rootRoute: Route;
   private subscriptions: Subscription[] = [];
   private startup: { cancel(): void } | null = null;
-  private unmounted = false;
 
   /** The navigator that every screen of the shell gets. */
   readonly navigator: Navigator;
@@ -159,10 +158,13 @@ export class MainShellView extends Component<MainShellProps, State> {
   componentDidMount() {
     this.subscriptions.push(backKey.addEventListener('hardwareBackPress', this._onBackPress));
     this.subscriptions.push(deepLinks.addListener(this._handleOpenURL));
+    // The link the app was opened by; dropped with the other subscriptions when the shell goes.
+    let opening = true;
+    this.subscriptions.push({ remove: () => void (opening = false) });
     deepLinks
       .getInitialURL()
       .then((url) => {
-        if (url && !this.unmounted) this._handleOpenURL(url);
+        if (url && opening) this._handleOpenURL(url);
       })
       .catch((e) => console.warn('An error occurred', e));
     // Nothing is asked of the platform before the user has agreed to the first-start notice.
@@ -173,7 +175,6 @@ export class MainShellView extends Component<MainShellProps, State> {
   }
 
   componentWillUnmount() {
-    this.unmounted = true;
     this.startup?.cancel();
     for (const s of this.subscriptions) s.remove();
     this.subscriptions = [];
