@@ -19,29 +19,8 @@ const restrict = (...names) => ({ 'no-restricted-imports': ['error', { patterns:
 const viewRules = ['http', 'url', 'storage'];
 
 // Screens that still break the rule, with what each may still import. Each entry goes once the
-// screen moves onto the store or a named call.
-const viewExceptions = {
-  // Picture roots and page addresses (news detail, auction pages) built in the screen.
-  'src/views/home/HomeHeader.tsx': ['url'],
-  'src/views/home/StrategicCooperation.tsx': ['url'],
-  'src/views/home/V1Sections.tsx': ['url'],
-  'src/views/home/sections/GridPages.tsx': ['url'],
-  'src/views/home/ArticleFeed.tsx': ['url'],
-  // Local data read or kept by the screen itself (user, rights, flags, histories, categories).
-  'src/views/cart/AddressManage.tsx': ['storage'],
-  'src/views/goods/ClassSelect.tsx': ['storage'],
-  'src/views/goods/GoodsSearchList.tsx': ['storage'],
-  'src/views/goods/categories/ProductCategoryLocalPicker.tsx': ['storage'],
-  'src/views/goods/search/AppShopGoodsSearchList.tsx': ['storage'],
-  'src/views/goods/search/SearchScreen.tsx': ['storage'],
-  'src/views/login/loginSequence.ts': ['storage'],
-  'src/views/cart/ShoppingCart.tsx': ['storage'],
-  // Both.
-  'src/views/MainShell.tsx': ['url', 'storage'],
-  'src/views/home/Home.tsx': ['url', 'storage'],
-  'src/views/home/HomeV1.tsx': ['url', 'storage'],
-  'src/views/home/MixInfo.tsx': ['url', 'storage'],
-};
+// screen moves onto the store or a named call; none is left.
+const viewExceptions = {};
 
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'test-results/**', 'playwright-report/**'] },
@@ -78,8 +57,6 @@ export default tseslint.config(
   })),
   { files: ['src/common/**/*.{ts,tsx}'], ignores: testSupport, rules: restrict('views') },
   { files: ['src/store/**/*.{ts,tsx}'], ignores: testSupport, rules: restrict('views', 'common') },
-  // The trading floor actions take the Navigator type from common/navigator.
-  { files: ['src/store/actions/TradingFloorDetailActions.ts'], rules: restrict('views') },
   { files: ['src/network/**/*.{ts,tsx}'], ignores: testSupport, rules: restrict('views', 'common', 'store') },
   { files: ['src/storage/**/*.{ts,tsx}'], rules: restrict('views', 'common', 'store', 'network') },
 );

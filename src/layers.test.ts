@@ -23,8 +23,12 @@ describe('layer imports', () => {
     ['a named call', 'src/network/calls/newCalls.ts', '../../store'],
     ['a named call', 'src/network/calls/newCalls.ts', '../../common/utils/messages'],
     ['the storage', 'src/storage/NewTable.ts', '../network/HttpClient'],
-    ['a screen with an exception for addresses', 'src/views/home/ArticleFeed.tsx', '../../storage/LocalStore'],
-    ['a screen with an exception for local data', 'src/views/goods/ClassSelect.tsx', '../../network/Url'],
+    ['a home section', 'src/views/home/ArticleFeed.tsx', '../../storage/LocalStore'],
+    ['a home section', 'src/views/home/ArticleFeed.tsx', '../../network/Url'],
+    ['the home screen', 'src/views/home/Home.tsx', '../../storage/LocalStore'],
+    ['a category browser', 'src/views/goods/ClassSelect.tsx', '../../network/Url'],
+    ['the shell', 'src/views/MainShell.tsx', '../storage/LocalStore'],
+    ['the trading floor actions', 'src/store/actions/TradingFloorDetailActions.ts', '../../common/navigator/types'],
   ])('%s (%s) may not import %s', async (_who, file, from) => {
     expect(await importErrors(file, from)).toHaveLength(1);
   });
@@ -35,6 +39,8 @@ describe('layer imports', () => {
     ['src/views/cart/NewScreen.tsx', '../../common/widgets/DialogFrame'],
     ['src/common/widgets/NewWidget.tsx', '../../store/connect'],
     ['src/store/actions/NewActions.ts', '../../network/HttpUtils'],
+    ['src/store/actions/NewActions.ts', '../navigation'],
+    ['src/views/cart/NewScreen.tsx', '../../store/localData'],
     ['src/network/calls/newCalls.ts', '../../storage/LocalStore'],
     ['src/views/cart/NewScreen.test.tsx', '../../network/HttpClient'],
   ])('%s may import %s', async (file, from) => {

@@ -1,6 +1,25 @@
 import { describe, expect, it } from 'vitest';
-import { pictureSource, pictureUrl, productPageUrl, type PictureRoot } from './pictures';
-import { INTERFACE_WAP_PRODUCT_DETAIL, kFinancingImgUrl, kInsuranceImgUrl, kPotteryImgUrl, kRootSmallUrlImage, kRootUrlImage } from './Url';
+import {
+  articleShareUrl,
+  auctionPageUrl,
+  newsPageUrl,
+  pictureSource,
+  pictureUrl,
+  productPageUrl,
+  type PictureRoot,
+  type PictureRule,
+} from './pictures';
+import {
+  INTERFACE_NEWSDETAIL_PATH,
+  INTERFACE_WAP_AUCTION_BID_DETAIL,
+  INTERFACE_WAP_PRODUCT_DETAIL,
+  kFinancingImgUrl,
+  kInsuranceImgUrl,
+  kPotteryImgUrl,
+  kRootSmallUrlImage,
+  kRootUrlImage,
+  RootUrl2,
+} from './Url';
 
 describe('pictureUrl', () => {
   it.each<[string, unknown, PictureRoot | undefined, string]>([
@@ -31,6 +50,34 @@ describe('pictureUrl', () => {
     [undefined, 'thumbnail', undefined],
   ])('gives the image source of %j (or none)', (path, root, expected) => {
     expect(pictureSource(path, root)).toEqual(expected);
+  });
+});
+
+describe('pictureUrl with a rule', () => {
+  it.each<[string, unknown, PictureRule, string]>([
+    ['"_" stands for the root', '_a/b.jpg', { underscoreRoot: true }, `${kRootUrlImage}a/b.jpg`],
+    ['a path without "_" as it is', 'a/b.jpg', { underscoreRoot: true }, `${kRootUrlImage}a/b.jpg`],
+    ['"_" alone is no picture', '_', { underscoreRoot: true }, ''],
+    ['nothing after the rule is no picture', '', { underscoreRoot: true }, ''],
+    ['without the rule "_" is part of the path', '_a.jpg', {}, `${kRootUrlImage}_a.jpg`],
+    ['a host-relative address gets http', '//cdn.test/c.png', { hostRelative: true }, 'http://cdn.test/c.png'],
+    ['a whole address stays whole', 'https://cdn.test/c.png', { hostRelative: true }, 'https://cdn.test/c.png'],
+    ['a plain path under the root', 'c.png', { hostRelative: true }, `${kRootUrlImage}c.png`],
+    ['three slashes are a path, not a host', '///c.png', { hostRelative: true }, `${kRootUrlImage}c.png`],
+  ])('%s', (_name, path, rule, expected) => {
+    expect(pictureUrl(path, 'full', rule)).toBe(expected);
+  });
+});
+
+describe('page addresses', () => {
+  it.each<[string, string, string]>([
+    ['a news page', newsPageUrl(7), `${INTERFACE_NEWSDETAIL_PATH}7`],
+    ['an auction page', auctionPageUrl('b1'), `${INTERFACE_WAP_AUCTION_BID_DETAIL}?id=b1`],
+    ['an article to share', articleShareUrl('a1'), `${RootUrl2}portal/article/shareUrl.action?id=a1`],
+    ['an id that would add a parameter', auctionPageUrl('1&token=x'), `${INTERFACE_WAP_AUCTION_BID_DETAIL}?id=1%26token%3Dx`],
+    ['an id that would leave the news path', newsPageUrl('../x?y'), `${INTERFACE_NEWSDETAIL_PATH}..%2Fx%3Fy`],
+  ])('%s', (_name, address, expected) => {
+    expect(address).toBe(expected);
   });
 });
 

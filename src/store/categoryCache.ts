@@ -3,6 +3,8 @@ import { postProductCategory } from '../network/HttpUtils';
 import { outcomeOfReply } from '../network/outcome';
 import { readCategories, replaceCategories, type Category, type CategoryNode } from '../storage/LocalStore';
 
+export type { Category };
+
 /** The ids of the one header record per level that the cache keeps beside the categories. */
 export const HEADER_IDS = ['categoryId1', 'categoryId2', 'categoryId3'] as const;
 const HEADER_NAMES = ['一级分类', '二级分类', '三级分类'];

@@ -11,3 +11,15 @@ export function isSignedIn(): boolean {
 export function grantedKeys(menuId: string): string[] {
   return getRightsById(menuId) as string[];
 }
+
+/** What a sign-in stores and a sign-out clears: the user, their information and their menus. */
+export {
+  deleteAllRecords,
+  deleteUsers,
+  newSaveUser,
+  saveRights,
+  saveUserInfo,
+  type LoginInfo,
+  type LoginUserRecord,
+  type MenuNode,
+} from '../storage/LocalStore';

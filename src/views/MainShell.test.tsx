@@ -5,7 +5,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Navigator, Route } from '../common/navigator/types';
 import { completeTransitions } from '../common/navigator/StackNavigator';
 import { flushInteractions, resetInteractions } from '../common/navigator/interactions';
-import { getDictionary } from '../network/HttpUtils';
+import { resetHttpClient } from '../network/HttpClient';
+import { fakeHttp, type HttpFake } from '../test/fakeHttp';
 import { giveConsent } from '../store/consent';
 import { resetBackKey, setBackKeyForTests, type BackHandler } from '../platform/backKey';
 import { resetDeepLinks, setDeepLinksForTests } from '../platform/deepLinks';
@@ -25,10 +26,6 @@ import {
 import { screenOf } from '../common/screenRegistry';
 import { captureConsole } from '../test/console';
 
-vi.mock('../network/HttpUtils', () => ({
-  getDictionary: vi.fn(async () => ({ code: 200, data: {} })),
-  postProductCategory: vi.fn(async () => ({ code: 200, data: [] })),
-}));
 // The shell is under test here, not the home screen it shows first; it throws while `homeFails.now`.
 const homeFails = vi.hoisted(() => ({ now: false }));
 vi.mock('./home/Home', async () => {
@@ -43,7 +40,8 @@ vi.mock('./home/Home', async () => {
 });
 // Whether the first-start notice was agreed to; tests that need the other answer set it.
 const rule = vi.hoisted(() => ({ version: 1 }));
-vi.mock('../storage/LocalStore', () => ({
+vi.mock('../storage/LocalStore', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
   readAppVersionById: vi.fn(() => rule.version),
   saveAppVersion: vi.fn(({ version }: { version: number }) => void (rule.version = version)),
   readCategories: vi.fn(() => [{ id: 'c1' }]),
@@ -168,8 +166,10 @@ describe('MainShell', () => {
   let events: ReturnType<typeof createAppEvents>;
   let refreshes: unknown[];
   let push: ReturnType<typeof createWebPush>;
+  let net: HttpFake;
 
   beforeEach(() => {
+    net = fakeHttp({ answers: { getDictionary: { code: 200, data: {} }, postProductCategory: { code: 200, data: [] } } });
     linkListeners = [];
     initialLink = null;
     openURL = vi.fn(async (_url: string) => {});
@@ -204,6 +204,7 @@ describe('MainShell', () => {
     resetAppEvents();
     resetPush();
     resetInteractions();
+    resetHttpClient();
   });
 
   function renderShell(props: { selectedTab?: string } = {}) {
@@ -225,12 +226,11 @@ describe('MainShell', () => {
 
   it('asks for the start-up data only once the user has agreed to the first-start notice', async () => {
     rule.version = 0;
-    vi.mocked(getDictionary).mockClear();
     renderShell();
     await act(async () => flushInteractions());
-    expect(getDictionary).not.toHaveBeenCalled();
+    expect(net.to('getDictionary')).toHaveLength(0);
     await act(async () => giveConsent());
-    expect(getDictionary).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(net.to('getDictionary')).toHaveLength(1));
   });
 
   it('opens on the tab bar with the home tab', () => {

@@ -8,15 +8,15 @@ import { isScreenName, routeRow, screenOf } from '../common/screenRegistry';
 import { StackNavigator } from '../common/navigator/StackNavigator';
 import type { Navigator, Route, SceneConfig } from '../common/navigator/types';
 import { platformHosts } from '../common/web/config';
-import { isCode } from '../network/codes';
+import { outcomeOfReply } from '../network/outcome';
 import { getDictionary, postProductCategory } from '../network/HttpUtils';
-import { INTERFACE_NEWSDETAIL_PATH } from '../network/Url';
+import { newsPageRoot } from '../network/pictures';
 import { backKey } from '../platform/backKey';
 import { deepLinks, linkTarget, type OpenTarget } from '../platform/deepLinks';
 import { appEvents, isRefresh, noticeName } from '../platform/events';
 import { push, noticeTarget, type PushNotice } from '../platform/push';
 import type { Subscription } from '../platform/events/types';
-import { readCategories, saveCategories, saveDictionary } from '../storage/LocalStore';
+import { readCategories, saveCategories, saveDictionary } from '../store/localData';
 import { HomeActions } from '../store/actions/HomeActions';
 import { TradingFloorActions } from '../store/actions/TradingFloorActions';
 import type { RootState } from '../store';
@@ -103,10 +103,10 @@ export function runStartupLoads(services: StartupServices = startupServices): Pr
   const categories = (async () => {
     const firstClasses = services.readCategories();
     if (firstClasses.length > 0) return;
-    const reply = await services.postProductCategory({ token: '' });
-    if (isCode(reply, 401)) return;
-    if (!isCode(reply, 200) || !Array.isArray(reply?.data)) throw new Error('list Error');
-    services.saveCategories(reply.data as never);
+    const outcome = outcomeOfReply(await services.postProductCategory({ token: '' }));
+    if (outcome.kind === 'signedOut') return;
+    if (outcome.kind !== 'ok' || !Array.isArray(outcome.data)) throw new Error('list Error');
+    services.saveCategories(outcome.data as never);
   })().catch((e) => console.warn('获取分类', e));
 
   return Promise.all([dictionaries, categories]).then(() => undefined);
@@ -125,7 +125,6 @@ export class MainShellView extends Component<MainShellProps, State> {
   private readonly rootRoute: Route;
   private subscriptions: Subscription[] = [];
   private startup: { cancel(): void } | null = null;
-  private unmounted = false;
 
   /** The navigator that every screen of the shell gets. */
   readonly navigator: Navigator;
@@ -159,10 +158,13 @@ export class MainShellView extends Component<MainShellProps, State> {
   componentDidMount() {
     this.subscriptions.push(backKey.addEventListener('hardwareBackPress', this._onBackPress));
     this.subscriptions.push(deepLinks.addListener(this._handleOpenURL));
+    // The link the app was opened by; dropped with the other subscriptions when the shell goes.
+    let opening = true;
+    this.subscriptions.push({ remove: () => void (opening = false) });
     deepLinks
       .getInitialURL()
       .then((url) => {
-        if (url && !this.unmounted) this._handleOpenURL(url);
+        if (url && opening) this._handleOpenURL(url);
       })
       .catch((e) => console.warn('An error occurred', e));
     // Nothing is asked of the platform before the user has agreed to the first-start notice.
@@ -173,7 +175,6 @@ export class MainShellView extends Component<MainShellProps, State> {
   }
 
   componentWillUnmount() {
-    this.unmounted = true;
     this.startup?.cancel();
     for (const s of this.subscriptions) s.remove();
     this.subscriptions = [];
@@ -207,7 +208,7 @@ export class MainShellView extends Component<MainShellProps, State> {
   }
 
   _handleOpenURL = (url: string) => {
-    this._open(linkTarget(url, { newsDetailRoot: INTERFACE_NEWSDETAIL_PATH, platformHosts: [...platformHosts] }));
+    this._open(linkTarget(url, { newsDetailRoot: newsPageRoot, platformHosts: [...platformHosts] }));
   };
 
   private _onOpenNotice = (notice: PushNotice) => {

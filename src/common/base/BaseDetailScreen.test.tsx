@@ -9,6 +9,7 @@ import { createFakeNavigator, renderWithPlatform, type FakeNavigator } from '../
 import { captureConsole } from '../../test/console';
 import LoginRegister from '../../views/login/LoginRegister';
 import { BaseDetailScreen, type BaseDetailState, type DetailReply } from './BaseDetailScreen';
+import { whenOk } from './request';
 
 const signedIn = vi.hoisted(() => ({ user: undefined as object | undefined }));
 vi.mock('../../storage/LocalStore', async (importOriginal) => ({
@@ -207,9 +208,9 @@ describe('BaseDetailScreen parts', () => {
     let results: unknown[] = [];
     act(() => {
       results = [
-        detail()._loadPart('a', older.call, (d) => taken.push(`a:${d}`)),
-        detail()._loadPart('a', newer.call, (d) => taken.push(`a:${d}`)),
-        detail()._loadPart('b', other.call, (d) => taken.push(`b:${d}`)),
+        detail()._loadPart('a', older.call, whenOk((d) => taken.push(`a:${d}`))),
+        detail()._loadPart('a', newer.call, whenOk((d) => taken.push(`a:${d}`))),
+        detail()._loadPart('b', other.call, whenOk((d) => taken.push(`b:${d}`))),
       ];
     });
     await act(async () => {
@@ -221,7 +222,7 @@ describe('BaseDetailScreen parts', () => {
     expect(await results[0]).toBeUndefined();
     expect(await results[1]).toMatchObject({ kind: 'ok', data: 'new' });
 
-    const pending = detail()._loadPart('a', late.call, (d) => taken.push(`a:${d}`));
+    const pending = detail()._loadPart('a', late.call, whenOk((d) => taken.push(`a:${d}`)));
     unmount();
     late.settle({ code: 200, data: 'late' });
     expect(await pending).toBeUndefined();
@@ -237,7 +238,7 @@ describe('BaseDetailScreen parts', () => {
     const onData = vi.fn();
     const onSignedOut = vi.fn();
     const call = () => (reply instanceof Error ? Promise.reject(reply) : Promise.resolve(reply));
-    const outcome = await act(async () => detail()._loadPart('a', call, onData, onSignedOut));
+    const outcome = await act(async () => detail()._loadPart('a', call, whenOk(onData, onSignedOut)));
     expect(outcome).toMatchObject({ kind });
     expect(onData).not.toHaveBeenCalled();
     expect(onSignedOut).toHaveBeenCalledTimes(signIns);

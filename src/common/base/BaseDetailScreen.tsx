@@ -84,9 +84,11 @@ export class BaseDetailScreen<P extends ScreenProps = ScreenProps, S extends Bas
   private mounted = false;
   /** Counts `_load` calls; only the latest one's outcome is taken in. */
   private loadTurn = 0;
-  /** Counts `_loadPart` calls by part. */
-  private readonly partTurns = new Map<string, number>();
   private pendingStart: { cancel(): void } | null = null;
+  /** Counts the loads of each part of a page made of parts; only a part's latest load is taken in. */
+  private readonly partTurns = new Map<string, number>();
+  /** Part loads that hold the busy overlay open. */
+  private covering = 0;
 
   constructor(props: P) {
     super(props);
@@ -128,9 +130,33 @@ export class BaseDetailScreen<P extends ScreenProps = ScreenProps, S extends Bas
     return this.sending.run(call, {
       open: () => this._showNetProgress(),
       close: () => {
-        if (this.mounted) this._closeNetProgress();
+        if (this.mounted && this.covering === 0) this._closeNetProgress();
       },
     });
+  }
+
+  /**
+   * Loads one part of a page made of parts (a feed's sections, each from a call of its own). The page's
+   * load state stays as it is and no failure opens sign-in (such a page is shown signed out too):
+   * `onOutcome` gets every outcome, and takes what it needs of it. An outcome that comes after the
+   * screen is gone, or after a newer load of the same part has started, is dropped. `overlay` shows
+   * the busy overlay until the load ends. Resolves the outcome taken in, or undefined for one dropped.
+   * `whenOk(onData, onSignedOut)` makes a handler for a part that takes only a success.
+   */
+  async _loadPart<T = any>(
+    part: string,
+    call: Call,
+    onOutcome: (outcome: Outcome<T>) => void,
+    { overlay = false }: { overlay?: boolean } = {},
+  ): Promise<Outcome<T> | undefined> {
+    const turn = (this.partTurns.get(part) ?? 0) + 1;
+    this.partTurns.set(part, turn);
+    if (overlay && this.covering++ === 0) this._showNetProgress();
+    const outcome = await outcomeOf<T>(call);
+    if (overlay && --this.covering === 0 && this.mounted && !this.sending.busy) this._closeNetProgress();
+    if (!this.mounted || this.partTurns.get(part) !== turn) return undefined;
+    onOutcome(outcome);
+    return outcome;
   }
 
   /**
@@ -184,23 +210,6 @@ export class BaseDetailScreen<P extends ScreenProps = ScreenProps, S extends Bas
     if (overlay) this._closeUnguarded();
     if (outcome.kind === 'ok') onData(outcome.data, outcome.reply);
     else if (outcome.kind === 'signedOut') this._signInThenReload();
-  }
-
-  /**
-   * Loads one part of a page that shows from the start, beside the page's other parts: each part has
-   * its own key, and only the latest load of a part is taken in (a reply after unmount or after a newer
-   * load of the same part is dropped, resolving undefined). On success `onData` gets the reply's
-   * `data`; on 401 `onSignedOut` runs when given; any other failure leaves the part as it is. The
-   * outcome is handed back for a part that also reads failed replies.
-   */
-  async _loadPart<T = any>(part: string, call: Call, onData: OnData<T>, onSignedOut?: () => void): Promise<Outcome<T> | undefined> {
-    const turn = (this.partTurns.get(part) ?? 0) + 1;
-    this.partTurns.set(part, turn);
-    const outcome = await outcomeOf<T>(call);
-    if (!this.mounted || this.partTurns.get(part) !== turn) return undefined;
-    if (outcome.kind === 'ok') onData(outcome.data, outcome.reply);
-    else if (outcome.kind === 'signedOut') onSignedOut?.();
-    return outcome;
   }
 
   /**
@@ -313,7 +322,7 @@ export class BaseDetailScreen<P extends ScreenProps = ScreenProps, S extends Bas
   }
 
   private _closeUnguarded() {
-    if (!this.sending.busy) this._closeNetProgress();
+    if (!this.sending.busy && this.covering === 0) this._closeNetProgress();
   }
 
   private _content(): ReactNode {

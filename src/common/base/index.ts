@@ -7,4 +7,4 @@ export { BaseFormScreen } from './BaseFormScreen';
 export { createListState, type BaseListProps, type BaseListState, type ListReply } from './listCore';
 export { rightsOf, type RightsFlags } from './rights';
 export { pagedRows, type ListPage } from './listCore';
-export { NO_REPLY_TEXT, failureText, type Call, type Failure, type OnData } from './request';
+export { NO_REPLY_TEXT, failureText, whenOk, type Call, type Failure, type OnData } from './request';

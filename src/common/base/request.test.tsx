@@ -248,6 +248,60 @@ describe('BaseDetailScreen _send', () => {
   });
 });
 
+describe('BaseDetailScreen _loadPart', () => {
+  it('takes each part in on its own, whatever the outcome, and leaves the load state and sign-in alone', async () => {
+    const { form, navigator } = await loadedForm();
+    const a = pendingCalls();
+    const b = pendingCalls();
+    const seen: string[] = [];
+    act(() => {
+      void form()._loadPart('a', () => a.fn(), (outcome) => seen.push('a:' + outcome.kind));
+      void form()._loadPart('b', () => b.fn(), (outcome) => seen.push('b:' + outcome.kind));
+    });
+    await b.answer({ code: 401 });
+    await a.answer(new TypeError('Failed to fetch'));
+    expect(seen).toEqual(['b:signedOut', 'a:noReply']);
+    expect(screen.getByTestId('form.save')).toBeInTheDocument();
+    expect(navigator.pushed()).toEqual([]);
+  });
+
+  it('drops an outcome that a newer load of the same part overtook, and any after unmount', async () => {
+    const { form, unmount } = await loadedForm();
+    const part = pendingCalls();
+    const taken: unknown[] = [];
+    const load = () => form()._loadPart('feed', () => part.fn(), (outcome) => taken.push(outcome.kind === 'ok' && outcome.data));
+    let older!: Promise<unknown>;
+    act(() => {
+      older = load();
+      void load();
+    });
+    await part.answer({ code: 200, data: 'newer' }, 1);
+    await part.answer({ code: 200, data: 'older' }, 0);
+    await expect(older).resolves.toBeUndefined();
+    expect(taken).toEqual(['newer']);
+    act(() => void load());
+    unmount();
+    await part.answer({ code: 200, data: 'late' });
+    expect(taken).toEqual(['newer']);
+  });
+
+  it('keeps the overlay of a covered load until the last one ends, a send between them included', async () => {
+    const { form, save } = await loadedForm();
+    const part = pendingCalls();
+    act(() => {
+      void form()._loadPart('one', () => part.fn(), () => {}, { overlay: true });
+      void form()._loadPart('two', () => part.fn(), () => {}, { overlay: true });
+    });
+    fireEvent.click(screen.getByTestId('form.save'));
+    await save.answer({ code: 200, data: 1 });
+    await part.answer({ code: 200, data: 1 }, 0);
+    act(() => form()._show('好'));
+    expect(screen.getByTestId('netProgress')).toBeInTheDocument();
+    await part.answer({ code: 200, data: 2 }, 1);
+    expect(screen.queryByTestId('netProgress')).toBeNull();
+  });
+});
+
 // ---- list screens ----
 
 interface RowsProps extends BaseListProps {

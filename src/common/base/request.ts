@@ -25,6 +25,14 @@ export function handOn<T>(outcome: Outcome<T>, onData: OnData<T>, onFailure: (fa
   else onFailure(outcome);
 }
 
+/** An outcome handler that takes only a success's data, and runs `onSignedOut` (when given) on a 401. */
+export function whenOk<T = any>(onData: OnData<T>, onSignedOut?: () => void): (outcome: Outcome<T>) => void {
+  return (outcome) => {
+    if (outcome.kind === 'ok') onData(outcome.data, outcome.reply);
+    else if (outcome.kind === 'signedOut') onSignedOut?.();
+  };
+}
+
 /** One send at a time: `run` starts no call while another runs, and keeps the busy overlay open until it ends. */
 export class SendGuard {
   private running = false;

@@ -1,12 +1,12 @@
 import './reducedMotion.testing';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fetchArea } from '../../network/HttpUtils';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetHttpClient } from '../../network/HttpClient';
+import { captureConsole } from '../../test/console';
+import { fakeHttp, type FakeRequest, type HttpFake } from '../../test/fakeHttp';
 import { flushInteractions } from '../navigator/interactions';
 import CityPicker from './CityPicker';
-
-vi.mock('../../network/HttpUtils', () => ({ fetchArea: vi.fn() }));
 
 const tree: Record<string, { id: number; name: string }[]> = {
   1: [
@@ -19,13 +19,20 @@ const tree: Record<string, { id: number; name: string }[]> = {
   3602: [{ id: 360203, name: '珠山区' }],
 };
 
+const parentOf = (request: FakeRequest) => String(request.body?.parentId);
+const answer = (request: FakeRequest) => ({ code: 200, data: tree[parentOf(request)] });
+
+let net: HttpFake;
+/** The parent ids asked for, oldest first. */
+const asked = () => net.bodiesTo('fetchArea').map((body) => body.parentId);
+
 /** Replies held back until the test releases them, by parent id. */
 let pending: { id: string; resolve: () => void }[];
 
 function answerLater() {
-  vi.mocked(fetchArea).mockImplementation((id?: unknown) => {
+  net.on('fetchArea', (request: FakeRequest) => {
     return new Promise((resolve) => {
-      pending.push({ id: String(id), resolve: () => resolve({ code: 200, data: tree[String(id)] } as any) });
+      pending.push({ id: parentOf(request), resolve: () => resolve(answer(request)) });
     });
   });
 }
@@ -56,14 +63,14 @@ async function tap(testID: string) {
 
 beforeEach(() => {
   pending = [];
-  vi.mocked(fetchArea).mockReset();
-  vi.mocked(fetchArea).mockImplementation(async (id?: unknown) => ({ code: 200, data: tree[String(id)] }) as any);
+  net = fakeHttp({ answers: { fetchArea: answer } });
 });
+afterEach(() => resetHttpClient());
 
 describe('CityPicker', () => {
   it('loads the provinces at creation and walks down to a district, then closes', async () => {
     const { selected } = await setup();
-    expect(fetchArea).toHaveBeenCalledWith(1);
+    expect(asked()).toEqual([1]);
     expect(screen.getAllByText('请选择')).toHaveLength(3);
 
     await tap('cityPicker.row.44');
@@ -116,16 +123,17 @@ describe('CityPicker', () => {
     await tap('cityPicker.row.44');
     await tap('cityPicker.row.4401');
     await tap('cityPicker.tab.0');
-    const calls = vi.mocked(fetchArea).mock.calls.length;
+    const calls = asked().length;
     await tap('cityPicker.tab.2');
     expect(screen.getByTestId('cityPicker.row.440106')).toBeTruthy();
-    expect(fetchArea).toHaveBeenCalledTimes(calls);
+    expect(asked()).toHaveLength(calls);
   });
 
   it('keeps the lists when a load fails', async () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const warn = captureConsole('warn', 'fetchArea failed');
+    captureConsole('log', /失败的url是/);
     await setup();
-    vi.mocked(fetchArea).mockRejectedValueOnce(new Error('offline'));
+    net.on('fetchArea', (request: FakeRequest) => (parentOf(request) === '44' ? 'fail' : answer(request)));
     await tap('cityPicker.row.44');
     expect(warn).toHaveBeenCalled();
     await tap('cityPicker.tab.0');

@@ -1,12 +1,12 @@
 import './reducedMotion.testing';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { getProductCategoryList } from '../../network/HttpUtils';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetHttpClient } from '../../network/HttpClient';
+import { captureConsole } from '../../test/console';
+import { fakeHttp, heldReply, type Answer, type HttpFake } from '../../test/fakeHttp';
 import { flushInteractions } from '../navigator/interactions';
 import ProductCategoryPicker, { buildSpecIdMap, type CategoryNode } from './ProductCategoryPicker';
-
-vi.mock('../../network/HttpUtils', () => ({ getProductCategoryList: vi.fn() }));
 
 const tree: CategoryNode[] = [
   {
@@ -35,10 +35,17 @@ async function setup() {
   return { ref, onTypeSelect, onChangeProductSpecIdDic };
 }
 
+let net: HttpFake;
+/** Answers the loads in turn with `answers`, then with the tree. */
+function answerInTurn(...answers: Answer[]) {
+  net.on('getProductCategoryList', () => answers.shift() ?? { code: 200, data: tree });
+}
+const loads = () => net.to('getProductCategoryList').length;
+
 beforeEach(() => {
-  vi.mocked(getProductCategoryList).mockReset();
-  vi.mocked(getProductCategoryList).mockResolvedValue({ code: 200, data: tree } as any);
+  net = fakeHttp({ answers: { getProductCategoryList: { code: 200, data: tree } } });
 });
+afterEach(() => resetHttpClient());
 
 describe('ProductCategoryPicker', () => {
   it('walks three levels, reporting trimmed names and the spec id, then closes', async () => {
@@ -64,33 +71,32 @@ describe('ProductCategoryPicker', () => {
     await tap('categoryPicker.tab.0');
     expect(onTypeSelect).toHaveBeenCalledTimes(reports);
     expect(screen.getAllByText('请选择')).toHaveLength(2);
-    expect(ref.current!.state.levels).toBe(tree);
+    expect(ref.current!.state.levels).toEqual(tree);
   });
 
   it('offers "重新加载" after a failed load and loads again from it', async () => {
-    vi.mocked(getProductCategoryList).mockRejectedValueOnce(new Error('offline'));
+    captureConsole('log', /失败的url是/);
+    answerInTurn('fail');
     await setup();
     await tap('categoryPicker.reload');
-    expect(getProductCategoryList).toHaveBeenCalledTimes(2);
+    expect(loads()).toBe(2);
     expect(screen.getByTestId('categoryPicker.row.2')).toBeTruthy();
   });
 
   it('keeps the latest load when an earlier reply comes late', async () => {
-    let answerFirst: (v: unknown) => void = () => {};
-    vi.mocked(getProductCategoryList)
-      .mockRejectedValueOnce(new Error('offline'))
-      .mockReturnValueOnce(new Promise((r) => (answerFirst = r)) as any)
-      .mockResolvedValueOnce({ code: 200, data: [{ id: 9, name: '五金' }] } as any);
+    captureConsole('log', /失败的url是/);
+    const first = heldReply();
+    answerInTurn('fail', first.promise, { code: 200, data: [{ id: 9, name: '五金' }] });
     const { ref } = await setup();
     await tap('categoryPicker.reload');
     await act(async () => ref.current!._fetchData());
-    await act(async () => answerFirst({ code: 200, data: tree }));
+    await act(async () => first.release({ code: 200, data: tree }));
     expect(screen.getByTestId('categoryPicker.row.9')).toBeTruthy();
     expect(screen.queryByTestId('categoryPicker.row.1')).toBeNull();
   });
 
   it('shows the data of a reply that is no success, an empty list without data', async () => {
-    vi.mocked(getProductCategoryList).mockResolvedValue({ code: 500, msg: '失败' } as any);
+    net.on('getProductCategoryList', { code: 500, msg: '失败' });
     await setup();
     expect(screen.getByTestId('categoryPicker.list').textContent).toBe('');
   });

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import Decimal from 'decimal.js';
-import type { Navigator } from '../../common/navigator/types';
+import type { Navigator } from '../navigation';
 import { postGroupBuyDetail, postMatchMakingDetail } from '../../network/HttpUtils';
 import { kDownloadUrl } from '../../network/Url';
 import * as T from '../ActionTypes';

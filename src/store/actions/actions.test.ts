@@ -1,26 +1,11 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('../../network/HttpUtils', () => ({
-  BannerType: { Home: '101', Transport: '107', HomeFloating: '109', Enterprises: '1' },
-  banner: vi.fn(),
-  getGroupBuyList: vi.fn(),
-  postMatchMaking: vi.fn(),
-  postBidding: vi.fn(),
-  postDelegation: vi.fn(),
-  postGroupBuy: vi.fn(),
-  postGroupBuyDetail: vi.fn(),
-  postMatchMakingDetail: vi.fn(),
-  postGoodsFavorite: vi.fn(),
-  postProductList: vi.fn(),
-  postProductCategory: vi.fn(),
-  postNewsList: vi.fn(),
-  getAllCarGoodsList: vi.fn(),
-  login: vi.fn(),
-  postNewsType: vi.fn(),
-}));
-vi.mock('../../storage/LocalStore', () => ({ saveCategories: vi.fn() }));
+vi.mock('../../storage/LocalStore', async (importOriginal) => ({ ...(await importOriginal<object>()), saveCategories: vi.fn() }));
 
-import * as Http from '../../network/HttpUtils';
+import type { CallName } from '../../network/endpoints';
+import { resetHttpClient } from '../../network/HttpClient';
+import { captureConsole } from '../../test/console';
+import { fakeHttp, type Answer, type HttpFake } from '../../test/fakeHttp';
 import { kDownloadUrl } from '../../network/Url';
 import { saveCategories } from '../../storage/LocalStore';
 import * as T from '../ActionTypes';
@@ -29,7 +14,6 @@ import { fetchGoodsFavorite } from './FavoriteActions';
 import { fetchGoods, fetchProductCategory } from './GoodsActions';
 import { HomeActions } from './HomeActions';
 import { login } from './LoginActions';
-import { HttpError } from '../../network/HttpError';
 import { fetchNewsType } from './NewsActions';
 import { fetchNewsList } from './NewsListActions';
 import { ShoppingCartActions } from './ShoppingCartActions';
@@ -37,7 +21,11 @@ import { TradingFloorActions } from './TradingFloorActions';
 import { fetchGroupBuyDetail, fetchMatchMakingDetail, groupBuyDetailPayload } from './TradingFloorDetailActions';
 import { fetchTransportBanner } from './TransportActions';
 
-const mocked = (name: keyof typeof Http) => vi.mocked(Http[name] as (...args: any[]) => Promise<any>);
+let net: HttpFake;
+/** Answers the call `name` with `answer` from now on. */
+const answer = (name: CallName, reply: Answer) => net.on(name, reply);
+/** The body of the last request of the call `name`. */
+const lastBody = (name: CallName) => net.bodiesTo(name).at(-1);
 
 /** Runs an action and returns the types and payloads it dispatched, in order. */
 async function dispatched(action: AsyncAction<any>): Promise<StoreAction[]> {
@@ -60,63 +48,69 @@ const page = (rows: unknown[], recordCount: number) => ok({ data: rows, recordCo
 
 beforeEach(() => {
   vi.clearAllMocks();
+  net = fakeHttp();
+  // The client logs the address of a call that failed.
+  captureConsole('log', /失败的url是/);
 });
+afterEach(() => resetHttpClient());
 
 describe('request first, then success or failure', () => {
-  it.each<[string, () => AsyncAction<any>, keyof typeof Http, unknown[], StoreAction, StoreAction]>([
-    ['home banner', HomeActions.fetchHomeBanner, 'banner', [], { type: T.FetchHomeBanner }, { type: T.FetchHomeBannerFailure, banner: [] }],
-    ['floating advert', HomeActions.fetchHomeFloating, 'banner', [{ img_type: '109' }], { type: T.FetchHomeFloating }, { type: T.FetchHomeFloatingFailure, floatingList: [] }],
-    ['enterprises', HomeActions.fetchHomeEnterprises, 'banner', [{ img_type: '1', pageSize: 40 }], { type: T.FetchHomeEnterprises }, { type: T.FetchHomeEnterprisesFailure, enterprises: [] }],
-    ['home group buys', HomeActions.fetchGroupBuy, 'getGroupBuyList', [{ pageSize: 2 }], { type: T.FetchHomeGroupBuy }, { type: T.FetchHomeGroupBuyFailure }],
-    ['home matchmaking', HomeActions.fetchMatchMaking, 'postMatchMaking', [{ pageSize: 2 }], { type: T.FetchHomeMatchMaking }, { type: T.FetchHomeMatchMakingFailure }],
-    ['home auctions', HomeActions.fetchBidding, 'postBidding', [{ pageSize: 2 }], { type: T.FetchHomeBidding }, { type: T.FetchHomeBiddingFailure }],
-    ['home entrusted trades', HomeActions.fetchDelegation, 'postDelegation', [{ pageSize: 4 }], { type: T.FetchHomeDelegation }, { type: T.FetchHomeDelegationFailure }],
-    ['transport banner', fetchTransportBanner, 'banner', [{ img_type: '107' }], { type: T.FetchTransportBanner }, { type: T.FetchTransportBannerFailure, banner: [] }],
-    ['group-buy list', () => TradingFloorActions.fetchGroupBuy(), 'postGroupBuy', [{ status: 'all', pageIndex: 1 }], { type: T.FetchTradingFloorGroupBuy }, { type: T.FetchTradingFloorGroupBuyFailure }],
-    ['matchmaking list', () => TradingFloorActions.fetchMatchMaking('all', 3), 'postMatchMaking', [{ pageNo: 3 }], { type: T.FetchTradingFloorMatchMaking }, { type: T.FetchTradingFloorMatchMakingFailure }],
-    ['auction list', () => TradingFloorActions.fetchBidding(), 'postBidding', [{ pageNo: 1 }], { type: T.FetchTradingFloorBidding }, { type: T.FetchTradingFloorBiddingFailure }],
-    ['entrusted list', () => TradingFloorActions.fetchDelegation('2', 2), 'postDelegation', [{ status: '2', pageNo: 2 }], { type: T.FetchTradingFloorDelegation }, { type: T.FetchTradingFloorDelegationFailure }],
-    ['matchmaking detail', () => fetchMatchMakingDetail(5), 'postMatchMakingDetail', [{ id: 5 }], { type: T.FetchTradingFloorMatchMakingDetail }, { type: T.FetchTradingFloorMatchMakingDetailFailure }],
-    ['news list', () => fetchNewsList(2, 3, 10), 'postNewsList', [2, 3, 10], { type: T.FetchNewsList, id: 2 }, { type: T.FetchNewsListFailure, id: 2 }],
-    ['cart', ShoppingCartActions.fetchShoppingCartList, 'getAllCarGoodsList', [], { type: T.FetchShoppingCartList }, { type: T.FetchShoppingCartFailure }],
-  ])('%s', async (_, action, call, args, request, failure) => {
-    for (const outcome of [Promise.resolve(ok(null, 500)), Promise.resolve(ok(null, '702')), Promise.reject(new Error('offline')), Promise.resolve(undefined)]) {
-      mocked(call).mockReturnValueOnce(outcome);
+  it.each<[string, () => AsyncAction<any>, CallName, Record<string, unknown>, StoreAction, StoreAction]>([
+    ['home banner', HomeActions.fetchHomeBanner, 'banner', { types: ['101'] }, { type: T.FetchHomeBanner }, { type: T.FetchHomeBannerFailure, banner: [] }],
+    ['floating advert', HomeActions.fetchHomeFloating, 'banner', { types: ['109'] }, { type: T.FetchHomeFloating }, { type: T.FetchHomeFloatingFailure, floatingList: [] }],
+    ['enterprises', HomeActions.fetchHomeEnterprises, 'banner', { types: ['1'], eachGroupLimit: 40 }, { type: T.FetchHomeEnterprises }, { type: T.FetchHomeEnterprisesFailure, enterprises: [] }],
+    ['home group buys', HomeActions.fetchGroupBuy, 'getGroupBuyList', { pageSize: 2 }, { type: T.FetchHomeGroupBuy }, { type: T.FetchHomeGroupBuyFailure }],
+    ['home matchmaking', HomeActions.fetchMatchMaking, 'postMatchMaking', { pageSize: 2 }, { type: T.FetchHomeMatchMaking }, { type: T.FetchHomeMatchMakingFailure }],
+    ['home auctions', HomeActions.fetchBidding, 'postBidding', { pageSize: 2 }, { type: T.FetchHomeBidding }, { type: T.FetchHomeBiddingFailure }],
+    ['home entrusted trades', HomeActions.fetchDelegation, 'postDelegation', { pageSize: 4 }, { type: T.FetchHomeDelegation }, { type: T.FetchHomeDelegationFailure }],
+    ['transport banner', fetchTransportBanner, 'banner', { types: ['107'] }, { type: T.FetchTransportBanner }, { type: T.FetchTransportBannerFailure, banner: [] }],
+    ['group-buy list', () => TradingFloorActions.fetchGroupBuy(), 'postGroupBuy', { status: 'all', pageIndex: 1 }, { type: T.FetchTradingFloorGroupBuy }, { type: T.FetchTradingFloorGroupBuyFailure }],
+    ['matchmaking list', () => TradingFloorActions.fetchMatchMaking('all', 3), 'postMatchMaking', { pageNo: 3 }, { type: T.FetchTradingFloorMatchMaking }, { type: T.FetchTradingFloorMatchMakingFailure }],
+    ['auction list', () => TradingFloorActions.fetchBidding(), 'postBidding', { pageNo: 1 }, { type: T.FetchTradingFloorBidding }, { type: T.FetchTradingFloorBiddingFailure }],
+    ['entrusted list', () => TradingFloorActions.fetchDelegation('2', 2), 'postDelegation', { status: '2', pageNo: 2 }, { type: T.FetchTradingFloorDelegation }, { type: T.FetchTradingFloorDelegationFailure }],
+    ['matchmaking detail', () => fetchMatchMakingDetail(5), 'postMatchMakingDetail', { id: 5 }, { type: T.FetchTradingFloorMatchMakingDetail }, { type: T.FetchTradingFloorMatchMakingDetailFailure }],
+    ['news list', () => fetchNewsList(2, 3, 10), 'postNewsList', { news_type: 2, pageNo: 3, pageSize: 10 }, { type: T.FetchNewsList, id: 2 }, { type: T.FetchNewsListFailure, id: 2 }],
+    ['cart', ShoppingCartActions.fetchShoppingCartList, 'getAllCarGoodsList', {}, { type: T.FetchShoppingCartList }, { type: T.FetchShoppingCartFailure }],
+  ])('%s', async (_, action, call, body, request, failure) => {
+    for (const outcome of [ok(null, 500), ok(null, '702'), 'fail', null]) {
+      answer(call, outcome);
       expect(await dispatched(action())).toEqual([request, failure]);
     }
-    expect(mocked(call)).toHaveBeenLastCalledWith(...args);
+    expect(lastBody(call)).toMatchObject(body);
   });
 });
 
 describe('success payloads', () => {
   it.each([200, '200'])('banner lists with code %j', async (code) => {
-    mocked('banner').mockResolvedValue({ code, list: [{ name: 'a' }] });
+    // The server keys the entries by the slot asked for; the call hands them on as a list.
+    answer('banner', (request: { body: { types: string[] } }) => ({ code, data: { [request.body.types[0]]: [{ name: 'a', fileItems: [{ filePath: 'a.png' }] }] } }));
+    const entry = expect.objectContaining({ name: 'a', filePath: 'a.png' });
     expect(await dispatched(HomeActions.fetchHomeBanner())).toEqual([
       { type: T.FetchHomeBanner },
-      { type: T.FetchHomeBannerSuccess, banner: [{ name: 'a' }] },
+      { type: T.FetchHomeBannerSuccess, banner: [entry] },
     ]);
-    expect((await dispatched(fetchTransportBanner()))[1]).toEqual({ type: T.FetchTransportBannerSuccess, banner: [{ name: 'a' }] });
-    expect((await dispatched(HomeActions.fetchHomeFloating()))[1]).toEqual({ type: T.FetchHomeFloatingSuccess, floatingList: [{ name: 'a' }] });
+    expect((await dispatched(fetchTransportBanner()))[1]).toEqual({ type: T.FetchTransportBannerSuccess, banner: [entry] });
+    expect((await dispatched(HomeActions.fetchHomeFloating()))[1]).toEqual({ type: T.FetchHomeFloatingSuccess, floatingList: [entry] });
   });
 
   it('a banner reply without a list succeeds with an empty one', async () => {
-    mocked('banner').mockResolvedValue({ code: '200' });
+    answer('banner', { code: '200' });
     expect((await dispatched(HomeActions.fetchHomeBanner()))[1]).toEqual({ type: T.FetchHomeBannerSuccess, banner: [] });
   });
 
   it('home lists take the rows of the paged reply', async () => {
-    mocked('postDelegation').mockResolvedValue(page([{ id: 1 }], 9));
+    answer('postDelegation', page([{ id: 1 }], 9));
     expect((await dispatched(HomeActions.fetchDelegation()))[1]).toEqual({ type: T.FetchHomeDelegationSuccess, delegationList: [{ id: 1 }] });
   });
 
   it('trading-floor lists take the page and the record count', async () => {
-    mocked('postBidding').mockResolvedValue(page([{ id: 1 }, { id: 2 }], 12));
+    answer('postBidding', page([{ id: 1 }, { id: 2 }], 12));
     expect((await dispatched(TradingFloorActions.fetchBidding('all', 2)))[1]).toEqual({
       type: T.FetchTradingFloorBiddingSuccess,
       list: [{ id: 1 }, { id: 2 }],
       total: 12,
     });
-    mocked('postGroupBuy').mockResolvedValue(ok({ infos: [{ id: 3 }] }, '200'));
+    answer('postGroupBuy', ok({ infos: [{ id: 3 }] }, '200'));
     expect((await dispatched(TradingFloorActions.fetchGroupBuy('1', 2)))[1]).toEqual({
       type: T.FetchTradingFloorGroupBuySuccess,
       list: [{ id: 3 }],
@@ -125,15 +119,15 @@ describe('success payloads', () => {
   });
 
   it('the news list accepts either list form', async () => {
-    mocked('postNewsList').mockResolvedValueOnce(ok({ content: ['a'], totalPageSize: 4 }));
+    answer('postNewsList', ok({ content: ['a'], totalPageSize: 4 }));
     expect((await dispatched(fetchNewsList()))[1]).toEqual({ type: T.FetchNewsListSuccess, id: 1, list: ['a'], total: 4 });
-    mocked('postNewsList').mockResolvedValueOnce(page(['b'], 7));
+    answer('postNewsList', page(['b'], 7));
     expect((await dispatched(fetchNewsList()))[1]).toEqual({ type: T.FetchNewsListSuccess, id: 1, list: ['b'], total: 7 });
   });
 });
 
 describe('paged loads with a sign-in check', () => {
-  it.each<[string, (p: number) => AsyncAction, keyof typeof Http, (p: number) => unknown, string, unknown]>([
+  it.each<[string, (p: number) => AsyncAction, CallName, (p: number) => Record<string, unknown>, string, unknown]>([
     ['goods favourites', fetchGoodsFavorite, 'postGoodsFavorite', (p) => ({ pageNo: p }), T.FetchGoodsFavorite, page([{ id: 1 }], 21)],
     [
       'goods',
@@ -144,13 +138,13 @@ describe('paged loads with a sign-in check', () => {
       ok({ content: [{ id: 1 }], totalPageSize: 21 }),
     ],
   ])('%s', async (_, action, call, args, prefix, reply) => {
-    mocked(call).mockResolvedValue(reply);
+    answer(call, reply);
     expect(await dispatched(action(1))).toEqual([{ type: prefix }, { type: `${prefix}Success`, list: [{ id: 1 }], total: 21 }]);
     expect(await dispatched(action(2))).toEqual([{ type: `${prefix}More` }, { type: `${prefix}MoreSuccess`, list: [{ id: 1 }], total: 21 }]);
-    expect(mocked(call)).toHaveBeenLastCalledWith(args(2));
-    mocked(call).mockResolvedValue(ok(null, 401));
+    expect(lastBody(call)).toMatchObject(args(2));
+    answer(call, ok(null, 401));
     expect(await dispatched(action(2))).toEqual([{ type: `${prefix}More` }, { type: T.TokenError }]);
-    mocked(call).mockRejectedValue(new Error('offline'));
+    answer(call, 'fail');
     expect(await dispatched(action(2))).toEqual([{ type: `${prefix}More` }, { type: `${prefix}MoreFailure` }]);
     expect(await dispatched(action(1))).toEqual([{ type: prefix }, { type: `${prefix}Failure` }]);
   });
@@ -159,13 +153,13 @@ describe('paged loads with a sign-in check', () => {
 describe('category load', () => {
   it('succeeds with the tree, says nothing more on 401 and fails otherwise', async () => {
     const tree = [{ id: '1', name: '原料', productCategorys: [] }];
-    mocked('postProductCategory').mockResolvedValueOnce(ok(tree));
+    answer('postProductCategory', ok(tree));
     expect(await dispatched(fetchProductCategory())).toEqual([{ type: T.FetchProductCategory }, { type: T.FetchProductCategorySuccess, list: tree }]);
-    expect(mocked('postProductCategory')).toHaveBeenCalledWith({ token: '' });
+    expect(lastBody('postProductCategory')).toMatchObject({ token: '' });
 
-    mocked('postProductCategory').mockResolvedValueOnce(ok(null, 401));
+    answer('postProductCategory', ok(null, 401));
     expect(await dispatched(fetchProductCategory())).toEqual([{ type: T.FetchProductCategory }]);
-    mocked('postProductCategory').mockResolvedValueOnce(ok(null, 500));
+    answer('postProductCategory', ok(null, 500));
     expect(await dispatched(fetchProductCategory())).toEqual([{ type: T.FetchProductCategory }, { type: T.FetchProductCategoryFailure }]);
   });
 
@@ -175,7 +169,7 @@ describe('category load', () => {
     vi.mocked(saveCategories).mockImplementationOnce(() => {
       throw new Error('refused');
     });
-    mocked('postProductCategory').mockResolvedValueOnce(ok([{ name: 'no id' }]));
+    answer('postProductCategory', ok([{ name: 'no id' }]));
     await store.dispatch(fetchProductCategory());
     expect(store.getState().ProductCategoryReducer).toMatchObject({ isError: true, categories: [], isRefreshing: false });
   });
@@ -193,14 +187,14 @@ describe('cart load', () => {
     ['no list', ok(null), { type: T.FetchShoppingCartFailure }],
     ['a section without items', ok([{ supplierId: 1 }]), { type: T.FetchShoppingCartFailure }],
   ])('%s', async (_, reply, last) => {
-    mocked('getAllCarGoodsList').mockResolvedValueOnce(reply);
+    answer('getAllCarGoodsList', reply);
     expect(await dispatched(ShoppingCartActions.fetchShoppingCartList())).toEqual([{ type: T.FetchShoppingCartList }, last]);
   });
 
   it('ends every load, so the cart never stays refreshing', async () => {
     const { configureStore } = await import('../index');
     const store = configureStore();
-    mocked('getAllCarGoodsList').mockResolvedValueOnce(ok(null, 505));
+    answer('getAllCarGoodsList', ok(null, 505));
     await store.dispatch(ShoppingCartActions.fetchShoppingCartList());
     expect(store.getState().ShoppingCartReducer.isError).toBe(true);
   });
@@ -209,7 +203,7 @@ describe('cart load', () => {
     const { configureStore } = await import('../index');
     const store = configureStore();
     const line = { id: 5, supplierId: 1, isRelease: true, status: 1, amount: 1 };
-    mocked('getAllCarGoodsList').mockResolvedValueOnce(ok([{ supplierId: 1, portalCartResponseList: [null, 3, {}, line] }]));
+    answer('getAllCarGoodsList', ok([{ supplierId: 1, portalCartResponseList: [null, 3, {}, line] }]));
     await store.dispatch(ShoppingCartActions.fetchShoppingCartList());
     expect(store.getState().ShoppingCartReducer).toMatchObject({ isRefreshing: false, isError: false, allProductIds: [5], allInvalids: [{}] });
   });
@@ -260,17 +254,17 @@ describe('group-buy detail', () => {
   });
 
   it('dispatches the payload on success and the failure otherwise', async () => {
-    mocked('postGroupBuyDetail').mockResolvedValueOnce(ok(data, '200'));
+    answer('postGroupBuyDetail', ok(data, '200'));
     const seen = await dispatched(fetchGroupBuyDetail(8));
     expect(seen[0]).toEqual({ type: T.FetchTradingFloorGroupBuyDetail });
     expect(seen[1]).toMatchObject({ type: T.FetchTradingFloorGroupBuyDetailSuccess, qynum: 3, applicationNum: 0.3 });
-    expect(mocked('postGroupBuyDetail')).toHaveBeenCalledWith({ id: 8 });
-    mocked('postGroupBuyDetail').mockRejectedValueOnce(new Error('offline'));
+    expect(lastBody('postGroupBuyDetail')).toEqual({ id: 8 });
+    answer('postGroupBuyDetail', 'fail');
     expect((await dispatched(fetchGroupBuyDetail(8)))[1]).toEqual({ type: T.FetchTradingFloorGroupBuyDetailFailure });
   });
 
   it('on 401 pushes the sign-in screen from the bottom and dispatches nothing more', async () => {
-    mocked('postGroupBuyDetail').mockResolvedValueOnce(ok(null, 401));
+    answer('postGroupBuyDetail', ok(null, 401));
     const push = vi.fn();
     const navigator = { push } as any;
     const Login = () => null;
@@ -282,7 +276,7 @@ describe('group-buy detail', () => {
   });
 
   it('matchmaking detail takes the demand and its specs', async () => {
-    mocked('postMatchMakingDetail').mockResolvedValueOnce(ok({ id: 2, mainArrt: [{ a: 1 }] }));
+    answer('postMatchMakingDetail', ok({ id: 2, mainArrt: [{ a: 1 }] }));
     expect((await dispatched(fetchMatchMakingDetail(2)))[1]).toEqual({
       type: T.FetchTradingFloorMatchMakingDetailSuccess,
       info: { id: 2, mainArrt: [{ a: 1 }] },
@@ -292,26 +286,26 @@ describe('group-buy detail', () => {
 });
 
 describe('sign-in and news-type actions', () => {
-  it.each<[string, () => Promise<unknown>, StoreAction]>([
-    ['success', () => Promise.resolve(ok({ token: 'tk' }, '200')), { type: T.LOGIN_SUCCESS, token: 'tk' }],
-    ['expired', () => Promise.resolve(ok(null, 401)), { type: T.LOGIN_FAILURE }],
-    ['refused', () => Promise.resolve(ok(null, 500)), { type: T.LOGIN_FAILURE }],
-    ['raised error', () => Promise.reject(new Error('http')), { type: T.NetworkError }],
-    ['raised refusal', () => Promise.reject(new HttpError({ code: 600, msg: '系统维护' })), { type: T.NetworkError }],
-  ])('login: %s', async (_, answer, last) => {
-    mocked('login').mockImplementationOnce(answer);
+  it.each<[string, Answer, StoreAction]>([
+    ['success', ok({ token: 'tk' }, '200'), { type: T.LOGIN_SUCCESS, token: 'tk' }],
+    ['expired', ok(null, 401), { type: T.LOGIN_FAILURE }],
+    ['refused', ok(null, 500), { type: T.LOGIN_FAILURE }],
+    ['raised error', 'fail', { type: T.NetworkError }],
+    ['raised refusal', { code: 600, msg: '系统维护' }, { type: T.NetworkError }],
+  ])('login: %s', async (_, reply, last) => {
+    answer('login', reply);
     expect(await dispatched(login('buyer', 'secret'))).toEqual([{ type: T.LOGIN_REQUEST }, last]);
-    expect(mocked('login')).toHaveBeenCalledWith('buyer', 'secret');
+    expect(lastBody('login')).toMatchObject({ username: 'buyer', password: 'secret' });
   });
 
   it('news types: success carries the types, anything else ends the load', async () => {
-    mocked('postNewsType').mockResolvedValueOnce(ok([{ ID: 1, TYPE_NAME: '行业' }]));
+    answer('postNewsType', ok([{ ID: 1, TYPE_NAME: '行业' }]));
     expect(await dispatched(fetchNewsType())).toEqual([
       { type: T.FetchNewsType },
       { type: T.FetchNewsTypeSuccess, list: [{ ID: 1, TYPE_NAME: '行业' }] },
     ]);
-    expect(mocked('postNewsType')).toHaveBeenCalledWith({ token: '' });
-    mocked('postNewsType').mockRejectedValueOnce(new Error('offline'));
+    expect(lastBody('postNewsType')).toEqual({ token: '' });
+    answer('postNewsType', 'fail');
     expect(await dispatched(fetchNewsType())).toEqual([{ type: T.FetchNewsType }, { type: T.FetchNewsTypeFailure }]);
   });
 });

@@ -5,7 +5,7 @@ import type { BaseListProps, BaseListState } from '../../common/base/listCore';
 import { CARRIAGE_LIST } from '../../common/utils/MenuIds';
 import { colors, fontSizes } from '../../common/Theme';
 import { getAllAddressList } from '../../network/HttpUtils';
-import { getRightsById } from '../../storage/LocalStore';
+import { getRightsById } from '../../store/localData';
 import AddressEdit from './AddressEdit';
 import { addressText, isMarked, type GoodsAddress } from './addressRules';
 import { cartImages } from './images';

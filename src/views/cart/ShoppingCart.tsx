@@ -12,7 +12,7 @@ import { deleteCarts, editCartNumber, pictureSource, submitCart } from '../../ne
 import { NO_REPLY_TEXT } from '../../common/utils/messages';
 import { cartImages } from './images';
 import { appEvents, noticeName, type Subscription } from '../../platform/events';
-import { getKeyValue, setKeyValue } from '../../storage/LocalStore';
+import { getKeyValue, setKeyValue } from '../../store/localData';
 import { fetchShoppingCartList, selectedAllProducts, selectedProduct, selectedSection } from '../../store/actions/ShoppingCartActions';
 import { connectSlices, type SliceProps } from '../../store/connect';
 import type { CartItem, CartSection } from '../../store/reducers/ShoppingCartReducer';

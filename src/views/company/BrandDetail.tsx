@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Dimensions, Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { BaseDetailScreen, createDetailState, type BaseDetailState } from '../../common/base';
+import { BaseDetailScreen, createDetailState, whenOk, type BaseDetailState } from '../../common/base';
 import type { DetailFrame } from '../../common/base/BaseDetailScreen';
 import { signInThen } from '../../common/base/signIn';
 import ScrollableTabView, { TabPage } from '../../common/display/ScrollableTabView';
@@ -100,7 +100,7 @@ export class BrandDetail extends BaseDetailScreen<BrandDetailProps, BrandDetailS
   _commonOnNet() {
     this.setState({ busy: false });
     return Promise.all([
-      this._loadPart('page', () => getBrandDetail(this.companyId), (data) => this._takePage(data)),
+      this._loadPart('page', () => getBrandDetail(this.companyId), whenOk((data) => this._takePage(data))),
       this._fetchProducts(1),
     ]);
   }
@@ -121,14 +121,18 @@ export class BrandDetail extends BaseDetailScreen<BrandDetailProps, BrandDetailS
   /** One page of products: page 1 replaces the rows, later pages add to them. */
   async _fetchProducts(page: number) {
     this.setState({ loadingMore: page > 1 });
-    const outcome = await this._loadPart('products', () => getSupplierProducts(this.companyId, page, PAGE_SIZE), (data) => {
-      const rows = listOf<SupplierProductRow>(data?.data);
-      this.setState((s) => ({
-        products: page === 1 ? rows : [...s.products, ...rows],
-        pageNo: page + 1,
-        total: Number(data?.recordCount) || 0,
-      }));
-    });
+    const outcome = await this._loadPart(
+      'products',
+      () => getSupplierProducts(this.companyId, page, PAGE_SIZE),
+      whenOk((data) => {
+        const rows = listOf<SupplierProductRow>(data?.data);
+        this.setState((s) => ({
+          products: page === 1 ? rows : [...s.products, ...rows],
+          pageNo: page + 1,
+          total: Number(data?.recordCount) || 0,
+        }));
+      }),
+    );
     if (outcome) this.setState({ loadingMore: false });
   }
 

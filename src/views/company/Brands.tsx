@@ -1,6 +1,6 @@
 import { createRef, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { BaseDetailScreen, createDetailState, type BaseDetailState } from '../../common/base';
+import { BaseDetailScreen, createDetailState, whenOk, type BaseDetailState } from '../../common/base';
 import LinkedBannerCarousel from '../../common/display/LinkedBannerCarousel';
 import type { ScreenProps } from '../../common/navigator/types';
 import { screenRoute } from '../../common/screenRegistry';
@@ -70,12 +70,20 @@ export class Brands extends BaseDetailScreen<ScreenProps, BrandsState> {
 
   _commonOnNet() {
     return Promise.all([
-      this._loadPart('mainProducts', () => searchMainProductCategories({}), (data) =>
-        this.setState({ mainProducts: listOf<MainProductFilter>(data) }),
+      this._loadPart(
+        'mainProducts',
+        () => searchMainProductCategories({}),
+        whenOk((data) => this.setState({ mainProducts: listOf<MainProductFilter>(data) })),
       ),
-      this._loadPart('regions', () => searchRegions({}), (data) => this.setState({ regions: listOf<RegionFilter>(data), regionEntitys: [] })),
-      this._loadPart('banner', () => banner({ img_type: BannerType.Brand }), (_data, reply) =>
-        this.setState({ banners: listOf<BannerEntry>((reply as { list?: unknown }).list) }),
+      this._loadPart(
+        'regions',
+        () => searchRegions({}),
+        whenOk((data) => this.setState({ regions: listOf<RegionFilter>(data), regionEntitys: [] })),
+      ),
+      this._loadPart(
+        'banner',
+        () => banner({ img_type: BannerType.Brand }),
+        whenOk((_data, reply) => this.setState({ banners: listOf<BannerEntry>((reply as { list?: unknown }).list) })),
       ),
     ]);
   }

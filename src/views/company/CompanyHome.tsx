@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Dimensions, FlatList, Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { BaseDetailScreen, createDetailState, type BaseDetailState } from '../../common/base';
+import { BaseDetailScreen, createDetailState, whenOk, type BaseDetailState } from '../../common/base';
 import { signInThen } from '../../common/base/signIn';
 import ScrollableTabView, { TabPage } from '../../common/display/ScrollableTabView';
 import { VideoPage } from '../../common/display/VideoPage';
@@ -133,16 +133,22 @@ export class CompanyHome extends BaseDetailScreen<CompanyHomeProps, CompanyHomeS
     this.setState({ panelOpen: false });
     return Promise.all([
       this._fetchDetail(id),
-      this._loadPart('page', () => getBrandDetail(id), (data) => this._takePage(data)),
-      this._loadPart('products', () => getSupplierProducts(id, 1, 10), (data) =>
-        this.setState({ products: listOf<SupplierProductRow>(data?.data) }),
+      this._loadPart('page', () => getBrandDetail(id), whenOk((data) => this._takePage(data))),
+      this._loadPart(
+        'products',
+        () => getSupplierProducts(id, 1, 10),
+        whenOk((data) => this.setState({ products: listOf<SupplierProductRow>(data?.data) })),
       ),
       this._requestCompany(true),
     ]);
   }
 
   _fetchDetail(id: string) {
-    return this._loadPart('detail', () => getCompanyDetail({ id }), (data) => this.setState({ detail: (data ?? null) as CompanyDetail | null }), this._signIn);
+    return this._loadPart(
+      'detail',
+      () => getCompanyDetail({ id }),
+      whenOk((data) => this.setState({ detail: (data ?? null) as CompanyDetail | null }), this._signIn),
+    );
   }
 
   /** Sign-in after a 401 of a load; back signed in, the company shown loads again. */

@@ -1,13 +1,11 @@
-import { Component, type ReactNode } from 'react';
-import { FlatList, View } from 'react-native';
-import { runAfterInteractions } from '../../common/navigator/interactions';
+import type { ReactNode } from 'react';
+import type { DetailFrame } from '../../common/base/BaseDetailScreen';
 import type { ScreenProps } from '../../common/navigator/types';
-import { WhiteNavigationBar } from '../../common/widgets/WhiteNavigationBar';
+import { LoadStateView } from '../../common/widgets/LoadStateView';
 import { postProductCategory } from '../../network/HttpUtils';
-import { outcomeOf } from '../../network/outcome';
 import { AppShopGoodList } from './AppShopGoodList';
 import { isHeaderCategory } from '../../store/categoryCache';
-import { CategoryRow, CategorySeparator, categoryListStyles } from './components/CategoryRows';
+import { ClassSelectScreen } from './ClassSelectScreen';
 
 export interface MallCategory {
   id: string;
@@ -22,36 +20,24 @@ export interface AppShopClassSelectProps extends ScreenProps {
   searchClass?: MallSearchClass;
 }
 
-interface State {
-  firstLevel: MallCategory[];
-  secondLevel: MallCategory[];
-  selectedName: string;
-  categoryId1: string;
-  categoryId2: string;
-  categoryName2: string;
-}
-
 const children = (c: MallCategory | undefined) => (Array.isArray(c?.productCategorys) ? c.productCategorys : []);
 
 /** The mall's categories in two levels, fetched on every opening. */
-export class AppShopClassSelect extends Component<AppShopClassSelectProps, State> {
-  state: State = { firstLevel: [], secondLevel: [], selectedName: '', categoryId1: '', categoryId2: '', categoryName2: '' };
-  private start?: { cancel(): void };
-
-  componentDidMount() {
-    this.start = runAfterInteractions(() => void this.getdata());
+export class AppShopClassSelect extends ClassSelectScreen<MallCategory, AppShopClassSelectProps> {
+  // The tree is public: a 401 is a failed load with retry, not a reason to sign in.
+  _frame(): DetailFrame {
+    return { testID: 'appShopClassSelect', signedOutView: 'error' };
   }
 
-  componentWillUnmount() {
-    this.start?.cancel();
-  }
+  _onLoadFailure() {}
 
-  async getdata() {
-    // Without a tree the lists stay empty.
-    const outcome = await outcomeOf(() => postProductCategory({ token: '' }, '2'));
-    if (outcome.kind !== 'ok' || !Array.isArray(outcome.data) || outcome.data.length === 0) return;
-    const firstLevel: MallCategory[] = outcome.data;
-    this.setState({ firstLevel, secondLevel: children(firstLevel[0]), selectedName: firstLevel[0]?.name ?? '' });
+  _commonOnNet() {
+    return this._load(
+      () => postProductCategory({ token: '' }, '2'),
+      (firstLevel: MallCategory[]) =>
+        this.setState({ firstLevel, secondLevel: children(firstLevel[0]), selectedName: firstLevel[0]?.name ?? '' }),
+      Array.isArray,
+    );
   }
 
   _onSelectedFirst(row: MallCategory) {
@@ -73,45 +59,14 @@ export class AppShopClassSelect extends Component<AppShopClassSelectProps, State
     }
   }
 
-  _renderFirstRow = ({ item }: { item: MallCategory }): ReactNode => {
-    if (isHeaderCategory(item)) return null;
-    return (
-      <CategoryRow
-        testID={`appShopClassSelect.first.${item.id}`}
-        name={item.name}
-        level={1}
-        selected={item.name === this.state.selectedName}
-        onPress={() => this._onSelectedFirst(item)}
-      />
-    );
-  };
+  _renderContentView(): ReactNode {
+    if (this.state.firstLevel.length === 0) return <LoadStateView state={-2} onPress={() => this._onEmptyRetry()} />;
+    return this._columns('appShopClassSelect', { hidden: isHeaderCategory, markSecond: false });
+  }
 
-  _renderSecondRow = ({ item }: { item: MallCategory }): ReactNode => (
-    <CategoryRow testID={`appShopClassSelect.second.${item.id}`} name={item.name} level={2} selected={false} onPress={() => this._onSelectedSecond(item)} />
-  );
-
-  render() {
-    return (
-      <View testID="appShopClassSelect" style={categoryListStyles.root}>
-        <WhiteNavigationBar title="商品分类" onBackClick={() => this.props.navigator.pop()} />
-        <View style={categoryListStyles.lists}>
-          <FlatList
-            style={categoryListStyles.first}
-            data={this.state.firstLevel}
-            extraData={this.state.selectedName}
-            keyExtractor={(c) => String(c.id)}
-            renderItem={this._renderFirstRow}
-          />
-          <FlatList
-            style={categoryListStyles.second}
-            data={this.state.secondLevel}
-            keyExtractor={(c) => String(c.id)}
-            renderItem={this._renderSecondRow}
-            ItemSeparatorComponent={CategorySeparator}
-          />
-        </View>
-      </View>
-    );
+  private _onEmptyRetry() {
+    this.setState({ loadType: 2 });
+    void this._commonOnNet();
   }
 }
 

@@ -1,18 +1,17 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { flushInteractions, resetInteractions } from '../../common/navigator/interactions';
-import { buyNow, getProductDetail, HttpError, insertShoppingCart } from '../../network/HttpUtils';
+import { resetHttpClient } from '../../network/HttpClient';
+import { captureConsole } from '../../test/console';
+import { fakeHttp, heldReply, type HttpFake } from '../../test/fakeHttp';
 import { signInForTests } from '../../test/signedIn';
 import { memoryAdapter, resetDatabaseForTests } from '../../storage/LocalStore';
 import { renderWithPlatform } from '../../test/render';
 import { AppShopGoodsDetail } from './AppShopGoodsDetail';
 
-vi.mock('../../network/HttpUtils', async (importOriginal) => ({
-  ...(await importOriginal<object>()),
-  getProductDetail: vi.fn(),
-  insertShoppingCart: vi.fn(),
-  buyNow: vi.fn(),
-}));
+let net: HttpFake;
+/** How many times a call was sent. */
+const sent = (name: 'getProductDetail' | 'insertShoppingCart' | 'buyNow') => net.to(name).length;
 
 const mallProduct = {
   product_name: '内六角扳手套装',
@@ -28,7 +27,7 @@ const mallProduct = {
 };
 
 async function open(data: unknown = mallProduct) {
-  vi.mocked(getProductDetail).mockResolvedValue({ code: 200, msg: '成功', data } as never);
+  net.on('getProductDetail', { code: 200, msg: '成功', data });
   const view = renderWithPlatform(AppShopGoodsDetail, { params: { productId: 'm1' } });
   act(() => flushInteractions());
   await screen.findByTestId('appShopGoodsDetail.content');
@@ -47,12 +46,13 @@ async function buy(button: string, quantity: string) {
 
 beforeEach(() => {
   signInForTests('tk-1');
-  vi.mocked(getProductDetail).mockReset();
-  vi.mocked(insertShoppingCart).mockReset();
-  vi.mocked(buyNow).mockReset();
+  net = fakeHttp();
 });
 
-afterEach(() => resetInteractions());
+afterEach(() => {
+  resetHttpClient();
+  resetInteractions();
+});
 
 describe('mall goods detail', () => {
   it.each([
@@ -91,37 +91,41 @@ describe('mall goods detail', () => {
     await open(data);
     await buy('appShopGoodsDetail.buyNow', quantity);
     expect(await screen.findByText(message)).toBeInTheDocument();
-    expect(buyNow).not.toHaveBeenCalled();
+    expect(sent('buyNow')).toBe(0);
   });
 
   it('adds a whole quantity to the cart as catalogue goods and opens the cart', async () => {
-    vi.mocked(insertShoppingCart).mockResolvedValue({ code: 200, msg: '成功' } as never);
+    net.on('insertShoppingCart', { code: 200, msg: '成功' });
     const { navigator } = await open();
     await buy('appShopGoodsDetail.addToCart', '3');
     await waitFor(() => expect(navigator.pushed()).toHaveLength(1));
-    expect(insertShoppingCart).toHaveBeenCalledWith([{ product_id: 'm1', product_num: '3', tradeSrcType: 3, specOptionsDataIds: [] }]);
+    expect(net.bodiesTo('insertShoppingCart')).toEqual([[{ product_id: 'm1', product_num: '3', tradeSrcType: 3, specOptionsDataIds: [] }]]);
     expect(navigator.pushed()[0].params).toEqual({ showBack: true });
   });
 
   it('buys now as a mall order, once for a double tap, and reloads when the confirmation comes back', async () => {
-    let answer: (r: unknown) => void = () => {};
-    vi.mocked(buyNow).mockImplementation(() => new Promise((r) => (answer = r)) as never);
+    const answer = heldReply();
+    net.on('buyNow', () => answer.promise);
     const { navigator } = await open();
     const modal = await buy('appShopGoodsDetail.buyNow', '20');
     fireEvent.click(within(modal).getByTestId('purchase.submit'));
-    expect(buyNow).toHaveBeenCalledTimes(1);
-    expect(vi.mocked(buyNow).mock.calls[0][0]).toEqual([{ product_id: 'm1', product_num: '20', tradeSrcType: 8, specOptionsDataIds: [] }]);
-    await act(async () => answer({ code: 200, msg: '成功', data: 'o9001' }));
+    await waitFor(() => expect(sent('buyNow')).toBe(1));
+    await act(async () => {});
+    expect(sent('buyNow')).toBe(1);
+    expect(net.bodiesTo('buyNow')[0]).toEqual([{ product_id: 'm1', product_num: '20', tradeSrcType: 8, specOptionsDataIds: [] }]);
+    await act(async () => answer.release({ code: 200, msg: '成功', data: 'o9001' }));
+    await waitFor(() => expect(navigator.pushed()).toHaveLength(1));
     const params = navigator.pushed()[0].params!;
     expect(params).toMatchObject({ id: 'o9001', version: 4 });
-    expect(getProductDetail).toHaveBeenCalledTimes(1);
+    expect(sent('getProductDetail')).toBe(1);
     await act(async () => params.refresh());
-    expect(getProductDetail).toHaveBeenCalledTimes(2);
+    await waitFor(() => expect(sent('getProductDetail')).toBe(2));
     expect(screen.getByTestId('appShopGoodsDetail.name')).toHaveTextContent('内六角扳手套装');
   });
 
   it('shows the message of a raised refusal whatever the rights', async () => {
-    vi.mocked(buyNow).mockRejectedValue(new HttpError({ code: 600, msg: '商品已下架' } as never));
+    captureConsole('log', /失败的url是/);
+    net.on('buyNow', { code: 600, msg: '商品已下架' });
     await open();
     await buy('appShopGoodsDetail.buyNow', '1');
     expect(await screen.findByTestId('appShopGoodsDetail.alert.message')).toHaveTextContent('商品已下架');
@@ -136,7 +140,7 @@ describe('mall goods detail', () => {
       const route = navigator.pushed()[0];
       expect(route.sceneConfig).toBe('FloatFromBottom');
       await act(async () => route.params!.handleSuccess());
-      expect(getProductDetail).toHaveBeenCalledTimes(2);
+      await waitFor(() => expect(sent('getProductDetail')).toBe(2));
     },
   );
 
@@ -167,7 +171,7 @@ describe('mall goods detail', () => {
     ['null data', { code: 200, msg: '成功', data: null }],
     ['a refusal', { code: 500, msg: '商品已下架' }],
   ])('after %s shows the failure view and sells nothing', async (_, reply) => {
-    vi.mocked(getProductDetail).mockResolvedValue(reply as never);
+    net.on('getProductDetail', reply);
     const { navigator } = renderWithPlatform(AppShopGoodsDetail, { params: { productId: 'm1' } });
     act(() => flushInteractions());
     expect(await screen.findByTestId('loadState.error')).toBeInTheDocument();

@@ -1,16 +1,11 @@
-import { Component, type ReactNode } from 'react';
-import { FlatList, View } from 'react-native';
+import type { ReactNode } from 'react';
+import type { DetailFrame } from '../../common/base/BaseDetailScreen';
 import LinkedBannerCarousel from '../../common/display/LinkedBannerCarousel';
 import type { BannerEntry } from '../../common/display/BannerSlides';
-import { runAfterInteractions } from '../../common/navigator/interactions';
 import type { ScreenProps } from '../../common/navigator/types';
-import { LoadStateView } from '../../common/widgets/LoadStateView';
-import { WhiteNavigationBar } from '../../common/widgets/WhiteNavigationBar';
 import { banner, BannerType } from '../../network/HttpUtils';
-import { outcomeOf } from '../../network/outcome';
-import type { Category } from '../../storage/LocalStore';
-import { fetchCategoryTree, readFirstLevel, readSecondLevel } from '../../store/categoryCache';
-import { CategoryRow, CategorySeparator, categoryListStyles } from './components/CategoryRows';
+import { fetchCategoryTree, readFirstLevel, readSecondLevel, type Category } from '../../store/categoryCache';
+import { ClassSelectScreen, type ClassSelectState as BrowserState } from './ClassSelectScreen';
 import { GoodsSearchResult } from './GoodsSearchResult';
 
 export type SearchClass = (categoryId1: string, categoryId2: string, categoryName2: string) => void;
@@ -19,46 +14,29 @@ export interface ClassSelectProps extends ScreenProps {
   searchClass?: SearchClass;
 }
 
-interface ClassSelectState {
-  firstLevel: Category[];
-  secondLevel: Category[];
-  selectedName: string;
-  categoryId1: string;
-  categoryId2: string;
-  categoryName2: string;
+interface ClassSelectState extends BrowserState<Category> {
   banners: BannerEntry[];
-  /** Where the tree load stands while no cached tree is shown: -1 loading, 0 failed, -2 empty. */
-  treeState: -1 | 0 | -2 | 1;
 }
-
 
 const listOf = (value: unknown): BannerEntry[] => (Array.isArray(value) ? value : []);
 
-/** "商品分类": level-1 categories on the left, the chosen one's level-2 categories on the right. */
-export class ClassSelect extends Component<ClassSelectProps, ClassSelectState> {
-  state: ClassSelectState = {
-    firstLevel: [],
-    secondLevel: [],
-    selectedName: '',
-    categoryId1: '',
-    categoryId2: '',
-    categoryName2: '',
-    banners: [],
-    treeState: -1,
-  };
-
-  private start?: { cancel(): void };
-
-  componentDidMount() {
-    this._showCache();
-    this.start = runAfterInteractions(() => {
-      void this._fetchCategories();
-      void this._fetchBanner();
-    });
+/**
+ * "商品分类": level-1 categories on the left, the chosen one's level-2 categories on the right. The
+ * cached tree shows at once; the tree from the server replaces it, and a failed load keeps it.
+ */
+export class ClassSelect extends ClassSelectScreen<Category, ClassSelectProps, ClassSelectState> {
+  constructor(props: ClassSelectProps) {
+    super(props);
+    this.state = { ...this.state, banners: [] };
   }
 
-  componentWillUnmount() {
-    this.start?.cancel();
+  _frame(): DetailFrame {
+    return { testID: 'classSelect' };
+  }
+
+  componentDidMount() {
+    super.componentDidMount();
+    this._showCache();
   }
 
   /** Shows the cached tree, keeping the chosen level-1 category while it is still there. Says whether there was one. */
@@ -78,26 +56,21 @@ export class ClassSelect extends Component<ClassSelectProps, ClassSelectState> {
       selectedName: selected.name,
       secondLevel: readSecondLevel(selected.id),
       categoryId1: kept ? this.state.categoryId1 : '',
-      treeState: 1,
+      loadType: 1,
     });
     return true;
   }
 
-  async _fetchCategories() {
-    const load = await fetchCategoryTree();
-    if (this._showCache()) return;
-    this.setState({ treeState: load === 'failed' ? 0 : -2 });
-  }
-
-  _onRetry() {
-    this.setState({ treeState: -1 });
-    void this._fetchCategories();
-  }
-
-  async _fetchBanner() {
-    // Without a reply the carousel is left out.
-    const outcome = await outcomeOf(() => banner({ img_type: BannerType.Category }));
-    if (outcome.kind === 'ok') this.setState({ banners: listOf(outcome.reply.list) });
+  /** The tree and the banner; with nothing cached the loading view shows until the tree is in. */
+  _commonOnNet() {
+    if (this.state.loadType !== 1) this.setState({ loadType: 2 });
+    void this._loadPart('banner', () => banner({ img_type: BannerType.Category }), (outcome) => {
+      // Without a reply the carousel is left out.
+      if (outcome.kind === 'ok') this.setState({ banners: listOf(outcome.reply.list) });
+    });
+    return fetchCategoryTree().then((load) => {
+      if (!this._showCache()) this.setState({ loadType: load === 'failed' ? 4 : 3 });
+    });
   }
 
   _onSelectedFirst(row: Category) {
@@ -119,58 +92,19 @@ export class ClassSelect extends Component<ClassSelectProps, ClassSelectState> {
     }
   }
 
-  _renderFirstRow = ({ item }: { item: Category }): ReactNode => (
-    <CategoryRow
-      testID={`classSelect.first.${item.id}`}
-      name={item.name}
-      level={1}
-      selected={item.name === this.state.selectedName}
-      onPress={() => this._onSelectedFirst(item)}
-    />
-  );
-
-  _renderSecondRow = ({ item }: { item: Category }): ReactNode => (
-    <CategoryRow
-      testID={`classSelect.second.${item.id}`}
-      name={item.name}
-      level={2}
-      selected={item.name === this.state.selectedName}
-      onPress={() => this._onSelectedSecond(item)}
-    />
-  );
-
-  render() {
-    const { banners, firstLevel, secondLevel, selectedName, treeState } = this.state;
+  /** The title bar, with the category banner under it in every load state. */
+  _renderNavigationBar(): ReactNode {
+    const { banners } = this.state;
     return (
-      <View testID="classSelect" style={categoryListStyles.root}>
-        <WhiteNavigationBar title="商品分类" onBackClick={() => this.props.navigator.pop()} />
+      <>
+        {super._renderNavigationBar()}
         {banners.length > 0 ? <LinkedBannerCarousel banners={banners} navigator={this.props.navigator} /> : null}
-        {treeState === 1 ? (
-        <View style={categoryListStyles.lists}>
-          <FlatList
-            testID="classSelect.firstLevel"
-            style={categoryListStyles.first}
-            data={firstLevel}
-            extraData={selectedName}
-            keyExtractor={(c) => c.id}
-            renderItem={this._renderFirstRow}
-            ItemSeparatorComponent={CategorySeparator}
-          />
-          <FlatList
-            testID="classSelect.secondLevel"
-            style={categoryListStyles.second}
-            data={secondLevel}
-            extraData={selectedName}
-            keyExtractor={(c) => c.id}
-            renderItem={this._renderSecondRow}
-            ItemSeparatorComponent={CategorySeparator}
-          />
-        </View>
-        ) : (
-          <LoadStateView state={treeState} onPress={() => this._onRetry()} />
-        )}
-      </View>
+      </>
     );
+  }
+
+  _renderContentView(): ReactNode {
+    return this._columns('classSelect');
   }
 }
 

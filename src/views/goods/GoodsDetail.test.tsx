@@ -1,20 +1,20 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushInteractions, resetInteractions } from '../../common/navigator/interactions';
-import { buyNow, collect, getProductDetail, HttpError, insertShoppingCart } from '../../network/HttpUtils';
+import { resetHttpClient } from '../../network/HttpClient';
+import { captureConsole } from '../../test/console';
+import { fakeHttp, heldReply, type Answer, type HttpFake } from '../../test/fakeHttp';
 import { signInForTests } from '../../test/signedIn';
 import { resetMyShareModule, setMyShareModuleForTests } from '../../platform/share';
-import { deleteUsers, getRightsById, memoryAdapter, readUser, resetDatabaseForTests, saveRights } from '../../storage/LocalStore';
+import { getRightsById, memoryAdapter, readUser, resetDatabaseForTests, saveRights } from '../../storage/LocalStore';
 import { createFakeNavigator, renderWithPlatform } from '../../test/render';
 import { GoodsDetail } from './GoodsDetail';
 
-vi.mock('../../network/HttpUtils', async (importOriginal) => ({
-  ...(await importOriginal<object>()),
-  getProductDetail: vi.fn(),
-  collect: vi.fn(),
-  insertShoppingCart: vi.fn(),
-  buyNow: vi.fn(),
-}));
+let net: HttpFake;
+/** How many times a call was sent. */
+const sent = (name: 'getProductDetail' | 'collect' | 'insertShoppingCart' | 'buyNow') => net.to(name).length;
+/** Forgets the requests so far, so that counts start again. */
+const forgetRequests = () => net.clear();
 
 const product = {
   product_name: '热轧卷板 Q235B',
@@ -39,15 +39,14 @@ const product = {
 
 const ok = (data: unknown = null) => ({ code: 200, msg: '成功', data });
 
-/** A 401 as the client hands it on, having forgotten the signed-in user. */
-function signedOutReply() {
-  deleteUsers();
-  return { code: 401, msg: '失效' };
-}
+/** A 401: the client forgets the signed-in user as it hands it on. */
+const signedOutReply = { code: 401, msg: '失效' };
+/** What the client raises: a code it does not hand back. */
+const raised = (code: number, msg: string) => ({ code, msg });
 
 /** Renders the detail and waits until its record is in. */
 async function open({ data = product as unknown, routes = 2 } = {}) {
-  vi.mocked(getProductDetail).mockResolvedValue(ok(data));
+  net.on('getProductDetail', ok(data));
   const navigator = createFakeNavigator(Array.from({ length: routes }, (_, i) => ({ routeId: `r${i}` })));
   const view = renderWithPlatform(GoodsDetail, { navigator, params: { productId: 'x0' } });
   act(() => flushInteractions());
@@ -70,12 +69,11 @@ async function chooseBoth() {
 beforeEach(() => {
   signInForTests('tk-1');
   saveRights([{ menu_id: '236', grantedRights: { '0': true, '2': true } }]);
-  vi.mocked(collect).mockReset();
-  vi.mocked(insertShoppingCart).mockReset();
-  vi.mocked(buyNow).mockReset();
+  net = fakeHttp();
 });
 
 afterEach(() => {
+  resetHttpClient();
   resetInteractions();
   resetMyShareModule();
 });
@@ -88,26 +86,27 @@ describe('loading', () => {
     expect(screen.getByTestId('levelPriceTable.row.1')).toHaveTextContent('≥10011元/吨');
     expect(screen.getByTestId('goodsDetail.pager.video.0')).toBeInTheDocument();
     expect(screen.getByTestId('goodsDetail.pager.picture.1')).toBeInTheDocument();
-    expect(getProductDetail).toHaveBeenCalledWith('x0');
+    expect(net.bodiesTo('getProductDetail')).toEqual([{ product_id: 'x0' }]);
   });
 
   it('survives a reply with missing lists and shows the empty detail', async () => {
-    vi.mocked(getProductDetail).mockResolvedValue(ok({ product_name: '无列表', levelPrices: null, specOptions: null, mainArrt: 'x' }) as never);
+    net.on('getProductDetail', ok({ product_name: '无列表', levelPrices: null, specOptions: null, mainArrt: 'x' }));
     renderWithPlatform(GoodsDetail, { params: { productId: 'x0' } });
     act(() => flushInteractions());
     expect(await screen.findByText('价格面议')).toBeInTheDocument();
     expect(screen.queryByTestId('goodsDetail.pager')).toBeNull();
   });
 
-  it.each<[string, () => Promise<unknown>, string]>([
-    ['a 200 without data', () => Promise.resolve(ok(undefined)), '网络连接失败,请稍后重试'],
-    ['a 200 with null data', () => Promise.resolve(ok(null)), '网络连接失败,请稍后重试'],
-    ['a 200 without a record', () => Promise.resolve({ code: 200, msg: '成功', data: 'x' }), '网络连接失败,请稍后重试'],
-    ['another code', () => Promise.resolve({ code: 500, msg: '商品已下架' }), '商品已下架'],
-    ['a raised error', () => Promise.reject(new HttpError({ code: 404, msg: '没有这个商品' } as never)), '没有这个商品'],
-    ['a failure without a reply', () => Promise.reject(new TypeError('Failed to fetch')), '网络连接失败,请稍后重试'],
+  it.each<[string, Answer, string]>([
+    ['a 200 without data', ok(undefined), '网络连接失败,请稍后重试'],
+    ['a 200 with null data', ok(null), '网络连接失败,请稍后重试'],
+    ['a 200 without a record', { code: 200, msg: '成功', data: 'x' }, '网络连接失败,请稍后重试'],
+    ['another code', { code: 500, msg: '商品已下架' }, '商品已下架'],
+    ['a raised error', raised(404, '没有这个商品'), '没有这个商品'],
+    ['a failure without a reply', 'fail', '网络连接失败,请稍后重试'],
   ])('after %s, shows the failure view with why, sells nothing, and loads again on retry', async (_, reply, text) => {
-    vi.mocked(getProductDetail).mockImplementation(reply as never);
+    captureConsole('log', /失败的url是/);
+    net.on('getProductDetail', reply);
     const { navigator } = renderWithPlatform(GoodsDetail, { params: { productId: 'x0' } });
     act(() => flushInteractions());
     expect(await screen.findByTestId('loadState.error')).toBeInTheDocument();
@@ -119,9 +118,9 @@ describe('loading', () => {
     }
     expect(screen.queryByTestId('purchase')).toBeNull();
     expect(navigator.pushed()).toEqual([]);
-    expect(collect).not.toHaveBeenCalled();
+    expect(sent('collect')).toBe(0);
 
-    vi.mocked(getProductDetail).mockResolvedValue(ok(product));
+    net.on('getProductDetail', ok(product));
     fireEvent.click(screen.getByTestId('loadState.retry'));
     expect(await screen.findByTestId('goodsDetail.name')).toHaveTextContent('热轧卷板 Q235B');
     await act(async () => {});
@@ -129,7 +128,7 @@ describe('loading', () => {
   });
 
   it('forgets the user on 401 without pushing a sign-in screen', async () => {
-    vi.mocked(getProductDetail).mockImplementation(async () => signedOutReply() as never);
+    net.on('getProductDetail', signedOutReply);
     const { navigator } = renderWithPlatform(GoodsDetail, { params: { productId: 'x0' } });
     act(() => flushInteractions());
     await screen.findByTestId('loadState.empty');
@@ -160,22 +159,26 @@ describe('title and bottom bar', () => {
   });
 
   it('sends one favourite call for a double tap and switches the mark', async () => {
-    let answer: (r: unknown) => void = () => {};
-    vi.mocked(collect).mockImplementation(() => new Promise((r) => (answer = r)) as never);
+    const answer = heldReply();
+    net.on('collect', () => answer.promise);
     await open();
     const button = await screen.findByTestId('goodsDetail.collect');
     fireEvent.click(button);
     fireEvent.click(button);
-    expect(collect).toHaveBeenCalledTimes(1);
-    expect(collect).toHaveBeenCalledWith('x0', 3);
-    await act(async () => answer(ok()));
+    await waitFor(() => expect(sent('collect')).toBe(1));
+    await act(async () => {});
+    expect(sent('collect')).toBe(1);
+    expect(net.bodiesTo('collect')).toEqual([{ collectId: 'x0', cType: 3 }]);
+    await act(async () => answer.release(ok()));
     expect(screen.getByTestId('goodsDetail.collect')).toHaveAccessibleName('已收藏');
+    net.on('collect', ok());
     fireEvent.click(screen.getByTestId('goodsDetail.collect'));
-    expect(collect).toHaveBeenCalledTimes(2);
+    await waitFor(() => expect(sent('collect')).toBe(2));
   });
 
   it('shows a message for a favourite call that fails without reply', async () => {
-    vi.mocked(collect).mockRejectedValue(new TypeError('Failed to fetch'));
+    captureConsole('log', /失败的url是/);
+    net.on('collect', 'fail');
     await open();
     fireEvent.click(await screen.findByTestId('goodsDetail.collect'));
     expect(await screen.findByText('网络连接失败,请稍后重试')).toBeInTheDocument();
@@ -189,7 +192,7 @@ describe('title and bottom bar', () => {
       fireEvent.click(await screen.findByTestId(button));
       expect(navigator.pushed()).toHaveLength(1);
       expect(navigator.pushed()[0].sceneConfig).toBe('FloatFromBottom');
-      expect(collect).not.toHaveBeenCalled();
+      expect(sent('collect')).toBe(0);
       expect(screen.queryByTestId('purchase')).toBeNull();
     },
   );
@@ -200,7 +203,7 @@ describe('title and bottom bar', () => {
   ])('signed out, %s: back signed in, the detail reloads and offers %s again', async (button, _what, submit) => {
     resetDatabaseForTests(memoryAdapter());
     const { navigator } = await open();
-    vi.mocked(getProductDetail).mockClear();
+    forgetRequests();
     fireEvent.click(await screen.findByTestId(button));
     const route = navigator.pushed()[0];
     signInForTests('tk-2');
@@ -208,14 +211,14 @@ describe('title and bottom bar', () => {
       route.params!.handleSuccess();
       navigator.pop();
     });
-    expect(getProductDetail).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(sent('getProductDetail')).toBe(1));
     expect(await screen.findByTestId('purchase.submit')).toHaveTextContent(submit);
   });
 
   it('signed out, the cart button opens the cart once the user is back signed in', async () => {
     resetDatabaseForTests(memoryAdapter());
     const { navigator } = await open();
-    vi.mocked(getProductDetail).mockClear();
+    forgetRequests();
     fireEvent.click(await screen.findByTestId('goodsDetail.cart'));
     const route = navigator.pushed()[0];
     signInForTests('tk-2');
@@ -231,32 +234,32 @@ describe('title and bottom bar', () => {
     ['not yet a favourite', '0', 1],
     ['a favourite already', '1', 0],
   ])('signed out, 收藏 of goods that are %s for the user who signs in', async (_case, collected, calls) => {
-    vi.mocked(collect).mockResolvedValue(ok() as never);
+    net.on('collect', ok());
     resetDatabaseForTests(memoryAdapter());
     const { navigator } = await open();
-    vi.mocked(getProductDetail).mockClear();
+    forgetRequests();
     fireEvent.click(await screen.findByTestId('goodsDetail.collect'));
-    vi.mocked(getProductDetail).mockResolvedValue(ok({ ...product, collected }));
+    net.on('getProductDetail', ok({ ...product, collected }));
     signInForTests('tk-2');
     await act(async () => {
       navigator.pushed()[0].params!.handleSuccess();
       navigator.pop();
     });
-    await waitFor(() => expect(getProductDetail).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(sent('getProductDetail')).toBe(1));
     await act(async () => {});
-    expect(collect).toHaveBeenCalledTimes(calls);
+    expect(sent('collect')).toBe(calls);
   });
 
   it('a plain back from the sign-in screen leaves the detail as it was', async () => {
     resetDatabaseForTests(memoryAdapter());
     const { navigator } = await open();
-    vi.mocked(getProductDetail).mockClear();
+    forgetRequests();
     fireEvent.click(await screen.findByTestId('goodsDetail.addToCart'));
     await act(async () => {
       navigator.pushed()[0].params!.handleSuccess();
       navigator.pop();
     });
-    expect(getProductDetail).not.toHaveBeenCalled();
+    expect(sent('getProductDetail')).toBe(0);
     expect(screen.queryByTestId('purchase')).toBeNull();
   });
 
@@ -282,7 +285,7 @@ describe('title and bottom bar', () => {
 
 describe('buying', () => {
   it('checks the choices and the minimum, then adds one cart line and opens the cart', async () => {
-    vi.mocked(insertShoppingCart).mockResolvedValue(ok() as never);
+    net.on('insertShoppingCart', ok());
     const { navigator } = await open();
     const modal = await openPurchase('goodsDetail.addToCart');
     expect(within(modal).getByTestId('purchase.submit')).toHaveTextContent('加入购物车');
@@ -300,7 +303,7 @@ describe('buying', () => {
     fireEvent.change(within(modal).getByTestId('purchase.quantity'), { target: { value: '60' } });
     fireEvent.click(within(modal).getByTestId('purchase.submit'));
     await waitFor(() => expect(navigator.pushed().at(-1)?.params).toEqual({ showBack: true }));
-    expect(insertShoppingCart).toHaveBeenCalledWith([{ product_id: 'x0', product_num: '60', tradeSrcType: 3, specOptionsDataIds: ['so-2', 'so-7'] }]);
+    expect(net.bodiesTo('insertShoppingCart')).toEqual([[{ product_id: 'x0', product_num: '60', tradeSrcType: 3, specOptionsDataIds: ['so-2', 'so-7'] }]]);
   });
 
   it('greys out an option that no stock unit offers with the one chosen, and clears a chip tapped twice', async () => {
@@ -313,16 +316,18 @@ describe('buying', () => {
   });
 
   it('sends one order for a double tap and opens the order confirmation on it', async () => {
-    let answer: (r: unknown) => void = () => {};
-    vi.mocked(buyNow).mockImplementation(() => new Promise((r) => (answer = r)) as never);
+    const answer = heldReply();
+    net.on('buyNow', () => answer.promise);
     const { navigator } = await open();
     const modal = await openPurchase('goodsDetail.buyNow');
     await chooseBoth();
     fireEvent.change(within(modal).getByTestId('purchase.quantity'), { target: { value: '100' } });
     fireEvent.click(within(modal).getByTestId('purchase.submit'));
     fireEvent.click(within(modal).getByTestId('purchase.submit'));
-    expect(buyNow).toHaveBeenCalledTimes(1);
-    await act(async () => answer(ok(9001)));
+    await waitFor(() => expect(sent('buyNow')).toBe(1));
+    await act(async () => {});
+    expect(sent('buyNow')).toBe(1);
+    await act(async () => answer.release(ok(9001)));
     expect(navigator.pushed().at(-1)).toMatchObject({ params: { id: 9001, selectedProductIds: ['9001'] } });
   });
 
@@ -339,14 +344,15 @@ describe('buying', () => {
   });
 
   it.each([
-    ['another code', () => Promise.resolve({ code: 400, msg: '库存不足' }), true, '库存不足'],
-    ['a raised refusal with the right to buy', () => Promise.reject(new HttpError({ code: 600, msg: '已下架' } as never)), true, '已下架'],
-    ['a raised refusal without the right', () => Promise.reject(new HttpError({ code: 600, msg: '已下架' } as never)), false, '请联系企业管理员给您分配原材料产品采购权限。'],
-    ['a failure without any reply', () => Promise.reject(new TypeError('Failed to fetch')), false, '网络连接失败,请稍后重试'],
+    ['another code', { code: 400, msg: '库存不足' }, true, '库存不足'],
+    ['a raised refusal with the right to buy', raised(600, '已下架'), true, '已下架'],
+    ['a raised refusal without the right', raised(600, '已下架'), false, '请联系企业管理员给您分配原材料产品采购权限。'],
+    ['a failure without any reply', 'fail', false, '网络连接失败,请稍后重试'],
   ])('shows %s in the alert and keeps the modal', async (_, reply, mayBuy, message) => {
+    captureConsole('log', /失败的url是/);
     if (!mayBuy) saveRights([{ menu_id: '236', grantedRights: { '0': true } }]);
     expect(getRightsById('236').includes('2')).toBe(mayBuy);
-    vi.mocked(insertShoppingCart).mockImplementation(reply as never);
+    net.on('insertShoppingCart', reply);
     await open();
     const modal = await openPurchase('goodsDetail.addToCart');
     await chooseBoth();
@@ -358,7 +364,7 @@ describe('buying', () => {
   });
 
   it('forgets the user and pushes the sign-in screen on 401', async () => {
-    vi.mocked(insertShoppingCart).mockImplementation(async () => signedOutReply() as never);
+    net.on('insertShoppingCart', signedOutReply);
     const { navigator } = await open();
     const modal = await openPurchase('goodsDetail.addToCart');
     await chooseBoth();
@@ -373,27 +379,27 @@ describe('buying', () => {
     ['no tier', []],
     ['a single tier of price 0', [{ minQty: 1, price: 0 }]],
   ])('refuses to buy goods priced on request (%s) at once, and still takes them into the cart', async (_, levelPrices) => {
-    vi.mocked(insertShoppingCart).mockResolvedValue(ok() as never);
+    net.on('insertShoppingCart', ok());
     await open({ data: { product_name: '面议', levelPrices } });
     const modal = await openPurchase('goodsDetail.buyNow');
     fireEvent.change(within(modal).getByTestId('purchase.quantity'), { target: { value: '5' } });
     fireEvent.click(within(modal).getByTestId('purchase.submit'));
     expect(await screen.findByTestId('goodsDetail.alert.message')).toHaveTextContent('价格面议商品不能立即购买,请联系供应商询价');
-    expect(buyNow).not.toHaveBeenCalled();
+    expect(sent('buyNow')).toBe(0);
     fireEvent.click(screen.getByText('确认'));
     fireEvent.click(within(modal).getByTestId('purchase.close'));
     const cart = await openPurchase('goodsDetail.addToCart');
     fireEvent.click(within(cart).getByTestId('purchase.submit'));
-    await waitFor(() => expect(insertShoppingCart).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(sent('insertShoppingCart')).toBe(1));
   });
 
   it('sends an empty choice list for a product without spec attributes', async () => {
-    vi.mocked(insertShoppingCart).mockResolvedValue(ok() as never);
+    net.on('insertShoppingCart', ok());
     await open({ data: { product_name: '无规格', levelPrices: [] } });
     const modal = await openPurchase('goodsDetail.addToCart');
     fireEvent.change(within(modal).getByTestId('purchase.quantity'), { target: { value: '1.5' } });
     fireEvent.click(within(modal).getByTestId('purchase.submit'));
-    await waitFor(() => expect(insertShoppingCart).toHaveBeenCalled());
-    expect(vi.mocked(insertShoppingCart).mock.calls[0][0]).toEqual([{ product_id: 'x0', product_num: '1.5', tradeSrcType: 3, specOptionsDataIds: [] }]);
+    await waitFor(() => expect(sent('insertShoppingCart')).toBe(1));
+    expect(net.bodiesTo('insertShoppingCart')[0]).toEqual([{ product_id: 'x0', product_num: '1.5', tradeSrcType: 3, specOptionsDataIds: [] }]);
   });
 });

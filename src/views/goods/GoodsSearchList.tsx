@@ -1,4 +1,4 @@
-import { readGoodsSearchHistory, saveGoodsSearchHistory } from '../../storage/LocalStore';
+import { readGoodsSearchHistory, saveGoodsSearchHistory } from '../../store/searchHistory';
 import { GoodsSearchResult } from './GoodsSearchResult';
 import { SearchScreen, type SearchScreenKind } from './search/SearchScreen';
 

@@ -1,8 +1,7 @@
 import { Dimensions, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { colors } from '../../common/Theme';
 import { ImageTextButton } from '../../common/widgets/ImageTextButton';
-import { withScheme } from '../../common/web/query';
-import { kRootUrlImage } from '../../network/Url';
+import { pictureUrl } from '../../network/pictures';
 import { countText, type Row } from './homeLogic';
 import { homeImages } from './images';
 
@@ -41,12 +40,8 @@ export function ArticleTabs({ active, onSelect }: { active: number; onSelect(tab
   );
 }
 
-/** A picture address as sent, or under the image root when it has no scheme. */
-const pictureUri = (path: unknown) => {
-  const text = String(path ?? '');
-  if (text === '') return '';
-  return /^https?:/i.test(text) || text.startsWith('//') ? withScheme(text) : kRootUrlImage + text;
-};
+/** A cover address as sent ("//host/..." included), or under the image root. */
+const pictureUri = (path: unknown) => pictureUrl(path, 'full', { hostRelative: true });
 
 function Covers({ list }: { list: unknown }) {
   const covers = Array.isArray(list) ? list.filter((c) => typeof c === 'string' && c !== '') : [];

@@ -1,4 +1,4 @@
-import { Component, createRef, type ReactNode } from 'react';
+import { createRef, type ReactNode } from 'react';
 import {
   Dimensions,
   FlatList,
@@ -11,17 +11,15 @@ import {
   TouchableOpacity,
   View,
 } from 'react-native';
-import { failureText } from '../../common/base/request';
-import { signInThen } from '../../common/base/signIn';
+import { BaseDetailScreen, type BaseDetailState, type DetailFrame } from '../../common/base/BaseDetailScreen';
 import { runAfterInteractions } from '../../common/navigator/interactions';
 import type { Navigator, Route } from '../../common/navigator/types';
 import { colors } from '../../common/Theme';
-import { JToast } from '../../common/widgets/JToast';
 import { LoadStateView } from '../../common/widgets/LoadStateView';
-import { NetProgress } from '../../common/widgets/NetProgress';
 import { pushQQApp } from '../../common/web/share';
-import { INTERFACE_NEWSDETAIL_PATH, INTERFACE_WAP_AUCTION_BID, kRootUrlImage, RootUrl2 } from '../../network/Url';
+import { articleShareUrl, auctionHallUrl, newsPageUrl, pictureUrl, specialTopicUrl } from '../../network/pictures';
 import { BaiduMobStat } from '../../platform/analytics';
+import { fetchTrunk } from '../../network/HttpUtils';
 import { LumaroNativeModule } from '../../platform/nativeModule';
 import { MyShareModule } from '../../platform/share';
 import {
@@ -29,9 +27,9 @@ import {
   readLastSearchDate4GroupBuy,
   readLastSearchDate4News,
   readLastSearchDate4PublicMsg,
-  readUser,
   saveProductUnits,
-} from '../../storage/LocalStore';
+} from '../../store/localData';
+import { currentUser as readUser } from '../../store/session';
 import type { HomeState as HomeSlice } from '../../store/reducers/HomeReducer';
 import { connectSlices } from '../../store/connect';
 import type { AppDispatch } from '../../store';
@@ -57,9 +55,7 @@ import { asideRoute, BridgeWebPage, isBuilt, screenRoute, StrategicCooperation, 
 import { EnterpriseCell, ProductCell, productPrice } from './sections/cells';
 import { attachWebPull } from './webPull';
 
-/** The web site's special-topic page, whose banner opens the logistics centre. */
-export const specialTopicUrl =
-  String(import.meta.env.VITE_WEB_SITE_URL || RootUrl2).replace(/\/+$/, '') + '/portal/ztt/index.vhtml';
+export { specialTopicUrl };
 
 export interface HomeProps {
   navigator: Navigator;
@@ -74,31 +70,31 @@ export type ListItem = { kind: 'article'; row: Row; key: string } | { kind: 'mix
 
 const ignore = () => {};
 
-/** The screen of the home tab. */
-export class HomeView extends Component<HomeProps, HomeScreenState> {
-  state: HomeScreenState = initialHomeState();
+/** What the home tab holds, beside what its base keeps. */
+export type HomeViewState = HomeScreenState & BaseDetailState;
 
-  netProgress = createRef<NetProgress>();
-  toast = createRef<JToast>();
+/**
+ * The screen of the home tab: a page made of sections, each loaded by a call of its own through the
+ * base (`_loadPart`); its row and tile actions send through the base's guard (`_send`). The page shows
+ * from the start: its own loading picture covers the list until the home data arrives.
+ */
+export class HomeView extends BaseDetailScreen<HomeProps, HomeViewState> {
   private listRef = createRef<FlatList<ListItem>>();
-  private start: { cancel(): void } | null = null;
   private moreMixed: { cancel(): void } | null = null;
   private articleTimer: ReturnType<typeof setTimeout> | undefined;
   private detachPull: () => void = ignore;
-  private busyCount = 0;
-  /** The last article page that arrived; 0 before any. */
   private readonly articles = new ArticleFeedRequests({
     state: () => this.state,
     set: (patch) => this._set(patch),
     show: (text) => this._show(text),
-    openBusy: () => this._openBusy(),
-    closeBusy: () => this._closeBusy(),
-    signInThen: (resume) => this._signInThen(resume),
+    part: (part, call, onOutcome, options) => this._loadPart(part, call, onOutcome, options),
+    send: (call, onData, onFailure, afterSignIn) => this._send(call, onData, onFailure, afterSignIn),
     openArticle: (data) => this._openArticle(data),
     openCompany: (row, data) => this._openCompany(row, data),
   });
   private readonly loader = new HomeLoader({
     set: (patch) => this._set(patch),
+    part: (part, call, onOutcome, options) => this._loadPart(part, call, onOutcome, options),
     local: {
       signedIn: () => !!readUser(),
       lastSearchDates: () => ({
@@ -112,12 +108,23 @@ export class HomeView extends Component<HomeProps, HomeScreenState> {
   });
   private endThreshold = 0.02;
 
+  constructor(props: HomeProps) {
+    super(props);
+    this.state = { ...this.state, ...initialHomeState(), loadType: 1 };
+  }
+
+  _frame(): DetailFrame {
+    return { testID: 'home', back: false };
+  }
+
+  /** The start, and every reload after a sign-in: the page loads once the user has agreed to the notice. */
+  _commonOnNet() {
+    if (hasConsent()) this._fetchNetwork();
+    else this.setState({ consentVisible: true });
+  }
+
   componentDidMount() {
-    this.start = runAfterInteractions(() => {
-      this.start = null;
-      if (hasConsent()) this._fetchNetwork();
-      else this.setState({ consentVisible: true });
-    });
+    super.componentDidMount();
     // The article list, like every other load, waits for the user to agree to the first-start notice.
     // Before that, 同意 loads the page, the article list with it.
     this.articleTimer = setTimeout(() => {
@@ -137,37 +144,18 @@ export class HomeView extends Component<HomeProps, HomeScreenState> {
   }
 
   componentWillUnmount() {
-    this.start?.cancel();
+    super.componentWillUnmount();
     this.moreMixed?.cancel();
     clearTimeout(this.articleTimer);
     this.detachPull();
   }
 
-  // A reply that lands after the screen is gone changes nothing: React drops the state.
   protected _set(patch: Partial<HomeScreenState> | ((s: HomeScreenState) => Partial<HomeScreenState>), then?: () => void) {
     this.setState(patch as never, then);
   }
 
-  private _openBusy() {
-    if (this.busyCount++ === 0) this.netProgress.current?.open();
-  }
-
-  private _closeBusy() {
-    if (this.busyCount === 0) return;
-    if (--this.busyCount === 0) this.netProgress.current?.close();
-  }
-
-  _show(text: string) {
-    this.toast.current?.show(text);
-  }
-
   protected _push(route: Route) {
     this.props.navigator.push(route);
-  }
-
-  /** Opens sign-in; `resume` runs once the user is back signed in. */
-  protected _signInThen(resume: () => void = ignore) {
-    signInThen(this.props.navigator, resume);
   }
 
   // ---- consent
@@ -201,7 +189,6 @@ export class HomeView extends Component<HomeProps, HomeScreenState> {
     this._fetchArticleList(true, false);
     for (const load of this._storeLoads()) void dispatch(load());
     this.loader.refreshParts();
-    this.loader.restartMixed();
     this.moreMixed?.cancel();
     this.moreMixed = null;
     this._set({ isLoadingMore: true });
@@ -306,7 +293,7 @@ export class HomeView extends Component<HomeProps, HomeScreenState> {
   _shareArticle(row: Row) {
     const title = String(row.title ?? '');
     void MyShareModule.share(
-      { url: RootUrl2 + 'portal/article/shareUrl.action?id=' + row.id, title, desc: title, imagePath: '' },
+      { url: articleShareUrl(row.id), title, desc: title, imagePath: '' },
       Platform.OS === 'android' ? ignore : undefined,
     );
   }
@@ -370,8 +357,8 @@ export class HomeView extends Component<HomeProps, HomeScreenState> {
       params: {
         title: 'Lumaro商城竞价',
         isHiddenRightBarButtonItems: false,
-        shareUrl: INTERFACE_WAP_AUCTION_BID,
-        url: INTERFACE_WAP_AUCTION_BID,
+        shareUrl: auctionHallUrl,
+        url: auctionHallUrl,
       },
     });
   }
@@ -420,11 +407,12 @@ export class HomeView extends Component<HomeProps, HomeScreenState> {
 
   /** The freight form opens after the platform's check; a failed check says why. */
   private _openFreightRequest() {
-    void this.loader.freightCheck().then((outcome) => {
-      if (outcome.kind === 'ok') this._push(screenRoute('FreightRequest'));
-      else if (outcome.kind === 'signedOut') this._signInThen(() => this._openFreightRequest());
-      else this._show(failureText(outcome));
-    });
+    void this._send(
+      () => fetchTrunk(),
+      () => this._push(screenRoute('FreightRequest')),
+      undefined,
+      () => this._openFreightRequest(),
+    );
   }
 
   protected _onTile = (tag: string) => this._pushToChannelView(tag);
@@ -454,7 +442,7 @@ export class HomeView extends Component<HomeProps, HomeScreenState> {
 
   _onScan() {
     const user = readUser();
-    if (!user) return this._signInThen(() => this._onScan());
+    if (!user) return this._openSignIn(() => this._onScan());
     LumaroNativeModule.scanQRCodeWithLogin({
       ...(Platform.OS === 'android' ? { activityName: 'com.lumaro.lumaroplatform.scanqr.ScanQRActivity' } : {}),
       accountName: user.username,
@@ -475,7 +463,7 @@ export class HomeView extends Component<HomeProps, HomeScreenState> {
   }
 
   _renderProductRow(product: Row) {
-    const picture = product.path ? kRootUrlImage + product.path : '';
+    const picture = pictureUrl(product.path);
     return (
       <ProductCell
         picture={picture}
@@ -502,7 +490,7 @@ export class HomeView extends Component<HomeProps, HomeScreenState> {
     return (
       <TouchableOpacity
         style={styles.line}
-        onPress={() => this._push(screenRoute('NewsDetail', { title: row.title, id: row.id, url: INTERFACE_NEWSDETAIL_PATH + row.id }))}
+        onPress={() => this._push(screenRoute('NewsDetail', { title: row.title, id: row.id, url: newsPageUrl(row.id) }))}
       >
         <Text numberOfLines={1} style={styles.lineText}>
           {row.title}
@@ -568,33 +556,46 @@ export class HomeView extends Component<HomeProps, HomeScreenState> {
     if (height > 0) this.endThreshold = 10 / height;
   };
 
-  render() {
-    const { isLoading, companyInfoList, list, consentVisible, consentDeclined, floatingVisible } = this.state;
-    const { HomeReducer } = this.props;
+  _renderNavigationBar(): ReactNode {
+    return this._renderBar();
+  }
+
+  _pageStyle() {
+    return styles.page;
+  }
+
+  _renderContentView(): ReactNode {
+    const { isLoading, companyInfoList, list, consentVisible, consentDeclined } = this.state;
     const items: ListItem[] = [
       ...companyInfoList.map((row, i): ListItem => ({ kind: 'article', row, key: `article-${row.id ?? ''}-${i}` })),
       ...list.map((row, i): ListItem => ({ kind: 'mix', row, first: i === 0, key: `mix-${row.id ?? ''}-${i}` })),
     ];
     return (
-      <View style={styles.page} testID="home">
-        {this._renderBar()}
-        <View style={styles.body} onLayout={this._onLayout}>
-          <FlatList
-            ref={this.listRef}
-            testID="home.list"
-            data={items}
-            keyExtractor={(item) => item.key}
-            renderItem={this._renderItem}
-            ListHeaderComponent={<>{this._renderHeader()}</>}
-            ListFooterComponent={this.state.articlesLoading ? <ArticlesLoading /> : undefined}
-            onEndReached={this._onEndReached}
-            onEndReachedThreshold={this.endThreshold}
-            refreshControl={
-              <RefreshControl refreshing={HomeReducer.isRefreshing} tintColor={colors.refreshControlColor} onRefresh={this._refresh} />
-            }
-          />
-          {isLoading ? <LoadingCover offerConsent={consentDeclined && !consentVisible} onConsentAgain={this._showConsentAgain} /> : null}
-        </View>
+      <View style={styles.body} onLayout={this._onLayout}>
+        <FlatList
+          ref={this.listRef}
+          testID="home.list"
+          data={items}
+          keyExtractor={(item) => item.key}
+          renderItem={this._renderItem}
+          ListHeaderComponent={<>{this._renderHeader()}</>}
+          ListFooterComponent={this.state.articlesLoading ? <ArticlesLoading /> : undefined}
+          onEndReached={this._onEndReached}
+          onEndReachedThreshold={this.endThreshold}
+          refreshControl={
+            <RefreshControl refreshing={this.props.HomeReducer.isRefreshing} tintColor={colors.refreshControlColor} onRefresh={this._refresh} />
+          }
+        />
+        {isLoading ? <LoadingCover offerConsent={consentDeclined && !consentVisible} onConsentAgain={this._showConsentAgain} /> : null}
+      </View>
+    );
+  }
+
+  _renderOverlays(): ReactNode {
+    const { consentVisible, floatingVisible } = this.state;
+    const { HomeReducer } = this.props;
+    return (
+      <>
         <FloatingAd entry={floatingVisible ? HomeReducer.floatingList[0] : undefined} onPress={this._onFloatingPress} onClose={() => this.setState({ floatingVisible: false })} />
         <ConsentDialog
           visible={consentVisible}
@@ -604,9 +605,7 @@ export class HomeView extends Component<HomeProps, HomeScreenState> {
           onOpenAgreement={() => this.setState({ consentVisible: false }, () => this._push(asideRoute('ServiceAgreement', this._showConsentAgain)))}
           onOpenPrivacy={() => this.setState({ consentVisible: false }, () => this._push(asideRoute('PrivacyPolicy', this._showConsentAgain)))}
         />
-        <NetProgress ref={this.netProgress} />
-        <JToast ref={this.toast} positionValue={200} />
-      </View>
+      </>
     );
   }
 }

@@ -2,7 +2,7 @@ import { Dimensions, Image, Modal, StyleSheet, Text, TouchableOpacity, View, typ
 import { useState } from 'react';
 import BannerCarousel from '../../common/display/BannerCarousel';
 import { colors } from '../../common/Theme';
-import { kRootUrlImage } from '../../network/Url';
+import { pictureUrl } from '../../network/pictures';
 import { formatDealTotal, type Row } from './homeLogic';
 import { homeImages } from './images';
 
@@ -51,7 +51,7 @@ export function BannerBlock({ banners, onSelect }: { banners: Row[]; onSelect(en
     const entry = banners[0];
     return (
       <TouchableOpacity testID="banner.single" activeOpacity={0.9} onPress={() => onSelect(entry)}>
-        <Image source={{ uri: kRootUrlImage + (entry.filePath ?? '') }} resizeMode="stretch" style={{ width, height }} />
+        <Image source={{ uri: pictureUrl(entry.filePath) }} resizeMode="stretch" style={{ width, height }} />
       </TouchableOpacity>
     );
   }

@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../common/Theme';
-import { INTERFACE_WAP_AUCTION_BID_DETAIL, kRootUrlImage } from '../../network/Url';
-import { LumaroNativeModule } from '../../platform/nativeModule';
-import { readUser } from '../../storage/LocalStore';
+import { auctionPageUrl, pictureUrl } from '../../network/pictures';
+import { currentUser as readUser } from '../../store/session';
 import { connectSlices } from '../../store/connect';
 import {
   fetchBidding,
@@ -18,7 +17,7 @@ import type { AsyncAction } from '../../store/types';
 import { consentCollected } from './ConsentDialog';
 import { HomeView, type ListItem } from './Home';
 import { BannerBlock, ChannelTiles, DealTotal, HomeBar, type ChannelTile } from './HomeHeader';
-import { picturePath, type Row } from './homeLogic';
+import type { Row } from './homeLogic';
 import { homeImages } from './images';
 import { BridgeWebPage, screenRoute } from './screens';
 import { AuctionCards, GroupBuyRows, MatchAuctionRows, PriceTicker, SharedTicker } from './V1Sections';
@@ -60,20 +59,10 @@ export class HomeV1View extends HomeView {
     }
   }
 
-  _onScan() {
-    const user = readUser();
-    if (!user) return this._signInThen(() => this._onScan());
-    LumaroNativeModule.scanQRCodeWithLogin({
-      ...(Platform.OS === 'android' ? { activityName: 'com.lumaro.lumaroplatform.scanqr.ScanQRActivity' } : {}),
-      accountName: user.username,
-      token: user.token,
-    });
-  }
-
   /** An auction's page; the address carries no token. */
   private _openAuction(row: Row) {
     const path = String(row.mainPics?.[0]?.filePath ?? '');
-    const shareUrl = INTERFACE_WAP_AUCTION_BID_DETAIL + '?id=' + row.id;
+    const shareUrl = auctionPageUrl(row.id);
     this._push({
       component: BridgeWebPage,
       params: {
@@ -81,7 +70,7 @@ export class HomeV1View extends HomeView {
         isHiddenRightBarButtonItems: false,
         shareUrl,
         url: shareUrl,
-        imgPath: path.startsWith('_') ? '' : picturePath(kRootUrlImage, path),
+        imgPath: path.startsWith('_') ? '' : pictureUrl(path),
       },
     });
   }

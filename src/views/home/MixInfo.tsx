@@ -7,8 +7,9 @@ import { colors } from '../../common/Theme';
 import { LoadStateView } from '../../common/widgets/LoadStateView';
 import { outcomeOf } from '../../network/outcome';
 import { postMixInfoList } from '../../network/HttpUtils';
-import { INTERFACE_NEWSDETAIL_PATH, kRootUrlImage } from '../../network/Url';
-import { isReadNews, readUser, saveNews } from '../../storage/LocalStore';
+import { newsPageUrl, pictureSource } from '../../network/pictures';
+import { isReadNews, saveNews } from '../../store/localData';
+import { currentUser as readUser } from '../../store/session';
 import { readMarkKey, type Row } from './homeLogic';
 import { homeImages } from './images';
 import { screenRoute } from './screens';
@@ -39,7 +40,7 @@ export class MixInfoCell extends Component<MixInfoCellProps, { isRead: boolean }
       saveNews(user.user_ID, readMarkKey(user.user_ID, source, id));
     }
     if (source === '产品') navigator.push(screenRoute('GoodsDetail', { productId: id }));
-    else navigator.push(screenRoute('NewsDetail', { id, url: INTERFACE_NEWSDETAIL_PATH + id, title }));
+    else navigator.push(screenRoute('NewsDetail', { id, url: newsPageUrl(id), title }));
   };
 
   render() {
@@ -47,7 +48,7 @@ export class MixInfoCell extends Component<MixInfoCellProps, { isRead: boolean }
     return (
       <TouchableOpacity activeOpacity={0.8} style={styles.cell} onPress={this._onPress} testID={`mixInfo.${id}`}>
         <Image
-          source={news_imgPath ? { uri: kRootUrlImage + news_imgPath } : homeImages.placeholder}
+          source={pictureSource(news_imgPath) ?? homeImages.placeholder}
           resizeMode="cover"
           style={styles.picture}
         />

@@ -5,7 +5,7 @@ import type { BaseListProps, BaseListState } from '../../common/base/listCore';
 import LinkedBannerCarousel from '../../common/display/LinkedBannerCarousel';
 import { banner, BannerType } from '../../network/HttpUtils';
 import { outcomeOfReply } from '../../network/outcome';
-import { kRootUrlImage } from '../../network/Url';
+import { pictureSource } from '../../network/pictures';
 import type { Row } from './homeLogic';
 import { BridgeWebPage } from './screens';
 
@@ -53,7 +53,7 @@ export class StrategicCooperation extends BaseListScreen<StrategicCooperationPro
 
   _renderRow(row: Row): ReactNode {
     const width = Dimensions.get('window').width - 64;
-    const path = Array.isArray(row.fileItems) ? row.fileItems[0]?.filePath : undefined;
+    const picture = pictureSource(Array.isArray(row.fileItems) ? row.fileItems[0]?.filePath : undefined);
     return (
       <TouchableOpacity
         testID={`partners.row.${row.id ?? row.name ?? ''}`}
@@ -61,7 +61,7 @@ export class StrategicCooperation extends BaseListScreen<StrategicCooperationPro
         style={[styles.row, { width, height: width / 5 }]}
         onPress={() => this.props.navigator.push({ component: BridgeWebPage, params: { title: row.name ?? '', url: row.linkedUrl } })}
       >
-        {path ? <Image source={{ uri: kRootUrlImage + path }} resizeMode="contain" style={{ width, height: width / 5 }} /> : null}
+        {picture ? <Image source={picture} resizeMode="contain" style={{ width, height: width / 5 }} /> : null}
       </TouchableOpacity>
     );
   }

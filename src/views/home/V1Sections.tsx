@@ -3,8 +3,8 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { colors } from '../../common/Theme';
 import { getDecimal } from '../../common/utils/NumberFormat';
 import { hostImage } from '../../image';
-import { kRootUrlImage } from '../../network/Url';
-import { auctionStatus, groupBuyProgress, picturePath, tickerName, trendOf, withoutSeconds, type Row } from './homeLogic';
+import { pictureSource } from '../../network/pictures';
+import { auctionStatus, groupBuyProgress, tickerName, trendOf, withoutSeconds, type Row } from './homeLogic';
 import { homeImages } from './images';
 
 export const TICKER_START_MS = 2000;
@@ -106,7 +106,7 @@ export function PriceTicker({ pages, onMore }: { pages: Row[][]; onMore(): void 
 }
 
 function Picture({ path }: { path: unknown }) {
-  return <Image source={path ? { uri: picturePath(kRootUrlImage, path) } : hostImage('placeholder_image')} style={styles.picture} resizeMode="cover" />;
+  return <Image source={pictureSource(path, 'full', { underscoreRoot: true }) ?? hostImage('placeholder_image')} style={styles.picture} resizeMode="cover" />;
 }
 
 /** A card line: the label, then the price in red. */

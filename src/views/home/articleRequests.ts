@@ -1,8 +1,7 @@
 // The article feed's calls: its pages, and what a row's buttons send.
 import * as Http from '../../network/HttpUtils';
-import { outcomeOf } from '../../network/outcome';
 import { patchRow, type Row } from './homeLogic';
-import type { HomePatch } from './homeLoader';
+import type { HomePatch, PartLoad, SendCall } from './homeLoader';
 import type { HomeScreenState } from './homeState';
 
 const PAGE_SIZE = 10;
@@ -15,14 +14,13 @@ export function articleDetailOf(data: unknown): Row | undefined {
   return typeof title === 'string' && title !== '' ? (data as Row) : undefined;
 }
 
+/** What the feed asks of its screen: its state, and the screen base's loads and sends. */
 export interface ArticleFeedHost {
   state(): HomeScreenState;
   set(patch: HomePatch): void;
   show(text: string): void;
-  openBusy(): void;
-  closeBusy(): void;
-  /** Opens sign-in; `resume` runs once the user is back signed in. */
-  signInThen(resume?: () => void): void;
+  part: PartLoad;
+  send: SendCall;
   openArticle(data: Row): void;
   openCompany(row: Row, data: unknown): void;
 }
@@ -30,8 +28,6 @@ export interface ArticleFeedHost {
 export class ArticleFeedRequests {
   /** The last article page that arrived; 0 before any. */
   private lastPage = 0;
-  /** Counts restarts from page 1; a page of an earlier run is dropped. */
-  private generation = 0;
   private asking = false;
 
   constructor(private readonly host: ArticleFeedHost) {}
@@ -43,12 +39,11 @@ export class ArticleFeedRequests {
 
   /**
    * One article page: page 1 when replacing, else the page after the last one that arrived. A page
-   * that fails (or carries no list) changes nothing, so the same page is asked next time.
+   * that fails (or carries no list) changes nothing, so the same page is asked next time. A page
+   * asked after it replaces it.
    */
   page(replace: boolean, withOverlay: boolean, tab?: 1 | 2) {
     const { host } = this;
-    if (replace) this.generation++;
-    const generation = this.generation;
     const page = replace ? 1 : this.lastPage + 1;
     const state = host.state();
     const articleType = tab ?? state.activeTabValue;
@@ -56,19 +51,15 @@ export class ArticleFeedRequests {
     // While the loading picture covers the list it already shows the wait, and the consent dialog is
     // never covered: no overlay over the whole app then. Without it the list shows its own loading line.
     const overlay = withOverlay && !state.isLoading && !state.consentVisible;
-    if (overlay) host.openBusy();
-    else host.set({ articlesLoading: true });
-    const settled = () => {
-      if (overlay) host.closeBusy();
-      else if (generation === this.generation) host.set({ articlesLoading: false });
-    };
-    // The page is taken whatever the reply's code, when it carries a list.
-    Http.getArticleList({ articleType, pageIndex: page, pageSize: PAGE_SIZE })
-      .then((reply) => {
-        settled();
-        if (generation !== this.generation) return;
+    if (!overlay) host.set({ articlesLoading: true });
+    void host.part(
+      'articles',
+      () => Http.getArticleList({ articleType, pageIndex: page, pageSize: PAGE_SIZE }),
+      (outcome) => {
         this.asking = false;
-        const rows = reply?.data;
+        if (!overlay) host.set({ articlesLoading: false });
+        // The page is taken whatever the reply's code, when it carries a list.
+        const rows = outcome.kind === 'noReply' ? undefined : outcome.reply?.data;
         if (!Array.isArray(rows)) return;
         this.lastPage = page;
         host.set((s) => ({
@@ -76,11 +67,9 @@ export class ArticleFeedRequests {
           companyInfoList: replace ? rows : [...s.companyInfoList, ...rows],
           hasNomoreArticle: rows.length === 0 ? true : replace ? false : s.hasNomoreArticle,
         }));
-      })
-      .catch(() => {
-        settled();
-        if (generation === this.generation) this.asking = false;
-      });
+      },
+      { overlay },
+    );
   }
 
   private patch(id: unknown, patch: (row: Row) => Row) {
@@ -89,13 +78,14 @@ export class ArticleFeedRequests {
 
   follow(follow: boolean, row: Row) {
     const call = follow ? () => Http.companyFollow({ id: row.userId }) : () => Http.unCompanyFollow({ id: row.userId });
-    void outcomeOf(call).then((outcome) => {
-      if (outcome.kind === 'ok') {
+    void this.host.send(
+      call,
+      () => {
         this.host.show(follow ? '关注企业成功!' : '取消关注企业成功!');
         this.patch(row.id, () => ({ follow }));
-      } else if (outcome.kind === 'signedOut') this.host.signInThen();
-      else this.host.show(follow ? '关注企业失败,请稍后重试!' : '取消关注企业失败,请稍后重试!');
-    });
+      },
+      () => this.host.show(follow ? '关注企业失败,请稍后重试!' : '取消关注企业失败,请稍后重试!'),
+    );
   }
 
   /**
@@ -103,11 +93,7 @@ export class ArticleFeedRequests {
    * `resume`, the action runs again once the user is back signed in); any other end says the system is busy.
    */
   private action(call: () => PromiseLike<unknown>, onData: (data: unknown) => void, resume?: () => void) {
-    void outcomeOf(call).then((outcome) => {
-      if (outcome.kind === 'ok') onData(outcome.data);
-      else if (outcome.kind === 'signedOut') this.host.signInThen(resume);
-      else this.host.show('系统繁忙');
-    });
+    void this.host.send(call, onData, () => this.host.show('系统繁忙'), resume);
   }
 
   giveLike(params: { atype: number; aid: unknown }) {
@@ -160,21 +146,25 @@ export class ArticleFeedRequests {
    */
   openDetail(row: Row) {
     const { host } = this;
-    host.openBusy();
-    void outcomeOf(() => Http.getArticleDetail({ id: row.id })).then((outcome) => {
-      host.closeBusy();
-      if (outcome.kind === 'signedOut') return host.signInThen(() => this.openDetail(row));
-      const data = outcome.kind === 'ok' ? articleDetailOf(outcome.data) : undefined;
-      if (data) return host.openArticle(data);
-      const refusal = outcome.kind === 'refused' ? outcome.msg : '';
-      host.show(refusal || DETAIL_FAILED_TEXT);
-    });
+    void host.send(
+      () => Http.getArticleDetail({ id: row.id }),
+      (data) => {
+        const detail = articleDetailOf(data);
+        if (detail) host.openArticle(detail);
+        else host.show(DETAIL_FAILED_TEXT);
+      },
+      (failure) => host.show((failure.kind === 'refused' && failure.msg) || DETAIL_FAILED_TEXT),
+      () => this.openDetail(row),
+    );
   }
 
+  /** Opens a row's company with its detail; a 401 signs in and opens it then. */
   openCompany(row: Row) {
-    void outcomeOf(() => Http.getCompanyDetail({ id: row.userId })).then((outcome) => {
-      if (outcome.kind === 'ok') this.host.openCompany(row, outcome.data);
-      else if (outcome.kind === 'signedOut') this.host.signInThen(() => this.openCompany(row));
-    });
+    void this.host.send(
+      () => Http.getCompanyDetail({ id: row.userId }),
+      (data) => this.host.openCompany(row, data),
+      undefined,
+      () => this.openCompany(row),
+    );
   }
 }

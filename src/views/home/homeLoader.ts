@@ -1,10 +1,17 @@
 // The home tab's loads: each call of a refresh and the mixed feed's pages, handed to the screen as state.
+import type { Call, Failure, OnData } from '../../common/base/request';
 import * as Http from '../../network/HttpUtils';
-import { outcomeOf } from '../../network/outcome';
+import type { Outcome } from '../../network/outcome';
 import { chunk, dealTotalOf, homeDataFields, listRows, newPublicMsgCount, newRecordCounts, unreadCountOf, type Row } from './homeLogic';
 import type { HomeScreenState } from './homeState';
 
 export type HomePatch = Partial<HomeScreenState> | ((s: HomeScreenState) => Partial<HomeScreenState>);
+
+/** The screen base's load of one part of the page (`_loadPart`). */
+export type PartLoad = <T = any>(part: string, call: Call, onOutcome: (outcome: Outcome<T>) => void, options?: { overlay?: boolean }) => Promise<Outcome<T> | undefined>;
+
+/** The screen base's guarded send (`_send`). */
+export type SendCall = <T = any>(call: Call, onData: OnData<T>, onFailure?: (failure: Failure) => void, afterSignIn?: () => void) => Promise<unknown>;
 
 /** The local data the loads read and keep; the screen hands it over. */
 export interface HomeLocal {
@@ -16,28 +23,31 @@ export interface HomeLocal {
 
 export interface HomeLoaderHost {
   set(patch: HomePatch): void;
+  part: PartLoad;
   local: HomeLocal;
 }
 
-const ignore = () => {};
-
-/** Hands a reply to `use` whatever its code; a failed call changes nothing. */
-function whatever(call: () => Promise<unknown>, use: (reply: any) => void) {
-  call().then(use).catch(ignore);
-}
+/** The reply of an outcome, whatever its code; undefined for a call that failed (no reply, or raised by the client). */
+const replyOf = (outcome: Outcome): unknown =>
+  outcome.kind === 'noReply' || (outcome.kind === 'refused' && outcome.raised) ? undefined : outcome.reply;
 
 export class HomeLoader {
-  /** Counts mixed-feed restarts; a page of an earlier run is dropped. */
-  private mixGeneration = 0;
-
   constructor(private readonly host: HomeLoaderHost) {}
 
   private set(patch: HomePatch) {
     this.host.set(patch);
   }
 
+  /** Loads a part and hands its reply to `use` whatever its code; a failed call changes nothing. */
+  private whatever(part: string, call: Call, use: (reply: any) => void) {
+    void this.host.part(part, call, (outcome) => {
+      const reply = replyOf(outcome);
+      if (reply !== undefined) use(reply);
+    });
+  }
+
   productUnits() {
-    void outcomeOf(() => Http.getEntrusttype('productUnit')).then((outcome) => {
+    void this.host.part('productUnits', () => Http.getEntrusttype('productUnit'), (outcome) => {
       if (outcome.kind === 'ok' && Array.isArray(outcome.data)) this.host.local.saveProductUnits(outcome.data);
     });
   }
@@ -47,19 +57,22 @@ export class HomeLoader {
     this.homeData();
     this.groupBuyList();
     this.biddingList();
-    whatever(Http.fetchDataValue, (reply) => this.set({ totalNumber: dealTotalOf(reply) }));
-    whatever(
+    this.whatever('dealTotal', Http.fetchDataValue, (reply) => this.set({ totalNumber: dealTotalOf(reply) }));
+    this.whatever(
+      'shared',
       () => Http.searchShared({ pageNo: 1, pageSize: 8 }),
       (reply) => this.set({ sharedList: chunk(listRows(reply), 4) }),
     );
-    whatever(Http.bidSearch4App, (reply) => this.set({ bidList: listRows(reply) }));
+    this.whatever('bids', Http.bidSearch4App, (reply) => this.set({ bidList: listRows(reply) }));
     this.unreadCount();
     this.activity();
-    whatever(
+    this.whatever(
+      'newRecords',
       () => Http.countNewRecord(this.host.local.lastSearchDates()),
       (reply) => this.set(newRecordCounts(reply)),
     );
-    whatever(
+    this.whatever(
+      'newPublicMsg',
       () => Http.countNewPublicMsg({ lastSearchDate: this.host.local.lastPublicMsgDate() }),
       (reply) => {
         const count = newPublicMsgCount(reply);
@@ -69,23 +82,23 @@ export class HomeLoader {
   }
 
   homeData() {
-    Http.fetchHomeData()
-      .then((reply) => {
-        const fields = homeDataFields(reply);
-        this.set(fields ?? { isLoading: false, loadFailed: true });
-      })
-      .catch((e) => {
+    const call = () =>
+      Http.fetchHomeData().catch((e: unknown) => {
         console.warn('home data', e instanceof Error ? e.message : e);
-        this.set({ isLoading: false, loadFailed: true });
+        throw e;
       });
+    void this.host.part('homeData', call, (outcome) => {
+      const fields = homeDataFields(replyOf(outcome));
+      this.set(fields ?? { isLoading: false, loadFailed: true });
+    });
   }
 
   groupBuyList() {
-    whatever(() => Http.getGroupBuyList({ activityStatus: 3, pageSize: 2 }), (reply) => this.set({ groupBuyList: listRows(reply) }));
+    this.whatever('groupBuy', () => Http.getGroupBuyList({ activityStatus: 3, pageSize: 2 }), (reply) => this.set({ groupBuyList: listRows(reply) }));
   }
 
   biddingList() {
-    whatever(() => Http.postBidding({ pageSize: 2, activityStatus: 2 }), (reply) => this.set({ biddingList: listRows(reply) }));
+    this.whatever('bidding', () => Http.postBidding({ pageSize: 2, activityStatus: 2 }), (reply) => this.set({ biddingList: listRows(reply) }));
   }
 
   /** The unread count of the stored user; with nobody signed in the count is cleared. */
@@ -95,7 +108,7 @@ export class HomeLoader {
       this.set({ msgCount: '' });
       return;
     }
-    whatever(Http.countunReadMsg, (reply) => {
+    this.whatever('unread', Http.countunReadMsg, (reply) => {
       const count = unreadCountOf(reply);
       if (count !== undefined && local.signedIn()) this.set({ msgCount: count });
     });
@@ -103,30 +116,18 @@ export class HomeLoader {
 
   activity() {
     // These replies carry their rows in `list`, beside `data`.
-    void outcomeOf(() => Http.banner({ img_type: Http.BannerType.Activity })).then((outcome) => {
+    void this.host.part('activity', () => Http.banner({ img_type: Http.BannerType.Activity }), (outcome) => {
       const list: Row[] = outcome.kind === 'ok' && Array.isArray(outcome.reply.list) ? outcome.reply.list : [];
       if (list.length > 0) this.set({ activityImage: String(list[0].imageUrl ?? '') });
     });
-    void outcomeOf(() => Http.banner({ img_type: Http.BannerType.HomeBottom })).then((outcome) => {
+    void this.host.part('homeBottoms', () => Http.banner({ img_type: Http.BannerType.HomeBottom }), (outcome) => {
       if (outcome.kind === 'ok' && Array.isArray(outcome.reply.list)) this.set({ homeBottoms: outcome.reply.list });
     });
   }
 
-  /** The platform's check before the freight form opens. */
-  freightCheck() {
-    return outcomeOf(() => Http.fetchTrunk());
-  }
-
-  /** Drops the pages still on their way: the feed starts again from page 1. */
-  restartMixed() {
-    this.mixGeneration++;
-  }
-
-  /** One page of the mixed feed; page 1 replaces the rows. */
+  /** One page of the mixed feed; page 1 replaces the rows, and a page asked later drops one on its way. */
   mixedPage(page: number, size: number) {
-    const generation = this.mixGeneration;
-    void outcomeOf(() => Http.postMixInfoList(page, size, false, true)).then((outcome) => {
-      if (generation !== this.mixGeneration) return;
+    void this.host.part('mixed', () => Http.postMixInfoList(page, size, false, true), (outcome) => {
       if (outcome.kind !== 'ok') {
         this.set({ isLoadingMore: false, isRefreshing: false, isError: true });
         return;

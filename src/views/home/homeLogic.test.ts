@@ -14,7 +14,6 @@ import {
   monthDayTime,
   newPublicMsgCount,
   newRecordCounts,
-  picturePath,
   readMarkKey,
   tickerName,
   trendOf,
@@ -221,14 +220,6 @@ describe('earlier home screen texts', () => {
     [1.2, 'up'],
   ])('trend of %j', (rate, trend) => {
     expect(trendOf(rate)).toBe(trend);
-  });
-
-  it.each([
-    ['_a/b.jpg', 'R/a/b.jpg'],
-    ['a/b.jpg', 'R/a/b.jpg'],
-    ['', 'R/'],
-  ])('picture %j', (path, uri) => {
-    expect(picturePath('R/', path)).toBe(uri);
   });
 
   it.each([

@@ -164,12 +164,6 @@ export function monthDayTime(time: unknown): string {
   return `${text.slice(5, 7)}月${text.slice(8, 10)}日 ${text.slice(11, 16)}`;
 }
 
-/** A picture path under the image root: a leading "_" stands for the root itself. */
-export function picturePath(root: string, path: unknown): string {
-  const text = path == null ? '' : String(path);
-  return text.startsWith('_') ? root + text.slice(1) : root + text;
-}
-
 /** Share of a group purchase: the text with two decimals and the filled weight out of 100. */
 export function groupBuyProgress(joined: unknown, target: unknown): { text: string; filled: number } {
   const read = (v: unknown) => {

@@ -10,11 +10,11 @@ import {
   newSaveUser,
   saveRights,
   saveUserInfo,
-  setKeyValue,
   type LoginInfo,
   type LoginUserRecord,
   type MenuNode,
-} from '../../storage/LocalStore';
+} from '../../store/session';
+import { setKeyValue } from '../../store/localData';
 import { noHandedBackReply, replyMsg } from './failures';
 
 /** The `data` of a successful login reply. */

@@ -1,7 +1,8 @@
 import { Component } from 'react';
 import { Dimensions, FlatList, Modal, PixelRatio, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { colors, fontSizes } from '../../../common/Theme';
-import { readCategories, type Category } from '../../../storage/LocalStore';
+import type { Category } from '../../../store/categoryCache';
+import { readCategories } from '../../../store/localData';
 import { fetchCategoryTree, isHeaderCategory } from '../../../store/categoryCache';
 
 export type OnTypeSelect = (

@@ -1,4 +1,4 @@
-import { readAppShopGoodsSearchHistory, saveAppShopGoodsSearchHistory } from '../../../storage/LocalStore';
+import { readAppShopGoodsSearchHistory, saveAppShopGoodsSearchHistory } from '../../../store/searchHistory';
 import { AppShopGoodList } from '../AppShopGoodList';
 import { SearchScreen, type SearchScreenKind } from './SearchScreen';
 

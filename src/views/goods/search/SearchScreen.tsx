@@ -1,11 +1,11 @@
-import { Component, type ComponentType, type ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { FlatList, Image, PixelRatio, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
-import { runAfterInteractions } from '../../../common/navigator/interactions';
+import { BaseDetailScreen, type BaseDetailState, type DetailFrame } from '../../../common/base/BaseDetailScreen';
 import type { ScreenProps } from '../../../common/navigator/types';
 import { colors, fontSizes } from '../../../common/Theme';
 import { hotKeyword } from '../../../network/HttpUtils';
-import { outcomeOf } from '../../../network/outcome';
-import { readUser, type SearchHistory } from '../../../storage/LocalStore';
+import type { SearchHistory } from '../../../store/searchHistory';
+import { currentUser } from '../../../store/session';
 import { goodsImages } from './images';
 
 export type SearchCallback = (keyword: string, categoryId1?: string, categoryId2?: string, categoryId3?: string) => void;
@@ -18,7 +18,7 @@ export interface SearchScreenProps extends ScreenProps {
   categoryId3?: string;
 }
 
-export interface SearchScreenState {
+export interface SearchScreenState extends BaseDetailState {
   searchValue: string;
   searchNearestData: string[];
   searchHistoryData: SearchHistory[];
@@ -49,18 +49,19 @@ export function searchKeyword(value: string | null | undefined): string {
   return value.slice(start, end);
 }
 
-const currentUserId = () => readUser()?.user_ID ?? '';
+const currentUserId = () => currentUser()?.user_ID ?? '';
 
-/** A keyword search with hot words and the user's own recent keywords. */
-export abstract class SearchScreen extends Component<SearchScreenProps, SearchScreenState> {
+/** A keyword search with hot words and the user's own recent keywords; its bar is the search field. */
+export abstract class SearchScreen extends BaseDetailScreen<SearchScreenProps, SearchScreenState> {
   protected abstract readonly kind: SearchScreenKind;
   /** Only the first search of the screen finishes it; kept here so that two taps in one turn see it. */
   private isCanSaerch = true;
-  private start?: { cancel(): void };
 
   constructor(props: SearchScreenProps) {
     super(props);
     this.state = {
+      ...this.state,
+      loadType: 1,
       searchValue: typeof props.keyWord === 'string' ? props.keyWord : '',
       searchNearestData: [],
       searchHistoryData: [],
@@ -68,29 +69,24 @@ export abstract class SearchScreen extends Component<SearchScreenProps, SearchSc
     };
   }
 
-  componentDidMount() {
-    this.start = runAfterInteractions(() => {
-      this._readGoodsSearchHistory();
-      void this._commonOnNet();
-    });
-  }
-
-  componentWillUnmount() {
-    this.start?.cancel();
+  _frame(): DetailFrame {
+    return { testID: this.kind.testID };
   }
 
   _readGoodsSearchHistory() {
     this.setState({ searchHistoryData: this.kind.readHistory(currentUserId()) });
   }
 
-  async _commonOnNet() {
+  /** The history, and the hot words where the screen has them; without a reply there are none. */
+  _commonOnNet() {
+    this._readGoodsSearchHistory();
     const body = this.kind.hotWords;
     if (!body) return;
-    // Without a reply there are no hot words.
-    const outcome = await outcomeOf(() => hotKeyword(body));
-    if (outcome.kind !== 'ok' || !outcome.data) return;
-    const words = Array.isArray(outcome.data) ? outcome.data.filter((w: unknown): w is string => typeof w === 'string' && w !== '') : [];
-    this.setState({ searchNearestData: words });
+    return this._loadPart('hotWords', () => hotKeyword(body), (outcome) => {
+      if (outcome.kind !== 'ok' || !outcome.data) return;
+      const words = Array.isArray(outcome.data) ? outcome.data.filter((w: unknown): w is string => typeof w === 'string' && w !== '') : [];
+      this.setState({ searchNearestData: words });
+    });
   }
 
   _onClearTextContent = () => this.setState({ searchValue: '' });
@@ -153,50 +149,59 @@ export abstract class SearchScreen extends Component<SearchScreenProps, SearchSc
     );
   }
 
-  render() {
+  _pageStyle() {
+    return styles.root;
+  }
+
+  /** The search field and 取消 in place of the title bar. */
+  _renderNavigationBar(): ReactNode {
     const id = this.kind.testID;
     return (
-      <View testID={id} style={styles.root}>
-        <View style={styles.bar}>
-          <View style={styles.field}>
-            <Image source={goodsImages.goods_list_search} style={styles.fieldIcon} />
-            <TextInput
-              testID={`${id}.input`}
-              style={styles.input}
-              autoFocus
-              value={this.state.searchValue}
-              placeholder="请输入关键字"
-              placeholderTextColor={colors.placeholderTextColor}
-              returnKeyType="search"
-              autoCorrect={false}
-              onChangeText={(searchValue) => this.setState({ searchValue })}
-              onSubmitEditing={(e) => this._onSearch(e?.nativeEvent?.text ?? this.state.searchValue)}
-            />
-            <TouchableOpacity testID={`${id}.clear`} accessibilityLabel="清除" onPress={this._onClearTextContent}>
-              <Image source={goodsImages.goods_list_close} style={styles.fieldIcon} />
-            </TouchableOpacity>
-          </View>
-          <TouchableOpacity testID={`${id}.cancel`} style={styles.cancel} onPress={this._onCancel}>
-            <Text style={styles.cancelText}>取消</Text>
+      <View style={styles.bar}>
+        <View style={styles.field}>
+          <Image source={goodsImages.goods_list_search} style={styles.fieldIcon} />
+          <TextInput
+            testID={`${id}.input`}
+            style={styles.input}
+            autoFocus
+            value={this.state.searchValue}
+            placeholder="请输入关键字"
+            placeholderTextColor={colors.placeholderTextColor}
+            returnKeyType="search"
+            autoCorrect={false}
+            onChangeText={(searchValue) => this.setState({ searchValue })}
+            onSubmitEditing={(e) => this._onSearch(e?.nativeEvent?.text ?? this.state.searchValue)}
+          />
+          <TouchableOpacity testID={`${id}.clear`} accessibilityLabel="清除" onPress={this._onClearTextContent}>
+            <Image source={goodsImages.goods_list_close} style={styles.fieldIcon} />
           </TouchableOpacity>
         </View>
-        <FlatList
-          testID={`${id}.list`}
-          data={this.state.searchHistoryData}
-          keyExtractor={(row) => row.historyId}
-          initialNumToRender={15}
-          keyboardShouldPersistTaps="handled"
-          ListHeaderComponent={<>{this._renderHeader()}</>}
-          ItemSeparatorComponent={Divider}
-          renderItem={({ item, index }) => (
-            <TouchableOpacity testID={`${id}.history.${index}`} style={styles.historyRow} onPress={() => this._onSearchResult(item.keyword)}>
-              <Text numberOfLines={1} style={styles.historyText}>
-                {item.keyword}
-              </Text>
-            </TouchableOpacity>
-          )}
-        />
+        <TouchableOpacity testID={`${id}.cancel`} style={styles.cancel} onPress={this._onCancel}>
+          <Text style={styles.cancelText}>取消</Text>
+        </TouchableOpacity>
       </View>
+    );
+  }
+
+  _renderContentView(): ReactNode {
+    const id = this.kind.testID;
+    return (
+      <FlatList
+        testID={`${id}.list`}
+        data={this.state.searchHistoryData}
+        keyExtractor={(row) => row.historyId}
+        initialNumToRender={15}
+        keyboardShouldPersistTaps="handled"
+        ListHeaderComponent={<>{this._renderHeader()}</>}
+        ItemSeparatorComponent={Divider}
+        renderItem={({ item, index }) => (
+          <TouchableOpacity testID={`${id}.history.${index}`} style={styles.historyRow} onPress={() => this._onSearchResult(item.keyword)}>
+            <Text numberOfLines={1} style={styles.historyText}>
+              {item.keyword}
+            </Text>
+          </TouchableOpacity>
+        )}
+      />
     );
   }
 }

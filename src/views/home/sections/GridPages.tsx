@@ -1,9 +1,9 @@
-import { Component } from 'react';
+import type { ReactNode } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
+import { BaseDetailScreen, type BaseDetailState, type DetailFrame } from '../../../common/base/BaseDetailScreen';
 import type { Navigator } from '../../../common/navigator/types';
 import { colors } from '../../../common/Theme';
 import { NavigationBar } from '../../../common/widgets/NavigationBar';
-import { kRootUrlImage } from '../../../network/Url';
 import type { Row } from '../homeLogic';
 import { screenRoute } from '../screens';
 import { EnterpriseCell, ProductCell, productPicture, productPrice, screenWidth } from './cells';
@@ -14,60 +14,71 @@ interface GridPageProps {
   list?: Row[];
 }
 
-/** A page of floor products, three to a row. The list is taken once, when the page is built. */
-export class ProductGridPage extends Component<GridPageProps, { list: Row[] }> {
+interface GridPageState extends BaseDetailState {
+  list: Row[];
+}
+
+/** A page of cells under a title bar, from a list taken once, when the page is built; it loads nothing. */
+abstract class GridPage extends BaseDetailScreen<GridPageProps, GridPageState> {
   constructor(props: GridPageProps) {
     super(props);
-    this.state = { list: Array.isArray(props.list) ? [...props.list] : [] };
+    this.state = { ...this.state, title: props.title ?? '', loadType: 1, list: Array.isArray(props.list) ? [...props.list] : [] };
   }
 
-  render() {
-    const { navigator, title } = this.props;
+  _onBackClik() {
+    this.props.navigator.pop();
+  }
+
+  _pageStyle() {
+    return styles.page;
+  }
+}
+
+/** A page of floor products, three to a row. */
+export class ProductGridPage extends GridPage {
+  _frame(): DetailFrame {
+    return { testID: 'productGrid' };
+  }
+
+  _renderContentView(): ReactNode {
+    const { navigator } = this.props;
     const width = screenWidth() / 3;
     return (
-      <View style={styles.page} testID="productGrid">
-        <NavigationBar title={title ?? ''} onBackClick={() => navigator.pop()} />
-        <FlatList
-          data={this.state.list}
-          numColumns={3}
-          keyExtractor={(_row, i) => String(i)}
-          renderItem={({ item }) => (
-            <ProductCell
-              testID="productGrid.cell"
-              width={width}
-              picture={productPicture(kRootUrlImage, item.product)}
-              name={item.product?.product_name}
-              price={productPrice(item.product?.levelPriceRange?.minPrice, item.product_unit)}
-              onPress={() => navigator.push(screenRoute('GoodsDetail', { productId: item.product?.product_id }))}
-            />
-          )}
-        />
-      </View>
+      <FlatList
+        data={this.state.list}
+        numColumns={3}
+        keyExtractor={(_row, i) => String(i)}
+        renderItem={({ item }) => (
+          <ProductCell
+            testID="productGrid.cell"
+            width={width}
+            picture={productPicture(item.product)}
+            name={item.product?.product_name}
+            price={productPrice(item.product?.levelPriceRange?.minPrice, item.product_unit)}
+            onPress={() => navigator.push(screenRoute('GoodsDetail', { productId: item.product?.product_id }))}
+          />
+        )}
+      />
     );
   }
 }
 
 /** A page of company logos, four to a row; a tap does nothing. */
-export class EnterpriseGridPage extends Component<GridPageProps, { list: Row[] }> {
-  constructor(props: GridPageProps) {
-    super(props);
-    this.state = { list: Array.isArray(props.list) ? [...props.list] : [] };
+export class EnterpriseGridPage extends GridPage {
+  _frame(): DetailFrame {
+    return { testID: 'enterpriseGrid' };
   }
 
-  render() {
-    const { navigator, title } = this.props;
+  _renderContentView(): ReactNode {
     const width = screenWidth() / 4;
     return (
-      <View style={styles.page} testID="enterpriseGrid">
-        <NavigationBar title={title ?? ''} onBackClick={() => navigator.pop()} />
-        <FlatList
-          data={this.state.list}
-          numColumns={4}
-          initialNumToRender={10}
-          keyExtractor={(_row, i) => String(i)}
-          renderItem={({ item }) => <EnterpriseCell entry={item} width={width} />}
-        />
-      </View>
+      <FlatList
+        data={this.state.list}
+        numColumns={4}
+        initialNumToRender={10}
+        keyExtractor={(_row, i) => String(i)}
+        renderItem={({ item }) => <EnterpriseCell entry={item} width={width} />}
+      />
     );
   }
 }

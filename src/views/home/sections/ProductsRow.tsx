@@ -21,8 +21,6 @@ export function hotRows(data: unknown): Row[][] {
 
 export interface ProductsRowProps {
   navigator: Navigator;
-  /** The image root put before picture paths. */
-  RootUrlImage: string;
 }
 
 /** The "爆品推荐" section: loads its groups once and shows nothing without rows. */
@@ -50,7 +48,7 @@ export class ProductsRow extends Component<ProductsRowProps, { rows: Row[][] }> 
                 key={j}
                 testID="productsRow.cell"
                 width={width}
-                picture={productPicture(this.props.RootUrlImage, record.product)}
+                picture={productPicture(record.product)}
                 name={record.product?.product_name}
                 price={hotPrice(record.product?.levelPriceRange?.minPrice, record.product?.product_unit)}
                 onPress={() => this.props.navigator.push(screenRoute('GoodsDetail', { productId: record.productId }))}

@@ -1,6 +1,7 @@
 import { Dimensions, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { colors } from '../../../common/Theme';
 import { hostImage } from '../../../image';
+import { pictureUrl } from '../../../network/pictures';
 import type { Row } from '../homeLogic';
 
 const hasPrice = (price: unknown) => price != null && price !== '' && Number(price) !== 0;
@@ -43,8 +44,8 @@ export function ProductCell({ picture, name, price, width, onPress, testID }: Pr
   );
 }
 
-/** The picture address of a floor product under `root`, or "" when it has no path. */
-export const productPicture = (root: string, product: Row | undefined) => (product?.path ? root + product.path : '');
+/** The picture address of a floor product, or "" when it has no path. */
+export const productPicture = (product: Row | undefined) => pictureUrl(product?.path);
 
 /** A company logo in a square cell; a tap does nothing. */
 export function EnterpriseCell({ entry, width }: { entry: Row; width: number }) {

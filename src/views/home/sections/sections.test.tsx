@@ -24,7 +24,7 @@ describe('hot products', () => {
 
   it('shows nothing when every group is empty', async () => {
     fakeReplies({ 'portal/substationProduct/fetchMap.action': () => ({ code: 200, data: {} }) });
-    const { container } = render(<ProductsRow navigator={createFakeNavigator()} RootUrlImage="R/" />);
+    const { container } = render(<ProductsRow navigator={createFakeNavigator()} />);
     await act(async () => {});
     expect(container).toBeEmptyDOMElement();
   });
@@ -34,7 +34,7 @@ describe('hot products', () => {
       'portal/substationProduct/fetchMap.action': () => ({ code: 200, data: { PORTAL_2F_3: [record('a', 0)] } }),
     });
     const navigator = createFakeNavigator();
-    render(<ProductsRow navigator={navigator} RootUrlImage="R/" />);
+    render(<ProductsRow navigator={navigator} />);
     await act(async () => {});
     expect(server.calls[0].body).toEqual({ eachGroupLimit: 6, substations: ['PORTAL_2F_1', 'PORTAL_2F_2', 'PORTAL_2F_3', 'PORTAL_2F_4', 'PORTAL_2F_5', 'PORTAL_2F_6'] });
     expect(screen.getByText('爆品推荐')).toBeInTheDocument();

@@ -1,0 +1,17 @@
+// What screens keep on the device beside the session and the category cache: the dates of the
+// user's last looks at the trade lists, read marks, product units, dictionaries and categories.
+export {
+  getKeyValue,
+  getRightsById,
+  isReadNews,
+  readCategories,
+  readLastSearchDate4Auction,
+  readLastSearchDate4GroupBuy,
+  readLastSearchDate4News,
+  readLastSearchDate4PublicMsg,
+  saveCategories,
+  saveDictionary,
+  saveNews,
+  saveProductUnits,
+  setKeyValue,
+} from '../storage/LocalStore';
