@@ -285,7 +285,7 @@ const FEE_RATE = new Decimal('0.5');
 const goodsOf = (order: SampleOrder) => order.lines.reduce((sum, l) => sum.plus(num(l.productPrice).times(num(l.productQty))), new Decimal(0));
 const totalOf = (order: SampleOrder) => goodsOf(order).plus(num(order.totalFreight));
 
-function orderView(order: SampleOrder, side: Side = 'buyer') {
+function orderView(order: SampleOrder, side: Side = 'buyer', notes: Note[] = []) {
   const buyer = sample.companies[order.buyerId];
   const supplier = sample.companies[order.supplierId];
   const goods = goodsOf(order);
@@ -326,6 +326,7 @@ function orderView(order: SampleOrder, side: Side = 'buyer') {
     attachmentFSInfoId: contractSet,
     ...(order.prepaidPercentage === undefined ? {} : { prepaidDepositAmt: money(totalOf(order).times(order.prepaidPercentage).div(100)) }),
     actPaymentAmt: order.actPaymentAmt ?? '0',
+    ...receivedOf(order, notes),
     remark: order.remark ?? '',
     closeRefusalReason: order.closeRefusalReason ?? '',
     tradeFeePayApplyCode: order.tradeFeePayApplyCode ?? '',
@@ -338,6 +339,17 @@ function orderView(order: SampleOrder, side: Side = 'buyer') {
     version: order.version,
     orderDetails: order.lines.map((l) => ({ ...l })),
   };
+}
+
+/** What the order's received notes are worth, once any note was received. */
+function receivedOf(order: SampleOrder, notes: Note[]) {
+  const received = notes.filter((n) => n.orderCode === order.orderCode && n.lines.some((l) => l.recProductQty !== ''));
+  if (received.length === 0) return {};
+  const sum = received.reduce(
+    (total, n) => total.plus(n.lines.reduce((s, l) => s.plus(num(l.recProductPrice).times(num(l.recProductQty))), new Decimal(0))).minus(num(n.discountAmt)),
+    new Decimal(0),
+  );
+  return { settlement: { expPaymentAmt: money(sum) } };
 }
 
 const contains = (value: unknown, part: unknown) => text(part) === '' || text(value).includes(text(part));
@@ -391,7 +403,7 @@ function register(r: Parameters<RouteModule['register']>[0]) {
     signedIn((req, ctx, user) => {
       seedFiles(ctx);
       const body = (req.body ?? {}) as Record<string, unknown>;
-      const rows = searchOrders(ctx, user.memberOf, side, body).map((o) => orderView(o, side));
+      const rows = searchOrders(ctx, user.memberOf, side, body).map((o) => orderView(o, side, state(ctx).notes));
       return reply.page(rows, Math.max(1, Number(body.pageNo) || 1), Math.max(1, Number(body.pageSize) || 20));
     });
   r.call('getBuyerOderList', orderList('buyer'));
@@ -404,7 +416,7 @@ function register(r: Parameters<RouteModule['register']>[0]) {
       seedFiles(ctx);
       const id = text(req.body?.orderId);
       const order = state(ctx).orders.find((o) => o.id === id && o.buyerId === user.memberOf);
-      if (order) return reply.ok(orderView(order));
+      if (order) return reply.ok(orderView(order, 'buyer', state(ctx).notes));
       const prepared = ctx.state.cart ? preparedOrders(ctx, user.id).find((o) => o.id === id) : undefined;
       return prepared ? reply.ok(preparedOrderView(ctx, prepared)) : reply.fail('订单不存在', 400);
     }),
@@ -414,7 +426,7 @@ function register(r: Parameters<RouteModule['register']>[0]) {
     signedIn((req, ctx, user) => {
       seedFiles(ctx);
       const order = state(ctx).orders.find((o) => o.id === text(req.body?.orderId) && o.supplierId === user.memberOf);
-      return order ? reply.ok(orderView(order, 'supplier')) : reply.fail('订单不存在', 400);
+      return order ? reply.ok(orderView(order, 'supplier', state(ctx).notes)) : reply.fail('订单不存在', 400);
     }),
   );
 
