@@ -8,7 +8,7 @@ const address = (name: string, params: Record<string, unknown> = {}) => `${HARNE
 
 async function signedInOn(page: Page, name: string, params: Record<string, unknown>, userName: string) {
   await openApp(page, address(name, params));
-  await page.getByTestId('launcher.open').click();
+  await page.getByTestId('host.open').click();
   await signInWithPassword(page, userName);
 }
 
@@ -25,7 +25,7 @@ test('the buyer confirms an order and cancels another; the supplier takes an ord
   await expect(page.getByTestId('orderDetail.alert')).toContainText('确认成功, 订单已生效!');
   await page.getByTestId('orderDetail.alert.button.0').click();
   await expect(page.getByTestId('orderDetail')).toHaveCount(0);
-  await page.getByTestId('launcher.open').click();
+  await page.getByTestId('host.open').click();
   await expect(detail.getByTestId('orderDetail.status')).toHaveText('交易中');
   await expect(detail.getByTestId('orderDetail.bar')).toHaveCount(0);
 
@@ -37,11 +37,11 @@ test('the buyer confirms an order and cancels another; the supplier takes an ord
   await supplier.getByTestId('orderDetail.alert.button.1').click();
   await expect(supplier.getByTestId('orderDetail.alert')).toContainText('确认成功, 订单已生效!');
   await supplier.getByTestId('orderDetail.alert.button.0').click();
-  await expect(supplier.getByTestId('launcher.open')).toBeVisible();
+  await expect(supplier.getByTestId('host.open')).toBeVisible();
 
   // The buyer cancels the unpaid order; the list then shows it cancelled and the two others trading.
   await openApp(page, address('OrderDetail', { id: '9012', type: '0' }));
-  await page.getByTestId('launcher.open').click();
+  await page.getByTestId('host.open').click();
   await page.getByTestId('orderDetail.bar.取消订单').click();
   await page.getByTestId('orderDetail.alert.button.1').click();
   await expect(page.getByTestId('orderDetail.alert')).toContainText('订单已取消！');
@@ -49,7 +49,7 @@ test('the buyer confirms an order and cancels another; the supplier takes an ord
   await expect(page.getByTestId('orderDetail')).toHaveCount(0);
 
   await openApp(page, address('BuyerOrder'));
-  await page.getByTestId('launcher.open').click();
+  await page.getByTestId('host.open').click();
   const list = page.getByTestId('buyerOrder');
   await expect(list.getByTestId('buyerOrder.card.9012.status')).toHaveText('已取消');
   await expect(list.getByTestId('buyerOrder.card.9006.status')).toHaveText('交易中');
@@ -68,7 +68,7 @@ test('a supplier asks to pay the service fee of a large order before taking it',
   await expect(page.getByTestId('orderDetail')).toHaveCount(0);
 
   // Opened again, the fee slip is listed and the edit button is gone.
-  await page.getByTestId('launcher.open').click();
+  await page.getByTestId('host.open').click();
   await expect(detail.getByTestId('orderDetail.slip.0')).toContainText('交易服务费 : ¥156.00');
   await expect(detail.getByTestId('orderDetail.bar.编辑')).toHaveCount(0);
   await detail.getByTestId('orderDetail.bar.拒绝订单').click();
