@@ -52,7 +52,7 @@ export const screenTable = {
 
   // Opened by name.
   ArticleRichEditor: standIn(),
-  UserCenterV2: standIn(),
+  UserCenterV2: screen(() => import('./me/UserCenterV2').then((m) => m.UserCenterV2)),
   MessageDetail: standIn(),
   WebPage: screen(() => import('../common/web/WebPage').then((m) => m.default)),
   BridgeWebPage: screen(() => import('../common/web/BridgeWebPage').then((m) => m.default)),
@@ -78,7 +78,7 @@ export const screenTable = {
   FinancingChannel: standIn(),
   FinanceService: standIn(),
   DataCenter: standIn(),
-  AboutUs: standIn(),
+  AboutUs: screen(() => import('./me/AboutUs').then((m) => m.AboutUs)),
   GroupBuyList: standIn(),
   MatchMakingList: standIn(),
   DelegationList: standIn(),
@@ -89,6 +89,25 @@ export const screenTable = {
   SharedOrderList: standIn(),
   SharedOrderDetail: standIn(),
   FuturesPriceList: standIn(),
+
+  // The me tab, its settings and hubs, and the screens its rows open.
+  SettingsScreen: screen(() => import('./me/SettingsScreen').then((m) => m.SettingsScreen)),
+  MyOrdersHub: screen(() => import('./me/Hubs').then((m) => m.MyOrdersHub)),
+  MyMatchBiddingHub: screen(() => import('./me/Hubs').then((m) => m.MyMatchBiddingHub)),
+  EmptyPlaceholder: screen(() => import('./me/EmptyPlaceholder').then((m) => m.EmptyPlaceholder)),
+  MySupplyChainService: standIn(),
+  CorporateQcApply: standIn(),
+  MyCorporateInfo: standIn(),
+  ShopOpening: standIn(),
+  JoinCorporateApply: standIn(),
+  CapitalAccount: standIn(),
+  MyFreightRequests: standIn(),
+  MyArticles: standIn(),
+  MyBrowsingHistory: standIn(),
+  Favorites: standIn(),
+  CustomerServiceCenter: standIn(),
+  MyInitiatedAuctionsScreen: standIn(),
+  MyJoinedAuctionsScreen: standIn(),
 };
 
 type ScreenTable = typeof screenTable;
