@@ -14,6 +14,7 @@ import { appEvents, noticeName, type Subscription } from '../../platform/events'
 import { LumaroNativeModule } from '../../platform/nativeModule';
 import { currentUser, currentUserInfo, hasToken, isSignedIn, readFlag, writeFlag } from '../../store/session';
 import { scanActivityName } from './config';
+import type { TabEvents } from './MeTab';
 import { meImages } from './images';
 import {
   certificationFlags,
@@ -28,6 +29,11 @@ import {
   type MenuItem,
   type OperationState,
 } from './meRules';
+
+export interface UserCenterV2Props extends ScreenProps {
+  /** The shell's tab presses, as the tab's place hands them over; without it the app's events. */
+  tabEvents?: TabEvents;
+}
 
 interface Counters {
   pop?: number;
@@ -76,7 +82,7 @@ interface Row {
 }
 
 /** The me tab: who is signed in, the shortcuts to the user's records and the onboarding rows. */
-export class UserCenterV2 extends BaseDetailScreen<ScreenProps, UserCenterState> {
+export class UserCenterV2 extends BaseDetailScreen<UserCenterV2Props, UserCenterState> {
   private alert: ChoiceAlert | null = null;
   private subscription: Subscription | null = null;
   private versionAsk: { cancel(): void } | null = null;
@@ -85,7 +91,7 @@ export class UserCenterV2 extends BaseDetailScreen<ScreenProps, UserCenterState>
   /** Counts the loads; a reply of an older load, or one after the tab closed, is dropped. */
   private meTurn = 0;
 
-  constructor(props: ScreenProps) {
+  constructor(props: UserCenterV2Props) {
     super(props);
     this.state = {
       ...createDetailState(),
@@ -101,7 +107,8 @@ export class UserCenterV2 extends BaseDetailScreen<ScreenProps, UserCenterState>
 
   componentDidMount() {
     super.componentDidMount();
-    this.subscription = appEvents.addListener(noticeName, this._onTabEvent);
+    const tabEvents = this.props.tabEvents;
+    this.subscription = tabEvents ? tabEvents.addListener(this._onTabEvent) : appEvents.addListener(noticeName, this._onTabEvent);
     this.versionAsk = runAfterInteractions(() => {
       this.versionAsk = null;
       LumaroNativeModule.fetchNativeVersion((version) => {

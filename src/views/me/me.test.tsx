@@ -11,6 +11,7 @@ import { renderWithNavigator, type FakeNavigator } from '../../test/render';
 import { signInForTests } from '../../test/signedIn';
 import '../screenTable';
 import { certificationFlags, headerFromLoginInfo, menuList, versionLabel } from './meRules';
+import { MeTab } from './MeTab';
 import { UserCenterV2 } from './UserCenterV2';
 
 const ok = (data: unknown) => ({ code: 200, msg: '成功', data });
@@ -314,5 +315,13 @@ describe('the tab event', () => {
     act(() => vi.advanceTimersByTime(1000));
     expect(navigator.pushed()).toEqual([]);
     expect(readUser()).toBeUndefined();
+  });
+
+  it('takes the press that opened the tab while its code was still loading', async () => {
+    resetDatabaseForTests(memoryAdapter());
+    const { navigator } = renderWithNavigator(MeTab);
+    act(() => events.emit(noticeName, 'isRefresh'));
+    await screen.findByTestId('me.header');
+    await waitFor(() => expect(navigator.pushed().map((r) => r.component)).toEqual([signInScreen()]), { timeout: 3000 });
   });
 });
