@@ -8,7 +8,6 @@ export * from './calls/cart';
 export * from './calls/order';
 export * from './calls/finance';
 export * from './calls/demand';
-export * from './calls/me';
 export type { ServerReply } from './HttpClient';
 export { HttpError, isHttpError } from './HttpError';
 export { isCode, toCode } from './codes';

@@ -1,5 +1,5 @@
 // Who is signed in, as screens ask it.
-import { msgPushUnBindingWithToken } from '../network/HttpUtils';
+import { msgPushUnBindingWithToken } from '../network/calls/me';
 import { push } from '../platform/push';
 import { deleteAllRecords, deleteUsers, readToken, readUser, setKeyValue } from '../storage/LocalStore';
 
