@@ -38,7 +38,6 @@ const standIns = [
   'ArticleRichEditor',
   'MessageDetail',
   'MemberInfoEdit',
-  'AccountSecurity',
   'AppShopCommitOrder',
   'CompanyHome',
   'ArticleDetail',

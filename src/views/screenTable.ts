@@ -71,7 +71,7 @@ export const screenTable = {
   LegalNotice: screen(() => import('./login/agreements/LegalNotice').then((m) => m.default)),
   StrategicCooperation: screen(() => import('./home/StrategicCooperation').then((m) => m.default)),
   MemberInfoEdit: standIn(),
-  AccountSecurity: standIn(),
+  AccountSecurity: screen(() => import('./security/AccountSecurity').then((m) => m.AccountSecurity)),
   AppShopCommitOrder: standIn(),
   CompanyHome: standIn(),
   ArticleDetail: standIn<{ data: Record<string, unknown>; callBack?: () => void }>(),
@@ -108,6 +108,17 @@ export const screenTable = {
   CustomerServiceCenter: standIn(),
   MyInitiatedAuctionsScreen: standIn(),
   MyJoinedAuctionsScreen: standIn(),
+
+  // Account security: passwords, verification codes, the bound phone and e-mail.
+  ChangeLoginPassword: screen(() => import('./security/ChangeLoginPassword').then((m) => m.ChangeLoginPassword)),
+  ModifyPasswordLegacy: screen(() => import('./security/ModifyPasswordLegacy').then((m) => m.ModifyPasswordLegacy)),
+  SetPayPassword: screen(() => import('./security/SetPayPassword').then((m) => m.SetPayPassword)),
+  ChangePayPasswordVerify: screen(() => import('./security/ModeVerify').then((m) => m.ChangePayPasswordVerify)),
+  ResetPayPassword: screen(() => import('./security/ResetPayPassword').then((m) => m.ResetPayPassword)),
+  VerifyMethod: screen(() => import('./security/VerifyMethod').then((m) => m.VerifyMethod)),
+  SetVerifyEmail: screen(() => import('./security/SetVerifyContact').then((m) => m.SetVerifyEmail)),
+  SetVerifyPhone: screen(() => import('./security/SetVerifyContact').then((m) => m.SetVerifyPhone)),
+  ChangeVerifyEmail: screen(() => import('./security/ModeVerify').then((m) => m.ChangeVerifyEmail)),
 };
 
 type ScreenTable = typeof screenTable;
