@@ -8,9 +8,7 @@ import { loadModules } from './modules';
 // removes its call from this list; a call left here that is answered fails the test as well.
 const notAnsweredYet = [
     'login', 'ValidateLoginName', 'getUserRegistOfSMSCode', 'userRegist', 'getForgotPasswordOfSMSCode',
-    'validForgotPasswordOfSMSCode', 'resetPassword', 'sendVerifyCode4Password', 'updatePassword',
-    'sendVerifyCode4PayPwd', 'updatePayPwd', 'validVerifyCodePhone', 'sendVerifyCodeToMail', 'validMailVerifyCode',
-    'updateEmail', 'modifyPassword', 'updateUserInfo', 'changeUserIdentity', 'openShop', 'fetchUserApply',
+    'validForgotPasswordOfSMSCode', 'resetPassword', 'updateUserInfo', 'changeUserIdentity', 'openShop', 'fetchUserApply',
     'getUserProfile', 'editUserProfile', 'postAuthenticationInfo', 'offerPrice', 'postDelegation',
     'getrequireEntrustList', 'postGroupBuy', 'getEntrust', 'fetchOrderList', 'fetchShared', 'postGroupBuyDetail',
     'postMatchMakingDetail', 'postBiddingDetail', 'findApplyStatus', 'statAuctionPriceSummary',

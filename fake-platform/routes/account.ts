@@ -291,13 +291,6 @@ function register(r: Router) {
     switableCorporates: user.isCorporateUser ? [{ ...user.corporate, pointsRate: 1, pointsTotal: 1200 }] : [],
   });
   r.call('getMyLoginInfo', signedIn((_req, _ctx, user) => reply.ok(profile(user))));
-  r.call(
-    'fetchAccountSecurityInfo',
-    signedIn((_req, _ctx, user) =>
-      reply.ok({ password: user.password ? 'set' : '', payPwd: '', phone: user.phone, email: user.email }),
-    ),
-  );
-
   // Test hook: end one session (by token), or every session of a user (by userName), so that the
   // next request with such a token answers 401.
   r.post('portal', '__expire', (req, ctx) => {
