@@ -1,10 +1,9 @@
 import { View } from 'react-native';
-import type { ScreenProps } from '../../common/navigator/types';
+import type { Navigator, ScreenProps } from '../../common/navigator/types';
 import { screenRoute } from '../../common/screenRegistry';
 import { tipTime } from '../../common/Theme';
 import { sendVerifyCode4Password, updatePassword } from '../../network/HttpUtils';
 import { signOut } from '../../store/session';
-import { kHomeTabTag, MainShell } from '../MainShell';
 import { Field, FormButton, formStyles, READY, SecurityFormScreen, SentLine, type SecurityFormState } from './SecurityForm';
 import { isFilled, loginPasswordProblem, maskedPhone, replyMsgOf } from './securityRules';
 
@@ -20,6 +19,20 @@ interface ChangeLoginPasswordState extends SecurityFormState {
   verifyCode: string;
   isSended: boolean;
   sendedPhone: string;
+}
+
+/**
+ * Puts the sign-in screen right above the tab bar, in place of every screen over it, whichever
+ * screen is on top by then.
+ */
+function signInOverShell(navigator: Navigator) {
+  const login = screenRoute('Login', { backSing: true }, 'FloatFromBottom');
+  if (navigator.getCurrentRoutes().length < 2 || !navigator.replaceAtIndex) {
+    navigator.push(login);
+    return;
+  }
+  navigator.replaceAtIndex(login, 1);
+  navigator.popToRoute(navigator.getCurrentRoutes()[1]);
 }
 
 /** "更改登录密码": sets a first login password, or changes it with the old one and an SMS code. */
@@ -59,8 +72,7 @@ export class ChangeLoginPassword extends SecurityFormScreen<ChangeLoginPasswordP
         const navigator = this.props.navigator;
         setTimeout(() => {
           void signOut();
-          navigator.resetTo({ component: MainShell, params: { selectedTab: kHomeTabTag } });
-          navigator.push(screenRoute('Login', { backSing: true }, 'FloatFromBottom'));
+          signInOverShell(navigator);
         }, tipTime);
       },
       (failure) => this._show(failure.kind === 'noReply' || (failure.kind === 'refused' && failure.raised) ? '更改失败' : replyMsgOf(failure)),
