@@ -6,15 +6,16 @@ import { signedIn } from './account';
 // Account security: what is set on an account, the login and payment passwords, codes to the bound
 // phone or to a mail address, their checks, and the verification e-mail. Codes share the account
 // module's store (by phone, and by "mail:" + address), so that a code sent there is checked here.
-// A payment password may be set without the old one only after a code of this session was checked.
+// A check of a code answers with a one-time ticket; a payment password is set without the old one only
+// with the ticket of such a check.
 
 const sample = JSON.parse(readFileSync(new URL('../data/security.json', import.meta.url), 'utf8')) as { payPasswords: Record<string, string> };
 
 interface SecurityState {
   /** Payment passwords by user id. */
   payPasswords: Map<string, string>;
-  /** Users whose phone or mail code was checked, once each, for a payment password without the old one. */
-  verified: Set<string>;
+  /** The one-time ticket of each user's last code check, for a payment password without the old one. */
+  tickets: Map<string, string>;
 }
 
 interface AccountUser {
@@ -51,6 +52,13 @@ function phoneCode(ctx: FakeContext, user: AccountUser) {
   return reply.ok(null, '验证码已发送');
 }
 
+let ticketSeed = 0;
+function issueTicket(ctx: FakeContext, userId: string): string {
+  const ticket = `vt-${userId}-${Date.now().toString(36)}-${++ticketSeed}`;
+  state(ctx).tickets.set(userId, ticket);
+  return ticket;
+}
+
 const isPayPassword = (text: string) => /^\d{6}$/.test(text);
 
 function register(r: Router) {
@@ -85,8 +93,11 @@ function register(r: Router) {
       const current = s.payPasswords.get(user.id);
       const old = field(req, 'oldPayPwd');
       const code = field(req, 'verifyCode');
-      if (old === '' && code === '') {
-        if (!s.verified.delete(user.id)) return reply.fail('请先完成身份验证', 400);
+      const ticket = s.tickets.get(user.id);
+      if (old === '' && ticket !== undefined && code === ticket) {
+        s.tickets.delete(user.id);
+      } else if (old === '' && code === '') {
+        return reply.fail('请先完成身份验证', 400);
       } else {
         if (current !== undefined && old !== current) return reply.fail('旧支付密码错误', 400);
         if (!take(ctx, user.phone, code)) return reply.fail('验证码错误', 400);
@@ -112,8 +123,7 @@ function register(r: Router) {
     signedIn((req, ctx, user) => {
       const phone = field(req, 'phone');
       if (phone !== user.phone || !take(ctx, phone, field(req, 'verifyCode'))) return reply.ok(false, '验证码错误');
-      state(ctx).verified.add(user.id);
-      return reply.ok(true, '验证通过');
+      return reply.ok(issueTicket(ctx, user.id), '验证通过');
     }),
   );
   r.call(
@@ -121,8 +131,7 @@ function register(r: Router) {
     signedIn((req, ctx, user) => {
       const email = field(req, 'email');
       if (email !== user.email || !take(ctx, `mail:${email}`, field(req, 'verifyCode'))) return reply.ok(false, '验证码错误');
-      state(ctx).verified.add(user.id);
-      return reply.ok(true, '验证通过');
+      return reply.ok(issueTicket(ctx, user.id), '验证通过');
     }),
   );
   r.call(
@@ -157,7 +166,7 @@ const security: RouteModule = {
       const id = byName.get(name);
       if (id) payPasswords.set(id, pwd);
     }
-    return { payPasswords, verified: new Set() };
+    return { payPasswords, tickets: new Map() };
   },
   register,
 };

@@ -9,7 +9,7 @@ import { fetchAccountSecurityInfo, sendVerifyCodeToMail, sendverifycode4Setphone
 import { outcomeOf } from '../../network/outcome';
 import { serviceTelephone } from '../login/config';
 import { Field, FormButton, formStyles, Hint, READY, SecurityFormScreen, SentLine, type SecurityFormState } from './SecurityForm';
-import { codeProblem, isFilled, maskedPhone, replyMsgOf } from './securityRules';
+import { codeProblem, isFilled, isPassed, maskedPhone, replyMsgOf } from './securityRules';
 
 export interface ModeVerifyProps extends ScreenProps {
   phone?: string;
@@ -156,7 +156,9 @@ export class ChangePayPasswordVerify extends ModeVerify<ModeVerifyProps> {
       (data) => {
         if (!isFilled(data)) return;
         this._stopCountdown();
-        this.props.navigator.push(screenRoute('ResetPayPassword', { handleSuccess: this.props.handleSuccess }));
+        // A one-time ticket the server gave for the check goes on with the new password.
+        const ticket = typeof data === 'string' ? data : undefined;
+        this.props.navigator.push(screenRoute('ResetPayPassword', { handleSuccess: this.props.handleSuccess, ticket }));
       },
       (failure: Failure) => this._show(failure.kind === 'noReply' || (failure.kind === 'refused' && failure.raised) ? '支付密码设置失败' : replyMsgOf(failure)),
     );
@@ -193,7 +195,7 @@ export class ChangeVerifyEmail extends ModeVerify<ChangeVerifyEmailProps> {
     void this._submit(
       this._check(code),
       (data) => {
-        if (data !== true) return refused();
+        if (!isPassed(data)) return refused();
         this._stopCountdown();
         this.props.navigator.push(screenRoute('SetVerifyEmail', { handleSuccess: this.props.handleSuccess }));
       },

@@ -6,6 +6,8 @@ import { isFilled, payPasswordProblem } from './securityRules';
 
 export interface ResetPayPasswordProps extends ScreenProps {
   handleSuccess?: () => void;
+  /** The one-time ticket of the check before, when the server gave one. */
+  ticket?: string;
 }
 
 interface ResetPayPasswordState extends SecurityFormState {
@@ -25,7 +27,7 @@ export class ResetPayPassword extends SecurityFormScreen<ResetPayPasswordProps, 
     const routes = this.props.navigator.getCurrentRoutes();
     const target = routes[Math.max(0, routes.length - 4)];
     void this._submit(
-      () => updatePayPwd({ oldPayPwd: '', newPayPwd, newPayPwdAffirm, verifyCode: '' }),
+      () => updatePayPwd({ oldPayPwd: '', newPayPwd, newPayPwdAffirm, verifyCode: this.props.ticket ?? '' }),
       (data) => {
         if (!isFilled(data)) return;
         this._show('支付密码更改成功');

@@ -17,7 +17,7 @@ import { SignInFormScreen } from '../login/CodeScreen';
 import { serviceTelephone } from '../login/config';
 import { CodeButton } from '../login/widgets';
 import { Field, FormButton, formStyles, Hint, READY, SentLine } from './SecurityForm';
-import { codeProblem, codeRequestFailureText, maskedPhone, replyMsgOf } from './securityRules';
+import { codeProblem, codeRequestFailureText, isPassed, maskedPhone, replyMsgOf } from './securityRules';
 
 export interface VerifyMethodProps extends ScreenProps {
   isVerifyPhone?: boolean;
@@ -97,7 +97,7 @@ export class VerifyTab extends Component<TabProps, TabState> {
     const outcome = await outcomeOf(by === 'phone' ? () => validVerifyCodePhone({ phone: contact.trim(), verifyCode: code }) : () => validMailVerifyCode({ email: contact, verifyCode: code }));
     if (!this.mounted) return;
     this.setState({ checking: false });
-    if (outcome.kind === 'ok' && outcome.data === true) {
+    if (outcome.kind === 'ok' && isPassed(outcome.data)) {
       endCountdown(this, this.timer);
       navigator.push(screenRoute(setScreen(changing), { callback, step }));
     } else if (outcome.kind === 'noReply') show(NO_REPLY_TEXT);

@@ -12,7 +12,7 @@ import { signInForTests } from '../../test/signedIn';
 import '../screenTable';
 import { AccountSecurity } from './AccountSecurity';
 import { ChangeLoginPassword } from './ChangeLoginPassword';
-import { ChangeVerifyEmail } from './ModeVerify';
+import { ChangePayPasswordVerify, ChangeVerifyEmail } from './ModeVerify';
 import { ResetPayPassword } from './ResetPayPassword';
 import { SetPayPassword } from './SetPayPassword';
 import { SetVerifyEmail } from './SetVerifyContact';
@@ -269,6 +269,46 @@ describe('the payment password', () => {
     act(() => vi.advanceTimersByTime(1000));
     expect(navigator.getCurrentRoutes().map((r) => r.routeId)).toEqual(['shell', 'AccountSecurity']);
     expect(handleSuccess).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the payment password recovery', () => {
+  it('carries the one-time ticket of the check into the new payment password', async () => {
+    vi.useFakeTimers();
+    net.on('validVerifyCodePhone', ok('vt-1'));
+    const handleSuccess = vi.fn();
+    const { navigator } = renderWithNavigator(ChangePayPasswordVerify, { params: { phone: ' 13800000001 ', email: '', handleSuccess } });
+    fireEvent.click(screen.getByTestId('changePayPasswordVerify.next'));
+    expect(toast()).toBe('验证码不能为空');
+    fireEvent.click(screen.getByTestId('changePayPasswordVerify.codeButton'));
+    await act(async () => {});
+    expect(net.bodiesTo('sendverifycode4Setphone')).toEqual([{ phone: '13800000001' }]);
+    act(() => vi.advanceTimersByTime(1000));
+    fireEvent.change(screen.getByTestId('changePayPasswordVerify.code'), { target: { value: ' 123456 ' } });
+    fireEvent.click(screen.getByTestId('changePayPasswordVerify.next'));
+    await act(async () => {});
+    expect(net.bodiesTo('validVerifyCodePhone')).toEqual([{ phone: '13800000001', verifyCode: '123456' }]);
+    expect(navigator.pushed()).toEqual([{ component: screenOf('ResetPayPassword'), params: { handleSuccess, ticket: 'vt-1' } }]);
+    // the sent line stays, the button is at rest again
+    expect(screen.getByTestId('changePayPasswordVerify.sent')).toHaveTextContent('已发送到手机138****0001');
+    expect(screen.getByTestId('changePayPasswordVerify.codeButton')).toHaveTextContent('获取验证码');
+
+    net.on('updatePayPwd', ok(true));
+    renderWithNavigator(ResetPayPassword, { params: { ticket: 'vt-1' } });
+    fireEvent.change(screen.getByTestId('resetPayPassword.new'), { target: { value: '246810' } });
+    fireEvent.change(screen.getByTestId('resetPayPassword.affirm'), { target: { value: '246810' } });
+    fireEvent.click(screen.getByTestId('resetPayPassword.save'));
+    await act(async () => {});
+    expect(net.bodiesTo('updatePayPwd')).toEqual([{ oldPayPwd: '', newPayPwd: '246810', newPayPwdAffirm: '246810', verifyCode: 'vt-1' }]);
+  });
+
+  it('without an e-mail the mode switch offers to set one and stays in phone mode', async () => {
+    const { navigator } = renderWithNavigator(ChangePayPasswordVerify, { params: { phone: '13800000001', email: '' } });
+    fireEvent.click(screen.getByTestId('changePayPasswordVerify.switch'));
+    expect(await screen.findByTestId('changePayPasswordVerify.alert.message')).toHaveTextContent('你还未设置邮箱，是否设置邮箱?');
+    await act(async () => fireEvent.click(screen.getByTestId('changePayPasswordVerify.alert.button.0')));
+    expect(navigator.pushed()).toEqual([{ component: screenOf('SetVerifyEmail'), params: { step: 1, callback: expect.any(Function) } }]);
+    expect(screen.getByTestId('changePayPasswordVerify.contact')).toHaveValue('13800000001');
   });
 });
 

@@ -110,3 +110,8 @@ export function isFilled(data: unknown): boolean {
   if (typeof data === 'object') return Object.keys(data).length > 0;
   return true;
 }
+
+/** A check's data that lets the user on: true, or a one-time ticket. */
+export function isPassed(data: unknown): boolean {
+  return data === true || (typeof data === 'string' && data !== '' && data !== 'false');
+}
