@@ -75,6 +75,25 @@ test.describe('account security', () => {
     await expect(page.getByTestId('setPayPassword.old')).toBeVisible();
   });
 
+  test('a forgotten payment password is replaced after a code to the bound phone', async ({ page, request }) => {
+    await openAccountSecurity(page, 'buyer01');
+    await page.getByTestId('accountSecurity.payPassword').click();
+    await expect(page.getByTestId('setPayPassword.old')).toBeVisible();
+    await page.getByTestId('setPayPassword.forget').click();
+    await expect(page.getByTestId('changePayPasswordVerify.contact')).toHaveValue('13800000001');
+    await page.getByTestId('changePayPasswordVerify.codeButton').click();
+    await page.getByTestId('changePayPasswordVerify.code').fill(await lastCode(request, 'sms', '13800000001'));
+    await expect(page.getByTestId('changePayPasswordVerify.codeButton')).toContainText('秒');
+    await page.getByTestId('changePayPasswordVerify.next').click();
+    await page.getByTestId('resetPayPassword.new').fill('246810');
+    await page.getByTestId('resetPayPassword.affirm').fill('246810');
+    await page.getByTestId('resetPayPassword.save').click();
+    await expect(page.getByText('支付密码更改成功')).toBeVisible();
+    await expect(page.getByTestId('resetPayPassword')).toHaveCount(0);
+    await expect(page.getByTestId('setPayPassword')).toHaveCount(0);
+    await expect(page.getByTestId('accountSecurity')).toBeVisible();
+  });
+
   test('an e-mail is bound with a code sent to it, and shows on the overview', async ({ page, request }) => {
     await openAccountSecurity(page, 'seller01');
     await expect(page.getByTestId('accountSecurity.email.value')).toHaveText('');
