@@ -1,4 +1,5 @@
 import { View } from 'react-native';
+import { NO_REPLY_TEXT } from '../../common/base';
 import type { ScreenProps } from '../../common/navigator/types';
 import { isEmail, isPhone } from '../../common/utils/Validators';
 import { ACTIVE_BG, GREY_BG, GREY_IDLE } from '../../common/widgets/codeButton';
@@ -72,7 +73,7 @@ abstract class SetVerifyContact extends SecurityFormScreen<SetVerifyContactProps
         this._return(contact);
         this._afterSave();
       },
-      (failure) => this._show(replyMsgOf(failure)),
+      (failure) => this._show(replyMsgOf(failure) || NO_REPLY_TEXT),
     );
   };
 
