@@ -190,13 +190,15 @@ describe('the login password change', () => {
   });
 
   it('in set mode sends no old password and no code', async () => {
+    vi.useFakeTimers();
     net.on('updatePassword', ok(true));
     renderWithNavigator(ChangeLoginPassword, { params: { hasPassword: false, phone: '' } });
     expect(screen.queryByTestId('changeLoginPassword.code')).toBeNull();
     fireEvent.change(screen.getByTestId('changeLoginPassword.new'), { target: { value: 'a' } });
     fireEvent.change(screen.getByTestId('changeLoginPassword.affirm'), { target: { value: 'a' } });
     fireEvent.click(screen.getByTestId('changeLoginPassword.save'));
-    await waitFor(() => expect(net.bodiesTo('updatePassword')).toEqual([{ oldPassword: '', newPassword: 'a', newPasswordAffirm: 'a', verifyCode: '' }]));
+    await act(async () => {});
+    expect(net.bodiesTo('updatePassword')).toEqual([{ oldPassword: '', newPassword: 'a', newPasswordAffirm: 'a', verifyCode: '' }]);
   });
 });
 
