@@ -203,7 +203,8 @@ test.describe('a slow network', () => {
     await page.getByTestId('home.floating.close').click();
     await expect(page.getByTestId('netProgress')).toHaveCount(0);
     await page.getByTestId('shell.tab.V2version').click();
-    await expect(page.getByTestId('placeholder.UserCenterV2')).toBeVisible();
+    await expect(page.getByTestId('me')).toBeVisible();
+    await page.getByTestId('login.navbar.back').click();
     await page.getByTestId('shell.tabBar').getByText('主页').click();
     replies.release();
     await expect(page.getByTestId('home.tiles')).toBeVisible();

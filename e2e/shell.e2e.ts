@@ -12,11 +12,13 @@ test.describe('app shell', () => {
     await expect(page.getByTestId('home')).toBeHidden();
 
     await page.getByTestId('shell.tab.V2version').click();
-    await expect(page.getByTestId('placeholder.UserCenterV2')).toBeVisible();
+    await expect(page.getByTestId('me')).toBeVisible();
+    // signed out, the me tab asks for sign-in a second later; back out of it
+    await page.getByTestId('login.navbar.back').click();
 
     await bar.getByText('主页').click();
     await expect(page.getByTestId('home')).toBeVisible();
-    await expect(page.getByTestId('placeholder.UserCenterV2')).toBeHidden();
+    await expect(page.getByTestId('me')).toBeHidden();
   });
 
   test('pressing 我的 sends the refresh event, every time', async ({ page }) => {

@@ -8,12 +8,10 @@ import { loadModules } from './modules';
 // removes its call from this list; a call left here that is answered fails the test as well.
 const notAnsweredYet = [
     'login', 'ValidateLoginName', 'getUserRegistOfSMSCode', 'userRegist', 'getForgotPasswordOfSMSCode',
-    'validForgotPasswordOfSMSCode', 'resetPassword', 'sendVerifyCode4Password', 'updatePassword',
-    'sendVerifyCode4PayPwd', 'updatePayPwd', 'validVerifyCodePhone', 'sendVerifyCodeToMail', 'validMailVerifyCode',
-    'updateEmail', 'modifyPassword', 'updateUserInfo', 'changeUserIdentity', 'openShop', 'fetchUserApply',
-    'getUserProfile', 'editUserProfile', 'postAuthenticationInfo', 'postDelegation',
-    'getrequireEntrustList', 'postGroupBuy', 'getEntrust', 'fetchOrderList', 'fetchShared',
-    'payDepositMoneyBuyer', 'getVersion',
+    'validForgotPasswordOfSMSCode', 'resetPassword', 'updateUserInfo', 'changeUserIdentity', 'openShop',
+    'fetchUserApply', 'getUserProfile', 'editUserProfile', 'postAuthenticationInfo', 'postDelegation',
+    'getrequireEntrustList', 'postGroupBuy', 'getEntrust', 'fetchOrderList', 'fetchShared', 'payDepositMoneyBuyer',
+    'getVersion',
     'fetchVersionInfo', 'fetchAdvertinfo', 'postNewsType', 'postMyNewsList', 'getArticleMyList', 'saveArticle',
     'toAuditArticle', 'getArticleCommentList', 'commentArticle', 'delComment', 'articleMycollectList',
     'platFormActSms', 'platFormActReg', 'delHistory', 'delAllHistory', 'createComplain',

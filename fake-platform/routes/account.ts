@@ -290,34 +290,7 @@ function register(r: Router) {
     corporate: { ...user.corporate, logoFSInfoItems: [], master: { shop: null } },
     switableCorporates: user.isCorporateUser ? [{ ...user.corporate, pointsRate: 1, pointsTotal: 1200 }] : [],
   });
-  r.call('myLoginInfo', signedIn((_req, _ctx, user) => reply.ok(profile(user))));
   r.call('getMyLoginInfo', signedIn((_req, _ctx, user) => reply.ok(profile(user))));
-  r.call(
-    'userOperation',
-    signedIn((_req, _ctx, user) =>
-      reply.ok({
-        person: false,
-        company: !user.isCorporateUser,
-        account: false,
-        shop: !user.asMaster,
-        addcompany: !user.isCorporateUser,
-        personStatus: 1,
-        compayStatus: user.isCorporateUser ? 1 : 0,
-        accountStatus: user.accountStatus,
-        type: user.corporate.type,
-        canJoinMall: user.isCorporateUser,
-        mallSupplierApply: { status: 0, version: 1 },
-        basicInfoCompleted: true,
-      }),
-    ),
-  );
-  r.call(
-    'fetchAccountSecurityInfo',
-    signedIn((_req, _ctx, user) =>
-      reply.ok({ password: user.password ? 'set' : '', payPwd: '', phone: user.phone, email: user.email }),
-    ),
-  );
-
   // Test hook: end one session (by token), or every session of a user (by userName), so that the
   // next request with such a token answers 401.
   r.post('portal', '__expire', (req, ctx) => {

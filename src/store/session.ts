@@ -1,5 +1,7 @@
-// Who is signed in, and what the user's rights allow, as screens ask it.
-import { getRightsById, readUser } from '../storage/LocalStore';
+// Who is signed in, what the user's rights allow, and the sign-out, as screens ask it.
+import { msgPushUnBindingWithToken } from '../network/calls/me';
+import { push } from '../platform/push';
+import { deleteAllRecords, deleteUsers, getRightsById, readToken, readUser, setKeyValue } from '../storage/LocalStore';
 
 export { readUser as currentUser };
 
@@ -23,3 +25,38 @@ export {
   type LoginUserRecord,
   type MenuNode,
 } from '../storage/LocalStore';
+
+// ---- the me tab and the logout
+
+export { readUserInfo as currentUserInfo, getKeyValue as readFlag, setKeyValue as writeFlag } from '../storage/LocalStore';
+
+/** Signed in with a token the requests can carry. */
+export function hasToken(): boolean {
+  return (readUser()?.token ?? '') !== '';
+}
+
+/** Sets both refresh flags, of the me tab and of the cart. */
+export function setRefreshFlags(value: 'true' | 'false'): void {
+  setKeyValue('isNoticePerson', value);
+  setKeyValue('isNoticeShoppingCart', value);
+}
+
+/**
+ * Signs the user out on this device: the stored user, its granted menus and its login information
+ * are deleted at once and the company-status flag cleared, then the push registration is unbound
+ * with the token held in memory for that one call. Resolves when the unbinding has ended; a push
+ * client that never answers leaves nobody signed in.
+ */
+export async function signOut(): Promise<void> {
+  const token = readToken();
+  deleteUsers();
+  deleteAllRecords('UserInfo');
+  setKeyValue('comPanyStatus', '');
+  let registrationId: string;
+  try {
+    registrationId = await push.getRegistrationID();
+  } catch {
+    return;
+  }
+  if (typeof registrationId === 'string' && registrationId !== '' && token !== '') await msgPushUnBindingWithToken(registrationId, token);
+}

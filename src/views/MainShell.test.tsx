@@ -38,6 +38,12 @@ vi.mock('./home/Home', async () => {
     },
   };
 });
+// Nor the me tab: it draws as its stand-in, at once.
+vi.mock('../common/screenRegistry', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../common/screenRegistry')>();
+  const { placeholder } = await import('./Placeholder');
+  return { ...actual, screenOf: (name: string) => (name === 'UserCenterV2' ? placeholder(name) : actual.screenOf(name as never)) };
+});
 // Whether the first-start notice was agreed to; tests that need the other answer set it.
 const rule = vi.hoisted(() => ({ version: 1 }));
 vi.mock('../storage/LocalStore', async (importOriginal) => ({

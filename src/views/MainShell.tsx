@@ -22,6 +22,7 @@ import { TradingFloorActions } from '../store/actions/TradingFloorActions';
 import type { RootState } from '../store';
 import { afterConsent } from '../store/consent';
 import { Home } from './home/Home';
+import { MeTab } from './me/MeTab';
 import './screenTable';
 import { kArticleTabTag, kHomeTabTag, kUserTabTag, selectTab, TabBar, type TabKey } from './TabBar';
 
@@ -53,7 +54,6 @@ export type ResolvedRoute =
 type Screen = ComponentType<any>;
 
 const ArticleRichEditor = screenOf('ArticleRichEditor');
-const UserCenterV2 = screenOf('UserCenterV2');
 
 const shellComponents = new Set<unknown>();
 
@@ -251,7 +251,7 @@ export class MainShellView extends Component<MainShellProps, State> {
       case kArticleTabTag:
         return <ArticleRichEditor navigator={this.navigator} needNavBack={false} />;
       case kUserTabTag:
-        return <UserCenterV2 navigator={this.navigator} />;
+        return <MeTab navigator={this.navigator} />;
     }
   }
 

@@ -52,7 +52,7 @@ export const screenTable = {
 
   // Opened by name.
   ArticleRichEditor: standIn(),
-  UserCenterV2: standIn(),
+  UserCenterV2: screen(() => import('./me/UserCenterV2').then((m) => m.UserCenterV2)),
   MessageDetail: standIn(),
   WebPage: screen(() => import('../common/web/WebPage').then((m) => m.default)),
   BridgeWebPage: screen(() => import('../common/web/BridgeWebPage').then((m) => m.default)),
@@ -71,7 +71,7 @@ export const screenTable = {
   LegalNotice: screen(() => import('./login/agreements/LegalNotice').then((m) => m.default)),
   StrategicCooperation: screen(() => import('./home/StrategicCooperation').then((m) => m.default)),
   MemberInfoEdit: standIn(),
-  AccountSecurity: standIn(),
+  AccountSecurity: screen(() => import('./security/AccountSecurity').then((m) => m.AccountSecurity)),
   AppShopCommitOrder: standIn(),
   CompanyHome: screen(() => import('./company/CompanyHome').then((m) => m.CompanyHome)),
   BrandSearch: screen(() => import('./company/BrandSearch').then((m) => m.BrandSearch)),
@@ -80,7 +80,7 @@ export const screenTable = {
   FinancingChannel: standIn(),
   FinanceService: standIn(),
   DataCenter: standIn(),
-  AboutUs: standIn(),
+  AboutUs: screen(() => import('./me/AboutUs').then((m) => m.AboutUs)),
   GroupBuyList: standIn(),
   MatchMakingList: standIn(),
   DelegationList: standIn(),
@@ -142,6 +142,34 @@ export const screenTable = {
   FreightTemplateAdd: screen(() => import('./freight/FreightTemplateForms').then((m) => m.FreightTemplateAdd)),
   FreightTemplateEdit: screen(() => import('./freight/FreightTemplateForms').then((m) => m.FreightTemplateEdit)),
   FreightTemplateDetail: screen(() => import('./freight/FreightTemplateForms').then((m) => m.FreightTemplateDetail)),
+
+  // The me tab, its settings and hubs, and the screens its rows open.
+  SettingsScreen: screen(() => import('./me/SettingsScreen').then((m) => m.SettingsScreen)),
+  MyOrdersHub: screen(() => import('./me/Hubs').then((m) => m.MyOrdersHub)),
+  MyMatchBiddingHub: screen(() => import('./me/Hubs').then((m) => m.MyMatchBiddingHub)),
+  EmptyPlaceholder: screen(() => import('./me/EmptyPlaceholder').then((m) => m.EmptyPlaceholder)),
+  MySupplyChainService: standIn(),
+  CorporateQcApply: standIn(),
+  MyCorporateInfo: standIn(),
+  ShopOpening: standIn(),
+  JoinCorporateApply: standIn(),
+  CapitalAccount: standIn(),
+  MyFreightRequests: standIn(),
+  MyArticles: standIn(),
+  MyBrowsingHistory: standIn(),
+  Favorites: standIn(),
+  CustomerServiceCenter: standIn(),
+
+  // Account security: passwords, verification codes, the bound phone and e-mail.
+  ChangeLoginPassword: screen(() => import('./security/ChangeLoginPassword').then((m) => m.ChangeLoginPassword)),
+  ModifyPasswordLegacy: screen(() => import('./security/ModifyPasswordLegacy').then((m) => m.ModifyPasswordLegacy)),
+  SetPayPassword: screen(() => import('./security/SetPayPassword').then((m) => m.SetPayPassword)),
+  ChangePayPasswordVerify: screen(() => import('./security/ModeVerify').then((m) => m.ChangePayPasswordVerify)),
+  ResetPayPassword: screen(() => import('./security/ResetPayPassword').then((m) => m.ResetPayPassword)),
+  VerifyMethod: screen(() => import('./security/VerifyMethod').then((m) => m.VerifyMethod)),
+  SetVerifyEmail: screen(() => import('./security/SetVerifyContact').then((m) => m.SetVerifyEmail)),
+  SetVerifyPhone: screen(() => import('./security/SetVerifyContact').then((m) => m.SetVerifyPhone)),
+  ChangeVerifyEmail: screen(() => import('./security/ModeVerify').then((m) => m.ChangeVerifyEmail)),
 };
 
 type ScreenTable = typeof screenTable;

@@ -1,0 +1,113 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, openPastGreeting, PORTAL, signInWithPassword, test } from './fixtures';
+
+/** The last code the fake platform sent to a phone or to a mail address. */
+async function lastCode(request: APIRequestContext, kind: 'sms' | 'mail', to: string): Promise<string> {
+  let code = '';
+  await expect
+    .poll(async () => {
+      const events = (await (await request.get(`${PORTAL}__events?kind=${kind}`)).json()) as { phone?: string; email?: string; code: string }[];
+      code = events.filter((e) => e.phone === to || e.email === to).at(-1)?.code ?? '';
+      return code;
+    })
+    .not.toBe('');
+  return code;
+}
+
+/** Signed in from the me tab, on the account-security screen. */
+async function openAccountSecurity(page: Page, userName: string) {
+  await openPastGreeting(page);
+  await page.getByTestId('shell.tab.V2version').click();
+  await signInWithPassword(page, userName);
+  await page.getByTestId('me.row.security').click();
+  await expect(page.getByTestId('accountSecurity')).toBeVisible();
+}
+
+test.describe('account security', () => {
+  test('a changed login password signs the user out, and the new one signs in', async ({ page, request }) => {
+    await openAccountSecurity(page, 'buyer01');
+    await expect(page.getByTestId('accountSecurity.phone.value')).toHaveText('138****0001');
+    await page.getByTestId('accountSecurity.password').click();
+    await page.getByTestId('changeLoginPassword.old').fill('Abc12345');
+    await page.getByTestId('changeLoginPassword.new').fill('Xyz98765');
+    await page.getByTestId('changeLoginPassword.affirm').fill('Xyz98765');
+    await page.getByTestId('changeLoginPassword.save').click();
+    await expect(page.getByTestId('toast.text')).toHaveText('验证码不能为空');
+    await page.getByTestId('changeLoginPassword.codeButton').click();
+    await expect(page.getByTestId('changeLoginPassword.sent')).toHaveText('已发送到手机138****0001');
+    await page.getByTestId('changeLoginPassword.code').fill(await lastCode(request, 'sms', '13800000001'));
+    await expect(page.getByTestId('changeLoginPassword.codeButton')).toContainText('秒');
+    await page.getByTestId('changeLoginPassword.save').click();
+    await expect(page.getByText('更改成功')).toBeVisible();
+    await expect(page.getByTestId('codeLogin')).toBeVisible();
+
+    await page.getByTestId('codeLogin.navbar.back').click();
+    await page.getByTestId('shell.tab.V2version').click();
+    const form = page.getByTestId('login.form');
+    await expect(form).toBeVisible();
+    await form.getByTestId('login.form.username').fill('buyer01');
+    await form.getByTestId('login.form.password').fill('Abc12345');
+    await form.getByTestId('login.form.agreement.tick').click();
+    await form.getByTestId('login.form.submit').click();
+    await expect(page.getByText('用户名或密码错误')).toBeVisible();
+    await form.getByTestId('login.form.password').fill('Xyz98765');
+    await form.getByTestId('login.form.submit').click();
+    await expect(page.getByTestId('login')).toHaveCount(0);
+    await expect(page.getByTestId('me.header.name')).toHaveText('华东建材有限公司');
+  });
+
+  test('a first payment password is set with a code, and the row then offers the change', async ({ page, request }) => {
+    await openAccountSecurity(page, 'seller01');
+    await page.getByTestId('accountSecurity.payPassword').click();
+    await expect(page.getByTestId('setPayPassword.old')).toHaveCount(0);
+    await page.getByTestId('setPayPassword.new').fill('123456');
+    await page.getByTestId('setPayPassword.affirm').fill('123456');
+    await page.getByTestId('setPayPassword.save').click();
+    await expect(page.getByTestId('toast.text')).toHaveText('新密码不能连续的6位数字');
+    await page.getByTestId('setPayPassword.new').fill('135246');
+    await page.getByTestId('setPayPassword.affirm').fill('135246');
+    await page.getByTestId('setPayPassword.codeButton').click();
+    await page.getByTestId('setPayPassword.code').fill(await lastCode(request, 'sms', '13800000002'));
+    await page.getByTestId('setPayPassword.save').click();
+    await expect(page.getByText('支付密码更改成功')).toBeVisible();
+    await expect(page.getByTestId('setPayPassword')).toHaveCount(0);
+    await page.getByTestId('accountSecurity.payPassword').click();
+    await expect(page.getByTestId('setPayPassword.old')).toBeVisible();
+  });
+
+  test('a forgotten payment password is replaced after a code to the bound phone', async ({ page, request }) => {
+    await openAccountSecurity(page, 'buyer01');
+    await page.getByTestId('accountSecurity.payPassword').click();
+    await expect(page.getByTestId('setPayPassword.old')).toBeVisible();
+    await page.getByTestId('setPayPassword.forget').click();
+    await expect(page.getByTestId('changePayPasswordVerify.contact')).toHaveValue('13800000001');
+    await page.getByTestId('changePayPasswordVerify.codeButton').click();
+    await page.getByTestId('changePayPasswordVerify.code').fill(await lastCode(request, 'sms', '13800000001'));
+    await expect(page.getByTestId('changePayPasswordVerify.codeButton')).toContainText('秒');
+    await page.getByTestId('changePayPasswordVerify.next').click();
+    await page.getByTestId('resetPayPassword.new').fill('246810');
+    await page.getByTestId('resetPayPassword.affirm').fill('246810');
+    await page.getByTestId('resetPayPassword.save').click();
+    await expect(page.getByText('支付密码更改成功')).toBeVisible();
+    await expect(page.getByTestId('resetPayPassword')).toHaveCount(0);
+    await expect(page.getByTestId('setPayPassword')).toHaveCount(0);
+    await expect(page.getByTestId('accountSecurity')).toBeVisible();
+  });
+
+  test('an e-mail is bound with a code sent to it, and shows on the overview', async ({ page, request }) => {
+    await openAccountSecurity(page, 'seller01');
+    await expect(page.getByTestId('accountSecurity.email.value')).toHaveText('');
+    await page.getByTestId('accountSecurity.email').click();
+    await page.getByTestId('setVerifyEmail.contact').fill('li na@example.com');
+    await page.getByTestId('setVerifyEmail.save').click();
+    await expect(page.getByTestId('toast.text')).toHaveText('邮箱格式不正确');
+    await page.getByTestId('setVerifyEmail.contact').fill('lina@example.com');
+    await page.getByTestId('setVerifyEmail.codeButton').click();
+    await expect(page.getByTestId('setVerifyEmail.sent')).toHaveText('已发送到邮箱lina@example.com');
+    await page.getByTestId('setVerifyEmail.code').fill(await lastCode(request, 'mail', 'lina@example.com'));
+    await expect(page.getByTestId('setVerifyEmail.codeButton')).toContainText('秒');
+    await page.getByTestId('setVerifyEmail.save').click();
+    await expect(page.getByTestId('setVerifyEmail')).toHaveCount(0);
+    await expect(page.getByTestId('accountSecurity.email.value')).toHaveText('lina@example.com');
+  });
+});

@@ -1,0 +1,39 @@
+import { expect, openPastGreeting, signInWithPassword, test } from './fixtures';
+
+test.describe('the me tab', () => {
+  test('signed out, the me tab asks for sign-in, then shows the company; settings log the user out', async ({ page }) => {
+    await openPastGreeting(page);
+    await page.getByTestId('shell.tab.V2version').click();
+    await expect(page.getByTestId('me.header.name')).toHaveText('登录');
+    await signInWithPassword(page, 'buyer01');
+    await expect(page.getByTestId('me.header.name')).toHaveText('华东建材有限公司');
+    await expect(page.getByTestId('me.badge.is_qy_rz')).toBeVisible();
+    await expect(page.getByTestId('me.row.security')).toBeVisible();
+
+    await page.getByTestId('me.hub.orders').click();
+    await expect(page.getByTestId('ordersHub.purchase')).toHaveText('我的采购订单');
+    await page.getByTestId('ordersHub').getByTestId('navbar.back').click();
+
+    await page.getByTestId('me.settings').click();
+    await page.getByTestId('settings.row.0').click();
+    await expect(page.getByTestId('about.hotline')).toContainText('客服电话');
+    await page.getByTestId('about').getByTestId('navbar.back').click();
+    await page.getByTestId('settings.logout').click();
+    await page.getByTestId('settings.alert.button.0').click();
+    await expect(page.getByTestId('login.form')).toBeVisible();
+    await page.getByTestId('login.navbar.back').click();
+    await expect(page.getByTestId('me.header.name')).toHaveText('登录');
+    await expect(page.getByTestId('me.settings')).toHaveCount(0);
+  });
+
+  test('a supplier sees the rows its onboarding still offers', async ({ page }) => {
+    await openPastGreeting(page);
+    await page.getByTestId('shell.tab.V2version').click();
+    await signInWithPassword(page, 'seller01');
+    await expect(page.getByTestId('me.header.name')).toHaveText('鑫达五金制品厂');
+    await expect(page.getByTestId('me.badge.is_open_shop')).toBeVisible();
+    await expect(page.getByTestId('me.row.certification')).toBeVisible();
+    await page.getByTestId('me.row.capital').click();
+    await expect(page.getByTestId('toast.text')).toHaveText('请先开通账户');
+  });
+});

@@ -1,0 +1,115 @@
+import { View } from 'react-native';
+import type { Navigator, ScreenProps } from '../../common/navigator/types';
+import { screenRoute } from '../../common/screenRegistry';
+import { tipTime } from '../../common/Theme';
+import { sendVerifyCode4Password, updatePassword } from '../../network/HttpUtils';
+import { signOut } from '../../store/session';
+import { Field, FormButton, formStyles, READY, SecurityFormScreen, SentLine, type SecurityFormState } from './SecurityForm';
+import { isFilled, loginPasswordProblem, maskedPhone, replyMsgOf } from './securityRules';
+
+export interface ChangeLoginPasswordProps extends ScreenProps {
+  hasPassword?: boolean;
+  phone?: string;
+}
+
+interface ChangeLoginPasswordState extends SecurityFormState {
+  oldPassword: string;
+  newPassword: string;
+  newPasswordAffirm: string;
+  verifyCode: string;
+  isSended: boolean;
+  sendedPhone: string;
+}
+
+/**
+ * Puts the sign-in screen right above the tab bar, in place of every screen over it, whichever
+ * screen is on top by then.
+ */
+function signInOverShell(navigator: Navigator) {
+  const login = screenRoute('Login', { backSing: true }, 'FloatFromBottom');
+  if (navigator.getCurrentRoutes().length < 2 || !navigator.replaceAtIndex) {
+    navigator.push(login);
+    return;
+  }
+  navigator.replaceAtIndex(login, 1);
+  navigator.popToRoute(navigator.getCurrentRoutes()[1]);
+}
+
+/** "更改登录密码": sets a first login password, or changes it with the old one and an SMS code. */
+export class ChangeLoginPassword extends SecurityFormScreen<ChangeLoginPasswordProps, ChangeLoginPasswordState> {
+  state: ChangeLoginPasswordState = {
+    oldPassword: '',
+    newPassword: '',
+    newPasswordAffirm: '',
+    verifyCode: '',
+    ...READY,
+    isSended: false,
+    sendedPhone: '',
+  };
+
+  private readonly hasPassword = this.props.hasPassword === true;
+
+  _getVerificationCode = () => {
+    const phone = (this.props.phone ?? '').trim();
+    if (phone === '') return;
+    void this._requestCode(() => sendVerifyCode4Password(), () => this.setState({ isSended: true, sendedPhone: maskedPhone(phone) }), { isSended: false });
+  };
+
+  _savePassword = () => {
+    const { oldPassword, newPassword, newPasswordAffirm, verifyCode } = this.state;
+    const problem = loginPasswordProblem({ oldPassword, newPassword, newPasswordAffirm, verifyCode }, this.hasPassword, this._counting());
+    if (problem) return this._show(problem);
+    const body = this.hasPassword
+      ? { oldPassword, newPassword, newPasswordAffirm, verifyCode }
+      : { oldPassword: '', newPassword, newPasswordAffirm, verifyCode: '' };
+    void this._submit(
+      () => updatePassword(body),
+      (data) => {
+        if (!isFilled(data)) return;
+        this._stopCountdown();
+        this._show('更改成功');
+        // The sign-out belongs to the change, not to this screen: it happens even if the user has left.
+        const navigator = this.props.navigator;
+        setTimeout(() => {
+          void signOut();
+          signInOverShell(navigator);
+        }, tipTime);
+      },
+      (failure) => this._show(failure.kind === 'noReply' || (failure.kind === 'refused' && failure.raised) ? '更改失败' : replyMsgOf(failure)),
+    );
+  };
+
+  render() {
+    const set = (field: keyof ChangeLoginPasswordState) => (value: string) => this.setState({ [field]: value } as never);
+    const rows = this.hasPassword ? (
+      <>
+        <Field testID="changeLoginPassword.old" secure value={this.state.oldPassword} placeholder="请输入旧密码" onChangeText={set('oldPassword')} />
+        <Field testID="changeLoginPassword.new" secure value={this.state.newPassword} placeholder="6-20位字母/数字/符号，建议两种以上" onChangeText={set('newPassword')} />
+        <Field testID="changeLoginPassword.affirm" secure value={this.state.newPasswordAffirm} placeholder="请再次输入新密码" onChangeText={set('newPasswordAffirm')} />
+        <Field
+          testID="changeLoginPassword.code"
+          value={this.state.verifyCode}
+          placeholder="请输入验证码"
+          onChangeText={set('verifyCode')}
+          right={this._codeButton('changeLoginPassword.codeButton', this._getVerificationCode)}
+        />
+      </>
+    ) : (
+      <>
+        <Field testID="changeLoginPassword.new" secure value={this.state.newPassword} placeholder="6-20位字母/数字/符号，建议两种以上" onChangeText={set('newPassword')} />
+        <Field testID="changeLoginPassword.affirm" secure value={this.state.newPasswordAffirm} placeholder="请输入确认密码" onChangeText={set('newPasswordAffirm')} />
+      </>
+    );
+    return this._page(
+      'changeLoginPassword',
+      '更改登录密码',
+      <>
+        <View style={formStyles.card}>{rows}</View>
+        {this.state.isSended ? <SentLine testID="changeLoginPassword.sent" text={`已发送到手机${this.state.sendedPhone}`} /> : null}
+        <FormButton testID="changeLoginPassword.save" title="保存" disabled={this.state.sending} onPress={this._savePassword} />
+      </>,
+    );
+  }
+}
+
+export default ChangeLoginPassword;

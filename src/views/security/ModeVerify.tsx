@@ -1,0 +1,210 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import type { Failure } from '../../common/base';
+import type { ScreenProps } from '../../common/navigator/types';
+import { screenRoute } from '../../common/screenRegistry';
+import { colors, fontSizes } from '../../common/Theme';
+import { ChoiceAlert } from '../../common/widgets/ChoiceAlert';
+import { fetchAccountSecurityInfo, sendVerifyCodeToMail, sendverifycode4Setphone, validMailVerifyCode, validVerifyCodePhone } from '../../network/HttpUtils';
+import { outcomeOf } from '../../network/outcome';
+import { serviceTelephone } from '../login/config';
+import { Field, FormButton, formStyles, Hint, READY, SecurityFormScreen, SentLine, type SecurityFormState } from './SecurityForm';
+import { codeProblem, isFilled, isPassed, maskedPhone, replyMsgOf } from './securityRules';
+
+export interface ModeVerifyProps extends ScreenProps {
+  phone?: string;
+  email?: string;
+  handleSuccess?: () => void;
+}
+
+interface ModeVerifyState extends SecurityFormState {
+  phone: string;
+  email: string;
+  isPhoneVerifyType: boolean;
+  userVerifyTypeText: string;
+  verificationCode: string;
+  /** Which mode's code was sent and still counts: 'phone', 'email' or none. */
+  sentBy: 'phone' | 'email' | null;
+  sendedText: string;
+}
+
+const TO_EMAIL = '使用邮箱方式验证 >';
+const TO_PHONE = '使用手机方式验证 >';
+
+/**
+ * A check by a code to the bound phone or to the bound e-mail, with a switch between the two; the
+ * e-mail mode is offered only once an e-mail is known.
+ */
+abstract class ModeVerify<P extends ModeVerifyProps> extends SecurityFormScreen<P, ModeVerifyState> {
+  protected alert: ChoiceAlert | null = null;
+  abstract readonly pageID: string;
+  abstract readonly pageTitle: string;
+
+  constructor(props: P) {
+    super(props);
+    this.state = {
+      phone: props.phone ?? '',
+      email: props.email ?? '',
+      isPhoneVerifyType: true,
+      userVerifyTypeText: TO_EMAIL,
+      verificationCode: '',
+      ...READY,
+      sentBy: null,
+      sendedText: '',
+    };
+  }
+
+  /** What the read-only field shows in phone mode. */
+  protected _phoneShown(): string {
+    return this.state.phone;
+  }
+
+  /** Whether the sent line shows in the mode now shown. */
+  protected abstract _sentShown(): boolean;
+  /** Runs the check of the typed code; the screen says what follows. */
+  protected abstract _nextStep(): void;
+
+  _getVerificationCode = () => {
+    if (this.state.isPhoneVerifyType) {
+      const phone = this.state.phone.trim();
+      if (phone === '') return;
+      void this._requestCode(() => sendverifycode4Setphone({ phone }), () => this.setState({ sentBy: 'phone', sendedText: `已发送到手机${maskedPhone(phone)}` }), { sentBy: null });
+    } else {
+      const email = this.state.email;
+      if (email === '') return;
+      void this._requestCode(() => sendVerifyCodeToMail({ email }), () => this.setState({ sentBy: 'email', sendedText: `已发送到邮箱${email}` }), { sentBy: null });
+    }
+  };
+
+  _changeVerityType = async () => {
+    if (this.state.email === '') {
+      const answer = await this.alert?.ask('提示', '你还未设置邮箱，是否设置邮箱?', ['是', '否'], 1);
+      if (answer === 0) this.props.navigator.push(screenRoute('SetVerifyEmail', { step: 1, callback: this._onRefresh }));
+      return;
+    }
+    this.setState((s) => ({ isPhoneVerifyType: !s.isPhoneVerifyType, userVerifyTypeText: s.isPhoneVerifyType ? TO_PHONE : TO_EMAIL }));
+  };
+
+  /** Reloads the bound contacts, so that an e-mail set meanwhile is offered. */
+  _onRefresh = async () => {
+    const outcome = await this._runWithNetProgress(() => outcomeOf<{ phone?: string; email?: string }>(() => fetchAccountSecurityInfo()));
+    if (!outcome || !this.shown) return;
+    if (outcome.kind === 'ok' && outcome.data && typeof outcome.data === 'object') {
+      this.setState({ email: outcome.data.email ?? '', phone: outcome.data.phone ?? '' });
+    } else if (outcome.kind === 'refused' && outcome.raised && outcome.msg !== '') this._show(outcome.msg);
+  };
+
+  /** The check call of the mode shown. */
+  protected _check(code: string) {
+    return this.state.isPhoneVerifyType
+      ? () => validVerifyCodePhone({ phone: this.state.phone.trim(), verifyCode: code })
+      : () => validMailVerifyCode({ email: this.state.email, verifyCode: code });
+  }
+
+  protected _extraRows(): ReactNode {
+    return null;
+  }
+
+  render() {
+    const phoneMode = this.state.isPhoneVerifyType;
+    return this._page(
+      this.pageID,
+      this.pageTitle,
+      <>
+        <View style={formStyles.card}>
+          <Field
+            testID={`${this.pageID}.contact`}
+            value={phoneMode ? this._phoneShown() : this.state.email}
+            placeholder={phoneMode ? '请输入手机号' : undefined}
+            editable={false}
+          />
+          <Field
+            testID={`${this.pageID}.code`}
+            value={this.state.verificationCode}
+            placeholder="请输入验证码"
+            onChangeText={(verificationCode) => this.setState({ verificationCode })}
+            right={this._codeButton(`${this.pageID}.codeButton`, this._getVerificationCode)}
+          />
+        </View>
+        {this._sentShown() ? <SentLine testID={`${this.pageID}.sent`} text={this.state.sendedText} /> : null}
+        <FormButton testID={`${this.pageID}.next`} title="下一步" disabled={this.state.sending} onPress={() => this._nextStep()} />
+        <Hint lines={['如此手机和邮箱都不可使用，可通过人工服务申请，服务电话：', serviceTelephone]} />
+        <TouchableOpacity testID={`${this.pageID}.switch`} style={styles.switch} onPress={() => void this._changeVerityType()}>
+          <Text style={styles.switchText}>{this.state.userVerifyTypeText}</Text>
+        </TouchableOpacity>
+        <ChoiceAlert ref={(a) => void (this.alert = a)} testID={`${this.pageID}.alert`} />
+      </>,
+    );
+  }
+}
+
+/** "更改支付密码": proves control of the phone or the e-mail before a new payment password is set. */
+export class ChangePayPasswordVerify extends ModeVerify<ModeVerifyProps> {
+  readonly pageID = 'changePayPasswordVerify';
+  readonly pageTitle = '更改支付密码';
+
+  protected _sentShown(): boolean {
+    return this.state.sentBy === (this.state.isPhoneVerifyType ? 'phone' : 'email');
+  }
+
+  protected _nextStep() {
+    const code = this.state.verificationCode.trim();
+    const problem = codeProblem(code, this._counting());
+    if (problem) return this._show(problem);
+    void this._submit(
+      this._check(code),
+      (data) => {
+        if (!isFilled(data)) return;
+        this._stopCountdown();
+        // A one-time ticket the server gave for the check goes on with the new password.
+        const ticket = typeof data === 'string' ? data : undefined;
+        this.props.navigator.push(screenRoute('ResetPayPassword', { handleSuccess: this.props.handleSuccess, ticket }));
+      },
+      (failure: Failure) => this._show(failure.kind === 'noReply' || (failure.kind === 'refused' && failure.raised) ? '支付密码设置失败' : replyMsgOf(failure)),
+    );
+  }
+}
+
+export interface ChangeVerifyEmailProps extends ModeVerifyProps {
+  securityPhone?: string;
+}
+
+/** "更改验证邮箱": proves control of the phone or the e-mail before a new e-mail is set. */
+export class ChangeVerifyEmail extends ModeVerify<ChangeVerifyEmailProps> {
+  readonly pageID = 'changeVerifyEmail';
+  readonly pageTitle = '更改验证邮箱';
+
+  protected _phoneShown(): string {
+    return this.props.securityPhone ?? '';
+  }
+
+  protected _sentShown(): boolean {
+    return this.state.sentBy !== null;
+  }
+
+  protected _nextStep() {
+    const code = this.state.verificationCode.trim();
+    // Each mode tests its own contact only.
+    const contactMissing = this.state.isPhoneVerifyType ? (this.state.phone.trim() === '' ? '手机号不能为空' : null) : this.state.email === '' ? '邮箱不能为空' : null;
+    const problem = contactMissing ?? codeProblem(code, this._counting());
+    if (problem) return this._show(problem);
+    const phoneMode = this.state.isPhoneVerifyType;
+    const refused = () => {
+      if (phoneMode) this._show('设置手机验证失败');
+    };
+    void this._submit(
+      this._check(code),
+      (data) => {
+        if (!isPassed(data)) return refused();
+        this._stopCountdown();
+        this.props.navigator.push(screenRoute('SetVerifyEmail', { handleSuccess: this.props.handleSuccess }));
+      },
+      refused,
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  switch: { alignSelf: 'center', padding: 12, marginTop: 10 },
+  switchText: { color: colors.infoColor, fontSize: fontSizes.contentTitleFontSize },
+});

@@ -1,0 +1,60 @@
+import { StyleSheet, View } from 'react-native';
+import type { ScreenProps } from '../../common/navigator/types';
+import { ChoiceAlert } from '../../common/widgets/ChoiceAlert';
+import { PageContainer } from '../../common/widgets/PageContainer';
+import { modifyPassword } from '../../network/HttpUtils';
+import { currentUser } from '../../store/session';
+import { Field, FormButton, formStyles } from './SecurityForm';
+import { legacyPasswordProblem } from './securityRules';
+import { SignInFormScreen } from '../login/CodeScreen';
+import { replyMsgOf } from './securityRules';
+
+interface ModifyPasswordLegacyState {
+  oldPassword: string;
+  newPassword: string;
+  affirm: string;
+}
+
+/** "修改密码": the older change of the login password, with the old password alone. */
+export class ModifyPasswordLegacy extends SignInFormScreen<ScreenProps, ModifyPasswordLegacyState> {
+  state: ModifyPasswordLegacyState = { oldPassword: '', newPassword: '', affirm: '' };
+  private alert: ChoiceAlert | null = null;
+
+  _tell(message: string) {
+    return this.alert?.tell('提示', message, '确定');
+  }
+
+  _modifyPassword = async () => {
+    const { oldPassword, newPassword, affirm } = this.state;
+    const problem = legacyPasswordProblem(oldPassword, newPassword, affirm);
+    if (problem) return void this._tell(problem);
+    const user = currentUser();
+    if (!user) return void this._tell('请先登录');
+    await this._send(
+      () => modifyPassword(user.username, oldPassword, affirm),
+      async () => {
+        await this._tell('密码修改成功!');
+        this.props.navigator.pop();
+      },
+      (failure) => void this._tell(failure.kind === 'noReply' || (failure.kind === 'refused' && failure.raised) ? '网络请求异常,请稍后重试!' : replyMsgOf(failure)),
+    );
+  };
+
+  render() {
+    return (
+      <PageContainer testID="modifyPassword" title="修改密码" navigator={this.props.navigator}>
+        <View style={[formStyles.card, styles.fill]}>
+          <Field testID="modifyPassword.old" secure value={this.state.oldPassword} placeholder="请输入旧密码" onChangeText={(oldPassword) => this.setState({ oldPassword })} />
+          <Field testID="modifyPassword.new" secure value={this.state.newPassword} placeholder="请输入新密码(5个字符以上)" onChangeText={(newPassword) => this.setState({ newPassword })} />
+          <Field testID="modifyPassword.affirm" secure value={this.state.affirm} placeholder="请再次输入新密码" onChangeText={(affirm) => this.setState({ affirm })} />
+          <FormButton testID="modifyPassword.done" title="完成" onPress={() => void this._modifyPassword()} />
+        </View>
+        <ChoiceAlert ref={(a) => void (this.alert = a)} testID="modifyPassword.alert" />
+      </PageContainer>
+    );
+  }
+}
+
+export default ModifyPasswordLegacy;
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

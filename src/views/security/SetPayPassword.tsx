@@ -1,0 +1,103 @@
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import type { ScreenProps } from '../../common/navigator/types';
+import { screenRoute } from '../../common/screenRegistry';
+import { colors, fontSizes } from '../../common/Theme';
+import { sendVerifyCode4PayPwd, updatePayPwd } from '../../network/HttpUtils';
+import { Field, FormButton, formStyles, READY, SecurityFormScreen, SentLine, type SecurityFormState } from './SecurityForm';
+import { codeProblem, isFilled, maskedPhone, payPasswordProblem, replyMsgOf } from './securityRules';
+
+export interface SetPayPasswordProps extends ScreenProps {
+  hasPayPwd?: boolean;
+  phone?: string;
+  email?: string;
+  handleSuccess?: () => void;
+}
+
+interface SetPayPasswordState extends SecurityFormState {
+  oldPayPwd: string;
+  newPayPwd: string;
+  newPayPwdAffirm: string;
+  verifyCode: string;
+  sendedPhone: string;
+}
+
+/** "设置支付密码": sets the payment password, or changes it with the old one and an SMS code. */
+export class SetPayPassword extends SecurityFormScreen<SetPayPasswordProps, SetPayPasswordState> {
+  state: SetPayPasswordState = { oldPayPwd: '', newPayPwd: '', newPayPwdAffirm: '', verifyCode: '', ...READY, sendedPhone: '' };
+
+  private readonly hasPayPwd = this.props.hasPayPwd === true;
+
+  _getVerificationCode = () => {
+    const phone = (this.props.phone ?? '').trim();
+    if (phone === '') return;
+    void this._requestCode(() => sendVerifyCode4PayPwd(), () => this.setState({ sendedPhone: `已发送到手机${maskedPhone(phone)}` }));
+  };
+
+  _checkEnter(): string | null {
+    const { oldPayPwd, newPayPwd, newPayPwdAffirm, verifyCode } = this.state;
+    if (!this.hasPayPwd) return payPasswordProblem(newPayPwd, newPayPwdAffirm, '密码不能为空');
+    if (oldPayPwd === '') return '旧密码不能为空';
+    return payPasswordProblem(newPayPwd, newPayPwdAffirm) ?? codeProblem(verifyCode, this._counting(), { sixDigits: true, numeric: true });
+  }
+
+  _savePayPassword = () => {
+    const problem = this._checkEnter();
+    if (problem) return this._show(problem);
+    const { oldPayPwd, newPayPwd, newPayPwdAffirm, verifyCode } = this.state;
+    const routes = this.props.navigator.getCurrentRoutes();
+    const opener = routes[routes.length - 2];
+    void this._submit(
+      () => updatePayPwd({ oldPayPwd: this.hasPayPwd ? oldPayPwd : '', newPayPwd, newPayPwdAffirm, verifyCode }),
+      (data) => {
+        if (!isFilled(data)) return;
+        this._stopCountdown();
+        this._show('支付密码更改成功');
+        this._afterTip(() => {
+          if (opener) this.props.navigator.popToRoute(opener);
+          else this.props.navigator.pop();
+          this.props.handleSuccess?.();
+        });
+      },
+      (failure) => this._show(failure.kind === 'noReply' || (failure.kind === 'refused' && failure.raised) ? '支付密码更改失败' : replyMsgOf(failure)),
+    );
+  };
+
+  _pushToForgetPayPassword = () => {
+    const { phone = '', email = '', handleSuccess } = this.props;
+    this.props.navigator.push(screenRoute('ChangePayPasswordVerify', { phone, email, handleSuccess }));
+  };
+
+  render() {
+    const set = (field: keyof SetPayPasswordState) => (value: string) => this.setState({ [field]: value } as never);
+    return this._page(
+      'setPayPassword',
+      '设置支付密码',
+      <>
+        <View style={formStyles.card}>
+          {this.hasPayPwd ? <Field testID="setPayPassword.old" secure value={this.state.oldPayPwd} placeholder="请输入旧密码" onChangeText={set('oldPayPwd')} /> : null}
+          <Field testID="setPayPassword.new" secure value={this.state.newPayPwd} onChangeText={set('newPayPwd')} />
+          <Field testID="setPayPassword.affirm" secure value={this.state.newPayPwdAffirm} placeholder="请再次输入新密码" onChangeText={set('newPayPwdAffirm')} />
+          <Field
+            testID="setPayPassword.code"
+            value={this.state.verifyCode}
+            placeholder="请输入验证码"
+            onChangeText={set('verifyCode')}
+            right={this._codeButton('setPayPassword.codeButton', this._getVerificationCode)}
+          />
+        </View>
+        <TouchableOpacity testID="setPayPassword.forget" style={styles.forget} onPress={this._pushToForgetPayPassword}>
+          <Text style={styles.forgetText}>忘记支付密码</Text>
+        </TouchableOpacity>
+        <SentLine testID="setPayPassword.sent" text={this.state.sendedPhone} />
+        <FormButton testID="setPayPassword.save" title="保存" disabled={this.state.sending} onPress={this._savePayPassword} />
+      </>,
+    );
+  }
+}
+
+export default SetPayPassword;
+
+const styles = StyleSheet.create({
+  forget: { alignSelf: 'flex-end', padding: 10 },
+  forgetText: { color: colors.infoColor, fontSize: fontSizes.contentTitleFontSize },
+});

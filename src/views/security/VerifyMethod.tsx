@@ -1,0 +1,187 @@
+import { Component } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { NO_REPLY_TEXT, type Call } from '../../common/base';
+import ScrollableTabView, { DefaultTabBar, TabPage } from '../../common/display/ScrollableTabView';
+import type { Navigator, ScreenProps } from '../../common/navigator/types';
+import { screenRoute } from '../../common/screenRegistry';
+import { colors } from '../../common/Theme';
+import { isPhone } from '../../common/utils/Validators';
+import { ChoiceAlert } from '../../common/widgets/ChoiceAlert';
+import { countdownTick, endCountdown, isIdle, RepeatingTimer, setVerificationBtn, type CodeButtonState } from '../../common/widgets/codeButton';
+import { JToast } from '../../common/widgets/JToast';
+import { NavigationBar } from '../../common/widgets/NavigationBar';
+import { NetProgress } from '../../common/widgets/NetProgress';
+import { sendVerifyCodeToMail, sendverifycode4Setphone, validMailVerifyCode, validVerifyCodePhone } from '../../network/HttpUtils';
+import { outcomeOf, type Outcome } from '../../network/outcome';
+import { SignInFormScreen } from '../login/CodeScreen';
+import { serviceTelephone } from '../login/config';
+import { CodeButton } from '../login/widgets';
+import { Field, FormButton, formStyles, Hint, READY, SentLine } from './SecurityForm';
+import { codeProblem, codeRequestFailureText, isPassed, maskedPhone, replyMsgOf } from './securityRules';
+
+export interface VerifyMethodProps extends ScreenProps {
+  isVerifyPhone?: boolean;
+  phone?: string;
+  email?: string;
+  step?: number;
+  callbackPhone?: (contact: string) => void;
+  callbackEmail?: (contact: string) => void;
+  index?: number;
+}
+
+interface TabProps {
+  by: 'phone' | 'email';
+  contact: string;
+  /** The contact being changed: the screen a verified tab opens. */
+  changing: 'phone' | 'email';
+  step?: number;
+  callback?: (contact: string) => void;
+  navigator: Navigator;
+  /** Runs a code request under the page's busy overlay. */
+  underOverlay: (call: Call) => Promise<Outcome | undefined>;
+  show: (text: string) => void;
+}
+
+interface TabState extends CodeButtonState {
+  verificationCode: string;
+  isSended: boolean;
+  sendedText: string;
+  checking: boolean;
+}
+
+const setScreen = (changing: 'phone' | 'email') => (changing === 'phone' ? 'SetVerifyPhone' : 'SetVerifyEmail');
+
+/** One way to verify: a code to the bound phone ("手机方式") or to the bound e-mail ("邮箱方式"). */
+export class VerifyTab extends Component<TabProps, TabState> {
+  state: TabState = { verificationCode: '', ...READY, isSended: false, sendedText: '', checking: false };
+  private timer = new RepeatingTimer();
+  private mounted = false;
+
+  componentDidMount() {
+    this.mounted = true;
+  }
+
+  componentWillUnmount() {
+    this.mounted = false;
+    this.timer.stop();
+  }
+
+  private get id() {
+    return this.props.by === 'phone' ? 'verifyByPhone' : 'verifyByEmail';
+  }
+
+  _getVerificationCode = async () => {
+    const { by, contact } = this.props;
+    const target = by === 'phone' ? contact.trim() : contact;
+    if (this.timer.running || target === '') return;
+    const call = by === 'phone' ? () => sendverifycode4Setphone({ phone: target }) : () => sendVerifyCodeToMail({ email: target });
+    const outcome = await this.props.underOverlay(call);
+    if (!outcome || !this.mounted) return;
+    if (outcome.kind === 'ok') {
+      this.setState({ isSended: true, sendedText: by === 'phone' ? `已发送到手机${maskedPhone(target)}` : `已发送到邮箱${target}` });
+      this.timer.start(() => countdownTick(this, this.timer, { isSended: false }));
+      return;
+    }
+    setVerificationBtn(this, false, 120);
+    const text = codeRequestFailureText(outcome);
+    if (text !== undefined) this.props.show(text);
+  };
+
+  _nextStep = async () => {
+    const { by, contact, changing, step, callback, navigator, show } = this.props;
+    const code = this.state.verificationCode.trim();
+    const problem = codeProblem(code, !isIdle(this.state)) ?? (by === 'phone' && !isPhone(contact.trim()) ? '手机号码输入有误' : null);
+    if (problem) return show(problem);
+    if (this.state.checking) return;
+    this.setState({ checking: true });
+    const outcome = await outcomeOf(by === 'phone' ? () => validVerifyCodePhone({ phone: contact.trim(), verifyCode: code }) : () => validMailVerifyCode({ email: contact, verifyCode: code }));
+    if (!this.mounted) return;
+    this.setState({ checking: false });
+    if (outcome.kind === 'ok' && isPassed(outcome.data)) {
+      endCountdown(this, this.timer);
+      navigator.push(screenRoute(setScreen(changing), { callback, step }));
+    } else if (outcome.kind === 'noReply') show(NO_REPLY_TEXT);
+    else show(outcome.kind === 'ok' ? String(outcome.reply.msg ?? '') : replyMsgOf(outcome));
+  };
+
+  render() {
+    const { by, contact } = this.props;
+    const id = this.id;
+    return (
+      <View testID={id}>
+        <View style={formStyles.card}>
+          <Field testID={`${id}.contact`} value={contact} placeholder={by === 'phone' ? '请输入手机号' : '请输入邮箱'} editable={false} />
+          <Field
+            testID={`${id}.code`}
+            value={this.state.verificationCode}
+            placeholder="请输入验证码"
+            onChangeText={(verificationCode) => this.setState({ verificationCode })}
+            right={<CodeButton testID={`${id}.codeButton`} title={this.state.timerTitle} color={this.state.verificationCodeBG} onPress={() => void this._getVerificationCode()} />}
+          />
+        </View>
+        {this.state.isSended ? <SentLine testID={`${id}.sent`} text={this.state.sendedText} /> : null}
+        <FormButton testID={`${id}.next`} title="下一步" disabled={this.state.checking} onPress={() => void this._nextStep()} />
+        <Hint lines={['您也可以通过人工服务申请', `服务电话：${serviceTelephone}`]} />
+      </View>
+    );
+  }
+}
+
+/** "验证方式": proves control of the phone or the e-mail before one of them is changed. */
+export class VerifyMethod extends SignInFormScreen<VerifyMethodProps, Record<string, never>> {
+  state = {};
+  private alert: ChoiceAlert | null = null;
+
+  /** A press on the locked second tab offers to set the missing contact. */
+  _onLockedTab = async (index: number) => {
+    if (index !== 1) return;
+    const { isVerifyPhone = false, step, callbackPhone, callbackEmail } = this.props;
+    const missing = isVerifyPhone ? '您还未设置邮箱' : '您还未设置手机';
+    const answer = await this.alert?.ask('提示', missing, ['前往设置', '取消'], 1);
+    if (answer !== 0) return;
+    if (isVerifyPhone) this.props.navigator.push(screenRoute('SetVerifyEmail', { callback: callbackEmail, step }));
+    else this.props.navigator.push(screenRoute('SetVerifyPhone', { callback: callbackPhone, step }));
+  };
+
+  private _underOverlay = (call: Call) => this._runWithNetProgress(() => outcomeOf(call));
+  private _toast = (text: string) => this._show(text);
+
+  render() {
+    const { isVerifyPhone = false, phone = '', email = '', step, callbackPhone, callbackEmail, navigator } = this.props;
+    const changing = isVerifyPhone ? 'phone' : 'email';
+    const callback = isVerifyPhone ? callbackPhone : callbackEmail;
+    const shared = { changing, step, callback, navigator, underOverlay: this._underOverlay, show: this._toast } as const;
+    const phoneTab = (
+      <TabPage key="phone" tabLabel="手机方式">
+        <VerifyTab by="phone" contact={phone} {...shared} />
+      </TabPage>
+    );
+    const emailTab = (
+      <TabPage key="email" tabLabel="邮箱方式">
+        <VerifyTab by="email" contact={email} {...shared} />
+      </TabPage>
+    );
+    const locked = (isVerifyPhone ? email : phone) === '';
+    return (
+      <View testID="verifyMethod" style={styles.page}>
+        <NavigationBar testID="verifyMethod.navbar" title="验证方式" onBackClick={() => navigator.pop()} />
+        <ScrollableTabView
+          testID="verifyMethod.tabs"
+          locked={locked}
+          renderTabBar={(props) => <DefaultTabBar {...props} canScroll={!locked} scroll={(i) => void this._onLockedTab(i)} />}
+        >
+          {isVerifyPhone ? [phoneTab, emailTab] : [emailTab, phoneTab]}
+        </ScrollableTabView>
+        <ChoiceAlert ref={(a) => void (this.alert = a)} testID="verifyMethod.alert" />
+        <JToast ref={(r) => void (this.toast = r)} positionValue={200} />
+        <NetProgress ref={(r) => void (this.NetProgress = r)} />
+      </View>
+    );
+  }
+}
+
+export default VerifyMethod;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.commonBG },
+});

@@ -1,0 +1,412 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushInteractions, resetInteractions } from '../../common/navigator/interactions';
+import type { Route } from '../../common/navigator/types';
+import { screenOf } from '../../common/screenRegistry';
+import { resetHttpClient } from '../../network/HttpClient';
+import { resetPush } from '../../platform/push';
+import { getKeyValue, readUser, setKeyValue } from '../../storage/LocalStore';
+import { fakeHttp, heldReply, type HttpFake } from '../../test/fakeHttp';
+import { createFakeNavigator, renderWithNavigator } from '../../test/render';
+import { signInForTests } from '../../test/signedIn';
+import '../screenTable';
+import { AccountSecurity } from './AccountSecurity';
+import { ChangeLoginPassword } from './ChangeLoginPassword';
+import { ChangePayPasswordVerify, ChangeVerifyEmail } from './ModeVerify';
+import { ResetPayPassword } from './ResetPayPassword';
+import { SetPayPassword } from './SetPayPassword';
+import { SetVerifyEmail } from './SetVerifyContact';
+import { VerifyMethod } from './VerifyMethod';
+
+const ok = (data: unknown, msg = '成功') => ({ code: 200, msg, data });
+
+let net: HttpFake;
+
+beforeEach(() => {
+  resetInteractions();
+  signInForTests('tk');
+  net = fakeHttp({ answers: { sendVerifyCode4Password: ok(null), sendVerifyCode4PayPwd: ok(null), sendVerifyCodeToMail: ok(null), sendverifycode4Setphone: ok(null) } });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  resetHttpClient();
+  resetPush();
+});
+
+/** A stack of screens below the one under test. */
+const stack = (...names: string[]): Route[] => names.map((n, i) => ({ routeId: n, key: `k${i}` }));
+const toast = () => screen.getByTestId('toast.text').textContent;
+
+describe('the account-security overview', () => {
+  const open = (info: Record<string, string>) => {
+    net.on('fetchAccountSecurityInfo', ok(info));
+    const view = renderWithNavigator(AccountSecurity, { params: { accountSecurityInfo: info, accountStatus: 6 } });
+    return view.navigator;
+  };
+  const full = { password: 'x', payPwd: 'x', phone: '13800000001', email: 'a@example.com' };
+
+  it.each([
+    ['password', 'a password and a phone', full, 'ChangeLoginPassword', { phone: '13800000001', hasPassword: true }],
+    ['password', 'no password, no phone', { ...full, password: '', phone: '' }, 'ChangeLoginPassword', { phone: '', hasPassword: false }],
+    ['password', 'a password, no phone', { ...full, phone: '' }, 'SetPhone', { rebound: true }],
+    ['payPassword', 'no phone', { ...full, phone: '' }, 'SetPhone', { rebound: true }],
+    ['payPassword', 'a payment password and a phone', full, 'SetPayPassword', { hasPayPwd: true, phone: '13800000001', email: 'a@example.com', handleSuccess: expect.any(Function) }],
+    ['payPassword', 'no payment password', { ...full, payPwd: '' }, 'SetPayPassword', { hasPayPwd: false, phone: '13800000001', email: 'a@example.com', handleSuccess: expect.any(Function) }],
+    ['phone', 'no phone', { ...full, phone: '' }, 'SetVerifyPhone', { callback: expect.any(Function), step: 1 }],
+    [
+      'phone',
+      'a phone',
+      full,
+      'VerifyMethod',
+      { isVerifyPhone: true, phone: '13800000001', email: 'a@example.com', callbackPhone: expect.any(Function), callbackEmail: expect.any(Function), step: 3, index: 0 },
+    ],
+    ['email', 'no e-mail', { ...full, email: '' }, 'SetVerifyEmail', { callback: expect.any(Function), step: 1 }],
+    ['email', 'an e-mail, no phone', { ...full, phone: '' }, 'VerifyMethod', expect.objectContaining({ isVerifyPhone: false, phone: '', email: 'a@example.com' })],
+  ])('the %s row with %s opens %s', (row, _, info, name, params) => {
+    const navigator = open(info);
+    fireEvent.click(screen.getByTestId(`accountSecurity.${row}`));
+    expect(navigator.pushed()).toEqual([{ component: screenOf(name as never), params }]);
+  });
+
+  it('shows the masked phone and the whole e-mail, and takes a reload without showing its failures', async () => {
+    net.on('fetchAccountSecurityInfo', ok({ password: 'x', phone: '1380000', email: 'a.very.long.address@example.com' }));
+    renderWithNavigator(AccountSecurity);
+    expect(screen.getByTestId('accountSecurity.phone.value')).toHaveTextContent(/^$/);
+    act(() => flushInteractions());
+    await waitFor(() => expect(screen.getByTestId('accountSecurity.phone.value')).toHaveTextContent(/^138\*\*\*\*$/));
+    expect(screen.getByTestId('accountSecurity.email.value')).toHaveTextContent('a.very.long.address@example.com');
+    net.on('fetchAccountSecurityInfo', { code: 401, msg: '登录已失效', data: null });
+    fireEvent.click(screen.getByTestId('accountSecurity.phone'));
+    const pushed = () => screen.getByTestId('accountSecurity.phone.value').textContent;
+    expect(pushed()).toBe('138****');
+    expect(screen.queryByTestId('toast.text')).toBeNull();
+  });
+});
+
+describe('the code button', () => {
+  it('reads "获取验证码" for a second, counts 119 to 1, rests at 120 s, ignores presses meanwhile and stops when the screen closes', async () => {
+    vi.useFakeTimers();
+    const { unmount } = renderWithNavigator(ChangeLoginPassword, { params: { hasPassword: true, phone: '13800000001' } });
+    const button = () => screen.getByTestId('changeLoginPassword.codeButton');
+    fireEvent.click(button());
+    await act(async () => {});
+    expect(net.to('sendVerifyCode4Password')).toHaveLength(1);
+    expect(net.to('sendVerifyCode4Password')[0].body).toBeUndefined();
+    expect(button()).toHaveTextContent('获取验证码');
+    expect(screen.getByTestId('changeLoginPassword.sent')).toHaveTextContent('已发送到手机138****0001');
+    fireEvent.click(button());
+    await act(async () => {});
+    expect(net.to('sendVerifyCode4Password')).toHaveLength(1);
+    act(() => vi.advanceTimersByTime(1000));
+    expect(button()).toHaveTextContent('119秒');
+    act(() => vi.advanceTimersByTime(118_000));
+    expect(button()).toHaveTextContent(/^1秒$/);
+    fireEvent.click(button());
+    await act(async () => {});
+    expect(net.to('sendVerifyCode4Password')).toHaveLength(1);
+    act(() => vi.advanceTimersByTime(1000));
+    expect(button()).toHaveTextContent('获取验证码');
+    expect(screen.queryByTestId('changeLoginPassword.sent')).toBeNull();
+
+    fireEvent.click(button());
+    await act(async () => {});
+    expect(net.to('sendVerifyCode4Password')).toHaveLength(2);
+    const cleared = vi.spyOn(globalThis, 'clearInterval');
+    unmount();
+    expect(cleared).toHaveBeenCalled();
+  });
+
+  it('starts no countdown when the request is refused', async () => {
+    net.on('sendVerifyCode4Password', { code: 505, msg: 'x', data: null });
+    renderWithNavigator(ChangeLoginPassword, { params: { hasPassword: true, phone: '13800000001' } });
+    fireEvent.click(screen.getByTestId('changeLoginPassword.codeButton'));
+    await waitFor(() => expect(toast()).toBe('获取验证码失败'));
+    expect(screen.queryByTestId('changeLoginPassword.sent')).toBeNull();
+  });
+});
+
+describe('the login password change', () => {
+  async function changed(navigator = createFakeNavigator(stack('shell', 'AccountSecurity', 'ChangeLoginPassword'))) {
+    renderWithNavigator(ChangeLoginPassword, { navigator, params: { hasPassword: true, phone: '13800000001' } });
+    for (const [id, value] of [['old', 'Abc12345'], ['new', 'Xyz98765'], ['affirm', 'Xyz98765'], ['code', '123456']]) {
+      fireEvent.change(screen.getByTestId(`changeLoginPassword.${id}`), { target: { value } });
+    }
+    fireEvent.click(screen.getByTestId('changeLoginPassword.codeButton'));
+    await act(async () => {});
+    act(() => vi.advanceTimersByTime(1000));
+    return navigator;
+  }
+
+  it('keeps the overlay and takes no second save while a countdown ticks, then signs out a second after success', async () => {
+    vi.useFakeTimers();
+    setKeyValue('isNoticePerson', 'false');
+    const save = heldReply(ok(true, '修改成功'));
+    net.on('updatePassword', save.answer);
+    const navigator = await changed();
+    fireEvent.click(screen.getByTestId('changeLoginPassword.save'));
+    await act(async () => {});
+    act(() => vi.advanceTimersByTime(3000));
+    fireEvent.click(screen.getByTestId('changeLoginPassword.save'));
+    await act(async () => {});
+    expect(screen.getByTestId('netProgress')).toBeInTheDocument();
+    expect(net.bodiesTo('updatePassword')).toEqual([{ oldPassword: 'Abc12345', newPassword: 'Xyz98765', newPasswordAffirm: 'Xyz98765', verifyCode: '123456' }]);
+    await act(async () => save.release());
+    expect(screen.queryByTestId('netProgress')).toBeNull();
+    expect(toast()).toBe('更改成功');
+    expect(screen.getByTestId('changeLoginPassword.codeButton')).toHaveTextContent('获取验证码');
+    act(() => vi.advanceTimersByTime(999));
+    expect(readUser()).toBeDefined();
+    await act(async () => vi.advanceTimersByTime(1));
+    expect(readUser()).toBeUndefined();
+    expect(navigator.getCurrentRoutes()).toEqual([stack('shell')[0], expect.objectContaining({ component: screenOf('Login'), params: { backSing: true } })]);
+    expect(getKeyValue('isNoticePerson')).toBe('false');
+  });
+
+  it('signs out above the tab bar also when the user has gone on to another screen meanwhile', async () => {
+    vi.useFakeTimers();
+    net.on('updatePassword', ok(true));
+    const navigator = await changed();
+    fireEvent.click(screen.getByTestId('changeLoginPassword.save'));
+    await act(async () => {});
+    navigator.pop();
+    navigator.push({ routeId: 'Elsewhere' });
+    await act(async () => vi.advanceTimersByTime(1000));
+    expect(navigator.getCurrentRoutes().map((r) => r.component ?? r.routeId)).toEqual(['shell', screenOf('Login')]);
+  });
+
+  it.each([
+    ['a refusal', { code: 400, msg: '旧密码错误', data: null }, '旧密码错误'],
+    ['no reply', 'fail', '更改失败'],
+  ])('%s keeps the form and says so', async (_, answer, text) => {
+    vi.useFakeTimers();
+    net.on('updatePassword', answer);
+    await changed();
+    fireEvent.click(screen.getByTestId('changeLoginPassword.save'));
+    await act(async () => {});
+    expect(toast()).toBe(text);
+    expect(screen.getByTestId('changeLoginPassword.new')).toHaveValue('Xyz98765');
+    expect(readUser()).toBeDefined();
+  });
+
+  it('in set mode sends no old password and no code', async () => {
+    vi.useFakeTimers();
+    net.on('updatePassword', ok(true));
+    renderWithNavigator(ChangeLoginPassword, { params: { hasPassword: false, phone: '' } });
+    expect(screen.queryByTestId('changeLoginPassword.code')).toBeNull();
+    fireEvent.change(screen.getByTestId('changeLoginPassword.new'), { target: { value: 'a' } });
+    fireEvent.change(screen.getByTestId('changeLoginPassword.affirm'), { target: { value: 'a' } });
+    fireEvent.click(screen.getByTestId('changeLoginPassword.save'));
+    await act(async () => {});
+    expect(net.bodiesTo('updatePassword')).toEqual([{ oldPassword: '', newPassword: 'a', newPasswordAffirm: 'a', verifyCode: '' }]);
+  });
+});
+
+describe('the payment password', () => {
+  async function saveFirst(navigator = createFakeNavigator(stack('shell', 'AccountSecurity', 'SetPayPassword'))) {
+    const handleSuccess = vi.fn();
+    const view = renderWithNavigator(SetPayPassword, { navigator, params: { hasPayPwd: false, phone: '13800000001', email: '', handleSuccess } });
+    fireEvent.change(screen.getByTestId('setPayPassword.new'), { target: { value: '135790' } });
+    fireEvent.change(screen.getByTestId('setPayPassword.affirm'), { target: { value: '135790' } });
+    fireEvent.click(screen.getByTestId('setPayPassword.save'));
+    await act(async () => {});
+    return { ...view, handleSuccess };
+  }
+
+  it('sets a first one without a code test, then returns to its opener a second later and reloads it', async () => {
+    vi.useFakeTimers();
+    net.on('updatePayPwd', ok(true));
+    const { navigator, handleSuccess } = await saveFirst();
+    expect(net.bodiesTo('updatePayPwd')).toEqual([{ oldPayPwd: '', newPayPwd: '135790', newPayPwdAffirm: '135790', verifyCode: '' }]);
+    expect(toast()).toBe('支付密码更改成功');
+    act(() => vi.advanceTimersByTime(1000));
+    expect(navigator.getCurrentRoutes().map((r) => r.routeId)).toEqual(['shell', 'AccountSecurity']);
+    expect(handleSuccess).toHaveBeenCalledTimes(1);
+  });
+
+  it('does nothing more once the user has left during that second', async () => {
+    vi.useFakeTimers();
+    net.on('updatePayPwd', ok(true));
+    const { navigator, handleSuccess, unmount } = await saveFirst();
+    unmount();
+    navigator.pop();
+    act(() => vi.advanceTimersByTime(1000));
+    expect(navigator.calls.map((c) => c.method)).toEqual(['pop']);
+    expect(handleSuccess).not.toHaveBeenCalled();
+  });
+
+  it('in change mode asks for the old password, a six-digit code and a running countdown', async () => {
+    renderWithNavigator(SetPayPassword, { params: { hasPayPwd: true, phone: '13800000001', email: '' } });
+    const save = () => fireEvent.click(screen.getByTestId('setPayPassword.save'));
+    const type = (id: string, value: string) => fireEvent.change(screen.getByTestId(`setPayPassword.${id}`), { target: { value } });
+    save();
+    expect(toast()).toBe('旧密码不能为空');
+    type('old', '000000');
+    type('new', '135790');
+    type('affirm', '135790');
+    type('code', '12345');
+    save();
+    expect(toast()).toBe('验证码必须是六位');
+    type('code', '123456');
+    save();
+    expect(toast()).toBe('请点击获取验证码');
+    expect(net.to('updatePayPwd')).toEqual([]);
+  });
+
+  it('after a verification, the reset returns to the account-security screen and refuses with its fixed text', async () => {
+    vi.useFakeTimers();
+    const handleSuccess = vi.fn();
+    const navigator = createFakeNavigator(stack('shell', 'AccountSecurity', 'SetPayPassword', 'ChangePayPasswordVerify', 'ResetPayPassword'));
+    net.on('updatePayPwd', { code: 400, msg: '服务器的话', data: null });
+    renderWithNavigator(ResetPayPassword, { navigator, params: { handleSuccess } });
+    fireEvent.change(screen.getByTestId('resetPayPassword.new'), { target: { value: '246810' } });
+    fireEvent.change(screen.getByTestId('resetPayPassword.affirm'), { target: { value: '246810' } });
+    fireEvent.click(screen.getByTestId('resetPayPassword.save'));
+    await act(async () => {});
+    expect(toast()).toBe('支付密码更改失败');
+    net.on('updatePayPwd', ok(true));
+    fireEvent.click(screen.getByTestId('resetPayPassword.save'));
+    await act(async () => {});
+    expect(net.bodiesTo('updatePayPwd').at(-1)).toEqual({ oldPayPwd: '', newPayPwd: '246810', newPayPwdAffirm: '246810', verifyCode: '' });
+    act(() => vi.advanceTimersByTime(1000));
+    expect(navigator.getCurrentRoutes().map((r) => r.routeId)).toEqual(['shell', 'AccountSecurity']);
+    expect(handleSuccess).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the payment password recovery', () => {
+  it('carries the one-time ticket of the check into the new payment password', async () => {
+    vi.useFakeTimers();
+    net.on('validVerifyCodePhone', ok('vt-1'));
+    const handleSuccess = vi.fn();
+    const { navigator } = renderWithNavigator(ChangePayPasswordVerify, { params: { phone: ' 13800000001 ', email: '', handleSuccess } });
+    fireEvent.click(screen.getByTestId('changePayPasswordVerify.next'));
+    expect(toast()).toBe('验证码不能为空');
+    fireEvent.click(screen.getByTestId('changePayPasswordVerify.codeButton'));
+    await act(async () => {});
+    expect(net.bodiesTo('sendverifycode4Setphone')).toEqual([{ phone: '13800000001' }]);
+    act(() => vi.advanceTimersByTime(1000));
+    fireEvent.change(screen.getByTestId('changePayPasswordVerify.code'), { target: { value: ' 123456 ' } });
+    fireEvent.click(screen.getByTestId('changePayPasswordVerify.next'));
+    await act(async () => {});
+    expect(net.bodiesTo('validVerifyCodePhone')).toEqual([{ phone: '13800000001', verifyCode: '123456' }]);
+    expect(navigator.pushed()).toEqual([{ component: screenOf('ResetPayPassword'), params: { handleSuccess, ticket: 'vt-1' } }]);
+    // the sent line stays, the button is at rest again
+    expect(screen.getByTestId('changePayPasswordVerify.sent')).toHaveTextContent('已发送到手机138****0001');
+    expect(screen.getByTestId('changePayPasswordVerify.codeButton')).toHaveTextContent('获取验证码');
+
+    net.on('updatePayPwd', ok(true));
+    renderWithNavigator(ResetPayPassword, { params: { ticket: 'vt-1' } });
+    fireEvent.change(screen.getByTestId('resetPayPassword.new'), { target: { value: '246810' } });
+    fireEvent.change(screen.getByTestId('resetPayPassword.affirm'), { target: { value: '246810' } });
+    fireEvent.click(screen.getByTestId('resetPayPassword.save'));
+    await act(async () => {});
+    expect(net.bodiesTo('updatePayPwd')).toEqual([{ oldPayPwd: '', newPayPwd: '246810', newPayPwdAffirm: '246810', verifyCode: 'vt-1' }]);
+  });
+
+  it('without an e-mail the mode switch offers to set one and stays in phone mode', async () => {
+    const { navigator } = renderWithNavigator(ChangePayPasswordVerify, { params: { phone: '13800000001', email: '' } });
+    fireEvent.click(screen.getByTestId('changePayPasswordVerify.switch'));
+    expect(await screen.findByTestId('changePayPasswordVerify.alert.message')).toHaveTextContent('你还未设置邮箱，是否设置邮箱?');
+    await act(async () => fireEvent.click(screen.getByTestId('changePayPasswordVerify.alert.button.0')));
+    expect(navigator.pushed()).toEqual([{ component: screenOf('SetVerifyEmail'), params: { step: 1, callback: expect.any(Function) } }]);
+    expect(screen.getByTestId('changePayPasswordVerify.contact')).toHaveValue('13800000001');
+  });
+});
+
+describe('the verification e-mail', () => {
+  it('saved on the road from the verification method, lands on the account-security screen and clears the refresh flags', async () => {
+    vi.useFakeTimers();
+    setKeyValue('isNoticePerson', 'true');
+    setKeyValue('isNoticeShoppingCart', 'true');
+    net.on('updateEmail', ok(true));
+    const callback = vi.fn();
+    const navigator = createFakeNavigator(stack('shell', 'AccountSecurity', 'VerifyMethod', 'SetVerifyEmail'));
+    renderWithNavigator(SetVerifyEmail, { navigator, params: { step: 3, callback } });
+    fireEvent.change(screen.getByTestId('setVerifyEmail.contact'), { target: { value: 'a@example.com' } });
+    fireEvent.click(screen.getByTestId('setVerifyEmail.codeButton'));
+    await act(async () => {});
+    expect(net.bodiesTo('sendVerifyCodeToMail')).toEqual([{ email: 'a@example.com' }]);
+    act(() => vi.advanceTimersByTime(1000));
+    fireEvent.change(screen.getByTestId('setVerifyEmail.code'), { target: { value: ' 123456 ' } });
+    fireEvent.click(screen.getByTestId('setVerifyEmail.save'));
+    await act(async () => {});
+    expect(net.bodiesTo('updateEmail')).toEqual([{ email: 'a@example.com', verifyCode: '123456' }]);
+    expect(navigator.getCurrentRoutes().map((r) => r.routeId)).toEqual(['shell', 'AccountSecurity']);
+    expect(callback).toHaveBeenCalledWith('a@example.com');
+    expect([getKeyValue('isNoticePerson'), getKeyValue('isNoticeShoppingCart')]).toEqual(['false', 'false']);
+  });
+
+  it('refuses an address with a space inside, and a code saved after its countdown', async () => {
+    renderWithNavigator(SetVerifyEmail, { params: { step: 1 } });
+    fireEvent.change(screen.getByTestId('setVerifyEmail.contact'), { target: { value: 'a b@example.com' } });
+    fireEvent.click(screen.getByTestId('setVerifyEmail.codeButton'));
+    fireEvent.click(screen.getByTestId('setVerifyEmail.save'));
+    expect(toast()).toBe('邮箱格式不正确');
+    fireEvent.change(screen.getByTestId('setVerifyEmail.contact'), { target: { value: 'ab@example.com' } });
+    fireEvent.change(screen.getByTestId('setVerifyEmail.code'), { target: { value: '123456' } });
+    fireEvent.click(screen.getByTestId('setVerifyEmail.save'));
+    expect(toast()).toBe('请点击获取验证码');
+    expect(net.requests).toEqual([]);
+  });
+
+  it('the change screen in e-mail mode tests the e-mail, not the phone', async () => {
+    vi.useFakeTimers();
+    net.on('validMailVerifyCode', ok(true));
+    const { navigator } = renderWithNavigator(ChangeVerifyEmail, { params: { phone: '', email: 'a@example.com', securityPhone: '' } });
+    fireEvent.click(screen.getByTestId('changeVerifyEmail.switch'));
+    fireEvent.click(screen.getByTestId('changeVerifyEmail.codeButton'));
+    await act(async () => {});
+    act(() => vi.advanceTimersByTime(1000));
+    fireEvent.change(screen.getByTestId('changeVerifyEmail.code'), { target: { value: '123456' } });
+    fireEvent.click(screen.getByTestId('changeVerifyEmail.next'));
+    await act(async () => {});
+    expect(net.bodiesTo('validMailVerifyCode')).toEqual([{ email: 'a@example.com', verifyCode: '123456' }]);
+    expect(navigator.pushed()).toEqual([{ component: screenOf('SetVerifyEmail'), params: { handleSuccess: undefined } }]);
+  });
+});
+
+describe('the verification method', () => {
+  const open = (params: Record<string, unknown>) => renderWithNavigator(VerifyMethod, { params: { step: 3, callbackPhone: vi.fn(), callbackEmail: vi.fn(), ...params } });
+
+  it('locks the e-mail tab without an e-mail and offers to set one', async () => {
+    const { navigator } = open({ isVerifyPhone: true, phone: '13800000001', email: '' });
+    fireEvent.click(screen.getByTestId('tabBar.tab.0'));
+    expect(screen.queryByTestId('verifyMethod.alert.message')).toBeNull();
+    fireEvent.click(screen.getByTestId('tabBar.tab.1'));
+    expect(await screen.findByTestId('verifyMethod.alert.message')).toHaveTextContent('您还未设置邮箱');
+    expect(screen.getByTestId('tabBar.tab.0')).toHaveAttribute('aria-selected', 'true');
+    await act(async () => fireEvent.click(screen.getByTestId('verifyMethod.alert.button.0')));
+    expect(navigator.pushed()).toEqual([{ component: screenOf('SetVerifyEmail'), params: { callback: expect.any(Function), step: 3 } }]);
+  });
+
+  it('with both contacts switches tabs, and a verified tab opens the screen of the contact being changed', async () => {
+    vi.useFakeTimers();
+    net.on('validMailVerifyCode', ok(true));
+    const callbackPhone = vi.fn();
+    const { navigator } = open({ isVerifyPhone: true, phone: '13800000001', email: 'a@example.com', callbackPhone });
+    fireEvent.click(screen.getByTestId('tabBar.tab.1'));
+    expect(screen.getByTestId('tabBar.tab.1')).toHaveAttribute('aria-selected', 'true');
+    fireEvent.click(screen.getByTestId('verifyByEmail.codeButton'));
+    await act(async () => {});
+    act(() => vi.advanceTimersByTime(1000));
+    expect(screen.getByTestId('verifyByEmail.sent')).toHaveTextContent('已发送到邮箱a@example.com');
+    fireEvent.change(screen.getByTestId('verifyByEmail.code'), { target: { value: '123456' } });
+    fireEvent.click(screen.getByTestId('verifyByEmail.next'));
+    await act(async () => {});
+    expect(navigator.pushed()).toEqual([{ component: screenOf('SetVerifyPhone'), params: { callback: callbackPhone, step: 3 } }]);
+    expect(screen.getByTestId('verifyByEmail.codeButton')).toHaveTextContent('获取验证码');
+  });
+
+  it('the phone tab refuses a bound phone that is no mobile number after the code tests', async () => {
+    vi.useFakeTimers();
+    open({ isVerifyPhone: true, phone: '2800000001', email: 'a@example.com' });
+    fireEvent.click(screen.getByTestId('verifyByPhone.codeButton'));
+    await act(async () => {});
+    act(() => vi.advanceTimersByTime(1000));
+    fireEvent.change(screen.getByTestId('verifyByPhone.code'), { target: { value: '123456' } });
+    fireEvent.click(screen.getByTestId('verifyByPhone.next'));
+    expect(toast()).toBe('手机号码输入有误');
+    expect(net.to('validVerifyCodePhone')).toEqual([]);
+  });
+});
