@@ -22,7 +22,6 @@ const standIns = [
   'Order',
   'BuyerOrder',
   'Capital',
-  'BidAndTender',
   'Environmental',
   'ServiceCenter',
   'TradingFloor',
@@ -45,7 +44,6 @@ const standIns = [
   'ArticleDetail',
   'FinancingChannel',
   'FinanceService',
-  'DataCenter',
   'AboutUs',
   'GroupBuyList',
   'MatchMakingList',
@@ -54,9 +52,7 @@ const standIns = [
   'FreightRequest',
   'MessageCenter',
   'IndustryInformation',
-  'SharedOrderList',
-  'SharedOrderDetail',
-  'FuturesPriceList',
+  'ContractInfo',
 ];
 
 describe('the screen table', () => {

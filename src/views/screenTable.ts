@@ -31,7 +31,7 @@ export const screenTable = {
   ShoppingCart: screen(shoppingCart, { routeId: true, added: { showBack: false } }),
   ShoppingCart2: screen(shoppingCart, { routeId: true, added: { showBack: true } }),
   CommitOrder: screen(() => import('./cart/CommitOrder').then((m) => m.default), { routeId: true }),
-  BidAndTender: standIn({ routeId: true }),
+  BidAndTender: screen(() => import('./market/BidAndTender').then((m) => m.BidAndTender), { routeId: true }),
   Environmental: standIn({ routeId: true }),
   ServiceCenter: standIn({ routeId: true }),
   TradingFloor: standIn({ routeId: true }),
@@ -77,7 +77,7 @@ export const screenTable = {
   ArticleDetail: standIn<{ data: Record<string, unknown>; callBack?: () => void }>(),
   FinancingChannel: standIn(),
   FinanceService: standIn(),
-  DataCenter: standIn(),
+  DataCenter: screen(() => import('./market/DataCenter').then((m) => m.DataCenter)),
   AboutUs: standIn(),
   GroupBuyList: standIn(),
   MatchMakingList: standIn(),
@@ -86,14 +86,18 @@ export const screenTable = {
   FreightRequest: standIn(),
   MessageCenter: standIn(),
   IndustryInformation: standIn(),
-  SharedOrderList: standIn(),
-  SharedOrderDetail: standIn(),
-  FuturesPriceList: standIn(),
+  SharedOrderList: screen(() => import('./market/SharedOrderList').then((m) => m.SharedOrderList)),
+  SharedOrderDetail: screen(() => import('./market/SharedOrderDetail').then((m) => m.SharedOrderDetail)),
+  FuturesPriceList: screen(() => import('./market/FuturesPriceList').then((m) => m.FuturesPriceList)),
 
   // The tile and hardware malls.
   PotteryStore: screen(() => import('./pottery/PotteryStore').then((m) => m.PotteryStore)),
   PotteryBuyRequest: screen(() => import('./pottery/PotteryBuyRequest').then((m) => m.PotteryBuyRequest)),
   HardwareStore: screen(() => import('./hardware/HardwareStore').then((m) => m.HardwareStore)),
+  // Tenders, trade statistics, shared orders and price trends.
+  TenderDetail: screen(() => import('./market/TenderDetail').then((m) => m.TenderDetail)),
+  PriceHistory: screen(() => import('./market/PriceHistory').then((m) => m.PriceHistory)),
+  ContractInfo: standIn<{ id?: string | number; title?: string }>(),
 };
 
 type ScreenTable = typeof screenTable;
