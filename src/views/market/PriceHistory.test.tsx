@@ -15,7 +15,7 @@ const page = { code: 200, msg: '', data: { data: rows, recordCount: 30 } };
 
 type Body = { pageNo: number; productName: string; beginDate: string; endDate: string };
 
-async function open(net: HttpFake) {
+async function open() {
   const ref = createRef<PriceHistory>();
   const view = renderWithNavigator(PriceHistory, { params: { ref, productName: '螺纹钢' } });
   await act(async () => flushInteractions());
@@ -58,7 +58,7 @@ describe('price history', () => {
   });
 
   it('searches the name it was given and cuts names of more than twelve characters', async () => {
-    await open(net);
+    await open();
     expect(bodies(net)).toEqual([{ pageNo: 1, pageSize: 10, productName: '螺纹钢', beginDate: '', endDate: '' }]);
     expect(screen.getByTestId('priceHistory.row.0.name')).toHaveTextContent('一二三四五六七八九十甲...');
     expect(screen.queryByTestId('priceHistory.row.0.up')).toBeNull();
@@ -66,7 +66,7 @@ describe('price history', () => {
   });
 
   it('sends a name typed but not searched with the next page', async () => {
-    const { ref } = await open(net);
+    const { ref } = await open();
     fireEvent.change(screen.getByTestId('priceHistory.name'), { target: { value: '热轧卷板' } });
     await act(async () => ref.current!._toEnd());
     await waitFor(() => expect(bodies(net)).toHaveLength(2));
@@ -74,7 +74,7 @@ describe('price history', () => {
   });
 
   it('bounds each date by the other and by today, and searches page 1 with both', async () => {
-    const { ref } = await open(net);
+    const { ref } = await open();
     expect(await refuses('begin', 11)).toBe(true);
     await pick('begin', 3);
     expect(screen.getByTestId('priceHistory.begin')).toHaveTextContent('2026-12-03');
@@ -95,7 +95,7 @@ describe('price history', () => {
   });
 
   it('clears the name and both dates on reset and loads page 1 without them', async () => {
-    await open(net);
+    await open();
     await pick('begin', 3);
     await pick('end', 8);
     fireEvent.click(screen.getByTestId('priceHistory.reset'));
