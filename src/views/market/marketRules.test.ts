@@ -159,9 +159,20 @@ describe('shared-order pages', () => {
     ],
     ['sizes in per cent or pixels stay', '<img src="a.png" width="100%" height="300px" style="border:0">', '<img src="a.png" width="100%" height="300px" style="border:0">'],
     ['a style with a hyphen stays', '<img src="a.png" width="300" height="200" style="margin-top:0">', '<img src="a.png" width="300" height="200" style="margin-top:0">'],
+    [
+      'pictures after the last plain style keep their sizes',
+      '<img src="a.png" width="300" height="200" style="border:0"><img src="b.png" width="640" height="480">',
+      '<img src="a.png"   ><img src="b.png" width="640" height="480">',
+    ],
+    ['a line-height or max-width is no size', '<img src="a.png" max-width="300" line-height="200" style="border:0">', '<img src="a.png" max-width="300" line-height="200" style="border:0">'],
     ['sizes before the first picture stay', '<table width="300" height="200" style="border:0"></table><img src="a.png">', '<table width="300" height="200" style="border:0"></table><img src="a.png">'],
   ])('%s', (_case, body, kept) => {
     expect(withoutFixedSize(`<body>${body}</body>`)).toBe(`<body>${kept}</body>`);
+  });
+
+  it('takes a long page of sized pictures without a plain style in one pass', () => {
+    const body = '<p><img src="a.png" width="750" height="350"></p>'.repeat(5000);
+    expect(withoutFixedSize(`<body>${body}</body>`)).toBe(`<body>${body}</body>`);
   });
 
   it('moves server-relative uploads under the portal root, for any element, and no other source', () => {

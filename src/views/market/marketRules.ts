@@ -86,8 +86,18 @@ const pageHead =
  * digits-only height and a plain style follow, the last such height and the last such style.
  */
 export function withoutFixedSize(doc: string): string {
-  const trio = /(<img[\s\S]*)(?<![\w-])width="\d+"([\s\S]*)(?<![\w-])height="\d+"([\s\S]*)(?<![\w-])style="[A-Za-z0-9:;\s]*"([\s\S]*>)/;
-  return doc.replace(trio, '$1$2$3$4');
+  // Found by position: one backtracking pattern over the page takes time cubic in its length.
+  const start = doc.indexOf('<img');
+  if (start < 0) return doc;
+  const from = start + 4;
+  const rest = doc.slice(from);
+  const spans = (pattern: RegExp) => [...rest.matchAll(pattern)].map((m) => ({ at: from + m.index, end: from + m.index + m[0].length }));
+  const lastClose = doc.lastIndexOf('>');
+  const style = spans(/(?<![\w-])style="[A-Za-z0-9:;\s]*"/g).filter((s) => s.end <= lastClose).at(-1);
+  const height = style && spans(/(?<![\w-])height="\d+"/g).filter((h) => h.end <= style.at).at(-1);
+  const width = height && spans(/(?<![\w-])width="\d+"/g).filter((w) => w.end <= height.at).at(-1);
+  if (!style || !height || !width) return doc;
+  return doc.slice(0, width.at) + doc.slice(width.end, height.at) + doc.slice(height.end, style.at) + doc.slice(style.end);
 }
 
 /** A shared order's body as a whole page: uploads made absolute, pictures fit the width. */
