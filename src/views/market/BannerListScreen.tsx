@@ -30,13 +30,18 @@ export class BannerListScreen<S extends BannerListState = BannerListState> exten
     return () => Promise.resolve(undefined);
   }
 
+  /** Whether a page's `data` can be read; one refused shows the failure view. All are read by default. */
+  _acceptsPage(_data: unknown): boolean {
+    return true;
+  }
+
   _commonOnNet() {
     let taken = false;
     const pick = (data: unknown) => {
       taken = true;
       return pagedRows(data);
     };
-    return this._load(this._pageCall(), pick).then(() => {
+    return this._load(this._pageCall(), pick, (data) => this._acceptsPage(data)).then(() => {
       if (taken) void this._loadBanners();
     });
   }

@@ -3,7 +3,7 @@ import { screenRoute } from '../../common/screenRegistry';
 import { BannerType, searchFutures } from '../../network/HttpUtils';
 import type { FuturesPrice } from '../../network/calls/market';
 import { BannerListScreen } from './BannerListScreen';
-import { LIST_NAME_LIMIT } from './marketRules';
+import { isPricePage, LIST_NAME_LIMIT } from './marketRules';
 import { PRICE_ROW_HEIGHT, PriceRow } from './PriceRow';
 import '../screenTable';
 
@@ -24,6 +24,10 @@ export class FuturesPriceList extends BannerListScreen {
 
   _pageCall() {
     return () => searchFutures({ pageNo: this.state.current, productName: '' });
+  }
+
+  _acceptsPage(data: unknown) {
+    return isPricePage(data);
   }
 
   _rowHeight() {

@@ -106,4 +106,16 @@ describe('price history', () => {
     expect(screen.getByTestId('priceHistory.name')).toHaveValue('');
     expect(await refuses('end', 2)).toBe(false);
   });
+
+  it('keeps the search above the failure view of a page without data, and searches again from it', async () => {
+    net.on(CALL, { code: 200, msg: '', data: null });
+    renderWithNavigator(PriceHistory, { params: { productName: '螺纹钢' } });
+    await act(async () => flushInteractions());
+    await screen.findByTestId('loadState.error');
+    net.on(CALL, page);
+    fireEvent.change(screen.getByTestId('priceHistory.name'), { target: { value: '纯碱' } });
+    fireEvent.click(screen.getByTestId('priceHistory.search'));
+    await screen.findByTestId('priceHistory.row.0');
+    expect(bodies(net).map((b) => b.productName)).toEqual(['螺纹钢', '纯碱']);
+  });
 });

@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { BaseListScreen } from '../../common/base/BaseListScreen';
-import type { BaseListProps, BaseListState } from '../../common/base/listCore';
+import { pagedRows, type BaseListProps, type BaseListState } from '../../common/base/listCore';
 import { DatePickerModal } from '../../common/pickers';
 import { colors } from '../../common/Theme';
 import { AutoTextInput } from '../../common/widgets';
 import { searchFutures } from '../../network/HttpUtils';
 import type { FuturesPrice } from '../../network/calls/market';
-import { chooseBegin, chooseEnd, HISTORY_NAME_LIMIT, resetSearch, type PriceSearch } from './marketRules';
+import { chooseBegin, chooseEnd, HISTORY_NAME_LIMIT, isPricePage, resetSearch, type PriceSearch } from './marketRules';
 import { PRICE_ROW_HEIGHT, PriceRow } from './PriceRow';
 
 export interface PriceHistoryProps extends BaseListProps {
@@ -32,7 +32,7 @@ export class PriceHistory extends BaseListScreen<PriceHistoryProps, PriceHistory
 
   _commonOnNet() {
     const { current, productName, beginDate, endDate } = this.state;
-    return this._load(() => searchFutures({ pageNo: current, productName, beginDate, endDate }));
+    return this._load(() => searchFutures({ pageNo: current, productName, beginDate, endDate }), pagedRows, isPricePage);
   }
 
   _rowHeight() {

@@ -47,12 +47,13 @@ describe('lists under a banner strip', () => {
     expect(screen.getByTestId(shown)).toBeInTheDocument();
   });
 
-  it.each<[string, Answer]>([
-    ['a refused page', { code: 500, msg: '忙' }],
-    ['a page without reply', drop],
-  ])('shows the failure view after %s and asks for no banners', async (_case, answer) => {
-    const net = fakeHttp({ answers: { searchShared: answer, banner: banners('120') } });
-    await open(SharedOrderList, net, 'searchShared');
+  it.each<[string, ComponentType<any>, string, Answer]>([
+    ['a refused page', SharedOrderList, 'searchShared', { code: 500, msg: '忙' }],
+    ['a page without reply', SharedOrderList, 'searchShared', drop],
+    ['a price page without data', FuturesPriceList, 'searchFutures', { code: 200, msg: '', data: null }],
+  ])('shows the failure view after %s and asks for no banners', async (_case, Screen, call, answer) => {
+    const net = fakeHttp({ answers: { [call]: answer, banner: banners('120') } });
+    await open(Screen, net, call);
     await screen.findByTestId('loadState.error');
     await settle();
     expect(net.to('banner')).toHaveLength(0);

@@ -118,6 +118,9 @@ export function sharedOrderDesc(title: unknown): string {
 
 // ---- futures prices
 
+/** A price page's `data` is a record; a reply without one counts as failed. */
+export const isPricePage = (data: unknown): boolean => data !== null && typeof data === 'object';
+
 export const LIST_NAME_LIMIT = 10;
 export const HISTORY_NAME_LIMIT = 12;
 
