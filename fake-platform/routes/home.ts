@@ -75,24 +75,12 @@ const home: RouteModule = {
     r.call('getGroupBuyList', (req) => page(req, byStatus(req, data.groupBuys)));
     r.call('postMatchMaking', (req) => page(req, data.brokered));
     r.call('postBidding', (req) => page(req, byStatus(req, data.auctions)));
-    r.call('searchShared', (req) => page(req, data.shared));
-    r.call('searchFutures', (req) => page(req, data.futuresPrices, 10));
-    r.call('getTenderInfo', (req) => page(req, data.tenders));
     r.call('postMixInfoList', (req) => page(req, data.mixInfo));
 
     // The freight check of the home tile: signed-in users may ask for freight.
     r.call('fetchTrunk', (req, ctx) =>
       ctx.userOf(req) ? reply.ok(true) : reply.fail('请先登录', 401),
     );
-
-    r.call('jsonDataCenter', () => ({
-      top5: data.futuresPrices.slice(0, 5).map((p: { productName: string; price: number }) => ({
-        category3Name: p.productName,
-        amount: p.price * 100,
-      })),
-      dealMonthly: ['2026-08', '2026-09', '2026-10', '2026-11', '2026-12'].map((date, i) => ({ date, amount: 1_200_000 + i * 150_000 })),
-      dealActually: data.shared.slice(0, 5).map((s: { title: string }, i: number) => ({ title: s.title, amount: 30_000 + i * 1_000 })),
-    }));
   },
 };
 

@@ -31,7 +31,7 @@ export const screenTable = {
   ShoppingCart: screen(shoppingCart, { routeId: true, added: { showBack: false } }),
   ShoppingCart2: screen(shoppingCart, { routeId: true, added: { showBack: true } }),
   CommitOrder: screen(() => import('./cart/CommitOrder').then((m) => m.default), { routeId: true }),
-  BidAndTender: standIn({ routeId: true }),
+  BidAndTender: screen(() => import('./market/BidAndTender').then((m) => m.BidAndTender), { routeId: true }),
   Environmental: standIn({ routeId: true }),
   ServiceCenter: standIn({ routeId: true }),
   TradingFloor: standIn({ routeId: true }),
@@ -79,7 +79,7 @@ export const screenTable = {
   ArticleDetail: standIn<{ data: Record<string, unknown>; callBack?: () => void }>(),
   FinancingChannel: standIn(),
   FinanceService: standIn(),
-  DataCenter: standIn(),
+  DataCenter: screen(() => import('./market/DataCenter').then((m) => m.DataCenter)),
   AboutUs: screen(() => import('./me/AboutUs').then((m) => m.AboutUs)),
   GroupBuyList: standIn(),
   MatchMakingList: standIn(),
@@ -88,9 +88,9 @@ export const screenTable = {
   FreightRequest: standIn(),
   MessageCenter: standIn(),
   IndustryInformation: standIn(),
-  SharedOrderList: standIn(),
-  SharedOrderDetail: standIn(),
-  FuturesPriceList: standIn(),
+  SharedOrderList: screen(() => import('./market/SharedOrderList').then((m) => m.SharedOrderList)),
+  SharedOrderDetail: screen(() => import('./market/SharedOrderDetail').then((m) => m.SharedOrderDetail)),
+  FuturesPriceList: screen(() => import('./market/FuturesPriceList').then((m) => m.FuturesPriceList)),
 
   // The tile and hardware malls.
   PotteryStore: screen(() => import('./pottery/PotteryStore').then((m) => m.PotteryStore)),
@@ -170,6 +170,10 @@ export const screenTable = {
   SetVerifyEmail: screen(() => import('./security/SetVerifyContact').then((m) => m.SetVerifyEmail)),
   SetVerifyPhone: screen(() => import('./security/SetVerifyContact').then((m) => m.SetVerifyPhone)),
   ChangeVerifyEmail: screen(() => import('./security/ModeVerify').then((m) => m.ChangeVerifyEmail)),
+
+  // Tenders, trade statistics, shared orders and price trends.
+  TenderDetail: screen(() => import('./market/TenderDetail').then((m) => m.TenderDetail)),
+  PriceHistory: screen(() => import('./market/PriceHistory').then((m) => m.PriceHistory)),
 };
 
 type ScreenTable = typeof screenTable;

@@ -1,0 +1,110 @@
+import type { Page } from '@playwright/test';
+import { expect, openApp, signInWithPassword, test } from './fixtures';
+
+// Tenders, trade statistics, shared orders and price trends, which no screen of the app opens yet,
+// each as the first screen of the test page's navigator.
+const HARNESS = `http://127.0.0.1:${4103 + Number(process.env.E2E_SLOT ?? 0) * 10}/`;
+const openScreen = (page: Page, name: string) => openApp(page, `${HARNESS}?show=screen&name=${name}`);
+
+/** Picks a day of December 2026, the last month of the fake's prices, in the open calendar. */
+async function pickDecemberDay(page: Page, day: number) {
+  const box = page.getByRole('dialog');
+  const title = box.getByTestId('calendar.title');
+  for (let i = 0; i < 36 && (await title.textContent()) !== '2026年 12月'; i++) await box.getByTestId('calendar.prev').click();
+  await expect(title).toHaveText('2026年 12月');
+  await box.getByTestId(`calendar.day.${day}`).click();
+  await box.getByTestId('calendar.confirm').click();
+  await expect(box).toHaveCount(0);
+}
+
+test('the statistics page draws its total, both charts and the deal ticker from the platform', async ({ page }) => {
+  await openScreen(page, 'DataCenter');
+  await expect(page.getByText('数据中心', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('dataCenter.value')).toHaveText('¥12,345,678.90元');
+
+  const bars = page.locator('[data-testid^="dataCenter.top5.chart.bar."]');
+  await expect(bars).toHaveCount(5);
+  const heights = await bars.evaluateAll((rects) => rects.map((r) => Number(r.getAttribute('height'))));
+  expect(heights[0]).toBeGreaterThan(heights[4]);
+  expect(heights.every((h) => h > 0)).toBe(true);
+  await expect(page.getByTestId('dataCenter.top5.chart.x.0')).toHaveText('抛光砖');
+
+  // three years of months, the oldest first
+  await expect(page.locator('[data-testid^="dataCenter.monthly.chart.dot."]')).toHaveCount(36);
+  await expect(page.getByTestId('dataCenter.monthly.chart.x.0')).toHaveText('2024-01');
+  await expect(page.getByTestId('dataCenter.monthly.chart.x.35')).toHaveText('2026-12');
+  expect(await page.getByTestId('dataCenter.monthly.chart.area').getAttribute('d')).toMatch(/^M[\d.]+,[\d.]+C/);
+
+  await expect(page.getByTestId('dataCenter.deal.0.0')).toBeVisible();
+  await expect(page.getByTestId('dataCenter.deal.0.0.amount')).toHaveText(/^¥[\d,]+\.\d{2}$/);
+});
+
+test('the price list opens a product whose history is searched by dates', async ({ page }) => {
+  await openScreen(page, 'FuturesPriceList');
+  await expect(page.getByTestId('linkedBanner')).toBeVisible();
+  const rows = page.locator('[data-testid^="futuresPrice.row."][data-testid$=".name"]');
+  await expect(rows).toHaveCount(10);
+  await expect(page.getByText('天然气(华南液化天...')).toBeVisible();
+  await expect(page.getByTestId('futuresPrice.row.9.price')).toHaveText('--元/吨');
+
+  await page.getByText('螺纹钢', { exact: true }).click();
+  await expect(page.getByText('历史价格', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('priceHistory.name')).toHaveValue('螺纹钢');
+  const dates = page.locator('[data-testid^="priceHistory.row."][data-testid$=".date"]');
+  await expect(dates.first()).toHaveText('12-25');
+  await expect(dates.nth(1)).toHaveText('12-24');
+
+  await page.getByTestId('priceHistory.begin').click();
+  await pickDecemberDay(page, 1);
+  await expect(page.getByTestId('priceHistory.begin')).toHaveText('2026-12-01');
+  await page.getByTestId('priceHistory.end').click();
+  await pickDecemberDay(page, 4);
+  await expect(page.getByTestId('priceHistory.end')).toHaveText('2026-12-04');
+
+  await page.getByTestId('priceHistory.search').click();
+  await expect(dates).toHaveText(['12-04', '12-03', '12-02', '12-01']);
+  for (const name of await page.locator('[data-testid^="priceHistory.row."][data-testid$=".name"]').allInnerTexts()) expect(name).toBe('螺纹钢');
+
+  await page.getByTestId('priceHistory.reset').click();
+  await expect(page.getByTestId('priceHistory.begin')).toHaveText('请选择开始时间');
+  await expect(page.getByTestId('priceHistory.name')).toHaveValue('');
+  await expect(dates).toHaveCount(10);
+});
+
+test('a tender opens after sign-in and then shows as read', async ({ page }) => {
+  await openScreen(page, 'BidAndTender');
+  await expect(page.getByText('招投信息', { exact: true })).toBeVisible();
+  const title = page.getByTestId('tenders.row.0.title');
+  await expect(title).toHaveCSS('color', 'rgb(51, 51, 51)');
+
+  await page.getByTestId('tenders.row.0').click();
+  await signInWithPassword(page);
+  await page.getByTestId('tenders.row.0').click();
+  await expect(page.getByText('招标详情', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('tenderDetail.number')).toHaveText('招标编号: 1001');
+  await expect(page.getByTestId('tenderDetail.contacter')).toHaveText('联 系 人: 王建国');
+  await expect(page.getByTestId('tenderDetail.files')).toBeVisible();
+  await expect(page.frameLocator('[data-testid="tenderDetail.body.frame"]').getByText('采购方式', { exact: false })).toBeVisible();
+
+  // Back on the list the row is drawn anew once the list loads again.
+  await page.getByTestId('tenderDetail').getByTestId('navbar.back').click();
+  await expect(page.getByTestId('tenderDetail')).toHaveCount(0);
+  await page.reload();
+  await expect(page.getByTestId('tenders.row.0.title')).toHaveCSS('color', 'rgb(153, 153, 153)');
+  await expect(page.getByTestId('tenders.row.1.title')).toHaveCSS('color', 'rgb(51, 51, 51)');
+});
+
+test('a shared order opens its page with its picture and can be shared', async ({ page }) => {
+  await openScreen(page, 'SharedOrderList');
+  await expect(page.getByText('抢单手', { exact: true })).toBeVisible();
+  await page.getByTestId('sharedOrders.row.0').click();
+  await expect(page.getByText('抢单手详情', { exact: true })).toBeVisible();
+  const frame = page.frameLocator('[data-testid="sharedOrderDetail.page.frame"]');
+  await expect(frame.getByText(/求购/).first()).toBeVisible();
+  const picture = frame.locator('img').first();
+  await expect(picture).toHaveAttribute('src', /\/uploadFile\/+sample\/shared-0\.svg$/);
+  expect(await picture.getAttribute('width')).toBeNull();
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await expect(page.getByTestId('sharedOrderDetail.share')).toBeVisible();
+  await expect(page.getByTestId('sharedOrderDetail.service')).toBeVisible();
+});

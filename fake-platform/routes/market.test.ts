@@ -1,0 +1,59 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startFakePlatform, type FakePlatform } from '../core';
+import market from './market';
+
+let fp: FakePlatform;
+
+beforeAll(async () => {
+  fp = await startFakePlatform({ modules: [market], quiet: true });
+});
+afterAll(async () => {
+  await fp.close();
+});
+
+const post = async (path: string, body: unknown) =>
+  (await fetch(`${fp.portalUrl}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })).json();
+
+const prices = (body: Record<string, unknown>) =>
+  post('/portal/futuresPrice/fetchList.action', { pageNo: 1, pageSize: 500, productName: '', beginDate: '', endDate: '', ...body });
+
+type Price = { productName: string; expiryDate: string };
+
+describe('the market data of the fake platform', () => {
+  it('pages the tenders by 20 and ends after the last', async () => {
+    const sizes = [];
+    for (const pageNo of [1, 2, 3, 4]) {
+      const reply = await post('/portal/tenderInformation/getListIndex.action', { pageNo, pageSize: 20, id: '', title: '', fetchPageCount: true });
+      expect(reply.data.recordCount).toBe(45);
+      sizes.push(reply.data.data.length);
+    }
+    expect(sizes).toEqual([20, 20, 5, 0]);
+  });
+
+  it('lists one latest price a product without a name or dates', async () => {
+    const rows: Price[] = (await prices({})).data.data;
+    expect(new Set(rows.map((r) => r.productName)).size).toBe(rows.length);
+    expect(rows.every((r) => r.expiryDate.startsWith('2026-12-25'))).toBe(true);
+  });
+
+  it.each([
+    ['a name alone: its whole history, newest first', { productName: '螺纹钢' }, '2026-09-01', '2026-12-25'],
+    ['a name and both dates, each day included', { productName: '螺纹钢', beginDate: '2026-11-02', endDate: '2026-11-06' }, '2026-11-02', '2026-11-06'],
+    ['a begin date alone', { productName: '螺纹钢', beginDate: '2026-12-21' }, '2026-12-21', '2026-12-25'],
+  ])('searches the history by %s', async (_case, body, first, last) => {
+    const rows: Price[] = (await prices(body)).data.data;
+    expect(rows.every((r) => r.productName === '螺纹钢')).toBe(true);
+    const days = rows.map((r) => r.expiryDate.slice(0, 10));
+    expect(days).toEqual([...days].sort().reverse());
+    expect([days.at(-1), days[0]]).toEqual([first, last]);
+  });
+
+  it('serves the statistics file with three years of months', async () => {
+    const file = await (await fetch(`${fp.portalUrl}/public/trade/data-center.json`)).json();
+    expect(file.top5).toHaveLength(5);
+    expect(file.dealMonthly).toHaveLength(36);
+    expect(file.dealMonthly[0].date).toBe('2026-12');
+    expect(file.dealActually.length).toBeGreaterThan(20);
+  });
+});
