@@ -219,7 +219,7 @@ export class ListScreenCore<P extends BaseListProps = BaseListProps, S extends B
    * sign-in and refreshes on a signed-in return. A reply after unmount or after a newer refresh is
    * dropped. With `accepts`, a reply whose `data` it refuses counts as no reply.
    */
-  async _load(call: Call, pick: (data: any) => ListPage = pagedRows, accepts?: (data: unknown) => boolean): Promise<void> {
+  async _load<T = any>(call: Call<T>, pick: (data: T) => ListPage = pagedRows, accepts?: (data: unknown) => boolean): Promise<void> {
     const request = this.pageRequest;
     let outcome: Outcome = await outcomeOf(call);
     if (!this.mounted || this.pageRequest !== request || request?.stale) {
@@ -250,7 +250,7 @@ export class ListScreenCore<P extends BaseListProps = BaseListProps, S extends B
    * refreshes on a signed-in return; any other failure shows its one message, or goes to `onFailure`.
    * Nothing is handled once the screen is gone.
    */
-  async _send<T = any>(call: Call, onData: OnData<T>, onFailure?: (failure: Failure) => void): Promise<Outcome<T> | undefined> {
+  async _send<T = any>(call: Call<T>, onData: OnData<T>, onFailure?: (failure: Failure) => void): Promise<Outcome<T> | undefined> {
     const outcome = await this.sending.run(() => outcomeOf<T>(call), {
       open: () => this.NetProgress?.open(),
       close: () => {

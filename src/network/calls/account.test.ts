@@ -114,7 +114,7 @@ describe('home data from the fake platform', () => {
     const articles = await Http.getArticleList({ articleType: 2 });
     expect(articles?.data?.every((a) => a.articleType !== '企业新闻')).toBe(true);
     const substations = await Http.fetchSubstationProducts();
-    expect(Object.keys(substations.data)).toEqual(['MALL_TOP', 'MALL_1F', 'MALL_2F', 'MALL_3F']);
+    expect(Object.keys(substations.data!)).toEqual(['MALL_TOP', 'MALL_1F', 'MALL_2F', 'MALL_3F']);
   });
 
   it('counts unread messages of the signed-in user', async () => {

@@ -3,17 +3,13 @@ import { FlatList, View } from 'react-native';
 import { runAfterInteractions } from '../../common/navigator/interactions';
 import type { ScreenProps } from '../../common/navigator/types';
 import { WhiteNavigationBar } from '../../common/widgets/WhiteNavigationBar';
-import { postProductCategory } from '../../network/HttpUtils';
+import { postProductCategory, type CategoryNode } from '../../network/HttpUtils';
 import { outcomeOf } from '../../network/outcome';
 import { AppShopGoodList } from './AppShopGoodList';
 import { isHeaderCategory } from '../../store/categoryCache';
 import { CategoryRow, CategorySeparator, categoryListStyles } from './components/CategoryRows';
 
-export interface MallCategory {
-  id: string;
-  name: string;
-  productCategorys?: MallCategory[] | null;
-}
+export type MallCategory = CategoryNode;
 
 /** (categoryName2, categoryId1, categoryId2, categoryId3) */
 export type MallSearchClass = (categoryName2: string, categoryId1: string, categoryId2: string, categoryId3: string) => void;
@@ -55,12 +51,13 @@ export class AppShopClassSelect extends Component<AppShopClassSelectProps, State
   }
 
   _onSelectedFirst(row: MallCategory) {
-    this.setState({ categoryId1: String(row.id), selectedName: row.name, secondLevel: children(row) });
+    this.setState({ categoryId1: String(row.id), selectedName: row.name ?? '', secondLevel: children(row) });
   }
 
   _onSelectedSecond(row: MallCategory) {
-    this.setState({ categoryId2: String(row.id), categoryName2: row.name });
-    this.toSearch(this.state.categoryId1, String(row.id), row.name);
+    const name = row.name ?? '';
+    this.setState({ categoryId2: String(row.id), categoryName2: name });
+    this.toSearch(this.state.categoryId1, String(row.id), name);
   }
 
   toSearch(categoryId1: string, categoryId2: string, categoryName2: string) {
@@ -74,11 +71,11 @@ export class AppShopClassSelect extends Component<AppShopClassSelectProps, State
   }
 
   _renderFirstRow = ({ item }: { item: MallCategory }): ReactNode => {
-    if (isHeaderCategory(item)) return null;
+    if (isHeaderCategory({ id: String(item.id ?? ''), name: item.name ?? '' })) return null;
     return (
       <CategoryRow
         testID={`appShopClassSelect.first.${item.id}`}
-        name={item.name}
+        name={item.name ?? ''}
         level={1}
         selected={item.name === this.state.selectedName}
         onPress={() => this._onSelectedFirst(item)}
@@ -87,7 +84,7 @@ export class AppShopClassSelect extends Component<AppShopClassSelectProps, State
   };
 
   _renderSecondRow = ({ item }: { item: MallCategory }): ReactNode => (
-    <CategoryRow testID={`appShopClassSelect.second.${item.id}`} name={item.name} level={2} selected={false} onPress={() => this._onSelectedSecond(item)} />
+    <CategoryRow testID={`appShopClassSelect.second.${item.id}`} name={item.name ?? ''} level={2} selected={false} onPress={() => this._onSelectedSecond(item)} />
   );
 
   render() {

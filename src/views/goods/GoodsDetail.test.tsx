@@ -37,6 +37,9 @@ const product = {
   videoIntroFileItems: [{ filePath: 'v/intro.MP4' }],
 };
 
+/** A detail reply as the tests hand it over, whatever record it carries. */
+type Detail = Awaited<ReturnType<typeof getProductDetail>>;
+
 const ok = (data: unknown = null) => ({ code: 200, msg: '成功', data });
 
 /** A 401 as the client hands it on, having forgotten the signed-in user. */
@@ -47,7 +50,7 @@ function signedOutReply() {
 
 /** Renders the detail and waits until its record is in. */
 async function open({ data = product as unknown, routes = 2 } = {}) {
-  vi.mocked(getProductDetail).mockResolvedValue(ok(data));
+  vi.mocked(getProductDetail).mockResolvedValue(ok(data) as Detail);
   const navigator = createFakeNavigator(Array.from({ length: routes }, (_, i) => ({ routeId: `r${i}` })));
   const view = renderWithPlatform(GoodsDetail, { navigator, params: { productId: 'x0' } });
   act(() => flushInteractions());
@@ -121,7 +124,7 @@ describe('loading', () => {
     expect(navigator.pushed()).toEqual([]);
     expect(collect).not.toHaveBeenCalled();
 
-    vi.mocked(getProductDetail).mockResolvedValue(ok(product));
+    vi.mocked(getProductDetail).mockResolvedValue(ok(product) as Detail);
     fireEvent.click(screen.getByTestId('loadState.retry'));
     expect(await screen.findByTestId('goodsDetail.name')).toHaveTextContent('热轧卷板 Q235B');
     await act(async () => {});
@@ -236,7 +239,7 @@ describe('title and bottom bar', () => {
     const { navigator } = await open();
     vi.mocked(getProductDetail).mockClear();
     fireEvent.click(await screen.findByTestId('goodsDetail.collect'));
-    vi.mocked(getProductDetail).mockResolvedValue(ok({ ...product, collected }));
+    vi.mocked(getProductDetail).mockResolvedValue(ok({ ...product, collected }) as Detail);
     signInForTests('tk-2');
     await act(async () => {
       navigator.pushed()[0].params!.handleSuccess();

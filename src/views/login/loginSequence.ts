@@ -164,7 +164,7 @@ function sortLoginData(data: unknown): Exclude<LoginVerdict, { kind: 'refused' }
 
 /** What the sign-in of a user-name login needs of its screen. */
 export interface SignInScreen {
-  _send<T = any>(call: Call, onData: OnData<T>, onFailure?: (failure: Failure) => void): Promise<Outcome<T> | undefined>;
+  _send<T = any>(call: Call<T>, onData: OnData<T>, onFailure?: (failure: Failure) => void): Promise<Outcome<T> | undefined>;
   _runWithNetProgress<T>(call: () => Promise<T> | T): Promise<T | undefined>;
   _show(text: string): void;
 }
