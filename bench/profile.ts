@@ -63,32 +63,38 @@ try {
   await tab.goto(`${web.url}/${page}/?keyWord=bench`);
   await tab.locator('[data-testid^="goodsRow."]').first().waitFor({ timeout: 60_000 });
   await tab.addScriptTag({ content: readFileSync(join(here, 'lib/scroll.js'), 'utf8') });
-  await cdp.send('Profiler.enable');
-  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-  await cdp.send('Profiler.start');
+  const profiling = env.PROFILE !== '0';
+  if (profiling) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.start');
+  }
   const gaps = (await tab.evaluate(
     (limitMs) => (window as any).__benchScroll({ list: '[data-testid="list.rows"]', row: '[data-testid^="goodsRow."]', rowId: '^goodsRow\\.(\\d+)', step: 120, limitMs, stillMs: 1e9 }).then((r: { gaps: number[] }) => r.gaps),
     profileMs,
   )) as number[];
-  const { profile } = (await cdp.send('Profiler.stop')) as { profile: { nodes: Node[]; samples: number[]; timeDeltas: number[] } };
-  writeFileSync(join(outDir, 'scroll.cpuprofile'), JSON.stringify(profile));
   const sorted = [...gaps].sort((a, b) => a - b);
-  console.log(`${page}: ${gaps.length} frames, p95 ${sorted[Math.floor(sorted.length * 0.95)].toFixed(0)} ms, longest ${sorted[sorted.length - 1].toFixed(0)} ms`);
-  const self = new Map<number, number>();
-  profile.samples.forEach((id, i) => self.set(id, (self.get(id) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000));
-  const total = [...self.values()].reduce((a, b) => a + b, 0);
-  const byName = new Map<string, number>();
-  const byFile = new Map<string, number>();
-  for (const n of profile.nodes) {
-    const t = self.get(n.id) ?? 0;
-    const file = n.callFrame.url.split('/').pop() || '(native)';
-    const key = `${n.callFrame.functionName || '(anonymous)'} ${file}:${n.callFrame.lineNumber + 1}`;
-    byName.set(key, (byName.get(key) ?? 0) + t);
-    byFile.set(file, (byFile.get(file) ?? 0) + t);
+  const over = (ms: number) => gaps.filter((g) => g > ms).length;
+  console.log(`${page}: ${gaps.length} frames, p95 ${sorted[Math.floor(sorted.length * 0.95)].toFixed(0)} ms, longest ${sorted[sorted.length - 1].toFixed(0)} ms, over 50 ms ${over(50)}, over 100 ms ${over(100)}`);
+  if (profiling) {
+    const { profile } = (await cdp.send('Profiler.stop')) as { profile: { nodes: Node[]; samples: number[]; timeDeltas: number[] } };
+    writeFileSync(join(outDir, 'scroll.cpuprofile'), JSON.stringify(profile));
+    const self = new Map<number, number>();
+    profile.samples.forEach((id, i) => self.set(id, (self.get(id) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000));
+    const total = [...self.values()].reduce((a, b) => a + b, 0);
+    const byName = new Map<string, number>();
+    const byFile = new Map<string, number>();
+    for (const n of profile.nodes) {
+      const t = self.get(n.id) ?? 0;
+      const file = n.callFrame.url.split('/').pop() || '(native)';
+      const key = `${n.callFrame.functionName || '(anonymous)'} ${file}:${n.callFrame.lineNumber + 1}`;
+      byName.set(key, (byName.get(key) ?? 0) + t);
+      byFile.set(file, (byFile.get(file) ?? 0) + t);
+    }
+    const top = (m: Map<string, number>, n: number) =>
+      [...m.entries()].sort((a, b) => b[1] - a[1]).slice(0, n).map(([k, v]) => `  ${((100 * v) / total).toFixed(1).padStart(5)}%  ${v.toFixed(0).padStart(6)} ms  ${k}`).join('\n');
+    console.log(`own time, ${total.toFixed(0)} ms sampled:\n${top(byName, 40)}\nby script:\n${top(byFile, 8)}`);
   }
-  const top = (m: Map<string, number>, n: number) =>
-    [...m.entries()].sort((a, b) => b[1] - a[1]).slice(0, n).map(([k, v]) => `  ${((100 * v) / total).toFixed(1).padStart(5)}%  ${v.toFixed(0).padStart(6)} ms  ${k}`).join('\n');
-  console.log(`own time, ${total.toFixed(0)} ms sampled:\n${top(byName, 40)}\nby script:\n${top(byFile, 8)}`);
 } finally {
   await browser.close();
   await web.close();

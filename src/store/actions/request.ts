@@ -1,3 +1,4 @@
+import type { BannerEntry, BannerListReply, ServerReply } from '../../network/HttpUtils';
 import { isCode } from '../../network/codes';
 import { outcomeOf } from '../../network/outcome';
 
@@ -17,3 +18,6 @@ export function dataOf(reply: any): Record<string, any> {
   const data = reply?.data;
   return data !== null && typeof data === 'object' ? data : {};
 }
+
+/** The entries of a banner reply, or none. */
+export const bannerEntries = (reply: BannerListReply | ServerReply | undefined): BannerEntry[] => (Array.isArray(reply?.list) ? reply.list : []);

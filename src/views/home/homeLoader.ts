@@ -22,7 +22,7 @@ export interface HomeLoaderHost {
 const ignore = () => {};
 
 /** Hands a reply to `use` whatever its code; a failed call changes nothing. */
-function whatever(call: () => Promise<unknown>, use: (reply: any) => void) {
+function whatever<R>(call: () => Promise<R>, use: (reply: R) => void) {
   call().then(use).catch(ignore);
 }
 
