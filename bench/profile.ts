@@ -63,7 +63,13 @@ try {
   await tab.goto(`${web.url}/${page}/?keyWord=bench`);
   await tab.locator('[data-testid^="goodsRow."]').first().waitFor({ timeout: 60_000 });
   await tab.addScriptTag({ content: readFileSync(join(here, 'lib/scroll.js'), 'utf8') });
-  const profiling = env.PROFILE !== '0';
+  const profiling = env.PROFILE !== '0' && env.PROFILE !== 'trace';
+  const tracing = env.PROFILE === 'trace';
+  const events: { name: string; ph: string; dur?: number; tid: number; pid: number; args?: { name?: string } }[] = [];
+  if (tracing) {
+    cdp.on('Tracing.dataCollected', (e) => void events.push(...(e.value as unknown as typeof events)));
+    await cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline', transferMode: 'ReportEvents' });
+  }
   if (profiling) {
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
@@ -76,6 +82,20 @@ try {
   const sorted = [...gaps].sort((a, b) => a - b);
   const over = (ms: number) => gaps.filter((g) => g > ms).length;
   console.log(`${page}: ${gaps.length} frames, p95 ${sorted[Math.floor(sorted.length * 0.95)].toFixed(0)} ms, longest ${sorted[sorted.length - 1].toFixed(0)} ms, over 50 ms ${over(50)}, over 100 ms ${over(100)}`);
+  if (tracing) {
+    const done = new Promise<void>((ok) => cdp.once('Tracing.tracingComplete', () => ok()));
+    await cdp.send('Tracing.end');
+    await done;
+    // Time by event on the page's main thread: script, style, layout, paint.
+    const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+    const byName = new Map<string, number>();
+    for (const e of events) {
+      if (e.ph !== 'X' || !e.dur || (main && (e.tid !== main.tid || e.pid !== main.pid))) continue;
+      byName.set(e.name, (byName.get(e.name) ?? 0) + e.dur / 1000);
+    }
+    const rows = [...byName.entries()].sort((a, b) => b[1] - a[1]).slice(0, 14);
+    console.log(`main thread, ${gaps.length} frames:\n${rows.map(([k, v]) => `  ${v.toFixed(0).padStart(7)} ms  ${(v / gaps.length).toFixed(2).padStart(6)} ms a frame  ${k}`).join('\n')}`);
+  }
   if (profiling) {
     const { profile } = (await cdp.send('Profiler.stop')) as { profile: { nodes: Node[]; samples: number[]; timeDeltas: number[] } };
     writeFileSync(join(outDir, 'scroll.cpuprofile'), JSON.stringify(profile));

@@ -17,6 +17,12 @@ describe('RowPicture', () => {
     expect(behind()).toContain(encodeURIComponent('<svg fill="#EFEFF4"/>'));
   });
 
+  it('stops painting the placeholder once the picture is in', () => {
+    render(<RowPicture testID="p" placeholder={placeholder} source={source} />);
+    fireEvent.load(picture());
+    expect(behind()).toBe('none');
+  });
+
   it('leaves the placeholder showing, without a broken picture, when the picture fails', () => {
     render(<RowPicture testID="p" placeholder={placeholder} source={source} />);
     fireEvent.error(picture());

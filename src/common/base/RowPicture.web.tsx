@@ -28,8 +28,14 @@ const dropOnError = (e: { currentTarget: HTMLImageElement }) => {
   e.currentTarget.removeAttribute('src');
 };
 
-function picture(uri: string | undefined, testID: string | undefined, style: unknown, onError?: typeof dropOnError) {
-  return unstable_createElement('img', { src: uri, alt: '', decoding: 'async', draggable: false, testID, onError, style });
+// Once the picture is in, the placeholder behind it is no longer painted.
+const dropPlaceholder = (e: { currentTarget: HTMLImageElement }) => {
+  e.currentTarget.style.backgroundImage = 'none';
+};
+
+function picture(uri: string | undefined, testID: string | undefined, style: unknown, layered: boolean) {
+  const events = layered ? { onError: dropOnError, onLoad: dropPlaceholder } : null;
+  return unstable_createElement('img', { src: uri, alt: '', decoding: 'async', draggable: false, testID, style, ...events });
 }
 
 /**
@@ -41,7 +47,7 @@ export function RowPicture({ source, placeholder, style, testID }: RowPicturePro
   const uri = uriOf(source);
   if (!back && !uri) return <View testID={testID} style={style} />;
   const behind = back ? { backgroundImage: cssUrl(back) } : null;
-  return picture(uri, testID, [styles.picture, behind, style], uri && back ? dropOnError : undefined);
+  return picture(uri, testID, [styles.picture, behind, style], !!uri && !!back);
 }
 
 const styles = StyleSheet.create({

@@ -11,6 +11,8 @@ import { LoadStateView } from '../widgets/LoadStateView';
 import { NavigationBar } from '../widgets/NavigationBar';
 import { NetProgress } from '../widgets/NetProgress';
 import { LoadMoreFooter } from './LoadMoreFooter';
+import { fixedCell } from './fixedCell';
+import { RowBox } from './RowParts';
 import { listWindow } from './listWindow';
 import { noRights, rightsOf, type RightsFlags } from './rights';
 import { failureText, handOn, SendGuard, type Call, type Failure, type OnData } from './request';
@@ -122,7 +124,7 @@ export class ListScreenCore<P extends BaseListProps = BaseListProps, S extends B
   }
 
   _renderSeparator(_sectionId?: unknown, _rowId?: unknown): ReactNode {
-    return <View style={styles.separator} />;
+    return <RowBox style={styles.separator} />;
   }
 
   /**
@@ -419,6 +421,7 @@ export class ListScreenCore<P extends BaseListProps = BaseListProps, S extends B
     refresh: Pick<FlatListProps<any>, 'refreshControl' | 'refreshing' | 'onRefresh' | 'showsVerticalScrollIndicator'>,
   ): ReactNode {
     const fixedRows = this._rowHeight() > 0;
+    const length = this._rowHeight() + this._separatorHeight();
     return (
       <FlatList
         testID="list.rows"
@@ -430,6 +433,7 @@ export class ListScreenCore<P extends BaseListProps = BaseListProps, S extends B
         extraData={this.state}
         {...listWindow}
         getItemLayout={fixedRows ? this._itemLayout : undefined}
+        CellRendererComponent={fixedRows ? fixedCell(length) : undefined}
         ListHeaderComponent={fixedRows ? <View onLayout={this._onHeaderLayout}>{this._header()}</View> : <>{this._header()}</>}
         ListFooterComponent={<>{this._loadRenderFooter()}</>}
         onEndReached={this._onEndReached}

@@ -1,5 +1,6 @@
 import { memo } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+import { RowBox, RowButton, RowText } from '../../../common/base/RowParts';
 import { RowPicture } from '../../../common/base/RowPicture';
 import { colors, fontSizes } from '../../../common/Theme';
 import { hostImage } from '../../../image';
@@ -21,26 +22,26 @@ export const GoodsRow = memo(function GoodsRow({ row, onPress }: GoodsRowProps) 
   const price = listPriceLine(row);
   const place = placeText(row);
   return (
-    <TouchableOpacity testID={id} activeOpacity={0.8} style={styles.row} onPress={() => onPress(row)}>
+    <RowButton testID={id} style={styles.row} onPress={() => onPress(row)}>
       <RowPicture testID={`${id}.picture`} style={styles.picture} placeholder={placeholder} source={pictureSource(row.path, 'thumbnail')} />
       {isMallGoods(row) ? <RowPicture testID={`${id}.badge`} source={goodsImages.is_mall_goods} style={styles.badge} /> : null}
-      <View style={styles.info}>
-        <Text testID={`${id}.name`} numberOfLines={2} style={styles.name}>
+      <RowBox style={styles.info}>
+        <RowText testID={`${id}.name`} numberOfLines={2} style={styles.name}>
           {row.product_name ?? ''}
-        </Text>
+        </RowText>
         {isPriceOnRequest(row) ? (
-          <Text testID={`${id}.onRequest`} style={styles.price}>
+          <RowText testID={`${id}.onRequest`} style={styles.price}>
             价格面议
-          </Text>
+          </RowText>
         ) : null}
         {price !== null ? (
-          <Text testID={`${id}.price`} style={styles.price}>
+          <RowText testID={`${id}.price`} style={styles.price}>
             {price}
-          </Text>
+          </RowText>
         ) : null}
         <PlaceLine testID={`${id}.place`} place={place} />
-      </View>
-    </TouchableOpacity>
+      </RowBox>
+    </RowButton>
   );
 });
 
@@ -48,10 +49,10 @@ export const GoodsRow = memo(function GoodsRow({ row, onPress }: GoodsRowProps) 
 export function PlaceLine({ testID, place, style }: { testID: string; place: string; style?: StyleProp<TextStyle> }) {
   if (!place) return null;
   return (
-    <Text testID={testID} numberOfLines={1} style={[styles.place, style]}>
+    <RowText testID={testID} numberOfLines={1} style={[styles.place, style]}>
       <RowPicture source={goodsImages.position} style={styles.pin} />
       {place}
-    </Text>
+    </RowText>
   );
 }
 
