@@ -257,6 +257,8 @@ declare module './frame' {
     postProductCategory: CategoryNode[];
     getProductCategoryList: CategoryNode[];
     getNewProductList: GoodsRowData;
+    /** The admin server's goods list: the page in `content`, the total in `totalPageSize`. */
+    postProductList: { content?: GoodsRowData[]; totalPageSize?: number | string };
     getMallProductList: GoodsRowData;
     getHardwareStoreProductList: GoodsRowData;
     getPotteryStoreProductList: GoodsRowData;
