@@ -1,6 +1,8 @@
-// A CPU profile of scrolling one bench page, for finding where list frames go. Builds the page
-// unminified into dist-<page>-profile (BENCH_NO_BUILD=1 reuses it), scrolls it for PROFILE_MS at the
-// bench's slowdown and prints the functions with the most own time and the time by script.
+// Where the frames of a scrolled list go. Builds one bench page unminified into dist-<page>-profile
+// (BENCH_NO_BUILD=1 reuses it), scrolls it for PROFILE_MS (20 s) at the bench's slowdown and prints
+// its frame times, then a CPU profile's functions with the most own time (kept as scroll.cpuprofile
+// in that folder), or with PROFILE=trace the main thread's time by task, or with PROFILE=0 nothing
+// more. Ports as for the bench (BENCH_ADMIN_PORT, BENCH_PORTAL_PORT, BENCH_WEB_PORT).
 //   npx tsx bench/profile.ts list|bare
 import { spawn } from 'node:child_process';
 import { writeFileSync, readFileSync } from 'node:fs';
