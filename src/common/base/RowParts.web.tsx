@@ -63,8 +63,9 @@ const styles = StyleSheet.create({
     minHeight: 0,
     minWidth: 0,
     padding: 0,
-    // No stacking context of its own, unlike a view's: fewer layers for the page to paint.
     position: 'relative',
+    // A stacking context of its own, as a view has: without it a row's page painted a third slower.
+    zIndex: 0,
   } as never,
   button: { cursor: 'pointer', userSelect: 'none', transitionProperty: 'opacity', transitionDuration: '150ms' } as never,
   text: {
