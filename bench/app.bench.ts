@@ -236,6 +236,13 @@ async function scrollPage(page: Page, label: string, options: ScrollOptions, of?
 
 const GOODS_ROW = '[data-testid^="goodsRow."]';
 
+/** The elements one goods row puts in the page, its list cell (and a separator) included. */
+const rowElements = (page: Page) =>
+  page
+    .locator(GOODS_ROW)
+    .first()
+    .evaluate((row) => (row.parentElement ?? row).querySelectorAll('*').length + 1);
+
 function goodsScrollOptions(firstId: string): ScrollOptions {
   const escaped = firstId.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
   return {
@@ -258,7 +265,8 @@ async function scrollAppList(browser: Browser, site: string, firstId: string, st
       await page.goto(`${site}/list/?keyWord=${KEYWORD}`);
     }
     await page.locator(GOODS_ROW).first().waitFor({ timeout: 60_000 });
-    return { screen, ...(await scrollPage(page, 'app list', goodsScrollOptions(firstId), LIST_ROWS)) };
+    const elements = await rowElements(page);
+    return { screen, elements, ...(await scrollPage(page, 'app list', goodsScrollOptions(firstId), LIST_ROWS)) };
   } finally {
     await page.context().close();
   }
@@ -270,7 +278,8 @@ async function scrollBareList(browser: Browser, site: string, firstId: string) {
   try {
     await page.goto(`${site}/bare/?keyWord=${KEYWORD}`);
     await page.locator(GOODS_ROW).first().waitFor({ timeout: 60_000 });
-    return await scrollPage(page, 'bare list', goodsScrollOptions(firstId), LIST_ROWS);
+    const elements = await rowElements(page);
+    return { elements, ...(await scrollPage(page, 'bare list', goodsScrollOptions(firstId), LIST_ROWS)) };
   } finally {
     await page.context().close();
   }
@@ -406,6 +415,9 @@ async function listFigures(browser: Browser, platform: FakePlatform, site: strin
   const bounded = app.mostRows <= LIST_ROWS / 10;
   console.log(
     `app list rendered row nodes, most at once while scrolling: ${app.mostRows} of ${LIST_ROWS} (at the end: ${app.endRows}; budget bounded: ${verdict(bounded)}); bare list: ${bare.mostRows}`,
+  );
+  console.log(
+    `elements of one row with its list cell: app ${app.elements}, bare list ${bare.elements} (app / bare ${ratio(app.elements, bare.elements)})`,
   );
   const p95Ratio = a.p95 / b.p95;
   console.log(`app list p95 / bare list p95: ${ratio(a.p95, b.p95)} (budget ${BUDGET.listP95Ratio}: ${verdict(p95Ratio <= BUDGET.listP95Ratio)})`);

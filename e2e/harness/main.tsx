@@ -1,11 +1,13 @@
-import { useState } from 'react';
+import { Suspense, useState } from 'react';
 import { AppRegistry, Pressable, Text, TextInput, View, type RootTag } from 'react-native';
+import { AreaChart, BarChart, type ChartEntry } from '../../src/common/charts';
+import { Ticker } from '../../src/common/display/Carousel';
 import RightDrawer from '../../src/common/display/RightDrawer';
 import ScrollableTabView, { TabPage } from '../../src/common/display/ScrollableTabView';
 import { ScreenHost } from './screenHost';
 
-// One widget per page, picked by `?show=`: the tab view, a locked tab view, the drawer, or a screen of the
-// table on its own stack (`?show=screen&name=`).
+// One widget per page, picked by `?show=`: the tab view, a locked tab view, the drawer, the charts with
+// a ticker, or a screen of the table on its own stack (`?show=screen&name=`).
 const show = new URLSearchParams(window.location.search).get('show') ?? 'tabs';
 
 function Tabs({ locked }: { locked: boolean }) {
@@ -48,8 +50,37 @@ function Drawer() {
   );
 }
 
+const sales: ChartEntry[] = [
+  { label: '陶瓷原料', value: 125 },
+  { label: '卫浴洁具', value: 98 },
+  { label: '建筑材料', value: 40 },
+  { label: '卫生材料', value: 0 },
+];
+const prices: ChartEntry[] = ['7月', '8月', '9月', '10月', '11月', '12月'].map((label, i) => ({ label, value: [3120, 3260, 3180, 3410, 3350, 3500][i] }));
+const notices = ['华东建材发布了新的团购', '卫浴洁具竞价今日开始', '陶瓷原料撮合成交'];
+
+function Charts() {
+  return (
+    <View style={{ flex: 1 }}>
+      <Ticker
+        testID="ticker"
+        pages={notices}
+        width={390}
+        height={40}
+        autoplayDelay={1500}
+        renderPage={(text, i) => <Text testID={`notice.${i}`} style={{ lineHeight: 40, paddingHorizontal: 12 }}>{text}</Text>}
+      />
+      <Suspense fallback={<Text>加载中</Text>}>
+        <BarChart data={sales} width={390} height={240} />
+        <AreaChart data={prices} width={390} height={240} />
+      </Suspense>
+    </View>
+  );
+}
+
 function Harness() {
   if (show === 'screen') return <ScreenHost name={new URLSearchParams(window.location.search).get('name') ?? ''} />;
+  if (show === 'charts') return <Charts />;
   return show === 'drawer' ? <Drawer /> : <Tabs locked={show === 'locked'} />;
 }
 

@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, expectTypeOf, it } from 'vitest';
+import type { Replied } from './calls/frame';
+import type { ServerReply } from './HttpClient';
 import { HttpError } from './HttpError';
 import { outcomeOf } from './outcome';
 
@@ -38,5 +40,15 @@ describe('outcomeOf', () => {
   it('takes a pending reply as well as a call, and keeps the whole reply', async () => {
     const banner = { code: 200, list: [{ name: 'a' }] };
     await expect(outcomeOf(Promise.resolve(banner))).resolves.toEqual({ kind: 'ok', data: undefined, reply: banner });
+  });
+});
+
+describe('the outcome of a typed call', () => {
+  it('carries the record of its reply, and any record for a reply without one', async () => {
+    const typed = await outcomeOf(() => Promise.resolve<Replied<{ id: number }>>({ code: 200, data: { id: 1 } }));
+    const plain = await outcomeOf(() => Promise.resolve<ServerReply>({ code: 200, data: 'x' }));
+    expect([typed.kind, plain.kind]).toEqual(['ok', 'ok']);
+    if (typed.kind === 'ok') expectTypeOf(typed.data).toEqualTypeOf<{ id: number }>();
+    if (plain.kind === 'ok') expectTypeOf(plain.data).toBeAny();
   });
 });

@@ -16,6 +16,13 @@ export type Outcome<T = any> =
   /** Dropped, timed out, not JSON, or no reply at all. */
   | { kind: 'noReply' };
 
+/**
+ * What a call settles with, as its outcome reads it: the `data` of a call with a reply record types
+ * the outcome (a reply whose record differs from the one asked for does not fit); any other reply,
+ * and a call that settles with nothing, fits any record.
+ */
+export type Settled<T> = { data?: T } | (object & { data?: never }) | null | undefined | void;
+
 export type OutcomeKind = Outcome['kind'];
 
 const isRecord = (value: unknown): value is ServerReply =>
@@ -41,6 +48,9 @@ export function outcomeOfReply<T = any>(reply: unknown): Outcome<T> {
  * The outcome of one call; never rejects. Takes the pending reply, or the call itself so that a call
  * that throws before it sends is caught too.
  */
+export function outcomeOf<T = any>(call: PromiseLike<Settled<T>> | (() => PromiseLike<Settled<T>> | Settled<T>)): Promise<Outcome<T>>;
+/** What any call or value settles with, its `data` read as `T`. */
+export function outcomeOf<T = any>(call: PromiseLike<unknown> | (() => PromiseLike<unknown> | unknown)): Promise<Outcome<T>>;
 export async function outcomeOf<T = any>(
   call: PromiseLike<unknown> | (() => PromiseLike<unknown> | unknown),
 ): Promise<Outcome<T>> {

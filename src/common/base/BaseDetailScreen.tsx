@@ -163,7 +163,7 @@ export class BaseDetailScreen<P extends ScreenProps = ScreenProps, S extends Bas
    * Loads through `call`: on success `onData` gets the reply's `data` and the content shows; on 401
    * sign-in opens (the empty view meanwhile); any other failure shows the failure view with retry.
    */
-  async _load<T = any>(call: Call, onData: OnData<T>, accepts?: (data: unknown) => boolean): Promise<void> {
+  async _load<T = any>(call: Call<T>, onData: OnData<T>, accepts?: (data: unknown) => boolean): Promise<void> {
     const turn = ++this.loadTurn;
     let outcome: Outcome<T> = await outcomeOf<T>(call);
     if (!this.mounted || turn !== this.loadTurn) return;
@@ -202,7 +202,7 @@ export class BaseDetailScreen<P extends ScreenProps = ScreenProps, S extends Bas
    * reply's `data`; on 401 sign-in opens and the form loads again on a signed-in return; any other
    * failure leaves the form as it is and shows nothing. `overlay` shows the busy overlay meanwhile.
    */
-  async _fill<T = any>(call: Call, onData: OnData<T>, { overlay = false }: { overlay?: boolean } = {}): Promise<void> {
+  async _fill<T = any>(call: Call<T>, onData: OnData<T>, { overlay = false }: { overlay?: boolean } = {}): Promise<void> {
     const turn = ++this.loadTurn;
     if (overlay) this._showNetProgress();
     const outcome = await outcomeOf<T>(call);
@@ -219,7 +219,7 @@ export class BaseDetailScreen<P extends ScreenProps = ScreenProps, S extends Bas
    * goes to `onFailure`. Nothing is handled once the screen is gone.
    */
   async _send<T = any>(
-    call: Call,
+    call: Call<T>,
     onData: OnData<T>,
     onFailure?: (failure: Failure) => void,
     afterSignIn?: () => void,

@@ -52,7 +52,7 @@ export class BaseFormScreen<P extends { navigator: Navigator }, S> extends Compo
    * `onData` gets the reply's `data`; on 401 `_onSignedOut` runs; any other failure shows its one
    * message, or goes to `onFailure`. Nothing is handled once the screen is gone.
    */
-  async _send<T = any>(call: Call, onData: OnData<T>, onFailure?: (failure: Failure) => void): Promise<Outcome<T> | undefined> {
+  async _send<T = any>(call: Call<T>, onData: OnData<T>, onFailure?: (failure: Failure) => void): Promise<Outcome<T> | undefined> {
     const outcome = await this._runWithNetProgress(() => outcomeOf<T>(call));
     if (!outcome || !this.mounted) return outcome;
     const fail = onFailure ?? ((failure: Failure) => this._show(failureText(failure)));

@@ -2,38 +2,49 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { RowPicture } from './RowPicture';
 
-const placeholder = { uri: 'data:image/svg+xml;utf8,<svg/>', width: 10, height: 10 };
+const placeholder = { uri: 'data:image/svg+xml;utf8,<svg fill="#EFEFF4"/>', width: 10, height: 10 };
 const source = { uri: 'http://portal.test/a.png' };
-const srcOf = (id: string) => screen.getByTestId(id).getAttribute('src');
+const picture = () => screen.getByTestId('p');
+const behind = () => picture().style.backgroundImage;
 
 describe('RowPicture', () => {
-  it('draws the picture over its placeholder, both decoded off the frame', () => {
-    render(<RowPicture testID="p" placeholder={placeholder} source={source} style={{ width: 90, height: 90 }} />);
-    expect(srcOf('p.placeholder')).toBe(placeholder.uri);
-    expect(srcOf('p.source')).toBe(source.uri);
-    expect(screen.getByTestId('p.source').getAttribute('decoding')).toBe('async');
+  it('draws the picture in one element over its placeholder, decoded off the frame', () => {
+    const { container } = render(<RowPicture testID="p" placeholder={placeholder} source={source} style={{ width: 90, height: 90 }} />);
+    expect(container.querySelectorAll('*')).toHaveLength(1);
+    expect(picture().getAttribute('src')).toBe(source.uri);
+    expect(picture().getAttribute('decoding')).toBe('async');
+    // The inline SVG is encoded for CSS: its "#" would end the address otherwise.
+    expect(behind()).toContain(encodeURIComponent('<svg fill="#EFEFF4"/>'));
   });
 
-  it('leaves the placeholder showing when the picture fails', () => {
+  it('stops painting the placeholder once the picture is in', () => {
     render(<RowPicture testID="p" placeholder={placeholder} source={source} />);
-    fireEvent.error(screen.getByTestId('p.source'));
-    expect(screen.getByTestId('p.source').style.visibility).toBe('hidden');
-    expect(screen.getByTestId('p.placeholder').style.visibility).not.toBe('hidden');
+    fireEvent.load(picture());
+    expect(behind()).toBe('none');
+  });
+
+  it('leaves the placeholder showing, without a broken picture, when the picture fails', () => {
+    render(<RowPicture testID="p" placeholder={placeholder} source={source} />);
+    fireEvent.error(picture());
+    expect(picture().hasAttribute('src')).toBe(false);
+    expect(picture().getAttribute('alt')).toBe('');
+    expect(behind()).toContain('data:image/svg+xml');
   });
 
   it.each([
-    ['a placeholder only', { placeholder }, 'p.placeholder', placeholder.uri],
-    ['a picture only, as the box itself', { source }, 'p', source.uri],
-    ['a picture given as a plain address', { source: 'http://portal.test/b.png' as never }, 'p', 'http://portal.test/b.png'],
-  ])('draws %s', (_case, props, id, uri) => {
+    ['a placeholder only', { placeholder }, null, true],
+    ['a picture only', { source }, source.uri, false],
+    ['a picture given as a plain address', { source: 'http://portal.test/b.png' as never }, 'http://portal.test/b.png', false],
+  ])('draws %s', (_case, props, src, withPlaceholder) => {
     render(<RowPicture testID="p" {...props} />);
-    expect(srcOf(id)).toBe(uri);
-    expect(screen.queryByTestId('p.source')).toBeNull();
+    expect(picture().tagName).toBe('IMG');
+    expect(picture().getAttribute('src')).toBe(src);
+    expect(behind() !== '').toBe(withPlaceholder);
   });
 
   it('is an empty box without any picture', () => {
     render(<RowPicture testID="p" source={{ uri: '' }} />);
-    expect(screen.getByTestId('p').tagName).toBe('DIV');
-    expect(screen.getByTestId('p').querySelector('img')).toBeNull();
+    expect(picture().tagName).toBe('DIV');
+    expect(picture().querySelector('img')).toBeNull();
   });
 });

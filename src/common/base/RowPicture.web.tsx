@@ -4,8 +4,9 @@ import type { RowPictureProps } from './RowPicture';
 
 export type { RowPictureProps } from './RowPicture';
 
-// Plain <img> elements: the picture is decoded off the frame and, unlike the Image view, it is not
-// measured once it is in the page, so a list that adds rows while scrolling forces no layout per picture.
+// One plain <img> element per picture: it is decoded off the frame and, unlike the Image view, not
+// measured once it is in the page, so a list that adds rows while scrolling forces no layout per
+// picture. The placeholder is that element's background, so a row draws no layers for it.
 
 const uriOf = (source?: ImageSourcePropType): string | undefined => {
   const one = Array.isArray(source) ? source[0] : source;
@@ -13,33 +14,42 @@ const uriOf = (source?: ImageSourcePropType): string | undefined => {
   return one && typeof one === 'object' && typeof one.uri === 'string' && one.uri ? one.uri : undefined;
 };
 
-const hideOnError = (e: { currentTarget: HTMLImageElement }) => {
-  e.currentTarget.style.visibility = 'hidden';
+const SVG_TEXT = 'data:image/svg+xml;utf8,';
+
+/** A CSS `url()` of a picture address; an inline SVG given as plain text is encoded for it. */
+export function cssUrl(uri: string): string {
+  const address = uri.startsWith(SVG_TEXT) ? SVG_TEXT + encodeURIComponent(uri.slice(SVG_TEXT.length)) : uri;
+  return `url(${JSON.stringify(address)})`;
+}
+
+// A picture that fails leaves its box empty, the placeholder behind it showing: without a source and
+// with an empty `alt`, the browser draws no broken-picture sign.
+const dropOnError = (e: { currentTarget: HTMLImageElement }) => {
+  e.currentTarget.removeAttribute('src');
 };
 
-function picture(uri: string, testID: string | undefined, style: unknown, onError?: typeof hideOnError) {
-  return unstable_createElement('img', { src: uri, alt: '', decoding: 'async', draggable: false, testID, onError, style });
+// Once the picture is in, the placeholder behind it is no longer painted.
+const dropPlaceholder = (e: { currentTarget: HTMLImageElement }) => {
+  e.currentTarget.style.backgroundImage = 'none';
+};
+
+function picture(uri: string | undefined, testID: string | undefined, style: unknown, layered: boolean) {
+  const events = layered ? { onError: dropOnError, onLoad: dropPlaceholder } : null;
+  return unstable_createElement('img', { src: uri, alt: '', decoding: 'async', draggable: false, testID, style, ...events });
 }
 
 /**
- * A picture of a list row over its placeholder; each layer's test id is `testID` + ".placeholder" or
- * ".source". Without a placeholder the picture itself carries `testID`.
+ * A picture of a list row over its placeholder, in one element that carries `testID`: the picture
+ * is its `src`, the placeholder its background, showing while the picture loads and when it fails.
  */
 export function RowPicture({ source, placeholder, style, testID }: RowPictureProps) {
   const back = uriOf(placeholder);
   const uri = uriOf(source);
-  // Without a placeholder the picture is the box itself: one element fewer per row.
-  if (!back) return uri ? picture(uri, testID, [styles.alone, style]) : <View testID={testID} style={style} />;
-  return (
-    <View testID={testID} style={[styles.box, style]}>
-      {picture(back, testID && `${testID}.placeholder`, styles.cover)}
-      {uri ? picture(uri, testID && `${testID}.source`, styles.cover, hideOnError) : null}
-    </View>
-  );
+  if (!back && !uri) return <View testID={testID} style={style} />;
+  const behind = back ? { backgroundImage: cssUrl(back) } : null;
+  return picture(uri, testID, [styles.picture, behind, style], !!uri && !!back);
 }
 
 const styles = StyleSheet.create({
-  box: { overflow: 'hidden' },
-  alone: { objectFit: 'cover' } as never,
-  cover: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%', objectFit: 'cover' } as never,
+  picture: { objectFit: 'cover', backgroundSize: 'cover', backgroundPosition: 'center' } as never,
 });

@@ -11,6 +11,8 @@ import { LoadStateView } from '../widgets/LoadStateView';
 import { NavigationBar } from '../widgets/NavigationBar';
 import { NetProgress } from '../widgets/NetProgress';
 import { LoadMoreFooter } from './LoadMoreFooter';
+import { fixedCell } from './fixedCell';
+import { RowBox } from './RowParts';
 import { listWindow } from './listWindow';
 import { noRights, rightsOf, type RightsFlags } from './rights';
 import { failureText, handOn, SendGuard, type Call, type Failure, type OnData } from './request';
@@ -122,7 +124,7 @@ export class ListScreenCore<P extends BaseListProps = BaseListProps, S extends B
   }
 
   _renderSeparator(_sectionId?: unknown, _rowId?: unknown): ReactNode {
-    return <View style={styles.separator} />;
+    return <RowBox style={styles.separator} />;
   }
 
   /**
@@ -219,7 +221,7 @@ export class ListScreenCore<P extends BaseListProps = BaseListProps, S extends B
    * sign-in and refreshes on a signed-in return. A reply after unmount or after a newer refresh is
    * dropped. With `accepts`, a reply whose `data` it refuses counts as no reply.
    */
-  async _load(call: Call, pick: (data: any) => ListPage = pagedRows, accepts?: (data: unknown) => boolean): Promise<void> {
+  async _load<T = any>(call: Call<T>, pick: (data: T) => ListPage = pagedRows, accepts?: (data: unknown) => boolean): Promise<void> {
     const request = this.pageRequest;
     let outcome: Outcome = await outcomeOf(call);
     if (!this.mounted || this.pageRequest !== request || request?.stale) {
@@ -250,7 +252,7 @@ export class ListScreenCore<P extends BaseListProps = BaseListProps, S extends B
    * refreshes on a signed-in return; any other failure shows its one message, or goes to `onFailure`.
    * Nothing is handled once the screen is gone.
    */
-  async _send<T = any>(call: Call, onData: OnData<T>, onFailure?: (failure: Failure) => void): Promise<Outcome<T> | undefined> {
+  async _send<T = any>(call: Call<T>, onData: OnData<T>, onFailure?: (failure: Failure) => void): Promise<Outcome<T> | undefined> {
     const outcome = await this.sending.run(() => outcomeOf<T>(call), {
       open: () => this.NetProgress?.open(),
       close: () => {
@@ -419,6 +421,7 @@ export class ListScreenCore<P extends BaseListProps = BaseListProps, S extends B
     refresh: Pick<FlatListProps<any>, 'refreshControl' | 'refreshing' | 'onRefresh' | 'showsVerticalScrollIndicator'>,
   ): ReactNode {
     const fixedRows = this._rowHeight() > 0;
+    const length = this._rowHeight() + this._separatorHeight();
     return (
       <FlatList
         testID="list.rows"
@@ -430,6 +433,7 @@ export class ListScreenCore<P extends BaseListProps = BaseListProps, S extends B
         extraData={this.state}
         {...listWindow}
         getItemLayout={fixedRows ? this._itemLayout : undefined}
+        CellRendererComponent={fixedRows ? fixedCell(length) : undefined}
         ListHeaderComponent={fixedRows ? <View onLayout={this._onHeaderLayout}>{this._header()}</View> : <>{this._header()}</>}
         ListFooterComponent={<>{this._loadRenderFooter()}</>}
         onEndReached={this._onEndReached}

@@ -1,9 +1,12 @@
 // What the bases share about a server call: what to call, the failure shapes and their one message.
 import type { ServerReply } from '../../network/HttpClient';
-import type { Outcome } from '../../network/outcome';
+import type { Outcome, Settled } from '../../network/outcome';
 
-/** A named server call, ready to send: `() => getAddressById(id)`. */
-export type Call = () => PromiseLike<unknown>;
+/**
+ * A named server call, ready to send: `() => getAddressById(id)`. The reply record of a typed call
+ * gives `T`, the type of the `data` handed on; any other call leaves `T` to the caller.
+ */
+export type Call<T = any> = (() => PromiseLike<Settled<T>>) | (() => PromiseLike<unknown>);
 
 export type Failure = Exclude<Outcome, { kind: 'ok' }>;
 

@@ -103,7 +103,7 @@ export default class CityPicker extends Component<CityPickerProps, CityPickerSta
     Promise.resolve()
       .then(() => fetchArea(id))
       .then(
-        (res: any) => {
+        (res) => {
           if (this.unmounted || seq !== this.loadSeq) return;
           const data = Array.isArray(res?.data) ? (res.data as RegionNode[]) : [];
           this.setState({ [LIST_KEYS[index]]: data } as Pick<CityPickerState, (typeof LIST_KEYS)[number]>);

@@ -31,8 +31,8 @@ describe('sign-in against the fake platform', () => {
   it('signs in by password, then fetches the granted menus with the token', async () => {
     const login = await Http.newLogin('buyer01', 'Abc12345');
     expect(login).toMatchObject({ code: 200, data: { userName: 'buyer01', corporate: { name: '华东建材有限公司' } } });
-    expect(login.data.token).toEqual(expect.any(String));
-    signInForTests(login.data.token);
+    expect(login.data!.token!).toEqual(expect.any(String));
+    signInForTests(login.data!.token!);
     const rights = await Http.rights();
     expect(isCode(rights, 200)).toBe(true);
     expect(rights.data).toEqual(
@@ -50,25 +50,25 @@ describe('sign-in against the fake platform', () => {
 
   it('marks an account without a bound phone', async () => {
     const login = await Http.newLogin('nophone01', 'Abc12345');
-    expect(login.data.errorCode).toBe('704');
+    expect(login.data!.errorCode).toBe('704');
   });
 
   it('signs a one-account phone in with the code', async () => {
     await expect(Http.sendVerifyCode('13800000001')).resolves.toMatchObject({ code: 200 });
     const reply = await Http.loginForSendVerifyCode('13800000001', smsCodeFor('13800000001'));
     expect(reply.data).toMatchObject({ hasMultiUsers: false, users: [{ userName: 'buyer01' }] });
-    expect(reply.data.users[0].token).toEqual(expect.any(String));
+    expect(reply.data!.users![0].token).toEqual(expect.any(String));
   });
 
   it('offers the accounts of a shared phone and signs in the chosen one by credential', async () => {
     await Http.sendVerifyCode('13800000009');
     const reply = await Http.loginForSendVerifyCode('13800000009', smsCodeFor('13800000009'));
-    expect(reply.data.hasMultiUsers).toBe(true);
-    expect(reply.data.users.map((u: { userName: string }) => u.userName)).toEqual(['multi_a', 'multi_b']);
-    const chosen = await Http.loginByCredential({ accountName: 'multi_b', credential: reply.data.credential });
+    expect(reply.data!.hasMultiUsers).toBe(true);
+    expect(reply.data!.users!.map((u) => u.userName)).toEqual(['multi_a', 'multi_b']);
+    const chosen = await Http.loginByCredential({ accountName: 'multi_b', credential: reply.data!.credential });
     expect(chosen.data).toMatchObject({ userName: 'multi_b', token: expect.any(String) });
     // a credential works once
-    await expect(Http.loginByCredential({ accountName: 'multi_a', credential: reply.data.credential })).resolves.toMatchObject({ code: 400 });
+    await expect(Http.loginByCredential({ accountName: 'multi_a', credential: reply.data!.credential })).resolves.toMatchObject({ code: 400 });
   });
 
   it('refuses a wrong SMS code', async () => {
@@ -78,8 +78,8 @@ describe('sign-in against the fake platform', () => {
 
   it('answers 401 to an expired token, and the client signs the user out', async () => {
     const login = await Http.newLogin('seller01', 'Abc12345');
-    signInForTests(login.data.token);
-    await fetch(`${fp.portalUrl}__expire`, { method: 'POST', body: JSON.stringify({ token: login.data.token }), headers: { 'Content-Type': 'application/json' } });
+    signInForTests(login.data!.token!);
+    await fetch(`${fp.portalUrl}__expire`, { method: 'POST', body: JSON.stringify({ token: login.data!.token! }), headers: { 'Content-Type': 'application/json' } });
     await expect(Http.rights()).resolves.toMatchObject({ code: 401 });
     expect(readUser()).toBeUndefined();
     await expect(Http.countunReadMsg()).resolves.toMatchObject({ code: 401 });
@@ -114,12 +114,12 @@ describe('home data from the fake platform', () => {
     const articles = await Http.getArticleList({ articleType: 2 });
     expect(articles?.data?.every((a) => a.articleType !== '企业新闻')).toBe(true);
     const substations = await Http.fetchSubstationProducts();
-    expect(Object.keys(substations.data)).toEqual(['MALL_TOP', 'MALL_1F', 'MALL_2F', 'MALL_3F']);
+    expect(Object.keys(substations.data!)).toEqual(['MALL_TOP', 'MALL_1F', 'MALL_2F', 'MALL_3F']);
   });
 
   it('counts unread messages of the signed-in user', async () => {
     const login = await Http.newLogin('buyer01', 'Abc12345');
-    signInForTests(login.data.token);
+    signInForTests(login.data!.token!);
     const before = (await Http.countunReadMsg()).data;
     expect(before).toBeGreaterThan(0);
     await Http.msgRead('msg0');

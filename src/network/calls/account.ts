@@ -52,17 +52,54 @@ export interface LoginInfo {
   [key: string]: unknown;
 }
 
+/** The login record of a sign-in: `errorCode` "704" when the account has no bound phone. */
+export interface LoginRecord {
+  id?: string | number;
+  userName?: string;
+  name?: string;
+  token?: string;
+  asMaster?: boolean;
+  isCorporateUser?: boolean;
+  status?: number;
+  corporate?: { id?: string | number; type?: number; name?: string; status?: number; [field: string]: unknown };
+  memberOf?: string;
+  departmentId?: string;
+  phone?: string | null;
+  errorCode?: string;
+  [field: string]: unknown;
+}
+
+/** The reply of a code sign-in: one account signed in, or the phone's accounts to pick from with the credential that signs one in. */
+export interface CodeLoginResult {
+  hasMultiUsers?: boolean;
+  users?: LoginRecord[];
+  credential?: string;
+}
+
+/** A granted menu with its children; `grantedRights` maps a right key ("0" see, "2" add, "3" edit, "4" delete) to its value. */
+export interface GrantedMenu {
+  menu_id: string;
+  menu_name?: string | null;
+  parent_id?: string | null;
+  grantedRights?: Record<string, unknown> | null;
+  children?: GrantedMenu[] | null;
+}
+
 declare module './frame' {
   interface ReplyRecords {
     userOperation: UserOperationFlags;
     myLoginInfo: LoginInfo;
+    newLogin: LoginRecord;
+    loginByCredential: LoginRecord;
+    loginForSendVerifyCode: CodeLoginResult;
+    rights: GrantedMenu[];
   }
 }
 
 // Sign-in, granted menus and push binding
-export const newLogin = positional<[accountName?: string, password?: string]>('newLogin');
+export const newLogin = positional<[accountName?: string, password?: string], 'newLogin'>('newLogin');
 export const sendVerifyCode = positional<[phone?: string]>('sendVerifyCode');
-export const loginForSendVerifyCode = positional<[phone?: string, verificationCode?: string]>('loginForSendVerifyCode');
+export const loginForSendVerifyCode = positional<[phone?: string, verificationCode?: string], 'loginForSendVerifyCode'>('loginForSendVerifyCode');
 export const loginByCredential = asIs<{ accountName?: string; credential?: string }>('loginByCredential');
 export const login = positional<[username?: string, password?: string]>('login');
 export const ValidateLoginName = positional<[accountName?: string]>('ValidateLoginName');

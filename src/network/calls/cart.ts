@@ -57,8 +57,58 @@ export interface DefaultAddress {
   street?: string;
 }
 
+/** A delivery address as the server keeps it; `isDefault` 1 marks the default one. */
+export interface GoodsAddress {
+  id: Id;
+  name?: string;
+  phone?: string;
+  /** The region's names as the form wrote them. */
+  place?: string;
+  provinceId?: Id;
+  cityId?: Id;
+  areaId?: Id;
+  province?: { id?: Id; name?: string } | null;
+  city?: { id?: Id; name?: string } | null;
+  area?: { id?: Id; name?: string } | null;
+  street?: string;
+  isDefault?: number | string;
+  [field: string]: unknown;
+}
+
+type InvoiceRegion = { id?: Id; name?: string } | null;
+
+/** A place of the invoice data: the registered address, or where the invoice is posted (with a recipient). */
+export interface InvoicePlace {
+  id?: Id;
+  province?: InvoiceRegion;
+  city?: InvoiceRegion;
+  area?: InvoiceRegion;
+  street?: string;
+  phone?: string;
+  name?: string;
+}
+
+/** The buyer's stored invoice data. */
+export interface InvoiceRecord {
+  id?: Id;
+  companyName?: string;
+  taxPayerId?: string;
+  bankName?: string;
+  account?: string;
+  address?: InvoicePlace | null;
+  postAddress?: InvoicePlace | null;
+}
+
 declare module './frame' {
   interface ReplyRecords {
+    getAllAddressList: GoodsAddress[];
+    getAddressById: GoodsAddress;
+    /** Absent when the user has no invoice data yet. */
+    defaultInvoice: InvoiceRecord | null;
+    fetchInvoice: InvoiceRecord | null;
+    /** The pay information, handed to the payment host unread. */
+    payWithWechat: unknown;
+    payAli: unknown;
     getAllCarGoodsList: CartSection[];
     fetchDefaultAddress: DefaultAddress;
     /** The first entry carries the freight for the goods to the region. */
@@ -93,7 +143,7 @@ export const upDatePurchased = asIs<Id[]>('upDatePurchased');
 export const getAllAddressList = noArgs('getAllAddressList');
 export const saveGoodsAddress = asIs('saveGoodsAddress');
 export const editGoodsAddress = asIs('editGoodsAddress');
-export const getAddressById = positional<[id?: Id]>('getAddressById');
+export const getAddressById = positional<[id?: Id], 'getAddressById'>('getAddressById');
 export const deleteAddressById = positional<[id?: Id]>('deleteAddressById');
 export const fetchDefaultAddress = noArgs('fetchDefaultAddress');
 

@@ -110,7 +110,6 @@ declare module './frame' {
   interface ReplyRecords {
     searchCorporates: CorporateSummary;
     searchMainProductCategories: MainProductFilter[];
-    searchRegions: RegionFilter[];
     getBrandDetail: CompanyPageRecord;
     getSupplierProducts: SupplierProductRow;
     recommendCompany: RecommendedCompany[];

@@ -167,8 +167,46 @@ export interface AccountQc {
   [key: string]: unknown;
 }
 
+// Records of the financing applications. Any field may be missing.
+
+/** One of the user's financing applications; `repaymentDate` is a date. */
+export interface FinancingRecord {
+  id?: string | number;
+  name?: string;
+  phone?: string;
+  createTime?: string;
+  dataTypeStr?: string;
+  repaymentDate?: string;
+  totalAmount?: Amount;
+  statusStr?: string;
+}
+
+/** The repayment of one application: `repaymentDate` is a day of the month, `rateRepaymentedAmount` the share repaid (0 to 1). */
+export interface RepaymentDetail {
+  totalAmount?: Amount;
+  repaymentDate?: number | string;
+  deposit?: Amount;
+  notRepaymentedAmount?: Amount;
+  repaymentedAmount?: Amount;
+  rateRepaymentedAmount?: number | string;
+  logList?: { createTime?: string; process?: string }[];
+}
+
+/** The member record of the supply-chain service: `level` 1 to 5. */
+export interface SupplyChainMember {
+  level?: number | string;
+  logo?: string;
+  name?: string;
+  commissioner?: string;
+  commissionerTitle?: string;
+  commissionerPhone?: string;
+}
+
 declare module './frame' {
   interface ReplyRecords {
+    purchaseMylist: FinancingRecord[];
+    purchaseDetail: RepaymentDetail;
+    purchaseUserInfo: SupplyChainMember;
     /** Either part absent when the member has none. */
     qcFecthAll: { corporateQc?: CorporateQc; accountQc?: AccountQc };
     /** `corporate.type`: 0 company, 1 person. */

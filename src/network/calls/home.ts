@@ -1,5 +1,6 @@
 // Home data, trading-floor and trade-mode calls (the banner and the own-request calls live in banner.ts).
-import { asIs, fromRecord, noArgs, positional } from './frame';
+import { asIs, fromRecord, noArgs, positional, type Page as ListPage } from './frame';
+import type { SubstationProduct } from './product';
 
 type Page = [pageNo?: number | string, pageSize?: number | string];
 type Id = string | number;
@@ -183,8 +184,50 @@ export interface FuturesPrice {
   expiryDate?: string;
 }
 
+// Records of the home sections. Any field may be missing.
+
+/** A recommended entry of the home data: a picture with its link. */
+export interface RecommendedEntry {
+  id?: Id;
+  name?: string;
+  linkedUrl?: string;
+  fileItems?: { filePath?: string }[];
+}
+
+/** The body of the home tab: its recommended entries by group, futures prices, matchmaking demands, shared orders and goods floors. */
+export interface HomeData {
+  futuresPriceList?: ListPage<FuturesPrice>;
+  brokeredRequireList?: ListPage<MatchMakingRecord>;
+  recommendedMap?: Record<string, RecommendedEntry[]>;
+  sharedList?: ListPage<SharedRecord>;
+  /** Floor name ("PORTAL_1F", ...) -> its goods. */
+  substationProductMap?: Record<string, SubstationProduct[]>;
+}
+
+/** How many group buys, auctions and news are newer than the dates sent. */
+export interface NewRecordCounts {
+  newRecordCount4GroupBuy?: number | string;
+  newRecordCount4Auction?: number | string;
+  newRecordCount4News?: number | string;
+}
+
+/** A bid invitation of the home tab's bid section. */
+export interface BidRow {
+  id?: Id;
+  name?: string;
+  mainPics?: { filePath?: string }[];
+  currentPrice?: Amount;
+  supply?: string;
+  startTime?: string;
+  endTime?: string;
+  status?: number | string;
+}
+
 declare module './frame' {
   interface ReplyRecords {
+    fetchHomeData: HomeData;
+    countNewRecord: NewRecordCounts;
+    bidSearch4App: ListPage<BidRow>;
     getGroupBuyList: GroupBuyRecord;
     postMatchMaking: MatchMakingRecord;
     postBidding: AuctionRow;

@@ -122,10 +122,173 @@ declare module './frame' {
   }
 }
 
+// Records the catalogue, favourite, dictionary, region and file-set calls reply with. Any field may be missing.
+
+/** A goods category with its children, down to the third level; `product_spec_id` names its attribute set. */
+export interface CategoryNode {
+  id?: Id;
+  name?: string;
+  product_spec_id?: Id;
+  /** "1" shown, "0" hidden: only the whole tree of `getProductCategoryList` carries it. */
+  isShow?: string;
+  productCategorys?: CategoryNode[] | null;
+}
+
+/** A row of a goods list: `path` is the main picture under the thumbnail root; `productType` 2 mall goods; `p_type` 1 price on request. */
+export interface GoodsRowData {
+  product_id?: Id;
+  product_name?: string | null;
+  path?: string | null;
+  productType?: number | string | null;
+  p_type?: number | string | null;
+  levelPriceRange?: { minPrice?: number | string | null; maxPrice?: number | string | null } | null;
+  product_unit?: string | null;
+  province?: NamedPlace | null;
+  city?: NamedPlace | null;
+  area?: NamedPlace | null;
+  /** The mall lists' pictures and supplier. */
+  productImgFSInfoItems?: Array<{ filePath?: string | null }> | null;
+  supplier?: { id?: Id; corporateName?: string } | null;
+  price?: number | string | null;
+  originalPrice?: number | string | null;
+}
+
+type NamedPlace = { id?: Id; name?: string | null };
+
+/** A file of a file set: `filePath` is relative to the image root. */
+export interface FileSetItem {
+  id?: Id;
+  fileSetInfoId?: Id;
+  filePath?: string;
+  fileName?: string;
+  size?: number;
+}
+
+/** A quantity price tier of the goods details. */
+export interface PriceTier {
+  level?: number;
+  minQty?: number | string;
+  price?: number | string;
+}
+
+/** A specification option a buyer picks; `skuPrime` is the prime that its storage keys multiply. */
+export interface SpecOptionRecord {
+  id?: Id;
+  dataValue?: string;
+  skuPrime?: number | string;
+  imgFileItems?: FileSetItem[];
+  productSpecAtt?: { id?: Id; attribute_name?: string };
+}
+
+/** The product record of the goods details, as the server sends it. */
+export interface ProductRecord {
+  product_id?: Id;
+  product_name?: string;
+  product_code?: string;
+  extProductCode?: string;
+  productStd?: string;
+  product_unit?: string;
+  /** 1 ordinary goods, 2 mall goods. */
+  productType?: number | string;
+  /** "1" price on request, "2" priced. */
+  p_type?: number | string;
+  price?: number | string;
+  originalPrice?: number | string;
+  inventory_num?: number | string;
+  status?: number | string;
+  version?: number | string;
+  groupBuyId?: string;
+  supplierId?: string;
+  supplier?: { id?: Id; corporateName?: string } | null;
+  /** "1" in the user's favourites. */
+  collected?: string | number;
+  isSC?: string | number;
+  levelPrices?: PriceTier[];
+  levelPriceGroups?: { minQty?: number | string; levelPrices?: PriceTier[] }[];
+  specOptions?: SpecOptionRecord[];
+  storages?: { id?: Id; skuComposite?: number | string; inventory?: number | string }[];
+  mainArrt?: { product_spec_att_id?: Id; dataValue?: string; productSpecAtt?: { attribute_name?: string; attribute_unit?: string } }[];
+  buyDesc?: string;
+  qaReportFileItems?: FileSetItem[];
+  pageHtml?: string;
+  productImgFSInfoId?: Id;
+  productImgFSInfoItems?: FileSetItem[];
+  videoIntroFileItems?: FileSetItem[];
+  /** Payment terms and tax rates the price depends on. */
+  productCessList?: { id?: Id; cess?: number | string }[];
+  productCostList?: { id?: Id; cost_day?: number | string }[];
+  [field: string]: unknown;
+}
+
+/** The goods of the mall's floors: the product under `product`, the unit beside it. */
+export interface SubstationProduct {
+  productId?: Id;
+  product?: { product_id?: Id; product_name?: string | null; path?: string | null; levelPriceRange?: { minPrice?: number | string | null } | null; product_unit?: string | null } | null;
+  product_unit?: string | null;
+  levelPriceRange?: { minPrice?: number | string | null } | null;
+}
+
+/** A favourite: the collected record under `collect`. */
+export interface Favourite<T> {
+  id?: Id;
+  collect?: T | null;
+}
+
+/** A dictionary entry. */
+export interface DictionaryBean {
+  id?: string;
+  name?: string;
+  dkey?: string;
+  value?: string;
+  pid?: string;
+  sort?: number;
+  key_INT?: number;
+}
+
+/** A region: a province, a city or a district. */
+export interface RegionRecord {
+  id?: Id;
+  name?: string;
+  regionEntitys?: RegionRecord[];
+}
+
+declare module './frame' {
+  interface ReplyRecords {
+    postProductCategory: CategoryNode[];
+    getProductCategoryList: CategoryNode[];
+    getNewProductList: GoodsRowData;
+    /** The admin server's goods list: the page in `content`, the total in `totalPageSize`. */
+    postProductList: { content?: GoodsRowData[]; totalPageSize?: number | string };
+    getMallProductList: GoodsRowData;
+    getHardwareStoreProductList: GoodsRowData;
+    getPotteryStoreProductList: GoodsRowData;
+    getHardwareStoreCategory: CategoryNode[];
+    getPotteryStoreCategory: CategoryNode[];
+    hotKeyword: string[];
+    getProductDetail: ProductRecord;
+    /** The unit price for the chosen payment term and tax rate. */
+    getPrice: number | string;
+    /** The freight for the quantity to the region. */
+    getFreightSingle: number | string;
+    fetchSubstationProducts: Record<string, SubstationProduct[]>;
+    postGoodsFavorite: Favourite<GoodsRowData>;
+    postGroupBuyFavorite: Favourite<Record<string, unknown>>;
+    postBiddingFavorite: Favourite<Record<string, unknown>>;
+    postCorporateFavorite: Favourite<Record<string, unknown>>;
+    /** Dictionary key -> its entries. */
+    getDictionary: Record<string, DictionaryBean[]>;
+    getEntrusttype: DictionaryBean[];
+    fetchRegionByDic: DictionaryBean[];
+    fetchArea: RegionRecord[];
+    searchRegions: RegionRecord[];
+    getFiles: FileSetItem[];
+  }
+}
+
 // Category tree, search and product detail
 
 /** type "1" the goods categories, "2" the mall's; the record's `token` goes into the body. */
-export const postProductCategory = positional<[record?: { token?: string }, type?: string]>('postProductCategory', (a) => ({ token: (a.record as { token?: string } | undefined)?.token ?? '', type: a.type }));
+export const postProductCategory = positional<[record?: { token?: string }, type?: string], 'postProductCategory'>('postProductCategory', (a) => ({ token: (a.record as { token?: string } | undefined)?.token ?? '', type: a.type }));
 export const getProductCategoryList = noArgs('getProductCategoryList');
 export const postProductList = fromRecord('postProductList');
 export const getNewProductList = fromRecord('getNewProductList');
@@ -133,9 +296,9 @@ export const getLatestProductList = noArgs('getLatestProductList');
 export const getHottestProductList = noArgs('getHottestProductList');
 export const fetchHotAppProduct = asIs('fetchHotAppProduct');
 export const hotKeyword = asIs('hotKeyword');
-export const getProductDetail = positional<[productId?: Id]>('getProductDetail');
-export const getPrice = positional<[productId?: Id, costId?: Id, cessId?: Id]>('getPrice');
-export const getFreightSingle = positional<[productId?: Id, provinceId?: Id, cityId?: Id, areaId?: Id, productNumber?: number | string]>('getFreightSingle');
+export const getProductDetail = positional<[productId?: Id], 'getProductDetail'>('getProductDetail');
+export const getPrice = positional<[productId?: Id, costId?: Id, cessId?: Id], 'getPrice'>('getPrice');
+export const getFreightSingle = positional<[productId?: Id, provinceId?: Id, cityId?: Id, areaId?: Id, productNumber?: number | string], 'getFreightSingle'>('getFreightSingle');
 export const getProductSpecattr = positional<[specId?: Id], 'getProductSpecattr'>('getProductSpecattr');
 export const getProductSpecAttr = positional<[specId?: Id], 'getProductSpecAttr'>('getProductSpecAttr');
 
@@ -197,11 +360,11 @@ export const collectBrand = positional<[collectId?: Id, cType?: Id, cStatues?: I
 // Dictionaries and regions
 
 export const getDictionary = noArgs('getDictionary');
-export const getEntrusttype = positional<[parentDkey?: string]>('getEntrusttype');
+export const getEntrusttype = positional<[parentDkey?: string], 'getEntrusttype'>('getEntrusttype');
 export const fetchRegionByDic = asIs('fetchRegionByDic');
 export const fetchbydkey = asIs('fetchbydkey');
 /** The children of a region; 1 (or "") gives the provinces. */
-export const fetchArea = positional<[parentId?: Id]>('fetchArea');
+export const fetchArea = positional<[parentId?: Id], 'fetchArea'>('fetchArea');
 
 // File sets
 

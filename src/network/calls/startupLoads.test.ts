@@ -28,6 +28,9 @@ interface Node {
   productCategorys?: Node[];
 }
 
+/** The category tree of a reply, in the shape the fake platform sends. */
+const treeOf = (reply: { data?: unknown }) => (reply.data ?? []) as Node[];
+
 const depth = (nodes: Node[] = []): number => (nodes.length ? 1 + Math.max(...nodes.map((n) => depth(n.productCategorys))) : 0);
 const all = (nodes: Node[] = []): Node[] => nodes.flatMap((n) => [n, ...all(n.productCategorys)]);
 
@@ -36,22 +39,22 @@ describe('start-up loads', () => {
     const reply = await getDictionary();
     expect(reply.code).toBe(200);
     for (const key of ['currency', 'qysize', 'qylegaltype', 'codetypes', 'group_status', 'brokerrequirestatus']) {
-      expect(reply.data[key].length).toBeGreaterThan(0);
-      for (const entry of reply.data[key]) {
+      expect(reply.data![key].length).toBeGreaterThan(0);
+      for (const entry of reply.data![key]) {
         expect(entry).toEqual(
           expect.objectContaining({ id: expect.any(String), name: expect.any(String), dkey: expect.any(String), value: expect.any(String), pid: expect.any(String) }),
         );
       }
     }
-    expect(reply.data.group_status.map((e: { dkey: string }) => e.dkey)).toContain('8');
+    expect(reply.data!.group_status.map((e) => e.dkey)).toContain('8');
   });
 
   it('postProductCategory answers the three-level goods tree with the four material kinds', async () => {
     const reply = await postProductCategory({ token: '' });
     expect(reply.code).toBe(200);
-    expect(depth(reply.data)).toBe(3);
-    expect(reply.data.map((n: Node) => n.name)).toEqual(['陶瓷原料', '建筑材料', '卫浴洁具', '卫生材料']);
-    const nodes = all(reply.data);
+    expect(depth(treeOf(reply))).toBe(3);
+    expect(treeOf(reply).map((n) => n.name)).toEqual(['陶瓷原料', '建筑材料', '卫浴洁具', '卫生材料']);
+    const nodes = all(treeOf(reply));
     expect(nodes.every((n) => n.id && n.name && Array.isArray(n.productCategorys) && n.isShow === undefined)).toBe(true);
     expect(new Set(nodes.map((n) => n.id)).size).toBe(nodes.length);
   });
@@ -59,13 +62,13 @@ describe('start-up loads', () => {
   it('type "2" gives the smaller mall tree', async () => {
     const goods = await postProductCategory({ token: '' }, '1');
     const mall = await postProductCategory({ token: '' }, '2');
-    expect(mall.data.length).toBeGreaterThan(0);
-    expect(mall.data.length).toBeLessThan(goods.data.length);
+    expect(treeOf(mall).length).toBeGreaterThan(0);
+    expect(treeOf(mall).length).toBeLessThan(treeOf(goods).length);
   });
 
   it('getProductCategoryList keeps the display flag, hidden nodes included', async () => {
     const reply = await getProductCategoryList();
-    const flags = new Set(all(reply.data).map((n) => n.isShow));
+    const flags = new Set(all(treeOf(reply)).map((n) => n.isShow));
     expect(flags).toEqual(new Set(['1', '0']));
   });
 
@@ -75,13 +78,13 @@ describe('start-up loads', () => {
     ['brokerrequirestatus', ['name', 'dkey', 'value']],
   ])('getEntrusttype("%s") lists its entries', async (key, fields) => {
     const reply = await getEntrusttype(key);
-    expect(reply.data.length).toBeGreaterThan(0);
-    for (const entry of reply.data) for (const field of fields) expect(entry).toHaveProperty(field);
+    expect(reply.data!.length).toBeGreaterThan(0);
+    for (const entry of reply.data!) for (const field of fields) expect(entry).toHaveProperty(field);
   });
 
   it('an unknown dictionary key gives an empty list; the freight cargo types come by the same path', async () => {
     expect((await getEntrusttype('noSuchKey')).data).toEqual([]);
     const cargo = await fetchRegionByDic({ parentDkey: 'goods_type' });
-    expect(cargo.data.map((e: { name: string }) => e.name)).toContain('陶瓷原料');
+    expect(cargo.data!.map((e) => e.name)).toContain('陶瓷原料');
   });
 });

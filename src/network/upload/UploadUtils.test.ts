@@ -103,11 +103,11 @@ describe('file sets', () => {
     expect(second.reply.data.fileItemInfoId).not.toBe(first.reply.data.fileItemInfoId);
 
     const listed = await getFiles(setId);
-    expect(listed?.data.map((i: any) => i.id)).toEqual([first.reply.data.fileItemInfoId, second.reply.data.fileItemInfoId]);
+    expect(listed?.data!.map((i) => i.id)).toEqual([first.reply.data.fileItemInfoId, second.reply.data.fileItemInfoId]);
 
     expect((await deleteFileById(setId, first.reply.data.fileItemInfoId)).code).toBe(200);
     expect((await deleteFileById(setId, first.reply.data.fileItemInfoId)).code).not.toBe(200);
-    const [left] = (await getFiles(setId))!.data;
+    const [left] = (await getFiles(setId))!.data!;
     expect(left.id).toBe(second.reply.data.fileItemInfoId);
 
     const served = await fetch(fp.portalUrl + (kRootUrlImage.replace(/^https?:\/\/[^/]+\//, '') + left.filePath));

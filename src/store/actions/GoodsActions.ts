@@ -30,10 +30,10 @@ export const fetchGoods =
 
 export const fetchProductCategory = (): AsyncAction => async (dispatch) => {
   dispatch({ type: T.FetchProductCategory });
-  const reply: any = await settle(() => postProductCategory({ token: '' }));
+  const reply = await settle(() => postProductCategory({ token: '' }));
   if (isSuccess(reply)) {
     try {
-      dispatch({ type: T.FetchProductCategorySuccess, list: rowsOf(reply.data) });
+      dispatch({ type: T.FetchProductCategorySuccess, list: rowsOf(reply?.data) });
     } catch {
       // The local cache refused the tree: the slice stays as it was and the load counts as failed.
       dispatch({ type: T.FetchProductCategoryFailure });

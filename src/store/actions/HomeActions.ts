@@ -1,19 +1,19 @@
 import { BannerType, banner, getGroupBuyList, postBidding, postDelegation, postMatchMaking } from '../../network/HttpUtils';
 import * as T from '../ActionTypes';
 import type { AsyncAction, StoreAction } from '../types';
-import { dataOf, isSuccess, rowsOf, settle } from './request';
+import { bannerEntries as entriesOf, dataOf, isSuccess, rowsOf, settle } from './request';
 
 /** Request, call, then success with the payload the reply gives, or failure. */
-function load(
+function load<R>(
   request: string,
-  call: () => Promise<unknown>,
-  success: (reply: any) => StoreAction,
+  call: () => Promise<R>,
+  success: (reply: NonNullable<R>) => StoreAction,
   failure: StoreAction,
 ): AsyncAction {
   return async (dispatch) => {
     dispatch({ type: request });
     const reply = await settle(call);
-    dispatch(isSuccess(reply) ? success(reply) : failure);
+    dispatch(reply != null && isSuccess(reply) ? success(reply) : failure);
   };
 }
 
@@ -21,7 +21,7 @@ export const fetchHomeBanner = (): AsyncAction =>
   load(
     T.FetchHomeBanner,
     () => banner(),
-    (reply) => ({ type: T.FetchHomeBannerSuccess, banner: rowsOf(reply.list) }),
+    (reply) => ({ type: T.FetchHomeBannerSuccess, banner: entriesOf(reply) }),
     { type: T.FetchHomeBannerFailure, banner: [] },
   );
 
@@ -29,7 +29,7 @@ export const fetchHomeFloating = (): AsyncAction =>
   load(
     T.FetchHomeFloating,
     () => banner({ img_type: BannerType.HomeFloating }),
-    (reply) => ({ type: T.FetchHomeFloatingSuccess, floatingList: rowsOf(reply.list) }),
+    (reply) => ({ type: T.FetchHomeFloatingSuccess, floatingList: entriesOf(reply) }),
     { type: T.FetchHomeFloatingFailure, floatingList: [] },
   );
 
@@ -37,7 +37,7 @@ export const fetchHomeEnterprises = (): AsyncAction =>
   load(
     T.FetchHomeEnterprises,
     () => banner({ img_type: '1', pageSize: 40 }),
-    (reply) => ({ type: T.FetchHomeEnterprisesSuccess, enterprises: rowsOf(reply.list) }),
+    (reply) => ({ type: T.FetchHomeEnterprisesSuccess, enterprises: entriesOf(reply) }),
     { type: T.FetchHomeEnterprisesFailure, enterprises: [] },
   );
 

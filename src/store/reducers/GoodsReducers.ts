@@ -1,4 +1,5 @@
-import { saveCategories } from '../../storage/LocalStore';
+import type { CategoryNode } from '../../network/HttpUtils';
+import { saveCategories, type CategoryNode as CachedCategory } from '../../storage/LocalStore';
 import * as T from '../ActionTypes';
 import type { Reducer } from '../types';
 import { pagedListReducer } from './paged';
@@ -10,7 +11,7 @@ export interface ProductCategoryState {
   isTokenError: boolean;
   isLoadMore: boolean;
   isError: boolean;
-  categories: any[];
+  categories: CategoryNode[];
   total: number;
 }
 
@@ -33,8 +34,9 @@ export const ProductCategoryReducer: Reducer<ProductCategoryState> = (state = in
     case T.FetchProductCategory:
       return { ...state, ...idle, isRefreshing: true };
     case T.FetchProductCategorySuccess: {
-      const categories: any[] = Array.isArray(action.list) ? action.list : [];
-      saveCategories(categories);
+      const categories: CategoryNode[] = Array.isArray(action.list) ? action.list : [];
+      // The tree goes to the cache as the server sent it.
+      saveCategories(categories as CachedCategory[]);
       return { ...state, ...idle, categories, total: categories.length };
     }
     case T.FetchProductCategoryFailure:

@@ -1,17 +1,18 @@
+import type { BannerEntry } from '../../network/HttpUtils';
 import * as T from '../ActionTypes';
 import type { Reducer } from '../types';
 
 export interface HomeState {
   isRefreshing: boolean;
   isError: boolean;
-  bannerList: any[];
-  enterprises: any[];
+  bannerList: BannerEntry[];
+  enterprises: BannerEntry[];
   newsList: any[];
   groupBuyList: any[];
   matchMakingList: any[];
   biddingList: any[];
   delegationList: any[];
-  floatingList: any[];
+  floatingList: BannerEntry[];
 }
 
 export const initialHome: HomeState = {

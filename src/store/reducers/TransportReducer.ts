@@ -1,3 +1,4 @@
+import type { BannerEntry } from '../../network/HttpUtils';
 import * as T from '../ActionTypes';
 import type { Reducer } from '../types';
 
@@ -15,7 +16,7 @@ export interface TenderRow {
 export interface TransportState {
   isRefreshing: boolean;
   isError: boolean;
-  bannerList: any[];
+  bannerList: BannerEntry[];
   goodsList: CargoRow[];
   carsList: CargoRow[];
   tenderList: TenderRow[];

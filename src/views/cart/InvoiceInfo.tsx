@@ -5,7 +5,7 @@ import type { ScreenProps } from '../../common/navigator/types';
 import CityPicker from '../../common/pickers/CityPicker';
 import { colors, fontSizes } from '../../common/Theme';
 import { FormRow } from '../../common/widgets/FormRow';
-import { defaultInvoice, saveInvoice } from '../../network/HttpUtils';
+import { defaultInvoice, saveInvoice, type InvoicePlace, type InvoiceRecord } from '../../network/HttpUtils';
 import { ChoiceAlert } from '../../common/widgets/ChoiceAlert';
 
 type Id = string | number;
@@ -66,7 +66,7 @@ export function invoiceComplete(s: InvoiceState): boolean {
   );
 }
 
-function regionOf(stored: any): Region {
+function regionOf(stored: InvoicePlace | null | undefined): Region {
   return {
     provinceId: text(stored?.province?.id),
     cityId: text(stored?.city?.id),
@@ -112,10 +112,10 @@ export class InvoiceInfo extends BaseDetailScreen<InvoiceInfoProps, InvoiceScree
   }
 
   _commonOnNet() {
-    return this._fill(() => defaultInvoice(), (reply: any) => this._take(reply && typeof reply === 'object' ? reply : {}));
+    return this._fill(() => defaultInvoice(), (data) => this._take(data && typeof data === 'object' ? data : {}));
   }
 
-  _take(data: any) {
+  _take(data: InvoiceRecord) {
     this.setState((s) => ({
       account: text(data.account),
       bankName: text(data.bankName),

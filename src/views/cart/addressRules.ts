@@ -1,23 +1,10 @@
 import type { KeyboardTypeOptions } from 'react-native';
 import { isPhone } from '../../common/utils/Validators';
+import type { GoodsAddress } from '../../network/HttpUtils';
 
 type Id = string | number;
 
-/** A delivery address as the server keeps it. */
-export interface GoodsAddress {
-  id: Id;
-  name?: string;
-  phone?: string;
-  provinceId?: Id;
-  cityId?: Id;
-  areaId?: Id;
-  province?: { id?: Id; name?: string } | null;
-  city?: { id?: Id; name?: string } | null;
-  area?: { id?: Id; name?: string } | null;
-  street?: string;
-  isDefault?: number | string;
-  [field: string]: unknown;
-}
+export type { GoodsAddress };
 
 /** The values of the address form, which are also the body it sends. */
 export interface AddressValues {

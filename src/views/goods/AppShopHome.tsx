@@ -8,7 +8,7 @@ import { colors, fontSizes } from '../../common/Theme';
 import { PlaceholderImage } from '../../common/widgets/PlaceholderImage';
 import { WhiteNavigationBar } from '../../common/widgets/WhiteNavigationBar';
 import { hostImage } from '../../image';
-import { banner, BannerType, fetchSubstationProducts, pictureSource } from '../../network/HttpUtils';
+import { banner, BannerType, fetchSubstationProducts, pictureSource, type SubstationProduct } from '../../network/HttpUtils';
 import { outcomeOf } from '../../network/outcome';
 import { AppShopClassSelect } from './AppShopClassSelect';
 import { ProductCategoryLocalPicker } from './categories/ProductCategoryLocalPicker';
@@ -17,12 +17,7 @@ import { cardPriceLabel } from './search/goodsRowText';
 import { goodsImages } from './search/images';
 import { webPage } from './search/screens';
 
-export interface SubstationProduct {
-  productId?: string | number;
-  product?: { product_name?: string | null; path?: string | null; levelPriceRange?: { minPrice?: number | string | null } | null } | null;
-  product_unit?: string | null;
-  levelPriceRange?: { minPrice?: number | string | null } | null;
-}
+export type { SubstationProduct };
 
 type MallState = BaseListState & {
   banner: BannerEntry[];
@@ -33,7 +28,8 @@ type MallState = BaseListState & {
   mallThreeFs: SubstationProduct[];
 };
 
-const listOf = (value: unknown): any[] => (Array.isArray(value) ? value : []);
+/** The list a reply field holds, or none when it holds something else. */
+const listOf = <T,>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 
 const FLOORS = [
   { key: 'mallOneFs', picture: goodsImages.mall_1f, id: '1f' },
@@ -51,24 +47,24 @@ export class AppShopHome extends BaseListScreen<BaseListProps, MallState> {
   /** Banners and activity first; the goods follow the Mall banner reply, whatever it was. */
   async _commonOnNet() {
     const activity = outcomeOf(() => banner({ img_type: BannerType.MallActivity })).then((outcome) => {
-      if (outcome.kind === 'ok') this._update({ activity: listOf(outcome.reply.list) } as Partial<MallState>);
+      if (outcome.kind === 'ok') this._update({ activity: listOf<BannerEntry>(outcome.reply.list) } as Partial<MallState>);
     });
     // Without a reply the banner area keeps its fallback.
     const mall = await outcomeOf(() => banner({ img_type: BannerType.Mall }));
-    if (mall.kind === 'ok') this._update({ banner: listOf(mall.reply.list) } as Partial<MallState>);
+    if (mall.kind === 'ok') this._update({ banner: listOf<BannerEntry>(mall.reply.list) } as Partial<MallState>);
     await this._fetchGoods();
     await activity;
   }
 
   private async _fetchGoods() {
-    const outcome = await outcomeOf<any>(() => fetchSubstationProducts());
+    const outcome = await outcomeOf(() => fetchSubstationProducts());
     if (outcome.kind === 'ok') {
       const data = outcome.data ?? {};
       this._update({
-        mallTops: listOf(data.MALL_TOP).slice(0, 6),
-        mallOneFs: listOf(data.MALL_1F),
-        mallTwoFs: listOf(data.MALL_2F),
-        mallThreeFs: listOf(data.MALL_3F),
+        mallTops: listOf<SubstationProduct>(data.MALL_TOP).slice(0, 6),
+        mallOneFs: listOf<SubstationProduct>(data.MALL_1F),
+        mallTwoFs: listOf<SubstationProduct>(data.MALL_2F),
+        mallThreeFs: listOf<SubstationProduct>(data.MALL_3F),
         loadType: 1,
       } as Partial<MallState>);
     } else if (outcome.kind === 'noReply' || this.state.loadType !== 1) {

@@ -1,5 +1,6 @@
 // What the home screens make of server replies, as plain functions of their input.
 import Decimal from 'decimal.js';
+import type { HomeData, NewRecordCounts } from '../../network/HttpUtils';
 import { outcomeOfReply } from '../../network/outcome';
 import { GetQueryString as queryValue } from '../../common/web/query';
 
@@ -54,7 +55,7 @@ export { messageBadge } from './messageBadge';
 /** The state the home data gives on 200; null for any other reply (nothing changes then). */
 export function homeDataFields(reply: unknown, random: () => number = Math.random): Row | null {
   if (outcomeOfReply(reply).kind !== 'ok') return null;
-  const data = dataOf(reply);
+  const data: HomeData = dataOf(reply);
   const recommendedMap = isRecord(data.recommendedMap) ? data.recommendedMap : {};
   const floors = isRecord(data.substationProductMap) ? data.substationProductMap : {};
   return {
@@ -94,7 +95,7 @@ const countOf = (value: unknown): number => {
 
 /** The three "new" counts of `countNewRecord` (0 when absent). */
 export function newRecordCounts(reply: unknown) {
-  const data = dataOf(reply);
+  const data: NewRecordCounts = dataOf(reply);
   return {
     newRecordCount4GroupBuy: countOf(data.newRecordCount4GroupBuy),
     newRecordCount4Auction: countOf(data.newRecordCount4Auction),

@@ -33,7 +33,7 @@ export abstract class CodeScreen<P extends { navigator: Navigator }, S> extends 
    * Requests a code: on success the countdown starts; a failure leaves the button idle and shows
    * its text (by default the refusal's message, or "获取验证码失败").
    */
-  protected _sendCode<T = unknown>(call: Call, { onSent, failureText = codeRefusalText, idleExtra = {} }: CodeRequest<T> = {}) {
+  protected _sendCode<T = unknown>(call: Call<T>, { onSent, failureText = codeRefusalText, idleExtra = {} }: CodeRequest<T> = {}) {
     return this._send<T>(
       call,
       (data, reply) => {

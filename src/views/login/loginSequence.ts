@@ -1,7 +1,7 @@
 // What every sign-in ends in: the login record stored as the signed-in user, the push registration
 // bound to it, and the granted menus fetched and stored.
 import type { Call, Failure, OnData } from '../../common/base';
-import { msgPushBinding, newLogin, rights } from '../../network/HttpUtils';
+import { msgPushBinding, newLogin, rights, type LoginRecord } from '../../network/HttpUtils';
 import { outcomeOf, type Outcome } from '../../network/outcome';
 import { push } from '../../platform/push';
 import {
@@ -12,27 +12,11 @@ import {
   saveUserInfo,
   type LoginInfo,
   type LoginUserRecord,
-  type MenuNode,
 } from '../../store/session';
 import { setKeyValue } from '../../store/localData';
 import { noHandedBackReply, replyMsg } from './failures';
 
-/** The `data` of a successful login reply. */
-export interface LoginRecord {
-  id?: string | number;
-  userName?: string;
-  name?: string;
-  token?: string;
-  asMaster?: boolean;
-  isCorporateUser?: boolean;
-  status?: number;
-  corporate?: { id?: string | number; type?: number; name?: string; status?: number; [field: string]: unknown };
-  memberOf?: string;
-  departmentId?: string;
-  phone?: string | null;
-  errorCode?: string;
-  [field: string]: unknown;
-}
+export type { LoginRecord };
 
 /** The user record that `newSaveUser` turns into the stored `User`. */
 export function toLoginUserRecord(record: LoginRecord): LoginUserRecord & { usercompanytype: number } {
@@ -104,7 +88,7 @@ export async function fetchAndStoreMenus(): Promise<MenusResult> {
     return { ok: false, msg: msg ? `${MENUS_FAILED}:${msg}` : MENUS_FAILED };
   }
   try {
-    if (Array.isArray(outcome.data)) saveRights(outcome.data as MenuNode[]);
+    if (Array.isArray(outcome.data)) saveRights(outcome.data);
   } catch (e) {
     console.warn('saveRights', e);
     clearSignIn();
@@ -164,7 +148,7 @@ function sortLoginData(data: unknown): Exclude<LoginVerdict, { kind: 'refused' }
 
 /** What the sign-in of a user-name login needs of its screen. */
 export interface SignInScreen {
-  _send<T = any>(call: Call, onData: OnData<T>, onFailure?: (failure: Failure) => void): Promise<Outcome<T> | undefined>;
+  _send<T = any>(call: Call<T>, onData: OnData<T>, onFailure?: (failure: Failure) => void): Promise<Outcome<T> | undefined>;
   _runWithNetProgress<T>(call: () => Promise<T> | T): Promise<T | undefined>;
   _show(text: string): void;
 }

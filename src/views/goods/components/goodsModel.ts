@@ -1,4 +1,5 @@
 // The product record of the goods details and what the screens build from it.
+import type { ProductRecord } from '../../../network/HttpUtils';
 
 export interface FileItem {
   filePath?: string;
@@ -75,7 +76,7 @@ const valueOf = <T>(value: unknown, fallback: T): T | string | number =>
 
 /** The record of a detail reply's `data` with every default filled in; anything else reads as an empty product. */
 export function readProductDetail(data: unknown): ProductDetailRecord {
-  const d: Record<string, any> = data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as Record<string, any>) : {};
+  const d: ProductRecord = data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as ProductRecord) : {};
   const supplier = d.supplier !== null && typeof d.supplier === 'object' ? d.supplier : {};
   return {
     ...d,

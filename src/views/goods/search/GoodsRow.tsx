@@ -1,5 +1,6 @@
 import { memo } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+import { RowBox, RowButton, RowText } from '../../../common/base/RowParts';
 import { RowPicture } from '../../../common/base/RowPicture';
 import { colors, fontSizes } from '../../../common/Theme';
 import { hostImage } from '../../../image';
@@ -21,57 +22,50 @@ export const GoodsRow = memo(function GoodsRow({ row, onPress }: GoodsRowProps) 
   const price = listPriceLine(row);
   const place = placeText(row);
   return (
-    <TouchableOpacity testID={id} activeOpacity={0.8} style={styles.row} onPress={() => onPress(row)}>
-      <View style={styles.picture}>
-        <RowPicture
-          testID={`${id}.picture`}
-          style={styles.picture}
-          placeholder={hostImage('placeholder_image')}
-          source={pictureSource(row.path, 'thumbnail')}
-        />
-        {isMallGoods(row) ? <RowPicture testID={`${id}.badge`} source={goodsImages.is_mall_goods} style={styles.badge} /> : null}
-      </View>
-      <View style={styles.info}>
-        <Text testID={`${id}.name`} numberOfLines={2} style={styles.name}>
+    <RowButton testID={id} style={styles.row} onPress={() => onPress(row)}>
+      <RowPicture testID={`${id}.picture`} style={styles.picture} placeholder={placeholder} source={pictureSource(row.path, 'thumbnail')} />
+      {isMallGoods(row) ? <RowPicture testID={`${id}.badge`} source={goodsImages.is_mall_goods} style={styles.badge} /> : null}
+      <RowBox style={styles.info}>
+        <RowText testID={`${id}.name`} numberOfLines={2} style={styles.name}>
           {row.product_name ?? ''}
-        </Text>
+        </RowText>
         {isPriceOnRequest(row) ? (
-          <Text testID={`${id}.onRequest`} style={styles.price}>
+          <RowText testID={`${id}.onRequest`} style={styles.price}>
             价格面议
-          </Text>
+          </RowText>
         ) : null}
         {price !== null ? (
-          <Text testID={`${id}.price`} style={styles.price}>
+          <RowText testID={`${id}.price`} style={styles.price}>
             {price}
-          </Text>
+          </RowText>
         ) : null}
         <PlaceLine testID={`${id}.place`} place={place} />
-      </View>
-    </TouchableOpacity>
+      </RowBox>
+    </RowButton>
   );
 });
 
-/** Where a good is, behind a pin; nothing when the place is unknown. */
-export function PlaceLine({ testID, place, style }: { testID: string; place: string; style?: StyleProp<ViewStyle> }) {
+/** Where a good is, behind a pin drawn in the same line of text; nothing when the place is unknown. */
+export function PlaceLine({ testID, place, style }: { testID: string; place: string; style?: StyleProp<TextStyle> }) {
   if (!place) return null;
   return (
-    <View style={[styles.place, style]}>
+    <RowText testID={testID} numberOfLines={1} style={[styles.place, style]}>
       <RowPicture source={goodsImages.position} style={styles.pin} />
-      <Text testID={testID} numberOfLines={1} style={styles.placeText}>
-        {place}
-      </Text>
-    </View>
+      {place}
+    </RowText>
   );
 }
+
+const placeholder = hostImage('placeholder_image');
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', height: GOODS_ROW_HEIGHT, padding: 10, overflow: 'hidden', backgroundColor: colors.whiteColor },
   picture: { width: 90, height: 90 },
-  badge: { position: 'absolute', right: 0, bottom: 0, width: 16, height: 16 },
+  // In the picture's bottom right corner: the row's padding plus the picture, less the badge.
+  badge: { position: 'absolute', left: 84, top: 84, width: 16, height: 16 },
   info: { flex: 1, marginLeft: 10, justifyContent: 'space-between' },
   name: { fontSize: fontSizes.contentTitleFontSize, color: colors.titleColor },
   price: { fontSize: fontSizes.contentTitleFontSize, color: colors.noteTitleColor, marginTop: 4 },
-  place: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  pin: { width: 12, height: 12, marginRight: 4 },
-  placeText: { flex: 1, fontSize: fontSizes.hintTitleFontSize, color: colors.detailTitleColor },
+  place: { marginTop: 4, fontSize: fontSizes.hintTitleFontSize, color: colors.detailTitleColor },
+  pin: { width: 12, height: 12, marginRight: 4, verticalAlign: 'middle' } as never,
 });

@@ -46,7 +46,7 @@ export function initialGoodsQuery(props: GoodsListProps): GoodsQuery {
 const isRecord = (data: unknown) => data !== null && typeof data === 'object' && !Array.isArray(data);
 
 /** Loads page `current` of the goods list for a query record; shared by the goods lists. */
-export function loadGoodsPage(screen: BaseListScreen<any, any>, query: Partial<GoodsQuery>) {
+export function loadGoodsPage(screen: BaseListScreen<GoodsListProps, GoodsListState>, query: Partial<GoodsQuery>) {
   const call = () =>
     getNewProductList({
       pageNo: screen.state.current || 1,

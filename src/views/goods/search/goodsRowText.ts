@@ -1,23 +1,10 @@
 // How the goods lists write a row's price and place.
+import type { GoodsRowData } from '../../../network/HttpUtils';
+
+export type { GoodsRowData } from '../../../network/HttpUtils';
 
 export interface Named {
   name?: string | null;
-}
-
-export interface GoodsRowData {
-  product_id?: string | number;
-  product_name?: string | null;
-  path?: string | null;
-  productType?: number | string | null;
-  p_type?: number | string | null;
-  levelPriceRange?: { minPrice?: number | string | null } | null;
-  product_unit?: string | null;
-  province?: Named | null;
-  city?: Named | null;
-  area?: Named | null;
-  productImgFSInfoItems?: Array<{ filePath?: string | null }> | null;
-  price?: number | string | null;
-  originalPrice?: number | string | null;
 }
 
 const isBlank = (value: unknown) => value === undefined || value === null || value === '';

@@ -1,0 +1,124 @@
+// Where the frames of a scrolled list go. Builds one bench page unminified into dist-<page>-profile
+// (BENCH_NO_BUILD=1 reuses it), scrolls it for PROFILE_MS (20 s) at the bench's slowdown and prints
+// its frame times, then a CPU profile's functions with the most own time (kept as scroll.cpuprofile
+// in that folder), or with PROFILE=trace the main thread's time by task, or with PROFILE=0 nothing
+// more. Ports as for the bench (BENCH_ADMIN_PORT, BENCH_PORTAL_PORT, BENCH_WEB_PORT).
+//   npx tsx bench/profile.ts list|bare
+import { spawn } from 'node:child_process';
+import { writeFileSync, readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import { startFakePlatform } from '../fake-platform/core';
+import { loadModules } from '../fake-platform/modules';
+import { serveStatic } from './lib/serve';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const repo = join(here, '..');
+const env = process.env;
+const page = process.argv[2] === 'bare' ? 'bare' : 'list';
+const adminPort = Number(env.BENCH_ADMIN_PORT ?? 4501);
+const portalPort = Number(env.BENCH_PORTAL_PORT ?? 4502);
+const webPort = Number(env.BENCH_WEB_PORT ?? 4503);
+const profileMs = Number(env.PROFILE_MS ?? 20_000);
+const outDir = join(repo, `dist-${page}-profile`);
+
+function build(): Promise<void> {
+  const servers = { VITE_ROOT_URL1: `http://127.0.0.1:${adminPort}/`, VITE_ROOT_URL2: `http://127.0.0.1:${portalPort}/` };
+  return new Promise((ok, fail) => {
+    const child = spawn('npx', ['vite', 'build', '-c', `bench/${page}/vite.config.ts`, '--minify', 'false', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], {
+      cwd: repo,
+      env: { ...env, ...servers },
+      stdio: 'inherit',
+    });
+    child.on('close', (code) => (code === 0 ? ok() : fail(new Error(`build failed (${code})`))));
+  });
+}
+
+interface Node {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number };
+  children?: number[];
+}
+
+if (env.BENCH_NO_BUILD !== '1') await build();
+const platform = await startFakePlatform({ adminPort, portalPort, modules: await loadModules(), quiet: true });
+const web = await serveStatic({ [`/${page}/`]: outDir }, webPort);
+const browser = await chromium.launch({ executablePath: env.CHROMIUM_PATH ?? '/usr/bin/chromium', headless: true });
+try {
+  await fetch(platform.portalUrl + '__bench/list', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      server: 'portal',
+      path: 'portal/productV2/searchProducts.action',
+      count: 2000,
+      row: (await (await fetch(platform.portalUrl + 'portal/productV2/searchProducts.action', { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"pageNo":1,"pageSize":1}' })).json()).data.data[0],
+      idKey: 'product_id',
+      textKey: 'product_name',
+    }),
+  });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+  const tab = await context.newPage();
+  const cdp = await context.newCDPSession(tab);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await tab.goto(`${web.url}/${page}/?keyWord=bench`);
+  await tab.locator('[data-testid^="goodsRow."]').first().waitFor({ timeout: 60_000 });
+  await tab.addScriptTag({ content: readFileSync(join(here, 'lib/scroll.js'), 'utf8') });
+  const profiling = env.PROFILE !== '0' && env.PROFILE !== 'trace';
+  const tracing = env.PROFILE === 'trace';
+  const events: { name: string; ph: string; dur?: number; tid: number; pid: number; args?: { name?: string } }[] = [];
+  if (tracing) {
+    cdp.on('Tracing.dataCollected', (e) => void events.push(...(e.value as unknown as typeof events)));
+    await cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline', transferMode: 'ReportEvents' });
+  }
+  if (profiling) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.start');
+  }
+  const gaps = (await tab.evaluate(
+    (limitMs) => (window as any).__benchScroll({ list: '[data-testid="list.rows"]', row: '[data-testid^="goodsRow."]', rowId: '^goodsRow\\.(\\d+)', step: 120, limitMs, stillMs: 1e9 }).then((r: { gaps: number[] }) => r.gaps),
+    profileMs,
+  )) as number[];
+  const sorted = [...gaps].sort((a, b) => a - b);
+  const over = (ms: number) => gaps.filter((g) => g > ms).length;
+  console.log(`${page}: ${gaps.length} frames, p95 ${sorted[Math.floor(sorted.length * 0.95)].toFixed(0)} ms, longest ${sorted[sorted.length - 1].toFixed(0)} ms, over 50 ms ${over(50)}, over 100 ms ${over(100)}`);
+  if (tracing) {
+    const done = new Promise<void>((ok) => cdp.once('Tracing.tracingComplete', () => ok()));
+    await cdp.send('Tracing.end');
+    await done;
+    // Time by event on the page's main thread: script, style, layout, paint.
+    const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+    const byName = new Map<string, number>();
+    for (const e of events) {
+      if (e.ph !== 'X' || !e.dur || (main && (e.tid !== main.tid || e.pid !== main.pid))) continue;
+      byName.set(e.name, (byName.get(e.name) ?? 0) + e.dur / 1000);
+    }
+    const rows = [...byName.entries()].sort((a, b) => b[1] - a[1]).slice(0, 14);
+    console.log(`main thread, ${gaps.length} frames:\n${rows.map(([k, v]) => `  ${v.toFixed(0).padStart(7)} ms  ${(v / gaps.length).toFixed(2).padStart(6)} ms a frame  ${k}`).join('\n')}`);
+  }
+  if (profiling) {
+    const { profile } = (await cdp.send('Profiler.stop')) as { profile: { nodes: Node[]; samples: number[]; timeDeltas: number[] } };
+    writeFileSync(join(outDir, 'scroll.cpuprofile'), JSON.stringify(profile));
+    const self = new Map<number, number>();
+    profile.samples.forEach((id, i) => self.set(id, (self.get(id) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000));
+    const total = [...self.values()].reduce((a, b) => a + b, 0);
+    const byName = new Map<string, number>();
+    const byFile = new Map<string, number>();
+    for (const n of profile.nodes) {
+      const t = self.get(n.id) ?? 0;
+      const file = n.callFrame.url.split('/').pop() || '(native)';
+      const key = `${n.callFrame.functionName || '(anonymous)'} ${file}:${n.callFrame.lineNumber + 1}`;
+      byName.set(key, (byName.get(key) ?? 0) + t);
+      byFile.set(file, (byFile.get(file) ?? 0) + t);
+    }
+    const top = (m: Map<string, number>, n: number) =>
+      [...m.entries()].sort((a, b) => b[1] - a[1]).slice(0, n).map(([k, v]) => `  ${((100 * v) / total).toFixed(1).padStart(5)}%  ${v.toFixed(0).padStart(6)} ms  ${k}`).join('\n');
+    console.log(`own time, ${total.toFixed(0)} ms sampled:\n${top(byName, 40)}\nby script:\n${top(byFile, 8)}`);
+  }
+} finally {
+  await browser.close();
+  await web.close();
+  await platform.close();
+}
