@@ -27,7 +27,6 @@ const standIns = [
   'ArticleRichEditor',
   'MessageDetail',
   'MemberInfoEdit',
-  'AppShopCommitOrder',
   'ArticleDetail',
   'FinancingChannel',
   'FinanceService',
