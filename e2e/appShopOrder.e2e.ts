@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, fillNewAddress, openApp, signInWithPassword, test } from './fixtures';
+import { expect, fillNewAddress, openApp, PORTAL, signInWithPassword, test } from './fixtures';
 
 // The mall order from the mall goods detail's buy-now to its payment on the fake platform's
 // cashier page. The mall list that opens the goods detail leads through the widget page's opener.
@@ -33,7 +33,7 @@ async function answerCashier(page: Page, amount: string, button: '支付' | '取
   await expect(page.getByTestId('pay.cashier')).toHaveCount(0);
 }
 
-test('a mall order delivered to a new address is committed, paid on the cashier page and shown paid', async ({ page }) => {
+test('a mall order delivered to a new address is committed, paid on the cashier page and shown paid', async ({ page, request }) => {
   const order = await buyNow(page, '2');
   await expect(order.getByTestId('appShopCommitOrder.amount')).toHaveText('¥24.00');
 
@@ -58,6 +58,18 @@ test('a mall order delivered to a new address is committed, paid on the cashier 
   await answerCashier(page, '39.00', '支付');
   const paid = page.getByTestId('appShopPaySuccess');
   await expect(paid.getByTestId('appShopPaySuccess.text')).toContainText('订单支付成功!');
+
+  // The order's detail shows it paid, with what was committed.
+  const commits = (await (await request.get(`${PORTAL}__events?kind=mallCommit`)).json()) as { orderId: string }[];
+  await openApp(page, address('AppShopOrderDetail', { id: commits[commits.length - 1].orderId, type: '0' }));
+  await page.getByTestId('host.open').click();
+  const detail = page.getByTestId('appShopOrderDetail');
+  await expect(detail.getByTestId('appShopOrderDetail.status')).toHaveText('交易完成');
+  await expect(detail.getByTestId('appShopOrderDetail.address')).toHaveText('收货地址：广东省广州市天河区体育西路1号');
+  await expect(detail.getByTestId('appShopOrderDetail.freight')).toHaveText('￥15.00');
+  await expect(detail.getByTestId('appShopOrderDetail.total')).toHaveText('￥39.00');
+  await expect(detail.getByTestId('appShopOrderDetail.payType.value')).toHaveText('支付方式：支付宝支付');
+  await expect(detail.getByTestId('appShopOrderDetail.payBar')).toHaveCount(0);
 });
 
 test('a payment cancelled on the cashier page leads to the order detail, where the order is paid later', async ({ page }) => {
