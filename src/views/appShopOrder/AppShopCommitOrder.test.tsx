@@ -112,7 +112,7 @@ describe('the mall order confirmation', () => {
   it.each([
     ['702', { code: 702, msg: '', data: null }, '订单已经提交'],
     ['another code', { code: 500, msg: '', data: null }, '提交失败'],
-  ])('a commit refused with %s says so, and the next commit carries the order's version again', async (_label, answer, message) => {
+  ])('a commit refused with %s says so, and the next commit carries the version of the order again', async (_label, answer, message) => {
     net.on('commitOrder', answer);
     await open();
     choosePay(0);
