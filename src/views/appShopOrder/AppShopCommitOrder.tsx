@@ -97,6 +97,9 @@ export class AppShopCommitOrder extends BaseDetailScreen<AppShopCommitOrderProps
     );
   }
 
+  /** Back signed in after a commit's 401: the form keeps what the buyer chose and typed. */
+  _afterSendSignIn() {}
+
   _toDetail() {
     this.props.navigator.replace(screenRoute('AppShopOrderDetail', { id: this.state.orderId, type: 0, fromCommit: true }));
   }
@@ -118,7 +121,8 @@ export class AppShopCommitOrder extends BaseDetailScreen<AppShopCommitOrderProps
     const s = this.state;
     const body = { province_id: s.province_id, city_id: s.city_id, area_id: s.area_id, freightNumbers: s.freightNumbers };
     const outcome = await outcomeOf(() => getFreight(body));
-    const data = outcome.kind === 'ok' || outcome.kind === 'refused' ? (outcome.kind === 'ok' ? outcome.data : outcome.reply.data) : undefined;
+    // The reply's code is not looked at: any reply with a freight counts.
+    const data = outcome.kind === 'ok' ? outcome.data : outcome.kind === 'refused' ? outcome.reply.data : undefined;
     const first = Array.isArray(data) && isObject(data[0]) ? data[0] : undefined;
     if (!first || first.freight === undefined || first.freight === null) return;
     this.setState((prev) => ({ freight: text(first.freight), sum: addAmounts(prev.amount, first.freight) }));
