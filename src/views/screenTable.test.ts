@@ -26,7 +26,6 @@ const standIns = [
   'ArticleRichEditor',
   'MessageDetail',
   'MemberInfoEdit',
-  'AppShopCommitOrder',
   'ArticleDetail',
   'FinancingChannel',
   'FinanceService',

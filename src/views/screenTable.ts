@@ -72,7 +72,6 @@ export const screenTable = {
   StrategicCooperation: screen(() => import('./home/StrategicCooperation').then((m) => m.default)),
   MemberInfoEdit: standIn(),
   AccountSecurity: screen(() => import('./security/AccountSecurity').then((m) => m.AccountSecurity)),
-  AppShopCommitOrder: standIn(),
   CompanyHome: screen(() => import('./company/CompanyHome').then((m) => m.CompanyHome)),
   BrandSearch: screen(() => import('./company/BrandSearch').then((m) => m.BrandSearch)),
   CorporateSearchResult: screen(() => import('./company/CorporateSearchResult').then((m) => m.CorporateSearchResult)),
@@ -121,6 +120,13 @@ export const screenTable = {
   OrderPayOrderDetail: standIn(),
   SupplierPayInfo: standIn(),
   LogisticsDetail: screen(() => import('./order/delivery/LogisticsDetail').then((m) => m.LogisticsDetail)),
+
+  // The mall order: confirmation, in-app payment, detail.
+  AppShopCommitOrder: screen(() => import('./appShopOrder/AppShopCommitOrder').then((m) => m.AppShopCommitOrder)),
+  AppShopOrderDetail: screen(() => import('./appShopOrder/AppShopOrderDetail').then((m) => m.AppShopOrderDetail)),
+  AppShopPaySuccess: screen(() => import('./appShopOrder/AppShopPaySuccess').then((m) => m.AppShopPaySuccess)),
+  AddressManage: screen(() => import('./cart/AddressManage').then((m) => m.AddressManage)),
+  AppShopGoodsDetail: screen(() => import('./goods/AppShopGoodsDetail').then((m) => m.AppShopGoodsDetail)),
 
   // The seller's products.
   ProductEditScreen: screen(() => import('./product/ProductEditScreen').then((m) => m.ProductEditScreen)),

@@ -1,0 +1,21 @@
+import type { Subscription } from '../events/types';
+
+/** What the host is handed to start one payment: the server's pay information, passed on unread, and the order. */
+export interface PayRequest {
+  payInfo: unknown;
+  orderId: string;
+}
+
+/** Receives an outcome text; exactly "success" means paid. */
+export type PayCallback = (outcome: string) => void;
+
+/** The host's payment module. */
+export interface PayModuleFacade {
+  /** Starts a WeChat payment; the outcome comes later as the `WeChatCallBack` event ({ result }). */
+  payByWeChat(request: PayRequest): void;
+  /** Starts an Alipay payment; the outcome goes to `callback` when one is given, else comes as the `kPaySuccessEvent` event (the text). */
+  payByAli(request: PayRequest, callback?: PayCallback): void;
+}
+
+/** Listens to both outcome events; the listener gets the outcome of either, as the host sent it. */
+export type AddPayOutcomeListener = (listener: (outcome: unknown) => void) => Subscription;

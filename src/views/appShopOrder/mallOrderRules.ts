@@ -1,0 +1,200 @@
+import Decimal from 'decimal.js';
+import { formatDecimal } from '../../common/utils/NumberFormat';
+import { isCode } from '../../network/HttpUtils';
+import type { GoodsAddress } from '../cart/addressRules';
+import { getOrderStatus } from '../order/detail/orderDetailRules';
+
+type Id = string | number;
+
+export const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+const isObject = (value: unknown): value is Record<string, any> => !!value && typeof value === 'object' && !Array.isArray(value);
+
+/** The delivery methods, in the order the picker shows them. */
+export const deliveryChoices = [
+  { text: '买家自提', value: '2' },
+  { text: '送货上门', value: '1' },
+] as const;
+
+/** The pay types, in the order the picker shows them. */
+export const payChoices = [
+  { text: '微信支付', value: '3' },
+  { text: '支付宝支付', value: '4' },
+] as const;
+
+/** The text of a delivery method; `fallback` for any other value. */
+export function deliveryText(method: unknown, fallback: string): string {
+  if (isCode(method, 1)) return '送货上门';
+  if (isCode(method, 2)) return '买家自提';
+  return fallback;
+}
+
+/** The pay type an order carries, when it is one of the two the app pays with. */
+export function payTypeOf(payType: unknown): { text: string; value: string } | undefined {
+  return payChoices.find((c) => isCode(payType, Number(c.value)));
+}
+
+/** The status text of a mall order: closing counts as one state, and a status without a name shows nothing. */
+export function mallStatusText(status: unknown): string {
+  if (isCode(status, 7)) return '交易完结中';
+  if (isCode(status, 8)) return '';
+  return getOrderStatus({ orderStatus: status as number });
+}
+
+/** Region names then the street, a missing part counting as "". */
+export function placeLine(record: { province?: unknown; city?: unknown; area?: unknown }, street: unknown): string {
+  const name = (r: unknown) => (isObject(r) ? text(r.name) : '');
+  return `${name(record.province)}${name(record.city)}${name(record.area)}${text(street)}`;
+}
+
+export interface FreightNumber {
+  productId: Id;
+  productNumber: unknown;
+}
+
+/** What the mall order confirmation holds while the buyer fills it in. */
+export interface MallOrderForm {
+  version: number;
+  productDatas: Record<string, any>[];
+  supplierName: string;
+  amount: string;
+  freight: string;
+  sum: string;
+  orderType: string;
+  consignee: string;
+  contact: string;
+  address: string;
+  recipientAddr: string;
+  province_id: Id;
+  city_id: Id;
+  area_id: Id;
+  addressId: Id;
+  freightNumbers: FreightNumber[];
+  receiveType: string;
+  receiveWay: string;
+  patternType: string;
+  pattern: string;
+  message: string;
+}
+
+export function emptyMallOrderForm(version?: unknown): MallOrderForm {
+  return {
+    version: wholeVersion(version),
+    productDatas: [],
+    supplierName: '',
+    amount: '',
+    freight: '',
+    sum: '',
+    orderType: '1',
+    consignee: '',
+    contact: '',
+    address: '',
+    recipientAddr: '',
+    province_id: '',
+    city_id: '',
+    area_id: '',
+    addressId: '',
+    freightNumbers: [],
+    receiveType: '1',
+    receiveWay: '送货上门',
+    patternType: '',
+    pattern: '',
+    message: '',
+  };
+}
+
+/** A version as a whole number; 1 when there is none. */
+export function wholeVersion(value: unknown, fallback = 1): number {
+  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof n === 'number' && Number.isInteger(n) && n > 0 ? n : fallback;
+}
+
+/** a + b exactly; "" when either is not a number. */
+export function addAmounts(a: unknown, b: unknown): string {
+  try {
+    return new Decimal(text(a) || 0).plus(new Decimal(text(b) || 0)).toString();
+  } catch {
+    return '';
+  }
+}
+
+/** The form's part taken from a loaded order; the pay type is never taken from it. */
+export function readMallOrder(order: Record<string, any>, heldVersion: number): Partial<MallOrderForm> {
+  const lines: Record<string, any>[] = Array.isArray(order.orderDetails) ? order.orderDetails.filter(isObject) : [];
+  return {
+    address: placeLine(order, order.recipientAddr),
+    freightNumbers: lines.map((l) => ({ productId: l.productId, productNumber: l.productQty })),
+    receiveType: text(order.deliveryMethod),
+    receiveWay: deliveryText(order.deliveryMethod, '送货上门'),
+    version: wholeVersion(order.version, heldVersion),
+    productDatas: lines,
+    freight: text(order.totalFreight),
+    amount: text(order.subTotalAmt),
+    sum: addAmounts(order.subTotalAmt, order.totalFreight),
+    supplierName: text(order.supplierName),
+    consignee: text(order.recipientName),
+    contact: text(order.recipientPhone),
+    recipientAddr: text(order.recipientAddr),
+    province_id: text(order.recipientProvince),
+    city_id: text(order.recipientCity),
+    area_id: text(order.recipientArea),
+    orderType: text(order.orderType) || '1',
+  };
+}
+
+/** The form's part taken from a picked address: the region names go into the address text sent. */
+export function readMallAddress(a: GoodsAddress): Partial<MallOrderForm> {
+  const line = placeLine(a, a.street);
+  return {
+    province_id: text(a.provinceId),
+    city_id: text(a.cityId),
+    area_id: text(a.areaId),
+    consignee: text(a.name),
+    contact: text(a.phone),
+    addressId: a.id,
+    address: line,
+    recipientAddr: line,
+  };
+}
+
+const collects = (form: Pick<MallOrderForm, 'receiveType'>) => isCode(form.receiveType, 2);
+
+/** The freight shown: 0 when the buyer collects, "0" when there is none. */
+export function freightText(form: Pick<MallOrderForm, 'receiveType' | 'freight'>): string {
+  if (collects(form)) return '0';
+  return form.freight || '0';
+}
+
+/** 合计: the goods amount as received when the buyer collects, else the sum to two decimals. */
+export function totalText(form: Pick<MallOrderForm, 'receiveType' | 'amount' | 'sum'>): string {
+  if (collects(form)) return form.amount || '0';
+  if (form.sum === '') return '0';
+  return formatDecimal(form.sum, 2, true);
+}
+
+/** Why the order cannot be committed yet, or null: the pay type first, then the address for a delivery. */
+export function commitProblem(form: Pick<MallOrderForm, 'patternType' | 'receiveType' | 'consignee' | 'recipientAddr'>): string | null {
+  if (!form.patternType) return '请选择支付方式';
+  if (!collects(form) && (!form.consignee || !form.recipientAddr)) return '请选择收货地址';
+  return null;
+}
+
+/** The body of the commit. */
+export function commitBody(form: MallOrderForm, id: unknown) {
+  return {
+    id: text(id),
+    buyerMsg: form.message,
+    recipientName: form.consignee,
+    recipientPhone: form.contact,
+    recipientProvince: form.province_id,
+    recipientCity: form.city_id,
+    recipientArea: form.area_id,
+    recipientAddr: form.recipientAddr,
+    payType: form.patternType,
+    attachmentFSInfoId: '',
+    orderDetails: form.productDatas,
+    deliveryMethod: form.receiveType,
+    tradeSrcType: 8,
+    version: form.version,
+  };
+}

@@ -1,0 +1,95 @@
+import { payAli, payWithWechat, refreshPayStatus } from '../../network/HttpUtils';
+import { outcomeOf } from '../../network/outcome';
+import { addPayOutcomeListener, PayModule } from '../../platform/pay';
+import type { Subscription } from '../../platform/events/types';
+import { text, wholeVersion } from './mallOrderRules';
+
+/** How long 付款 stays blocked when the host never answers. */
+export const PAY_TIMEOUT_MS = 120_000;
+
+export interface PayStepHost {
+  /** Takes the order's version after a pay reply that started a payment. */
+  setVersion(version: number): void;
+  /** The order the outcome is confirmed for. */
+  orderId(): unknown;
+  /** The server holds the order as paid. */
+  onPaid(): void;
+  /** The host reported anything but a success. */
+  onNotPaid(): void;
+  /** Whether a payment is under way: 付款 is blocked meanwhile. */
+  onBusy(busy: boolean): void;
+}
+
+/**
+ * The in-app payment of a mall order: asks the server for the pay information, hands it to the
+ * host, and on a reported success has the server confirm the payment before the screen goes on.
+ * One payment at a time: a start while one is under way is dropped until its outcome, a refused
+ * or failed pay request, or the time-out.
+ */
+export class PayStep {
+  private busy = false;
+  private closed = false;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private subscription: Subscription | null = null;
+
+  constructor(private readonly host: PayStepHost) {}
+
+  /** Starts listening to the host's outcome events; call when the screen opens. */
+  listen() {
+    this.subscription ??= addPayOutcomeListener((outcome) => void this._paySuccess(outcome));
+  }
+
+  /** Stops listening; outcomes that come later are not handled. */
+  stop() {
+    this.closed = true;
+    this.subscription?.remove();
+    this.subscription = null;
+    this._setBusy(false);
+  }
+
+  get paying() {
+    return this.busy;
+  }
+
+  /** The pay step: "3" pays with WeChat, any other type with Alipay. */
+  async _appShopPay(payType: unknown, orderId: unknown, version: unknown): Promise<void> {
+    if (this.busy || this.closed) return;
+    const sent = wholeVersion(version);
+    const body = { orderId, version: sent };
+    const wechat = text(payType) === '3';
+    this._setBusy(true);
+    const outcome = await outcomeOf(() => (wechat ? payWithWechat(body) : payAli(body)));
+    if (this.closed) return;
+    if (outcome.kind !== 'ok') {
+      this._setBusy(false);
+      return;
+    }
+    this.host.setVersion(sent + 1);
+    this.timer = setTimeout(() => this._setBusy(false), PAY_TIMEOUT_MS);
+    const request = { payInfo: outcome.data, orderId: text(orderId) };
+    if (wechat) PayModule.payByWeChat(request);
+    else PayModule.payByAli(request, (result) => void this._paySuccess(result));
+  }
+
+  /** The outcome handler: only exactly "success" is taken as paid, and only once the server confirms it. */
+  async _paySuccess(outcome: unknown): Promise<void> {
+    if (this.closed) return;
+    if (outcome !== 'success') {
+      this._setBusy(false);
+      this.host.onNotPaid();
+      return;
+    }
+    const refreshed = await outcomeOf(() => refreshPayStatus({ orderId: this.host.orderId() }));
+    if (this.closed) return;
+    this._setBusy(false);
+    if (refreshed.kind === 'ok') this.host.onPaid();
+  }
+
+  private _setBusy(busy: boolean) {
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = null;
+    if (this.busy === busy) return;
+    this.busy = busy;
+    if (!this.closed) this.host.onBusy(busy);
+  }
+}
