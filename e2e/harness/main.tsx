@@ -1,9 +1,12 @@
-import { Suspense, useState } from 'react';
+import { Suspense, useEffect, useRef, useState } from 'react';
 import { AppRegistry, Pressable, Text, TextInput, View, type RootTag } from 'react-native';
 import { AreaChart, BarChart, type ChartEntry } from '../../src/common/charts';
 import { Ticker } from '../../src/common/display/Carousel';
 import RightDrawer from '../../src/common/display/RightDrawer';
 import ScrollableTabView, { TabPage } from '../../src/common/display/ScrollableTabView';
+import { StackNavigator } from '../../src/common/navigator/StackNavigator';
+import type { Navigator, Route } from '../../src/common/navigator/types';
+import { backKey } from '../../src/platform/backKey';
 import { ScreenHost } from './screenHost';
 
 // One widget per page, picked by `?show=`: the tab view, a locked tab view, the drawer, the charts with
@@ -78,7 +81,46 @@ function Charts() {
   );
 }
 
+/** Pages of a bare stack that the browser's back pops, as the shell's stack does. */
+function BackKeyStack() {
+  const stack = useRef<StackNavigator>(null);
+  useEffect(() => {
+    const sub = backKey.addEventListener('hardwareBackPress', () => {
+      const nav = stack.current?.navigator;
+      if (!nav || nav.getCurrentRoutes().length <= 1) return false;
+      nav.pop();
+      return true;
+    });
+    return () => sub.remove();
+  }, []);
+  const page = (depth: number): Route => ({ routeId: 'page', params: { depth } });
+  const renderScene = (route: Route, navigator: Navigator) => {
+    const depth = Number(route.params?.depth ?? 1);
+    return (
+      <View style={{ flex: 1, padding: 20, gap: 20, backgroundColor: '#fff' }}>
+        <Text testID={`stack.page.${depth}`}>{`第${depth}页`}</Text>
+        <Pressable testID={`stack.push.${depth}`} onPress={() => navigator.push(page(depth + 1))}>
+          <Text>下一页</Text>
+        </Pressable>
+        <Pressable
+          testID={`stack.resetThenPush.${depth}`}
+          onPress={() => {
+            navigator.resetTo(page(1));
+            navigator.push(page(2));
+          }}
+        >
+          <Text>回到首页再进一页</Text>
+        </Pressable>
+      </View>
+    );
+  };
+  return (
+    <StackNavigator ref={stack} initialRoute={page(1)} renderScene={renderScene} onStackChange={(routes) => backKey.setCanGoBack(routes.length > 1)} />
+  );
+}
+
 function Harness() {
+  if (show === 'backKey') return <BackKeyStack />;
   if (show === 'screen') return <ScreenHost name={new URLSearchParams(window.location.search).get('name') ?? ''} />;
   if (show === 'charts') return <Charts />;
   return show === 'drawer' ? <Drawer /> : <Tabs locked={show === 'locked'} />;

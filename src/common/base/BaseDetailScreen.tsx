@@ -77,7 +77,8 @@ const isThenable = (value: unknown): value is PromiseLike<unknown> =>
  * closes by `_closeNetProgress`, or when a result is shown (`_show`, `_showMsg`) or a load is taken in
  * (`_setLoadType`); a redraw alone does not close it.
  */
-export class BaseDetailScreen<P extends ScreenProps = ScreenProps, S extends BaseDetailState = BaseDetailState> extends Component<P, S> {
+// A page shown inside another one (a web view alone) may come without a navigator.
+export class BaseDetailScreen<P extends Partial<ScreenProps> = ScreenProps, S extends BaseDetailState = BaseDetailState> extends Component<P, S> {
   toast: JToast | null = null;
   NetProgress: NetProgress | null = null;
   private readonly sending = new SendGuard();
@@ -281,7 +282,7 @@ export class BaseDetailScreen<P extends ScreenProps = ScreenProps, S extends Bas
       if (reply && reply.data !== undefined && reply.data !== null) this._onSuccess(tag, reply.data);
     } else if (isCode(reply, 401) || isCode(code, 401)) {
       this.setState({ loadType: 3 } as Pick<S, 'loadType'>);
-      pushSignIn(this.props.navigator, this._reload);
+      if (this.props.navigator) pushSignIn(this.props.navigator, this._reload);
     } else {
       this.setState({ loadType: 4 } as Pick<S, 'loadType'>);
     }

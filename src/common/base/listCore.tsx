@@ -215,6 +215,23 @@ export class ListScreenCore<P extends BaseListProps = BaseListProps, S extends B
   }
 
   /**
+   * Shows rows the screen already holds (handed over by the screen that opened it) as the whole list,
+   * however many: no page is asked for and an empty list still draws its header. Dropped after unmount
+   * or after a newer refresh.
+   */
+  _showRows(rows: readonly any[]) {
+    const request = this.pageRequest;
+    if (!this.mounted || request?.stale) {
+      if (request) this._endRequest(request, false);
+      return;
+    }
+    this.loadedPage = 1;
+    this._patchState({ total: rows.length, current: 1 });
+    this._update({ data: [...rows], total: rows.length, loadType: 1 });
+    if (request) this._endRequest(request, true);
+  }
+
+  /**
    * Loads page `current` through `call`. `pick` reads the rows and the total from the reply's `data`
    * (by default `data.data` and `data.recordCount`). A failed first page shows the failure view with
    * retry; a failed later page keeps the rows loaded and shows the failure as a message; 401 opens

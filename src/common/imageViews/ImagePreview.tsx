@@ -1,5 +1,6 @@
-import { Component, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Dimensions, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { BaseDetailScreen } from '../base/BaseDetailScreen';
 import { colors } from '../Theme';
 import type { Navigator } from '../navigator/types';
 import { NavigationBar } from '../widgets/NavigationBar';
@@ -39,16 +40,30 @@ export interface ImagePreviewProps {
 }
 
 /** One picture full screen. */
-export class ImagePreview extends Component<ImagePreviewProps> {
-  render() {
-    const { navigator, source } = this.props;
-    return (
-      <View testID="imagePreview" style={styles.screen}>
-        {bar(navigator, 'imagePreview.bar')}
-        {zoomed(source, 'imagePreview.picture')}
-        <View style={styles.overlayBar}>{bar(navigator, 'imagePreview.topBar')}</View>
-      </View>
-    );
+export class ImagePreview extends BaseDetailScreen<ImagePreviewProps> {
+  constructor(props: ImagePreviewProps) {
+    super(props);
+    this.state = { ...this.state, loadType: 1 };
+  }
+
+  _pageTestID() {
+    return 'imagePreview';
+  }
+
+  _pageStyle() {
+    return styles.screen;
+  }
+
+  _renderNavigationBar() {
+    return bar(this.props.navigator, 'imagePreview.bar');
+  }
+
+  _renderContentView() {
+    return zoomed(this.props.source, 'imagePreview.picture');
+  }
+
+  _renderOverlays() {
+    return <View style={styles.overlayBar}>{bar(this.props.navigator, 'imagePreview.topBar')}</View>;
   }
 }
 
@@ -59,9 +74,14 @@ export interface ImageGalleryPreviewProps {
 }
 
 /** A row of pictures to swipe through, opening on `index`. */
-export class ImageGalleryPreview extends Component<ImageGalleryPreviewProps> {
+export class ImageGalleryPreview extends BaseDetailScreen<ImageGalleryPreviewProps> {
   private pager: { scrollTo(target: { x: number; y: number; animated: boolean }): void } | null = null;
   private placed = false;
+
+  constructor(props: ImageGalleryPreviewProps) {
+    super(props);
+    this.state = { ...this.state, loadType: 1 };
+  }
 
   private place = () => {
     if (this.placed || !this.pager) return;
@@ -72,34 +92,43 @@ export class ImageGalleryPreview extends Component<ImageGalleryPreviewProps> {
   };
 
   componentDidMount() {
+    super.componentDidMount();
     this.place();
   }
 
-  render() {
-    const { navigator, orderImg = [] } = this.props;
+  _pageTestID() {
+    return 'imageGalleryPreview';
+  }
+
+  _pageStyle() {
+    return styles.screen;
+  }
+
+  _renderNavigationBar() {
+    return bar(this.props.navigator, 'imageGalleryPreview.bar');
+  }
+
+  _renderContentView() {
+    const { orderImg = [] } = this.props;
+    if (orderImg.length === 0) return null;
     return (
-      <View testID="imageGalleryPreview" style={styles.screen}>
-        {bar(navigator, 'imageGalleryPreview.bar')}
-        {orderImg.length > 0 ? (
-          <ScrollView
-            testID="imageGalleryPreview.pager"
-            ref={(ref) => {
-              this.pager = ref;
-            }}
-            horizontal
-            pagingEnabled
-            bounces={false}
-            showsHorizontalScrollIndicator={false}
-            onLayout={this.place}
-          >
-            {orderImg.map((entry, i) => (
-              <View key={i} testID={`imageGalleryPreview.page.${i}`}>
-                {zoomed(entry?.source, `imageGalleryPreview.picture.${i}`)}
-              </View>
-            ))}
-          </ScrollView>
-        ) : null}
-      </View>
+      <ScrollView
+        testID="imageGalleryPreview.pager"
+        ref={(ref) => {
+          this.pager = ref;
+        }}
+        horizontal
+        pagingEnabled
+        bounces={false}
+        showsHorizontalScrollIndicator={false}
+        onLayout={this.place}
+      >
+        {orderImg.map((entry, i) => (
+          <View key={i} testID={`imageGalleryPreview.page.${i}`}>
+            {zoomed(entry?.source, `imageGalleryPreview.picture.${i}`)}
+          </View>
+        ))}
+      </ScrollView>
     );
   }
 }

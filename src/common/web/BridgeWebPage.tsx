@@ -1,9 +1,9 @@
-import { Component } from 'react';
-import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, TouchableOpacity } from 'react-native';
 import { pictureUrl } from '../../network/pictures';
 import { INTERFACE_WAP_AUCTION_BID, INTERFACE_WAP_AUCTION_BID_DETAIL, RootUrl2 } from '../../network/Url';
 import { WebView, type WebViewMessageEvent } from '../../platform/webview';
 import { hostImage } from '../../image';
+import { BaseDetailScreen, type BaseDetailState } from '../base/BaseDetailScreen';
 import type { Navigator } from '../navigator/types';
 import { WhiteNavigationBar } from '../widgets';
 import { PageLoadError } from './PageLoadError';
@@ -22,9 +22,8 @@ export interface BridgeWebPageProps {
   navigator?: Navigator;
 }
 
-interface BridgeWebPageState {
+interface BridgeWebPageState extends BaseDetailState {
   shareUrl: string;
-  title: string;
   desc: string;
   imgPath: string;
   /** Counts the reloads after a failed load; each draws a fresh web view. */
@@ -43,10 +42,12 @@ if(h){var m=document.createElement('meta');m.name='viewport';m.content='initial-
 var imgs=document.getElementsByTagName('img');for(var i=0;i<imgs.length;i++){imgs[i].style.width='100%';imgs[i].style.height='auto';}})();`;
 
 /** An activity or auction page that talks to the app over the message bridge, with a share button. */
-export default class BridgeWebPage extends Component<BridgeWebPageProps, BridgeWebPageState> {
+export default class BridgeWebPage extends BaseDetailScreen<BridgeWebPageProps, BridgeWebPageState> {
   constructor(props: BridgeWebPageProps) {
     super(props);
     this.state = {
+      ...this.state,
+      loadType: 1,
       shareUrl: props.shareUrl ?? '',
       title: props.title ?? '',
       desc: props.desc ?? '',
@@ -55,7 +56,7 @@ export default class BridgeWebPage extends Component<BridgeWebPageProps, BridgeW
     };
   }
 
-  _reload = () => this.setState((s) => ({ attempt: s.attempt + 1 }));
+  _reloadPage = () => this.setState((s) => ({ attempt: s.attempt + 1 }));
 
   _onMessage = (event: WebViewMessageEvent) => {
     const message = event.nativeEvent.data;
@@ -94,31 +95,39 @@ export default class BridgeWebPage extends Component<BridgeWebPageProps, BridgeW
       </TouchableOpacity>
     );
 
-  render() {
-    const { url, html, navigator } = this.props;
+  _renderNavigationBar() {
+    if (!this.props.url) return null;
     return (
-      <View testID="bridgeWebPage" style={styles.page}>
+      <WhiteNavigationBar
+        testID="bridgeWebPage.bar"
+        title={this.state.title || ''}
+        onBackClick={() => this.props.navigator?.pop()}
+        rightBarButtonItems={this._renderShareButton}
+      />
+    );
+  }
+
+  _pageTestID() {
+    return 'bridgeWebPage';
+  }
+
+  _renderContentView() {
+    const { url, html } = this.props;
+    return (
+      <>
         {url ? (
-          <>
-            <WhiteNavigationBar
-              testID="bridgeWebPage.bar"
-              title={this.state.title || ''}
-              onBackClick={() => navigator?.pop()}
-              rightBarButtonItems={this._renderShareButton}
-            />
-            <WebView
-              key={this.state.attempt}
-              testID="bridgeWebPage.web"
-              source={{ uri: url }}
-              renderError={() => <PageLoadError testID="bridgeWebPage.error" onRetry={this._reload} />}
-              javaScriptEnabled
-              startInLoadingState
-              automaticallyAdjustContentInsets={false}
-              scalesPageToFit={false}
-              injectedJavaScript={hideHeaderScript}
-              onMessage={this._onMessage}
-            />
-          </>
+          <WebView
+            key={this.state.attempt}
+            testID="bridgeWebPage.web"
+            source={{ uri: url }}
+            renderError={() => <PageLoadError testID="bridgeWebPage.error" onRetry={this._reloadPage} />}
+            javaScriptEnabled
+            startInLoadingState
+            automaticallyAdjustContentInsets={false}
+            scalesPageToFit={false}
+            injectedJavaScript={hideHeaderScript}
+            onMessage={this._onMessage}
+          />
         ) : null}
         {html ? (
           <WebView
@@ -132,13 +141,12 @@ export default class BridgeWebPage extends Component<BridgeWebPageProps, BridgeW
             onMessage={this._onMessage}
           />
         ) : null}
-      </View>
+      </>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
   share: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
   shareImage: { width: 23, height: 23 },
 });

@@ -1,10 +1,10 @@
-import { Component } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { INTERFACE_NEWSDETAIL_PATH, RootUrl2 } from '../../network/Url';
 import { openExternal } from '../../platform/linking';
 import { WebView, type WebViewNavigation, type WebViewRequest } from '../../platform/webview';
+import { BaseDetailScreen, type BaseDetailState } from '../base/BaseDetailScreen';
 import type { Navigator } from '../navigator/types';
-import { PageContainer } from '../widgets';
+import { PageHeader } from '../widgets';
 import { decideLink, type LinkDecision } from './linkDecision';
 import { PageLoadError } from './PageLoadError';
 import { withScheme } from './query';
@@ -18,7 +18,7 @@ export interface WebPageProps {
   navigator?: Navigator;
 }
 
-interface WebPageState {
+interface WebPageState extends BaseDetailState {
   /** Counts the reloads after a failed load; each draws a fresh web view. */
   attempt: number;
   canGoBack: boolean;
@@ -65,8 +65,11 @@ export function followLink(decision: LinkDecision, url: string, navigator: Navig
 }
 
 /** Shows a page or an HTML text; links to the platform's goods, news and suppliers open the app's screens. */
-export default class WebPage extends Component<WebPageProps, WebPageState> {
-  state: WebPageState = { attempt: 0, canGoBack: false, canGoForward: false, scalesPageToFit: false };
+export default class WebPage extends BaseDetailScreen<WebPageProps, WebPageState> {
+  constructor(props: WebPageProps) {
+    super(props);
+    this.state = { ...this.state, loadType: 1, attempt: 0, canGoBack: false, canGoForward: false, scalesPageToFit: false };
+  }
 
   /** Whether the page may follow a link; platform screens and outside pages are opened instead. */
   _onShouldStartLoadWithRequest = (request: WebViewRequest): boolean => {
@@ -77,7 +80,7 @@ export default class WebPage extends Component<WebPageProps, WebPageState> {
     this.setState({ canGoBack: nav.canGoBack, canGoForward: nav.canGoForward, scalesPageToFit: true });
   };
 
-  _reload = () => this.setState((s) => ({ attempt: s.attempt + 1 }));
+  _reloadPage = () => this.setState((s) => ({ attempt: s.attempt + 1 }));
 
   _renderWebView() {
     const { url, html } = this.props;
@@ -93,24 +96,26 @@ export default class WebPage extends Component<WebPageProps, WebPageState> {
         decelerationRate="normal"
         scalesPageToFit={this.state.scalesPageToFit}
         startInLoadingState={!!url}
-        renderError={() => <PageLoadError testID="webPage.error" onRetry={this._reload} />}
+        renderError={() => <PageLoadError testID="webPage.error" onRetry={this._reloadPage} />}
         onShouldStartLoadWithRequest={this._onShouldStartLoadWithRequest}
         onNavigationStateChange={this._onNavigationStateChange}
       />
     );
   }
 
-  render() {
-    if (this.props.onlyWebView) return <View style={styles.fill}>{this._renderWebView()}</View>;
-    return (
-      <PageContainer testID="webPage" title={this.props.title} navigator={this.props.navigator}>
-        {this._renderWebView()}
-      </PageContainer>
-    );
+  _renderNavigationBar() {
+    return this.props.onlyWebView ? null : <PageHeader testID="webPage" title={this.props.title} navigator={this.props.navigator} />;
+  }
+
+  _pageTestID() {
+    return this.props.onlyWebView ? 'webPage.only' : 'webPage';
+  }
+
+  _renderContentView() {
+    return this._renderWebView();
   }
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   web: { flex: 1, backgroundColor: '#ffffff' },
 });

@@ -22,7 +22,8 @@ export interface PageContainerProps {
   testID?: string;
 }
 
-export function PageContainer(props: PageContainerProps) {
+/** The bar of a page: the back arrow (unless a root view or no navigator), the title, the right slot. */
+export function PageHeader(props: Omit<PageContainerProps, 'children' | 'hidden'>) {
   const { navigator, title = '', testID = 'page' } = props;
   const metrics = getBarMetrics();
   const statusHeight = metrics.ios ? (metrics.iphoneX ? 34 : 20) : 0;
@@ -39,29 +40,36 @@ export function PageContainer(props: PageContainerProps) {
     );
   }
   return (
-    <View testID={testID} style={[styles.page, metrics.iphoneX ? { paddingBottom: DangerAreaHeight } : null]}>
-      {props.hidden ? null : (
-        <View testID={`${testID}.header`} style={[styles.header, props.style]}>
-          <View style={{ height: statusHeight, backgroundColor: colors.barColor }} />
-          <View style={styles.bar}>
-            <View testID={`${testID}.left`} style={styles.side}>
-              {left}
-            </View>
-            <View style={styles.center}>
-              {props.center ?? (
-                <Text testID={`${testID}.title`} numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
-                  {title}
-                </Text>
-              )}
-            </View>
-            <View testID={`${testID}.right`} style={[styles.side, styles.right]}>
-              {props.right}
-            </View>
-          </View>
+    <View testID={`${testID}.header`} style={[styles.header, props.style]}>
+      <View style={{ height: statusHeight, backgroundColor: colors.barColor }} />
+      <View style={styles.bar}>
+        <View testID={`${testID}.left`} style={styles.side}>
+          {left}
         </View>
-      )}
+        <View style={styles.center}>
+          {props.center ?? (
+            <Text testID={`${testID}.title`} numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
+              {title}
+            </Text>
+          )}
+        </View>
+        <View testID={`${testID}.right`} style={[styles.side, styles.right]}>
+          {props.right}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+export function PageContainer(props: PageContainerProps) {
+  const { children, hidden, ...header } = props;
+  const testID = props.testID ?? 'page';
+  const metrics = getBarMetrics();
+  return (
+    <View testID={testID} style={[styles.page, metrics.iphoneX ? { paddingBottom: DangerAreaHeight } : null]}>
+      {hidden ? null : <PageHeader {...header} testID={testID} />}
       <View testID={`${testID}.content`} style={styles.content}>
-        {props.children}
+        {children}
       </View>
     </View>
   );

@@ -1,6 +1,6 @@
 export { NavigationBar, type NavigationBarProps } from './NavigationBar';
 export { WhiteNavigationBar, type WhiteNavigationBarProps } from './WhiteNavigationBar';
-export { PageContainer, type PageContainerProps } from './PageContainer';
+export { PageContainer, PageHeader, type PageContainerProps } from './PageContainer';
 export { BackButton, type BackButtonProps } from './BackButton';
 export { BackArrowIcon, BackChevronIcon } from './BackIcons';
 export * as DeviceMetrics from './DeviceMetrics';

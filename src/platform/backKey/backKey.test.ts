@@ -1,6 +1,44 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createWebBackKey, isAppHistoryState } from './index';
 
+/** A window whose history moves as a browser's: `back()` lands a task later, its target fixed when it is asked or counted when it runs. */
+function fakeWindow(counted: 'when it is asked' | 'when it runs') {
+  const target = new EventTarget();
+  const states: unknown[] = [{ page: 'before' }, null];
+  let at = 1;
+  let pending = 0;
+  const history = {
+    get state() {
+      return states[at];
+    },
+    pushState(state: unknown) {
+      states.splice(at + 1, states.length, state);
+      at++;
+    },
+    replaceState(state: unknown) {
+      states[at] = state;
+    },
+    back() {
+      pending++;
+      const fixed = at - 1;
+      setTimeout(() => {
+        pending--;
+        at = counted === 'when it is asked' ? fixed : at - 1;
+        target.dispatchEvent(Object.assign(new Event('popstate'), { state: states[at] }));
+      }, 0);
+    },
+  };
+  const mark = (state: unknown) => (state as { __lumaroNav?: string } | null)?.__lumaroNav;
+  return {
+    history,
+    addEventListener: target.addEventListener.bind(target),
+    current: () => mark(states[at]),
+    async settled() {
+      while (pending > 0) await new Promise((resolve) => setTimeout(resolve, 0));
+    },
+  };
+}
+
 const popped = () => new Promise<void>((resolve) => window.addEventListener('popstate', () => setTimeout(resolve, 0), { once: true }));
 
 describe('web back key', () => {
@@ -32,6 +70,33 @@ describe('web back key', () => {
     await pop;
     expect(handler).toHaveBeenCalledTimes(1);
   });
+
+  it.each(['when it is asked', 'when it runs'] as const)(
+    'keeps one entry to catch the browser’s back when the stack shrinks and grows in one turn (back counted %s)',
+    async (counted) => {
+      const win = fakeWindow(counted);
+      const keys = createWebBackKey(win as unknown as Window);
+      const handler = vi.fn(() => true);
+      keys.addEventListener('hardwareBackPress', handler);
+      keys.setCanGoBack(true);
+      // resetTo the shell, then push a screen
+      keys.setCanGoBack(false);
+      keys.setCanGoBack(true);
+      await win.settled();
+      expect(win.current()).toBe('guard');
+
+      win.history.back();
+      await win.settled();
+      expect(handler).toHaveBeenCalledTimes(1);
+      expect(win.current()).toBe('guard');
+
+      keys.setCanGoBack(false);
+      keys.setCanGoBack(true);
+      keys.setCanGoBack(false);
+      await win.settled();
+      expect(win.current()).toBe('base');
+    },
+  );
 
   it('presses the key on Escape', () => {
     const keys = createWebBackKey(window);

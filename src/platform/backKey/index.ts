@@ -14,13 +14,15 @@ export function isAppHistoryState(state: unknown): boolean {
  * Web: while the app has a screen to go back to it keeps one extra history entry on top of the
  * page's; the browser's back pops that entry and counts as a press. Escape presses the key too.
  * With a single screen there is no extra entry, so the browser's back leaves the app.
+ * Taking the entry away is a `history.back()` that lands later; until it lands the entry is not
+ * pushed again (a push meanwhile would race it), and on landing the entry follows what is wanted.
  */
 export function createWebBackKey(win: Window): BackKey {
   const handlers: BackHandler[] = [];
   let started = false;
   let guarded = false;
   let wanted = false;
-  let ignoredPops = 0;
+  let dropping = false;
 
   const press = () => {
     for (const handler of [...handlers].reverse()) if (handler()) return true;
@@ -32,28 +34,33 @@ export function createWebBackKey(win: Window): BackKey {
     win.history.pushState({ [MARK]: 'guard' }, '');
   };
 
-  const onPop = (e: PopStateEvent) => {
-    if (!isAppHistoryState(e.state)) return;
-    if (ignoredPops > 0) {
-      ignoredPops--;
-      return;
-    }
-    const mark = (e.state as Record<string, unknown>)[MARK];
-    if (mark === 'base' && guarded) {
-      guarded = false;
-      press();
-      if (wanted && !guarded) pushGuard();
-    } else if (mark === 'guard') {
-      // Forward onto an entry of ours.
-      guarded = true;
-      if (!wanted) drop();
-    }
+  const settle = () => {
+    if (dropping) return;
+    if (wanted && !guarded) pushGuard();
+    else if (!wanted && guarded) drop();
   };
 
   const drop = () => {
     guarded = false;
-    ignoredPops++;
+    dropping = true;
     win.history.back();
+  };
+
+  const onPop = (e: PopStateEvent) => {
+    if (!isAppHistoryState(e.state)) return;
+    const mark = (e.state as Record<string, unknown>)[MARK];
+    if (dropping) {
+      // Our own back landed.
+      dropping = false;
+      guarded = mark === 'guard';
+    } else if (mark === 'base' && guarded) {
+      guarded = false;
+      press();
+    } else if (mark === 'guard') {
+      // Forward onto an entry of ours.
+      guarded = true;
+    }
+    settle();
   };
 
   const onKey = (e: KeyboardEvent) => {
@@ -83,8 +90,7 @@ export function createWebBackKey(win: Window): BackKey {
     setCanGoBack(canGoBack) {
       start();
       wanted = canGoBack;
-      if (canGoBack && !guarded) pushGuard();
-      else if (!canGoBack && guarded) drop();
+      settle();
     },
     press,
   } satisfies BackKey;

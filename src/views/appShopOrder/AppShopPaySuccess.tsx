@@ -1,13 +1,14 @@
 import type { ReactNode } from 'react';
 import { Dimensions, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { BaseDetailScreen, createDetailState, type DetailFrame } from '../../common/base/BaseDetailScreen';
+import type { ScreenProps } from '../../common/navigator/types';
 import { screenRoute } from '../../common/screenRegistry';
 import { colors, fontSizes } from '../../common/Theme';
 import { cartImages } from '../cart/images';
 
 /** Tells the buyer that a mall order is paid; on to more shopping or to the orders. */
 export class AppShopPaySuccess extends BaseDetailScreen {
-  constructor(props: ConstructorParameters<typeof BaseDetailScreen>[0]) {
+  constructor(props: ScreenProps) {
     super(props);
     this.state = { ...createDetailState(), title: '订单支付成功', loadType: 1 };
   }

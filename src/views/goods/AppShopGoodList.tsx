@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { Dimensions, FlatList, Image, RefreshControl, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { BaseListScreen } from '../../common/base/BaseListScreen';
 import { colors, fontSizes } from '../../common/Theme';
 import { PlaceholderImage } from '../../common/widgets/PlaceholderImage';
 import { pictureSource } from '../../network/HttpUtils';
@@ -12,13 +11,12 @@ import {
   goodsListStyles,
   initialGoodsQuery,
   ListBackButton,
-  loadGoodsPage,
   SearchPill,
   text,
   type GoodsListProps,
   type GoodsListState,
-  type GoodsQuery,
 } from './search/goodsListParts';
+import { GoodsListScreen } from './search/GoodsListScreen';
 import { AppShopGoodsSearchList } from './search/AppShopGoodsSearchList';
 import { PlaceLine } from './search/GoodsRow';
 import { mallOriginalPriceText, mallPriceText, placeText, type GoodsRowData } from './search/goodsRowText';
@@ -27,28 +25,14 @@ import { goodsImages } from './search/images';
 export type AppShopGoodListProps = GoodsListProps;
 
 /** The in-app mall's goods, two to a line, narrowed by a keyword or a category. */
-export class AppShopGoodList extends BaseListScreen<AppShopGoodListProps, GoodsListState> {
+export class AppShopGoodList extends GoodsListScreen<AppShopGoodListProps, GoodsListState> {
   constructor(props: AppShopGoodListProps) {
     super(props);
     this.state = { ...this.state, parameter: initialGoodsQuery(props) };
   }
 
-  _commonOnNet() {
-    return loadGoodsPage(this, this.state.parameter);
-  }
-
-  private _requery(patch: Partial<GoodsQuery>) {
-    this._patchState({ parameter: { ...this.state.parameter, ...patch } } as Partial<GoodsListState>);
-    this.forceUpdate();
-    this._onRefresh();
-  }
-
   /** A keyword from the mall search; the categories handed back are not used. */
-  _search = (keyword: string, _categoryId1?: string, _categoryId2?: string, _categoryId3?: string) => {
-    const word = text(keyword);
-    if (word === this.state.parameter.keywords) return;
-    this._requery({ title: word, keywords: word, categoryId1: '', categoryId2: '', categoryId3: '' });
-  };
+  _search = (keyword: string) => this._takeKeyword(keyword);
 
   /** A category from the mall's categories (name first): it filters by the ids and clears the keyword. */
   _searchClass = (categoryName2: string, categoryId1: string, categoryId2: string, _categoryId3?: string) => {
@@ -56,24 +40,18 @@ export class AppShopGoodList extends BaseListScreen<AppShopGoodListProps, GoodsL
     const id1 = text(categoryId1);
     const id2 = text(categoryId2);
     if (p.keywords === '' && p.categoryId1 === id1 && p.categoryId2 === id2 && p.categoryId3 === '') return;
-    this._requery({ title: text(categoryName2), keywords: '', categoryId1: id1, categoryId2: id2, categoryId3: '' });
+    this._setQuery({ title: text(categoryName2), keywords: '', categoryId1: id1, categoryId2: id2, categoryId3: '' }, { refresh: true });
   };
 
-  _onSearch = () => {
-    const { keywords, categoryId1, categoryId2, categoryId3 } = this.state.parameter;
-    this.props.navigator.push({
-      component: AppShopGoodsSearchList,
-      params: { keyWord: keywords, categoryId1, categoryId2, categoryId3, search: this._search },
-    });
-  };
+  _onSearch = () => this._openSearch(AppShopGoodsSearchList);
 
   _onPressClassify = () => {
     this.props.navigator.push({ component: AppShopClassSelect, params: { searchClass: this._searchClass } });
   };
 
-  _onPressRow = (row: GoodsRowData) => {
+  _openGoods(row: GoodsRowData) {
     this.props.navigator.push({ component: appShopGoodsDetail(), params: { productId: row.product_id } });
-  };
+  }
 
   _renderRow(row: GoodsRowData): ReactNode {
     return <MallGoodsCell row={row} onPress={this._onPressRow} />;

@@ -1,33 +1,26 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { BaseListScreen } from '../../common/base/BaseListScreen';
 import type { BaseListProps, BaseListState } from '../../common/base/listCore';
 import { colors, fontSizes } from '../../common/Theme';
 import { ProductCategoryLocalPicker } from './categories/ProductCategoryLocalPicker';
 import { ClassSelect } from './ClassSelect';
 import { GoodsSearchList } from './GoodsSearchList';
-import { goodsListStyles, loadGoodsPage, SearchPill, type GoodsQuery } from './search/goodsListParts';
-import { GOODS_ROW_HEIGHT, GoodsRow } from './search/GoodsRow';
+import { goodsListStyles, SearchPill, type GoodsQuery } from './search/goodsListParts';
+import { GoodsListScreen } from './search/GoodsListScreen';
 import type { GoodsRowData } from './search/goodsRowText';
 import { goodsImages } from './search/images';
 
 type State = BaseListState<GoodsRowData> & { parameter: Partial<GoodsQuery> };
 
 /** All goods, narrowed by a keyword or by a category. */
-export class GoodList extends BaseListScreen<BaseListProps, State> {
+export class GoodList extends GoodsListScreen<BaseListProps, State> {
   constructor(props: BaseListProps) {
     super(props);
     this.state = { ...this.state, parameter: { pageSize: 20 } };
   }
 
-  _commonOnNet() {
-    return loadGoodsPage(this, this.state.parameter);
-  }
-
   private _restart(patch: Partial<GoodsQuery>) {
-    this._patchState({ parameter: { ...this.state.parameter, ...patch }, data: [], loadType: 2 } as Partial<State>);
-    this.forceUpdate();
-    this._onRefresh();
+    this._setQuery(patch, { refresh: true, clear: true });
   }
 
   /** The keyword handed back by the goods search: it replaces any category filter. */
@@ -41,29 +34,11 @@ export class GoodList extends BaseListScreen<BaseListProps, State> {
     this._restart({ title: categoryName2, keywords: '', categoryId1, categoryId2, categoryId3: '' });
   };
 
-  _onSearch = () => {
-    const { keywords, categoryId1, categoryId2, categoryId3 } = this.state.parameter;
-    this.props.navigator.push({
-      component: GoodsSearchList,
-      params: { search: this._search, keyWord: keywords, categoryId1, categoryId2, categoryId3 },
-    });
-  };
+  _onSearch = () => this._openSearch(GoodsSearchList);
 
   _onPressClassify = () => {
     this.props.navigator.push({ component: ClassSelect, params: { searchClass: this._searchClass } });
   };
-
-  _onPressRow = (row: GoodsRowData) => {
-    this.props.navigator.push({ routeId: 'GoodsDetail', params: { productId: row.product_id } });
-  };
-
-  _renderRow(row: GoodsRowData): ReactNode {
-    return <GoodsRow row={row} onPress={this._onPressRow} />;
-  }
-
-  _rowHeight() {
-    return GOODS_ROW_HEIGHT;
-  }
 
   _pageTestID() {
     return 'goodList';

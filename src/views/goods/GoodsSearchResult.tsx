@@ -1,45 +1,31 @@
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { BaseListScreen } from '../../common/base/BaseListScreen';
 import { colors } from '../../common/Theme';
 import { DangerAreaHeight, fetchStatusBarHeight, isIphoneX } from '../../common/widgets/DeviceMetrics';
 import { ProductCategoryLocalPicker } from './categories/ProductCategoryLocalPicker';
-import { GOODS_ROW_HEIGHT, GoodsRow } from './search/GoodsRow';
-import type { GoodsRowData } from './search/goodsRowText';
+import { GoodsListScreen } from './search/GoodsListScreen';
 import { goodsImages } from './search/images';
 import { GoodsSearchList } from './GoodsSearchList';
 import {
   goodsListStyles,
   initialGoodsQuery,
   ListBackButton,
-  loadGoodsPage,
   SearchPill,
-  text,
   type GoodsListProps,
   type GoodsListState,
-  type GoodsQuery,
 } from './search/goodsListParts';
 
 export type GoodsSearchResultProps = GoodsListProps;
 
 /** Goods found by a keyword or a category, page by page. */
-export class GoodsSearchResult extends BaseListScreen<GoodsSearchResultProps, GoodsListState> {
+export class GoodsSearchResult extends GoodsListScreen<GoodsSearchResultProps, GoodsListState> {
   constructor(props: GoodsSearchResultProps) {
     super(props);
     this.state = { ...this.state, parameter: initialGoodsQuery(props) };
   }
 
-  _commonOnNet() {
-    return loadGoodsPage(this, this.state.parameter);
-  }
-
   /** The keyword handed back by the goods search; the categories it hands back are not used. */
-  _search = (keyword: string, _categoryId1?: string, _categoryId2?: string, _categoryId3?: string) => {
-    const word = text(keyword);
-    if (word === this.state.parameter.keywords) return;
-    this._setQuery({ title: word, keywords: word, categoryId1: '', categoryId2: '', categoryId3: '', typeText: '' });
-    this._onRefresh();
-  };
+  _search = (keyword: string) => this._takeKeyword(keyword);
 
   _onTypeSelect = (id1: string, id2: string, id3: string, name1: string, name2: string, name3: string) => {
     this._setQuery({ categoryId1: id1, categoryId2: id2, categoryId3: id3, typeText: name3 || name2 || name1 });
@@ -47,30 +33,7 @@ export class GoodsSearchResult extends BaseListScreen<GoodsSearchResultProps, Go
 
   _onClosed = () => this._onRefresh();
 
-  private _setQuery(patch: Partial<GoodsQuery>) {
-    this._patchState({ parameter: { ...this.state.parameter, ...patch } } as Partial<GoodsListState>);
-    this.forceUpdate();
-  }
-
-  _onSearch = () => {
-    const { keywords, categoryId1, categoryId2, categoryId3 } = this.state.parameter;
-    this.props.navigator.push({
-      component: GoodsSearchList,
-      params: { keyWord: keywords, categoryId1, categoryId2, categoryId3, search: this._search },
-    });
-  };
-
-  _onPressRow = (row: GoodsRowData) => {
-    this.props.navigator.push({ routeId: 'GoodsDetail', params: { productId: row.product_id } });
-  };
-
-  _renderRow(row: GoodsRowData): ReactNode {
-    return <GoodsRow row={row} onPress={this._onPressRow} />;
-  }
-
-  _rowHeight() {
-    return GOODS_ROW_HEIGHT;
-  }
+  _onSearch = () => this._openSearch(GoodsSearchList);
 
   _pageTestID() {
     return 'goodsSearchResult';

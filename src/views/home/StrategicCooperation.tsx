@@ -24,21 +24,21 @@ export class StrategicCooperation extends BaseListScreen<StrategicCooperationPro
     this.state = { ...this.state, title: '战略合作', bgColor: '#e2dff6', banners: [] };
   }
 
-  /** The banners; the partner list is shown whatever the banner slot answers. */
+  /** The banners, then the partners handed over by the home, whatever the banner slot answers. */
   _commonOnNet() {
     const list = Array.isArray(this.props.list) ? this.props.list : [];
-    const show = (banners: Row[]) => this.setState({ data: list, banners, total: list.length, loadType: 1, isRefreshing: false });
-    // The banner reply carries its rows in `list`, beside `data`.
-    return banner({ img_type: BannerType.StrategicCooperation })
-      .then((reply) => {
+    return this._loadBanners().then(() => this._showRows(list));
+  }
+
+  /** The banner reply carries its rows in `list`, beside `data`; a failure keeps the banners shown. */
+  private _loadBanners(): Promise<void> {
+    return banner({ img_type: BannerType.StrategicCooperation }).then(
+      (reply) => {
         const outcome = outcomeOfReply(reply);
-        if (outcome.kind === 'ok' && Array.isArray(outcome.reply.list)) show(outcome.reply.list);
-        else show(this.state.banners);
-      })
-      .catch((e) => {
-        console.warn('partner banners', e instanceof Error ? e.message : e);
-        show(this.state.banners);
-      });
+        if (outcome.kind === 'ok' && Array.isArray(outcome.reply.list)) this.setState({ banners: outcome.reply.list });
+      },
+      (e: unknown) => console.warn('partner banners', e instanceof Error ? e.message : e),
+    );
   }
 
   _header(): ReactNode {

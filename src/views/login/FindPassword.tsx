@@ -1,6 +1,5 @@
-import { Component } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import type { Failure } from '../../common/base';
+import { BaseDetailScreen, type BaseDetailState, type Failure } from '../../common/base';
 import type { Navigator, ScreenProps } from '../../common/navigator/types';
 import { colors, fontSizes } from '../../common/Theme';
 import { isEmail, isPhone } from '../../common/utils/Validators';
@@ -183,15 +182,33 @@ const tabs = [
   { label: '邮箱方式', Page: FindPasswordByEmail },
 ];
 
-/** Password recovery by a code sent to the account's phone or mail address. */
-export default class FindPassword extends Component<ScreenProps, { page: number }> {
-  state = { page: 0 };
+interface FindPasswordState extends BaseDetailState {
+  page: number;
+}
 
-  render() {
+/** Password recovery by a code sent to the account's phone or mail address. */
+export default class FindPassword extends BaseDetailScreen<ScreenProps, FindPasswordState> {
+  constructor(props: ScreenProps) {
+    super(props);
+    this.state = { ...this.state, loadType: 1, page: 0 };
+  }
+
+  _pageTestID() {
+    return 'findPassword';
+  }
+
+  _pageStyle() {
+    return formStyles.page;
+  }
+
+  _renderNavigationBar() {
+    return <NavigationBar testID="findPassword.navbar" title="找回密码" onBackClick={() => this.props.navigator.pop()} />;
+  }
+
+  _renderContentView() {
     const { navigator } = this.props;
     return (
-      <View testID="findPassword" style={formStyles.page}>
-        <NavigationBar testID="findPassword.navbar" title="找回密码" onBackClick={() => navigator.pop()} />
+      <>
         <View style={styles.tabBar} accessibilityRole="tablist">
           {tabs.map((tab, index) => {
             const selected = index === this.state.page;
@@ -214,7 +231,7 @@ export default class FindPassword extends Component<ScreenProps, { page: number 
             <Page navigator={navigator} />
           </View>
         ))}
-      </View>
+      </>
     );
   }
 }

@@ -1,5 +1,6 @@
-import { Component, lazy, Suspense } from 'react';
+import { lazy, Suspense } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
+import { BaseDetailScreen, type BaseDetailState } from '../../common/base';
 import type { ScreenProps } from '../../common/navigator/types';
 import { loginImages } from './images';
 import { LoginNavigationBar } from './widgets';
@@ -12,13 +13,16 @@ export interface LoginRegisterProps extends ScreenProps {
   handleSuccess?: () => void;
 }
 
-interface LoginRegisterState {
+interface LoginRegisterState extends BaseDetailState {
   formType: '1' | '2';
 }
 
 /** The sign-in screen: the login form, or after a switch the registration form. */
-export default class LoginRegister extends Component<LoginRegisterProps, LoginRegisterState> {
-  state: LoginRegisterState = { formType: '1' };
+export default class LoginRegister extends BaseDetailScreen<LoginRegisterProps, LoginRegisterState> {
+  constructor(props: LoginRegisterProps) {
+    super(props);
+    this.state = { ...this.state, loadType: 1, formType: '1' };
+  }
 
   _onBackClick = () => {
     this.props.handleSuccess?.();
@@ -29,21 +33,30 @@ export default class LoginRegister extends Component<LoginRegisterProps, LoginRe
     if (formType === '1' || formType === '2') this.setState({ formType });
   };
 
-  render() {
+  _pageTestID() {
+    return 'login';
+  }
+
+  _pageStyle() {
+    return styles.page;
+  }
+
+  _renderNavigationBar() {
+    return <LoginNavigationBar testID="login.navbar" backgroundColor="#5e61f9" titleView={() => <View />} onBackClick={this._onBackClick} />;
+  }
+
+  _renderContentView() {
     const { navigator, handleSuccess } = this.props;
     return (
-      <View testID="login" style={styles.page}>
-        <LoginNavigationBar testID="login.navbar" backgroundColor="#5e61f9" titleView={() => <View />} onBackClick={this._onBackClick} />
-        <View style={styles.body}>
-          <Image source={loginImages.background} resizeMode="cover" style={StyleSheet.absoluteFill} />
-          <Suspense fallback={null}>
-            {this.state.formType === '1' ? (
-              <LoginForm navigator={navigator} handleSuccess={handleSuccess} navTabChange={this.navTabChange} />
-            ) : (
-              <RegisterForm navigator={navigator} navTabChange={this.navTabChange} />
-            )}
-          </Suspense>
-        </View>
+      <View style={styles.body}>
+        <Image source={loginImages.background} resizeMode="cover" style={StyleSheet.absoluteFill} />
+        <Suspense fallback={null}>
+          {this.state.formType === '1' ? (
+            <LoginForm navigator={navigator} handleSuccess={handleSuccess} navTabChange={this.navTabChange} />
+          ) : (
+            <RegisterForm navigator={navigator} navTabChange={this.navTabChange} />
+          )}
+        </Suspense>
       </View>
     );
   }

@@ -1,0 +1,55 @@
+import type { ComponentType, ReactNode } from 'react';
+import { BaseListScreen } from '../../../common/base/BaseListScreen';
+import type { BaseListProps, BaseListState } from '../../../common/base/listCore';
+import { loadGoodsPage, text, type GoodsQuery } from './goodsListParts';
+import { GOODS_ROW_HEIGHT, GoodsRow } from './GoodsRow';
+import type { GoodsRowData } from './goodsRowText';
+
+type QueryState = BaseListState<GoodsRowData> & { parameter: Partial<GoodsQuery> };
+
+/**
+ * What the goods lists share: page `current` of the goods for the query in `parameter`, the search
+ * screen that hands a keyword back to `_search`, and goods rows that open the goods detail.
+ */
+export class GoodsListScreen<P extends BaseListProps, S extends QueryState> extends BaseListScreen<P, S> {
+  /** Takes the keyword (and the categories, which some lists ignore) chosen on the search screen. */
+  declare _search: (keyword: string, categoryId1?: string, categoryId2?: string, categoryId3?: string) => void;
+
+  _commonOnNet() {
+    return loadGoodsPage(this, this.state.parameter);
+  }
+
+  /** Changes the query in place and redraws the bar; `refresh` loads its first page, `clear` drops the rows shown first. */
+  protected _setQuery(patch: Partial<GoodsQuery>, { refresh = false, clear = false }: { refresh?: boolean; clear?: boolean } = {}) {
+    this._patchState({ parameter: { ...this.state.parameter, ...patch }, ...(clear ? { data: [], loadType: 2 } : {}) } as Partial<S>);
+    this.forceUpdate();
+    if (refresh) this._onRefresh();
+  }
+
+  /** A keyword from the search: it replaces any category filter; the keyword already shown changes nothing. */
+  protected _takeKeyword(keyword: unknown) {
+    const word = text(keyword);
+    if (word === this.state.parameter.keywords) return;
+    this._setQuery({ title: word, keywords: word, categoryId1: '', categoryId2: '', categoryId3: '', typeText: '' }, { refresh: true });
+  }
+
+  /** Opens the search screen on the current query. */
+  protected _openSearch(component: ComponentType<any>) {
+    const { keywords, categoryId1, categoryId2, categoryId3 } = this.state.parameter;
+    this.props.navigator.push({ component, params: { keyWord: keywords, categoryId1, categoryId2, categoryId3, search: this._search } });
+  }
+
+  _onPressRow = (row: GoodsRowData) => this._openGoods(row);
+
+  _openGoods(row: GoodsRowData) {
+    this.props.navigator.push({ routeId: 'GoodsDetail', params: { productId: row.product_id } });
+  }
+
+  _renderRow(row: GoodsRowData): ReactNode {
+    return <GoodsRow row={row} onPress={this._onPressRow} />;
+  }
+
+  _rowHeight() {
+    return GOODS_ROW_HEIGHT;
+  }
+}
