@@ -150,7 +150,7 @@ export class BuyerOrderEdit extends BaseDetailScreen<BuyerOrderEditProps, BuyerO
     const price = text(item.productPrice);
     return (
       <LineFrame line={item} testID={`buyerOrderEdit.line.${index}`}>
-        <Text style={[editStyles.orange, { marginTop: 6 }]}>{price ? `¥${price}${unit ? `/${unit}` : ''}` : '0'}</Text>
+        <Text style={[editStyles.orange, editStyles.price]}>{price ? `¥${price}${unit ? `/${unit}` : ''}` : '0'}</Text>
         <View style={editStyles.inputRow}>
           <Text style={editStyles.label}>数量</Text>
           <TextInput
@@ -184,7 +184,7 @@ export class BuyerOrderEdit extends BaseDetailScreen<BuyerOrderEditProps, BuyerO
               <Text style={editStyles.label}>买家留言:</Text>
               <TextInput
                 testID="buyerOrderEdit.message"
-                style={[editStyles.input, { height: undefined, minHeight: 30 }]}
+                style={[editStyles.input, editStyles.message]}
                 multiline
                 placeholder="对本次交易的补充说明"
                 value={form.buyerMsg}
