@@ -98,6 +98,8 @@ interface SampleOrder {
   actPaymentAmt?: string;
   slips?: Record<string, unknown>[];
   lines: SampleOrderLine[];
+  /** Set by an edit that picked a delivery address. */
+  recipient?: Record<string, string>;
 }
 
 const sample = JSON.parse(readFileSync(new URL('../data/orders-delivery.json', import.meta.url), 'utf8')) as SampleData;
@@ -337,8 +339,19 @@ function orderView(order: SampleOrder, side: Side = 'buyer', notes: Note[] = [])
       extraFSInfoEditable: false,
     },
     version: order.version,
-    orderDetails: order.lines.map((l) => ({ ...l })),
+    orderDetails: order.lines.map((l, i) => ({ id: lineId(order, i), ...l })),
+    ...recipientOf(order),
   };
+}
+
+/** The id of an order's line, as the edits send it back. */
+export const lineId = (order: { id: string }, index: number) => `${order.id}-${index + 1}`;
+
+/** A recipient an edit gave the order, over the buyer's own: its address text holds the regions. */
+function recipientOf(order: SampleOrder) {
+  const r = order.recipient;
+  if (!r) return {};
+  return { ...r, province: {}, city: {}, area: {} };
 }
 
 /** What the order's received notes are worth, once any note was received. */
@@ -433,7 +446,11 @@ function register(r: Parameters<RouteModule['register']>[0]) {
   const payList = (side: Side) =>
     signedIn((req, ctx, user) => {
       const order = state(ctx).orders.find((o) => o.orderCode === text(req.body?.orderCode) && (side === 'buyer' ? o.buyerId : o.supplierId) === user.memberOf);
-      return order ? reply.ok((order.slips ?? []).map((slip) => ({ action: { refundable: false }, ...slip, extDocCode: order.orderCode }))) : reply.fail('订单不存在', 400);
+      // Only the supplier, who was paid, may ask for a refund.
+      const flags = (slip: Record<string, unknown>) => (side === 'buyer' ? { action: { ...(slip.action as object), refundable: false } } : {});
+      return order
+        ? reply.ok((order.slips ?? []).map((slip) => ({ action: { refundable: false }, ...slip, ...flags(slip), extDocCode: order.orderCode })))
+        : reply.fail('订单不存在', 400);
     });
   r.call('getBuyPayOrdeList', payList('buyer'));
   r.call('getSupplierpPayOrdeList', payList('supplier'));

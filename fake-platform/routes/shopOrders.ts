@@ -150,7 +150,8 @@ const path = (name: string) => normalisePath(endpoint(name).path);
 const staleVersion = () => reply.fail('订单已被修改，请刷新后重试', 400);
 
 /** The freight of a delivery: a base and a share per piece. */
-function freightOf(numbers: unknown): string {
+/** Freight to any region: a base charge and a share per piece. */
+export function freightOf(numbers: unknown): string {
   const pieces = (Array.isArray(numbers) ? numbers : []).reduce((sum: Decimal, n: any) => sum.plus(num(n?.productNumber)), new Decimal(0));
   return money(new Decimal(10).plus(pieces.times('2.5')));
 }
@@ -192,14 +193,15 @@ function register(r: Parameters<RouteModule['register']>[0]) {
     }),
   );
 
-  r.call('getFreight', (req) => reply.ok([{ freight: freightOf(req.body?.freightNumbers) }]));
+  // A commit of a trade order stays with the order module registered before this one (as does freight).
+  const tradeCommit: Handler | undefined = r.find('portal', 'POST', path('commitOrder'));
 
   r.call(
     'commitOrder',
     signedIn((req, ctx, user) => {
       const b = req.body ?? {};
       const order = mine(ctx, b.id, user.memberOf);
-      if (!order) return reply.fail('订单不存在', 400);
+      if (!order) return tradeCommit ? tradeCommit(req, ctx) : reply.fail('订单不存在', 400);
       if (order.orderStatus !== 1) return reply.fail('订单已经提交', 702);
       if (Number(b.version) !== order.version) return staleVersion();
       const payType = Number(b.payType);

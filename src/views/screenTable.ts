@@ -115,10 +115,10 @@ export const screenTable = {
   ReceiptVoucherList: screen(() => import('./order/files/ReceiptVoucherList').then((m) => m.ReceiptVoucherList)),
   OrderDetail: screen(() => import('./order/detail/OrderDetail').then((m) => m.OrderDetail)),
   RejectOrder: screen(() => import('./order/detail/RejectOrder').then((m) => m.RejectOrder)),
-  SupplierOrderEdit: standIn(),
+  SupplierOrderEdit: screen(() => import('./order/edit/SupplierOrderEdit').then((m) => m.SupplierOrderEdit)),
   CreateDeliveryNote: standIn(),
-  OrderPayOrderDetail: standIn(),
-  SupplierPayInfo: standIn(),
+  OrderPayOrderDetail: screen(() => import('./order/payment/OrderPayOrderDetail').then((m) => m.OrderPayOrderDetail)),
+  SupplierPayInfo: screen(() => import('./order/payment/SupplierPayInfo').then((m) => m.SupplierPayInfo)),
   LogisticsDetail: screen(() => import('./order/delivery/LogisticsDetail').then((m) => m.LogisticsDetail)),
 
   // The mall order: confirmation, in-app payment, detail.
@@ -127,6 +127,10 @@ export const screenTable = {
   AppShopPaySuccess: screen(() => import('./appShopOrder/AppShopPaySuccess').then((m) => m.AppShopPaySuccess)),
   AddressManage: screen(() => import('./cart/AddressManage').then((m) => m.AddressManage)),
   AppShopGoodsDetail: screen(() => import('./goods/AppShopGoodsDetail').then((m) => m.AppShopGoodsDetail)),
+
+  // Order edits and the screens they open.
+  BuyerOrderEdit: screen(() => import('./order/edit/BuyerOrderEdit').then((m) => m.BuyerOrderEdit)),
+  OrderSubmitSuccess: screen(() => import('./cart/OrderSubmitSuccess').then((m) => m.OrderSubmitSuccess)),
 
   // The seller's products.
   ProductEditScreen: screen(() => import('./product/ProductEditScreen').then((m) => m.ProductEditScreen)),

@@ -145,6 +145,8 @@ describe('the order detail', () => {
     expect(screen.getByTestId('orderDetail.counterpart')).toHaveTextContent('鑫达五金制品厂');
     tap('orderDetail.note.0');
     expect(navigator.pushed().at(-1)).toMatchObject({ component: screenOf('DeliveryNoteDetail'), params: { id: 'FH1', orderType: 1, type: '0' } });
+    tap('orderDetail.slip.0');
+    expect(navigator.pushed().at(-1)).toMatchObject({ component: screenOf('OrderPayOrderDetail'), params: { id: 'FK1', orderId: '9006', action: {}, version: 3 } });
     tap('orderDetail.slip.1');
     expect(navigator.pushed().at(-1)).toMatchObject({ component: screenOf('SupplierPayInfo'), params: { orderId: '9006', version: 3 } });
     tap('orderDetail.line.0.attributes');

@@ -303,7 +303,9 @@ export class OrderDetail extends BaseDetailScreen<OrderDetailProps, OrderDetailS
     if (codeOf(slip.withdrawalsStatus) === 2) {
       this.props.navigator.push(screenRoute('SupplierPayInfo', { data: slip, orderId: text(order?.id), version: order?.version ?? 1, onSuccess: this._reloadOrder }));
     } else {
-      this.props.navigator.push(screenRoute('OrderPayOrderDetail', { id: text(slip.code), orderId: text(order?.id), action: slip.action ?? {} }));
+      this.props.navigator.push(
+        screenRoute('OrderPayOrderDetail', { id: text(slip.code), orderId: text(order?.id), action: slip.action ?? {}, version: order?.version ?? 1, onSuccess: this._reloadOrder }),
+      );
     }
   }
 

@@ -1,0 +1,64 @@
+import type { Page } from '@playwright/test';
+import { deflateSync } from 'node:zlib';
+import { expect, openApp, signInWithPassword, test } from './fixtures';
+
+// The attachments of a delivery note: pictures picked with the file input, uploaded into one set and
+// recorded on the note. The walk starts from the widget page's screen opener (e2e/harness).
+const HARNESS = `http://127.0.0.1:${4103 + Number(process.env.E2E_SLOT ?? 0) * 10}/`;
+const address = (name: string, params: Record<string, unknown>) => `${HARNESS}?show=screen&name=${name}&params=${encodeURIComponent(JSON.stringify(params))}`;
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+const crc32 = (bytes: Buffer) => {
+  let c = 0xffffffff;
+  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+};
+
+/** A one-pixel PNG of one colour. */
+function png(name: string, rgb: [number, number, number]) {
+  const chunk = (type: string, data: Buffer) => {
+    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+    const frame = Buffer.alloc(4);
+    frame.writeUInt32BE(data.length);
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(crc32(body));
+    return Buffer.concat([frame, body, crc]);
+  };
+  const header = Buffer.from([0, 0, 0, 1, 0, 0, 0, 1, 8, 2, 0, 0, 0]);
+  const buffer = Buffer.concat([Buffer.from('89504e470d0a1a0a', 'hex'), chunk('IHDR', header), chunk('IDAT', deflateSync(Buffer.from([0, ...rgb]))), chunk('IEND', Buffer.alloc(0))]);
+  return { name, mimeType: 'image/png', buffer };
+}
+
+async function pick(page: Page, file: ReturnType<typeof png>) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('attachments.add').click();
+  await (await chooser).setFiles(file);
+}
+
+test('the supplier adds two pictures to a note and saves them; they are stored when the note is opened again', async ({ page }) => {
+  await openApp(page, address('DeliveryNoteDetail', { id: 'FH202612010002', type: '1' }));
+  await page.getByTestId('host.open').click();
+  await signInWithPassword(page, 'seller01');
+  await page.getByTestId('deliveryNote.attachments').click();
+
+  const screen = page.getByTestId('attachments');
+  await expect(page.getByTestId('attachments.count')).toHaveText('共0份附件');
+  await pick(page, png('packing-list.png', [255, 0, 0]));
+  await pick(page, png('loading.png', [0, 0, 255]));
+  await expect(page.getByTestId('attachments.count')).toHaveText('共2份附件');
+  await page.getByTestId('attachments.save').click();
+  await expect(page.getByTestId('toast.text').last()).toHaveText('图片保存成功');
+
+  // Nothing is left unsaved: back leaves at once. The note, opened again, lists the stored pictures.
+  await screen.getByTestId('navbar.back').click();
+  await expect(screen).toHaveCount(0);
+  await page.getByTestId('deliveryNote').getByTestId('whiteNavbar.back').click();
+  await page.getByTestId('host.open').click();
+  await page.getByTestId('deliveryNote.attachments').click();
+  await expect(page.getByTestId('attachments.count')).toHaveText('共2份附件');
+  await expect(page.getByTestId('attachments.row.1')).toBeVisible();
+});

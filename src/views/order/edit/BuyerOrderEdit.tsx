@@ -1,0 +1,222 @@
+import type { ReactNode } from 'react';
+import { FlatList, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { BaseDetailScreen, createDetailState, type BaseDetailState, type DetailFrame } from '../../../common/base/BaseDetailScreen';
+import type { ScreenProps } from '../../../common/navigator/types';
+import { screenRoute } from '../../../common/screenRegistry';
+import { ChoiceAlert } from '../../../common/widgets/ChoiceAlert';
+import {
+  commitOrder,
+  getBuyerOrderDetail,
+  getFreight,
+  orderBuyerModify,
+  orderBuyerStash,
+  upDatePurchased,
+  type OrderRecord,
+} from '../../../network/HttpUtils';
+import { outcomeOfReply, outcomeOf } from '../../../network/outcome';
+import type { GoodsAddress } from '../../cart/addressRules';
+import { text } from '../detail/orderDetailRules';
+import { pickedOf } from './addressPick';
+import { AmountRows, editStyles, LineFrame, RecipientHeader } from './EditParts';
+import { buyerSaveBody, commitBody, emptyForm, formOf, quantityProblem, submitProblem, withAddress, withQuantity, type EditForm, type EditLine } from './editRules';
+
+export interface BuyerOrderEditProps extends ScreenProps {
+  id: string | number;
+  /** "暂存" or "待采购商确认". */
+  orderStatus?: string;
+  handleSuccess?: () => void;
+}
+
+interface BuyerOrderEditState extends BaseDetailState {
+  form: EditForm;
+}
+
+const isRecord = (data: unknown) => data !== null && typeof data === 'object' && !Array.isArray(data);
+
+/** The buyer's edit of a stashed order or of one that waits for the buyer: quantities, address and message. */
+export class BuyerOrderEdit extends BaseDetailScreen<BuyerOrderEditProps, BuyerOrderEditState> {
+  private alert: ChoiceAlert | null = null;
+
+  constructor(props: BuyerOrderEditProps) {
+    super(props);
+    this.state = { ...createDetailState(), title: '编辑订单', loadType: 1, form: emptyForm('buyer') };
+  }
+
+  _frame(): DetailFrame {
+    return { testID: 'buyerOrderEdit' };
+  }
+
+  get confirming(): boolean {
+    return this.props.orderStatus === '待采购商确认';
+  }
+
+  get stashed(): boolean {
+    return this.props.orderStatus === '暂存';
+  }
+
+  _commonOnNet() {
+    return this._fill<OrderRecord>(
+      () => getBuyerOrderDetail({ orderId: this.props.id }),
+      (order) => {
+        if (isRecord(order)) this.setState({ form: formOf(order, 'buyer') });
+      },
+      { overlay: true },
+    );
+  }
+
+  /** A signed-in return keeps what was typed. */
+  _afterSendSignIn() {}
+
+  _setForm(patch: Partial<EditForm>) {
+    this.setState((s) => ({ form: { ...s.form, ...patch } }));
+  }
+
+  _pickAddress = () => {
+    this.props.navigator.push(
+      screenRoute('AddressManage', {
+        id: this.state.form.addressId,
+        onSelected: (address: GoodsAddress) => {
+          const picked = pickedOf(address);
+          this._setForm(withAddress(picked));
+          void this._lookUpFreight(picked.provinceId, picked.cityId, picked.areaId);
+        },
+      }),
+    );
+  };
+
+  /** The freight to the picked address; it enters the total at the next quantity edit. No answer keeps the one before. */
+  _lookUpFreight(province_id: string, city_id: string, area_id: string) {
+    return this._loadPart(
+      'freight',
+      () => getFreight({ province_id, city_id, area_id, freightNumbers: this.state.form.freightNumbers }),
+      (outcome) => {
+        const data = outcome.kind === 'noReply' ? undefined : (outcome.reply.data as { freight?: unknown }[] | undefined);
+        const freight = Array.isArray(data) ? data[0]?.freight : undefined;
+        if (freight !== undefined && freight !== null) this._setForm({ freight: text(freight) });
+      },
+      { overlay: true },
+    );
+  }
+
+  async _checkQuantities(): Promise<boolean> {
+    const problem = quantityProblem(this.state.form.lines);
+    if (!problem) return true;
+    await this.alert?.tell('提示', problem, '是');
+    return false;
+  }
+
+  _save = async () => {
+    if (!(await this._checkQuantities())) return;
+    const confirming = this.confirming;
+    const body = buyerSaveBody(this.props.id, this.state.form);
+    await this._send(
+      () => (this.stashed ? orderBuyerStash(body) : orderBuyerModify(body)),
+      async () => {
+        await this.alert?.tell('提示', confirming ? '确认订单成功' : '保存订单成功', '是');
+        this._closeNetProgress();
+        this.props.handleSuccess?.();
+        this.props.navigator.pop();
+      },
+      () => this._show(confirming ? '确认订单失败' : '保存订单失败'),
+    );
+  };
+
+  _submit = async () => {
+    if (!(await this._checkQuantities())) return;
+    const { form } = this.state;
+    const problem = submitProblem(form);
+    if (problem) {
+      this._show(problem);
+      return;
+    }
+    const ids = form.lines.map((line) => line.id).filter((id) => id !== undefined && id !== null);
+    await this._send(
+      async () => {
+        const reply = await commitOrder(commitBody(this.props.id, form));
+        // The order is in once submitted: marking its cart lines bought may fail without undoing that.
+        if (outcomeOfReply(reply).kind === 'ok') await outcomeOf(() => upDatePurchased(ids));
+        return reply;
+      },
+      () => {
+        this._show('提交成功');
+        this.props.navigator.push(screenRoute('OrderSubmitSuccess'));
+      },
+      () => this._show('提交失败'),
+    );
+  };
+
+  _renderLine = ({ item, index }: { item: EditLine; index: number }) => {
+    const unit = text(item.productUnit);
+    const price = text(item.productPrice);
+    return (
+      <LineFrame line={item} testID={`buyerOrderEdit.line.${index}`}>
+        <Text style={[editStyles.orange, editStyles.price]}>{price ? `¥${price}${unit ? `/${unit}` : ''}` : '0'}</Text>
+        <View style={editStyles.inputRow}>
+          <Text style={editStyles.label}>数量</Text>
+          <TextInput
+            testID={`buyerOrderEdit.line.${index}.quantity`}
+            style={editStyles.input}
+            keyboardType="numeric"
+            placeholder="请输入数量"
+            value={text(item.productQty)}
+            onChangeText={(quantity) => this.setState((s) => ({ form: { ...s.form, ...withQuantity(s.form, index, quantity) } }))}
+          />
+          <Text style={editStyles.unit}>{unit}</Text>
+        </View>
+      </LineFrame>
+    );
+  };
+
+  _renderContentView(): ReactNode {
+    const { form } = this.state;
+    return (
+      <FlatList
+        testID="buyerOrderEdit.list"
+        style={editStyles.page}
+        data={form.lines}
+        keyExtractor={(_, i) => String(i)}
+        renderItem={this._renderLine}
+        ItemSeparatorComponent={() => <View style={editStyles.gap} />}
+        ListHeaderComponent={<RecipientHeader form={form} testID="buyerOrderEdit" pickable onPick={this._pickAddress} />}
+        ListFooterComponent={
+          <View style={editStyles.footer}>
+            <View style={editStyles.inputRow}>
+              <Text style={editStyles.label}>买家留言:</Text>
+              <TextInput
+                testID="buyerOrderEdit.message"
+                style={[editStyles.input, editStyles.message]}
+                multiline
+                placeholder="对本次交易的补充说明"
+                value={form.buyerMsg}
+                onChangeText={(buyerMsg) => this._setForm({ buyerMsg })}
+              />
+            </View>
+            <View style={editStyles.hairline} />
+            <AmountRows form={form} testID="buyerOrderEdit" />
+          </View>
+        }
+      />
+    );
+  }
+
+  _renderBottom(): ReactNode {
+    return (
+      <View style={editStyles.bar}>
+        <TouchableOpacity testID="buyerOrderEdit.save" accessibilityRole="button" style={editStyles.button} onPress={() => void this._save()}>
+          <Text style={editStyles.buttonText}>{this.confirming ? '确认订单' : '保存订单'}</Text>
+        </TouchableOpacity>
+        {this.stashed ? (
+          <TouchableOpacity testID="buyerOrderEdit.submit" accessibilityRole="button" style={[editStyles.button, editStyles.second]} onPress={() => void this._submit()}>
+            <Text style={[editStyles.buttonText, editStyles.secondText]}>提交订单</Text>
+          </TouchableOpacity>
+        ) : null}
+      </View>
+    );
+  }
+
+  _renderOverlays(): ReactNode {
+    return <ChoiceAlert ref={(a) => void (this.alert = a)} testID="buyerOrderEdit.alert" />;
+  }
+}
+
+export default BuyerOrderEdit;

@@ -1,0 +1,229 @@
+import type { ReactNode } from 'react';
+import { FlatList, Image, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { BaseDetailScreen, createDetailState, type BaseDetailState, type DetailFrame } from '../../../common/base/BaseDetailScreen';
+import type { ScreenProps } from '../../../common/navigator/types';
+import { screenRoute } from '../../../common/screenRegistry';
+import { colors, fontSizes } from '../../../common/Theme';
+import { ChoiceAlert } from '../../../common/widgets/ChoiceAlert';
+import { DialogFrame } from '../../../common/widgets/DialogFrame';
+import { appImages, hostImage } from '../../../image';
+import { getFreight, getSupplierOrderDetail, orderSupplierModify, type OrderRecord } from '../../../network/HttpUtils';
+import type { GoodsAddress } from '../../cart/addressRules';
+import { text } from '../detail/orderDetailRules';
+import { pickedOf } from './addressPick';
+import { AmountRows, editStyles, LineFrame, RecipientHeader } from './EditParts';
+import { contractTarget, emptyForm, formOf, supplierBody, supplierProblem, withAddress, withPrice, type EditForm, type EditLine } from './editRules';
+
+export interface SupplierOrderEditProps extends ScreenProps {
+  id: string | number;
+  /** The order detail's reload, after a save. */
+  handleSuccess?: () => void;
+  orderStatus?: string;
+  isEditBuyerOrder?: boolean;
+}
+
+interface SupplierOrderEditState extends BaseDetailState {
+  form: EditForm;
+  refusalReason: string;
+  dialog: boolean;
+}
+
+const isRecord = (data: unknown) => data !== null && typeof data === 'object' && !Array.isArray(data);
+
+/** The supplier's new unit prices for an order that waits for it, sent with the reason for the change. */
+export class SupplierOrderEdit extends BaseDetailScreen<SupplierOrderEditProps, SupplierOrderEditState> {
+  private alert: ChoiceAlert | null = null;
+
+  constructor(props: SupplierOrderEditProps) {
+    super(props);
+    this.state = { ...createDetailState(), title: '编辑订单', loadType: 1, form: emptyForm('supplier'), refusalReason: '', dialog: false };
+  }
+
+  _frame(): DetailFrame {
+    return { testID: 'supplierOrderEdit' };
+  }
+
+  _commonOnNet() {
+    return this._fill<OrderRecord>(
+      () => getSupplierOrderDetail({ orderId: this.props.id }),
+      (order) => {
+        if (isRecord(order)) this.setState({ form: formOf(order, 'supplier') });
+      },
+      { overlay: true },
+    );
+  }
+
+  /** A signed-in return keeps what was typed. */
+  _afterSendSignIn() {}
+
+  _setForm(patch: Partial<EditForm>) {
+    this.setState((s) => ({ form: { ...s.form, ...patch } }));
+  }
+
+  _pickAddress = () => {
+    this.props.navigator.push(
+      screenRoute('AddressManage', {
+        id: this.state.form.addressId,
+        onSelected: (address: GoodsAddress) => {
+          const picked = pickedOf(address);
+          this._setForm(withAddress(picked));
+          void this._lookUpFreight(picked.provinceId, picked.cityId, picked.areaId);
+        },
+      }),
+    );
+  };
+
+  /** The freight to the picked address; no answer keeps the one before. */
+  _lookUpFreight(province_id: string, city_id: string, area_id: string) {
+    return this._loadPart(
+      'freight',
+      () => getFreight({ province_id, city_id, area_id, freightNumbers: this.state.form.freightNumbers }),
+      (outcome) => {
+        const data = outcome.kind === 'noReply' ? undefined : (outcome.reply.data as { freight?: unknown }[] | undefined);
+        const freight = Array.isArray(data) ? data[0]?.freight : undefined;
+        if (freight !== undefined && freight !== null) this._setForm({ freight: text(freight) });
+      },
+      { overlay: true },
+    );
+  }
+
+  _openContract = () => {
+    const { form } = this.state;
+    const target = contractTarget(form);
+    if (target === 'text') this.props.navigator.push(screenRoute('WebPage', { html: form.contractContent, title: '合同信息' }));
+    else if (target === 'files') this.props.navigator.push(screenRoute('ContractInfo', { id: form.attachmentFSInfoId }));
+    else this._show('暂无合同信息');
+  };
+
+  _save = async () => {
+    const { form, refusalReason } = this.state;
+    const problem = supplierProblem(form, refusalReason);
+    if (problem) {
+      await this.alert?.tell('提示', problem, '是');
+      return;
+    }
+    await this._send(
+      () => orderSupplierModify(supplierBody(this.props.id, form, refusalReason)),
+      async () => {
+        await this.alert?.tell('提示', '保存成功!', '是');
+        this._closeNetProgress();
+        this.setState({ dialog: false });
+        this.props.handleSuccess?.();
+        this.props.navigator.pop();
+      },
+      // The dialog stays open with the reason, for another try.
+      () => this._show('保存失败'),
+    );
+  };
+
+  _renderLine = ({ item, index }: { item: EditLine; index: number }) => (
+    <LineFrame line={item} testID={`supplierOrderEdit.line.${index}`}>
+      <View style={editStyles.inputRow}>
+        <Text style={editStyles.label}>单价</Text>
+        <TextInput
+          testID={`supplierOrderEdit.line.${index}.price`}
+          style={editStyles.input}
+          keyboardType="numeric"
+          placeholder="请输入单价"
+          value={text(item.productPrice)}
+          onChangeText={(price) => this.setState((s) => ({ form: { ...s.form, ...withPrice(s.form, index, price) } }))}
+        />
+        <Text style={editStyles.unit}>{`元${text(item.productUnit) ? `/${text(item.productUnit)}` : ''}`}</Text>
+        <Text style={editStyles.count}>{`X${text(item.productQty)}`}</Text>
+      </View>
+    </LineFrame>
+  );
+
+  _renderContentView(): ReactNode {
+    const { form } = this.state;
+    return (
+      <FlatList
+        testID="supplierOrderEdit.list"
+        style={editStyles.page}
+        data={form.lines}
+        keyExtractor={(_, i) => String(i)}
+        renderItem={this._renderLine}
+        ItemSeparatorComponent={() => <View style={editStyles.gap} />}
+        ListHeaderComponent={<RecipientHeader form={form} testID="supplierOrderEdit" pickable={false} onPick={this._pickAddress} />}
+        ListFooterComponent={
+          <View style={editStyles.footer}>
+            <Text style={editStyles.grey}>{`买家留言: ${form.buyerMsg}`}</Text>
+            <View style={editStyles.hairline} />
+            <AmountRows form={form} testID="supplierOrderEdit" />
+            <TouchableOpacity testID="supplierOrderEdit.contract" style={editStyles.link} onPress={this._openContract}>
+              <Text style={[editStyles.strong, styles.fill]}>合同信息</Text>
+              <Image source={appImages.meArrow} style={editStyles.arrow} />
+            </TouchableOpacity>
+          </View>
+        }
+      />
+    );
+  }
+
+  _renderBottom(): ReactNode {
+    return (
+      <View style={editStyles.bar}>
+        <TouchableOpacity testID="supplierOrderEdit.save" accessibilityRole="button" style={editStyles.button} onPress={() => this.setState({ dialog: true })}>
+          <Text style={editStyles.buttonText}>保存</Text>
+        </TouchableOpacity>
+      </View>
+    );
+  }
+
+  _renderOverlays(): ReactNode {
+    const close = () => this.setState({ dialog: false });
+    return (
+      <>
+        <DialogFrame
+          visible={this.state.dialog}
+          testID="reasonDialog"
+          onClose={close}
+          boxStyle={styles.box}
+          height={140}
+          header={
+            <View style={styles.header}>
+              <Text style={styles.title}>修改原因</Text>
+              <TouchableOpacity testID="reasonDialog.close" accessibilityLabel="关闭" onPress={close}>
+                <Image source={hostImage('alert_close')} style={styles.closeIcon} />
+              </TouchableOpacity>
+            </View>
+          }
+          footer={
+            <View style={styles.buttons}>
+              <TouchableOpacity testID="reasonDialog.cancel" accessibilityRole="button" style={styles.button} onPress={close}>
+                <Text style={styles.buttonText}>取消</Text>
+              </TouchableOpacity>
+              <TouchableOpacity testID="reasonDialog.confirm" accessibilityRole="button" style={[styles.button, styles.primary]} onPress={() => void this._save()}>
+                <Text style={styles.buttonText}>确定</Text>
+              </TouchableOpacity>
+            </View>
+          }
+        >
+          <TextInput
+            testID="reasonDialog.input"
+            style={styles.input}
+            placeholder="请输入拒绝原因"
+            value={this.state.refusalReason}
+            onChangeText={(refusalReason) => this.setState({ refusalReason })}
+          />
+        </DialogFrame>
+        <ChoiceAlert ref={(a) => void (this.alert = a)} testID="supplierOrderEdit.alert" />
+      </>
+    );
+  }
+}
+
+export default SupplierOrderEdit;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  box: { marginHorizontal: 15, alignSelf: 'stretch', borderRadius: 6, backgroundColor: colors.whiteColor },
+  header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 12, paddingTop: 10 },
+  title: { fontSize: fontSizes.detailTitleFontSize, color: colors.titleColor },
+  closeIcon: { width: 16, height: 16 },
+  input: { height: 32, marginHorizontal: 12, marginTop: 8, paddingHorizontal: 6, borderWidth: 1, borderColor: colors.dividerColor, borderRadius: 3 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8 },
+  button: { paddingHorizontal: 18, paddingVertical: 6, marginLeft: 10, borderRadius: 4, borderWidth: 1, borderColor: colors.dividerColor },
+  primary: { backgroundColor: colors.barColor, borderColor: colors.barColor },
+  buttonText: { fontSize: fontSizes.contentTitleFontSize, color: colors.titleColor },
+});

@@ -1,0 +1,94 @@
+import type { ReactNode } from 'react';
+import { BaseDetailScreen, createDetailState, type BaseDetailState, type DetailFrame } from '../../../common/base/BaseDetailScreen';
+import type { ScreenProps } from '../../../common/navigator/types';
+import { screenRoute } from '../../../common/screenRegistry';
+import { getPayOrderDetail, type PayOrder } from '../../../network/HttpUtils';
+import type { Outcome } from '../../../network/outcome';
+import { text } from '../detail/orderDetailRules';
+import { RefundBar, SlipList } from './SlipList';
+import { isRefundable, slipDetailSections, type SlipSection } from './slipRows';
+
+export interface OrderPayOrderDetailProps extends ScreenProps {
+  /** The slip's code. */
+  id: string;
+  /** The slip's flags as the opener's list holds them; the bar follows these. */
+  action?: PayOrder['action'];
+  orderId?: string | number;
+  /** The order's version, sent with a refund. */
+  version?: number;
+  /** Called after a refund was requested from here. */
+  onSuccess?: () => void;
+}
+
+interface OrderPayOrderDetailState extends BaseDetailState {
+  slip: PayOrder | null;
+  sections: SlipSection[];
+  refreshing: boolean;
+}
+
+const isRecord = (data: unknown): data is PayOrder => data !== null && typeof data === 'object' && !Array.isArray(data);
+
+/** One payment slip, loaded by its code: its payment data and the bill that paid it. */
+export class OrderPayOrderDetail extends BaseDetailScreen<OrderPayOrderDetailProps, OrderPayOrderDetailState> {
+  constructor(props: OrderPayOrderDetailProps) {
+    super(props);
+    this.state = { ...createDetailState(), title: '付款单详情', whiteHeader: true, loadType: 1, slip: null, sections: [], refreshing: true };
+  }
+
+  _frame(): DetailFrame {
+    return { testID: 'payOrderDetail' };
+  }
+
+  _commonOnNet() {
+    this.setState({ refreshing: true });
+    return this._loadPart<PayOrder>('slip', () => getPayOrderDetail(this.props.id), (outcome) => this._take(outcome));
+  }
+
+  /** A slip fills the rows; a 400 empties them; any other end leaves them as they were. */
+  _take(outcome: Outcome<PayOrder>) {
+    if (outcome.kind === 'ok' && isRecord(outcome.data)) this.setState({ slip: outcome.data, sections: slipDetailSections(outcome.data), refreshing: false });
+    else if (outcome.kind === 'refused' && outcome.code === 400) this.setState({ slip: null, sections: [], refreshing: false });
+    else this.setState({ refreshing: false });
+  }
+
+  _onRefresh() {
+    void this._commonOnNet();
+  }
+
+  /** The refund is requested where the supplier's payment info is shown, with this slip and its opener's flags. */
+  _refund = () => {
+    const { slip } = this.state;
+    if (!slip) return;
+    this.props.navigator.push(
+      screenRoute('SupplierPayInfo', {
+        data: { ...slip, action: this.props.action ?? {} },
+        orderId: text(this.props.orderId),
+        version: this.props.version ?? 1,
+        onSuccess: () => {
+          this._onRefresh();
+          this.props.onSuccess?.();
+        },
+      }),
+    );
+  };
+
+  _renderContentView(): ReactNode {
+    return (
+      <SlipList
+        testID="payOrderDetail.list"
+        sections={this.state.sections}
+        refreshing={this.state.refreshing}
+        onRefresh={() => this._onRefresh()}
+        onPicture={(uri) => this.props.navigator.push(screenRoute('ImagePreview', { source: { uri } }))}
+      />
+    );
+  }
+
+  _renderBottom(): ReactNode {
+    // Without a loaded slip there is nothing to refund.
+    if (!isRefundable(this.props.action) || !this.state.slip) return null;
+    return <RefundBar testID="payOrderDetail" onPress={this._refund} />;
+  }
+}
+
+export default OrderPayOrderDetail;
