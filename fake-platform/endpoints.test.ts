@@ -11,7 +11,7 @@ const notAnsweredYet = [
     'validForgotPasswordOfSMSCode', 'resetPassword', 'sendVerifyCode4Password', 'updatePassword',
     'sendVerifyCode4PayPwd', 'updatePayPwd', 'validVerifyCodePhone', 'sendVerifyCodeToMail', 'validMailVerifyCode',
     'updateEmail', 'modifyPassword', 'updateUserInfo', 'changeUserIdentity', 'openShop', 'fetchUserApply',
-    'getUserProfile', 'editUserProfile', 'postAuthenticationInfo', 'postDelegation',
+    'getUserProfile', 'editUserProfile', 'postAuthenticationInfo',
     'getrequireEntrustList', 'postGroupBuy', 'getEntrust', 'fetchOrderList', 'fetchShared',
     'payDepositMoneyBuyer', 'getVersion',
     'fetchVersionInfo', 'fetchAdvertinfo', 'postNewsType', 'postMyNewsList', 'getArticleMyList', 'saveArticle',
