@@ -154,7 +154,7 @@ const moreAuctions = Array.from({ length: 36 }, (_, i) => {
 
 function sampleAuctions(): Map<string, Auction> {
   return new Map(
-    [...data.auctions, ...moreAuctions].map(({ beginOffsetHours, endOffsetHours, bids, signUps, ...record }: Record<string, any>) => [
+    [...data.auctions.map((a: Record<string, unknown>, i: number) => ({ ...places[i % places.length], ...a })), ...moreAuctions].map(({ beginOffsetHours, endOffsetHours, bids, signUps, ...record }: Record<string, any>) => [
       record.id,
       {
         record: { ...record, beginTime: atOffset(beginOffsetHours), endTime: atOffset(endOffsetHours) },

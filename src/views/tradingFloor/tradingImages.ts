@@ -26,8 +26,12 @@ export const tradingImages = {
 
 // The app's own pictures of the trading-floor lists.
 export const tradeListImages = {
-  /** The card behind a list row: white with a hairline above its lower strip. */
-  trad_item_bg: svgSource(365, 180, '<rect width="365" height="180" rx="4" fill="#FFFFFF"/><rect y="135.5" width="365" height="1" fill="#EEEEEE"/>'),
+  /** The card behind a list row: white with a hairline above its lower strip; it stretches to the card. */
+  trad_item_bg: {
+    uri:
+      'data:image/svg+xml;utf8,<svg xmlns="http://www.w3.org/2000/svg" width="365" height="180" viewBox="0 0 365 180" preserveAspectRatio="none">' +
+      '<rect width="365" height="180" fill="#FFFFFF"/><rect y="135.5" width="365" height="1" fill="#EEEEEE"/></svg>',
+  },
   /** The place mark before a trade's location. */
   position: svgSource(
     24,
