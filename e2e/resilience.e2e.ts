@@ -65,7 +65,7 @@ test.describe('cut-short animations', () => {
 
   for (const [title, tag, screen] of [
     ['产品分类', 'category', 'classSelect'],
-    ['集采交易', 'group_buy', 'placeholder.GroupBuyList'],
+    ['集采交易', 'group_buy', 'groupBuyList'],
   ]) {
     test(`${title} opened and left again at once leaves the app running`, async ({ page }) => {
       await openPastGreeting(page);

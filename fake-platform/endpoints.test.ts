@@ -9,9 +9,8 @@ import { loadModules } from './modules';
 const notAnsweredYet = [
     'login', 'ValidateLoginName', 'getUserRegistOfSMSCode', 'userRegist', 'getForgotPasswordOfSMSCode',
     'validForgotPasswordOfSMSCode', 'resetPassword', 'updateUserInfo', 'changeUserIdentity', 'openShop',
-    'fetchUserApply', 'getUserProfile', 'editUserProfile', 'postAuthenticationInfo', 'postDelegation',
-    'getrequireEntrustList', 'postGroupBuy', 'getEntrust', 'fetchOrderList', 'fetchShared', 'payDepositMoneyBuyer',
-    'getVersion',
+    'fetchUserApply', 'getUserProfile', 'editUserProfile', 'postAuthenticationInfo', 'getrequireEntrustList',
+    'postGroupBuy', 'getEntrust', 'fetchOrderList', 'fetchShared', 'payDepositMoneyBuyer', 'getVersion',
     'fetchVersionInfo', 'fetchAdvertinfo', 'postNewsType', 'postMyNewsList', 'getArticleMyList', 'saveArticle',
     'toAuditArticle', 'getArticleCommentList', 'commentArticle', 'delComment', 'articleMycollectList',
     'platFormActSms', 'platFormActReg', 'delHistory', 'delAllHistory', 'createComplain',

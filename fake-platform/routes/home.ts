@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { FakeRequest, RouteModule } from '../core';
 import { reply } from '../core';
 
-// The home tab and the trading-floor lists: banners, home data, counters, lists and the static JSON files.
+// The home tab: banners, home data, counters, lists and the static JSON files.
 
 const data = JSON.parse(readFileSync(new URL('../data/home.json', import.meta.url), 'utf8'));
 
@@ -13,12 +13,6 @@ const num = (value: unknown, fallback: number) => {
 const arg = (req: FakeRequest, name: string): unknown => req.body?.[name] ?? req.query.get(name) ?? undefined;
 const page = (req: FakeRequest, rows: unknown[], size = 20) =>
   reply.page(rows, num(arg(req, 'pageNo') ?? arg(req, 'pageIndex'), 1), num(arg(req, 'pageSize'), size));
-
-/** Rows whose `activityStatus` matches the asked one (all rows when none is asked). */
-const byStatus = (req: FakeRequest, rows: { activityStatus?: number }[]) => {
-  const wanted = arg(req, 'activityStatus');
-  return wanted === undefined || wanted === '' ? rows : rows.filter((r) => String(r.activityStatus) === String(wanted));
-};
 
 const PALETTE = ['#FFD100', '#4A90E2', '#50E3C2', '#F5A623', '#D0021B', '#7ED321', '#9013FE'];
 
@@ -72,9 +66,6 @@ const home: RouteModule = {
       return reply.ok(Object.fromEntries(names.map((n) => [String(n), (data.floors[String(n)] ?? []).slice(0, limit)])));
     });
 
-    r.call('getGroupBuyList', (req) => page(req, byStatus(req, data.groupBuys)));
-    r.call('postMatchMaking', (req) => page(req, data.brokered));
-    r.call('postBidding', (req) => page(req, byStatus(req, data.auctions)));
     r.call('postMixInfoList', (req) => page(req, data.mixInfo));
 
     // The freight check of the home tile: signed-in users may ask for freight.

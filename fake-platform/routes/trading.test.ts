@@ -99,3 +99,58 @@ describe('auctions on the fake platform', () => {
     ]);
   });
 });
+
+describe('the trading-floor lists on the fake platform', () => {
+  const pages = async (path: string, field: string, extra: Record<string, unknown> = {}) => {
+    const rows: Record<string, unknown>[] = [];
+    let total = 0;
+    for (const pageNo of [1, 2, 3, 4]) {
+      const reply = await call(path, { pageNo, pageSize: 20, ...extra });
+      expect(reply.code).toBe(200);
+      total = reply.data.recordCount;
+      rows.push(...reply.data.data);
+    }
+    return { rows, total, values: new Set(rows.map((r) => String(r[field]))) };
+  };
+
+  it.each([
+    ['group purchases', '/portal/tradingHall/fetchGroupBuyList.action', 'status', ['1', '2', '3', '4', '5', '6', '7', '8', '9', '10', '11', '12']],
+    ['matchmaking demands', '/portal/tradingHall/fetchBrokeredRequireList.action', 'status', ['0', '1', '2', '3']],
+    ['auctions', '/portal/tradingHall/fetchAuctionList.action', 'activityStatus', ['1', '2', '3']],
+    ['entrusted trades', '/portal/entrust/search.action', 'status', ['-1', '0', '1', '2', '3', '4', '5', '6', '7']],
+  ])('pages its %s over three pages, in every status', async (_, path, field, statuses) => {
+    const { rows, total, values } = await pages(path, field);
+    expect(total).toBeGreaterThan(40);
+    expect(total).toBeLessThanOrEqual(60);
+    expect(rows).toHaveLength(total);
+    expect(new Set(rows.map((r) => r.id)).size).toBe(total);
+    for (const status of statuses) expect(values).toContain(status);
+  });
+
+  it('opens the detail of every listed group purchase, demand and auction', async () => {
+    for (const [list, detailPath] of [
+      ['/portal/tradingHall/fetchGroupBuyList.action', 'portal/groupBuy/fecthGroupBuyInfo.action'],
+      ['/portal/tradingHall/fetchBrokeredRequireList.action', 'portal/broker/fecthBrokerInfo.action'],
+      ['/portal/tradingHall/fetchAuctionList.action', 'portal/auction/fecthAuctionInfo.action'],
+    ]) {
+      const { rows } = await pages(list, 'id');
+      for (const row of rows) expect((await call(detailPath, { id: row.id })).code, `${detailPath} ${row.id}`).toBe(200);
+    }
+  });
+
+  it('narrows the lists the home tab asks for by their status', async () => {
+    const running = await call('/portal/tradingHall/fetchGroupBuyList.action', { activityStatus: 3, pageSize: 2 });
+    expect(running.data.data.map((r: { status: string }) => r.status)).toEqual(['3', '3']);
+    const bidding = await call('/portal/tradingHall/fetchAuctionList.action', { activityStatus: 2, pageSize: 50 });
+    expect(bidding.data.data.length).toBeGreaterThan(0);
+    expect(bidding.data.data.every((r: { activityStatus: number }) => r.activityStatus === 2)).toBe(true);
+    const entrusts = await call('/portal/entrust/search.action', { type: '3', pageSize: 50 });
+    expect(entrusts.data.data.length).toBeGreaterThan(0);
+    expect(entrusts.data.data.every((r: { type: unknown }) => String(r.type) === '3')).toBe(true);
+  });
+
+  it('counts the bids and bidders of an auction row from its bids', async () => {
+    const before = (await call('/portal/tradingHall/fetchAuctionList.action', { pageSize: 60 })).data.data.find((r: { id: string }) => r.id === 'a0');
+    expect(before).toMatchObject({ auctionPriceCount: 3, auctionProviderCount: 3, latestPrice: 2860, activityStatus: 2 });
+  });
+});

@@ -7,6 +7,7 @@ import { reply } from '../core';
 // start, running or over.
 
 const data = JSON.parse(readFileSync(new URL('../data/trading.json', import.meta.url), 'utf8'));
+const lists = JSON.parse(readFileSync(new URL('../data/trading-lists.json', import.meta.url), 'utf8'));
 
 const startedAt = Date.now();
 const HOUR = 3_600_000;
@@ -22,13 +23,85 @@ const atOffset = (hours: number) => timeText(Math.floor((startedAt + hours * HOU
 const arg = (req: FakeRequest, name: string): unknown => req.body?.[name] ?? req.query.get(name) ?? undefined;
 const idOf = (req: FakeRequest) => String(arg(req, 'id') ?? '');
 
+interface Product {
+  product_name: string;
+  unit: string;
+  picPath: string;
+  price: number;
+}
+const products: Product[] = lists.products;
+const places: Record<string, { name: string } | undefined>[] = lists.places;
+const placeName = (p: Record<string, { name: string } | undefined>) => `${p.province?.name ?? ''}${p.city?.name ?? ''}`;
+
+// Enough records of every kind for three pages of the trading-floor lists, in every status.
+const GROUP_STATUSES = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '10', '11', '12'];
+/** Start and end offsets (hours) that fit a group status. */
+const groupTimes = (status: string): [number, number] =>
+  status === '1' ? [24, 240] : status === '3' ? [-72, 200] : status === '2' ? [-24, 100] : [-240, -24];
+const moreGroupBuys = Array.from({ length: 34 }, (_, i) => {
+  const product = products[i % products.length];
+  const status = GROUP_STATUSES[i % GROUP_STATUSES.length];
+  const [startOffsetHours, endOffsetHours] = groupTimes(status);
+  return {
+    id: `g${13 + i}`,
+    status,
+    startOffsetHours,
+    endOffsetHours,
+    product_name: product.product_name,
+    unit: product.unit,
+    picPath: product.picPath,
+    // One purchase without a price and one without a forming quantity.
+    group_buy_price: i === 5 ? '' : Math.round(product.price * (0.9 + (i % 4) * 0.02) * 100) / 100,
+    group_buy_num: i === 8 ? '' : 100 * (1 + (i % 6)),
+    group_buy_local: placeName(places[i % places.length]),
+    productCode: '',
+    earnest_money: i % 3 === 0 ? 0 : 2000,
+    pageHtml: `<p>${product.product_name}，集中采购，统一配送。</p>`,
+    mainArrt: [],
+    groupBuyerEntities: [],
+  };
+});
 const groupBuys = new Map<string, Record<string, unknown>>(
-  data.groupBuys.map(({ startOffsetHours, endOffsetHours, ...g }: Record<string, any>) => [
+  [...data.groupBuys, ...moreGroupBuys].map(({ startOffsetHours, endOffsetHours, ...g }: Record<string, any>) => [
     g.id,
     { ...g, start_time: atOffset(startOffsetHours), end_time: atOffset(endOffsetHours) },
   ]),
 );
-const matchMaking = new Map<string, Record<string, unknown>>(data.matchMaking.map((m: Record<string, any>) => [m.id, m]));
+
+const moreMatchMaking = Array.from({ length: 40 }, (_, i) => {
+  const product = products[(i + 3) % products.length];
+  const day = 1 + (i % 28);
+  return {
+    id: `m${6 + i}`,
+    product_name: product.product_name,
+    picPath: product.picPath,
+    exp_price: product.price,
+    unit: product.unit,
+    status: String(i % 4),
+    quantity: i % 9 === 4 ? 0 : 10 * (1 + (i % 7)),
+    auctionPriceCount: i % 5,
+    req_date: i % 11 === 7 ? '' : `2027-0${1 + (i % 3)}-${String(day).padStart(2, '0')}`,
+    category1: { name: '钢材' },
+    ...places[i % places.length],
+    mainArrt: [],
+  };
+});
+const matchMaking = new Map<string, Record<string, unknown>>(
+  [...data.matchMaking, ...moreMatchMaking].map((m: Record<string, any>) => [m.id, m]),
+);
+
+const ENTRUST_STATUSES = ['-1', '0', '1', '2', '3', '4', '5', '6', '7'];
+const delegations = Array.from({ length: 46 }, (_, i) => {
+  const template = lists.delegations[i % lists.delegations.length];
+  return {
+    id: `d${i}`,
+    code: `WT202612${String(1000 + i)}`,
+    content: template.content,
+    type: template.type,
+    status: ENTRUST_STATUSES[i % ENTRUST_STATUSES.length],
+    createTime: atOffset(-(i * 7 + 1)),
+  };
+});
 
 const accounts: { users: { id: string; corporate: { name: string } }[] } = JSON.parse(
   readFileSync(new URL('../data/accounts.json', import.meta.url), 'utf8'),
@@ -56,9 +129,32 @@ interface Auction {
 }
 
 /** The auctions as they stand at start or after a reset; bids and sign-ups change them. */
+const AUCTION_TIMES: [number, number][] = [[-24, 72], [24, 96], [-240, -24], [-6, 30]];
+const moreAuctions = Array.from({ length: 36 }, (_, i) => {
+  const template = data.auctions[i % data.auctions.length];
+  const product = products[(i + 1) % products.length];
+  const [beginOffsetHours, endOffsetHours] = AUCTION_TIMES[i % AUCTION_TIMES.length];
+  return {
+    ...template,
+    id: `a${9 + i}`,
+    sn: `JJ2026${String(2000 + i)}`,
+    // Launched by a company that has no sample account.
+    user_id: '3001',
+    product_name: product.product_name,
+    unit: product.unit,
+    picPath: product.picPath,
+    exp_price: product.price,
+    beginOffsetHours,
+    endOffsetHours,
+    ...places[i % places.length],
+    bids: beginOffsetHours < 0 && i % 3 !== 0 ? template.bids : [],
+    signUps: {},
+  };
+});
+
 function sampleAuctions(): Map<string, Auction> {
   return new Map(
-    data.auctions.map(({ beginOffsetHours, endOffsetHours, bids, signUps, ...record }: Record<string, any>) => [
+    [...data.auctions.map((a: Record<string, unknown>, i: number) => ({ ...places[i % places.length], ...a })), ...moreAuctions].map(({ beginOffsetHours, endOffsetHours, bids, signUps, ...record }: Record<string, any>) => [
       record.id,
       {
         record: { ...record, beginTime: atOffset(beginOffsetHours), endTime: atOffset(endOffsetHours) },
@@ -119,6 +215,31 @@ function bidCode(a: Auction, userId: string, text: unknown, now: number): string
   return 'OK';
 }
 
+/** An auction as the trading-floor list shows it, its activity status by the clock. */
+function auctionListRow(a: Auction, now: number) {
+  const { id, product_name, picPath, unit, beginTime, endTime, province, city, area } = a.record;
+  const bidders = new Set(a.bids.map((b) => b.company));
+  return {
+    id,
+    product_name,
+    picPath,
+    unit,
+    beginTime,
+    endTime,
+    province,
+    city,
+    area,
+    auctionPriceCount: a.bids.length,
+    auctionProviderCount: bidders.size,
+    latestPrice: highest(a.bids)?.price ?? '',
+    activityStatus: now < a.begin ? 1 : now < a.end ? 2 : 3,
+  };
+}
+
+/** Rows whose field matches the asked value; all rows when none is asked. */
+const matching = <T extends Record<string, unknown>>(rows: T[], field: string, wanted: unknown) =>
+  wanted === undefined || wanted === null || wanted === '' ? rows : rows.filter((r) => String(r[field]) === String(wanted));
+
 const page = (req: FakeRequest, rows: unknown[]) => {
   const size = Number(arg(req, 'pageSize')) > 0 ? Number(arg(req, 'pageSize')) : 20;
   const no = Number(arg(req, 'pageNo')) > 0 ? Number(arg(req, 'pageNo')) : 1;
@@ -129,6 +250,18 @@ const trading: RouteModule = {
   name: 'trading',
   initState: () => ({ auctions: sampleAuctions() }),
   register(r) {
+    r.call('getGroupBuyList', (req) => page(req, matching([...groupBuys.values()], 'status', arg(req, 'activityStatus'))));
+    r.call('postMatchMaking', (req) => page(req, [...matchMaking.values()]));
+    r.call('postBidding', (req, ctx) => {
+      const now = Date.now();
+      const rows = [...auctionsOf(ctx).values()].map((a) => auctionListRow(a, now));
+      return page(req, matching(rows, 'activityStatus', arg(req, 'activityStatus')));
+    });
+    r.call('postDelegation', (req) => {
+      const content = String(arg(req, 'content') ?? '');
+      const rows = matching(matching(delegations, 'status', arg(req, 'status')), 'type', arg(req, 'type'));
+      return page(req, content ? rows.filter((d) => d.content.includes(content)) : rows);
+    });
     r.call('postGroupBuyDetail', (req) => {
       const found = groupBuys.get(idOf(req));
       return found ? reply.ok(found) : reply.fail('该集采不存在或已下架');

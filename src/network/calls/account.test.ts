@@ -4,6 +4,7 @@ import { startFakePlatform, type FakePlatform } from '../../../fake-platform/cor
 import account from '../../../fake-platform/routes/account';
 import home from '../../../fake-platform/routes/home';
 import news from '../../../fake-platform/routes/news';
+import trading from '../../../fake-platform/routes/trading';
 import { readUser, resetDatabaseForTests, memoryAdapter } from '../../storage/LocalStore';
 import { isCode } from '../codes';
 import { forwardHttp } from '../../test/fakeHttp';
@@ -14,7 +15,7 @@ let fp: FakePlatform;
 let undo: () => void;
 
 beforeAll(async () => {
-  fp = await startFakePlatform({ modules: [account, home, news], quiet: true });
+  fp = await startFakePlatform({ modules: [account, home, news, trading], quiet: true });
 });
 afterAll(() => fp.close());
 beforeEach(() => {

@@ -1,11 +1,11 @@
-import { postBidding, postDelegation, postGroupBuy, postMatchMaking } from '../../network/HttpUtils';
+import { getAuctionList, postDelegation, postGroupBuy, postMatchMaking } from '../../network/HttpUtils';
 import * as T from '../ActionTypes';
 import type { AsyncAction } from '../types';
 import { dataOf, isSuccess, rowsOf, settle } from './request';
 
 type Page = { list: any[]; total: number };
 
-/** A first-page load of a trading-floor list; these actions never use the next-page types. */
+/** A load of a trading-floor list: the request type, then its success or failure type. */
 function loadList(prefix: string, call: () => Promise<unknown>, page: (reply: any) => Page): AsyncAction {
   return async (dispatch) => {
     dispatch({ type: prefix });
@@ -34,8 +34,22 @@ export const fetchGroupBuy = (status = 'all', page = 1): AsyncAction =>
 export const fetchMatchMaking = (_status = 'all', page = 1): AsyncAction =>
   loadList(T.FetchTradingFloorMatchMaking, () => postMatchMaking({ pageNo: page }), pagedList);
 
-export const fetchBidding = (_status = 'all', page = 1): AsyncAction =>
-  loadList(T.FetchTradingFloorBidding, () => postBidding({ pageNo: page }), pagedList);
+/** A page of auctions: page 1 replaces the list, any other page is added to it. */
+export const fetchBidding = (
+  activityStatus = 'all',
+  pageNo = 1,
+  keyWord?: string,
+  class1?: string,
+  class2?: string,
+  class3?: string,
+): AsyncAction => {
+  const prefix = pageNo === 1 ? T.FetchTradingFloorBidding : T.FetchTradingFloorBiddingMore;
+  return loadList(
+    prefix,
+    () => getAuctionList({ searchListPage: true, pageNo, pageSize: 20, class1, class2, class3, keyWord, activityStatus }),
+    pagedList,
+  );
+};
 
 export const fetchDelegation = (status = 'all', page = 1): AsyncAction =>
   loadList(T.FetchTradingFloorDelegation, () => postDelegation({ status, pageNo: page }), pagedList);

@@ -106,7 +106,7 @@ describe('success payloads', () => {
   it('trading-floor lists take the page and the record count', async () => {
     answer('postBidding', page([{ id: 1 }, { id: 2 }], 12));
     expect((await dispatched(TradingFloorActions.fetchBidding('all', 2)))[1]).toEqual({
-      type: T.FetchTradingFloorBiddingSuccess,
+      type: T.FetchTradingFloorBiddingMoreSuccess,
       list: [{ id: 1 }, { id: 2 }],
       total: 12,
     });
@@ -116,6 +116,21 @@ describe('success payloads', () => {
       list: [{ id: 3 }],
       total: 1,
     });
+  });
+
+  it('an auction page after the first adds to the list; its filters travel in the body', async () => {
+    answer('getAuctionList', page([{ id: 1 }], 3));
+    expect(await dispatched(TradingFloorActions.fetchBidding('2', 1, '钢', 'c1', 'c2', 'c3'))).toEqual([
+      { type: T.FetchTradingFloorBidding },
+      { type: T.FetchTradingFloorBiddingSuccess, list: [{ id: 1 }], total: 3 },
+    ]);
+    expect(lastBody('getAuctionList')).toEqual({ searchListPage: true, pageNo: 1, pageSize: 20, class1: 'c1', class2: 'c2', class3: 'c3', keyWord: '钢', activityStatus: '2' });
+    answer('getAuctionList', ok(null, 500));
+    expect(await dispatched(TradingFloorActions.fetchBidding(undefined, 3))).toEqual([
+      { type: T.FetchTradingFloorBiddingMore },
+      { type: T.FetchTradingFloorBiddingMoreFailure },
+    ]);
+    expect(lastBody('getAuctionList')).toEqual({ searchListPage: true, pageNo: 3, pageSize: 20, activityStatus: 'all' });
   });
 
   it('the news list accepts either list form', async () => {

@@ -44,6 +44,8 @@ export interface TradingFloorBiddingDetailProps extends ScreenProps {
   id?: string | number;
   /** Used only in the share text. */
   title?: string;
+  /** Passed by the trading-floor list beside `title`; not read. */
+  product_name?: string;
 }
 
 type Summary = Required<Pick<AuctionPriceSummary, 'providerStatVo' | 'priceStatVo' | 'latestAuctionPrices'>>;

@@ -30,6 +30,8 @@ import { tradingImages } from './tradingImages';
 export interface TradingFloorGroupBuyDetailProps extends ScreenProps {
   id?: string | number;
   title?: string;
+  /** Passed by the trading-floor list beside `title`; not read. */
+  product_name?: string;
 }
 
 type Payload = ReturnType<typeof groupBuyDetailPayload>;

@@ -15,6 +15,8 @@ export interface TradingFloorMatchMakingDetailProps extends ScreenProps {
   id?: string | number;
   /** Used only in the share text. */
   title?: string;
+  /** Passed by the trading-floor list beside `title`; not read. */
+  product_name?: string;
 }
 
 interface State extends BaseDetailState {

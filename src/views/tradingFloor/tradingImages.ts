@@ -23,3 +23,23 @@ export const tradingImages = {
   tier_marker: svgSource(16, 16, '<circle cx="8" cy="8" r="7" fill="#ff6a25" stroke="#FFFFFF" stroke-width="2"/>'),
   line_bg: svgSource(355, 1, '<rect width="355" height="1" fill="#EEEEEE"/>'),
 };
+
+// The app's own pictures of the trading-floor lists.
+export const tradeListImages = {
+  /** The card behind a list row: white with a hairline above its lower strip; it stretches to the card. */
+  trad_item_bg: {
+    uri:
+      'data:image/svg+xml;utf8,<svg xmlns="http://www.w3.org/2000/svg" width="365" height="180" viewBox="0 0 365 180" preserveAspectRatio="none">' +
+      '<rect width="365" height="180" fill="#FFFFFF"/><rect y="135.5" width="365" height="1" fill="#EEEEEE"/></svg>',
+  },
+  /** The place mark before a trade's location. */
+  position: svgSource(
+    24,
+    24,
+    '<path d="M12 21 C7 15 5 12 5 9 A7 7 0 0 1 19 9 C19 12 17 15 12 21 Z" fill="none" stroke="#999999" stroke-width="2"/><circle cx="12" cy="9" r="2.5" fill="#999999"/>',
+  ),
+  /** The small downward triangle after a category level's name. */
+  triangleNormal: svgSource(7, 5, '<path d="M0 0 H7 L3.5 5 Z" fill="#999999"/>'),
+  /** The icon of a trade row cell. */
+  transaction: svgSource(28, 16, '<rect x="1" y="1" width="26" height="14" rx="2" fill="none" stroke="#F94100" stroke-width="2"/>'),
+};

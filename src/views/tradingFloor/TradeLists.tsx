@@ -1,0 +1,250 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { BaseListScreen } from '../../common/base/BaseListScreen';
+import { pagedRows, type BaseListProps, type BaseListState } from '../../common/base/listCore';
+import { failureText } from '../../common/base/request';
+import { LinkedBannerCarousel, type BannerEntry } from '../../common/display';
+import { screenRoute } from '../../common/screenRegistry';
+import { colors } from '../../common/Theme';
+import { decideLink } from '../../common/web/linkDecision';
+import {
+  banner,
+  BannerType,
+  getGroupBuyList,
+  postBidding,
+  postDelegation,
+  postMatchMaking,
+  type AuctionRow,
+  type DelegationRow as DelegationRecord,
+  type GroupBuyRecord,
+  type MatchMakingRecord,
+} from '../../network/HttpUtils';
+import { outcomeOfReply } from '../../network/outcome';
+import { openExternal } from '../../platform/linking';
+import { fetchDictionaryEntries, saveLastSearchDate4Auction, saveLastSearchDate4GroupBuy } from '../../store/trading';
+import { BiddingRow, DelegationRow, GroupBuyRow, MatchMakingRow, TRADE_ROW_HEIGHT } from './TradeRows';
+import type { DictionaryEntry } from './tradeRowModel';
+
+type Detail = 'TradingFloorGroupBuyDetail' | 'TradingFloorMatchMakingDetail' | 'TradingFloorBiddingDetail';
+
+interface TradeRecord {
+  id?: string | number;
+  product_name?: string;
+}
+
+export interface TradeListState<Row = any> extends BaseListState<Row> {
+  banners: BannerEntry[];
+  /** The dictionary the rows name (matchmaking and entrust lists); empty until it is loaded. */
+  dictionary: DictionaryEntry[];
+}
+
+interface TradeListKind {
+  testID: string;
+  title: string;
+  slot: string;
+  /** Loaded before every page. */
+  dictionaryKey?: string;
+  /** Rows emptied before a first page is asked for. */
+  clearsFirstPage?: boolean;
+  /** Banners only after a good page; else after every reply. */
+  bannersAfterGoodPageOnly?: boolean;
+  detail?: Detail;
+  list(pageNo: number): Promise<unknown>;
+}
+
+const isRecord = (data: unknown) => data !== null && typeof data === 'object';
+
+/**
+ * One trading-floor list: banners above paged trade rows. Each page first loads the list's
+ * dictionary (where it has one), then the page, then the banners; the banners never change the
+ * load state, so a failed or refused banner request leaves the rows or the views as they are.
+ */
+abstract class TradeList<Row extends TradeRecord> extends BaseListScreen<BaseListProps, TradeListState<Row>> {
+  constructor(props: BaseListProps) {
+    super(props);
+    this.state = { ...this.state, title: this._kind().title, bgColor: colors.viewBGColor, banners: [], dictionary: [] };
+  }
+
+  abstract _kind(): TradeListKind;
+
+  async _commonOnNet() {
+    const kind = this._kind();
+    const page = this.state.current;
+    if (kind.dictionaryKey) {
+      const entries = await fetchDictionaryEntries<DictionaryEntry>(kind.dictionaryKey);
+      if (entries === null) {
+        // A later page keeps the rows shown; the first shows the failure view.
+        if (page > 1 && this.state.data.length > 0) this._show(failureText({ kind: 'noReply' }));
+        else this.setState({ loadType: 4 });
+        return;
+      }
+      this._update({ dictionary: entries } as Partial<BaseListState>);
+    }
+    if (kind.clearsFirstPage && page <= 1) this._update({ data: [] });
+    let replied: unknown;
+    await this._load(
+      async () => {
+        replied = await kind.list(page);
+        return replied;
+      },
+      pagedRows,
+      isRecord,
+    );
+    const outcome = outcomeOfReply(replied);
+    if (outcome.kind === 'noReply' || (outcome.kind === 'ok' && !isRecord(outcome.data))) return;
+    if (kind.bannersAfterGoodPageOnly && (outcome.kind !== 'ok' || (page > 1 && pagedRows(outcome.data).rows?.length === 0))) return;
+    void this._loadBanners(kind.slot);
+  }
+
+  private async _loadBanners(slot: string) {
+    try {
+      const reply = await banner({ img_type: slot });
+      if (reply && reply.code === '200' && Array.isArray((reply as { list?: unknown }).list)) {
+        this._update({ banners: (reply as { list: BannerEntry[] }).list } as Partial<BaseListState>);
+      }
+    } catch {
+      // The banners are extra: the list stays as it is without them.
+    }
+  }
+
+  /** Links of the platform open in the app's web page, other http(s) links in the browser, others not at all. */
+  _onPressBanner = ({ item }: { item: BannerEntry }) => {
+    const url = item.linkedUrl;
+    if (!url) return;
+    const decision = decideLink(url);
+    if (decision.kind === 'refuse') return;
+    if (decision.kind === 'outside') {
+      openExternal(url).catch(() => undefined);
+      return;
+    }
+    this.props.navigator.push(screenRoute('WebPage', { title: item.title ?? '', url }));
+  };
+
+  _header(): ReactNode {
+    if (this.state.banners.length === 0) return null;
+    return (
+      <View testID={`${this._kind().testID}.banners`}>
+        <LinkedBannerCarousel banners={this.state.banners} navigator={this.props.navigator} didSelected={this._onPressBanner} />
+      </View>
+    );
+  }
+
+  _pageTestID() {
+    return this._kind().testID;
+  }
+
+  _renderSeparator(): ReactNode {
+    return <View style={styles.gap} />;
+  }
+
+  _separatorHeight() {
+    return 5;
+  }
+
+  _rowHeight() {
+    return TRADE_ROW_HEIGHT;
+  }
+
+  protected _onPressRow(row: Row) {
+    const detail = this._kind().detail;
+    if (!detail) return;
+    const name = row?.product_name ?? '';
+    this.props.navigator.push(screenRoute(detail, { id: row?.id, title: name, product_name: name }));
+  }
+
+  protected _rowTestID(rowId: unknown) {
+    return `${this._kind().testID}.row.${String(rowId)}`;
+  }
+}
+
+/** "集采交易": the group purchases. Opening it marks them as seen for the home tile. */
+export class GroupBuyList extends TradeList<GroupBuyRecord> {
+  constructor(props: BaseListProps) {
+    super(props);
+    saveLastSearchDate4GroupBuy();
+  }
+
+  _kind(): TradeListKind {
+    return {
+      testID: 'groupBuyList',
+      title: '集采交易',
+      slot: BannerType.GroupBuy,
+      detail: 'TradingFloorGroupBuyDetail',
+      list: (pageNo) => getGroupBuyList({ pageNo }),
+    };
+  }
+
+  _renderRow(row: GroupBuyRecord, _s?: unknown, rowId?: unknown): ReactNode {
+    return <GroupBuyRow testID={this._rowTestID(rowId)} data={row} onPress={() => this._onPressRow(row)} />;
+  }
+}
+
+/** "撮合交易": the matchmaking demands. */
+export class MatchMakingList extends TradeList<MatchMakingRecord> {
+  _kind(): TradeListKind {
+    return {
+      testID: 'matchMakingList',
+      title: '撮合交易',
+      slot: BannerType.MatchMaking,
+      dictionaryKey: 'brokerrequirestatus',
+      detail: 'TradingFloorMatchMakingDetail',
+      list: (pageNo) => postMatchMaking({ pageNo }),
+    };
+  }
+
+  _renderRow(row: MatchMakingRecord, _s?: unknown, rowId?: unknown): ReactNode {
+    return (
+      <MatchMakingRow
+        testID={this._rowTestID(rowId)}
+        data={row}
+        brokerrequirestatus={this.state.dictionary}
+        onPress={() => this._onPressRow(row)}
+      />
+    );
+  }
+}
+
+/** "撮合竞价": the auctions. Opening it marks them as seen for the home tile. */
+export class BiddingList extends TradeList<AuctionRow> {
+  constructor(props: BaseListProps) {
+    super(props);
+    saveLastSearchDate4Auction();
+  }
+
+  _kind(): TradeListKind {
+    return {
+      testID: 'biddingList',
+      title: '撮合竞价',
+      slot: BannerType.Bidding,
+      clearsFirstPage: true,
+      bannersAfterGoodPageOnly: true,
+      detail: 'TradingFloorBiddingDetail',
+      list: (pageNo) => postBidding({ pageNo }),
+    };
+  }
+
+  _renderRow(row: AuctionRow, _s?: unknown, rowId?: unknown): ReactNode {
+    return <BiddingRow testID={this._rowTestID(rowId)} data={row} onPress={() => this._onPressRow(row)} />;
+  }
+}
+
+/** "委托交易": the entrusted trades; their rows open nothing. */
+export class DelegationList extends TradeList<DelegationRecord> {
+  _kind(): TradeListKind {
+    return {
+      testID: 'delegationList',
+      title: '委托交易',
+      slot: BannerType.Delegation,
+      dictionaryKey: 'entrusttype',
+      list: (pageNo) => postDelegation({ pageNo }),
+    };
+  }
+
+  _renderRow(row: DelegationRecord, _s?: unknown, rowId?: unknown): ReactNode {
+    return <DelegationRow testID={this._rowTestID(rowId)} data={row} entrusttype={this.state.dictionary} />;
+  }
+}
+
+const styles = StyleSheet.create({
+  gap: { height: 5 },
+});
