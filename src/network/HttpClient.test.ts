@@ -182,6 +182,7 @@ describe('the log', () => {
       password: 'p@ss',
       payPwd: '123456',
       verifyCode: '8888',
+      code: '552134',
       idCard: '110101199001011234',
       note: 'call 13912345678',
       name: 'kept',
@@ -195,7 +196,7 @@ describe('the log', () => {
     expect(printed).toContain('Token is Error');
     expect(printed).toContain('kept');
     expect(printed).toContain('steel');
-    for (const secret of ['tok-1', 'tok-9', 'p@ss', '123456', '8888', '110101199001011234', '13912345678', '13812345678']) {
+    for (const secret of ['tok-1', 'tok-9', 'p@ss', '123456', '8888', '552134', '110101199001011234', '13912345678', '13812345678']) {
       expect(printed).not.toContain(secret);
     }
   });
