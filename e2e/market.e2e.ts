@@ -4,7 +4,10 @@ import { expect, openApp, signInWithPassword, test } from './fixtures';
 // Tenders, trade statistics, shared orders and price trends, which no screen of the app opens yet,
 // each as the first screen of the test page's navigator.
 const HARNESS = `http://127.0.0.1:${4103 + Number(process.env.E2E_SLOT ?? 0) * 10}/`;
-const openScreen = (page: Page, name: string) => openApp(page, `${HARNESS}?show=screen&name=${name}`);
+async function openScreen(page: Page, name: string) {
+  await openApp(page, `${HARNESS}?show=screen&name=${name}`);
+  await page.getByTestId('host.open').click();
+}
 
 /** Picks a day of December 2026, the last month of the fake's prices, in the open calendar. */
 async function pickDecemberDay(page: Page, day: number) {
@@ -31,8 +34,13 @@ test('the statistics page draws its total, both charts and the deal ticker from 
 
   // three years of months, the oldest first
   await expect(page.locator('[data-testid^="dataCenter.monthly.chart.dot."]')).toHaveCount(36);
-  await expect(page.getByTestId('dataCenter.monthly.chart.x.0')).toHaveText('2024-01');
+  // every k-th date from the last is written, none running into the next
   await expect(page.getByTestId('dataCenter.monthly.chart.x.35')).toHaveText('2026-12');
+  const dates = page.locator('[data-testid^="dataCenter.monthly.chart.x."]');
+  const boxes = await dates.evaluateAll((labels) => labels.map((l) => l.getBoundingClientRect()).map((b) => ({ left: b.left, right: b.right })));
+  expect(boxes.length).toBeGreaterThan(3);
+  expect(boxes.length).toBeLessThan(36);
+  boxes.slice(1).forEach((box, i) => expect(box.left).toBeGreaterThan(boxes[i].right));
   expect(await page.getByTestId('dataCenter.monthly.chart.area').getAttribute('d')).toMatch(/^M[\d.]+,[\d.]+C/);
 
   await expect(page.getByTestId('dataCenter.deal.0.0')).toBeVisible();
@@ -86,10 +94,24 @@ test('a tender opens after sign-in and then shows as read', async ({ page }) => 
   await expect(page.getByTestId('tenderDetail.files')).toBeVisible();
   await expect(page.frameLocator('[data-testid="tenderDetail.body.frame"]').getByText('采购方式', { exact: false })).toBeVisible();
 
+  // The attachments: the pictures in one tab, the documents to download in the other.
+  await page.getByTestId('tenderDetail.files').click();
+  const files = page.getByTestId('contractInfo');
+  await expect(files.getByText('招投标附件', { exact: true })).toBeVisible();
+  await expect(files.getByTestId(/^contractInfo\.picture\.\d+$/)).toHaveCount(1);
+  await expect(files.getByTestId('contractInfo.picture.0')).toContainText('样品照片.jpg');
+  await files.getByText('附件', { exact: true }).click();
+  await expect(files.getByTestId('contractInfo.file.0.name')).toHaveText('招标文件.pdf');
+  await expect(files.getByTestId('contractInfo.file.0.size')).toHaveText(/^1\.4\dM$/);
+  await expect(files.getByTestId('contractInfo.file.2.name')).toHaveText('技术规格书.docx');
+  await files.getByLabel('返回').click();
+  await expect(files).toHaveCount(0);
+
   // Back on the list the row is drawn anew once the list loads again.
   await page.getByTestId('tenderDetail').getByTestId('navbar.back').click();
   await expect(page.getByTestId('tenderDetail')).toHaveCount(0);
   await page.reload();
+  await page.getByTestId('host.open').click();
   await expect(page.getByTestId('tenders.row.0.title')).toHaveCSS('color', 'rgb(153, 153, 153)');
   await expect(page.getByTestId('tenders.row.1.title')).toHaveCSS('color', 'rgb(51, 51, 51)');
 });

@@ -1,12 +1,14 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startFakePlatform, type FakePlatform } from '../core';
+import files from './files';
+import home from './home';
 import market from './market';
 
 let fp: FakePlatform;
 
 beforeAll(async () => {
-  fp = await startFakePlatform({ modules: [market], quiet: true });
+  fp = await startFakePlatform({ modules: [market, files, home], quiet: true });
 });
 afterAll(async () => {
   await fp.close();
@@ -29,6 +31,26 @@ describe('the market data of the fake platform', () => {
       sizes.push(reply.data.data.length);
     }
     expect(sizes).toEqual([20, 20, 5, 0]);
+  });
+
+  it("answers each tender's file set with its attachments, pictures and documents, which are served", async () => {
+    const list = await post('/portal/tenderInformation/getListIndex.action', { pageNo: 1, pageSize: 100, id: '', title: '' });
+    const withFiles = list.data.data.filter((t: { fileSetInfoId?: string }) => t.fileSetInfoId);
+    expect(withFiles.length).toBeGreaterThan(3);
+    const sets = [];
+    for (const tender of withFiles) {
+      const reply = await (await fetch(`${fp.portalUrl}file/clearCacheAndFetchFileItems/${tender.fileSetInfoId}.action`)).json();
+      expect(reply.code).toBe(200);
+      expect(reply.data.length).toBeGreaterThanOrEqual(2);
+      for (const item of reply.data) expect(item).toMatchObject({ fileSetInfoId: tender.fileSetInfoId, size: expect.any(Number) });
+      sets.push(reply.data.map((i: { fileName: string }) => i.fileName));
+    }
+    const names = sets.flat();
+    expect(names).toContain('招标文件.pdf');
+    expect(names.some((n) => /\.(jpg|png)$/.test(n))).toBe(true);
+    expect(new Set(sets.map((s) => s.join())).size).toBeGreaterThan(1);
+    const first = (await (await fetch(`${fp.portalUrl}file/clearCacheAndFetchFileItems/${withFiles[0].fileSetInfoId}.action`)).json()).data[0];
+    expect((await fetch(`${fp.portalUrl}uploadFile/${first.filePath}`)).status).toBe(200);
   });
 
   it('lists one latest price a product without a name or dates', async () => {

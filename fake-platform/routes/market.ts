@@ -1,11 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { FakeRequest, RouteModule } from '../core';
+import type { FakeContext, FakeRequest, RouteModule } from '../core';
 import { reply } from '../core';
 
-// Tender notices, shared orders, futures prices with their daily history and the trade statistics
-// file. All read-only: the screens only show them.
+// Tender notices with their attachments, shared orders, futures prices with their daily history and
+// the trade statistics file. All read-only: the screens only show them.
 
 interface Tender {
   id: number;
@@ -69,10 +69,42 @@ export function searchPrices(rows: Price[], productName: string, beginDate: stri
     .sort((a, b) => (a.expiryDate === b.expiryDate ? 0 : a.expiryDate < b.expiryDate ? 1 : -1));
 }
 
+/** The documents a tender may come with: name, stored name and size in bytes. */
+const TENDER_FILES: [string, string, number][] = [
+  ['招标文件.pdf', 'notice.pdf', 1_536_204],
+  ['投标报价单.xlsx', 'quote.xlsx', 41_472],
+  ['技术规格书.docx', 'specification.docx', 286_310],
+  ['样品照片.jpg', 'sample.jpg', 412_855],
+  ['资格审查表.doc', 'qualification.doc', 64_512],
+  ['交货地点示意图.png', 'site.png', 198_640],
+];
+
+/** Four, three or two of the documents in turn, each tender starting one further along. */
+function tenderFiles(tender: Tender, at: number) {
+  const id = String(tender.fileSetInfoId);
+  const count = 4 - (at % 3);
+  return Array.from({ length: count }, (_, k) => {
+    const [fileName, stored, size] = TENDER_FILES[(at + k) % TENDER_FILES.length];
+    return { id: `${id}-${k + 1}`, fileSetInfoId: id, filePath: `sample/tender-${tender.id}-${stored}`, fileName, size };
+  });
+}
+
+/** Puts each tender's attachments into the files module's sets, once per reset. */
+function seedTenderFiles(ctx: FakeContext) {
+  const files = ctx.state.files as { sets: Record<string, unknown[]> } | undefined;
+  if (!files) return;
+  data.tenders
+    .filter((t) => t.fileSetInfoId)
+    .forEach((t, at) => {
+      files.sets[String(t.fileSetInfoId)] ??= tenderFiles(t, at);
+    });
+}
+
 const market: RouteModule = {
   name: 'market',
   register(r) {
-    r.call('getTenderInfo', (req) => {
+    r.call('getTenderInfo', (req, ctx) => {
+      seedTenderFiles(ctx);
       const id = textArg(req, 'id');
       const title = textArg(req, 'title');
       const rows = data.tenders.filter((t) => (id === '' || String(t.id) === id) && t.title.includes(title));

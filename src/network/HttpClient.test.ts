@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { configureHttpForTests, HttpClient, redact, redactUrl, resetHttpClient } from './HttpClient';
+import { configureHttpForTests, HttpClient, redact, redactReply, redactUrl, resetHttpClient } from './HttpClient';
 import { HttpError } from './HttpError';
 import { deleteUsers, fetchRights, getKeyValue, readUser, readUserInfo } from '../storage/LocalStore';
 import { drop, fakeHttp, hang, raw, serveHttp, type Answer, type FakeRequest } from '../test/fakeHttp';
 import { signInForTests } from '../test/signedIn';
-import { captureConsole } from '../test/console';
+import { captureConsole, capturedLines } from '../test/console';
 
 let next: Answer = raw('{"code":200}');
 let server: Awaited<ReturnType<typeof serveHttp>>;
@@ -19,7 +19,7 @@ beforeEach(() => {
   server.clear();
   signInForTests('tok-1');
   // What the client itself prints: raised replies, failed GETs, the "Token is Error" line and the request switch.
-  captureConsole('log', /^(\{[\s\S]*\}|null)$/, /失败的url是/, 'Token is Error', /^(GET|POST): /);
+  captureConsole('log', /^(\{[\s\S]*\}|null|42|text)$/, /失败的url是/, 'Token is Error', /^(GET|POST): /);
 });
 afterEach(() => resetHttpClient());
 
@@ -182,6 +182,7 @@ describe('the log', () => {
       password: 'p@ss',
       payPwd: '123456',
       verifyCode: '8888',
+      code: '552134',
       idCard: '110101199001011234',
       note: 'call 13912345678',
       name: 'kept',
@@ -195,7 +196,7 @@ describe('the log', () => {
     expect(printed).toContain('Token is Error');
     expect(printed).toContain('kept');
     expect(printed).toContain('steel');
-    for (const secret of ['tok-1', 'tok-9', 'p@ss', '123456', '8888', '110101199001011234', '13912345678', '13812345678']) {
+    for (const secret of ['tok-1', 'tok-9', 'p@ss', '123456', '8888', '552134', '110101199001011234', '13912345678', '13812345678']) {
       expect(printed).not.toContain(secret);
     }
   });
@@ -216,6 +217,27 @@ describe('the log', () => {
     ],
   ])('redacts %j', (value, expected) => {
     expect(redact(value)).toEqual(expected);
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['a number code', { code: 503, msg: 'down' }, { code: 503, msg: 'down' }],
+    ['a digit text code', { code: '402', msg: 'x' }, { code: '402', msg: 'x' }],
+    ['a verification code inside the data', { code: 300, data: { code: '864213' } }, { code: 300, data: { code: '***' } }],
+    ['a long digit text', { code: '864213' }, { code: '***' }],
+    ['a word', { code: 'A1B2' }, { code: '***' }],
+    ['a fraction', { code: 4.5 }, { code: '***' }],
+    ['secrets beside the code', { code: 402, data: { token: 't' } }, { code: 402, data: { token: '***' } }],
+    ['no record', null, null],
+  ])('keeps the status code of a raised reply readable: %s', (_name, reply, expected) => {
+    expect(redactReply(reply)).toEqual(expected);
+  });
+
+  it('prints a raised reply with its code as a plain record', async () => {
+    next = json({ code: 503, msg: '维护中', data: { verifyCode: '8888' } });
+    await HttpClient.post(URL).catch(() => undefined);
+    expect(capturedLines(captureConsole('log'))).toEqual([
+      "{ code: 503, msg: '维护中', data: { verifyCode: '***' } }",
+    ]);
   });
 
   it('copies a "__proto__" field of a reply as a field and redacts inside it', () => {

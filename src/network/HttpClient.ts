@@ -45,10 +45,31 @@ export function redact(value: unknown, depth = 0): unknown {
   if (typeof value === 'string') return value.replace(SECRET_TEXT, '***');
   if (value === null || typeof value !== 'object' || depth > 8) return value;
   if (Array.isArray(value)) return value.map((item) => redact(item, depth + 1));
-  // Without a prototype, so that a "__proto__" field of a reply is copied as a field.
-  const out: Record<string, unknown> = Object.create(null);
+  const out: Record<string, unknown> = {};
   for (const [key, item] of Object.entries(value)) {
-    out[key] = SECRET_KEY.test(key) && item != null && item !== '' ? '***' : redact(item, depth + 1);
+    // Defined rather than assigned, so that a "__proto__" field of a reply is copied as a field.
+    Object.defineProperty(out, key, {
+      value: SECRET_KEY.test(key) && item != null && item !== '' ? '***' : redact(item, depth + 1),
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
+  }
+  return out;
+}
+
+const STATUS_CODE = /^-?\d{1,4}$/;
+
+/**
+ * A raised reply fit for the log: as `redact`, except that the reply's own `code` stays readable
+ * when it is a status number or a short digit text. A `code` deeper inside stays masked.
+ */
+export function redactReply(reply: unknown): unknown {
+  const out = redact(reply);
+  if (out === null || typeof out !== 'object' || Array.isArray(out)) return out;
+  const code = (reply as ServerReply).code;
+  if ((typeof code === 'number' && Number.isInteger(code)) || typeof code === 'string') {
+    if (STATUS_CODE.test(String(code))) (out as ServerReply).code = code;
   }
   return out;
 }
@@ -139,7 +160,7 @@ export function filterReply(parsed: unknown): ServerReply {
     if (code === 401) logout();
     return reply;
   }
-  print(redact(parsed));
+  print(redactReply(parsed));
   throw new HttpError(parsed as ServerReply | null);
 }
 

@@ -62,3 +62,11 @@ export function captureConsole(method: ConsoleMethod, ...expected: LogMatch[]): 
 export function capturedLines(spy: LogSpy): string[] {
   return spy.mock.calls.map((args) => logLine(args));
 }
+
+/** What the HTTP client prints for a reply whose code it raises: the reply record, or a reply that is no record. */
+export const RAISED_REPLY: RegExp = /^(\{[\s\S]*\}|null|-?\d+(\.\d+)?|true|false)$/;
+
+/** The raised replies the client printed among the captured calls. */
+export function printedReplies(spy: LogSpy): string[] {
+  return capturedLines(spy).filter((line) => RAISED_REPLY.test(line));
+}

@@ -104,6 +104,6 @@ describe('a list screen on the base', () => {
     expect(ref.current!.state.data).toHaveLength(20);
     expect(screen.getByTestId('list.footer')).toHaveTextContent('正在加载更多……');
     expect(requests.map((r) => r.pageNo)).toEqual([1, 2, 1, 1]);
-    expect(log).toHaveBeenCalledWith({ code: '***', msg: '服务繁忙' });
+    expect(log).toHaveBeenCalledWith({ code: 503, msg: '服务繁忙' });
   });
 });

@@ -1,12 +1,13 @@
 import { scalePoint } from 'd3-scale';
 import { area, curveNatural, line } from 'd3-shape';
 import Svg, { Circle, Line, Path } from 'react-native-svg';
-import { AXIS_COLOR, type ChartProps, LABEL_SIZE, plotBox, valueAxis } from './chartFrame';
+import { AXIS_COLOR, type ChartProps, keptLabels, LABEL_SIZE, plotBox, valueAxis } from './chartFrame';
 import { TurnedLabel, ValueAxis } from './ValueAxis';
 
 /**
  * The values joined by a natural cubic curve over a filled area down to 0, with a dot on each point.
- * A value that is no number leaves a gap in the curve and gets no dot.
+ * A value that is no number leaves a gap in the curve and gets no dot. Where the labels would run
+ * into each other only every k-th is written, the last always among them.
  */
 export default function AreaChart({ data, width, height, color = '#3E7BFA', testID = 'areaChart' }: ChartProps) {
   const box = plotBox(width, height);
@@ -19,6 +20,7 @@ export default function AreaChart({ data, width, height, color = '#3E7BFA', test
     .domain(data.map((_, i) => i))
     .range([box.left, box.right])
     .padding(0.5);
+  const kept = keptLabels(data.map((d) => d.label), x.step());
   const points = data.map((d, i) => ({ x: x(i) ?? 0, y: y(d.value), defined: Number.isFinite(d.value) }));
   type Point = (typeof points)[number];
   const curve = line<Point>()
@@ -41,9 +43,11 @@ export default function AreaChart({ data, width, height, color = '#3E7BFA', test
       {points.map((p, i) =>
         p.defined ? <Circle key={i} testID={`${testID}.dot.${i}`} cx={p.x} cy={p.y} r={3} fill={color} /> : null,
       )}
-      {data.map((d, i) => (
-        <TurnedLabel key={i} testID={`${testID}.x.${i}`} x={x(i) ?? 0} y={box.bottom + LABEL_SIZE + 4} text={d.label} />
-      ))}
+      {data.map((d, i) =>
+        kept[i] ? (
+          <TurnedLabel key={i} testID={`${testID}.x.${i}`} x={x(i) ?? 0} y={box.bottom + LABEL_SIZE + 4} text={d.label} />
+        ) : null,
+      )}
     </Svg>
   );
 }

@@ -37,3 +37,23 @@ export function valueAxis(values: number[], top: number, bottom: number) {
 }
 
 export const formatTick = (v: number) => String(Number(v.toFixed(2)));
+
+/** How far a turned label reaches along the axis: its text's estimated width, turned, plus its height. */
+export function labelReach(text: string): number {
+  const width = [...text].reduce((sum, ch) => sum + (/[\u2E80-\uFFEF]/.test(ch) ? LABEL_SIZE : LABEL_SIZE * 0.6), 0);
+  const turn = (Math.abs(LABEL_TURN) * Math.PI) / 180;
+  return width * Math.cos(turn) + LABEL_SIZE * Math.sin(turn);
+}
+
+const LABEL_GAP = 4;
+
+/**
+ * Which x labels are written when the points stand `step` apart: every k-th, counted back from the
+ * last, with k the smallest stride at which the widest label clears its neighbour.
+ */
+export function keptLabels(labels: string[], step: number): boolean[] {
+  const reach = Math.max(0, ...labels.map(labelReach)) + LABEL_GAP;
+  const stride = step > 0 ? Math.max(1, Math.ceil(reach / step)) : labels.length || 1;
+  const last = labels.length - 1;
+  return labels.map((_, i) => (last - i) % stride === 0);
+}

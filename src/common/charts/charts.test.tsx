@@ -3,6 +3,7 @@ import { Suspense } from 'react';
 import { describe, expect, it } from 'vitest';
 import AreaChart from './AreaChart';
 import BarChart from './BarChart';
+import { keptLabels } from './chartFrame';
 import { AreaChart as LazyAreaChart, BarChart as LazyBarChart, type ChartEntry } from './index';
 
 const W = 300;
@@ -153,6 +154,32 @@ describe('chart labels', () => {
       expect(label.getAttribute('text-anchor')).toBe('end');
       expect(y).toBeGreaterThan(yLabels(prefix)[0].y);
     });
+  });
+});
+
+describe('area chart labels on a crowded axis', () => {
+  const monthsFrom = (count: number): ChartEntry[] =>
+    Array.from({ length: count }, (_, i) => ({ label: `${2024 + Math.floor(i / 12)}-${String((i % 12) + 1).padStart(2, '0')}`, value: i }));
+  const written = () => screen.queryAllByTestId(/^areaChart\.x\./).map((e) => e.textContent);
+
+  it.each<[string, number, number, string[]]>([
+    ['36 months on a phone', 36, 300, ['2024-01', '2024-08', '2025-03', '2025-10', '2026-05', '2026-12']],
+    ['12 months on a phone', 12, 300, ['2024-03', '2024-06', '2024-09', '2024-12']],
+    ['12 months on a wide screen', 12, 800, monthsFrom(12).map((m) => m.label)],
+    ['one month', 1, 300, ['2024-01']],
+  ])('%s: every k-th date from the last, clear of its neighbour', (_name, count, width, expected) => {
+    render(<AreaChart data={monthsFrom(count)} width={width} height={H} />);
+    expect(written()).toEqual(expected);
+    const xs = screen.queryAllByTestId(/^areaChart\.x\./).map((e) => num(e, 'x'));
+    xs.slice(1).forEach((x, i) => expect(x - xs[i]).toBeGreaterThan(7 * 6 * Math.cos(Math.PI / 9)));
+    // every point keeps its dot
+    expect(screen.queryAllByTestId(/^areaChart\.dot\./)).toHaveLength(count);
+  });
+
+  it('counts a Chinese character as a full-width letter', () => {
+    expect(keptLabels(['一月', '二月', '三月', '四月'], 20)).toEqual([false, true, false, true]);
+    expect(keptLabels(['1', '2', '3', '4'], 20)).toEqual([true, true, true, true]);
+    expect(keptLabels([], 20)).toEqual([]);
   });
 });
 

@@ -75,11 +75,11 @@ describe('banner', () => {
     expect(readUser()).toBeUndefined();
   });
 
-  it('fails with the HttpError of a raised code, printing the masked reply', async () => {
+  it('fails with the HttpError of a raised code, printing the reply', async () => {
     const log = captureConsole('log', /msg: 'no'/);
     next = json({ code: 402, msg: 'no' });
     await expect(banner()).rejects.toBeInstanceOf(HttpError);
-    expect(log).toHaveBeenCalledWith({ code: '***', msg: 'no' });
+    expect(log).toHaveBeenCalledWith({ code: 402, msg: 'no' });
   });
 });
 

@@ -10,7 +10,7 @@ import * as demand from './demand';
 import * as finance from './finance';
 import * as order from './order';
 import * as product from './product';
-import { captureConsole } from '../../test/console';
+import { captureConsole, printedReplies, RAISED_REPLY } from '../../test/console';
 
 let net: HttpFake;
 let sent: FakeRequest[] = [];
@@ -521,13 +521,14 @@ describe('named calls', () => {
     ['a code that raises', { code: 503, msg: '维护中' }],
   ])('the GET calls resolve to nothing after %s', async (_name, failure) => {
     net.otherwise(failure);
-    // Each failed GET prints its error and address; a raised reply is printed first, masked.
-    const log = captureConsole('log', /失败的url是/, /^\{ code: '\*\*\*'/);
+    // Each failed GET prints its error and address; a raised reply is printed first.
+    const log = captureConsole('log', /失败的url是/, RAISED_REPLY);
     await expect(demand.logisticLog({ id: 1 })).resolves.toBeUndefined();
     await expect(demand.logiPriceList({ id: 1 })).resolves.toBeUndefined();
     await expect(product.getFiles('fs-1')).resolves.toBeUndefined();
     await expect(order.getLogisticsInfoOfSupplier('S-1')).resolves.toBeUndefined();
     expect(log.mock.calls.filter((args) => args[1] === '失败的url是')).toHaveLength(4);
+    expect(printedReplies(log)).toEqual(_name === 'a code that raises' ? Array(4).fill("{ code: 503, msg: '维护中' }") : []);
   });
 
   it('a 702 reply of commitOrder reaches the caller as a reply', async () => {

@@ -4,7 +4,7 @@ vi.mock('../../storage/LocalStore', async (importOriginal) => ({ ...(await impor
 
 import type { CallName } from '../../network/endpoints';
 import { resetHttpClient } from '../../network/HttpClient';
-import { captureConsole } from '../../test/console';
+import { captureConsole, printedReplies, RAISED_REPLY } from '../../test/console';
 import { fakeHttp, type Answer, type HttpFake } from '../../test/fakeHttp';
 import { kDownloadUrl } from '../../network/Url';
 import { saveCategories } from '../../storage/LocalStore';
@@ -72,11 +72,14 @@ describe('request first, then success or failure', () => {
     ['news list', () => fetchNewsList(2, 3, 10), 'postNewsList', { news_type: 2, pageNo: 3, pageSize: 10 }, { type: T.FetchNewsList, id: 2 }, { type: T.FetchNewsListFailure, id: 2 }],
     ['cart', ShoppingCartActions.fetchShoppingCartList, 'getAllCarGoodsList', {}, { type: T.FetchShoppingCartList }, { type: T.FetchShoppingCartFailure }],
   ])('%s', async (_, action, call, body, request, failure) => {
+    const log = captureConsole('log', RAISED_REPLY);
     for (const outcome of [ok(null, 500), ok(null, '702'), 'fail', null]) {
       answer(call, outcome);
       expect(await dispatched(action())).toEqual([request, failure]);
     }
     expect(lastBody(call)).toMatchObject(body);
+    // Only the reply that is no record raises and is printed.
+    expect(printedReplies(log)).toEqual(['null']);
   });
 });
 
@@ -308,9 +311,11 @@ describe('sign-in and news-type actions', () => {
     ['raised error', 'fail', { type: T.NetworkError }],
     ['raised refusal', { code: 600, msg: '系统维护' }, { type: T.NetworkError }],
   ])('login: %s', async (_, reply, last) => {
+    const log = captureConsole('log', RAISED_REPLY);
     answer('login', reply);
     expect(await dispatched(login('buyer', 'secret'))).toEqual([{ type: T.LOGIN_REQUEST }, last]);
     expect(lastBody('login')).toMatchObject({ username: 'buyer', password: 'secret' });
+    expect(printedReplies(log)).toEqual(_ === 'raised refusal' ? ["{ code: 600, msg: '系统维护' }"] : []);
   });
 
   it('news types: success carries the types, anything else ends the load', async () => {

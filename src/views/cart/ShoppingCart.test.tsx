@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appEvents, noticeName } from '../../platform/events';
 import { getKeyValue, setKeyValue } from '../../storage/LocalStore';
 import { configureStore } from '../../store';
+import { captureConsole, printedReplies, RAISED_REPLY } from '../../test/console';
 import { heldReply } from '../../test/fakeHttp';
 import { renderWithNavigator } from '../../test/render';
 import LoginRegister from '../login/LoginRegister';
@@ -199,19 +200,21 @@ describe('settling', () => {
 
   const noReply = '网络连接失败,请稍后重试';
   const text = (body: string) => new Response(body, { headers: { 'Content-Type': 'text/html' } });
-  it.each([
-    ['the refusal', { code: 500, msg: '库存不足' }, '库存不足'],
-    ['a refusal without a message', { code: 400 }, '服务器忙碌,请稍后重试'],
-    ['a raised code', { code: 600, msg: '系统维护' }, '系统维护'],
-    ['a raised code without a message', { code: 600 }, '服务器忙碌,请稍后重试'],
-    ['a dropped call', 'fail' as const, noReply],
-    ['an HTML page', text('<html><body>502 Bad Gateway</body></html>'), noReply],
-    ['an empty body', text(''), noReply],
-    ['a cut-off body', text('{"code":200,"msg":"成功","da'), noReply],
-    ['a code as text', text('200'), noReply],
-    ['a code of the wrong type', { code: true, msg: 7 }, noReply],
-    ['a 200 without an order id', ok(null), noReply],
-  ])('after %s shows its message and opens nothing', async (_case, answer, message) => {
+  // The last column: what the client prints for a reply it raises.
+  it.each<[string, Parameters<typeof server.answer>[1], string, string[]]>([
+    ['the refusal', { code: 500, msg: '库存不足' }, '库存不足', []],
+    ['a refusal without a message', { code: 400 }, '服务器忙碌,请稍后重试', []],
+    ['a raised code', { code: 600, msg: '系统维护' }, '系统维护', ["{ code: 600, msg: '系统维护' }"]],
+    ['a raised code without a message', { code: 600 }, '服务器忙碌,请稍后重试', ['{ code: 600 }']],
+    ['a dropped call', 'fail' as const, noReply, []],
+    ['an HTML page', text('<html><body>502 Bad Gateway</body></html>'), noReply, []],
+    ['an empty body', text(''), noReply, []],
+    ['a cut-off body', text('{"code":200,"msg":"成功","da'), noReply, []],
+    ['a code as text', text('200'), noReply, ['200']],
+    ['a code of the wrong type', { code: true, msg: 7 }, noReply, ["{ code: '***', msg: 7 }"]],
+    ['a 200 without an order id', ok(null), noReply, []],
+  ])('after %s shows its message and opens nothing', async (_case, answer, message, printed) => {
+    const log = captureConsole('log', RAISED_REPLY);
     server.answer(SUBMIT, answer);
     const { navigator } = await openCart();
     tick('L1');
@@ -219,6 +222,7 @@ describe('settling', () => {
     await waitFor(() => expect(alertText()).toBe(message));
     expect(screen.getByTestId('cart.footer.settle')).not.toHaveAttribute('aria-disabled', 'true');
     expect(navigator.pushed()).toEqual([]);
+    expect(printedReplies(log)).toEqual(printed);
   });
 });
 

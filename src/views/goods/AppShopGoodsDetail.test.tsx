@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { flushInteractions, resetInteractions } from '../../common/navigator/interactions';
 import { resetHttpClient } from '../../network/HttpClient';
-import { captureConsole } from '../../test/console';
+import { captureConsole, printedReplies, RAISED_REPLY } from '../../test/console';
 import { fakeHttp, heldReply, type HttpFake } from '../../test/fakeHttp';
 import { signInForTests } from '../../test/signedIn';
 import { memoryAdapter, resetDatabaseForTests } from '../../storage/LocalStore';
@@ -124,11 +124,12 @@ describe('mall goods detail', () => {
   });
 
   it('shows the message of a raised refusal whatever the rights', async () => {
-    captureConsole('log', /失败的url是/);
+    const log = captureConsole('log', /失败的url是/, RAISED_REPLY);
     net.on('buyNow', { code: 600, msg: '商品已下架' });
     await open();
     await buy('appShopGoodsDetail.buyNow', '1');
     expect(await screen.findByTestId('appShopGoodsDetail.alert.message')).toHaveTextContent('商品已下架');
+    expect(printedReplies(log)).toEqual(["{ code: 600, msg: '商品已下架' }"]);
   });
 
   it.each(['appShopGoodsDetail.supplier', 'appShopGoodsDetail.cart', 'appShopGoodsDetail.buyNow'])(

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushInteractions, resetInteractions } from '../../common/navigator/interactions';
 import { resetHttpClient } from '../../network/HttpClient';
-import { captureConsole } from '../../test/console';
+import { captureConsole, printedReplies, RAISED_REPLY } from '../../test/console';
 import { fakeHttp, heldReply, type Answer, type HttpFake } from '../../test/fakeHttp';
 import { signInForTests } from '../../test/signedIn';
 import { resetMyShareModule, setMyShareModuleForTests } from '../../platform/share';
@@ -97,15 +97,15 @@ describe('loading', () => {
     expect(screen.queryByTestId('goodsDetail.pager')).toBeNull();
   });
 
-  it.each<[string, Answer, string]>([
-    ['a 200 without data', ok(undefined), '网络连接失败,请稍后重试'],
-    ['a 200 with null data', ok(null), '网络连接失败,请稍后重试'],
-    ['a 200 without a record', { code: 200, msg: '成功', data: 'x' }, '网络连接失败,请稍后重试'],
-    ['another code', { code: 500, msg: '商品已下架' }, '商品已下架'],
-    ['a raised error', raised(404, '没有这个商品'), '没有这个商品'],
-    ['a failure without a reply', 'fail', '网络连接失败,请稍后重试'],
-  ])('after %s, shows the failure view with why, sells nothing, and loads again on retry', async (_, reply, text) => {
-    captureConsole('log', /失败的url是/);
+  it.each<[string, Answer, string, string[]]>([
+    ['a 200 without data', ok(undefined), '网络连接失败,请稍后重试', []],
+    ['a 200 with null data', ok(null), '网络连接失败,请稍后重试', []],
+    ['a 200 without a record', { code: 200, msg: '成功', data: 'x' }, '网络连接失败,请稍后重试', []],
+    ['another code', { code: 500, msg: '商品已下架' }, '商品已下架', []],
+    ['a raised error', raised(404, '没有这个商品'), '没有这个商品', ["{ code: 404, msg: '没有这个商品' }"]],
+    ['a failure without a reply', 'fail', '网络连接失败,请稍后重试', []],
+  ])('after %s, shows the failure view with why, sells nothing, and loads again on retry', async (_, reply, text, printed) => {
+    const log = captureConsole('log', /失败的url是/, RAISED_REPLY);
     net.on('getProductDetail', reply);
     const { navigator } = renderWithPlatform(GoodsDetail, { params: { productId: 'x0' } });
     act(() => flushInteractions());
@@ -125,6 +125,7 @@ describe('loading', () => {
     expect(await screen.findByTestId('goodsDetail.name')).toHaveTextContent('热轧卷板 Q235B');
     await act(async () => {});
     await openPurchase('goodsDetail.addToCart');
+    expect(printedReplies(log)).toEqual(printed);
   });
 
   it('forgets the user on 401 without pushing a sign-in screen', async () => {
@@ -344,12 +345,12 @@ describe('buying', () => {
   });
 
   it.each([
-    ['another code', { code: 400, msg: '库存不足' }, true, '库存不足'],
-    ['a raised refusal with the right to buy', raised(600, '已下架'), true, '已下架'],
-    ['a raised refusal without the right', raised(600, '已下架'), false, '请联系企业管理员给您分配原材料产品采购权限。'],
-    ['a failure without any reply', 'fail', false, '网络连接失败,请稍后重试'],
-  ])('shows %s in the alert and keeps the modal', async (_, reply, mayBuy, message) => {
-    captureConsole('log', /失败的url是/);
+    ['another code', { code: 400, msg: '库存不足' }, true, '库存不足', []],
+    ['a raised refusal with the right to buy', raised(600, '已下架'), true, '已下架', ["{ code: 600, msg: '已下架' }"]],
+    ['a raised refusal without the right', raised(600, '已下架'), false, '请联系企业管理员给您分配原材料产品采购权限。', ["{ code: 600, msg: '已下架' }"]],
+    ['a failure without any reply', 'fail', false, '网络连接失败,请稍后重试', []],
+  ])('shows %s in the alert and keeps the modal', async (_, reply, mayBuy, message, printed) => {
+    const log = captureConsole('log', /失败的url是/, RAISED_REPLY);
     if (!mayBuy) saveRights([{ menu_id: '236', grantedRights: { '0': true } }]);
     expect(getRightsById('236').includes('2')).toBe(mayBuy);
     net.on('insertShoppingCart', reply);
@@ -361,6 +362,7 @@ describe('buying', () => {
     expect(await screen.findByTestId('goodsDetail.alert.message')).toHaveTextContent(message);
     expect(screen.getByTestId('purchase')).toBeInTheDocument();
     expect(within(modal).getByTestId('purchase.submit')).not.toBeDisabled();
+    expect(printedReplies(log)).toEqual(printed);
   });
 
   it('forgets the user and pushes the sign-in screen on 401', async () => {

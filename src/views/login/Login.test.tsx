@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetHttpClient } from '../../network/HttpClient';
+import { captureConsole, printedReplies, RAISED_REPLY } from '../../test/console';
 import { getKeyValue, readUser } from '../../storage/LocalStore';
 import { configureStore } from '../../store';
 import { createFakeNavigator, renderWithNavigator } from '../../test/render';
@@ -57,16 +58,18 @@ describe('Login code button', () => {
   });
 
   it.each([
-    ['a refused request', { code: 400, msg: '该手机号未注册' }, '该手机号未注册'],
-    ['a 401, which is no reason to open the sign-in again', { code: 401, msg: '请先注册' }, '请先注册'],
-    ['a raised reply', { code: 600, msg: '系统维护' }, '获取手机验证码异常'],
-    ['a dropped connection', 'fail', '获取手机验证码异常'],
-  ])('returns to idle at once after %s', async (_case, answer, message) => {
+    ['a refused request', { code: 400, msg: '该手机号未注册' }, '该手机号未注册', []],
+    ['a 401, which is no reason to open the sign-in again', { code: 401, msg: '请先注册' }, '请先注册', []],
+    ['a raised reply', { code: 600, msg: '系统维护' }, '获取手机验证码异常', ["{ code: 600, msg: '系统维护' }"]],
+    ['a dropped connection', 'fail', '获取手机验证码异常', []],
+  ])('returns to idle at once after %s', async (_case, answer, message, printed) => {
+    const log = captureConsole('log', RAISED_REPLY);
     const { navigator } = setup({ [paths.sendVerifyCode]: answer as object });
     await requestCode();
     expect(button()).toBe('获取验证码');
     expect(toast()).toBe(message);
     expect(navigator.calls).toEqual([]);
+    expect(printedReplies(log)).toEqual(printed);
   });
 
   it.each([

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetHttpClient } from '../../network/HttpClient';
 import { getKeyValue, getRightsById, readUser, readUserInfo } from '../../storage/LocalStore';
 import { createFakeNavigator, renderWithNavigator } from '../../test/render';
-import { captureConsole, capturedLines } from '../../test/console';
+import { captureConsole, capturedLines, RAISED_REPLY } from '../../test/console';
 import LoginForm from './LoginForm';
 import { fakeServer, freshDevice, loginRecord, menus, paths } from './testing';
 
@@ -35,8 +35,8 @@ const toast = () => screen.queryByTestId('toast.text')?.textContent;
 describe('LoginForm sign-in', () => {
   it.each([
     ['a dropped connection', 'fail', { code: 200, data: menus }, '网络连接失败,请稍后重试', []],
-    ['a raised reply', { code: 600, msg: '系统维护' }, { code: 200, data: menus }, '登录失败，失败原因:系统维护', ["[Object: null prototype] { code: '***', msg: '系统维护' }"]],
-    ['a raised reply without a message', { code: 600 }, { code: 200, data: menus }, '登录失败', ["[Object: null prototype] { code: '***' }"]],
+    ['a raised reply', { code: 600, msg: '系统维护' }, { code: 200, data: menus }, '登录失败，失败原因:系统维护', ["{ code: 600, msg: '系统维护' }"]],
+    ['a raised reply without a message', { code: 600 }, { code: 200, data: menus }, '登录失败', ['{ code: 600 }']],
     ['a 200 without a record', { code: 200, msg: '', data: null }, { code: 200, data: menus }, '网络连接失败,请稍后重试', []],
     ['a 200 whose record is a text', { code: 200, msg: '', data: 'tk-new' }, { code: 200, data: menus }, '网络连接失败,请稍后重试', []],
     ['an HTML page', html('<html><body>502 Bad Gateway</body></html>'), { code: 200, data: menus }, '网络连接失败,请稍后重试', []],
@@ -51,8 +51,8 @@ describe('LoginForm sign-in', () => {
     ['the menus answered 500', { code: 200, data: loginRecord() }, { code: 500, msg: '服务器错误' }, '获取用户权限失败:服务器错误', []],
     ['the menus request dropped', { code: 200, data: loginRecord() }, 'fail', '获取用户权限失败', []],
   ])('%s leaves nobody signed in and the screen open', async (_case, login, rights, message, printed) => {
-    // The client prints a reply it raises, masked.
-    const raised = [/code: '\*\*\*'/, /^200$/];
+    // The client prints a reply it raises, its secrets masked.
+    const raised = [RAISED_REPLY];
     const log = captureConsole('log', ...raised);
     const { navigator, handleSuccess } = setup({ [paths.newLogin]: login as object, [paths.rights]: rights as object });
     await signIn();

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetHttpClient } from '../../network/HttpClient';
+import { captureConsole, printedReplies, RAISED_REPLY } from '../../test/console';
 import { createFakeNavigator, renderWithNavigator } from '../../test/render';
 import Register from './Register';
 import RegisterForm from './RegisterForm';
@@ -105,12 +106,13 @@ describe('registration form', () => {
   });
 
   it.each([
-    ['the code was sent', { code: 200 }, '119秒', undefined],
-    ['a refused request', { code: 400, msg: '手机号已注册' }, '获取验证码', '手机号已注册'],
-    ['an unknown answer', { code: 505, msg: 'x' }, '获取验证码', '获取验证码失败'],
-    ['a raised refusal that carries its message', { code: 502, msg: '短信通道繁忙' }, '获取验证码', '短信通道繁忙'],
-    ['a dropped connection', 'fail', '获取验证码', undefined],
-  ])('code button after %s', async (_case, answer, title, message) => {
+    ['the code was sent', { code: 200 }, '119秒', undefined, []],
+    ['a refused request', { code: 400, msg: '手机号已注册' }, '获取验证码', '手机号已注册', []],
+    ['an unknown answer', { code: 505, msg: 'x' }, '获取验证码', '获取验证码失败', []],
+    ['a raised refusal that carries its message', { code: 502, msg: '短信通道繁忙' }, '获取验证码', '短信通道繁忙', ["{ code: 502, msg: '短信通道繁忙' }"]],
+    ['a dropped connection', 'fail', '获取验证码', undefined, []],
+  ])('code button after %s', async (_case, answer, title, message, printed) => {
+    const log = captureConsole('log', RAISED_REPLY);
     const { server } = renderForm({ [paths.userNameIsExists]: { code: 200 }, [paths.sendSms4Regist]: answer as object });
     fill('register.form');
     fireEvent.click(screen.getByTestId('register.form.codeButton'));
@@ -119,6 +121,7 @@ describe('registration form', () => {
     expect(toast()).toBe(message);
     await tick(1000);
     expect(screen.getByTestId('register.form.codeButton')).toHaveTextContent(title);
+    expect(printedReplies(log)).toEqual(printed);
   });
 
   it('requests no second code during a countdown', async () => {

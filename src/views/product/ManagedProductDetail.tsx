@@ -93,7 +93,7 @@ export class ManagedProductDetail extends BaseDetailScreen<ManagedProductDetailP
     const attrs = (d.mainArrt ?? []) as Attribute[];
     const reports = (d.qaReportFileItems ?? []) as { filePath?: string }[];
     const row = (label: string, value: string, testID: string) => (
-      <View style={styles.row} testID={testID}>
+      <View key={testID} style={styles.row} testID={testID}>
         <Text style={styles.label}>{label}</Text>
         <Text style={styles.value}>{value}</Text>
       </View>

@@ -239,6 +239,7 @@ describe('the detail step of a mall product', () => {
 
 describe('the managed product detail', () => {
   it('shows the row with its loaded pictures, and the seller\'s HTML only made safe', async () => {
+    const errors = vi.spyOn(console, 'error');
     net.on('file/clearCacheAndFetchFileItems/FS1.action', ok([{ filePath: 'baseinfo/a.jpg' }, { filePath: 'baseinfo/b.jpg' }]));
     renderWithNavigator(ManagedProductDetail, {
       params: {
@@ -249,7 +250,10 @@ describe('the managed product detail', () => {
           levelPriceRange: { minPrice: 10, maxPrice: 12 },
           product_unit: '吨',
           productImgFSInfoId: 'FS1',
-          mainArrt: [{ productSpecAtt: { attribute_name: '白度', attribute_unit: '%' }, dataValue: '' }],
+          mainArrt: [
+            { productSpecAtt: { attribute_name: '白度', attribute_unit: '%' }, dataValue: '' },
+            { productSpecAtt: { attribute_name: '粒度', attribute_unit: 'μm' }, dataValue: '2' },
+          ],
         },
       },
     });
@@ -258,7 +262,10 @@ describe('the managed product detail', () => {
     expect(screen.getByTestId('managedDetail.code')).toHaveTextContent('P1');
     expect(screen.queryByTestId('managedDetail.ext')).toBeNull();
     expect(screen.getByTestId('managedDetail.attr.0')).toHaveTextContent('白度-%');
+    expect(screen.getByTestId('managedDetail.attr.1')).toHaveTextContent('粒度2μm');
     await screen.findByTestId('managedDetail.picture.1');
+    // React's warnings (a list without keys) go to the error console.
+    expect(errors).not.toHaveBeenCalled();
   });
 
   it('strips the script and handlers of detail HTML and frees a picture of its fixed size', () => {
