@@ -54,8 +54,6 @@ const standIns = [
   'CapitalAccount',
   'MyFreightRequests',
   'MyArticles',
-  'MyBrowsingHistory',
-  'Favorites',
   'CustomerServiceCenter',
 ];
 

@@ -156,8 +156,8 @@ export const screenTable = {
   CapitalAccount: standIn(),
   MyFreightRequests: standIn(),
   MyArticles: standIn(),
-  MyBrowsingHistory: standIn(),
-  Favorites: standIn(),
+  MyBrowsingHistory: screen(() => import('./me/MyBrowsingHistory').then((m) => m.MyBrowsingHistory)),
+  Favorites: screen(() => import('./me/favorites/Favorites').then((m) => m.Favorites)),
   CustomerServiceCenter: standIn(),
 
   // Account security: passwords, verification codes, the bound phone and e-mail.
