@@ -51,6 +51,8 @@ export class GoodsFavoriteList extends Component<GoodsFavoriteListProps, GoodsFa
   }
 
   _onRefresh() {
+    // Signed out, the tab shows its sign-in prompt and asks for nothing.
+    if (!hasToken()) return;
     this.setState({ pageIndex: 1 });
     void this.props.dispatch(fetchGoodsFavorite(1));
   }
