@@ -9,7 +9,7 @@ import { resetHttpClient } from '../../../network/HttpClient';
 import { configureStore, type AppStore } from '../../../store';
 import { useAppDispatch, useAppSelector } from '../../../store/connect';
 import { captureConsole } from '../../../test/console';
-import { drop, fakeHttp, type Answer, type HttpFake } from '../../../test/fakeHttp';
+import { drop, fakeHttp, type Answer, type FakeRequest, type HttpFake } from '../../../test/fakeHttp';
 import { createFakeNavigator, renderWithNavigator } from '../../../test/render';
 import { signInForTests } from '../../../test/signedIn';
 import '../../screenTable';
@@ -54,7 +54,7 @@ async function toEnd(tab: { current: GoodsFavoriteList | null }) {
 
 describe('the goods tab', () => {
   it('with 45 favourites loads pages 2 and 3 at the end of the list, then nothing more', async () => {
-    net.on('postGoodsFavorite', (req) => {
+    net.on('postGoodsFavorite', (req: FakeRequest) => {
       const page = Number((req.body as { pageNo: number }).pageNo);
       return pageOf(goods(page === 3 ? 5 : 20, (page - 1) * 20), 45);
     });
