@@ -9,7 +9,7 @@ import { loadModules } from './modules';
 const notAnsweredYet = [
     'login', 'ValidateLoginName', 'getUserRegistOfSMSCode', 'userRegist', 'getForgotPasswordOfSMSCode',
     'validForgotPasswordOfSMSCode', 'resetPassword', 'updateUserInfo', 'changeUserIdentity', 'openShop',
-    'fetchUserApply', 'getUserProfile', 'editUserProfile', 'postAuthenticationInfo', 'postDelegation',
+    'fetchUserApply', 'postAuthenticationInfo', 'postDelegation',
     'getrequireEntrustList', 'postGroupBuy', 'getEntrust', 'fetchOrderList', 'fetchShared', 'payDepositMoneyBuyer',
     'getVersion',
     'fetchVersionInfo', 'fetchAdvertinfo', 'postNewsType', 'postMyNewsList', 'getArticleMyList', 'saveArticle',

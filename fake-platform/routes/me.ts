@@ -116,6 +116,8 @@ interface MeState {
   /** Per user id: the articles viewed, newest first. */
   history: Map<string, HistoryRow[]>;
   nextHistory: number;
+  /** Per user id: the profile fields the user changed. */
+  profiles: Map<string, Rec>;
 }
 
 const meState = (ctx: FakeContext) => ctx.state.me as MeState;
@@ -124,6 +126,43 @@ const historyOf = (ctx: FakeContext, userId: string): HistoryRow[] => {
   if (!s.history.has(userId)) s.history.set(userId, structuredClone(seeded('history', userId)) as HistoryRow[]);
   return s.history.get(userId)!;
 };
+
+function registerProfile(r: Router) {
+  r.call(
+    'getUserProfile',
+    signedIn((_req, ctx, user) => {
+      const own = meState(ctx).profiles.get(user.id) ?? {};
+      const corporate = user.corporate as Rec;
+      return reply.ok({
+        name: user.name,
+        phone: user.phone,
+        email: user.email,
+        qq: '',
+        weixin: '',
+        corporate: { corporateName: corporate.name ?? '' },
+        role: { role_name: user.asMaster ? '企业管理员' : '采购专员' },
+        organization: { org_name: user.asMaster ? '总经办' : '采购部' },
+        province: { name: '广东省' },
+        city: { name: '佛山市' },
+        area: { name: '南海区' },
+        ...own,
+      });
+    }),
+  );
+  r.call(
+    'editUserProfile',
+    signedIn((req, ctx, user) => {
+      const body = (req.body ?? {}) as Rec;
+      if (String(body.id ?? '') !== user.id) return reply.fail('无权修改该用户', 403);
+      const email = String(body.email ?? '');
+      if (!/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(email)) return reply.fail('邮箱格式不正确', 400);
+      const own = { email, qq: String(body.qq ?? ''), weixin: String(body.webchat ?? ''), ...(body.icon ? { icon: String(body.icon) } : {}) };
+      meState(ctx).profiles.set(user.id, { ...(meState(ctx).profiles.get(user.id) ?? {}), ...own });
+      ctx.events.push({ kind: 'profile', userId: user.id, ...own });
+      return reply.ok(null, '修改成功');
+    }),
+  );
+}
 
 function registerFavourites(r: Router) {
   r.call(
@@ -222,10 +261,11 @@ function registerFavourites(r: Router) {
 
 const me: RouteModule = {
   name: 'me',
-  initState: (): MeState => ({ history: new Map(), nextHistory: 100 }),
+  initState: (): MeState => ({ history: new Map(), nextHistory: 100, profiles: new Map() }),
   register(r) {
     register(r);
     registerFavourites(r);
+    registerProfile(r);
   },
 };
 

@@ -53,6 +53,7 @@ export const screenTable = {
   // Opened by name.
   ArticleRichEditor: standIn(),
   UserCenterV2: screen(() => import('./me/UserCenterV2').then((m) => m.UserCenterV2)),
+  PersonalInfo: screen(() => import('./me/PersonalInfo').then((m) => m.PersonalInfo)),
   MessageDetail: standIn(),
   WebPage: screen(() => import('../common/web/WebPage').then((m) => m.default)),
   BridgeWebPage: screen(() => import('../common/web/BridgeWebPage').then((m) => m.default)),
