@@ -51,6 +51,7 @@ const standIns = [
   'MyCorporateInfo',
   'ShopOpening',
   'JoinCorporateApply',
+  'JoinCorporateStatus',
   'CapitalAccount',
   'MyFreightRequests',
   'MyArticles',

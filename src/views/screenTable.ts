@@ -154,6 +154,8 @@ export const screenTable = {
   MyCorporateInfo: standIn(),
   ShopOpening: standIn(),
   JoinCorporateApply: standIn(),
+  JoinCorporateStatus: standIn<{ userApplyStatus?: unknown; handleSuccess?: () => void }>(),
+  UserCenterLegacy: screen(() => import('./me/UserCenterLegacy').then((m) => m.UserCenterLegacy)),
   CapitalAccount: standIn(),
   MyFreightRequests: standIn(),
   MyArticles: standIn(),
