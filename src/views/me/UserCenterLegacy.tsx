@@ -38,7 +38,6 @@ interface UserCenterLegacyState extends BaseDetailState, Partial<Omit<OperationS
   stars: (keyof typeof levelImages)[];
   pointsTotal: number;
   isRefreshing: boolean;
-  chageAccout: boolean;
 }
 
 const RESET_HEADER: Header = { email: '', lastLoginTime: '', accountStatus: 0, userApplyStatus: undefined, corporateName: '', logo: '', icons: [] };
@@ -50,6 +49,8 @@ export class UserCenterLegacy extends BaseDetailScreen<ScreenProps, UserCenterLe
   private subscription: Subscription | null = null;
   private levelAsk: { cancel(): void } | null = null;
   private askingDefault = false;
+  /** Set while an identity switch waits for its login information. */
+  private chageAccout = false;
 
   constructor(props: ScreenProps) {
     super(props);
@@ -64,7 +65,6 @@ export class UserCenterLegacy extends BaseDetailScreen<ScreenProps, UserCenterLe
       stars: [],
       pointsTotal: 0,
       isRefreshing: false,
-      chageAccout: false,
     };
   }
 
@@ -145,7 +145,7 @@ export class UserCenterLegacy extends BaseDetailScreen<ScreenProps, UserCenterLe
     this.setState({ isRefreshing: false });
     if (outcome.kind === 'ok' && isRecord(outcome.data)) {
       this.setState(legacyHeader(outcome.data));
-      if (this.state.chageAccout) await this._saveData(outcome.data);
+      if (this.chageAccout) await this._saveData(outcome.data);
     } else if (outcome.kind === 'signedOut') this._setDefaultMenu();
     else if (outcome.kind === 'refused' && !outcome.raised) this._show(outcome.msg);
   }
@@ -172,21 +172,21 @@ export class UserCenterLegacy extends BaseDetailScreen<ScreenProps, UserCenterLe
 
   /** Switches to the user's other identity; its login information is stored when the reload brings it. */
   async _switchAcount() {
-    this.setState({ chageAccout: true });
+    this.chageAccout = true;
     const outcome = await this._runWithNetProgress(() => outcomeOf(() => changeUserIdentity()));
     if (!outcome) return;
     if (outcome.kind === 'ok') {
       this.setState({ logo: '' });
       await this._getMumeData();
     } else {
-      this.setState({ chageAccout: false });
+      this.chageAccout = false;
       if (outcome.kind === 'refused') this._show(outcome.msg);
     }
   }
 
   /** Stores the new identity in order: the login information, the user, then the rights of the new identity. */
   async _saveData(data: Record<string, any>) {
-    this.setState({ chageAccout: false });
+    this.chageAccout = false;
     const corporate = isRecord(data.corporate) ? data.corporate : {};
     saveUserInfo({ ...data, id: String(data.id ?? '') } as Parameters<typeof saveUserInfo>[0]);
     updateUser({

@@ -1,13 +1,14 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { flushInteractions, resetInteractions } from '../../common/navigator/interactions';
 import { screenOf } from '../../common/screenRegistry';
 import { resetHttpClient } from '../../network/HttpClient';
 import { resetLumaroNativeModule, setLumaroNativeModuleForTests } from '../../platform/nativeModule';
-import { deleteUsers, saveRights } from '../../storage/LocalStore';
+import { deleteUsers, getRightsById, readUser, readUserInfo, saveRights } from '../../storage/LocalStore';
 import { captureConsole } from '../../test/console';
 import { fakeHttp, type Answer, type HttpFake } from '../../test/fakeHttp';
-import { renderWithNavigator } from '../../test/render';
+import { createFakeNavigator, renderWithNavigator } from '../../test/render';
 import { signInForTests } from '../../test/signedIn';
 import '../screenTable';
 import { memberLevel } from './legacyRules';
@@ -132,5 +133,39 @@ describe('the legacy user centre', () => {
     fireEvent.click(screen.getAllByTestId(/^legacyCenter\.row\..*_/)[0]);
     expect(navigator.pushed().some((r) => r.component === screenOf('LoginRegister'))).toBe(signIn);
     expect(net.to('userOperation')).toHaveLength(0);
+  });
+});
+
+describe('the identity switch', () => {
+  const switched = { ...loginInfo, id: 'u2', userName: 'seller01', token: 'tk-2', asMaster: true, isCorporateUser: false, name: '鑫达五金', status: 1, corporate: { ...loginInfo.corporate, id: 'c9', type: 1 } };
+
+  async function switchIdentity(rightsReply: Answer) {
+    net.on('changeUserIdentity', ok(null));
+    net.on('rights', rightsReply);
+    const centre = createRef<UserCenterLegacy>();
+    setLumaroNativeModuleForTests({ fetchNativeVersion: (callback) => callback('1.0.0') });
+    render(<UserCenterLegacy ref={centre} navigator={createFakeNavigator()} />);
+    act(() => flushInteractions());
+    await act(async () => {});
+    net.on('getMyLoginInfo', ok(switched));
+    await act(async () => centre.current?._switchAcount());
+  }
+
+  it('stores the new login information and user, then replaces the rights with the new ones', async () => {
+    await switchIdentity(ok([{ menu_id: '205', grantedRights: { '0': true } }]));
+    expect(readUserInfo()).toMatchObject({ id: 'u2', userName: 'seller01' });
+    expect(readUser()).toMatchObject({ username: 'seller01', token: 'tk-2', iscorporateuser: false });
+    expect(getRightsById('205')).toContain('0');
+    expect(getRightsById('95')).toEqual([]);
+    expect(net.requests.map((r) => r.path).filter((p) => /changeUserIdentity|myLoginInfo\.action|myGrantedMenus/.test(p))).toEqual([
+      expect.stringContaining('changeUserIdentity'),
+      expect.stringContaining('myLoginInfo'),
+      expect.stringContaining('myGrantedMenus'),
+    ]);
+  });
+
+  it('leaves no rights stored when the rights reply has no menu tree', async () => {
+    await switchIdentity(ok(null));
+    expect(getRightsById('95')).toEqual([]);
   });
 });
