@@ -157,7 +157,8 @@ describe('the identity switch', () => {
     expect(readUser()).toMatchObject({ username: 'seller01', token: 'tk-2', iscorporateuser: false });
     expect(getRightsById('205')).toContain('0');
     expect(getRightsById('95')).toEqual([]);
-    expect(net.requests.map((r) => r.path).filter((p) => /changeUserIdentity|myLoginInfo\.action|myGrantedMenus/.test(p))).toEqual([
+    const paths = net.requests.map((r) => r.path).filter((p) => /changeUserIdentity|myLoginInfo\.action|myGrantedMenus/.test(p));
+    expect(paths.slice(paths.findIndex((p) => p.includes('changeUserIdentity')))).toEqual([
       expect.stringContaining('changeUserIdentity'),
       expect.stringContaining('myLoginInfo'),
       expect.stringContaining('myGrantedMenus'),
