@@ -144,7 +144,7 @@ const publishers: SampleCompany[] = [...new Map(articles.map((a) => [a.userId, a
 const pageCompany = (id: unknown) => companyById(id) ?? publishers.find((c) => c.id === text(id));
 
 /** A company as the directory and the company search list it. */
-function summary(c: SampleCompany) {
+export function summary(c: SampleCompany) {
   return {
     id: c.id,
     name: c.name,

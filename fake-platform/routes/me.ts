@@ -1,7 +1,10 @@
 import { readFileSync } from 'node:fs';
-import type { RouteModule, Router } from '../core';
+import type { FakeContext, FakeRequest, RouteModule, Router } from '../core';
 import { reply } from '../core';
 import { signedIn } from './account';
+import { companyById, summary } from './company';
+import { productById } from './goods';
+import { timeText } from './trading';
 
 // The me tab: the login information of the current identity (company, certification, shop, fund
 // account) and the member's onboarding flags. Accounts without an entry here get plain defaults.
@@ -54,6 +57,216 @@ function register(r: Router) {
   );
 }
 
-const me: RouteModule = { name: 'me', register };
+// ---- favourites and the browsing history
+
+type Rec = Record<string, any>;
+const load = (file: string) => JSON.parse(readFileSync(new URL(`../data/${file}`, import.meta.url), 'utf8'));
+const favourites = load('me-favorites.json') as Record<'goods' | 'groupBuys' | 'auctions' | 'companies' | 'articles' | 'history', Record<string, any[]>>;
+const trading = load('trading.json') as { groupBuys: Rec[]; auctions: Rec[] };
+const articles = (load('news.json') as { articles: Rec[] }).articles;
+
+const HOUR = 3_600_000;
+const startedAt = Date.now();
+const atOffset = (hours: number) => timeText(Math.floor((startedAt + hours * HOUR) / 1000) * 1000);
+const num = (value: unknown, fallback: number) => {
+  const n = Number(value);
+  return Number.isFinite(n) && n > 0 ? n : fallback;
+};
+const pageOf = (req: FakeRequest, rows: unknown[]) => reply.page(rows, num(req.body?.pageNo, 1), num(req.body?.pageSize, 20));
+const seeded = (kind: keyof typeof favourites, userId: string): any[] => favourites[kind][userId] ?? [];
+/** The seeded ids, then those the user collected since (kept by the module that collects them). */
+const union = (seed: string[], live: Iterable<string> | undefined) => [...new Set([...seed, ...(live ?? [])])];
+
+function groupBuyRecord(id: string): Rec | undefined {
+  const found = trading.groupBuys.find((g) => g.id === id);
+  if (!found) return undefined;
+  const { startOffsetHours, endOffsetHours, groupBuyerEntities: _signUps, pageHtml: _page, mainArrt: _attrs, ...rest } = found;
+  return { ...rest, start_time: atOffset(startOffsetHours), end_time: atOffset(endOffsetHours) };
+}
+
+function auctionRecord(id: string): Rec | undefined {
+  const found = trading.auctions.find((a) => a.id === id);
+  if (!found) return undefined;
+  const { beginOffsetHours, endOffsetHours, bids = [], signUps: _signUps, ...rest } = found;
+  const top = (bids as { price: number }[]).reduce<number | undefined>((max, b) => (max === undefined || b.price > max ? b.price : max), undefined);
+  return {
+    ...rest,
+    beginTime: atOffset(beginOffsetHours),
+    endTime: atOffset(endOffsetHours),
+    latestPrice: top === undefined ? '暂无报价' : String(top),
+    auctionPriceCount: bids.length,
+  };
+}
+
+const uploadRoot = (req: FakeRequest) => `http://${req.headers.host ?? '127.0.0.1:4102'}/uploadFile/`;
+
+/** An article entry as the favourites and the history list it. */
+function articleEntry(req: FakeRequest, a: Rec) {
+  return { articleId: a.id, logo: a.logo ? `${uploadRoot(req)}${a.logo}` : '', name: a.name, title: a.title, createTime: a.publishTime, coverList: a.coverList ?? [] };
+}
+
+interface HistoryRow {
+  id: string;
+  articleId: string;
+  createTime: string;
+  coverList?: string[];
+}
+
+interface MeState {
+  /** Per user id: the articles viewed, newest first. */
+  history: Map<string, HistoryRow[]>;
+  nextHistory: number;
+  /** Per user id: the profile fields the user changed. */
+  profiles: Map<string, Rec>;
+}
+
+const meState = (ctx: FakeContext) => ctx.state.me as MeState;
+const historyOf = (ctx: FakeContext, userId: string): HistoryRow[] => {
+  const s = meState(ctx);
+  if (!s.history.has(userId)) s.history.set(userId, structuredClone(seeded('history', userId)) as HistoryRow[]);
+  return s.history.get(userId)!;
+};
+
+function registerProfile(r: Router) {
+  r.call(
+    'getUserProfile',
+    signedIn((_req, ctx, user) => {
+      const own = meState(ctx).profiles.get(user.id) ?? {};
+      const corporate = user.corporate as Rec;
+      return reply.ok({
+        name: user.name,
+        phone: user.phone,
+        email: user.email,
+        qq: '',
+        weixin: '',
+        corporate: { corporateName: corporate.name ?? '' },
+        role: { role_name: user.asMaster ? '企业管理员' : '采购专员' },
+        organization: { org_name: user.asMaster ? '总经办' : '采购部' },
+        province: { name: '广东省' },
+        city: { name: '佛山市' },
+        area: { name: '南海区' },
+        ...own,
+      });
+    }),
+  );
+  r.call(
+    'editUserProfile',
+    signedIn((req, ctx, user) => {
+      const body = (req.body ?? {}) as Rec;
+      if (String(body.id ?? '') !== user.id) return reply.fail('无权修改该用户', 403);
+      const email = String(body.email ?? '');
+      if (!/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(email)) return reply.fail('邮箱格式不正确', 400);
+      const own = { email, qq: String(body.qq ?? ''), weixin: String(body.webchat ?? ''), ...(body.icon ? { icon: String(body.icon) } : {}) };
+      meState(ctx).profiles.set(user.id, { ...(meState(ctx).profiles.get(user.id) ?? {}), ...own });
+      ctx.events.push({ kind: 'profile', userId: user.id, ...own });
+      return reply.ok(null, '修改成功');
+    }),
+  );
+}
+
+function registerFavourites(r: Router) {
+  r.call(
+    'postGoodsFavorite',
+    signedIn((req, ctx, user) => {
+      const places = new Map<string, Rec>(seeded('goods', user.id).map((g: Rec) => [g.product_id, g]));
+      const ids = union([...places.keys()], ctx.state.goods?.favourites?.[user.id]);
+      const rows = ids.flatMap((id, i) => {
+        const product = productById(id);
+        if (!product) return [];
+        const place = places.get(id) ?? {};
+        const named = (name: unknown) => (name ? { name } : undefined);
+        const prices = (product.levelPrices ?? []).map((p: Rec) => Number(p.price));
+        return [
+          {
+            id: `fg${i}`,
+            collect: {
+              product_id: product.product_id,
+              product_name: product.product_name,
+              product_unit: product.product_unit,
+              productImgFSInfoItems: product.productImgFSInfoItems ?? [],
+              levelPriceRange: prices.length ? { minPrice: Math.min(...prices) } : {},
+              province: named(place.province),
+              city: named(place.city),
+              area: named(place.area),
+            },
+          },
+        ];
+      });
+      return pageOf(req, rows);
+    }),
+  );
+  r.call(
+    'postGroupBuyFavorite',
+    signedIn((req, _ctx, user) => pageOf(req, seeded('groupBuys', user.id).flatMap((id: string) => groupBuyRecord(id) ?? []).map((collect) => ({ id: `fb${collect.id}`, collect })))),
+  );
+  r.call(
+    'postBiddingFavorite',
+    signedIn((req, _ctx, user) => pageOf(req, seeded('auctions', user.id).flatMap((id: string) => auctionRecord(id) ?? []).map((collect) => ({ id: `fa${collect.id}`, collect })))),
+  );
+  r.call(
+    'postCorporateFavorite',
+    signedIn((req, ctx, user) => {
+      const ids = union(seeded('companies', user.id), ctx.state.company?.collected?.get(user.id));
+      return pageOf(req, ids.flatMap((id) => companyById(id) ?? []).map((c) => ({ id: `fc${c.id}`, collect: summary(c) })));
+    }),
+  );
+  r.call(
+    'articleMycollectList',
+    signedIn((req, ctx, user) => {
+      const type = num(req.query.get('articleType') ?? req.body?.articleType, 1);
+      const ids = union(seeded('articles', user.id), ctx.state.news?.collects?.get(user.id));
+      return reply.ok(ids.flatMap((id) => articles.find((a) => a.id === id && a.type === type) ?? []).map((a) => articleEntry(req, a)));
+    }),
+  );
+
+  r.call(
+    'saveHistory',
+    signedIn((req, ctx, user) => {
+      const articleId = String(req.body?.historyId ?? req.query.get('historyId') ?? '');
+      const list = historyOf(ctx, user.id).filter((h) => h.articleId !== articleId);
+      const s = meState(ctx);
+      s.history.set(user.id, [{ id: `h${s.nextHistory++}`, articleId, createTime: timeText(Date.now()) }, ...list]);
+      return reply.ok();
+    }),
+  );
+  r.call(
+    'myHistoryList',
+    signedIn((req, ctx, user) =>
+      reply.ok(
+        historyOf(ctx, user.id).flatMap((h) => {
+          const a = articles.find((x) => x.id === h.articleId);
+          return a ? [{ ...articleEntry(req, a), id: h.id, createTime: h.createTime, coverList: h.coverList ?? a.coverList ?? [] }] : [];
+        }),
+      ),
+    ),
+  );
+  r.call(
+    'delHistory',
+    signedIn((req, ctx, user) => {
+      const id = String(req.body?.id ?? '');
+      const list = historyOf(ctx, user.id);
+      if (!list.some((h) => h.id === id)) return reply.fail('记录不存在', 400);
+      meState(ctx).history.set(user.id, list.filter((h) => h.id !== id));
+      return reply.ok();
+    }),
+  );
+  r.call(
+    'delAllHistory',
+    signedIn((_req, ctx, user) => {
+      meState(ctx).history.set(user.id, []);
+      return reply.ok();
+    }),
+  );
+}
+
+const me: RouteModule = {
+  name: 'me',
+  initState: (): MeState => ({ history: new Map(), nextHistory: 100, profiles: new Map() }),
+  register(r) {
+    register(r);
+    registerFavourites(r);
+    registerProfile(r);
+  },
+};
 
 export default me;

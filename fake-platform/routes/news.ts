@@ -17,12 +17,11 @@ interface Article {
 }
 
 interface NewsState {
-  /** Per user: article ids liked, collected, company ids followed, message ids read, history. */
+  /** Per user: article ids liked, collected, company ids followed, message ids read. */
   likes: Map<string, Set<string>>;
   collects: Map<string, Set<string>>;
   follows: Map<string, Set<string>>;
   read: Map<string, Set<string>>;
-  history: Map<string, { id: string; historyId: string; ctype: unknown }[]>;
 }
 
 const state = (ctx: FakeContext) => ctx.state.news as NewsState;
@@ -68,7 +67,6 @@ const news: RouteModule = {
     collects: new Map(),
     follows: new Map(),
     read: new Map(),
-    history: new Map(),
   }),
   register(r) {
     r.call('postNewsList', (req) =>
@@ -113,26 +111,6 @@ const news: RouteModule = {
         articles: articles.map((a) => view(ctx, user, a)),
       });
     });
-
-    r.call(
-      'saveHistory',
-      signedIn((req, ctx, user) => {
-        const list = state(ctx).history.get(user.id) ?? [];
-        const historyId = String(arg(req, 'historyId') ?? '');
-        const kept = list.filter((h) => h.historyId !== historyId);
-        state(ctx).history.set(user.id, [{ id: `h-${historyId}`, historyId, ctype: arg(req, 'ctype') }, ...kept]);
-        return reply.ok();
-      }),
-    );
-    r.call(
-      'myHistoryList',
-      signedIn((_req, ctx, user) => {
-        const list = state(ctx).history.get(user.id) ?? [];
-        return reply.ok(
-          list.map((h) => ({ ...h, article: (data.articles as Article[]).find((a) => a.id === h.historyId) ?? null })),
-        );
-      }),
-    );
 
     // Messages
     const unread = (ctx: FakeContext, user: string) =>

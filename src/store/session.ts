@@ -30,6 +30,12 @@ export {
 
 export { readUserInfo as currentUserInfo, getKeyValue as readFlag, setKeyValue as writeFlag } from '../storage/LocalStore';
 
+/** Keeps the path of the user's new head picture. */
+export { newUpdateUserHead } from '../storage/LocalStore';
+
+/** What an identity switch stores in place of the old identity. */
+export { deleteRights, updateUser } from '../storage/LocalStore';
+
 /** Signed in with a token the requests can carry. */
 export function hasToken(): boolean {
   return (readUser()?.token ?? '') !== '';

@@ -37,11 +37,10 @@ const standIns = [
   'MyCorporateInfo',
   'ShopOpening',
   'JoinCorporateApply',
+  'JoinCorporateStatus',
   'CapitalAccount',
   'MyFreightRequests',
   'MyArticles',
-  'MyBrowsingHistory',
-  'Favorites',
   'CustomerServiceCenter',
 ];
 

@@ -53,6 +53,7 @@ export const screenTable = {
   // Opened by name.
   ArticleRichEditor: standIn(),
   UserCenterV2: screen(() => import('./me/UserCenterV2').then((m) => m.UserCenterV2)),
+  PersonalInfo: screen(() => import('./me/PersonalInfo').then((m) => m.PersonalInfo)),
   MessageDetail: standIn(),
   WebPage: screen(() => import('../common/web/WebPage').then((m) => m.default)),
   BridgeWebPage: screen(() => import('../common/web/BridgeWebPage').then((m) => m.default)),
@@ -163,11 +164,13 @@ export const screenTable = {
   MyCorporateInfo: standIn(),
   ShopOpening: standIn(),
   JoinCorporateApply: standIn(),
+  JoinCorporateStatus: standIn<{ userApplyStatus?: unknown; handleSuccess?: () => void }>(),
+  UserCenterLegacy: screen(() => import('./me/UserCenterLegacy').then((m) => m.UserCenterLegacy)),
   CapitalAccount: standIn(),
   MyFreightRequests: standIn(),
   MyArticles: standIn(),
-  MyBrowsingHistory: standIn(),
-  Favorites: standIn(),
+  MyBrowsingHistory: screen(() => import('./me/MyBrowsingHistory').then((m) => m.MyBrowsingHistory)),
+  Favorites: screen(() => import('./me/favorites/Favorites').then((m) => m.Favorites)),
   CustomerServiceCenter: standIn(),
 
   // Account security: passwords, verification codes, the bound phone and e-mail.

@@ -1,21 +1,37 @@
-import { postGoodsFavorite } from '../../network/HttpUtils';
+import { postBiddingFavorite, postGoodsFavorite, postGroupBuyFavorite } from '../../network/HttpUtils';
 import * as T from '../ActionTypes';
 import type { AsyncAction } from '../types';
-import { dataOf, isSuccess, isUnauthorized, rowsOf, settle } from './request';
+import { isSuccess, isUnauthorized, rowsOf, settle } from './request';
 
-/** Page 1 uses the first-page types, a later page the next-page ones. */
-export const fetchGoodsFavorite =
-  (page = 1): AsyncAction =>
-  async (dispatch) => {
-    const prefix = page > 1 ? T.FetchGoodsFavoriteMore : T.FetchGoodsFavorite;
-    dispatch({ type: prefix });
-    const reply = await settle(() => postGoodsFavorite({ pageNo: page }));
-    if (isSuccess(reply)) {
-      const data = dataOf(reply);
-      dispatch({ type: `${prefix}Success`, list: rowsOf(data.data), total: Number(data.recordCount) || 0 });
+type PageCall = (record: { pageNo: number }) => Promise<unknown>;
+
+const isRecord = (value: unknown): value is Record<string, any> => value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/**
+ * One page of a favourites list: page 1 uses the first-page types, a later page the next-page ones.
+ * 401 is `TokenError`; any other reply, or a 200 without `data`, is the page's failure.
+ */
+function fetchFavoritePage(prefix: string, morePrefix: string, call: PageCall, page: number): AsyncAction {
+  return async (dispatch) => {
+    const type = page > 1 ? morePrefix : prefix;
+    dispatch({ type });
+    const reply = await settle(() => call({ pageNo: page }));
+    const data = (reply as { data?: unknown } | undefined)?.data;
+    if (isSuccess(reply) && isRecord(data)) {
+      dispatch({ type: `${type}Success`, list: rowsOf(data.data), total: Number(data.recordCount) || 0 });
     } else if (isUnauthorized(reply)) {
       dispatch({ type: T.TokenError });
     } else {
-      dispatch({ type: `${prefix}Failure` });
+      dispatch({ type: `${type}Failure` });
     }
   };
+}
+
+export const fetchGoodsFavorite = (page = 1): AsyncAction =>
+  fetchFavoritePage(T.FetchGoodsFavorite, T.FetchGoodsFavoriteMore, postGoodsFavorite, page);
+
+export const fetchGroupBuyFavorite = (page = 1): AsyncAction =>
+  fetchFavoritePage(T.FetchGroupBuyFavorite, T.FetchGroupBuyFavoriteMore, postGroupBuyFavorite, page);
+
+export const fetchBiddingFavorite = (page = 1): AsyncAction =>
+  fetchFavoritePage(T.FetchBiddingFavorite, T.FetchBiddingFavoriteMore, postBiddingFavorite, page);

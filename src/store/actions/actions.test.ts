@@ -10,7 +10,7 @@ import { kDownloadUrl } from '../../network/Url';
 import { saveCategories } from '../../storage/LocalStore';
 import * as T from '../ActionTypes';
 import type { AsyncAction, StoreAction } from '../types';
-import { fetchGoodsFavorite } from './FavoriteActions';
+import { fetchBiddingFavorite, fetchGoodsFavorite, fetchGroupBuyFavorite } from './FavoriteActions';
 import { fetchGoods, fetchProductCategory } from './GoodsActions';
 import { HomeActions } from './HomeActions';
 import { login } from './LoginActions';
@@ -147,6 +147,8 @@ describe('success payloads', () => {
 describe('paged loads with a sign-in check', () => {
   it.each<[string, (p: number) => AsyncAction, CallName, (p: number) => Record<string, unknown>, string, unknown]>([
     ['goods favourites', fetchGoodsFavorite, 'postGoodsFavorite', (p) => ({ pageNo: p }), T.FetchGoodsFavorite, page([{ id: 1 }], 21)],
+    ['group-purchase favourites', fetchGroupBuyFavorite, 'postGroupBuyFavorite', (p) => ({ pageNo: p, pageSize: 20 }), T.FetchGroupBuyFavorite, page([{ id: 1 }], 21)],
+    ['bidding favourites', fetchBiddingFavorite, 'postBiddingFavorite', (p) => ({ pageNo: p, searchListPage: true }), T.FetchBiddingFavorite, page([{ id: 1 }], 21)],
     [
       'goods',
       (p) => fetchGoods(p, '瓷', 'a', 'b', 'c'),
@@ -165,6 +167,19 @@ describe('paged loads with a sign-in check', () => {
     answer(call, 'fail');
     expect(await dispatched(action(2))).toEqual([{ type: `${prefix}More` }, { type: `${prefix}MoreFailure` }]);
     expect(await dispatched(action(1))).toEqual([{ type: prefix }, { type: `${prefix}Failure` }]);
+  });
+});
+
+describe('favourite pages that fail', () => {
+  it.each<[string, (p: number) => AsyncAction, CallName, string]>([
+    ['goods', fetchGoodsFavorite, 'postGoodsFavorite', T.FetchGoodsFavorite],
+    ['group purchases', fetchGroupBuyFavorite, 'postGroupBuyFavorite', T.FetchGroupBuyFavorite],
+    ['biddings', fetchBiddingFavorite, 'postBiddingFavorite', T.FetchBiddingFavorite],
+  ])('%s: a 200 without data and a refusal end as the failure of their page', async (_, action, call, prefix) => {
+    answer(call, ok(null));
+    expect(await dispatched(action(1))).toEqual([{ type: prefix }, { type: `${prefix}Failure` }]);
+    answer(call, ok(null, 500));
+    expect(await dispatched(action(3))).toEqual([{ type: `${prefix}More` }, { type: `${prefix}MoreFailure` }]);
   });
 });
 

@@ -1,0 +1,81 @@
+// What the favourite rows work out of their records: texts, pictures, states and countdowns.
+import type { ImageSourcePropType } from 'react-native';
+import { getTimeFromString } from '../../../common/utils/dateUtils';
+import { pictureSource } from '../../../network/HttpUtils';
+import { groupBuyStatuses } from '../../tradingFloor/groupBuyModel';
+
+export type Rec = Record<string, any>;
+
+const isEmpty = (value: unknown): boolean => value === undefined || value === null || value === '';
+export const text = (value: unknown): string => (isEmpty(value) ? '' : String(value));
+
+/** Seconds as "D天H小时M分S秒" (or with "时"), each part whole and without leading zeros. */
+export function countdown(seconds: number, hourWord: '小时' | '时'): string {
+  const whole = Math.floor(seconds);
+  const d = Math.floor(whole / 86400);
+  const h = Math.floor(whole / 3600) % 24;
+  const m = Math.floor(whole / 60) % 60;
+  const s = whole % 60;
+  return `${d}天${h}${hourWord}${m}分${s}秒`;
+}
+
+/** The row picture: the second of the "_"-joined paths when there are several, else the only one. */
+export function tradePicture(picPath: unknown): ImageSourcePropType | undefined {
+  const path = text(picPath);
+  if (path === '') return undefined;
+  const pieces = path.split('_');
+  return pictureSource(pieces.length >= 2 ? pieces[1] : pieces[0]);
+}
+
+const withUnit = (price: unknown, unit: unknown) => `￥${text(price)}${text(unit) === '' ? '' : `/${text(unit)}`}`;
+
+/** The three text lines of a group-purchase card. */
+export function groupBuyLines(row: Rec): [string, string, string] {
+  return [text(row.product_name), `预期价格: ${withUnit(row.group_buy_price, row.unit)}`, `成团数量: ${text(row.group_buy_num)}${text(row.unit)}`];
+}
+
+/** Whether a bidding has a bid: a latest price that is neither empty nor "暂无报价". */
+export const hasBid = (row: Rec): boolean => text(row.latestPrice) !== '' && text(row.latestPrice) !== '暂无报价';
+
+/** The three text lines of a bidding card. */
+export function biddingLines(row: Rec): [string, string, string] {
+  if (!hasBid(row)) return [text(row.product_name), '暂无报价', ''];
+  const count = Number(row.auctionPriceCount);
+  return [text(row.product_name), `最新报价: ${withUnit(row.latestPrice, row.unit)}`, `出价次数: ${count > 0 ? text(row.auctionPriceCount) : ''}`];
+}
+
+/**
+ * What a group purchase's status code means to its row: only codes given as text count.
+ * 'running' counts down to the end time; 'keep' leaves the tag and text as they were.
+ */
+export function groupBuyPhase(status: unknown): { kind: 'coming' | 'running' | 'ended' | 'keep' } {
+  if (typeof status !== 'string') return { kind: 'keep' };
+  const area = groupBuyStatuses[status]?.area;
+  if (area === 'coming') return { kind: 'coming' };
+  if (area === 'countdown') return { kind: 'running' };
+  if (area === 'success' || area === 'failure') return { kind: 'ended' };
+  return { kind: 'keep' };
+}
+
+/** Whole seconds from `now` (cut to the second) to the end time. */
+export function secondsUntil(endTime: unknown, now: number): number {
+  const end = getTimeFromString(typeof endTime === 'string' ? endTime : undefined);
+  if (!Number.isFinite(end)) return 0;
+  return Math.floor(end / 1000) - Math.floor(now / 1000);
+}
+
+/** A bidding's state when its row is made: upcoming, running (with the milliseconds to count down) or ended. */
+export function biddingStart(row: Rec, now: number): { tag: string; times?: number } {
+  const begin = getTimeFromString(text(row.beginTime) || undefined);
+  const end = getTimeFromString(text(row.endTime) || undefined);
+  if (!Number.isFinite(begin) || !Number.isFinite(end)) return { tag: '' };
+  if (begin < now && now < end) return { tag: '进行中', times: end - now - 1000 };
+  if (now > end) return { tag: '已结束' };
+  if (now < begin) return { tag: '即将开始' };
+  return { tag: '' };
+}
+
+/** The location line of a goods favourite: the province, city and district names joined. */
+export function regionText(row: Rec): string {
+  return [row.province, row.city, row.area].map((part) => text(part?.name)).join('');
+}

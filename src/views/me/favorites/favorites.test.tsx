@@ -1,0 +1,162 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { createRef } from 'react';
+import { Provider } from 'react-redux';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { signInScreen } from '../../../common/base/signIn';
+import { flushInteractions, resetInteractions } from '../../../common/navigator/interactions';
+import { screenOf } from '../../../common/screenRegistry';
+import { resetHttpClient } from '../../../network/HttpClient';
+import { configureStore, type AppStore } from '../../../store';
+import { useAppDispatch, useAppSelector } from '../../../store/connect';
+import { captureConsole } from '../../../test/console';
+import { drop, fakeHttp, type Answer, type FakeRequest, type HttpFake } from '../../../test/fakeHttp';
+import { createFakeNavigator, renderWithNavigator } from '../../../test/render';
+import { signInForTests } from '../../../test/signedIn';
+import '../../screenTable';
+import { ArticleFavoriteList, GroupBuyFavoriteList } from './FavoriteTabs';
+import { GoodsFavoriteList } from './GoodsFavoriteList';
+
+let net: HttpFake;
+
+beforeEach(() => {
+  resetInteractions();
+  signInForTests('tk');
+  net = fakeHttp();
+  captureConsole('log', /失败的url是/);
+});
+afterEach(() => resetHttpClient());
+
+const goods = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ id: `e${from + i}`, collect: { product_id: `p${from + i}`, product_name: `货品${from + i}` } }));
+const pageOf = (rows: unknown[], recordCount: number) => ({ code: 200, msg: '', data: { data: rows, recordCount } });
+
+function renderGoods(store: AppStore = configureStore()) {
+  const tab = createRef<GoodsFavoriteList>();
+  const navigator = createFakeNavigator();
+  function Tab() {
+    const slice = useAppSelector((s) => s.FavoriteOfGoodsReducer);
+    return <GoodsFavoriteList ref={tab} navigator={navigator} FavoriteOfGoodsReducer={slice} dispatch={useAppDispatch()} />;
+  }
+  render(
+    <Provider store={store}>
+      <Tab />
+    </Provider>,
+  );
+  act(() => flushInteractions());
+  return { tab, navigator };
+}
+
+/** Scrolls the goods tab to its end and lets the load start. */
+async function toEnd(tab: { current: GoodsFavoriteList | null }) {
+  act(() => tab.current?._toEnd());
+  act(() => flushInteractions());
+  await act(async () => {});
+}
+
+describe('the goods tab', () => {
+  it('with 45 favourites loads pages 2 and 3 at the end of the list, then nothing more', async () => {
+    net.on('postGoodsFavorite', (req: FakeRequest) => {
+      const page = Number((req.body as { pageNo: number }).pageNo);
+      return pageOf(goods(page === 3 ? 5 : 20, (page - 1) * 20), 45);
+    });
+    const { tab } = renderGoods();
+    expect(await screen.findByTestId('favorites.goods.p0.name')).toHaveTextContent('货品0');
+    expect(screen.getByTestId('list.footer')).toHaveTextContent('正在加载更多……');
+    await toEnd(tab);
+    await waitFor(() => expect(tab.current?.props.FavoriteOfGoodsReducer.list).toHaveLength(40));
+    await toEnd(tab);
+    await waitFor(() => expect(tab.current?.props.FavoriteOfGoodsReducer.list).toHaveLength(45));
+    expect(screen.getByTestId('list.footer')).toHaveTextContent('已加载全部');
+    await toEnd(tab);
+    expect(net.bodiesTo('postGoodsFavorite').map((b) => (b as { pageNo: number }).pageNo)).toEqual([1, 2, 3]);
+  });
+
+  it('starts no later page while one is loading', async () => {
+    net.on('postGoodsFavorite', pageOf(goods(20), 45));
+    const { tab } = renderGoods();
+    await screen.findByTestId('favorites.goods.p0');
+    net.on('postGoodsFavorite', () => new Promise<Answer>(() => {}));
+    await toEnd(tab);
+    await toEnd(tab);
+    expect(net.to('postGoodsFavorite')).toHaveLength(2);
+  });
+
+  it('keeps its rows when a later page fails, and asks for that page again at the next end', async () => {
+    net.on('postGoodsFavorite', pageOf(goods(20), 45));
+    const { tab } = renderGoods();
+    await screen.findByTestId('favorites.goods.p0');
+    net.on('postGoodsFavorite', { code: 500, msg: '忙', data: null });
+    await toEnd(tab);
+    expect(await screen.findByTestId('toast.text')).toHaveTextContent('加载失败,请稍后重试');
+    expect(screen.getByTestId('favorites.goods.p0')).toBeInTheDocument();
+    await toEnd(tab);
+    expect(net.bodiesTo('postGoodsFavorite').map((b) => (b as { pageNo: number }).pageNo)).toEqual([1, 2, 2]);
+  });
+
+  it.each<[string, Answer, string]>([
+    ['a refused first page', { code: 500, msg: '忙', data: null }, 'loadState.retry'],
+    ['a dropped first page', drop, 'loadState.retry'],
+    ['an empty first page', pageOf([], 0), 'loadState.emptyBox'],
+  ])('shows %s as its view with a retry from page 1', async (_, answer, view) => {
+    net.on('postGoodsFavorite', answer);
+    renderGoods();
+    fireEvent.click(await screen.findByTestId(view));
+    await waitFor(() => expect(net.to('postGoodsFavorite')).toHaveLength(2));
+    expect(net.bodiesTo('postGoodsFavorite').at(-1)).toMatchObject({ pageNo: 1 });
+  });
+
+  it('signed out, offers sign-in from the bottom and sends nothing', async () => {
+    signInForTests('');
+    const { navigator } = renderGoods();
+    fireEvent.click(screen.getByTestId('favorites.goods.signIn.button'));
+    expect(navigator.calls.at(-1)?.route).toMatchObject({ component: screenOf('LoginRegister'), sceneConfig: 'FloatFromBottom' });
+    expect(net.to('postGoodsFavorite')).toHaveLength(0);
+  });
+});
+
+describe('the tabs on the list base', () => {
+  it.each<[string, Answer]>([
+    ['a refused page', { code: 500, msg: '忙', data: null }],
+    ['a dropped page', drop],
+  ])('the group-purchase tab shows %s as the error view with a retry', async (_, answer) => {
+    net.on('postGroupBuyFavorite', answer);
+    renderWithNavigator(GroupBuyFavoriteList);
+    act(() => flushInteractions());
+    net.on('postGroupBuyFavorite', pageOf([{ id: 'f1', collect: { id: 'g1', product_name: '角钢', status: '1' } }], 1));
+    fireEvent.click(await screen.findByTestId('loadState.retry'));
+    expect(await screen.findByTestId('favorites.groupBuy.g1.tag')).toHaveTextContent('即将开始');
+  });
+
+  it('the group-purchase tab opens sign-in on 401', async () => {
+    net.on('postGroupBuyFavorite', { code: 401, msg: '', data: null });
+    const { navigator } = renderWithNavigator(GroupBuyFavoriteList);
+    act(() => flushInteractions());
+    await screen.findByTestId('loadState.error');
+    expect(navigator.pushed().at(-1)).toMatchObject({ component: signInScreen() });
+  });
+
+  it.each<[string, Answer, string | null, boolean]>([
+    ['a detail', { code: 200, msg: '', data: { id: 'n0', title: '标题' } }, null, true],
+    ['code 500', { code: 500, msg: '服务器忙', data: null }, null, false],
+    ['no reply', drop, '查询文章失败,请稍后重试', false],
+  ])('an article row answered with %s', async (_, answer, toast, pushed) => {
+    net.on('articleMycollectList', { code: 200, msg: '', data: [{ articleId: 'n0', name: '合作企业1', title: '标题' }] });
+    net.on('getArticleDetail', answer);
+    const { navigator } = renderWithNavigator(ArticleFavoriteList, { params: { articleType: 2 } });
+    act(() => flushInteractions());
+    fireEvent.click(await screen.findByTestId('favorites.article.0'));
+    await waitFor(() => expect(net.to('getArticleDetail')).toHaveLength(1));
+    await act(async () => {});
+    expect(net.to('articleMycollectList')[0].url).toContain('articleType=2');
+    expect(navigator.pushed().some((r) => r.component === screenOf('ArticleDetail'))).toBe(pushed);
+    if (toast) expect(await screen.findByTestId('toast.text')).toHaveTextContent(toast);
+    else expect(screen.queryByTestId('toast.text')).toBeNull();
+  });
+
+  it('an article tab shows the whole list at once', async () => {
+    const rows = Array.from({ length: 200 }, (_, i) => ({ articleId: `n${i}`, title: `标题${i}` }));
+    net.on('articleMycollectList', { code: 200, msg: '', data: rows });
+    renderWithNavigator(ArticleFavoriteList, { params: { articleType: 1 } });
+    act(() => flushInteractions());
+    expect(await screen.findByTestId('list.footer')).toHaveTextContent('已加载全部');
+  });
+});

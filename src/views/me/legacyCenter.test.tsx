@@ -1,0 +1,172 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { createRef } from 'react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { flushInteractions, resetInteractions } from '../../common/navigator/interactions';
+import { screenOf } from '../../common/screenRegistry';
+import { resetHttpClient } from '../../network/HttpClient';
+import { resetLumaroNativeModule, setLumaroNativeModuleForTests } from '../../platform/nativeModule';
+import { deleteUsers, getRightsById, readUser, readUserInfo, saveRights } from '../../storage/LocalStore';
+import { captureConsole } from '../../test/console';
+import { fakeHttp, type Answer, type HttpFake } from '../../test/fakeHttp';
+import { createFakeNavigator, renderWithNavigator } from '../../test/render';
+import { signInForTests } from '../../test/signedIn';
+import '../screenTable';
+import { memberLevel } from './legacyRules';
+import { UserCenterLegacy } from './UserCenterLegacy';
+
+let net: HttpFake;
+const ok = (data: unknown) => ({ code: 200, msg: '', data });
+const flags = { company: true, account: false, shop: false, addcompany: true, compayStatus: 1, accountStatus: 3, basicInfoCompleted: false };
+const loginInfo = { email: 'a@b.cn', lastLoginTime: '2026-12-25 09:30:00', accountStatus: 6, corporate: { name: '华东建材', status: 2, type: 0, logoFSInfoItems: [] } };
+
+function grant(...menus: string[]) {
+  saveRights(menus.map((menu_id) => ({ menu_id, grantedRights: { '0': true } })));
+}
+
+beforeEach(() => {
+  resetInteractions();
+  signInForTests('tk');
+  grant('95', '88');
+  net = fakeHttp({
+    answers: {
+      userOperation: ok(flags),
+      getMyLoginInfo: ok(loginInfo),
+      myLoginInfo: ok({ switableCorporates: [{ pointsRate: 3, pointsTotal: 120 }] }),
+    },
+  });
+  captureConsole('log', /失败的url是/);
+});
+afterEach(() => {
+  resetHttpClient();
+  resetLumaroNativeModule();
+});
+
+async function open(nativeVersion = '1.0.0') {
+  setLumaroNativeModuleForTests({ fetchNativeVersion: (callback) => callback(nativeVersion) });
+  const view = renderWithNavigator(UserCenterLegacy);
+  act(() => flushInteractions());
+  await act(async () => {});
+  await act(async () => {});
+  return view;
+}
+
+const titlesOf = (section: number) =>
+  within(screen.getByTestId(`legacyCenter.section.${section}`))
+    .getAllByTestId(/^legacyCenter\.row\./)
+    .map((row) => row.getAttribute('data-testid')!.replace('legacyCenter.row.', ''))
+    .filter((id) => !/\.(title|subtitle|tail|arrow)$/.test(id));
+
+describe('the level table', () => {
+  it.each<[number, string, string | undefined, number]>([
+    [0, '', undefined, 0],
+    [3, '初级会员', 'star_white', 3],
+    [5, '初级会员', 'star_white', 5],
+    [6, '精英会员', 'gem_white', 1],
+    [10, '精英会员', 'gem_white', 5],
+    [11, '核心会员', 'crown_white', 1],
+    [15, '核心会员', 'crown_white', 5],
+    [16, '', undefined, 0],
+  ])('pointsRate %i: %j with %i pictures', (rate, rateName, picture, count) => {
+    expect(memberLevel(rate)).toEqual(picture ? { rateName, picture, count } : { rateName, count });
+  });
+});
+
+describe('the legacy user centre', () => {
+  it('shows the rows the rights of menus 95 and 88 allow, in order, after the flagged onboarding rows', async () => {
+    await open();
+    expect(titlesOf(0)).toEqual(['企业认证', '加入企业成员']);
+    expect(titlesOf(1)).toEqual(['账户安全']);
+    expect(titlesOf(2)).toEqual(['我的采购订单', '我发起的撮合竞价', '我参与的撮合竞价', '普通商品', '我的收藏', '我的消息']);
+  });
+
+  it('lets the login information’s account status win over the menu reply’s', async () => {
+    await open();
+    expect(screen.getByTestId('legacyCenter.badge.is_qy_rz')).toBeInTheDocument();
+    expect(screen.getByTestId('legacyCenter.badge.is_online_pay')).toBeInTheDocument();
+    expect(screen.getByTestId('legacyCenter.lastLogin')).toHaveTextContent('上次登录时间: 2026-12-25 09:30:00');
+    expect(screen.getByTestId('legacyCenter.points')).toHaveTextContent('120分');
+    expect(screen.getAllByTestId('legacyCenter.level.star_white')).toHaveLength(3);
+  });
+
+  it('without menu data draws the account-security and function sections only', async () => {
+    net.on('userOperation', ok(null));
+    await open();
+    expect(titlesOf(0)).toEqual(['账户安全']);
+    expect(screen.queryByTestId('legacyCenter.row.企业认证')).toBeNull();
+  });
+
+  it('"企业认证" with incomplete basic information asks to complete it, and "去完善" opens the form', async () => {
+    const { navigator } = await open();
+    fireEvent.click(screen.getByTestId('legacyCenter.row.企业认证'));
+    expect(await screen.findByTestId('legacyCenter.alert.message')).toHaveTextContent('请先上传[经营实景]图片');
+    await act(async () => fireEvent.click(screen.getByTestId('legacyCenter.alert.button.1')));
+    expect(navigator.pushed().at(-1)).toMatchObject({ component: screenOf('MemberInfoEdit'), params: { editable: true } });
+  });
+
+  it('"我的收藏" opens the favourites with a back button', async () => {
+    const { navigator } = await open();
+    fireEvent.click(screen.getByTestId('legacyCenter.row.我的收藏'));
+    expect(navigator.pushed().at(-1)).toMatchObject({ component: screenOf('Favorites'), params: { isShowBack: true } });
+  });
+
+  it.each<[string, Answer, string | null]>([
+    ['402', { code: 402, msg: '没有权限', data: null }, '没有权限'],
+    ['500', { code: 500, msg: '服务器错误', data: null }, null],
+  ])('"账户安全" answered with %s opens nothing', async (_, answer, toast) => {
+    net.on('fetchAccountSecurityInfo', answer);
+    const { navigator } = await open();
+    fireEvent.click(screen.getByTestId('legacyCenter.row.账户安全'));
+    await waitFor(() => expect(net.to('fetchAccountSecurityInfo')).toHaveLength(1));
+    await act(async () => {});
+    expect(navigator.pushed()).toHaveLength(0);
+    if (toast) expect(await screen.findByTestId('toast.text')).toHaveTextContent(toast);
+    else expect(screen.queryByTestId('toast.text')).toBeNull();
+  });
+
+  it.each([
+    ['without V, opens sign-in', '1.0.0', true],
+    ['with V, does nothing', 'V1.0.0', false],
+  ])('signed out, shows the default menu; the version row %s', async (_, version, signIn) => {
+    deleteUsers();
+    const { navigator } = await open(version);
+    expect(titlesOf(0)[0]).toBe('关于我们');
+    fireEvent.click(screen.getAllByTestId(/^legacyCenter\.row\..*_/)[0]);
+    expect(navigator.pushed().some((r) => r.component === screenOf('LoginRegister'))).toBe(signIn);
+    expect(net.to('userOperation')).toHaveLength(0);
+  });
+});
+
+describe('the identity switch', () => {
+  const switched = { ...loginInfo, id: 'u2', userName: 'seller01', token: 'tk-2', asMaster: true, isCorporateUser: false, name: '鑫达五金', status: 1, corporate: { ...loginInfo.corporate, id: 'c9', type: 1 } };
+
+  async function switchIdentity(rightsReply: Answer) {
+    net.on('changeUserIdentity', ok(null));
+    net.on('rights', rightsReply);
+    const centre = createRef<UserCenterLegacy>();
+    setLumaroNativeModuleForTests({ fetchNativeVersion: (callback) => callback('1.0.0') });
+    render(<UserCenterLegacy ref={centre} navigator={createFakeNavigator()} />);
+    act(() => flushInteractions());
+    await act(async () => {});
+    net.on('getMyLoginInfo', ok(switched));
+    await act(async () => centre.current?._switchAcount());
+  }
+
+  it('stores the new login information and user, then replaces the rights with the new ones', async () => {
+    await switchIdentity(ok([{ menu_id: '205', grantedRights: { '0': true } }]));
+    expect(readUserInfo()).toMatchObject({ id: 'u2', userName: 'seller01' });
+    expect(readUser()).toMatchObject({ username: 'seller01', token: 'tk-2', iscorporateuser: false });
+    expect(getRightsById('205')).toContain('0');
+    expect(getRightsById('95')).toEqual([]);
+    const paths = net.requests.map((r) => r.path).filter((p) => /changeUserIdentity|myLoginInfo\.action|myGrantedMenus/.test(p));
+    expect(paths.slice(paths.findIndex((p) => p.includes('changeUserIdentity')))).toEqual([
+      expect.stringContaining('changeUserIdentity'),
+      expect.stringContaining('myLoginInfo'),
+      expect.stringContaining('myGrantedMenus'),
+    ]);
+  });
+
+  it('leaves no rights stored when the rights reply has no menu tree', async () => {
+    await switchIdentity(ok(null));
+    expect(getRightsById('95')).toEqual([]);
+  });
+});
