@@ -23,7 +23,7 @@ const notAnsweredYet = [
     'orderBuyerConfirm2Close', 'hasInprogressSendByBuyer', 'orderSupplierModify',
     'orderSupplierApply2Close', 'orderSupplierConfirm2Close',
     'hasInprogressSendBySupplier',
-    'orderRefundBySupplier', 'editExtraFSInfo', 'getSendDetail', 'createSend', 'getEvaluateOfBuyer', 'getEvaluateOfSupplier', 'fetchBaseinfo',
+    'orderRefundBySupplier', 'editExtraFSInfo', 'getSendDetail', 'fetchBaseinfo',
     'getAccountApplyinfo', 'getTransferCapital', 'getTransferBillPayDealList', 'getPayDetail', 'fetchPagingList',
     'fetchPagingList4Business', 'fetchPagingList4Withdrawals', 'getPayOrderDetail', 'payApplyCancel',
     'payApplyRefreshStatus', 'payApplySendVerificationCode', 'payApplyWalletPay', 'submit2Pay4Online', 'getBanks',

@@ -99,7 +99,7 @@ describe('delivery note routes', () => {
   it('searches the buyer orders by supplier text, status and deal dates, and views one of them', async () => {
     const search = async (filter: Record<string, unknown>) =>
       ((await post('center/order/buyer/search.action', { orderCode: '', sendCode: '', buyerName: '', supplierName: '', productName: '', createTimeBegin: '', createTimeEnd: '', pageNo: 1, pageSize: '20', orderStatusList: [], ...filter }, buyer)).data.data as { orderCode: string }[]).map((o) => o.orderCode);
-    expect(await search({})).toHaveLength(11);
+    expect(await search({})).toHaveLength(13);
     expect(await search({ supplierName: '华瓷' })).toEqual(['DD202612130008', 'DD202612100005', 'DD202612050003', 'DD202611010011']);
     expect(await search({ orderStatusList: [-1] })).toEqual(['DD202611010011']);
     expect(await search({ createTimeBegin: '2026-12-10', createTimeEnd: '2026-12-12' })).toEqual(['DD202612120007', 'DD202612110006', 'DD202612100005']);

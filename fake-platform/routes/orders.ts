@@ -50,9 +50,21 @@ interface SampleNote {
   logistics: { content: string; hoursAgo: number }[];
 }
 
+interface SampleEvaluation {
+  id: string;
+  productEvaluation: number;
+  serviceEvaluation: number;
+  logisticsEvaluation: number;
+  buyerEvaluation: string;
+  supplierEvaluation: string;
+  createTime: string;
+}
+
 interface SampleData {
   companies: Record<string, Company>;
   notes: SampleNote[];
+  /** By delivery note number. */
+  evaluations: Record<string, SampleEvaluation>;
 }
 
 interface SampleOrderLine {
@@ -71,6 +83,8 @@ interface SampleOrderLine {
 interface SampleOrder {
   id: string;
   orderCode: string;
+  /** 8: placed in the in-app mall; 3 (trade) when absent. */
+  tradeSrcType?: number;
   externalOrderCode?: string;
   orderStatus: number;
   closeStatus?: number;
@@ -297,7 +311,7 @@ function orderView(order: SampleOrder, side: Side = 'buyer', notes: Note[] = [])
     orderStatus: order.orderStatus,
     ...(order.closeStatus === undefined ? {} : { closeStatus: order.closeStatus, closeInitiatorType: order.closeInitiatorType }),
     orderType: order.orderType,
-    tradeSrcType: 3,
+    tradeSrcType: order.tradeSrcType ?? 3,
     ...(order.prepaidPercentage === undefined ? {} : { prepaidPercentage: order.prepaidPercentage }),
     payType: order.payType,
     payTimeType: order.payTimeType ?? 1,
@@ -337,9 +351,15 @@ function orderView(order: SampleOrder, side: Side = 'buyer', notes: Note[] = [])
       extraFSInfoEditable: false,
     },
     version: order.version,
-    orderDetails: order.lines.map((l) => ({ ...l })),
+    orderDetails: order.lines.map((l, i) => ({ id: lineIdOf(order, i), ...l })),
   };
 }
+
+/** The id of an order's line, as delivery notes name it. */
+const lineIdOf = (order: SampleOrder, index: number) => Number(order.id) * 10 + index + 1;
+
+/** What a line has left to ship. */
+const remainingOf = (line: SampleOrderLine) => Decimal.max(0, num(line.productQty).minus(num(text(line.actShiptProductQty))));
 
 /** What the order's received notes are worth, once any note was received. */
 function receivedOf(order: SampleOrder, notes: Note[]) {
@@ -426,7 +446,10 @@ function register(r: Parameters<RouteModule['register']>[0]) {
     signedIn((req, ctx, user) => {
       seedFiles(ctx);
       const order = state(ctx).orders.find((o) => o.id === text(req.body?.orderId) && o.supplierId === user.memberOf);
-      return order ? reply.ok(orderView(order, 'supplier', state(ctx).notes)) : reply.fail('订单不存在', 400);
+      if (!order) return reply.fail('订单不存在', 400);
+      const view = orderView(order, 'supplier', state(ctx).notes);
+      if (req.body?.isCalcRemainingShiptProductQty !== true) return reply.ok(view);
+      return reply.ok({ ...view, orderDetails: view.orderDetails.map((l, i) => ({ ...l, remainingShiptProductQty: Number(remainingOf(order.lines[i])) })) });
     }),
   );
 
@@ -671,6 +694,65 @@ function register(r: Parameters<RouteModule['register']>[0]) {
       return null;
     }),
   );
+
+  // A delivery note made by the supplier from an order in trade: every line of the order with the
+  // quantity it ships now, at most what is left, something shipped at all, and a full sender.
+  r.call(
+    'createSend',
+    signedIn((req, ctx, user) => {
+      const body = (req.body ?? {}) as Record<string, unknown>;
+      const s = state(ctx);
+      const order = s.orders.find((o) => o.id === text(body.orderId) && o.supplierId === user.memberOf);
+      if (!order) return reply.fail('订单不存在', 400);
+      if (order.orderStatus !== 5) return reply.fail('订单状态已变化，不能发货', 400);
+      const sender = ['sendUser', 'sendPhone', 'sendProvinceId', 'sendCityId', 'sendAreaId', 'sendStreetAddr', 'sendTime'];
+      if (sender.some((key) => text(body[key]).trim() === '')) return reply.fail('请完善发货人信息', 400);
+      const details = Array.isArray(body.sendDetails) ? (body.sendDetails as Record<string, unknown>[]) : [];
+      const shipped = order.lines.map((line, i) => {
+        const entry = details.find((d) => text(d.orderDetailId) === String(lineIdOf(order, i)));
+        const qty = text(entry?.shiptProductQty).trim();
+        return { line, qty: /^\d+(\.\d{1,8})?$/.test(qty) ? new Decimal(qty) : null };
+      });
+      if (shipped.some((x) => x.qty === null)) return reply.fail('发货明细与订单不符', 400);
+      if (shipped.some((x) => x.qty!.greaterThan(remainingOf(x.line)))) return reply.fail('发货数量不能大于待发货数量', 400);
+      if (!shipped.some((x) => x.qty!.greaterThan(0))) return reply.fail('发货数量不能全部为0', 400);
+      const lineId = Math.max(0, ...s.notes.flatMap((n) => n.lines.map((l) => l.id)));
+      const day = text(body.sendTime).slice(0, 10).replaceAll('-', '');
+      const sendCode = `FH${day}${String(s.notes.length + 1).padStart(4, '0')}`;
+      const note: Note = {
+        ...noteFrom({ sendCode, orderCode: order.orderCode, shiptStatus: 3, createTime: localTime(Date.now()), totalFreight: '0', version: 1, lines: [], logistics: [] }, Date.now()),
+        lines: shipped
+          .filter((x) => x.qty!.greaterThan(0))
+          .map((x, i) => ({
+            id: lineId + i + 1,
+            productName: x.line.productName,
+            productImg: x.line.productImg,
+            productUnit: x.line.productUnit,
+            shiptProductPrice: x.line.productPrice,
+            shiptProductQty: x.qty!.toString(),
+            recProductPrice: '',
+            recProductQty: '',
+          })),
+        logistics: [{ content: `【${text(body.sendUser)}】已发货`, time: utcTime(Date.now()) }],
+      };
+      for (const x of shipped) x.line.actShiptProductQty = num(text(x.line.actShiptProductQty)).plus(x.qty!).toString();
+      s.notes.unshift(note);
+      order.version += 1;
+      ctx.events.push({ kind: 'send', code: sendCode, status: note.shiptStatus, path: req.path });
+      return reply.ok(sendCode, '创建发货单成功');
+    }),
+  );
+
+  // The evaluation of a note of the user's side; a note nobody evaluated answers an empty record.
+  const evaluation = (side: Side, prefix: string) =>
+    signedIn((req, ctx, user) => {
+      const code = decodeURIComponent(req.path.slice(req.path.indexOf(prefix) + prefix.length).replace(/\.action$/, ''));
+      const note = findNote(ctx, code, user.memberOf, side);
+      if (!note) return reply.fail('发货单不存在', 400);
+      return reply.ok(sample.evaluations[note.sendCode] ?? {});
+    });
+  r.call('getEvaluateOfBuyer', evaluation('buyer', 'sendevaluate/buyer/get/'));
+  r.call('getEvaluateOfSupplier', evaluation('supplier', 'sendevaluate/supplier/get/'));
 }
 
 const orders: RouteModule = {

@@ -10,7 +10,6 @@ const standIns = [
   'DemandManager',
   'MatchDemandDetial',
   'Transport',
-  'Order',
   'Capital',
   'BidAndTender',
   'Environmental',
@@ -43,7 +42,7 @@ const standIns = [
   'SharedOrderDetail',
   'FuturesPriceList',
   'SupplierOrderEdit',
-  'CreateDeliveryNote',
+  'AppShopOrderDetail',
   'OrderPayOrderDetail',
   'SupplierPayInfo',
   'MySupplyChainService',
@@ -79,7 +78,7 @@ describe('the screen table', () => {
   });
 
   it.each([
-    ['a route id', 'Order', { screen: placeholder('Order'), added: undefined }],
+    ['a route id', 'DemandManager', { screen: placeholder('DemandManager'), added: undefined }],
     ['a route id with added properties', 'ShoppingCart2', { screen: screenOf('ShoppingCart'), added: { showBack: true } }],
     ['a screen opened only by name', 'ServiceAgreement', undefined],
     ['an unknown id', 'Nowhere', undefined],
