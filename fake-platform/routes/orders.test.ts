@@ -148,7 +148,7 @@ describe('delivery note creation and evaluation routes', () => {
     expect(made.code).toBe(200);
     expect((await detail()).orderDetails[0].remainingShiptProductQty).toBe(0.75);
     const note = await sellerNote(made.data);
-    expect(note).toMatchObject({ orderCode: 'DD202612030002', shiptStatus: 3, shiptSubTotalAmt: '2400.00' });
+    expect(note).toMatchObject({ orderCode: 'DD202612030002', shiptStatus: 3, shiptSubTotalAmt: '2400.00', sendUser: '李娜', shiptCity: { name: '佛山市' }, sendStreetAddr: '狮山镇8号' });
     expect(await buyerNote(made.data)).toMatchObject({ sendCode: made.data });
   });
 

@@ -4,6 +4,7 @@ import type { FakeContext, FakeRequest, RouteModule } from '../core';
 import { reply } from '../core';
 import { signedIn } from './account';
 import { orderView as preparedOrderView, ordersOf as preparedOrders } from './cart';
+import { regionRoot, type RegionNode } from './regions';
 
 // Delivery notes of trade orders on both sides: buyer01's company buys from seller01's and from
 // others; seller01's company also sells to another buyer. Each side sees only the notes of its own
@@ -148,6 +149,8 @@ interface Note {
   quality: { id: string; qualityType: number; result_detail: string; qualityAtchFSInfoId: string } | null;
   lines: NoteLine[];
   logistics: { content: string; time: string }[];
+  /** Where a note made here ships from; sample notes ship from the supplier's own address. */
+  sender?: Omit<Company, 'name'>;
 }
 
 interface OrdersState {
@@ -244,6 +247,15 @@ function region(name: string) {
   return { name };
 }
 
+function regionName(id: unknown, node: RegionNode = regionRoot): string {
+  if (String(node.id) === text(id)) return node.name;
+  for (const child of node.regionEntitys ?? []) {
+    const name = regionName(id, child);
+    if (name) return name;
+  }
+  return '';
+}
+
 function noteView(ctx: FakeContext, note: Note) {
   const order = orderOf(note.orderCode)!;
   const buyer = sample.companies[order.buyerId];
@@ -265,12 +277,12 @@ function noteView(ctx: FakeContext, note: Note) {
     recCity: region(buyer.city),
     recArea: region(buyer.area),
     recStreetAddr: buyer.street,
-    sendUser: supplier.contact,
-    sendPhone: supplier.phone,
-    shiptProvince: region(supplier.province),
-    shiptCity: region(supplier.city),
-    shiptArea: region(supplier.area),
-    sendStreetAddr: supplier.street,
+    sendUser: (note.sender ?? supplier).contact,
+    sendPhone: (note.sender ?? supplier).phone,
+    shiptProvince: region((note.sender ?? supplier).province),
+    shiptCity: region((note.sender ?? supplier).city),
+    shiptArea: region((note.sender ?? supplier).area),
+    sendStreetAddr: (note.sender ?? supplier).street,
     shiptSubTotalAmt: money(shipped),
     shiptTotalAmt: money(shipped.plus(num(note.totalFreight))),
     recSubTotalAmt: isReceived ? money(receivedAfterDiscount) : '0',
@@ -734,6 +746,14 @@ function register(r: Parameters<RouteModule['register']>[0]) {
             recProductQty: '',
           })),
         logistics: [{ content: `【${text(body.sendUser)}】已发货`, time: utcTime(Date.now()) }],
+        sender: {
+          contact: text(body.sendUser),
+          phone: text(body.sendPhone),
+          province: regionName(body.sendProvinceId),
+          city: regionName(body.sendCityId),
+          area: regionName(body.sendAreaId),
+          street: text(body.sendStreetAddr),
+        },
       };
       for (const x of shipped) x.line.actShiptProductQty = num(text(x.line.actShiptProductQty)).plus(x.qty!).toString();
       s.notes.unshift(note);

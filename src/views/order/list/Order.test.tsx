@@ -121,6 +121,19 @@ describe('the order list', () => {
     expect(net.bodiesTo('getSupplierOderList')[2]).toEqual(emptyBody);
   });
 
+  it('shows the empty view for a filter that matches nothing, and its tap asks the same filter again', async () => {
+    await open('0');
+    await screen.findByTestId('order.card.9010');
+    net.on('getBuyerOderList', page([]));
+    await filterBy(() => fireEvent.change(screen.getByTestId('order.drawer.productName'), { target: { value: '铜管' } }));
+    fireEvent.click(await screen.findByTestId('loadState.emptyBox'));
+    await waitFor(() => expect(net.bodiesTo('getBuyerOderList')).toHaveLength(3));
+    expect(net.bodiesTo('getBuyerOderList').slice(1)).toEqual([
+      { ...emptyBody, productName: '铜管' },
+      { ...emptyBody, productName: '铜管' },
+    ]);
+  });
+
   it('pages 45 orders in three pages of 20, and an empty later page keeps the rows and ends the list', async () => {
     net.on('getBuyerOderList', (req: FakeRequest) => {
       const pageNo = Number((req.body as { pageNo: number }).pageNo);
