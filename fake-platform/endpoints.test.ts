@@ -20,7 +20,7 @@ const notAnsweredYet = [
     'hasInprogressSendByBuyer',
     'orderSupplierApply2Close', 'orderSupplierConfirm2Close',
     'hasInprogressSendBySupplier',
-    'editExtraFSInfo', 'getSendDetail', 'createSend', 'getEvaluateOfBuyer', 'getEvaluateOfSupplier', 'fetchBaseinfo',
+    'editExtraFSInfo', 'getSendDetail', 'fetchBaseinfo',
     'getAccountApplyinfo', 'getTransferCapital', 'getTransferBillPayDealList', 'getPayDetail', 'fetchPagingList',
     'fetchPagingList4Business', 'fetchPagingList4Withdrawals', 'payApplyCancel',
     'payApplyRefreshStatus', 'payApplySendVerificationCode', 'payApplyWalletPay', 'submit2Pay4Online', 'getBanks',

@@ -362,6 +362,14 @@ function addressFrom(body: Record<string, unknown>, before?: AddressRecord): Add
   };
 }
 
+/** seller01 ships from two warehouses; the first is the default sender of its delivery notes. */
+function sellerWarehouses(): AddressRecord[] {
+  return [
+    { id: 'A-1002-1', name: '李娜', phone: '13800000002', place: '广东省佛山市南海区', street: '狮山镇科技工业园A区8号 鑫达华南仓', provinceId: 440000, cityId: 440600, areaId: 440605, isDefault: 1 },
+    { id: 'A-1002-2', name: '王磊', phone: '13800000012', place: '福建省泉州市晋江市', street: '陈埭镇沟边工业区3号仓', provinceId: 350000, cityId: 350500, areaId: 350582, isDefault: 0 },
+  ];
+}
+
 function keepOneDefault(cart: UserCart, chosen: AddressRecord) {
   if (chosen.isDefault !== 1) return;
   for (const a of cart.addresses) if (a !== chosen) a.isDefault = 0;
@@ -557,7 +565,7 @@ function register(r: Router) {
 
 const cart: RouteModule = {
   name: 'cart',
-  initState: (): CartState => ({ next: 0, users: {}, extraProducts: {} }),
+  initState: (): CartState => ({ next: 0, users: { '1002': { lines: [], addresses: sellerWarehouses(), orders: [] } }, extraProducts: {} }),
   register,
 };
 

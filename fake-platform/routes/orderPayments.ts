@@ -63,7 +63,7 @@ function editable(ctx: FakeContext, body: Record<string, unknown>, companyId: st
 /** The lines of a body matched to the order's lines; null when one is not the order's. */
 function linesOf(order: Order, body: Record<string, unknown>) {
   const sent = Array.isArray(body.orderDetails) ? (body.orderDetails as Record<string, unknown>[]) : [];
-  const pairs = sent.map((row) => ({ row, at: order.lines.findIndex((_, i) => lineId(order, i) === text(row.id)) }));
+  const pairs = sent.map((row) => ({ row, at: order.lines.findIndex((_, i) => String(lineId(order, i)) === text(row.id)) }));
   return pairs.some((p) => p.at < 0) ? null : pairs;
 }
 

@@ -99,7 +99,7 @@ describe('delivery note routes', () => {
   it('searches the buyer orders by supplier text, status and deal dates, and views one of them', async () => {
     const search = async (filter: Record<string, unknown>) =>
       ((await post('center/order/buyer/search.action', { orderCode: '', sendCode: '', buyerName: '', supplierName: '', productName: '', createTimeBegin: '', createTimeEnd: '', pageNo: 1, pageSize: '20', orderStatusList: [], ...filter }, buyer)).data.data as { orderCode: string }[]).map((o) => o.orderCode);
-    expect(await search({})).toHaveLength(11);
+    expect(await search({})).toHaveLength(13);
     expect(await search({ supplierName: '华瓷' })).toEqual(['DD202612130008', 'DD202612100005', 'DD202612050003', 'DD202611010011']);
     expect(await search({ orderStatusList: [-1] })).toEqual(['DD202611010011']);
     expect(await search({ createTimeBegin: '2026-12-10', createTimeEnd: '2026-12-12' })).toEqual(['DD202612120007', 'DD202612110006', 'DD202612100005']);
@@ -132,5 +132,42 @@ describe('delivery note routes', () => {
     const unpaid = await view('9012', buyer);
     expect((await post('center/order/mall/buyer/cancel.action', body(unpaid), buyer)).code).toBe(200);
     expect((await view('9012', buyer)).orderStatus).toBe(-1);
+  });
+});
+
+describe('delivery note creation and evaluation routes', () => {
+  const detail = async () =>
+    (await post('center/order/supplier/view.action', { orderId: '9002', isCalcRemainingShiptProductQty: true, orderCode: 'DD202612030002' }, seller)).data;
+  const sender = { sendUser: '李娜', sendPhone: '13800000002', sendProvinceId: 440000, sendCityId: 440600, sendAreaId: 440605, sendStreetAddr: '狮山镇8号', sendTime: '2026-12-26 10:00:00' };
+  const create = (qty: string, extra: Record<string, unknown> = {}) =>
+    post('center/send/mall/supplier/createSend.action', { orderId: '9002', ...sender, sendDetails: [{ orderDetailId: 90021, shiptProductQty: qty }], ...extra }, seller);
+
+  it('ships part of what is left, lists the new note and leaves the rest for the next one', async () => {
+    expect((await detail()).orderDetails[0]).toMatchObject({ id: 90021, remainingShiptProductQty: 1.25 });
+    const made = await create('0.5');
+    expect(made.code).toBe(200);
+    expect((await detail()).orderDetails[0].remainingShiptProductQty).toBe(0.75);
+    const note = await sellerNote(made.data);
+    expect(note).toMatchObject({ orderCode: 'DD202612030002', shiptStatus: 3, shiptSubTotalAmt: '2400.00', sendUser: '李娜', shiptCity: { name: '佛山市' }, sendStreetAddr: '狮山镇8号' });
+    expect(await buyerNote(made.data)).toMatchObject({ sendCode: made.data });
+  });
+
+  it.each([
+    ['more than is left', () => create('1.26'), '发货数量不能大于待发货数量'],
+    ['nothing at all', () => create('0'), '发货数量不能全部为0'],
+    ['a line missing', () => create('1', { sendDetails: [] }), '发货明细与订单不符'],
+    ['no sender', () => create('1', { sendUser: '' }), '请完善发货人信息'],
+    ['an order of another supplier', () => create('1', { orderId: '9003' }), '订单不存在'],
+  ])('refuses %s', async (_, send, msg) => {
+    expect(await send()).toMatchObject({ code: 400, msg });
+    expect((await detail()).orderDetails[0].remainingShiptProductQty).toBe(1.25);
+  });
+
+  it('answers the evaluation of a note from the side asking, an empty record for one not evaluated', async () => {
+    const get = async (side: string, code: string, token: string) => (await (await fetch(`${fp.portalUrl}center/sendevaluate/${side}/get/${code}.action`, { headers: { token } })).json());
+    expect((await get('buyer', 'FH202612010004', buyer)).data).toMatchObject({ id: 'EV3002', logisticsEvaluation: 2 });
+    expect((await get('supplier', 'FH202612010004', seller)).data).toMatchObject({ id: 'EV3002' });
+    expect((await get('buyer', 'FH202612010001', buyer)).data).toEqual({});
+    expect(await get('buyer', 'FH202612080009', buyer)).toMatchObject({ code: 400 });
   });
 });

@@ -4,6 +4,7 @@ import type { FakeContext, FakeRequest, RouteModule } from '../core';
 import { reply } from '../core';
 import { signedIn } from './account';
 import { orderView as preparedOrderView, ordersOf as preparedOrders } from './cart';
+import { regionRoot, type RegionNode } from './regions';
 
 // Delivery notes of trade orders on both sides: buyer01's company buys from seller01's and from
 // others; seller01's company also sells to another buyer. Each side sees only the notes of its own
@@ -50,9 +51,21 @@ interface SampleNote {
   logistics: { content: string; hoursAgo: number }[];
 }
 
+interface SampleEvaluation {
+  id: string;
+  productEvaluation: number;
+  serviceEvaluation: number;
+  logisticsEvaluation: number;
+  buyerEvaluation: string;
+  supplierEvaluation: string;
+  createTime: string;
+}
+
 interface SampleData {
   companies: Record<string, Company>;
   notes: SampleNote[];
+  /** By delivery note number. */
+  evaluations: Record<string, SampleEvaluation>;
 }
 
 interface SampleOrderLine {
@@ -71,6 +84,8 @@ interface SampleOrderLine {
 interface SampleOrder {
   id: string;
   orderCode: string;
+  /** 8: placed in the in-app mall; 3 (trade) when absent. */
+  tradeSrcType?: number;
   externalOrderCode?: string;
   orderStatus: number;
   closeStatus?: number;
@@ -136,6 +151,8 @@ interface Note {
   quality: { id: string; qualityType: number; result_detail: string; qualityAtchFSInfoId: string } | null;
   lines: NoteLine[];
   logistics: { content: string; time: string }[];
+  /** Where a note made here ships from; sample notes ship from the supplier's own address. */
+  sender?: Omit<Company, 'name'>;
 }
 
 interface OrdersState {
@@ -232,6 +249,15 @@ function region(name: string) {
   return { name };
 }
 
+function regionName(id: unknown, node: RegionNode = regionRoot): string {
+  if (String(node.id) === text(id)) return node.name;
+  for (const child of node.regionEntitys ?? []) {
+    const name = regionName(id, child);
+    if (name) return name;
+  }
+  return '';
+}
+
 function noteView(ctx: FakeContext, note: Note) {
   const order = orderOf(note.orderCode)!;
   const buyer = sample.companies[order.buyerId];
@@ -253,12 +279,12 @@ function noteView(ctx: FakeContext, note: Note) {
     recCity: region(buyer.city),
     recArea: region(buyer.area),
     recStreetAddr: buyer.street,
-    sendUser: supplier.contact,
-    sendPhone: supplier.phone,
-    shiptProvince: region(supplier.province),
-    shiptCity: region(supplier.city),
-    shiptArea: region(supplier.area),
-    sendStreetAddr: supplier.street,
+    sendUser: (note.sender ?? supplier).contact,
+    sendPhone: (note.sender ?? supplier).phone,
+    shiptProvince: region((note.sender ?? supplier).province),
+    shiptCity: region((note.sender ?? supplier).city),
+    shiptArea: region((note.sender ?? supplier).area),
+    sendStreetAddr: (note.sender ?? supplier).street,
     shiptSubTotalAmt: money(shipped),
     shiptTotalAmt: money(shipped.plus(num(note.totalFreight))),
     recSubTotalAmt: isReceived ? money(receivedAfterDiscount) : '0',
@@ -299,7 +325,7 @@ function orderView(order: SampleOrder, side: Side = 'buyer', notes: Note[] = [])
     orderStatus: order.orderStatus,
     ...(order.closeStatus === undefined ? {} : { closeStatus: order.closeStatus, closeInitiatorType: order.closeInitiatorType }),
     orderType: order.orderType,
-    tradeSrcType: 3,
+    tradeSrcType: order.tradeSrcType ?? 3,
     ...(order.prepaidPercentage === undefined ? {} : { prepaidPercentage: order.prepaidPercentage }),
     payType: order.payType,
     payTimeType: order.payTimeType ?? 1,
@@ -344,8 +370,8 @@ function orderView(order: SampleOrder, side: Side = 'buyer', notes: Note[] = [])
   };
 }
 
-/** The id of an order's line, as the edits send it back. */
-export const lineId = (order: { id: string }, index: number) => `${order.id}-${index + 1}`;
+/** The id of an order's line, as delivery notes name it and the edits send it back. */
+export const lineId = (order: { id: string }, index: number) => Number(order.id) * 10 + index + 1;
 
 /** A recipient an edit gave the order, over the buyer's own: its address text holds the regions. */
 function recipientOf(order: SampleOrder) {
@@ -353,6 +379,9 @@ function recipientOf(order: SampleOrder) {
   if (!r) return {};
   return { ...r, province: {}, city: {}, area: {} };
 }
+
+/** What a line has left to ship. */
+const remainingOf = (line: SampleOrderLine) => Decimal.max(0, num(line.productQty).minus(num(text(line.actShiptProductQty))));
 
 /** What the order's received notes are worth, once any note was received. */
 function receivedOf(order: SampleOrder, notes: Note[]) {
@@ -439,7 +468,10 @@ function register(r: Parameters<RouteModule['register']>[0]) {
     signedIn((req, ctx, user) => {
       seedFiles(ctx);
       const order = state(ctx).orders.find((o) => o.id === text(req.body?.orderId) && o.supplierId === user.memberOf);
-      return order ? reply.ok(orderView(order, 'supplier', state(ctx).notes)) : reply.fail('订单不存在', 400);
+      if (!order) return reply.fail('订单不存在', 400);
+      const view = orderView(order, 'supplier', state(ctx).notes);
+      if (req.body?.isCalcRemainingShiptProductQty !== true) return reply.ok(view);
+      return reply.ok({ ...view, orderDetails: view.orderDetails.map((l, i) => ({ ...l, remainingShiptProductQty: Number(remainingOf(order.lines[i])) })) });
     }),
   );
 
@@ -688,6 +720,73 @@ function register(r: Parameters<RouteModule['register']>[0]) {
       return null;
     }),
   );
+
+  // A delivery note made by the supplier from an order in trade: every line of the order with the
+  // quantity it ships now, at most what is left, something shipped at all, and a full sender.
+  r.call(
+    'createSend',
+    signedIn((req, ctx, user) => {
+      const body = (req.body ?? {}) as Record<string, unknown>;
+      const s = state(ctx);
+      const order = s.orders.find((o) => o.id === text(body.orderId) && o.supplierId === user.memberOf);
+      if (!order) return reply.fail('订单不存在', 400);
+      if (order.orderStatus !== 5) return reply.fail('订单状态已变化，不能发货', 400);
+      const sender = ['sendUser', 'sendPhone', 'sendProvinceId', 'sendCityId', 'sendAreaId', 'sendStreetAddr', 'sendTime'];
+      if (sender.some((key) => text(body[key]).trim() === '')) return reply.fail('请完善发货人信息', 400);
+      const details = Array.isArray(body.sendDetails) ? (body.sendDetails as Record<string, unknown>[]) : [];
+      const shipped = order.lines.map((line, i) => {
+        const entry = details.find((d) => text(d.orderDetailId) === String(lineId(order, i)));
+        const qty = text(entry?.shiptProductQty).trim();
+        return { line, qty: /^\d+(\.\d{1,8})?$/.test(qty) ? new Decimal(qty) : null };
+      });
+      if (shipped.some((x) => x.qty === null)) return reply.fail('发货明细与订单不符', 400);
+      if (shipped.some((x) => x.qty!.greaterThan(remainingOf(x.line)))) return reply.fail('发货数量不能大于待发货数量', 400);
+      if (!shipped.some((x) => x.qty!.greaterThan(0))) return reply.fail('发货数量不能全部为0', 400);
+      const lastLine = Math.max(0, ...s.notes.flatMap((n) => n.lines.map((l) => l.id)));
+      const day = text(body.sendTime).slice(0, 10).replaceAll('-', '');
+      const sendCode = `FH${day}${String(s.notes.length + 1).padStart(4, '0')}`;
+      const note: Note = {
+        ...noteFrom({ sendCode, orderCode: order.orderCode, shiptStatus: 3, createTime: localTime(Date.now()), totalFreight: '0', version: 1, lines: [], logistics: [] }, Date.now()),
+        lines: shipped
+          .filter((x) => x.qty!.greaterThan(0))
+          .map((x, i) => ({
+            id: lastLine + i + 1,
+            productName: x.line.productName,
+            productImg: x.line.productImg,
+            productUnit: x.line.productUnit,
+            shiptProductPrice: x.line.productPrice,
+            shiptProductQty: x.qty!.toString(),
+            recProductPrice: '',
+            recProductQty: '',
+          })),
+        logistics: [{ content: `【${text(body.sendUser)}】已发货`, time: utcTime(Date.now()) }],
+        sender: {
+          contact: text(body.sendUser),
+          phone: text(body.sendPhone),
+          province: regionName(body.sendProvinceId),
+          city: regionName(body.sendCityId),
+          area: regionName(body.sendAreaId),
+          street: text(body.sendStreetAddr),
+        },
+      };
+      for (const x of shipped) x.line.actShiptProductQty = num(text(x.line.actShiptProductQty)).plus(x.qty!).toString();
+      s.notes.unshift(note);
+      order.version += 1;
+      ctx.events.push({ kind: 'send', code: sendCode, status: note.shiptStatus, path: req.path });
+      return reply.ok(sendCode, '创建发货单成功');
+    }),
+  );
+
+  // The evaluation of a note of the user's side; a note nobody evaluated answers an empty record.
+  const evaluation = (side: Side, prefix: string) =>
+    signedIn((req, ctx, user) => {
+      const code = decodeURIComponent(req.path.slice(req.path.indexOf(prefix) + prefix.length).replace(/\.action$/, ''));
+      const note = findNote(ctx, code, user.memberOf, side);
+      if (!note) return reply.fail('发货单不存在', 400);
+      return reply.ok(sample.evaluations[note.sendCode] ?? {});
+    });
+  r.call('getEvaluateOfBuyer', evaluation('buyer', 'sendevaluate/buyer/get/'));
+  r.call('getEvaluateOfSupplier', evaluation('supplier', 'sendevaluate/supplier/get/'));
 }
 
 const orders: RouteModule = {

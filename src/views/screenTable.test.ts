@@ -10,7 +10,6 @@ const standIns = [
   'DemandManager',
   'MatchDemandDetial',
   'Transport',
-  'Order',
   'Capital',
   'Environmental',
   'ServiceCenter',
@@ -31,7 +30,6 @@ const standIns = [
   'FreightRequest',
   'MessageCenter',
   'IndustryInformation',
-  'CreateDeliveryNote',
   'MySupplyChainService',
   'CorporateQcApply',
   'MyCorporateInfo',
@@ -64,7 +62,7 @@ describe('the screen table', () => {
   });
 
   it.each([
-    ['a route id', 'Order', { screen: placeholder('Order'), added: undefined }],
+    ['a route id', 'DemandManager', { screen: placeholder('DemandManager'), added: undefined }],
     ['a route id with added properties', 'ShoppingCart2', { screen: screenOf('ShoppingCart'), added: { showBack: true } }],
     ['a screen opened only by name', 'ServiceAgreement', undefined],
     ['an unknown id', 'Nowhere', undefined],

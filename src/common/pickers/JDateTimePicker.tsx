@@ -6,6 +6,8 @@ import { Wheel } from './Wheel';
 
 export interface JDateTimePickerProps {
   onComfirm?: (text: string) => void;
+  /** The minutes offered, in steps of this many from 00; 1 by default. */
+  minuteStep?: number;
 }
 
 interface JDateTimePickerState {
@@ -26,7 +28,10 @@ const two = (n: number) => String(n).padStart(2, '0');
 const num = (text: string) => parseInt(text, 10);
 const MONTH_LIST = Array.from({ length: 12 }, (_, i) => `${i + 1}月`);
 const HOUR_LIST = Array.from({ length: 24 }, (_, i) => two(i));
-const MINUTE_LIST = Array.from({ length: 60 }, (_, i) => two(i));
+const minuteList = (step = 1) => {
+  const by = Number.isInteger(step) && step > 0 && step < 60 ? step : 1;
+  return Array.from({ length: Math.ceil(60 / by) }, (_, i) => two(i * by));
+};
 
 export function dayListFor(year: number, month: number): string[] {
   return Array.from({ length: daysInMonth(year, month - 1) }, (_, i) => `${i + 1}日`);
@@ -50,7 +55,7 @@ export default class JDateTimePicker extends Component<JDateTimePickerProps, JDa
       day: `${now.getDate()}日`,
       hourList: HOUR_LIST,
       hour: '12',
-      minuteList: MINUTE_LIST,
+      minuteList: minuteList(props.minuteStep),
       minute: '00',
       showModal: false,
     };

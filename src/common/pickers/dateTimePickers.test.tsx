@@ -20,10 +20,10 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function openDateTime() {
+function openDateTime(minuteStep?: number) {
   const ref = createRef<JDateTimePicker>();
   const onComfirm = vi.fn();
-  render(<JDateTimePicker ref={ref} onComfirm={onComfirm} />);
+  render(<JDateTimePicker ref={ref} onComfirm={onComfirm} minuteStep={minuteStep} />);
   act(() => ref.current!.modalControl(true));
   return { ref, onComfirm };
 }
@@ -45,6 +45,16 @@ describe('JDateTimePicker', () => {
     tapText('minute', '05');
     tap('dateTimePicker.confirm');
     expect(onComfirm).toHaveBeenCalledWith('2025-12-31 00:05');
+  });
+
+  it.each([
+    [10, ['00', '10', '20', '30', '40', '50']],
+    [25, ['00', '25', '50']],
+    [0, Array.from({ length: 60 }, (_, i) => String(i).padStart(2, '0'))],
+    [1.5, Array.from({ length: 60 }, (_, i) => String(i).padStart(2, '0'))],
+  ])('with a minute step of %s offers the minutes %j', (step, minutes) => {
+    openDateTime(step);
+    expect(items('minute')).toEqual(minutes);
   });
 
   it.each([

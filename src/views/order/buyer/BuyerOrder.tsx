@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { BaseListScreen } from '../../../common/base/BaseListScreen';
 import { createListState, type BaseListProps, type BaseListState } from '../../../common/base/listCore';
 import RightDrawer from '../../../common/display/RightDrawer';
@@ -7,12 +7,11 @@ import DatePickerModal from '../../../common/pickers/DatePickerModal';
 import { screenRoute } from '../../../common/screenRegistry';
 import { colors, fontSizes } from '../../../common/Theme';
 import { ORDER_MENU_BUYER } from '../../../common/utils/MenuIds';
-import { AutoTextInput } from '../../../common/widgets/AutoTextInput';
 import { getBuyerOderList, type OrderRecord } from '../../../network/HttpUtils';
 import { grantedKeys, isSignedIn } from '../../../store/session';
-import { orderImages } from '../images';
+import { OrderFilterPanel } from '../list/OrderFilterPanel';
 import { OrderProductCell } from '../OrderProductRows';
-import { clearedFilter, dayText, isPrepaidOrder, listStatusText, searchArgs, STATUS_CHIPS, text, type OrderFilter } from './orderRules';
+import { clearedFilter, dayText, isPrepaidOrder, listStatusText, searchArgs, text, type OrderFilter } from './orderRules';
 
 interface BuyerOrderState extends BaseListState<OrderRecord> {
   parameter: OrderFilter;
@@ -120,80 +119,29 @@ export class BuyerOrder extends BaseListScreen<BaseListProps, BuyerOrderState> {
     return <View style={styles.cardGap} />;
   }
 
-  _field(label: string, value: string | undefined, placeholder: string, key: keyof OrderFilter) {
-    return (
-      <View style={styles.field}>
-        <Text style={styles.fieldLabel}>{label}</Text>
-        <AutoTextInput
-          testID={`buyerOrder.drawer.${key}`}
-          style={styles.input}
-          value={value ?? ''}
-          placeholder={placeholder}
-          onChangeText={(v: string) => this._setFilter({ [key]: v })}
-        />
-      </View>
-    );
-  }
-
-  _dateField(value: string | undefined, onPress: () => void, testID: string) {
-    return (
-      <TouchableOpacity testID={testID} style={styles.dateField} onPress={onPress}>
-        <Text style={styles.dateText}>{value ?? ''}</Text>
-        <Image source={orderImages.downArrow} style={styles.downArrow} />
-      </TouchableOpacity>
-    );
-  }
-
-  returnContent(): ReactNode {
-    const f = this.state.parameter;
-    return (
-      <ScrollView testID="buyerOrder.drawer" style={styles.drawer} keyboardShouldPersistTaps="handled">
-        {this._field('订单编号', f.orderCode, '输入订单编号查询', 'orderCode')}
-        {this._field('发货单号', f.sendCode, '输入发货单号字查询', 'sendCode')}
-        {this._field('产   品', f.productName, '请输入商品关键字查询', 'productName')}
-        {this._field('商   家', f.buyerName, '输入商家关键字查询', 'buyerName')}
-        <Text style={styles.fieldLabel}>成交时间</Text>
-        <View style={styles.dates}>
-          {this._dateField(f.startTime, () => this.startPicker?.open(), 'buyerOrder.drawer.start')}
-          <Text style={styles.tilde}>~</Text>
-          {this._dateField(f.endTime, () => this.endPicker?.open(), 'buyerOrder.drawer.end')}
-        </View>
-        <Text style={styles.fieldLabel}>交易状态</Text>
-        <View style={styles.chips}>
-          {STATUS_CHIPS.map(([label, value]) => {
-            const chosen = f.status === value;
-            return (
-              <TouchableOpacity
-                key={value}
-                testID={`buyerOrder.drawer.status.${value}`}
-                accessibilityState={{ selected: chosen }}
-                style={[styles.chip, chosen && styles.chipChosen]}
-                onPress={() => this._setFilter({ status: value })}
-              >
-                <Text style={[styles.chipText, chosen && styles.chipTextChosen]}>{label}</Text>
-              </TouchableOpacity>
-            );
-          })}
-        </View>
-        <View style={styles.buttons}>
-          <TouchableOpacity testID="buyerOrder.drawer.reset" style={styles.reset} onPress={this._clearAll}>
-            <Text style={styles.resetText}>重置</Text>
-          </TouchableOpacity>
-          <TouchableOpacity testID="buyerOrder.drawer.confirm" style={styles.confirm} onPress={this._confirmFilter}>
-            <Text style={styles.confirmText}>确定</Text>
-          </TouchableOpacity>
-        </View>
-      </ScrollView>
-    );
-  }
-
   /** The drawer over the whole page; it takes no touches while it is closed. */
   _Pick(): ReactNode {
     if (!this._canSee()) return null;
     const open = this.state.drawerOpen;
     return (
       <View key="drawer" style={StyleSheet.absoluteFill} pointerEvents={open ? 'auto' : 'none'}>
-        <RightDrawer open={open} onClose={this._closeDrawer} closeLabel="关闭筛选" content={this.returnContent()} testID="buyerOrder.filterDrawer">
+        <RightDrawer
+          open={open}
+          onClose={this._closeDrawer}
+          closeLabel="关闭筛选"
+          content={
+            <OrderFilterPanel
+              testID="buyerOrder.drawer"
+              filter={this.state.parameter}
+              onChange={(patch) => this._setFilter(patch)}
+              onPickStart={() => this.startPicker?.open()}
+              onPickEnd={() => this.endPicker?.open()}
+              onReset={this._clearAll}
+              onConfirm={this._confirmFilter}
+            />
+          }
+          testID="buyerOrder.filterDrawer"
+        >
           <View style={styles.fill} />
         </RightDrawer>
         <DatePickerModal
@@ -222,23 +170,4 @@ const styles = StyleSheet.create({
   sumLabel: { fontSize: fontSizes.contentTitleFontSize, color: colors.titleColor },
   sumValue: { fontSize: fontSizes.contentTitleFontSize, color: colors.titleColor },
   orange: { color: '#f94100' },
-  drawer: { flex: 1, padding: 12, backgroundColor: colors.whiteColor },
-  field: { marginBottom: 10 },
-  fieldLabel: { marginTop: 6, marginBottom: 6, fontSize: fontSizes.contentTitleFontSize, color: colors.titleColor },
-  input: { height: 36, paddingHorizontal: 8, borderWidth: 1, borderColor: colors.dividerColor, borderRadius: 3, fontSize: fontSizes.contentTitleFontSize },
-  dates: { flexDirection: 'row', alignItems: 'center' },
-  dateField: { flex: 1, height: 36, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 8, borderWidth: 1, borderColor: colors.dividerColor, borderRadius: 3 },
-  dateText: { fontSize: fontSizes.contentTitleFontSize, color: colors.titleColor },
-  downArrow: { width: 10, height: 6 },
-  tilde: { marginHorizontal: 8, color: colors.infoColor },
-  chips: { flexDirection: 'row', flexWrap: 'wrap' },
-  chip: { marginRight: 8, marginBottom: 8, paddingHorizontal: 10, paddingVertical: 6, borderWidth: 1, borderColor: colors.hintTitleColor, borderRadius: 3 },
-  chipChosen: { backgroundColor: colors.barColor, borderColor: colors.barColor },
-  chipText: { fontSize: fontSizes.hintTitleFontSize, color: colors.infoColor },
-  chipTextChosen: { color: colors.whiteColor },
-  buttons: { flexDirection: 'row', marginTop: 20, marginBottom: 30 },
-  reset: { flex: 1, height: 40, alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: colors.barColor },
-  resetText: { fontSize: fontSizes.titleFontSize, color: colors.titleColor },
-  confirm: { flex: 1, height: 40, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.barColor },
-  confirmText: { fontSize: fontSizes.titleFontSize, color: colors.titleColor },
 });
