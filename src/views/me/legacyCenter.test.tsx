@@ -6,7 +6,7 @@ import { screenOf } from '../../common/screenRegistry';
 import { resetHttpClient } from '../../network/HttpClient';
 import { resetLumaroNativeModule, setLumaroNativeModuleForTests } from '../../platform/nativeModule';
 import { deleteUsers, getRightsById, readUser, readUserInfo, saveRights } from '../../storage/LocalStore';
-import { captureConsole } from '../../test/console';
+import { captureConsole, printedReplies, RAISED_REPLY } from '../../test/console';
 import { fakeHttp, type Answer, type HttpFake } from '../../test/fakeHttp';
 import { createFakeNavigator, renderWithNavigator } from '../../test/render';
 import { signInForTests } from '../../test/signedIn';
@@ -109,10 +109,12 @@ describe('the legacy user centre', () => {
     expect(navigator.pushed().at(-1)).toMatchObject({ component: screenOf('Favorites'), params: { isShowBack: true } });
   });
 
-  it.each<[string, Answer, string | null]>([
-    ['402', { code: 402, msg: '没有权限', data: null }, '没有权限'],
-    ['500', { code: 500, msg: '服务器错误', data: null }, null],
-  ])('"账户安全" answered with %s opens nothing', async (_, answer, toast) => {
+  it.each<[string, Answer, string | null, string[]]>([
+    // The client prints a reply whose code it raises.
+    ['402', { code: 402, msg: '没有权限', data: null }, '没有权限', ["{ code: 402, msg: '没有权限', data: null }"]],
+    ['500', { code: 500, msg: '服务器错误', data: null }, null, []],
+  ])('"账户安全" answered with %s opens nothing', async (_, answer, toast, printed) => {
+    const log = captureConsole('log', RAISED_REPLY);
     net.on('fetchAccountSecurityInfo', answer);
     const { navigator } = await open();
     fireEvent.click(screen.getByTestId('legacyCenter.row.账户安全'));
@@ -121,6 +123,7 @@ describe('the legacy user centre', () => {
     expect(navigator.pushed()).toHaveLength(0);
     if (toast) expect(await screen.findByTestId('toast.text')).toHaveTextContent(toast);
     else expect(screen.queryByTestId('toast.text')).toBeNull();
+    expect(printedReplies(log)).toEqual(printed);
   });
 
   it.each([
