@@ -65,7 +65,7 @@ test('the supplier finds an order with the drawer and ships part of it from the 
   await expect(page.getByTestId('createDeliveryNote.line.0.quantity')).toHaveValue('0.75');
 });
 
-test('the buyer opens a mall order in the mall detail and reads an evaluation', async ({ page }) => {
+test('the buyer opens a mall order in the mall order detail and reads an evaluation', async ({ page }) => {
   await openPastGreeting(page);
   await page.getByTestId('shell.tab.V2version').click();
   await signInWithPassword(page, 'buyer01');
@@ -76,7 +76,7 @@ test('the buyer opens a mall order in the mall detail and reads an evaluation', 
   await expect(list.getByText('我的采购订单')).toBeVisible();
   await expect(list.getByTestId('order.card.9014.name')).toHaveText('鑫达五金制品厂');
   await list.getByTestId('order.card.9014').click();
-  await expect(page.getByTestId('placeholder.AppShopOrderDetail')).toBeVisible();
+  await expect(page.getByTestId('appShopOrderDetail.content')).toContainText('DD202612170014');
 
   await openApp(page, `${HARNESS}?show=screen&name=DeliveryEvaluation&params=${encodeURIComponent(JSON.stringify({ sendCode: 'FH202612010004' }))}`);
   // The test page keeps a sign-in of its own.
