@@ -1,5 +1,11 @@
 import type { Page } from '@playwright/test';
+import companies from '../fake-platform/data/companies.json' with { type: 'json' };
+import goods from '../fake-platform/data/goods.json' with { type: 'json' };
 import market from '../fake-platform/data/market.json' with { type: 'json' };
+import deliveries from '../fake-platform/data/orders-delivery.json' with { type: 'json' };
+import orders from '../fake-platform/data/orders.json' with { type: 'json' };
+import shopOrders from '../fake-platform/data/shopOrders.json' with { type: 'json' };
+import trading from '../fake-platform/data/trading.json' with { type: 'json' };
 import { expect, openApp, signInWithPassword, test } from './fixtures';
 
 // Opens every built screen of the table from the test page's launcher, with parameters taken from the
@@ -18,11 +24,21 @@ interface Visit {
 const picture = { uri: `${PORTAL}uploadFile/sample/shared-0.svg` };
 const prices = [{ companyName: '佛山市南海建材贸易有限公司', price: 2840, createTime: '2026-12-25 10:00:00' }];
 
-/** Every built screen, or why it is left out. */
-const visits: Record<string, Visit | string> = {
-  TradingFloorGroupBuyDetail: { root: 'groupBuyDetail', params: { id: '7' } },
-  TradingFloorBiddingDetail: { root: 'biddingDetail', params: { id: 'a0' } },
-  TradingFloorMatchMakingDetail: { root: 'matchMakingDetail', params: { id: 'm0' } },
+const SELLER_CORPORATE = '2002';
+const ids = (rows: { id: string | number }[]) => rows.map((row) => String(row.id));
+/** One visit per record. */
+const each = <T,>(rows: T[], visit: (row: T) => Visit) => rows.map(visit);
+/** An order of both sides: the buyer's view, and the supplier's where seller01's company supplies it. */
+const bothSides = (row: { id: string; supplierId: string }, root: string): Visit[] => [
+  { root, params: { id: row.id, type: '0' } },
+  ...(row.supplierId === SELLER_CORPORATE ? [{ root, params: { id: row.id, type: '1' }, as: 'seller01' as const }] : []),
+];
+
+/** Every built screen, with one visit or several, or why it is left out. */
+const visits: Record<string, Visit | Visit[] | string> = {
+  TradingFloorGroupBuyDetail: each(ids(trading.groupBuys), (id) => ({ root: 'groupBuyDetail', params: { id } })),
+  TradingFloorBiddingDetail: each(ids(trading.auctions), (id) => ({ root: 'biddingDetail', params: { id } })),
+  TradingFloorMatchMakingDetail: each(ids(trading.matchMaking), (id) => ({ root: 'matchMakingDetail', params: { id } })),
   TradingFloorDelegationDetail: { root: 'delegationDetail', params: { id: 'e0' } },
   Brands: { root: 'brands' },
   FreightTemplate: { root: 'freightTemplate', as: 'seller01' },
@@ -36,11 +52,11 @@ const visits: Record<string, Visit | string> = {
   UserCenterV2: { root: 'me' },
   BidAndTender: { root: 'tenders' },
   GoodList: { root: 'goodList' },
-  GoodsDetail: { root: 'goodsDetail', params: { productId: 'x0' } },
+  GoodsDetail: each(goods.products, (p) => ({ root: 'goodsDetail', params: { productId: p.product_id } })),
   GoodsSearchList: { root: 'goodsSearch' },
   ClassSelect: { root: 'classSelect' },
   AppShopHome: { root: 'appShopHome' },
-  BrandDetail: { root: 'brandDetail', params: { id: 'c2003' } },
+  BrandDetail: each(ids(companies.companies), (id) => ({ root: 'brandDetail', params: { id } })),
   WebPage: { root: 'webPage', params: { url: `${PORTAL}wap/activity/links/app`, title: '活动' } },
   BridgeWebPage: { root: 'bridgeWebPage', params: { url: `${PORTAL}wap/activity/links/app`, title: '活动' } },
   ImagePreview: { root: 'imagePreview', params: { source: picture } },
@@ -50,7 +66,10 @@ const visits: Record<string, Visit | string> = {
   Register: { root: 'register', as: 'nobody' },
   RegisterSuccess: { root: 'registerSuccess', params: { username: 'buyer01', password: 'Abc12345' }, as: 'nobody' },
   SetPhone: { root: 'setPhone' },
-  FindPassword: { root: 'findPassword', params: { way: 'phone' }, as: 'nobody' },
+  FindPassword: [
+    { root: 'findPassword', params: { way: 'phone' }, as: 'nobody' },
+    { root: 'findPassword', params: { way: 'email' }, as: 'nobody' },
+  ],
   SetNewPassword: { root: 'setNewPassword', params: { username: 'buyer01', phone: '13800000001' }, as: 'nobody' },
   FindUserName: { root: 'findUserName', as: 'nobody' },
   ServiceAgreement: { root: 'serviceAgreement', as: 'nobody' },
@@ -58,13 +77,13 @@ const visits: Record<string, Visit | string> = {
   LegalNotice: { root: 'legalNotice', as: 'nobody' },
   StrategicCooperation: { root: 'list' },
   AccountSecurity: { root: 'accountSecurity' },
-  CompanyHome: { root: 'companyHome', params: { id: 'c2003' } },
+  CompanyHome: each(companies.companies, (c) => ({ root: 'companyHome', params: { id: c.id, title: c.name } })),
   BrandSearch: { root: 'brandSearch', params: { keyword: '陶' } },
   CorporateSearchResult: { root: 'corporateSearchResult', params: { keyword: '建材' } },
   DataCenter: { root: 'dataCenter' },
   AboutUs: { root: 'about' },
   SharedOrderList: { root: 'sharedOrders' },
-  SharedOrderDetail: { root: 'sharedOrderDetail', params: { id: market.shared[0].id, title: market.shared[0].title, content: market.shared[0].content } },
+  SharedOrderDetail: each(market.shared.slice(0, 6), (o) => ({ root: 'sharedOrderDetail', params: { id: o.id, title: o.title, content: o.content } })),
   FuturesPriceList: { root: 'futuresPrice' },
   PotteryStore: { root: 'potteryStore' },
   PotteryBuyRequest: { root: 'potteryBuyRequest' },
@@ -72,25 +91,25 @@ const visits: Record<string, Visit | string> = {
   AuctionPriceRecords: { root: 'auctionPriceRecords', params: { latestAuctionPrices: prices } },
   MyInitiatedAuctionsScreen: { root: 'myInitiatedAuctions' },
   MyJoinedAuctionsScreen: { root: 'myJoinedAuctions' },
-  DeliveryNoteDetail: { root: 'deliveryNote', params: { id: 'FH202612010001', type: '0' } },
+  DeliveryNoteDetail: deliveries.notes.flatMap((n) => [{ root: 'deliveryNote', params: { id: n.sendCode, type: '0' } }, { root: 'deliveryNote', params: { id: n.sendCode, type: '1' }, as: 'seller01' as const }]),
   DeliveryNoteList: { root: 'deliveryNoteList', params: { id: 'DD202612010001', type: '0' } },
   DeliveryNoteReceipt: { root: 'receipt', params: { id: 'FH202612010001' } },
   DeliveryNoteAttachments: { root: 'attachments', params: { id: 'FH202612010001' } },
   ReceiptAttachments: { root: 'attachments', params: { id: 'FH202612010001' } },
   OrderAttachments: { root: 'attachments', params: { id: '9001', orderCode: 'DD202612010001' } },
-  BuyerOrderDetail: { root: 'buyerOrderDetail', params: { id: '9001' } },
+  BuyerOrderDetail: each(ids(orders.orders), (id) => ({ root: 'buyerOrderDetail', params: { id } })),
   ContractInfo: { root: 'contractInfo', params: { id: '9001' } },
   ContractTerms: { root: 'contractTerms' },
   QualityInspectionList: { root: 'qualityList', params: { sendId: 'FH202612010001', type: '0' } },
   ReceiptVoucherList: { root: 'receiptVouchers', params: { fileInfoId: 'fs-100' } },
-  OrderDetail: { root: 'orderDetail', params: { id: '9006', type: '0' } },
+  OrderDetail: orders.orders.flatMap((o) => bothSides(o, 'orderDetail')),
   RejectOrder: { root: 'rejectOrder', params: { orderCode: 'DD202612010007', orderId: '9007', version: 1 }, as: 'seller01' },
-  LogisticsDetail: { root: 'logistics', params: { sendCode: 'FH202612010001', type: '0' } },
-  AppShopCommitOrder: { root: 'appShopCommitOrder', params: { id: 'm7001' } },
-  AppShopOrderDetail: { root: 'appShopOrderDetail', params: { id: 'm7001', type: '0' } },
+  LogisticsDetail: each(deliveries.notes, (n) => ({ root: 'logistics', params: { sendCode: n.sendCode, type: '0' } })),
+  AppShopCommitOrder: each(shopOrders.orders.filter((o) => o.buyerId === '2001'), (o) => ({ root: 'appShopCommitOrder', params: { id: o.id, version: o.version } })),
+  AppShopOrderDetail: shopOrders.orders.flatMap((o) => [{ root: 'appShopOrderDetail', params: { id: o.id, type: '0' }, as: o.buyerId === '2001' ? ('buyer01' as const) : ('nobody' as const) }, { root: 'appShopOrderDetail', params: { id: o.id, type: '1' }, as: 'seller01' as const }]),
   AppShopPaySuccess: { root: 'appShopPaySuccess' },
   AddressManage: { root: 'list' },
-  AppShopGoodsDetail: { root: 'appShopGoodsDetail', params: { productId: 'm1' } },
+  AppShopGoodsDetail: each(goods.products, (p) => ({ root: 'appShopGoodsDetail', params: { productId: p.product_id } })),
   ProductEditScreen: { root: 'productEdit', as: 'seller01' },
   MallProductEditScreen: { root: 'productEdit', as: 'seller01' },
   MallProductManageScreen: { root: 'mallProductManage', as: 'seller01' },
@@ -114,14 +133,21 @@ const visits: Record<string, Visit | string> = {
   EmptyPlaceholder: { root: 'emptyPlaceholder' },
   ChangeLoginPassword: { root: 'changeLoginPassword', params: { hasPassword: true, phone: '13800000001' } },
   ModifyPasswordLegacy: { root: 'modifyPassword' },
-  SetPayPassword: { root: 'setPayPassword', params: { hasPayPwd: false, phone: '13800000001', email: 'buyer01@example.com' } },
+  SetPayPassword: [
+    { root: 'setPayPassword', params: { hasPayPwd: false, phone: '13800000001', email: 'buyer01@example.com' } },
+    { root: 'setPayPassword', params: { hasPayPwd: true, phone: '13800000001', email: '' } },
+  ],
   ChangePayPasswordVerify: { root: 'changePayPasswordVerify', params: { phone: '13800000001', email: 'buyer01@example.com' } },
   ResetPayPassword: { root: 'resetPayPassword', params: { ticket: 't-1' } },
-  VerifyMethod: { root: 'verifyMethod', params: { isVerifyPhone: true, phone: '13800000001', email: 'buyer01@example.com' } },
+  VerifyMethod: [
+    { root: 'verifyMethod', params: { isVerifyPhone: true, phone: '13800000001', email: 'buyer01@example.com' } },
+    { root: 'verifyMethod', params: { isVerifyPhone: false, phone: '13800000001', email: 'buyer01@example.com', step: 2, index: 1 } },
+    { root: 'verifyMethod', params: { isVerifyPhone: true, phone: '13800000001', email: '' } },
+  ],
   SetVerifyEmail: { root: 'setVerifyEmail' },
   SetVerifyPhone: { root: 'setVerifyPhone' },
   ChangeVerifyEmail: { root: 'changeVerifyEmail', params: { phone: '13800000001', email: 'buyer01@example.com', securityPhone: '13800000001' } },
-  TenderDetail: { root: 'tenderDetail', params: { data: market.tenders[0] } },
+  TenderDetail: each(market.tenders.slice(0, 8), (data) => ({ root: 'tenderDetail', params: { data } })),
   PriceHistory: { root: 'priceHistory', params: { productName: market.futures[0].productName } },
 };
 
@@ -132,7 +158,8 @@ const inFlight = new Set<unknown>();
 /** Counts the page's calls to the fake platform, so a visit can wait until its replies are drawn. */
 function watchCalls(page: Page) {
   page.on('request', (r) => r.url().startsWith('http://127.0.0.1:') && inFlight.add(r));
-  for (const end of ['requestfinished', 'requestfailed'] as const) page.on(end, (r) => inFlight.delete(r));
+  page.on('requestfinished', (r) => inFlight.delete(r));
+  page.on('requestfailed', (r) => inFlight.delete(r));
 }
 
 /** Opens a screen from the launcher and waits until it draws its page or its crash view. */
@@ -162,17 +189,18 @@ test('every built screen has a visit or a reason to leave it out', async ({ page
 
 for (const side of ['nobody', 'buyer01', 'seller01'] as const) {
   test(`the built screens open ${side === 'nobody' ? 'signed out' : `as ${side}`}`, async ({ page }) => {
-    test.setTimeout(300_000);
+    test.setTimeout(600_000);
     watchCalls(page);
     const built = await builtScreens(page);
     const mine = built.flatMap((name) => {
       const v = visits[name];
-      return typeof v === 'object' && (v.as ?? 'buyer01') === side ? [[name, v] as const] : [];
+      if (typeof v === 'string') return [];
+      return (Array.isArray(v) ? v : [v]).filter((one) => (one.as ?? 'buyer01') === side).map((one) => [name, one] as const);
     });
     if (side !== 'nobody') {
       await page.getByTestId('host.signIn').click();
       await signInWithPassword(page, side);
     }
-    for (const [name, v] of mine) await test.step(name, () => visit(page, name, v));
+    for (const [name, v] of mine) await test.step(`${name} ${JSON.stringify(v.params ?? {}).slice(0, 60)}`, () => visit(page, name, v));
   });
 }
