@@ -4,15 +4,18 @@ import { Provider } from 'react-redux';
 import { setSignInScreen } from '../../src/common/base/signInScreen';
 import { StackNavigator } from '../../src/common/navigator/StackNavigator';
 import type { Navigator, Route } from '../../src/common/navigator/types';
-import { isScreenName, routeRow, screenRoute } from '../../src/common/screenRegistry';
+import { isScreenName, routeRow, screenRoute, standInNames } from '../../src/common/screenRegistry';
 import { openStores } from '../../src/startApp';
 import { appStore } from '../../src/store/appStore';
-import '../../src/views/screenTable';
+import { screenTable } from '../../src/views/screenTable';
 
 // A screen of the table opened as the host app opens one by its name, on a stack of its own, after
 // the stored user and rights are read: a launcher with sign-in and the screen named by `?name=`,
 // given the JSON `?params=`.
 const params = JSON.parse(new URLSearchParams(window.location.search).get('params') ?? '{}') as Record<string, unknown>;
+
+// The built screens of the table (not stand-ins), for the browser test that opens them all.
+(window as { builtScreens?: string[] }).builtScreens = Object.keys(screenTable).filter((name) => !standInNames().includes(name));
 
 setSignInScreen(lazy(() => import('../../src/views/login/LoginRegister')));
 

@@ -1,6 +1,6 @@
 import { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { NO_REPLY_TEXT, type Call } from '../../common/base';
+import { NO_REPLY_TEXT, type Call, type Failure, type OnData } from '../../common/base';
 import ScrollableTabView, { DefaultTabBar, TabPage } from '../../common/display/ScrollableTabView';
 import type { Navigator, ScreenProps } from '../../common/navigator/types';
 import { screenRoute } from '../../common/screenRegistry';
@@ -12,7 +12,7 @@ import { JToast } from '../../common/widgets/JToast';
 import { NavigationBar } from '../../common/widgets/NavigationBar';
 import { NetProgress } from '../../common/widgets/NetProgress';
 import { sendVerifyCodeToMail, sendverifycode4Setphone, validMailVerifyCode, validVerifyCodePhone } from '../../network/HttpUtils';
-import { outcomeOf, type Outcome } from '../../network/outcome';
+import type { Outcome } from '../../network/outcome';
 import { SignInFormScreen } from '../login/CodeScreen';
 import { serviceTelephone } from '../login/config';
 import { CodeButton } from '../login/widgets';
@@ -37,8 +37,8 @@ interface TabProps {
   step?: number;
   callback?: (contact: string) => void;
   navigator: Navigator;
-  /** Runs a code request under the page's busy overlay. */
-  underOverlay: (call: Call) => Promise<Outcome | undefined>;
+  /** The screen's send: under its busy overlay, one at a time, and nothing handed on once it is gone. */
+  send: <T>(call: Call<T>, onData: OnData<T>, onFailure: (failure: Failure) => void) => Promise<Outcome<T> | undefined>;
   show: (text: string) => void;
 }
 
@@ -46,23 +46,16 @@ interface TabState extends CodeButtonState {
   verificationCode: string;
   isSended: boolean;
   sendedText: string;
-  checking: boolean;
 }
 
 const setScreen = (changing: 'phone' | 'email') => (changing === 'phone' ? 'SetVerifyPhone' : 'SetVerifyEmail');
 
 /** One way to verify: a code to the bound phone ("手机方式") or to the bound e-mail ("邮箱方式"). */
 export class VerifyTab extends Component<TabProps, TabState> {
-  state: TabState = { verificationCode: '', ...READY, isSended: false, sendedText: '', checking: false };
+  state: TabState = { verificationCode: '', ...READY, isSended: false, sendedText: '' };
   private timer = new RepeatingTimer();
-  private mounted = false;
-
-  componentDidMount() {
-    this.mounted = true;
-  }
 
   componentWillUnmount() {
-    this.mounted = false;
     this.timer.stop();
   }
 
@@ -70,38 +63,40 @@ export class VerifyTab extends Component<TabProps, TabState> {
     return this.props.by === 'phone' ? 'verifyByPhone' : 'verifyByEmail';
   }
 
-  _getVerificationCode = async () => {
-    const { by, contact } = this.props;
+  _getVerificationCode = () => {
+    const { by, contact, send, show } = this.props;
     const target = by === 'phone' ? contact.trim() : contact;
     if (this.timer.running || target === '') return;
     const call = by === 'phone' ? () => sendverifycode4Setphone({ phone: target }) : () => sendVerifyCodeToMail({ email: target });
-    const outcome = await this.props.underOverlay(call);
-    if (!outcome || !this.mounted) return;
-    if (outcome.kind === 'ok') {
-      this.setState({ isSended: true, sendedText: by === 'phone' ? `已发送到手机${maskedPhone(target)}` : `已发送到邮箱${target}` });
-      this.timer.start(() => countdownTick(this, this.timer, { isSended: false }));
-      return;
-    }
-    setVerificationBtn(this, false, 120);
-    const text = codeRequestFailureText(outcome);
-    if (text !== undefined) this.props.show(text);
+    void send(
+      call,
+      () => {
+        this.setState({ isSended: true, sendedText: by === 'phone' ? `已发送到手机${maskedPhone(target)}` : `已发送到邮箱${target}` });
+        this.timer.start(() => countdownTick(this, this.timer, { isSended: false }));
+      },
+      (failure) => {
+        setVerificationBtn(this, false, 120);
+        const text = codeRequestFailureText(failure);
+        if (text !== undefined) show(text);
+      },
+    );
   };
 
-  _nextStep = async () => {
-    const { by, contact, changing, step, callback, navigator, show } = this.props;
+  _nextStep = () => {
+    const { by, contact, changing, step, callback, navigator, send, show } = this.props;
     const code = this.state.verificationCode.trim();
     const problem = codeProblem(code, !isIdle(this.state)) ?? (by === 'phone' && !isPhone(contact.trim()) ? '手机号码输入有误' : null);
     if (problem) return show(problem);
-    if (this.state.checking) return;
-    this.setState({ checking: true });
-    const outcome = await outcomeOf(by === 'phone' ? () => validVerifyCodePhone({ phone: contact.trim(), verifyCode: code }) : () => validMailVerifyCode({ email: contact, verifyCode: code }));
-    if (!this.mounted) return;
-    this.setState({ checking: false });
-    if (outcome.kind === 'ok' && isPassed(outcome.data)) {
-      endCountdown(this, this.timer);
-      navigator.push(screenRoute(setScreen(changing), { callback, step }));
-    } else if (outcome.kind === 'noReply') show(NO_REPLY_TEXT);
-    else show(outcome.kind === 'ok' ? String(outcome.reply.msg ?? '') : replyMsgOf(outcome));
+    const check = by === 'phone' ? () => validVerifyCodePhone({ phone: contact.trim(), verifyCode: code }) : () => validMailVerifyCode({ email: contact, verifyCode: code });
+    void send(
+      check,
+      (data, reply) => {
+        if (!isPassed(data)) return show(String(reply.msg ?? ''));
+        endCountdown(this, this.timer);
+        navigator.push(screenRoute(setScreen(changing), { callback, step }));
+      },
+      (failure) => show(failure.kind === 'noReply' ? NO_REPLY_TEXT : replyMsgOf(failure)),
+    );
   };
 
   render() {
@@ -116,11 +111,11 @@ export class VerifyTab extends Component<TabProps, TabState> {
             value={this.state.verificationCode}
             placeholder="请输入验证码"
             onChangeText={(verificationCode) => this.setState({ verificationCode })}
-            right={<CodeButton testID={`${id}.codeButton`} title={this.state.timerTitle} color={this.state.verificationCodeBG} onPress={() => void this._getVerificationCode()} />}
+            right={<CodeButton testID={`${id}.codeButton`} title={this.state.timerTitle} color={this.state.verificationCodeBG} onPress={this._getVerificationCode} />}
           />
         </View>
         {this.state.isSended ? <SentLine testID={`${id}.sent`} text={this.state.sendedText} /> : null}
-        <FormButton testID={`${id}.next`} title="下一步" disabled={this.state.checking} onPress={() => void this._nextStep()} />
+        <FormButton testID={`${id}.next`} title="下一步" onPress={this._nextStep} />
         <Hint lines={['您也可以通过人工服务申请', `服务电话：${serviceTelephone}`]} />
       </View>
     );
@@ -143,14 +138,14 @@ export class VerifyMethod extends SignInFormScreen<VerifyMethodProps, Record<str
     else this.props.navigator.push(screenRoute('SetVerifyPhone', { callback: callbackPhone, step }));
   };
 
-  private _underOverlay = (call: Call) => this._runWithNetProgress(() => outcomeOf(call));
+  private _sendFromTab: TabProps['send'] = (call, onData, onFailure) => this._send(call, onData, onFailure);
   private _toast = (text: string) => this._show(text);
 
   render() {
     const { isVerifyPhone = false, phone = '', email = '', step, callbackPhone, callbackEmail, navigator } = this.props;
     const changing = isVerifyPhone ? 'phone' : 'email';
     const callback = isVerifyPhone ? callbackPhone : callbackEmail;
-    const shared = { changing, step, callback, navigator, underOverlay: this._underOverlay, show: this._toast } as const;
+    const shared = { changing, step, callback, navigator, send: this._sendFromTab, show: this._toast } as const;
     const phoneTab = (
       <TabPage key="phone" tabLabel="手机方式">
         <VerifyTab by="phone" contact={phone} {...shared} />

@@ -398,6 +398,29 @@ describe('the verification method', () => {
     expect(screen.getByTestId('verifyByEmail.codeButton')).toHaveTextContent('获取验证码');
   });
 
+  it.each([
+    ['the code request', 'verifyByEmail.codeButton', 'sendVerifyCodeToMail'],
+    ['the code check', 'verifyByEmail.next', 'validMailVerifyCode'],
+  ])('sends %s once while it runs, and hands a reply after the screen closed to nothing', async (_, button, call) => {
+    vi.useFakeTimers();
+    const held = heldReply(ok(true));
+    const { navigator, unmount } = open({ isVerifyPhone: false, phone: '13800000001', email: 'a@example.com' });
+    if (call === 'validMailVerifyCode') {
+      fireEvent.click(screen.getByTestId('verifyByEmail.codeButton'));
+      await act(async () => {});
+      act(() => vi.advanceTimersByTime(1000));
+      fireEvent.change(screen.getByTestId('verifyByEmail.code'), { target: { value: '123456' } });
+    }
+    net.on(call, held.answer);
+    fireEvent.click(screen.getByTestId(button));
+    fireEvent.click(screen.getByTestId(button));
+    await act(async () => {});
+    expect(net.to(call)).toHaveLength(1);
+    unmount();
+    await act(async () => held.release());
+    expect(navigator.pushed()).toEqual([]);
+  });
+
   it('the phone tab refuses a bound phone that is no mobile number after the code tests', async () => {
     vi.useFakeTimers();
     open({ isVerifyPhone: true, phone: '2800000001', email: 'a@example.com' });

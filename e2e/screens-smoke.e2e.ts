@@ -1,0 +1,206 @@
+import type { Page } from '@playwright/test';
+import companies from '../fake-platform/data/companies.json' with { type: 'json' };
+import goods from '../fake-platform/data/goods.json' with { type: 'json' };
+import market from '../fake-platform/data/market.json' with { type: 'json' };
+import deliveries from '../fake-platform/data/orders-delivery.json' with { type: 'json' };
+import orders from '../fake-platform/data/orders.json' with { type: 'json' };
+import shopOrders from '../fake-platform/data/shopOrders.json' with { type: 'json' };
+import trading from '../fake-platform/data/trading.json' with { type: 'json' };
+import { expect, openApp, signInWithPassword, test } from './fixtures';
+
+// Opens every built screen of the table from the test page's launcher, with parameters taken from the
+// fake platform's sample data, and checks that each one draws its page: no crash view, no page error.
+const HARNESS = `http://127.0.0.1:${4103 + Number(process.env.E2E_SLOT ?? 0) * 10}/`;
+const PORTAL = `http://127.0.0.1:${4102 + Number(process.env.E2E_SLOT ?? 0) * 10}/`;
+
+type Side = 'buyer01' | 'seller01' | 'nobody';
+interface Visit {
+  /** The test id of the screen's page. */
+  root: string;
+  params?: Record<string, unknown>;
+  as?: Side;
+}
+
+const picture = { uri: `${PORTAL}uploadFile/sample/shared-0.svg` };
+const prices = [{ companyName: '佛山市南海建材贸易有限公司', price: 2840, createTime: '2026-12-25 10:00:00' }];
+
+const SELLER_CORPORATE = '2002';
+const ids = (rows: { id: string | number }[]) => rows.map((row) => String(row.id));
+/** One visit per record. */
+const each = <T,>(rows: T[], visit: (row: T) => Visit) => rows.map(visit);
+/** An order of both sides: the buyer's view, and the supplier's where seller01's company supplies it. */
+const bothSides = (row: { id: string; supplierId: string }, root: string): Visit[] => [
+  { root, params: { id: row.id, type: '0' } },
+  ...(row.supplierId === SELLER_CORPORATE ? [{ root, params: { id: row.id, type: '1' }, as: 'seller01' as const }] : []),
+];
+
+/** Every built screen, with one visit or several, or why it is left out. */
+const visits: Record<string, Visit | Visit[] | string> = {
+  TradingFloorGroupBuyDetail: each(ids(trading.groupBuys), (id) => ({ root: 'groupBuyDetail', params: { id } })),
+  TradingFloorBiddingDetail: each(ids(trading.auctions), (id) => ({ root: 'biddingDetail', params: { id } })),
+  TradingFloorMatchMakingDetail: each(ids(trading.matchMaking), (id) => ({ root: 'matchMakingDetail', params: { id } })),
+  TradingFloorDelegationDetail: { root: 'delegationDetail', params: { id: 'e0' } },
+  Brands: { root: 'brands' },
+  FreightTemplate: { root: 'freightTemplate', as: 'seller01' },
+  PublishProductFirstStep: { root: 'publishProduct', as: 'seller01' },
+  ProductManage: { root: 'productManage', as: 'seller01' },
+  CarriageManage: { root: 'carriage', as: 'seller01' },
+  BuyerOrder: { root: 'buyerOrder' },
+  ShoppingCart: { root: 'cart' },
+  ShoppingCart2: { root: 'cart' },
+  CommitOrder: { root: 'commitOrder' },
+  UserCenterV2: { root: 'me' },
+  BidAndTender: { root: 'tenders' },
+  GoodList: { root: 'goodList' },
+  GoodsDetail: each(goods.products, (p) => ({ root: 'goodsDetail', params: { productId: p.product_id } })),
+  GoodsSearchList: { root: 'goodsSearch' },
+  ClassSelect: { root: 'classSelect' },
+  AppShopHome: { root: 'appShopHome' },
+  BrandDetail: each(ids(companies.companies), (id) => ({ root: 'brandDetail', params: { id } })),
+  WebPage: { root: 'webPage', params: { url: `${PORTAL}wap/activity/links/app`, title: '活动' } },
+  BridgeWebPage: { root: 'bridgeWebPage', params: { url: `${PORTAL}wap/activity/links/app`, title: '活动' } },
+  ImagePreview: { root: 'imagePreview', params: { source: picture } },
+  ImageGalleryPreview: { root: 'imageGalleryPreview', params: { orderImg: [{ source: picture }, { source: picture }], index: 1 } },
+  LoginRegister: { root: 'login', as: 'nobody' },
+  Login: { root: 'codeLogin', as: 'nobody' },
+  Register: { root: 'register', as: 'nobody' },
+  RegisterSuccess: { root: 'registerSuccess', params: { username: 'buyer01', password: 'Abc12345' }, as: 'nobody' },
+  SetPhone: { root: 'setPhone' },
+  FindPassword: [
+    { root: 'findPassword', params: { way: 'phone' }, as: 'nobody' },
+    { root: 'findPassword', params: { way: 'email' }, as: 'nobody' },
+  ],
+  SetNewPassword: { root: 'setNewPassword', params: { username: 'buyer01', phone: '13800000001' }, as: 'nobody' },
+  FindUserName: { root: 'findUserName', as: 'nobody' },
+  ServiceAgreement: { root: 'serviceAgreement', as: 'nobody' },
+  PrivacyPolicy: { root: 'privacyPolicy', as: 'nobody' },
+  LegalNotice: { root: 'legalNotice', as: 'nobody' },
+  StrategicCooperation: { root: 'list' },
+  AccountSecurity: { root: 'accountSecurity' },
+  CompanyHome: each(companies.companies, (c) => ({ root: 'companyHome', params: { id: c.id, title: c.name } })),
+  BrandSearch: { root: 'brandSearch', params: { keyword: '陶' } },
+  CorporateSearchResult: { root: 'corporateSearchResult', params: { keyword: '建材' } },
+  DataCenter: { root: 'dataCenter' },
+  AboutUs: { root: 'about' },
+  SharedOrderList: { root: 'sharedOrders' },
+  SharedOrderDetail: each(market.shared.slice(0, 6), (o) => ({ root: 'sharedOrderDetail', params: { id: o.id, title: o.title, content: o.content } })),
+  FuturesPriceList: { root: 'futuresPrice' },
+  PotteryStore: { root: 'potteryStore' },
+  PotteryBuyRequest: { root: 'potteryBuyRequest' },
+  HardwareStore: { root: 'hardwareStore' },
+  AuctionPriceRecords: { root: 'auctionPriceRecords', params: { latestAuctionPrices: prices } },
+  MyInitiatedAuctionsScreen: { root: 'myInitiatedAuctions' },
+  MyJoinedAuctionsScreen: { root: 'myJoinedAuctions' },
+  DeliveryNoteDetail: deliveries.notes.flatMap((n) => [{ root: 'deliveryNote', params: { id: n.sendCode, type: '0' } }, { root: 'deliveryNote', params: { id: n.sendCode, type: '1' }, as: 'seller01' as const }]),
+  DeliveryNoteList: { root: 'deliveryNoteList', params: { id: 'DD202612010001', type: '0' } },
+  DeliveryNoteReceipt: { root: 'receipt', params: { id: 'FH202612010001' } },
+  DeliveryNoteAttachments: { root: 'attachments', params: { id: 'FH202612010001' } },
+  ReceiptAttachments: { root: 'attachments', params: { id: 'FH202612010001' } },
+  OrderAttachments: { root: 'attachments', params: { id: '9001', orderCode: 'DD202612010001' } },
+  BuyerOrderDetail: each(ids(orders.orders), (id) => ({ root: 'buyerOrderDetail', params: { id } })),
+  ContractInfo: { root: 'contractInfo', params: { id: '9001' } },
+  ContractTerms: { root: 'contractTerms' },
+  QualityInspectionList: { root: 'qualityList', params: { sendId: 'FH202612010001', type: '0' } },
+  ReceiptVoucherList: { root: 'receiptVouchers', params: { fileInfoId: 'fs-100' } },
+  OrderDetail: orders.orders.flatMap((o) => bothSides(o, 'orderDetail')),
+  RejectOrder: { root: 'rejectOrder', params: { orderCode: 'DD202612010007', orderId: '9007', version: 1 }, as: 'seller01' },
+  LogisticsDetail: each(deliveries.notes, (n) => ({ root: 'logistics', params: { sendCode: n.sendCode, type: '0' } })),
+  AppShopCommitOrder: each(shopOrders.orders.filter((o) => o.buyerId === '2001'), (o) => ({ root: 'appShopCommitOrder', params: { id: o.id, version: o.version } })),
+  AppShopOrderDetail: shopOrders.orders.flatMap((o) => [{ root: 'appShopOrderDetail', params: { id: o.id, type: '0' }, as: o.buyerId === '2001' ? ('buyer01' as const) : ('nobody' as const) }, { root: 'appShopOrderDetail', params: { id: o.id, type: '1' }, as: 'seller01' as const }]),
+  AppShopPaySuccess: { root: 'appShopPaySuccess' },
+  AddressManage: { root: 'list' },
+  AppShopGoodsDetail: each(goods.products, (p) => ({ root: 'appShopGoodsDetail', params: { productId: p.product_id } })),
+  ProductEditScreen: { root: 'productEdit', as: 'seller01' },
+  MallProductEditScreen: { root: 'productEdit', as: 'seller01' },
+  MallProductManageScreen: { root: 'mallProductManage', as: 'seller01' },
+  FillInLevelPricesPage: { root: 'levelPrices', params: { levelPrices: [] }, as: 'seller01' },
+  FillInProductDetailPage: { root: 'productDetail', params: { pageHtml: '<p>规格齐全</p>' }, as: 'seller01' },
+  FillInProductAttributesPage: { root: 'attributes', params: { product_spec_id: '101' }, as: 'seller01' },
+  AttributeOptionsPage: { root: 'attributeOptions', params: { options: ['白色', '米黄'], options_value: '白色', selected_options: ['白色'] }, as: 'seller01' },
+  MallProductLevelPrices: { root: 'mallPrices', params: { levelPriceGroups: [] }, as: 'seller01' },
+  FillInMallProductLevelPrices: { root: 'mallTier', params: { levelPriceGroups: [] }, as: 'seller01' },
+  ManagedProductDetail: { root: 'managedDetail', params: { data: { product_id: 'x0', product_name: '热轧卷板 Q235B' } }, as: 'seller01' },
+  ProductPreview: { root: 'productPreview', params: { product: { product_id: 'x0' } }, as: 'seller01' },
+  ProductDetailStep: { root: 'detailStep', params: { values: {} }, as: 'seller01' },
+  PublishProductPlaceholder: { root: 'publishPlaceholder', as: 'seller01' },
+  PublishProductPricingStep: { root: 'pricingStep', params: { values: {} }, as: 'seller01' },
+  FreightTemplateAdd: { root: 'freightForm', as: 'seller01' },
+  FreightTemplateEdit: { root: 'freightForm', params: { id: 'ft-3', freightTemplateEdite: true }, as: 'seller01' },
+  FreightTemplateDetail: { root: 'freightForm', params: { id: 'ft-3' }, as: 'seller01' },
+  SettingsScreen: { root: 'settings' },
+  MyOrdersHub: { root: 'ordersHub' },
+  MyMatchBiddingHub: { root: 'biddingHub' },
+  EmptyPlaceholder: { root: 'emptyPlaceholder' },
+  ChangeLoginPassword: { root: 'changeLoginPassword', params: { hasPassword: true, phone: '13800000001' } },
+  ModifyPasswordLegacy: { root: 'modifyPassword' },
+  SetPayPassword: [
+    { root: 'setPayPassword', params: { hasPayPwd: false, phone: '13800000001', email: 'buyer01@example.com' } },
+    { root: 'setPayPassword', params: { hasPayPwd: true, phone: '13800000001', email: '' } },
+  ],
+  ChangePayPasswordVerify: { root: 'changePayPasswordVerify', params: { phone: '13800000001', email: 'buyer01@example.com' } },
+  ResetPayPassword: { root: 'resetPayPassword', params: { ticket: 't-1' } },
+  VerifyMethod: [
+    { root: 'verifyMethod', params: { isVerifyPhone: true, phone: '13800000001', email: 'buyer01@example.com' } },
+    { root: 'verifyMethod', params: { isVerifyPhone: false, phone: '13800000001', email: 'buyer01@example.com', step: 2, index: 1 } },
+    { root: 'verifyMethod', params: { isVerifyPhone: true, phone: '13800000001', email: '' } },
+  ],
+  SetVerifyEmail: { root: 'setVerifyEmail' },
+  SetVerifyPhone: { root: 'setVerifyPhone' },
+  ChangeVerifyEmail: { root: 'changeVerifyEmail', params: { phone: '13800000001', email: 'buyer01@example.com', securityPhone: '13800000001' } },
+  TenderDetail: each(market.tenders.slice(0, 8), (data) => ({ root: 'tenderDetail', params: { data } })),
+  PriceHistory: { root: 'priceHistory', params: { productName: market.futures[0].productName } },
+};
+
+const address = (name: string, params: Record<string, unknown> = {}) => `${HARNESS}?show=screen&name=${name}&params=${encodeURIComponent(JSON.stringify(params))}`;
+
+const inFlight = new Set<unknown>();
+
+/** Counts the page's calls to the fake platform, so a visit can wait until its replies are drawn. */
+function watchCalls(page: Page) {
+  page.on('request', (r) => r.url().startsWith('http://127.0.0.1:') && inFlight.add(r));
+  page.on('requestfinished', (r) => inFlight.delete(r));
+  page.on('requestfailed', (r) => inFlight.delete(r));
+}
+
+/** Opens a screen from the launcher and waits until it draws its page or its crash view. */
+async function visit(page: Page, name: string, { root, params }: Visit) {
+  await openApp(page, address(name, params));
+  await page.getByTestId('host.open').click();
+  await expect(page.getByTestId('host.open')).toBeHidden();
+  const shown = page.getByTestId(root).or(page.getByTestId('scene.error'));
+  await expect.soft(shown.first(), `${name} draws its page`).toBeVisible();
+  // What the screen draws from its replies comes after them.
+  await expect.poll(() => inFlight.size, { message: `${name} ends its calls` }).toBe(0);
+  await expect.soft(page.getByTestId('scene.error'), `${name} draws without the crash view`).toHaveCount(0);
+}
+
+/** The built screens of the table, as the test page reads them. */
+async function builtScreens(page: Page): Promise<string[]> {
+  await openApp(page, address('LoginRegister'));
+  await expect(page.getByTestId('host.open')).toBeVisible();
+  return page.evaluate(() => (window as { builtScreens?: string[] }).builtScreens ?? []);
+}
+
+test('every built screen has a visit or a reason to leave it out', async ({ page }) => {
+  const built = await builtScreens(page);
+  expect(built).toContain('GoodsDetail');
+  expect(built.filter((name) => !(name in visits))).toEqual([]);
+});
+
+for (const side of ['nobody', 'buyer01', 'seller01'] as const) {
+  test(`the built screens open ${side === 'nobody' ? 'signed out' : `as ${side}`}`, async ({ page }) => {
+    test.setTimeout(600_000);
+    watchCalls(page);
+    const built = await builtScreens(page);
+    const mine = built.flatMap((name) => {
+      const v = visits[name];
+      if (typeof v === 'string') return [];
+      return (Array.isArray(v) ? v : [v]).filter((one) => (one.as ?? 'buyer01') === side).map((one) => [name, one] as const);
+    });
+    if (side !== 'nobody') {
+      await page.getByTestId('host.signIn').click();
+      await signInWithPassword(page, side);
+    }
+    for (const [name, v] of mine) await test.step(`${name} ${JSON.stringify(v.params ?? {}).slice(0, 60)}`, () => visit(page, name, v));
+  });
+}
