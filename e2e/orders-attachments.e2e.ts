@@ -62,3 +62,58 @@ test('the supplier adds two pictures to a note and saves them; they are stored w
   await expect(page.getByTestId('attachments.count')).toHaveText('共2份附件');
   await expect(page.getByTestId('attachments.row.1')).toBeVisible();
 });
+
+test('the supplier saves attachments twice from the same note: the second visit lists the first save and saves over it', async ({ page }) => {
+  await openApp(page, address('DeliveryNoteDetail', { id: 'FH202612010002', type: '1' }));
+  await page.getByTestId('host.open').click();
+  await signInWithPassword(page, 'seller01');
+  const row = page.getByTestId('deliveryNote.attachments.value');
+  await expect(row).toHaveText('未上传');
+
+  const screen = page.getByTestId('attachments');
+  for (const [visit, file] of [png('packing-list.png', [255, 0, 0]), png('loading.png', [0, 0, 255])].entries()) {
+    await page.getByTestId('deliveryNote.attachments').click();
+    await expect(page.getByTestId('attachments.count')).toHaveText(`共${visit}份附件`);
+    await pick(page, file);
+    await page.getByTestId('attachments.save').click();
+    await expect(page.getByTestId('toast.text').last()).toHaveText('图片保存成功');
+    await screen.getByTestId('navbar.back').click();
+    await expect(screen).toHaveCount(0);
+    await expect(row).toHaveText(String(visit + 1));
+  }
+});
+
+test('the supplier adds a picture to the attachments of an open order and saves them on the order', async ({ page }) => {
+  const order = { id: '9001', orderCode: 'DD202612010001', version: 6, extraFSInfoId: 'FS-extra-DD202612010001', extraFSInfoEditable: true };
+  await openApp(page, address('OrderAttachments', order));
+  await page.getByTestId('host.signIn').click();
+  await signInWithPassword(page, 'seller01');
+  await page.getByTestId('host.open').click();
+
+  const screen = page.getByTestId('attachments');
+  await expect(page.getByTestId('attachments.count')).toHaveText('共2份附件');
+  await expect(screen.getByText('装箱单.jpg')).toBeVisible();
+  await pick(page, png('weighing.png', [0, 160, 0]));
+  await expect(page.getByTestId('attachments.count')).toHaveText('共3份附件');
+  const recorded = page.waitForRequest((r) => r.url().includes('/center/order/supplier/editExtraFSInfo.action'));
+  await page.getByTestId('attachments.save').click();
+  expect((await recorded).postDataJSON()).toEqual({ id: '9001', orderCode: 'DD202612010001', version: 6, extraFSInfoId: 'FS-extra-DD202612010001' });
+  await expect(page.getByTestId('toast.text').last()).toHaveText('图片保存成功');
+
+  // Saved: back leaves at once, and the set opened again holds the new picture.
+  await screen.getByTestId('navbar.back').click();
+  await expect(screen).toHaveCount(0);
+  await page.getByTestId('host.open').click();
+  await expect(page.getByTestId('attachments.count')).toHaveText('共3份附件');
+});
+
+test('an order whose attachments the platform confirmed opens read-only, with its note', async ({ page }) => {
+  await openApp(page, address('OrderAttachments', { id: '9009', orderCode: 'DD202611200009', version: 9, extraFSInfoId: 'FS-extra-DD202611200009', extraFSInfoEditable: false }));
+  await page.getByTestId('host.signIn').click();
+  await signInWithPassword(page, 'seller01');
+  await page.getByTestId('host.open').click();
+  await expect(page.getByTestId('attachments.count')).toHaveText('共1份附件');
+  await expect(page.getByTestId('attachments.note')).toHaveText('Lumaro网已确认附件内容，如需更改请联系Lumaro网。');
+  await expect(page.getByTestId('attachments.save')).toHaveCount(0);
+  await expect(page.getByTestId('attachments.add')).toHaveCount(0);
+});

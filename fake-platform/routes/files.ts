@@ -8,6 +8,7 @@ interface FileItem {
   fileSetInfoId: string;
   filePath: string;
   fileName: string;
+  size?: number;
 }
 
 interface FilesState {
@@ -24,6 +25,20 @@ const FOLDERS = [
 ];
 
 const state = (ctx: FakeContext): FilesState => ctx.state.files;
+
+type SetFiller = (sets: Record<string, FileItem[]>) => void;
+const fillers: SetFiller[] = [];
+
+/** Sample sets another module keeps here: put in at every reset. */
+export function sampleSets(fill: SetFiller) {
+  fillers.push(fill);
+}
+
+function initialSets(): Record<string, FileItem[]> {
+  const sets: Record<string, FileItem[]> = {};
+  for (const fill of fillers) fill(sets);
+  return sets;
+}
 
 /** The first segment of the folder the caller named, when it is a known one; else "other". */
 function folderOf(value: unknown): string {
@@ -88,7 +103,7 @@ function serve(req: FakeRequest, ctx: FakeContext) {
 
 const files: RouteModule = {
   name: 'files',
-  initState: (): FilesState => ({ nextSet: 0, nextItem: 0, sets: {} }),
+  initState: (): FilesState => ({ nextSet: 0, nextItem: 0, sets: initialSets() }),
   register(r) {
     r.post('portal', 'file/upload/image.action', intoSet);
     r.post('portal', 'file/upload.action', intoSet);
@@ -109,6 +124,12 @@ const files: RouteModule = {
     r.call('getFiles', (req, ctx) => {
       const id = req.path.replace(/^file\/clearCacheAndFetchFileItems\//, '').replace(/\.action$/, '');
       return reply.ok(state(ctx).sets[id] ?? []);
+    });
+
+    // The platform drops what it caches of the sets; nothing here is cached.
+    r.call('batchClearCache', (req, ctx) => {
+      ctx.events.push({ kind: 'clearCache', sets: Array.isArray(req.body) ? [...req.body] : [] });
+      return reply.ok(null);
     });
 
     r.call('deleteFileById', (req, ctx) => {

@@ -112,6 +112,30 @@ describe('delivery note routes', () => {
     expect((await post('center/order/buyer/view.action', { orderId: '9004' }, buyer)).code).toBe(400);
   });
 
+  it("records the supplier's extra attachments of an open order at its latest version", async () => {
+    const view = async (id: string, token: string, path = 'buyer') => (await post(`center/order/${path}/view.action`, { orderId: id }, token)).data;
+    const edit = (body: Record<string, unknown>, token = seller) => post('center/order/supplier/editExtraFSInfo.action', body, token);
+    const order = await view('9001', seller, 'supplier');
+    expect(order).toMatchObject({ extraFSInfoCount: 2, orderAction: { extraFSInfoEditable: true } });
+    expect((await view('9001', buyer)).orderAction.extraFSInfoEditable).toBe(false);
+    const listed = await (await fetch(`${fp.portalUrl}file/clearCacheAndFetchFileItems/${order.extraFSInfoId}.action`)).json();
+    expect(listed.data.map((f: { fileName: string }) => f.fileName)).toEqual(['装箱单.jpg', '装车照片.jpg']);
+
+    const body = { id: order.id, orderCode: order.orderCode, version: order.version, extraFSInfoId: order.extraFSInfoId };
+    expect((await edit({ ...body, version: order.version - 1 })).msg).toBe('订单已被修改，请刷新后重试');
+    expect((await edit({ ...body, extraFSInfoId: 'FS404' })).msg).toBe('文件集不存在');
+    expect((await edit(body, buyer)).msg).toBe('订单不存在');
+    expect((await edit(body)).code).toBe(200);
+    expect((await view('9001', seller, 'supplier')).version).toBe(order.version + 1);
+    expect((await edit(body)).code).toBe(400);
+
+    const done = await view('9009', seller, 'supplier');
+    expect(done).toMatchObject({ extraFSInfoCount: 1, orderAction: { extraFSInfoEditable: false } });
+    expect((await edit({ id: done.id, orderCode: done.orderCode, version: done.version, extraFSInfoId: done.extraFSInfoId })).code).toBe(400);
+    // An order without attachments has no set yet.
+    expect(await view('9002', seller, 'supplier')).toMatchObject({ extraFSInfoId: '', extraFSInfoCount: 0 });
+  });
+
   it('moves orders on by the actions of each side, asking the service fee of a large order first', async () => {
     const view = async (id: string, token: string, path = 'buyer') => (await post(`center/order/${path}/view.action`, { orderId: id }, token)).data;
     const body = (o: { id: string; orderCode: string; version: number }) => ({ orderId: o.id, orderCode: o.orderCode, version: o.version });

@@ -3,6 +3,7 @@ import Decimal from 'decimal.js';
 import type { FakeContext, FakeRequest, RouteModule } from '../core';
 import { reply } from '../core';
 import { signedIn } from './account';
+import { sampleSets } from './files';
 import { orderView as preparedOrderView, ordersOf as preparedOrders } from './cart';
 import { regionRoot, type RegionNode } from './regions';
 
@@ -107,6 +108,10 @@ interface SampleOrder {
   /** Pages of an offline contract: path, name, size. */
   contractFiles?: [path: string, name: string, size: number][];
   version: number;
+  /** Pictures of the order's extra attachments. */
+  extraFiles?: FileRow[];
+  /** The set of the extra attachments, once one is recorded; sample pictures go into their own set. */
+  extraFSInfoId?: string;
   remark?: string;
   closeRefusalReason?: string;
   tradeFeePayApplyCode?: string;
@@ -234,6 +239,15 @@ function seedFiles(ctx: FakeContext) {
   }
 }
 
+// The orders' extra attachments are opened by their set alone, so their sets are there from the start.
+sampleSets((sets) => {
+  for (const o of sampleOrders) {
+    if (!o.extraFiles) continue;
+    const id = setId(o.orderCode, 'extra');
+    sets[id] = o.extraFiles.map(([filePath, fileName], i) => ({ id: `${id}-${i + 1}`, fileSetInfoId: id, filePath, fileName, size: 52_000 + i * 1_709 }));
+  }
+});
+
 const orderOf = (code: string) => sampleOrders.find((o) => o.orderCode === code);
 
 /** Whether a user's company is the note's buyer ("buyer") or supplier ("supplier"). */
@@ -313,7 +327,13 @@ const FEE_RATE = new Decimal('0.5');
 const goodsOf = (order: SampleOrder) => order.lines.reduce((sum, l) => sum.plus(num(l.productPrice).times(num(l.productQty))), new Decimal(0));
 const totalOf = (order: SampleOrder) => goodsOf(order).plus(num(order.totalFreight));
 
-function orderView(order: SampleOrder, side: Side = 'buyer', notes: Note[] = []) {
+/** The order states in which the supplier may change the extra attachments. */
+const EXTRA_EDITABLE = [3, 5, 8];
+
+const extraSetOf = (order: SampleOrder) => order.extraFSInfoId ?? (order.extraFiles ? setId(order.orderCode, 'extra') : '');
+
+function orderView(order: SampleOrder, side: Side = 'buyer', notes: Note[] = [], sets: Record<string, unknown[]> = {}) {
+  const extraSet = extraSetOf(order);
   const buyer = sample.companies[order.buyerId];
   const supplier = sample.companies[order.supplierId];
   const goods = goodsOf(order);
@@ -362,8 +382,10 @@ function orderView(order: SampleOrder, side: Side = 'buyer', notes: Note[] = [])
       shippable: side === 'supplier' && order.orderStatus === 5,
       canApply2Close: order.orderStatus === 5,
       canConfirm2Close: order.orderStatus === 7 && order.closeStatus === 1,
-      extraFSInfoEditable: false,
+      extraFSInfoEditable: side === 'supplier' && EXTRA_EDITABLE.includes(order.orderStatus),
     },
+    extraFSInfoId: extraSet,
+    extraFSInfoCount: extraSet ? (sets[extraSet]?.length ?? 0) : 0,
     version: order.version,
     orderDetails: order.lines.map((l, i) => ({ id: lineId(order, i), ...l })),
     ...recipientOf(order),
@@ -440,12 +462,14 @@ function change(side: Side, act: (note: Note, req: FakeRequest, ctx: FakeContext
 
 const refuse = (msg: string) => reply.fail(msg, 400);
 
+const setsOf = (ctx: FakeContext) => (ctx.state.files as { sets: Record<string, unknown[]> } | undefined)?.sets ?? {};
+
 function register(r: Parameters<RouteModule['register']>[0]) {
   const orderList = (side: Side) =>
     signedIn((req, ctx, user) => {
       seedFiles(ctx);
       const body = (req.body ?? {}) as Record<string, unknown>;
-      const rows = searchOrders(ctx, user.memberOf, side, body).map((o) => orderView(o, side, state(ctx).notes));
+      const rows = searchOrders(ctx, user.memberOf, side, body).map((o) => orderView(o, side, state(ctx).notes, setsOf(ctx)));
       return reply.page(rows, Math.max(1, Number(body.pageNo) || 1), Math.max(1, Number(body.pageSize) || 20));
     });
   r.call('getBuyerOderList', orderList('buyer'));
@@ -458,7 +482,7 @@ function register(r: Parameters<RouteModule['register']>[0]) {
       seedFiles(ctx);
       const id = text(req.body?.orderId);
       const order = state(ctx).orders.find((o) => o.id === id && o.buyerId === user.memberOf);
-      if (order) return reply.ok(orderView(order, 'buyer', state(ctx).notes));
+      if (order) return reply.ok(orderView(order, 'buyer', state(ctx).notes, setsOf(ctx)));
       const prepared = ctx.state.cart ? preparedOrders(ctx, user.id).find((o) => o.id === id) : undefined;
       return prepared ? reply.ok(preparedOrderView(ctx, prepared)) : reply.fail('订单不存在', 400);
     }),
@@ -469,7 +493,7 @@ function register(r: Parameters<RouteModule['register']>[0]) {
       seedFiles(ctx);
       const order = state(ctx).orders.find((o) => o.id === text(req.body?.orderId) && o.supplierId === user.memberOf);
       if (!order) return reply.fail('订单不存在', 400);
-      const view = orderView(order, 'supplier', state(ctx).notes);
+      const view = orderView(order, 'supplier', state(ctx).notes, setsOf(ctx));
       if (req.body?.isCalcRemainingShiptProductQty !== true) return reply.ok(view);
       return reply.ok({ ...view, orderDetails: view.orderDetails.map((l, i) => ({ ...l, remainingShiptProductQty: Number(remainingOf(order.lines[i])) })) });
     }),
@@ -491,7 +515,7 @@ function register(r: Parameters<RouteModule['register']>[0]) {
   const orderChange = (side: Side, states: number[], act: (order: SampleOrder, body: Record<string, unknown>, ctx: FakeContext) => unknown) =>
     signedIn((req, ctx, user) => {
       const body = (req.body ?? {}) as Record<string, unknown>;
-      const order = state(ctx).orders.find((o) => o.id === text(body.orderId) && (side === 'buyer' ? o.buyerId : o.supplierId) === user.memberOf);
+      const order = state(ctx).orders.find((o) => o.id === text(body.orderId ?? body.id) && (side === 'buyer' ? o.buyerId : o.supplierId) === user.memberOf);
       if (!order) return reply.fail('订单不存在', 400);
       if (Number(body.version ?? 1) !== order.version) return reply.fail('订单已被修改，请刷新后重试', 400);
       if (!states.includes(order.orderStatus)) return reply.fail('订单状态已变化，不能执行此操作', 400);
@@ -565,6 +589,16 @@ function register(r: Parameters<RouteModule['register']>[0]) {
       }),
     );
   }
+  // The supplier records the set of the order's extra attachments.
+  r.call(
+    'editExtraFSInfo',
+    orderChange('supplier', EXTRA_EDITABLE, (o, body, ctx) => {
+      const set = text(body.extraFSInfoId);
+      if (set !== '' && !setsOf(ctx)[set]) return refuse('文件集不存在');
+      o.extraFSInfoId = set;
+      return null;
+    }),
+  );
   r.call(
     'payTradeServiceAmt',
     orderChange('supplier', [3], (o, body, ctx) => {

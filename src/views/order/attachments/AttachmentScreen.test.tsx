@@ -116,7 +116,8 @@ describe('the attachment screens', () => {
 
   it('after an upload fails midway, a second save sends only the rest into the same set', async () => {
     recordSets();
-    await open(DeliveryAttachments, { id: 'FH2', extraFSInfoEditable: true });
+    const handleSuccess = vi.fn();
+    await open(DeliveryAttachments, { id: 'FH2', extraFSInfoEditable: true, handleSuccess });
     pick('a.jpg', 'b.jpg', 'c.jpg');
     // The second upload is refused; the others reach the files routes as usual.
     const router = new Router();
@@ -129,12 +130,14 @@ describe('the attachment screens', () => {
     expect(await screen.findByText('图片保存出错')).toBeInTheDocument();
     expect(recorded).toHaveLength(0);
     expect(sets().FS1).toHaveLength(1);
+    expect(handleSuccess).not.toHaveBeenCalled();
 
     await save();
     expect(await screen.findByText('图片保存成功')).toBeInTheDocument();
     expect(sets().FS1.map((f) => f.fileName.slice(32))).toEqual(['.jpg', '.jpg', '.jpg']);
     expect(events('upload').map((u) => u.fields.fileSetInfoId)).toEqual(['', 'FS1', 'FS1']);
     expect(recorded.map((r) => r.body.extraFSInfoId)).toEqual(['FS1']);
+    expect(handleSuccess).toHaveBeenCalledTimes(1);
   });
 
   it('delete a stored picture on the server only when the user saves', async () => {

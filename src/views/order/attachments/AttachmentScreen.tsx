@@ -23,6 +23,8 @@ export interface AttachmentScreenProps extends ScreenProps {
   localImages?: AttachmentEntry[];
   /** Order only: called when the screen is left with nothing unsaved. */
   backcall?: () => void;
+  /** Called after each save the server recorded, so the opener can read its record again. */
+  handleSuccess?: () => void;
   /** Receipt only: gets the set once its pictures are uploaded. */
   saveFilesSuccessBackcall?: (saved: SavedAttachments) => void;
 }
@@ -193,6 +195,7 @@ export abstract class AttachmentScreen extends BaseDetailScreen<AttachmentScreen
         break;
       case 'saved':
         this._show('图片保存成功');
+        this.props.handleSuccess?.();
         break;
       case 'signIn':
         // Back signed in, the list is as the user left it.

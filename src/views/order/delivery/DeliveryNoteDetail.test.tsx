@@ -148,7 +148,22 @@ describe('the content', () => {
     const { navigator } = await open({}, { ...note, extraFileItems: [{}, {}], sendAction: { extraFSInfoEditable: true } });
     expect(screen.getByTestId('deliveryNote.attachments.value')).toHaveTextContent('2');
     tap('deliveryNote.attachments');
-    expect(navigator.pushed().at(-1)?.params).toEqual({ extraFSInfoId: 'FS1', extraFSInfoEditable: true, orderCode: 'DD1', id: 'FH1', version: 4 });
+    expect(navigator.pushed().at(-1)?.params).toEqual({ extraFSInfoId: 'FS1', extraFSInfoEditable: true, orderCode: 'DD1', id: 'FH1', version: 4, handleSuccess: expect.any(Function) });
+  });
+
+  it('reads the note again after the attachments are saved, so the next visit opens the saved set at its new version', async () => {
+    const { navigator } = await open({ type: '1' }, { ...note, extraFSInfoId: '', sendAction: { extraFSInfoEditable: true } });
+    expect(screen.getByTestId('deliveryNote.attachments.value')).toHaveTextContent('未上传');
+    tap('deliveryNote.attachments');
+    const first = navigator.pushed().at(-1)?.params as { version: number; handleSuccess: () => Promise<void> };
+    expect(first.version).toBe(4);
+
+    net.on('getSendSupplierDetail', ok({ ...note, extraFSInfoId: 'FS9', extraFileItems: [{}, {}], version: 5, sendAction: { extraFSInfoEditable: true } }));
+    await act(async () => first.handleSuccess());
+    expect(net.to('getSendSupplierDetail')).toHaveLength(2);
+    expect(screen.getByTestId('deliveryNote.attachments.value')).toHaveTextContent('2');
+    tap('deliveryNote.attachments');
+    expect(navigator.pushed().at(-1)?.params).toMatchObject({ extraFSInfoId: 'FS9', version: 5 });
   });
 });
 

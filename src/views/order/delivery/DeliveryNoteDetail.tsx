@@ -246,6 +246,8 @@ export class DeliveryNoteDetail extends BaseDetailScreen<DeliveryNoteDetailProps
         orderCode: text(note.orderCode),
         id: this.sendCode,
         version: note.version,
+        // The note's set and version change with a save: a later visit needs them fresh.
+        handleSuccess: this._reloadNote,
       }),
     );
   };
