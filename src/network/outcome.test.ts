@@ -2,7 +2,7 @@ import { describe, expect, expectTypeOf, it } from 'vitest';
 import type { Replied } from './calls/frame';
 import type { ServerReply } from './HttpClient';
 import { HttpError } from './HttpError';
-import { outcomeOf } from './outcome';
+import { isRecord, outcomeOf } from './outcome';
 
 
 describe('outcomeOf', () => {
@@ -50,5 +50,19 @@ describe('the outcome of a typed call', () => {
     expect([typed.kind, plain.kind]).toEqual(['ok', 'ok']);
     if (typed.kind === 'ok') expectTypeOf(typed.data).toEqualTypeOf<{ id: number }>();
     if (plain.kind === 'ok') expectTypeOf(plain.data).toBeAny();
+  });
+});
+
+describe('isRecord', () => {
+  it.each<[string, unknown, boolean]>([
+    ['an object', { id: 1 }, true],
+    ['an empty object', {}, true],
+    ['null', null, false],
+    ['undefined', undefined, false],
+    ['an array', [{ id: 1 }], false],
+    ['a string', 'x', false],
+    ['a number', 0, false],
+  ])('%s', (_, value, expected) => {
+    expect(isRecord(value)).toBe(expected);
   });
 });

@@ -25,8 +25,13 @@ export type Settled<T> = { data?: T } | (object & { data?: never }) | null | und
 
 export type OutcomeKind = Outcome['kind'];
 
-const isRecord = (value: unknown): value is ServerReply =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
+/**
+ * A plain object (not null, not an array), the check every reader of a reply makes before it reads
+ * fields; `T` names the record the caller expects.
+ */
+export function isRecord<T extends object = Record<string, unknown>>(value: unknown): value is T {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
 
 /** The code the client sorts a reply by: its `code`, else its `status`. */
 function codeOf(reply: ServerReply): number {
@@ -35,7 +40,7 @@ function codeOf(reply: ServerReply): number {
 
 /** Sorts what a call settled with; a reply without a readable code counts as no reply. */
 export function outcomeOfReply<T = any>(reply: unknown): Outcome<T> {
-  if (!isRecord(reply)) return { kind: 'noReply' };
+  if (!isRecord<ServerReply>(reply)) return { kind: 'noReply' };
   const code = codeOf(reply);
   if (Number.isNaN(code)) return { kind: 'noReply' };
   if (code === 200) return { kind: 'ok', data: reply.data as T, reply };

@@ -8,7 +8,7 @@ import { isScreenName, routeRow, screenOf } from '../common/screenRegistry';
 import { StackNavigator } from '../common/navigator/StackNavigator';
 import type { Navigator, Route, SceneConfig } from '../common/navigator/types';
 import { platformHosts } from '../common/web/config';
-import { outcomeOfReply } from '../network/outcome';
+import { isRecord, outcomeOfReply } from '../network/outcome';
 import { getDictionary, postProductCategory } from '../network/HttpUtils';
 import { newsPageRoot } from '../network/pictures';
 import { backKey } from '../platform/backKey';
@@ -87,8 +87,6 @@ const startupServices: StartupServices = {
   postProductCategory: postProductCategory as StartupServices['postProductCategory'],
   saveCategories: saveCategories as StartupServices['saveCategories'],
 };
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /**
  * Fills the local caches at start: the dictionaries every time, the category tree only when the

@@ -26,3 +26,4 @@ export { ImageTextButton, type ImageTextButtonProps } from './ImageTextButton';
 export { PlaceholderImage, type PlaceholderImageProps } from './PlaceholderImage';
 export { TextImageButton, type TextImageButtonProps } from './TextImageButton';
 export { ChoiceAlert, type ChoiceAlertProps } from './ChoiceAlert';
+export { InputRow, type InputRowProps } from './InputRow';

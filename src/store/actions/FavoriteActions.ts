@@ -2,10 +2,9 @@ import { postBiddingFavorite, postGoodsFavorite, postGroupBuyFavorite } from '..
 import * as T from '../ActionTypes';
 import type { AsyncAction } from '../types';
 import { isSuccess, isUnauthorized, rowsOf, settle } from './request';
+import { isRecord } from '../../network/outcome';
 
 type PageCall = (record: { pageNo: number }) => Promise<unknown>;
-
-const isRecord = (value: unknown): value is Record<string, any> => value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /**
  * One page of a favourites list: page 1 uses the first-page types, a later page the next-page ones.
@@ -17,7 +16,7 @@ function fetchFavoritePage(prefix: string, morePrefix: string, call: PageCall, p
     dispatch({ type });
     const reply = await settle(() => call({ pageNo: page }));
     const data = (reply as { data?: unknown } | undefined)?.data;
-    if (isSuccess(reply) && isRecord(data)) {
+    if (isSuccess(reply) && isRecord<Record<string, any>>(data)) {
       dispatch({ type: `${type}Success`, list: rowsOf(data.data), total: Number(data.recordCount) || 0 });
     } else if (isUnauthorized(reply)) {
       dispatch({ type: T.TokenError });

@@ -7,7 +7,7 @@ import { outcomeOf } from '../../network/outcome';
 import { HARDWARE_MALL, type StoreProduct } from '../../network/calls/pottery';
 import { FilterTab, MallStore, ORANGE, type MallStoreProps, type MallStoreState, type TabLook } from '../pottery/MallStore';
 import { firstPicture, hardwareOptions, storePriceText, type FilterOption } from '../pottery/storeRules';
-import { HardwareFilterPicker } from './HardwareFilterPicker';
+import { FilterPicker } from '../pottery/FilterPicker';
 
 export const CATEGORY_TITLE = '分类';
 
@@ -22,7 +22,7 @@ export interface HardwareStoreState extends MallStoreState {
 
 /** The hardware mall: its products by keyword and category, each with its price. */
 export class HardwareStore extends MallStore<HardwareStoreState> {
-  private picker: HardwareFilterPicker | null = null;
+  private picker: FilterPicker | null = null;
 
   constructor(props: MallStoreProps) {
     super(props);
@@ -86,12 +86,14 @@ export class HardwareStore extends MallStore<HardwareStoreState> {
 
   _Pick(): ReactNode {
     return (
-      <HardwareFilterPicker
+      <FilterPicker
         ref={(p) => void (this.picker = p)}
-        potteryTypeIndex={1}
-        companyList={this.state.categoryList}
+        testID="hardwareFilter"
+        options={this.state.categoryList}
+        tabCount={1}
+        tabIndex={1}
         top={this.state.panelTop}
-        selected={this._selected}
+        selected={(option) => this._selected(option.name, option.id)}
         closePicker={this._closePicker}
       />
     );

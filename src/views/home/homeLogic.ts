@@ -1,16 +1,15 @@
 // What the home screens make of server replies, as plain functions of their input.
 import Decimal from 'decimal.js';
 import type { HomeData, NewRecordCounts } from '../../network/HttpUtils';
-import { outcomeOfReply } from '../../network/outcome';
+import { isRecord, outcomeOfReply } from '../../network/outcome';
 import { GetQueryString as queryValue } from '../../common/web/query';
 
 export type Row = Record<string, any>;
 
 const rowsOf = (value: unknown): Row[] => (Array.isArray(value) ? value : []);
-const isRecord = (value: unknown): value is Row => value !== null && typeof value === 'object' && !Array.isArray(value);
 const dataOf = (reply: unknown): Row => {
-  const data = isRecord(reply) ? reply.data : undefined;
-  return isRecord(data) ? data : {};
+  const data = isRecord<Row>(reply) ? reply.data : undefined;
+  return isRecord<Row>(data) ? data : {};
 };
 
 /** `list` in consecutive groups of `size`; the last group may be shorter. */
@@ -56,8 +55,8 @@ export { messageBadge } from './messageBadge';
 export function homeDataFields(reply: unknown, random: () => number = Math.random): Row | null {
   if (outcomeOfReply(reply).kind !== 'ok') return null;
   const data: HomeData = dataOf(reply);
-  const recommendedMap = isRecord(data.recommendedMap) ? data.recommendedMap : {};
-  const floors = isRecord(data.substationProductMap) ? data.substationProductMap : {};
+  const recommendedMap = isRecord<Row>(data.recommendedMap) ? data.recommendedMap : {};
+  const floors = isRecord<Row>(data.substationProductMap) ? data.substationProductMap : {};
   return {
     recommendedMap,
     recommendedList: Object.keys(recommendedMap).map((key) => recommendedMap[key]),
@@ -105,8 +104,8 @@ export function newRecordCounts(reply: unknown) {
 
 /** The new public-message count, or undefined when the reply carries no `data`. */
 export function newPublicMsgCount(reply: unknown): number | undefined {
-  if (!isRecord(reply) || reply.data == null) return undefined;
-  return countOf(isRecord(reply.data) ? reply.data.count : undefined);
+  if (!isRecord<Row>(reply) || reply.data == null) return undefined;
+  return countOf(isRecord<Row>(reply.data) ? reply.data.count : undefined);
 }
 
 /** Where a banner or the floating advertisement leads. */

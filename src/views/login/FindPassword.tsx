@@ -18,7 +18,8 @@ import { serviceTelephone } from './config';
 import { loginImages } from './images';
 import { isFilled } from './registration';
 import { loginScreens } from './screens';
-import { CodeButton, formStyles, InputRow, ServiceHint, WideButton } from './widgets';
+import { CodeButton, formStyles, ServiceHint, WideButton } from './widgets';
+import { InputRow } from '../../common/widgets/InputRow';
 import { CodeScreen } from './CodeScreen';
 import { noHandedBackReply, replyMsg } from './failures';
 

@@ -16,7 +16,8 @@ import {
 } from '../../common/widgets/codeButton';
 import { serviceTelephone } from './config';
 import { loginImages } from './images';
-import { CodeButton, formStyles, InputRow, ServiceHint, WideButton } from './widgets';
+import { CodeButton, formStyles, ServiceHint, WideButton } from './widgets';
+import { InputRow } from '../../common/widgets/InputRow';
 import { CodeScreen } from './CodeScreen';
 
 interface FindUserNameState extends CodeButtonState {

@@ -22,9 +22,11 @@ import { loginImages } from './images';
 import { failureCode, noHandedBackReply, replyMsg } from './failures';
 import { setRefreshFlags, settingUserConfig, userNameLogin, type LoginRecord } from './loginSequence';
 import { loginScreens } from './screens';
-import { askBindPhone, CodeButton, InputRow, WideButton } from './widgets';
+import { askBindPhone, CodeButton, WideButton } from './widgets';
+import { InputRow } from '../../common/widgets/InputRow';
 import { ChoiceAlert } from '../../common/widgets/ChoiceAlert';
 import { CodeScreen } from './CodeScreen';
+import { isRecord } from '../../network/outcome';
 
 /** What the login says when the account picker closed itself. */
 export const PICKER_EXPIRED = '选择账号已超时，请重新获取验证码登录';
@@ -45,8 +47,6 @@ interface LoginState extends CodeButtonState {
   credential?: string;
   errorLoginCode: string;
 }
-
-const isRecord = (v: unknown): v is LoginRecord => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** The full-screen login: phone and SMS code, with a choice among the phone's accounts. */
 export class LoginView extends CodeScreen<LoginProps, LoginState> {
@@ -108,12 +108,12 @@ export class LoginView extends CodeScreen<LoginProps, LoginState> {
       (reply) => {
         this.timer.stop();
         setVerificationBtn(this, false, CODE_SECONDS);
-        const data = isRecord(reply) ? reply : {};
+        const data = isRecord<LoginRecord>(reply) ? reply : {};
         const users = Array.isArray(data.users) ? (data.users as unknown[]) : undefined;
         if (data.hasMultiUsers === true) {
-          const accountList = (users ?? []).filter(isRecord).map((u) => ({ text: u.userName, value: u.userName }));
+          const accountList = (users ?? []).filter(isRecord<LoginRecord>).map((u) => ({ text: u.userName, value: u.userName }));
           this.setState({ accountList, credential: typeof data.credential === 'string' ? data.credential : undefined }, () => this.picker?.open());
-        } else if (users && isRecord(users[0])) {
+        } else if (users && isRecord<LoginRecord>(users[0])) {
           user = users[0];
         }
       },
@@ -133,7 +133,7 @@ export class LoginView extends CodeScreen<LoginProps, LoginState> {
     await this._send(
       () => loginByCredential({ accountName: String(row.value ?? ''), credential: this.state.credential }),
       (data, reply) => {
-        if (isRecord(data)) record = data;
+        if (isRecord<LoginRecord>(data)) record = data;
         else this._show(typeof reply.msg === 'string' ? reply.msg : '');
       },
       (failure) => this._show(replyMsg(failure)),

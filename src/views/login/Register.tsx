@@ -10,7 +10,8 @@ import { endCountdown, isIdle } from '../../common/widgets/codeButton';
 import { loginImages } from './images';
 import { registrationState, RegistrationScreen, type RegistrationState } from './registration';
 import { loginScreens } from './screens';
-import { CodeButton, formStyles, InputRow, WideButton } from './widgets';
+import { CodeButton, formStyles, WideButton } from './widgets';
+import { InputRow } from '../../common/widgets/InputRow';
 
 interface RegisterState extends RegistrationState {
   isCheckContract: boolean;

@@ -10,7 +10,8 @@ import { SignInFormScreen } from './CodeScreen';
 import { noHandedBackReply, replyMsg } from './failures';
 import { setRefreshFlags, userNameLogin } from './loginSequence';
 import { loginScreens } from './screens';
-import { askBindPhone, formStyles, InputRow, WideButton } from './widgets';
+import { askBindPhone, formStyles, WideButton } from './widgets';
+import { InputRow } from '../../common/widgets/InputRow';
 import { ChoiceAlert } from '../../common/widgets/ChoiceAlert';
 
 export interface SetNewPasswordProps extends ScreenProps {

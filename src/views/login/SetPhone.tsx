@@ -18,7 +18,8 @@ import {
 import { loginImages } from './images';
 import { setRefreshFlags } from './loginSequence';
 import { isFilled } from './registration';
-import { CodeButton, formStyles, InputRow, WideButton } from './widgets';
+import { CodeButton, formStyles, WideButton } from './widgets';
+import { InputRow } from '../../common/widgets/InputRow';
 import { CodeScreen } from './CodeScreen';
 
 export interface SetPhoneProps extends ScreenProps {

@@ -2,7 +2,7 @@
 // bound to it, and the granted menus fetched and stored.
 import type { Call, Failure, OnData } from '../../common/base';
 import { msgPushBinding, newLogin, rights, type LoginRecord } from '../../network/HttpUtils';
-import { outcomeOf, type Outcome } from '../../network/outcome';
+import { isRecord, type Outcome, outcomeOf } from '../../network/outcome';
 import { push } from '../../platform/push';
 import {
   deleteAllRecords,
@@ -129,8 +129,6 @@ export type LoginVerdict =
 
 export type LoginFailure = Extract<LoginVerdict, { kind: 'failed' | 'refused' }>;
 
-const isRecord = (v: unknown): v is LoginRecord => typeof v === 'object' && v !== null && !Array.isArray(v);
-
 /** Sorts a failed login: a refusal the client handed back, or a failure with the raised reply's message. */
 export function sortLoginFailure(failure: Failure): LoginFailure {
   if (failure.kind === 'noReply') return { kind: 'failed', msg: '', noReply: true };
@@ -140,7 +138,7 @@ export function sortLoginFailure(failure: Failure): LoginFailure {
 
 /** Sorts the `data` of an accepted login (the code comes first: a refused login is never a sign-in). */
 function sortLoginData(data: unknown): Exclude<LoginVerdict, { kind: 'refused' }> {
-  if (!isRecord(data)) return { kind: 'failed', msg: '', noReply: true };
+  if (!isRecord<LoginRecord>(data)) return { kind: 'failed', msg: '', noReply: true };
   const record = data;
   if (record.phone == null || record.phone === '') return { kind: 'noPhone', record };
   return { kind: 'signIn', record };
@@ -218,7 +216,7 @@ export interface RegisteredSignInHost {
  */
 export async function signInRegistered(userName: string, password: string, host: RegisteredSignInHost): Promise<void> {
   const outcome = await outcomeOf(() => newLogin(userName, password));
-  if (outcome.kind !== 'ok' || !isRecord(outcome.data)) {
+  if (outcome.kind !== 'ok' || !isRecord<LoginRecord>(outcome.data)) {
     if (outcome.kind !== 'ok' && noHandedBackReply(outcome)) {
       console.log('newLogin', outcome.kind === 'refused' ? outcome.code : 'no reply');
       return;

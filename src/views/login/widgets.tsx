@@ -1,14 +1,10 @@
-import { Component, type ReactNode } from 'react';
+import { Component } from 'react';
 import {
-  Image,
   StatusBar,
   StyleSheet,
   Text,
-  TextInput,
   TouchableOpacity,
   View,
-  type ImageSourcePropType,
-  type KeyboardTypeOptions,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -23,39 +19,6 @@ export function CodeButton({ title, color, onPress, testID }: { title: string; c
     <TouchableOpacity testID={testID} accessibilityRole="button" style={[styles.codeButton, { backgroundColor: color }]} onPress={onPress}>
       <Text style={styles.codeButtonText}>{title}</Text>
     </TouchableOpacity>
-  );
-}
-
-export interface InputRowProps {
-  icon?: ImageSourcePropType;
-  value: string;
-  placeholder: string;
-  onChangeText: (text: string) => void;
-  secure?: boolean;
-  keyboardType?: KeyboardTypeOptions;
-  right?: ReactNode;
-  testID: string;
-}
-
-/** A form row: an optional icon, the input, an optional control on the right, a divider below. */
-export function InputRow({ icon, value, placeholder, onChangeText, secure, keyboardType, right, testID }: InputRowProps) {
-  return (
-    <View style={styles.inputRow}>
-      {icon ? <Image source={icon} style={styles.rowIcon} /> : null}
-      <TextInput
-        testID={testID}
-        style={styles.input}
-        value={value}
-        placeholder={placeholder}
-        placeholderTextColor={colors.placeholderTextColor}
-        autoCorrect={false}
-        autoCapitalize="none"
-        secureTextEntry={secure}
-        keyboardType={keyboardType}
-        onChangeText={onChangeText}
-      />
-      {right}
-    </View>
   );
 }
 
@@ -175,17 +138,6 @@ export const formStyles = StyleSheet.create({
 const styles = StyleSheet.create({
   codeButton: { minWidth: 96, height: 32, borderRadius: 4, paddingHorizontal: 8, alignItems: 'center', justifyContent: 'center' },
   codeButtonText: { color: colors.whiteColor, fontSize: fontSizes.contentTitleFontSize },
-  inputRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 50,
-    paddingHorizontal: 10,
-    backgroundColor: colors.whiteColor,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.dividerColor,
-  },
-  rowIcon: { width: 22, height: 22, marginRight: 10 },
-  input: { flex: 1, height: 44, fontSize: fontSizes.detailTitleFontSize, color: colors.titleColor },
   tick: { width: 15, height: 15, borderRadius: 7.5, borderWidth: 1, borderColor: '#d9d9d9' },
   agreementRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 15 },
   agreementText: { fontSize: fontSizes.hintTitleFontSize },

@@ -9,7 +9,7 @@ import { ACCOUNT_STATUS_MAP, CERT_STATUS_MAP, labelOf } from '../../common/utils
 import { ChoiceAlert } from '../../common/widgets/ChoiceAlert';
 import { DisclosureCell } from '../../common/widgets/DisclosureCell';
 import { changeUserIdentity, fetchAccountSecurityInfo, getMyLoginInfo, myLoginInfo, rights, userOperation, type UserOperationFlags } from '../../network/HttpUtils';
-import { outcomeOf } from '../../network/outcome';
+import { isRecord, outcomeOf } from '../../network/outcome';
 import { appEvents, noticeName, type Subscription } from '../../platform/events';
 import { LumaroNativeModule } from '../../platform/nativeModule';
 import {
@@ -41,7 +41,6 @@ interface UserCenterLegacyState extends BaseDetailState, Partial<Omit<OperationS
 }
 
 const RESET_HEADER: Header = { email: '', lastLoginTime: '', accountStatus: 0, userApplyStatus: undefined, corporateName: '', logo: '', icons: [] };
-const isRecord = (value: unknown): value is Record<string, any> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The older user centre: a header with level and badges over a menu filtered by the user's rights. */
 export class UserCenterLegacy extends BaseDetailScreen<ScreenProps, UserCenterLegacyState> {
@@ -125,7 +124,7 @@ export class UserCenterLegacy extends BaseDetailScreen<ScreenProps, UserCenterLe
       return;
     }
     const info = this._getmyLoginInfo();
-    if (outcome.kind === 'ok') this._initMenuData(isRecord(outcome.data) ? (outcome.data as UserOperationFlags) : undefined);
+    if (outcome.kind === 'ok') this._initMenuData(isRecord<Record<string, any>>(outcome.data) ? (outcome.data as UserOperationFlags) : undefined);
     await info;
   }
 
@@ -143,7 +142,7 @@ export class UserCenterLegacy extends BaseDetailScreen<ScreenProps, UserCenterLe
     const outcome = await outcomeOf(() => getMyLoginInfo());
     this._closeNetProgress();
     this.setState({ isRefreshing: false });
-    if (outcome.kind === 'ok' && isRecord(outcome.data)) {
+    if (outcome.kind === 'ok' && isRecord<Record<string, any>>(outcome.data)) {
       this.setState(legacyHeader(outcome.data));
       if (this.chageAccout) await this._saveData(outcome.data);
     } else if (outcome.kind === 'signedOut') this._setDefaultMenu();
@@ -187,7 +186,7 @@ export class UserCenterLegacy extends BaseDetailScreen<ScreenProps, UserCenterLe
   /** Stores the new identity in order: the login information, the user, then the rights of the new identity. */
   async _saveData(data: Record<string, any>) {
     this.chageAccout = false;
-    const corporate = isRecord(data.corporate) ? data.corporate : {};
+    const corporate = isRecord<Record<string, any>>(data.corporate) ? data.corporate : {};
     saveUserInfo({ ...data, id: String(data.id ?? '') } as Parameters<typeof saveUserInfo>[0]);
     updateUser({
       user_id: String(data.id ?? ''),

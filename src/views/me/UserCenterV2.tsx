@@ -9,7 +9,7 @@ import { colors, fontSizes } from '../../common/Theme';
 import { ChoiceAlert } from '../../common/widgets/ChoiceAlert';
 import { appImages } from '../../image';
 import { articleProfile, fetchAccountSecurityInfo, myLoginInfo, userOperation, type LoginInfo, type UserOperationFlags } from '../../network/HttpUtils';
-import { outcomeOf, type Outcome } from '../../network/outcome';
+import { isRecord, type Outcome, outcomeOf } from '../../network/outcome';
 import { appEvents, noticeName, type Subscription } from '../../platform/events';
 import { LumaroNativeModule } from '../../platform/nativeModule';
 import { currentUser, currentUserInfo, hasToken, isSignedIn, readFlag, writeFlag } from '../../store/session';
@@ -49,8 +49,6 @@ interface UserCenterState extends BaseDetailState, Header, Partial<Omit<Operatio
   versionName: string;
   isRefreshing: boolean;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A code the client raised rather than handed back, or no reply at all: the header keeps what it shows. */
 const raisedOrNone = (o: Outcome) => o.kind === 'noReply' || (o.kind === 'refused' && o.raised === true);

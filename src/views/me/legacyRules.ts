@@ -2,6 +2,7 @@
 import { svgSource } from '../../image/svg';
 import { pictureUrl } from '../../network/HttpUtils';
 import type { MenuItem } from './meRules';
+import { isRecord } from '../../network/outcome';
 
 const shape = (body: string) => svgSource(32, 32, body);
 
@@ -28,14 +29,13 @@ export function memberLevel(pointsRate: unknown): { rateName: string; picture?: 
 }
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-const isRecord = (value: unknown): value is Record<string, any> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export type BadgeName = 'is_qy_rz' | 'is_gr_rz' | 'is_online_pay' | 'is_cs_gys' | 'is_open_shop';
 
 /** The header fields of a login-information reply. */
 export function legacyHeader(data: unknown) {
-  const d = isRecord(data) ? data : {};
-  const corporate = isRecord(d.corporate) ? d.corporate : {};
+  const d = isRecord<Record<string, any>>(data) ? data : {};
+  const corporate = isRecord<Record<string, any>>(d.corporate) ? d.corporate : {};
   const first = Array.isArray(corporate.logoFSInfoItems) ? corporate.logoFSInfoItems[0] : undefined;
   const accountStatus = Number(d.accountStatus ?? 0) || 0;
   const status = Number(corporate.status);
@@ -45,7 +45,7 @@ export function legacyHeader(data: unknown) {
   if (status === 2 && type === 1) icons.push('is_gr_rz');
   if (accountStatus === 6) icons.push('is_online_pay');
   if (corporate.lastRoleId === 'mallCompany') icons.push('is_cs_gys');
-  if (isRecord(corporate.master) && corporate.master.shop) icons.push('is_open_shop');
+  if (isRecord<Record<string, any>>(corporate.master) && corporate.master.shop) icons.push('is_open_shop');
   return {
     email: text(d.email),
     lastLoginTime: text(d.lastLoginTime),

@@ -3,6 +3,7 @@
 import { Version } from '../../common/Theme';
 import { pictureUrl, type CorporateRecord, type LoginInfo, type UserOperationFlags } from '../../network/HttpUtils';
 import type { NativeVersion } from '../../platform/nativeModule';
+import { isRecord } from '../../network/outcome';
 
 /** The header of a signed-out user, or of a failed login-info reply. */
 export const SIGNED_OUT_HEADER = {
@@ -16,8 +17,6 @@ export const SIGNED_OUT_HEADER = {
 };
 
 export type Header = typeof SIGNED_OUT_HEADER;
-
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Whole numbers as the server sends them, as numbers or digit texts. */
 function num(value: unknown): number | undefined {

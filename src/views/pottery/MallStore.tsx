@@ -8,6 +8,7 @@ import { AutoTextInput } from '../../common/widgets/AutoTextInput';
 import { hostImage } from '../../image';
 import type { StoreProduct } from '../../network/calls/pottery';
 import { storeImages } from './images';
+import { isRecord } from '../../network/outcome';
 
 export type MallStoreProps = BaseListProps;
 
@@ -20,7 +21,6 @@ export interface MallStoreState extends BaseListState<StoreProduct> {
   panelTop: number;
 }
 
-const isRecord = (data: unknown) => data !== null && typeof data === 'object' && !Array.isArray(data);
 
 export const ORANGE = '#f94103';
 

@@ -7,7 +7,7 @@ import { getPotteryStoreCategory, getPotteryStoreProductList, pictureSource } fr
 import { outcomeOf } from '../../network/outcome';
 import { POTTERY_MALL, type StoreProduct } from '../../network/calls/pottery';
 import { FilterTab, MallStore, ORANGE, type MallStoreProps, type MallStoreState, type TabLook } from './MallStore';
-import { PotteryFilterPicker } from './PotteryFilterPicker';
+import { FilterPicker } from './FilterPicker';
 import { ALL, firstPicture, potteryOptions, type FilterOption } from './storeRules';
 
 export interface ProductType {
@@ -42,7 +42,7 @@ export interface PotteryStoreState extends MallStoreState {
 
 /** The tile mall: its products by keyword, category, size and space, and the way to the buy request. */
 export class PotteryStore extends MallStore<PotteryStoreState> {
-  private picker: PotteryFilterPicker | null = null;
+  private picker: FilterPicker | null = null;
 
   constructor(props: MallStoreProps) {
     super(props);
@@ -155,14 +155,14 @@ export class PotteryStore extends MallStore<PotteryStoreState> {
   _Pick(): ReactNode {
     const s = this.state;
     return (
-      <PotteryFilterPicker
+      <FilterPicker
         ref={(p) => void (this.picker = p)}
-        potteryTypeIndex={s.potteryTypeIndex}
-        categoryList={s.categoryList}
-        sizeList={s.sizeList}
-        useList={s.userList}
+        testID="potteryFilter"
+        options={s.potteryTypeIndex === 2 ? s.sizeList : s.potteryTypeIndex === 3 ? s.userList : s.categoryList}
+        tabCount={3}
+        tabIndex={s.potteryTypeIndex}
         top={s.panelTop}
-        selected={this._selected}
+        selected={(option) => this._selected(option.name, s.potteryTypeIndex, option.id)}
         closePicker={this._closePicker}
       />
     );

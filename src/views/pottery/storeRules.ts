@@ -1,5 +1,6 @@
 import { isPhone, isPositiveInteger } from '../../common/utils/Validators';
 import type { PotteryApplication, StoreCategoryData, StoreCategoryNode, StoreProduct } from '../../network/calls/pottery';
+import { isRecord } from '../../network/outcome';
 
 /** One choice of a filter panel; `id` is "" for the catch-all and for every size and space. */
 export interface FilterOption {
@@ -10,7 +11,6 @@ export interface FilterOption {
 export const ALL = '全部';
 export const catchAll = (): FilterOption => ({ id: '', name: ALL });
 
-const isRecord = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value);
 const present = (value: unknown) => value !== undefined && value !== null && value !== '';
 
 /** The nodes that carry both an id and a name, as options. */

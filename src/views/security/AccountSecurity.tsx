@@ -6,7 +6,7 @@ import { screenRoute } from '../../common/screenRegistry';
 import { colors, fontSizes } from '../../common/Theme';
 import { appImages } from '../../image';
 import { fetchAccountSecurityInfo } from '../../network/HttpUtils';
-import { outcomeOf } from '../../network/outcome';
+import { isRecord, outcomeOf } from '../../network/outcome';
 import { maskedPhone } from './securityRules';
 
 /** The bound contacts of an account and whether its passwords are set. */
@@ -30,7 +30,6 @@ interface AccountSecurityState extends BaseDetailState {
   isRefreshing: boolean;
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 function fieldsOf(info: AccountSecurityInfo | undefined) {

@@ -4,7 +4,8 @@ import { screenRoute } from '../../common/screenRegistry';
 import { tipTime } from '../../common/Theme';
 import { sendVerifyCode4Password, updatePassword } from '../../network/HttpUtils';
 import { signOut } from '../../store/session';
-import { Field, FormButton, formStyles, READY, SecurityFormScreen, SentLine, type SecurityFormState } from './SecurityForm';
+import { FormButton, formStyles, READY, SecurityFormScreen, SentLine, type SecurityFormState } from './SecurityForm';
+import { InputRow } from '../../common/widgets/InputRow';
 import { isFilled, loginPasswordProblem, maskedPhone, replyMsgOf } from './securityRules';
 
 export interface ChangeLoginPasswordProps extends ScreenProps {
@@ -83,10 +84,10 @@ export class ChangeLoginPassword extends SecurityFormScreen<ChangeLoginPasswordP
     const set = (field: keyof ChangeLoginPasswordState) => (value: string) => this.setState({ [field]: value } as never);
     const rows = this.hasPassword ? (
       <>
-        <Field testID="changeLoginPassword.old" secure value={this.state.oldPassword} placeholder="请输入旧密码" onChangeText={set('oldPassword')} />
-        <Field testID="changeLoginPassword.new" secure value={this.state.newPassword} placeholder="6-20位字母/数字/符号，建议两种以上" onChangeText={set('newPassword')} />
-        <Field testID="changeLoginPassword.affirm" secure value={this.state.newPasswordAffirm} placeholder="请再次输入新密码" onChangeText={set('newPasswordAffirm')} />
-        <Field
+        <InputRow testID="changeLoginPassword.old" secure value={this.state.oldPassword} placeholder="请输入旧密码" onChangeText={set('oldPassword')} />
+        <InputRow testID="changeLoginPassword.new" secure value={this.state.newPassword} placeholder="6-20位字母/数字/符号，建议两种以上" onChangeText={set('newPassword')} />
+        <InputRow testID="changeLoginPassword.affirm" secure value={this.state.newPasswordAffirm} placeholder="请再次输入新密码" onChangeText={set('newPasswordAffirm')} />
+        <InputRow
           testID="changeLoginPassword.code"
           value={this.state.verifyCode}
           placeholder="请输入验证码"
@@ -96,8 +97,8 @@ export class ChangeLoginPassword extends SecurityFormScreen<ChangeLoginPasswordP
       </>
     ) : (
       <>
-        <Field testID="changeLoginPassword.new" secure value={this.state.newPassword} placeholder="6-20位字母/数字/符号，建议两种以上" onChangeText={set('newPassword')} />
-        <Field testID="changeLoginPassword.affirm" secure value={this.state.newPasswordAffirm} placeholder="请输入确认密码" onChangeText={set('newPasswordAffirm')} />
+        <InputRow testID="changeLoginPassword.new" secure value={this.state.newPassword} placeholder="6-20位字母/数字/符号，建议两种以上" onChangeText={set('newPassword')} />
+        <InputRow testID="changeLoginPassword.affirm" secure value={this.state.newPasswordAffirm} placeholder="请输入确认密码" onChangeText={set('newPasswordAffirm')} />
       </>
     );
     return this._page(

@@ -8,7 +8,8 @@ import { ChoiceAlert } from '../../common/widgets/ChoiceAlert';
 import { fetchAccountSecurityInfo, sendVerifyCodeToMail, sendverifycode4Setphone, validMailVerifyCode, validVerifyCodePhone } from '../../network/HttpUtils';
 import { outcomeOf } from '../../network/outcome';
 import { serviceTelephone } from '../login/config';
-import { Field, FormButton, formStyles, Hint, READY, SecurityFormScreen, SentLine, type SecurityFormState } from './SecurityForm';
+import { FormButton, formStyles, Hint, READY, SecurityFormScreen, SentLine, type SecurityFormState } from './SecurityForm';
+import { InputRow } from '../../common/widgets/InputRow';
 import { codeProblem, isFilled, isPassed, maskedPhone, replyMsgOf } from './securityRules';
 
 export interface ModeVerifyProps extends ScreenProps {
@@ -112,13 +113,13 @@ abstract class ModeVerify<P extends ModeVerifyProps> extends SecurityFormScreen<
       this.pageTitle,
       <>
         <View style={formStyles.card}>
-          <Field
+          <InputRow
             testID={`${this.pageID}.contact`}
             value={phoneMode ? this._phoneShown() : this.state.email}
             placeholder={phoneMode ? '请输入手机号' : undefined}
             editable={false}
           />
-          <Field
+          <InputRow
             testID={`${this.pageID}.code`}
             value={this.state.verificationCode}
             placeholder="请输入验证码"

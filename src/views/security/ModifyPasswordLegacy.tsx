@@ -4,7 +4,8 @@ import { ChoiceAlert } from '../../common/widgets/ChoiceAlert';
 import { PageContainer } from '../../common/widgets/PageContainer';
 import { modifyPassword } from '../../network/HttpUtils';
 import { currentUser } from '../../store/session';
-import { Field, FormButton, formStyles } from './SecurityForm';
+import { FormButton, formStyles } from './SecurityForm';
+import { InputRow } from '../../common/widgets/InputRow';
 import { legacyPasswordProblem } from './securityRules';
 import { SignInFormScreen } from '../login/CodeScreen';
 import { replyMsgOf } from './securityRules';
@@ -44,9 +45,9 @@ export class ModifyPasswordLegacy extends SignInFormScreen<ScreenProps, ModifyPa
     return (
       <PageContainer testID="modifyPassword" title="修改密码" navigator={this.props.navigator}>
         <View style={[formStyles.card, styles.fill]}>
-          <Field testID="modifyPassword.old" secure value={this.state.oldPassword} placeholder="请输入旧密码" onChangeText={(oldPassword) => this.setState({ oldPassword })} />
-          <Field testID="modifyPassword.new" secure value={this.state.newPassword} placeholder="请输入新密码(5个字符以上)" onChangeText={(newPassword) => this.setState({ newPassword })} />
-          <Field testID="modifyPassword.affirm" secure value={this.state.affirm} placeholder="请再次输入新密码" onChangeText={(affirm) => this.setState({ affirm })} />
+          <InputRow testID="modifyPassword.old" secure value={this.state.oldPassword} placeholder="请输入旧密码" onChangeText={(oldPassword) => this.setState({ oldPassword })} />
+          <InputRow testID="modifyPassword.new" secure value={this.state.newPassword} placeholder="请输入新密码(5个字符以上)" onChangeText={(newPassword) => this.setState({ newPassword })} />
+          <InputRow testID="modifyPassword.affirm" secure value={this.state.affirm} placeholder="请再次输入新密码" onChangeText={(affirm) => this.setState({ affirm })} />
           <FormButton testID="modifyPassword.done" title="完成" onPress={() => void this._modifyPassword()} />
         </View>
         <ChoiceAlert ref={(a) => void (this.alert = a)} testID="modifyPassword.alert" />

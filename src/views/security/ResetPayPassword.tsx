@@ -1,7 +1,8 @@
 import { View } from 'react-native';
 import type { ScreenProps } from '../../common/navigator/types';
 import { updatePayPwd } from '../../network/HttpUtils';
-import { Field, FormButton, formStyles, READY, SecurityFormScreen, type SecurityFormState } from './SecurityForm';
+import { FormButton, formStyles, READY, SecurityFormScreen, type SecurityFormState } from './SecurityForm';
+import { InputRow } from '../../common/widgets/InputRow';
 import { isFilled, payPasswordProblem } from './securityRules';
 
 export interface ResetPayPasswordProps extends ScreenProps {
@@ -46,8 +47,8 @@ export class ResetPayPassword extends SecurityFormScreen<ResetPayPasswordProps, 
       '设置支付密码',
       <>
         <View style={formStyles.card}>
-          <Field testID="resetPayPassword.new" secure value={this.state.newPayPwd} onChangeText={(newPayPwd) => this.setState({ newPayPwd })} />
-          <Field
+          <InputRow testID="resetPayPassword.new" secure value={this.state.newPayPwd} onChangeText={(newPayPwd) => this.setState({ newPayPwd })} />
+          <InputRow
             testID="resetPayPassword.affirm"
             secure
             value={this.state.newPayPwdAffirm}

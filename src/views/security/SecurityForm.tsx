@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { Call, Failure, OnData } from '../../common/base';
 import type { ScreenProps } from '../../common/navigator/types';
 import { colors, fontSizes, tipTime } from '../../common/Theme';
@@ -88,37 +88,6 @@ export abstract class SecurityFormScreen<P extends ScreenProps, S extends Securi
   }
 }
 
-export interface FieldProps {
-  testID: string;
-  value: string;
-  placeholder?: string;
-  onChangeText?: (text: string) => void;
-  secure?: boolean;
-  editable?: boolean;
-  right?: ReactNode;
-}
-
-/** One row of a form: the input, and a control at its right. */
-export function Field({ testID, value, placeholder, onChangeText, secure, editable = true, right }: FieldProps) {
-  return (
-    <View style={styles.row}>
-      <TextInput
-        testID={testID}
-        style={styles.input}
-        value={value}
-        placeholder={placeholder}
-        placeholderTextColor={colors.placeholderTextColor}
-        autoCorrect={false}
-        autoCapitalize="none"
-        secureTextEntry={secure}
-        editable={editable}
-        onChangeText={onChangeText}
-      />
-      {right}
-    </View>
-  );
-}
-
 /** The wide button of a form; it takes no taps while `disabled`. */
 export function FormButton({ testID, title, onPress, disabled }: { testID: string; title: string; onPress: () => void; disabled?: boolean }) {
   return (
@@ -155,16 +124,6 @@ export const formStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.commonBG },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 50,
-    paddingHorizontal: 10,
-    backgroundColor: colors.whiteColor,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.dividerColor,
-  },
-  input: { flex: 1, height: 44, fontSize: fontSizes.detailTitleFontSize, color: colors.titleColor },
   button: { height: 44, marginHorizontal: 15, marginTop: 25, borderRadius: 5, backgroundColor: colors.navigatorBarBGColor, alignItems: 'center', justifyContent: 'center' },
   buttonDisabled: { opacity: 0.6 },
   buttonText: { color: colors.navigatorBarItemColor, fontSize: fontSizes.titleFontSize },

@@ -3,7 +3,8 @@ import type { ScreenProps } from '../../common/navigator/types';
 import { screenRoute } from '../../common/screenRegistry';
 import { colors, fontSizes } from '../../common/Theme';
 import { sendVerifyCode4PayPwd, updatePayPwd } from '../../network/HttpUtils';
-import { Field, FormButton, formStyles, READY, SecurityFormScreen, SentLine, type SecurityFormState } from './SecurityForm';
+import { FormButton, formStyles, READY, SecurityFormScreen, SentLine, type SecurityFormState } from './SecurityForm';
+import { InputRow } from '../../common/widgets/InputRow';
 import { codeProblem, isFilled, maskedPhone, payPasswordProblem, replyMsgOf } from './securityRules';
 
 export interface SetPayPasswordProps extends ScreenProps {
@@ -74,10 +75,10 @@ export class SetPayPassword extends SecurityFormScreen<SetPayPasswordProps, SetP
       '设置支付密码',
       <>
         <View style={formStyles.card}>
-          {this.hasPayPwd ? <Field testID="setPayPassword.old" secure value={this.state.oldPayPwd} placeholder="请输入旧密码" onChangeText={set('oldPayPwd')} /> : null}
-          <Field testID="setPayPassword.new" secure value={this.state.newPayPwd} onChangeText={set('newPayPwd')} />
-          <Field testID="setPayPassword.affirm" secure value={this.state.newPayPwdAffirm} placeholder="请再次输入新密码" onChangeText={set('newPayPwdAffirm')} />
-          <Field
+          {this.hasPayPwd ? <InputRow testID="setPayPassword.old" secure value={this.state.oldPayPwd} placeholder="请输入旧密码" onChangeText={set('oldPayPwd')} /> : null}
+          <InputRow testID="setPayPassword.new" secure value={this.state.newPayPwd} onChangeText={set('newPayPwd')} />
+          <InputRow testID="setPayPassword.affirm" secure value={this.state.newPayPwdAffirm} placeholder="请再次输入新密码" onChangeText={set('newPayPwdAffirm')} />
+          <InputRow
             testID="setPayPassword.code"
             value={this.state.verifyCode}
             placeholder="请输入验证码"

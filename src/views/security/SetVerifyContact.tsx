@@ -5,7 +5,8 @@ import { isEmail, isPhone } from '../../common/utils/Validators';
 import { ACTIVE_BG, GREY_BG, GREY_IDLE } from '../../common/widgets/codeButton';
 import { sendVerifyCodeToMail, sendverifycode4Setphone, updateEmail, updatePhone } from '../../network/HttpUtils';
 import { setRefreshFlags } from '../../store/session';
-import { Field, FormButton, formStyles, SecurityFormScreen, SentLine, type SecurityFormState } from './SecurityForm';
+import { FormButton, formStyles, SecurityFormScreen, SentLine, type SecurityFormState } from './SecurityForm';
+import { InputRow } from '../../common/widgets/InputRow';
 import { codeProblem, maskedPhone, replyMsgOf, returnIndex } from './securityRules';
 
 export interface SetVerifyContactProps extends ScreenProps {
@@ -97,8 +98,8 @@ abstract class SetVerifyContact extends SecurityFormScreen<SetVerifyContactProps
       title,
       <>
         <View style={formStyles.card}>
-          <Field testID={`${pageID}.contact`} value={this.state.contact} placeholder={placeholder} onChangeText={this._onContact} />
-          <Field
+          <InputRow testID={`${pageID}.contact`} value={this.state.contact} placeholder={placeholder} onChangeText={this._onContact} />
+          <InputRow
             testID={`${pageID}.code`}
             value={this.state.verificationCode}
             placeholder="请输入验证码"

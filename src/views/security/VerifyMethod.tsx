@@ -16,7 +16,8 @@ import type { Outcome } from '../../network/outcome';
 import { SignInFormScreen } from '../login/CodeScreen';
 import { serviceTelephone } from '../login/config';
 import { CodeButton } from '../login/widgets';
-import { Field, FormButton, formStyles, Hint, READY, SentLine } from './SecurityForm';
+import { FormButton, formStyles, Hint, READY, SentLine } from './SecurityForm';
+import { InputRow } from '../../common/widgets/InputRow';
 import { codeProblem, codeRequestFailureText, isPassed, maskedPhone, replyMsgOf } from './securityRules';
 
 export interface VerifyMethodProps extends ScreenProps {
@@ -105,8 +106,8 @@ export class VerifyTab extends Component<TabProps, TabState> {
     return (
       <View testID={id}>
         <View style={formStyles.card}>
-          <Field testID={`${id}.contact`} value={contact} placeholder={by === 'phone' ? '请输入手机号' : '请输入邮箱'} editable={false} />
-          <Field
+          <InputRow testID={`${id}.contact`} value={contact} placeholder={by === 'phone' ? '请输入手机号' : '请输入邮箱'} editable={false} />
+          <InputRow
             testID={`${id}.code`}
             value={this.state.verificationCode}
             placeholder="请输入验证码"

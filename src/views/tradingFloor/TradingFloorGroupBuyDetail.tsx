@@ -26,6 +26,7 @@ import {
 import { PictureCarousel } from './PictureCarousel';
 import { SectionTitle, ShareButton, tradeStyles } from './tradeParts';
 import { tradingImages } from './tradingImages';
+import { isRecord } from '../../network/outcome';
 
 export interface TradingFloorGroupBuyDetailProps extends ScreenProps {
   id?: string | number;
@@ -43,8 +44,6 @@ interface State extends BaseDetailState {
   /** The time left, empty until the first tick. */
   timeStampStr: string;
 }
-
-const isRecord = (data: unknown) => data !== null && typeof data === 'object' && !Array.isArray(data);
 
 const statusPictures: Partial<Record<StatusArea, keyof typeof tradingImages>> = {
   coming: 'rn_trading_status_coming',
@@ -94,7 +93,7 @@ export class TradingFloorGroupBuyDetail extends BaseDetailScreen<TradingFloorGro
     jsonGroupBuy().then(
       (file) => {
         const product = file?.product;
-        if (isRecord(product)) this.setState({ targetPriceMap: product });
+        if (isRecord<State['targetPriceMap']>(product)) this.setState({ targetPriceMap: product });
       },
       () => undefined,
     );

@@ -10,6 +10,7 @@ import { dictionaryName } from '../../store/trading';
 import { attributeValue, categoryPath, regionText } from './matchMakingModel';
 import { ShareButton, tradeStyles } from './tradeParts';
 import { tradingImages } from './tradingImages';
+import { isRecord } from '../../network/outcome';
 
 export interface TradingFloorMatchMakingDetailProps extends ScreenProps {
   id?: string | number;
@@ -24,7 +25,6 @@ interface State extends BaseDetailState {
   spec: AttributeValue[];
 }
 
-const isRecord = (data: unknown) => data !== null && typeof data === 'object' && !Array.isArray(data);
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** One matchmaking demand: product, expected price, status, quantity, category, date, region and attributes. */

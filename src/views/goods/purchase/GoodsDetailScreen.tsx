@@ -11,6 +11,7 @@ import { defaultChoice, readProductDetail, type ProductDetailRecord } from '../c
 import { goodsRoute, type GoodsTarget } from '../components/goodsScreens';
 import { TipAlert } from '../components/TipAlert';
 import { PurchaseModal, type PurchaseModalProps } from './PurchaseModal';
+import { isRecord } from '../../../network/outcome';
 
 export interface GoodsDetailScreenProps extends ScreenProps {
   productId?: string;
@@ -41,8 +42,6 @@ export function goodsDetailScreenState(): GoodsDetailScreenState {
 
 /** One line a purchase sends: a product, its quantity and its choices. */
 export type PurchaseLine = NonNullable<Parameters<typeof insertShoppingCart>[0]>[number];
-
-const isRecord = (data: unknown) => data !== null && typeof data === 'object' && !Array.isArray(data);
 
 /**
  * What both goods details share: loading the record, sign-in for an action, and the purchase sheet

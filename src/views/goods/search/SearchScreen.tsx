@@ -1,8 +1,9 @@
 import type { ComponentType, ReactNode } from 'react';
-import { FlatList, Image, PixelRatio, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { FlatList, Image, PixelRatio, Platform, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { BaseDetailScreen, type BaseDetailState, type DetailFrame } from '../../../common/base/BaseDetailScreen';
 import type { ScreenProps } from '../../../common/navigator/types';
 import { colors, fontSizes } from '../../../common/Theme';
+import { fetchStatusBarHeight } from '../../../common/widgets/DeviceMetrics';
 import { hotKeyword } from '../../../network/HttpUtils';
 import type { SearchHistory } from '../../../store/searchHistory';
 import { currentUser } from '../../../store/session';
@@ -32,8 +33,12 @@ export interface SearchScreenKind {
   saveHistory(userId: string, keyword: string): void;
   /** The hot-word request; none for a screen without hot words. */
   hotWords?: { type: string | number; timeRange: number; topSize: number };
-  /** The list that replaces the screen when no `search` is given. */
-  resultScreen(): ComponentType<any>;
+  /** Logged when the hot words get no reply. */
+  hotWordsLost?: string;
+  /** The list that replaces the screen when no `search` is given; without it the screen closes. */
+  resultScreen?(): ComponentType<any>;
+  /** A white bar with a grey field (under a spacer for the iOS status bar) instead of the coloured one. */
+  whiteBar?: boolean;
 }
 
 // Unicode white space (U+0085 and U+3000 among it) and the byte-order mark.
@@ -52,21 +57,26 @@ export function searchKeyword(value: string | null | undefined): string {
 const currentUserId = () => currentUser()?.user_ID ?? '';
 
 /** A keyword search with hot words and the user's own recent keywords; its bar is the search field. */
-export abstract class SearchScreen extends BaseDetailScreen<SearchScreenProps, SearchScreenState> {
+export abstract class SearchScreen<P extends SearchScreenProps = SearchScreenProps> extends BaseDetailScreen<P, SearchScreenState> {
   protected abstract readonly kind: SearchScreenKind;
   /** Only the first search of the screen finishes it; kept here so that two taps in one turn see it. */
-  private isCanSaerch = true;
+  protected isCanSaerch = true;
 
-  constructor(props: SearchScreenProps) {
+  constructor(props: P) {
     super(props);
     this.state = {
       ...this.state,
       loadType: 1,
-      searchValue: typeof props.keyWord === 'string' ? props.keyWord : '',
+      searchValue: this._startKeyword(props),
       searchNearestData: [],
       searchHistoryData: [],
       isCanSaerch: true,
     };
+  }
+
+  /** The text the field opens with. */
+  _startKeyword(props: P): string {
+    return typeof props.keyWord === 'string' ? props.keyWord : '';
   }
 
   _frame(): DetailFrame {
@@ -83,6 +93,7 @@ export abstract class SearchScreen extends BaseDetailScreen<SearchScreenProps, S
     const body = this.kind.hotWords;
     if (!body) return;
     return this._loadPart('hotWords', () => hotKeyword(body), (outcome) => {
+      if (outcome.kind === 'noReply' && this.kind.hotWordsLost) console.warn(this.kind.hotWordsLost);
       if (outcome.kind !== 'ok' || !outcome.data) return;
       const words = Array.isArray(outcome.data) ? outcome.data.filter((w: unknown): w is string => typeof w === 'string' && w !== '') : [];
       this.setState({ searchNearestData: words });
@@ -109,15 +120,23 @@ export abstract class SearchScreen extends BaseDetailScreen<SearchScreenProps, S
     if (!this.isCanSaerch) return;
     this.isCanSaerch = false;
     this.setState({ isCanSaerch: false });
-    const keyword = value ?? '';
-    const { navigator, search, categoryId1, categoryId2, categoryId3 } = this.props;
-    if (search) {
-      navigator.pop();
-      search(keyword, categoryId1, categoryId2, categoryId3);
-    } else {
-      navigator.replace({ component: this.kind.resultScreen(), params: { keyWord: keyword } });
-    }
+    this._finishSearch(value ?? '');
   };
+
+  /** A tapped keyword of the history. */
+  _onHistory = (keyword: string) => this._onSearchResult(keyword);
+
+  /** Ends the screen with the keyword searched: hands it to `search`, else opens the result list. */
+  _finishSearch(keyword: string) {
+    const { navigator, search, categoryId1, categoryId2, categoryId3 } = this.props;
+    const result = this.kind.resultScreen?.();
+    if (search || !result) {
+      navigator.pop();
+      search?.(keyword, categoryId1, categoryId2, categoryId3);
+    } else {
+      navigator.replace({ component: result, params: { keyWord: keyword } });
+    }
+  }
 
   _renderHeader(): ReactNode {
     const id = this.kind.testID;
@@ -130,7 +149,9 @@ export abstract class SearchScreen extends BaseDetailScreen<SearchScreenProps, S
         <View style={styles.chips}>
           {this.state.searchNearestData.map((word, i) => (
             <TouchableOpacity key={`${word}.${i}`} testID={`${id}.hot.${i}`} style={styles.chip} onPress={() => this._onSearch(word)}>
-              <Text style={styles.chipText}>{word}</Text>
+              <Text numberOfLines={1} style={styles.chipText}>
+                {word}
+              </Text>
             </TouchableOpacity>
           ))}
         </View>
@@ -156,9 +177,10 @@ export abstract class SearchScreen extends BaseDetailScreen<SearchScreenProps, S
   /** The search field and 取消 in place of the title bar. */
   _renderNavigationBar(): ReactNode {
     const id = this.kind.testID;
-    return (
-      <View style={styles.bar}>
-        <View style={styles.field}>
+    const white = this.kind.whiteBar === true;
+    const bar = (
+      <View style={[styles.bar, white && styles.whiteBar]}>
+        <View style={[styles.field, white && styles.greyField]}>
           <Image source={goodsImages.goods_list_search} style={styles.fieldIcon} />
           <TextInput
             testID={`${id}.input`}
@@ -181,6 +203,13 @@ export abstract class SearchScreen extends BaseDetailScreen<SearchScreenProps, S
         </TouchableOpacity>
       </View>
     );
+    if (!white || Platform.OS !== 'ios') return bar;
+    return (
+      <>
+        <View style={{ height: fetchStatusBarHeight(), backgroundColor: colors.whiteColor }} />
+        {bar}
+      </>
+    );
   }
 
   _renderContentView(): ReactNode {
@@ -195,7 +224,7 @@ export abstract class SearchScreen extends BaseDetailScreen<SearchScreenProps, S
         ListHeaderComponent={<>{this._renderHeader()}</>}
         ItemSeparatorComponent={Divider}
         renderItem={({ item, index }) => (
-          <TouchableOpacity testID={`${id}.history.${index}`} style={styles.historyRow} onPress={() => this._onSearchResult(item.keyword)}>
+          <TouchableOpacity testID={`${id}.history.${index}`} style={styles.historyRow} onPress={() => this._onHistory(item.keyword)}>
             <Text numberOfLines={1} style={styles.historyText}>
               {item.keyword}
             </Text>
@@ -222,6 +251,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 10,
   },
+  whiteBar: { height: 44, backgroundColor: colors.whiteColor },
+  greyField: { backgroundColor: colors.commonBG },
   fieldIcon: { width: 16, height: 16 },
   input: { flex: 1, marginHorizontal: 6, padding: 0, fontSize: fontSizes.contentTitleFontSize, color: colors.titleColor },
   cancel: { paddingHorizontal: 12, height: 48, justifyContent: 'center' },

@@ -5,6 +5,7 @@ import { pagedRows, type BaseListProps, type BaseListState } from '../../../comm
 import { hostImage } from '../../../image';
 import { getNewProductList } from '../../../network/HttpUtils';
 import type { GoodsRowData } from './goodsRowText';
+import { isRecord } from '../../../network/outcome';
 
 export interface GoodsQuery {
   pageSize: number;
@@ -42,8 +43,6 @@ export function initialGoodsQuery(props: GoodsListProps): GoodsQuery {
     typeText: '',
   };
 }
-
-const isRecord = (data: unknown) => data !== null && typeof data === 'object' && !Array.isArray(data);
 
 /** Loads page `current` of the goods list for a query record; shared by the goods lists. */
 export function loadGoodsPage(screen: BaseListScreen<GoodsListProps, GoodsListState>, query: Partial<GoodsQuery>) {

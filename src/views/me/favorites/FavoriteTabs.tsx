@@ -16,8 +16,7 @@ import { BrandCell, brandLogo } from '../../company/BrandCell';
 import '../../screenTable';
 import { text, type Rec } from './favoriteModel';
 import { BiddingFavoriteRow, GroupBuyFavoriteRow } from './TradeFavoriteRows';
-
-const isRecord = (data: unknown): boolean => data !== null && typeof data === 'object' && !Array.isArray(data);
+import { isRecord } from '../../../network/outcome';
 
 /** A favourites tab on the list base: no bar of its own, entries wrap the collected thing in `collect`. */
 class FavoriteTab<P extends BaseListProps = BaseListProps> extends BaseListScreen<P, BaseListState<Rec>> {

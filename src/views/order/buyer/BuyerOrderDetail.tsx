@@ -12,6 +12,7 @@ import { grantedKeys } from '../../../store/session';
 import { orderImages } from '../images';
 import { OrderProductRow } from '../OrderProductRows';
 import { contractTarget, isPrepaidOrder, orderAddress, payTypeText, text } from './orderRules';
+import { isRecord } from '../../../network/outcome';
 
 export interface BuyerOrderDetailProps extends ScreenProps {
   /** The order's id. */
@@ -21,8 +22,6 @@ export interface BuyerOrderDetailProps extends ScreenProps {
 interface BuyerOrderDetailState extends BaseDetailState {
   order: OrderRecord | null;
 }
-
-const isRecord = (data: unknown) => data !== null && typeof data === 'object' && !Array.isArray(data);
 
 /** One of the buyer company's orders, read only: recipient, lines, amounts, contract, delivery notes and codes. */
 export class BuyerOrderDetail extends BaseDetailScreen<BuyerOrderDetailProps, BuyerOrderDetailState> {

@@ -22,7 +22,7 @@ import {
   type DeliveryNote,
   type QualityRecord,
 } from '../../../network/HttpUtils';
-import { outcomeOf } from '../../../network/outcome';
+import { isRecord, outcomeOf } from '../../../network/outcome';
 import { DeliveryLineRow } from './DeliveryLineRow';
 import {
   addressText,
@@ -63,8 +63,6 @@ interface DeliveryNoteDetailState extends BaseDetailState {
   showSendPayModal: boolean;
   payModalVisible: boolean;
 }
-
-const isRecord = (data: unknown) => data !== null && typeof data === 'object' && !Array.isArray(data);
 
 /** A supplier's change that counts as done only on 200: its call and the text of a failure without a message. */
 interface Change {

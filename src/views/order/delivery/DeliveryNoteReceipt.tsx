@@ -12,6 +12,7 @@ import { confirmReceipt, getSendBuyerDetail, pictureSource, type DeliveryNote } 
 import type { AttachmentEntry, SavedAttachments } from '../attachments/attachmentRules';
 import { text } from './deliveryRules';
 import { receiptBody, receiptOf, receiptProblem, withDiscount, withQuantity, type Receipt } from './receiptRules';
+import { isRecord } from '../../../network/outcome';
 
 export interface DeliveryNoteReceiptProps extends ScreenProps {
   /** The note's `sendCode`. */
@@ -25,8 +26,6 @@ interface DeliveryNoteReceiptState extends BaseDetailState {
   fileSetId: string;
   images: AttachmentEntry[];
 }
-
-const isRecord = (data: unknown) => data !== null && typeof data === 'object' && !Array.isArray(data);
 
 /** The buyer's receipt of a note: the quantities received, a discount and pictures, sent in one call. */
 export class DeliveryNoteReceipt extends BaseDetailScreen<DeliveryNoteReceiptProps, DeliveryNoteReceiptState> {

@@ -35,7 +35,7 @@ import {
   type PayOrder,
   type TradeServiceFee,
 } from '../../../network/HttpUtils';
-import { outcomeOf } from '../../../network/outcome';
+import { isRecord, outcomeOf } from '../../../network/outcome';
 import { orderImages } from '../images';
 import { AttributeDialog, PaymentDialog, ReasonDialog, type SpecAttr } from './OrderDialogs';
 import { codeOf, contractLabel, getOrderStatus, hasPendingSlip, orderButtons, orderFacts, SLIP_TYPE, specText, text, type Side } from './orderDetailRules';
@@ -71,8 +71,6 @@ interface OrderDetailState extends BaseDetailState {
   specAttrDatas: SpecAttr[];
   dialog: Dialog;
 }
-
-const isRecord = (data: unknown) => data !== null && typeof data === 'object' && !Array.isArray(data);
 
 /** One trade order to one of its sides: status, lines, delivery notes, payment slips, contract and the side's actions. */
 export class OrderDetail extends BaseDetailScreen<OrderDetailProps, OrderDetailState> {

@@ -13,7 +13,7 @@ import {
   upDatePurchased,
   type OrderRecord,
 } from '../../../network/HttpUtils';
-import { outcomeOfReply, outcomeOf } from '../../../network/outcome';
+import { isRecord, outcomeOf, outcomeOfReply } from '../../../network/outcome';
 import type { GoodsAddress } from '../../cart/addressRules';
 import { text } from '../detail/orderDetailRules';
 import { pickedOf } from './addressPick';
@@ -30,8 +30,6 @@ export interface BuyerOrderEditProps extends ScreenProps {
 interface BuyerOrderEditState extends BaseDetailState {
   form: EditForm;
 }
-
-const isRecord = (data: unknown) => data !== null && typeof data === 'object' && !Array.isArray(data);
 
 /** The buyer's edit of a stashed order or of one that waits for the buyer: quantities, address and message. */
 export class BuyerOrderEdit extends BaseDetailScreen<BuyerOrderEditProps, BuyerOrderEditState> {

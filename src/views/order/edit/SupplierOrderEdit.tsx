@@ -13,6 +13,7 @@ import { text } from '../detail/orderDetailRules';
 import { pickedOf } from './addressPick';
 import { AmountRows, editStyles, LineFrame, RecipientHeader } from './EditParts';
 import { contractTarget, emptyForm, formOf, supplierBody, supplierProblem, withAddress, withPrice, type EditForm, type EditLine } from './editRules';
+import { isRecord } from '../../../network/outcome';
 
 export interface SupplierOrderEditProps extends ScreenProps {
   id: string | number;
@@ -27,8 +28,6 @@ interface SupplierOrderEditState extends BaseDetailState {
   refusalReason: string;
   dialog: boolean;
 }
-
-const isRecord = (data: unknown) => data !== null && typeof data === 'object' && !Array.isArray(data);
 
 /** The supplier's new unit prices for an order that waits for it, sent with the reason for the change. */
 export class SupplierOrderEdit extends BaseDetailScreen<SupplierOrderEditProps, SupplierOrderEditState> {

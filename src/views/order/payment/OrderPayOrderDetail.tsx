@@ -7,6 +7,7 @@ import type { Outcome } from '../../../network/outcome';
 import { text } from '../detail/orderDetailRules';
 import { RefundBar, SlipList } from './SlipList';
 import { isRefundable, slipDetailSections, type SlipSection } from './slipRows';
+import { isRecord } from '../../../network/outcome';
 
 export interface OrderPayOrderDetailProps extends ScreenProps {
   /** The slip's code. */
@@ -26,8 +27,6 @@ interface OrderPayOrderDetailState extends BaseDetailState {
   refreshing: boolean;
 }
 
-const isRecord = (data: unknown): data is PayOrder => data !== null && typeof data === 'object' && !Array.isArray(data);
-
 /** One payment slip, loaded by its code: its payment data and the bill that paid it. */
 export class OrderPayOrderDetail extends BaseDetailScreen<OrderPayOrderDetailProps, OrderPayOrderDetailState> {
   constructor(props: OrderPayOrderDetailProps) {
@@ -46,7 +45,7 @@ export class OrderPayOrderDetail extends BaseDetailScreen<OrderPayOrderDetailPro
 
   /** A slip fills the rows; a 400 empties them; any other end leaves them as they were. */
   _take(outcome: Outcome<PayOrder>) {
-    if (outcome.kind === 'ok' && isRecord(outcome.data)) this.setState({ slip: outcome.data, sections: slipDetailSections(outcome.data), refreshing: false });
+    if (outcome.kind === 'ok' && isRecord<PayOrder>(outcome.data)) this.setState({ slip: outcome.data, sections: slipDetailSections(outcome.data), refreshing: false });
     else if (outcome.kind === 'refused' && outcome.code === 400) this.setState({ slip: null, sections: [], refreshing: false });
     else this.setState({ refreshing: false });
   }
