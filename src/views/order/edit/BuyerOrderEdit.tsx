@@ -1,40 +1,24 @@
 import type { ReactNode } from 'react';
 import { FlatList, Text, TextInput, TouchableOpacity, View } from 'react-native';
-import { BaseDetailScreen, createDetailState, type BaseDetailState, type DetailFrame } from '../../../common/base/BaseDetailScreen';
-import type { ScreenProps } from '../../../common/navigator/types';
+import { createDetailState, type DetailFrame } from '../../../common/base/BaseDetailScreen';
 import { screenRoute } from '../../../common/screenRegistry';
 import { ChoiceAlert } from '../../../common/widgets/ChoiceAlert';
-import {
-  commitOrder,
-  getBuyerOrderDetail,
-  getFreight,
-  orderBuyerModify,
-  orderBuyerStash,
-  upDatePurchased,
-  type OrderRecord,
-} from '../../../network/HttpUtils';
-import { isRecord, outcomeOf, outcomeOfReply } from '../../../network/outcome';
-import type { GoodsAddress } from '../../cart/addressRules';
+import { commitOrder, getBuyerOrderDetail, orderBuyerModify, orderBuyerStash, upDatePurchased } from '../../../network/HttpUtils';
+import { outcomeOf, outcomeOfReply } from '../../../network/outcome';
 import { text } from '../detail/orderDetailRules';
-import { pickedOf } from './addressPick';
+import { OrderEditScreen, type OrderEditProps, type OrderEditState } from './OrderEditScreen';
 import { AmountRows, editStyles, LineFrame, RecipientHeader } from './EditParts';
-import { buyerSaveBody, commitBody, emptyForm, formOf, quantityProblem, submitProblem, withAddress, withQuantity, type EditForm, type EditLine } from './editRules';
+import { buyerSaveBody, commitBody, emptyForm, quantityProblem, submitProblem, withQuantity, type EditLine } from './editRules';
 
-export interface BuyerOrderEditProps extends ScreenProps {
-  id: string | number;
+export interface BuyerOrderEditProps extends OrderEditProps {
   /** "暂存" or "待采购商确认". */
   orderStatus?: string;
-  handleSuccess?: () => void;
 }
 
-interface BuyerOrderEditState extends BaseDetailState {
-  form: EditForm;
-}
+type BuyerOrderEditState = OrderEditState;
 
 /** The buyer's edit of a stashed order or of one that waits for the buyer: quantities, address and message. */
-export class BuyerOrderEdit extends BaseDetailScreen<BuyerOrderEditProps, BuyerOrderEditState> {
-  private alert: ChoiceAlert | null = null;
-
+export class BuyerOrderEdit extends OrderEditScreen<BuyerOrderEditProps, BuyerOrderEditState> {
   constructor(props: BuyerOrderEditProps) {
     super(props);
     this.state = { ...createDetailState(), title: '编辑订单', loadType: 1, form: emptyForm('buyer') };
@@ -52,48 +36,12 @@ export class BuyerOrderEdit extends BaseDetailScreen<BuyerOrderEditProps, BuyerO
     return this.props.orderStatus === '暂存';
   }
 
-  _commonOnNet() {
-    return this._fill<OrderRecord>(
-      () => getBuyerOrderDetail({ orderId: this.props.id }),
-      (order) => {
-        if (isRecord(order)) this.setState({ form: formOf(order, 'buyer') });
-      },
-      { overlay: true },
-    );
+  _side() {
+    return 'buyer' as const;
   }
 
-  /** A signed-in return keeps what was typed. */
-  _afterSendSignIn() {}
-
-  _setForm(patch: Partial<EditForm>) {
-    this.setState((s) => ({ form: { ...s.form, ...patch } }));
-  }
-
-  _pickAddress = () => {
-    this.props.navigator.push(
-      screenRoute('AddressManage', {
-        id: this.state.form.addressId,
-        onSelected: (address: GoodsAddress) => {
-          const picked = pickedOf(address);
-          this._setForm(withAddress(picked));
-          void this._lookUpFreight(picked.provinceId, picked.cityId, picked.areaId);
-        },
-      }),
-    );
-  };
-
-  /** The freight to the picked address; it enters the total at the next quantity edit. No answer keeps the one before. */
-  _lookUpFreight(province_id: string, city_id: string, area_id: string) {
-    return this._loadPart(
-      'freight',
-      () => getFreight({ province_id, city_id, area_id, freightNumbers: this.state.form.freightNumbers }),
-      (outcome) => {
-        const data = outcome.kind === 'noReply' ? undefined : (outcome.reply.data as { freight?: unknown }[] | undefined);
-        const freight = Array.isArray(data) ? data[0]?.freight : undefined;
-        if (freight !== undefined && freight !== null) this._setForm({ freight: text(freight) });
-      },
-      { overlay: true },
-    );
+  _detailCall() {
+    return getBuyerOrderDetail({ orderId: this.props.id });
   }
 
   async _checkQuantities(): Promise<boolean> {

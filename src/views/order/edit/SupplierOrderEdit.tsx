@@ -1,38 +1,28 @@
 import type { ReactNode } from 'react';
 import { FlatList, Image, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
-import { BaseDetailScreen, createDetailState, type BaseDetailState, type DetailFrame } from '../../../common/base/BaseDetailScreen';
-import type { ScreenProps } from '../../../common/navigator/types';
+import { createDetailState, type DetailFrame } from '../../../common/base/BaseDetailScreen';
 import { screenRoute } from '../../../common/screenRegistry';
 import { colors, fontSizes } from '../../../common/Theme';
 import { ChoiceAlert } from '../../../common/widgets/ChoiceAlert';
 import { DialogFrame } from '../../../common/widgets/DialogFrame';
 import { appImages, hostImage } from '../../../image';
-import { getFreight, getSupplierOrderDetail, orderSupplierModify, type OrderRecord } from '../../../network/HttpUtils';
-import type { GoodsAddress } from '../../cart/addressRules';
+import { getSupplierOrderDetail, orderSupplierModify } from '../../../network/HttpUtils';
 import { text } from '../detail/orderDetailRules';
-import { pickedOf } from './addressPick';
+import { OrderEditScreen, type OrderEditProps, type OrderEditState } from './OrderEditScreen';
 import { AmountRows, editStyles, LineFrame, RecipientHeader } from './EditParts';
-import { contractTarget, emptyForm, formOf, supplierBody, supplierProblem, withAddress, withPrice, type EditForm, type EditLine } from './editRules';
-import { isRecord } from '../../../network/outcome';
+import { contractTarget, emptyForm, supplierBody, supplierProblem, withPrice, type EditLine } from './editRules';
 
-export interface SupplierOrderEditProps extends ScreenProps {
-  id: string | number;
-  /** The order detail's reload, after a save. */
-  handleSuccess?: () => void;
-  orderStatus?: string;
+export interface SupplierOrderEditProps extends OrderEditProps {
   isEditBuyerOrder?: boolean;
 }
 
-interface SupplierOrderEditState extends BaseDetailState {
-  form: EditForm;
+interface SupplierOrderEditState extends OrderEditState {
   refusalReason: string;
   dialog: boolean;
 }
 
 /** The supplier's new unit prices for an order that waits for it, sent with the reason for the change. */
-export class SupplierOrderEdit extends BaseDetailScreen<SupplierOrderEditProps, SupplierOrderEditState> {
-  private alert: ChoiceAlert | null = null;
-
+export class SupplierOrderEdit extends OrderEditScreen<SupplierOrderEditProps, SupplierOrderEditState> {
   constructor(props: SupplierOrderEditProps) {
     super(props);
     this.state = { ...createDetailState(), title: '编辑订单', loadType: 1, form: emptyForm('supplier'), refusalReason: '', dialog: false };
@@ -42,48 +32,12 @@ export class SupplierOrderEdit extends BaseDetailScreen<SupplierOrderEditProps, 
     return { testID: 'supplierOrderEdit' };
   }
 
-  _commonOnNet() {
-    return this._fill<OrderRecord>(
-      () => getSupplierOrderDetail({ orderId: this.props.id }),
-      (order) => {
-        if (isRecord(order)) this.setState({ form: formOf(order, 'supplier') });
-      },
-      { overlay: true },
-    );
+  _side() {
+    return 'supplier' as const;
   }
 
-  /** A signed-in return keeps what was typed. */
-  _afterSendSignIn() {}
-
-  _setForm(patch: Partial<EditForm>) {
-    this.setState((s) => ({ form: { ...s.form, ...patch } }));
-  }
-
-  _pickAddress = () => {
-    this.props.navigator.push(
-      screenRoute('AddressManage', {
-        id: this.state.form.addressId,
-        onSelected: (address: GoodsAddress) => {
-          const picked = pickedOf(address);
-          this._setForm(withAddress(picked));
-          void this._lookUpFreight(picked.provinceId, picked.cityId, picked.areaId);
-        },
-      }),
-    );
-  };
-
-  /** The freight to the picked address; no answer keeps the one before. */
-  _lookUpFreight(province_id: string, city_id: string, area_id: string) {
-    return this._loadPart(
-      'freight',
-      () => getFreight({ province_id, city_id, area_id, freightNumbers: this.state.form.freightNumbers }),
-      (outcome) => {
-        const data = outcome.kind === 'noReply' ? undefined : (outcome.reply.data as { freight?: unknown }[] | undefined);
-        const freight = Array.isArray(data) ? data[0]?.freight : undefined;
-        if (freight !== undefined && freight !== null) this._setForm({ freight: text(freight) });
-      },
-      { overlay: true },
-    );
+  _detailCall() {
+    return getSupplierOrderDetail({ orderId: this.props.id });
   }
 
   _openContract = () => {

@@ -1,0 +1,73 @@
+import { BaseDetailScreen, type BaseDetailState } from '../../../common/base/BaseDetailScreen';
+import type { ScreenProps } from '../../../common/navigator/types';
+import { screenRoute } from '../../../common/screenRegistry';
+import type { ChoiceAlert } from '../../../common/widgets/ChoiceAlert';
+import { getFreight, type OrderRecord } from '../../../network/HttpUtils';
+import { isRecord, type Outcome } from '../../../network/outcome';
+import type { GoodsAddress } from '../../cart/addressRules';
+import { text } from '../detail/orderDetailRules';
+import { pickedOf } from './addressPick';
+import { formOf, withAddress, type EditForm } from './editRules';
+
+export interface OrderEditProps extends ScreenProps {
+  id: string | number;
+  orderStatus?: string;
+  handleSuccess?: () => void;
+}
+
+export interface OrderEditState extends BaseDetailState {
+  form: EditForm;
+}
+
+/** What both sides' order edits share: the order loaded into the form, the address pick and its freight. */
+export abstract class OrderEditScreen<P extends OrderEditProps, S extends OrderEditState> extends BaseDetailScreen<P, S> {
+  protected alert: ChoiceAlert | null = null;
+
+  /** The side the form is for, and the call that loads the order for it. */
+  abstract _side(): 'buyer' | 'supplier';
+  abstract _detailCall(): Promise<unknown>;
+
+  _commonOnNet() {
+    return this._fill<OrderRecord>(
+      () => this._detailCall(),
+      (order) => {
+        if (isRecord(order)) this.setState({ form: formOf(order, this._side()) });
+      },
+      { overlay: true },
+    );
+  }
+
+  /** A signed-in return keeps what was typed. */
+  _afterSendSignIn() {}
+
+  _setForm(patch: Partial<EditForm>) {
+    this.setState((s) => ({ form: { ...s.form, ...patch } }));
+  }
+
+  _pickAddress = () => {
+    this.props.navigator.push(
+      screenRoute('AddressManage', {
+        id: this.state.form.addressId,
+        onSelected: (address: GoodsAddress) => {
+          const picked = pickedOf(address);
+          this._setForm(withAddress(picked));
+          void this._lookUpFreight(picked.provinceId, picked.cityId, picked.areaId);
+        },
+      }),
+    );
+  };
+
+  /** The freight to the picked address; no answer keeps the one before. */
+  _lookUpFreight(province_id: string, city_id: string, area_id: string): Promise<Outcome | undefined> {
+    return this._loadPart(
+      'freight',
+      () => getFreight({ province_id, city_id, area_id, freightNumbers: this.state.form.freightNumbers }),
+      (outcome) => {
+        const data = outcome.kind === 'noReply' ? undefined : (outcome.reply.data as { freight?: unknown }[] | undefined);
+        const freight = Array.isArray(data) ? data[0]?.freight : undefined;
+        if (freight !== undefined && freight !== null) this._setForm({ freight: text(freight) });
+      },
+      { overlay: true },
+    );
+  }
+}
