@@ -2,7 +2,8 @@ import { Component, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { colors } from '../../../common/Theme';
 import { hostImage } from '../../../image';
-import { biddingLines, biddingStart, countdown, groupBuyLines, groupBuyPhase, secondsUntil, text, tradePicture, type Rec } from './favoriteModel';
+import { biddingLines, biddingStart, groupBuyLines, groupBuyPhase, secondsUntil, text, tradePicture, type Rec } from './favoriteModel';
+import { countdownWords } from '../../tradingFloor/countdown';
 import { favoriteImages } from './images';
 
 export interface TradeFavoriteRowProps {
@@ -115,7 +116,7 @@ export class GroupBuyFavoriteRow extends Component<TradeFavoriteRowProps, GroupB
       this._set('已结束', '');
       return;
     }
-    const next = countdown(left, '小时');
+    const next = countdownWords(left, '小时');
     if (next === this.state.timeStampStr) this._drawn();
     else this.setState({ timeStampStr: next });
   }
@@ -176,7 +177,7 @@ export class BiddingFavoriteRow extends Component<TradeFavoriteRowProps, Bidding
       this.setState({ statusString: '已结束', timesText: '' });
       return;
     }
-    this.setState({ timesText: countdown(seconds, '时') });
+    this.setState({ timesText: countdownWords(seconds, '时') });
   }
 
   render(): ReactNode {

@@ -1,4 +1,4 @@
-// What the favourite rows work out of their records: texts, pictures, states and countdowns.
+// What the favourite rows work out of their records: texts, pictures and states.
 import type { ImageSourcePropType } from 'react-native';
 import { getTimeFromString } from '../../../common/utils/dateUtils';
 import { pictureSource } from '../../../network/HttpUtils';
@@ -8,16 +8,6 @@ export type Rec = Record<string, any>;
 
 const isEmpty = (value: unknown): boolean => value === undefined || value === null || value === '';
 export const text = (value: unknown): string => (isEmpty(value) ? '' : String(value));
-
-/** Seconds as "D天H小时M分S秒" (or with "时"), each part whole and without leading zeros. */
-export function countdown(seconds: number, hourWord: '小时' | '时'): string {
-  const whole = Math.floor(seconds);
-  const d = Math.floor(whole / 86400);
-  const h = Math.floor(whole / 3600) % 24;
-  const m = Math.floor(whole / 60) % 60;
-  const s = whole % 60;
-  return `${d}天${h}${hourWord}${m}分${s}秒`;
-}
 
 /** The row picture: the second of the "_"-joined paths when there are several, else the only one. */
 export function tradePicture(picPath: unknown): ImageSourcePropType | undefined {
