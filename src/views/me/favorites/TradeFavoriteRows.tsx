@@ -2,8 +2,9 @@ import { Component, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { colors } from '../../../common/Theme';
 import { hostImage } from '../../../image';
-import { biddingLines, biddingStart, groupBuyLines, groupBuyPhase, secondsUntil, text, tradePicture, type Rec } from './favoriteModel';
+import { biddingLines, biddingStart, groupBuyLines, groupBuyPhase, text, tradePicture, type Rec } from './favoriteModel';
 import { countdownWords } from '../../tradingFloor/countdown';
+import { secondsLeft } from '../../tradingFloor/groupBuyModel';
 import { favoriteImages } from './images';
 
 export interface TradeFavoriteRowProps {
@@ -102,7 +103,7 @@ export class GroupBuyFavoriteRow extends Component<TradeFavoriteRowProps, GroupB
         this._set('已结束', '');
         return;
       }
-      this.timeStamp = secondsUntil(row.end_time, Date.now());
+      this.timeStamp = secondsLeft(row.end_time, Date.now());
       this._set('进行中', this.state.timeStampStr);
       this.timer = setTimeout(() => this._countdown(), 1000);
     }

@@ -47,13 +47,6 @@ export function groupBuyPhase(status: unknown): { kind: 'coming' | 'running' | '
   return { kind: 'keep' };
 }
 
-/** Whole seconds from `now` (cut to the second) to the end time. */
-export function secondsUntil(endTime: unknown, now: number): number {
-  const end = getTimeFromString(typeof endTime === 'string' ? endTime : undefined);
-  if (!Number.isFinite(end)) return 0;
-  return Math.floor(end / 1000) - Math.floor(now / 1000);
-}
-
 /** A bidding's state when its row is made: upcoming, running (with the milliseconds to count down) or ended. */
 export function biddingStart(row: Rec, now: number): { tag: string; times?: number } {
   const begin = getTimeFromString(text(row.beginTime) || undefined);
