@@ -6,7 +6,6 @@ import { failureText } from '../../common/base/request';
 import { LinkedBannerCarousel, type BannerEntry } from '../../common/display';
 import { screenRoute } from '../../common/screenRegistry';
 import { colors } from '../../common/Theme';
-import { decideLink } from '../../common/web/linkDecision';
 import {
   BannerType,
   getGroupBuyList,
@@ -19,8 +18,8 @@ import {
   type MatchMakingRecord,
 } from '../../network/HttpUtils';
 import { outcomeOfReply } from '../../network/outcome';
+import { openBannerLink } from '../company/bannerLink';
 import { slotBanners } from '../market/BannerListScreen';
-import { openExternal } from '../../platform/linking';
 import { fetchDictionaryEntries, saveLastSearchDate4Auction, saveLastSearchDate4GroupBuy } from '../../store/trading';
 import { BiddingRow, DelegationRow, GroupBuyRow, MatchMakingRow, TRADE_ROW_HEIGHT } from './TradeRows';
 import type { DictionaryEntry } from './tradeRowModel';
@@ -103,17 +102,7 @@ abstract class TradeList<Row extends TradeRecord> extends BaseListScreen<BaseLis
   }
 
   /** Links of the platform open in the app's web page, other http(s) links in the browser, others not at all. */
-  _onPressBanner = ({ item }: { item: BannerEntry }) => {
-    const url = item.linkedUrl;
-    if (!url) return;
-    const decision = decideLink(url);
-    if (decision.kind === 'refuse') return;
-    if (decision.kind === 'outside') {
-      openExternal(url).catch(() => undefined);
-      return;
-    }
-    this.props.navigator.push(screenRoute('WebPage', { title: item.title ?? '', url }));
-  };
+  _onPressBanner = ({ item }: { item: BannerEntry }) => openBannerLink(this.props.navigator, item);
 
   _header(): ReactNode {
     if (this.state.banners.length === 0) return null;
