@@ -8,17 +8,17 @@ import { screenRoute, type ScreenName } from '../../common/screenRegistry';
 import { colors, fontSizes } from '../../common/Theme';
 import { ChoiceAlert } from '../../common/widgets/ChoiceAlert';
 import { appImages } from '../../image';
-import { articleProfile, fetchAccountSecurityInfo, myLoginInfo, userOperation, type LoginInfo, type UserOperationFlags } from '../../network/HttpUtils';
+import { articleProfile, myLoginInfo, userOperation, type LoginInfo, type UserOperationFlags } from '../../network/HttpUtils';
 import { outcomeOf, type Outcome } from '../../network/outcome';
 import { appEvents, noticeName, type Subscription } from '../../platform/events';
 import { LumaroNativeModule } from '../../platform/nativeModule';
 import { currentUser, currentUserInfo, hasToken, isSignedIn, readFlag, writeFlag } from '../../store/session';
+import { openAccountSecurity, openCertification, pushScreen } from './centreActions';
 import { scanActivityName } from './config';
 import type { TabEvents } from './MeTab';
 import { meImages } from './images';
 import {
   certificationFlags,
-  certificationStep,
   headerAsPerson,
   headerFromLoginInfo,
   menuList,
@@ -210,7 +210,7 @@ export class UserCenterV2 extends BaseDetailScreen<UserCenterV2Props, UserCenter
   }
 
   private _push(name: ScreenName, params: Record<string, unknown>) {
-    this.props.navigator.push({ ...screenRoute(name), params });
+    pushScreen(this, name, params);
   }
 
   _pushToUserInfo = () => {
@@ -222,21 +222,11 @@ export class UserCenterV2 extends BaseDetailScreen<UserCenterV2Props, UserCenter
     this._push('MyCorporateInfo', { person, handleSuccess: this._onRefresh });
   };
 
-  _jumpToAccountSecurity = async () => {
-    const accountStatus = this.state.accountStatus;
-    const outcome = await this._runWithNetProgress(() => outcomeOf(() => fetchAccountSecurityInfo()));
-    if (!outcome) return;
-    if (outcome.kind === 'ok') this._push('AccountSecurity', { accountSecurityInfo: outcome.data, accountStatus });
-    else if (outcome.kind === 'refused' && outcome.raised && outcome.msg !== '') this._showMsg(outcome.msg);
-  };
+  _jumpToAccountSecurity = () => openAccountSecurity(this);
 
   _onCertification = async () => {
     if (!this._checkLogin()) return;
-    const step = certificationStep({ basicInfoCompleted: this.state.basicInfoCompleted ?? false, compayStatus: this.state.compayStatus ?? 0 });
-    if (step === 'apply') return this._push('CorporateQcApply', { handleSuccess: this._onRefresh });
-    if (step === 'certification') return this._push('MyCorporateInfo', { selectTabBar: 1, person: false });
-    const answer = await this.alert?.ask('提示', '请先上传[经营实景]图片', ['取消', '去完善'], 0);
-    if (answer === 1) this._push('MemberInfoEdit', { editable: true, handleSuccess: this._onRefresh });
+    await openCertification(this, this.alert, this._onRefresh);
   };
 
   _onOpenShop = () => {

@@ -1,0 +1,38 @@
+// What both user centres do on a tap of account security or of certification.
+import type { BaseDetailScreen, BaseDetailState } from '../../common/base/BaseDetailScreen';
+import type { ScreenProps } from '../../common/navigator/types';
+import { screenRoute, type ScreenName } from '../../common/screenRegistry';
+import type { ChoiceAlert } from '../../common/widgets/ChoiceAlert';
+import { fetchAccountSecurityInfo } from '../../network/HttpUtils';
+import { outcomeOf } from '../../network/outcome';
+import { certificationStep } from './meRules';
+
+interface CentreState extends BaseDetailState {
+  accountStatus?: number;
+  basicInfoCompleted?: boolean;
+  compayStatus?: number;
+}
+
+type Centre = BaseDetailScreen<ScreenProps, CentreState>;
+
+export function pushScreen(centre: Centre, name: ScreenName, params: Record<string, unknown> = {}) {
+  centre.props.navigator.push({ ...screenRoute(name), params });
+}
+
+/** Account security with its info loaded under the busy overlay; a refusal the client raised shows its message. */
+export async function openAccountSecurity(centre: Centre) {
+  const accountStatus = centre.state.accountStatus;
+  const outcome = await centre._runWithNetProgress(() => outcomeOf(() => fetchAccountSecurityInfo()));
+  if (!outcome) return;
+  if (outcome.kind === 'ok') pushScreen(centre, 'AccountSecurity', { accountSecurityInfo: outcome.data, accountStatus });
+  else if (outcome.kind === 'refused' && outcome.raised && outcome.msg !== '') centre._showMsg(outcome.msg);
+}
+
+/** The certification road: apply, see the certification, or first complete the basic info when the user agrees. */
+export async function openCertification(centre: Centre, alert: ChoiceAlert | null, reload: () => void) {
+  const step = certificationStep({ basicInfoCompleted: centre.state.basicInfoCompleted ?? false, compayStatus: centre.state.compayStatus ?? 0 });
+  if (step === 'apply') return pushScreen(centre, 'CorporateQcApply', { handleSuccess: reload });
+  if (step === 'certification') return pushScreen(centre, 'MyCorporateInfo', { selectTabBar: 1, person: false });
+  const answer = await alert?.ask('提示', '请先上传[经营实景]图片', ['取消', '去完善'], 0);
+  if (answer === 1) pushScreen(centre, 'MemberInfoEdit', { editable: true, handleSuccess: reload });
+}
