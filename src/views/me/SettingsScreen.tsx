@@ -1,15 +1,13 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { BaseDetailScreen, createDetailState, type BaseDetailState, type DetailFrame } from '../../common/base/BaseDetailScreen';
-import { runAfterInteractions } from '../../common/navigator/interactions';
 import type { ScreenProps } from '../../common/navigator/types';
 import { screenRoute } from '../../common/screenRegistry';
 import { colors, fontSizes } from '../../common/Theme';
 import { ChoiceAlert } from '../../common/widgets/ChoiceAlert';
 import { DisclosureCell } from '../../common/widgets/DisclosureCell';
-import { LumaroNativeModule } from '../../platform/nativeModule';
 import { setRefreshFlags, signOut } from '../../store/session';
-import { versionLabel } from './meRules';
+import { askVersionLabel } from './meActions';
 
 export interface SettingsScreenProps extends ScreenProps {
   handleSuccess?: () => void;
@@ -35,13 +33,7 @@ export class SettingsScreen extends BaseDetailScreen<SettingsScreenProps, Settin
 
   componentDidMount() {
     super.componentDidMount();
-    this.versionAsk = runAfterInteractions(() => {
-      this.versionAsk = null;
-      LumaroNativeModule.fetchNativeVersion((version) => {
-        const label = versionLabel(version);
-        if (label !== '') this.setState({ versionName: label });
-      });
-    });
+    this.versionAsk = askVersionLabel((versionName) => this.setState({ versionName }));
   }
 
   componentWillUnmount() {

@@ -26,7 +26,7 @@ import {
   type MenuNode,
 } from '../../store/session';
 import '../screenTable';
-import { openAccountSecurity, openCertification, pushScreen } from './centreActions';
+import { openAccountSecurity, openCertification, pushScreen } from './meActions';
 import { meImages } from './images';
 import { joinTail, legacyHeader, levelImages, memberLevel, visibleRows, type BadgeName, type LegacyRow } from './legacyRules';
 import { certificationFlags, headerAsPerson, menuList, operationState, versionLabel, type OperationState } from './meRules';

@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { Image, Platform, RefreshControl, ScrollView, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 import { BaseDetailScreen, createDetailState, type BaseDetailState, type DetailFrame } from '../../common/base/BaseDetailScreen';
 import { signInThen } from '../../common/base/signIn';
-import { runAfterInteractions } from '../../common/navigator/interactions';
 import type { ScreenProps } from '../../common/navigator/types';
 import { screenRoute, type ScreenName } from '../../common/screenRegistry';
 import { colors, fontSizes } from '../../common/Theme';
@@ -13,7 +12,7 @@ import { outcomeOf, type Outcome } from '../../network/outcome';
 import { appEvents, noticeName, type Subscription } from '../../platform/events';
 import { LumaroNativeModule } from '../../platform/nativeModule';
 import { currentUser, currentUserInfo, hasToken, isSignedIn, readFlag, writeFlag } from '../../store/session';
-import { openAccountSecurity, openCertification, pushScreen } from './centreActions';
+import { askVersionLabel, openAccountSecurity, openCertification, pushScreen } from './meActions';
 import { scanActivityName } from './config';
 import type { TabEvents } from './MeTab';
 import { meImages } from './images';
@@ -24,7 +23,6 @@ import {
   menuList,
   operationState,
   SIGNED_OUT_HEADER,
-  versionLabel,
   type Header,
   type MenuItem,
   type OperationState,
@@ -109,13 +107,7 @@ export class UserCenterV2 extends BaseDetailScreen<UserCenterV2Props, UserCenter
     super.componentDidMount();
     const tabEvents = this.props.tabEvents;
     this.subscription = tabEvents ? tabEvents.addListener(this._onTabEvent) : appEvents.addListener(noticeName, this._onTabEvent);
-    this.versionAsk = runAfterInteractions(() => {
-      this.versionAsk = null;
-      LumaroNativeModule.fetchNativeVersion((version) => {
-        const label = versionLabel(version);
-        if (label !== '') this.setState({ versionName: label });
-      });
-    });
+    this.versionAsk = askVersionLabel((versionName) => this.setState({ versionName }));
   }
 
   componentWillUnmount() {

@@ -1,11 +1,24 @@
-// What both user centres do on a tap of account security or of certification.
+// What the me screens share: the version label, and what both user centres do on a tap of
+// account security or of certification.
 import type { BaseDetailScreen, BaseDetailState } from '../../common/base/BaseDetailScreen';
+import { runAfterInteractions } from '../../common/navigator/interactions';
 import type { ScreenProps } from '../../common/navigator/types';
 import { screenRoute, type ScreenName } from '../../common/screenRegistry';
 import type { ChoiceAlert } from '../../common/widgets/ChoiceAlert';
 import { fetchAccountSecurityInfo } from '../../network/HttpUtils';
 import { outcomeOf } from '../../network/outcome';
-import { certificationStep } from './meRules';
+import { LumaroNativeModule } from '../../platform/nativeModule';
+import { certificationStep, versionLabel } from './meRules';
+
+/** Once the interactions have ended, asks the host for its version and hands on its label unless it is empty. */
+export function askVersionLabel(onLabel: (label: string) => void): { cancel(): void } {
+  return runAfterInteractions(() => {
+    LumaroNativeModule.fetchNativeVersion((version) => {
+      const label = versionLabel(version);
+      if (label !== '') onLabel(label);
+    });
+  });
+}
 
 interface CentreState extends BaseDetailState {
   accountStatus?: number;
