@@ -39,6 +39,7 @@ import {
 } from './auctionModel';
 import { Heading, ShareButton, tradeStyles } from './tradeParts';
 import { tradingImages } from './tradingImages';
+import { text } from './shownText';
 
 export interface TradingFloorBiddingDetailProps extends ScreenProps {
   id?: string | number;
@@ -66,7 +67,6 @@ interface State extends BaseDetailState {
 }
 
 const emptySummary: Summary = { providerStatVo: {}, priceStatVo: {}, latestAuctionPrices: [] };
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 const partOf = <T,>(value: T | undefined | null, empty: T): T => (value !== null && typeof value === 'object' ? value : empty);
 
 /** One auction: pictures, current price, phase and countdown, statistics, terms, attributes and bids; sign-up and bidding below. */

@@ -9,6 +9,7 @@ import { postMatchMakingDetail, tradePageUrl, type AttributeValue, type MatchMak
 import { dictionaryName } from '../../store/trading';
 import { attributeValue, categoryPath, regionText } from './matchMakingModel';
 import { Heading, ShareButton, tradeStyles } from './tradeParts';
+import { text } from './shownText';
 
 export interface TradingFloorMatchMakingDetailProps extends ScreenProps {
   id?: string | number;
@@ -24,7 +25,6 @@ interface State extends BaseDetailState {
 }
 
 const isRecord = (data: unknown) => data !== null && typeof data === 'object' && !Array.isArray(data);
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** One matchmaking demand: product, expected price, status, quantity, category, date, region and attributes. */
 export class TradingFloorMatchMakingDetail extends BaseDetailScreen<TradingFloorMatchMakingDetailProps, State> {

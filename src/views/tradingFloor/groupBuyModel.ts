@@ -3,9 +3,7 @@
 import { getTimeFromString } from '../../common/utils/dateUtils';
 import { sanitizeHtml } from '../../common/web/sanitizeHtml';
 import { countdownWords } from './countdown';
-
-const isEmpty = (value: unknown): boolean => value === undefined || value === null || value === '';
-const text = (value: unknown): string => (isEmpty(value) ? '' : String(value));
+import { isEmpty, text } from './shownText';
 
 /** What the price bar shows on its right: a status picture, the countdown, or only its background. */
 export type StatusArea = 'coming' | 'countdown' | 'success' | 'failure' | 'finish' | 'none';

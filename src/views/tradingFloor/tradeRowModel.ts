@@ -3,9 +3,10 @@
 import { getTimeFromString } from '../../common/utils/dateUtils';
 import { countdownWords } from './countdown';
 import { groupBuyStatusLabel } from './groupBuyModel';
+import { isEmpty, text } from './shownText';
 
-const isEmpty = (value: unknown): boolean => value === undefined || value === null || value === '';
-export const text = (value: unknown): string => (isEmpty(value) ? '' : String(value));
+export { text };
+
 /** A count as a number; anything that is not one counts as 0. */
 export const count = (value: unknown): number => {
   const n = Number(value);

@@ -3,11 +3,11 @@ import type { ImageSourcePropType } from 'react-native';
 import { getTimeFromString } from '../../../common/utils/dateUtils';
 import { pictureSource } from '../../../network/HttpUtils';
 import { groupBuyStatuses } from '../../tradingFloor/groupBuyModel';
+import { text } from '../../tradingFloor/shownText';
+
+export { text };
 
 export type Rec = Record<string, any>;
-
-const isEmpty = (value: unknown): boolean => value === undefined || value === null || value === '';
-export const text = (value: unknown): string => (isEmpty(value) ? '' : String(value));
 
 /** The row picture: the second of the "_"-joined paths when there are several, else the only one. */
 export function tradePicture(picPath: unknown): ImageSourcePropType | undefined {
