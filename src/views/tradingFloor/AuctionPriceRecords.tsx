@@ -6,7 +6,7 @@ import type { ScreenProps } from '../../common/navigator/types';
 import { colors, fontSizes } from '../../common/Theme';
 import type { AuctionPriceSummary } from '../../network/HttpUtils';
 import { maskedBidder } from './auctionModel';
-import { text } from './shownText';
+import { text } from '../../common/utils/shownText';
 
 type LatestPrice = NonNullable<AuctionPriceSummary['latestAuctionPrices']>[number];
 

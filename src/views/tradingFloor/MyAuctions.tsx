@@ -6,7 +6,7 @@ import { screenRoute } from '../../common/screenRegistry';
 import { colors, fontSizes } from '../../common/Theme';
 import { fetchAuctionList, providerApplyList, type AppliedAuction, type LaunchedAuction } from '../../network/HttpUtils';
 import { auctionStatusText, joinedStatusText } from './auctionModel';
-import { text } from './shownText';
+import { text } from '../../common/utils/shownText';
 
 export interface MyAuctionsProps extends BaseListProps {
   /** Passed by the user centre; not read. */

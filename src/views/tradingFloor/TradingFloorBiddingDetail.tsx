@@ -39,7 +39,7 @@ import {
 } from './auctionModel';
 import { Heading, ShareButton, tradeStyles } from './tradeParts';
 import { tradingImages } from './tradingImages';
-import { text } from './shownText';
+import { text } from '../../common/utils/shownText';
 
 export interface TradingFloorBiddingDetailProps extends ScreenProps {
   id?: string | number;

@@ -9,7 +9,7 @@ import { LumaroNativeModule } from '../../platform/nativeModule';
 import { tradePageUrl } from '../../network/HttpUtils';
 import { ShareButton } from './tradeParts';
 import { tradingImages } from './tradingImages';
-import { text } from './shownText';
+import { text } from '../../common/utils/shownText';
 
 export interface TradingFloorDelegationDetailProps extends ScreenProps {
   title?: string;

@@ -26,7 +26,7 @@ import {
 import { PictureCarousel } from './PictureCarousel';
 import { SectionTitle, ShareButton, tradeStyles } from './tradeParts';
 import { tradingImages } from './tradingImages';
-import { text } from './shownText';
+import { text } from '../../common/utils/shownText';
 
 export interface TradingFloorGroupBuyDetailProps extends ScreenProps {
   id?: string | number;

@@ -9,7 +9,7 @@ import { postMatchMakingDetail, tradePageUrl, type AttributeValue, type MatchMak
 import { dictionaryName } from '../../store/trading';
 import { attributeValue, categoryPath, regionText } from './matchMakingModel';
 import { Heading, ShareButton, tradeStyles } from './tradeParts';
-import { text } from './shownText';
+import { text } from '../../common/utils/shownText';
 
 export interface TradingFloorMatchMakingDetailProps extends ScreenProps {
   id?: string | number;

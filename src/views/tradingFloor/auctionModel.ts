@@ -2,7 +2,7 @@
 // the masked names, the bid results and the status texts of the user's own auctions.
 import { getTimeFromString } from '../../common/utils/dateUtils';
 import { countdownWords } from './countdown';
-import { text } from './shownText';
+import { text } from '../../common/utils/shownText';
 
 /** 0 not begun, 1 running, 2 ended. */
 export type Phase = 0 | 1 | 2;

@@ -3,7 +3,7 @@
 import { getTimeFromString } from '../../common/utils/dateUtils';
 import { sanitizeHtml } from '../../common/web/sanitizeHtml';
 import { countdownWords } from './countdown';
-import { isEmpty, text } from './shownText';
+import { isEmpty, text } from '../../common/utils/shownText';
 
 /** What the price bar shows on its right: a status picture, the countdown, or only its background. */
 export type StatusArea = 'coming' | 'countdown' | 'success' | 'failure' | 'finish' | 'none';

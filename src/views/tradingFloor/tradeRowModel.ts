@@ -3,7 +3,7 @@
 import { getTimeFromString } from '../../common/utils/dateUtils';
 import { countdownWords } from './countdown';
 import { groupBuyStatusLabel } from './groupBuyModel';
-import { isEmpty, text } from './shownText';
+import { isEmpty, text } from '../../common/utils/shownText';
 
 export { text };
 

@@ -3,7 +3,7 @@ import type { ImageSourcePropType } from 'react-native';
 import { getTimeFromString } from '../../../common/utils/dateUtils';
 import { pictureSource } from '../../../network/HttpUtils';
 import { groupBuyStatuses } from '../../tradingFloor/groupBuyModel';
-import { text } from '../../tradingFloor/shownText';
+import { text } from '../../../common/utils/shownText';
 
 export { text };
 
