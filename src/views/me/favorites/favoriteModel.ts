@@ -4,6 +4,7 @@ import { getTimeFromString } from '../../../common/utils/dateUtils';
 import { pictureSource } from '../../../network/HttpUtils';
 import { groupBuyStatuses } from '../../tradingFloor/groupBuyModel';
 import { text } from '../../../common/utils/shownText';
+import { rowPicturePath } from '../../tradingFloor/tradeRowModel';
 
 export { text };
 
@@ -11,10 +12,8 @@ export type Rec = Record<string, any>;
 
 /** The row picture: the second of the "_"-joined paths when there are several, else the only one. */
 export function tradePicture(picPath: unknown): ImageSourcePropType | undefined {
-  const path = text(picPath);
-  if (path === '') return undefined;
-  const pieces = path.split('_');
-  return pictureSource(pieces.length >= 2 ? pieces[1] : pieces[0]);
+  if (text(picPath) === '') return undefined;
+  return pictureSource(rowPicturePath(picPath));
 }
 
 const withUnit = (price: unknown, unit: unknown) => `￥${text(price)}${text(unit) === '' ? '' : `/${text(unit)}`}`;
