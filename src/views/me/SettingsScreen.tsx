@@ -6,8 +6,7 @@ import { screenRoute } from '../../common/screenRegistry';
 import { colors, fontSizes } from '../../common/Theme';
 import { ChoiceAlert } from '../../common/widgets/ChoiceAlert';
 import { DisclosureCell } from '../../common/widgets/DisclosureCell';
-import { setRefreshFlags, signOut } from '../../store/session';
-import { askVersionLabel } from './meActions';
+import { askVersionLabel, confirmLogOut, logOutToSignIn } from './meActions';
 
 export interface SettingsScreenProps extends ScreenProps {
   handleSuccess?: () => void;
@@ -50,24 +49,10 @@ export class SettingsScreen extends BaseDetailScreen<SettingsScreenProps, Settin
     if (tail === '') this.props.navigator.push(screenRoute('AboutUs'));
   };
 
-  _onLogoutPress = async () => {
-    const answer = await this.alert?.ask('提示', '是否退出登录,并清空用户数据?', ['退出', '取消'], 1);
-    if (answer === 0) this._logout();
-  };
+  _onLogoutPress = () => confirmLogOut(this.alert, () => this._logout());
 
-  /** Signs out, puts the sign-in screen in this screen's place and marks the me tab and the cart for a reload. */
   _logout() {
-    void this._mesPushUnBinding();
-    this.props.clearUserInfo?.();
-    this.props.navigator.replace({
-      ...screenRoute('LoginRegister', { handleSuccess: this.handleSuccess }, 'FloatFromBottom'),
-    });
-    setRefreshFlags('true');
-  }
-
-  /** Forgets the stored sign-in at once and unbinds the push registration with the token it had. */
-  _mesPushUnBinding(): Promise<void> {
-    return signOut();
+    logOutToSignIn(this.props.navigator, { handleSuccess: this.handleSuccess }, () => this.props.clearUserInfo?.());
   }
 
   _renderContentView(): ReactNode {

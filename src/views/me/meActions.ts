@@ -2,12 +2,13 @@
 // account security or of certification.
 import type { BaseDetailScreen, BaseDetailState } from '../../common/base/BaseDetailScreen';
 import { runAfterInteractions } from '../../common/navigator/interactions';
-import type { ScreenProps } from '../../common/navigator/types';
+import type { Navigator, ScreenProps } from '../../common/navigator/types';
 import { screenRoute, type ScreenName } from '../../common/screenRegistry';
 import type { ChoiceAlert } from '../../common/widgets/ChoiceAlert';
 import { fetchAccountSecurityInfo } from '../../network/HttpUtils';
 import { outcomeOf } from '../../network/outcome';
 import { LumaroNativeModule } from '../../platform/nativeModule';
+import { setRefreshFlags, signOut } from '../../store/session';
 import { certificationStep, versionLabel } from './meRules';
 
 /** Once the interactions have ended, asks the host for its version and hands on its label unless it is empty. */
@@ -48,4 +49,21 @@ export async function openCertification(centre: Centre, alert: ChoiceAlert | nul
   if (step === 'certification') return pushScreen(centre, 'MyCorporateInfo', { selectTabBar: 1, person: false });
   const answer = await alert?.ask('提示', '请先上传[经营实景]图片', ['取消', '去完善'], 0);
   if (answer === 1) pushScreen(centre, 'MemberInfoEdit', { editable: true, handleSuccess: reload });
+}
+
+/** Asks before signing out; "退出" runs `logOut`. */
+export async function confirmLogOut(alert: ChoiceAlert | null, logOut: () => void) {
+  const answer = await alert?.ask('提示', '是否退出登录,并清空用户数据?', ['退出', '取消'], 1);
+  if (answer === 0) logOut();
+}
+
+/**
+ * Forgets the stored sign-in at once (unbinding the push registration with the token it had), puts
+ * the sign-in screen in the screen's place and marks the me tab and the cart for a reload.
+ */
+export function logOutToSignIn(navigator: Navigator, signInParams: Record<string, unknown>, beforeLeaving?: () => void) {
+  void signOut();
+  beforeLeaving?.();
+  navigator.replace(screenRoute('LoginRegister', signInParams, 'FloatFromBottom'));
+  setRefreshFlags('true');
 }
