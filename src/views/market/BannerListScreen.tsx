@@ -6,6 +6,14 @@ import { LinkedBannerCarousel, type BannerEntry } from '../../common/display';
 import { banner } from '../../network/HttpUtils';
 import { outcomeOf } from '../../network/outcome';
 
+/** The banners of a slot: the reply's list (null when an accepted reply has none), or why there is none. */
+export async function slotBanners(slot: string): Promise<{ kind: 'ok'; list: BannerEntry[] | null } | { kind: 'refused' | 'signedOut' | 'noReply' }> {
+  const outcome = await outcomeOf(() => banner({ img_type: slot }));
+  if (outcome.kind !== 'ok') return { kind: outcome.kind };
+  const list = (outcome.reply as { list?: unknown }).list;
+  return { kind: 'ok', list: Array.isArray(list) ? (list as BannerEntry[]) : null };
+}
+
 export interface BannerListState extends BaseListState {
   banners: BannerEntry[];
 }
@@ -47,10 +55,9 @@ export class BannerListScreen<S extends BannerListState = BannerListState> exten
   }
 
   async _loadBanners() {
-    const outcome = await outcomeOf(() => banner({ img_type: this._bannerType() }));
+    const outcome = await slotBanners(this._bannerType());
     if (outcome.kind === 'ok') {
-      const list = (outcome.reply as { list?: BannerEntry[] }).list;
-      const banners = Array.isArray(list) ? list : [];
+      const banners = outcome.list ?? [];
       this._update({ banners, ...(this.state.data.length > 0 ? { loadType: 1 } : {}) } as Partial<BaseListState>);
     } else if (outcome.kind === 'noReply') {
       this._update({ loadType: 4 });

@@ -8,6 +8,7 @@ import { WebViewAutoHeight } from '../../common/web';
 import type { TenderRecord } from '../../network/calls/market';
 import { tenderPage } from './marketRules';
 import '../screenTable';
+import { text } from '../../common/utils/shownText';
 
 export interface TenderDetailProps extends ScreenProps {
   data?: TenderRecord;
@@ -16,8 +17,6 @@ export interface TenderDetailProps extends ScreenProps {
 interface TenderDetailState extends BaseDetailState {
   renderPlaceholderOnly: boolean;
 }
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** One tender notice from the list's record: its contacts, its body and its attachments. */
 export class TenderDetail extends BaseDetailScreen<TenderDetailProps, TenderDetailState> {

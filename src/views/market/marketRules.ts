@@ -3,8 +3,7 @@ import dayjs from 'dayjs';
 import { sanitizeHtml } from '../../common/web';
 import { getDecimal } from '../../common/utils/NumberFormat';
 import { uploadFileRoot, type DataCenterFile, type DealRecord } from '../../network/calls/market';
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+import { text } from '../../common/utils/shownText';
 
 // ---- tenders
 

@@ -9,6 +9,7 @@ import { ImageTextButton } from '../../common/widgets/ImageTextButton';
 import { delAllHistory, delHistory, getArticleDetail, myHistoryList } from '../../network/HttpUtils';
 import { BarButton } from '../product/widgets';
 import '../screenTable';
+import { text } from '../../common/utils/shownText';
 
 /** One article the user has viewed, as the server recorded it. */
 export interface HistoryEntry {
@@ -31,7 +32,6 @@ interface MyBrowsingHistoryState extends BaseDetailState {
 }
 
 const BUSY = '系统繁忙';
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** The articles the user has viewed; one entry can be deleted, or the whole history cleared. */
 export class MyBrowsingHistory extends BaseDetailScreen<MyBrowsingHistoryProps, MyBrowsingHistoryState> {

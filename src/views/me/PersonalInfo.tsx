@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 import { BaseDetailScreen, type BaseDetailState, type DetailFrame } from '../../common/base/BaseDetailScreen';
 import type { ScreenProps } from '../../common/navigator/types';
-import { screenRoute } from '../../common/screenRegistry';
 import { colors } from '../../common/Theme';
 import { isEmail } from '../../common/utils/Validators';
 import { AutoTextInput } from '../../common/widgets/AutoTextInput';
@@ -10,10 +9,11 @@ import { ChoiceAlert } from '../../common/widgets/ChoiceAlert';
 import { editUserProfile, getUserProfile, pictureSource } from '../../network/HttpUtils';
 import { FILE_PATH_BASEINFO, uploadXHR } from '../../network/upload';
 import { ImagePicker } from '../../platform/imagePicker';
-import { currentUser, newUpdateUserHead, setRefreshFlags, signOut } from '../../store/session';
+import { currentUser, newUpdateUserHead } from '../../store/session';
 import { BarButton } from '../product/widgets';
 import '../screenTable';
 import { meImages } from './images';
+import { confirmLogOut, logOutToSignIn } from './meActions';
 import { EDITABLE_KEYS, list, profileBody, profileValues, type ProfileRow } from './personalInfo';
 
 export interface PersonalInfoProps extends ScreenProps {
@@ -137,19 +137,10 @@ export class PersonalInfo extends BaseDetailScreen<PersonalInfoProps, PersonalIn
     });
   }
 
-  _onLogoutPress = async () => {
-    const answer = await this.alert?.ask('提示', '是否退出登录,并清空用户数据?', ['退出', '取消'], 1);
-    if (answer === 0) this._logout();
-  };
+  _onLogoutPress = () => confirmLogOut(this.alert, () => this._logout());
 
   _logout() {
-    void this._mesPushUnBinding();
-    this.props.navigator.replace(screenRoute('LoginRegister', {}, 'FloatFromBottom'));
-    setRefreshFlags('true');
-  }
-
-  _mesPushUnBinding(): Promise<void> {
-    return signOut();
+    logOutToSignIn(this.props.navigator, {});
   }
 
   _renderHeader(): ReactNode {

@@ -1,15 +1,12 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { BaseDetailScreen, createDetailState, type BaseDetailState, type DetailFrame } from '../../common/base/BaseDetailScreen';
-import { runAfterInteractions } from '../../common/navigator/interactions';
 import type { ScreenProps } from '../../common/navigator/types';
 import { screenRoute } from '../../common/screenRegistry';
 import { colors, fontSizes } from '../../common/Theme';
 import { ChoiceAlert } from '../../common/widgets/ChoiceAlert';
 import { DisclosureCell } from '../../common/widgets/DisclosureCell';
-import { LumaroNativeModule } from '../../platform/nativeModule';
-import { setRefreshFlags, signOut } from '../../store/session';
-import { versionLabel } from './meRules';
+import { askVersionLabel, confirmLogOut, logOutToSignIn } from './meActions';
 
 export interface SettingsScreenProps extends ScreenProps {
   handleSuccess?: () => void;
@@ -35,13 +32,7 @@ export class SettingsScreen extends BaseDetailScreen<SettingsScreenProps, Settin
 
   componentDidMount() {
     super.componentDidMount();
-    this.versionAsk = runAfterInteractions(() => {
-      this.versionAsk = null;
-      LumaroNativeModule.fetchNativeVersion((version) => {
-        const label = versionLabel(version);
-        if (label !== '') this.setState({ versionName: label });
-      });
-    });
+    this.versionAsk = askVersionLabel((versionName) => this.setState({ versionName }));
   }
 
   componentWillUnmount() {
@@ -58,24 +49,10 @@ export class SettingsScreen extends BaseDetailScreen<SettingsScreenProps, Settin
     if (tail === '') this.props.navigator.push(screenRoute('AboutUs'));
   };
 
-  _onLogoutPress = async () => {
-    const answer = await this.alert?.ask('提示', '是否退出登录,并清空用户数据?', ['退出', '取消'], 1);
-    if (answer === 0) this._logout();
-  };
+  _onLogoutPress = () => confirmLogOut(this.alert, () => this._logout());
 
-  /** Signs out, puts the sign-in screen in this screen's place and marks the me tab and the cart for a reload. */
   _logout() {
-    void this._mesPushUnBinding();
-    this.props.clearUserInfo?.();
-    this.props.navigator.replace({
-      ...screenRoute('LoginRegister', { handleSuccess: this.handleSuccess }, 'FloatFromBottom'),
-    });
-    setRefreshFlags('true');
-  }
-
-  /** Forgets the stored sign-in at once and unbinds the push registration with the token it had. */
-  _mesPushUnBinding(): Promise<void> {
-    return signOut();
+    logOutToSignIn(this.props.navigator, { handleSuccess: this.handleSuccess }, () => this.props.clearUserInfo?.());
   }
 
   _renderContentView(): ReactNode {

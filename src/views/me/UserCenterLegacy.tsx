@@ -8,7 +8,7 @@ import { colors } from '../../common/Theme';
 import { ACCOUNT_STATUS_MAP, CERT_STATUS_MAP, labelOf } from '../../common/utils/EnumTables';
 import { ChoiceAlert } from '../../common/widgets/ChoiceAlert';
 import { DisclosureCell } from '../../common/widgets/DisclosureCell';
-import { changeUserIdentity, fetchAccountSecurityInfo, getMyLoginInfo, myLoginInfo, rights, userOperation, type UserOperationFlags } from '../../network/HttpUtils';
+import { changeUserIdentity, getMyLoginInfo, myLoginInfo, rights, userOperation, type UserOperationFlags } from '../../network/HttpUtils';
 import { isRecord, outcomeOf } from '../../network/outcome';
 import { appEvents, noticeName, type Subscription } from '../../platform/events';
 import { LumaroNativeModule } from '../../platform/nativeModule';
@@ -26,9 +26,10 @@ import {
   type MenuNode,
 } from '../../store/session';
 import '../screenTable';
+import { openAccountSecurity, openCertification, pushScreen } from './meActions';
 import { meImages } from './images';
 import { joinTail, legacyHeader, levelImages, memberLevel, visibleRows, type BadgeName, type LegacyRow } from './legacyRules';
-import { certificationFlags, certificationStep, headerAsPerson, menuList, operationState, versionLabel, type OperationState } from './meRules';
+import { certificationFlags, headerAsPerson, menuList, operationState, versionLabel, type OperationState } from './meRules';
 
 type Header = ReturnType<typeof legacyHeader>;
 
@@ -206,16 +207,10 @@ export class UserCenterLegacy extends BaseDetailScreen<ScreenProps, UserCenterLe
   }
 
   _push(name: ScreenName, params: Record<string, unknown> = {}) {
-    this.props.navigator.push({ ...screenRoute(name), params });
+    pushScreen(this, name, params);
   }
 
-  _jumpToAccountSecurity = async () => {
-    const accountStatus = this.state.accountStatus;
-    const outcome = await this._runWithNetProgress(() => outcomeOf(() => fetchAccountSecurityInfo()));
-    if (!outcome) return;
-    if (outcome.kind === 'ok') this._push('AccountSecurity', { accountSecurityInfo: outcome.data, accountStatus });
-    else if (outcome.kind === 'refused' && outcome.raised && outcome.msg !== '') this._show(outcome.msg);
-  };
+  _jumpToAccountSecurity = () => openAccountSecurity(this);
 
   _didSelectedCell = async (title = '') => {
     const reload = this._onRefresh;
@@ -223,14 +218,8 @@ export class UserCenterLegacy extends BaseDetailScreen<ScreenProps, UserCenterLe
     if (title === '' || /v/i.test(title)) return;
     if (!currentUser()) return this.props.navigator.push(screenRoute('LoginRegister', {}, 'FloatFromBottom'));
     switch (title) {
-      case '企业认证': {
-        const step = certificationStep({ basicInfoCompleted: this.state.basicInfoCompleted ?? false, compayStatus: this.state.compayStatus ?? 0 });
-        if (step === 'apply') return this._push('CorporateQcApply', { handleSuccess: reload });
-        if (step === 'certification') return this._push('MyCorporateInfo', { selectTabBar: 1, person: false });
-        const answer = await this.alert?.ask('提示', '请先上传[经营实景]图片', ['取消', '去完善'], 0);
-        if (answer === 1) this._push('MemberInfoEdit', { editable: true, handleSuccess: reload });
-        return;
-      }
+      case '企业认证':
+        return openCertification(this, this.alert, reload);
       case '开通旺铺':
         if (this.state.accountStatus === 6) return this._push('ShopOpening', { shop: false, handleSuccess: reload });
         return void this.alert?.tell('提示', '请先开通资金账户再开铺!', '确定');

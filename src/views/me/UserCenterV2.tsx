@@ -2,29 +2,27 @@ import type { ReactNode } from 'react';
 import { Image, Platform, RefreshControl, ScrollView, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 import { BaseDetailScreen, createDetailState, type BaseDetailState, type DetailFrame } from '../../common/base/BaseDetailScreen';
 import { signInThen } from '../../common/base/signIn';
-import { runAfterInteractions } from '../../common/navigator/interactions';
 import type { ScreenProps } from '../../common/navigator/types';
 import { screenRoute, type ScreenName } from '../../common/screenRegistry';
 import { colors, fontSizes } from '../../common/Theme';
 import { ChoiceAlert } from '../../common/widgets/ChoiceAlert';
 import { appImages } from '../../image';
-import { articleProfile, fetchAccountSecurityInfo, myLoginInfo, userOperation, type LoginInfo, type UserOperationFlags } from '../../network/HttpUtils';
-import { isRecord, type Outcome, outcomeOf } from '../../network/outcome';
+import { articleProfile, myLoginInfo, userOperation, type LoginInfo, type UserOperationFlags } from '../../network/HttpUtils';
+import { isRecord, outcomeOf, type Outcome } from '../../network/outcome';
 import { appEvents, noticeName, type Subscription } from '../../platform/events';
 import { LumaroNativeModule } from '../../platform/nativeModule';
 import { currentUser, currentUserInfo, hasToken, isSignedIn, readFlag, writeFlag } from '../../store/session';
+import { askVersionLabel, openAccountSecurity, openCertification, pushScreen } from './meActions';
 import { scanActivityName } from './config';
 import type { TabEvents } from './MeTab';
 import { meImages } from './images';
 import {
   certificationFlags,
-  certificationStep,
   headerAsPerson,
   headerFromLoginInfo,
   menuList,
   operationState,
   SIGNED_OUT_HEADER,
-  versionLabel,
   type Header,
   type MenuItem,
   type OperationState,
@@ -107,13 +105,7 @@ export class UserCenterV2 extends BaseDetailScreen<UserCenterV2Props, UserCenter
     super.componentDidMount();
     const tabEvents = this.props.tabEvents;
     this.subscription = tabEvents ? tabEvents.addListener(this._onTabEvent) : appEvents.addListener(noticeName, this._onTabEvent);
-    this.versionAsk = runAfterInteractions(() => {
-      this.versionAsk = null;
-      LumaroNativeModule.fetchNativeVersion((version) => {
-        const label = versionLabel(version);
-        if (label !== '') this.setState({ versionName: label });
-      });
-    });
+    this.versionAsk = askVersionLabel((versionName) => this.setState({ versionName }));
   }
 
   componentWillUnmount() {
@@ -208,7 +200,7 @@ export class UserCenterV2 extends BaseDetailScreen<UserCenterV2Props, UserCenter
   }
 
   private _push(name: ScreenName, params: Record<string, unknown>) {
-    this.props.navigator.push({ ...screenRoute(name), params });
+    pushScreen(this, name, params);
   }
 
   _pushToUserInfo = () => {
@@ -220,21 +212,11 @@ export class UserCenterV2 extends BaseDetailScreen<UserCenterV2Props, UserCenter
     this._push('MyCorporateInfo', { person, handleSuccess: this._onRefresh });
   };
 
-  _jumpToAccountSecurity = async () => {
-    const accountStatus = this.state.accountStatus;
-    const outcome = await this._runWithNetProgress(() => outcomeOf(() => fetchAccountSecurityInfo()));
-    if (!outcome) return;
-    if (outcome.kind === 'ok') this._push('AccountSecurity', { accountSecurityInfo: outcome.data, accountStatus });
-    else if (outcome.kind === 'refused' && outcome.raised && outcome.msg !== '') this._showMsg(outcome.msg);
-  };
+  _jumpToAccountSecurity = () => openAccountSecurity(this);
 
   _onCertification = async () => {
     if (!this._checkLogin()) return;
-    const step = certificationStep({ basicInfoCompleted: this.state.basicInfoCompleted ?? false, compayStatus: this.state.compayStatus ?? 0 });
-    if (step === 'apply') return this._push('CorporateQcApply', { handleSuccess: this._onRefresh });
-    if (step === 'certification') return this._push('MyCorporateInfo', { selectTabBar: 1, person: false });
-    const answer = await this.alert?.ask('提示', '请先上传[经营实景]图片', ['取消', '去完善'], 0);
-    if (answer === 1) this._push('MemberInfoEdit', { editable: true, handleSuccess: this._onRefresh });
+    await openCertification(this, this.alert, this._onRefresh);
   };
 
   _onOpenShop = () => {

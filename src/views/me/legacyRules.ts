@@ -2,6 +2,7 @@
 import { svgSource } from '../../image/svg';
 import { pictureUrl } from '../../network/HttpUtils';
 import type { MenuItem } from './meRules';
+import { text } from '../../common/utils/shownText';
 import { isRecord } from '../../network/outcome';
 
 const shape = (body: string) => svgSource(32, 32, body);
@@ -28,7 +29,6 @@ export function memberLevel(pointsRate: unknown): { rateName: string; picture?: 
   return { rateName, picture, count: Math.ceil(rate - 5 * (level - 1)) };
 }
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 export type BadgeName = 'is_qy_rz' | 'is_gr_rz' | 'is_online_pay' | 'is_cs_gys' | 'is_open_shop';
 

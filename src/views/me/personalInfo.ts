@@ -1,4 +1,5 @@
 // The rows of the personal information screen and what is sent when it is saved.
+import { text } from '../../common/utils/shownText';
 
 export interface ProfileRow {
   key: 'name' | 'phone' | 'corporateName' | 'role_name' | 'org_name' | 'email' | 'qq' | 'weixin' | 'area';
@@ -26,8 +27,6 @@ export const JsonConstants = { list };
 
 /** The rows a user may change. */
 export const EDITABLE_KEYS: readonly ProfileRow['key'][] = ['email', 'qq', 'weixin'];
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /** The value of each row from the profile's `data`; a missing record or field gives "". */
 export function profileValues(data: any): Record<ProfileRow['key'], string> {

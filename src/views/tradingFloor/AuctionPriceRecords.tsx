@@ -6,14 +6,13 @@ import type { ScreenProps } from '../../common/navigator/types';
 import { colors, fontSizes } from '../../common/Theme';
 import type { AuctionPriceSummary } from '../../network/HttpUtils';
 import { maskedBidder } from './auctionModel';
+import { text } from '../../common/utils/shownText';
 
 type LatestPrice = NonNullable<AuctionPriceSummary['latestAuctionPrices']>[number];
 
 export interface AuctionPriceRecordsProps extends ScreenProps {
   latestAuctionPrices?: LatestPrice[];
 }
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** The latest bid of every company in one auction, as the detail holds them, names masked as there; it loads nothing. */
 export class AuctionPriceRecords extends BaseDetailScreen<AuctionPriceRecordsProps> {

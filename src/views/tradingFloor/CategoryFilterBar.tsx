@@ -35,30 +35,28 @@ interface State {
 
 const picked = (id: string, level: Level) => (id === '' || id === HEADER_IDS[level - 1] ? '' : id);
 
+/** The picks of a bar where nothing is chosen: every level shows its name. */
+const NO_PICKS = {
+  categoryId1: '',
+  categoryId2: '',
+  categoryId3: '',
+  categoryName1: LEVEL_NAMES[0],
+  categoryName2: LEVEL_NAMES[1],
+  categoryName3: LEVEL_NAMES[2],
+};
+
 /** Three category levels as buttons over a panel that lists one level's categories. */
 export class CategoryFilterBar extends Component<CategoryFilterBarProps, State> {
   state: State = {
     toggled: true,
     categoryType: 1,
-    categoryId1: '',
-    categoryId2: '',
-    categoryId3: '',
-    categoryName1: LEVEL_NAMES[0],
-    categoryName2: LEVEL_NAMES[1],
-    categoryName3: LEVEL_NAMES[2],
+    ...NO_PICKS,
     filtlist: [],
   };
 
   /** Forgets the picks; the panel stays as it is. */
   onClear() {
-    this.setState({
-      categoryId1: '',
-      categoryId2: '',
-      categoryId3: '',
-      categoryName1: LEVEL_NAMES[0],
-      categoryName2: LEVEL_NAMES[1],
-      categoryName3: LEVEL_NAMES[2],
-    });
+    this.setState(NO_PICKS);
   }
 
   private _flip(categoryType: Level, filtlist: Category[]) {

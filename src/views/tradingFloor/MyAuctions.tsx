@@ -6,13 +6,12 @@ import { screenRoute } from '../../common/screenRegistry';
 import { colors, fontSizes } from '../../common/Theme';
 import { fetchAuctionList, providerApplyList, type AppliedAuction, type LaunchedAuction } from '../../network/HttpUtils';
 import { auctionStatusText, joinedStatusText } from './auctionModel';
+import { text } from '../../common/utils/shownText';
 
 export interface MyAuctionsProps extends BaseListProps {
   /** Passed by the user centre; not read. */
   type?: string;
 }
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 interface RowProps {
   testID: string;

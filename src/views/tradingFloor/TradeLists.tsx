@@ -6,9 +6,7 @@ import { failureText } from '../../common/base/request';
 import { LinkedBannerCarousel, type BannerEntry } from '../../common/display';
 import { screenRoute } from '../../common/screenRegistry';
 import { colors } from '../../common/Theme';
-import { decideLink } from '../../common/web/linkDecision';
 import {
-  banner,
   BannerType,
   getGroupBuyList,
   postBidding,
@@ -20,7 +18,8 @@ import {
   type MatchMakingRecord,
 } from '../../network/HttpUtils';
 import { outcomeOfReply } from '../../network/outcome';
-import { openExternal } from '../../platform/linking';
+import { openBannerLink } from '../company/bannerLink';
+import { slotBanners } from '../market/BannerListScreen';
 import { fetchDictionaryEntries, saveLastSearchDate4Auction, saveLastSearchDate4GroupBuy } from '../../store/trading';
 import { BiddingRow, DelegationRow, GroupBuyRow, MatchMakingRow, TRADE_ROW_HEIGHT } from './TradeRows';
 import type { DictionaryEntry } from './tradeRowModel';
@@ -97,28 +96,13 @@ abstract class TradeList<Row extends TradeRecord> extends BaseListScreen<BaseLis
   }
 
   private async _loadBanners(slot: string) {
-    try {
-      const reply = await banner({ img_type: slot });
-      if (reply && reply.code === '200' && Array.isArray((reply as { list?: unknown }).list)) {
-        this._update({ banners: (reply as { list: BannerEntry[] }).list } as Partial<BaseListState>);
-      }
-    } catch {
-      // The banners are extra: the list stays as it is without them.
-    }
+    // The banners are extra: without them the list stays as it is.
+    const outcome = await slotBanners(slot);
+    if (outcome.kind === 'ok' && outcome.list) this._update({ banners: outcome.list } as Partial<BaseListState>);
   }
 
   /** Links of the platform open in the app's web page, other http(s) links in the browser, others not at all. */
-  _onPressBanner = ({ item }: { item: BannerEntry }) => {
-    const url = item.linkedUrl;
-    if (!url) return;
-    const decision = decideLink(url);
-    if (decision.kind === 'refuse') return;
-    if (decision.kind === 'outside') {
-      openExternal(url).catch(() => undefined);
-      return;
-    }
-    this.props.navigator.push(screenRoute('WebPage', { title: item.title ?? '', url }));
-  };
+  _onPressBanner = ({ item }: { item: BannerEntry }) => openBannerLink(this.props.navigator, item);
 
   _header(): ReactNode {
     if (this.state.banners.length === 0) return null;

@@ -95,6 +95,13 @@ const Place = ({ value }: { value: string }) => (
     </Text>
   </>
 );
+/** Words, then an amount in the accent colour. */
+const Accented = ({ words, amount }: { words: string; amount: string }) => (
+  <Text style={styles.text}>
+    {words}
+    <Text style={styles.accent}>{amount}</Text>
+  </Text>
+);
 const bidsText = (n: unknown) => (count(n) > 0 ? `出价${count(n)}次` : '');
 
 /** A group purchase of the list. */
@@ -110,11 +117,7 @@ export function GroupBuyRow({ data, onPress, testID = 'groupBuyRow' }: RowProps<
       label={groupBuyRowLabel(r.status)}
       lines={[
         <Title key="t" value={r.product_name} />,
-        price ? (
-          <Text style={styles.text}>
-            预期最高采购价: <Text style={styles.accent}>{priceText(price, r.unit)}</Text>
-          </Text>
-        ) : null,
+        price ? <Accented words="预期最高采购价: " amount={priceText(price, r.unit)} /> : null,
         num ? <Plain value={`成团数量: ${num}${text(r.unit)}`} /> : null,
         <Place key="p" value={text(r.group_buy_local)} />,
       ]}
@@ -141,10 +144,7 @@ export function MatchMakingRow({ data, onPress, testID = 'matchMakingRow' }: Mat
       note={date ? `需求日期: ${dateToFormateString(date, 'YYYY-MM-DD')}` : ''}
       lines={[
         <Title key="t" value={r.product_name} />,
-        <Text style={styles.text}>
-          {quantity.words}
-          <Text style={styles.accent}>{quantity.amount}</Text>
-        </Text>,
+        <Accented words={quantity.words} amount={quantity.amount} />,
         <Plain value={bidsText(r.auctionPriceCount)} />,
         <Place key="p" value={placeText(r)} />,
       ]}
@@ -225,10 +225,7 @@ export class BiddingRow extends Component<RowProps<AuctionRow>, BiddingRowState>
         note={running ? this.state.countdown : ''}
         lines={[
           <Title key="t" value={r.product_name} />,
-          <Text style={styles.text}>
-            {line.words}
-            <Text style={styles.accent}>{line.price}</Text>
-          </Text>,
+          <Accented words={line.words} amount={line.price} />,
           <Plain value={bidsText(r.auctionPriceCount)} />,
           <Place key="p" value={placeText(r)} />,
         ]}

@@ -37,8 +37,9 @@ import {
   tradePictures,
   type Phase,
 } from './auctionModel';
-import { ShareButton, tradeStyles } from './tradeParts';
+import { Heading, ShareButton, tradeStyles } from './tradeParts';
 import { tradingImages } from './tradingImages';
+import { text } from '../../common/utils/shownText';
 
 export interface TradingFloorBiddingDetailProps extends ScreenProps {
   id?: string | number;
@@ -66,7 +67,6 @@ interface State extends BaseDetailState {
 }
 
 const emptySummary: Summary = { providerStatVo: {}, priceStatVo: {}, latestAuctionPrices: [] };
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 const partOf = <T,>(value: T | undefined | null, empty: T): T => (value !== null && typeof value === 'object' ? value : empty);
 
 /** One auction: pictures, current price, phase and countdown, statistics, terms, attributes and bids; sign-up and bidding below. */
@@ -458,15 +458,6 @@ export class TradingFloorBiddingDetail extends BaseDetailScreen<TradingFloorBidd
   }
 }
 
-function Heading({ title }: { title: string }) {
-  return (
-    <View style={styles.heading}>
-      <Text style={styles.headingText}>{title}</Text>
-      <Image source={tradingImages.line_bg} style={styles.line} resizeMode="stretch" />
-    </View>
-  );
-}
-
 export default TradingFloorBiddingDetail;
 
 const styles = StyleSheet.create({
@@ -481,9 +472,6 @@ const styles = StyleSheet.create({
   stats: { flexDirection: 'row', alignItems: 'center', height: 44, paddingHorizontal: 10 },
   statsText: { flex: 1, fontSize: fontSizes.contentTitleFontSize, color: colors.titleColor },
   arrow: { fontSize: 22, color: colors.detailTitleColor },
-  heading: { paddingHorizontal: 10, paddingTop: 10 },
-  headingText: { fontSize: fontSizes.titleFontSize, color: colors.titleColor, marginBottom: 6 },
-  line: { height: 1, alignSelf: 'stretch' },
   bidRow: { flexDirection: 'row', alignItems: 'center', height: 36, paddingHorizontal: 10 },
   bidName: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   bidText: { fontSize: fontSizes.contentTitleFontSize, color: colors.infoColor },

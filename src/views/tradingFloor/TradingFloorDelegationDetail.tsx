@@ -9,6 +9,7 @@ import { LumaroNativeModule } from '../../platform/nativeModule';
 import { tradePageUrl } from '../../network/HttpUtils';
 import { ShareButton } from './tradeParts';
 import { tradingImages } from './tradingImages';
+import { text } from '../../common/utils/shownText';
 
 export interface TradingFloorDelegationDetailProps extends ScreenProps {
   title?: string;
@@ -19,8 +20,6 @@ export interface TradingFloorDelegationDetailProps extends ScreenProps {
   /** The request's code, used in the share link. */
   id?: string | number;
 }
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** One entrust request, drawn from what its opener passes; it loads nothing. */
 export class TradingFloorDelegationDetail extends BaseDetailScreen<TradingFloorDelegationDetailProps> {

@@ -26,6 +26,7 @@ import {
 import { PictureCarousel } from './PictureCarousel';
 import { SectionTitle, ShareButton, tradeStyles } from './tradeParts';
 import { tradingImages } from './tradingImages';
+import { text } from '../../common/utils/shownText';
 import { isRecord } from '../../network/outcome';
 
 export interface TradingFloorGroupBuyDetailProps extends ScreenProps {
@@ -51,8 +52,6 @@ const statusPictures: Partial<Record<StatusArea, keyof typeof tradingImages>> = 
   failure: 'rn_trading_status_failure',
   finish: 'rn_trading_status_finish',
 };
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** One group purchase: pictures, price and status, tiers, sign-ups, demand, parameters and detail page. */
 export class TradingFloorGroupBuyDetail extends BaseDetailScreen<TradingFloorGroupBuyDetailProps, State> {

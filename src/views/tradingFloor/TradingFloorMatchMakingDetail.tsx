@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { FlatList, Image, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { BaseDetailScreen, createDetailState, type BaseDetailState } from '../../common/base';
 import type { DetailFrame } from '../../common/base/BaseDetailScreen';
 import type { ScreenProps } from '../../common/navigator/types';
@@ -8,8 +8,8 @@ import { toShare } from '../../common/web/share';
 import { postMatchMakingDetail, tradePageUrl, type AttributeValue, type MatchMakingRecord } from '../../network/HttpUtils';
 import { dictionaryName } from '../../store/trading';
 import { attributeValue, categoryPath, regionText } from './matchMakingModel';
-import { ShareButton, tradeStyles } from './tradeParts';
-import { tradingImages } from './tradingImages';
+import { Heading, ShareButton, tradeStyles } from './tradeParts';
+import { text } from '../../common/utils/shownText';
 import { isRecord } from '../../network/outcome';
 
 export interface TradingFloorMatchMakingDetailProps extends ScreenProps {
@@ -25,7 +25,6 @@ interface State extends BaseDetailState {
   spec: AttributeValue[];
 }
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** One matchmaking demand: product, expected price, status, quantity, category, date, region and attributes. */
 export class TradingFloorMatchMakingDetail extends BaseDetailScreen<TradingFloorMatchMakingDetailProps, State> {
@@ -112,15 +111,6 @@ export class TradingFloorMatchMakingDetail extends BaseDetailScreen<TradingFloor
   }
 }
 
-function Heading({ title }: { title: string }) {
-  return (
-    <View style={styles.heading}>
-      <Text style={styles.headingText}>{title}</Text>
-      <Image source={tradingImages.line_bg} style={styles.line} resizeMode="stretch" />
-    </View>
-  );
-}
-
 export default TradingFloorMatchMakingDetail;
 
 const styles = StyleSheet.create({
@@ -128,9 +118,6 @@ const styles = StyleSheet.create({
   priceLine: { flexDirection: 'row', alignItems: 'flex-end', paddingHorizontal: 10, paddingBottom: 10 },
   price: { fontSize: 18, color: colors.noteTitleColor },
   priceNote: { flex: 1, fontSize: fontSizes.hintTitleFontSize, color: colors.detailTitleColor, marginLeft: 4 },
-  heading: { paddingHorizontal: 10, paddingTop: 10 },
-  headingText: { fontSize: fontSizes.titleFontSize, color: colors.titleColor, marginBottom: 6 },
-  line: { height: 1, alignSelf: 'stretch' },
   specRow: { flexDirection: 'row', alignItems: 'center', height: 30, paddingHorizontal: 10 },
   specName: { fontSize: fontSizes.contentTitleFontSize, color: colors.detailTitleColor },
   specValue: { fontSize: fontSizes.contentTitleFontSize, color: colors.titleColor, marginLeft: 10 },

@@ -1,8 +1,8 @@
 // What the auction screens work out of their records: the phase, the countdown, the bottom bar,
 // the masked names, the bid results and the status texts of the user's own auctions.
 import { getTimeFromString } from '../../common/utils/dateUtils';
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+import { countdownWords } from './countdown';
+import { text } from '../../common/utils/shownText';
 
 /** 0 not begun, 1 running, 2 ended. */
 export type Phase = 0 | 1 | 2;
@@ -24,14 +24,7 @@ export function hasAuctionTimes(record: unknown): boolean {
 }
 
 /** Milliseconds as "D天H时M分S秒", the numbers without leading zeros. */
-export function auctionCountdownText(ms: number): string {
-  const s = ms / 1000;
-  const days = Math.floor(s / 86400);
-  const hours = Math.floor((s / 3600) % 24);
-  const minutes = Math.floor((s / 60) % 60);
-  const seconds = Math.floor(s - 86400 * days - 3600 * hours - 60 * minutes);
-  return `${days}天${hours}时${minutes}分${seconds}秒`;
-}
+export const auctionCountdownText = (ms: number): string => countdownWords(ms / 1000, '时');
 
 /**
  * The time a countdown step shows at `now`, one second ahead of the clock as the first step at a

@@ -2,9 +2,8 @@
 // the tier bar's fill, the sign-up rows and the detail page.
 import { getTimeFromString } from '../../common/utils/dateUtils';
 import { sanitizeHtml } from '../../common/web/sanitizeHtml';
-
-const isEmpty = (value: unknown): boolean => value === undefined || value === null || value === '';
-const text = (value: unknown): string => (isEmpty(value) ? '' : String(value));
+import { countdownWords } from './countdown';
+import { isEmpty, text } from '../../common/utils/shownText';
 
 /** What the price bar shows on its right: a status picture, the countdown, or only its background. */
 export type StatusArea = 'coming' | 'countdown' | 'success' | 'failure' | 'finish' | 'none';
@@ -39,13 +38,7 @@ export function statusArea(status: unknown, endTime: unknown, now: number): Stat
 }
 
 /** Seconds as "D天H小时M分S秒", the numbers without leading zeros. */
-export function countdownText(seconds: number): string {
-  const days = Math.floor(seconds / 86400);
-  const hours = Math.floor(seconds / 3600) % 24;
-  const minutes = Math.floor(seconds / 60) % 60;
-  const rest = seconds - (86400 * days + 3600 * hours + 60 * minutes);
-  return `${days}天${hours}小时${minutes}分${rest}秒`;
-}
+export const countdownText = (seconds: number): string => countdownWords(seconds, '小时');
 
 export interface Tier {
   num?: number | string;

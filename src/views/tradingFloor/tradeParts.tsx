@@ -1,6 +1,7 @@
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { colors, fontSizes } from '../../common/Theme';
 import { hostImage } from '../../image';
+import { tradingImages } from './tradingImages';
 
 /** A section's title: a short red mark before it and a hairline under it. */
 export function SectionTitle({ title }: { title: string }) {
@@ -8,6 +9,16 @@ export function SectionTitle({ title }: { title: string }) {
     <View style={styles.section}>
       <View style={styles.mark} />
       <Text style={styles.sectionText}>{title}</Text>
+    </View>
+  );
+}
+
+/** A detail section's title over a stretched rule. */
+export function Heading({ title }: { title: string }) {
+  return (
+    <View style={styles.heading}>
+      <Text style={styles.headingText}>{title}</Text>
+      <Image source={tradingImages.line_bg} style={styles.line} resizeMode="stretch" />
     </View>
   );
 }
@@ -38,6 +49,9 @@ const styles = StyleSheet.create({
   },
   mark: { width: 3, height: 14, backgroundColor: colors.noteTitleColor, marginRight: 6 },
   sectionText: { fontSize: fontSizes.titleFontSize, color: colors.titleColor },
+  heading: { paddingHorizontal: 10, paddingTop: 10 },
+  headingText: { fontSize: fontSizes.titleFontSize, color: colors.titleColor, marginBottom: 6 },
+  line: { height: 1, alignSelf: 'stretch' },
   share: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   shareIcon: { width: 23, height: 23 },
 });

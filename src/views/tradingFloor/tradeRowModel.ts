@@ -1,10 +1,12 @@
 // What the trading-floor list rows show of their records: picture, place, status labels, the
 // entrust type, the auction's price line and its countdown.
 import { getTimeFromString } from '../../common/utils/dateUtils';
+import { countdownWords } from './countdown';
 import { groupBuyStatusLabel } from './groupBuyModel';
+import { isEmpty, text } from '../../common/utils/shownText';
 
-const isEmpty = (value: unknown): boolean => value === undefined || value === null || value === '';
-export const text = (value: unknown): string => (isEmpty(value) ? '' : String(value));
+export { text };
+
 /** A count as a number; anything that is not one counts as 0. */
 export const count = (value: unknown): number => {
   const n = Number(value);
@@ -92,12 +94,7 @@ export function auctionPriceLine(activityStatus: unknown, record: { auctionProvi
 }
 
 /** Seconds as "D天H时M分S秒", the numbers without leading zeros. */
-export function rowCountdownText(seconds: number): string {
-  const days = Math.floor(seconds / 86400);
-  const hours = Math.floor(seconds / 3600) % 24;
-  const minutes = Math.floor(seconds / 60) % 60;
-  return `${days}天${hours}时${minutes}分${seconds % 60}秒`;
-}
+export const rowCountdownText = (seconds: number): string => countdownWords(seconds, '时');
 
 /**
  * The whole seconds an auction has left at `now`, when `now` lies strictly between its begin and

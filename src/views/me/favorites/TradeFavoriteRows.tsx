@@ -2,7 +2,9 @@ import { Component, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { colors } from '../../../common/Theme';
 import { hostImage } from '../../../image';
-import { biddingLines, biddingStart, countdown, groupBuyLines, groupBuyPhase, secondsUntil, text, tradePicture, type Rec } from './favoriteModel';
+import { biddingLines, biddingStart, groupBuyLines, groupBuyPhase, text, tradePicture, type Rec } from './favoriteModel';
+import { countdownWords } from '../../tradingFloor/countdown';
+import { secondsLeft } from '../../tradingFloor/groupBuyModel';
 import { favoriteImages } from './images';
 
 export interface TradeFavoriteRowProps {
@@ -101,7 +103,7 @@ export class GroupBuyFavoriteRow extends Component<TradeFavoriteRowProps, GroupB
         this._set('已结束', '');
         return;
       }
-      this.timeStamp = secondsUntil(row.end_time, Date.now());
+      this.timeStamp = secondsLeft(row.end_time, Date.now());
       this._set('进行中', this.state.timeStampStr);
       this.timer = setTimeout(() => this._countdown(), 1000);
     }
@@ -115,7 +117,7 @@ export class GroupBuyFavoriteRow extends Component<TradeFavoriteRowProps, GroupB
       this._set('已结束', '');
       return;
     }
-    const next = countdown(left, '小时');
+    const next = countdownWords(left, '小时');
     if (next === this.state.timeStampStr) this._drawn();
     else this.setState({ timeStampStr: next });
   }
@@ -176,7 +178,7 @@ export class BiddingFavoriteRow extends Component<TradeFavoriteRowProps, Bidding
       this.setState({ statusString: '已结束', timesText: '' });
       return;
     }
-    this.setState({ timesText: countdown(seconds, '时') });
+    this.setState({ timesText: countdownWords(seconds, '时') });
   }
 
   render(): ReactNode {

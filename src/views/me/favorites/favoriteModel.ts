@@ -1,30 +1,19 @@
-// What the favourite rows work out of their records: texts, pictures, states and countdowns.
+// What the favourite rows work out of their records: texts, pictures and states.
 import type { ImageSourcePropType } from 'react-native';
 import { getTimeFromString } from '../../../common/utils/dateUtils';
 import { pictureSource } from '../../../network/HttpUtils';
 import { groupBuyStatuses } from '../../tradingFloor/groupBuyModel';
+import { text } from '../../../common/utils/shownText';
+import { rowPicturePath } from '../../tradingFloor/tradeRowModel';
+
+export { text };
 
 export type Rec = Record<string, any>;
 
-const isEmpty = (value: unknown): boolean => value === undefined || value === null || value === '';
-export const text = (value: unknown): string => (isEmpty(value) ? '' : String(value));
-
-/** Seconds as "D天H小时M分S秒" (or with "时"), each part whole and without leading zeros. */
-export function countdown(seconds: number, hourWord: '小时' | '时'): string {
-  const whole = Math.floor(seconds);
-  const d = Math.floor(whole / 86400);
-  const h = Math.floor(whole / 3600) % 24;
-  const m = Math.floor(whole / 60) % 60;
-  const s = whole % 60;
-  return `${d}天${h}${hourWord}${m}分${s}秒`;
-}
-
 /** The row picture: the second of the "_"-joined paths when there are several, else the only one. */
 export function tradePicture(picPath: unknown): ImageSourcePropType | undefined {
-  const path = text(picPath);
-  if (path === '') return undefined;
-  const pieces = path.split('_');
-  return pictureSource(pieces.length >= 2 ? pieces[1] : pieces[0]);
+  if (text(picPath) === '') return undefined;
+  return pictureSource(rowPicturePath(picPath));
 }
 
 const withUnit = (price: unknown, unit: unknown) => `￥${text(price)}${text(unit) === '' ? '' : `/${text(unit)}`}`;
@@ -55,13 +44,6 @@ export function groupBuyPhase(status: unknown): { kind: 'coming' | 'running' | '
   if (area === 'countdown') return { kind: 'running' };
   if (area === 'success' || area === 'failure') return { kind: 'ended' };
   return { kind: 'keep' };
-}
-
-/** Whole seconds from `now` (cut to the second) to the end time. */
-export function secondsUntil(endTime: unknown, now: number): number {
-  const end = getTimeFromString(typeof endTime === 'string' ? endTime : undefined);
-  if (!Number.isFinite(end)) return 0;
-  return Math.floor(end / 1000) - Math.floor(now / 1000);
 }
 
 /** A bidding's state when its row is made: upcoming, running (with the milliseconds to count down) or ended. */
