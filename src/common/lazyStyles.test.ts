@@ -20,7 +20,8 @@ describe('lazyCreate', () => {
     expect(Object.keys(styles)).toEqual(['box', 'label']);
     expect(StyleSheet.flatten([styles.box as object, styles.label as object])).toEqual({ flex: 1, color: 'red', fontSize: 12 });
     // A compiled style resolves to class names, an uncompiled one to inline styles.
-    const [className, inline] = StyleSheet.resolve(styles.label as never) as unknown as [string | null, unknown];
+    const { resolve } = StyleSheet as unknown as { resolve(style: unknown): [string | null, unknown] };
+    const [className, inline] = resolve(styles.label);
     expect(className).toBeTruthy();
     expect(inline).toBeFalsy();
   });

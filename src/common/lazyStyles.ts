@@ -19,6 +19,10 @@ export function lazyCreate(create: Create): Create {
           Object.defineProperty(sheet, key, { value, enumerable: true, configurable: true, writable: true });
           return value;
         },
+        // Written like a plain record's field; the style is compiled when it is read.
+        set(value: unknown) {
+          Object.defineProperty(sheet, key, { value, enumerable: true, configurable: true, writable: true });
+        },
       });
     }
     return sheet;
