@@ -15,6 +15,15 @@ describe('lazyCreate', () => {
     expect(create).toHaveBeenCalledWith({ box: { flex: 1 } });
   });
 
+  it('keeps a style written before it is read, as a plain record does', () => {
+    const create = vi.fn((styles: Record<string, unknown>) => styles);
+    const styles = lazyCreate(create)(source());
+    const replaced = { flex: 2 };
+    styles.box = replaced;
+    expect(styles.box).toBe(replaced);
+    expect(create).not.toHaveBeenCalled();
+  });
+
   it('gives what the real create gives, key for key, and lists every key', () => {
     const styles = lazyCreate(StyleSheet.create as never)(source());
     expect(Object.keys(styles)).toEqual(['box', 'label']);
