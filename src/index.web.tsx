@@ -1,4 +1,5 @@
 import { AppRegistry, type RootTag } from 'react-native';
+import { installLazyStyles } from './common/lazyStyles';
 import { installTheme } from './common/Theme';
 import { clearInteractionHandle, createInteractionHandle } from './common/navigator/interactions';
 import { DeferredRoot } from './DeferredRoot';
@@ -17,6 +18,8 @@ if (!framed()) start();
 
 function start() {
   installTheme();
+  // The app's modules compile their styles as they are first drawn, not all while the code loads.
+  installLazyStyles();
 
   // The app's code and its opened database, loaded once for whichever root runs.
   let started: Promise<typeof import('./startApp')> | undefined;

@@ -3,25 +3,27 @@
 import { address, RootUrl1, RootUrl2 } from './roots';
 
 export { RootUrl2 };
+export {
+  INTERFACE_NEWSDETAIL_PATH,
+  INTERFACE_WAP_AUCTION_BID,
+  INTERFACE_WAP_AUCTION_BID_DETAIL,
+  INTERFACE_WAP_PRODUCT_DETAIL,
+  kFinancingImgUrl,
+  kInsuranceImgUrl,
+  kPotteryImgUrl,
+  kRootSmallUrlImage,
+  kRootUrlImage,
+} from './siteAddresses';
 
 // Result codes (texts).
 export const RETURN_SUCCESS_CODE = '200';
 export const RETURN_INVALID_USER_CODE = '401';
 
 // Roots of pictures and files.
-export const kRootUrlImage = RootUrl2 + 'uploadFile/';
 export const kDownloadUrl = RootUrl2 + 'uploadFile/';
-export const kRootSmallUrlImage = RootUrl2 + 'uploadFile//thumbnail/380_380/src/';
-export const kInsuranceImgUrl = RootUrl2 + 'uploadFile/insurance/';
-export const kFinancingImgUrl = RootUrl2 + 'uploadFile/financing/';
-export const kPotteryImgUrl = RootUrl2 + 'public/product/images/';
 export const kAuthDocxUrlPath = RootUrl2 + 'public/download-file/授权委托书.docx';
 
 // Addresses that no named call uses: web pages, uploads, files, and addresses that nothing reads.
-export const INTERFACE_NEWSDETAIL_PATH = RootUrl2 + 'wap/news/detail/';
-export const INTERFACE_WAP_PRODUCT_DETAIL = RootUrl2 + 'wap/product/detail';
-export const INTERFACE_WAP_AUCTION_BID = RootUrl2 + 'wap/auction/bid';
-export const INTERFACE_WAP_AUCTION_BID_DETAIL = RootUrl2 + 'wap/auction/bid-detail';
 export const INTERFACE_UPLOAD_NEW_FILE = RootUrl2 + '/file/upload.action';
 export const INTERFACE_UPLOAD_NEW_FILE_IMAGE = RootUrl2 + '/file/upload/image.action';
 export const INTERFACE_VALIDATELOGIN_PATH = RootUrl1 + 'appUser/validateLoginName';

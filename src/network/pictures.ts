@@ -9,8 +9,8 @@ import {
   kPotteryImgUrl,
   kRootSmallUrlImage,
   kRootUrlImage,
-  RootUrl2,
-} from './Url';
+} from './siteAddresses';
+import { RootUrl2 } from './roots';
 
 const roots = {
   full: kRootUrlImage,

@@ -2,7 +2,6 @@
 // Every function is synchronous: reads return the stored records at once, writes
 // run in write transactions and return nothing, and a refused write throws.
 
-import dayjs from 'dayjs';
 import { DefaultProductUnits } from './DefaultProductUnits';
 import { getDatabase, LocalDatabaseError, type Database } from './db';
 import type {
@@ -613,7 +612,13 @@ export const LAST_SEARCH_DATE_AUCTION = 'LastSearchDate4Auction';
 export const LAST_SEARCH_DATE_NEWS = 'LastSearchDate4News';
 export const LAST_SEARCH_DATE_PUBLIC_MSG = 'LastSearchDate4PublicMsg';
 
-const nowText = () => dayjs().format('YYYY-MM-DD HH:mm:ss');
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** The local time now as "YYYY-MM-DD HH:mm:ss". */
+function nowText(): string {
+  const d = new Date();
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+}
 
 function readLastSearchDate(id: string): string {
   const now = nowText();

@@ -1,5 +1,5 @@
 import { pictureUrl } from '../../network/pictures';
-import { RootUrl2 } from '../../network/Url';
+import { RootUrl2 } from '../../network/roots';
 
 /** Share defaults and the customer-service account of this deployment. */
 export const shareDefaults = {
