@@ -149,6 +149,23 @@ const visits: Record<string, Visit | Visit[] | string> = {
   ChangeVerifyEmail: { root: 'changeVerifyEmail', params: { phone: '13800000001', email: 'buyer01@example.com', securityPhone: '13800000001' } },
   TenderDetail: each(market.tenders.slice(0, 8), (data) => ({ root: 'tenderDetail', params: { data } })),
   PriceHistory: { root: 'priceHistory', params: { productName: market.futures[0].productName } },
+  Order: [{ root: 'order', params: { type: '0' } }, { root: 'order', params: { type: '1' }, as: 'seller01' }],
+  TradingFloor: { root: 'tradingFloor' },
+  GroupBuyList: { root: 'groupBuyList' },
+  MatchMakingList: { root: 'matchMakingList' },
+  DelegationList: { root: 'delegationList' },
+  BiddingList: { root: 'biddingList' },
+  PersonalInfo: { root: 'personalInfo' },
+  UserCenterLegacy: [{ root: 'legacyCenter' }, { root: 'legacyCenter', as: 'nobody' }],
+  MyBrowsingHistory: { root: 'history' },
+  Favorites: { root: 'favorites' },
+  SupplierOrderEdit: { root: 'supplierOrderEdit', params: { id: '9007' }, as: 'seller01' },
+  BuyerOrderEdit: { root: 'buyerOrderEdit', params: { id: '9005', orderStatus: '暂存' } },
+  CreateDeliveryNote: { root: 'createDeliveryNote', params: { id: '9002' }, as: 'seller01' },
+  DeliveryEvaluation: { root: 'deliveryEvaluation', params: { sendCode: 'FH202612010004' } },
+  OrderSubmitSuccess: { root: 'OrderSubmitSuccess' },
+  OrderPayOrderDetail: 'opened with a slip of the order detail\'s list, its flags and reload (walked in orders-payments.e2e.ts)',
+  SupplierPayInfo: 'shows the whole slip its opener hands over (walked in orders-payments.e2e.ts)',
 };
 
 const address = (name: string, params: Record<string, unknown> = {}) => `${HARNESS}?show=screen&name=${name}&params=${encodeURIComponent(JSON.stringify(params))}`;
