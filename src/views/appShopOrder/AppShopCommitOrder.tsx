@@ -9,7 +9,7 @@ import { AutoTextInput } from '../../common/widgets/AutoTextInput';
 import { PlaceholderImage } from '../../common/widgets/PlaceholderImage';
 import { appImages, hostImage } from '../../image';
 import { commitOrder, getBuyerOrderDetail, getFreight, pictureSource } from '../../network/HttpUtils';
-import { outcomeOf } from '../../network/outcome';
+import { isRecord, outcomeOf } from '../../network/outcome';
 import type { GoodsAddress } from '../cart/addressRules';
 import {
   addAmounts,
@@ -40,8 +40,6 @@ interface AppShopCommitOrderState extends BaseDetailState, MallOrderForm {
   committed: boolean;
   paying: boolean;
 }
-
-const isObject = (value: unknown): value is Record<string, any> => !!value && typeof value === 'object' && !Array.isArray(value);
 
 /** The buyer confirms a mall order, commits it and pays it in the app. */
 export class AppShopCommitOrder extends BaseDetailScreen<AppShopCommitOrderProps, AppShopCommitOrderState> {
@@ -91,7 +89,7 @@ export class AppShopCommitOrder extends BaseDetailScreen<AppShopCommitOrderProps
     return this._fill(
       () => getBuyerOrderDetail({ orderId: this.props.id }),
       (data: unknown) => {
-        if (isObject(data)) this.setState(readMallOrder(data, this.state.version) as MallOrderForm);
+        if (isRecord<Record<string, any>>(data)) this.setState(readMallOrder(data, this.state.version) as MallOrderForm);
       },
       { overlay: true },
     );
@@ -123,7 +121,7 @@ export class AppShopCommitOrder extends BaseDetailScreen<AppShopCommitOrderProps
     const outcome = await outcomeOf(() => getFreight(body));
     // The reply's code is not looked at: any reply with a freight counts.
     const data = outcome.kind === 'ok' ? outcome.data : outcome.kind === 'refused' ? outcome.reply.data : undefined;
-    const first = Array.isArray(data) && isObject(data[0]) ? data[0] : undefined;
+    const first = Array.isArray(data) && isRecord<Record<string, any>>(data[0]) ? data[0] : undefined;
     if (!first || first.freight === undefined || first.freight === null) return;
     this.setState((prev) => ({ freight: text(first.freight), sum: addAmounts(prev.amount, first.freight) }));
   }
@@ -159,7 +157,7 @@ export class AppShopCommitOrder extends BaseDetailScreen<AppShopCommitOrderProps
   /** After a refused commit the order's version is read again, so the next commit carries the server's. */
   async _rereadVersion() {
     const outcome = await outcomeOf(() => getBuyerOrderDetail({ orderId: this.props.id }));
-    if (outcome.kind === 'ok' && isObject(outcome.data)) this.setState({ version: wholeVersion(outcome.data.version, this.state.version) });
+    if (outcome.kind === 'ok' && isRecord<Record<string, any>>(outcome.data)) this.setState({ version: wholeVersion(outcome.data.version, this.state.version) });
   }
 
   _selectRow(title: string, value: string, onPress: () => void, testID: string) {

@@ -12,6 +12,7 @@ import { orderImages } from '../order/images';
 import { OrderProductRow } from '../order/OrderProductRows';
 import { deliveryText, mallStatusText, payChoices, payTypeOf, placeLine, text, wholeVersion } from './mallOrderRules';
 import { PayStep } from './payStep';
+import { isRecord } from '../../network/outcome';
 
 export interface AppShopOrderDetailProps extends ScreenProps {
   id?: string | number;
@@ -29,8 +30,6 @@ interface AppShopOrderDetailState extends BaseDetailState {
   payValue: string;
   paying: boolean;
 }
-
-const isObject = (value: unknown): value is Record<string, any> => !!value && typeof value === 'object' && !Array.isArray(value);
 
 /** One mall order for its buyer or supplier; the buyer cancels or pays it while it waits for payment. */
 export class AppShopOrderDetail extends BaseDetailScreen<AppShopOrderDetailProps, AppShopOrderDetailState> {
@@ -77,13 +76,13 @@ export class AppShopOrderDetail extends BaseDetailScreen<AppShopOrderDetailProps
         const pay = payTypeOf(order.payType);
         this.setState((prev) => ({
           order,
-          orderDetails: Array.isArray(order.orderDetails) ? order.orderDetails.filter(isObject) : [],
+          orderDetails: Array.isArray(order.orderDetails) ? order.orderDetails.filter((row) => isRecord<Record<string, any>>(row)) : [],
           version: wholeVersion(order.version),
           payText: pay ? pay.text : prev.payText,
           payValue: pay ? pay.value : prev.payValue,
         }));
       },
-      isObject,
+      (data) => isRecord(data),
     );
   }
 

@@ -3,12 +3,11 @@ import { formatDecimal } from '../../common/utils/NumberFormat';
 import { isCode } from '../../network/HttpUtils';
 import type { GoodsAddress } from '../cart/addressRules';
 import { getOrderStatus } from '../order/detail/orderDetailRules';
+import { isRecord } from '../../network/outcome';
 
 type Id = string | number;
 
 export const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-
-const isObject = (value: unknown): value is Record<string, any> => !!value && typeof value === 'object' && !Array.isArray(value);
 
 /** The delivery methods, in the order the picker shows them. */
 export const deliveryChoices = [
@@ -43,7 +42,7 @@ export function mallStatusText(status: unknown): string {
 
 /** Region names then the street, a missing part counting as "". */
 export function placeLine(record: { province?: unknown; city?: unknown; area?: unknown }, street: unknown): string {
-  const name = (r: unknown) => (isObject(r) ? text(r.name) : '');
+  const name = (r: unknown) => (isRecord<Record<string, any>>(r) ? text(r.name) : '');
   return `${name(record.province)}${name(record.city)}${name(record.area)}${text(street)}`;
 }
 
@@ -120,7 +119,7 @@ export function addAmounts(a: unknown, b: unknown): string {
 
 /** The form's part taken from a loaded order; the pay type is never taken from it. */
 export function readMallOrder(order: Record<string, any>, heldVersion: number): Partial<MallOrderForm> {
-  const lines: Record<string, any>[] = Array.isArray(order.orderDetails) ? order.orderDetails.filter(isObject) : [];
+  const lines: Record<string, any>[] = Array.isArray(order.orderDetails) ? order.orderDetails.filter((row) => isRecord<Record<string, any>>(row)) : [];
   return {
     address: placeLine(order, order.recipientAddr),
     freightNumbers: lines.map((l) => ({ productId: l.productId, productNumber: l.productQty })),
