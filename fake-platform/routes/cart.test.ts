@@ -1,32 +1,17 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startFakePlatform, type FakePlatform } from '../core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { routeTestPlatform } from '../testing';
 import account from './account';
 import cart from './cart';
 import goods from './goods';
 
-let fp: FakePlatform;
+const fake = routeTestPlatform([account, cart, goods]);
 let token = '';
-
-beforeAll(async () => {
-  fp = await startFakePlatform({ modules: [account, cart, goods], quiet: true });
-});
-afterAll(async () => {
-  await fp.close();
-});
 beforeEach(() => {
-  fp.reset();
-  token = fp.ctx.signIn('1001');
+  token = fake.fp.ctx.signIn('1001');
 });
 
-async function call(path: string, body?: unknown, as = token) {
-  const res = await fetch(`${fp.portalUrl}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', token: as },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return res.json();
-}
+const call = (path: string, body?: unknown, as = token) => fake.post(path, body, as);
 
 const listCart = async () => (await call('portal/cargoodV2/getAllList.action', { channel: 'app' })).data;
 

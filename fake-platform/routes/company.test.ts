@@ -1,34 +1,16 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startFakePlatform, type FakePlatform } from '../core';
-import { loadModules } from '../modules';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { routeTestPlatform } from '../testing';
 
-let fp: FakePlatform;
-let token: string;
-
-beforeAll(async () => {
-  // All modules: follows live with the articles, and the shared collect path with the goods.
-  fp = await startFakePlatform({ modules: await loadModules(), quiet: true });
-});
-afterAll(async () => {
-  await fp.close();
-});
+// All modules: follows live with the articles, and the shared collect path with the goods.
+const fake = routeTestPlatform();
+let token = '';
 beforeEach(() => {
-  fp.reset();
-  token = fp.ctx.signIn('1001');
+  token = fake.fp.ctx.signIn('1001');
 });
 
-async function post(path: string, body: unknown, withToken = true) {
-  const res = await fetch(`${fp.portalUrl}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', token: withToken ? token : '' },
-    body: JSON.stringify(body),
-  });
-  return res.json();
-}
-async function get(path: string) {
-  return (await fetch(`${fp.portalUrl}${path}`, { headers: { token } })).json();
-}
+const post = (path: string, body: unknown, withToken = true) => fake.post(path, body, withToken ? token : '');
+const get = (path: string) => fake.get(path, token);
 
 const search = (body: Record<string, unknown>) => post('portal/corporate/searchCorporates.action', { pageNo: 1, pageSize: 20, ...body });
 const ids = (reply: { data: { data: { id: string }[] } }) => reply.data.data.map((c) => c.id);
@@ -48,7 +30,7 @@ describe('company routes', () => {
     const page = await post('portal/corporate/corporateDetail4Portal.action', { id: 'c2003' });
     expect(page.data).toMatchObject({ name: '佛山陶联供应链有限公司', lastRoleId: 'mallCompany', collected: 0, corporateQc: { registCapital: 5000 } });
     expect(page.data.corporateIntro.videoIntroFileItems[0].filePath).toBe('sample/company-intro.webm');
-    const video = await fetch(`${fp.portalUrl}uploadFile/sample/company-intro.webm`);
+    const video = await fetch(`${fake.fp.portalUrl}uploadFile/sample/company-intro.webm`);
     expect(video.headers.get('content-type')).toBe('video/webm');
 
     const products = await post('portal/productV2/fetchBySupplierId.action', { supplierId: 'c2003', pageNo: 2, pageSize: 10 });

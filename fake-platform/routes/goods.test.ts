@@ -1,32 +1,17 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startFakePlatform, type FakePlatform } from '../core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { routeTestPlatform } from '../testing';
 import account from './account';
 import cart, { cartLinesOf, ordersOf } from './cart';
 import goods, { readBuyNowOrders, readCartInserts } from './goods';
 
-let fp: FakePlatform;
-let token: string;
-
-beforeAll(async () => {
-  fp = await startFakePlatform({ modules: [goods], quiet: true });
-});
-afterAll(async () => {
-  await fp.close();
-});
+const fake = routeTestPlatform([goods]);
+let token = '';
 beforeEach(() => {
-  fp.reset();
-  token = fp.ctx.signIn('1001');
+  token = fake.fp.ctx.signIn('1001');
 });
 
-async function call(path: string, body: unknown, withToken = true) {
-  const res = await fetch(`${fp.portalUrl}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', token: withToken ? token : '' },
-    body: JSON.stringify(body),
-  });
-  return res.json();
-}
+const call = (path: string, body: unknown, withToken = true) => fake.post(path, body, withToken ? token : '');
 
 const item = (specOptionsDataIds: string[], product_num = '60') => ({ product_id: 'x0', product_num, tradeSrcType: 3, specOptionsDataIds });
 
@@ -45,46 +30,39 @@ describe('goods routes', () => {
     ['an unknown option', ['so-2', 'so-99'], 400],
   ])('takes %s into the cart or refuses it', async (_, ids, code) => {
     expect((await call('/portal/cargoodV2/insert.action', [item(ids)])).code).toBe(code);
-    expect(readCartInserts(fp.ctx, '1001', 'cart')).toHaveLength(code === 200 ? 1 : 0);
+    expect(readCartInserts(fake.fp.ctx, '1001', 'cart')).toHaveLength(code === 200 ? 1 : 0);
   });
 
   it('records a cart insert with its tier price and a buy-now order with its id', async () => {
     await call('/portal/cargoodV2/insert.action', [item(['so-2', 'so-7'], '60')]);
     const reply = await call('/portal/cargoodV2/buyNow.action', [item(['so-3', 'so-11'], '100')]);
     expect(reply).toMatchObject({ code: 200, data: 'o9001' });
-    expect(readCartInserts(fp.ctx, '1001').map((i) => [i.via, i.unitPrice, i.storageId])).toEqual([
+    expect(readCartInserts(fake.fp.ctx, '1001').map((i) => [i.via, i.unitPrice, i.storageId])).toEqual([
       ['cart', 11.5, 'st-14'],
       ['buyNow', 11, 'st-33'],
     ]);
-    expect(readBuyNowOrders(fp.ctx, '1001')[0]).toMatchObject({ id: 'o9001', items: [{ product_num: '100', orderId: 'o9001' }] });
+    expect(readBuyNowOrders(fake.fp.ctx, '1001')[0]).toMatchObject({ id: 'o9001', items: [{ product_num: '100', orderId: 'o9001' }] });
   });
 
   it('asks for a sign-in and refuses a bad quantity', async () => {
     expect((await call('/portal/cargoodV2/insert.action', [item(['so-2', 'so-7'])], false)).code).toBe(401);
     expect((await call('/portal/cargoodV2/buyNow.action', [item(['so-2', 'so-7'], '0')])).code).toBe(400);
-    expect(readCartInserts(fp.ctx)).toEqual([]);
+    expect(readCartInserts(fake.fp.ctx)).toEqual([]);
   });
 });
 
 describe('with the cart module', () => {
-  let both: FakePlatform;
-  beforeAll(async () => {
-    both = await startFakePlatform({ modules: [account, cart, goods], quiet: true });
-  });
-  afterAll(async () => {
-    await both.close();
-  });
+  const both = routeTestPlatform([account, cart, goods]);
 
   it('hands checked purchases on to the cart and its orders', async () => {
-    const t = both.ctx.signIn('1001');
-    const post = (path: string, body: unknown) =>
-      fetch(`${both.portalUrl}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json', token: t }, body: JSON.stringify(body) }).then((r) => r.json());
+    const t = both.fp.ctx.signIn('1001');
+    const post = (path: string, body: unknown) => both.post(path, body, t);
     expect((await post('/portal/cargoodV2/insert.action', [item(['so-2', 'so-11'])])).code).toBe(400);
     expect((await post('/portal/cargoodV2/insert.action', [item(['so-2', 'so-7'])])).code).toBe(200);
-    expect(cartLinesOf(both.ctx, '1001')).toEqual([expect.objectContaining({ product_id: 'x0', product_num: '60', specOptionsDataIds: ['so-2', 'so-7'] })]);
+    expect(cartLinesOf(both.fp.ctx, '1001')).toEqual([expect.objectContaining({ product_id: 'x0', product_num: '60', specOptionsDataIds: ['so-2', 'so-7'] })]);
     const bought = await post('/portal/cargoodV2/buyNow.action', [item(['so-3', 'so-11'], '100')]);
     expect(bought.code).toBe(200);
-    expect(ordersOf(both.ctx, '1001').map((o) => o.id)).toEqual([bought.data]);
-    expect(readBuyNowOrders(both.ctx, '1001').map((o) => o.id)).toEqual([String(bought.data)]);
+    expect(ordersOf(both.fp.ctx, '1001').map((o) => o.id)).toEqual([bought.data]);
+    expect(readBuyNowOrders(both.fp.ctx, '1001').map((o) => o.id)).toEqual([String(bought.data)]);
   });
 });

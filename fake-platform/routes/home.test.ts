@@ -1,37 +1,23 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startFakePlatform, type FakePlatform } from '../core';
+import { describe, expect, it } from 'vitest';
+import { routeTestPlatform } from '../testing';
 import home from './home';
 
-let fp: FakePlatform;
+const fake = routeTestPlatform([home]);
 
-beforeAll(async () => {
-  fp = await startFakePlatform({ modules: [home], quiet: true });
-});
-afterAll(async () => {
-  await fp.close();
-});
-
-async function call(path: string, body?: unknown, token = '') {
-  const res = await fetch(`${fp.portalUrl}${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'Content-Type': 'application/json', token },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return res.json();
-}
+const call = (path: string, body?: unknown, token = '') => (body === undefined ? fake.get(path, token) : fake.post(path, body, token));
 
 describe('home sample data', () => {
   it('serves the home banners with pictures, links pointing at this portal', async () => {
     const reply = await call('/portal/recommended/fetchMap.action', { types: ['101'], eachGroupLimit: 20 });
     const entries = reply.data['101'];
     expect(entries.filter((e: { fileItems: unknown[] }) => e.fileItems.length > 0).length).toBeGreaterThan(1);
-    expect(entries[0].linkedUrl.startsWith(fp.portalUrl)).toBe(true);
+    expect(entries[0].linkedUrl.startsWith(fake.fp.portalUrl)).toBe(true);
   });
 
   it('lets signed-in users ask for freight and sends others to sign in', async () => {
     expect((await call('/portal/logistics/truck.action')).code).toBe(401);
-    const token = fp.ctx.signIn('u1');
+    const token = fake.fp.ctx.signIn('u1');
     expect((await call('/portal/logistics/truck.action', undefined, token)).code).toBe(200);
   });
 

@@ -1,20 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startFakePlatform, type FakePlatform } from '../core';
+import { describe, expect, it } from 'vitest';
+import { routeTestPlatform } from '../testing';
 import goodsModule, { productById } from './goods';
 import mall from './mall';
 
-let fp: FakePlatform;
+const fake = routeTestPlatform([mall, goodsModule]);
 
-beforeAll(async () => {
-  fp = await startFakePlatform({ modules: [mall, goodsModule], quiet: true });
-});
-afterAll(async () => {
-  await fp.close();
-});
-
-const post = async (path: string, body: unknown) =>
-  (await fetch(`${fp.portalUrl}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json', token: '' }, body: JSON.stringify(body) })).json();
+const post = (path: string, body: unknown) => fake.post(path, body);
 
 const search = (body: Record<string, unknown>) =>
   post('/portal/productV2/searchProducts.action', {

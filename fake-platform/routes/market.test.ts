@@ -1,21 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startFakePlatform, type FakePlatform } from '../core';
+import { describe, expect, it } from 'vitest';
+import { routeTestPlatform } from '../testing';
 import files from './files';
 import home from './home';
 import market from './market';
 
-let fp: FakePlatform;
+const fake = routeTestPlatform([market, files, home]);
 
-beforeAll(async () => {
-  fp = await startFakePlatform({ modules: [market, files, home], quiet: true });
-});
-afterAll(async () => {
-  await fp.close();
-});
-
-const post = async (path: string, body: unknown) =>
-  (await fetch(`${fp.portalUrl}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })).json();
+const post = (path: string, body: unknown) => fake.post(path, body);
 
 const prices = (body: Record<string, unknown>) =>
   post('/portal/futuresPrice/fetchList.action', { pageNo: 1, pageSize: 500, productName: '', beginDate: '', endDate: '', ...body });
@@ -39,7 +31,7 @@ describe('the market data of the fake platform', () => {
     expect(withFiles.length).toBeGreaterThan(3);
     const sets = [];
     for (const tender of withFiles) {
-      const reply = await (await fetch(`${fp.portalUrl}file/clearCacheAndFetchFileItems/${tender.fileSetInfoId}.action`)).json();
+      const reply = await (await fetch(`${fake.fp.portalUrl}file/clearCacheAndFetchFileItems/${tender.fileSetInfoId}.action`)).json();
       expect(reply.code).toBe(200);
       expect(reply.data.length).toBeGreaterThanOrEqual(2);
       for (const item of reply.data) expect(item).toMatchObject({ fileSetInfoId: tender.fileSetInfoId, size: expect.any(Number) });
@@ -49,8 +41,8 @@ describe('the market data of the fake platform', () => {
     expect(names).toContain('招标文件.pdf');
     expect(names.some((n) => /\.(jpg|png)$/.test(n))).toBe(true);
     expect(new Set(sets.map((s) => s.join())).size).toBeGreaterThan(1);
-    const first = (await (await fetch(`${fp.portalUrl}file/clearCacheAndFetchFileItems/${withFiles[0].fileSetInfoId}.action`)).json()).data[0];
-    expect((await fetch(`${fp.portalUrl}uploadFile/${first.filePath}`)).status).toBe(200);
+    const first = (await (await fetch(`${fake.fp.portalUrl}file/clearCacheAndFetchFileItems/${withFiles[0].fileSetInfoId}.action`)).json()).data[0];
+    expect((await fetch(`${fake.fp.portalUrl}uploadFile/${first.filePath}`)).status).toBe(200);
   });
 
   it('lists one latest price a product without a name or dates', async () => {
@@ -72,7 +64,7 @@ describe('the market data of the fake platform', () => {
   });
 
   it('serves the statistics file with three years of months', async () => {
-    const file = await (await fetch(`${fp.portalUrl}/public/trade/data-center.json`)).json();
+    const file = await (await fetch(`${fake.fp.portalUrl}/public/trade/data-center.json`)).json();
     expect(file.top5).toHaveLength(5);
     expect(file.dealMonthly).toHaveLength(36);
     expect(file.dealMonthly[0].date).toBe('2026-12');

@@ -1,34 +1,16 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startFakePlatform, type FakePlatform } from '../core';
-import { loadModules } from '../modules';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { routeTestPlatform } from '../testing';
 
-let fp: FakePlatform;
-let token: string;
-
-beforeAll(async () => {
-  // All modules: the favourites read what the goods, company and news modules collect.
-  fp = await startFakePlatform({ modules: await loadModules(), quiet: true });
-});
-afterAll(async () => {
-  await fp.close();
-});
+// All modules: the favourites read what the goods, company and news modules collect.
+const fake = routeTestPlatform();
+let token = '';
 beforeEach(() => {
-  fp.reset();
-  token = fp.ctx.signIn('1001');
+  token = fake.fp.ctx.signIn('1001');
 });
 
-async function post(path: string, body: unknown, withToken = true) {
-  const res = await fetch(`${fp.portalUrl}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', token: withToken ? token : '' },
-    body: JSON.stringify(body),
-  });
-  return res.json();
-}
-async function get(path: string) {
-  return (await fetch(`${fp.portalUrl}${path}`, { headers: { token } })).json();
-}
+const post = (path: string, body: unknown, withToken = true) => fake.post(path, body, withToken ? token : '');
+const get = (path: string) => fake.get(path, token);
 
 describe('favourites', () => {
   it.each([
@@ -45,11 +27,10 @@ describe('favourites', () => {
   });
 
   it('lists a good collected on its detail beside the seeded ones', async () => {
-    const seller = fp.ctx.signIn('1002');
-    const as = (t: string) => ({ 'Content-Type': 'application/json', token: t });
-    const before = await (await fetch(`${fp.portalUrl}center/collect/productSearch.action`, { method: 'POST', headers: as(seller), body: '{}' })).json();
-    await fetch(`${fp.portalUrl}center/collect/collect.action`, { method: 'POST', headers: as(seller), body: JSON.stringify({ collectId: 'x9', cType: 3 }) });
-    const after = await (await fetch(`${fp.portalUrl}center/collect/productSearch.action`, { method: 'POST', headers: as(seller), body: '{}' })).json();
+    const seller = fake.fp.ctx.signIn('1002');
+    const before = await fake.post('center/collect/productSearch.action', {}, seller);
+    await fake.post('center/collect/collect.action', { collectId: 'x9', cType: 3 }, seller);
+    const after = await fake.post('center/collect/productSearch.action', {}, seller);
     expect(after.data.recordCount).toBe(before.data.recordCount + 1);
   });
 

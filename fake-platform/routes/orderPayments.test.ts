@@ -1,34 +1,22 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { address } from '../../src/network/roots';
-import { startFakePlatform, type FakePlatform } from '../core';
+import { routeTestPlatform } from '../testing';
 import account from './account';
 import files from './files';
 import orderPayments from './orderPayments';
 import orders from './orders';
 
-let fp: FakePlatform;
+const fake = routeTestPlatform([account, files, orders, orderPayments]);
 let buyer = '';
 let seller = '';
-
-beforeAll(async () => {
-  fp = await startFakePlatform({ modules: [account, files, orders, orderPayments], quiet: true });
-});
-afterAll(async () => {
-  await fp.close();
-});
 beforeEach(() => {
-  fp.reset();
-  buyer = fp.ctx.signIn('1001');
-  seller = fp.ctx.signIn('1002');
+  buyer = fake.fp.ctx.signIn('1001');
+  seller = fake.fp.ctx.signIn('1002');
 });
 
 /** A call by its name, to the fake's portal. */
-async function call(name: Parameters<typeof address>[0], body: unknown, token: string) {
-  const path = address(name).replace(/^https?:\/\/[^/]+\/+/, '');
-  const res = await fetch(`${fp.portalUrl}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json', token }, body: JSON.stringify(body) });
-  return res.json();
-}
+const call = (name: Parameters<typeof address>[0], body: unknown, token: string) => fake.post(address(name).replace(/^https?:\/\/[^/]+\/+/, ''), body, token);
 
 const buyerOrder = async (orderId: string) => (await call('getBuyerOrderDetail', { orderId }, buyer)).data;
 const sellerOrder = async (orderId: string) => (await call('getSupplierOrderDetail', { orderId }, seller)).data;

@@ -1,34 +1,19 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startFakePlatform, type FakePlatform } from '../core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { routeTestPlatform } from '../testing';
 import account from './account';
 import files from './files';
 import orders from './orders';
 
-let fp: FakePlatform;
+const fake = routeTestPlatform([account, files, orders]);
 let buyer = '';
 let seller = '';
-
-beforeAll(async () => {
-  fp = await startFakePlatform({ modules: [account, files, orders], quiet: true });
-});
-afterAll(async () => {
-  await fp.close();
-});
 beforeEach(() => {
-  fp.reset();
-  buyer = fp.ctx.signIn('1001');
-  seller = fp.ctx.signIn('1002');
+  buyer = fake.fp.ctx.signIn('1001');
+  seller = fake.fp.ctx.signIn('1002');
 });
 
-async function post(path: string, body: unknown, token: string) {
-  const res = await fetch(`${fp.portalUrl}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', token },
-    body: JSON.stringify(body),
-  });
-  return res.json();
-}
+const post = (path: string, body: unknown, token: string) => fake.post(path, body, token);
 
 const buyerNote = async (code: string) => (await post('center/send/buyer/fetch.action', { sendCode: code }, buyer)).data;
 const sellerNote = async (code: string) => (await post('center/send/supplier/fetch.action', { sendCode: code }, seller)).data;
@@ -86,13 +71,13 @@ describe('delivery note routes', () => {
   });
 
   it('answers the logistics of a note by the code in its path, and the files of its sets', async () => {
-    const res = await fetch(`${fp.portalUrl}sendLogistics/buyer/fetch/FH202612010001.action`, { headers: { token: buyer } });
+    const res = await fetch(`${fake.fp.portalUrl}sendLogistics/buyer/fetch/FH202612010001.action`, { headers: { token: buyer } });
     const steps = (await res.json()).data as { content: string; time: string }[];
     expect(steps).toHaveLength(3);
     expect(steps[0].time).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
     const note = await buyerNote('FH202612010003');
     expect(note.extraFileItems).toHaveLength(3);
-    const set = await (await fetch(`${fp.portalUrl}file/clearCacheAndFetchFileItems/${note.extraFSInfoId}.action`)).json();
+    const set = await (await fetch(`${fake.fp.portalUrl}file/clearCacheAndFetchFileItems/${note.extraFSInfoId}.action`)).json();
     expect(set.data.map((f: { fileName: string }) => f.fileName)).toEqual(['收货照片1.jpg', '收货照片2.jpg', '装箱单.pdf']);
   });
 
@@ -107,7 +92,7 @@ describe('delivery note routes', () => {
 
     const order = (await post('center/order/buyer/view.action', { orderId: '9001' }, buyer)).data;
     expect(order).toMatchObject({ supplierName: '鑫达五金制品厂', subTotalAmt: '23825.00', totalAmt: '24125.00', contractForm: 2 });
-    const set = await (await fetch(`${fp.portalUrl}file/clearCacheAndFetchFileItems/${order.contractAtchFSInfoId}.action`)).json();
+    const set = await (await fetch(`${fake.fp.portalUrl}file/clearCacheAndFetchFileItems/${order.contractAtchFSInfoId}.action`)).json();
     expect(set.data.map((f: { fileName: string }) => f.fileName)).toEqual(['合同第1页.jpg', '合同第2页.jpg', '采购合同.pdf']);
     expect((await post('center/order/buyer/view.action', { orderId: '9004' }, buyer)).code).toBe(400);
   });
@@ -118,7 +103,7 @@ describe('delivery note routes', () => {
     const order = await view('9001', seller, 'supplier');
     expect(order).toMatchObject({ extraFSInfoCount: 2, orderAction: { extraFSInfoEditable: true } });
     expect((await view('9001', buyer)).orderAction.extraFSInfoEditable).toBe(false);
-    const listed = await (await fetch(`${fp.portalUrl}file/clearCacheAndFetchFileItems/${order.extraFSInfoId}.action`)).json();
+    const listed = await (await fetch(`${fake.fp.portalUrl}file/clearCacheAndFetchFileItems/${order.extraFSInfoId}.action`)).json();
     expect(listed.data.map((f: { fileName: string }) => f.fileName)).toEqual(['装箱单.jpg', '装车照片.jpg']);
 
     const body = { id: order.id, orderCode: order.orderCode, version: order.version, extraFSInfoId: order.extraFSInfoId };
@@ -188,7 +173,7 @@ describe('delivery note creation and evaluation routes', () => {
   });
 
   it('answers the evaluation of a note from the side asking, an empty record for one not evaluated', async () => {
-    const get = async (side: string, code: string, token: string) => (await (await fetch(`${fp.portalUrl}center/sendevaluate/${side}/get/${code}.action`, { headers: { token } })).json());
+    const get = async (side: string, code: string, token: string) => (await (await fetch(`${fake.fp.portalUrl}center/sendevaluate/${side}/get/${code}.action`, { headers: { token } })).json());
     expect((await get('buyer', 'FH202612010004', buyer)).data).toMatchObject({ id: 'EV3002', logisticsEvaluation: 2 });
     expect((await get('supplier', 'FH202612010004', seller)).data).toMatchObject({ id: 'EV3002' });
     expect((await get('buyer', 'FH202612010001', buyer)).data).toEqual({});

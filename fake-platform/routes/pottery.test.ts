@@ -1,22 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startFakePlatform, type FakePlatform } from '../core';
+import { describe, expect, it } from 'vitest';
+import { routeTestPlatform } from '../testing';
 import files from './files';
 import goodsModule from './goods';
 import pottery, { readBuyRequests } from './pottery';
 
-let fp: FakePlatform;
+const fake = routeTestPlatform([files, goodsModule, pottery]);
 
-beforeAll(async () => {
-  fp = await startFakePlatform({ modules: [files, goodsModule, pottery], quiet: true });
-});
-afterAll(async () => {
-  await fp.close();
-});
-beforeEach(() => fp.reset());
-
-const post = async (path: string, body: unknown, token = '') =>
-  (await fetch(`${fp.portalUrl}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json', token }, body: JSON.stringify(body) })).json();
+const post = (path: string, body: unknown, token = '') => fake.post(path, body, token);
 
 const list = (body: Record<string, unknown>) =>
   post('/portal/productV2/getProducts4MallBy.action', { pageNo: 1, pageSize: 50, fetchPageCount: true, category2Ids: [], category3Ids: [], keywords: '', ...body });
@@ -53,12 +44,12 @@ describe('the malls of the fake platform', () => {
   });
 
   it('takes a buy request whose pictures are in a file set, and refuses one without', async () => {
-    const token = fp.ctx.signIn('u1');
+    const token = fake.fp.ctx.signIn('u1');
     const form = new FormData();
     form.append('file', new Blob(['picture'], { type: 'image/jpeg' }), 'tile.jpg');
     form.append('filePath', '/require/');
     form.append('fileSetInfoId', '');
-    const uploaded = await (await fetch(`${fp.portalUrl}file/upload/image.action`, { method: 'POST', headers: { token }, body: form })).json();
+    const uploaded = await (await fetch(`${fake.fp.portalUrl}file/upload/image.action`, { method: 'POST', headers: { token }, body: form })).json();
     const application = (fileSetInfoId: string) => ({
       potteryData: {
         activity_type: 'product-mall',
@@ -71,7 +62,7 @@ describe('the malls of the fake platform', () => {
     });
     expect(await post('/portal/purposeapply/create.action', application(''), token)).toMatchObject({ code: 400, msg: '请上传附件' });
     expect(await post('/portal/purposeapply/create.action', application(uploaded.data.fileSetInfoId), token)).toMatchObject({ code: 200 });
-    expect(readBuyRequests(fp.ctx)).toEqual([
+    expect(readBuyRequests(fake.fp.ctx)).toEqual([
       expect.objectContaining({ userId: 'u1', remark: '分类:抛光砖，数量100平方', phone: '13800000007', pictures: 1 }),
     ]);
   });

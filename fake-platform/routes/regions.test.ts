@@ -1,25 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startFakePlatform, type FakePlatform } from '../core';
+import { describe, expect, it } from 'vitest';
+import { routeTestPlatform } from '../testing';
 import regions from './regions';
 
-let fp: FakePlatform;
+const fake = routeTestPlatform([regions]);
 
-beforeAll(async () => {
-  fp = await startFakePlatform({ modules: [regions], quiet: true });
-});
-afterAll(async () => {
-  await fp.close();
-});
-
-async function children(body: unknown) {
-  const res = await fetch(`${fp.portalUrl}region/getTreeV2.action`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', token: '' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return res.json();
-}
+const children = (body: unknown) => fake.post('region/getTreeV2.action', body);
 
 describe('region tree', () => {
   it.each([[{ parentId: 1 }], [{ parentId: '1' }], [{ parentId: '' }], [undefined]])('lists the provinces for %j', async (body) => {
@@ -43,7 +29,7 @@ describe('region tree', () => {
   });
 
   it('offers provinces with their cities as the supplier region filter', async () => {
-    const res = await fetch(`${fp.portalUrl}portal/corporate/searchRegions.action`, { method: 'POST', body: '{}' });
+    const res = await fetch(`${fake.fp.portalUrl}portal/corporate/searchRegions.action`, { method: 'POST', body: '{}' });
     const { data } = await res.json();
     expect(data[0].regionEntitys[0]).toEqual({ id: expect.any(Number), name: expect.any(String) });
   });

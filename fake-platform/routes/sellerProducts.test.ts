@@ -1,29 +1,18 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startFakePlatform, type FakePlatform } from '../core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { routeTestPlatform } from '../testing';
 import files from './files';
 import sellerProducts from './sellerProducts';
 
-let fp: FakePlatform;
+const fake = routeTestPlatform([files, sellerProducts]);
 let seller = '';
 let buyer = '';
-
-beforeAll(async () => {
-  fp = await startFakePlatform({ modules: [files, sellerProducts], quiet: true });
-});
-afterAll(async () => {
-  await fp.close();
-});
 beforeEach(() => {
-  fp.reset();
-  seller = fp.ctx.signIn('1002');
-  buyer = fp.ctx.signIn('1001');
+  seller = fake.fp.ctx.signIn('1002');
+  buyer = fake.fp.ctx.signIn('1001');
 });
 
-async function call(path: string, body: unknown, as = seller) {
-  const res = await fetch(`${fp.portalUrl}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json', token: as }, body: JSON.stringify(body) });
-  return res.json();
-}
+const call = (path: string, body: unknown, as = seller) => fake.post(path, body, as);
 const list = async (isReleaseApp: boolean, as = seller) =>
   (await call('center/productV2/getProductList.action', { pageNo: 1, pageSize: '20', isReleaseApp, keywords: '', productType: 1 }, as)).data;
 const request = (extra: Record<string, unknown> = {}) => ({

@@ -1,30 +1,19 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startFakePlatform, type FakePlatform } from '../core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { routeTestPlatform } from '../testing';
 import account from './account';
 import cart from './cart';
 import goods from './goods';
 import orders from './orders';
 import shopOrders from './shopOrders';
 
-let fp: FakePlatform;
+const fake = routeTestPlatform([account, cart, goods, orders, shopOrders]);
 let buyer = '';
-
-beforeAll(async () => {
-  fp = await startFakePlatform({ modules: [account, cart, goods, orders, shopOrders], quiet: true });
-});
-afterAll(async () => {
-  await fp.close();
-});
 beforeEach(() => {
-  fp.reset();
-  buyer = fp.ctx.signIn('1001');
+  buyer = fake.fp.ctx.signIn('1001');
 });
 
-async function post(path: string, body: unknown, token = buyer) {
-  const res = await fetch(`${fp.portalUrl}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json', token }, body: JSON.stringify(body) });
-  return res.json();
-}
+const post = (path: string, body: unknown, token = buyer) => fake.post(path, body, token);
 
 const view = (orderId: string) => post('center/order/buyer/view.action', { orderId });
 const payAli = (orderId: string, version: number) => post('center/order/buyer/payWithAliPay.action', { orderId, version });
@@ -32,8 +21,8 @@ const refresh = (orderId: string) => post('center/order/buyer/refresh3rdPartyPay
 
 async function answerCashier(cashierUrl: string, answer: 'pay' | 'cancel') {
   const payId = new URL(cashierUrl).searchParams.get('payId')!;
-  const page = await (await fetch(`${fp.portalUrl}pay/cashier?payId=${payId}`)).text();
-  const res = await fetch(`${fp.portalUrl}pay/cashier`, {
+  const page = await (await fetch(`${fake.fp.portalUrl}pay/cashier?payId=${payId}`)).text();
+  const res = await fetch(`${fake.fp.portalUrl}pay/cashier`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
     body: new URLSearchParams({ payId, answer }).toString(),
@@ -75,7 +64,7 @@ describe('mall orders', () => {
   });
 
   it('cancels an order awaiting payment once, for its buyer only', async () => {
-    const seller = fp.ctx.signIn('1002');
+    const seller = fake.fp.ctx.signIn('1002');
     expect((await post('center/order/buyer/cancel.action', { orderId: 'm7001', version: 2 }, seller)).code).toBe(400);
     expect((await post('center/order/buyer/cancel.action', { orderId: 'm7001', version: 2 })).code).toBe(200);
     expect((await post('center/order/buyer/cancel.action', { orderId: 'm7001', version: 3 })).code).toBe(400);

@@ -1,32 +1,17 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startFakePlatform, type FakePlatform } from '../core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { routeTestPlatform } from '../testing';
 import trading from './trading';
 
-let fp: FakePlatform;
+const fake = routeTestPlatform([trading]);
 let seller = '';
 let buyer = '';
-
-beforeAll(async () => {
-  fp = await startFakePlatform({ modules: [trading], quiet: true });
-});
-afterAll(async () => {
-  await fp.close();
-});
 beforeEach(() => {
-  fp.reset();
-  seller = fp.ctx.signIn('1002');
-  buyer = fp.ctx.signIn('1001');
+  seller = fake.fp.ctx.signIn('1002');
+  buyer = fake.fp.ctx.signIn('1001');
 });
 
-async function call(path: string, body: unknown, as = seller) {
-  const res = await fetch(`${fp.portalUrl}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', token: as },
-    body: JSON.stringify(body),
-  });
-  return res.json();
-}
+const call = (path: string, body: unknown, as = seller) => fake.post(path, body, as);
 
 const detail = async (id: string, as = seller) => (await call('portal/auction/fecthAuctionInfo.action', { id }, as)).data;
 const signUp = (auctionId: string, as = seller) => call('/portal/auction/payDepositMoneySupplier.action', { auctionId }, as);
@@ -55,7 +40,7 @@ describe('auctions on the fake platform', () => {
 
   it.each([
     ['the publisher', 'a0', () => buyer, 500],
-    ['an ended auction', 'a6', () => fp.ctx.signIn('1003'), 500],
+    ['an ended auction', 'a6', () => fake.fp.ctx.signIn('1003'), 500],
     ['nobody signed in', 'a0', () => 'nobody', 401],
   ])('refuses a sign-up by %s', async (_, id, as, code) => {
     expect((await signUp(id, as())).code).toBe(code);
