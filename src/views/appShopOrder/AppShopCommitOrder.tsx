@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
-import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { BaseDetailScreen, type BaseDetailState, type DetailFrame } from '../../common/base/BaseDetailScreen';
 import type { ScreenProps } from '../../common/navigator/types';
 import ListPickerModal from '../../common/pickers/ListPickerModal';
 import { screenRoute } from '../../common/screenRegistry';
 import { colors, fontSizes } from '../../common/Theme';
-import { AutoTextInput } from '../../common/widgets/AutoTextInput';
+import { AmountRow, LineTexts, MessageRow, OrderLineList, PickRow, RecipientBlock, SupplierHeading, TotalBar } from '../../common/widgets/OrderConfirmParts';
 import { PlaceholderImage } from '../../common/widgets/PlaceholderImage';
-import { appImages, hostImage } from '../../image';
+import { hostImage } from '../../image';
 import { commitOrder, getBuyerOrderDetail, getFreight, pictureSource } from '../../network/HttpUtils';
 import { isRecord, outcomeOf } from '../../network/outcome';
 import type { GoodsAddress } from '../cart/addressRules';
@@ -18,7 +18,6 @@ import {
   deliveryChoices,
   emptyMallOrderForm,
   freightText,
-  payChoices,
   readMallAddress,
   readMallOrder,
   text,
@@ -26,7 +25,8 @@ import {
   wholeVersion,
   type MallOrderForm,
 } from './mallOrderRules';
-import { PayStep } from './payStep';
+import { PayPicker } from './PayPicker';
+import { screenPayStep } from './payStep';
 
 export interface AppShopCommitOrderProps extends ScreenProps {
   id?: string | number;
@@ -45,12 +45,10 @@ interface AppShopCommitOrderState extends BaseDetailState, MallOrderForm {
 export class AppShopCommitOrder extends BaseDetailScreen<AppShopCommitOrderProps, AppShopCommitOrderState> {
   private deliveryPicker: ListPickerModal | null = null;
   private payPicker: ListPickerModal | null = null;
-  private readonly pay = new PayStep({
-    setVersion: (version) => this.setState({ version }),
+  private readonly pay = screenPayStep(this, {
     orderId: () => this.state.orderId,
     onPaid: () => this.props.navigator.replace(screenRoute('AppShopPaySuccess')),
     onNotPaid: () => this._toDetail(),
-    onBusy: (paying) => this.setState({ paying }),
   });
 
   constructor(props: AppShopCommitOrderProps) {
@@ -160,44 +158,13 @@ export class AppShopCommitOrder extends BaseDetailScreen<AppShopCommitOrderProps
     if (outcome.kind === 'ok' && isRecord<Record<string, any>>(outcome.data)) this.setState({ version: wholeVersion(outcome.data.version, this.state.version) });
   }
 
-  _selectRow(title: string, value: string, onPress: () => void, testID: string) {
-    return (
-      <TouchableOpacity testID={testID} activeOpacity={0.8} style={styles.row} onPress={onPress}>
-        <Text style={styles.rowTitle}>{title}</Text>
-        <Text testID={`${testID}.value`} style={styles.rowValue}>
-          {value}
-        </Text>
-        <Image source={appImages.meArrow} style={styles.arrow} />
-      </TouchableOpacity>
-    );
-  }
-
   _renderHeader(): ReactNode {
     const s = this.state;
     return (
       <View>
-        <TouchableOpacity testID="appShopCommitOrder.address" activeOpacity={0.8} style={styles.addressBlock} onPress={this._pushToAddress}>
-          {s.address && s.consignee ? (
-            <View style={styles.fill}>
-              <View style={styles.between}>
-                <Text testID="appShopCommitOrder.consignee" style={styles.strong}>{`收货人: ${s.consignee}`}</Text>
-                <Text style={styles.strong}>{s.contact}</Text>
-              </View>
-              <Text testID="appShopCommitOrder.addressText" numberOfLines={3} style={styles.addressText}>
-                {s.address}
-              </Text>
-            </View>
-          ) : (
-            <Text testID="appShopCommitOrder.noAddress" style={[styles.fill, styles.strong]}>
-              请选择收货地址
-            </Text>
-          )}
-          <Image source={appImages.meArrow} style={styles.arrow} />
-        </TouchableOpacity>
-        {this._selectRow('收货方式', s.receiveWay, () => this.deliveryPicker?.open(), 'appShopCommitOrder.delivery')}
-        <Text testID="appShopCommitOrder.supplier" style={styles.supplier}>
-          {s.supplierName}
-        </Text>
+        <RecipientBlock screen="appShopCommitOrder" consignee={s.consignee} contact={s.contact} address={s.address} onPress={this._pushToAddress} />
+        <PickRow title="收货方式" value={s.receiveWay} onPress={() => this.deliveryPicker?.open()} testID="appShopCommitOrder.delivery" />
+        <SupplierHeading screen="appShopCommitOrder" name={s.supplierName} />
       </View>
     );
   }
@@ -207,15 +174,7 @@ export class AppShopCommitOrder extends BaseDetailScreen<AppShopCommitOrderProps
     return (
       <View testID={`appShopCommitOrder.line.${index}`} style={styles.line}>
         <PlaceholderImage source={pictureSource(item.productImg)} placeholder={hostImage('placeholder_image')} style={styles.picture} />
-        <View style={styles.fill}>
-          <Text numberOfLines={1} style={styles.name}>
-            {text(item.productName)}
-          </Text>
-          <View style={styles.between}>
-            <Text style={styles.price}>{price}</Text>
-            <Text style={styles.qty}>{`x${text(item.productQty)}`}</Text>
-          </View>
-        </View>
+        <LineTexts name={text(item.productName)} price={price} qty={text(item.productQty)} />
       </View>
     );
   };
@@ -224,53 +183,30 @@ export class AppShopCommitOrder extends BaseDetailScreen<AppShopCommitOrderProps
     const s = this.state;
     return (
       <View style={styles.footerBlock}>
-        <View style={styles.msgRow}>
-          <Text style={styles.rowTitle}>买家留言:</Text>
-          <AutoTextInput
-            testID="appShopCommitOrder.message"
-            multiline
-            value={s.message}
-            placeholder="对本次交易的补充说明"
-            style={styles.fill}
-            onChangeText={(message) => this.setState({ message })}
-          />
-        </View>
-        {s.orderType === '2' ? null : (
-          <View style={styles.row}>
-            <Text style={styles.rowTitle}>运费: </Text>
-            <Text testID="appShopCommitOrder.freight" style={styles.money}>{`¥${freightText(s)}`}</Text>
-          </View>
-        )}
-        <View style={styles.row}>
-          <Text style={styles.rowTitle}>商品金额: </Text>
-          <Text testID="appShopCommitOrder.amount" style={styles.money}>{`¥${s.amount || '0'}`}</Text>
-        </View>
-        {this._selectRow('支付方式', s.pattern, () => this.payPicker?.open(), 'appShopCommitOrder.payType')}
+        <MessageRow label="买家留言:" testID="appShopCommitOrder.message" value={s.message} onChangeText={(message) => this.setState({ message })} />
+        {s.orderType === '2' ? null : <AmountRow label="运费: " testID="appShopCommitOrder.freight" value={`¥${freightText(s)}`} />}
+        <AmountRow label="商品金额: " testID="appShopCommitOrder.amount" value={`¥${s.amount || '0'}`} />
+        <PickRow title="支付方式" value={s.pattern} onPress={() => this.payPicker?.open()} testID="appShopCommitOrder.payType" />
       </View>
     );
   }
 
   _renderContentView(): ReactNode {
     return (
-      <FlatList
-        testID="appShopCommitOrder.list"
-        style={styles.list}
+      <OrderLineList
+        screen="appShopCommitOrder"
         data={this.state.productDatas}
-        keyExtractor={(_item, index) => String(index)}
-        ListHeaderComponent={<>{this._renderHeader()}</>}
+        header={<>{this._renderHeader()}</>}
         renderItem={this._renderRow}
-        ListFooterComponent={<>{this._renderListFooter()}</>}
+        footer={<>{this._renderListFooter()}</>}
       />
     );
   }
 
   _renderBottom(): ReactNode {
-    const s = this.state;
-    const ready = !s.paying;
+    const ready = !this.state.paying;
     return (
-      <View style={styles.bottomBar}>
-        <Text style={styles.rowTitle}>合计: </Text>
-        <Text testID="appShopCommitOrder.total" style={[styles.money, styles.fill]}>{`¥${totalText(s)}`}</Text>
+      <TotalBar testID="appShopCommitOrder.total" total={`¥${totalText(this.state)}`}>
         <TouchableOpacity
           testID="appShopCommitOrder.submit"
           disabled={!ready}
@@ -280,7 +216,7 @@ export class AppShopCommitOrder extends BaseDetailScreen<AppShopCommitOrderProps
         >
           <Text style={styles.submitText}>提交订单</Text>
         </TouchableOpacity>
-      </View>
+      </TotalBar>
     );
   }
 
@@ -293,12 +229,7 @@ export class AppShopCommitOrder extends BaseDetailScreen<AppShopCommitOrderProps
           data={deliveryChoices.map((c) => ({ text: c.text }))}
           onSelected={(i) => this.setState({ receiveWay: deliveryChoices[i].text, receiveType: deliveryChoices[i].value })}
         />
-        <ListPickerModal
-          ref={(p) => void (this.payPicker = p)}
-          title="请选择支付方式"
-          data={payChoices.map((c) => ({ text: c.text }))}
-          onSelected={(i) => this.setState({ pattern: payChoices[i].text, patternType: payChoices[i].value })}
-        />
+        <PayPicker pickerRef={(p) => void (this.payPicker = p)} onPicked={(c) => this.setState({ pattern: c.text, patternType: c.value })} />
       </>
     );
   }
@@ -307,26 +238,9 @@ export class AppShopCommitOrder extends BaseDetailScreen<AppShopCommitOrderProps
 export default AppShopCommitOrder;
 
 const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: colors.commonBG },
-  fill: { flex: 1 },
-  between: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  addressBlock: { flexDirection: 'row', alignItems: 'center', padding: 12, backgroundColor: colors.whiteColor, marginBottom: 10 },
-  strong: { fontSize: fontSizes.titleFontSize, color: colors.titleColor },
-  addressText: { marginTop: 6, fontSize: fontSizes.contentTitleFontSize, color: colors.infoColor },
-  arrow: { width: 8, height: 16, marginLeft: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingHorizontal: 12, backgroundColor: colors.whiteColor, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.dividerColor },
-  rowTitle: { fontSize: fontSizes.contentTitleFontSize, color: colors.titleColor },
-  rowValue: { flex: 1, textAlign: 'right', fontSize: fontSizes.contentTitleFontSize, color: colors.titleColor },
-  supplier: { paddingHorizontal: 12, paddingVertical: 10, fontSize: fontSizes.contentTitleFontSize, color: colors.detailTitleColor },
   line: { flexDirection: 'row', padding: 10, backgroundColor: colors.whiteColor, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.dividerColor },
   picture: { width: 90, height: 90, marginRight: 10 },
-  name: { fontSize: fontSizes.contentTitleFontSize, color: colors.titleColor },
-  price: { marginTop: 6, fontSize: fontSizes.contentTitleFontSize, color: colors.noteTitleColor },
-  qty: { marginTop: 6, fontSize: 13, color: colors.infoColor },
   footerBlock: { marginTop: 10 },
-  msgRow: { flexDirection: 'row', alignItems: 'flex-start', padding: 12, backgroundColor: colors.whiteColor, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.dividerColor },
-  money: { fontSize: fontSizes.titleFontSize, color: colors.noteTitleColor },
-  bottomBar: { height: 50, flexDirection: 'row', alignItems: 'center', paddingLeft: 12, backgroundColor: colors.whiteColor },
   submit: { width: 110, height: 50, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.bottomRightBtnBGColor },
   submitText: { color: colors.whiteColor, fontSize: fontSizes.titleFontSize },
   off: { opacity: 0.5 },

@@ -10,8 +10,9 @@ import { appImages } from '../../image';
 import { cancleOrder, getBuyerOrderDetail, getSupplierOrderDetail, isCode } from '../../network/HttpUtils';
 import { orderImages } from '../order/images';
 import { OrderProductRow } from '../order/OrderProductRows';
-import { deliveryText, mallStatusText, payChoices, payTypeOf, placeLine, text, wholeVersion } from './mallOrderRules';
-import { PayStep } from './payStep';
+import { deliveryText, mallStatusText, payTypeOf, placeLine, text, wholeVersion } from './mallOrderRules';
+import { PayPicker } from './PayPicker';
+import { screenPayStep } from './payStep';
 import { isRecord } from '../../network/outcome';
 
 export interface AppShopOrderDetailProps extends ScreenProps {
@@ -35,12 +36,10 @@ interface AppShopOrderDetailState extends BaseDetailState {
 export class AppShopOrderDetail extends BaseDetailScreen<AppShopOrderDetailProps, AppShopOrderDetailState> {
   private alert: ChoiceAlert | null = null;
   private payPicker: ListPickerModal | null = null;
-  private readonly pay = new PayStep({
-    setVersion: (version) => this.setState({ version }),
+  private readonly pay = screenPayStep(this, {
     orderId: () => this.props.id,
     onPaid: () => void this._reloadThen(),
     onNotPaid: () => {},
-    onBusy: (paying) => this.setState({ paying }),
   });
 
   constructor(props: AppShopOrderDetailProps) {
@@ -225,12 +224,7 @@ export class AppShopOrderDetail extends BaseDetailScreen<AppShopOrderDetailProps
   _renderOverlays(): ReactNode {
     return (
       <>
-        <ListPickerModal
-          ref={(p) => void (this.payPicker = p)}
-          title="请选择支付方式"
-          data={payChoices.map((c) => ({ text: c.text }))}
-          onSelected={(i) => this.setState({ payText: payChoices[i].text, payValue: payChoices[i].value })}
-        />
+        <PayPicker pickerRef={(p) => void (this.payPicker = p)} onPicked={(c) => this.setState({ payText: c.text, payValue: c.value })} />
         <ChoiceAlert ref={(a) => void (this.alert = a)} testID="appShopOrderDetail.alert" />
       </>
     );

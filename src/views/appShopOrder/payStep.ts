@@ -1,3 +1,4 @@
+import type { Component } from 'react';
 import { payAli, payWithWechat, refreshPayStatus } from '../../network/HttpUtils';
 import { outcomeOf } from '../../network/outcome';
 import { addPayOutcomeListener, PayModule } from '../../platform/pay';
@@ -92,4 +93,16 @@ export class PayStep {
     this.busy = busy;
     if (!this.closed) this.host.onBusy(busy);
   }
+}
+
+/** A pay step whose order version and busy flag are kept in the screen's state. */
+export function screenPayStep(
+  screen: Pick<Component<object, { version: number; paying: boolean }>, 'setState'>,
+  host: Pick<PayStepHost, 'orderId' | 'onPaid' | 'onNotPaid'>,
+): PayStep {
+  return new PayStep({
+    ...host,
+    setVersion: (version) => screen.setState({ version }),
+    onBusy: (paying) => screen.setState({ paying }),
+  });
 }

@@ -1,14 +1,14 @@
 import dayjs from 'dayjs';
 import type { ReactNode } from 'react';
-import { FlatList, Image, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { BaseDetailScreen, type BaseDetailState, type DetailFrame } from '../../common/base/BaseDetailScreen';
 import type { ScreenProps } from '../../common/navigator/types';
 import DatePickerModal from '../../common/pickers/DatePickerModal';
 import { colors, fontSizes, textColorOn } from '../../common/Theme';
 import { ImageUploader } from '../../common/upload';
-import { AutoTextInput } from '../../common/widgets/AutoTextInput';
+import { AmountRow, confirmStyles, LineTexts, MessageRow, OrderLineList, PickRow, RecipientBlock, SupplierHeading, TotalBar } from '../../common/widgets/OrderConfirmParts';
 import { PlaceholderImage } from '../../common/widgets/PlaceholderImage';
-import { appImages, hostImage } from '../../image';
+import { hostImage } from '../../image';
 import { buyerCommitMallOrder, buyerStashMallOrder, fetchDefaultAddress, getBuyerOrderDetail, pictureSource, upDatePurchased } from '../../network/HttpUtils';
 import { outcomeOf } from '../../network/outcome';
 import AddressManage from './AddressManage';
@@ -165,44 +165,13 @@ export class CommitOrder extends BaseDetailScreen<CommitOrderProps, CommitOrderS
     this.setState({ attachmentFSInfoId: fileSetInfoId || '' });
   };
 
-  _selectRow(title: string, value: string, placeholder: string, onPress: () => void, testID: string) {
-    return (
-      <TouchableOpacity testID={testID} activeOpacity={0.8} style={styles.row} onPress={onPress}>
-        <Text style={styles.rowTitle}>{title}</Text>
-        <Text testID={`${testID}.value`} numberOfLines={5} style={[styles.rowValue, !value && styles.placeholder]}>
-          {value || placeholder}
-        </Text>
-        <Image source={appImages.meArrow} style={styles.arrow} />
-      </TouchableOpacity>
-    );
-  }
-
   _renderHeader(): ReactNode {
     const s = this.state;
     return (
       <View>
-        <TouchableOpacity testID="commitOrder.address" activeOpacity={0.8} style={styles.addressBlock} onPress={this._pushToAddress}>
-          {s.address && s.consignee ? (
-            <View style={styles.fill}>
-              <View style={styles.between}>
-                <Text testID="commitOrder.consignee" style={styles.strong}>{`收货人: ${s.consignee}`}</Text>
-                <Text style={styles.strong}>{s.contact}</Text>
-              </View>
-              <Text testID="commitOrder.addressText" numberOfLines={3} style={styles.addressText}>
-                {s.address}
-              </Text>
-            </View>
-          ) : (
-            <Text testID="commitOrder.noAddress" style={[styles.fill, styles.strong]}>
-              请选择收货地址
-            </Text>
-          )}
-          <Image source={appImages.meArrow} style={styles.arrow} />
-        </TouchableOpacity>
-        {this._selectRow('开票信息', s.isInvoice ? ' ' : '无', '', this._pushToInvoice, 'commitOrder.invoice')}
-        <Text testID="commitOrder.supplier" style={styles.supplier}>
-          {s.supplierName}
-        </Text>
+        <RecipientBlock screen="commitOrder" consignee={s.consignee} contact={s.contact} address={s.address} onPress={this._pushToAddress} />
+        <PickRow title="开票信息" value={s.isInvoice ? ' ' : '无'} onPress={this._pushToInvoice} testID="commitOrder.invoice" />
+        <SupplierHeading screen="commitOrder" name={s.supplierName} />
       </View>
     );
   }
@@ -226,18 +195,11 @@ export class CommitOrder extends BaseDetailScreen<CommitOrderProps, CommitOrderS
             <Text style={styles.attrButtonText}>查看属性</Text>
           </TouchableOpacity>
         </View>
-        <View style={styles.fill}>
-          <Text numberOfLines={1} style={styles.name}>
-            {text(item.productName)}
-          </Text>
-          <View style={styles.between}>
-            <Text style={styles.price}>{`¥${price}${item.productUnit ? `/${text(item.productUnit)}` : ''}`}</Text>
-            <Text style={styles.qty}>{`x${text(item.productQty)}`}</Text>
-          </View>
+        <LineTexts name={text(item.productName)} price={`¥${price}${item.productUnit ? `/${text(item.productUnit)}` : ''}`} qty={text(item.productQty)}>
           <Text numberOfLines={2} style={styles.options}>
             {options.map((o) => `${text(o?.productSpecAtt?.attribute_name)}: ${text(o?.dataValue)};`).join('')}
           </Text>
-        </View>
+        </LineTexts>
       </View>
     );
   };
@@ -246,23 +208,10 @@ export class CommitOrder extends BaseDetailScreen<CommitOrderProps, CommitOrderS
     const s = this.state;
     return (
       <View style={styles.footerBlock}>
-        <View style={styles.msgRow}>
-          <Text style={styles.rowTitle}>给卖家留言:</Text>
-          <AutoTextInput
-            testID="commitOrder.buyerMsg"
-            multiline
-            value={s.buyerMsg}
-            placeholder="对本次交易的补充说明"
-            style={styles.fill}
-            onChangeText={(buyerMsg) => this.setState({ buyerMsg })}
-          />
-        </View>
-        <View style={styles.row}>
-          <Text style={styles.rowTitle}>商品金额: </Text>
-          <Text testID="commitOrder.amount" style={styles.money}>{`¥${s.amount || '0'}`}</Text>
-        </View>
-        <View style={styles.row}>
-          <Text style={styles.rowTitle}>订金比例(至少30%)</Text>
+        <MessageRow label="给卖家留言:" testID="commitOrder.buyerMsg" value={s.buyerMsg} onChangeText={(buyerMsg) => this.setState({ buyerMsg })} />
+        <AmountRow label="商品金额: " testID="commitOrder.amount" value={`¥${s.amount || '0'}`} />
+        <View style={confirmStyles.row}>
+          <Text style={confirmStyles.rowTitle}>订金比例(至少30%)</Text>
           <TextInput
             testID="commitOrder.deposit"
             style={styles.deposit}
@@ -275,20 +224,26 @@ export class CommitOrder extends BaseDetailScreen<CommitOrderProps, CommitOrderS
           <Text>%</Text>
         </View>
         {needsBalanceTime(s.prepaidPercentage)
-          ? this._selectRow('尾款付款时间', s.payTypeName, '请选择', () => this.setState({ sheet: 'payTime' }), 'commitOrder.payTime')
+          ? <PickRow title="尾款付款时间" value={s.payTypeName} placeholder="请选择" onPress={() => this.setState({ sheet: 'payTime' })} testID="commitOrder.payTime" />
           : null}
-        {this._selectRow('运输约定', transportLabels[s.transportType === 1 ? 1 : 2], '请选择', () => this.setState({ sheet: 'transport' }), 'commitOrder.transport')}
-        {this._selectRow('到货时间', s.expectedRecDate.split(' ')[0], '请选择', () => this.datePicker?.open(), 'commitOrder.date')}
-        {this._selectRow(
-          '合同形式',
-          s.contractForm === undefined ? '' : (contractLabels[s.contractForm] ?? ''),
-          '请选择',
-          () => this.setState({ sheet: 'contract' }),
-          'commitOrder.contract',
-        )}
+        <PickRow
+          title="运输约定"
+          value={transportLabels[s.transportType === 1 ? 1 : 2]}
+          placeholder="请选择"
+          onPress={() => this.setState({ sheet: 'transport' })}
+          testID="commitOrder.transport"
+        />
+        <PickRow title="到货时间" value={s.expectedRecDate.split(' ')[0]} placeholder="请选择" onPress={() => this.datePicker?.open()} testID="commitOrder.date" />
+        <PickRow
+          title="合同形式"
+          value={s.contractForm === undefined ? '' : (contractLabels[s.contractForm] ?? '')}
+          placeholder="请选择"
+          onPress={() => this.setState({ sheet: 'contract' })}
+          testID="commitOrder.contract"
+        />
         {s.contractForm === 2 ? (
           <View testID="commitOrder.attachment" style={styles.attachment}>
-            <Text style={styles.rowTitle}>合同附件</Text>
+            <Text style={confirmStyles.rowTitle}>合同附件</Text>
             <ImageUploader
               newWay
               limit={5}
@@ -356,14 +311,12 @@ export class CommitOrder extends BaseDetailScreen<CommitOrderProps, CommitOrderS
 
   _renderContentView(): ReactNode {
     return (
-      <FlatList
-        testID="commitOrder.list"
-        style={styles.list}
+      <OrderLineList
+        screen="commitOrder"
         data={this.state.orderDetails}
-        keyExtractor={(_item, index) => String(index)}
-        ListHeaderComponent={<>{this._renderHeader()}</>}
+        header={<>{this._renderHeader()}</>}
         renderItem={this._renderRow}
-        ListFooterComponent={<>{this._renderListFooter()}</>}
+        footer={<>{this._renderListFooter()}</>}
       />
     );
   }
@@ -372,12 +325,10 @@ export class CommitOrder extends BaseDetailScreen<CommitOrderProps, CommitOrderS
     const s = this.state;
     const ready = s.loadType === 1 && !s.sent;
     return (
-      <View style={styles.bottomBar}>
-        <Text style={styles.rowTitle}>合计: </Text>
-        <Text testID="commitOrder.total" style={[styles.money, styles.fill]}>{`¥${s.sum || '0'}`}</Text>
+      <TotalBar testID="commitOrder.total" total={`¥${s.sum || '0'}`}>
         {this._barButton('submit', '提交订单', ready, this._commit, styles.submit)}
         {this._barButton('save', '保存', ready, this._orderBuyerStash, styles.save, styles.saveText)}
-      </View>
+      </TotalBar>
     );
   }
 
@@ -414,33 +365,15 @@ export class CommitOrder extends BaseDetailScreen<CommitOrderProps, CommitOrderS
 export default CommitOrder;
 
 const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: colors.commonBG },
-  fill: { flex: 1 },
-  between: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  addressBlock: { flexDirection: 'row', alignItems: 'center', padding: 12, backgroundColor: colors.whiteColor, marginBottom: 10 },
-  strong: { fontSize: fontSizes.titleFontSize, color: colors.titleColor },
-  addressText: { marginTop: 6, fontSize: fontSizes.contentTitleFontSize, color: colors.infoColor },
-  arrow: { width: 8, height: 16, marginLeft: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingHorizontal: 12, backgroundColor: colors.whiteColor, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.dividerColor },
-  rowTitle: { fontSize: fontSizes.contentTitleFontSize, color: colors.titleColor },
-  rowValue: { flex: 1, textAlign: 'right', fontSize: fontSizes.contentTitleFontSize, color: colors.titleColor },
-  placeholder: { color: colors.placeholderTextColor },
-  supplier: { paddingHorizontal: 12, paddingVertical: 10, fontSize: fontSizes.contentTitleFontSize, color: colors.detailTitleColor },
   line: { flexDirection: 'row', padding: 10, backgroundColor: colors.whiteColor, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.dividerColor },
   pictureColumn: { alignItems: 'center', marginRight: 10 },
   picture: { width: 70, height: 70 },
   attrButton: { marginTop: 5, paddingHorizontal: 6, paddingVertical: 2, borderWidth: 1, borderColor: colors.dividerColor, borderRadius: 3 },
   attrButtonText: { fontSize: 11, color: colors.infoColor },
-  name: { fontSize: fontSizes.contentTitleFontSize, color: colors.titleColor },
-  price: { marginTop: 6, fontSize: fontSizes.contentTitleFontSize, color: colors.noteTitleColor },
-  qty: { marginTop: 6, fontSize: 13, color: colors.infoColor },
   options: { marginTop: 4, fontSize: 12, color: colors.detailTitleColor },
   footerBlock: { marginTop: 10 },
-  msgRow: { flexDirection: 'row', alignItems: 'flex-start', padding: 12, backgroundColor: colors.whiteColor, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.dividerColor },
-  money: { fontSize: fontSizes.titleFontSize, color: colors.noteTitleColor },
   deposit: { flex: 1, height: 36, textAlign: 'right', fontSize: fontSizes.contentTitleFontSize, color: colors.titleColor, marginRight: 4 },
   attachment: { padding: 12, backgroundColor: colors.whiteColor },
-  bottomBar: { height: 50, flexDirection: 'row', alignItems: 'center', paddingLeft: 12, backgroundColor: colors.whiteColor },
   button: { width: 90, height: 50, alignItems: 'center', justifyContent: 'center' },
   submit: { backgroundColor: colors.bottomRightBtnBGColor },
   save: { backgroundColor: colors.bottomLeftBtnBGColor },
