@@ -2,30 +2,26 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { BaseListScreen } from '../../../common/base/BaseListScreen';
 import { createListState, type BaseListProps, type BaseListState } from '../../../common/base/listCore';
-import RightDrawer from '../../../common/display/RightDrawer';
-import DatePickerModal from '../../../common/pickers/DatePickerModal';
 import { screenRoute } from '../../../common/screenRegistry';
 import { colors, fontSizes } from '../../../common/Theme';
 import { ORDER_MENU_BUYER } from '../../../common/utils/MenuIds';
 import { getBuyerOderList, type OrderRecord } from '../../../network/HttpUtils';
 import { grantedKeys, isSignedIn } from '../../../store/session';
-import { OrderFilterPanel } from '../list/OrderFilterPanel';
+import { OrderFilterButton, OrderFilterDrawer } from '../list/OrderFilterDrawer';
 import { OrderProductCell } from '../OrderProductRows';
-import { clearedFilter, dayText, isPrepaidOrder, listStatusText, searchArgs, text, type OrderFilter } from './orderRules';
+import { isPrepaidOrder, listStatusText, searchArgs, text, type OrderFilter } from './orderRules';
 
 interface BuyerOrderState extends BaseListState<OrderRecord> {
   parameter: OrderFilter;
-  drawerOpen: boolean;
 }
 
 /** The buyer company's trade orders as cards, with a filter drawer. */
 export class BuyerOrder extends BaseListScreen<BaseListProps, BuyerOrderState> {
-  private startPicker: DatePickerModal | null = null;
-  private endPicker: DatePickerModal | null = null;
+  private drawer: OrderFilterDrawer | null = null;
 
   constructor(props: BaseListProps) {
     super(props);
-    this.state = { ...createListState<OrderRecord>(), title: '我的订单', parameter: {}, drawerOpen: false };
+    this.state = { ...createListState<OrderRecord>(), title: '我的订单', parameter: {} };
     // Signed out, the rights are not known yet: the list asks, and its 401 opens sign-in.
     if (isSignedIn()) this.initRight(grantedKeys(ORDER_MENU_BUYER));
   }
@@ -41,31 +37,20 @@ export class BuyerOrder extends BaseListScreen<BaseListProps, BuyerOrderState> {
     return 'buyerOrder';
   }
 
-  _setFilter(patch: Partial<OrderFilter>) {
-    this.setState((s) => ({ parameter: { ...s.parameter, ...patch } }));
-  }
+  _setFilter = (update: (filter: OrderFilter) => OrderFilter) => this.setState((s) => ({ parameter: update(s.parameter) }));
 
   _openDrawer = () => {
-    if (this._canSee()) this.setState({ drawerOpen: true });
+    if (this._canSee()) this.drawer?.open();
   };
-
-  _closeDrawer = () => this.setState({ drawerOpen: false });
-
-  _clearAll = () => this.setState((s) => ({ parameter: clearedFilter(s.parameter) }));
 
   /** "确定": the list loads again from its first page with the filter. */
   _confirmFilter = () => {
     this._patchState({ data: [], loadType: 2 } as Partial<BuyerOrderState>);
-    this.setState({ drawerOpen: false });
     this._onRefresh();
   };
 
   _rightBarButtonItems(): ReactNode {
-    return (
-      <TouchableOpacity testID="buyerOrder.filter" accessibilityRole="button" style={styles.filterButton} onPress={this._openDrawer}>
-        <Text style={styles.filterText}>筛选</Text>
-      </TouchableOpacity>
-    );
+    return <OrderFilterButton testID="buyerOrder.filter" color={colors.whiteColor} onPress={this._openDrawer} />;
   }
 
   _onPressRow(order: OrderRecord) {
@@ -119,37 +104,17 @@ export class BuyerOrder extends BaseListScreen<BaseListProps, BuyerOrderState> {
     return <View style={styles.cardGap} />;
   }
 
-  /** The drawer over the whole page; it takes no touches while it is closed. */
   _Pick(): ReactNode {
     if (!this._canSee()) return null;
-    const open = this.state.drawerOpen;
     return (
-      <View key="drawer" style={StyleSheet.absoluteFill} pointerEvents={open ? 'auto' : 'none'}>
-        <RightDrawer
-          open={open}
-          onClose={this._closeDrawer}
-          closeLabel="关闭筛选"
-          content={
-            <OrderFilterPanel
-              testID="buyerOrder.drawer"
-              filter={this.state.parameter}
-              onChange={(patch) => this._setFilter(patch)}
-              onPickStart={() => this.startPicker?.open()}
-              onPickEnd={() => this.endPicker?.open()}
-              onReset={this._clearAll}
-              onConfirm={this._confirmFilter}
-            />
-          }
-          testID="buyerOrder.filterDrawer"
-        >
-          <View style={styles.fill} />
-        </RightDrawer>
-        <DatePickerModal
-          ref={(p) => void (this.startPicker = p)}
-          selectedDatePicker={(date) => this._setFilter({ startDate: date, startTime: dayText(date) })}
-        />
-        <DatePickerModal ref={(p) => void (this.endPicker = p)} selectedDatePicker={(date) => this._setFilter({ endDate: date, endTime: dayText(date) })} />
-      </View>
+      <OrderFilterDrawer
+        key="drawer"
+        ref={(d) => void (this.drawer = d)}
+        screen="buyerOrder"
+        filter={this.state.parameter}
+        onChange={this._setFilter}
+        onConfirm={this._confirmFilter}
+      />
     );
   }
 }
@@ -157,9 +122,6 @@ export class BuyerOrder extends BaseListScreen<BaseListProps, BuyerOrderState> {
 export default BuyerOrder;
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  filterButton: { paddingHorizontal: 10, height: 44, justifyContent: 'center' },
-  filterText: { fontSize: fontSizes.navigatorBarItemFontSize, color: colors.whiteColor },
   card: { backgroundColor: colors.whiteColor },
   cardGap: { height: 15, backgroundColor: colors.commonBG },
   header: { flexDirection: 'row', justifyContent: 'space-between', padding: 10, borderBottomWidth: 1, borderBottomColor: colors.dividerColor },

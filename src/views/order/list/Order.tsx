@@ -2,17 +2,15 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { BaseListScreen } from '../../../common/base/BaseListScreen';
 import { createListState, type BaseListProps, type BaseListState } from '../../../common/base/listCore';
-import RightDrawer from '../../../common/display/RightDrawer';
-import DatePickerModal from '../../../common/pickers/DatePickerModal';
 import { screenRoute } from '../../../common/screenRegistry';
 import { colors, fontSizes } from '../../../common/Theme';
 import { WhiteNavigationBar } from '../../../common/widgets/WhiteNavigationBar';
 import { getBuyerOderList, getSupplierOderList, type OrderRecord } from '../../../network/HttpUtils';
 import { grantedKeys, isSignedIn } from '../../../store/session';
-import { clearedFilter, dayText, text, type OrderFilter } from '../buyer/orderRules';
+import { text, type OrderFilter } from '../buyer/orderRules';
 import { getOrderStatus } from '../detail/orderDetailRules';
 import { OrderProductCell } from '../OrderProductRows';
-import { OrderFilterPanel } from './OrderFilterPanel';
+import { OrderFilterButton, OrderFilterDrawer } from './OrderFilterDrawer';
 import { counterpartOf, isMallOrder, listTitle, orderSearchArgs, rightsMenuOf, sideOf } from './orderListRules';
 
 export interface OrderProps extends BaseListProps {
@@ -22,17 +20,15 @@ export interface OrderProps extends BaseListProps {
 
 interface OrderState extends BaseListState<OrderRecord> {
   parameter: OrderFilter;
-  drawerOpen: boolean;
 }
 
 /** The company's trade orders of one side as cards, 20 a page, with a filter drawer. */
 export class Order extends BaseListScreen<OrderProps, OrderState> {
-  private startPicker: DatePickerModal | null = null;
-  private endPicker: DatePickerModal | null = null;
+  private drawer: OrderFilterDrawer | null = null;
 
   constructor(props: OrderProps) {
     super(props);
-    this.state = { ...createListState<OrderRecord>(), title: listTitle(sideOf(props.type)), parameter: {}, drawerOpen: false };
+    this.state = { ...createListState<OrderRecord>(), title: listTitle(sideOf(props.type)), parameter: {} };
   }
 
   _commonOnNet() {
@@ -60,27 +56,18 @@ export class Order extends BaseListScreen<OrderProps, OrderState> {
   }
 
   _rightBarButtonItems(): ReactNode {
-    return (
-      <TouchableOpacity testID="order.filter" accessibilityRole="button" style={styles.filterButton} onPress={this._openDrawer}>
-        <Text style={styles.filterText}>筛选</Text>
-      </TouchableOpacity>
-    );
+    return <OrderFilterButton testID="order.filter" color={colors.titleColor} onPress={this._openDrawer} />;
   }
 
-  _setFilter = (patch: Partial<OrderFilter>) => this.setState((s) => ({ parameter: { ...s.parameter, ...patch } }));
+  _setFilter = (update: (filter: OrderFilter) => OrderFilter) => this.setState((s) => ({ parameter: update(s.parameter) }));
 
   _openDrawer = () => {
-    if (this._canSee()) this.setState({ drawerOpen: true });
+    if (this._canSee()) this.drawer?.open();
   };
-
-  _closeDrawer = () => this.setState({ drawerOpen: false });
-
-  _clearAll = () => this.setState((s) => ({ parameter: clearedFilter(s.parameter) }));
 
   /** "确定": the list loads again from its first page with the filter. */
   _confirmFilter = () => {
     this._patchState({ data: [], loadType: 2 } as Partial<OrderState>);
-    this.setState({ drawerOpen: false });
     this._onRefresh();
   };
 
@@ -144,32 +131,17 @@ export class Order extends BaseListScreen<OrderProps, OrderState> {
     return <View style={styles.cardGap} />;
   }
 
-  /** The drawer over the whole page; it takes no touches while it is closed. */
   _Pick(): ReactNode {
     if (!this._canSee()) return null;
-    const open = this.state.drawerOpen;
-    const content = (
-      <OrderFilterPanel
-        testID="order.drawer"
+    return (
+      <OrderFilterDrawer
+        key="drawer"
+        ref={(d) => void (this.drawer = d)}
+        screen="order"
         filter={this.state.parameter}
         onChange={this._setFilter}
-        onPickStart={() => this.startPicker?.open()}
-        onPickEnd={() => this.endPicker?.open()}
-        onReset={this._clearAll}
         onConfirm={this._confirmFilter}
       />
-    );
-    return (
-      <View key="drawer" style={StyleSheet.absoluteFill} pointerEvents={open ? 'auto' : 'none'}>
-        <RightDrawer open={open} onClose={this._closeDrawer} closeLabel="关闭筛选" content={content} testID="order.filterDrawer">
-          <View style={styles.fill} />
-        </RightDrawer>
-        <DatePickerModal
-          ref={(p) => void (this.startPicker = p)}
-          selectedDatePicker={(date) => this._setFilter({ startDate: date, startTime: dayText(date) })}
-        />
-        <DatePickerModal ref={(p) => void (this.endPicker = p)} selectedDatePicker={(date) => this._setFilter({ endDate: date, endTime: dayText(date) })} />
-      </View>
     );
   }
 }
@@ -177,9 +149,6 @@ export class Order extends BaseListScreen<OrderProps, OrderState> {
 export default Order;
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  filterButton: { paddingHorizontal: 10, height: 44, justifyContent: 'center' },
-  filterText: { fontSize: fontSizes.navigatorBarItemFontSize, color: colors.titleColor },
   card: { backgroundColor: colors.whiteColor },
   cardGap: { height: 10, backgroundColor: colors.commonBG },
   header: { flexDirection: 'row', justifyContent: 'space-between', padding: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.dividerColor },
