@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
-import { FlatList, Text, TextInput, TouchableOpacity, View } from 'react-native';
-import { createDetailState, type DetailFrame } from '../../../common/base/BaseDetailScreen';
+import { Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { createDetailState } from '../../../common/base/BaseDetailScreen';
 import { screenRoute } from '../../../common/screenRegistry';
 import { ChoiceAlert } from '../../../common/widgets/ChoiceAlert';
 import { commitOrder, getBuyerOrderDetail, orderBuyerModify, orderBuyerStash, upDatePurchased } from '../../../network/HttpUtils';
 import { outcomeOf, outcomeOfReply } from '../../../network/outcome';
 import { text } from '../detail/orderDetailRules';
 import { OrderEditScreen, type OrderEditProps, type OrderEditState } from './OrderEditScreen';
-import { AmountRows, editStyles, LineFrame, RecipientHeader } from './EditParts';
+import { editStyles, LineFrame } from './EditParts';
 import { buyerSaveBody, commitBody, emptyForm, quantityProblem, submitProblem, withQuantity, type EditLine } from './editRules';
 
 export interface BuyerOrderEditProps extends OrderEditProps {
@@ -24,9 +24,6 @@ export class BuyerOrderEdit extends OrderEditScreen<BuyerOrderEditProps, BuyerOr
     this.state = { ...createDetailState(), title: '编辑订单', loadType: 1, form: emptyForm('buyer') };
   }
 
-  _frame(): DetailFrame {
-    return { testID: 'buyerOrderEdit' };
-  }
 
   get confirming(): boolean {
     return this.props.orderStatus === '待采购商确认';
@@ -113,35 +110,19 @@ export class BuyerOrderEdit extends OrderEditScreen<BuyerOrderEditProps, BuyerOr
     );
   };
 
-  _renderContentView(): ReactNode {
-    const { form } = this.state;
+  _renderMessage(): ReactNode {
     return (
-      <FlatList
-        testID="buyerOrderEdit.list"
-        style={editStyles.page}
-        data={form.lines}
-        keyExtractor={(_, i) => String(i)}
-        renderItem={this._renderLine}
-        ItemSeparatorComponent={() => <View style={editStyles.gap} />}
-        ListHeaderComponent={<RecipientHeader form={form} testID="buyerOrderEdit" pickable onPick={this._pickAddress} />}
-        ListFooterComponent={
-          <View style={editStyles.footer}>
-            <View style={editStyles.inputRow}>
-              <Text style={editStyles.label}>买家留言:</Text>
-              <TextInput
-                testID="buyerOrderEdit.message"
-                style={[editStyles.input, editStyles.message]}
-                multiline
-                placeholder="对本次交易的补充说明"
-                value={form.buyerMsg}
-                onChangeText={(buyerMsg) => this._setForm({ buyerMsg })}
-              />
-            </View>
-            <View style={editStyles.hairline} />
-            <AmountRows form={form} testID="buyerOrderEdit" />
-          </View>
-        }
-      />
+      <View style={editStyles.inputRow}>
+        <Text style={editStyles.label}>买家留言:</Text>
+        <TextInput
+          testID="buyerOrderEdit.message"
+          style={[editStyles.input, editStyles.message]}
+          multiline
+          placeholder="对本次交易的补充说明"
+          value={this.state.form.buyerMsg}
+          onChangeText={(buyerMsg) => this._setForm({ buyerMsg })}
+        />
+      </View>
     );
   }
 

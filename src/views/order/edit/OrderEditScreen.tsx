@@ -1,4 +1,6 @@
-import { BaseDetailScreen, type BaseDetailState } from '../../../common/base/BaseDetailScreen';
+import type { ReactNode } from 'react';
+import { FlatList, View, type ListRenderItem } from 'react-native';
+import { BaseDetailScreen, type BaseDetailState, type DetailFrame } from '../../../common/base/BaseDetailScreen';
 import type { ScreenProps } from '../../../common/navigator/types';
 import { screenRoute } from '../../../common/screenRegistry';
 import type { ChoiceAlert } from '../../../common/widgets/ChoiceAlert';
@@ -7,7 +9,8 @@ import { isRecord, type Outcome } from '../../../network/outcome';
 import type { GoodsAddress } from '../../cart/addressRules';
 import { text } from '../detail/orderDetailRules';
 import { pickedOf } from './addressPick';
-import { formOf, withAddress, type EditForm } from './editRules';
+import { AmountRows, editStyles, RecipientHeader } from './EditParts';
+import { formOf, withAddress, type EditForm, type EditLine } from './editRules';
 
 export interface OrderEditProps extends ScreenProps {
   id: string | number;
@@ -19,13 +22,55 @@ export interface OrderEditState extends BaseDetailState {
   form: EditForm;
 }
 
-/** What both sides' order edits share: the order loaded into the form, the address pick and its freight. */
+/** What both sides' order edits share: the order loaded into the form, the page of its lines, the address pick and its freight. */
 export abstract class OrderEditScreen<P extends OrderEditProps, S extends OrderEditState> extends BaseDetailScreen<P, S> {
   protected alert: ChoiceAlert | null = null;
 
   /** The side the form is for, and the call that loads the order for it. */
   abstract _side(): 'buyer' | 'supplier';
   abstract _detailCall(): Promise<unknown>;
+  /** One order line with what the side may change in it. */
+  abstract _renderLine: ListRenderItem<EditLine>;
+  /** The buyer's message, typed or shown. */
+  abstract _renderMessage(): ReactNode;
+
+  /** Under the amounts, when the side has more. */
+  _renderAfterAmounts(): ReactNode {
+    return null;
+  }
+
+  get _screenID() {
+    return `${this._side()}OrderEdit`;
+  }
+
+  _frame(): DetailFrame {
+    return { testID: this._screenID };
+  }
+
+  _renderContentView(): ReactNode {
+    const { form } = this.state;
+    const screen = this._screenID;
+    // Only the buyer picks another address.
+    return (
+      <FlatList
+        testID={`${screen}.list`}
+        style={editStyles.page}
+        data={form.lines}
+        keyExtractor={(_, i) => String(i)}
+        renderItem={this._renderLine}
+        ItemSeparatorComponent={() => <View style={editStyles.gap} />}
+        ListHeaderComponent={<RecipientHeader form={form} testID={screen} pickable={this._side() === 'buyer'} onPick={this._pickAddress} />}
+        ListFooterComponent={
+          <View style={editStyles.footer}>
+            {this._renderMessage()}
+            <View style={editStyles.hairline} />
+            <AmountRows form={form} testID={screen} />
+            {this._renderAfterAmounts()}
+          </View>
+        }
+      />
+    );
+  }
 
   _commonOnNet() {
     return this._fill<OrderRecord>(

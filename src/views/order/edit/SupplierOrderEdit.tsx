@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { FlatList, Image, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
-import { createDetailState, type DetailFrame } from '../../../common/base/BaseDetailScreen';
+import { Image, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { createDetailState } from '../../../common/base/BaseDetailScreen';
 import { screenRoute } from '../../../common/screenRegistry';
 import { colors, fontSizes } from '../../../common/Theme';
 import { ChoiceAlert } from '../../../common/widgets/ChoiceAlert';
@@ -9,7 +9,7 @@ import { appImages, hostImage } from '../../../image';
 import { getSupplierOrderDetail, orderSupplierModify } from '../../../network/HttpUtils';
 import { text } from '../detail/orderDetailRules';
 import { OrderEditScreen, type OrderEditProps, type OrderEditState } from './OrderEditScreen';
-import { AmountRows, editStyles, LineFrame, RecipientHeader } from './EditParts';
+import { editStyles, LineFrame } from './EditParts';
 import { contractTarget, emptyForm, supplierBody, supplierProblem, withPrice, type EditLine } from './editRules';
 
 export interface SupplierOrderEditProps extends OrderEditProps {
@@ -28,9 +28,6 @@ export class SupplierOrderEdit extends OrderEditScreen<SupplierOrderEditProps, S
     this.state = { ...createDetailState(), title: '编辑订单', loadType: 1, form: emptyForm('supplier'), refusalReason: '', dialog: false };
   }
 
-  _frame(): DetailFrame {
-    return { testID: 'supplierOrderEdit' };
-  }
 
   _side() {
     return 'supplier' as const;
@@ -87,29 +84,16 @@ export class SupplierOrderEdit extends OrderEditScreen<SupplierOrderEditProps, S
     </LineFrame>
   );
 
-  _renderContentView(): ReactNode {
-    const { form } = this.state;
+  _renderMessage(): ReactNode {
+    return <Text style={editStyles.grey}>{`买家留言: ${this.state.form.buyerMsg}`}</Text>;
+  }
+
+  _renderAfterAmounts(): ReactNode {
     return (
-      <FlatList
-        testID="supplierOrderEdit.list"
-        style={editStyles.page}
-        data={form.lines}
-        keyExtractor={(_, i) => String(i)}
-        renderItem={this._renderLine}
-        ItemSeparatorComponent={() => <View style={editStyles.gap} />}
-        ListHeaderComponent={<RecipientHeader form={form} testID="supplierOrderEdit" pickable={false} onPick={this._pickAddress} />}
-        ListFooterComponent={
-          <View style={editStyles.footer}>
-            <Text style={editStyles.grey}>{`买家留言: ${form.buyerMsg}`}</Text>
-            <View style={editStyles.hairline} />
-            <AmountRows form={form} testID="supplierOrderEdit" />
-            <TouchableOpacity testID="supplierOrderEdit.contract" style={editStyles.link} onPress={this._openContract}>
-              <Text style={[editStyles.strong, styles.fill]}>合同信息</Text>
-              <Image source={appImages.meArrow} style={editStyles.arrow} />
-            </TouchableOpacity>
-          </View>
-        }
-      />
+      <TouchableOpacity testID="supplierOrderEdit.contract" style={editStyles.link} onPress={this._openContract}>
+        <Text style={[editStyles.strong, styles.fill]}>合同信息</Text>
+        <Image source={appImages.meArrow} style={editStyles.arrow} />
+      </TouchableOpacity>
     );
   }
 
