@@ -7,7 +7,7 @@ import { commitOrder, getBuyerOrderDetail, orderBuyerModify, orderBuyerStash, up
 import { outcomeOf, outcomeOfReply } from '../../../network/outcome';
 import { text } from '../detail/orderDetailRules';
 import { OrderEditScreen, type OrderEditProps, type OrderEditState } from './OrderEditScreen';
-import { editStyles, LineFrame } from './EditParts';
+import { editStyles, LineFrame, LineInput } from './EditParts';
 import { buyerSaveBody, commitBody, emptyForm, quantityProblem, submitProblem, withQuantity, type EditLine } from './editRules';
 
 export interface BuyerOrderEditProps extends OrderEditProps {
@@ -94,18 +94,15 @@ export class BuyerOrderEdit extends OrderEditScreen<BuyerOrderEditProps, BuyerOr
     return (
       <LineFrame line={item} testID={`buyerOrderEdit.line.${index}`}>
         <Text style={[editStyles.orange, editStyles.price]}>{price ? `¥${price}${unit ? `/${unit}` : ''}` : '0'}</Text>
-        <View style={editStyles.inputRow}>
-          <Text style={editStyles.label}>数量</Text>
-          <TextInput
-            testID={`buyerOrderEdit.line.${index}.quantity`}
-            style={editStyles.input}
-            keyboardType="numeric"
-            placeholder="请输入数量"
-            value={text(item.productQty)}
-            onChangeText={(quantity) => this.setState((s) => ({ form: { ...s.form, ...withQuantity(s.form, index, quantity) } }))}
-          />
+        <LineInput
+          label="数量"
+          testID={`buyerOrderEdit.line.${index}.quantity`}
+          placeholder="请输入数量"
+          value={text(item.productQty)}
+          onChangeText={(quantity) => this.setState((s) => ({ form: { ...s.form, ...withQuantity(s.form, index, quantity) } }))}
+        >
           <Text style={editStyles.unit}>{unit}</Text>
-        </View>
+        </LineInput>
       </LineFrame>
     );
   };

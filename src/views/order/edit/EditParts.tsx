@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { colors, fontSizes } from '../../../common/Theme';
 import { PlaceholderImage } from '../../../common/widgets/PlaceholderImage';
 import { appImages, hostImage } from '../../../image';
@@ -49,6 +49,24 @@ export function LineFrame({ line, testID, children }: { line: EditLine; testID: 
         </Text>
         {children}
       </View>
+    </View>
+  );
+}
+
+/** A line's numeric input with its label, then what the caller adds after it. */
+export function LineInput(props: { label: string; testID: string; placeholder: string; value: string; onChangeText: (value: string) => void; children: ReactNode }) {
+  return (
+    <View style={editStyles.inputRow}>
+      <Text style={editStyles.label}>{props.label}</Text>
+      <TextInput
+        testID={props.testID}
+        style={editStyles.input}
+        keyboardType="numeric"
+        placeholder={props.placeholder}
+        value={props.value}
+        onChangeText={props.onChangeText}
+      />
+      {props.children}
     </View>
   );
 }

@@ -9,7 +9,7 @@ import { appImages, hostImage } from '../../../image';
 import { getSupplierOrderDetail, orderSupplierModify } from '../../../network/HttpUtils';
 import { text } from '../detail/orderDetailRules';
 import { OrderEditScreen, type OrderEditProps, type OrderEditState } from './OrderEditScreen';
-import { editStyles, LineFrame } from './EditParts';
+import { editStyles, LineFrame, LineInput } from './EditParts';
 import { contractTarget, emptyForm, supplierBody, supplierProblem, withPrice, type EditLine } from './editRules';
 
 export interface SupplierOrderEditProps extends OrderEditProps {
@@ -68,19 +68,16 @@ export class SupplierOrderEdit extends OrderEditScreen<SupplierOrderEditProps, S
 
   _renderLine = ({ item, index }: { item: EditLine; index: number }) => (
     <LineFrame line={item} testID={`supplierOrderEdit.line.${index}`}>
-      <View style={editStyles.inputRow}>
-        <Text style={editStyles.label}>单价</Text>
-        <TextInput
-          testID={`supplierOrderEdit.line.${index}.price`}
-          style={editStyles.input}
-          keyboardType="numeric"
-          placeholder="请输入单价"
-          value={text(item.productPrice)}
-          onChangeText={(price) => this.setState((s) => ({ form: { ...s.form, ...withPrice(s.form, index, price) } }))}
-        />
+      <LineInput
+        label="单价"
+        testID={`supplierOrderEdit.line.${index}.price`}
+        placeholder="请输入单价"
+        value={text(item.productPrice)}
+        onChangeText={(price) => this.setState((s) => ({ form: { ...s.form, ...withPrice(s.form, index, price) } }))}
+      >
         <Text style={editStyles.unit}>{`元${text(item.productUnit) ? `/${text(item.productUnit)}` : ''}`}</Text>
         <Text style={editStyles.count}>{`X${text(item.productQty)}`}</Text>
-      </View>
+      </LineInput>
     </LineFrame>
   );
 
