@@ -11,6 +11,7 @@ import { hostImage } from '../../image';
 import { commitOrder, getBuyerOrderDetail, getFreight, pictureSource } from '../../network/HttpUtils';
 import { isRecord, outcomeOf } from '../../network/outcome';
 import type { GoodsAddress } from '../cart/addressRules';
+import { readAddress } from '../cart/orderRules';
 import {
   addAmounts,
   commitBody,
@@ -18,7 +19,6 @@ import {
   deliveryChoices,
   emptyMallOrderForm,
   freightText,
-  readMallAddress,
   readMallOrder,
   text,
   totalText,
@@ -105,7 +105,7 @@ export class AppShopCommitOrder extends BaseDetailScreen<AppShopCommitOrderProps
       screenRoute('AddressManage', {
         id: this.state.addressId,
         onSelected: (a: GoodsAddress) => {
-          const picked = readMallAddress(a);
+          const picked = readAddress(a);
           this.setState(picked as MallOrderForm, () => void this._loadFreight());
         },
       }),

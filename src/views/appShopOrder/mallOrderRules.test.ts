@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { commitBody, commitProblem, emptyMallOrderForm, freightText, mallStatusText, readMallAddress, readMallOrder, totalText } from './mallOrderRules';
+import { readAddress } from '../cart/orderRules';
+import { commitBody, commitProblem, emptyMallOrderForm, freightText, mallStatusText, readMallOrder, totalText } from './mallOrderRules';
 
 describe('the commit checks', () => {
   it.each([
@@ -76,7 +77,7 @@ describe('reading the order and an address', () => {
   });
 
   it('a picked address sends its region names in the address text and its ids apart', () => {
-    const picked = readMallAddress({
+    const picked = readAddress({
       id: 'a1',
       name: '王工',
       phone: '13800000001',

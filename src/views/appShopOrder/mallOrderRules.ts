@@ -1,7 +1,7 @@
 import Decimal from 'decimal.js';
 import { formatDecimal } from '../../common/utils/NumberFormat';
 import { isCode } from '../../network/HttpUtils';
-import type { GoodsAddress } from '../cart/addressRules';
+import type { RecipientFields } from '../cart/orderRules';
 import { getOrderStatus } from '../order/detail/orderDetailRules';
 import { isRecord } from '../../network/outcome';
 
@@ -52,7 +52,7 @@ export interface FreightNumber {
 }
 
 /** What the mall order confirmation holds while the buyer fills it in. */
-export interface MallOrderForm {
+export interface MallOrderForm extends RecipientFields {
   version: number;
   productDatas: Record<string, any>[];
   supplierName: string;
@@ -60,14 +60,6 @@ export interface MallOrderForm {
   freight: string;
   sum: string;
   orderType: string;
-  consignee: string;
-  contact: string;
-  address: string;
-  recipientAddr: string;
-  province_id: Id;
-  city_id: Id;
-  area_id: Id;
-  addressId: Id;
   freightNumbers: FreightNumber[];
   receiveType: string;
   receiveWay: string;
@@ -138,21 +130,6 @@ export function readMallOrder(order: Record<string, any>, heldVersion: number): 
     city_id: text(order.recipientCity),
     area_id: text(order.recipientArea),
     orderType: text(order.orderType) || '1',
-  };
-}
-
-/** The form's part taken from a picked address: the region names go into the address text sent. */
-export function readMallAddress(a: GoodsAddress): Partial<MallOrderForm> {
-  const line = placeLine(a, a.street);
-  return {
-    province_id: text(a.provinceId),
-    city_id: text(a.cityId),
-    area_id: text(a.areaId),
-    consignee: text(a.name),
-    contact: text(a.phone),
-    addressId: a.id,
-    address: line,
-    recipientAddr: line,
   };
 }
 

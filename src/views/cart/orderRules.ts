@@ -8,8 +8,8 @@ export interface PayOption {
   payDays?: Id | null;
 }
 
-/** What the order confirmation holds of the order while the buyer fills it in. */
-export interface OrderForm {
+/** The recipient an order confirmation holds, as both kinds of confirmation keep it. */
+export interface RecipientFields {
   consignee: string;
   contact: string;
   address: string;
@@ -18,6 +18,10 @@ export interface OrderForm {
   city_id: Id;
   area_id: Id;
   addressId: Id;
+}
+
+/** What the order confirmation holds of the order while the buyer fills it in. */
+export interface OrderForm extends RecipientFields {
   supplierName: string;
   amount: string;
   sum: string;
@@ -122,7 +126,7 @@ export function readOrder(data: Record<string, any>): Partial<OrderForm> {
 }
 
 /** The fields that a picked delivery address sets. */
-export function readAddress(a: GoodsAddress): Partial<OrderForm> {
+export function readAddress(a: GoodsAddress): RecipientFields {
   const full = `${text(a.province?.name)}${text(a.city?.name)}${text(a.area?.name)}${text(a.street)}`;
   return {
     consignee: text(a.name),
