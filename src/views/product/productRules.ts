@@ -370,16 +370,9 @@ export function productProblem(form: ProductForm, hasPrices: boolean): string | 
   return null;
 }
 
-/** `productRequest` of the save body; `prices` is the tier field of the product's kind. */
-export function productRequestOf(
-  productId: string,
-  form: ProductForm,
-  status: 0 | 2,
-  prices: { levelPrices: LevelPrice[] } | { levelPriceGroups: LevelPriceGroup[] },
-): Record<string, unknown> {
+/** The fields of `productRequest` that describe the product, as the save and the publication send them. */
+function descriptionOf(form: ProductForm) {
   return {
-    product_id: productId,
-    product_code: form.product_code,
     product_name: form.product_name,
     product_unit: form.product_unit,
     extProductCode: form.extProductCode,
@@ -392,10 +385,27 @@ export function productRequestOf(
     categoryId3: form.categoryId3,
     isRelease: form.isRelease,
     is_send: form.is_send === '0' ? 0 : 1,
+  };
+}
+
+/** The fields of `productRequest` after the prices: the kind, the detail page and the pictures. */
+function pageFieldsOf(form: ProductForm) {
+  return { p_type: 2, pageHtml: form.pageHtml, productImgFSInfoId: form.productImgFSInfoId };
+}
+
+/** `productRequest` of the save body; `prices` is the tier field of the product's kind. */
+export function productRequestOf(
+  productId: string,
+  form: ProductForm,
+  status: 0 | 2,
+  prices: { levelPrices: LevelPrice[] } | { levelPriceGroups: LevelPriceGroup[] },
+): Record<string, unknown> {
+  return {
+    product_id: productId,
+    product_code: form.product_code,
+    ...descriptionOf(form),
     ...prices,
-    p_type: 2,
-    pageHtml: form.pageHtml,
-    productImgFSInfoId: form.productImgFSInfoId,
+    ...pageFieldsOf(form),
     status,
     version: form.version ?? 1,
   };
@@ -419,22 +429,9 @@ export function publishProblem(form: ProductForm, tiers: readonly LevelPrice[] |
 export function publishRequestOf(form: ProductForm, tiers: readonly LevelPrice[]): Record<string, unknown> {
   return {
     product_id: '',
-    product_name: form.product_name,
-    product_unit: form.product_unit,
-    extProductCode: form.extProductCode,
-    province_id: form.province_id,
-    city_id: form.city_id,
-    area_id: form.area_id,
-    buyDesc: form.buyDesc,
-    categoryId1: form.categoryId1,
-    categoryId2: form.categoryId2,
-    categoryId3: form.categoryId3,
-    isRelease: form.isRelease,
-    is_send: form.is_send === '0' ? 0 : 1,
+    ...descriptionOf(form),
     levelPrices: tiers.map((t) => ({ level: t.level ?? 1, minQty: t.minQty, price: t.price })),
-    p_type: 2,
-    pageHtml: form.pageHtml,
-    productImgFSInfoId: form.productImgFSInfoId,
+    ...pageFieldsOf(form),
     status: 0,
     path: '',
   };
