@@ -1,31 +1,21 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startFakePlatform, type FakePlatform } from '../../../fake-platform/core';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { clientOnFakePlatform } from '../../test/fakePlatform';
 import files from '../../../fake-platform/routes/files';
 import { resetImagePicker, setImagePickerForTests, type ImagePickerOptions } from '../../platform/imagePicker';
 import { memoryAdapter, resetDatabaseForTests } from '../../storage/LocalStore';
 import { signInForTests } from '../../test/signedIn';
 import { upload, type UploadOutcome } from '../../network/upload';
-import { aimAt, localFile } from '../../network/upload/testing';
+import { localFile } from '../../network/upload/testing';
 import { kRootUrlImage } from '../../network/Url';
 import { ImageUploader, type ImageUploaderProps } from './ImageUploader';
 
-let fp: FakePlatform;
-let undo: () => void;
 let picks: { uri: string; fileName?: string }[];
 let seenOptions: ImagePickerOptions[];
 
-beforeAll(async () => {
-  fp = await startFakePlatform({ modules: [files], quiet: true });
-  undo = aimAt(fp.adminUrl, fp.portalUrl);
-});
-afterAll(async () => {
-  undo();
-  await fp.close();
-});
+const fake = clientOnFakePlatform([files]);
 beforeEach(() => {
-  fp.reset();
-  signInForTests(fp.ctx.signIn('u1'));
+  signInForTests(fake.fp.ctx.signIn('u1'));
   picks = [];
   seenOptions = [];
   setImagePickerForTests({
@@ -38,9 +28,9 @@ beforeEach(() => {
 });
 afterEach(() => resetImagePicker());
 
-const uploads = () => fp.ctx.events.filter((e) => e.kind === 'upload') as any[];
-const deletes = () => fp.ctx.events.filter((e) => e.kind === 'delete');
-const sets = () => fp.ctx.state.files.sets as Record<string, { id: string; fileName: string }[]>;
+const uploads = () => fake.fp.ctx.events.filter((e) => e.kind === 'upload') as any[];
+const deletes = () => fake.fp.ctx.events.filter((e) => e.kind === 'delete');
+const sets = () => fake.fp.ctx.state.files.sets as Record<string, { id: string; fileName: string }[]>;
 const tiles = () => screen.queryAllByTestId(/^imageUploader\.tile\.\d+$/);
 
 function pick(...names: string[]) {
@@ -116,7 +106,7 @@ describe('ImageUploader into a file set', () => {
   it('shows a picture already on the server without uploading it, and deletes it by its item id', async () => {
     const stored = (await upload(localFile('old'), 'old.png', '/product/', '').done) as Extract<UploadOutcome, { ok: true }>;
     const { fileSetInfoId, fileItemInfoId, filePath } = stored.reply.data;
-    fp.ctx.events.length = 0;
+    fake.fp.ctx.events.length = 0;
     const { newSucces } = renderUploader({
       newWay: true,
       urls: [kRootUrlImage + filePath],
@@ -143,7 +133,7 @@ describe('ImageUploader failures', () => {
     await screen.findByText('上传失败');
     expect(screen.queryByText('上传中...')).toBeNull();
 
-    signInForTests(fp.ctx.signIn('u1'));
+    signInForTests(fake.fp.ctx.signIn('u1'));
     fireEvent.click(screen.getByTestId('imageUploader.tile.0.retry'));
     await allUploaded();
     expect(screen.queryByText('上传失败')).toBeNull();
@@ -158,7 +148,7 @@ describe('ImageUploader failures', () => {
     expect(tiles()).toHaveLength(0);
     expect(owner.urls).toEqual([]);
     expect(newSucces).toHaveBeenCalledWith('');
-    expect(fp.ctx.events.filter((e) => e.kind === 'delete')).toEqual([]);
+    expect(fake.fp.ctx.events.filter((e) => e.kind === 'delete')).toEqual([]);
 
     pick('b.png');
     await allUploaded();

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startFakePlatform, type FakePlatform } from '../../../fake-platform/core';
+import { clientOnFakePlatform } from '../../test/fakePlatform';
 import files from '../../../fake-platform/routes/files';
 import { memoryAdapter, resetDatabaseForTests } from '../../storage/LocalStore';
 import { deleteFileById, getFiles } from '../calls/product';
@@ -11,23 +11,12 @@ import { buildForm, configureUploadsForTests, resetUploads, type UploadHandle, t
 import { upload, uploadImage, uploadNew, UPLOADV2, uploadXHR, uploadXHRNEW } from './UploadUtils';
 import { captureConsole } from '../../test/console';
 
-let fp: FakePlatform;
-let undo: () => void;
-
-beforeAll(async () => {
-  fp = await startFakePlatform({ modules: [files], quiet: true });
-  undo = aimAt(fp.adminUrl, fp.portalUrl);
-});
-afterAll(async () => {
-  undo();
-  await fp.close();
-});
+const fake = clientOnFakePlatform([files]);
 beforeEach(() => {
-  fp.reset();
-  signInForTests(fp.ctx.signIn('u1'));
+  signInForTests(fake.fp.ctx.signIn('u1'));
 });
 
-const uploads = () => fp.ctx.events.filter((e) => e.kind === 'upload') as any[];
+const uploads = () => fake.fp.ctx.events.filter((e) => e.kind === 'upload') as any[];
 
 /** Runs an upload variant to its end; the callbacks' calls come back with the outcome. */
 function run(start: (onSuccess: (r: unknown) => void, onFailure: (f: unknown) => void) => UploadHandle) {
@@ -110,7 +99,7 @@ describe('file sets', () => {
     const [left] = (await getFiles(setId))!.data!;
     expect(left.id).toBe(second.reply.data.fileItemInfoId);
 
-    const served = await fetch(fp.portalUrl + (kRootUrlImage.replace(/^https?:\/\/[^/]+\//, '') + left.filePath));
+    const served = await fetch(fake.fp.portalUrl + (kRootUrlImage.replace(/^https?:\/\/[^/]+\//, '') + left.filePath));
     expect(served.status).toBe(200);
     expect(served.headers.get('content-type')).toBe('image/png');
     expect(await served.text()).toBe('two');
@@ -138,7 +127,8 @@ describe('uploads that get no usable reply end in failure', () => {
   });
   afterEach(() => {
     undoLocal();
-    undo = aimAt(fp.adminUrl, fp.portalUrl);
+    // That undo also reset the client: it goes back to the fake platform.
+    aimAt(fake.fp.adminUrl, fake.fp.portalUrl);
     resetUploads();
   });
 

@@ -1,29 +1,17 @@
 import { Platform } from 'react-native';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startFakePlatform, type FakePlatform } from '../../../fake-platform/core';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { clientOnFakePlatform } from '../../test/fakePlatform';
 import files from '../../../fake-platform/routes/files';
 import { Downloader, resetDownloader, setDownloaderForTests } from '../../platform/downloader';
 import { FileOpener, resetFileOpener, setFileOpenerForTests } from '../../platform/fileOpener';
 import { kRootUrlImage } from '../Url';
 import { _downloadFile, _showFileDetail } from './fileDownloadUtils';
-import { aimAt } from './testing';
 import { download, downloadTarget, isExist } from './UploadUtils';
 import { captureConsole } from '../../test/console';
 
-let fp: FakePlatform;
-let undo: () => void;
-
-beforeAll(async () => {
-  fp = await startFakePlatform({ modules: [files], quiet: true });
-  undo = aimAt(fp.adminUrl, fp.portalUrl);
-});
-afterAll(async () => {
-  undo();
-  await fp.close();
-});
+const fake = clientOnFakePlatform([files]);
 beforeEach(() => {
-  fp.reset();
-  fp.ctx.files.set('contract/1_a.pdf', { contentType: 'application/pdf', data: Buffer.from('%PDF-1.4 '.repeat(4000)), name: 'a.pdf' });
+  fake.fp.ctx.files.set('contract/1_a.pdf', { contentType: 'application/pdf', data: Buffer.from('%PDF-1.4 '.repeat(4000)), name: 'a.pdf' });
 });
 afterEach(() => {
   resetDownloader();

@@ -1,8 +1,8 @@
 // @vitest-environment node
 // Trading-floor and cart actions through the real client, over sockets, against the fake platform core.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { reply, startFakePlatform, type FakePlatform, type RouteModule } from '../../../fake-platform/core';
-import { forwardHttp } from '../../test/fakeHttp';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { clientOnFakePlatform } from '../../test/fakePlatform';
+import { reply, type RouteModule } from '../../../fake-platform/core';
 import * as Url from '../../network/Url';
 import { memoryAdapter, resetDatabaseForTests } from '../../storage/db';
 import { newSaveUser, readCategories, readUser } from '../../storage/LocalStore';
@@ -57,24 +57,13 @@ const tradingFloor: RouteModule = {
   },
 };
 
-let fp: FakePlatform;
-let undo: () => void;
-
-beforeAll(async () => {
-  fp = await startFakePlatform({ modules: [tradingFloor], quiet: true });
-  undo = forwardHttp(fp.adminUrl, fp.portalUrl);
-});
-afterAll(async () => {
-  undo();
-  await fp.close();
-});
+const fake = clientOnFakePlatform([tradingFloor]);
 beforeEach(() => {
-  fp.reset();
   resetDatabaseForTests(memoryAdapter());
 });
 
 function signIn() {
-  const token = fp.ctx.signIn('u1');
+  const token = fake.fp.ctx.signIn('u1');
   newSaveUser({
     user_id: 'u1',
     role_id: 'r1',
@@ -112,7 +101,7 @@ describe('trading-floor list actions', () => {
   it('a server error empties the list and marks the failure', async () => {
     const store = configureStore();
     await store.dispatch(TradingFloorActions.fetchBidding());
-    fp.ctx.state.storeTradingFloor.failNext = true;
+    fake.fp.ctx.state.storeTradingFloor.failNext = true;
     await store.dispatch(TradingFloorActions.fetchBidding());
     expect(store.getState().TradingFloorBiddingReducer).toMatchObject({ isError: true, isChangedOption: true, list: [], total: 0 });
   });

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { reply, startFakePlatform, type FakePlatform } from '../../../fake-platform/core';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { clientOnFakePlatform } from '../../test/fakePlatform';
+import { reply } from '../../../fake-platform/core';
 import files from '../../../fake-platform/routes/files';
 import pottery, { readBuyRequests } from '../../../fake-platform/routes/pottery';
 import { flushInteractions, resetInteractions } from '../../common/navigator/interactions';
-import { aimAt, localFile } from '../../network/upload/testing';
+import { localFile } from '../../network/upload/testing';
 import { resetImagePicker, setImagePickerForTests } from '../../platform/imagePicker';
 import { captureConsole } from '../../test/console';
 import { renderWithNavigator } from '../../test/render';
@@ -13,21 +14,10 @@ import { CLOSE_DELAY_MS, PotteryBuyRequest, SENT_TEXT } from './PotteryBuyReques
 
 const APPLY = 'portal portal/purposeapply/create.action';
 
-let fp: FakePlatform;
-let undo: () => void;
-
-beforeAll(async () => {
-  fp = await startFakePlatform({ modules: [files, pottery], quiet: true });
-  undo = aimAt(fp.adminUrl, fp.portalUrl);
-});
-afterAll(async () => {
-  undo();
-  await fp.close();
-});
+const fake = clientOnFakePlatform([files, pottery]);
 beforeEach(() => {
-  fp.reset();
   resetInteractions();
-  signInForTests(fp.ctx.signIn('u1'));
+  signInForTests(fake.fp.ctx.signIn('u1'));
   setImagePickerForTests({ showImagePicker: (_options, callback) => callback({ uri: localFile('tile'), fileName: 'tile.jpg' }) });
   captureConsole('log', /^rowID: /);
 });
@@ -73,7 +63,7 @@ describe('tile buy request', () => {
     fireEvent.change(screen.getByTestId('potteryBuyRequest.phone.input'), { target: { value: '13800000007' } });
     await submit();
     expect(toast()).toHaveTextContent('请上传附件');
-    expect(readBuyRequests(fp.ctx)).toEqual([]);
+    expect(readBuyRequests(fake.fp.ctx)).toEqual([]);
 
     fireEvent.click(screen.getByTestId('potteryBuyRequest.pictures.add'));
     await waitFor(() => expect(screen.queryAllByText('上传中...')).toHaveLength(0));
@@ -84,7 +74,7 @@ describe('tile buy request', () => {
       fireEvent.click(screen.getByTestId('potteryBuyRequest.submit'));
     });
     await waitFor(() => expect(toast()).toHaveTextContent(SENT_TEXT));
-    expect(readBuyRequests(fp.ctx)).toEqual([expect.objectContaining({ remark: '分类:抛光砖，数量100平方', phone: '13800000007', pictures: 1 })]);
+    expect(readBuyRequests(fake.fp.ctx)).toEqual([expect.objectContaining({ remark: '分类:抛光砖，数量100平方', phone: '13800000007', pictures: 1 })]);
 
     // Sent: the button stays off, and the form closes once.
     await act(async () => {});
@@ -94,7 +84,7 @@ describe('tile buy request', () => {
     expect(navigator.calls.filter((c) => c.method === 'pop')).toHaveLength(0);
     await act(async () => vi.advanceTimersByTime(500));
     expect(navigator.calls.filter((c) => c.method === 'pop')).toHaveLength(1);
-    expect(readBuyRequests(fp.ctx)).toHaveLength(1);
+    expect(readBuyRequests(fake.fp.ctx)).toHaveLength(1);
   });
 
   it('sends the unit chosen', async () => {
@@ -103,8 +93,8 @@ describe('tile buy request', () => {
     await pickRow('unit.dropDown', '片');
     expect(screen.getByTestId('potteryBuyRequest.unit.dropDown')).toHaveTextContent('片');
     await submit();
-    await waitFor(() => expect(readBuyRequests(fp.ctx)).toHaveLength(1));
-    expect(readBuyRequests(fp.ctx)[0].remark).toBe('分类:抛光砖，数量100片');
+    await waitFor(() => expect(readBuyRequests(fake.fp.ctx)).toHaveLength(1));
+    expect(readBuyRequests(fake.fp.ctx)[0].remark).toBe('分类:抛光砖，数量100片');
   });
 
   it.each([
@@ -112,7 +102,7 @@ describe('tile buy request', () => {
     ['a refusal without a message says it failed', () => reply.fail('', 400), '提交失败'],
     ['no reply says it failed', () => reply.raw('<html>502</html>', 'text/html', 502), '提交失败'],
   ])('%s; the form stays filled and may be sent again', async (_case, answer, text) => {
-    fp.ctx.overrides.set(APPLY, answer);
+    fake.fp.ctx.overrides.set(APPLY, answer);
     const { navigator } = await open();
     await fill();
     await submit();
@@ -122,9 +112,9 @@ describe('tile buy request', () => {
     await act(async () => {});
     expect(screen.getByTestId('potteryBuyRequest.submit')).not.toHaveAttribute('aria-disabled', 'true');
 
-    fp.ctx.overrides.delete(APPLY);
+    fake.fp.ctx.overrides.delete(APPLY);
     await submit();
-    await waitFor(() => expect(readBuyRequests(fp.ctx)).toHaveLength(1));
+    await waitFor(() => expect(readBuyRequests(fake.fp.ctx)).toHaveLength(1));
     expect(navigator.calls).toEqual([]);
   });
 

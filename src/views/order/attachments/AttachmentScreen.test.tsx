@@ -1,10 +1,11 @@
 import type { ComponentType } from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Router, startFakePlatform, type FakePlatform } from '../../../../fake-platform/core';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { clientOnFakePlatform } from '../../../test/fakePlatform';
+import { Router } from '../../../../fake-platform/core';
 import files from '../../../../fake-platform/routes/files';
 import { flushInteractions, resetInteractions } from '../../../common/navigator/interactions';
-import { aimAt, localFile } from '../../../network/upload/testing';
+import { localFile } from '../../../network/upload/testing';
 import { resetImagePicker, setImagePickerForTests } from '../../../platform/imagePicker';
 import { createFakeNavigator, renderWithNavigator } from '../../../test/render';
 import { signInForTests } from '../../../test/signedIn';
@@ -12,21 +13,11 @@ import '../../screenTable';
 import { newFileName } from './attachmentRules';
 import { DeliveryAttachments, OrderAttachments, ReceiptAttachments, type AttachmentScreenProps } from './AttachmentScreen';
 
-let fp: FakePlatform;
-let undo: () => void;
 let picks: { uri: string; fileName?: string }[];
 
-beforeAll(async () => {
-  fp = await startFakePlatform({ modules: [files], quiet: true });
-  undo = aimAt(fp.adminUrl, fp.portalUrl);
-});
-afterAll(async () => {
-  undo();
-  await fp.close();
-});
+const fake = clientOnFakePlatform([files]);
 beforeEach(() => {
-  fp.reset();
-  signInForTests(fp.ctx.signIn('1002'));
+  signInForTests(fake.fp.ctx.signIn('1002'));
   resetInteractions();
   picks = [];
   setImagePickerForTests({
@@ -38,8 +29,8 @@ beforeEach(() => {
 });
 afterEach(() => resetImagePicker());
 
-const sets = () => fp.ctx.state.files.sets as Record<string, { id: string; fileSetInfoId: string; filePath: string; fileName: string }[]>;
-const events = (kind: string) => fp.ctx.events.filter((e) => e.kind === kind) as any[];
+const sets = () => fake.fp.ctx.state.files.sets as Record<string, { id: string; fileSetInfoId: string; filePath: string; fileName: string }[]>;
+const events = (kind: string) => fake.fp.ctx.events.filter((e) => e.kind === kind) as any[];
 /** Calls the screens made to the platform's own paths, by the end of the path. */
 const recorded: { path: string; body: any }[] = [];
 
@@ -47,7 +38,7 @@ const recorded: { path: string; body: any }[] = [];
 function recordSets(answer: (body: any) => unknown = () => ({ code: 200, msg: '成功', data: null })) {
   recorded.length = 0;
   for (const path of ['center/send/supplier/editExtraFSInfo.action', 'center/order/supplier/editExtraFSInfo.action']) {
-    fp.ctx.overrides.set(`portal ${path}`, (req) => {
+    fake.fp.ctx.overrides.set(`portal ${path}`, (req) => {
       recorded.push({ path, body: req.body });
       return answer(req.body);
     });
@@ -124,7 +115,7 @@ describe('the attachment screens', () => {
     files.register(router);
     const real = router.find('portal', 'POST', 'file/upload.action')!;
     let turn = 0;
-    fp.ctx.overrides.set('portal file/upload.action', (req, ctx) => (++turn === 2 ? { code: 500, msg: '存储已满', data: null } : real(req, ctx)));
+    fake.fp.ctx.overrides.set('portal file/upload.action', (req, ctx) => (++turn === 2 ? { code: 500, msg: '存储已满', data: null } : real(req, ctx)));
 
     await save();
     expect(await screen.findByText('图片保存出错')).toBeInTheDocument();
