@@ -1,5 +1,6 @@
+import { afterEach, beforeEach } from 'vitest';
 import { appEvents } from '../events';
-import { kPaySuccessEvent, WeChatCallBack } from './index';
+import { kPaySuccessEvent, resetPayModule, setPayModuleForTests, WeChatCallBack } from './index';
 import type { PayCallback, PayModuleFacade, PayRequest } from './types';
 
 export interface PayCall {
@@ -31,4 +32,15 @@ export function createPayFake() {
       else appEvents.emit(kPaySuccessEvent, outcome);
     },
   };
+}
+
+/** A pay fake that is the host's pay module during each test of the file, with no payment started when a test begins. */
+export function payFakeInEachTest(): ReturnType<typeof createPayFake> {
+  const fake = createPayFake();
+  beforeEach(() => {
+    fake.calls.length = 0;
+    setPayModuleForTests(fake.module);
+  });
+  afterEach(() => resetPayModule());
+  return fake;
 }

@@ -3,8 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { flushInteractions } from '../../common/navigator/interactions';
 import { screenOf } from '../../common/screenRegistry';
 import { resetHttpClient } from '../../network/HttpClient';
-import { resetPayModule, setPayModuleForTests } from '../../platform/pay';
-import { createPayFake } from '../../platform/pay/testing';
+import { payFakeInEachTest } from '../../platform/pay/testing';
 import { captureConsole } from '../../test/console';
 import { fakeHttp, type HttpFake } from '../../test/fakeHttp';
 import { renderWithPlatform } from '../../test/render';
@@ -13,7 +12,7 @@ import '../screenTable';
 import { AppShopCommitOrder } from './AppShopCommitOrder';
 
 let net: HttpFake;
-let pay: ReturnType<typeof createPayFake>;
+const pay = payFakeInEachTest();
 
 const order = {
   id: 'o-1',
@@ -58,12 +57,9 @@ beforeEach(() => {
   net.on('commitOrder', ok('o-1'));
   net.on('payAli', ok({ payId: 'P1' }));
   net.on('refreshPayStatus', ok());
-  pay = createPayFake();
-  setPayModuleForTests(pay.module);
 });
 
 afterEach(() => {
-  resetPayModule();
   resetHttpClient();
 });
 

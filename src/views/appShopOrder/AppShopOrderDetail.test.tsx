@@ -2,8 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { flushInteractions } from '../../common/navigator/interactions';
 import { resetHttpClient } from '../../network/HttpClient';
-import { resetPayModule, setPayModuleForTests } from '../../platform/pay';
-import { createPayFake } from '../../platform/pay/testing';
+import { payFakeInEachTest } from '../../platform/pay/testing';
 import { fakeHttp, type HttpFake } from '../../test/fakeHttp';
 import { renderWithPlatform } from '../../test/render';
 import { signInForTests } from '../../test/signedIn';
@@ -11,7 +10,7 @@ import '../screenTable';
 import { AppShopOrderDetail } from './AppShopOrderDetail';
 
 let net: HttpFake;
-let pay: ReturnType<typeof createPayFake>;
+const pay = payFakeInEachTest();
 
 const order = {
   id: 'm1',
@@ -43,12 +42,9 @@ beforeEach(() => {
   net.on('payAli', ok({ payId: 'P1' }));
   net.on('payWithWechat', ok({ payId: 'P2' }));
   net.on('refreshPayStatus', ok());
-  pay = createPayFake();
-  setPayModuleForTests(pay.module);
 });
 
 afterEach(() => {
-  resetPayModule();
   resetHttpClient();
 });
 

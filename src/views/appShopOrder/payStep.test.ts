@@ -1,13 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetHttpClient } from '../../network/HttpClient';
-import { resetPayModule, setPayModuleForTests } from '../../platform/pay';
-import { createPayFake } from '../../platform/pay/testing';
+import { payFakeInEachTest } from '../../platform/pay/testing';
 import { fakeHttp, heldReply, type HttpFake } from '../../test/fakeHttp';
 import { signInForTests } from '../../test/signedIn';
 import { PAY_TIMEOUT_MS, PayStep } from './payStep';
 
 let net: HttpFake;
-let pay: ReturnType<typeof createPayFake>;
+const pay = payFakeInEachTest();
 const steps: PayStep[] = [];
 
 function stepWithHost() {
@@ -38,14 +37,11 @@ beforeEach(() => {
   net.on('payWithWechat', { code: 200, msg: '', data: { payId: 'P1' } });
   net.on('payAli', { code: 200, msg: '', data: { payId: 'P2' } });
   net.on('refreshPayStatus', { code: 200, msg: '', data: null });
-  pay = createPayFake();
-  setPayModuleForTests(pay.module);
 });
 
 afterEach(() => {
   for (const step of steps.splice(0)) step.stop();
   vi.useRealTimers();
-  resetPayModule();
   resetHttpClient();
 });
 
