@@ -1,13 +1,12 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView } from 'react-native';
 import { BaseDetailScreen, type BaseDetailState, type DetailFrame } from '../../common/base/BaseDetailScreen';
 import type { ScreenProps } from '../../common/navigator/types';
 import { screenRoute } from '../../common/screenRegistry';
-import { colors, fontSizes } from '../../common/Theme';
 import { ChoiceAlert } from '../../common/widgets/ChoiceAlert';
 import type { ProductSpecAttr, ProductSpecData } from '../../network/HttpUtils';
 import { isOptionAttribute, type AttributeEntry } from './productRules';
-import { ArrowRow, BarButton, formStyles } from './widgets';
+import { ArrowRow, BarButton, formStyles, InputRow } from './widgets';
 
 export interface FillInProductAttributesPageProps extends ScreenProps {
   attrs?: AttributeEntry[];
@@ -74,18 +73,15 @@ export class FillInProductAttributesPage extends BaseDetailScreen<FillInProductA
           isOptionAttribute(attr) ? (
             <ArrowRow key={i} testID={`attributes.row.${i}`} title={attr.attribute_name ?? ''} value={attr.dataValue} onPress={() => this._openOptions(i)} />
           ) : (
-            <View key={i} style={styles.row}>
-              <Text style={styles.title}>{attr.attribute_name ?? ''}</Text>
-              <TextInput
-                testID={`attributes.row.${i}.input`}
-                style={styles.input}
-                value={attr.dataValue}
-                placeholder="请输入"
-                placeholderTextColor={colors.placeholderTextColor}
-                onChangeText={(dataValue) => this._change(i, { dataValue })}
-              />
-              <Text style={styles.unit}>{attr.attribute_unit ?? ''}</Text>
-            </View>
+            <InputRow
+              key={i}
+              testID={`attributes.row.${i}.input`}
+              title={attr.attribute_name ?? ''}
+              value={attr.dataValue}
+              placeholder="请输入"
+              unit={attr.attribute_unit ?? ''}
+              onChangeText={(dataValue) => this._change(i, { dataValue })}
+            />
           ),
         )}
       </ScrollView>
@@ -98,18 +94,3 @@ export class FillInProductAttributesPage extends BaseDetailScreen<FillInProductA
 }
 
 export default FillInProductAttributesPage;
-
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 48,
-    paddingHorizontal: 15,
-    backgroundColor: colors.whiteColor,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.dividerColor,
-  },
-  title: { width: 90, fontSize: fontSizes.contentTitleFontSize, color: colors.titleColor },
-  input: { flex: 1, paddingVertical: 10, fontSize: fontSizes.contentTitleFontSize, color: colors.titleColor },
-  unit: { marginLeft: 6, fontSize: fontSizes.contentTitleFontSize, color: colors.infoColor },
-});

@@ -3,11 +3,12 @@ import { Image, StyleSheet, Switch, Text, TextInput, TouchableOpacity, View, typ
 import { appImages } from '../../image';
 import { colors, fontSizes } from '../../common/Theme';
 
-/** A titled text input row of the product forms. */
+/** A titled text input row of the product forms, with the unit after the input when one is given. */
 export function InputRow(props: {
   title: string;
   value: string;
   placeholder?: string;
+  unit?: string;
   multiline?: boolean;
   keyboardType?: KeyboardTypeOptions;
   onChangeText: (text: string) => void;
@@ -26,6 +27,7 @@ export function InputRow(props: {
         keyboardType={props.keyboardType}
         onChangeText={props.onChangeText}
       />
+      {props.unit === undefined ? null : <Text style={styles.unit}>{props.unit}</Text>}
     </View>
   );
 }
@@ -93,6 +95,7 @@ const styles = StyleSheet.create({
   wide: { flex: 1, width: undefined },
   input: { flex: 1, fontSize: fontSizes.contentTitleFontSize, color: colors.titleColor, paddingVertical: 10 },
   multiline: { minHeight: 40 },
+  unit: { marginLeft: 6, fontSize: fontSizes.contentTitleFontSize, color: colors.infoColor },
   value: { flex: 1, fontSize: fontSizes.contentTitleFontSize, color: colors.titleColor, textAlign: 'right' },
   hint: { color: colors.placeholderTextColor },
   arrow: { width: 8, height: 14, marginLeft: 8 },
