@@ -1,26 +1,16 @@
-import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetHttpClient } from '../../network/HttpClient';
+import { fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { captureConsole, printedReplies, RAISED_REPLY } from '../../test/console';
 import { getKeyValue, readUser } from '../../storage/LocalStore';
 import { configureStore } from '../../store';
 import { createFakeNavigator, renderWithNavigator } from '../../test/render';
 import { MainShell } from '../MainShell';
 import Login, { PICKER_EXPIRED } from './Login';
-import { fakeServer, freshDevice, loginRecord, menus, paths } from './testing';
+import { fakeServer, freshDeviceEachTest, loginRecord, menus, paths, tick, toast } from './testing';
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  freshDevice();
-});
-afterEach(() => {
-  vi.useRealTimers();
-  resetHttpClient();
-});
+freshDeviceEachTest();
 
-const tick = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 const button = () => screen.getByTestId('codeLogin.codeButton').textContent;
-const toast = () => screen.queryByTestId('toast.text')?.textContent;
 
 function setup(routes: Parameters<typeof fakeServer>[0], params: Record<string, unknown> = {}) {
   const server = fakeServer(routes);

@@ -1,23 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetHttpClient } from '../../network/HttpClient';
+import { describe, expect, it } from 'vitest';
 import { getKeyValue, getRightsById, readUser } from '../../storage/LocalStore';
 import { createFakeNavigator, renderWithNavigator } from '../../test/render';
 import { MainShell } from '../MainShell';
 import RegisterSuccess from './RegisterSuccess';
 import { featureScreen } from './screens';
-import { fakeServer, freshDevice, loginRecord, menus, paths } from './testing';
+import { fakeServer, freshDeviceEachTest, loginRecord, menus, paths, tick } from './testing';
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  freshDevice();
-});
-afterEach(() => {
-  vi.useRealTimers();
-  resetHttpClient();
-});
+freshDeviceEachTest();
 
-const tick = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
 function open(routes: Parameters<typeof fakeServer>[0], params: Record<string, unknown> = { username: 'abc01', password: 'secret1' }) {
   const server = fakeServer(routes);

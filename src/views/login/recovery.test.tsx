@@ -1,6 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetHttpClient } from '../../network/HttpClient';
+import { fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { getKeyValue, readUser } from '../../storage/LocalStore';
 import { createFakeNavigator, renderWithNavigator } from '../../test/render';
 import { MainShell } from '../MainShell';
@@ -9,19 +8,10 @@ import FindUserName from './FindUserName';
 import { loginScreens } from './screens';
 import SetNewPassword, { checkNewPassword } from './SetNewPassword';
 import SetPhone from './SetPhone';
-import { fakeServer, freshDevice, loginRecord, menus, paths } from './testing';
+import { fakeServer, freshDeviceEachTest, loginRecord, menus, paths, tick, toast } from './testing';
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  freshDevice();
-});
-afterEach(() => {
-  vi.useRealTimers();
-  resetHttpClient();
-});
+freshDeviceEachTest();
 
-const tick = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
-const toast = () => screen.queryByTestId('toast.text')?.textContent;
 const type = (id: string, value: string) => fireEvent.change(screen.getByTestId(id), { target: { value } });
 const tap = async (id: string) => {
   fireEvent.click(screen.getByTestId(id));

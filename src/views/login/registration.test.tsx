@@ -1,13 +1,12 @@
-import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetHttpClient } from '../../network/HttpClient';
+import { fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { captureConsole, printedReplies, RAISED_REPLY } from '../../test/console';
 import { createFakeNavigator, renderWithNavigator } from '../../test/render';
 import Register from './Register';
 import RegisterForm from './RegisterForm';
 import { checkCodeRequest, checkEnter, type RegistrationFields } from './registration';
 import { loginScreens } from './screens';
-import { fakeServer, freshDevice, paths } from './testing';
+import { fakeServer, freshDeviceEachTest, paths, tick, toast } from './testing';
 
 const valid: RegistrationFields = { username: 'abc01', password: 'secret1', confirmPassword: 'secret1', phone: '13800000001', verificationCode: '123456' };
 
@@ -57,17 +56,8 @@ describe('registration checks', () => {
 });
 
 describe('registration form', () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-    freshDevice();
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-    resetHttpClient();
-  });
+  freshDeviceEachTest();
 
-  const tick = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
-  const toast = () => screen.queryByTestId('toast.text')?.textContent;
   const type = (id: string, value: string) => fireEvent.change(screen.getByTestId(id), { target: { value } });
 
   function fill(prefix: string, f: Partial<RegistrationFields> = {}) {

@@ -1,4 +1,7 @@
 // Tests only: answers the sign-in screens' calls from memory and records what they sent.
+import { act, screen } from '@testing-library/react';
+import { afterEach, beforeEach, vi } from 'vitest';
+import { resetHttpClient } from '../../network/HttpClient';
 import { memoryAdapter, resetDatabaseForTests } from '../../storage/LocalStore';
 import { resetPush, setPushForTests, webPush } from '../../platform/push';
 import { EMPTY_REPLY, fakeHttp, type FakeRequest } from '../../test/fakeHttp';
@@ -30,6 +33,24 @@ export function freshDevice(registrationId = 'reg-1') {
   resetPush();
   setPushForTests({ ...webPush, getRegistrationID: async () => registrationId });
 }
+
+/** Each test (of the file, or of the describe it is called in) starts on a fresh device with fake timers. */
+export function freshDeviceEachTest() {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    freshDevice();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    resetHttpClient();
+  });
+}
+
+/** Lets the fake clock run on by `ms`, with what it sets off. */
+export const tick = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+
+/** The toast's text, if one shows. */
+export const toast = () => screen.queryByTestId('toast.text')?.textContent;
 
 /** A login record as the server sends it. */
 export function loginRecord(fields: Record<string, unknown> = {}) {
