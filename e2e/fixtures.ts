@@ -1,4 +1,5 @@
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { crc32, deflateSync } from 'node:zlib';
 
 const slot = Number(process.env.E2E_SLOT ?? 0);
 export const ADMIN = `http://127.0.0.1:${4101 + slot * 10}/`;
@@ -118,4 +119,19 @@ export async function fillNewAddress(page: Page) {
   await page.getByTestId('cityPicker.row.440100').click();
   await page.getByTestId('cityPicker.row.440106').click();
   return form;
+}
+
+/** A one-pixel PNG of one colour, as a file to hand to a file chooser. */
+export function onePixelPng(name: string, rgb: [number, number, number]) {
+  const chunk = (type: string, data: Buffer) => {
+    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+    const frame = Buffer.alloc(4);
+    frame.writeUInt32BE(data.length);
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(crc32(body));
+    return Buffer.concat([frame, body, crc]);
+  };
+  const header = Buffer.from([0, 0, 0, 1, 0, 0, 0, 1, 8, 2, 0, 0, 0]);
+  const buffer = Buffer.concat([Buffer.from('89504e470d0a1a0a', 'hex'), chunk('IHDR', header), chunk('IDAT', deflateSync(Buffer.from([0, ...rgb]))), chunk('IEND', Buffer.alloc(0))]);
+  return { name, mimeType: 'image/png', buffer };
 }

@@ -1,7 +1,6 @@
 import type { APIRequestContext, FileChooser, Locator, Page } from '@playwright/test';
-import { crc32, deflateSync } from 'node:zlib';
 import dayjs from 'dayjs';
-import { expect, openProductFromActivityPage, PORTAL, seedCart, signInWithPassword, test } from './fixtures';
+import { expect, onePixelPng, openProductFromActivityPage, PORTAL, seedCart, signInWithPassword, test } from './fixtures';
 
 test.setTimeout(60_000);
 
@@ -39,28 +38,8 @@ async function submitted(page: Page, request: APIRequestContext) {
   return events[0].body;
 }
 
-/** A one-pixel PNG of one colour. */
-function png(name: string, rgb: [number, number, number]) {
-  const chunk = (type: string, data: Buffer) => {
-    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-    const frame = Buffer.alloc(4);
-    frame.writeUInt32BE(data.length);
-    const crc = Buffer.alloc(4);
-    crc.writeUInt32BE(crc32(body));
-    return Buffer.concat([frame, body, crc]);
-  };
-  const header = Buffer.from([0, 0, 0, 1, 0, 0, 0, 1, 8, 2, 0, 0, 0]);
-  const buffer = Buffer.concat([
-    Buffer.from('89504e470d0a1a0a', 'hex'),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(Buffer.from([0, ...rgb]))),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-  return { name, mimeType: 'image/png', buffer };
-}
-
 /** Presses the add tile and answers the file input it opens with one picture. */
-async function pickPicture(page: Page, attachment: Locator, file: ReturnType<typeof png>) {
+async function pickPicture(page: Page, attachment: Locator, file: ReturnType<typeof onePixelPng>) {
   const chooser: Promise<FileChooser> = page.waitForEvent('filechooser');
   await attachment.getByTestId('imageUploader.add').click();
   await (await chooser).setFiles(file);
@@ -201,9 +180,9 @@ test('two contract pictures upload one after the other into one file set; removi
   const uploads = async () =>
     (await (await request.get(`${PORTAL}__events?kind=upload`)).json()) as { fields: Record<string, string>; files: { filename: string }[] }[];
 
-  await pickPicture(page, attachment, png('contract-a.png', [255, 0, 0]));
+  await pickPicture(page, attachment, onePixelPng('contract-a.png', [255, 0, 0]));
   await expect(attachment.getByTestId('imageUploader.tile.0.uploading')).toBeVisible();
-  await pickPicture(page, attachment, png('contract-b.png', [0, 0, 255]));
+  await pickPicture(page, attachment, onePixelPng('contract-b.png', [0, 0, 255]));
   await expect(attachment.getByTestId('imageUploader.tile.1.uploading')).toBeVisible();
   // The second waits for the first, so nothing has reached the platform yet.
   expect(await uploads()).toEqual([]);
@@ -230,7 +209,7 @@ test('two contract pictures upload one after the other into one file set; removi
   expect(await items()).toEqual(['contract-b.png']);
 
   // A picture added after the removal still joins the same file set.
-  await pickPicture(page, attachment, png('contract-c.png', [0, 160, 0]));
+  await pickPicture(page, attachment, onePixelPng('contract-c.png', [0, 160, 0]));
   await expect(attachment.locator('[data-testid^="imageUploader.tile."][data-testid$=".delete"]')).toHaveCount(2);
   await expect(attachment.locator('[data-testid$=".uploading"]')).toHaveCount(0);
   expect((await uploads()).at(-1)?.fields.fileSetInfoId).toBe('FS1');

@@ -1,39 +1,12 @@
 import type { Page } from '@playwright/test';
-import { deflateSync } from 'node:zlib';
-import { expect, openApp, signInWithPassword, test } from './fixtures';
+import { expect, onePixelPng, openApp, signInWithPassword, test } from './fixtures';
 
 // The attachments of a delivery note: pictures picked with the file input, uploaded into one set and
 // recorded on the note. The walk starts from the widget page's screen opener (e2e/harness).
 const HARNESS = `http://127.0.0.1:${4103 + Number(process.env.E2E_SLOT ?? 0) * 10}/`;
 const address = (name: string, params: Record<string, unknown>) => `${HARNESS}?show=screen&name=${name}&params=${encodeURIComponent(JSON.stringify(params))}`;
 
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-const crc32 = (bytes: Buffer) => {
-  let c = 0xffffffff;
-  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-};
-
-/** A one-pixel PNG of one colour. */
-function png(name: string, rgb: [number, number, number]) {
-  const chunk = (type: string, data: Buffer) => {
-    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-    const frame = Buffer.alloc(4);
-    frame.writeUInt32BE(data.length);
-    const crc = Buffer.alloc(4);
-    crc.writeUInt32BE(crc32(body));
-    return Buffer.concat([frame, body, crc]);
-  };
-  const header = Buffer.from([0, 0, 0, 1, 0, 0, 0, 1, 8, 2, 0, 0, 0]);
-  const buffer = Buffer.concat([Buffer.from('89504e470d0a1a0a', 'hex'), chunk('IHDR', header), chunk('IDAT', deflateSync(Buffer.from([0, ...rgb]))), chunk('IEND', Buffer.alloc(0))]);
-  return { name, mimeType: 'image/png', buffer };
-}
-
-async function pick(page: Page, file: ReturnType<typeof png>) {
+async function pick(page: Page, file: ReturnType<typeof onePixelPng>) {
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('attachments.add').click();
   await (await chooser).setFiles(file);
@@ -47,8 +20,8 @@ test('the supplier adds two pictures to a note and saves them; they are stored w
 
   const screen = page.getByTestId('attachments');
   await expect(page.getByTestId('attachments.count')).toHaveText('共0份附件');
-  await pick(page, png('packing-list.png', [255, 0, 0]));
-  await pick(page, png('loading.png', [0, 0, 255]));
+  await pick(page, onePixelPng('packing-list.png', [255, 0, 0]));
+  await pick(page, onePixelPng('loading.png', [0, 0, 255]));
   await expect(page.getByTestId('attachments.count')).toHaveText('共2份附件');
   await page.getByTestId('attachments.save').click();
   await expect(page.getByTestId('toast.text').last()).toHaveText('图片保存成功');
@@ -71,7 +44,7 @@ test('the supplier saves attachments twice from the same note: the second visit 
   await expect(row).toHaveText('未上传');
 
   const screen = page.getByTestId('attachments');
-  for (const [visit, file] of [png('packing-list.png', [255, 0, 0]), png('loading.png', [0, 0, 255])].entries()) {
+  for (const [visit, file] of [onePixelPng('packing-list.png', [255, 0, 0]), onePixelPng('loading.png', [0, 0, 255])].entries()) {
     await page.getByTestId('deliveryNote.attachments').click();
     await expect(page.getByTestId('attachments.count')).toHaveText(`共${visit}份附件`);
     await pick(page, file);
@@ -93,7 +66,7 @@ test('the supplier adds a picture to the attachments of an open order and saves 
   const screen = page.getByTestId('attachments');
   await expect(page.getByTestId('attachments.count')).toHaveText('共2份附件');
   await expect(screen.getByText('装箱单.jpg')).toBeVisible();
-  await pick(page, png('weighing.png', [0, 160, 0]));
+  await pick(page, onePixelPng('weighing.png', [0, 160, 0]));
   await expect(page.getByTestId('attachments.count')).toHaveText('共3份附件');
   const recorded = page.waitForRequest((r) => r.url().includes('/center/order/supplier/editExtraFSInfo.action'));
   await page.getByTestId('attachments.save').click();
