@@ -1,13 +1,11 @@
 import type { Page } from '@playwright/test';
-import { expect, fillNewAddress, openApp, PORTAL, signInWithPassword, test } from './fixtures';
+import { expect, fillNewAddress, openApp, PORTAL, screenAddress, signInWithPassword, test } from './fixtures';
 
 // The mall order from the mall goods detail's buy-now to its payment on the fake platform's
 // cashier page. The mall list that opens the goods detail leads through the widget page's opener.
-const HARNESS = `http://127.0.0.1:${4103 + Number(process.env.E2E_SLOT ?? 0) * 10}/`;
-const address = (name: string, params: Record<string, unknown> = {}) => `${HARNESS}?show=screen&name=${name}&params=${encodeURIComponent(JSON.stringify(params))}`;
 
 async function buyNow(page: Page, quantity: string) {
-  await openApp(page, address('AppShopGoodsDetail', { productId: 'm1' }));
+  await openApp(page, screenAddress('AppShopGoodsDetail', { productId: 'm1' }));
   await page.getByTestId('host.open').click();
   await page.getByTestId('appShopGoodsDetail.buyNow').click();
   await signInWithPassword(page);
@@ -61,7 +59,7 @@ test('a mall order delivered to a new address is committed, paid on the cashier 
 
   // The order's detail shows it paid, with what was committed.
   const commits = (await (await request.get(`${PORTAL}__events?kind=mallCommit`)).json()) as { orderId: string }[];
-  await openApp(page, address('AppShopOrderDetail', { id: commits[commits.length - 1].orderId, type: '0' }));
+  await openApp(page, screenAddress('AppShopOrderDetail', { id: commits[commits.length - 1].orderId, type: '0' }));
   await page.getByTestId('host.open').click();
   const detail = page.getByTestId('appShopOrderDetail');
   await expect(detail.getByTestId('appShopOrderDetail.status')).toHaveText('交易完成');
@@ -96,7 +94,7 @@ test('a payment cancelled on the cashier page leads to the order detail, where t
 });
 
 test('the supplier sees a mall order awaiting payment without the pay bar; the buyer cancels it', async ({ page }) => {
-  await openApp(page, address('AppShopOrderDetail', { id: 'm7004', type: '1' }));
+  await openApp(page, screenAddress('AppShopOrderDetail', { id: 'm7004', type: '1' }));
   await page.getByTestId('host.open').click();
   await signInWithPassword(page, 'seller01');
   const detail = page.getByTestId('appShopOrderDetail');
@@ -105,7 +103,7 @@ test('the supplier sees a mall order awaiting payment without the pay bar; the b
   await expect(detail.getByTestId('appShopOrderDetail.payBar')).toHaveCount(0);
 
   const buyer = await (await page.context().browser()!.newContext()).newPage();
-  await openApp(buyer, address('AppShopOrderDetail', { id: 'm7001', type: '0' }));
+  await openApp(buyer, screenAddress('AppShopOrderDetail', { id: 'm7001', type: '0' }));
   await buyer.getByTestId('host.open').click();
   await signInWithPassword(buyer);
   const own = buyer.getByTestId('appShopOrderDetail');

@@ -1,8 +1,7 @@
 import { expect } from '@playwright/test';
-import { openApp, test } from './fixtures';
+import { HARNESS, openApp, test } from './fixtures';
 
 // A bare stack on the back key, on the page of shared widgets (e2e/harness, built by the test run only).
-const HARNESS = `http://127.0.0.1:${4103 + Number(process.env.E2E_SLOT ?? 0) * 10}/`;
 
 test('the browser’s back pops the stack after it went back to the first page and on in one tap', async ({ page }) => {
   await openApp(page, `${HARNESS}?show=backKey`);

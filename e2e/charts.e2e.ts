@@ -1,9 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect } from '@playwright/test';
-import { openApp, test } from './fixtures';
+import { HARNESS, openApp, test } from './fixtures';
 
 // The charts and the ticker, which no screen draws yet, on the widget page (e2e/harness).
-const HARNESS = `http://127.0.0.1:${4103 + Number(process.env.E2E_SLOT ?? 0) * 10}/`;
 
 const box = async (l: Locator) => {
   const b = await l.boundingBox();

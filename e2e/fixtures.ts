@@ -4,6 +4,8 @@ import { crc32, deflateSync } from 'node:zlib';
 const slot = Number(process.env.E2E_SLOT ?? 0);
 export const ADMIN = `http://127.0.0.1:${4101 + slot * 10}/`;
 export const PORTAL = `http://127.0.0.1:${4102 + slot * 10}/`;
+/** The page of shared widgets and the screen opener (e2e/harness). */
+export const HARNESS = `http://127.0.0.1:${4103 + slot * 10}/`;
 
 /** Every test starts on a clean platform and an empty browser store; page errors fail the test. */
 export const test = base.extend<{ errors: string[] }>({
@@ -134,4 +136,15 @@ export function onePixelPng(name: string, rgb: [number, number, number]) {
   const header = Buffer.from([0, 0, 0, 1, 0, 0, 0, 1, 8, 2, 0, 0, 0]);
   const buffer = Buffer.concat([Buffer.from('89504e470d0a1a0a', 'hex'), chunk('IHDR', header), chunk('IDAT', deflateSync(Buffer.from([0, ...rgb]))), chunk('IEND', Buffer.alloc(0))]);
   return { name, mimeType: 'image/png', buffer };
+}
+
+/** The widget page's opener of the screen `name`, with its parameters. */
+export const screenAddress = (name: string, params: Record<string, unknown> = {}) =>
+  `${HARNESS}?show=screen&name=${name}&params=${encodeURIComponent(JSON.stringify(params))}`;
+
+/** Opens a screen from the opener and signs in as `userName` when it asks. */
+export async function openScreenSignedIn(page: Page, name: string, params: Record<string, unknown>, userName: string) {
+  await openApp(page, screenAddress(name, params));
+  await page.getByTestId('host.open').click();
+  await signInWithPassword(page, userName);
 }

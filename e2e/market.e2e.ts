@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, signInWithPassword, test } from './fixtures';
+import { expect, HARNESS, openApp, signInWithPassword, test } from './fixtures';
 
 // Tenders, trade statistics, shared orders and price trends, which no screen of the app opens yet,
 // each as the first screen of the test page's navigator.
-const HARNESS = `http://127.0.0.1:${4103 + Number(process.env.E2E_SLOT ?? 0) * 10}/`;
 async function openScreen(page: Page, name: string) {
   await openApp(page, `${HARNESS}?show=screen&name=${name}`);
   await page.getByTestId('host.open').click();

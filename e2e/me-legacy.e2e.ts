@@ -1,13 +1,11 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, signInWithPassword, test } from './fixtures';
+import { expect, openApp, screenAddress, signInWithPassword, test } from './fixtures';
 
 // The older user centre and the personal information screen: no screen of the app opens them, so
 // each walk starts from the widget page's screen opener (e2e/harness).
-const HARNESS = `http://127.0.0.1:${4103 + Number(process.env.E2E_SLOT ?? 0) * 10}/`;
-const address = (name: string) => `${HARNESS}?show=screen&name=${name}&params=${encodeURIComponent('{}')}`;
 
 async function signedInOn(page: Page, name: string) {
-  await openApp(page, address(name));
+  await openApp(page, screenAddress(name));
   await page.getByTestId('host.signIn').click();
   await signInWithPassword(page, 'buyer01');
   await page.getByTestId('host.open').click();

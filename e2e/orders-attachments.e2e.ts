@@ -1,10 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, onePixelPng, openApp, signInWithPassword, test } from './fixtures';
+import { expect, onePixelPng, openApp, screenAddress, signInWithPassword, test } from './fixtures';
 
 // The attachments of a delivery note: pictures picked with the file input, uploaded into one set and
 // recorded on the note. The walk starts from the widget page's screen opener (e2e/harness).
-const HARNESS = `http://127.0.0.1:${4103 + Number(process.env.E2E_SLOT ?? 0) * 10}/`;
-const address = (name: string, params: Record<string, unknown>) => `${HARNESS}?show=screen&name=${name}&params=${encodeURIComponent(JSON.stringify(params))}`;
 
 async function pick(page: Page, file: ReturnType<typeof onePixelPng>) {
   const chooser = page.waitForEvent('filechooser');
@@ -13,7 +11,7 @@ async function pick(page: Page, file: ReturnType<typeof onePixelPng>) {
 }
 
 test('the supplier adds two pictures to a note and saves them; they are stored when the note is opened again', async ({ page }) => {
-  await openApp(page, address('DeliveryNoteDetail', { id: 'FH202612010002', type: '1' }));
+  await openApp(page, screenAddress('DeliveryNoteDetail', { id: 'FH202612010002', type: '1' }));
   await page.getByTestId('host.open').click();
   await signInWithPassword(page, 'seller01');
   await page.getByTestId('deliveryNote.attachments').click();
@@ -37,7 +35,7 @@ test('the supplier adds two pictures to a note and saves them; they are stored w
 });
 
 test('the supplier saves attachments twice from the same note: the second visit lists the first save and saves over it', async ({ page }) => {
-  await openApp(page, address('DeliveryNoteDetail', { id: 'FH202612010002', type: '1' }));
+  await openApp(page, screenAddress('DeliveryNoteDetail', { id: 'FH202612010002', type: '1' }));
   await page.getByTestId('host.open').click();
   await signInWithPassword(page, 'seller01');
   const row = page.getByTestId('deliveryNote.attachments.value');
@@ -58,7 +56,7 @@ test('the supplier saves attachments twice from the same note: the second visit 
 
 test('the supplier adds a picture to the attachments of an open order and saves them on the order', async ({ page }) => {
   const order = { id: '9001', orderCode: 'DD202612010001', version: 6, extraFSInfoId: 'FS-extra-DD202612010001', extraFSInfoEditable: true };
-  await openApp(page, address('OrderAttachments', order));
+  await openApp(page, screenAddress('OrderAttachments', order));
   await page.getByTestId('host.signIn').click();
   await signInWithPassword(page, 'seller01');
   await page.getByTestId('host.open').click();
@@ -81,7 +79,7 @@ test('the supplier adds a picture to the attachments of an open order and saves 
 });
 
 test('an order whose attachments the platform confirmed opens read-only, with its note', async ({ page }) => {
-  await openApp(page, address('OrderAttachments', { id: '9009', orderCode: 'DD202611200009', version: 9, extraFSInfoId: 'FS-extra-DD202611200009', extraFSInfoEditable: false }));
+  await openApp(page, screenAddress('OrderAttachments', { id: '9009', orderCode: 'DD202611200009', version: 9, extraFSInfoId: 'FS-extra-DD202611200009', extraFSInfoEditable: false }));
   await page.getByTestId('host.signIn').click();
   await signInWithPassword(page, 'seller01');
   await page.getByTestId('host.open').click();

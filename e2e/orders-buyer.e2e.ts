@@ -1,8 +1,7 @@
-import { expect, openApp, signInWithPassword, test } from './fixtures';
+import { expect, HARNESS, openApp, signInWithPassword, test } from './fixtures';
 
 // The buyer's orders. The me tab that leads to them is not in this build, so the walk starts from
 // the widget page's screen opener (e2e/harness) with the list's route id.
-const HARNESS = `http://127.0.0.1:${4103 + Number(process.env.E2E_SLOT ?? 0) * 10}/`;
 
 test('the buyer filters the orders, opens one, reads its contract pages and goes on to a delivery note', async ({ page }) => {
   await openApp(page, `${HARNESS}?show=screen&name=BuyerOrder`);

@@ -1,24 +1,11 @@
-import type { Page } from '@playwright/test';
-import { expect, openApp, signInWithPassword, test } from './fixtures';
+import { expect, openScreenSignedIn, test } from './fixtures';
 
 // Delivery notes on both sides of a trade. No screen of this build leads to them yet, so each walk
 // starts from the widget page's screen opener (e2e/harness), on the app's own store and sign-in.
-const HARNESS = `http://127.0.0.1:${4103 + Number(process.env.E2E_SLOT ?? 0) * 10}/`;
-
-function noteAddress(name: string, params: Record<string, unknown>) {
-  return `${HARNESS}?show=screen&name=${name}&params=${encodeURIComponent(JSON.stringify(params))}`;
-}
-
-/** Opens a screen from the opener and signs in when it asks. */
-async function openSignedIn(page: Page, name: string, params: Record<string, unknown>, userName: string) {
-  await openApp(page, noteAddress(name, params));
-  await page.getByTestId('host.open').click();
-  await signInWithPassword(page, userName);
-}
 
 test('a supplier ships a note, the buyer receives it with a discount, and the supplier confirms the receipt', async ({ page, browser }) => {
   // The supplier ships the waiting note.
-  await openSignedIn(page, 'DeliveryNoteDetail', { id: 'FH202612010002', type: '1' }, 'seller01');
+  await openScreenSignedIn(page, 'DeliveryNoteDetail', { id: 'FH202612010002', type: '1' }, 'seller01');
   const note = page.getByTestId('deliveryNote');
   await expect(note.getByTestId('deliveryNote.status')).toHaveText('待发货');
   await expect(note.getByTestId('deliveryNote.goodsAmount')).toHaveText('￥5775.00');
@@ -28,7 +15,7 @@ test('a supplier ships a note, the buyer receives it with a discount, and the su
 
   // The buyer, on a phone of their own, finds it shipped among the order's notes.
   const buyer = await (await browser.newContext()).newPage();
-  await openSignedIn(buyer, 'DeliveryNoteList', { id: 'DD202612010001', type: '0' }, 'buyer01');
+  await openScreenSignedIn(buyer, 'DeliveryNoteList', { id: 'DD202612010001', type: '0' }, 'buyer01');
   const card = buyer.getByTestId('deliveryNoteList.card.FH202612010002');
   await expect(card.getByTestId('deliveryNoteList.card.FH202612010002.status')).toHaveText('待收货');
   await card.click();
@@ -71,7 +58,7 @@ test('a supplier ships a note, the buyer receives it with a discount, and the su
 });
 
 test('the buyer asks to pay a prepaid note and sees its inspection pictures', async ({ page }) => {
-  await openSignedIn(page, 'DeliveryNoteList', { id: 'DD202612030002' }, 'buyer01');
+  await openScreenSignedIn(page, 'DeliveryNoteList', { id: 'DD202612030002' }, 'buyer01');
   const card = page.getByTestId('deliveryNoteList.card.FH202612030005');
   await expect(card).toContainText('合计 ￥6150.00');
   await card.click();
@@ -93,7 +80,7 @@ test('the buyer asks to pay a prepaid note and sees its inspection pictures', as
 });
 
 test('a note attachment set lists its pictures, and the supplier adds one and saves', async ({ page }) => {
-  await openSignedIn(page, 'DeliveryNoteDetail', { id: 'FH202612010002', type: '1' }, 'seller01');
+  await openScreenSignedIn(page, 'DeliveryNoteDetail', { id: 'FH202612010002', type: '1' }, 'seller01');
   const note = page.getByTestId('deliveryNote');
   await expect(note.getByTestId('deliveryNote.attachments.value')).toHaveText('未上传');
   await note.getByTestId('deliveryNote.attachments').click();

@@ -1,16 +1,8 @@
-import type { Browser, Page } from '@playwright/test';
-import { expect, openApp, signInWithPassword, test } from './fixtures';
+import type { Browser } from '@playwright/test';
+import { expect, openApp, openScreenSignedIn, screenAddress, test } from './fixtures';
 
 // Trade orders acted on from both sides. The order lists that open the detail are not in this
 // build, so each walk starts from the widget page's screen opener (e2e/harness).
-const HARNESS = `http://127.0.0.1:${4103 + Number(process.env.E2E_SLOT ?? 0) * 10}/`;
-const address = (name: string, params: Record<string, unknown> = {}) => `${HARNESS}?show=screen&name=${name}&params=${encodeURIComponent(JSON.stringify(params))}`;
-
-async function signedInOn(page: Page, name: string, params: Record<string, unknown>, userName: string) {
-  await openApp(page, address(name, params));
-  await page.getByTestId('host.open').click();
-  await signInWithPassword(page, userName);
-}
 
 async function newPhone(browser: Browser) {
   return (await browser.newContext()).newPage();
@@ -18,7 +10,7 @@ async function newPhone(browser: Browser) {
 
 test('the buyer confirms an order and cancels another; the supplier takes an order after the question', async ({ page, browser }) => {
   // The buyer confirms the order the supplier changed.
-  await signedInOn(page, 'OrderDetail', { id: '9006', type: '0' }, 'buyer01');
+  await openScreenSignedIn(page, 'OrderDetail', { id: '9006', type: '0' }, 'buyer01');
   const detail = page.getByTestId('orderDetail');
   await expect(detail.getByTestId('orderDetail.status')).toHaveText('待采购商确认');
   await detail.getByTestId('orderDetail.bar.确认订单').click();
@@ -31,7 +23,7 @@ test('the buyer confirms an order and cancels another; the supplier takes an ord
 
   // The supplier, on a phone of their own, takes an order that owes no service fee.
   const supplier = await newPhone(browser);
-  await signedInOn(supplier, 'OrderDetail', { id: '9007', type: '1' }, 'seller01');
+  await openScreenSignedIn(supplier, 'OrderDetail', { id: '9007', type: '1' }, 'seller01');
   await supplier.getByTestId('orderDetail.bar.确认订单').click();
   await expect(supplier.getByTestId('orderDetail.alert')).toContainText('确定要接单吗？');
   await supplier.getByTestId('orderDetail.alert.button.1').click();
@@ -40,7 +32,7 @@ test('the buyer confirms an order and cancels another; the supplier takes an ord
   await expect(supplier.getByTestId('host.open')).toBeVisible();
 
   // The buyer cancels the unpaid order; the list then shows it cancelled and the two others trading.
-  await openApp(page, address('OrderDetail', { id: '9012', type: '0' }));
+  await openApp(page, screenAddress('OrderDetail', { id: '9012', type: '0' }));
   await page.getByTestId('host.open').click();
   await page.getByTestId('orderDetail.bar.取消订单').click();
   await page.getByTestId('orderDetail.alert.button.1').click();
@@ -48,7 +40,7 @@ test('the buyer confirms an order and cancels another; the supplier takes an ord
   await page.getByTestId('orderDetail.alert.button.0').click();
   await expect(page.getByTestId('orderDetail')).toHaveCount(0);
 
-  await openApp(page, address('BuyerOrder'));
+  await openApp(page, screenAddress('BuyerOrder'));
   await page.getByTestId('host.open').click();
   const list = page.getByTestId('buyerOrder');
   await expect(list.getByTestId('buyerOrder.card.9012.status')).toHaveText('已取消');
@@ -57,7 +49,7 @@ test('the buyer confirms an order and cancels another; the supplier takes an ord
 });
 
 test('a supplier asks to pay the service fee of a large order before taking it', async ({ page }) => {
-  await signedInOn(page, 'OrderDetail', { id: '9013', type: '1' }, 'seller01');
+  await openScreenSignedIn(page, 'OrderDetail', { id: '9013', type: '1' }, 'seller01');
   const detail = page.getByTestId('orderDetail');
   await expect(detail.getByTestId('orderDetail.remark')).toHaveText('请确认交货期能否提前至月底');
   await detail.getByTestId('orderDetail.bar.确认订单').click();

@@ -1,6 +1,4 @@
-import { expect, openApp, openPastGreeting, signInWithPassword, test } from './fixtures';
-
-const HARNESS = `http://127.0.0.1:${4103 + Number(process.env.E2E_SLOT ?? 0) * 10}/`;
+import { expect, HARNESS, openApp, openPastGreeting, signInWithPassword, test } from './fixtures';
 
 test('the supplier finds an order with the drawer and ships part of it from the order detail', async ({ page }) => {
   await openPastGreeting(page);

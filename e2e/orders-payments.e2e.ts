@@ -1,22 +1,14 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, signInWithPassword, test } from './fixtures';
+import { expect, openApp, openScreenSignedIn, screenAddress, test } from './fixtures';
 
 // Payment slips opened from the order detail, the supplier's refund of one, and the edits of an order
 // by either side. Each walk starts from the widget page's screen opener (e2e/harness).
-const HARNESS = `http://127.0.0.1:${4103 + Number(process.env.E2E_SLOT ?? 0) * 10}/`;
-const address = (name: string, params: Record<string, unknown> = {}) => `${HARNESS}?show=screen&name=${name}&params=${encodeURIComponent(JSON.stringify(params))}`;
-
-async function signedInOn(page: Page, name: string, params: Record<string, unknown>, userName: string) {
-  await openApp(page, address(name, params));
-  await page.getByTestId('host.open').click();
-  await signInWithPassword(page, userName);
-}
 
 /** The value of the row titled `title` in a slip list. */
 const rowOf = (page: Page, list: string, title: string) => page.getByTestId(list).locator('[data-testid*=".list."]').filter({ hasText: new RegExp(`^${title}`) });
 
 test('the supplier refunds part of a paid slip from the order detail', async ({ page }) => {
-  await signedInOn(page, 'OrderDetail', { id: '9010', type: '1' }, 'seller01');
+  await openScreenSignedIn(page, 'OrderDetail', { id: '9010', type: '1' }, 'seller01');
   await page.getByTestId('orderDetail.slip.0').click();
 
   const info = page.getByTestId('supplierPayInfo');
@@ -47,7 +39,7 @@ test('the supplier refunds part of a paid slip from the order detail', async ({ 
 });
 
 test('a slip paid by a bill shows the bill, and its refund goes to the supplier payment info', async ({ page }) => {
-  await signedInOn(page, 'OrderDetail', { id: '9001', type: '1' }, 'seller01');
+  await openScreenSignedIn(page, 'OrderDetail', { id: '9001', type: '1' }, 'seller01');
   await page.getByTestId('orderDetail.slip.0').click();
 
   const detail = page.getByTestId('payOrderDetail');
@@ -69,7 +61,7 @@ test('a slip paid by a bill shows the bill, and its refund goes to the supplier 
 });
 
 test('the supplier changes a price with a reason, and the order goes back to the buyer', async ({ page }) => {
-  await signedInOn(page, 'OrderDetail', { id: '9007', type: '1' }, 'seller01');
+  await openScreenSignedIn(page, 'OrderDetail', { id: '9007', type: '1' }, 'seller01');
   await page.getByTestId('orderDetail.bar.编辑').click();
 
   const edit = page.getByTestId('supplierOrderEdit');
@@ -93,7 +85,7 @@ test('the supplier changes a price with a reason, and the order goes back to the
 
 test('the buyer stashes new quantities, then submits the order', async ({ page }) => {
   const stashed = { id: '9005', orderStatus: '暂存' };
-  await signedInOn(page, 'BuyerOrderEdit', stashed, 'buyer01');
+  await openScreenSignedIn(page, 'BuyerOrderEdit', stashed, 'buyer01');
   const edit = page.getByTestId('buyerOrderEdit');
   await expect(edit.getByTestId('buyerOrderEdit.line.0.quantity')).toHaveValue('8');
   await edit.getByTestId('buyerOrderEdit.line.0.quantity').fill('8.1234567');
@@ -115,7 +107,7 @@ test('the buyer stashes new quantities, then submits the order', async ({ page }
   await edit.getByTestId('buyerOrderEdit.submit').click();
   await expect(page.getByText('订单提交成功').first()).toBeVisible();
 
-  await openApp(page, address('OrderDetail', { id: '9005', type: '0' }));
+  await openApp(page, screenAddress('OrderDetail', { id: '9005', type: '0' }));
   await page.getByTestId('host.open').click();
   await expect(page.getByTestId('orderDetail.status')).toHaveText('待供应商确认');
 });

@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, PORTAL, signInWithPassword, test } from './fixtures';
+import { expect, HARNESS, openApp, PORTAL, signInWithPassword, test } from './fixtures';
 
 // The tile and hardware malls, which no screen of the app opens, opened by name from the test
 // page's launcher, after signing in there when `signIn` is set.
-const HARNESS = `http://127.0.0.1:${4103 + Number(process.env.E2E_SLOT ?? 0) * 10}/`;
 async function openScreen(page: Page, name: string, signIn = false) {
   await openApp(page, `${HARNESS}?show=screen&name=${name}`);
   if (signIn) {

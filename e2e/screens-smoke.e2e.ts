@@ -6,11 +6,10 @@ import deliveries from '../fake-platform/data/orders-delivery.json' with { type:
 import orders from '../fake-platform/data/orders.json' with { type: 'json' };
 import shopOrders from '../fake-platform/data/shopOrders.json' with { type: 'json' };
 import trading from '../fake-platform/data/trading.json' with { type: 'json' };
-import { expect, openApp, signInWithPassword, test } from './fixtures';
+import { expect, openApp, screenAddress, signInWithPassword, test } from './fixtures';
 
 // Opens every built screen of the table from the test page's launcher, with parameters taken from the
 // fake platform's sample data, and checks that each one draws its page: no crash view, no page error.
-const HARNESS = `http://127.0.0.1:${4103 + Number(process.env.E2E_SLOT ?? 0) * 10}/`;
 const PORTAL = `http://127.0.0.1:${4102 + Number(process.env.E2E_SLOT ?? 0) * 10}/`;
 
 type Side = 'buyer01' | 'seller01' | 'nobody';
@@ -168,8 +167,6 @@ const visits: Record<string, Visit | Visit[] | string> = {
   SupplierPayInfo: 'shows the whole slip its opener hands over (walked in orders-payments.e2e.ts)',
 };
 
-const address = (name: string, params: Record<string, unknown> = {}) => `${HARNESS}?show=screen&name=${name}&params=${encodeURIComponent(JSON.stringify(params))}`;
-
 const inFlight = new Set<unknown>();
 
 /** Counts the page's calls to the fake platform, so a visit can wait until its replies are drawn. */
@@ -181,7 +178,7 @@ function watchCalls(page: Page) {
 
 /** Opens a screen from the launcher and waits until it draws its page or its crash view. */
 async function visit(page: Page, name: string, { root, params }: Visit) {
-  await openApp(page, address(name, params));
+  await openApp(page, screenAddress(name, params));
   await page.getByTestId('host.open').click();
   await expect(page.getByTestId('host.open')).toBeHidden();
   const shown = page.getByTestId(root).or(page.getByTestId('scene.error'));
@@ -193,7 +190,7 @@ async function visit(page: Page, name: string, { root, params }: Visit) {
 
 /** The built screens of the table, as the test page reads them. */
 async function builtScreens(page: Page): Promise<string[]> {
-  await openApp(page, address('LoginRegister'));
+  await openApp(page, screenAddress('LoginRegister'));
   await expect(page.getByTestId('host.open')).toBeVisible();
   return page.evaluate(() => (window as { builtScreens?: string[] }).builtScreens ?? []);
 }

@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect } from '@playwright/test';
-import { openApp, test } from './fixtures';
+import { HARNESS, openApp, test } from './fixtures';
 
 // The shared widgets that no screen uses yet, on their own page (e2e/harness, built by the test run only).
-const HARNESS = `http://127.0.0.1:${4103 + Number(process.env.E2E_SLOT ?? 0) * 10}/`;
 
 const NAMES = ['全部', '进行中', '已结束'];
 
