@@ -41,10 +41,8 @@ export async function passGreeting(page: Page) {
   await expect(page.getByTestId('home.floating')).toHaveCount(0);
 }
 
-/** Signs in on the code login with the code the platform sent; `account` picks one of a phone's several accounts. */
-export async function signInByCode(page: Page, request: APIRequestContext, phone: string, account?: string) {
-  await page.getByTestId('codeLogin.phone').fill(phone);
-  await page.getByTestId('codeLogin.codeButton').click();
+/** The last code the fake platform sent to a phone, once it has sent one. */
+export async function sentCode(request: APIRequestContext, phone: string): Promise<string> {
   let code = '';
   await expect
     .poll(async () => {
@@ -53,7 +51,14 @@ export async function signInByCode(page: Page, request: APIRequestContext, phone
       return code;
     })
     .not.toBe('');
-  await page.getByTestId('codeLogin.code').fill(code);
+  return code;
+}
+
+/** Signs in on the code login with the code the platform sent; `account` picks one of a phone's several accounts. */
+export async function signInByCode(page: Page, request: APIRequestContext, phone: string, account?: string) {
+  await page.getByTestId('codeLogin.phone').fill(phone);
+  await page.getByTestId('codeLogin.codeButton').click();
+  await page.getByTestId('codeLogin.code').fill(await sentCode(request, phone));
   await page.getByTestId('codeLogin.submit').click();
   if (account) await page.getByTestId('accountPicker').getByText(account).click();
   await expect(page.getByTestId('codeLogin')).toHaveCount(0);

@@ -1,18 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, openPastGreeting, PORTAL, seedCart, test } from './fixtures';
-
-/** The last code the fake platform sent to a phone. */
-async function sentCode(request: APIRequestContext, phone: string): Promise<string> {
-  let code = '';
-  await expect
-    .poll(async () => {
-      const events = (await (await request.get(`${PORTAL}__events?kind=sms`)).json()) as { phone: string; code: string }[];
-      code = events.filter((e) => e.phone === phone).at(-1)?.code ?? '';
-      return code;
-    })
-    .not.toBe('');
-  return code;
-}
+import { expect, openPastGreeting, PORTAL, seedCart, sentCode, test } from './fixtures';
 
 async function signedInAs(request: APIRequestContext): Promise<string[]> {
   const events = (await (await request.get(`${PORTAL}__events?kind=login`)).json()) as { userName: string }[];
