@@ -1,7 +1,7 @@
 import Decimal from 'decimal.js';
 import { formatDecimal } from '../../common/utils/NumberFormat';
 import { isCode } from '../../network/HttpUtils';
-import type { RecipientFields } from '../cart/orderRules';
+import { emptyRecipient, type RecipientFields } from '../cart/orderRules';
 import { getOrderStatus } from '../order/detail/orderDetailRules';
 import { isRecord } from '../../network/outcome';
 
@@ -77,14 +77,7 @@ export function emptyMallOrderForm(version?: unknown): MallOrderForm {
     freight: '',
     sum: '',
     orderType: '1',
-    consignee: '',
-    contact: '',
-    address: '',
-    recipientAddr: '',
-    province_id: '',
-    city_id: '',
-    area_id: '',
-    addressId: '',
+    ...emptyRecipient(),
     freightNumbers: [],
     receiveType: '1',
     receiveWay: '送货上门',

@@ -42,16 +42,14 @@ export interface OrderForm extends RecipientFields {
   version: number;
 }
 
+/** No recipient yet. */
+export function emptyRecipient(): RecipientFields {
+  return { consignee: '', contact: '', address: '', recipientAddr: '', province_id: '', city_id: '', area_id: '', addressId: '' };
+}
+
 export function emptyOrderForm(): OrderForm {
   return {
-    consignee: '',
-    contact: '',
-    address: '',
-    recipientAddr: '',
-    province_id: '',
-    city_id: '',
-    area_id: '',
-    addressId: '',
+    ...emptyRecipient(),
     supplierName: '',
     amount: '',
     sum: '',
