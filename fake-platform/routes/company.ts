@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { FakeContext, FakeRequest, RouteModule } from '../core';
 import { reply } from '../core';
 import { productById } from './goods';
+import { frameBridge } from './pages';
 import { childrenOf, regionRoot } from './regions';
 
 // Supplier companies: the directory with its filters, the company search, the company pages with
@@ -43,16 +44,6 @@ interface CompanyData {
 
 const data = JSON.parse(readFileSync(new URL('../data/companies.json', import.meta.url), 'utf8')) as CompanyData;
 const video = readFileSync(new URL('../data/company-intro.webm', import.meta.url));
-
-// Inside the app's frame a link press goes to the app, which decides where it leads.
-const frameBridge = `<script>
-document.addEventListener('click', function (e) {
-  var a = e.target.closest ? e.target.closest('a[href]') : null;
-  if (!a || window.parent === window) return;
-  e.preventDefault();
-  window.parent.postMessage({ __webview: true, kind: 'navigate', url: a.href }, '*');
-});
-</script>`;
 
 const MODES = ['生产厂家', '贸易商', '品牌经销'];
 const ROLES = ['company', 'accountCompany', 'shopCompany', 'mallCompany'];

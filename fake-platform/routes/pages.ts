@@ -2,7 +2,7 @@ import { reply, type RouteModule } from '../core';
 
 // Portal pages for the app's web view. When shown inside the app's frame, a page hands each link
 // press to the app (which decides whether the page may follow it) instead of following it itself.
-const frameBridge = `<script>
+export const frameBridge = `<script>
 document.addEventListener('click', function (e) {
   var a = e.target.closest ? e.target.closest('a[href]') : null;
   if (!a || window.parent === window) return;
