@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, openPastGreeting, PORTAL, seedCart, test } from './fixtures';
+import { expect, openPastGreeting, PORTAL, seedCart, test, homeFeedRow } from './fixtures';
 
 /** The last code the fake platform sent to a phone. */
 async function sentCode(request: APIRequestContext, phone: string): Promise<string> {
@@ -55,7 +55,7 @@ test.describe('sign-in and registration', () => {
     await seedCart(request);
     await openSignIn(page);
     await signInByName(page);
-    await page.getByTestId('mixInfo.x0').click();
+    await (await homeFeedRow(page, 'x0')).click();
     await expect(page.getByTestId('goodsDetail.name')).toBeVisible();
     await request.post(`${PORTAL}__expire`, { data: { userName: 'buyer01' } });
     await page.getByTestId('goodsDetail.cart').click();
