@@ -2,7 +2,7 @@
 // fake platform: cold opens of the app and of a one-Text floor page, and a 2,000-row goods list
 // scrolled to its end beside a bare list of the same rows, and the home feed scrolled to its end.
 // Builds into dist-bench, dist-floor, dist-list and dist-bare; BENCH_NO_BUILD=1 reuses them,
-// BENCH_PART=start or BENCH_PART=list runs one half.
+// BENCH_PART=start or BENCH_PART=list runs one half, BENCH_PART=feed the home feed alone.
 import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -295,7 +295,8 @@ async function scrollHomeFeed(browser: Browser, site: string, firstMixId: string
       .getByTestId('home.floating.close')
       .click({ timeout: 5_000 })
       .catch(() => undefined);
-    await page.locator(MIX_ROW).first().waitFor({ timeout: 30_000 });
+    // The articles come first; the mixed rows are drawn as the scrolling comes near them.
+    await page.locator(`${MIX_ROW}, [data-testid^="home.article."]`).first().waitFor({ timeout: 30_000 });
     const escaped = firstMixId.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
     return await scrollPage(
       page,
@@ -325,8 +326,9 @@ try {
   browser = await chromium.launch({ executablePath: chromiumPath, headless: true });
 
   const user = await returningUser(browser, web.url);
-  if (env.BENCH_PART !== 'list') await startFigures(browser, platform, web.url, user);
-  if (env.BENCH_PART !== 'start') await listFigures(browser, platform, web.url, user.storage);
+  if (!env.BENCH_PART || env.BENCH_PART === 'start') await startFigures(browser, platform, web.url, user);
+  if (env.BENCH_PART === 'feed') await feedFigures(browser, platform, web.url, user.storage);
+  else if (env.BENCH_PART !== 'start') await listFigures(browser, platform, web.url, user.storage);
 } finally {
   await browser?.close();
   await web?.close();
@@ -390,14 +392,10 @@ async function listFigures(browser: Browser, platform: FakePlatform, site: strin
   const app = await scrollAppList(browser, site, firstId, storage);
   console.log(`scrolling the bare list to row ${LIST_ROWS}`);
   const bare = await scrollBareList(browser, site, firstId);
-  platform.reset();
-  const firstMixId = await longHomeFeed(platform);
-  console.log(`scrolling the home feed to its end (${HOME_MIX_ROWS} mixed rows)`);
-  const home = await scrollHomeFeed(browser, site, firstMixId, storage);
+  const h = await feedFigures(browser, platform, site, storage);
 
   const a = frameStats(app.gaps);
   const b = frameStats(bare.gaps);
-  const h = frameStats(home.gaps);
   console.log(`list screen: ${app.screen}; bare list: the same rows as plain texts in the same list control`);
   console.log(`scrolled at ${SCROLL_STEP} px a frame; frame times are the gaps between frames`);
   const line = (name: string, r: ScrollResult, f: FrameStats, to: number) =>
@@ -422,8 +420,18 @@ async function listFigures(browser: Browser, platform: FakePlatform, site: strin
   const p95Ratio = a.p95 / b.p95;
   console.log(`app list p95 / bare list p95: ${ratio(a.p95, b.p95)} (budget ${BUDGET.listP95Ratio}: ${verdict(p95Ratio <= BUDGET.listP95Ratio)})`);
   console.log(`app list longest frame while pages arrive: ${ms(a.longest)} (budget ${BUDGET.longestFrameMs} ms: ${verdict(a.longest <= BUDGET.longestFrameMs)})`);
-  console.log(`${line('home feed', home, h, HOME_MIX_ROWS)}`);
-  console.log(
-    `home feed frame times: median ${ms(h.median)}, 95th percentile ${ms(h.p95)} (${ratio(h.p95, b.p95)} x the bare list's), longest ${ms(h.longest)}, over 50 ms ${h.over50}, over 100 ms ${h.over100}`,
-  );
+  console.log(`home feed frame times: 95th percentile ${ratio(h.p95, b.p95)} x the bare list's`);
+}
+
+/** The home feed scrolled to its end, with its figures. */
+async function feedFigures(browser: Browser, platform: FakePlatform, site: string, storage: Storage): Promise<FrameStats> {
+  platform.reset();
+  const firstMixId = await longHomeFeed(platform);
+  console.log(`scrolling the home feed to its end (${HOME_MIX_ROWS} mixed rows)`);
+  const home = await scrollHomeFeed(browser, site, firstMixId, storage);
+  const h = frameStats(home.gaps);
+  const to = home.finished ? 'reached the end' : 'DID NOT REACH THE END';
+  console.log(`home feed to row ${home.furthest} of ${HOME_MIX_ROWS}: ${to} in ${ms(home.ms)} over ${h.frames} frames`);
+  console.log(`home feed frame times: median ${ms(h.median)}, 95th percentile ${ms(h.p95)}, longest ${ms(h.longest)}, over 50 ms ${h.over50}, over 100 ms ${h.over100}`);
+  return h;
 }

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, fillNewAddress, openApp, openPastGreeting, PORTAL, seedCart, signInWithPassword, test } from './fixtures';
+import { expect, fillNewAddress, openApp, openPastGreeting, PORTAL, seedCart, signInWithPassword, test, homeFeedRow } from './fixtures';
 
 test.setTimeout(60_000);
 
@@ -8,10 +8,7 @@ async function openFeedProduct(page: Page, id: string, name: string) {
   const floating = page.getByTestId('home.floating.close');
   await expect(page.getByTestId('home.tiles')).toBeVisible();
   if (await floating.isVisible()) await floating.click();
-  const product = page.getByTestId(`mixInfo.${id}`);
-  // The feed's rows are drawn as the list scrolls towards them.
-  await page.getByTestId('home.tiles').hover();
-  for (let i = 0; i < 30 && (await product.count()) === 0; i++) await page.mouse.wheel(0, 1500);
+  const product = await homeFeedRow(page, id);
   await product.scrollIntoViewIfNeeded();
   await product.click();
   await expect(page.getByTestId('goodsDetail.name')).toHaveText(name);

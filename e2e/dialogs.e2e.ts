@@ -1,5 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { ADMIN, expect, openPastGreeting, seedCart, signInWithPassword, test } from './fixtures';
+import { ADMIN, expect, openPastGreeting, seedCart, signInWithPassword, test, homeFeedRow } from './fixtures';
 
 const SUBMIT = 'portal/cargoodV2/submitCart.action';
 const LOGIN = 'center/user/loginWithToken.action';
@@ -19,7 +19,7 @@ async function openCartWithLine(page: Page, request: APIRequestContext): Promise
   await openPastGreeting(page);
   await page.getByText('+关注').first().click();
   await signInWithPassword(page);
-  await page.getByTestId('mixInfo.x0').click();
+  await (await homeFeedRow(page, 'x0')).click();
   await page.getByTestId('goodsDetail.cart').click();
   const cart = page.getByTestId('cart').last();
   await cart.locator('[data-testid^="cart.line."][data-testid$=".check"]').first().click();

@@ -1,4 +1,4 @@
-import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { crc32, deflateSync } from 'node:zlib';
 
 const slot = Number(process.env.E2E_SLOT ?? 0);
@@ -126,6 +126,17 @@ export async function fillNewAddress(page: Page) {
   await page.getByTestId('cityPicker.row.440100').click();
   await page.getByTestId('cityPicker.row.440106').click();
   return form;
+}
+
+/**
+ * A row of the home feed's mixed news, scrolled to with the wheel as a person would: the list draws
+ * the rows near what is shown, so a row further down is in the page only once the list comes near.
+ */
+export async function homeFeedRow(page: Page, id: string): Promise<Locator> {
+  const row = page.getByTestId(`mixInfo.${id}`);
+  await page.getByTestId('home.tiles').hover();
+  for (let i = 0; i < 30 && (await row.count()) === 0; i++) await page.mouse.wheel(0, 1500);
+  return row;
 }
 
 /** A one-pixel PNG of one colour, as a file to hand to a file chooser. */

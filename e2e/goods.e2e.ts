@@ -1,14 +1,11 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, signInWithPassword, test } from './fixtures';
+import { expect, openApp, signInWithPassword, test, homeFeedRow } from './fixtures';
 
 async function openProductFromFeed(page: Page) {
   const floating = page.getByTestId('home.floating.close');
   await expect(page.getByTestId('home.tiles')).toBeVisible();
   if (await floating.isVisible()) await floating.click();
-  const product = page.getByTestId('mixInfo.x0');
-  // The feed's rows are drawn as the list scrolls towards them.
-  await page.getByTestId('home.tiles').hover();
-  for (let i = 0; i < 30 && (await product.count()) === 0; i++) await page.mouse.wheel(0, 1500);
+  const product = await homeFeedRow(page, 'x0');
   await product.scrollIntoViewIfNeeded();
   await product.click();
   await expect(page.getByTestId('goodsDetail.name')).toHaveText('热轧卷板 Q235B');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
+import { expect, openApp, test, homeFeedRow } from './fixtures';
 
 /** Closes the floating advertisement that greets every loaded home tab. */
 async function closeFloating(page: Page) {
@@ -59,10 +59,7 @@ test.describe('home tab', () => {
     await openApp(page);
     await page.getByTestId('home.consent.agree').click();
     await closeFloating(page);
-    const row = page.getByTestId('mixInfo.x0');
-    // The feed's rows are drawn as the list scrolls towards them.
-    await page.getByTestId('home.tiles').hover();
-    for (let i = 0; i < 30 && (await row.count()) === 0; i++) await page.mouse.wheel(0, 1500);
+    const row = await homeFeedRow(page, 'x0');
     await row.scrollIntoViewIfNeeded();
     await row.click();
     await expect(page.getByTestId('goodsDetail')).toBeVisible();

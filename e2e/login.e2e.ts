@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, openPastGreeting, PORTAL, seedCart, sentCode, test } from './fixtures';
+import { expect, homeFeedRow, openPastGreeting, PORTAL, seedCart, sentCode, test } from './fixtures';
 
 async function signedInAs(request: APIRequestContext): Promise<string[]> {
   const events = (await (await request.get(`${PORTAL}__events?kind=login`)).json()) as { userName: string }[];
@@ -42,7 +42,7 @@ test.describe('sign-in and registration', () => {
     await seedCart(request);
     await openSignIn(page);
     await signInByName(page);
-    await page.getByTestId('mixInfo.x0').click();
+    await (await homeFeedRow(page, 'x0')).click();
     await expect(page.getByTestId('goodsDetail.name')).toBeVisible();
     await request.post(`${PORTAL}__expire`, { data: { userName: 'buyer01' } });
     await page.getByTestId('goodsDetail.cart').click();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, openPastGreeting, openProductFromActivityPage, PORTAL, seedCart, signInWithPassword, test } from './fixtures';
+import { expect, openApp, openPastGreeting, openProductFromActivityPage, PORTAL, seedCart, signInWithPassword, test, homeFeedRow } from './fixtures';
 
 test.setTimeout(60_000);
 
@@ -88,10 +88,7 @@ test.describe('cut-short animations', () => {
 /** Opens 热轧卷板 Q235B, whose introduction holds text and a picture, from the home feed. */
 async function openProductWithIntroduction(page: Page) {
   await openPastGreeting(page);
-  const product = page.getByTestId('mixInfo.x0');
-  // The feed's rows are drawn as the list scrolls towards them.
-  await page.getByTestId('home.tiles').hover();
-  for (let i = 0; i < 30 && (await product.count()) === 0; i++) await page.mouse.wheel(0, 1500);
+  const product = await homeFeedRow(page, 'x0');
   await product.scrollIntoViewIfNeeded();
   await product.click();
   await expect(page.getByTestId('goodsDetail.name')).toHaveText('热轧卷板 Q235B');

@@ -1,13 +1,10 @@
-import { expect, openPastGreeting, test } from './fixtures';
+import { expect, openPastGreeting, test, homeFeedRow } from './fixtures';
 
 test.setTimeout(60_000);
 
 test('a group purchase from the home feed: its price, time left, tiers and sign-ups', async ({ page }) => {
   await openPastGreeting(page);
-  const product = page.getByTestId('mixInfo.x0');
-  // The feed's rows are drawn as the list scrolls towards them.
-  await page.getByTestId('home.tiles').hover();
-  for (let i = 0; i < 30 && (await product.count()) === 0; i++) await page.mouse.wheel(0, 1500);
+  const product = await homeFeedRow(page, 'x0');
   await product.scrollIntoViewIfNeeded();
   await product.click();
   await page.getByTestId('goodsDetail.groupBuy.join').click();

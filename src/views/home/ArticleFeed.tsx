@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Dimensions, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { colors } from '../../common/Theme';
 import { ImageTextButton } from '../../common/widgets/ImageTextButton';
@@ -87,8 +88,8 @@ export interface ArticleRowProps {
   actions: ArticleActions;
 }
 
-/** One article of the feed: company news (tab 1) or a platform activity (tab 2). */
-export function ArticleRow({ row, tab, ownUserId, actions }: ArticleRowProps) {
+/** One article of the feed: company news (tab 1) or a platform activity (tab 2); drawn again only when its properties change. */
+export const ArticleRow = memo(function ArticleRow({ row, tab, ownUserId, actions }: ArticleRowProps) {
   const id = row.id;
   const logo = row.logo ? <Image source={{ uri: pictureUri(row.logo) }} style={styles.logo} /> : null;
   if (tab === 2) {
@@ -139,7 +140,7 @@ export function ArticleRow({ row, tab, ownUserId, actions }: ArticleRowProps) {
       <ActionLine row={row} actions={actions} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   tabs: { flexDirection: 'row', alignItems: 'center', height: 44, backgroundColor: colors.whiteColor, marginTop: 10 },

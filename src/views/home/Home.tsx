@@ -1,4 +1,4 @@
-import { createRef, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import {
   Dimensions,
   FlatList,
@@ -12,6 +12,7 @@ import {
   View,
 } from 'react-native';
 import { BaseDetailScreen, type BaseDetailState, type DetailFrame } from '../../common/base/BaseDetailScreen';
+import { listWindow } from '../../common/base/listWindow';
 import { runAfterInteractions } from '../../common/navigator/interactions';
 import type { Navigator, Route } from '../../common/navigator/types';
 import { colors } from '../../common/Theme';
@@ -79,7 +80,14 @@ export type HomeViewState = HomeScreenState & BaseDetailState;
  * from the start: its own loading picture covers the list until the home data arrives.
  */
 export class HomeView extends BaseDetailScreen<HomeProps, HomeViewState> {
-  private listRef = createRef<FlatList<ListItem>>();
+  /** Puts pull-to-refresh on the list's page element once the list is drawn (web). */
+  private readonly _listMounted = (list: FlatList<ListItem> | null) => {
+    this.detachPull();
+    this.detachPull = ignore;
+    if (!list || Platform.OS !== 'web') return;
+    const node = (list as unknown as { getScrollableNode?: () => HTMLElement }).getScrollableNode?.();
+    this.detachPull = attachWebPull(node, this._refresh);
+  };
   private moreMixed: { cancel(): void } | null = null;
   private articleTimer: ReturnType<typeof setTimeout> | undefined;
   private detachPull: () => void = ignore;
@@ -131,10 +139,6 @@ export class HomeView extends BaseDetailScreen<HomeProps, HomeViewState> {
       if (hasConsent()) this._fetchArticleList(true, false);
     }, 1000);
     if (this.props.HomeReducer.floatingList.length > 0) this.setState({ floatingVisible: true });
-    if (Platform.OS === 'web') {
-      const node = (this.listRef.current as unknown as { getScrollableNode?: () => HTMLElement } | null)?.getScrollableNode?.();
-      this.detachPull = attachWebPull(node, this._refresh);
-    }
   }
 
   componentDidUpdate(prev: HomeProps) {
@@ -539,6 +543,20 @@ export class HomeView extends BaseDetailScreen<HomeProps, HomeViewState> {
     return <MixInfoCell {...(row as Omit<MixInfoCellProps, 'navigator'>)} navigator={this.props.navigator} />;
   }
 
+  private itemsOf: { articles: readonly Row[]; mixes: readonly Row[]; items: ListItem[] } | null = null;
+
+  /** The list's rows, made again only when the articles or the mixed feed change. */
+  private _items(articles: readonly Row[], mixes: readonly Row[]): ListItem[] {
+    const kept = this.itemsOf;
+    if (kept && kept.articles === articles && kept.mixes === mixes) return kept.items;
+    const items: ListItem[] = [
+      ...articles.map((row, i): ListItem => ({ kind: 'article', row, key: `article-${row.id ?? ''}-${i}` })),
+      ...mixes.map((row, i): ListItem => ({ kind: 'mix', row, first: i === 0, key: `mix-${row.id ?? ''}-${i}` })),
+    ];
+    this.itemsOf = { articles, mixes, items };
+    return items;
+  }
+
   protected _renderItem = ({ item }: { item: ListItem }): ReactNode => {
     if (item.kind === 'article') {
       return <ArticleRow row={item.row} tab={this.state.activeTabValue} ownUserId={readUser()?.user_ID ?? ''} actions={this._articleActions} />;
@@ -565,29 +583,35 @@ export class HomeView extends BaseDetailScreen<HomeProps, HomeViewState> {
   }
 
   _renderContentView(): ReactNode {
-    const { isLoading, companyInfoList, list, consentVisible, consentDeclined } = this.state;
-    const items: ListItem[] = [
-      ...companyInfoList.map((row, i): ListItem => ({ kind: 'article', row, key: `article-${row.id ?? ''}-${i}` })),
-      ...list.map((row, i): ListItem => ({ kind: 'mix', row, first: i === 0, key: `mix-${row.id ?? ''}-${i}` })),
-    ];
+    const { isLoading, consentVisible, consentDeclined } = this.state;
+    // The list is drawn once the home data is in; until then the loading cover is the whole page.
     return (
       <View style={styles.body} onLayout={this._onLayout}>
-        <FlatList
-          ref={this.listRef}
-          testID="home.list"
-          data={items}
-          keyExtractor={(item) => item.key}
-          renderItem={this._renderItem}
-          ListHeaderComponent={<>{this._renderHeader()}</>}
-          ListFooterComponent={this.state.articlesLoading ? <ArticlesLoading /> : undefined}
-          onEndReached={this._onEndReached}
-          onEndReachedThreshold={this.endThreshold}
-          refreshControl={
-            <RefreshControl refreshing={this.props.HomeReducer.isRefreshing} tintColor={colors.refreshControlColor} onRefresh={this._refresh} />
-          }
-        />
-        {isLoading ? <LoadingCover offerConsent={consentDeclined && !consentVisible} onConsentAgain={this._showConsentAgain} /> : null}
+        {isLoading ? <LoadingCover offerConsent={consentDeclined && !consentVisible} onConsentAgain={this._showConsentAgain} /> : this._renderList()}
       </View>
+    );
+  }
+
+  private _renderList(): ReactNode {
+    const { companyInfoList, list, activeTabValue } = this.state;
+    return (
+      <FlatList
+        ref={this._listMounted}
+        testID="home.list"
+        data={this._items(companyInfoList, list)}
+        // Rows draw again when what they show changes, not on every change of the screen's state.
+        extraData={`${activeTabValue}|${readUser()?.user_ID ?? ''}`}
+        keyExtractor={(item) => item.key}
+        renderItem={this._renderItem}
+        {...listWindow}
+        ListHeaderComponent={<>{this._renderHeader()}</>}
+        ListFooterComponent={this.state.articlesLoading ? <ArticlesLoading /> : undefined}
+        onEndReached={this._onEndReached}
+        onEndReachedThreshold={this.endThreshold}
+        refreshControl={
+          <RefreshControl refreshing={this.props.HomeReducer.isRefreshing} tintColor={colors.refreshControlColor} onRefresh={this._refresh} />
+        }
+      />
     );
   }
 

@@ -1,6 +1,8 @@
-import { Component } from 'react';
-import { FlatList, Image, RefreshControl, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Component, PureComponent } from 'react';
+import { FlatList, RefreshControl, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { LoadMoreFooter } from '../../common/base/LoadMoreFooter';
+import { RowBox, RowButton, RowText } from '../../common/base/RowParts';
+import { RowPicture } from '../../common/base/RowPicture';
 import { runAfterInteractions } from '../../common/navigator/interactions';
 import type { Navigator } from '../../common/navigator/types';
 import { colors } from '../../common/Theme';
@@ -26,7 +28,7 @@ export interface MixInfoCellProps {
 const userId = () => readUser()?.user_ID ?? '';
 
 /** One entry of the mixed feed of news and products, grey once read. */
-export class MixInfoCell extends Component<MixInfoCellProps, { isRead: boolean }> {
+export class MixInfoCell extends PureComponent<MixInfoCellProps, { isRead: boolean }> {
   constructor(props: MixInfoCellProps) {
     super(props);
     this.state = { isRead: isReadNews(userId(), readMarkKey(userId(), props.source, props.id)) };
@@ -46,29 +48,21 @@ export class MixInfoCell extends Component<MixInfoCellProps, { isRead: boolean }
   render() {
     const { id, news_imgPath, title, pushTime } = this.props;
     return (
-      <TouchableOpacity activeOpacity={0.8} style={styles.cell} onPress={this._onPress} testID={`mixInfo.${id}`}>
-        <Image
-          source={pictureSource(news_imgPath) ?? homeImages.placeholder}
-          resizeMode="cover"
-          style={styles.picture}
-        />
-        <View style={styles.texts}>
-          <Text
-            numberOfLines={2}
-            testID={`mixInfo.${id}.title`}
-            style={[styles.title, { color: this.state.isRead ? colors.infoColor : colors.titleColor }]}
-          >
+      <RowButton style={styles.cell} onPress={this._onPress} testID={`mixInfo.${id}`}>
+        <RowPicture source={pictureSource(news_imgPath)} placeholder={homeImages.placeholder} style={styles.picture} />
+        <RowBox style={styles.texts}>
+          <RowText numberOfLines={2} testID={`mixInfo.${id}.title`} style={[styles.title, this.state.isRead ? styles.read : styles.unread]}>
             {title || ' '}
-          </Text>
-          <Text style={styles.time}>{pushTime || ' '}</Text>
-        </View>
-      </TouchableOpacity>
+          </RowText>
+          <RowText style={styles.time}>{pushTime || ' '}</RowText>
+        </RowBox>
+      </RowButton>
     );
   }
 }
 
 /** The hairline between mixed-feed rows. */
-export const MixInfoSeparator = () => <View style={styles.separator} />;
+export const MixInfoSeparator = () => <RowBox style={styles.separator} />;
 
 interface MixInfoRowState {
   list: Row[];
@@ -171,6 +165,8 @@ const styles = StyleSheet.create({
   picture: { width: 100, height: 75, backgroundColor: colors.commonBG },
   texts: { flex: 1, marginLeft: 10, justifyContent: 'space-between' },
   title: { fontSize: 15, lineHeight: 21 },
+  read: { color: colors.infoColor },
+  unread: { color: colors.titleColor },
   time: { fontSize: 12, color: colors.detailTitleColor },
   separator: { height: 1, backgroundColor: colors.dividerColor },
   section: { backgroundColor: colors.whiteColor },
