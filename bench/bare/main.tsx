@@ -1,8 +1,8 @@
-// The floor of the list figures: the goods search rows drawn as plain texts in the list control and
-// window of the app's list screens, paged from the same server. /bare/?keyWord=...
+// The floor of the list figures: the goods search rows drawn as plain texts in the list control of
+// the app's lists of rows of one height, paged from the same server. /bare/?keyWord=...
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { AppRegistry, FlatList, Text, View, type RootTag } from 'react-native';
-import { listWindow } from '../../src/common/base/listWindow';
+import { AppRegistry, Text, View, type RootTag } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
 import { listPriceLine, placeText, type GoodsRowData } from '../../src/views/goods/search/goodsRowText';
 
 const portal = String(import.meta.env.VITE_ROOT_URL2 || 'http://127.0.0.1:4102/');
@@ -32,7 +32,6 @@ function Row({ row }: { row: GoodsRowData }) {
 }
 
 const renderItem = ({ item }: { item: GoodsRowData }) => <Row row={item} />;
-const layout = (_data: unknown, index: number) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index });
 
 function BareList() {
   const [rows, setRows] = useState<GoodsRowData[]>([]);
@@ -53,15 +52,13 @@ function BareList() {
   useEffect(more, [more]);
   return (
     <View style={{ flex: 1 }}>
-      <FlatList
+      <FlashList
         testID="list.rows"
         data={rows}
         keyExtractor={(_row, index) => String(index)}
         renderItem={renderItem}
-        getItemLayout={layout}
         onEndReached={rows.length < total ? more : undefined}
         ListFooterComponent={<Text style={{ height: 40 }}>{rows.length < total ? '正在加载更多……' : '已加载全部'}</Text>}
-        {...listWindow}
       />
     </View>
   );

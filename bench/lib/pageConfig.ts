@@ -10,7 +10,7 @@ export function benchPageConfig(name: string) {
       alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
       extensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'],
     },
-    define: { __DEV__: 'false' },
+    define: { __DEV__: 'false', global: 'globalThis' },
     logLevel: 'warn',
     build: {
       outDir: fileURLToPath(new URL(`../../dist-${name}`, import.meta.url)),

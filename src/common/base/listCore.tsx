@@ -1,5 +1,5 @@
 import { Component, Fragment, type ReactNode } from 'react';
-import { FlatList, PixelRatio, StyleSheet, View, type FlatListProps, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { FlatList, PixelRatio, StyleSheet, View, type FlatListProps, type StyleProp, type ViewStyle } from 'react-native';
 import { isCode } from '../../network/codes';
 import { outcomeOf, type Outcome } from '../../network/outcome';
 import { LumaroNativeModule } from '../../platform/nativeModule';
@@ -10,8 +10,8 @@ import { JToast } from '../widgets/JToast';
 import { LoadStateView } from '../widgets/LoadStateView';
 import { NavigationBar } from '../widgets/NavigationBar';
 import { NetProgress } from '../widgets/NetProgress';
+import { FlashList, type FlashListProps } from '@shopify/flash-list';
 import { LoadMoreFooter } from './LoadMoreFooter';
-import { fixedCell } from './fixedCell';
 import { RowBox } from './RowParts';
 import { listWindow } from './listWindow';
 import { noRights, rightsOf, type RightsFlags } from './rights';
@@ -128,16 +128,12 @@ export class ListScreenCore<P extends BaseListProps = BaseListProps, S extends B
   }
 
   /**
-   * The height of every row, when the rows have one: the list then places them without measuring
-   * each. 0 (rows measured as they are drawn) unless a screen whose rows are all this tall says so.
+   * The height of every row, when the rows have one; 0 (rows of their own heights) unless a screen
+   * whose rows are all this tall says so. Rows of one height are drawn in a list that hands a few
+   * cells new rows as it scrolls, so such a row must draw from its properties alone.
    */
   _rowHeight(): number {
     return 0;
-  }
-
-  /** The height of what `_renderSeparator` draws. */
-  _separatorHeight(): number {
-    return separatorHeight;
   }
 
   _onRefresh() {
@@ -421,42 +417,33 @@ export class ListScreenCore<P extends BaseListProps = BaseListProps, S extends B
 
   private readonly _onEndReached = () => this._toEnd();
 
-  private headerHeight = 0;
-  private readonly _onHeaderLayout = (e: LayoutChangeEvent) => {
-    this.headerHeight = e.nativeEvent.layout.height;
-  };
-
-  private readonly _itemLayout = (_data: unknown, index: number) => {
-    const length = this._rowHeight() + this._separatorHeight();
-    return { length, offset: this.headerHeight + length * index, index };
-  };
-
-  /** The flat list of both list bases; `renderItem` and `Separator` are made once by the base that calls it. */
+  /**
+   * The list of both list bases; `renderItem` and `Separator` are made once by the base that calls it.
+   * Rows of a known height go in a list that keeps a few cells and hands them new rows as it scrolls
+   * (measured smoother while pages arrive); rows drawn to their own height in a flat list.
+   */
   protected _flatList(
     renderItem: FlatListProps<any>['renderItem'],
     Separator: FlatListProps<any>['ItemSeparatorComponent'],
     refresh: Pick<FlatListProps<any>, 'refreshControl' | 'refreshing' | 'onRefresh' | 'showsVerticalScrollIndicator'>,
   ): ReactNode {
-    const fixedRows = this._rowHeight() > 0;
-    const length = this._rowHeight() + this._separatorHeight();
-    return (
-      <FlatList
-        testID="list.rows"
-        data={this.state.data}
-        keyExtractor={(_row, index) => String(index)}
-        renderItem={renderItem}
-        ItemSeparatorComponent={Separator}
-        // Rows draw again when the screen's state changes, not on every scroll step.
-        extraData={this.state}
-        {...listWindow}
-        getItemLayout={fixedRows ? this._itemLayout : undefined}
-        CellRendererComponent={fixedRows ? fixedCell(length) : undefined}
-        ListHeaderComponent={fixedRows ? <View onLayout={this._onHeaderLayout}>{this._header()}</View> : <>{this._header()}</>}
-        ListFooterComponent={<>{this._loadRenderFooter()}</>}
-        onEndReached={this._onEndReached}
-        {...refresh}
-      />
-    );
+    const shared = {
+      testID: 'list.rows',
+      data: this.state.data,
+      keyExtractor: (_row: unknown, index: number) => String(index),
+      ItemSeparatorComponent: Separator,
+      // Rows draw again when the screen's state changes, not on every scroll step.
+      extraData: this.state,
+      ListHeaderComponent: <>{this._header()}</>,
+      ListFooterComponent: <>{this._loadRenderFooter()}</>,
+      onEndReached: this._onEndReached,
+      ...refresh,
+    };
+    if (this._rowHeight() > 0) {
+      const flash = shared as Omit<typeof shared, 'ItemSeparatorComponent'> & Pick<FlashListProps<any>, 'ItemSeparatorComponent'>;
+      return <FlashList {...flash} renderItem={renderItem as FlashListProps<any>['renderItem']} />;
+    }
+    return <FlatList {...shared} renderItem={renderItem} {...listWindow} />;
   }
 
   /** The test id and the style of the page (drawn over the default white). */
@@ -529,11 +516,10 @@ export class ListScreenCore<P extends BaseListProps = BaseListProps, S extends B
   }
 }
 
-const separatorHeight = 2 / PixelRatio.get();
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   white: { flex: 1, backgroundColor: colors.whiteColor },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  separator: { height: separatorHeight, backgroundColor: colors.dividerColor },
+  separator: { height: 2 / PixelRatio.get(), backgroundColor: colors.dividerColor },
 });

@@ -56,10 +56,6 @@ export class BidAndTender extends BaseListScreen<BaseListProps, BidAndTenderStat
     return <View style={styles.separator} />;
   }
 
-  _separatorHeight() {
-    return StyleSheet.hairlineWidth;
-  }
-
   _open(row: TenderRecord) {
     const navigator = this.props.navigator;
     if (!navigator) return;

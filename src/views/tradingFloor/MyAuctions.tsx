@@ -60,10 +60,6 @@ abstract class MyAuctions<Row extends { id?: string | number }> extends BaseList
     return <View style={styles.gap} />;
   }
 
-  _separatorHeight() {
-    return 5;
-  }
-
   _renderRow(row: Row, _section?: unknown, rowId?: unknown): ReactNode {
     const r = row as Row & LaunchedAuction;
     return (

@@ -121,10 +121,6 @@ abstract class TradeList<Row extends TradeRecord> extends BaseListScreen<BaseLis
     return <View style={styles.gap} />;
   }
 
-  _separatorHeight() {
-    return 5;
-  }
-
   _rowHeight() {
     return TRADE_ROW_HEIGHT;
   }
