@@ -1,5 +1,6 @@
 /// <reference types="vitest/config" />
 import { defineConfig, type Plugin } from 'vite';
+import { eagerCompile } from './scripts/eagerCompile';
 
 const dev = process.env.NODE_ENV !== 'production';
 // React Native code reaches the host's globals through `global`, which browsers do not have.
@@ -59,7 +60,7 @@ const webFirst = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js'
 const headers = { 'Content-Security-Policy': "frame-ancestors 'none'" };
 
 export default defineConfig({
-  plugins: [preloadApp(), svgWebStubs()],
+  plugins: [preloadApp(), svgWebStubs(), eagerCompile()],
   resolve: {
     alias: [
       { find: /^react-native$/, replacement: 'react-native-web' },

@@ -2,7 +2,8 @@
 // fake platform: cold opens of the app and of a one-Text floor page, and a 2,000-row goods list
 // scrolled to its end beside a bare list of the same rows, and the home feed scrolled to its end.
 // Builds into dist-bench, dist-floor, dist-list and dist-bare; BENCH_NO_BUILD=1 reuses them,
-// BENCH_PART=start or BENCH_PART=list runs one half, BENCH_PART=feed the home feed alone.
+// BENCH_PART=start or BENCH_PART=list runs one half, BENCH_PART=feed the home feed alone; BENCH_RUNS sets
+// the number of cold opens of each page (5).
 import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -20,7 +21,7 @@ const adminPort = Number(env.BENCH_ADMIN_PORT ?? 4501);
 const portalPort = Number(env.BENCH_PORTAL_PORT ?? 4502);
 const webPort = Number(env.BENCH_WEB_PORT ?? 4503);
 const chromiumPath = env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-const RUNS = 5;
+const RUNS = Number(env.BENCH_RUNS ?? 5);
 const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 390, height: 844 };
 const LIST_ROWS = 2000;

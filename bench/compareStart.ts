@@ -2,7 +2,7 @@
 // falls on all of them: a returning user each, the CPU slowed four times (THROTTLE=1: at full
 // speed, where a busy machine moves the figures least). Prints each build's median first draw (the
 // bar), home screen, any marks the build sets itself, and the time from the bar to the home screen.
-//   npx tsx bench/compareStart.ts dist-a dist-b [runs]
+//   npx tsx bench/compareStart.ts dist-a dist-b [runs]    (dist-floor@/floor/ for the floor page)
 // Build a folder with the bench's server addresses, e.g.
 //   VITE_ROOT_URL1=http://127.0.0.1:4501/ VITE_ROOT_URL2=http://127.0.0.1:4502/ npx vite build --outDir dist-a
 import { readFileSync } from 'node:fs';
@@ -21,9 +21,18 @@ const portalPort = Number(env.BENCH_PORTAL_PORT ?? 4502);
 const webPort = Number(env.BENCH_WEB_PORT ?? 4503);
 const args = process.argv.slice(2);
 const runs = /^\d+$/.test(args[args.length - 1] ?? '') ? Number(args.pop()) : 9;
-const dirs = args.map((d) => resolve(d));
+// `dir@/path/` serves a build made for that base path there (the floor: `dist-floor@/floor/`).
+const builds = args.map((a) => {
+  const [dir, base = '/'] = a.split('@');
+  return { dir: resolve(dir), base };
+});
+const dirs = builds.map((b) => b.dir);
 if (dirs.length < 2) throw new Error('usage: compareStart.ts dist-a dist-b [runs]');
-const marks = { bar: { selector: '[data-testid="home.bar"]' }, home: { selector: '[data-testid="home"]' } };
+// The floor page's one text stands for both marks.
+const marks = {
+  bar: { selector: '[data-testid="home.bar"], [data-testid="floor.text"]' },
+  home: { selector: '[data-testid="home"], [data-testid="floor.text"]' },
+};
 const throttle = Number(env.THROTTLE ?? 4);
 const viewport = { width: 390, height: 844 };
 
@@ -66,14 +75,15 @@ const platform = await startFakePlatform({ adminPort, portalPort, modules: await
 const servers: StaticServer[] = [];
 const browser = await chromium.launch({ executablePath: env.CHROMIUM_PATH ?? '/usr/bin/chromium', headless: true });
 try {
-  for (const [i, dir] of dirs.entries()) servers.push(await serveStatic({ '/': dir }, webPort + 10 * i));
+  for (const [i, build] of builds.entries()) servers.push(await serveStatic({ [build.base]: build.dir }, webPort + 10 * i));
+  const sites = servers.map((server, i) => `${server.url}${builds[i].base.replace(/\/$/, '')}`);
   const storages = [];
-  for (const server of servers) storages.push(await returningUser(browser, server.url));
+  for (const site of sites) storages.push(await returningUser(browser, site));
   const results: Record<string, number>[][] = dirs.map(() => []);
   for (let run = 0; run < runs; run++) {
-    for (const [i, server] of servers.entries()) {
+    for (const [i, site] of sites.entries()) {
       platform.reset();
-      results[i].push(await open(browser, server.url, storages[i]));
+      results[i].push(await open(browser, site, storages[i]));
     }
   }
   for (const [i, dir] of dirs.entries()) {

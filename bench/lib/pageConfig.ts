@@ -1,9 +1,12 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
+import { eagerCompile } from '../../scripts/eagerCompile';
 
 /** A bench page of the app's stack in `bench/<name>/`, built into `dist-<name>` and served under `/<name>/`. */
 export function benchPageConfig(name: string) {
   return defineConfig({
+    // Built as the app is, so that the floor is the same stack.
+    plugins: [eagerCompile()],
     root: fileURLToPath(new URL(`../${name}/`, import.meta.url)),
     base: `/${name}/`,
     resolve: {
