@@ -4,7 +4,6 @@
 // Builds into dist-bench, dist-floor, dist-list and dist-bare; BENCH_NO_BUILD=1 reuses them,
 // BENCH_PART=start or BENCH_PART=list runs one half, BENCH_PART=feed the home feed alone; BENCH_RUNS sets
 // the number of cold opens of each page (5).
-import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -13,14 +12,10 @@ import { startFakePlatform, type FakePlatform } from '../fake-platform/core';
 import { loadModules } from '../fake-platform/modules';
 import { bytesBefore, frameStats, kb, median, ms, ratio, verdict, type FrameStats, type LoadedResource } from './lib/figures';
 import { resolveFile, serveStatic, type Roots, type StaticServer } from './lib/serve';
+import { adminPort, chromiumPath, portalPort, repo, viteBuild, webPort } from './lib/setup';
 
 const here = dirname(fileURLToPath(import.meta.url));
-const repo = join(here, '..');
 const env = process.env;
-const adminPort = Number(env.BENCH_ADMIN_PORT ?? 4501);
-const portalPort = Number(env.BENCH_PORTAL_PORT ?? 4502);
-const webPort = Number(env.BENCH_WEB_PORT ?? 4503);
-const chromiumPath = env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const RUNS = Number(env.BENCH_RUNS ?? 5);
 const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 390, height: 844 };
@@ -54,21 +49,10 @@ const APP_MARKS: MarkConfig = {
 };
 const FLOOR_MARKS: MarkConfig = { text: { selector: '[data-testid="floor.text"]' } };
 
-function run(cmd: string, args: string[], extraEnv: Record<string, string> = {}): Promise<void> {
-  return new Promise((ok, fail) => {
-    const child = spawn(cmd, args, { cwd: repo, env: { ...env, ...extraEnv }, stdio: ['ignore', 'ignore', 'pipe'] });
-    let err = '';
-    child.stderr.on('data', (c: Buffer) => (err += c.toString()));
-    child.on('error', fail);
-    child.on('close', (code) => (code === 0 ? ok() : fail(new Error(`${cmd} ${args.join(' ')} failed (${code}):\n${err}`))));
-  });
-}
-
 async function buildAll() {
-  const servers = { VITE_ROOT_URL1: `http://127.0.0.1:${adminPort}/`, VITE_ROOT_URL2: `http://127.0.0.1:${portalPort}/` };
   console.log('building the app and the bench pages (floor, list, bare list)');
-  await run('npx', ['vite', 'build', '--outDir', 'dist-bench', '--emptyOutDir', '--logLevel', 'error'], servers);
-  for (const name of ['floor', 'list', 'bare']) await run('npx', ['vite', 'build', '-c', `bench/${name}/vite.config.ts`, '--logLevel', 'error'], servers);
+  await viteBuild(['--outDir', 'dist-bench', '--emptyOutDir']);
+  for (const name of ['floor', 'list', 'bare']) await viteBuild(['-c', `bench/${name}/vite.config.ts`]);
 }
 
 const markSource = readFileSync(join(here, 'lib/marks.js'), 'utf8');

@@ -13,12 +13,10 @@ import { startFakePlatform } from '../fake-platform/core';
 import { loadModules } from '../fake-platform/modules';
 import { median } from './lib/figures';
 import { serveStatic, type StaticServer } from './lib/serve';
+import { adminPort, chromiumPath, portalPort, webPort } from './lib/setup';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const env = process.env;
-const adminPort = Number(env.BENCH_ADMIN_PORT ?? 4501);
-const portalPort = Number(env.BENCH_PORTAL_PORT ?? 4502);
-const webPort = Number(env.BENCH_WEB_PORT ?? 4503);
 const args = process.argv.slice(2);
 const runs = /^\d+$/.test(args[args.length - 1] ?? '') ? Number(args.pop()) : 9;
 // `dir@/path/` serves a build made for that base path there (the floor: `dist-floor@/floor/`).
@@ -73,7 +71,7 @@ async function open(browser: Browser, site: string, storage: Storage): Promise<R
 
 const platform = await startFakePlatform({ adminPort, portalPort, modules: await loadModules(), quiet: true });
 const servers: StaticServer[] = [];
-const browser = await chromium.launch({ executablePath: env.CHROMIUM_PATH ?? '/usr/bin/chromium', headless: true });
+const browser = await chromium.launch({ executablePath: chromiumPath, headless: true });
 try {
   for (const [i, build] of builds.entries()) servers.push(await serveStatic({ [build.base]: build.dir }, webPort + 10 * i));
   const sites = servers.map((server, i) => `${server.url}${builds[i].base.replace(/\/$/, '')}`);

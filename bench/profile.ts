@@ -4,7 +4,6 @@
 // in that folder), or with PROFILE=trace the main thread's time by task, or with PROFILE=0 nothing
 // more. Ports as for the bench (BENCH_ADMIN_PORT, BENCH_PORTAL_PORT, BENCH_WEB_PORT).
 //   npx tsx bench/profile.ts list|bare
-import { spawn } from 'node:child_process';
 import { writeFileSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -12,28 +11,15 @@ import { chromium } from 'playwright-core';
 import { startFakePlatform } from '../fake-platform/core';
 import { loadModules } from '../fake-platform/modules';
 import { serveStatic } from './lib/serve';
+import { adminPort, chromiumPath, portalPort, repo, viteBuild, webPort } from './lib/setup';
 
 const here = dirname(fileURLToPath(import.meta.url));
-const repo = join(here, '..');
 const env = process.env;
 const page = process.argv[2] === 'bare' ? 'bare' : 'list';
-const adminPort = Number(env.BENCH_ADMIN_PORT ?? 4501);
-const portalPort = Number(env.BENCH_PORTAL_PORT ?? 4502);
-const webPort = Number(env.BENCH_WEB_PORT ?? 4503);
 const profileMs = Number(env.PROFILE_MS ?? 20_000);
 const outDir = join(repo, `dist-${page}-profile`);
 
-function build(): Promise<void> {
-  const servers = { VITE_ROOT_URL1: `http://127.0.0.1:${adminPort}/`, VITE_ROOT_URL2: `http://127.0.0.1:${portalPort}/` };
-  return new Promise((ok, fail) => {
-    const child = spawn('npx', ['vite', 'build', '-c', `bench/${page}/vite.config.ts`, '--minify', 'false', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], {
-      cwd: repo,
-      env: { ...env, ...servers },
-      stdio: 'inherit',
-    });
-    child.on('close', (code) => (code === 0 ? ok() : fail(new Error(`build failed (${code})`))));
-  });
-}
+const build = () => viteBuild(['-c', `bench/${page}/vite.config.ts`, '--minify', 'false', '--outDir', outDir, '--emptyOutDir']);
 
 interface Node {
   id: number;
@@ -44,7 +30,7 @@ interface Node {
 if (env.BENCH_NO_BUILD !== '1') await build();
 const platform = await startFakePlatform({ adminPort, portalPort, modules: await loadModules(), quiet: true });
 const web = await serveStatic({ [`/${page}/`]: outDir }, webPort);
-const browser = await chromium.launch({ executablePath: env.CHROMIUM_PATH ?? '/usr/bin/chromium', headless: true });
+const browser = await chromium.launch({ executablePath: chromiumPath, headless: true });
 try {
   await fetch(platform.portalUrl + '__bench/list', {
     method: 'POST',

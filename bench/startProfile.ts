@@ -8,7 +8,6 @@
 // 100). PROFILE=trace leaves the CPU profile out, PROFILE=0 records nothing. THROTTLE sets the
 // slowdown (4). Ports as for the bench.
 //   npx tsx bench/startProfile.ts
-import { spawn } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -16,13 +15,10 @@ import { chromium } from 'playwright-core';
 import { startFakePlatform } from '../fake-platform/core';
 import { loadModules } from '../fake-platform/modules';
 import { serveStatic } from './lib/serve';
+import { adminPort, chromiumPath, portalPort, repo, viteBuild, webPort } from './lib/setup';
 
 const here = dirname(fileURLToPath(import.meta.url));
-const repo = join(here, '..');
 const env = process.env;
-const adminPort = Number(env.BENCH_ADMIN_PORT ?? 4501);
-const portalPort = Number(env.BENCH_PORTAL_PORT ?? 4502);
-const webPort = Number(env.BENCH_WEB_PORT ?? 4503);
 const runs = Number(env.PROFILE_RUNS ?? 3);
 const outDir = join(repo, 'dist-start-profile');
 // PROFILE=trace: the trace alone, without the CPU profile's overhead.
@@ -31,17 +27,7 @@ const traceOnly = env.PROFILE === 'trace';
 const marksOnly = env.PROFILE === '0';
 const marks = { bar: '[data-testid="home.bar"]', home: '[data-testid="home"]' };
 
-function build(): Promise<void> {
-  const servers = { VITE_ROOT_URL1: `http://127.0.0.1:${adminPort}/`, VITE_ROOT_URL2: `http://127.0.0.1:${portalPort}/` };
-  return new Promise((ok, fail) => {
-    const child = spawn('npx', ['vite', 'build', ...(env.PROFILE_MINIFY === '1' ? [] : ['--minify', 'false']), '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], {
-      cwd: repo,
-      env: { ...env, ...servers },
-      stdio: 'inherit',
-    });
-    child.on('close', (code) => (code === 0 ? ok() : fail(new Error(`build failed (${code})`))));
-  });
-}
+const build = () => viteBuild([...(env.PROFILE_MINIFY === '1' ? [] : ['--minify', 'false']), '--outDir', outDir, '--emptyOutDir']);
 
 interface ProfileNode {
   id: number;
@@ -60,7 +46,7 @@ interface TraceEvent {
 if (env.BENCH_NO_BUILD !== '1') await build();
 const platform = await startFakePlatform({ adminPort, portalPort, modules: await loadModules(), quiet: true });
 const web = await serveStatic({ '/': outDir }, webPort);
-const browser = await chromium.launch({ executablePath: env.CHROMIUM_PATH ?? '/usr/bin/chromium', headless: true });
+const browser = await chromium.launch({ executablePath: chromiumPath, headless: true });
 try {
   // A returning user who agreed to the consent notice.
   const first = await browser.newContext({ viewport: { width: 390, height: 844 } });
