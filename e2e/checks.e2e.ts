@@ -9,7 +9,6 @@ async function openFeedProduct(page: Page, id: string, name: string) {
   await expect(page.getByTestId('home.tiles')).toBeVisible();
   if (await floating.isVisible()) await floating.click();
   const product = await homeFeedRow(page, id);
-  await product.scrollIntoViewIfNeeded();
   await product.click();
   await expect(page.getByTestId('goodsDetail.name')).toHaveText(name);
 }

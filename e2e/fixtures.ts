@@ -134,8 +134,11 @@ export async function fillNewAddress(page: Page) {
  */
 export async function homeFeedRow(page: Page, id: string): Promise<Locator> {
   const row = page.getByTestId(`mixInfo.${id}`);
+  // The articles come in a moment after the page and go above the mixed rows, moving them down.
+  await expect(page.getByTestId(/^home\.article\.[^.]+$/).first()).toBeAttached();
   await page.getByTestId('home.tiles').hover();
   for (let i = 0; i < 30 && (await row.count()) === 0; i++) await page.mouse.wheel(0, 1500);
+  await row.scrollIntoViewIfNeeded();
   return row;
 }
 

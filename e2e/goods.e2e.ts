@@ -6,7 +6,6 @@ async function openProductFromFeed(page: Page) {
   await expect(page.getByTestId('home.tiles')).toBeVisible();
   if (await floating.isVisible()) await floating.click();
   const product = await homeFeedRow(page, 'x0');
-  await product.scrollIntoViewIfNeeded();
   await product.click();
   await expect(page.getByTestId('goodsDetail.name')).toHaveText('热轧卷板 Q235B');
 }

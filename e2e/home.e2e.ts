@@ -60,7 +60,6 @@ test.describe('home tab', () => {
     await page.getByTestId('home.consent.agree').click();
     await closeFloating(page);
     const row = await homeFeedRow(page, 'x0');
-    await row.scrollIntoViewIfNeeded();
     await row.click();
     await expect(page.getByTestId('goodsDetail')).toBeVisible();
     await page.getByTestId('goodsDetail.bar.back').click();

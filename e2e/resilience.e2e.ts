@@ -89,7 +89,6 @@ test.describe('cut-short animations', () => {
 async function openProductWithIntroduction(page: Page) {
   await openPastGreeting(page);
   const product = await homeFeedRow(page, 'x0');
-  await product.scrollIntoViewIfNeeded();
   await product.click();
   await expect(page.getByTestId('goodsDetail.name')).toHaveText('热轧卷板 Q235B');
 }

@@ -5,7 +5,6 @@ test.setTimeout(60_000);
 test('a group purchase from the home feed: its price, time left, tiers and sign-ups', async ({ page }) => {
   await openPastGreeting(page);
   const product = await homeFeedRow(page, 'x0');
-  await product.scrollIntoViewIfNeeded();
   await product.click();
   await page.getByTestId('goodsDetail.groupBuy.join').click();
 
