@@ -61,13 +61,17 @@ export function clearedFilter(filter: OrderFilter): OrderFilter {
   return { startDate: filter.startDate, endDate: filter.endDate };
 }
 
-/** The arguments of the buyer's order search for one page, in the call's order. */
-export function searchArgs(filter: OrderFilter, page: number) {
+/**
+ * The arguments of an order search for one page, in the call's order: the buyer's ("0") by default.
+ * The counterpart keyword goes as `supplierName` on the buyer's list and as `buyerName` on the supplier's.
+ */
+export function searchArgs(filter: OrderFilter, page: number, side: '0' | '1' = '0') {
+  const counterpart = text(filter.buyerName);
   return [
     text(filter.orderCode),
     text(filter.sendCode),
-    '',
-    text(filter.buyerName),
+    side === '1' ? counterpart : '',
+    side === '0' ? counterpart : '',
     text(filter.productName),
     text(filter.startTime),
     text(filter.endTime),

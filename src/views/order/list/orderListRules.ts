@@ -1,7 +1,7 @@
 // The side an order list shows and the search it sends for one page.
 import type { OrderRecord } from '../../../network/HttpUtils';
 import { ORDER_MENU_BUYER, ORDER_MENU_SUPLIER } from '../../../common/utils/MenuIds';
-import { text, type OrderFilter } from '../buyer/orderRules';
+import { searchArgs, text, type OrderFilter } from '../buyer/orderRules';
 
 export type ListSide = '0' | '1';
 
@@ -15,25 +15,8 @@ export const listTitle = (side: ListSide | null) => (side === '1' ? '我的销�
 
 export const rightsMenuOf = (side: ListSide) => (side === '1' ? ORDER_MENU_SUPLIER : ORDER_MENU_BUYER);
 
-/**
- * The arguments of a side's order search for one page, in the call's order. The counterpart keyword
- * goes as `supplierName` on the buyer's list and as `buyerName` on the supplier's.
- */
-export function orderSearchArgs(filter: OrderFilter, page: number, side: ListSide) {
-  const counterpart = text(filter.buyerName);
-  return [
-    text(filter.orderCode),
-    text(filter.sendCode),
-    side === '1' ? counterpart : '',
-    side === '0' ? counterpart : '',
-    text(filter.productName),
-    text(filter.startTime),
-    text(filter.endTime),
-    filter.status === undefined ? [] : [filter.status],
-    page,
-    '20',
-  ] as const;
-}
+/** The arguments of a side's order search for one page, in the call's order. */
+export const orderSearchArgs = (filter: OrderFilter, page: number, side: ListSide) => searchArgs(filter, page, side);
 
 /** The name at the head of a card: the other party of the trade. */
 export const counterpartOf = (order: OrderRecord, side: ListSide) => text(side === '1' ? order.buyerName : order.supplierName);
