@@ -2,6 +2,7 @@ import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach, beforeAll, vi } from 'vitest';
 import { setSignInScreen } from '../common/base/signInScreen';
+import { resetHttpClient } from '../network/HttpClient';
 import { filterRoutineLogs } from './console';
 
 // The app's shell sets the sign-in screen; screens tested on their own get the same one. It loads
@@ -17,6 +18,8 @@ vi.setConfig({ testTimeout: 20_000 });
 
 filterRoutineLogs();
 
+// Whatever transport a test gave the HTTP client (the one fake) ends with the test.
 afterEach(() => {
+  resetHttpClient();
   cleanup();
 });

@@ -5,7 +5,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Navigator, Route } from '../common/navigator/types';
 import { completeTransitions } from '../common/navigator/StackNavigator';
 import { flushInteractions, resetInteractions } from '../common/navigator/interactions';
-import { resetHttpClient } from '../network/HttpClient';
 import { fakeHttp, type HttpFake } from '../test/fakeHttp';
 import { giveConsent } from '../store/consent';
 import { resetBackKey, setBackKeyForTests, type BackHandler } from '../platform/backKey';
@@ -210,7 +209,6 @@ describe('MainShell', () => {
     resetAppEvents();
     resetPush();
     resetInteractions();
-    resetHttpClient();
   });
 
   function renderShell(props: { selectedTab?: string } = {}) {

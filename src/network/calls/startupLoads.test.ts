@@ -1,6 +1,6 @@
 // @vitest-environment node
 // The start-up loads through the real client against the fake platform.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startFakePlatform, type FakePlatform } from '../../../fake-platform/core';
 import { loadModules } from '../../../fake-platform/modules';
 import { memoryAdapter, resetDatabaseForTests } from '../../storage/LocalStore';
@@ -13,12 +13,12 @@ let undo: () => void;
 beforeAll(async () => {
   resetDatabaseForTests(memoryAdapter());
   fp = await startFakePlatform({ modules: await loadModules(), quiet: true });
+});
+afterAll(() => fp.close());
+beforeEach(() => {
   undo = forwardHttp(fp.adminUrl, fp.portalUrl);
 });
-afterAll(async () => {
-  undo();
-  await fp.close();
-});
+afterEach(() => undo());
 
 interface Node {
   id: string;

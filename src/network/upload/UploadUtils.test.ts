@@ -127,8 +127,6 @@ describe('uploads that get no usable reply end in failure', () => {
   });
   afterEach(() => {
     undoLocal();
-    // That undo also reset the client: it goes back to the fake platform.
-    aimAt(fake.fp.adminUrl, fake.fp.portalUrl);
     resetUploads();
   });
 

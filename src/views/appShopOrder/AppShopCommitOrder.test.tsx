@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { flushInteractions } from '../../common/navigator/interactions';
 import { screenOf } from '../../common/screenRegistry';
-import { resetHttpClient } from '../../network/HttpClient';
 import { payFakeInEachTest } from '../../platform/pay/testing';
 import { captureConsole } from '../../test/console';
 import { fakeHttp, type HttpFake } from '../../test/fakeHttp';
@@ -59,9 +58,6 @@ beforeEach(() => {
   net.on('refreshPayStatus', ok());
 });
 
-afterEach(() => {
-  resetHttpClient();
-});
 
 describe('the mall order confirmation', () => {
   it('asks for a pay type before anything is sent', async () => {

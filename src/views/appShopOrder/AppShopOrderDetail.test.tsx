@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { flushInteractions } from '../../common/navigator/interactions';
-import { resetHttpClient } from '../../network/HttpClient';
 import { payFakeInEachTest } from '../../platform/pay/testing';
 import { fakeHttp, type HttpFake } from '../../test/fakeHttp';
 import { renderWithPlatform } from '../../test/render';
@@ -44,9 +43,6 @@ beforeEach(() => {
   net.on('refreshPayStatus', ok());
 });
 
-afterEach(() => {
-  resetHttpClient();
-});
 
 describe('the mall order detail', () => {
   it.each([

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetHttpClient } from '../../network/HttpClient';
 import { payFakeInEachTest } from '../../platform/pay/testing';
 import { fakeHttp, heldReply, type HttpFake } from '../../test/fakeHttp';
 import { signInForTests } from '../../test/signedIn';
@@ -42,7 +41,6 @@ beforeEach(() => {
 afterEach(() => {
   for (const step of steps.splice(0)) step.stop();
   vi.useRealTimers();
-  resetHttpClient();
 });
 
 describe('the pay step', () => {

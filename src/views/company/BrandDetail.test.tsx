@@ -1,8 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { signInScreen } from '../../common/base/signIn';
 import { flushInteractions, resetInteractions } from '../../common/navigator/interactions';
-import { resetHttpClient } from '../../network/HttpClient';
 import { memoryAdapter, readUser, resetDatabaseForTests } from '../../storage/LocalStore';
 import { drop, fakeHttp, heldReply, type HttpFake } from '../../test/fakeHttp';
 import { renderWithNavigator } from '../../test/render';
@@ -34,7 +33,6 @@ describe('the supplier page', () => {
       },
     });
   });
-  afterEach(() => resetHttpClient());
 
   async function open(data: Record<string, unknown> = {}) {
     const view = renderWithNavigator(BrandDetail, { params: { id: 'c2003', data } });

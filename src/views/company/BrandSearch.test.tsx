@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushInteractions, resetInteractions } from '../../common/navigator/interactions';
-import { resetHttpClient } from '../../network/HttpClient';
 import { memoryAdapter, readBrandSearchHistory, resetDatabaseForTests, saveBrandSearchHistory } from '../../storage/LocalStore';
 import { captureConsole } from '../../test/console';
 import { drop, fakeHttp, type HttpFake } from '../../test/fakeHttp';
@@ -17,7 +16,6 @@ describe('the company search', () => {
     resetInteractions();
     net = fakeHttp({ answers: { hotKeyword: { code: 200, data: ['高岭土', '瓷砖', '卫浴'] } } });
   });
-  afterEach(() => resetHttpClient());
 
   async function open(params: Record<string, unknown> = {}) {
     const resetKeyword = vi.fn();

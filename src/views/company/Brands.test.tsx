@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { flushInteractions, resetInteractions } from '../../common/navigator/interactions';
 import { screenOf } from '../../common/screenRegistry';
-import { resetHttpClient } from '../../network/HttpClient';
 import { memoryAdapter, resetDatabaseForTests } from '../../storage/LocalStore';
 import { fakeHttp, heldReply, type HttpFake } from '../../test/fakeHttp';
 import { renderWithNavigator } from '../../test/render';
@@ -31,7 +30,6 @@ describe('the supplier directory', () => {
       },
     });
   });
-  afterEach(() => resetHttpClient());
 
   async function open() {
     const view = renderWithNavigator(Brands);

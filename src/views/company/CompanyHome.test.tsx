@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { signInScreen } from '../../common/base/signIn';
 import { flushInteractions, resetInteractions } from '../../common/navigator/interactions';
-import { resetHttpClient } from '../../network/HttpClient';
 import { backKey } from '../../platform/backKey';
 import { resetLinking, setLinkingForTests } from '../../platform/linking';
 import { resetMyShareModule, setMyShareModuleForTests } from '../../platform/share';
@@ -54,7 +53,6 @@ describe('the company page', () => {
     });
   });
   afterEach(() => {
-    resetHttpClient();
     resetMyShareModule();
     resetLinking();
   });

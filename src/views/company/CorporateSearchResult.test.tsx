@@ -1,9 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { createRef } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { flushInteractions, resetInteractions } from '../../common/navigator/interactions';
 import { screenOf } from '../../common/screenRegistry';
-import { resetHttpClient } from '../../network/HttpClient';
 import { memoryAdapter, resetDatabaseForTests } from '../../storage/LocalStore';
 import { fakeHttp, type HttpFake } from '../../test/fakeHttp';
 import { renderWithNavigator } from '../../test/render';
@@ -26,7 +25,6 @@ describe('the company search result', () => {
     resetInteractions();
     net = fakeHttp({ answers: { searchCorporates: answer } });
   });
-  afterEach(() => resetHttpClient());
 
   let held: { current: CorporateSearchResult | null };
   // The rows held by the list (it draws only those near the screen).

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushInteractions } from '../../common/navigator/interactions';
-import { resetHttpClient } from '../../network/HttpClient';
 import { saveRights } from '../../storage/LocalStore';
 import { fakeHttp } from '../../test/fakeHttp';
 import { renderWithNavigator } from '../../test/render';
@@ -80,7 +79,6 @@ beforeEach(() => {
   saveRights([{ menu_id: '154', grantedRights: { '0': true, '2': true, '3': true, '4': true } } as never]);
   net = fakeHttp({ answers: { fetchArea: ok([]) }, otherwise: { code: 404, msg: 'no such path', data: null } });
 });
-afterEach(() => resetHttpClient());
 
 const shown = async () => {
   act(() => flushInteractions());

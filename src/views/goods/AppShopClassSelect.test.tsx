@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { flushInteractions, resetInteractions } from '../../common/navigator/interactions';
-import { resetHttpClient } from '../../network/HttpClient';
 import { captureConsole } from '../../test/console';
 import { fakeHttp, type Answer, type HttpFake } from '../../test/fakeHttp';
 import { renderWithNavigator } from '../../test/render';
@@ -14,7 +13,6 @@ beforeEach(() => {
   resetInteractions();
   net = fakeHttp();
 });
-afterEach(() => resetHttpClient());
 
 async function open(answer: Answer) {
   net.on('postProductCategory', answer);

@@ -1,8 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { createRef } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushInteractions, resetInteractions } from '../../common/navigator/interactions';
-import { resetHttpClient } from '../../network/HttpClient';
 import { resetDatabaseForTests, saveCategories } from '../../storage/LocalStore';
 import { renderWithNavigator } from '../../test/render';
 import { AppShopClassSelect } from './AppShopClassSelect';
@@ -36,7 +35,6 @@ describe('mall goods list', () => {
       [PRODUCT_CATEGORY]: ok(mallTree),
     });
   });
-  afterEach(() => resetHttpClient());
 
   it.each([
     ['a keyword', { keyWord: '砖' }, '砖', { keywords: '砖', categoryId1: '', categoryId2: '' }],
@@ -96,7 +94,6 @@ describe('mall categories', () => {
     resetDatabaseForTests();
     resetInteractions();
   });
-  afterEach(() => resetHttpClient());
 
   async function openCategories(answer: unknown, params: Record<string, unknown> = {}) {
     const net = routeTransport({ [PRODUCT_CATEGORY]: answer });

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { flushInteractions, resetInteractions } from '../../common/navigator/interactions';
-import { resetHttpClient } from '../../network/HttpClient';
 import { captureConsole, printedReplies, RAISED_REPLY } from '../../test/console';
 import { fakeHttp, heldReply, type HttpFake } from '../../test/fakeHttp';
 import { signInForTests } from '../../test/signedIn';
@@ -50,7 +49,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  resetHttpClient();
   resetInteractions();
 });
 

@@ -1,8 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { createRef } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { flushInteractions, resetInteractions } from '../../common/navigator/interactions';
-import { resetHttpClient } from '../../network/HttpClient';
 import { resetDatabaseForTests, saveCategories } from '../../storage/LocalStore';
 import { renderWithNavigator } from '../../test/render';
 import { AppShopClassSelect } from './AppShopClassSelect';
@@ -40,7 +39,6 @@ describe('mall home', () => {
     saveCategories([{ id: 'c1', name: '陶瓷原料' }]);
     resetInteractions();
   });
-  afterEach(() => resetHttpClient());
 
   it('shows six top picks, the activity picture and the floors with their price labels', async () => {
     const net = routeTransport({ [BANNERS]: banners([bannerRow('')], [bannerRow('', 9)]), [SUBSTATION]: goods });

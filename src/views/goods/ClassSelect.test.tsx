@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushInteractions, resetInteractions } from '../../common/navigator/interactions';
-import { resetHttpClient } from '../../network/HttpClient';
 import { readCategories, resetDatabaseForTests, saveCategories } from '../../storage/LocalStore';
 import { captureConsole } from '../../test/console';
 import { renderWithNavigator } from '../../test/render';
@@ -31,7 +30,6 @@ describe('category browser', () => {
     resetDatabaseForTests();
     resetInteractions();
   });
-  afterEach(() => resetHttpClient());
 
   it('stores the tree, preselects the first category and shows the banner', async () => {
     const net = routeTransport({ [PRODUCT_CATEGORY]: ok(tree), [BANNERS]: bannerReply });

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { flushInteractions, resetInteractions } from '../../common/navigator/interactions';
-import { resetHttpClient } from '../../network/HttpClient';
 import { resetDatabaseForTests, saveCategories } from '../../storage/LocalStore';
 import { renderWithNavigator } from '../../test/render';
 import { ClassSelect } from './ClassSelect';
@@ -26,7 +25,6 @@ describe('goods list', () => {
         ),
     });
   });
-  afterEach(() => resetHttpClient());
 
   const answer = async () => {
     await act(async () => release.shift()?.());

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushInteractions, resetInteractions } from '../../common/navigator/interactions';
-import { resetHttpClient } from '../../network/HttpClient';
 import {
   deleteUsers,
   newSaveUser,
@@ -57,7 +56,6 @@ describe('goods search', () => {
   });
   afterEach(() => {
     vi.useRealTimers();
-    resetHttpClient();
   });
 
   it.each([

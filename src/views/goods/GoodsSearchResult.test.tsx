@@ -1,9 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { createRef } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { signInScreen } from '../../common/base/signIn';
 import { flushInteractions, resetInteractions } from '../../common/navigator/interactions';
-import { resetHttpClient } from '../../network/HttpClient';
 import { resetDatabaseForTests, saveCategories } from '../../storage/LocalStore';
 import { heldReply } from '../../test/fakeHttp';
 import { renderWithNavigator } from '../../test/render';
@@ -31,7 +30,6 @@ describe('goods search results', () => {
     saveCategories([{ id: 'c1', name: '陶瓷原料' }]);
     resetInteractions();
   });
-  afterEach(() => resetHttpClient());
 
   it.each([
     [

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { flushInteractions, resetInteractions } from '../../common/navigator/interactions';
-import { resetHttpClient } from '../../network/HttpClient';
 import { fakeHttp, type HttpFake } from '../../test/fakeHttp';
 import { renderWithNavigator } from '../../test/render';
 import { HardwareStore } from './HardwareStore';
@@ -38,7 +37,6 @@ async function choose(option: string) {
 
 describe('hardware mall', () => {
   beforeEach(() => resetInteractions());
-  afterEach(() => resetHttpClient());
 
   it('sends one empty id in each category list at first, then the chosen id, then none for "全部", keeping the search text', async () => {
     const net = fakeHttp({ answers: { [LIST]: page(goods), [OPTIONS]: options } });

@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { createRef, Suspense } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetInteractions } from '../../common/navigator/interactions';
-import { resetHttpClient } from '../../network/HttpClient';
 import { signInForTests } from '../../test/signedIn';
 import { INTERFACE_WAP_AUCTION_BID } from '../../network/Url';
 import { recordedEvents, resetBaiduMobStat } from '../../platform/analytics';
@@ -94,7 +93,6 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
-  resetHttpClient();
   resetMyShareModule();
 });
 

@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetInteractions } from '../../common/navigator/interactions';
 import { colors } from '../../common/Theme';
-import { resetHttpClient } from '../../network/HttpClient';
 import { signInForTests } from '../../test/signedIn';
 import { INTERFACE_NEWSDETAIL_PATH } from '../../network/Url';
 import { memoryAdapter, newSaveUser, resetDatabaseForTests } from '../../storage/LocalStore';
@@ -67,7 +66,6 @@ describe('MixInfoRow', () => {
   });
   afterEach(() => {
     vi.useRealTimers();
-    resetHttpClient();
   });
   const settle = () => act(() => vi.advanceTimersByTimeAsync(0));
 

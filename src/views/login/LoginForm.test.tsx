@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetHttpClient } from '../../network/HttpClient';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { getKeyValue, getRightsById, readUser, readUserInfo } from '../../storage/LocalStore';
 import { createFakeNavigator, renderWithNavigator } from '../../test/render';
 import { captureConsole, capturedLines, RAISED_REPLY } from '../../test/console';
@@ -8,7 +7,6 @@ import LoginForm from './LoginForm';
 import { fakeServer, freshDevice, loginRecord, menus, paths } from './testing';
 
 beforeEach(() => freshDevice());
-afterEach(() => resetHttpClient());
 
 function setup(routes: Parameters<typeof fakeServer>[0]) {
   const server = fakeServer(routes);

@@ -4,7 +4,6 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { signInScreen } from '../../common/base/signIn';
 import { flushInteractions, resetInteractions } from '../../common/navigator/interactions';
 import { screenOf } from '../../common/screenRegistry';
-import { resetHttpClient } from '../../network/HttpClient';
 import { memoryKeyValueStore, resetKeyValueStore, setKeyValueStoreForTests, type KeyValueStore } from '../../platform/keyValue';
 import { memoryAdapter, newSaveUser, resetDatabaseForTests } from '../../storage/LocalStore';
 import { fakeHttp, type HttpFake } from '../../test/fakeHttp';
@@ -49,7 +48,6 @@ describe('tender list', () => {
     net = fakeHttp({ answers: { [LIST]: page } });
   });
   afterEach(() => {
-    resetHttpClient();
     resetKeyValueStore();
   });
 

@@ -1,7 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { flushInteractions, resetInteractions } from '../../common/navigator/interactions';
-import { resetHttpClient } from '../../network/HttpClient';
 import { drop, fakeHttp, malformed, type Answer, type HttpFake } from '../../test/fakeHttp';
 import { renderWithNavigator } from '../../test/render';
 import { DataCenter } from './DataCenter';
@@ -27,7 +26,6 @@ async function open(net: HttpFake) {
 
 describe('trade statistics', () => {
   beforeEach(() => resetInteractions());
-  afterEach(() => resetHttpClient());
 
   it.each<[string, Answer, string | null]>([
     ['a value', { code: 200, data: { value: 1234567.8 } }, '¥1,234,567.80元'],

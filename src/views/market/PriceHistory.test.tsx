@@ -3,7 +3,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushInteractions, resetInteractions } from '../../common/navigator/interactions';
-import { resetHttpClient } from '../../network/HttpClient';
 import { fakeHttp, type HttpFake } from '../../test/fakeHttp';
 import { renderWithNavigator } from '../../test/render';
 import '../screenTable';
@@ -54,7 +53,6 @@ describe('price history', () => {
   });
   afterEach(() => {
     vi.useRealTimers();
-    resetHttpClient();
   });
 
   it('searches the name it was given and cuts names of more than twelve characters', async () => {

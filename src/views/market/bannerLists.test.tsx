@@ -1,9 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { createRef, type ComponentType, type RefObject } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { flushInteractions, resetInteractions } from '../../common/navigator/interactions';
 import { screenOf } from '../../common/screenRegistry';
-import { resetHttpClient } from '../../network/HttpClient';
 import { drop, fakeHttp, type Answer, type HttpFake } from '../../test/fakeHttp';
 import { renderWithNavigator } from '../../test/render';
 import '../screenTable';
@@ -30,7 +29,6 @@ const settle = () => act(async () => {});
 
 describe('lists under a banner strip', () => {
   beforeEach(() => resetInteractions());
-  afterEach(() => resetHttpClient());
 
   // What the banner request answers after a page of rows, and what the list then shows.
   it.each<[string, Answer, boolean, string]>([

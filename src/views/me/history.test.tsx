@@ -1,9 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { signInScreen } from '../../common/base/signIn';
 import { flushInteractions, resetInteractions } from '../../common/navigator/interactions';
 import { screenOf } from '../../common/screenRegistry';
-import { resetHttpClient } from '../../network/HttpClient';
 import { captureConsole } from '../../test/console';
 import { drop, fakeHttp, type Answer, type HttpFake } from '../../test/fakeHttp';
 import { renderWithNavigator } from '../../test/render';
@@ -25,7 +24,6 @@ beforeEach(() => {
   net = fakeHttp();
   captureConsole('log', /失败的url是/);
 });
-afterEach(() => resetHttpClient());
 
 async function open(list: Answer = ok(entries)) {
   net.on('myHistoryList', list);

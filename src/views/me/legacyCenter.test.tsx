@@ -3,7 +3,6 @@ import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { flushInteractions, resetInteractions } from '../../common/navigator/interactions';
 import { screenOf } from '../../common/screenRegistry';
-import { resetHttpClient } from '../../network/HttpClient';
 import { resetLumaroNativeModule, setLumaroNativeModuleForTests } from '../../platform/nativeModule';
 import { deleteUsers, getRightsById, readUser, readUserInfo, saveRights } from '../../storage/LocalStore';
 import { captureConsole, printedReplies, RAISED_REPLY } from '../../test/console';
@@ -37,7 +36,6 @@ beforeEach(() => {
   captureConsole('log', /失败的url是/);
 });
 afterEach(() => {
-  resetHttpClient();
   resetLumaroNativeModule();
 });
 

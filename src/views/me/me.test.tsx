@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { signInScreen } from '../../common/base/signIn';
 import { flushInteractions, resetInteractions } from '../../common/navigator/interactions';
 import { screenOf } from '../../common/screenRegistry';
-import { resetHttpClient } from '../../network/HttpClient';
 import { createAppEvents, noticeName, resetAppEvents, setAppEventsForTests } from '../../platform/events';
 import { deleteUsers, getKeyValue, memoryAdapter, readUser, resetDatabaseForTests, setKeyValue } from '../../storage/LocalStore';
 import { fakeHttp, heldReply, type HttpFake } from '../../test/fakeHttp';
@@ -38,7 +37,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  resetHttpClient();
   resetAppEvents();
   vi.useRealTimers();
 });

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { flushInteractions, resetInteractions } from '../../common/navigator/interactions';
-import { resetHttpClient } from '../../network/HttpClient';
 import { memoryAdapter, newSaveUser, resetDatabaseForTests } from '../../storage/LocalStore';
 import { fakeHttp, type HttpFake } from '../../test/fakeHttp';
 import { renderWithNavigator } from '../../test/render';
@@ -23,7 +22,6 @@ beforeEach(() => {
   storeUser(false);
   net = fakeHttp({ answers: { getUserProfile: { code: 200, msg: '', data: profile }, editUserProfile: { code: 200, msg: '', data: null } } });
 });
-afterEach(() => resetHttpClient());
 
 async function open() {
   const view = renderWithNavigator(PersonalInfo);

@@ -2,7 +2,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushInteractions, resetInteractions } from '../../common/navigator/interactions';
 import { screenOf } from '../../common/screenRegistry';
-import { resetHttpClient } from '../../network/HttpClient';
 import { resetLumaroNativeModule, setLumaroNativeModuleForTests, type NativeVersion } from '../../platform/nativeModule';
 import { resetPush, setPushForTests, webPush } from '../../platform/push';
 import { getKeyValue, readUser, readUserInfo, setKeyValue } from '../../storage/LocalStore';
@@ -23,7 +22,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  resetHttpClient();
   resetPush();
   resetLumaroNativeModule();
 });

@@ -1,9 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { createRef } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { flushInteractions, resetInteractions } from '../../common/navigator/interactions';
 import { screenOf } from '../../common/screenRegistry';
-import { resetHttpClient } from '../../network/HttpClient';
 import { drop, fakeHttp, type HttpFake } from '../../test/fakeHttp';
 import { renderWithNavigator } from '../../test/render';
 import '../screenTable';
@@ -51,7 +50,6 @@ async function choose(tab: number, option: string) {
 
 describe('tile mall', () => {
   beforeEach(() => resetInteractions());
-  afterEach(() => resetHttpClient());
 
   it('opens with the first page and the options, sending its mall and no choices', async () => {
     const net = fakeHttp({ answers: { [LIST]: page(rows(1, 2), 2), [OPTIONS]: options } });

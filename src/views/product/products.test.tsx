@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushInteractions } from '../../common/navigator/interactions';
-import { resetHttpClient } from '../../network/HttpClient';
 import { saveRights } from '../../storage/LocalStore';
 import { fakeHttp } from '../../test/fakeHttp';
 import { renderWithNavigator } from '../../test/render';
@@ -26,7 +25,6 @@ beforeEach(() => {
   // The region picker asks for the provinces as a form opens.
   net = fakeHttp({ answers: { fetchArea: ok([]) }, otherwise: { code: 404, msg: 'no such path', data: null } });
 });
-afterEach(() => resetHttpClient());
 
 const shown = async () => {
   act(() => flushInteractions());

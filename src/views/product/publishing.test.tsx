@@ -1,8 +1,7 @@
 import '../../common/pickers/reducedMotion.testing';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushInteractions } from '../../common/navigator/interactions';
-import { resetHttpClient } from '../../network/HttpClient';
 import { fakeHttp } from '../../test/fakeHttp';
 import { createFakeNavigator, renderWithNavigator } from '../../test/render';
 import { signInForTests } from '../../test/signedIn';
@@ -23,7 +22,6 @@ beforeEach(() => {
   signInForTests('tk-1');
   net = fakeHttp({ answers: { fetchArea: ok([]), getProductCategoryList: ok([]) }, otherwise: { code: 404, msg: 'no such path', data: null } });
 });
-afterEach(() => resetHttpClient());
 
 const shown = async () => {
   act(() => flushInteractions());

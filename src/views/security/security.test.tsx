@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushInteractions, resetInteractions } from '../../common/navigator/interactions';
 import type { Route } from '../../common/navigator/types';
 import { screenOf } from '../../common/screenRegistry';
-import { resetHttpClient } from '../../network/HttpClient';
 import { resetPush } from '../../platform/push';
 import { getKeyValue, readUser, setKeyValue } from '../../storage/LocalStore';
 import { fakeHttp, heldReply, type HttpFake } from '../../test/fakeHttp';
@@ -30,7 +29,6 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
-  resetHttpClient();
   resetPush();
 });
 

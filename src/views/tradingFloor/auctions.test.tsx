@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushInteractions, resetInteractions } from '../../common/navigator/interactions';
-import { resetHttpClient } from '../../network/HttpClient';
 import { fakeHttp, type HttpFake } from '../../test/fakeHttp';
 import { createFakeNavigator, renderWithPlatform } from '../../test/render';
 import { leaveSignIn, signInForTests } from '../../test/signedIn';
@@ -62,7 +61,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   resetInteractions();
-  resetHttpClient();
   vi.useRealTimers();
 });
 

@@ -1,8 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { Text } from 'react-native';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetHttpClient } from '../../network/HttpClient';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetDatabaseForTests, saveCategories } from '../../storage/LocalStore';
 import { captureConsole } from '../../test/console';
 import { drop, fakeHttp } from '../../test/fakeHttp';
@@ -23,9 +22,6 @@ const tree = [
 
 beforeEach(() => {
   resetDatabaseForTests();
-});
-afterEach(() => {
-  resetHttpClient();
 });
 
 const settle = async () => {

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushInteractions, resetInteractions } from '../../common/navigator/interactions';
-import { resetHttpClient } from '../../network/HttpClient';
 import { resetMyShareModule, setMyShareModuleForTests } from '../../platform/share';
 import { memoryAdapter, resetDatabaseForTests, saveDictionary } from '../../storage/LocalStore';
 import { fakeHttp, type HttpFake } from '../../test/fakeHttp';
@@ -47,7 +46,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   resetInteractions();
-  resetHttpClient();
   resetMyShareModule();
   vi.useRealTimers();
 });

@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushInteractions, resetInteractions } from '../../common/navigator/interactions';
-import { resetHttpClient } from '../../network/HttpClient';
 import { resetLinking, setLinkingForTests } from '../../platform/linking';
 import { readLastSearchDate4Auction, readLastSearchDate4GroupBuy, resetDatabaseForTests } from '../../storage/LocalStore';
 import { drop, fakeHttp, heldReply, type FakeRequest, type HttpFake } from '../../test/fakeHttp';
@@ -46,7 +45,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   resetInteractions();
-  resetHttpClient();
   resetLinking();
   vi.useRealTimers();
 });

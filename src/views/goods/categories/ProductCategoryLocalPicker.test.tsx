@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createRef } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetHttpClient } from '../../../network/HttpClient';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetDatabaseForTests, saveCategories } from '../../../storage/LocalStore';
 import { ok, PRODUCT_CATEGORY, routeTransport } from '../search/routeTransport.testing';
 import { ProductCategoryLocalPicker } from './ProductCategoryLocalPicker';
@@ -36,7 +35,6 @@ const tabs = () => [1, 2, 3].map((i) => screen.getByTestId(`categoryPicker.tab.$
 
 describe('local category picker', () => {
   beforeEach(() => resetDatabaseForTests());
-  afterEach(() => resetHttpClient());
 
   it('with an empty cache it fetches the tree once, saves it and lists level 1', async () => {
     const net = routeTransport({ [PRODUCT_CATEGORY]: ok(tree) });

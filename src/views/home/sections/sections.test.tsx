@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
-import { resetHttpClient } from '../../../network/HttpClient';
+import { describe, expect, it } from 'vitest';
 import { createFakeNavigator } from '../../../test/render';
 import { fakeReplies } from '../fakeReplies';
 import { hotPrice, productPrice } from './cells';
@@ -13,7 +12,6 @@ const record = (id: string, minPrice: unknown = 10) => ({
   product: { product_id: 'p-' + id, product_name: '产品' + id, path: 'x.png', levelPriceRange: { minPrice }, product_unit: '件' },
 });
 
-afterEach(() => resetHttpClient());
 
 describe('hot products', () => {
   it('gives a row of the first three records per filled group, in group order', () => {

@@ -1,11 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createRef } from 'react';
 import { Provider } from 'react-redux';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { signInScreen } from '../../../common/base/signIn';
 import { flushInteractions, resetInteractions } from '../../../common/navigator/interactions';
 import { screenOf } from '../../../common/screenRegistry';
-import { resetHttpClient } from '../../../network/HttpClient';
 import { configureStore, type AppStore } from '../../../store';
 import { useAppDispatch, useAppSelector } from '../../../store/connect';
 import { captureConsole } from '../../../test/console';
@@ -24,7 +23,6 @@ beforeEach(() => {
   net = fakeHttp();
   captureConsole('log', /失败的url是/);
 });
-afterEach(() => resetHttpClient());
 
 const goods = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ id: `e${from + i}`, collect: { product_id: `p${from + i}`, product_name: `货品${from + i}` } }));
 const pageOf = (rows: unknown[], recordCount: number) => ({ code: 200, msg: '', data: { data: rows, recordCount } });

@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { flushInteractions, resetInteractions } from '../../../common/navigator/interactions';
 import { screenOf } from '../../../common/screenRegistry';
-import { resetHttpClient } from '../../../network/HttpClient';
 import type { OrderRecord } from '../../../network/HttpUtils';
 import { deleteRights, saveRights } from '../../../storage/LocalStore';
 import { fakeHttp, type HttpFake } from '../../../test/fakeHttp';
@@ -79,7 +78,6 @@ beforeEach(() => {
   resetInteractions();
   net = fakeHttp({ answers: { getBuyerOderList: page([order]), getBuyerOrderDetail: ok(order) } });
 });
-afterEach(() => resetHttpClient());
 
 describe('the buyer order list', () => {
   async function open() {

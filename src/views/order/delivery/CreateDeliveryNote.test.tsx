@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { signInScreen } from '../../../common/base/signInScreen';
 import { flushInteractions, resetInteractions } from '../../../common/navigator/interactions';
 import { screenOf } from '../../../common/screenRegistry';
-import { resetHttpClient } from '../../../network/HttpClient';
 import type { OrderRecord } from '../../../network/HttpUtils';
 import { drop, fakeHttp, heldReply, type HttpFake } from '../../../test/fakeHttp';
 import { createFakeNavigator, renderWithNavigator, type FakeNavigator } from '../../../test/render';
@@ -87,7 +86,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
-  resetHttpClient();
 });
 
 async function open(params: Record<string, unknown> = {}) {

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { flushInteractions, resetInteractions } from '../../../common/navigator/interactions';
-import { resetHttpClient } from '../../../network/HttpClient';
 import { newSaveUser } from '../../../storage/LocalStore';
 import { fakeHttp, type HttpFake } from '../../../test/fakeHttp';
 import { renderWithNavigator } from '../../../test/render';
@@ -33,7 +32,6 @@ beforeEach(() => {
   resetInteractions();
   net = fakeHttp({ answers: { getEvaluateOfBuyer: ok(record), getEvaluateOfSupplier: ok(record) } });
 });
-afterEach(() => resetHttpClient());
 
 async function open() {
   renderWithNavigator(DeliveryEvaluation, { params: { sendCode: 'FH1' } });

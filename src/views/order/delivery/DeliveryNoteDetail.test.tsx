@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { signInScreen } from '../../../common/base/signInScreen';
 import { flushInteractions, resetInteractions } from '../../../common/navigator/interactions';
 import { screenOf } from '../../../common/screenRegistry';
-import { resetHttpClient } from '../../../network/HttpClient';
 import type { DeliveryNote } from '../../../network/HttpUtils';
 import { drop, fakeHttp, type HttpFake } from '../../../test/fakeHttp';
 import { createFakeNavigator, renderWithNavigator } from '../../../test/render';
@@ -49,7 +48,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
-  resetHttpClient();
 });
 
 async function open(params: Record<string, unknown> = {}, record: DeliveryNote = note) {

@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { flushInteractions, resetInteractions } from '../../../common/navigator/interactions';
 import { screenOf } from '../../../common/screenRegistry';
-import { resetHttpClient } from '../../../network/HttpClient';
 import type { DeliveryNote } from '../../../network/HttpUtils';
 import { fakeHttp, type HttpFake } from '../../../test/fakeHttp';
 import { renderWithNavigator } from '../../../test/render';
@@ -20,7 +19,6 @@ beforeEach(() => {
   resetInteractions();
   net = fakeHttp({ answers: { getBuyerSendList: page([]), getSupplierSendList: page([]) } });
 });
-afterEach(() => resetHttpClient());
 
 function open(params: Record<string, unknown>) {
   const view = renderWithNavigator(DeliveryNoteList, { params: { id: 'DD1', ...params } });

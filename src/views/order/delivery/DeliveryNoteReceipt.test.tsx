@@ -1,9 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { signInScreen } from '../../../common/base/signInScreen';
 import { flushInteractions, resetInteractions } from '../../../common/navigator/interactions';
 import { screenOf } from '../../../common/screenRegistry';
-import { resetHttpClient } from '../../../network/HttpClient';
 import type { DeliveryNote } from '../../../network/HttpUtils';
 import { fakeHttp, type HttpFake } from '../../../test/fakeHttp';
 import { createFakeNavigator, renderWithNavigator } from '../../../test/render';
@@ -103,7 +102,6 @@ describe('the receipt screen', () => {
     resetInteractions();
     net = fakeHttp({ answers: { getSendBuyerDetail: ok(note) } });
   });
-  afterEach(() => resetHttpClient());
 
   async function open() {
     const handleSuccess = vi.fn();

@@ -1,9 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createRef } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { signInScreen } from '../../../common/base/signInScreen';
 import { flushInteractions, resetInteractions } from '../../../common/navigator/interactions';
-import { resetHttpClient } from '../../../network/HttpClient';
 import { drop, fakeHttp, type HttpFake } from '../../../test/fakeHttp';
 import { createFakeNavigator, renderWithNavigator } from '../../../test/render';
 import { signInForTests } from '../../../test/signedIn';
@@ -42,7 +41,6 @@ describe('the logistics detail', () => {
     resetInteractions();
     net = fakeHttp({ answers: { getLogisticsInfoOfBuyer: ok(steps), getLogisticsInfoOfSupplier: ok(steps) } });
   });
-  afterEach(() => resetHttpClient());
 
   function open(params: Record<string, unknown> = {}) {
     const view = renderWithNavigator(LogisticsDetail, { params: { sendCode: 'FH 1/2', ...params } });

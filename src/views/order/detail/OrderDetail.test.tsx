@@ -1,9 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { signInScreen } from '../../../common/base/signInScreen';
 import { flushInteractions, resetInteractions } from '../../../common/navigator/interactions';
 import { screenOf } from '../../../common/screenRegistry';
-import { resetHttpClient } from '../../../network/HttpClient';
 import type { OrderRecord, PayOrder } from '../../../network/HttpUtils';
 import { drop, fakeHttp, heldReply, type HttpFake } from '../../../test/fakeHttp';
 import { createFakeNavigator, renderWithNavigator } from '../../../test/render';
@@ -119,7 +118,6 @@ beforeEach(() => {
     },
   });
 });
-afterEach(() => resetHttpClient());
 
 async function open(type: '0' | '1', record: OrderRecord = order) {
   net.on(type === '0' ? 'getBuyerOrderDetail' : 'getSupplierOrderDetail', ok(record));

@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushInteractions, resetInteractions } from '../../../common/navigator/interactions';
 import { screenOf } from '../../../common/screenRegistry';
-import { resetHttpClient } from '../../../network/HttpClient';
 import type { OrderRecord } from '../../../network/HttpUtils';
 import { drop, fakeHttp, heldReply, type HttpFake } from '../../../test/fakeHttp';
 import { createFakeNavigator, renderWithNavigator } from '../../../test/render';
@@ -122,7 +121,6 @@ beforeEach(() => {
   resetInteractions();
   net = fakeHttp({ answers: { getSupplierOrderDetail: ok(order), getBuyerOrderDetail: ok(order) } });
 });
-afterEach(() => resetHttpClient());
 
 const tap = (testID: string) => fireEvent.click(screen.getByTestId(testID));
 const type = (testID: string, value: string) => fireEvent.change(screen.getByTestId(testID), { target: { value } });

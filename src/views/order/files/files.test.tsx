@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { flushInteractions, resetInteractions } from '../../../common/navigator/interactions';
 import { screenOf } from '../../../common/screenRegistry';
-import { resetHttpClient } from '../../../network/HttpClient';
 import { pictureUrl } from '../../../network/HttpUtils';
 import { resetDownloader, setDownloaderForTests } from '../../../platform/downloader';
 import { resetFileOpener, setFileOpenerForTests } from '../../../platform/fileOpener';
@@ -134,7 +133,6 @@ describe('the file screens', () => {
     resetInteractions();
     net = fakeHttp({ answers: { getFiles: ok([]), getSendBuyerQualitylist: ok([]), getSendSupplierQualitylist: ok([]) } });
   });
-  afterEach(() => resetHttpClient());
 
   it('the contract pages: pictures with a size in one tab, other files with their size in the other', async () => {
     net.on(

@@ -1,9 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { createRef } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { flushInteractions, resetInteractions } from '../../../common/navigator/interactions';
 import { screenOf } from '../../../common/screenRegistry';
-import { resetHttpClient } from '../../../network/HttpClient';
 import type { OrderRecord } from '../../../network/HttpUtils';
 import { deleteRights, saveRights } from '../../../storage/LocalStore';
 import { drop, fakeHttp, type FakeRequest, type HttpFake } from '../../../test/fakeHttp';
@@ -53,7 +52,6 @@ beforeEach(() => {
   resetInteractions();
   net = fakeHttp({ answers: { getBuyerOderList: page([order]), getSupplierOderList: page([order]) } });
 });
-afterEach(() => resetHttpClient());
 
 async function open(type: unknown) {
   const ref = createRef<Order>();

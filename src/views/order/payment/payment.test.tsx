@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushInteractions, resetInteractions } from '../../../common/navigator/interactions';
 import { screenOf } from '../../../common/screenRegistry';
-import { resetHttpClient } from '../../../network/HttpClient';
 import type { PayOrder } from '../../../network/HttpUtils';
 import { drop, fakeHttp, heldReply, type HttpFake } from '../../../test/fakeHttp';
 import { createFakeNavigator, renderWithNavigator } from '../../../test/render';
@@ -108,7 +107,6 @@ beforeEach(() => {
   resetInteractions();
   net = fakeHttp({ answers: { getPayOrderDetail: ok(slip) } });
 });
-afterEach(() => resetHttpClient());
 
 const tap = (testID: string) => fireEvent.click(screen.getByTestId(testID));
 const pops = (navigator: ReturnType<typeof createFakeNavigator>) => navigator.calls.filter((c) => c.method === 'pop').length;
