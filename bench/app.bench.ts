@@ -3,7 +3,7 @@
 // scrolled to its end beside a bare list of the same rows, and the home feed scrolled to its end.
 // Builds into dist-bench, dist-floor, dist-list and dist-bare; BENCH_NO_BUILD=1 reuses them,
 // BENCH_PART=start or BENCH_PART=list runs one half, BENCH_PART=feed the home feed alone; BENCH_RUNS sets
-// the number of cold opens of each page (5).
+// the number of cold opens of each page (5), BENCH_LIST_PASSES the passes of each list (2).
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -12,11 +12,13 @@ import { startFakePlatform, type FakePlatform } from '../fake-platform/core';
 import { loadModules } from '../fake-platform/modules';
 import { bytesBefore, frameStats, kb, median, ms, ratio, verdict, type FrameStats, type LoadedResource } from './lib/figures';
 import { resolveFile, serveStatic, type Roots, type StaticServer } from './lib/serve';
+import { openListInApp, taskClock } from './lib/pages';
 import { adminPort, chromiumPath, portalPort, repo, viteBuild, webPort } from './lib/setup';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const env = process.env;
 const RUNS = Number(env.BENCH_RUNS ?? 5);
+const LIST_PASSES = Math.max(1, Number(env.BENCH_LIST_PASSES ?? 2));
 const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 390, height: 844 };
 const LIST_ROWS = 2000;
@@ -160,27 +162,12 @@ const longList = (platform: FakePlatform) =>
 const longHomeFeed = (platform: FakePlatform) =>
   benchList(platform, HOME_MIX_PATH, HOME_MIX_ROWS, { id: 'm', source: '产品', title: '新品上架' }, 'id', 'title');
 
-/** Reaches the goods search results in the app (home, search bar, keyword); false when it has no route there yet. */
-async function openListInApp(page: Page, site: string): Promise<boolean> {
-  await page.goto(site + '/');
-  try {
-    await page.getByTestId('home.bar').waitFor({ timeout: 30_000 });
-    // The floating advertisement covers the page until it is closed, as a person would.
-    await page
-      .getByTestId('home.floating.close')
-      .click({ timeout: 5_000 })
-      .catch(() => undefined);
-    await page.getByTestId('home.bar.search').click({ timeout: 10_000 });
-    const input = page.getByTestId('goodsSearch.input');
-    await input.waitFor({ timeout: 10_000 });
-    await input.fill(KEYWORD);
-    await input.press('Enter');
-    await page.getByTestId('goodsSearchResult').waitFor({ timeout: 20_000 });
-    return true;
-  } catch {
-    return false;
-  }
-}
+/** Reaches the goods search results in the app; false when it has no route there yet. */
+const reachedListInApp = (page: Page, site: string) =>
+  openListInApp(page, site, KEYWORD).then(
+    () => true,
+    () => false,
+  );
 
 interface ScrollResult {
   finished: boolean;
@@ -189,6 +176,8 @@ interface ScrollResult {
   endRows: number;
   furthest: number;
   ms: number;
+  /** Main-thread task time over the scrolling. */
+  taskMs: number;
 }
 
 interface ScrollOptions {
@@ -213,7 +202,10 @@ async function scrollPage(page: Page, label: string, options: ScrollOptions, of?
       .catch(() => undefined);
   }, 10_000);
   try {
-    return await page.evaluate((o) => (window as any).__benchScroll(o) as Promise<ScrollResult>, options);
+    const clock = await taskClock(page);
+    const before = await clock();
+    const result = await page.evaluate((o) => (window as any).__benchScroll(o) as Promise<Omit<ScrollResult, 'taskMs'>>, options);
+    return { ...result, taskMs: (await clock()) - before };
   } finally {
     clearInterval(ticker);
   }
@@ -240,12 +232,25 @@ function goodsScrollOptions(firstId: string): ScrollOptions {
   };
 }
 
+/** The passes of one list as one: their frames together, the most row nodes of any, the end only if each reached it. */
+function pooled(passes: ScrollResult[]): ScrollResult {
+  return {
+    finished: passes.every((p) => p.finished),
+    gaps: passes.flatMap((p) => p.gaps),
+    mostRows: Math.max(...passes.map((p) => p.mostRows)),
+    endRows: Math.max(...passes.map((p) => p.endRows)),
+    furthest: Math.min(...passes.map((p) => p.furthest)),
+    ms: passes.reduce((sum, p) => sum + p.ms, 0),
+    taskMs: passes.reduce((sum, p) => sum + p.taskMs, 0),
+  };
+}
+
 /** The app's goods search results scrolled to their last row. */
 async function scrollAppList(browser: Browser, site: string, firstId: string, storage: Storage) {
   const page = await coldPage(browser, {}, storage);
   try {
     let screen = 'goods search results, reached from the home search bar';
-    if (!(await openListInApp(page, site))) {
+    if (!(await reachedListInApp(page, site))) {
       screen = 'goods search results, on the list bench page (the app has no route to them yet)';
       await page.goto(`${site}/list/?keyWord=${KEYWORD}`);
     }
@@ -373,10 +378,23 @@ async function startFigures(browser: Browser, platform: FakePlatform, site: stri
 async function listFigures(browser: Browser, platform: FakePlatform, site: string, storage: Storage) {
   platform.reset();
   const firstId = await longList(platform);
-  console.log(`scrolling the app's goods list to row ${LIST_ROWS} (about a minute or two)`);
-  const app = await scrollAppList(browser, site, firstId, storage);
-  console.log(`scrolling the bare list to row ${LIST_ROWS}`);
-  const bare = await scrollBareList(browser, site, firstId);
+  // Passes of the two lists in turn, the order changing each round, so that a slow spell of the
+  // machine falls on both; a side's figures are of all its passes' frames together.
+  const appPasses: Awaited<ReturnType<typeof scrollAppList>>[] = [];
+  const barePasses: Awaited<ReturnType<typeof scrollBareList>>[] = [];
+  for (let round = 0; round < LIST_PASSES; round++) {
+    for (const side of round % 2 === 0 ? ['app', 'bare'] : ['bare', 'app']) {
+      if (side === 'app') {
+        console.log(`scrolling the app's goods list to row ${LIST_ROWS} (about a minute), pass ${round + 1} of ${LIST_PASSES}`);
+        appPasses.push(await scrollAppList(browser, site, firstId, storage));
+      } else {
+        console.log(`scrolling the bare list to row ${LIST_ROWS}, pass ${round + 1} of ${LIST_PASSES}`);
+        barePasses.push(await scrollBareList(browser, site, firstId));
+      }
+    }
+  }
+  const app = { ...pooled(appPasses), screen: appPasses[0].screen, elements: appPasses[0].elements };
+  const bare = { ...pooled(barePasses), elements: barePasses[0].elements };
   const h = await feedFigures(browser, platform, site, storage);
 
   const a = frameStats(app.gaps);
@@ -384,7 +402,8 @@ async function listFigures(browser: Browser, platform: FakePlatform, site: strin
   console.log(`list screen: ${app.screen}; bare list: the same rows as plain texts in the same list control`);
   console.log(`scrolled at ${SCROLL_STEP} px a frame; frame times are the gaps between frames`);
   const line = (name: string, r: ScrollResult, f: FrameStats, to: number) =>
-    `${name} to row ${r.furthest} of ${to}: ${r.finished ? 'reached the end' : 'DID NOT REACH THE END'} in ${ms(r.ms)} over ${f.frames} frames`;
+    `${name} to row ${r.furthest} of ${to}: ${r.finished ? 'reached the end' : 'DID NOT REACH THE END'} in ${ms(r.ms)} over ${f.frames} frames` +
+    (LIST_PASSES > 1 ? ` in ${LIST_PASSES} passes` : '');
   console.log(line('app list', app, a, LIST_ROWS));
   console.log(line('bare list', bare, b, LIST_ROWS));
   const row = (what: string, x: number, y: number, unit = (v: number) => ms(v)) => `  ${what}: app ${unit(x)}, bare ${unit(y)}, app / bare ${ratio(x, y)}`;
@@ -394,6 +413,10 @@ async function listFigures(browser: Browser, platform: FakePlatform, site: strin
   console.log(row('longest', a.longest, b.longest));
   console.log(row('frames over 50 ms', a.over50, b.over50, String));
   console.log(row('frames over 100 ms', a.over100, b.over100, String));
+  // Frame gaps come in whole frames (17, 33, 50 ms), so a p95 moves by half when a list's work
+  // crosses a frame's share; the work itself is a measure without those steps.
+  const work = (r: ScrollResult) => r.taskMs / Math.max(1, r.gaps.length);
+  console.log(row('main-thread work a frame', work(app), work(bare), (v) => `${v.toFixed(1)} ms`));
   // Bounded: the list draws a window around what is shown, a small share of the rows it holds.
   const bounded = app.mostRows <= LIST_ROWS / 10;
   console.log(

@@ -3,23 +3,26 @@
 // its frame times, then a CPU profile's functions with the most own time (kept as scroll.cpuprofile
 // in that folder), or with PROFILE=trace the main thread's time by task, or with PROFILE=0 nothing
 // more. Ports as for the bench (BENCH_ADMIN_PORT, BENCH_PORTAL_PORT, BENCH_WEB_PORT).
-//   npx tsx bench/profile.ts list|bare
+// `app` profiles the goods search results reached in the whole app from the home search bar.
+//   npx tsx bench/profile.ts list|bare|app
 import { writeFileSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { startFakePlatform } from '../fake-platform/core';
 import { loadModules } from '../fake-platform/modules';
+import { openListInApp } from './lib/pages';
 import { serveStatic } from './lib/serve';
 import { adminPort, chromiumPath, portalPort, repo, viteBuild, webPort } from './lib/setup';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const env = process.env;
-const page = process.argv[2] === 'bare' ? 'bare' : 'list';
+const page = process.argv[2] === 'bare' || process.argv[2] === 'app' ? process.argv[2] : 'list';
 const profileMs = Number(env.PROFILE_MS ?? 20_000);
 const outDir = join(repo, `dist-${page}-profile`);
 
-const build = () => viteBuild(['-c', `bench/${page}/vite.config.ts`, '--minify', 'false', '--outDir', outDir, '--emptyOutDir']);
+const build = () =>
+  viteBuild([...(page === 'app' ? [] : ['-c', `bench/${page}/vite.config.ts`]), '--minify', 'false', '--outDir', outDir, '--emptyOutDir']);
 
 interface Node {
   id: number;
@@ -29,7 +32,7 @@ interface Node {
 
 if (env.BENCH_NO_BUILD !== '1') await build();
 const platform = await startFakePlatform({ adminPort, portalPort, modules: await loadModules(), quiet: true });
-const web = await serveStatic({ [`/${page}/`]: outDir }, webPort);
+const web = await serveStatic({ [page === 'app' ? '/' : `/${page}/`]: outDir }, webPort);
 const browser = await chromium.launch({ executablePath: chromiumPath, headless: true });
 try {
   await fetch(platform.portalUrl + '__bench/list', {
@@ -47,13 +50,15 @@ try {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
   const tab = await context.newPage();
   const cdp = await context.newCDPSession(tab);
+  // The app is reached at full speed: its floating advertisement comes late when slowed.
+  if (page === 'app') await openListInApp(tab, web.url, 'bench');
+  else await tab.goto(`${web.url}/${page}/?keyWord=bench`);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await tab.goto(`${web.url}/${page}/?keyWord=bench`);
   await tab.locator('[data-testid^="goodsRow."]').first().waitFor({ timeout: 60_000 });
   await tab.addScriptTag({ content: readFileSync(join(here, 'lib/scroll.js'), 'utf8') });
   const profiling = env.PROFILE !== '0' && env.PROFILE !== 'trace';
   const tracing = env.PROFILE === 'trace';
-  const events: { name: string; ph: string; dur?: number; tid: number; pid: number; args?: { name?: string } }[] = [];
+  const events: { name: string; ph: string; ts?: number; dur?: number; tid: number; pid: number; args?: { name?: string } }[] = [];
   if (tracing) {
     cdp.on('Tracing.dataCollected', (e) => void events.push(...(e.value as unknown as typeof events)));
     await cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline', transferMode: 'ReportEvents' });
@@ -74,12 +79,20 @@ try {
     const done = new Promise<void>((ok) => cdp.once('Tracing.tracingComplete', () => ok()));
     await cdp.send('Tracing.end');
     await done;
-    // Time by event on the page's main thread: script, style, layout, paint.
+    // Own time by event on the page's main thread (an event's time less the events inside it):
+    // script, style, layout, paint.
     const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
     const byName = new Map<string, number>();
-    for (const e of events) {
-      if (e.ph !== 'X' || !e.dur || (main && (e.tid !== main.tid || e.pid !== main.pid))) continue;
-      byName.set(e.name, (byName.get(e.name) ?? 0) + e.dur / 1000);
+    const onMain = events
+      .filter((e) => e.ph === 'X' && e.dur && e.ts !== undefined && (!main || (e.tid === main.tid && e.pid === main.pid)))
+      .sort((a, b) => a.ts! - b.ts! || b.dur! - a.dur!);
+    const open: { end: number; name: string }[] = [];
+    for (const e of onMain) {
+      while (open.length > 0 && open[open.length - 1].end <= e.ts!) open.pop();
+      const parent = open[open.length - 1];
+      if (parent) byName.set(parent.name, (byName.get(parent.name) ?? 0) - e.dur! / 1000);
+      byName.set(e.name, (byName.get(e.name) ?? 0) + e.dur! / 1000);
+      open.push({ end: e.ts! + e.dur!, name: e.name });
     }
     const rows = [...byName.entries()].sort((a, b) => b[1] - a[1]).slice(0, 14);
     console.log(`main thread, ${gaps.length} frames:\n${rows.map(([k, v]) => `  ${v.toFixed(0).padStart(7)} ms  ${(v / gaps.length).toFixed(2).padStart(6)} ms a frame  ${k}`).join('\n')}`);

@@ -32,6 +32,20 @@ describe('RowPicture', () => {
   });
 
   it.each([
+    ['loaded', fireEvent.load],
+    ['failed', fireEvent.error],
+  ])('shows the placeholder again when a cell whose picture %s is handed another picture', (_case, settle) => {
+    const other = { uri: 'http://portal.test/c.png' };
+    const { rerender } = render(<RowPicture testID="p" placeholder={placeholder} source={source} />);
+    settle(picture());
+    rerender(<RowPicture testID="p" placeholder={placeholder} source={other} />);
+    expect(picture().getAttribute('src')).toBe(other.uri);
+    expect(behind()).toContain('data:image/svg+xml');
+    fireEvent.error(picture());
+    expect(behind()).toContain('data:image/svg+xml');
+  });
+
+  it.each([
     ['a placeholder only', { placeholder }, null, true],
     ['a picture only', { source }, source.uri, false],
     ['a picture given as a plain address', { source: 'http://portal.test/b.png' as never }, 'http://portal.test/b.png', false],

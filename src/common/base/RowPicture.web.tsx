@@ -33,9 +33,11 @@ const dropPlaceholder = (e: { currentTarget: HTMLImageElement }) => {
   e.currentTarget.style.backgroundImage = 'none';
 };
 
+// Keyed by its address: a list that hands a cell another row gets a fresh element for a new picture,
+// with its placeholder back and its `src` set, whatever the last picture's load or failure did.
 function picture(uri: string | undefined, testID: string | undefined, style: unknown, layered: boolean) {
   const events = layered ? { onError: dropOnError, onLoad: dropPlaceholder } : null;
-  return unstable_createElement('img', { src: uri, alt: '', decoding: 'async', draggable: false, testID, style, ...events });
+  return unstable_createElement('img', { key: uri, src: uri, alt: '', decoding: 'async', draggable: false, testID, style, ...events });
 }
 
 /**
