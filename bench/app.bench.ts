@@ -12,7 +12,7 @@ import { startFakePlatform, type FakePlatform } from '../fake-platform/core';
 import { loadModules } from '../fake-platform/modules';
 import { bytesBefore, frameStats, kb, median, ms, ratio, verdict, type FrameStats, type LoadedResource } from './lib/figures';
 import { resolveFile, serveStatic, type Roots, type StaticServer } from './lib/serve';
-import { openListInApp, taskClock } from './lib/pages';
+import { openHome, openListInApp, taskClock } from './lib/pages';
 import { adminPort, chromiumPath, portalPort, repo, viteBuild, webPort } from './lib/setup';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -279,12 +279,7 @@ async function scrollBareList(browser: Browser, site: string, firstId: string) {
 async function scrollHomeFeed(browser: Browser, site: string, firstMixId: string, storage: Storage) {
   const page = await coldPage(browser, {}, storage);
   try {
-    await page.goto(site + '/');
-    await page.getByTestId('home.bar').waitFor({ timeout: 30_000 });
-    await page
-      .getByTestId('home.floating.close')
-      .click({ timeout: 5_000 })
-      .catch(() => undefined);
+    await openHome(page, site);
     // The articles come first; the mixed rows are drawn as the scrolling comes near them.
     await page.locator(`${MIX_ROW}, [data-testid^="home.article."]`).first().waitFor({ timeout: 30_000 });
     const escaped = firstMixId.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');

@@ -1,8 +1,8 @@
 // Steps the bench scripts share in a page.
 import type { Page } from 'playwright-core';
 
-/** Reaches the goods search results in the app: home, the consent notice, the floating advertisement, the search bar, `keyword`. */
-export async function openListInApp(page: Page, site: string, keyword: string): Promise<void> {
+/** Opens the app's home screen: the consent notice agreed to if it shows, the floating advertisement closed. */
+export async function openHome(page: Page, site: string): Promise<void> {
   await page.goto(site + '/');
   await page.getByTestId('home.bar').waitFor({ timeout: 30_000 });
   await page
@@ -14,6 +14,11 @@ export async function openListInApp(page: Page, site: string, keyword: string): 
     .getByTestId('home.floating.close')
     .click({ timeout: 5_000 })
     .catch(() => undefined);
+}
+
+/** Reaches the goods search results in the app: home, the search bar, `keyword`. */
+export async function openListInApp(page: Page, site: string, keyword: string): Promise<void> {
+  await openHome(page, site);
   await page.getByTestId('home.bar.search').click({ timeout: 10_000 });
   const input = page.getByTestId('goodsSearch.input');
   await input.waitFor({ timeout: 10_000 });
