@@ -1,7 +1,6 @@
-import { type ReactNode } from 'react';
+import { type ReactElement, type ReactNode } from 'react';
 import {
   Dimensions,
-  FlatList,
   Image,
   type LayoutChangeEvent,
   Platform,
@@ -12,7 +11,7 @@ import {
   View,
 } from 'react-native';
 import { BaseDetailScreen, type BaseDetailState, type DetailFrame } from '../../common/base/BaseDetailScreen';
-import { listWindow } from '../../common/base/listWindow';
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { runAfterInteractions } from '../../common/navigator/interactions';
 import type { Navigator, Route } from '../../common/navigator/types';
 import { colors } from '../../common/Theme';
@@ -81,7 +80,7 @@ export type HomeViewState = HomeScreenState & BaseDetailState;
  */
 export class HomeView extends BaseDetailScreen<HomeProps, HomeViewState> {
   /** Puts pull-to-refresh on the list's page element once the list is drawn (web). */
-  private readonly _listMounted = (list: FlatList<ListItem> | null) => {
+  private readonly _listMounted = (list: FlashListRef<ListItem> | null) => {
     this.detachPull();
     this.detachPull = ignore;
     if (!list || Platform.OS !== 'web') return;
@@ -557,7 +556,7 @@ export class HomeView extends BaseDetailScreen<HomeProps, HomeViewState> {
     return items;
   }
 
-  protected _renderItem = ({ item }: { item: ListItem }): ReactNode => {
+  protected _renderItem = ({ item }: { item: ListItem }): ReactElement => {
     if (item.kind === 'article') {
       return <ArticleRow row={item.row} tab={this.state.activeTabValue} ownUserId={readUser()?.user_ID ?? ''} actions={this._articleActions} />;
     }
@@ -595,15 +594,16 @@ export class HomeView extends BaseDetailScreen<HomeProps, HomeViewState> {
   private _renderList(): ReactNode {
     const { companyInfoList, list, activeTabValue } = this.state;
     return (
-      <FlatList
+      <FlashList
         ref={this._listMounted}
         testID="home.list"
         data={this._items(companyInfoList, list)}
         // Rows draw again when what they show changes, not on every change of the screen's state.
         extraData={`${activeTabValue}|${readUser()?.user_ID ?? ''}`}
         keyExtractor={(item) => item.key}
+        // Cells are handed rows of their own kind as the list scrolls.
+        getItemType={(item) => item.kind}
         renderItem={this._renderItem}
-        {...listWindow}
         ListHeaderComponent={<>{this._renderHeader()}</>}
         ListFooterComponent={this.state.articlesLoading ? <ArticlesLoading /> : undefined}
         onEndReached={this._onEndReached}

@@ -50,6 +50,17 @@ describe('MixInfoCell', () => {
     expect(titleColor('7')).toBe(rgb(colors.titleColor));
   });
 
+  it('shows whether the row it is handed was read, when a list cell is handed another row', () => {
+    signInForTests('t1');
+    const navigator = createFakeNavigator();
+    const { rerender } = render(<MixInfoCell navigator={navigator} id={7} source="资讯" title="标题" />);
+    fireEvent.click(screen.getByTestId('mixInfo.7'));
+    rerender(<MixInfoCell navigator={navigator} id={8} source="资讯" title="标题" />);
+    expect(titleColor('8')).toBe(rgb(colors.titleColor));
+    rerender(<MixInfoCell navigator={navigator} id={7} source="资讯" title="标题" />);
+    expect(titleColor('7')).toBe(rgb(colors.infoColor));
+  });
+
   it('keeps the unread colour when tapped signed out', () => {
     const navigator = createFakeNavigator();
     render(<MixInfoCell navigator={navigator} id={7} source="资讯" title="标题" />);

@@ -28,10 +28,13 @@ export interface MixInfoCellProps {
 const userId = () => readUser()?.user_ID ?? '';
 
 /** One entry of the mixed feed of news and products, grey once read. */
-export class MixInfoCell extends PureComponent<MixInfoCellProps, { isRead: boolean }> {
-  constructor(props: MixInfoCellProps) {
-    super(props);
-    this.state = { isRead: isReadNews(userId(), readMarkKey(userId(), props.source, props.id)) };
+export class MixInfoCell extends PureComponent<MixInfoCellProps, { mark: string; isRead: boolean }> {
+  state = { mark: '', isRead: false };
+
+  // Read again for another entry or another user: a list cell can be handed another row.
+  static getDerivedStateFromProps(props: MixInfoCellProps, state: { mark: string }) {
+    const mark = readMarkKey(userId(), props.source, props.id);
+    return mark === state.mark ? null : { mark, isRead: isReadNews(userId(), mark) };
   }
 
   _onPress = () => {
