@@ -12,6 +12,7 @@ import { startFakePlatform, type FakePlatform } from '../fake-platform/core';
 import { loadModules } from '../fake-platform/modules';
 import { bytesBefore, frameStats, kb, median, ms, ratio, verdict, type FrameStats, type LoadedResource } from './lib/figures';
 import { resolveFile, serveStatic, type Roots, type StaticServer } from './lib/serve';
+import { benchList, longGoodsList } from './lib/longList';
 import { openHome, openListInApp, taskClock } from './lib/pages';
 import { adminPort, chromiumPath, portalPort, repo, viteBuild, webPort } from './lib/setup';
 
@@ -22,7 +23,6 @@ const LIST_PASSES = Math.max(1, Number(env.BENCH_LIST_PASSES ?? 2));
 const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 390, height: 844 };
 const LIST_ROWS = 2000;
-const LIST_PATH = 'portal/productV2/searchProducts.action';
 const KEYWORD = 'bench';
 const SCROLL_STEP = 120;
 const HOME_MIX_PATH = 'portal/generalInfo/fetchMap.action';
@@ -134,29 +134,6 @@ const fileOf = (url: string) => {
   const u = new URL(url);
   return u.port === String(webPort) ? resolveFile(roots, u.pathname) : undefined;
 };
-
-/** Makes `path` answer `count` copies of its own first row (or of `fallback`); gives that row's id. */
-async function benchList(platform: FakePlatform, path: string, count: number, fallback: Record<string, unknown>, idKey: string, textKey: string) {
-  const sample = await fetch(platform.portalUrl + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ pageNo: 1, pageSize: 1 }),
-  })
-    .then((r) => r.json())
-    .catch(() => undefined);
-  const row = sample?.data?.data?.[0] ?? fallback;
-  const res = await fetch(platform.portalUrl + '__bench/list', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ server: 'portal', path, count, row, idKey, textKey }),
-  });
-  if (!res.ok) throw new Error(`could not set the long list ${path}: ${res.status}`);
-  return String(row[idKey]);
-}
-
-/** Sets the goods search to answer LIST_ROWS rows, each a copy of the first sample row. */
-const longList = (platform: FakePlatform) =>
-  benchList(platform, LIST_PATH, LIST_ROWS, { product_id: 'g', product_name: '商品', levelPriceRange: { minPrice: 10 }, product_unit: '吨' }, 'product_id', 'product_name');
 
 /** Sets the home feed's mixed news to HOME_MIX_ROWS rows. */
 const longHomeFeed = (platform: FakePlatform) =>
@@ -372,7 +349,7 @@ async function startFigures(browser: Browser, platform: FakePlatform, site: stri
 
 async function listFigures(browser: Browser, platform: FakePlatform, site: string, storage: Storage) {
   platform.reset();
-  const firstId = await longList(platform);
+  const firstId = await longGoodsList(platform, LIST_ROWS);
   // Passes of the two lists in turn, the order changing each round, so that a slow spell of the
   // machine falls on both; a side's figures are of all its passes' frames together.
   const appPasses: Awaited<ReturnType<typeof scrollAppList>>[] = [];

@@ -13,6 +13,7 @@ import { chromium } from 'playwright-core';
 import { startFakePlatform } from '../fake-platform/core';
 import { loadModules } from '../fake-platform/modules';
 import { median, percentile } from './lib/figures';
+import { longGoodsList } from './lib/longList';
 import { openListInApp, taskClock } from './lib/pages';
 import { serveStatic } from './lib/serve';
 import { adminPort, chromiumPath, portalPort, webPort } from './lib/setup';
@@ -22,7 +23,6 @@ const args = process.argv.slice(2);
 const rounds = /^\d+$/.test(args[2] ?? '') ? Number(args[2]) : 6;
 if (args.length < 2) throw new Error('usage: compareList.ts dist-a dist-b [rounds]');
 const windowMs = Number(process.env.WINDOW_MS ?? 8000);
-const LIST_PATH = 'portal/productV2/searchProducts.action';
 
 // A page is served under the base path it was built for (/list/ or /bare/), each build on a port of its own.
 const builds = args.slice(0, 2).map((dir) => {
@@ -42,13 +42,7 @@ const platform = await startFakePlatform({ adminPort, portalPort, modules: await
 const webs = await Promise.all(builds.map((b, i) => serveStatic({ [b.base]: b.dir }, webPort + i)));
 const browser = await chromium.launch({ executablePath: chromiumPath, headless: true });
 try {
-  const first = await fetch(platform.portalUrl + LIST_PATH, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"pageNo":1,"pageSize":1}' });
-  const row = (await first.json()).data.data[0];
-  await fetch(platform.portalUrl + '__bench/list', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ server: 'portal', path: LIST_PATH, count: 2000, row, idKey: 'product_id', textKey: 'product_name' }),
-  });
+  await longGoodsList(platform, 2000);
   const scroll = readFileSync(join(here, 'lib/scroll.js'), 'utf8');
   const results: Window[][] = builds.map(() => []);
   for (let round = 0; round < rounds; round++) {

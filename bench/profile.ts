@@ -11,6 +11,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { startFakePlatform } from '../fake-platform/core';
 import { loadModules } from '../fake-platform/modules';
+import { longGoodsList } from './lib/longList';
 import { openListInApp } from './lib/pages';
 import { serveStatic } from './lib/serve';
 import { adminPort, chromiumPath, portalPort, repo, viteBuild, webPort } from './lib/setup';
@@ -35,18 +36,7 @@ const platform = await startFakePlatform({ adminPort, portalPort, modules: await
 const web = await serveStatic({ [page === 'app' ? '/' : `/${page}/`]: outDir }, webPort);
 const browser = await chromium.launch({ executablePath: chromiumPath, headless: true });
 try {
-  await fetch(platform.portalUrl + '__bench/list', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      server: 'portal',
-      path: 'portal/productV2/searchProducts.action',
-      count: 2000,
-      row: (await (await fetch(platform.portalUrl + 'portal/productV2/searchProducts.action', { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"pageNo":1,"pageSize":1}' })).json()).data.data[0],
-      idKey: 'product_id',
-      textKey: 'product_name',
-    }),
-  });
+  await longGoodsList(platform, 2000);
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
   const tab = await context.newPage();
   const cdp = await context.newCDPSession(tab);

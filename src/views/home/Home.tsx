@@ -68,6 +68,9 @@ export { initialHomeState, type HomeScreenState } from './homeState';
 /** A row of the home list; `key` counts within its own feed, so a page added to one feed keeps the other's rows. */
 export type ListItem = { kind: 'article'; row: Row; key: string } | { kind: 'mix'; row: Row; first: boolean; key: string };
 
+/** Cells of the feed are handed rows of their own kind as the list scrolls. */
+const kindOf = (item: ListItem) => item.kind;
+
 const ignore = () => {};
 
 /** What the home tab holds, beside what its base keeps. */
@@ -601,8 +604,7 @@ export class HomeView extends BaseDetailScreen<HomeProps, HomeViewState> {
         // Rows draw again when what they show changes, not on every change of the screen's state.
         extraData={`${activeTabValue}|${readUser()?.user_ID ?? ''}`}
         keyExtractor={(item) => item.key}
-        // Cells are handed rows of their own kind as the list scrolls.
-        getItemType={(item) => item.kind}
+        getItemType={kindOf}
         renderItem={this._renderItem}
         ListHeaderComponent={<>{this._renderHeader()}</>}
         ListFooterComponent={this.state.articlesLoading ? <ArticlesLoading /> : undefined}

@@ -33,8 +33,9 @@ export class MixInfoCell extends PureComponent<MixInfoCellProps, { mark: string;
 
   // Read again for another entry or another user: a list cell can be handed another row.
   static getDerivedStateFromProps(props: MixInfoCellProps, state: { mark: string }) {
-    const mark = readMarkKey(userId(), props.source, props.id);
-    return mark === state.mark ? null : { mark, isRead: isReadNews(userId(), mark) };
+    const user = userId();
+    const mark = readMarkKey(user, props.source, props.id);
+    return mark === state.mark ? null : { mark, isRead: isReadNews(user, mark) };
   }
 
   _onPress = () => {
