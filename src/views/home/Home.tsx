@@ -1,6 +1,7 @@
-import { type ReactElement, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import {
   Dimensions,
+  FlatList,
   Image,
   type LayoutChangeEvent,
   Platform,
@@ -11,7 +12,7 @@ import {
   View,
 } from 'react-native';
 import { BaseDetailScreen, type BaseDetailState, type DetailFrame } from '../../common/base/BaseDetailScreen';
-import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import { listWindow } from '../../common/base/listWindow';
 import { runAfterInteractions } from '../../common/navigator/interactions';
 import type { Navigator, Route } from '../../common/navigator/types';
 import { colors } from '../../common/Theme';
@@ -68,9 +69,6 @@ export { initialHomeState, type HomeScreenState } from './homeState';
 /** A row of the home list; `key` counts within its own feed, so a page added to one feed keeps the other's rows. */
 export type ListItem = { kind: 'article'; row: Row; key: string } | { kind: 'mix'; row: Row; first: boolean; key: string };
 
-/** Cells of the feed are handed rows of their own kind as the list scrolls. */
-const kindOf = (item: ListItem) => item.kind;
-
 const ignore = () => {};
 
 /** What the home tab holds, beside what its base keeps. */
@@ -83,7 +81,7 @@ export type HomeViewState = HomeScreenState & BaseDetailState;
  */
 export class HomeView extends BaseDetailScreen<HomeProps, HomeViewState> {
   /** Puts pull-to-refresh on the list's page element once the list is drawn (web). */
-  private readonly _listMounted = (list: FlashListRef<ListItem> | null) => {
+  private readonly _listMounted = (list: FlatList<ListItem> | null) => {
     this.detachPull();
     this.detachPull = ignore;
     if (!list || Platform.OS !== 'web') return;
@@ -559,7 +557,7 @@ export class HomeView extends BaseDetailScreen<HomeProps, HomeViewState> {
     return items;
   }
 
-  protected _renderItem = ({ item }: { item: ListItem }): ReactElement => {
+  protected _renderItem = ({ item }: { item: ListItem }): ReactNode => {
     if (item.kind === 'article') {
       return <ArticleRow row={item.row} tab={this.state.activeTabValue} ownUserId={readUser()?.user_ID ?? ''} actions={this._articleActions} />;
     }
@@ -597,15 +595,15 @@ export class HomeView extends BaseDetailScreen<HomeProps, HomeViewState> {
   private _renderList(): ReactNode {
     const { companyInfoList, list, activeTabValue } = this.state;
     return (
-      <FlashList
+      <FlatList
         ref={this._listMounted}
         testID="home.list"
         data={this._items(companyInfoList, list)}
         // Rows draw again when what they show changes, not on every change of the screen's state.
         extraData={`${activeTabValue}|${readUser()?.user_ID ?? ''}`}
         keyExtractor={(item) => item.key}
-        getItemType={kindOf}
         renderItem={this._renderItem}
+        {...listWindow}
         ListHeaderComponent={<>{this._renderHeader()}</>}
         ListFooterComponent={this.state.articlesLoading ? <ArticlesLoading /> : undefined}
         onEndReached={this._onEndReached}

@@ -1,4 +1,4 @@
-import type { ReactElement, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../common/Theme';
 import { auctionPageUrl, pictureUrl } from '../../network/pictures';
@@ -131,7 +131,7 @@ export class HomeV1View extends HomeView {
     );
   }
 
-  protected _renderItem = ({ item }: { item: ListItem }): ReactElement => <>{item.kind === 'mix' ? this._renderRow(item.row) : null}</>;
+  protected _renderItem = ({ item }: { item: ListItem }): ReactNode => (item.kind === 'mix' ? this._renderRow(item.row) : null);
 }
 
 /** The earlier home screen, bound to the store's home slice. No route opens it. */
