@@ -1,5 +1,7 @@
 /// <reference types="vitest/config" />
-import { defineConfig, type Plugin } from 'vite';
+import { existsSync } from 'node:fs';
+import { resolve, sep } from 'node:path';
+import { defineConfig, type Connect, type Plugin } from 'vite';
 import { eagerCompile } from './scripts/eagerCompile';
 
 const dev = process.env.NODE_ENV !== 'production';
@@ -56,11 +58,43 @@ function svgWebStubs(): Plugin {
 // A package's `.web` module wins over its native one, in the app and in the dev server's prebundling.
 const webFirst = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
 
-// No page of the app may be shown inside another page's frame.
-const headers = { 'Content-Security-Policy': "frame-ancestors 'none'" };
+// No page of the app may be shown inside another page's frame, except the app's own pages under
+// public/ that its web views load: those only inside the app's pages, and without the app's origin
+// whatever frame they land in.
+const refuseFraming = "frame-ancestors 'none'";
+const framedPage = "frame-ancestors 'self'; sandbox allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox";
+
+function framePolicy(): Plugin {
+  let publicDir = '';
+  const policyOf = (url = '/') => {
+    let path: string;
+    try {
+      path = decodeURIComponent(url.split(/[?#]/)[0]);
+    } catch {
+      return refuseFraming;
+    }
+    if (!publicDir || !path.endsWith('.html')) return refuseFraming;
+    const file = resolve(publicDir, `.${path}`);
+    return file.startsWith(publicDir + sep) && existsSync(file) ? framedPage : refuseFraming;
+  };
+  const apply = (server: { middlewares: Connect.Server }) => {
+    server.middlewares.use((req, res, next) => {
+      res.setHeader('Content-Security-Policy', policyOf(req.url));
+      next();
+    });
+  };
+  return {
+    name: 'frame-policy',
+    configResolved(config) {
+      publicDir = config.publicDir ? resolve(config.publicDir) : '';
+    },
+    configureServer: apply,
+    configurePreviewServer: apply,
+  };
+}
 
 export default defineConfig({
-  plugins: [preloadApp(), svgWebStubs(), eagerCompile()],
+  plugins: [preloadApp(), svgWebStubs(), eagerCompile(), framePolicy()],
   resolve: {
     alias: [
       { find: /^react-native$/, replacement: 'react-native-web' },
@@ -75,8 +109,8 @@ export default defineConfig({
   },
   // The dev server's prebundled packages get the same replacement.
   optimizeDeps: { rolldownOptions: { transform: { define: hostGlobals }, resolve: { extensions: webFirst }, plugins: [svgWebStubs()] } },
-  server: { host: '127.0.0.1', port: 5173, headers },
-  preview: { host: '127.0.0.1', port: 4173, headers },
+  server: { host: '127.0.0.1', port: 5173 },
+  preview: { host: '127.0.0.1', port: 4173 },
   build: {
     outDir: 'dist',
     sourcemap: false,

@@ -1,16 +1,19 @@
-import { Suspense, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { AppRegistry, Pressable, Text, TextInput, View, type RootTag } from 'react-native';
 import { AreaChart, BarChart, type ChartEntry } from '../../src/common/charts';
 import { Ticker } from '../../src/common/display/Carousel';
 import RightDrawer from '../../src/common/display/RightDrawer';
 import ScrollableTabView, { TabPage } from '../../src/common/display/ScrollableTabView';
 import { StackNavigator } from '../../src/common/navigator/StackNavigator';
+import { appPageUrl } from '../../src/common/web/appPage';
+import type BridgeWebPageScreen from '../../src/common/web/BridgeWebPage';
 import type { Navigator, Route } from '../../src/common/navigator/types';
 import { backKey } from '../../src/platform/backKey';
 import { ScreenHost } from './screenHost';
 
 // One widget per page, picked by `?show=`: the tab view, a locked tab view, the drawer, the charts with
-// a ticker, or a screen of the table on its own stack (`?show=screen&name=`).
+// a ticker, a bridged page that echoes what the app posts (`?show=bridge`), or a screen of the table on
+// its own stack (`?show=screen&name=`).
 const show = new URLSearchParams(window.location.search).get('show') ?? 'tabs';
 
 function Tabs({ locked }: { locked: boolean }) {
@@ -119,7 +122,29 @@ function BackKeyStack() {
   );
 }
 
+// Loaded as the screen table loads it.
+const BridgeWebPage = lazy(() => import('../../src/common/web/BridgeWebPage'));
+
+/** A bridged web page of the app's kind that sends back what the app posts into it. */
+function Bridge() {
+  const bridge = useRef<BridgeWebPageScreen>(null);
+  const [sent, setSent] = useState('');
+  const send = () => setSent(bridge.current?.postMessage(`bridge?type=bid&id=5&title=${encodeURIComponent('回声')}`) ? '已发送' : '未发送');
+  return (
+    <View style={{ flex: 1 }}>
+      <Pressable testID="bridge.send" onPress={send} style={{ padding: 12 }}>
+        <Text>发送</Text>
+      </Pressable>
+      <Text testID="bridge.sent">{sent}</Text>
+      <Suspense fallback={<Text>加载中</Text>}>
+        <BridgeWebPage ref={bridge} url={appPageUrl('bridge-echo.html')} title="桥接页" isHiddenRightBarButtonItems />
+      </Suspense>
+    </View>
+  );
+}
+
 function Harness() {
+  if (show === 'bridge') return <Bridge />;
   if (show === 'backKey') return <BackKeyStack />;
   if (show === 'screen') return <ScreenHost name={new URLSearchParams(window.location.search).get('name') ?? ''} />;
   if (show === 'charts') return <Charts />;

@@ -1,8 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react';
+import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance } from 'vitest';
 import { INTERFACE_WAP_AUCTION_BID, INTERFACE_WAP_AUCTION_BID_DETAIL, kRootUrlImage } from '../../network/Url';
 import { resetMyShareModule, setMyShareModuleForTests, type ShareRecord } from '../../platform/share';
-import { frameOf, postFromFrame } from '../../platform/webview/testing';
+import { frameOf, loadFrame, postFromFrame, postsInto } from '../../platform/webview/testing';
 import { captureConsole } from '../../test/console';
 import BridgeWebPage, { type BridgeWebPageProps } from './BridgeWebPage';
 import { recordingNavigator } from './testNavigator';
@@ -79,6 +80,30 @@ describe('BridgeWebPage messages', () => {
       ['bridge message', 'x?type=steal&id=7'],
       ['bridge message', 'x?id=7'],
     ]);
+  });
+});
+
+describe('BridgeWebPage messages to the page', () => {
+  it('posts into the loaded page at its origin and takes its answer through the bridge', () => {
+    const log = captureConsole('log', 'bridge message');
+    const bridge = createRef<BridgeWebPage>();
+    render(<BridgeWebPage ref={bridge} navigator={recordingNavigator().navigator} url={page} />);
+    const frame = frameOf('bridgeWebPage.web');
+    const posts = postsInto(frame);
+    expect(bridge.current!.postMessage('early')).toBe(false);
+    loadFrame(frame);
+    expect(bridge.current!.postMessage('bridge?type=bid&title=%E5%9B%9E%E5%A3%B0')).toBe(true);
+    expect(posts).toEqual([{ data: 'bridge?type=bid&title=%E5%9B%9E%E5%A3%B0', targetOrigin: 'https://m.lumaro.test' }]);
+    postFromFrame(frame, posts[0].data);
+    expect(screen.getByText('回声')).toBeInTheDocument();
+    expect(log).toHaveBeenCalledTimes(1);
+  });
+
+  it('has no page to post into when it shows HTML alone', () => {
+    const bridge = createRef<BridgeWebPage>();
+    render(<BridgeWebPage ref={bridge} html="<body><p>hi</p></body>" />);
+    loadFrame(frameOf('bridgeWebPage.html'));
+    expect(bridge.current!.postMessage('x')).toBe(false);
   });
 });
 

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, TouchableOpacity } from 'react-native';
 import { pictureUrl } from '../../network/pictures';
 import { INTERFACE_WAP_AUCTION_BID, INTERFACE_WAP_AUCTION_BID_DETAIL, RootUrl2 } from '../../network/Url';
-import { WebView, type WebViewMessageEvent } from '../../platform/webview';
+import { WebView, type WebViewHandle, type WebViewMessageEvent } from '../../platform/webview';
 import { hostImage } from '../../image';
 import { BaseDetailScreen, type BaseDetailState } from '../base/BaseDetailScreen';
 import type { Navigator } from '../navigator/types';
@@ -54,6 +54,17 @@ export default class BridgeWebPage extends BaseDetailScreen<BridgeWebPageProps, 
       imgPath: props.imgPath ?? '',
       attempt: 0,
     };
+  }
+
+  /** The web view of the page by address. */
+  web: WebViewHandle | null = null;
+
+  /**
+   * Posts a text into the page by address, which receives it as a `message` event from its parent;
+   * false when the page has not loaded, cannot be shown or went elsewhere (`WebViewHandle.postMessage`).
+   */
+  postMessage(text: string): boolean {
+    return this.web?.postMessage(text) ?? false;
   }
 
   _reloadPage = () => this.setState((s) => ({ attempt: s.attempt + 1 }));
@@ -118,6 +129,7 @@ export default class BridgeWebPage extends BaseDetailScreen<BridgeWebPageProps, 
         {url ? (
           <WebView
             key={this.state.attempt}
+            ref={(web) => void (this.web = web)}
             testID="bridgeWebPage.web"
             source={{ uri: url }}
             renderError={() => <PageLoadError testID="bridgeWebPage.error" onRetry={this._reloadPage} />}

@@ -2,6 +2,7 @@
 // the seconds down on grey and requests nothing until the count is over.
 import type { Component } from 'react';
 import { colors } from '../Theme';
+import { maskPhone as maskedPhone } from '../utils/masks';
 
 export const CODE_SECONDS = 120;
 export const IDLE_TITLE = '获取验证码';
@@ -30,9 +31,12 @@ export function isIdle(state: Pick<CodeButtonState, 'timerTitle'>): boolean {
   return state.timerTitle === IDLE_TITLE;
 }
 
-/** The first three digits, "****", then digits 8 to 11. */
+/**
+ * The masked phone of the code notices: `maskPhone` of common/utils/masks, except that no phone gives
+ * "****" as these screens have always shown it.
+ */
 export function maskPhone(phone: string): string {
-  return `${phone.slice(0, 3)}****${phone.slice(7, 11)}`;
+  return maskedPhone(phone) || '****';
 }
 
 /** A repeating timer that a screen owns and stops when it closes; `count` is the countdown it drives. */

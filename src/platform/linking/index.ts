@@ -47,11 +47,42 @@ export function openExternal(url: string): Promise<void> {
   return current.openURL(url);
 }
 
-/** Calls a phone number through the system's dialer. */
+/**
+ * Calls a phone number of the app's own (a setting) through the system's dialer. A number from
+ * server data goes through `dialServerNumber`.
+ */
 export function dial(phone: string): Promise<void> {
   const number = String(phone ?? '').replace(/[^0-9+*#,;]/g, '');
   if (!number) return Promise.reject(new Error('no phone number'));
   return current.openURL('tel:' + number);
+}
+
+// Digits, a leading "+" at most, groups joined by single "-": no dialer codes ("*", "#"), pauses or
+// other addresses.
+const SERVER_NUMBER = /^\+?\d+(?:-\d+)*$/;
+
+/** A phone number from server data as it may be dialled (its blanks dropped), or undefined when it is of another form. */
+export function serverPhoneNumber(phone: unknown): string | undefined {
+  if (typeof phone !== 'string' && typeof phone !== 'number') return undefined;
+  const number = String(phone).replace(/\s+/g, '');
+  return SERVER_NUMBER.test(number) ? number : undefined;
+}
+
+/** `refused`: not a phone number of the form `serverPhoneNumber` takes; `unavailable`: the device cannot dial it. */
+export type DialOutcome = 'dialled' | 'refused' | 'unavailable';
+
+/** Dials a phone number from server data, only of the form `serverPhoneNumber` takes, once the device says it can. */
+export async function dialServerNumber(phone: unknown): Promise<DialOutcome> {
+  const number = serverPhoneNumber(phone);
+  if (number === undefined) return 'refused';
+  const url = 'tel:' + number;
+  try {
+    if (!(await current.canOpenURL(url))) return 'unavailable';
+    await current.openURL(url);
+    return 'dialled';
+  } catch {
+    return 'unavailable';
+  }
 }
 
 export function setLinkingForTests(fake: LinkingFacade) {

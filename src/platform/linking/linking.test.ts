@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { dial, Linking, openExternal } from '.';
+import { dial, dialServerNumber, Linking, openExternal, resetLinking, serverPhoneNumber, setLinkingForTests } from '.';
 
 describe('Linking on the web', () => {
   afterEach(() => vi.restoreAllMocks());
@@ -55,5 +55,78 @@ describe('Linking on the web', () => {
     const seen = clicks();
     await expect(dial('')).rejects.toThrow();
     expect(seen).toEqual([]);
+  });
+});
+
+describe('phone numbers from server data', () => {
+  afterEach(resetLinking);
+
+  it.each<[unknown, string | undefined]>([
+    ['13800000001', '13800000001'],
+    [13800000001, '13800000001'],
+    ['+8613800000001', '+8613800000001'],
+    ['0571-8888-1234', '0571-8888-1234'],
+    ['+86-571-88881234', '+86-571-88881234'],
+    [' 138 0000 0001 ', '13800000001'],
+    ['*#06#', undefined],
+    ['10086,1234', undefined],
+    ['10086;ext=1', undefined],
+    ['400-800-1234#2', undefined],
+    ['138--0000', undefined],
+    ['-13800000001', undefined],
+    ['13800000001-', undefined],
+    ['86+13800000001', undefined],
+    ['++8613800000001', undefined],
+    ['tel:13800000001', undefined],
+    ['javascript:alert(1)', undefined],
+    ['１３８００００００01', undefined],
+    ['+', undefined],
+    ['', undefined],
+    ['   ', undefined],
+    [-13800000001, undefined],
+    [1.5, undefined],
+    [null, undefined],
+    [undefined, undefined],
+    [{ phone: '138' }, undefined],
+  ])('%j dials as %j', (phone, number) => {
+    expect(serverPhoneNumber(phone)).toBe(number);
+  });
+
+  const device = (can: boolean | Error) => {
+    const opened: string[] = [];
+    setLinkingForTests({
+      canOpenURL: async () => {
+        if (can instanceof Error) throw can;
+        return can;
+      },
+      openURL: async (url) => void opened.push(url),
+    });
+    return opened;
+  };
+
+  it('dials a number of that form, blanks dropped and dashes kept', async () => {
+    const opened = device(true);
+    expect(await dialServerNumber(' 0571-8888 1234 ')).toBe('dialled');
+    expect(opened).toEqual(['tel:0571-88881234']);
+  });
+
+  it.each([['*#06#'], ['138 0000 0001;1'], ['']])('dials nothing for %j', async (phone) => {
+    const opened = device(true);
+    expect(await dialServerNumber(phone)).toBe('refused');
+    expect(opened).toEqual([]);
+  });
+
+  it.each<[string, boolean | Error]>([
+    ['cannot dial', false],
+    ['fails to answer', new Error('no dialer')],
+  ])('a device that %s dials nothing', async (_, can) => {
+    const opened = device(can);
+    expect(await dialServerNumber('13800000001')).toBe('unavailable');
+    expect(opened).toEqual([]);
+  });
+
+  it('a dialer that fails to open is unavailable, not dialled', async () => {
+    setLinkingForTests({ canOpenURL: async () => true, openURL: async () => Promise.reject(new Error('busy')) });
+    expect(await dialServerNumber('13800000001')).toBe('unavailable');
   });
 });

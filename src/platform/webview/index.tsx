@@ -1,8 +1,8 @@
-import { useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import { useEffect, useImperativeHandle, useMemo, useRef, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { FRAME_MARK, frameScript } from './frameScript';
 import { sanitizeDocument } from './sanitize';
-import type { WebViewProps, WebViewSource } from './types';
+import type { WebViewHandle, WebViewProps, WebViewSource } from './types';
 
 export type * from './types';
 
@@ -28,6 +28,14 @@ export function sandboxFor(uri: string | undefined): string {
   if (uri === undefined) return 'allow-scripts';
   const base = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
   return sameOriginAsApp(uri) ? base : `${base} allow-same-origin`;
+}
+
+/**
+ * Where the app's messages to a page by address go: the page's own origin, or "*" for a page loaded
+ * without one, whose frame the sender then checks itself.
+ */
+function messageTarget(uri: string, sandbox: string): string {
+  return sandbox.includes('allow-same-origin') ? new URL(uri).origin : '*';
 }
 
 /** Whether the frame's document now runs in the app's origin (a page that sent its frame here). */
@@ -81,7 +89,8 @@ const sourceKey = (s: WebViewSource) => ('uri' in s ? `u:${s.uri}` : `h:${s.base
 /**
  * The web view of the browser build: an iframe. An address loads as it is (http(s) only, in a
  * sandbox that cannot reach this app); HTML is sanitised into a sandboxed `srcdoc` without
- * same-origin, where only the app's own scripts run. Messages count only from this frame.
+ * same-origin, where only the app's own scripts run. Messages count only from this frame, and the
+ * app's own (its `ref`) go only into it.
  */
 function WebView(props: WebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
@@ -98,6 +107,27 @@ function WebView(props: WebViewProps) {
   const uri = 'uri' in source ? source.uri : undefined;
   const sandbox = sandboxFor(uri);
   const refused = (uri !== undefined && !isWeb(uri)) || escaped === `${key}|${uri ?? ''}`;
+  // The page by address on show, and the loads of its frame element: a load after the first is the
+  // page gone to another document.
+  const shown = useRef({ uri, sandbox });
+  shown.current = { uri, sandbox };
+  const loads = useRef<{ frame: HTMLIFrameElement | null; count: number }>({ frame: null, count: 0 });
+  useImperativeHandle(
+    props.ref,
+    (): WebViewHandle => ({
+      postMessage(data: string) {
+        const f = frame.current;
+        const target = f?.contentWindow;
+        const { uri: page, sandbox: box } = shown.current;
+        if (!f || !target || page === undefined || loads.current.frame !== f) return false;
+        const origin = messageTarget(page, box);
+        if (origin === '*' && loads.current.count > 1) return false;
+        target.postMessage(String(data), origin);
+        return true;
+      },
+    }),
+    [],
+  );
   const { injectedCSS, injectedJavaScript, scrollEnabled } = props;
   const html = 'html' in source ? source.html : undefined;
   const baseUrl = 'html' in source ? source.baseUrl : undefined;
@@ -159,6 +189,8 @@ function WebView(props: WebViewProps) {
   }, [uri, baseUrl, key]);
 
   const onLoad = () => {
+    const f = frame.current;
+    loads.current = { frame: f, count: loads.current.frame === f ? loads.current.count + 1 : 1 };
     if (sandbox.includes('allow-same-origin') && frameReachesApp(frame.current)) {
       frame.current?.contentWindow?.stop();
       setEscaped(`${key}|${uri ?? ''}`);

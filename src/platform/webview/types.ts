@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 /**
@@ -23,8 +23,21 @@ export interface WebViewRequest {
   url: string;
 }
 
+/** What the app holds of a web view (its `ref`). */
+export interface WebViewHandle {
+  /**
+   * Posts a text into the page by address that the web view shows; the page receives it as the
+   * `data` of a `message` event whose `source` is its `parent`. It goes only to the page's own
+   * origin; a page without one (the app's own pages, which load without same-origin) gets it only
+   * while the document that loaded first is still in its frame. False when nothing was posted: an
+   * HTML source, a page that has not loaded yet, that could not be shown, or that went elsewhere.
+   */
+  postMessage(data: string): boolean;
+}
+
 export interface WebViewProps {
   source: WebViewSource;
+  ref?: Ref<WebViewHandle>;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   /**

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildFrameDocument, resetPageStatusCheck, setPageStatusCheckForTests, WebView } from '.';
-import { frameMessage, frameOf, postFromFrame } from './testing';
+import { buildFrameDocument, resetPageStatusCheck, setPageStatusCheckForTests, WebView, type WebViewHandle, type WebViewSource } from '.';
+import { frameMessage, frameOf, loadFrame, postFromFrame, postsInto } from './testing';
 
 // Pages by address are not asked for their status unless a test says how they answer.
 beforeEach(() => setPageStatusCheckForTests(async () => undefined));
@@ -140,5 +141,69 @@ describe('messages', () => {
     render(<WebView testID="w" source={{ html: '<body></body>' }} onNavigationStateChange={onNav} />);
     postFromFrame(frameOf('w'), frameMessage.title('321'));
     expect(onNav).toHaveBeenCalledWith(expect.objectContaining({ title: '321' }));
+  });
+});
+
+describe('messages to the page', () => {
+  const appPage = `${window.location.origin}/echo.html`;
+
+  function show(source: WebViewSource) {
+    const web = createRef<WebViewHandle>();
+    render(<WebView ref={web} testID="w" source={source} renderError={() => <span>failed</span>} />);
+    return (data: string) => web.current!.postMessage(data);
+  }
+
+  it.each([
+    ['a page of another origin, to that origin', 'https://other.example/a/page?x=1', 'https://other.example'],
+    ['a page of the app, loaded without an origin, to its frame', appPage, '*'],
+  ])('%s, once it has loaded', (_, uri, targetOrigin) => {
+    const post = show({ uri });
+    const posts = postsInto(frameOf('w'));
+    expect(post('early')).toBe(false);
+    loadFrame(frameOf('w'));
+    expect(post('1http://img.test/a.png')).toBe(true);
+    expect(posts).toEqual([{ data: '1http://img.test/a.png', targetOrigin }]);
+  });
+
+  it.each([
+    ['a page of the app is not followed to the document it went to', appPage, []],
+    ['a page of another origin still gets it, at its own origin only', 'https://other.example/page', [{ data: 'x', targetOrigin: 'https://other.example' }]],
+  ])('after its frame loaded another document, %s', (_, uri, sent) => {
+    const post = show({ uri });
+    const posts = postsInto(frameOf('w'));
+    loadFrame(frameOf('w'));
+    loadFrame(frameOf('w'));
+    expect(post('x')).toBe(sent.length > 0);
+    expect(posts).toEqual(sent);
+  });
+
+  it('follows a link the page hands on: the new page gets messages once it has loaded, at its own origin', () => {
+    const post = show({ uri: appPage });
+    loadFrame(frameOf('w'));
+    postFromFrame(frameOf('w'), frameMessage.link('https://third.example/next'));
+    const posts = postsInto(frameOf('w'));
+    expect(post('x')).toBe(false);
+    loadFrame(frameOf('w'));
+    expect(post('y')).toBe(true);
+    expect(posts).toEqual([{ data: 'y', targetOrigin: 'https://third.example' }]);
+  });
+
+  it('posts nothing into an HTML page', () => {
+    const post = show({ html: '<body></body>' });
+    const posts = postsInto(frameOf('w'));
+    loadFrame(frameOf('w'));
+    expect(post('x')).toBe(false);
+    expect(posts).toEqual([]);
+  });
+
+  it.each([
+    ['an address it refuses', async () => undefined, 'javascript:alert(1)'],
+    ['a page that answers with an error', async () => 404, 'https://other.example/missing'],
+  ])('posts nothing where it shows %s', async (_, status, uri) => {
+    setPageStatusCheckForTests(status);
+    const post = show({ uri });
+    await act(async () => {});
+    expect(screen.getByText('failed')).toBeInTheDocument();
+    expect(post('x')).toBe(false);
   });
 });

@@ -1,0 +1,63 @@
+import { describe, expect, it } from 'vitest';
+import { maskBankAccount, maskIdNumber, maskPhone, type MaskedValue } from './masks';
+
+describe('maskPhone', () => {
+  it.each<[string, MaskedValue, string]>([
+    ['an eleven-digit mobile', '13800000001', '138****0001'],
+    ['a number value', 13800000001, '138****0001'],
+    ['twelve characters, the twelfth not shown', '138000000019', '138****0001'],
+    ['nine characters', '138000001', '138****01'],
+    ['eight characters', '13800009', '138****9'],
+    ['seven characters', '1380000', '138****'],
+    ['four characters, never whole', '1380', '138****'],
+    ['three characters, never whole', '138', '****'],
+    ['one character', '1', '****'],
+    ['blanks and dashes between groups', ' 138 0000-0001 ', '138****0001'],
+    ['a country code', '+8613800000001', '+86****0000'],
+    ['letters', 'abcdefghijk', 'abc****hijk'],
+    ['empty', '', ''],
+    ['blanks only', '   ', ''],
+    ['none', undefined, ''],
+    ['null', null, ''],
+    ['not a number', Number.NaN, ''],
+  ])('%s', (_, phone, shown) => {
+    expect(maskPhone(phone)).toBe(shown);
+  });
+});
+
+describe('maskBankAccount', () => {
+  it.each<[string, MaskedValue, string]>([
+    ['eight characters', '12345678', '1234 **** **** **** 678'],
+    ['a nineteen-digit card', '6222021234567890123', '6222 **** **** **** 123'],
+    ['a sixteen-digit card in groups', '6222 0212 3456 7890', '6222 **** **** **** 890'],
+    ['five characters, never whole', '12345', '1234 **** **** ****'],
+    ['seven characters, never whole', '1234567', '1234 **** **** ****'],
+    ['seven digits padded with blanks, never whole', ' 1234 567 ', '1234 **** **** ****'],
+    ['four characters', '1234', ''],
+    ['one character', '1', ''],
+    ['letters and digits', 'GB29NWBK60161331926819', 'GB29 **** **** **** 819'],
+    ['empty', '', ''],
+    ['none', undefined, ''],
+    ['null', null, ''],
+  ])('%s', (_, account, shown) => {
+    expect(maskBankAccount(account)).toBe(shown);
+  });
+});
+
+describe('maskIdNumber', () => {
+  it.each<[string, MaskedValue, string]>([
+    ['eighteen characters ending in X', '11010519491231002X', '110***********002X'],
+    ['fifteen digits', '110105491231002', '110********1002'],
+    ['a passport', 'E12345678', 'E12**5678'],
+    ['in groups', '110105 19491231 002X', '110***********002X'],
+    ['eight characters', '12345678', '123*5678'],
+    ['seven characters, never whole', '1234567', '123****'],
+    ['four characters, never whole', '1234', '123*'],
+    ['three characters, never whole', '123', '***'],
+    ['empty', '', ''],
+    ['none', undefined, ''],
+    ['null', null, ''],
+  ])('%s', (_, id, shown) => {
+    expect(maskIdNumber(id)).toBe(shown);
+  });
+});

@@ -1,0 +1,44 @@
+// Personal numbers as screens show them: a few characters of each end, the rest hidden. A value too
+// short to keep both ends with something hidden between them keeps less; no value shows nothing.
+// Blanks and "-" between groups are dropped first, so that they hide no digit and show none.
+
+export type MaskedValue = string | number | null | undefined;
+
+function charactersOf(value: MaskedValue): string {
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
+  return typeof value === 'string' ? value.replace(/[\s-]+/g, '') : '';
+}
+
+/**
+ * A phone: its first three characters, "****", then its characters 8 to 11 as far as they exist
+ * (an 11-digit mobile shows its first three and last four digits). Three characters or fewer: "****".
+ */
+export function maskPhone(phone: MaskedValue): string {
+  const text = charactersOf(phone);
+  if (!text) return '';
+  if (text.length <= 3) return '****';
+  return `${text.slice(0, 3)}****${text.slice(7, 11)}`;
+}
+
+/**
+ * A bank card or account number: its first four characters, " **** **** **** ", then its last three.
+ * Four characters or fewer show nothing; up to seven, where the ends would meet, the first four alone.
+ */
+export function maskBankAccount(account: MaskedValue): string {
+  const text = charactersOf(account);
+  if (text.length <= 4) return '';
+  const tail = text.length > 7 ? ` ${text.slice(-3)}` : '';
+  return `${text.slice(0, 4)} **** **** ****${tail}`;
+}
+
+/**
+ * An identity document number: its first three and last four characters, each other character a
+ * "*" (an 18-character number keeps its length, its date of birth hidden). Up to seven characters
+ * keep only the first three, three or fewer none.
+ */
+export function maskIdNumber(id: MaskedValue): string {
+  const text = charactersOf(id);
+  if (text.length <= 3) return '*'.repeat(text.length);
+  const tail = text.length > 7 ? text.slice(-4) : '';
+  return text.slice(0, 3) + '*'.repeat(text.length - 3 - tail.length) + tail;
+}
