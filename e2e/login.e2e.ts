@@ -90,8 +90,13 @@ test.describe('sign-in and registration', () => {
     await expect(page.getByTestId('shell.tab.V2version')).toHaveAttribute('aria-selected', 'true');
   });
 
-  test('the agreements open from the sign-in form and lead back to it', async ({ page }) => {
+  test('the agreements open from the sign-in form and lead back to it; the sentence ticks the circle', async ({ page }) => {
     await openSignIn(page);
+    const tick = page.getByTestId('login.form.agreement.tick');
+    await page.getByTestId('login.form.agreement.text').click();
+    await expect(tick).toHaveAttribute('aria-checked', 'true');
+    await page.getByTestId('login.form.agreement.text').click();
+    await expect(tick).toHaveAttribute('aria-checked', 'false');
     await page.getByTestId('login.form.agreement.service').click();
     await expect(page.getByTestId('serviceAgreement.navbar.title')).toHaveText('《用户服务协议》');
     await expect(page.getByTestId('serviceAgreement.page.10')).toBeVisible();
@@ -100,5 +105,6 @@ test.describe('sign-in and registration', () => {
     await expect(page.frameLocator('iframe').last().getByRole('heading', { name: 'Lumaro网隐私政策' })).toBeVisible();
     await page.getByTestId('privacyPolicy.navbar.back').click();
     await expect(page.getByTestId('login.form')).toBeVisible();
+    await expect(tick).toHaveAttribute('aria-checked', 'false');
   });
 });

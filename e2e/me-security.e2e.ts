@@ -24,7 +24,7 @@ async function openAccountSecurity(page: Page, userName: string) {
 }
 
 test.describe('account security', () => {
-  test('a changed login password signs the user out, and the new one signs in', async ({ page, request }) => {
+  test('a refused new login password costs no code; the changed one signs in at once, and the sign-out leaves nothing of the user', async ({ page, request }) => {
     await openAccountSecurity(page, 'buyer01');
     await expect(page.getByTestId('accountSecurity.phone.value')).toHaveText('138****0001');
     await page.getByTestId('accountSecurity.password').click();
@@ -37,23 +37,42 @@ test.describe('account security', () => {
     await expect(page.getByTestId('changeLoginPassword.sent')).toHaveText('已发送到手机138****0001');
     await page.getByTestId('changeLoginPassword.code').fill(await lastCode(request, 'sms', '13800000001'));
     await expect(page.getByTestId('changeLoginPassword.codeButton')).toContainText('秒');
-    await page.getByTestId('changeLoginPassword.save').click();
-    await expect(page.getByText('更改成功')).toBeVisible();
-    await expect(page.getByTestId('codeLogin')).toBeVisible();
 
-    await page.getByTestId('codeLogin.navbar.back').click();
+    await page.getByTestId('changeLoginPassword.new').fill('123');
+    await page.getByTestId('changeLoginPassword.affirm').fill('123');
+    await page.getByTestId('changeLoginPassword.save').click();
+    // the screen's own words: the platform's would read "密码长度为6-20位"
+    await expect(page.getByTestId('toast.text')).toHaveText('密码必须为6-20位');
+    // the same code serves the good password: nothing was sent, no second code asked for
+    await page.getByTestId('changeLoginPassword.new').fill('Xyz98765');
+    await page.getByTestId('changeLoginPassword.affirm').fill('Xyz98765');
+    await page.getByTestId('changeLoginPassword.save').click();
+    await expect(page.getByTestId('toast.text')).toHaveText('更改成功');
+    const smsSent = (await (await request.get(`${PORTAL}__events?kind=sms`)).json()) as unknown[];
+    expect(smsSent).toHaveLength(1);
+
+    await expect(page.getByTestId('codeLogin.userNameView')).toBeVisible();
+    await page.getByTestId('codeLogin.username').fill('buyer01');
+    await page.getByTestId('codeLogin.password').fill('Abc12345');
+    await page.getByTestId('codeLogin.userNameSubmit').click();
+    await expect(page.getByTestId('toast.text')).toHaveText('用户名或密码错误');
+    await page.getByTestId('codeLogin.password').fill('Xyz98765');
+    await page.getByTestId('codeLogin.userNameSubmit').click();
+    await expect(page.getByTestId('codeLogin')).toHaveCount(0);
     await page.getByTestId('shell.tab.V2version').click();
-    const form = page.getByTestId('login.form');
-    await expect(form).toBeVisible();
-    await form.getByTestId('login.form.username').fill('buyer01');
-    await form.getByTestId('login.form.password').fill('Abc12345');
-    await form.getByTestId('login.form.agreement.tick').click();
-    await form.getByTestId('login.form.submit').click();
-    await expect(page.getByText('用户名或密码错误')).toBeVisible();
-    await form.getByTestId('login.form.password').fill('Xyz98765');
-    await form.getByTestId('login.form.submit').click();
-    await expect(page.getByTestId('login')).toHaveCount(0);
     await expect(page.getByTestId('me.header.name')).toHaveText('华东建材有限公司');
+
+    await page.getByTestId('me.settings').click();
+    await page.getByTestId('settings.logout').click();
+    await expect(page.getByTestId('settings.alert.message')).toHaveText('是否退出登录,并清空用户数据?');
+    await page.getByTestId('settings.alert.button.0').click();
+    await expect(page.getByTestId('login.form')).toBeVisible();
+    await page.getByTestId('login.navbar.back').click();
+    await expect(page.getByTestId('me.header.name')).toHaveText('登录');
+    await expect(page.getByText('华东建材有限公司')).toHaveCount(0);
+    await expect(page.getByTestId('me.counter.pointsTotal')).toHaveText('0');
+    await expect(page.getByTestId('me.settings')).toHaveCount(0);
+    await expect(page.getByTestId('me.row.security')).toHaveCount(0);
   });
 
   test('a first payment password is set with a code, and the row then offers the change', async ({ page, request }) => {

@@ -40,10 +40,18 @@ function sendTo(ctx: FakeContext, key: string, event: { kind: string; [field: st
   ctx.events.push({ ...event, code: SMS_CODE });
 }
 
+// A code is checked last and spent only by the change it allows: a refusal for any other reason
+// leaves it valid for the next try.
 function take(ctx: FakeContext, key: string, code: string): boolean {
   const ok = code !== '' && codes(ctx).get(key) === code;
   if (ok) codes(ctx).delete(key);
   return ok;
+}
+
+/** The fault of a new login password, counted in characters (code points), or null. */
+export function loginPasswordFault(password: string): string | null {
+  const length = Array.from(password).length;
+  return length < 6 || length > 20 ? '密码长度为6-20位' : null;
 }
 
 function phoneCode(ctx: FakeContext, user: AccountUser) {
@@ -74,12 +82,11 @@ function register(r: Router) {
     'updatePassword',
     signedIn((req, ctx, user) => {
       const newPassword = field(req, 'newPassword');
-      if (user.password) {
-        if (field(req, 'oldPassword') !== user.password) return reply.fail('旧密码错误', 400);
-        if (!take(ctx, user.phone, field(req, 'verifyCode'))) return reply.fail('验证码错误', 400);
-      }
-      if (newPassword.length < 6 || newPassword.length > 20) return reply.fail('密码长度为6-20位', 400);
+      if (user.password && field(req, 'oldPassword') !== user.password) return reply.fail('旧密码错误', 400);
+      const fault = loginPasswordFault(newPassword);
+      if (fault) return reply.fail(fault, 400);
       if (newPassword !== field(req, 'newPasswordAffirm')) return reply.fail('两次输入的密码不一致', 400);
+      if (user.password && !take(ctx, user.phone, field(req, 'verifyCode'))) return reply.fail('验证码错误', 400);
       user.password = newPassword;
       return reply.ok(true, '修改成功');
     }),
@@ -94,16 +101,15 @@ function register(r: Router) {
       const old = field(req, 'oldPayPwd');
       const code = field(req, 'verifyCode');
       const ticket = s.tickets.get(user.id);
-      if (old === '' && ticket !== undefined && code === ticket) {
-        s.tickets.delete(user.id);
-      } else if (old === '' && code === '') {
-        return reply.fail('请先完成身份验证', 400);
-      } else {
+      const byTicket = old === '' && ticket !== undefined && code === ticket;
+      if (!byTicket) {
+        if (old === '' && code === '') return reply.fail('请先完成身份验证', 400);
         if (current !== undefined && old !== current) return reply.fail('旧支付密码错误', 400);
-        if (!take(ctx, user.phone, code)) return reply.fail('验证码错误', 400);
       }
       const next = field(req, 'newPayPwd');
       if (!isPayPassword(next) || next !== field(req, 'newPayPwdAffirm')) return reply.fail('支付密码须为6位数字', 400);
+      if (byTicket) s.tickets.delete(user.id);
+      else if (!take(ctx, user.phone, code)) return reply.fail('验证码错误', 400);
       s.payPasswords.set(user.id, next);
       return reply.ok(true, '设置成功');
     }),
@@ -149,7 +155,7 @@ function register(r: Router) {
     const user = users(ctx).find((u) => u.userName === field(req, 'accountName'));
     if (!user || user.password !== field(req, 'oldPassword')) return reply.fail('原密码错误', 400);
     const next = field(req, 'newPassword');
-    if (next.length < 6) return reply.fail('密码长度必须大于5位', 400);
+    if (Array.from(next).length < 6) return reply.fail('密码长度必须大于5位', 400);
     user.password = next;
     return reply.ok(null, '修改成功');
   });

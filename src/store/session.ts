@@ -1,7 +1,10 @@
 // Who is signed in, what the user's rights allow, and the sign-out, as screens ask it.
 import { msgPushUnBindingWithToken } from '../network/calls/me';
+import { logout } from '../network/LogoutHelper';
 import { push } from '../platform/push';
-import { deleteAllRecords, deleteUsers, getRightsById, readToken, readUser, setKeyValue } from '../storage/LocalStore';
+import { getRightsById, readToken, readUser, setKeyValue } from '../storage/LocalStore';
+import { LOGOUT_SUCEESS } from './ActionTypes';
+import { appStore } from './appStore';
 
 export { readUser as currentUser };
 
@@ -47,17 +50,32 @@ export function setRefreshFlags(value: 'true' | 'false'): void {
   setKeyValue('isNoticeShoppingCart', value);
 }
 
+/** The company's certification states the me tab keeps for other screens. */
+const COMPANY_FLAGS = ['authenticationStatus', 'personStatus', 'compayStatus'] as const;
+
+type SignOutListener = () => void;
+const signOutListeners = new Set<SignOutListener>();
+
+/** Tells `listener` of every sign-out, once nothing of the user is stored any more. */
+export function onSignOut(listener: SignOutListener): { remove(): void } {
+  const own = () => listener();
+  signOutListeners.add(own);
+  return { remove: () => void signOutListeners.delete(own) };
+}
+
 /**
- * Signs the user out on this device: the stored user, its granted menus and its login information
- * are deleted at once and the company-status flag cleared, then the push registration is unbound
- * with the token held in memory for that one call. Resolves when the unbinding has ended; a push
- * client that never answers leaves nobody signed in.
+ * Signs the user out on this device: the stored user, its granted menus, its login information and
+ * the company's cached states are deleted at once, the store's slices of the user start over and
+ * the screens that listen are told; then the push registration is unbound with the token held in
+ * memory for that one call. Resolves when the unbinding has ended; a push client that never
+ * answers leaves nobody signed in.
  */
 export async function signOut(): Promise<void> {
   const token = readToken();
-  deleteUsers();
-  deleteAllRecords('UserInfo');
-  setKeyValue('comPanyStatus', '');
+  logout();
+  for (const key of COMPANY_FLAGS) setKeyValue(key, '');
+  appStore.dispatch({ type: LOGOUT_SUCEESS });
+  for (const listener of [...signOutListeners]) listener();
   let registrationId: string;
   try {
     registrationId = await push.getRegistrationID();

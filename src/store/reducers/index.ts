@@ -1,4 +1,6 @@
 import { combineReducers } from 'redux';
+import { LOGOUT_SUCEESS } from '../ActionTypes';
+import type { StoreAction } from '../types';
 import { FavoriteOfBiddingReducer, FavoriteOfGoodsReducer, FavoriteOfGroupBuyReducer, FavoriteReducer, LoginReducer } from './FavoriteReducers';
 import { GoodsReducer, ProductCategoryReducer } from './GoodsReducers';
 import { HomeReducer } from './HomeReducer';
@@ -17,7 +19,7 @@ import {
 } from './TradingFloorReducers';
 
 /** The store's slices by key; a slice that hands back its record leaves the whole state the same record. */
-export const rootReducer = combineReducers({
+const slices = combineReducers({
   HomeReducer,
   TradingFloorGroupBuyReducer,
   TradingFloorBiddingReducer,
@@ -40,4 +42,24 @@ export const rootReducer = combineReducers({
   ShoppingCartReducer,
 });
 
-export type RootState = ReturnType<typeof rootReducer>;
+export type RootState = ReturnType<typeof slices>;
+
+/** The slices that hold what the server answered the signed-in user: a sign-out starts them over. */
+export const USER_SLICES = [
+  'FavoriteOfGoodsReducer',
+  'FavoriteOfBiddingReducer',
+  'FavoriteOfGroupBuyReducer',
+  'FavoriteReducer',
+  'LoginReducer',
+  'ShoppingCartReducer',
+] as const satisfies readonly (keyof RootState)[];
+
+/** The slices, with those of the user back at their start after a sign-out (`LOGOUT_SUCEESS`). */
+export const rootReducer: typeof slices = (state, action) => {
+  if (state !== undefined && (action as StoreAction).type === LOGOUT_SUCEESS) {
+    const kept: Partial<RootState> = { ...state };
+    for (const key of USER_SLICES) delete kept[key];
+    return slices(kept as RootState, action);
+  }
+  return slices(state, action);
+};

@@ -197,3 +197,20 @@ describe('Login back control', () => {
     expect(handleSuccess).toHaveBeenCalledTimes(callbacks);
   });
 });
+
+describe('Login opened on the user name and password', () => {
+  it('signs in with the password at once, then shows the home tab', async () => {
+    const { server, navigator } = setup(
+      { [paths.newLogin]: { code: 200, data: loginRecord({ token: 'tk-pw' }) }, [paths.rights]: { code: 200, data: menus } },
+      { backSing: true, loginType: '1' },
+    );
+    expect(screen.queryByTestId('codeLogin.codeView')).toBeNull();
+    fireEvent.change(screen.getByTestId('codeLogin.username'), { target: { value: 'buyer01' } });
+    fireEvent.change(screen.getByTestId('codeLogin.password'), { target: { value: 'Xyz98765' } });
+    fireEvent.click(screen.getByTestId('codeLogin.userNameSubmit'));
+    await tick(0);
+    expect(server.to(paths.newLogin)[0].body).toEqual({ accountName: 'buyer01', password: 'Xyz98765' });
+    expect(readUser()?.token).toBe('tk-pw');
+    expect(navigator.calls).toEqual([{ method: 'resetTo', route: { component: MainShell, params: { selectedTab: 'kHomeTabTag' } } }]);
+  });
+});

@@ -33,6 +33,8 @@ export const PICKER_EXPIRED = '选择账号已超时，请重新获取验证码�
 
 export interface LoginProps extends ScreenProps {
   backSing?: boolean;
+  /** The view it opens in: "2" the SMS code (the default), "1" the user name and password. */
+  loginType?: '1' | '2';
   handleSuccess?: () => void;
   LoginReducer?: unknown;
 }
@@ -51,7 +53,7 @@ interface LoginState extends CodeButtonState {
 /** The full-screen login: phone and SMS code, with a choice among the phone's accounts. */
 export class LoginView extends CodeScreen<LoginProps, LoginState> {
   state: LoginState = {
-    loginType: '2',
+    loginType: this.props.loginType === '1' ? '1' : '2',
     phone: '',
     verificationCode: '',
     username: '',

@@ -4,6 +4,7 @@ import { getKeyValue, getRightsById, readUser, readUserInfo } from '../../storag
 import { createFakeNavigator, renderWithNavigator } from '../../test/render';
 import { captureConsole, capturedLines, RAISED_REPLY } from '../../test/console';
 import LoginForm from './LoginForm';
+import { loginScreens } from './screens';
 import { fakeServer, freshDevice, loginRecord, menus, paths } from './testing';
 
 beforeEach(() => freshDevice());
@@ -118,6 +119,33 @@ describe('LoginForm sign-in', () => {
     fireEvent.click(screen.getByTestId('login.form.submit'));
     expect(toast()).toBe('请勾选相关协议');
     expect(server.calls).toEqual([]);
+  });
+});
+
+describe('the agreement row', () => {
+  const ticked = () => screen.getByTestId('login.form.agreement.tick').getAttribute('aria-checked');
+
+  it.each([
+    ['the circle', 'tick'],
+    ['the sentence', 'text'],
+    ['the sentence\'s "和"', 'and'],
+  ])('a tap on %s ticks the agreement, and a second one unticks it', (_, part) => {
+    setup({});
+    expect(ticked()).toBe('false');
+    fireEvent.click(screen.getByTestId(`login.form.agreement.${part}`));
+    expect(ticked()).toBe('true');
+    fireEvent.click(screen.getByTestId(`login.form.agreement.${part}`));
+    expect(ticked()).toBe('false');
+  });
+
+  it.each([
+    ['service', loginScreens.ServiceAgreement],
+    ['privacy', loginScreens.PrivacyPolicy],
+  ])('a tap on the %s link opens that agreement and leaves the tick alone', (link, component) => {
+    const { navigator } = setup({});
+    fireEvent.click(screen.getByTestId(`login.form.agreement.${link}`));
+    expect(navigator.calls).toEqual([{ method: 'push', route: { component } }]);
+    expect(ticked()).toBe('false');
   });
 });
 

@@ -61,7 +61,7 @@ export class RadioButton extends Component<RadioButtonProps, { fill: string }> {
   }
 }
 
-/** "我已认真阅读和同意《服务协议》和《隐私政策》" with its tick. */
+/** "我已认真阅读和同意《服务协议》和《隐私政策》" with its tick; a tap on the sentence's own words flips the tick too. */
 export function AgreementRow(props: {
   checked: boolean;
   onToggle: () => void;
@@ -74,11 +74,15 @@ export function AgreementRow(props: {
   return (
     <View style={styles.agreementRow}>
       <RoundTick checked={props.checked} onPress={props.onToggle} testID={`${props.testID}.tick`} />
-      <Text style={[styles.agreementText, textStyle]}>我已认真阅读和同意</Text>
+      <Text testID={`${props.testID}.text`} style={[styles.agreementText, textStyle]} onPress={props.onToggle}>
+        我已认真阅读和同意
+      </Text>
       <Text testID={`${props.testID}.service`} style={[styles.agreementText, textStyle, styles.link]} onPress={props.onService}>
         《服务协议》
       </Text>
-      <Text style={[styles.agreementText, textStyle]}>和</Text>
+      <Text testID={`${props.testID}.and`} style={[styles.agreementText, textStyle]} onPress={props.onToggle}>
+        和
+      </Text>
       <Text testID={`${props.testID}.privacy`} style={[styles.agreementText, textStyle, styles.link]} onPress={props.onPrivacy}>
         《隐私政策》
       </Text>

@@ -11,7 +11,7 @@ import { articleProfile, myLoginInfo, userOperation, type LoginInfo, type UserOp
 import { isRecord, outcomeOf, type Outcome } from '../../network/outcome';
 import { appEvents, noticeName, type Subscription } from '../../platform/events';
 import { LumaroNativeModule } from '../../platform/nativeModule';
-import { currentUser, currentUserInfo, hasToken, isSignedIn, readFlag, writeFlag } from '../../store/session';
+import { currentUser, currentUserInfo, hasToken, isSignedIn, onSignOut, readFlag, writeFlag } from '../../store/session';
 import { askVersionLabel, openAccountSecurity, openCertification, pushScreen } from './meActions';
 import { scanActivityName } from './config';
 import type { TabEvents } from './MeTab';
@@ -23,6 +23,7 @@ import {
   menuList,
   operationState,
   SIGNED_OUT_HEADER,
+  signedOutState,
   type Header,
   type MenuItem,
   type OperationState,
@@ -81,6 +82,7 @@ interface Row {
 export class UserCenterV2 extends BaseDetailScreen<UserCenterV2Props, UserCenterState> {
   private alert: ChoiceAlert | null = null;
   private subscription: Subscription | null = null;
+  private signOutSubscription: { remove(): void } | null = null;
   private versionAsk: { cancel(): void } | null = null;
   /** The sign-in checks the tab event scheduled; each press has its own. */
   private checks = new Set<ReturnType<typeof setTimeout>>();
@@ -105,6 +107,7 @@ export class UserCenterV2 extends BaseDetailScreen<UserCenterV2Props, UserCenter
     super.componentDidMount();
     const tabEvents = this.props.tabEvents;
     this.subscription = tabEvents ? tabEvents.addListener(this._onTabEvent) : appEvents.addListener(noticeName, this._onTabEvent);
+    this.signOutSubscription = onSignOut(this._onSignedOut);
     this.versionAsk = askVersionLabel((versionName) => this.setState({ versionName }));
   }
 
@@ -112,6 +115,7 @@ export class UserCenterV2 extends BaseDetailScreen<UserCenterV2Props, UserCenter
     super.componentWillUnmount();
     this.meTurn += 1;
     this.subscription?.remove();
+    this.signOutSubscription?.remove();
     this.versionAsk?.cancel();
     for (const check of this.checks) clearTimeout(check);
     this.checks.clear();
@@ -165,6 +169,13 @@ export class UserCenterV2 extends BaseDetailScreen<UserCenterV2Props, UserCenter
 
     return Promise.all([profile, loginInfo, operation]).then(() => undefined);
   }
+
+  /** Nothing of the user who signed out stays: loads under way are dropped and the tab shows the signed-out state. */
+  _onSignedOut = () => {
+    this.meTurn += 1;
+    this._closeNetProgress();
+    this.setState(signedOutState());
+  };
 
   /** The shell's event after each press of the tab. */
   _onTabEvent = () => {

@@ -8,6 +8,7 @@ import { deleteUsers, getKeyValue, memoryAdapter, readUser, resetDatabaseForTest
 import { fakeHttp, heldReply, type HttpFake } from '../../test/fakeHttp';
 import { renderWithNavigator, type FakeNavigator } from '../../test/render';
 import { signInForTests } from '../../test/signedIn';
+import { signOut } from '../../store/session';
 import '../screenTable';
 import { certificationFlags, headerFromLoginInfo, menuList, versionLabel } from './meRules';
 import { MeTab } from './MeTab';
@@ -125,6 +126,31 @@ describe('the me tab', () => {
     expect(rowKeys()).toEqual(['supplyChain', 'certification', 'shop', 'member', 'capital', 'security', 'demand', 'product', 'agreement', 'privacy', 'about', 'version']);
     expect(['authenticationStatus', 'personStatus', 'compayStatus'].map(getKeyValue)).toEqual(['0', '2', '2']);
     expect(screen.getByTestId('me.row.version.tail')).toHaveTextContent('0.1.0_1');
+  });
+
+  it('after a sign-out shows the signed-out tab at once, without a reload, and drops a reply still under way', async () => {
+    signInForTests('tk');
+    net.on('msgPushUnBinding', ok(null));
+    await openTab();
+    expect(screen.getByTestId('me.header.name')).toHaveTextContent('华东建材有限公司');
+    const late = heldReply(loginInfo());
+    net.on('myLoginInfo', late.answer);
+    setKeyValue('isNoticePerson', 'true');
+    act(() => events.emit(noticeName, 'isRefresh'));
+    await waitFor(() => expect(net.to('myLoginInfo')).toHaveLength(2));
+    await act(async () => void signOut());
+    const signedOut = () => {
+      expect(screen.getByTestId('me.header.name')).toHaveTextContent(/^登录$/);
+      expect(screen.queryByTestId(/^me\.badge\./)).toBeNull();
+      expect(screen.getByTestId('me.counter.pointsTotal')).toHaveTextContent(/^0$/);
+      expect(screen.queryByTestId('me.settings')).toBeNull();
+      expect(rowKeys()).toEqual(['supplyChain', 'agreement', 'privacy', 'about', 'version']);
+      expect(screen.queryByTestId('netProgress')).toBeNull();
+    };
+    signedOut();
+    expect(net.to('myLoginInfo')).toHaveLength(2);
+    await act(async () => late.release());
+    signedOut();
   });
 
   it('a failed login-information reply shows the signed-out header; a dropped one changes nothing', async () => {

@@ -46,6 +46,11 @@ export function headerFromLoginInfo(data: LoginInfo | null | undefined, previous
   };
 }
 
+/** What the me tab shows with nobody signed in: the sign-in header, no counters, no onboarding state. */
+export function signedOutState() {
+  return { ...operationState({}), ...SIGNED_OUT_HEADER, isLogin: false, companyFansInfo: {}, menuList: [] as MenuItem[][] };
+}
+
 /** The onboarding state a userOperation reply sets, with the defaults of absent fields. */
 export function operationState(flags: UserOperationFlags) {
   return {

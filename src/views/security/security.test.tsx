@@ -157,7 +157,7 @@ describe('the login password change', () => {
     expect(readUser()).toBeDefined();
     await act(async () => vi.advanceTimersByTime(1));
     expect(readUser()).toBeUndefined();
-    expect(navigator.getCurrentRoutes()).toEqual([stack('shell')[0], expect.objectContaining({ component: screenOf('Login'), params: { backSing: true } })]);
+    expect(navigator.getCurrentRoutes()).toEqual([stack('shell')[0], expect.objectContaining({ component: screenOf('Login'), params: { backSing: true, loginType: '1' } })]);
     expect(getKeyValue('isNoticePerson')).toBe('false');
   });
 
@@ -171,6 +171,26 @@ describe('the login password change', () => {
     navigator.push({ routeId: 'Elsewhere' });
     await act(async () => vi.advanceTimersByTime(1000));
     expect(navigator.getCurrentRoutes().map((r) => r.component ?? r.routeId)).toEqual(['shell', screenOf('Login')]);
+  });
+
+  it('refuses a password of three characters before sending, and the same code then serves a good one', async () => {
+    vi.useFakeTimers();
+    net.on('updatePassword', ok(true));
+    await changed();
+    const type = (id: string, value: string) => fireEvent.change(screen.getByTestId(`changeLoginPassword.${id}`), { target: { value } });
+    type('new', '123');
+    type('affirm', '123');
+    fireEvent.click(screen.getByTestId('changeLoginPassword.save'));
+    expect(toast()).toBe('密码必须为6-20位');
+    await act(async () => {});
+    expect(net.to('updatePassword')).toEqual([]);
+    expect(screen.getByTestId('changeLoginPassword.codeButton')).toHaveTextContent('119秒');
+    type('new', 'Xyz98765');
+    type('affirm', 'Xyz98765');
+    fireEvent.click(screen.getByTestId('changeLoginPassword.save'));
+    await act(async () => {});
+    expect(net.bodiesTo('updatePassword')).toEqual([{ oldPassword: 'Abc12345', newPassword: 'Xyz98765', newPasswordAffirm: 'Xyz98765', verifyCode: '123456' }]);
+    expect(net.to('sendVerifyCode4Password')).toHaveLength(1);
   });
 
   it.each([
@@ -192,11 +212,11 @@ describe('the login password change', () => {
     net.on('updatePassword', ok(true));
     renderWithNavigator(ChangeLoginPassword, { params: { hasPassword: false, phone: '' } });
     expect(screen.queryByTestId('changeLoginPassword.code')).toBeNull();
-    fireEvent.change(screen.getByTestId('changeLoginPassword.new'), { target: { value: 'a' } });
-    fireEvent.change(screen.getByTestId('changeLoginPassword.affirm'), { target: { value: 'a' } });
+    fireEvent.change(screen.getByTestId('changeLoginPassword.new'), { target: { value: 'Xyz987' } });
+    fireEvent.change(screen.getByTestId('changeLoginPassword.affirm'), { target: { value: 'Xyz987' } });
     fireEvent.click(screen.getByTestId('changeLoginPassword.save'));
     await act(async () => {});
-    expect(net.bodiesTo('updatePassword')).toEqual([{ oldPassword: '', newPassword: 'a', newPasswordAffirm: 'a', verifyCode: '' }]);
+    expect(net.bodiesTo('updatePassword')).toEqual([{ oldPassword: '', newPassword: 'Xyz987', newPasswordAffirm: 'Xyz987', verifyCode: '' }]);
   });
 });
 

@@ -14,6 +14,7 @@ describe('the payment password rules', () => {
     ['a letter', '13a579', '13a579', '新密码必须是数字'],
     ['a minus sign', '-13579', '-13579', '新密码必须是数字'],
     ['a decimal point', '135.79', '135.79', '新密码必须是数字'],
+    ['three astral characters (six UTF-16 units)', '😀😀😀', '😀😀😀', '新密码必须为6位不相同的数字'],
     ['no confirmation', '135790', '', '确认密码不能为空'],
     ['a confirmation that is a run, before the comparison', '135790', '012345', '确认密码不能连续的6位数字'],
     ['a confirmation of equal digits', '135790', '111111', '确认密码必须为6位不相同的数字'],
@@ -30,7 +31,7 @@ describe('the payment password rules', () => {
 });
 
 describe('the login password forms', () => {
-  const filled = { oldPassword: 'old', newPassword: 'a', newPasswordAffirm: 'a', verifyCode: '123456' };
+  const filled = { oldPassword: 'old', newPassword: 'Xyz987', newPasswordAffirm: 'Xyz987', verifyCode: '123456' };
   it.each([
     ['change: no old password', true, { ...filled, oldPassword: '' }, true, '旧密码不能为空'],
     ['change: no new password', true, { ...filled, newPassword: '' }, true, '新密码不能为空'],
@@ -40,7 +41,6 @@ describe('the login password forms', () => {
     ['change: a code with letters', true, { ...filled, verifyCode: '12a456' }, true, '验证码必须是数字'],
     ['change: a code that isNumber allows', true, { ...filled, verifyCode: '-12.5' }, true, null],
     ['change: a right code after the countdown', true, filled, false, '请点击获取验证码'],
-    ['change: a one-character password', true, filled, true, null],
     ['set: no password', false, { ...filled, newPassword: '' }, false, '密码不能为空'],
     ['set: no confirmation', false, { ...filled, newPasswordAffirm: '' }, false, '确认密码不能为空'],
     ['set: no code and no countdown', false, { ...filled, oldPassword: '', verifyCode: '' }, false, null],
@@ -48,10 +48,33 @@ describe('the login password forms', () => {
     expect(loginPasswordProblem(form, hasPassword, counting)).toBe(problem);
   });
 
+  // Tested before anything is sent: a password the server refuses would cost the code.
+  describe.each([
+    ['change', true],
+    ['set', false],
+  ])('the length of a new password (%s mode), in characters', (_, hasPassword) => {
+    it.each([
+      ['one character', 'a', '密码必须为6-20位'],
+      ['five', '12345', '密码必须为6-20位'],
+      ['six', '123456', null],
+      ['twenty', 'a'.repeat(20), null],
+      ['twenty-one', 'a'.repeat(21), '密码必须为6-20位'],
+      ['five astral characters, ten UTF-16 units', '😀'.repeat(5), '密码必须为6-20位'],
+      ['six astral characters', '😀'.repeat(6), null],
+      ['twenty astral characters, forty UTF-16 units', '𠀀'.repeat(20), null],
+      ['twenty-one astral characters', '𠀀'.repeat(21), '密码必须为6-20位'],
+    ])('%s', (_, password, problem) => {
+      // a differing confirmation: the length is told first
+      expect(loginPasswordProblem({ ...filled, newPassword: password, newPasswordAffirm: 'other' }, hasPassword, true)).toBe(problem ?? '密码与确认密码不一致');
+      expect(loginPasswordProblem({ ...filled, newPassword: password, newPasswordAffirm: password }, hasPassword, true)).toBe(problem);
+    });
+  });
+
   it.each([
     ['no old password', ['', 'abcdef', 'abcdef'], '旧密码必须输入'],
     ['a differing confirmation before the length', ['old', 'abc', 'abd'], '新密码和确认密码不一致'],
     ['five characters', ['old', 'abcde', 'abcde'], '密码长度必须大于5位'],
+    ['three astral characters, six UTF-16 units', ['old', '😀😀😀', '😀😀😀'], '密码长度必须大于5位'],
     ['six characters', ['old', 'abcdef', 'abcdef'], null],
   ])('the older form: %s', (_, [oldPwd, newPwd, affirm], problem) => {
     expect(legacyPasswordProblem(oldPwd, newPwd, affirm)).toBe(problem);

@@ -8,6 +8,9 @@ export function maskedPhone(phone: string | null | undefined): string {
   return maskPhone((phone ?? '').trim());
 }
 
+/** The length of a text in characters: code points, so that a character outside the basic plane counts once. */
+export const charCount = (text: string) => Array.from(text).length;
+
 const RISING = '0123456789';
 const FALLING = '9876543210';
 
@@ -18,7 +21,7 @@ export function isDigitRun(text: string): boolean {
 
 /** Not six characters long, or one digit six times. */
 function notSixDifferent(text: string): boolean {
-  return text.length !== 6 || /^(\d)\1{5}$/.test(text);
+  return charCount(text) !== 6 || /^(\d)\1{5}$/.test(text);
 }
 
 /**
@@ -40,7 +43,7 @@ export function payPasswordProblem(newPayPwd: string, affirm: string, emptyText 
 /** The code checks of a submit; `counting` is false while the button reads "获取验证码". */
 export function codeProblem(code: string, counting: boolean, { sixDigits = false, numeric = false } = {}): string | null {
   if (code === '') return '验证码不能为空';
-  if (sixDigits && code.length !== 6) return '验证码必须是六位';
+  if (sixDigits && charCount(code) !== 6) return '验证码必须是六位';
   if (numeric && !isNumber(code)) return '验证码必须是数字';
   if (!counting) return '请点击获取验证码';
   return null;
@@ -53,16 +56,29 @@ export interface LoginPasswordForm {
   verifyCode: string;
 }
 
-/** The first fault of the login-password form; the server alone judges a password's length and characters. */
+/** A login password has 6 to 20 characters. */
+export function loginPasswordLengthProblem(password: string): string | null {
+  const length = charCount(password);
+  return length < 6 || length > 20 ? '密码必须为6-20位' : null;
+}
+
+/**
+ * The first fault of the login-password form. Every rule is tested before the save sends anything,
+ * so a password the server would refuse never costs the user the code sent for it.
+ */
 export function loginPasswordProblem(form: LoginPasswordForm, hasPassword: boolean, counting: boolean): string | null {
   if (!hasPassword) {
     if (form.newPassword === '') return '密码不能为空';
+    const length = loginPasswordLengthProblem(form.newPassword);
+    if (length) return length;
     if (form.newPasswordAffirm === '') return '确认密码不能为空';
     if (form.newPasswordAffirm !== form.newPassword) return '密码与确认密码不一致';
     return null;
   }
   if (form.oldPassword === '') return '旧密码不能为空';
   if (form.newPassword === '') return '新密码不能为空';
+  const length = loginPasswordLengthProblem(form.newPassword);
+  if (length) return length;
   if (form.newPasswordAffirm === '') return '确认密码不能为空';
   if (form.newPasswordAffirm !== form.newPassword) return '密码与确认密码不一致';
   return codeProblem(form.verifyCode, counting, { numeric: true });
@@ -74,7 +90,7 @@ export function legacyPasswordProblem(oldPassword: string, newPassword: string, 
   if (newPassword === '') return '新密码必须输入';
   if (affirm === '') return '确认密码必须输入';
   if (newPassword !== affirm) return '新密码和确认密码不一致';
-  if (newPassword.length < 6) return '密码长度必须大于5位';
+  if (charCount(newPassword) < 6) return '密码长度必须大于5位';
   return null;
 }
 
