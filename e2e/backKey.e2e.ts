@@ -1,5 +1,5 @@
-import { expect } from '@playwright/test';
-import { HARNESS, openApp, test } from './fixtures';
+import { expect, type Page } from '@playwright/test';
+import { HARNESS, homeFeedRow, openApp, openPastGreeting, signInWithPassword, test } from './fixtures';
 
 // A bare stack on the back key, on the page of shared widgets (e2e/harness, built by the test run only).
 
@@ -16,4 +16,118 @@ test('the browser’s back pops the stack after it went back to the first page a
   await expect(page.getByTestId('stack.page.1')).toBeVisible();
   await expect(page.getByTestId('stack.page.2')).toHaveCount(0);
   expect(new URL(page.url()).searchParams.get('show')).toBe('backKey');
+});
+
+// In the app: what is open over a screen takes the first back, and what was chosen in it stays.
+
+const presses = [
+  ['the browser’s back', (page: Page) => page.goBack()],
+  ['Escape', (page: Page) => page.keyboard.press('Escape')],
+] as const;
+
+for (const [key, press] of presses) {
+  test(`${key} closes the purchase sheet over the goods detail and keeps its choices`, async ({ page }) => {
+    test.setTimeout(60_000);
+    await openPastGreeting(page);
+    await (await homeFeedRow(page, 'x0')).click();
+    await expect(page.getByTestId('goodsDetail.name')).toHaveText('热轧卷板 Q235B');
+    await page.getByTestId('goodsDetail.addToCart').click();
+    await signInWithPassword(page, 'multi_b');
+
+    const sheet = page.getByTestId('purchase');
+    await expect(sheet).toBeVisible();
+    await sheet.getByTestId('specOptionList.chip.so-2').click();
+    await expect(sheet.getByTestId('specOptionList.chip.so-2')).toHaveAttribute('aria-selected', 'true');
+    await sheet.getByTestId('purchase.quantity').fill('60');
+
+    await press(page);
+    await expect(sheet).toHaveCount(0);
+    await expect(page.getByTestId('goodsDetail.name')).toBeVisible();
+
+    await page.getByTestId('goodsDetail.addToCart').click();
+    await expect(sheet.getByTestId('specOptionList.chip.so-2')).toHaveAttribute('aria-selected', 'true');
+    await expect(sheet.getByTestId('purchase.quantity')).toHaveValue('60');
+
+    // With the sheet closed, back leaves the detail.
+    await page.getByTestId('purchase.close').click();
+    await expect(sheet).toHaveCount(0);
+    await press(page);
+    await expect(page.getByTestId('goodsDetail')).toHaveCount(0);
+    await expect(page.getByTestId('home')).toBeVisible();
+  });
+
+  test(`${key} closes the order list’s filter drawer and keeps what was typed`, async ({ page }) => {
+    await openPastGreeting(page);
+    await page.getByTestId('shell.tab.V2version').click();
+    await signInWithPassword(page, 'seller01');
+    await page.getByTestId('me.hub.orders').click();
+    await page.getByTestId('ordersHub.sales').click();
+
+    const list = page.getByTestId('order');
+    const drawer = page.getByTestId('order.drawer');
+    await expect(list.getByTestId('order.card.9004.name')).toHaveText('广州粤海陶瓷有限公司');
+    await list.getByTestId('order.filter').click();
+    await drawer.getByTestId('order.drawer.buyerName').fill('华东');
+    await drawer.getByTestId('order.drawer.status.5').click();
+
+    await press(page);
+    await expect(drawer).toBeHidden();
+    await expect(list.getByText('我的销售订单')).toBeVisible();
+
+    await list.getByTestId('order.filter').click();
+    await expect(drawer.getByTestId('order.drawer.buyerName')).toHaveValue('华东');
+    await drawer.getByTestId('order.drawer.confirm').click();
+    await expect(list.getByTestId(/^order\.card\.\d+$/)).toHaveCount(2);
+
+    // Nothing open: back leaves the list.
+    await press(page);
+    await expect(page.getByTestId('order')).toHaveCount(0);
+  });
+}
+
+test('the company page: back closes the open panel first, and with the panel closed leaves the page', async ({ page }) => {
+  await openPastGreeting(page);
+  await page.getByTestId('home.tile.brand').click();
+  await page.getByTestId('corporateList').getByTestId('brandCell.c2004').click();
+
+  const home = page.getByTestId('companyHome');
+  const toggle = home.getByRole('button', { name: '推荐企业' });
+  await expect(home.getByTestId('companyHome.name')).toHaveText('景德镇高岭土矿业有限公司');
+  // The recommendations slide up by themselves once they arrive.
+  await expect(home.getByTestId('companyHome.panel')).toBeVisible();
+  await expect(toggle).toHaveAttribute('aria-expanded', 'true');
+
+  await page.goBack();
+  await expect(home.getByTestId('companyHome.panel')).toHaveCount(0);
+  await expect(toggle).toHaveAttribute('aria-expanded', 'false');
+  await expect(home).toBeVisible();
+
+  await toggle.click();
+  await expect(home.getByTestId('companyHome.panel')).toBeVisible();
+  await toggle.click();
+  await expect(home.getByTestId('companyHome.panel')).toHaveCount(0);
+  await page.goBack();
+  await expect(page.getByTestId('companyHome')).toHaveCount(0);
+  await expect(page.getByTestId('corporateList')).toBeVisible();
+});
+
+test('the company page’s open panel leaves the end of the introduction in reach', async ({ page }) => {
+  await openPastGreeting(page);
+  await page.getByTestId('home.tile.brand').click();
+  await page.getByTestId('corporateList').getByTestId('brandCell.c2004').click();
+  const home = page.getByTestId('companyHome');
+  const panel = home.getByTestId('companyHome.panel');
+  await expect(panel).toBeVisible();
+  await expect(home.getByTestId('companyHome.live.picture')).toHaveCount(3);
+
+  const room = home.getByTestId('companyHome.intro').getByTestId('companyHome.footerRoom');
+  await room.scrollIntoViewIfNeeded();
+  // Scrolled to the end, the last of the introduction stands above the panel.
+  const last = home.getByTestId('companyHome.intro').getByTestId(/^companyHome\.(honours|sale|live)$/).last();
+  await expect
+    .poll(async () => {
+      const [lastBox, panelBox] = await Promise.all([last.boundingBox(), panel.boundingBox()]);
+      return lastBox && panelBox ? lastBox.y + lastBox.height <= panelBox.y + 1 : false;
+    })
+    .toBe(true);
 });

@@ -10,6 +10,8 @@ test('a supplier ships a note, the buyer receives it with a discount, and the su
   await expect(note.getByTestId('deliveryNote.status')).toHaveText('待发货');
   await expect(note.getByTestId('deliveryNote.goodsAmount')).toHaveText('￥5775.00');
   await note.getByTestId('deliveryNote.bar.发货').click();
+  await expect(page.getByTestId('deliveryNote.alert')).toContainText('发货成功');
+  await page.getByTestId('deliveryNote.alert.button.0').click();
   await expect(page.getByTestId('deliveryNote')).toHaveCount(0);
   await expect(page.getByTestId('host.open')).toBeVisible();
 
@@ -92,4 +94,24 @@ test('a note attachment set lists its pictures, and the supplier adds one and sa
   await expect(attachments.getByTestId('attachments.count')).toHaveText('共1份附件');
   await attachments.getByTestId('attachments.save').click();
   await expect(page.getByText('图片保存成功')).toBeVisible();
+});
+
+test('one note shows totals that agree: unknown before the receipt, the freight beside the receipt total, the goods after', async ({ page }) => {
+  await openScreenSignedIn(page, 'DeliveryNoteDetail', { id: 'FH202612050008', type: '0' }, 'buyer01');
+  const note = page.getByTestId('deliveryNote');
+  await expect(note.getByTestId('deliveryNote.goodsAmount')).toHaveText('￥15322.00');
+  await expect(note.getByTestId('deliveryNote.total')).toHaveText('--');
+
+  await note.getByTestId('deliveryNote.bar.收货').click();
+  const receipt = page.getByTestId('receipt');
+  await expect(receipt.getByTestId('receipt.goodsSum')).toHaveText('￥15322.00');
+  await expect(receipt.getByTestId('receipt.freight')).toHaveText('￥300.00');
+  await expect(receipt.getByTestId('receipt.total')).toHaveText('￥15622.00');
+  await receipt.getByTestId('receipt.confirm').click();
+  await expect(page.getByTestId('receipt.alert')).toContainText('确认收货成功!');
+  await page.getByTestId('receipt.alert.button.0').click();
+
+  await expect(note.getByTestId('deliveryNote.status')).toHaveText('已收货');
+  await expect(note.getByTestId('deliveryNote.goodsAmount')).toHaveText('￥15322.00');
+  await expect(note.getByTestId('deliveryNote.total')).toHaveText('￥15322.00');
 });

@@ -68,3 +68,87 @@ test('a supplier asks to pay the service fee of a large order before taking it',
   await page.getByTestId('rejectDialog.confirm').click();
   await expect(page.getByTestId('orderDetail.alert')).toContainText('操作成功!');
 });
+
+test('the supplier is refused a bad price, takes the order and ships part of it; the buyer receives the note', async ({ page, browser }) => {
+  await openScreenSignedIn(page, 'OrderDetail', { id: '9007', type: '1' }, 'seller01');
+  const detail = page.getByTestId('orderDetail');
+  await expect(detail.getByTestId('orderDetail.status')).toHaveText('待供应商确认');
+
+  // A price with three decimals is refused with its limit, and the total never follows a bad price.
+  await detail.getByTestId('orderDetail.bar.编辑').click();
+  const edit = page.getByTestId('supplierOrderEdit');
+  const price = edit.getByTestId('supplierOrderEdit.line.0.price');
+  await price.fill('-5');
+  await expect(edit.getByTestId('supplierOrderEdit.total')).toHaveText('¥13060.00');
+  await price.fill('65.123');
+  await expect(edit.getByTestId('supplierOrderEdit.total')).toHaveText('¥13060.00');
+  await edit.getByTestId('supplierOrderEdit.save').click();
+  await page.getByTestId('reasonDialog.input').fill('原材料涨价');
+  await page.getByTestId('reasonDialog.confirm').click();
+  await expect(page.getByTestId('supplierOrderEdit.alert')).toContainText('价格填写错误, 请重新输入（单价最多两位小数）');
+  await page.getByTestId('supplierOrderEdit.alert.button.0').click();
+  await expect(price).toHaveValue('65.123');
+  await page.getByTestId('reasonDialog.cancel').click();
+  await edit.getByLabel('返回').click();
+
+  // The order is taken as it stands.
+  await detail.getByTestId('orderDetail.bar.确认订单').click();
+  await page.getByTestId('orderDetail.alert.button.1').click();
+  await expect(page.getByTestId('orderDetail.alert')).toContainText('确认成功, 订单已生效!');
+  await page.getByTestId('orderDetail.alert.button.0').click();
+  await page.getByTestId('host.open').click();
+  await expect(detail.getByTestId('orderDetail.status')).toHaveText('交易中');
+
+  // Part of it ships: a fraction of a piece is refused and stays typed; ten pieces go.
+  await detail.getByTestId('orderDetail.bar.创建发货单').click();
+  const form = page.getByTestId('createDeliveryNote');
+  const quantity = form.getByTestId('createDeliveryNote.line.0.quantity');
+  await expect(quantity).toHaveValue('200');
+  await quantity.fill('10.123');
+  await form.getByTestId('createDeliveryNote.submit').click();
+  await expect(page.getByTestId('createDeliveryNote.alert')).toContainText('请输入正确数量（不锈钢法兰 DN50："个"只能填写整数）');
+  await page.getByTestId('createDeliveryNote.alert.button.0').click();
+  await expect(quantity).toHaveValue('10.123');
+  await quantity.fill('10');
+  await expect(form.getByTestId('createDeliveryNote.total')).toHaveText('￥650.00');
+
+  // The send-time picker opens on the time shown; "确定" keeps it, to the minute.
+  const shown = (await form.getByTestId('createDeliveryNote.sendTime.value').textContent())!;
+  await form.getByTestId('createDeliveryNote.sendTime').click();
+  await page.getByTestId('dateTimePicker.confirm').click();
+  const kept = `${shown.slice(0, 16)}:00`;
+  await expect(form.getByTestId('createDeliveryNote.sendTime.value')).toHaveText(kept);
+
+  const sent = page.waitForRequest((r) => r.url().includes('createSend'));
+  await form.getByTestId('createDeliveryNote.submit').click();
+  const request = await sent;
+  expect(request.postDataJSON()).toMatchObject({ sendTime: kept, sendDetails: [{ shiptProductQty: '10' }] });
+  const sendCode = String((await (await request.response())!.json()).data);
+  await expect(page.getByTestId('createDeliveryNote.alert')).toContainText('创建发货单成功!');
+  await page.getByTestId('createDeliveryNote.alert.button.0').click();
+  await expect(page.getByTestId('createDeliveryNote')).toHaveCount(0);
+  // The order detail it returns to lists the new note.
+  await expect(detail.getByTestId('orderDetail.note.0')).toContainText(`${sendCode}待收货`);
+
+  // The buyer, on a phone of their own, receives eight of the ten pieces.
+  const buyer = await newPhone(browser);
+  await openScreenSignedIn(buyer, 'OrderDetail', { id: '9007', type: '0' }, 'buyer01');
+  await buyer.getByTestId('orderDetail.note.0').click();
+  const note = buyer.getByTestId('deliveryNote');
+  await expect(note.getByTestId('deliveryNote.status')).toHaveText('待收货');
+  await expect(note.getByTestId('deliveryNote.goodsAmount')).toHaveText('￥650.00');
+  // Nothing is received yet: the total is not known, rather than 0.
+  await expect(note.getByTestId('deliveryNote.total')).toHaveText('--');
+  await note.getByTestId('deliveryNote.bar.收货').click();
+  const receipt = buyer.getByTestId('receipt');
+  await expect(receipt.getByTestId('receipt.goodsSum')).toHaveText('￥650.00');
+  await expect(receipt.getByTestId('receipt.freight')).toHaveText('￥0');
+  await expect(receipt.getByTestId('receipt.total')).toHaveText('￥650.00');
+  await receipt.getByTestId('receipt.line.0.quantity').fill('8');
+  await expect(receipt.getByTestId('receipt.total')).toHaveText('￥520.00');
+  await receipt.getByTestId('receipt.confirm').click();
+  await expect(buyer.getByTestId('receipt.alert')).toContainText('确认收货成功!');
+  await buyer.getByTestId('receipt.alert.button.0').click();
+  await expect(note.getByTestId('deliveryNote.status')).toHaveText('已收货');
+  await expect(note.getByTestId('deliveryNote.total')).toHaveText('￥520.00');
+});

@@ -46,7 +46,7 @@ test.describe('app shell', () => {
     await expect(page.getByTestId('placeholder.url')).toHaveText(`${PORTAL}wap/news/detail/42`);
 
     // Chromium's back skips history entries that a page added before anyone touched it.
-    await page.getByTestId('placeholder.NewsDetail').getByTestId('placeholder.routeId').click();
+    await page.getByTestId('placeholder.NewsDetail').getByTestId('placeholder.notice').click();
     await page.goBack();
     await expect(page.getByTestId('placeholder.NewsDetail')).toHaveCount(0);
     await expect(page.getByTestId('home')).toBeVisible();

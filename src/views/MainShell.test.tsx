@@ -224,7 +224,7 @@ describe('MainShell', () => {
   }
 
   const visibleScreen = () => {
-    const shown = screen.queryAllByTestId(/^placeholder\.(?!back|routeId|url)/).filter((el) => el.closest('[aria-hidden="true"]') === null);
+    const shown = screen.queryAllByTestId(/^placeholder\.(?!back|notice|url)/).filter((el) => el.closest('[aria-hidden="true"]') === null);
     return shown.map((el) => el.getAttribute('data-testid'));
   };
 

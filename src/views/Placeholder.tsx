@@ -9,7 +9,13 @@ interface Props {
 
 const made = new Map<string, ComponentType<Props>>();
 
-/** A plain screen standing in for one that is not built yet: a back button and its route id. */
+/** The notice a screen not built yet shows in its place. */
+const STAND_IN_NOTICE = '即将开放';
+
+/**
+ * A plain screen standing in for one that is not built yet: a back button and a notice. The
+ * screen's name is kept in the test id only, never shown.
+ */
 export function placeholder(routeId: string): ComponentType<Props> {
   let screen = made.get(routeId);
   if (!screen) {
@@ -25,8 +31,8 @@ export function placeholder(routeId: string): ComponentType<Props> {
             ) : null}
           </View>
           <View style={styles.body}>
-            <Text style={styles.title} testID="placeholder.routeId">
-              {routeId}
+            <Text style={styles.title} testID="placeholder.notice">
+              {STAND_IN_NOTICE}
             </Text>
             {typeof url === 'string' ? (
               <Text style={styles.detail} testID="placeholder.url">

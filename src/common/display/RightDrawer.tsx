@@ -1,11 +1,12 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Keyboard, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
+import { useBackLayer } from '../navigator/backLayer';
 import { colors } from '../Theme';
 
 export interface RightDrawerProps {
   open: boolean;
-  /** Called by a tap on the dimmed strip beside the drawer. */
+  /** Called by a tap on the dimmed strip beside the drawer and by the back key while it is open. */
   onClose: () => void;
   /** What the drawer holds; it stays built while the drawer is closed, so typed text survives. */
   content: ReactNode;
@@ -37,6 +38,7 @@ export default function RightDrawer({
     setWasOpen(open);
     if (open) setAway(false);
   }
+  useBackLayer(open, onClose);
   // A field left focused would keep the keyboard up and pull the closed drawer back into view.
   useEffect(() => {
     if (!open) Keyboard.dismiss();

@@ -1,5 +1,6 @@
 import { Component, type ReactNode } from 'react';
 import { Animated, Dimensions, Easing, StyleSheet, View } from 'react-native';
+import { SceneFocusContext, type SceneFocus } from './backLayer';
 import { clearInteractionHandle, createInteractionHandle } from './interactions';
 import { routeStack, withKey } from './routeStack';
 import { SceneBoundary } from './SceneFrame';
@@ -43,6 +44,7 @@ export class StackNavigator extends Component<StackNavigatorProps, State> {
   /** The stack as of the last call, so that several calls in one turn build on each other. */
   private stack: Route[];
   private anims = new Map<string, Animated.Value>();
+  private focus = new WeakMap<Route, SceneFocus>();
   private unmounted = false;
 
   readonly navigator: Navigator;
@@ -132,6 +134,16 @@ export class StackNavigator extends Component<StackNavigatorProps, State> {
       : { transform: [{ translateX: anim.interpolate({ inputRange: [0, 1], outputRange: [width, 0] }) }] };
   }
 
+  /** One per route, so that a scene's layers see the same value across draws. */
+  private focusOf(route: Route): SceneFocus {
+    let focus = this.focus.get(route);
+    if (!focus) {
+      focus = { isTop: () => this.stack[this.stack.length - 1]?.key === route.key };
+      this.focus.set(route, focus);
+    }
+    return focus;
+  }
+
   render() {
     const { routes, leaving } = this.state;
     const drawn = [...routes, ...leaving];
@@ -150,9 +162,11 @@ export class StackNavigator extends Component<StackNavigatorProps, State> {
               pointerEvents={active ? 'auto' : 'none'}
               aria-hidden={!active}
             >
-              <SceneBoundary title={titleOf(route)} navigator={i > 0 ? this.navigator : undefined}>
-                {this.props.renderScene(route, this.navigator)}
-              </SceneBoundary>
+              <SceneFocusContext.Provider value={this.focusOf(route)}>
+                <SceneBoundary title={titleOf(route)} navigator={i > 0 ? this.navigator : undefined}>
+                  {this.props.renderScene(route, this.navigator)}
+                </SceneBoundary>
+              </SceneFocusContext.Provider>
             </Animated.View>
           );
         })}

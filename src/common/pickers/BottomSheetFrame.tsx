@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Dimensions, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useBackLayer } from '../navigator/backLayer';
 import { colors, fontSizes } from '../Theme';
 
 export interface BottomSheetFrameProps {
@@ -14,6 +15,7 @@ export interface BottomSheetFrameProps {
 /** The bottom sheet shared by the wheel pickers: half the screen high, "取消" left and "确定" right. */
 export function BottomSheetFrame({ visible, onCancel, onConfirm, testID, children }: BottomSheetFrameProps) {
   const height = Dimensions.get('window').height / 2;
+  useBackLayer(visible, onCancel, 'window');
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onCancel}>
       <View style={styles.backdrop} testID={`${testID}.sheet`}>

@@ -1,6 +1,7 @@
 import { Component } from 'react';
 import { Dimensions, Modal, StyleSheet, View } from 'react-native';
-import { clampToBounds, startOfDay } from './dateMath';
+import { BackLayer } from '../navigator/backLayer';
+import { clampToBounds, readLocalDateTime, startOfDay } from './dateMath';
 import MonthCalendar from './MonthCalendar';
 
 export interface DatePickerModalProps {
@@ -27,9 +28,15 @@ export default class DatePickerModal extends Component<DatePickerModalProps, Dat
     this.shownAtOpen = this.state.date;
   }
 
-  open() {
-    this.shownAtOpen = this.state.date;
-    this.setState({ visible: true });
+  /**
+   * Shows the box. Given the day a field shows (a Date or a local "YYYY-MM-DD" text), it opens on that
+   * day, kept within the bounds; without one, or with one that is no date, on the day last chosen.
+   */
+  open(date?: Date | string | null) {
+    const given = readLocalDateTime(date);
+    const shown = given ? startOfDay(given) : this.state.date;
+    this.shownAtOpen = shown;
+    this.setState({ visible: true, date: shown });
   }
 
   cancel() {
@@ -51,6 +58,7 @@ export default class DatePickerModal extends Component<DatePickerModalProps, Dat
     const width = Dimensions.get('window').width;
     return (
       <Modal visible={this.state.visible} transparent animationType="fade" onRequestClose={() => this.cancel()}>
+        <BackLayer open={this.state.visible} onBack={() => this.cancel()} reach="window" />
         <View style={styles.surround}>
           <View style={{ width, height: width, justifyContent: 'center' }} testID="datePicker.box">
             <MonthCalendar

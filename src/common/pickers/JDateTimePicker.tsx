@@ -1,7 +1,7 @@
 import { Component } from 'react';
 import { Dimensions } from 'react-native';
 import { BottomSheetFrame } from './BottomSheetFrame';
-import { daysInMonth } from './dateMath';
+import { daysInMonth, readLocalDateTime } from './dateMath';
 import { Wheel } from './Wheel';
 
 export interface JDateTimePickerProps {
@@ -39,6 +39,18 @@ export function dayListFor(year: number, month: number): string[] {
 
 type WheelKey = 'year' | 'month' | 'day' | 'hour' | 'minute';
 
+/** The wheels standing on a date: its year kept within the year wheel, its minute added to the minutes when off the step. */
+export function wheelsAt(at: Date, yearList: readonly string[], minutes: readonly string[]) {
+  const years = yearList.map(num);
+  const y = Math.min(Math.max(at.getFullYear(), Math.min(...years)), Math.max(...years));
+  const m = at.getMonth() + 1;
+  const dayList = dayListFor(y, m);
+  const day = Math.min(at.getDate(), dayList.length);
+  const minute = two(at.getMinutes());
+  const offered = minutes.includes(minute) ? [...minutes] : [...minutes, minute].sort();
+  return { year: `${y}年`, month: `${m}月`, dayList, day: `${day}日`, hour: two(at.getHours()), minuteList: offered, minute };
+}
+
 /** Year, month, day, hour and minute wheels; "确定" reports "YYYY-MM-DD HH:mm". */
 export default class JDateTimePicker extends Component<JDateTimePickerProps, JDateTimePickerState> {
   constructor(props: JDateTimePickerProps) {
@@ -61,8 +73,19 @@ export default class JDateTimePicker extends Component<JDateTimePickerProps, JDa
     };
   }
 
-  modalControl(show: boolean) {
-    this.setState({ showModal: show });
+  /**
+   * Opens (true) or closes the sheet. Opening with a value (a Date or a local "YYYY-MM-DD HH:mm[:ss]")
+   * moves the wheels to it first: a year outside the wheel goes to its nearest end, and a minute off the
+   * step is offered too, so that "确定" at once hands back what the field showed. Without a value, or
+   * with one that is no date, the wheels stay where they were.
+   */
+  modalControl(show: boolean, value?: Date | string | null) {
+    const at = show ? readLocalDateTime(value) : null;
+    if (!at) {
+      this.setState({ showModal: show });
+      return;
+    }
+    this.setState((s) => ({ ...wheelsAt(at, s.yearList, minuteList(this.props.minuteStep)), showModal: true }));
   }
 
   _onChange(key: WheelKey, value: string) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { clampToBounds, daysInMonth, firstDayOffset, isDayOutside, isLeapYear, moveMonth } from './dateMath';
+import { clampToBounds, daysInMonth, firstDayOffset, isDayOutside, isLeapYear, moveMonth, readLocalDateTime } from './dateMath';
 
 const d = (y: number, m: number, day: number, h = 0, min = 0) => new Date(y, m - 1, day, h, min);
 
@@ -76,4 +76,24 @@ describe('calendar arithmetic', () => {
     expect(clampToBounds(d(2025, 9, 1, 10), null, d(2025, 3, 7, 14, 30))).toEqual(d(2025, 3, 7));
     expect(clampToBounds(d(2025, 3, 5, 10), d(2025, 3, 1), d(2025, 3, 9))).toEqual(d(2025, 3, 5));
   });
+});
+
+describe('readLocalDateTime', () => {
+  it.each([
+    ['2026-12-26', d(2026, 12, 26)],
+    ['2026-12-26 14:37', d(2026, 12, 26, 14, 37)],
+    ['2026-12-26 14:37:52', new Date(2026, 11, 26, 14, 37, 52)],
+    [' 2026-3-7 09:05 ', d(2026, 3, 7, 9, 5)],
+    ['2028-02-29 00:00', d(2028, 2, 29)],
+    [d(2026, 1, 2, 3, 4), d(2026, 1, 2, 3, 4)],
+  ])('reads %j', (value, date) => {
+    expect(readLocalDateTime(value)).toEqual(date);
+  });
+
+  it.each([['2025-02-29'], ['2025-04-31 10:00'], ['2025-13-01'], ['2025-12-01 24:00'], ['2025-12-01 10:60'], ['2025/12/01'], ['12:00'], [''], [null], [20251201], [new Date(Number.NaN)]])(
+    'reads no date out of %j',
+    (value) => {
+      expect(readLocalDateTime(value)).toBeNull();
+    },
+  );
 });

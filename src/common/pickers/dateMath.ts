@@ -67,3 +67,19 @@ export function isAtOrBeforeMonth(year: number, month: number, bound: Date): boo
 export function isAtOrAfterMonth(year: number, month: number, bound: Date): boolean {
   return year > bound.getFullYear() || (year === bound.getFullYear() && month >= bound.getMonth());
 }
+
+const LOCAL_TIME = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/;
+
+/**
+ * A local date and time from a Date or a text "YYYY-MM-DD", "YYYY-MM-DD HH:mm" or "YYYY-MM-DD HH:mm:ss";
+ * null for anything else, a day the month does not have among them.
+ */
+export function readLocalDateTime(value: unknown): Date | null {
+  if (value instanceof Date) return Number.isFinite(value.getTime()) ? new Date(value.getTime()) : null;
+  if (typeof value !== 'string') return null;
+  const match = LOCAL_TIME.exec(value.trim());
+  if (!match) return null;
+  const [year, month, day, hour = 0, minute = 0, second = 0] = match.slice(1).map((part) => (part === undefined ? undefined : Number(part))) as number[];
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month - 1) || hour > 23 || minute > 59 || second > 59) return null;
+  return new Date(year, month - 1, day, hour, minute, second);
+}

@@ -70,6 +70,37 @@ describe('JDateTimePicker', () => {
     expect(onComfirm).toHaveBeenCalledWith(text);
   });
 
+  it.each([
+    ['a time on its minute step', 10, '2025-03-07 09:40:00', '2025-03-07 09:40', ['00', '10', '20', '30', '40', '50']],
+    ['a time off its minute step, whose minute is offered too', 10, '2025-12-31 14:37:52', '2025-12-31 14:37', ['00', '10', '20', '30', '37', '40', '50']],
+    ['a date value', undefined, d(2026, 2, 28, 23, 5), '2026-02-28 23:05', undefined],
+    ['a year below the wheel, kept at its first year and within the month', undefined, '2020-02-29 08:00', '2024-02-29 08:00', undefined],
+    ['a year above the wheel, kept at its last year and within the month', undefined, '2028-02-29 08:00', '2026-02-28 08:00', undefined],
+    ['a text that is no date, where the wheels stood', undefined, '2025-02-29 08:00', null, undefined],
+  ])('opens on %s and hands it back on "确定"', (_, step, value, text, minutes) => {
+    const ref = createRef<JDateTimePicker>();
+    const onComfirm = vi.fn();
+    render(<JDateTimePicker ref={ref} onComfirm={onComfirm} minuteStep={step} />);
+    act(() => ref.current!.modalControl(true, value));
+    if (minutes) expect(items('minute')).toEqual(minutes);
+    tap('dateTimePicker.confirm');
+    expect(onComfirm).toHaveBeenCalledWith(text ?? '2025-12-31 12:00');
+  });
+
+  it('opens on the value again after a cancel, and where it stood without one', () => {
+    const { ref, onComfirm } = openDateTime(10);
+    act(() => ref.current!.modalControl(false));
+    act(() => ref.current!.modalControl(true, '2026-01-05 16:20:00'));
+    tapText('minute', '50');
+    tap('dateTimePicker.cancel');
+    act(() => ref.current!.modalControl(true, '2026-01-05 16:20:00'));
+    tap('dateTimePicker.confirm');
+    expect(onComfirm).toHaveBeenLastCalledWith('2026-01-05 16:20');
+    act(() => ref.current!.modalControl(true));
+    tap('dateTimePicker.confirm');
+    expect(onComfirm).toHaveBeenLastCalledWith('2026-01-05 16:20');
+  });
+
   it('reports nothing on "取消" and keeps the wheels for the next opening', () => {
     const { ref, onComfirm } = openDateTime();
     tapText('month', '3月');
@@ -115,6 +146,35 @@ describe('DatePickerModal', () => {
     expect(screen.getByTestId('calendar.title').textContent).toBe('2025年 05月');
     tap('calendar.confirm');
     expect(selectedDatePicker).toHaveBeenCalledWith(d(2025, 5, 1));
+  });
+
+  it.each([
+    ['a date', d(2025, 5, 20, 15, 30), d(2025, 5, 20), '2025年 05月'],
+    ['a day text', '2025-09-30', d(2025, 9, 30), '2025年 09月'],
+    ['a day text with a time', '2025-07-01 08:00:00', d(2025, 7, 1), '2025年 07月'],
+    ['a day before the earliest, kept at the earliest', '2025-01-03', d(2025, 3, 1), '2025年 03月'],
+    ['a day after the latest, kept at the latest', '2027-01-03', d(2026, 6, 30), '2026年 06月'],
+  ])('opens on %s given at the opening, and hands back that day', (_, value, day, title) => {
+    const { ref, selectedDatePicker } = openDatePicker({ date: d(2025, 4, 1), minDate: d(2025, 3, 1), maxDate: d(2026, 6, 30) });
+    act(() => ref.current!.cancel());
+    act(() => ref.current!.open(value));
+    expect(screen.getByTestId('calendar.title').textContent).toBe(title);
+    tap('calendar.confirm');
+    expect(selectedDatePicker).toHaveBeenCalledWith(day);
+  });
+
+  it('opens on the day last chosen when the value given is no date, and restores the given day on "取消"', () => {
+    const { ref, selectedDatePicker } = openDatePicker({ date: d(2025, 5, 1) });
+    act(() => ref.current!.cancel());
+    act(() => ref.current!.open('later'));
+    expect(screen.getByTestId('calendar.title').textContent).toBe('2025年 05月');
+    act(() => ref.current!.cancel());
+    act(() => ref.current!.open('2025-08-10'));
+    tap('calendar.day.20');
+    tap('calendar.cancel');
+    act(() => ref.current!.open());
+    tap('calendar.confirm');
+    expect(selectedDatePicker).toHaveBeenCalledWith(d(2025, 8, 10));
   });
 
   it('opens within the bounds when the given day lies outside them', () => {

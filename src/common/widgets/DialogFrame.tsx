@@ -1,6 +1,6 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Modal, ScrollView, StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
-import { backKey } from '../../platform/backKey';
+import { useBackLayer } from '../navigator/backLayer';
 import { colors } from '../Theme';
 
 /** Room kept free above and below a dialog box. */
@@ -44,18 +44,8 @@ export function DialogFrame(props: DialogFrameProps) {
   const { visible, testID, onClose, header, footer, children, height, animationType } = props;
   const window = useWindowDimensions();
   const maxHeight = dialogMaxHeight(window.height);
-  const close = useRef(onClose);
-  close.current = onClose;
-
-  useEffect(() => {
-    if (!visible) return;
-    // The newest handler is asked first: while the box is up the key never reaches the screen below.
-    const subscription = backKey.addEventListener('hardwareBackPress', () => {
-      close.current?.();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [visible]);
+  // While the box is up the key never reaches the screen below.
+  useBackLayer(visible, onClose, 'window');
 
   if (!visible) return null;
   return (

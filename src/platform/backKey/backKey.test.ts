@@ -98,6 +98,33 @@ describe('web back key', () => {
     },
   );
 
+  it('keeps an entry for an open layer even with no screen to go back to, and drops it when the last layer goes', async () => {
+    const win = fakeWindow('when it is asked');
+    const keys = createWebBackKey(win as unknown as Window);
+    const plain = keys.addEventListener('hardwareBackPress', () => false);
+    await win.settled();
+    expect(win.current()).toBe('base');
+
+    const closed = vi.fn(() => true);
+    const sheet = keys.addEventListener('hardwareBackPress', closed, { closesLayer: true });
+    const drawer = keys.addEventListener('hardwareBackPress', () => false, { closesLayer: true });
+    await win.settled();
+    expect(win.current()).toBe('guard');
+
+    drawer.remove();
+    drawer.remove();
+    await win.settled();
+    expect(win.current()).toBe('guard');
+    // The browser's back reaches the layer, not the page before the app.
+    win.history.back();
+    await win.settled();
+    expect(closed).toHaveBeenCalledTimes(1);
+    sheet.remove();
+    await win.settled();
+    expect(win.current()).toBe('base');
+    plain.remove();
+  });
+
   it('presses the key on Escape', () => {
     const keys = createWebBackKey(window);
     const handler = vi.fn(() => false);

@@ -1,7 +1,7 @@
 import type { BackHandler, BackKey } from './types';
 import type { Subscription } from '../events/types';
 
-export type { BackHandler, BackKey } from './types';
+export type { BackHandler, BackHandlerOptions, BackKey } from './types';
 
 const MARK = '__lumaroNav';
 
@@ -13,7 +13,8 @@ export function isAppHistoryState(state: unknown): boolean {
 /**
  * Web: while the app has a screen to go back to it keeps one extra history entry on top of the
  * page's; the browser's back pops that entry and counts as a press. Escape presses the key too.
- * With a single screen there is no extra entry, so the browser's back leaves the app.
+ * With a single screen there is no extra entry, so the browser's back leaves the app, unless a
+ * handler that closes a layer (a sheet, a drawer) is subscribed: the entry is kept for it too.
  * Taking the entry away is a `history.back()` that lands later; until it lands the entry is not
  * pushed again (a push meanwhile would race it), and on landing the entry follows what is wanted.
  */
@@ -21,8 +22,10 @@ export function createWebBackKey(win: Window): BackKey {
   const handlers: BackHandler[] = [];
   let started = false;
   let guarded = false;
-  let wanted = false;
+  let canGoBack = false;
+  let layers = 0;
   let dropping = false;
+  const wanted = () => canGoBack || layers > 0;
 
   const press = () => {
     for (const handler of [...handlers].reverse()) if (handler()) return true;
@@ -36,8 +39,8 @@ export function createWebBackKey(win: Window): BackKey {
 
   const settle = () => {
     if (dropping) return;
-    if (wanted && !guarded) pushGuard();
-    else if (!wanted && guarded) drop();
+    if (wanted() && !guarded) pushGuard();
+    else if (!wanted() && guarded) drop();
   };
 
   const drop = () => {
@@ -77,19 +80,32 @@ export function createWebBackKey(win: Window): BackKey {
   };
 
   return {
-    addEventListener(_type, handler): Subscription {
+    addEventListener(_type, handler, options): Subscription {
       start();
-      handlers.push(handler);
+      // A handler of its own, so that the same function subscribed twice is removed once per subscription.
+      const entry: BackHandler = () => handler();
+      handlers.push(entry);
+      const layer = !!options?.closesLayer;
+      if (layer) {
+        layers++;
+        settle();
+      }
+      let removed = false;
       return {
         remove() {
-          const at = handlers.lastIndexOf(handler);
-          if (at >= 0) handlers.splice(at, 1);
+          if (removed) return;
+          removed = true;
+          handlers.splice(handlers.indexOf(entry), 1);
+          if (layer) {
+            layers--;
+            settle();
+          }
         },
       };
     },
-    setCanGoBack(canGoBack) {
+    setCanGoBack(can) {
       start();
-      wanted = canGoBack;
+      canGoBack = can;
       settle();
     },
     press,
@@ -101,7 +117,7 @@ let current: BackKey | null = null;
 const active = () => (current ??= web ??= createWebBackKey(window));
 
 export const backKey: BackKey = {
-  addEventListener: (type, handler) => active().addEventListener(type, handler),
+  addEventListener: (type, handler, options) => active().addEventListener(type, handler, options),
   setCanGoBack: (canGoBack) => active().setCanGoBack(canGoBack),
   press: () => active().press(),
 } satisfies BackKey;

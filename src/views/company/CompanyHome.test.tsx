@@ -219,6 +219,20 @@ describe('the company page', () => {
     expect(screen.getByTestId('companyHome.products.empty')).toHaveTextContent('该会员什么也没有留下');
   });
 
+  it('opens with the panel closed, the key left to the page, until recommendations arrive', async () => {
+    const held = heldReply(ok(cards));
+    net.on('recommendCompany', held.answer);
+    await open();
+    const toggle = screen.getByRole('button', { name: '推荐企业' });
+    expect(screen.queryByTestId('companyHome.panel')).toBeNull();
+    expect(toggle).toHaveAttribute('aria-expanded', 'false');
+    expect(backKey.press()).toBe(false);
+
+    await act(async () => held.release());
+    expect(screen.getByTestId('companyHome.panel')).toBeInTheDocument();
+    expect(toggle).toHaveAttribute('aria-expanded', 'true');
+  });
+
   it('the back key closes the open panel, and only then', async () => {
     await open();
     expect(screen.getByTestId('companyHome.panel')).toBeInTheDocument();

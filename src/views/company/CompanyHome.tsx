@@ -4,6 +4,7 @@ import { BaseDetailScreen, createDetailState, whenOk, type BaseDetailState } fro
 import { signInThen } from '../../common/base/signIn';
 import ScrollableTabView, { TabPage } from '../../common/display/ScrollableTabView';
 import { VideoPage } from '../../common/display/VideoPage';
+import { BackLayer } from '../../common/navigator/backLayer';
 import type { ScreenProps } from '../../common/navigator/types';
 import { screenRoute } from '../../common/screenRegistry';
 import { colors, fontSizes } from '../../common/Theme';
@@ -23,9 +24,7 @@ import {
   type RecommendedCompany,
   type SupplierProductRow,
 } from '../../network/HttpUtils';
-import { backKey } from '../../platform/backKey';
 import { Linking } from '../../platform/linking';
-import type { Subscription } from '../../platform/events/types';
 import { currentUser } from '../../store/session';
 import { serviceTelephone } from '../login/config';
 import '../screenTable';
@@ -74,6 +73,8 @@ export interface CompanyHomeState extends BaseDetailState {
   panelOpen: boolean;
   /** The width of the introduction page, for the video. */
   pageWidth: number;
+  /** The height of the bar, and of the panel while it is open, over the bottom of the tabs. */
+  footerHeight: number;
 }
 
 const FOLLOW_TEXTS = {
@@ -81,14 +82,15 @@ const FOLLOW_TEXTS = {
   unfollow: { ok: '取消关注企业成功!', failed: '取消关注企业失败,请稍后重试!' },
 };
 
+/** The action bar's height. */
+const BAR_HEIGHT = 50;
+
 const idText = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 const listOf = <T,>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 const pictures = (files: unknown) => filePaths(listOf(files)).map((path) => pictureUrl(path));
 
 /** The storefront of one company: who it is, what it sells, recommended companies, follow, share and hotline. */
 export class CompanyHome extends BaseDetailScreen<CompanyHomeProps, CompanyHomeState> {
-  private backSubscription: Subscription | null = null;
-
   constructor(props: CompanyHomeProps) {
     super(props);
     const header = companyHeader(props.data);
@@ -108,23 +110,8 @@ export class CompanyHome extends BaseDetailScreen<CompanyHomeProps, CompanyHomeS
       recommendations: [],
       panelOpen: false,
       pageWidth: Dimensions.get('window').width,
+      footerHeight: BAR_HEIGHT,
     };
-  }
-
-  componentDidUpdate(_prev: CompanyHomeProps, prevState: CompanyHomeState) {
-    if (prevState.panelOpen === this.state.panelOpen) return;
-    this.backSubscription?.remove();
-    this.backSubscription = this.state.panelOpen
-      ? backKey.addEventListener('hardwareBackPress', () => {
-          this._closePanel();
-          return true;
-        })
-      : null;
-  }
-
-  componentWillUnmount() {
-    super.componentWillUnmount();
-    this.backSubscription?.remove();
   }
 
   /** Loads the company shown: its detail, its page, its first products and new recommendations. */
@@ -297,7 +284,7 @@ export class CompanyHome extends BaseDetailScreen<CompanyHomeProps, CompanyHomeS
         <MeasuredPictureGrid testID="companyHome.live" title="经营实景" uris={s.live} readSize={this.props.readSize} />
         <MeasuredPictureGrid testID="companyHome.sale" title="销售产品" uris={s.sale} readSize={this.props.readSize} />
         <MeasuredPictureGrid testID="companyHome.honours" title="资质荣誉" uris={s.honours} readSize={this.props.readSize} />
-        <View style={styles.barRoom} />
+        {this._renderFooterRoom()}
       </ScrollView>
     );
   }
@@ -312,7 +299,7 @@ export class CompanyHome extends BaseDetailScreen<CompanyHomeProps, CompanyHomeS
         data={rows}
         keyExtractor={(row, i) => `${idText(row.product_id)}.${i}`}
         ItemSeparatorComponent={ProductSeparator}
-        ListFooterComponent={<View style={styles.barRoom} />}
+        ListFooterComponent={this._renderFooterRoom()}
         renderItem={({ item }) => (
           <ProductRow
             testID={`companyHome.product.${idText(item.product_id)}`}
@@ -324,6 +311,11 @@ export class CompanyHome extends BaseDetailScreen<CompanyHomeProps, CompanyHomeS
         )}
       />
     );
+  }
+
+  /** Room under a tab's end, so that its last lines scroll clear of the bar and the open panel. */
+  _renderFooterRoom() {
+    return <View testID="companyHome.footerRoom" style={{ height: this.state.footerHeight + 10 }} />;
   }
 
   _renderContentView(): ReactNode {
@@ -361,7 +353,14 @@ export class CompanyHome extends BaseDetailScreen<CompanyHomeProps, CompanyHomeS
   _renderActionBar(): ReactNode {
     return (
       <View testID="companyHome.actions" style={styles.actions}>
-        <TouchableOpacity testID="companyHome.actions.panel" accessibilityState={{ expanded: this.state.panelOpen }} style={styles.action} onPress={this._togglePanel}>
+        <TouchableOpacity
+          testID="companyHome.actions.panel"
+          accessibilityRole="button"
+          accessibilityLabel="推荐企业"
+          accessibilityState={{ expanded: this.state.panelOpen }}
+          style={styles.action}
+          onPress={this._togglePanel}
+        >
           <Image source={companyImages.showCompany} style={styles.actionIcon} />
         </TouchableOpacity>
         <TouchableOpacity testID="companyHome.actions.category" style={styles.action} onPress={() => this.props.navigator.push(screenRoute('ClassSelect'))}>
@@ -383,7 +382,15 @@ export class CompanyHome extends BaseDetailScreen<CompanyHomeProps, CompanyHomeS
   _renderFooter(): ReactNode {
     const { panelOpen, recommendations } = this.state;
     return (
-      <View style={styles.footer} pointerEvents="box-none">
+      <View
+        style={styles.footer}
+        pointerEvents="box-none"
+        onLayout={(e) => {
+          const footerHeight = e.nativeEvent.layout.height;
+          if (footerHeight > 0 && footerHeight !== this.state.footerHeight) this.setState({ footerHeight });
+        }}
+      >
+        <BackLayer open={panelOpen} onBack={this._closePanel} />
         {panelOpen ? (
           <View testID="companyHome.panel" style={styles.panel}>
             <View style={styles.panelHead}>
@@ -425,7 +432,6 @@ const styles = StyleSheet.create({
   search: { paddingHorizontal: 12, height: 26, borderRadius: 13, borderWidth: 1, borderColor: colors.titleColor, justifyContent: 'center' },
   searchText: { fontSize: 13, color: colors.titleColor },
   tab: { flex: 1 },
-  barRoom: { height: 60 },
   footer: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   panel: { backgroundColor: colors.whiteColor, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.dividerColor, padding: 10 },
   panelHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 8 },
@@ -438,7 +444,7 @@ const styles = StyleSheet.create({
   cardName: { fontSize: 12, color: colors.titleColor, textAlign: 'center', marginTop: 4 },
   cardProducts: { fontSize: 11, color: '#999999', textAlign: 'center' },
   cardFollow: { marginTop: 4, paddingHorizontal: 10, height: 22, borderRadius: 11, backgroundColor: '#F94100', justifyContent: 'center' },
-  actions: { flexDirection: 'row', height: 50, backgroundColor: colors.whiteColor, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.dividerColor },
+  actions: { flexDirection: 'row', height: BAR_HEIGHT, backgroundColor: colors.whiteColor, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.dividerColor },
   action: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   actionIcon: { width: 22, height: 22 },
   actionText: { fontSize: 11, color: colors.infoColor, marginTop: 2 },

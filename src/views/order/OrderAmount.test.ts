@@ -19,6 +19,7 @@ describe('totalAmount', () => {
     ['an empty price counts 0', { products: [line('', 4)] }, '0.00'],
     ['empty or null freight and discount count 0', { products: [line(2, 2)], freight: '', discountAmount: null }, '4.00'],
     ['texts with blanks and exponents', { products: [line(' 1e1 ', '2.')] }, '20.00'],
+    ['an entry of a server list that is no line is skipped', { products: [null, line(2, 3), undefined] }, '6.00'],
   ])('%s', (_, options, expected) => {
     expect(totalAmount(options)).toBe(expected);
   });
@@ -46,6 +47,7 @@ describe('checkDiscountAmt', () => {
     ['a discount that is no number', [line(100)], 'x', false],
     ['a line that is no number', [line('x')], 0, false],
     ['every line received as 0', [line(5, 0), line(7, '0')], 0, false],
+    ['an entry that is no line is skipped', [null, line(5, 2)], 9.99, true],
   ])('%s', (_, sendDetails, discountAmt, expected) => {
     expect(checkDiscountAmt({ sendDetails, discountAmt: discountAmt as never })).toBe(expected);
   });

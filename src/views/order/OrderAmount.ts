@@ -33,10 +33,14 @@ function read(value: unknown): Decimal | null {
 
 const twoPlaces = (value: Decimal) => value.toDecimalPlaces(2, Decimal.ROUND_HALF_UP);
 
-/** The goods amount of the lines: each price x quantity rounded to two places, then summed; null when one is no number. */
-function goodsAmount(lines: readonly AmountLine[]): Decimal | null {
+/**
+ * The goods amount of the lines: each price x quantity rounded to two places, then summed; null when one
+ * is no number. An entry that is no line (null in a server's list) is skipped.
+ */
+function goodsAmount(lines: readonly (AmountLine | null | undefined)[]): Decimal | null {
   let sum = new Money(0);
   for (const line of lines) {
+    if (line === null || typeof line !== 'object') continue;
     const price = read(line.price);
     const quantity = read(line.quantity);
     if (price === null || quantity === null) return null;
@@ -52,7 +56,7 @@ function text(value: Decimal): string {
 }
 
 export interface TotalOptions {
-  products?: readonly AmountLine[];
+  products?: readonly (AmountLine | null | undefined)[];
   freight?: AmountInput;
   discountAmount?: AmountInput;
 }
@@ -71,7 +75,7 @@ export function totalAmount({ products = [], freight = 0, discountAmount = 0 }: 
 }
 
 export interface DiscountCheck {
-  sendDetails?: readonly AmountLine[];
+  sendDetails?: readonly (AmountLine | null | undefined)[];
   discountAmt?: AmountInput;
 }
 

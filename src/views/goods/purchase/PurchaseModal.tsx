@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Dimensions, Image, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { useBackLayer } from '../../../common/navigator/backLayer';
 import { colors } from '../../../common/Theme';
 import { hostImage } from '../../../image';
 
@@ -21,6 +22,7 @@ export interface PurchaseModalProps {
   onSubmit: () => void;
   /** A purchase call is running: the button takes no tap. */
   busy?: boolean;
+  /** The close button, a tap beside the sheet and the back key. */
   onClose: () => void;
 }
 
@@ -29,6 +31,8 @@ export function PurchaseModal(props: PurchaseModalProps) {
   const { visible, picture, priceLabel, forCart, signInOnly, busy } = props;
   const height = Dimensions.get('window').height * 0.75;
   const action = forCart ? '加入购物车' : '立即购买';
+  // The back key closes the sheet and leaves the choices on the detail.
+  useBackLayer(visible, props.onClose, 'window');
   return (
     <Modal transparent animationType="slide" visible={visible} onRequestClose={props.onClose}>
       <View style={styles.layer}>

@@ -54,7 +54,13 @@ describe('the checks before a delivery note is sent', () => {
     ['a negative quantity', [line({ shiptProductQty: '-1' })], fullSender, '请输入正确数量'],
     ['nine decimals', [line({ shiptProductQty: '1.123456789' })], fullSender, '请输入正确数量'],
     ['a quantity that is no number, before one above what is left', [line({ shiptProductQty: '6' }), line({ shiptProductQty: 'x' })], fullSender, '请输入正确数量'],
-    ['one unit above what is left, before the sender', [line({ shiptProductQty: '6' })], emptySender, '数量不能大于待发货数量'],
+    ['one unit above what is left, before the sender', [line({ shiptProductQty: '6' })], emptySender, '数量不能大于待发货数量（待发货5）'],
+    ['above what is left, named with the goods and its unit', [line({ shiptProductQty: '41', remainingShiptProductQty: 40, productName: '不锈钢法兰 DN50', productUnit: '个' })], fullSender, '数量不能大于待发货数量（不锈钢法兰 DN50：待发货40个）'],
+    ['a fraction of a piece', [line({ shiptProductQty: '4.123', productUnit: '个' })], fullSender, '请输入正确数量（"个"只能填写整数）'],
+    ['a fraction of a piece before another line above what is left', [line({ shiptProductQty: '6' }), line({ shiptProductQty: '1.5', productUnit: '台', productName: '水泵' })], fullSender, '请输入正确数量（水泵："台"只能填写整数）'],
+    ['an exponent', [line({ shiptProductQty: '1e0' })], fullSender, '请输入正确数量'],
+    ['whole pieces', [line({ shiptProductQty: '4', productUnit: '个' })], fullSender, null],
+    ['a fraction of a ton', [line({ shiptProductQty: '4.125', productUnit: '吨' })], fullSender, null],
     ['nothing shipped at all', [line({ shiptProductQty: '0' }), line({ shiptProductQty: '0.00' })], fullSender, '发货数量不能全部为0'],
     ['no sender', [line({})], emptySender, '请完善发货单信息!'],
     ['a sender without street', [line({})], { ...fullSender, sendStreetAddr: ' ' }, '请完善发货单信息!'],
@@ -65,6 +71,10 @@ describe('the checks before a delivery note is sent', () => {
 
   it('asks for the send time as well', () => {
     expect(refusalOf([line({})], fullSender, '')).toBe('请完善发货单信息!');
+  });
+
+  it('skips an entry of the order lines that is no line', () => {
+    expect(shipLinesOf({ ...order, orderDetails: [null as never, ...order.orderDetails!] }).map((l) => l.id)).toEqual([90021, 90022, 90023]);
   });
 
   it('starts each line at what it has left, "0" when nothing is said', () => {
@@ -175,7 +185,7 @@ describe('creating a delivery note', () => {
     await open();
     type(0, '1.26');
     submit();
-    expect(await alertText()).toHaveTextContent('数量不能大于待发货数量');
+    expect(await alertText()).toHaveTextContent('数量不能大于待发货数量（热镀锌角钢 50×5：待发货1.25吨）');
     expect(screen.getByTestId('createDeliveryNote.alert.button.0')).toHaveTextContent('好的');
     expect(net.to('createSend')).toHaveLength(0);
     expect(quantity(0)).toHaveValue('1.26');
@@ -220,6 +230,48 @@ describe('creating a delivery note', () => {
     expect(screen.getByTestId('createDeliveryNote.sender.name')).toHaveTextContent('发货人：王磊');
     await act(async () => late.release());
     expect(screen.getByTestId('createDeliveryNote.sender.name')).toHaveTextContent('发货人：王磊');
+  });
+
+  it('keeps the total while a quantity is one the note cannot ship, and refuses a fraction of a piece', async () => {
+    net.on('getSupplierOrderDetail', ok({ ...order, orderDetails: [{ id: 1, productName: '不锈钢法兰 DN50', productPrice: '65.00', productUnit: '个', remainingShiptProductQty: 40 }] }));
+    await open();
+    expect(screen.getByTestId('createDeliveryNote.total')).toHaveTextContent('￥2600.00');
+    for (const typed of ['10.123', '-5', '41']) {
+      type(0, typed);
+      expect(screen.getByTestId('createDeliveryNote.total')).toHaveTextContent('￥2600.00');
+    }
+    type(0, '10.');
+    expect(screen.getByTestId('createDeliveryNote.total')).toHaveTextContent('￥650.00');
+    type(0, '10.123');
+    submit();
+    expect(await alertText()).toHaveTextContent('请输入正确数量（不锈钢法兰 DN50："个"只能填写整数）');
+    expect(quantity(0)).toHaveValue('10.123');
+    expect(net.to('createSend')).toHaveLength(0);
+  });
+
+  it.each([
+    ['on a minute of its step', new Date(2026, 11, 26, 9, 30, 15), '2026-12-26 09:30:00'],
+    ['on a minute off its step', new Date(2026, 11, 26, 14, 37, 52), '2026-12-26 14:37:00'],
+  ])('opens the send-time picker on the time shown %s, and sends what it shows after "确定"', async (_, now, sent) => {
+    vi.setSystemTime(now);
+    await open();
+    fireEvent.click(screen.getByTestId('createDeliveryNote.sendTime'));
+    fireEvent.click(screen.getByTestId('dateTimePicker.confirm'));
+    expect(screen.getByTestId('createDeliveryNote.sendTime.value')).toHaveTextContent(sent);
+    submit();
+    expect(await alertText()).toHaveTextContent('创建发货单成功!');
+    expect(net.bodiesTo('createSend')[0]).toMatchObject({ sendTime: sent });
+  });
+
+  it('sends the send time picked on the wheels', async () => {
+    await open();
+    fireEvent.click(screen.getByTestId('createDeliveryNote.sendTime'));
+    fireEvent.click(screen.getByText('50', { selector: '[data-testid^="dateTimePicker.minute.item"] *' }));
+    fireEvent.click(screen.getByTestId('dateTimePicker.confirm'));
+    expect(screen.getByTestId('createDeliveryNote.sendTime.value')).toHaveTextContent('2026-12-26 09:50:00');
+    submit();
+    expect(await alertText()).toHaveTextContent('创建发货单成功!');
+    expect(net.bodiesTo('createSend')[0]).toMatchObject({ sendTime: '2026-12-26 09:50:00' });
   });
 
   it('reads "备货" on its button for an order paid before shipping', async () => {

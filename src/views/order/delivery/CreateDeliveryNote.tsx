@@ -13,7 +13,7 @@ import { appImages, hostImage } from '../../../image';
 import { createSend, fetchDefaultAddress, getSupplierOrderDetail, pictureSource, type DefaultAddress, type OrderRecord } from '../../../network/HttpUtils';
 import type { Failure } from '../../../common/base/request';
 import { orderImages } from '../images';
-import { recipientOf, refusalOf, sendBodyOf, senderOf, shipLinesOf, shipTotal, emptySender, type Recipient, type Sender, type ShipLine } from './createSendRules';
+import { recipientOf, refusalOf, sendBodyOf, senderOf, shipLinesOf, shipTotal, withShipQuantity, emptySender, type Recipient, type Sender, type ShipLine } from './createSendRules';
 import { text } from './deliveryRules';
 
 export interface CreateDeliveryNoteProps extends ScreenProps {
@@ -85,10 +85,7 @@ export class CreateDeliveryNote extends BaseDetailScreen<CreateDeliveryNoteProps
   _afterSendSignIn() {}
 
   _setQuantity(index: number, value: string) {
-    this.setState((s) => {
-      const lines = s.lines.map((line, i) => (i === index ? { ...line, shiptProductQty: value, quantity: value } : line));
-      return { lines, totalAmt: shipTotal(lines) ?? s.totalAmt };
-    });
+    this.setState((s) => withShipQuantity(s.lines, index, value, s.totalAmt));
   }
 
   _pickSender = () => {
@@ -187,7 +184,7 @@ export class CreateDeliveryNote extends BaseDetailScreen<CreateDeliveryNoteProps
           <Text testID="createDeliveryNote.total" style={styles.total}>{`￥${this.state.totalAmt}`}</Text>
         </View>
         <View style={styles.gap} />
-        <TouchableOpacity testID="createDeliveryNote.sendTime" activeOpacity={0.8} style={styles.timeRow} onPress={() => this.timePicker?.modalControl(true)}>
+        <TouchableOpacity testID="createDeliveryNote.sendTime" activeOpacity={0.8} style={styles.timeRow} onPress={() => this.timePicker?.modalControl(true, this.state.sendTime)}>
           <Text style={styles.label}>发货时间</Text>
           <View style={styles.fill} />
           <Text testID="createDeliveryNote.sendTime.value" style={styles.time}>

@@ -121,6 +121,20 @@ describe('the content', () => {
     expect(screen.getByTestId('deliveryNote.facts')).not.toHaveTextContent('收货时间');
   });
 
+  const shipped = { id: 1, productName: '镀锌钢管 DN50', productUnit: '米', shiptProductPrice: '38.50', shiptProductQty: '200' };
+  it.each([
+    ['before the receipt, a bare 0 is no total', [{ ...shipped, recProductPrice: '', recProductQty: '' }], '0', '--'],
+    ['before the receipt, a figure the server worked out is shown', [shipped], '7700.00', '￥7700.00'],
+    ['after the receipt', [{ ...shipped, recProductPrice: '38.50', recProductQty: '190' }], '7265.00', '￥7265.00'],
+    ['after a receipt of nothing', [{ ...shipped, recProductPrice: '38.50', recProductQty: '0' }], '0', '￥0'],
+    ['with an entry that is no line', [null, { ...shipped, recProductQty: '200' }], '7700.00', '￥7700.00'],
+  ])('the total %s', async (_, sendDetails, recSubTotalAmt, shown) => {
+    await open({}, { ...note, sendDetails: sendDetails as DeliveryNote['sendDetails'], recSubTotalAmt });
+    expect(screen.getByTestId('deliveryNote.total').textContent).toBe(shown);
+    expect(screen.getByTestId('deliveryNote.goodsAmount')).toHaveTextContent('￥7700.00');
+    expect(screen.getAllByTestId(/^deliveryNote\.line\.\d+$/)).toHaveLength(1);
+  });
+
   it.each([
     ['a full record at status 5', 5, { qualityType: 1, result_detail: '合格', qualityAtchFSInfoId: 'FQ' }, true],
     ['a full record at status 6', 6, { qualityType: 3, result_detail: '合格', qualityAtchFSInfoId: 'FQ' }, true],
@@ -140,6 +154,12 @@ describe('the content', () => {
     await screen.findByTestId('deliveryNote.quality.files');
     tap('deliveryNote.quality.files');
     expect(navigator.pushed().at(-1)).toEqual({ component: screenOf('DeliveryNoteAttachments'), params: { extraFSInfoId: 'FQ' } });
+  });
+
+  it('takes the first inspection record, skipping an entry that is none', async () => {
+    net.on('getSendBuyerQualitylist', ok([null, { qualityType: 2, result_detail: '合格', qualityAtchFSInfoId: 'FQ' }]));
+    await open({}, { ...note, shiptStatus: 6 });
+    expect(await screen.findByTestId('deliveryNote.quality')).toHaveTextContent('入库前质检');
   });
 
   it('opens the attachments with the note and its rights', async () => {
@@ -169,10 +189,10 @@ describe('the changes', () => {
   const supplierNote = { ...note, shiptStatus: 6, sendAction: { cancelable: true, recConfirmable: true, shippable: true } };
 
   it.each([
-    ['发货', undefined, 'shipSendBySupplier', '发货失败'],
-    ['确认收货信息', 1, 'confirmRecNoRefundBySupplier', '确认收货信息失败'],
-    ['不同意', 1, 'rejectConfirmRecBySupplier', '操作失败'],
-  ])('%s is done only on 200', async (button, confirm, call, failureText) => {
+    ['发货', undefined, 'shipSendBySupplier', '发货失败', '发货成功'],
+    ['确认收货信息', 1, 'confirmRecNoRefundBySupplier', '确认收货信息失败', null],
+    ['不同意', 1, 'rejectConfirmRecBySupplier', '操作失败', null],
+  ])('%s is done only on 200', async (button, confirm, call, failureText, success) => {
     const answers = [{ code: 500, msg: '发货单状态已变化' }, drop, ok()];
     let turn = 0;
     net.on(call, () => answers[turn++]);
@@ -191,6 +211,12 @@ describe('the changes', () => {
     expect(navigator.calls.filter((c) => c.method === 'pop')).toHaveLength(0);
 
     await press();
+    if (success) {
+      // The shipment is told before the screen closes.
+      expect(await screen.findByTestId('deliveryNote.alert.message')).toHaveTextContent(success);
+      expect(handleSuccess).not.toHaveBeenCalled();
+      answerAlert(0);
+    }
     await waitFor(() => expect(handleSuccess).toHaveBeenCalledTimes(1));
     expect(navigator.calls.at(-1)?.method).toBe('pop');
     expect(net.bodiesTo(call)).toEqual(Array(3).fill({ sendCode: 'FH1', version: 4 }));
@@ -213,6 +239,8 @@ describe('the changes', () => {
 
     tap('deliveryNote.bar.发货');
     tap('deliveryNote.bar.发货');
+    await screen.findByText('发货成功');
+    answerAlert(0);
     await waitFor(() => expect(navigator.calls.at(-1)?.method).toBe('pop'));
     expect(net.to('shipSendBySupplier')).toHaveLength(1);
   });

@@ -32,8 +32,11 @@ import {
   datePart,
   daysUntil,
   isPrepaid,
+  noteLines,
   qualityTypeText,
+  receivedTotal,
   sendStatusText,
+  UNKNOWN_AMOUNT,
   supplierButtons,
   text,
   viewOf,
@@ -69,6 +72,8 @@ interface Change {
   ask?: string;
   call: (body: { sendCode: string; version: number }) => Promise<unknown>;
   failureText: string;
+  /** Told before the screen closes, when the change has a message of its own. */
+  success?: string;
 }
 
 /**
@@ -125,8 +130,9 @@ export class DeliveryNoteDetail extends BaseDetailScreen<DeliveryNoteDetailProps
   async _loadQuality() {
     const sendId = this.sendCode;
     const outcome = await outcomeOf<QualityRecord[]>(() => (this.view === '0' ? getSendBuyerQualitylist(sendId) : getSendSupplierQualitylist(sendId)));
-    if (outcome.kind !== 'ok' || !Array.isArray(outcome.data) || outcome.data.length === 0) return;
-    const first = outcome.data[0] ?? {};
+    // The first record; an entry that is none is skipped.
+    const first = outcome.kind === 'ok' && Array.isArray(outcome.data) ? outcome.data.find((r): r is QualityRecord => isRecord(r)) : undefined;
+    if (!first) return;
     this.setState({ quality: { typeText: qualityTypeText(first.qualityType), result: text(first.result_detail), fileSetId: text(first.qualityAtchFSInfoId) } });
   }
 
@@ -189,11 +195,14 @@ export class DeliveryNoteDetail extends BaseDetailScreen<DeliveryNoteDetailProps
   // ---- the supplier's actions
 
   /** Asks when the change has a question, then sends it: done on 200, sign-in on 401, else its message and the screen stays. */
-  async _change({ ask, call, failureText }: Change) {
+  async _change({ ask, call, failureText, success }: Change) {
     if (ask && (await this.alert?.ask('提示', ask, ['取消', '确定'], 0)) !== 1) return;
     await this._send(
       () => call(this._changeBody()),
-      () => this._done(),
+      async () => {
+        if (success) await this.alert?.tell('提示', success, '确定');
+        this._done();
+      },
       (failure: Failure) => this._show(failure.kind === 'refused' && failure.msg ? failure.msg : failureText),
     );
   }
@@ -216,7 +225,7 @@ export class DeliveryNoteDetail extends BaseDetailScreen<DeliveryNoteDetailProps
   _rejectReceipt = () =>
     this._change({ ask: '确定不同意买家的收货信息?', call: (body) => rejectConfirmRecBySupplier(body), failureText: '操作失败' });
 
-  _ship = () => this._change({ call: (body) => shipSendBySupplier(body), failureText: '发货失败' });
+  _ship = () => this._change({ call: (body) => shipSendBySupplier(body), failureText: '发货失败', success: '发货成功' });
 
   _actionOf(button: string): () => void {
     const actions: Record<string, () => void> = {
@@ -271,11 +280,14 @@ export class DeliveryNoteDetail extends BaseDetailScreen<DeliveryNoteDetailProps
     );
   }
 
+  /** An amount as sent ("0" when missing); null is one not known yet. */
   _renderAmount(label: string, value: unknown, testID: string) {
     return (
       <View style={styles.amountRow}>
         <Text style={styles.label}>{label}</Text>
-        <Text testID={testID} style={styles.amount}>{`￥${amount(value)}`}</Text>
+        <Text testID={testID} style={styles.amount}>
+          {value === null ? UNKNOWN_AMOUNT : `￥${amount(value)}`}
+        </Text>
       </View>
     );
   }
@@ -320,7 +332,7 @@ export class DeliveryNoteDetail extends BaseDetailScreen<DeliveryNoteDetailProps
     const note = this.state.note;
     if (!note) return null;
     const prepaid = isPrepaid(this.props.orderType);
-    const lines = Array.isArray(note.sendDetails) ? note.sendDetails : [];
+    const lines = noteLines(note);
     return (
       <ScrollView testID="deliveryNote.content" style={styles.page}>
         <View style={styles.banner}>
@@ -341,7 +353,7 @@ export class DeliveryNoteDetail extends BaseDetailScreen<DeliveryNoteDetailProps
         <View style={styles.section}>
           {this._renderAmount(this.view === '0' ? '收货商品金额' : '发货总额', note.shiptSubTotalAmt, 'deliveryNote.goodsAmount')}
           {this._renderAmount('折让金额', note.discountAmt, 'deliveryNote.discount')}
-          {this._renderAmount('合计', note.recSubTotalAmt, 'deliveryNote.total')}
+          {this._renderAmount('合计', receivedTotal(note), 'deliveryNote.total')}
         </View>
         {this._renderAttachments(note)}
         {this._renderQuality(note)}

@@ -37,6 +37,18 @@ describe('the receipt being written', () => {
     expect(receiptOf({ sendDetails: [{ id: 1 }] })).toMatchObject({ goodsSum: '', total: '', freight: '0', version: '1', lines: [{ recProductQty: '', recProductPrice: '' }] });
   });
 
+  it('works the sums out of priced lines when the server sent none, and skips an entry that is no line', () => {
+    const receipt = receiptOf({ ...note, shiptSubTotalAmt: undefined, shiptTotalAmt: undefined, sendDetails: [null as never, ...note.sendDetails!] });
+    expect(receipt.lines.map((l) => l.id)).toEqual([501, 502]);
+    expect([receipt.goodsSum, receipt.total]).toEqual(['7800.00', '7920.00']);
+  });
+
+  it('leaves the sums unknown, not 0, while a line has no price', () => {
+    const receipt = receiptOf({ totalFreight: '30', sendDetails: [{ id: 1, shiptProductQty: '5' }, { id: 2, shiptProductPrice: '10', shiptProductQty: '2' }] });
+    expect([receipt.goodsSum, receipt.total]).toEqual(['', '']);
+    expect(withQuantity(receipt, 1, '1')).toMatchObject({ goodsSum: '', total: '' });
+  });
+
   it.each([
     ['a received quantity', (r: typeof start) => withQuantity(r, 1, '4'), '7740.00', '7860.00'],
     ['an emptied quantity counts 0', (r: typeof start) => withQuantity(r, 1, ''), '7700.00', '7820.00'],
@@ -44,6 +56,12 @@ describe('the receipt being written', () => {
     ['an emptied discount counts 0', (r: typeof start) => withDiscount(withDiscount(r, '5'), ''), '7800.00', '7920.00'],
     ['a quantity that is no number keeps both sums', (r: typeof start) => withQuantity(r, 0, '2x'), '8300.00', '8420.00'],
     ['a discount that is no number keeps both sums', (r: typeof start) => withDiscount(r, '-'), '8300.00', '8420.00'],
+    ['a negative quantity keeps both sums', (r: typeof start) => withQuantity(r, 0, '-5'), '8300.00', '8420.00'],
+    ['a fraction of a piece keeps both sums', (r: typeof start) => withQuantity(r, 1, '4.5'), '8300.00', '8420.00'],
+    ['more than was shipped keeps both sums', (r: typeof start) => withQuantity(r, 1, '11'), '8300.00', '8420.00'],
+    ['a negative discount keeps both sums', (r: typeof start) => withDiscount(r, '-20'), '8300.00', '8420.00'],
+    ['another line edited while one is refused keeps both sums', (r: typeof start) => withQuantity(withQuantity(r, 0, '-5'), 1, '4'), '8300.00', '8420.00'],
+    ['the refused line mended counts again', (r: typeof start) => withQuantity(withQuantity(withQuantity(r, 0, '-5'), 1, '4'), 0, '200'), '7740.00', '7860.00'],
   ])('%s', (_, edit, goodsSum, total) => {
     const edited = edit(start);
     expect([edited.goodsSum, edited.total]).toEqual([goodsSum, total]);
@@ -59,7 +77,7 @@ describe('the receipt being written', () => {
     ['10 of 10', '10', 0, null],
     ['0 of 10 with a discount of 0', '0', 0, '折让金额不能大于收货金额'],
     ['0 of 10', '0', '0', '折让金额不能大于收货金额'],
-    ['10.5 of 10', '10.5', 0, '请输入正确的收货数量'],
+    ['10.5 of 10', '10.5', 0, '请输入正确的收货数量（发货数量10）'],
     ['an empty quantity', '', 0, '请输入正确的收货数量'],
     ['a negative quantity', '-1', 0, '请输入正确的收货数量'],
     ['9 decimals', '9.123456789', 0, '请输入正确的收货数量'],
@@ -70,6 +88,14 @@ describe('the receipt being written', () => {
   ])('%s', (_, quantity, discount, problem) => {
     const receipt = { ...withQuantity(oneLine, 0, quantity), discount };
     expect(receiptProblem(receipt)).toBe(problem);
+  });
+
+  it.each([
+    ['a fraction of a piece', 1, '4.5', '请输入正确的收货数量（不锈钢法兰 DN50："个"只能填写整数）'],
+    ['more pieces than were shipped', 1, '11', '请输入正确的收货数量（不锈钢法兰 DN50：发货数量10个）'],
+    ['a fraction of a metre', 0, '150.5', null],
+  ])('names the limit of %s', (_, index, quantity, problem) => {
+    expect(receiptProblem(withQuantity(start, index, quantity))).toBe(problem);
   });
 
   it('refuses a price the server sent that is no amount, before the quantities', () => {
@@ -117,7 +143,10 @@ describe('the receipt screen', () => {
   it('recomputes the sums as the buyer types, and sends the receipt with its pictures', async () => {
     net.on('confirmReceipt', ok());
     const { navigator, handleSuccess } = await open();
+    // The total takes in the freight, shown beside the goods: 8300.00 + 120.00.
     expect(screen.getByTestId('receipt.goodsSum')).toHaveTextContent('￥8300.00');
+    expect(screen.getByTestId('receipt.freight')).toHaveTextContent('￥120.00');
+    expect(screen.getByTestId('receipt.total')).toHaveTextContent('￥8420.00');
     type('receipt.line.0.quantity', '180');
     type('receipt.discount', '30');
     expect(screen.getByTestId('receipt.goodsSum')).toHaveTextContent('￥7030.00');
@@ -146,6 +175,14 @@ describe('the receipt screen', () => {
     fireEvent.click(screen.getByTestId('receipt.alert.button.0'));
     await waitFor(() => expect(handleSuccess).toHaveBeenCalled());
     expect(navigator.calls.at(-1)?.method).toBe('pop');
+  });
+
+  it('shows sums it cannot know as unknown', async () => {
+    net.on('getSendBuyerDetail', ok({ sendCode: 'FH1', sendDetails: [{ id: 1, shiptProductQty: '5', productUnit: '吨' }] }));
+    await open();
+    expect(screen.getByTestId('receipt.goodsSum')).toHaveTextContent(/^--$/);
+    expect(screen.getByTestId('receipt.total')).toHaveTextContent(/^--$/);
+    expect(screen.getByTestId('receipt.freight')).toHaveTextContent('￥0');
   });
 
   it('stops at the first failed check with an alert and sends nothing', async () => {

@@ -10,7 +10,7 @@ import { PlaceholderImage } from '../../../common/widgets/PlaceholderImage';
 import { appImages, hostImage } from '../../../image';
 import { confirmReceipt, getSendBuyerDetail, pictureSource, type DeliveryNote } from '../../../network/HttpUtils';
 import type { AttachmentEntry, SavedAttachments } from '../attachments/attachmentRules';
-import { text } from './deliveryRules';
+import { shownAmount, text } from './deliveryRules';
 import { receiptBody, receiptOf, receiptProblem, withDiscount, withQuantity, type Receipt } from './receiptRules';
 import { isRecord } from '../../../network/outcome';
 
@@ -150,7 +150,16 @@ export class DeliveryNoteReceipt extends BaseDetailScreen<DeliveryNoteReceiptPro
         <View style={styles.section}>
           <View style={styles.sumRow}>
             <Text style={styles.label}>收货总额: </Text>
-            <Text testID="receipt.goodsSum" style={styles.sum}>{`￥${receipt.goodsSum}`}</Text>
+            <Text testID="receipt.goodsSum" style={styles.sum}>
+              {shownAmount(receipt.goodsSum)}
+            </Text>
+          </View>
+          {/* The total takes the freight in, so it is shown beside the goods. */}
+          <View style={styles.sumRow}>
+            <Text style={styles.label}>运费: </Text>
+            <Text testID="receipt.freight" style={styles.sum}>
+              {shownAmount(receipt.freight)}
+            </Text>
           </View>
           <View style={styles.sumRow}>
             <Text style={styles.label}>折让金额: -</Text>
@@ -165,7 +174,9 @@ export class DeliveryNoteReceipt extends BaseDetailScreen<DeliveryNoteReceiptPro
           </View>
           <View style={styles.sumRow}>
             <Text style={styles.label}>合计: </Text>
-            <Text testID="receipt.total" style={styles.sum}>{`￥${receipt.total}`}</Text>
+            <Text testID="receipt.total" style={styles.sum}>
+              {shownAmount(receipt.total)}
+            </Text>
           </View>
         </View>
         <TouchableOpacity testID="receipt.attachments" activeOpacity={0.8} style={styles.linkRow} onPress={this._pushToAttachments}>

@@ -1,6 +1,7 @@
 // The buyer's receipt of a note while it is written: received quantities, discount, sums and checks.
 import { isMoney } from '../../../common/utils/Validators';
 import type { DeliveryNote, DeliveryNoteLine } from '../../../network/HttpUtils';
+import { countsInSums, quantityFault, quantityLimitText, withLimit } from '../inputRules';
 import { checkDiscountAmt, totalAmount } from '../OrderAmount';
 import { text } from './deliveryRules';
 
@@ -24,18 +25,28 @@ export interface Receipt {
   version: number | string;
 }
 
-/** The receipt a loaded note starts from: everything shipped is received, the sums are the server's. */
+const isLine = (line: unknown): line is DeliveryNoteLine => line !== null && typeof line === 'object';
+
+/** A line without a unit price has no amount: the sums are unknown rather than counting it as 0. */
+const priced = (lines: readonly ReceiptLine[]) => lines.every((line) => line.price.trim() !== '');
+
+/**
+ * The receipt a loaded note starts from: everything shipped is received at the shipped price, the
+ * sums are the server's (worked out from the lines when it sent none); an entry that is no line is skipped.
+ */
 export function receiptOf(note: DeliveryNote): Receipt {
-  const lines = (Array.isArray(note.sendDetails) ? note.sendDetails : []).map((line) => {
+  const lines = (Array.isArray(note.sendDetails) ? note.sendDetails.filter(isLine) : []).map((line) => {
     const price = text(line.shiptProductPrice);
     const quantity = text(line.shiptProductQty);
     return { ...line, recProductPrice: price, recProductQty: quantity, price, quantity };
   });
+  const freight = text(note.totalFreight) || '0';
+  const known = priced(lines);
   return {
     lines,
-    goodsSum: text(note.shiptSubTotalAmt),
-    total: text(note.shiptTotalAmt),
-    freight: text(note.totalFreight) || '0',
+    goodsSum: text(note.shiptSubTotalAmt) || (known ? (totalAmount({ products: lines }) ?? '') : ''),
+    total: text(note.shiptTotalAmt) || (known ? (totalAmount({ products: lines, freight }) ?? '') : ''),
+    freight,
     discount: 0,
     version: note.version ?? '1',
   };
@@ -43,8 +54,16 @@ export function receiptOf(note: DeliveryNote): Receipt {
 
 const discountValue = (discount: string | number) => (discount === '' ? 0 : discount);
 
-/** The sums of a changed receipt; a value that is no number keeps both sums as they were. */
+const faultOf = (line: ReceiptLine, quantity = line.recProductQty) => quantityFault(quantity, line.productUnit, text(line.shiptProductQty));
+
+/** Whether the typed values go into the sums: every quantity one the receipt takes and the discount an amount (or on their way to one). */
+const countsInSumsAll = (receipt: Receipt) =>
+  receipt.lines.every((line) => countsInSums(line.recProductQty, (typed) => faultOf(line, typed) === null)) &&
+  countsInSums(receipt.discount, (typed) => isMoney(typed));
+
+/** The sums of a changed receipt; a value the receipt would refuse, or a line without a price, keeps both sums as they were. */
 function withSums(receipt: Receipt): Receipt {
+  if (!priced(receipt.lines) || !countsInSumsAll(receipt)) return receipt;
   const goodsSum = totalAmount({ products: receipt.lines });
   const total = totalAmount({ products: receipt.lines, freight: receipt.freight, discountAmount: discountValue(receipt.discount) });
   if (goodsSum === null || total === null) return receipt;
@@ -60,11 +79,15 @@ export function withDiscount(receipt: Receipt, discount: string): Receipt {
   return withSums({ ...receipt, discount });
 }
 
-/** Why the receipt may not be sent, checked in order; null when it may. */
+/** Why the receipt may not be sent, checked in order; null when it may. A quantity's message names its limit. */
 export function receiptProblem(receipt: Receipt): string | null {
   if (!receipt.lines.every((line) => isMoney(line.recProductPrice))) return '请输入正确单价';
-  const quantityOk = (line: ReceiptLine) => isMoney(line.recProductQty) && !(Number(line.recProductQty) > Number(text(line.shiptProductQty)));
-  if (!receipt.lines.every(quantityOk)) return '请输入正确的收货数量';
+  const wrong = receipt.lines.find((line) => faultOf(line) !== null);
+  if (wrong) {
+    const fault = faultOf(wrong)!;
+    const limit = fault === 'format' ? '' : quantityLimitText(fault, wrong.productUnit, text(wrong.shiptProductQty), '发货数量');
+    return withLimit('请输入正确的收货数量', limit && text(wrong.productName) ? `${text(wrong.productName)}：${limit}` : limit);
+  }
   if (!isMoney(receipt.discount)) return '请输入正确的折让金额';
   if (!checkDiscountAmt({ sendDetails: receipt.lines, discountAmt: discountValue(receipt.discount) })) return '折让金额不能大于收货金额';
   return null;

@@ -64,7 +64,11 @@ describe('the edit form', () => {
     ['a price', '70', '14000.00', '14060.00'],
     ['a price with a trailing point', '70.', '14000.00', '14060.00'],
     ['letters', 'abc', '13000.00', '13060.00'],
-  ])('redoes the sums after %s, or keeps them when it is no number', (_, price, goods, total) => {
+    ['a negative price', '-5', '13000.00', '13060.00'],
+    ['three decimals', '65.123', '13000.00', '13060.00'],
+    ['a price above the cap', '100000001', '13000.00', '13060.00'],
+    ['an emptied price', '', '0.00', '60.00'],
+  ])('redoes the sums after %s, or keeps them when the save would refuse it', (_, price, goods, total) => {
     const next = withPrice(formOf(order, 'supplier'), 0, price);
     expect(next.lines[0]).toMatchObject({ productPrice: price, price });
     expect([next.goodsAmount, next.totalAmount]).toEqual([goods, total]);
@@ -78,9 +82,13 @@ describe('the edit form', () => {
 
   it.each([
     ['0', 'reason', '60', null],
-    ['1.12345678', 'reason', '60', null],
-    ['1.123456789', 'reason', '60', '价格填写错误, 请重新输入'],
-    ['-1', 'reason', '60', '价格填写错误, 请重新输入'],
+    ['65.12', 'reason', '60', null],
+    ['100000000', 'reason', '60', null],
+    ['65.123', 'reason', '60', '价格填写错误, 请重新输入（单价最多两位小数）'],
+    ['1.123456789', 'reason', '60', '价格填写错误, 请重新输入（单价最多两位小数）'],
+    ['-1', 'reason', '60', '价格填写错误, 请重新输入（单价不能为负数）'],
+    ['100000000.01', 'reason', '60', '价格填写错误, 请重新输入（单价不能超过1亿元）'],
+    ['1e5', 'reason', '60', '价格填写错误, 请重新输入'],
     ['12.', 'reason', '60', '价格填写错误, 请重新输入'],
     ['x', '', '60', '价格填写错误, 请重新输入'],
     ['12', '', '60', '请填写修改原因'],
@@ -98,7 +106,31 @@ describe('the edit form', () => {
     [['1000000001', 'x'], '购买数量填写错误, 请重新输入'],
     [[''], '购买数量填写错误, 请重新输入'],
   ])('the buyer check of quantities %j: %j', (quantities, problem) => {
-    expect(quantityProblem(quantities.map((productQty) => ({ productQty })))).toBe(problem);
+    expect(quantityProblem(quantities.map((productQty) => ({ productQty, productUnit: '吨' })))).toBe(problem);
+  });
+
+  it.each([
+    ['10', '个', null],
+    ['10.0', '个', null],
+    ['10.5', '个', '购买数量填写错误, 请重新输入（"个"只能填写整数）'],
+    ['10.5', '千克', null],
+  ])('the buyer quantity %j of a good sold by the %s: %j', (productQty, productUnit, problem) => {
+    expect(quantityProblem([{ productQty, productUnit }])).toBe(problem);
+  });
+
+  it('keeps the sums while a whole unit has a fraction typed, also over an edit of another line', () => {
+    const form = formOf(order, 'buyer');
+    const fraction = { ...form, ...withQuantity(form, 1, '10.5') };
+    expect(fraction).toMatchObject({ goodsAmount: '13000.00', totalAmount: '13060.00' });
+    expect(fraction.lines[1].productQty).toBe('10.5');
+    expect(withQuantity(fraction, 0, '100')).toMatchObject({ goodsAmount: '13000.00', totalAmount: '13060.00' });
+    expect(withQuantity(fraction, 1, '10')).toMatchObject({ goodsAmount: '13420.00', totalAmount: '13480.00' });
+  });
+
+  it('leaves out an entry of the order lines that is no line', () => {
+    const form = formOf({ ...order, orderDetails: [null as never, ...order.orderDetails!] }, 'supplier');
+    expect(form.lines.map((line) => line.id)).toEqual(['L1', 'L2']);
+    expect(withPrice(form, 0, '70').goodsAmount).toBe('14000.00');
   });
 
   it('sends a picked address with the supplier freight, and only then', () => {
@@ -169,6 +201,20 @@ describe('the supplier edit', () => {
     tap('supplierOrderEdit.alert.button.0');
     await waitFor(() => expect(handleSuccess).toHaveBeenCalled());
     expect(pops(navigator)).toBe(1);
+  });
+
+  it('refuses a negative price with its limit, keeps the sums and the typed price, and sends nothing', async () => {
+    net.on('orderSupplierModify', ok());
+    await open(SupplierOrderEdit, {});
+    type('supplierOrderEdit.line.0.price', '-5');
+    expect(screen.getByTestId('supplierOrderEdit.total')).toHaveTextContent('¥13060.00');
+    tap('supplierOrderEdit.save');
+    type('reasonDialog.input', '涨价');
+    tap('reasonDialog.confirm');
+    expect(await screen.findByTestId('supplierOrderEdit.alert.message')).toHaveTextContent('价格填写错误, 请重新输入（单价不能为负数）');
+    tap('supplierOrderEdit.alert.button.0');
+    expect(screen.getByTestId('supplierOrderEdit.line.0.price')).toHaveValue('-5');
+    expect(net.to('orderSupplierModify')).toHaveLength(0);
   });
 
   it.each([

@@ -2,6 +2,7 @@
 import { isInventoryNum, isMoney } from '../../../common/utils/Validators';
 import type { OrderLine, OrderRecord } from '../../../network/HttpUtils';
 import { codeOf, text } from '../detail/orderDetailRules';
+import { countsInSums, isWholeUnit, priceFault, priceLimitText, quantityLimitText, withLimit } from '../inputRules';
 import { totalAmount } from '../OrderAmount';
 
 /** An order line with the working price and quantity the sums read. */
@@ -72,7 +73,8 @@ const isZero = (value: unknown) => text(value) === '' || Number(value) === 0;
 
 /** The form of a loaded order. The supplier's freight reads "0" when none; the buyer's is kept as sent. */
 export function formOf(order: OrderRecord, side: EditSide): EditForm {
-  const lines = Array.isArray(order.orderDetails) ? order.orderDetails : [];
+  // An entry that is no line is left out.
+  const lines = Array.isArray(order.orderDetails) ? order.orderDetails.filter((line): line is OrderLine => line !== null && typeof line === 'object') : [];
   return {
     ...emptyForm(side),
     recipientName: text(order.recipientName),
@@ -109,12 +111,21 @@ export function withLines(form: EditForm, lines: EditLine[]): Pick<EditForm, 'li
   return { lines, goodsAmount: goods, totalAmount: total };
 }
 
+/** Lines changed by a value that may not go into the sums: the sums shown stay as they were. */
+const keepingSums = (form: EditForm, lines: EditLine[]) => ({ lines, goodsAmount: form.goodsAmount, totalAmount: form.totalAmount });
+
+/** A typed price: the sums again while every price is one the save takes (or on its way to one), else the sums as they were. */
 export function withPrice(form: EditForm, index: number, price: string) {
-  return withLines(form, form.lines.map((line, i) => (i === index ? { ...line, productPrice: price, price } : line)));
+  const lines = form.lines.map((line, i) => (i === index ? { ...line, productPrice: price, price } : line));
+  const counts = lines.every((line) => countsInSums(line.productPrice, (typed) => priceFault(typed) === null));
+  return counts ? withLines(form, lines) : keepingSums(form, lines);
 }
 
+/** A typed quantity: the sums again while every quantity is one the save takes (or on its way to one). */
 export function withQuantity(form: EditForm, index: number, quantity: string) {
-  return withLines(form, form.lines.map((line, i) => (i === index ? { ...line, productQty: quantity, quantity } : line)));
+  const lines = form.lines.map((line, i) => (i === index ? { ...line, productQty: quantity, quantity } : line));
+  const counts = lines.every((line) => countsInSums(line.productQty, (typed) => buyerQuantityFault(typed, line.productUnit) === null));
+  return counts ? withLines(form, lines) : keepingSums(form, lines);
 }
 
 /** A delivery address picked for the order, as the form takes it. */
@@ -144,7 +155,8 @@ export function withAddress(picked: PickedAddress): Partial<EditForm> {
 
 /** The supplier's checks before a save, in order; the first problem or null. */
 export function supplierProblem(form: EditForm, reason: string | null | undefined): string | null {
-  if (!form.lines.every((line) => isMoney(line.productPrice))) return '价格填写错误, 请重新输入';
+  const priced = form.lines.map((line) => priceFault(line.productPrice)).find((fault) => fault !== null);
+  if (priced) return withLimit('价格填写错误, 请重新输入', priceLimitText(priced));
   if (reason === undefined || reason === null || reason === '') return '请填写修改原因';
   if (!isMoney(form.freight)) return '运费填写错误, 请重新输入';
   return null;
@@ -152,10 +164,23 @@ export function supplierProblem(form: EditForm, reason: string | null | undefine
 
 const MOST = 1_000_000_000;
 
-/** The buyer's quantity checks: every quantity well formed first, then none above a billion. */
-export function quantityProblem(lines: readonly Pick<EditLine, 'productQty'>[]): string | null {
-  if (!lines.every((line) => isInventoryNum(line.productQty))) return '购买数量填写错误, 请重新输入';
-  if (lines.some((line) => Number(line.productQty) > MOST)) return '购买数量不能超过十亿, 请重新输入';
+/** What is wrong with a quantity the buyer typed: up to six decimals ('format'), whole for a unit counted in pieces, at most a billion. */
+function buyerQuantityFault(quantity: unknown, unit: unknown): 'format' | 'whole' | 'above' | null {
+  if (!isInventoryNum(quantity)) return 'format';
+  if (isWholeUnit(unit) && !Number.isInteger(Number(quantity))) return 'whole';
+  if (Number(quantity) > MOST) return 'above';
+  return null;
+}
+
+/** The buyer's quantity checks: every quantity well formed (whole where the unit is counted in pieces) first, then none above a billion. */
+export function quantityProblem(lines: readonly Pick<EditLine, 'productQty' | 'productUnit'>[]): string | null {
+  const faults = lines.map((line) => [line, buyerQuantityFault(line.productQty, line.productUnit)] as const);
+  const malformed = faults.find(([, fault]) => fault === 'format' || fault === 'whole');
+  if (malformed) {
+    const [line, fault] = malformed;
+    return fault === 'whole' ? withLimit('购买数量填写错误, 请重新输入', quantityLimitText('whole', line.productUnit)) : '购买数量填写错误, 请重新输入';
+  }
+  if (faults.some(([, fault]) => fault === 'above')) return '购买数量不能超过十亿, 请重新输入';
   return null;
 }
 

@@ -1,0 +1,175 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { Pressable, Text, TextInput, View } from 'react-native';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { backKey } from '../../platform/backKey';
+import RightDrawer from '../display/RightDrawer';
+import SlideDownPanel from '../display/SlideDownPanel';
+import { BottomSheetFrame } from '../pickers/BottomSheetFrame';
+import { resetInteractions } from './interactions';
+import { completeTransitions, StackNavigator } from './StackNavigator';
+import type { Navigator, Route } from './types';
+
+type Layer = 'drawer' | 'sheet' | 'panel';
+
+/** A screen with a drawer, a bottom sheet and a slide-down panel; what is open is listed in `open`. */
+function Detail({ navigator }: { navigator: Navigator }) {
+  const [open, setOpen] = useState<Layer[]>([]);
+  const [choice, setChoice] = useState('');
+  const show = (layer: Layer) => setOpen((o) => [...o, layer]);
+  const close = (layer: Layer) => setOpen((o) => o.filter((l) => l !== layer));
+  const button = (testID: string, onPress: () => void) => (
+    <Pressable testID={testID} onPress={onPress}>
+      <Text>{testID}</Text>
+    </Pressable>
+  );
+  return (
+    <View>
+      <Text testID="detail.open">{open.join(',')}</Text>
+      {/* The sheet comes before the drawer, so a drawer that subscribed again on a redraw would be asked first. */}
+      <BottomSheetFrame visible={open.includes('sheet')} onCancel={() => close('sheet')} onConfirm={() => {}} testID="picker">
+        <Text testID="picker.choice">{choice}</Text>
+        {button('picker.choose', () => setChoice('2mm'))}
+      </BottomSheetFrame>
+      <RightDrawer
+        open={open.includes('drawer')}
+        onClose={() => close('drawer')}
+        content={
+          <View>
+            <TextInput testID="drawer.field" />
+            {button('drawer.sheet', () => show('sheet'))}
+          </View>
+        }
+      >
+        <SlideDownPanel
+          topHeight={100}
+          toggled={!open.includes('panel')}
+          onClose={() => close('panel')}
+          parent={
+            <View>
+              {button('detail.drawer', () => show('drawer'))}
+              {button('detail.sheet', () => show('sheet'))}
+              {button('detail.panel', () => show('panel'))}
+              {button('detail.push', () => navigator.push({ routeId: 'next' }))}
+            </View>
+          }
+        />
+      </RightDrawer>
+    </View>
+  );
+}
+
+/** The stack of the shell: its back handler, subscribed first, pops while there is a screen below. */
+function mount() {
+  let nav!: Navigator;
+  const shell = backKey.addEventListener('hardwareBackPress', () => {
+    if (nav.getCurrentRoutes().length <= 1) return false;
+    nav.pop();
+    return true;
+  });
+  render(
+    <StackNavigator
+      initialRoute={{ routeId: 'list' }}
+      renderScene={(route: Route, navigator) => {
+        nav = navigator;
+        return route.routeId === 'detail' ? <Detail navigator={navigator} /> : <Text testID={`scene.${route.routeId}`}>{route.routeId}</Text>;
+      }}
+    />,
+  );
+  const run = (fn: () => void) =>
+    act(() => {
+      fn();
+      completeTransitions();
+    });
+  run(() => nav.push({ routeId: 'detail' }));
+  const top = () => nav.getCurrentRoutes().at(-1)!.routeId;
+  const press = () => {
+    let handled = false;
+    run(() => void (handled = backKey.press()));
+    return handled;
+  };
+  const tap = (testID: string) => run(() => fireEvent.click(screen.getByTestId(testID)));
+  const open = () => screen.getByTestId('detail.open').textContent;
+  return { shell, top, press, tap, open };
+}
+
+let shell: { remove(): void } | undefined;
+beforeEach(() => resetInteractions());
+afterEach(() => shell?.remove());
+
+describe('the back key with layers over a screen', () => {
+  it.each<[string, Layer | null]>([
+    ['nothing open: the screen pops', null],
+    ['a drawer open: it closes and the screen stays', 'drawer'],
+    ['a bottom sheet open: it closes and the screen stays', 'sheet'],
+    ['a slide-down panel shown: it slides away and the screen stays', 'panel'],
+  ])('%s', (_case, layer) => {
+    const view = mount();
+    shell = view.shell;
+    if (layer) view.tap(`detail.${layer}`);
+    expect(view.open()).toBe(layer ?? '');
+
+    expect(view.press()).toBe(true);
+    if (layer) {
+      expect(view.top()).toBe('detail');
+      expect(view.open()).toBe('');
+      // Closed, it no longer takes the key.
+      view.press();
+    }
+    expect(view.top()).toBe('list');
+  });
+
+  it('keeps what was typed in the drawer and chosen in the sheet', () => {
+    const view = mount();
+    shell = view.shell;
+    view.tap('detail.drawer');
+    fireEvent.change(screen.getByTestId('drawer.field'), { target: { value: '华东' } });
+    view.press();
+    view.tap('detail.sheet');
+    view.tap('picker.choose');
+    view.press();
+    expect(view.open()).toBe('');
+
+    view.tap('detail.drawer');
+    expect(screen.getByTestId('drawer.field')).toHaveValue('华东');
+    view.press();
+    view.tap('detail.sheet');
+    expect(screen.getByTestId('picker.choice')).toHaveTextContent('2mm');
+  });
+
+  it('closes the newest layer first: a sheet opened from the drawer, then the drawer, then the screen', () => {
+    const view = mount();
+    shell = view.shell;
+    view.tap('detail.drawer');
+    view.tap('drawer.sheet');
+    expect(view.open()).toBe('drawer,sheet');
+    view.press();
+    expect(view.open()).toBe('drawer');
+    view.press();
+    expect(view.open()).toBe('');
+    expect(view.top()).toBe('detail');
+    view.press();
+    expect(view.top()).toBe('list');
+  });
+
+  it('leaves a drawer open on a covered screen alone: the screen on top pops first', () => {
+    const view = mount();
+    shell = view.shell;
+    view.tap('detail.drawer');
+    view.tap('detail.push');
+    expect(view.top()).toBe('next');
+    view.press();
+    expect(view.top()).toBe('detail');
+    expect(view.open()).toBe('drawer');
+    view.press();
+    expect(view.open()).toBe('');
+    expect(view.top()).toBe('detail');
+  });
+
+  it('a slide-down panel without onClose lets the key pass', () => {
+    const shellPress = backKey.addEventListener('hardwareBackPress', () => false);
+    render(<SlideDownPanel topHeight={100} toggled={false} parent={<Text>list</Text>} />);
+    expect(backKey.press()).toBe(false);
+    shellPress.remove();
+  });
+});

@@ -1,0 +1,95 @@
+// The quantities and unit prices typed on the order screens: what a unit allows, and the limits.
+import Decimal from 'decimal.js';
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+/** Units counted in pieces: their quantities are whole numbers. Every other unit (吨, 米, 千克...) takes decimals. */
+const WHOLE_UNITS = new Set([
+  '个', '片', '套', '卷', '条', '块', '把', '张', '台', '粒', '袋', '辆', 'PC', '批', '支', '根', '箱', '件',
+  '盏', '只', '包', '瓶', '本', '柜', '组', '盒', '桶', '车', '双', '对', '副', '扇', '头', '株',
+]);
+
+export const isWholeUnit = (unit: unknown) => WHOLE_UNITS.has(text(unit).trim().toUpperCase());
+
+/** Digits, optionally a point and one to eight digits: no sign, blank, exponent or bare point. */
+const QUANTITY = /^\d+(\.\d{1,8})?$/;
+/** Digits, optionally a point and digits; the sign is read apart so that a negative price is told as such. */
+const PRICE = /^(-?)(\d+)(?:\.(\d+))?$/;
+
+/** The highest unit price taken, in yuan. */
+export const PRICE_CAP = 100_000_000;
+const PRICE_CAP_TEXT = '1亿元';
+
+export type QuantityFault = 'format' | 'whole' | 'above';
+
+/**
+ * What is wrong with a typed quantity, or null: 'format' for anything but digits with up to eight
+ * decimals, 'whole' for a fraction of a unit counted in pieces, 'above' for more than `most`.
+ */
+export function quantityFault(value: unknown, unit: unknown, most?: unknown): QuantityFault | null {
+  const typed = text(value);
+  if (!QUANTITY.test(typed)) return 'format';
+  const quantity = new Decimal(typed);
+  if (isWholeUnit(unit) && !quantity.isInteger()) return 'whole';
+  if (most !== undefined && most !== null) {
+    const limit = text(most).trim();
+    const bound = QUANTITY.test(limit) ? new Decimal(limit) : new Decimal(0);
+    if (quantity.greaterThan(bound)) return 'above';
+  }
+  return null;
+}
+
+export type PriceFault = 'format' | 'negative' | 'decimals' | 'cap';
+
+/** What is wrong with a typed unit price, or null: yuan with at most two decimals, from 0 up to the cap. */
+export function priceFault(value: unknown): PriceFault | null {
+  const match = PRICE.exec(text(value));
+  if (!match) return 'format';
+  const [, sign, , decimals = ''] = match;
+  const price = new Decimal(text(value));
+  if (sign === '-' && !price.isZero()) return 'negative';
+  if (sign === '-') return 'format';
+  if (decimals.length > 2) return 'decimals';
+  if (price.greaterThan(PRICE_CAP)) return 'cap';
+  return null;
+}
+
+/** The limit a price broke, said after the screen's own message. */
+export function priceLimitText(fault: PriceFault): string {
+  switch (fault) {
+    case 'negative':
+      return '单价不能为负数';
+    case 'decimals':
+      return '单价最多两位小数';
+    case 'cap':
+      return `单价不能超过${PRICE_CAP_TEXT}`;
+    default:
+      return '';
+  }
+}
+
+/** The limit a quantity broke: a whole number for a unit counted in pieces, or the most it may be ("待发货40个"). */
+export function quantityLimitText(fault: QuantityFault, unit: unknown, most?: unknown, mostLabel = '最多'): string {
+  const u = text(unit).trim();
+  switch (fault) {
+    case 'whole':
+      return `"${u}"只能填写整数`;
+    case 'above':
+      return `${mostLabel}${text(most).trim() || '0'}${u}`;
+    default:
+      return '';
+  }
+}
+
+/** A message with the limit it names: "请输入正确数量（"个"只能填写整数）". */
+export const withLimit = (message: string, limit: string) => (limit ? `${message}（${limit}）` : message);
+
+/**
+ * Whether a value being typed goes into the sums shown: an empty field (0), a value the check takes,
+ * or one that is being typed on to such a value (a trailing point). Anything else keeps the sums.
+ */
+export function countsInSums(value: unknown, passes: (typed: string) => boolean): boolean {
+  const typed = text(value).trim();
+  if (typed === '') return true;
+  return passes(typed.endsWith('.') ? typed.slice(0, -1) : typed);
+}
