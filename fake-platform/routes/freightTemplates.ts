@@ -22,6 +22,9 @@ interface FreightState {
 const state = (ctx: FakeContext): FreightState => ctx.state.freightTemplates;
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 const PRICE = /^\d+(\.\d{1,2})?$/;
+const MAX_PRICE = 999999.99;
+const NAME_LIMIT = 30;
+const isPrice = (value: unknown) => PRICE.test(text(value)) && Number(value) <= MAX_PRICE;
 
 function findRegion(nodes: RegionNode[], id: string): RegionNode | undefined {
   for (const node of nodes) {
@@ -30,6 +33,36 @@ function findRegion(nodes: RegionNode[], id: string): RegionNode | undefined {
     if (hit) return hit;
   }
   return undefined;
+}
+
+const childOf = (parent: RegionNode | undefined, id: string) => (parent?.regionEntitys ?? []).find((n) => String(n.id) === id);
+const nested = (row: Record<string, unknown>, level: string) => row[level] as { id?: unknown; name?: unknown } | null | undefined;
+
+/**
+ * Whether a row names one region of the tree: a province, a city of it or a district of that city,
+ * each level's id its own (a nested region object carries the same id) and each name sent the id's.
+ */
+function namesOneRegion(row: Record<string, unknown>): boolean {
+  const levels = ['province', 'city', 'area'] as const;
+  let parent: RegionNode | undefined = regionRoot;
+  let ended = false;
+  for (const level of levels) {
+    const id = text(row[`${level}_id`]);
+    const object = nested(row, level);
+    const name = row[`${level}_name`] !== undefined ? text(row[`${level}_name`]) : text(object?.name);
+    if (object && text(object.id) !== '' && text(object.id) !== id) return false;
+    if (id === '') {
+      // A level the row does not reach: no name of its own, and nothing below it.
+      if (level === 'province' || (name !== '' && name !== '请选择地区')) return false;
+      ended = true;
+      continue;
+    }
+    if (ended) return false;
+    const node = childOf(parent, id);
+    if (!node || (name !== '' && name !== node.name)) return false;
+    parent = node;
+  }
+  return true;
 }
 const region = (id: string) => (id === '' ? null : { id, name: findRegion(regionRoot.regionEntitys ?? [], id)?.name ?? '' });
 
@@ -49,14 +82,21 @@ function own(req: FakeRequest, ctx: FakeContext, id?: unknown) {
   return template ? { user, mine, template } : { refused: reply.fail('运费模版不存在') };
 }
 
-/** The head and rows of an add or edit body; refuses what the portal would. */
+/** The head and rows of an add or edit body, or the reason the portal refuses it. */
 function fromBody(body: unknown, ctx: FakeContext, templateId: string) {
   const b = (body ?? {}) as { freightTemplate?: Record<string, unknown>; freightPriceRequestList?: Record<string, unknown>[] };
   const head = b.freightTemplate ?? {};
-  if (text(head.template_name) === '' || !PRICE.test(text(head.price))) return null;
+  const name = text(head.template_name);
+  if (name === '' || !isPrice(head.price)) return { problem: '模版信息不完整' };
+  if (Array.from(name).length > NAME_LIMIT) return { problem: `模版名称不能超过${NAME_LIMIT}个字` };
   const rows: StoredRow[] = [];
+  const seen = new Set<string>();
   for (const row of Array.isArray(b.freightPriceRequestList) ? b.freightPriceRequestList : []) {
-    if (text(row.province_id) === '' || !PRICE.test(text(row.price))) return null;
+    if (!isPrice(row.price)) return { problem: '模版信息不完整' };
+    if (!namesOneRegion(row)) return { problem: '地区信息有误' };
+    const key = [row.province_id, row.city_id, row.area_id].map(text).join('/');
+    if (seen.has(key)) return { problem: '同一地区只能设置一次' };
+    seen.add(key);
     const s = state(ctx);
     rows.push({
       id: text(row.id) || `fp-n${s.next++}`,
@@ -67,7 +107,7 @@ function fromBody(body: unknown, ctx: FakeContext, templateId: string) {
       template_id: templateId,
     });
   }
-  return { template_name: text(head.template_name), type: Number(head.type) || 2, price: text(head.price), rows };
+  return { fields: { template_name: name, type: Number(head.type) || 2, price: text(head.price), rows } };
 }
 
 const freightTemplates: RouteModule = {
@@ -94,9 +134,9 @@ const freightTemplates: RouteModule = {
       if (!got.user) return got.refused;
       const s = state(ctx);
       const id = `ft-n${s.next++}`;
-      const fields = fromBody(req.body, ctx, id);
-      if (!fields) return reply.ok(null, '模版信息不完整');
-      s.templates.push({ id, owner: got.user, ...fields });
+      const parsed = fromBody(req.body, ctx, id);
+      if ('problem' in parsed) return reply.ok(null, parsed.problem);
+      s.templates.push({ id, owner: got.user, ...parsed.fields });
       ctx.events.push({ kind: 'addFreight', body: req.body });
       return reply.ok(true);
     });
@@ -104,9 +144,9 @@ const freightTemplates: RouteModule = {
     r.call('editFreightDataById', (req, ctx) => {
       const got = own(req, ctx, (req.body as { freightTemplate?: { id?: unknown } } | undefined)?.freightTemplate?.id);
       if (!got.template) return got.refused;
-      const fields = fromBody(req.body, ctx, got.template.id);
-      if (!fields) return reply.ok(null, '模版信息不完整');
-      Object.assign(got.template, fields);
+      const body = fromBody(req.body, ctx, got.template.id);
+      if ('problem' in body) return reply.ok(null, body.problem);
+      Object.assign(got.template, body.fields);
       ctx.events.push({ kind: 'editFreight', body: req.body });
       return reply.ok(true);
     });

@@ -2,9 +2,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { routeTestPlatform } from '../testing';
 import files from './files';
+import freightTemplates from './freightTemplates';
 import sellerProducts from './sellerProducts';
 
-const fake = routeTestPlatform([files, sellerProducts]);
+const fake = routeTestPlatform([files, freightTemplates, sellerProducts]);
 let seller = '';
 let buyer = '';
 beforeEach(() => {
@@ -52,5 +53,25 @@ describe('seller product routes', () => {
     expect((await list(true)).data.map((r: { product_id: string }) => r.product_id)).toContain('sp-2');
     await call('center/productV2/offShelve.action', { id: 'sp-1' });
     expect((await list(true)).data.map((r: { product_id: string }) => r.product_id)).not.toContain('sp-1');
+  });
+
+  it.each([
+    ['a name of 5,000 characters', { product_name: '名'.repeat(5000) }, '产品名称不能超过60个字'],
+    ['a purchase note of 90 characters', { buyDesc: '说'.repeat(90) }, '采购说明不能超过60个字'],
+    ['a price of 99999999999999', { levelPrices: [{ level: 1, minQty: '1', price: '99999999999999' }] }, '商品价格不能超过9999999.99元'],
+    ['a price of three decimals', { levelPrices: [{ level: 1, minQty: '1', price: '9.999' }] }, '商品价格最多两位小数'],
+    ['a mall tier above the bound', { levelPriceGroups: [{ minQty: '1', levelPrices: [{ level: 1, minQty: '1', price: '10000000' }] }] }, '商品价格不能超过9999999.99元'],
+    ['another seller\'s freight template', { template_id: 'ft-x' }, '运费模板不存在'],
+  ])('refuses a product with %s, on publishing and on editing', async (_name, extra, msg) => {
+    const refused = await call('center/productV2/saveProduct.action', request(extra));
+    expect(refused).toMatchObject({ msg });
+    expect(refused.code).not.toBe(200);
+    expect((await call('center/productV2/editProduct.action', request({ product_id: 'sp-3', ...extra }))).msg).toBe(msg);
+    expect((await list(false)).data.map((r: { product_name: string }) => r.product_name)).not.toContain('新品');
+  });
+
+  it('keeps the seller\'s own freight template with the product', async () => {
+    const id = (await call('center/productV2/saveProduct.action', request({ template_id: 'ft-2', product_name: '𠀀'.repeat(60) }))).data.product_id;
+    expect((await call('center/productV2/getProductInfo.action', { productId: id })).data.product).toMatchObject({ template_id: 'ft-2' });
   });
 });

@@ -101,17 +101,53 @@ function owned(req: FakeRequest, ctx: FakeContext, id: unknown) {
   return product ? { product } : { refused: reply.fail('商品不存在') };
 }
 
+const chars = (value: unknown) => Array.from(text(value)).length;
+
+/** The portal's bounds: the longest texts, and the highest price and starting quantity of a tier. */
+const TEXT_LIMITS: [field: string, name: string, limit: number][] = [
+  ['product_name', '产品名称', 60],
+  ['extProductCode', '产品货号', 30],
+  ['buyDesc', '采购说明', 60],
+  ['pageHtml', '产品详情', 2000],
+];
+const MAX_PRICE = 9999999.99;
+const MAX_QUANTITY = 99999999;
+const PRICE = /^\d+(\.\d{1,2})?$/;
+const QUANTITY = /^[1-9]\d*$/;
+
+function tierProblem(tiers: Record<string, unknown>[]): string | null {
+  for (const t of tiers) {
+    if (!QUANTITY.test(text(t.minQty)) || Number(t.minQty) > MAX_QUANTITY) return '起始数量不正确';
+    if (!PRICE.test(text(t.price))) return '商品价格最多两位小数';
+    if (Number(t.price) > MAX_PRICE) return `商品价格不能超过${MAX_PRICE}元`;
+  }
+  return null;
+}
+
+const listOf = (value: unknown): Record<string, unknown>[] => (Array.isArray(value) ? value : []);
+
 const tiersOf = (list: unknown): SampleTier[] =>
   (Array.isArray(list) ? list : []).map((t: Record<string, unknown>) => ({ level: Number(t.level ?? 1) || 1, minQty: text(t.minQty), price: text(t.price), version: Number(t.version ?? 1) || 1 }));
 
+/** Whether the user keeps a freight template of that id; every id passes while the templates' module is absent. */
+function ownsTemplate(ctx: FakeContext, user: string, id: string): boolean {
+  const templates: { id: string; owner: string }[] | undefined = ctx.state.freightTemplates?.templates;
+  return !templates || templates.some((t) => t.id === id && t.owner === user);
+}
+
 /** The record of a save body; refuses what the portal would. */
-function fromBody(body: unknown): { fields: Partial<SampleProduct> } | { problem: string } {
+function fromBody(body: unknown, ctx: FakeContext, user: string): { fields: Partial<SampleProduct> } | { problem: string } {
   const request = (body as { productRequest?: Record<string, unknown> } | undefined)?.productRequest;
   if (!request || typeof request !== 'object') return { problem: '参数错误' };
   if (text(request.product_name).trim() === '') return { problem: '产品名称不能为空' };
+  for (const [field, name, limit] of TEXT_LIMITS) if (chars(request[field]) > limit) return { problem: `${name}不能超过${limit}个字` };
   if (text(request.categoryId3) === '') return { problem: '请选择产品分类' };
   const status = text(request.status);
   if (status !== '0' && status !== '2') return { problem: '商品状态错误' };
+  const tiers = [...listOf(request.levelPrices), ...listOf(request.levelPriceGroups).flatMap((g) => listOf(g.levelPrices))];
+  const badTier = tierProblem(tiers);
+  if (badTier) return { problem: badTier };
+  if (text(request.template_id) !== '' && !ownsTemplate(ctx, user, text(request.template_id))) return { problem: '运费模板不存在' };
   const specDatas = (Array.isArray((body as { productSpecDatas?: unknown }).productSpecDatas) ? (body as { productSpecDatas: Record<string, unknown>[] }).productSpecDatas : []).map((d) => ({
     product_spec_att_id: text(d.product_spec_att_id),
     dataValue: text(d.dataValue),
@@ -177,7 +213,7 @@ const sellerProducts: RouteModule = {
     r.call('publishProduct', (req, ctx) => {
       const user = ctx.userOf(req);
       if (user === undefined) return reply.expired();
-      const got = fromBody(req.body);
+      const got = fromBody(req.body, ctx, user);
       if ('problem' in got) return reply.fail(got.problem);
       const s = state(ctx);
       const id = `np-${s.next++}`;
@@ -201,7 +237,7 @@ const sellerProducts: RouteModule = {
       const got = owned(req, ctx, (req.body as { productRequest?: { product_id?: unknown } } | undefined)?.productRequest?.product_id);
       if (!got.product) return got.refused;
       if (got.product.status === '1') return reply.fail('已审核通过的商品不能编辑');
-      const fields = fromBody(req.body);
+      const fields = fromBody(req.body, ctx, got.product.owner);
       if ('problem' in fields) return reply.fail(fields.problem);
       Object.assign(got.product, fields.fields, { version: got.product.version + 1 });
       ctx.events.push({ kind: 'editProduct', body: req.body });

@@ -28,9 +28,21 @@ describe('freight template rules', () => {
     ['rows in order: a bad first price before a second row without region', { ...filled, rows: [{ ...place('广东省'), price: '1e3' }, { ...newRow('add'), price: '5' }] }, '请输入正确的价格'],
     ['a row without region', { ...filled, rows: [{ ...place('广东省'), price: '5' }, { ...newRow('add'), price: '5' }] }, '选择地区'],
     ['no rows at all', filled, null],
-    ['two rows for one region', { ...filled, defaultValue: '0', rows: [{ ...place('广东省'), price: '5.5' }, { ...place('广东省'), price: '6' }] }, null],
+    ['two rows for one region', { ...filled, defaultValue: '0', rows: [{ ...place('广东省'), price: '5.5' }, { ...place('广东省'), price: '6' }] }, '广东省已设置过运费,同一地区只能设置一次'],
+    ['a province and a city of it', { ...filled, rows: [{ ...place('广东省'), price: '5' }, { ...place('广东省'), city_id: 2, city_name: '广州市', price: '6' }] }, null],
+    ['the highest default price', { ...filled, defaultValue: '999999.99' }, null],
+    ['a default price of 99999999999999', { ...filled, defaultValue: '99999999999999' }, '默认价格不能超过999999.99元'],
+    ['a row price above the bound', { ...filled, rows: [{ ...place('广东省'), price: '1000000' }] }, '价格不能超过999999.99元'],
+    ['a name of 30 characters outside the BMP', { ...filled, name: '𠀀'.repeat(30) }, null],
+    ['a name of 31 characters', { ...filled, name: '运'.repeat(31) }, '模板名称不能超过30个字'],
   ])('%s', (_name, form, problem) => {
     expect(templateProblem(form, 'add')).toBe(problem);
+  });
+
+  it('finds a region twice among read-back rows by its ids, whatever the rows\' other fields', () => {
+    const stored = (id: string, province_id: string, city_id = '') => ({ id, province_id, city_id, area_id: '', province: { id: province_id, name: '广东省' }, city: null, price: '5' });
+    expect(templateProblem({ ...filled, rows: [stored('fp-1', '440000'), stored('fp-2', '440000', '440100')] }, 'stored')).toBeNull();
+    expect(templateProblem({ ...filled, rows: [stored('fp-1', '440000'), stored('fp-2', '440000')] }, 'stored')).toBe('广东省已设置过运费,同一地区只能设置一次');
   });
 
   it('checks a read-back row by the name of its province', () => {
@@ -48,8 +60,28 @@ describe('freight template rules', () => {
     const stored = { id: 'fp-1', province: { id: 1, name: '广东省' }, city: null, price: '8', extra: 'kept' };
     expect(withRegion(stored, 'stored', [360000, 360200, ''], ['江西省', '景德镇市', ''])).toEqual({
       id: 'fp-1', extra: 'kept', price: '8', province_id: 360000, city_id: 360200, area_id: '',
-      province: { id: 1, name: '江西省' }, city: { name: '景德镇市' }, area: { name: '' },
+      province: { id: 360000, name: '江西省' }, city: { id: 360200, name: '景德镇市' }, area: { id: '', name: '' },
     });
+  });
+
+  // A row that named 广东省广州市天河区, its region objects carrying the server's own fields.
+  const tianhe = {
+    id: 'fp-9', province_id: '440000', city_id: '440100', area_id: '440106', price: '8',
+    province: { id: '440000', name: '广东省', code: 'GD' }, city: { id: '440100', name: '广州市' }, area: { id: '440106', name: '天河区' },
+  };
+
+  it.each([
+    ['another province alone', ['360000', '', ''], ['江西省', '', ''], [{ id: '360000', name: '江西省' }, { id: '', name: '' }, { id: '', name: '' }]],
+    ['a city of another province', ['360000', '360200', ''], ['江西省', '景德镇市', ''], [{ id: '360000', name: '江西省' }, { id: '360200', name: '景德镇市' }, { id: '', name: '' }]],
+    ['a district of another province', ['360000', '360200', '360203'], ['江西省', '景德镇市', '珠山区'], [{ id: '360000', name: '江西省' }, { id: '360200', name: '景德镇市' }, { id: '360203', name: '珠山区' }]],
+    ['the same province only', ['440000', '', ''], ['广东省', '', ''], [{ id: '440000', name: '广东省', code: 'GD' }, { id: '', name: '' }, { id: '', name: '' }]],
+    ['another district of the same city', ['440000', '440100', '440103'], ['广东省', '广州市', '荔湾区'], [{ id: '440000', name: '广东省', code: 'GD' }, { id: '440100', name: '广州市' }, { id: '440103', name: '荔湾区' }]],
+  ])('a read-back row picked again for %s carries the picked region\'s ids at every level', (_name, ids, names, [province, city, area]) => {
+    const row = withRegion(tianhe, 'stored', ids as [string, string, string], names as [string, string, string]);
+    expect(row).toMatchObject({ id: 'fp-9', price: '8', province_id: ids[0], city_id: ids[1], area_id: ids[2] });
+    expect([row.province, row.city, row.area]).toEqual([province, city, area]);
+    const flat = withRegion({ ...newRow('add'), province_id: '440000', province_name: '广东省', city_id: '440100', city_name: '广州市', area_id: '440106', area_name: '天河区' }, 'add', ids as [string, string, string], names as [string, string, string]);
+    expect(flat).toMatchObject({ province_id: ids[0], province_name: names[0], city_id: ids[1], city_name: names[1], area_id: ids[2], area_name: names[2] });
   });
 
   it('builds the add body without an id and the edit body with it', () => {
@@ -132,6 +164,30 @@ describe('the template screens', () => {
       },
     ]);
     expect(navigator.calls.at(-1)?.method).toBe('pop');
+  });
+
+  it('sends a row picked again for another province with that province\'s ids alone, and refuses a region named twice', async () => {
+    const tianhe = { id: 'fp-9', province_id: '440000', city_id: '440100', area_id: '440106', price: '8', province: { id: '440000', name: '广东省' }, city: { id: '440100', name: '广州市' }, area: { id: '440106', name: '天河区' } };
+    const jiangxi = { id: 'fp-8', province_id: '360000', city_id: '', area_id: '', price: '6', province: { id: '360000', name: '江西省' }, city: null, area: null };
+    net.on('getFreightDataById', ok({ freightTemplate: entry.freightTemplate, freightPrice: [tianhe, jiangxi] }));
+    net.on('fetchArea', (r: { body: { parentId: unknown } }) => ok(String(r.body.parentId) === '1' ? [{ id: 440000, name: '广东省' }, { id: 360000, name: '江西省' }] : []));
+    net.on('editFreightDataById', ok(true));
+    renderWithNavigator(FreightTemplateEdit, { params: { id: 'ft-1' } });
+    await shown();
+    await screen.findByTestId('freightForm.row.1');
+    fireEvent.click(screen.getByTestId('freightForm.row.0.region'));
+    fireEvent.click(await screen.findByTestId('cityPicker.row.360000'));
+    expect(screen.getByTestId('freightForm.row.0.region')).toHaveTextContent(/^江西省$/);
+    fireEvent.click(screen.getByTestId('freightForm.submit'));
+    expect(toast()).toBe('江西省已设置过运费,同一地区只能设置一次');
+    expect(net.bodiesTo('editFreightDataById')).toEqual([]);
+
+    fireEvent.click(screen.getByTestId('freightForm.row.1.delete'));
+    fireEvent.click(screen.getByTestId('freightForm.submit'));
+    await waitFor(() => expect(net.bodiesTo('editFreightDataById')).toHaveLength(1));
+    expect(net.bodiesTo('editFreightDataById')[0].freightPriceRequestList).toEqual([
+      { id: 'fp-9', price: '8', province_id: 360000, city_id: '', area_id: '', province: { id: 360000, name: '江西省' }, city: { id: '', name: '' }, area: { id: '', name: '' } },
+    ]);
   });
 
   it('keeps the add form and says so when the server refuses or does not answer', async () => {

@@ -20,6 +20,14 @@ export const wayText = (type: unknown) => (String(type) === '1' ? '按体积' : 
 const PRICE = /^\d+(\.\d{1,2})?$/;
 export const isFreightPrice = (value: unknown) => PRICE.test(text(value));
 
+/** The highest freight price in yuan, the default price and each region's alike. */
+export const MAX_FREIGHT_PRICE = '999999.99';
+export const FREIGHT_PRICE_LIMIT_TEXT = `价格不能超过${MAX_FREIGHT_PRICE}元`;
+const priceTooLarge = (value: unknown) => Number(text(value)) > Number(MAX_FREIGHT_PRICE);
+
+/** The longest template name, in characters (one per character, outside the BMP too). */
+export const TEMPLATE_NAME_LIMIT = 30;
+
 export const NO_REGION = '请选择地区';
 
 /** The forms' two row shapes: flat names as the add form sends them, nested objects as they are read back. */
@@ -49,14 +57,33 @@ export function regionLabel(row: FormRow, shape: RowShape): string {
 /** A stored row's region as the list and the detail show it. */
 export const storedRegionLabel = (row: FreightPriceRow) => `${nameOf(row.province)}${nameOf(row.city)}${nameOf(row.area)}`;
 
-/** The row with the region the picker reports written in. */
+/**
+ * The row with the region the picker reports written in: each level takes the picked region's id and
+ * name, and a level the pick does not reach is emptied. A read-back row's region object stays only
+ * while its id does; another region gets an object of its own, so no id of the old one travels on.
+ */
 export function withRegion(row: FormRow, shape: RowShape, ids: [Id, Id, Id], names: [string, string, string]): FormRow {
   const [provinceId, cityId, areaId] = ids;
   const [province, city, area] = names.map(text);
   const idPart = { province_id: provinceId, city_id: cityId, area_id: areaId };
   if (shape === 'add') return { ...row, ...idPart, province_name: province || NO_REGION, city_name: city, area_name: area };
-  const nested = (key: string, name: string) => ({ ...((row[key] as object | null) ?? {}), name });
-  return { ...row, ...idPart, province: nested('province', province || NO_REGION), city: nested('city', city), area: nested('area', area) };
+  const nested = (key: string, id: Id, name: string) => {
+    const old = row[key] as { id?: unknown } | null | undefined;
+    const kept = old && typeof old === 'object' && text(old.id) === text(id) ? old : {};
+    return { ...kept, id, name };
+  };
+  return { ...row, ...idPart, province: nested('province', provinceId, province || NO_REGION), city: nested('city', cityId, city), area: nested('area', areaId, area) };
+}
+
+const idOf = (row: FormRow, level: 'province' | 'city' | 'area') => {
+  const flat = text(row[`${level}_id`]);
+  return flat !== '' ? flat : text((row[level] as { id?: unknown } | null | undefined)?.id);
+};
+
+/** The region a row names, as one key: the ids of its three levels (its names where it carries no id). */
+export function regionKey(row: FormRow, shape: RowShape): string {
+  const ids = [idOf(row, 'province'), idOf(row, 'city'), idOf(row, 'area')];
+  return ids.every((id) => id === '') ? `names:${regionNames(row, shape).join('/')}` : ids.join('/');
 }
 
 export interface TemplateForm {
@@ -81,17 +108,27 @@ export function formOfEntry(entry: FreightTemplateEntry | null | undefined): Tem
   };
 }
 
-/** The first thing the form lacks, as its message; null when it may be sent. Rows are checked in order, each price before its region. */
+/**
+ * The first thing the form lacks, as its message; null when it may be sent. Rows are checked in order,
+ * each price before its region; a region named by an earlier row is named once only.
+ */
 export function templateProblem(form: TemplateForm, shape: RowShape): string | null {
   if (form.name === '') return '请输入模板名称';
+  if (Array.from(form.name).length > TEMPLATE_NAME_LIMIT) return `模板名称不能超过${TEMPLATE_NAME_LIMIT}个字`;
   if (form.way === '') return '选择计件方式';
   if (form.defaultValue === '') return '请输入默认价格';
   if (!isFreightPrice(form.defaultValue)) return '请输入正确的价格';
+  if (priceTooLarge(form.defaultValue)) return `默认${FREIGHT_PRICE_LIMIT_TEXT}`;
+  const seen = new Set<string>();
   for (const row of form.rows) {
     if (text(row.price) === '') return '请输入价钱';
     if (!isFreightPrice(row.price)) return '请输入正确的价格';
+    if (priceTooLarge(row.price)) return FREIGHT_PRICE_LIMIT_TEXT;
     const [province] = regionNames(row, shape);
     if (province === '' || province === NO_REGION) return '选择地区';
+    const key = regionKey(row, shape);
+    if (seen.has(key)) return `${regionLabel(row, shape)}已设置过运费,同一地区只能设置一次`;
+    seen.add(key);
   }
   return null;
 }

@@ -4,8 +4,9 @@ import { BaseDetailScreen, type BaseDetailState, type DetailFrame } from '../../
 import { ImageGrid, type ImageRecord } from '../../common/imageViews/ImageGrid';
 import type { ScreenProps } from '../../common/navigator/types';
 import { colors, fontSizes } from '../../common/Theme';
+import { ChoiceAlert } from '../../common/widgets/ChoiceAlert';
 import { portalPictures, storePictures, withoutPicture, type PictureWork } from './pictureStore';
-import type { PictureEntry } from './productRules';
+import { textLimitProblem, type PictureEntry } from './productRules';
 import { BarButton, formStyles, SectionTitle } from './widgets';
 
 export interface ProductDetailResult {
@@ -24,15 +25,20 @@ export interface FillInProductDetailPageProps extends ScreenProps {
 interface State extends BaseDetailState {
   work: PictureWork;
   pageHtml: string;
+  /** Something was added, taken off or typed since the page opened. */
+  touched: boolean;
 }
 
 const LIMIT = 10;
 
 /**
  * A product's pictures and detail text. Nothing reaches the server before "确定": then the stored
- * pictures taken off the page are removed and the new ones uploaded, one after the other.
+ * pictures taken off the page are removed and the new ones uploaded, one after the other. Back asks
+ * before it drops what was changed.
  */
 export class FillInProductDetailPage extends BaseDetailScreen<FillInProductDetailPageProps, State> {
+  private alert: ChoiceAlert | null = null;
+
   constructor(props: FillInProductDetailPageProps) {
     super(props);
     this.state = {
@@ -40,6 +46,7 @@ export class FillInProductDetailPage extends BaseDetailScreen<FillInProductDetai
       title: '商品详情',
       loadType: 1,
       pageHtml: props.pageHtml ?? '',
+      touched: false,
       work: { pictures: [...(props.productImages ?? [])], fileSetInfoId: props.productImgFSInfoId ?? '', removed: [] },
     };
   }
@@ -48,19 +55,25 @@ export class FillInProductDetailPage extends BaseDetailScreen<FillInProductDetai
     return { testID: 'productDetail', toastPosition: 'center' };
   }
 
-  _onBackClik() {
+  async _onBackClik() {
+    if (this.state.touched && (await this.alert?.ask('提示', '是否放弃编辑?', ['是', '否'], 1)) !== 0) return;
     this.props.navigator.pop();
   }
 
   _add = (record: ImageRecord) => {
-    this.setState((s) => (s.work.pictures.length >= LIMIT ? null : { work: { ...s.work, pictures: [...s.work.pictures, record] } }));
+    this.setState((s) => (s.work.pictures.length >= LIMIT ? null : { touched: true, work: { ...s.work, pictures: [...s.work.pictures, record] } }));
   };
 
   _delete = ({ index }: { index: number }) => {
-    this.setState((s) => ({ work: withoutPicture(s.work, index) }));
+    this.setState((s) => ({ touched: true, work: withoutPicture(s.work, index) }));
   };
 
-  _confirm = () =>
+  _confirm = () => {
+    const problem = textLimitProblem('pageHtml', this.state.pageHtml);
+    if (problem) {
+      this._show(problem);
+      return;
+    }
     void this._runWithNetProgress(async () => {
       const result = await storePictures(this.state.work, portalPictures);
       this.setState({ work: result.work });
@@ -72,6 +85,7 @@ export class FillInProductDetailPage extends BaseDetailScreen<FillInProductDetai
       this.props.handleSuccess?.({ pageHtml: this.state.pageHtml, productImages: pictures, productImgFSInfoId: fileSetInfoId });
       this.props.navigator.pop();
     });
+  };
 
   _rightBarButtonItems(): ReactNode {
     return <BarButton title="确定" testID="productDetail.confirm" onPress={this._confirm} />;
@@ -99,10 +113,14 @@ export class FillInProductDetailPage extends BaseDetailScreen<FillInProductDetai
           value={this.state.pageHtml}
           placeholder="请输入产品详情"
           placeholderTextColor={colors.placeholderTextColor}
-          onChangeText={(pageHtml) => this.setState({ pageHtml })}
+          onChangeText={(pageHtml) => this.setState({ pageHtml, touched: true })}
         />
       </ScrollView>
     );
+  }
+
+  _renderOverlays(): ReactNode {
+    return <ChoiceAlert ref={(a) => void (this.alert = a)} testID="productDetail.alert" />;
   }
 }
 

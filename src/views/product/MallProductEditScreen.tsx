@@ -10,6 +10,11 @@ export class MallProductEditScreen extends ProductEditScreen {
     return this.state.form.levelPriceGroups.length > 0;
   }
 
+  /** Mall products carry no freight template of their own: a loaded one is sent back as it came. */
+  protected _offersFreight(): boolean {
+    return false;
+  }
+
   protected _prices() {
     return { levelPriceGroups: this.state.form.levelPriceGroups };
   }

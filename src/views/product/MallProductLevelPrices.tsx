@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { BaseDetailScreen, type BaseDetailState, type DetailFrame } from '../../common/base/BaseDetailScreen';
 import type { ScreenProps } from '../../common/navigator/types';
 import { screenRoute } from '../../common/screenRegistry';
 import { colors, fontSizes } from '../../common/Theme';
+import { ChoiceAlert } from '../../common/widgets/ChoiceAlert';
 import { mallPriceRange, mallRangeLabel, type LevelPriceGroup } from './productRules';
 import { BarButton, FooterButton, formStyles } from './widgets';
 
@@ -14,28 +15,37 @@ export interface MallProductLevelPricesProps extends ScreenProps {
 
 interface State extends BaseDetailState {
   groups: LevelPriceGroup[];
+  /** A tier was added or removed since the page opened. */
+  touched: boolean;
 }
 
-/** The member-level price tiers of a mall product with their quantity and price ranges. */
+/** The member-level price tiers of a mall product with their quantity and price ranges; a tier can be removed, and back asks before it drops a change. */
 export class MallProductLevelPrices extends BaseDetailScreen<MallProductLevelPricesProps, State> {
+  private alert: ChoiceAlert | null = null;
+
   constructor(props: MallProductLevelPricesProps) {
     super(props);
-    this.state = { ...this.state, title: '商品价格', loadType: 1, groups: [...(props.levelPriceGroups ?? [])] };
+    this.state = { ...this.state, title: '商品价格', loadType: 1, groups: [...(props.levelPriceGroups ?? [])], touched: false };
   }
 
   _frame(): DetailFrame {
     return { testID: 'mallPrices' };
   }
 
-  _onBackClik() {
+  async _onBackClik() {
+    if (this.state.touched && (await this.alert?.ask('提示', '是否放弃编辑?', ['是', '否'], 1)) !== 0) return;
     this.props.navigator.pop();
+  }
+
+  _remove(index: number) {
+    this.setState((s) => ({ touched: true, groups: s.groups.filter((_, i) => i !== index) }));
   }
 
   _add = () => {
     this.props.navigator.push(
       screenRoute('FillInMallProductLevelPrices', {
         levelPriceGroups: this.state.groups,
-        callback: (groups: LevelPriceGroup[]) => this.setState({ groups }),
+        callback: (groups: LevelPriceGroup[]) => this.setState({ groups, touched: true }),
       }),
     );
   };
@@ -56,6 +66,7 @@ export class MallProductLevelPrices extends BaseDetailScreen<MallProductLevelPri
         <View style={styles.row}>
           <Text style={styles.cell}>数量范围</Text>
           <Text style={styles.cell}>价格范围</Text>
+          <View style={styles.remove} />
         </View>
         {groups.map((group, i) => (
           <View key={i} style={styles.row} testID={`mallPrices.row.${i}`}>
@@ -65,11 +76,18 @@ export class MallProductLevelPrices extends BaseDetailScreen<MallProductLevelPri
             <Text testID={`mallPrices.row.${i}.price`} style={styles.cell}>
               {mallPriceRange(group)}
             </Text>
+            <TouchableOpacity testID={`mallPrices.row.${i}.delete`} style={styles.remove} onPress={() => this._remove(i)}>
+              <Text style={styles.removeText}>删除</Text>
+            </TouchableOpacity>
           </View>
         ))}
         <FooterButton title="确定" testID="mallPrices.confirm" onPress={this._confirm} />
       </ScrollView>
     );
+  }
+
+  _renderOverlays(): ReactNode {
+    return <ChoiceAlert ref={(a) => void (this.alert = a)} testID="mallPrices.alert" />;
   }
 }
 
@@ -85,4 +103,6 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.dividerColor,
   },
   cell: { flex: 1, textAlign: 'center', fontSize: fontSizes.contentTitleFontSize, color: colors.titleColor },
+  remove: { width: 44, alignItems: 'center', justifyContent: 'center' },
+  removeText: { fontSize: fontSizes.hintTitleFontSize, color: '#F94100' },
 });

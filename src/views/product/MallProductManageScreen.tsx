@@ -2,20 +2,20 @@ import type { ReactNode } from 'react';
 import type { DetailFrame } from '../../common/base/BaseDetailScreen';
 import { screenRoute } from '../../common/screenRegistry';
 import { getRightsById, MALL_PRODUCT_MENU } from '../../common/utils/MenuIds';
-import { getMallProductList } from '../../network/HttpUtils';
+import { getMallProductList, type SellerProductRow } from '../../network/HttpUtils';
 import { ProductManage } from './ProductManage';
 import { SellerProductList } from './SellerProductList';
 import { BarButton } from './widgets';
 
-/** One tab of the mall products: as the ordinary list, with the user's edit right on its rows. */
+/** One tab of the mall products: as the ordinary list; a product is edited in the mall form, with its member-level prices. */
 export class SellerMallProductList extends SellerProductList {
   _commonOnNet() {
     return this._load(() => getMallProductList({ pageNo: this.state.current, pageSize: 20, isRelease: this.props.isRelease, productType: 1, keywords: '' }));
   }
 
-  protected _rowEditRight(): boolean {
-    return this.state.hasEditRight;
-  }
+  _onEdit = (row: SellerProductRow) => {
+    this.props.navigator?.push(screenRoute('MallProductEditScreen', { product_id: row.product_id, handleSuccess: this._changed }));
+  };
 
   _pageTestID() {
     return `mallProducts.${this.props.isRelease ? 'onShelf' : 'offShelf'}`;
@@ -34,7 +34,12 @@ export class MallProductManageScreen extends ProductManage {
   }
 
   protected _list(isRelease: boolean, index: number): ReactNode {
-    return <SellerMallProductList ref={(l) => void (this.lists[index] = l)} navigator={this.props.navigator} isRelease={isRelease} />;
+    return <SellerMallProductList ref={(l) => void (this.lists[index] = l)} navigator={this.props.navigator} isRelease={isRelease} onChanged={this.reloadLists} />;
+  }
+
+  /** The host's entries belong to the ordinary products' screen. */
+  protected _hostEntries(): ReactNode {
+    return null;
   }
 
   _onCreate = () => {

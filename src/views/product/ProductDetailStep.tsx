@@ -9,6 +9,7 @@ import { ChoiceAlert } from '../../common/widgets/ChoiceAlert';
 import { batchClearCache, editProduct, getProductSpecAttr, pictureUrl, publishProduct, type ProductSpecAttr } from '../../network/HttpUtils';
 import { outcomeOf } from '../../network/outcome';
 import { FILE_PATH_PRODUCT } from '../../network/upload';
+import { textLimitProblem } from './productRules';
 import { failedText, leaveFlow, savedText } from './publishFlow';
 import { BarButton, FooterButton, SectionTitle } from './widgets';
 
@@ -39,6 +40,18 @@ interface State extends BaseDetailState {
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
+/** What the step holds for one record: opened again for the same record, it shows what was added. */
+type Draft = Pick<State, 'submitSpecAttr' | 'urls' | 'datas' | 'fileItemInfoIds' | 'fileSetInfoId' | 'detail' | 'explain'>;
+const drafts = new WeakMap<FlowRecord, Draft>();
+
+const copyOf = (draft: Draft): Draft => ({
+  ...draft,
+  submitSpecAttr: draft.submitSpecAttr.map((a) => ({ ...a })),
+  urls: [...draft.urls],
+  datas: [...draft.datas],
+  fileItemInfoIds: [...draft.fileItemInfoIds],
+});
+
 /** The second step of publishing: attributes, pictures, detail text and purchase note; a mall product is saved from here. */
 export class ProductDetailStep extends BaseDetailScreen<ProductDetailStepProps, State> {
   private alert: ChoiceAlert | null = null;
@@ -46,20 +59,30 @@ export class ProductDetailStep extends BaseDetailScreen<ProductDetailStepProps, 
 
   constructor(props: ProductDetailStepProps) {
     super(props);
+    const draft = drafts.get(props.values);
     // A stored product starts with its stored pictures, which the picture grid takes when it is made.
     const stored = text(props.values.product_id) !== '' && Array.isArray(props.values.imgsPath) ? (props.values.imgsPath as { id?: unknown; filePath?: unknown }[]) : [];
     this.state = {
       ...this.state,
       title: '发布产品',
       loadType: 1,
-      submitSpecAttr: [],
-      urls: stored.map((p) => pictureUrl(p.filePath)),
-      datas: stored.map((p) => text(p.filePath)),
-      fileItemInfoIds: stored.map((p) => text(p.id)),
-      fileSetInfoId: text(props.values.productImgFSInfoId),
-      detail: '',
-      explain: text(props.values.buyDesc),
+      ...(draft
+        ? copyOf(draft)
+        : {
+            submitSpecAttr: [],
+            urls: stored.map((p) => pictureUrl(p.filePath)),
+            datas: stored.map((p) => text(p.filePath)),
+            fileItemInfoIds: stored.map((p) => text(p.id)),
+            fileSetInfoId: text(props.values.productImgFSInfoId),
+            detail: '',
+            explain: text(props.values.buyDesc),
+          }),
     };
+  }
+
+  componentDidUpdate() {
+    const { submitSpecAttr, urls, datas, fileItemInfoIds, fileSetInfoId, detail, explain } = this.state;
+    drafts.set(this.values, copyOf({ submitSpecAttr, urls, datas, fileItemInfoIds, fileSetInfoId, detail, explain }));
   }
 
   _frame(): DetailFrame {
@@ -80,6 +103,8 @@ export class ProductDetailStep extends BaseDetailScreen<ProductDetailStepProps, 
 
   _commonOnNet() {
     const values = this.values;
+    // Opened again: the attribute rows and what was typed in them are the draft's.
+    if ((drafts.get(values)?.submitSpecAttr.length ?? 0) > 0) return undefined;
     if (this.isStored) {
       if (text(values.productImgFSInfoId) !== '') void batchClearCache([values.productImgFSInfoId]);
       const stored: { dataValue?: unknown; productSpecAtt?: { id?: unknown; attribute_name?: unknown; attribute_unit?: unknown } }[] = Array.isArray(values.productSpecDatas) ? values.productSpecDatas : [];
@@ -122,9 +147,19 @@ export class ProductDetailStep extends BaseDetailScreen<ProductDetailStepProps, 
     values.productImgFSInfoId = this.state.fileSetInfoId;
   }
 
+  /** The first text of the step that is too long, as its message. */
+  private _textProblem(): string | null {
+    return textLimitProblem('pageHtml', this.isStored ? '' : this.state.detail) ?? textLimitProblem('buyDesc', this.state.explain);
+  }
+
   _nextStep = () => {
     if (this.state.fileSetInfoId === '') {
       this._show('请选择产品图片');
+      return;
+    }
+    const problem = this._textProblem();
+    if (problem) {
+      this._show(problem);
       return;
     }
     this._write();
@@ -142,6 +177,11 @@ export class ProductDetailStep extends BaseDetailScreen<ProductDetailStepProps, 
       this._show('请选择产品图片');
       return;
     }
+    const problem = this._textProblem();
+    if (problem) {
+      this._show(problem);
+      return;
+    }
     const values = this.values;
     const storedPictures = values.imgsPath;
     values.status = status;
@@ -154,6 +194,7 @@ export class ProductDetailStep extends BaseDetailScreen<ProductDetailStepProps, 
     void this._send(
       () => send(body),
       () => {
+        drafts.delete(values);
         this._show(savedText(word));
         leaveFlow(this.props.navigator, 2, this.props.handleSuccess);
       },

@@ -5,7 +5,6 @@ import { AutoTextInput } from '../../common/widgets/AutoTextInput';
 import type { DetailFrame } from '../../common/base/BaseDetailScreen';
 import { screenRoute } from '../../common/screenRegistry';
 import type { LevelPrice } from '../../network/HttpUtils';
-import type { ProductDetailResult } from './FillInProductDetailPage';
 import { attrsToSpecDatas, publishProblem, publishRequestOf, type Tier } from './productRules';
 import { ProductEditScreen, type ProductEditScreenProps } from './ProductEditScreen';
 import { ProductFormRow } from './ProductFormRow';
@@ -18,7 +17,8 @@ interface PublishState {
 
 /**
  * The host's publish screen of a new ordinary product: the product form that always submits a new
- * product for review, with the detail text required.
+ * product for review, with the detail text required. The detail page opens with what it returned
+ * before, so that a second visit and its "确定" keep the pictures and the text.
  */
 export class PublishProductForm extends ProductEditScreen<ProductEditScreenProps> {
   private publish: PublishState = {};
@@ -55,14 +55,6 @@ export class PublishProductForm extends ProductEditScreen<ProductEditScreenProps
       }),
     );
   }
-
-  _openDetail = () => {
-    this.props.navigator.push(
-      screenRoute('FillInProductDetailPage', {
-        handleSuccess: ({ pageHtml, productImgFSInfoId, productImages }: ProductDetailResult) => this._patch({ pageHtml, productImgFSInfoId, productImages }),
-      }),
-    );
-  };
 
   _body(): { body: Record<string, unknown> } | { problem: string } {
     const { form, attrs } = this.state;
@@ -103,6 +95,9 @@ export class PublishProductForm extends ProductEditScreen<ProductEditScreenProps
         {band}
         <ProductFormRow title="审核通过后立即上架" testID="productEdit.isRelease" isShowSwitch open={form.isRelease} onValueChange={(isRelease) => this._patch({ isRelease })} />
         <ProductFormRow title="是否需要发货" testID="productEdit.isSend" isShowSwitch open={form.is_send === '1'} onValueChange={(on) => this._patch({ is_send: on ? '1' : '0' })} />
+        {this._offersFreight() ? (
+          <ProductFormRow title="运费模板" testID="productEdit.freight" isShowArrow defaultValue={form.templateName} placeholder="请选择" titleJustifyContent="end" didSelectedCell={this._chooseFreight} />
+        ) : null}
         {band}
         <View style={styles.note}>
           <Text style={styles.caption}>采购说明</Text>

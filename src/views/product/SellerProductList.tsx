@@ -10,9 +10,14 @@ import { ProductManageCell } from './ProductManageCell';
 export interface SellerProductListProps extends BaseListProps {
   /** true the products on the shelf, false the others. */
   isRelease: boolean;
+  /** Called after an action that may move products between the tabs; without it the list reloads itself. */
+  onChanged?: () => void;
 }
 
-/** One tab of the seller's products: paged rows with their delete and shelf actions. */
+/**
+ * One tab of the seller's products: paged rows with their delete, edit and shelf actions, which each
+ * row shows by the user's rights on the products' menu.
+ */
 export class SellerProductList<P extends SellerProductListProps = SellerProductListProps> extends BaseListScreen<P, BaseListState<SellerProductRow>> {
   protected alert: ChoiceAlert | null = null;
 
@@ -31,17 +36,18 @@ export class SellerProductList<P extends SellerProductListProps = SellerProductL
     return this._load(() => getProductList('20', this.state.current, this.props.isRelease, ''));
   }
 
-  /** The edit right the rows get: the ordinary lists grant none. */
-  protected _rowEditRight(): boolean {
-    return false;
-  }
+  /** After a change of a product: every tab it may have left or joined follows. */
+  _changed = () => {
+    if (this.props.onChanged) this.props.onChanged();
+    else this._onRefresh();
+  };
 
   _onPressRow = (row: SellerProductRow) => {
     this.props.navigator?.push(screenRoute('ManagedProductDetail', { data: row }));
   };
 
   _onEdit = (row: SellerProductRow) => {
-    this.props.navigator?.push(screenRoute('ProductEditScreen', { product_id: row.product_id }));
+    this.props.navigator?.push(screenRoute('ProductEditScreen', { product_id: row.product_id, handleSuccess: this._changed }));
   };
 
   _onDelete = async (row: SellerProductRow, index: number) => {
@@ -67,7 +73,7 @@ export class SellerProductList<P extends SellerProductListProps = SellerProductL
     if (answer !== 0) return;
     const done = (text: string) => {
       this._show(text);
-      this._onRefresh();
+      this._changed();
     };
     void this._send(
       () => (up ? upProduct(row.product_id) : downProduct(row.product_id)),
@@ -83,7 +89,7 @@ export class SellerProductList<P extends SellerProductListProps = SellerProductL
         rowID={Number(rowId)}
         isRelease={this.props.isRelease}
         deleteRight={this.state.hasDeleteRight}
-        editRight={this._rowEditRight()}
+        editRight={this.state.hasEditRight}
         onPress={this._onPressRow}
         onDelete={this._onDelete}
         onEdit={this._onEdit}

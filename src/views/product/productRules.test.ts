@@ -4,6 +4,7 @@ import {
   attrsFromStored,
   attrsToSpecDatas,
   categoryPath,
+  charCount,
   emptyMallTier,
   formOfProduct,
   keptGroups,
@@ -16,9 +17,11 @@ import {
   priceLine,
   productProblem,
   productRequestOf,
+  publishProblem,
   rangeLabel,
   rowButtons,
   statusText,
+  textLimitProblem,
   tierProblem,
   tiersForPage,
   type MallTier,
@@ -82,6 +85,10 @@ describe('quantity price tiers', () => {
     ['equal prices', tiers(['1', '5'], ['10', '5.00']), null],
     ['prices 0 and 0.00', tiers(['1', '0'], ['2', '0.00']), null],
     ['one tier', tiers(['1', '12.5']), null],
+    ['the highest price and quantity', tiers(['99999999', '9999999.99']), null],
+    ['a price of 99999999999999', tiers(['1', '99999999999999']), '商品价格不能超过9999999.99元'],
+    ['a price just above the bound', tiers(['1', '10000000']), '商品价格不能超过9999999.99元'],
+    ['a second tier\'s quantity above the bound', tiers(['1', '5'], ['100000000', '4']), '起始数量不能超过99999999'],
   ])('%s', (_name, list, problem) => {
     expect(tierProblem(list)).toBe(problem);
   });
@@ -129,6 +136,8 @@ describe('member-level tiers', () => {
     ['VIP2 above VIP1', tier('1', ['90', '95', '80', '80', '80', '80', '80']), 'VIP等级高的价格不能高于等级低的价格'],
     ['equal prices', tier('1', seven('90')), null],
     ['falling prices', tier('10', ['100', '98', '96', '94', '92', '90', '80']), null],
+    ['a VIP1 price above the bound', tier('1', ['10000000', ...seven('1').slice(1)]), '商品价格不能超过9999999.99元'],
+    ['a quantity above the bound', tier('100000000', seven('5')), '起始数量不能超过99999999'],
   ])('%s', (_name, t, problem) => {
     expect(mallTierProblem(t)).toBe(problem);
   });
@@ -243,6 +252,27 @@ describe('the product form', () => {
     expect(productProblem(form, hasPrices)).toBe(problem);
   });
 
+  // Characters as a person counts them: one outside the BMP is two UTF-16 units and one character.
+  const wide = (n: number) => '𠀀'.repeat(n);
+
+  it.each([
+    ['a name of 60 characters outside the BMP', { product_name: wide(60) }, null],
+    ['a name of 61 characters', { product_name: '名'.repeat(61) }, '产品名称不能超过60个字'],
+    ['a name of 5,000 characters', { product_name: '名'.repeat(5000) }, '产品名称不能超过60个字'],
+    ['an article number of 31 characters', { extProductCode: 'A'.repeat(31) }, '产品货号不能超过30个字'],
+    ['a purchase note of 60 characters', { buyDesc: wide(60) }, null],
+    ['a purchase note of 90 characters', { buyDesc: '说'.repeat(90) }, '采购说明不能超过60个字'],
+    ['a detail text of 2001 characters', { pageHtml: '详'.repeat(2001) }, '产品详情不能超过2000个字'],
+  ])('limits the texts of a save and of a publication: %s', (_name, texts, problem) => {
+    expect(productProblem({ ...full, ...texts }, true)).toBe(problem);
+    expect(publishProblem({ ...full, pageHtml: '详情', ...texts }, [{ minQty: '1', price: '5' }])).toBe(problem);
+  });
+
+  it('counts a character outside the BMP once', () => {
+    expect(charCount('𠀀a')).toBe(2);
+    expect(textLimitProblem('buyDesc', wide(61))).toBe('采购说明不能超过60个字');
+  });
+
   it('writes a new product with empty id and code, version 1 and delivery as a number', () => {
     const form = { ...full, buyDesc: '长'.repeat(70), is_send: '0', levelPrices: [{ level: 1, minQty: '1', price: '10', version: 1 }] };
     expect(productRequestOf('', form, 2, { levelPrices: form.levelPrices })).toEqual({
@@ -264,9 +294,16 @@ describe('the product form', () => {
       p_type: 2,
       pageHtml: '',
       productImgFSInfoId: 'FS1',
+      template_id: '',
       status: 2,
       version: 1,
     });
+  });
+
+  it('sends the freight template only with a product that is delivered', () => {
+    const prices = { levelPrices: [] };
+    expect(productRequestOf('', { ...full, template_id: 'ft-1' }, 0, prices).template_id).toBe('ft-1');
+    expect(productRequestOf('', { ...full, template_id: 'ft-1', is_send: '0' }, 0, prices).template_id).toBe('');
   });
 
   it('reads a stored product back into the form and sends its own id, code and version', () => {

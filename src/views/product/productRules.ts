@@ -59,6 +59,43 @@ const PRICE = /^\d+(\.\d{1,2})?$/;
 export const isQuantity = (value: unknown) => QUANTITY.test(text(value));
 export const isPrice = (value: unknown) => PRICE.test(text(value));
 
+/** The highest unit price a product may ask, in yuan, and the highest starting quantity of a tier. */
+export const MAX_PRICE = '9999999.99';
+export const MAX_QUANTITY = '99999999';
+
+/** Whether a valid price or quantity text lies above its bound; leading zeros make no number longer. */
+const above = (value: unknown, bound: string) => Number(text(value)) > Number(bound);
+
+export const quantityTooLarge = (value: unknown) => above(value, MAX_QUANTITY);
+export const priceTooLarge = (value: unknown) => above(value, MAX_PRICE);
+
+export const QUANTITY_LIMIT_TEXT = `起始数量不能超过${MAX_QUANTITY}`;
+export const PRICE_LIMIT_TEXT = `商品价格不能超过${MAX_PRICE}元`;
+
+// ---- text limits
+
+/** The length of a text as a person counts it: one per character, a character outside the BMP included. */
+export const charCount = (value: unknown) => Array.from(text(value)).length;
+
+/** The longest texts of a product, in characters. */
+export const TEXT_LIMITS = { product_name: 60, extProductCode: 30, buyDesc: 60, pageHtml: 2000 } as const;
+
+const TEXT_NAMES: Record<keyof typeof TEXT_LIMITS, string> = { product_name: '产品名称', extProductCode: '产品货号', buyDesc: '采购说明', pageHtml: '产品详情' };
+
+/** "采购说明不能超过60个字" when the text is longer than its field takes; null when it fits. */
+export function textLimitProblem(field: keyof typeof TEXT_LIMITS, value: unknown): string | null {
+  return charCount(value) > TEXT_LIMITS[field] ? `${TEXT_NAMES[field]}不能超过${TEXT_LIMITS[field]}个字` : null;
+}
+
+/** The first text of the form that is too long, as its message. */
+function formTextProblem(form: Pick<ProductForm, keyof typeof TEXT_LIMITS>): string | null {
+  for (const field of Object.keys(TEXT_LIMITS) as (keyof typeof TEXT_LIMITS)[]) {
+    const problem = textLimitProblem(field, form[field]);
+    if (problem) return problem;
+  }
+  return null;
+}
+
 const numberOf = (value: string): number | null => {
   if (value.trim() === '') return null;
   const n = Number(value);
@@ -71,7 +108,9 @@ export function tierProblem(tiers: readonly Tier[]): string | null {
   for (let i = 0; i < tiers.length; i += 1) {
     const { minQty, price } = tiers[i];
     if (!isQuantity(minQty)) return '请填写正确的起始数量';
+    if (quantityTooLarge(minQty)) return QUANTITY_LIMIT_TEXT;
     if (!isPrice(price)) return '请填正确的商品价格';
+    if (priceTooLarge(price)) return PRICE_LIMIT_TEXT;
     if (i === 0) continue;
     const before = tiers[i - 1];
     if (Number(before.minQty) >= Number(minQty)) return '下一个起始数量不能小于上一个';
@@ -133,7 +172,9 @@ export function emptyMallTier(): MallTier {
 /** The first rule a tier breaks, as its message; null when it passes. */
 export function mallTierProblem(tier: MallTier): string | null {
   if (!isQuantity(tier.minQty)) return '请正确填写起始数量(须是正整数)';
+  if (quantityTooLarge(tier.minQty)) return QUANTITY_LIMIT_TEXT;
   if (!tier.levelPrices.every((p) => isPrice(p.price))) return '请正确填写价格(允许2位小数)';
+  if (tier.levelPrices.some((p) => priceTooLarge(p.price))) return PRICE_LIMIT_TEXT;
   for (let i = 1; i < tier.levelPrices.length; i += 1) {
     if (Number(tier.levelPrices[i].price) > Number(tier.levelPrices[i - 1].price)) return 'VIP等级高的价格不能高于等级低的价格';
   }
@@ -283,6 +324,9 @@ export interface ProductForm {
   is_send: string;
   buyDesc: string;
   version: number;
+  /** The freight template that prices the product's carriage, "" for none; its name as shown. */
+  template_id: string;
+  templateName: string;
 }
 
 export interface PictureEntry {
@@ -317,6 +361,8 @@ export const newProductForm = (): ProductForm => ({
   is_send: '1',
   buyDesc: '',
   version: 1,
+  template_id: '',
+  templateName: '',
 });
 
 /** Names joined by ">", empty ones left out. */
@@ -356,6 +402,7 @@ export function formOfProduct(product: SellerProduct, pictureUrl: (path: string)
     levelPrices: (product.levelPrices ?? []).map((t) => ({ minQty: t.minQty, price: t.price, level: t.level ?? 1, version: t.version ?? 1 })),
     levelPriceGroups: loadedGroups(product.levelPriceGroups),
     version: product.version ?? 1,
+    template_id: text(product.template_id),
   };
 }
 
@@ -367,7 +414,7 @@ export function productProblem(form: ProductForm, hasPrices: boolean): string | 
   if (form.categoryId3 === '') return '请选择产品分类';
   if (form.productImgFSInfoId === '') return '请选择产品图片';
   if (!hasPrices) return '请设置产品价格';
-  return null;
+  return formTextProblem(form);
 }
 
 /** The fields of `productRequest` that describe the product, as the save and the publication send them. */
@@ -388,9 +435,9 @@ function descriptionOf(form: ProductForm) {
   };
 }
 
-/** The fields of `productRequest` after the prices: the kind, the detail page and the pictures. */
+/** The fields of `productRequest` after the prices: the kind, the detail page, the pictures and the freight template (none when nothing is delivered). */
 function pageFieldsOf(form: ProductForm) {
-  return { p_type: 2, pageHtml: form.pageHtml, productImgFSInfoId: form.productImgFSInfoId };
+  return { p_type: 2, pageHtml: form.pageHtml, productImgFSInfoId: form.productImgFSInfoId, template_id: form.is_send === '0' ? '' : (form.template_id ?? '') };
 }
 
 /** `productRequest` of the save body; `prices` is the tier field of the product's kind. */
@@ -422,7 +469,7 @@ export function publishProblem(form: ProductForm, tiers: readonly LevelPrice[] |
   if (form.pageHtml === '') return '请填写产品详情';
   if (form.productImgFSInfoId === '') return '请选择产品图片';
   if (!tiers || tiers.length === 0) return '请设置产品价格';
-  return null;
+  return formTextProblem(form);
 }
 
 /** `productRequest` of a new product from the publish form: always submitted, no code or version. */

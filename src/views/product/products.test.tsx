@@ -1,17 +1,21 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushInteractions } from '../../common/navigator/interactions';
+import { screenOf } from '../../common/screenRegistry';
 import { saveRights } from '../../storage/LocalStore';
 import { fakeHttp } from '../../test/fakeHttp';
+import { captureConsole } from '../../test/console';
 import { renderWithNavigator } from '../../test/render';
 import { signInForTests } from '../../test/signedIn';
 import { AttributeOptionsPage } from './AttributeOptionsPage';
 import { FillInLevelPricesPage } from './FillInLevelPricesPage';
 import { FillInMallProductLevelPrices } from './FillInMallProductLevelPrices';
 import { FillInProductAttributesPage } from './FillInProductAttributesPage';
+import { MallProductLevelPrices } from './MallProductLevelPrices';
 import { SellerMallProductList } from './MallProductManageScreen';
 import { ProductEditScreen } from './ProductEditScreen';
 import { attrsFromDefinitions } from './productRules';
+import { ProductManage } from './ProductManage';
 import { SellerProductList } from './SellerProductList';
 import '../screenTable';
 
@@ -44,8 +48,9 @@ describe('the seller product lists', () => {
     await shown();
     expect(net.bodiesTo('getProductList')[0]).toMatchObject({ pageSize: '20', pageNo: 1, isReleaseApp: false, keywords: '', productType: 1 });
     expect(screen.getByTestId('products.row.b.status')).toHaveTextContent('审核通过');
-    for (const hidden of ['edit', 'up', 'down']) expect(screen.queryByTestId(`products.row.b.${hidden}`)).toBeNull();
-    expect(screen.queryByTestId('products.row.b.delete')).toBeNull();
+    // Approved and off the shelf: only "上架", given the edit right.
+    expect(screen.getByTestId('products.row.b.up')).toBeInTheDocument();
+    for (const hidden of ['edit', 'down', 'delete']) expect(screen.queryByTestId(`products.row.b.${hidden}`)).toBeNull();
 
     fireEvent.click(screen.getByTestId('products.row.a.delete'));
     await answer('products.offShelf.alert', 1);
@@ -83,8 +88,9 @@ describe('the seller product lists', () => {
     expect(screen.queryByTestId('products.row.m1.up')).toBeNull();
     expect(screen.queryByTestId('products.row.m1.edit')).toBeNull();
 
+    // A mall product is edited with its member-level prices.
     fireEvent.click(screen.getByTestId('products.row.m2.edit'));
-    expect(navigator.pushed().at(-1)?.params).toEqual({ product_id: 'm2' });
+    expect(navigator.pushed().at(-1)).toEqual({ component: screenOf('MallProductEditScreen'), params: { product_id: 'm2', handleSuccess: expect.any(Function) } });
 
     fireEvent.click(screen.getByTestId('products.row.m1.down'));
     await answer('mallProducts.onShelf.alert', 0);
@@ -93,12 +99,107 @@ describe('the seller product lists', () => {
     expect(toast()).toBe('操作成功');
   });
 
+  it.each([
+    ['the edit right', { '0': true, '3': true, '4': true }, { p: ['edit'], a: ['down'], d: ['delete', 'edit'] }],
+    ['no edit right', { '0': true, '4': true }, { p: [], a: [], d: ['delete'] }],
+  ])('gives the ordinary rows their buttons by the user\'s rights: %s', async (_name, granted, buttons) => {
+    saveRights([{ menu_id: '88', grantedRights: granted } as never]);
+    net.on('getProductList', ok({ data: [row('p', '0'), row('a', '1'), row('d', '2')], recordCount: 3 }));
+    renderWithNavigator(SellerProductList, { params: { isRelease: true } });
+    await shown();
+    for (const [id, shownButtons] of Object.entries(buttons)) {
+      const present = ['delete', 'edit', 'down', 'up'].filter((b) => screen.queryByTestId(`products.row.${id}.${b}`));
+      expect(present).toEqual(shownButtons);
+    }
+  });
+
+  it('opens an ordinary product in the product form, whose save reloads the list', async () => {
+    net.on('getProductList', ok({ data: [row('p', '-1')], recordCount: 1 }));
+    const { navigator } = renderWithNavigator(SellerProductList, { params: { isRelease: false } });
+    await shown();
+    fireEvent.click(screen.getByTestId('products.row.p.edit'));
+    const pushed = navigator.pushed().at(-1)!;
+    expect(pushed).toEqual({ component: screenOf('ProductEditScreen'), params: { product_id: 'p', handleSuccess: expect.any(Function) } });
+    act(() => (pushed.params!.handleSuccess as () => void)());
+    await waitFor(() => expect(net.bodiesTo('getProductList')).toHaveLength(2));
+  });
+
   it('shows the empty view without the see right', async () => {
     saveRights([{ menu_id: '88', grantedRights: { '4': true } } as never]);
     net.on('getProductList', ok({ data: [row('a', '2')], recordCount: 1 }));
     renderWithNavigator(SellerProductList, { params: { isRelease: true } });
     await shown();
     expect(screen.queryByTestId('products.row.a')).toBeNull();
+  });
+});
+
+describe('the product management screen', () => {
+  const all = { '0': true, '2': true, '3': true, '4': true };
+
+  // jsdom lays nothing out: the tab view draws its pages for a phone's width.
+  beforeAll(() => {
+    Object.defineProperty(document.documentElement, 'clientWidth', { configurable: true, value: 390 });
+    window.dispatchEvent(new Event('resize'));
+  });
+  afterAll(() => {
+    delete (document.documentElement as { clientWidth?: number }).clientWidth;
+    window.dispatchEvent(new Event('resize'));
+  });
+
+  it.each([
+    ['a supplier with every menu', [['88', all], ['249', all], ['154', all]], ['publish', 'mall', 'carriage']],
+    ['no add right on the products', [['88', { '0': true, '3': true }], ['249', all], ['154', all]], ['mall', 'carriage']],
+    ['no rights on the mall and freight menus', [['88', all]], ['publish']],
+    ['no rights at all', [], []],
+  ])('offers the host\'s entries by the user\'s rights: %s', async (_name, menus, entries) => {
+    saveRights(menus.map(([menu_id, grantedRights]) => ({ menu_id, grantedRights })) as never);
+    net.on('getProductList', ok({ data: [], recordCount: 0 }));
+    renderWithNavigator(ProductManage);
+    await shown();
+    expect(['publish', 'mall', 'carriage'].filter((e) => screen.queryByTestId(`productManage.host.${e}`))).toEqual(entries);
+  });
+
+  it('opens the publish form, the mall products and the freight templates; a publication reloads both tabs', async () => {
+    saveRights([['88', all], ['249', all], ['154', all]].map(([menu_id, grantedRights]) => ({ menu_id, grantedRights })) as never);
+    net.on('getProductList', ok({ data: [], recordCount: 0 }));
+    const { navigator } = renderWithNavigator(ProductManage);
+    await shown();
+    expect(net.bodiesTo('getProductList').map((b) => b.isReleaseApp)).toEqual([true, false]);
+
+    fireEvent.click(screen.getByTestId('productManage.host.publish'));
+    const publish = navigator.pushed().at(-1)!;
+    expect(publish).toEqual({ routeId: 'PublishProductFirstStep', params: { isNewPushProduct: true, handleSuccess: expect.any(Function) } });
+    fireEvent.click(screen.getByTestId('productManage.host.mall'));
+    expect(navigator.pushed().at(-1)).toEqual({ component: screenOf('MallProductManageScreen') });
+    fireEvent.click(screen.getByTestId('productManage.host.carriage'));
+    expect(navigator.pushed().at(-1)).toEqual({ routeId: 'CarriageManage' });
+
+    act(() => (publish.params!.handleSuccess as () => void)());
+    await waitFor(() => expect(net.bodiesTo('getProductList').map((b) => b.isReleaseApp)).toEqual([true, false, true, false]));
+  });
+
+  it('shows no entries where the host shows it alone, without a navigator', async () => {
+    net.on('getProductList', ok({ data: [], recordCount: 0 }));
+    renderWithNavigator(ProductManage, { navigator: undefined as never });
+    await shown();
+    expect(screen.queryByTestId('productManage.host')).toBeNull();
+  });
+
+  it.each([
+    ['taken off the shelf', true, 'down', 'downProduct', ok(true), '操作成功'],
+    ['put on the shelf', false, 'up', 'upProduct', ok(true), '操作成功'],
+    ['refused', true, 'down', 'downProduct', ok(false), '操作失败'],
+  ])('reloads both tabs after a product is %s', async (_name, onShelf, button, call, reply, message) => {
+    net.on('getProductList', (r: { body: { isReleaseApp: boolean } }) => ok({ data: r.body.isReleaseApp === onShelf ? [row('a', '1')] : [], recordCount: 1 }));
+    net.on(call, reply);
+    renderWithNavigator(ProductManage);
+    await shown();
+    const list = screen.getByTestId(onShelf ? 'products.onShelf' : 'products.offShelf');
+    fireEvent.click(within(list).getByTestId(`products.row.a.${button}`));
+    await answer(`products.${onShelf ? 'onShelf' : 'offShelf'}.alert`, 0);
+    await waitFor(() => expect(net.bodiesTo('getProductList')).toHaveLength(4));
+    expect(net.bodiesTo('getProductList').slice(2).map((b) => b.isReleaseApp).sort()).toEqual([false, true]);
+    expect(screen.getAllByTestId('toast.text').map((t) => t.textContent)).toContain(message);
   });
 });
 
@@ -169,6 +270,25 @@ describe('the product form', () => {
     expect(navigator.calls.at(-1)?.method).toBe('pop');
   });
 
+  it('shows the stored freight template by its name and sends it back; a new pick replaces it', async () => {
+    // The list picker tells the row it was given.
+    captureConsole('log', 'rowID: 0');
+    net.on('getProductInfo', ok({ ...stored, product: { ...stored.product, is_send: '1', template_id: 'ft-2' } }));
+    net.on('getFreightDataById', ok({ freightTemplate: { id: 'ft-2', template_name: '整车', type: 1 } }));
+    renderWithNavigator(ProductEditScreen, { params: { product_id: 'sp-1' } });
+    await shown();
+    await waitFor(() => expect(screen.getByTestId('productEdit.freight.value')).toHaveTextContent('整车'));
+    expect(net.bodiesTo('getFreightDataById')).toEqual([{ id: 'ft-2' }]);
+    fireEvent.click(screen.getByTestId('productEdit.submit'));
+    await waitFor(() => expect(net.bodiesTo('editProduct')).toHaveLength(1));
+    expect(net.bodiesTo('editProduct')[0].productRequest.template_id).toBe('ft-2');
+
+    net.on('getFreightDataListByUserId', ok([{ freightTemplate: { id: 'ft-1', template_name: '汽运' } }]));
+    fireEvent.click(screen.getByTestId('productEdit.freight'));
+    fireEvent.click(await screen.findByTestId('listPicker.row.0'));
+    expect(screen.getByTestId('productEdit.freight.value')).toHaveTextContent('汽运');
+  });
+
   it('keeps the form and says so when the save is refused or gets no reply', async () => {
     net.on('editProduct', { code: 500, msg: '版本冲突', data: null });
     const { navigator } = renderWithNavigator(ProductEditScreen, { params: { product_id: 'sp-1' } });
@@ -213,6 +333,57 @@ describe('the tier page', () => {
       { level: 1, minQty: '10', price: '9.5' },
     ]);
     expect(navigator.calls.at(-1)?.method).toBe('pop');
+  });
+});
+
+describe('removing tiers and leaving the tier pages', () => {
+  const two = [{ level: 1, minQty: '1', price: '10', version: 1 }, { level: 1, minQty: '10', price: '9', version: 1 }];
+
+  it('removes a tier that is one too many, and hands back the rest', () => {
+    const callback = vi.fn();
+    renderWithNavigator(FillInLevelPricesPage, { params: { levelPrices: two, callback } });
+    fireEvent.click(screen.getByTestId('levelPrices.add'));
+    fireEvent.change(screen.getByTestId('levelPrices.row.2.minQty'), { target: { value: '5' } });
+    fireEvent.click(screen.getByTestId('levelPrices.row.2.delete'));
+    fireEvent.click(screen.getByTestId('levelPrices.row.0.delete'));
+    expect(screen.queryByTestId('levelPrices.row.1')).toBeNull();
+    expect(screen.getByTestId('levelPrices.row.0.minQty')).toHaveValue('10');
+    fireEvent.click(screen.getByTestId('levelPrices.confirm'));
+    expect(callback).toHaveBeenCalledWith([two[1]]);
+  });
+
+  it.each([
+    ['the tier page', FillInLevelPricesPage, 'levelPrices', (i: number) => fireEvent.click(screen.getByTestId(`levelPrices.row.${i}.delete`))],
+    ['the member-level tier list', MallProductLevelPrices, 'mallPrices', (i: number) => fireEvent.click(screen.getByTestId(`mallPrices.row.${i}.delete`))],
+  ])('%s: back leaves at once when nothing changed, and asks before dropping a change', async (_name, Page, id, change) => {
+    const callback = vi.fn();
+    const params = { levelPrices: two, levelPriceGroups: [{ minQty: '1', levelPrices: [] }, { minQty: '10', levelPrices: [] }], callback };
+    const first = renderWithNavigator(Page as never, { params });
+    fireEvent.click(screen.getByTestId('navbar.back'));
+    await act(async () => {});
+    expect(first.navigator.calls.map((c) => c.method)).toEqual(['pop']);
+    first.unmount();
+
+    const { navigator } = renderWithNavigator(Page as never, { params });
+    change(1);
+    fireEvent.click(screen.getByTestId('navbar.back'));
+    expect(await screen.findByTestId(`${id}.alert.message`)).toHaveTextContent('是否放弃编辑?');
+    await answer(`${id}.alert`, 1);
+    expect(navigator.calls).toEqual([]);
+    expect(screen.getByTestId(`${id}.row.0`)).toBeInTheDocument();
+    fireEvent.click(screen.getByTestId('navbar.back'));
+    await answer(`${id}.alert`, 0);
+    expect(navigator.calls.map((c) => c.method)).toEqual(['pop']);
+    expect(callback).not.toHaveBeenCalled();
+  });
+
+  it('removes a member-level tier and hands back the others', () => {
+    const callback = vi.fn();
+    const groups = [{ minQty: '1', levelPrices: [] }, { minQty: '10', levelPrices: [] }];
+    renderWithNavigator(MallProductLevelPrices, { params: { levelPriceGroups: groups, callback } });
+    fireEvent.click(screen.getByTestId('mallPrices.row.0.delete'));
+    fireEvent.click(screen.getByTestId('mallPrices.confirm'));
+    expect(callback).toHaveBeenCalledWith([groups[1]]);
   });
 });
 

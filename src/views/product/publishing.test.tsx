@@ -7,7 +7,9 @@ import { createFakeNavigator, renderWithNavigator } from '../../test/render';
 import { signInForTests } from '../../test/signedIn';
 import { captureConsole } from '../../test/console';
 import '../screenTable';
+import { screenOf } from '../../common/screenRegistry';
 import { detailDocument, withoutFixedSize } from './detailDocument';
+import { FillInProductDetailPage } from './FillInProductDetailPage';
 import { ManagedProductDetail } from './ManagedProductDetail';
 import { ProductDetailStep } from './ProductDetailStep';
 import { newProductForm, publishProblem, publishRequestOf } from './productRules';
@@ -83,7 +85,7 @@ describe('the publish form', () => {
     expect(navigator.pushed().at(-1)?.params?.levelPrices).toEqual([]);
     act(() => (navigator.pushed().at(-1)!.params!.callback as (t: unknown) => void)([{ minQty: '1', price: '9' }]));
     fireEvent.click(screen.getByTestId('productEdit.detail'));
-    expect(Object.keys(navigator.pushed().at(-1)!.params!)).toEqual(['handleSuccess']);
+    expect(navigator.pushed().at(-1)!.params).toEqual({ pageHtml: '', productImages: [], productImgFSInfoId: '', handleSuccess: expect.any(Function) });
     act(() => (navigator.pushed().at(-1)!.params!.handleSuccess as (r: unknown) => void)({ pageHtml: '详情', productImgFSInfoId: 'FS1', productImages: [] }));
     fireEvent.change(screen.getByTestId('productEdit.name'), { target: { value: '高岭土' } });
     fireEvent.change(screen.getByTestId('productEdit.code'), { target: { value: 'GL' } });
@@ -112,6 +114,133 @@ describe('the publish form', () => {
     ]);
     expect(body.productRequest).toMatchObject({ product_name: '高岭土', categoryId3: '3', levelPrices: [{ level: 1, minQty: '1', price: '9' }], status: 0 });
     await waitFor(() => expect(navigator.calls.at(-1)?.method).toBe('pop'));
+  });
+});
+
+describe('the publish form keeps what it was given', () => {
+  const pictures = [
+    { uri: 'blob:a', isExistRemote: true, fileSetInfoId: 'FS1', fileItemInfoId: 'FI1' },
+    { uri: 'blob:b', isExistRemote: true, fileSetInfoId: 'FS1', fileItemInfoId: 'FI2' },
+  ];
+  const templates = [
+    { freightTemplate: { id: 'ft-1', template_name: '汽运', type: 2, price: '12' } },
+    { freightTemplate: { id: 'ft-2', template_name: '整车', type: 1, price: '260' } },
+  ];
+
+  it('opens the detail page again with the pictures and text it returned', async () => {
+    const navigator = createFakeNavigator();
+    renderWithNavigator(PublishProductForm, { navigator });
+    await shown();
+    fireEvent.click(screen.getByTestId('productEdit.detail'));
+    act(() => (navigator.pushed().at(-1)!.params!.handleSuccess as (r: unknown) => void)({ pageHtml: '钾长石粉', productImages: pictures, productImgFSInfoId: 'FS1' }));
+    fireEvent.click(screen.getByTestId('productEdit.detail'));
+    expect(navigator.pushed().at(-1)!.params).toEqual({ pageHtml: '钾长石粉', productImages: pictures, productImgFSInfoId: 'FS1', handleSuccess: expect.any(Function) });
+  });
+
+  it('sends the freight template picked from the seller\'s templates, and none once nothing is delivered', async () => {
+    // The list picker tells the row it was given.
+    captureConsole('log', 'rowID: 1');
+    net.on('getFreightDataListByUserId', ok(templates));
+    const navigator = createFakeNavigator();
+    renderWithNavigator(PublishProductForm, { navigator });
+    await shown();
+    fireEvent.click(screen.getByTestId('productEdit.freight'));
+    await waitFor(() => expect(net.bodiesTo('getFreightDataListByUserId')).toEqual([{}]));
+    fireEvent.click(await screen.findByTestId('listPicker.row.1'));
+    expect(screen.getByTestId('productEdit.freight.value')).toHaveTextContent('整车');
+    expect(publishRequestOf({ ...newProductForm(), template_id: 'ft-2' }, []).template_id).toBe('ft-2');
+    expect(publishRequestOf({ ...newProductForm(), template_id: 'ft-2', is_send: '0' }, []).template_id).toBe('');
+
+    fireEvent.click(screen.getByTestId('productEdit.isSend').querySelector('input')!);
+    expect(screen.queryByTestId('productEdit.freight')).toBeNull();
+  });
+
+  it('offers to create a template when the seller has none', async () => {
+    net.on('getFreightDataListByUserId', ok([]));
+    const navigator = createFakeNavigator();
+    renderWithNavigator(PublishProductForm, { navigator });
+    await shown();
+    fireEvent.click(screen.getByTestId('productEdit.freight'));
+    expect(await screen.findByTestId('productEdit.alert.message')).toHaveTextContent('您还没有运费模版,是否现在去创建?');
+    fireEvent.click(screen.getByTestId('productEdit.alert.button.1'));
+    await waitFor(() => expect(navigator.pushed().at(-1)).toEqual({ component: screenOf('FreightTemplateAdd') }));
+  });
+});
+
+describe('the picture and detail page', () => {
+  const stored = [{ uri: 'http://img/a.jpg', isExistRemote: true, fileSetInfoId: 'FS1', fileItemInfoId: 'FI1' }];
+
+  it('starts from what it is given, and "确定" with nothing new hands it back whole', async () => {
+    const handleSuccess = vi.fn();
+    renderWithNavigator(FillInProductDetailPage, { params: { pageHtml: '旧详情', productImages: stored, productImgFSInfoId: 'FS1', handleSuccess } });
+    expect(screen.getByTestId('productDetail.text')).toHaveValue('旧详情');
+    expect(screen.getByTestId('productDetail.pictures.tile.0')).toBeInTheDocument();
+    fireEvent.click(screen.getByTestId('productDetail.confirm'));
+    await waitFor(() => expect(handleSuccess).toHaveBeenCalledWith({ pageHtml: '旧详情', productImages: stored, productImgFSInfoId: 'FS1' }));
+  });
+
+  it('refuses a text longer than 2000 characters, counting each character once', async () => {
+    const handleSuccess = vi.fn();
+    renderWithNavigator(FillInProductDetailPage, { params: { handleSuccess } });
+    fireEvent.change(screen.getByTestId('productDetail.text'), { target: { value: '𠀀'.repeat(2001) } });
+    fireEvent.click(screen.getByTestId('productDetail.confirm'));
+    expect(toast()).toBe('产品详情不能超过2000个字');
+    fireEvent.change(screen.getByTestId('productDetail.text'), { target: { value: '𠀀'.repeat(2000) } });
+    fireEvent.click(screen.getByTestId('productDetail.confirm'));
+    await waitFor(() => expect(handleSuccess).toHaveBeenCalled());
+  });
+
+  it('asks before back drops a change, and leaves at once without one', async () => {
+    const first = renderWithNavigator(FillInProductDetailPage, { params: { pageHtml: '旧详情' } });
+    fireEvent.click(screen.getByTestId('navbar.back'));
+    await act(async () => {});
+    expect(first.navigator.calls.map((c) => c.method)).toEqual(['pop']);
+    first.unmount();
+
+    const { navigator } = renderWithNavigator(FillInProductDetailPage, { params: { pageHtml: '旧详情' } });
+    fireEvent.change(screen.getByTestId('productDetail.text'), { target: { value: '新详情' } });
+    fireEvent.click(screen.getByTestId('navbar.back'));
+    expect(await screen.findByTestId('productDetail.alert.message')).toHaveTextContent('是否放弃编辑?');
+    fireEvent.click(screen.getByTestId('productDetail.alert.button.1'));
+    await act(async () => {});
+    expect(navigator.calls).toEqual([]);
+    expect(screen.getByTestId('productDetail.text')).toHaveValue('新详情');
+  });
+});
+
+describe('the detail step of the older flow', () => {
+  const newRecord = () => ({ product_id: '', product_spec_id: 's1', productType: '1', isRelease: true });
+
+  it('opened again for the same record, shows the attributes, pictures and texts added before', async () => {
+    net.on(SPEC_PATH, ok([{ id: 'a1', attribute_name: '质保', attribute_unit: '年' }]));
+    const values = newRecord();
+    const first = renderWithNavigator(ProductDetailStep, { params: { values } });
+    await shown();
+    fireEvent.change(await screen.findByTestId('detailStep.attr.0'), { target: { value: '3' } });
+    fireEvent.change(screen.getByTestId('detailStep.detail'), { target: { value: '全铜阀体' } });
+    fireEvent.change(screen.getByTestId('detailStep.explain'), { target: { value: '整箱发货' } });
+    first.unmount();
+
+    renderWithNavigator(ProductDetailStep, { params: { values } });
+    await shown();
+    expect(screen.getByTestId('detailStep.attr.0')).toHaveValue('3');
+    expect(screen.getByTestId('detailStep.detail')).toHaveValue('全铜阀体');
+    expect(screen.getByTestId('detailStep.explain')).toHaveValue('整箱发货');
+    expect(net.bodiesTo(SPEC_PATH)).toHaveLength(1);
+  });
+
+  it.each([
+    ['a purchase note of 61 characters', 'detailStep.explain', '说'.repeat(61), '采购说明不能超过60个字'],
+    ['a detail text of 2001 characters', 'detailStep.detail', '详'.repeat(2001), '产品详情不能超过2000个字'],
+  ])('stops "下一步" at %s', async (_name, input, typed, message) => {
+    net.on(SPEC_PATH, ok([]));
+    const navigator = createFakeNavigator();
+    renderWithNavigator(ProductDetailStep, { navigator, params: { values: { ...newRecord(), productImgFSInfoId: 'FS1' } } });
+    await shown();
+    fireEvent.change(screen.getByTestId(input), { target: { value: typed } });
+    fireEvent.click(screen.getByTestId('detailStep.next'));
+    expect(toast()).toBe(message);
+    expect(navigator.pushed()).toEqual([]);
   });
 });
 

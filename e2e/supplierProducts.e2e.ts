@@ -1,0 +1,139 @@
+import type { FileChooser, Page } from '@playwright/test';
+import { expect, openPastGreeting, signInWithPassword, test } from './fixtures';
+
+// A supplier manages its products from the me tab: 商品管理 and the entries beside the lists.
+
+const picture = (name: string) => ({
+  name,
+  mimeType: 'image/svg+xml',
+  buffer: Buffer.from(`<svg xmlns="http://www.w3.org/2000/svg" width="8" height="8"><rect width="8" height="8" fill="#a73"/></svg>`),
+});
+
+async function openProducts(page: Page) {
+  await openPastGreeting(page);
+  await page.getByTestId('shell.tab.V2version').click();
+  await signInWithPassword(page, 'seller01');
+  await page.getByTestId('me.row.product').click();
+  const screen = page.getByTestId('productManage');
+  await expect(screen.getByTestId('navbar.title')).toHaveText('普通商品');
+  return screen;
+}
+
+async function pick(page: Page, name: string) {
+  const chooser: Promise<FileChooser> = page.waitForEvent('filechooser');
+  await page.getByTestId('productDetail.pictures.add').click();
+  await (await chooser).setFiles(picture(name));
+}
+
+test('a supplier publishes a product with tiers, pictures and a freight template from the me tab, edits it while pending, and takes another off the shelf', async ({ page }) => {
+  const screen = await openProducts(page);
+  await screen.getByTestId('productManage.host.publish').click();
+
+  const form = page.getByTestId('publishProduct');
+  await form.getByTestId('productEdit.name').fill('长石粉 200目');
+  await form.getByTestId('productEdit.code').fill('CS-200');
+  await form.getByTestId('productEdit.category').click();
+  for (const id of ['100', '10002', '1000201']) await page.getByTestId(`categoryPicker.row.${id}`).click();
+  await form.getByTestId('productEdit.unit').click();
+  await page.getByTestId('listPicker.card').getByText('吨', { exact: true }).click();
+
+  // Three tiers, one too many: it is removed, and back asks before the others are lost.
+  await form.getByTestId('productEdit.prices').click();
+  const tiers = page.getByTestId('levelPrices');
+  for (const [i, [minQty, price]] of [['1', '480'], ['10', '460'], ['100', '470']].entries()) {
+    await tiers.getByTestId('levelPrices.add').click();
+    await tiers.getByTestId(`levelPrices.row.${i}.minQty`).fill(minQty);
+    await tiers.getByTestId(`levelPrices.row.${i}.price`).fill(price);
+  }
+  await tiers.getByTestId('navbar.back').click();
+  await expect(page.getByTestId('levelPrices.alert.message')).toHaveText('是否放弃编辑?');
+  await page.getByTestId('levelPrices.alert.button.1').click();
+  await tiers.getByTestId('levelPrices.row.2.delete').click();
+  await expect(tiers.getByTestId('levelPrices.row.2')).toHaveCount(0);
+  await expect(tiers.getByTestId('levelPrices.row.1.range')).toHaveText('≥10');
+  await tiers.getByTestId('levelPrices.confirm').click();
+  await expect(tiers).toHaveCount(0);
+
+  // Two pictures and a text; the page opened again still holds them.
+  await form.getByTestId('productEdit.detail').click();
+  const detail = page.getByTestId('productDetail');
+  await pick(page, 'bag.svg');
+  await pick(page, 'heap.svg');
+  await detail.getByTestId('productDetail.text').fill('长石粉，白度85以上。');
+  await detail.getByTestId('productDetail.confirm').click();
+  await expect(detail).toHaveCount(0);
+  await form.getByTestId('productEdit.detail').click();
+  await expect(detail.getByTestId('productDetail.pictures.tile.1')).toBeVisible();
+  await expect(detail.getByTestId('productDetail.text')).toHaveValue('长石粉，白度85以上。');
+  await detail.getByTestId('productDetail.confirm').click();
+  await expect(detail).toHaveCount(0);
+
+  // The freight template, from the seller's templates.
+  await form.getByTestId('productEdit.freight').click();
+  await page.getByTestId('listPicker.card').getByText('陶瓷原料汽运').click();
+  await expect(form.getByTestId('productEdit.freight.value')).toHaveText('陶瓷原料汽运');
+
+  // A purchase note longer than its hint allows is refused, and what was typed stays.
+  await form.getByTestId('productEdit.buyDesc').fill('整车发货，'.repeat(18));
+  await form.getByTestId('productEdit.submit').click();
+  await expect(form.getByTestId('toast.text')).toHaveText('采购说明不能超过60个字');
+  await form.getByTestId('productEdit.buyDesc').fill('整车发货');
+  await form.getByTestId('productEdit.submit').click();
+  await expect(page.getByTestId('publishProduct')).toHaveCount(0);
+
+  // Pending review in "未上架", at once.
+  await screen.getByRole('tab', { name: '未上架' }).click();
+  const offShelf = screen.getByTestId('products.offShelf');
+  const row = offShelf.getByTestId(/^products\.row\.np-\d+$/);
+  await expect(row.getByText('长石粉 200目')).toBeVisible();
+  await expect(row.getByText('待审核')).toBeVisible();
+  await expect(row.getByText('460元/吨')).toBeVisible();
+
+  // Edited while pending: the form shows its template and sends the change.
+  const id = ((await row.getAttribute('data-testid')) ?? '').replace('products.row.', '');
+  await offShelf.getByTestId(`products.row.${id}.edit`).click();
+  const edit = page.getByTestId('productEdit');
+  await expect(edit.getByTestId('productEdit.freight.value')).toHaveText('陶瓷原料汽运');
+  await expect(edit.getByTestId('productEdit.name')).toHaveValue('长石粉 200目');
+  await edit.getByTestId('productEdit.name').fill('长石粉 325目');
+  await edit.getByTestId('productEdit.submit').click();
+  await expect(page.getByTestId('productEdit')).toHaveCount(0);
+  await expect(offShelf.getByTestId(`products.row.${id}.name`)).toHaveText('长石粉 325目');
+
+  // An approved product off the shelf: "未上架" lists it at once.
+  await screen.getByRole('tab', { name: '已上架' }).click();
+  const onShelf = screen.getByTestId('products.onShelf');
+  await onShelf.getByTestId('products.row.sp-1.down').click();
+  await expect(page.getByTestId('products.onShelf.alert.message')).toHaveText('是否确认下架该商品？');
+  await page.getByTestId('products.onShelf.alert.button.0').click();
+  await expect(onShelf.getByTestId('toast.text')).toHaveText('操作成功');
+  await expect(onShelf.getByTestId('products.row.sp-1')).toHaveCount(0);
+  await screen.getByRole('tab', { name: '未上架' }).click();
+  await expect(offShelf.getByTestId('products.row.sp-1.up')).toBeVisible();
+});
+
+test('the supplier reaches the freight templates and the mall products from the product lists', async ({ page }) => {
+  const screen = await openProducts(page);
+  await screen.getByTestId('productManage.host.carriage').click();
+  const carriage = page.getByTestId('carriage');
+  await expect(carriage.getByTestId('navbar.title')).toHaveText('运费管理');
+  await expect(carriage.getByTestId('carriage.card.ft-1.title')).toHaveText('陶瓷原料汽运|按重量');
+
+  // A default price past the bound is refused with the bound named.
+  await carriage.getByTestId('carriage.add').click();
+  const freight = page.getByTestId('freightForm');
+  await freight.getByTestId('freightForm.name').fill('长途汽运');
+  await freight.getByTestId('freightForm.way').click();
+  await page.getByTestId('listPicker.card').getByText('按重量').click();
+  await freight.getByTestId('freightForm.default').fill('99999999999999');
+  await freight.getByTestId('freightForm.submit').click();
+  await expect(freight.getByTestId('toast.text')).toHaveText('默认价格不能超过999999.99元');
+  await freight.getByTestId('navbar.back').click();
+  await carriage.getByTestId('navbar.back').click();
+
+  await screen.getByTestId('productManage.host.mall').click();
+  const mall = page.getByTestId('mallProductManage');
+  await expect(mall.getByTestId('navbar.title')).toHaveText('商城商品');
+  await expect(mall.getByTestId('products.row.mp-1.name')).toHaveText('不锈钢防臭地漏');
+  await expect(mall.getByTestId('mallProductManage.create')).toBeVisible();
+});
