@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, fillNewAddress, openApp, PORTAL, screenAddress, signInWithPassword, test } from './fixtures';
+import { expect, fillNewAddress, openApp, openPastGreeting, PORTAL, screenAddress, signInWithPassword, test } from './fixtures';
 
 // The mall order from the mall goods detail's buy-now to its payment on the fake platform's
 // cashier page. The mall list that opens the goods detail leads through the widget page's opener.
@@ -80,7 +80,7 @@ test('a payment cancelled on the cashier page leads to the order detail, where t
   await answerCashier(page, '12.00', '取消');
 
   const detail = page.getByTestId('appShopOrderDetail');
-  await expect(detail.getByTestId('appShopOrderDetail.status')).toHaveText('交易中');
+  await expect(detail.getByTestId('appShopOrderDetail.status')).toHaveText('待付款');
   await expect(detail.getByTestId('appShopOrderDetail.delivery')).toHaveText('送货方式：买家自提');
   await expect(detail.getByTestId('appShopOrderDetail.message')).toHaveText('给商家留言：周五下午来取');
   await expect(detail.getByTestId('appShopOrderDetail.barTotal')).toHaveText('合计:￥12.00');
@@ -99,7 +99,7 @@ test('the supplier sees a mall order awaiting payment without the pay bar; the b
   await signInWithPassword(page, 'seller01');
   const detail = page.getByTestId('appShopOrderDetail');
   await expect(detail.getByTestId('appShopOrderDetail.counterpart')).toHaveText('中原钢铁贸易公司');
-  await expect(detail.getByTestId('appShopOrderDetail.status')).toHaveText('交易中');
+  await expect(detail.getByTestId('appShopOrderDetail.status')).toHaveText('待付款');
   await expect(detail.getByTestId('appShopOrderDetail.payBar')).toHaveCount(0);
 
   const buyer = await (await page.context().browser()!.newContext()).newPage();
@@ -114,4 +114,70 @@ test('the supplier sees a mall order awaiting payment without the pay bar; the b
   await expect(buyer.getByTestId('appShopOrderDetail')).toHaveCount(0);
   await buyer.getByTestId('host.open').click();
   await expect(own.getByTestId('appShopOrderDetail.status')).toHaveText('已取消');
+});
+
+test('a mall order listed as 待付款 opens with its pay bar, is paid, and reads paid in the detail and the list', async ({ page }) => {
+  await openPastGreeting(page);
+  await page.getByTestId('shell.tab.V2version').click();
+  await signInWithPassword(page);
+  await page.getByTestId('me.hub.orders').click();
+  await page.getByTestId('ordersHub.purchase').click();
+
+  const list = page.getByTestId('order');
+  await expect(list.getByTestId('order.card.9014.status')).toHaveText('待付款');
+  await list.getByTestId('order.card.9014').click();
+  const detail = page.getByTestId('appShopOrderDetail');
+  await expect(detail.getByTestId('appShopOrderDetail.code')).toHaveText('订单号：DD202612170014');
+  await expect(detail.getByTestId('appShopOrderDetail.status')).toHaveText('待付款');
+  await expect(detail.getByTestId('appShopOrderDetail.payType.value')).toHaveText('支付宝支付');
+  await expect(detail.getByTestId('appShopOrderDetail.cancel')).toBeVisible();
+  await expect(detail.getByTestId('appShopOrderDetail.barTotal')).toHaveText('合计:￥720.00');
+
+  await choosePayType(page, 'appShopOrderDetail.payType', '微信支付');
+  await detail.getByTestId('appShopOrderDetail.pay').click();
+  await answerCashier(page, '720.00', '支付');
+  await expect(detail.getByTestId('appShopOrderDetail.status')).toHaveText('交易完成');
+  await expect(detail.getByTestId('appShopOrderDetail.payBar')).toHaveCount(0);
+  await expect(detail.getByTestId('appShopOrderDetail.payType.value')).toHaveText('支付方式：微信支付');
+
+  await detail.getByTestId('whiteNavbar.back').click();
+  await expect(list.getByTestId('order.card.9014.status')).toHaveText('交易完成');
+});
+
+test('查看订单 after a mall payment puts the order list in the paid screen’s place; back leads below it, inside the app', async ({ page }) => {
+  test.setTimeout(60_000);
+  await openPastGreeting(page);
+  await page.getByTestId('shell.tab.V2version').click();
+  await signInWithPassword(page);
+  await page.getByTestId('me.hub.orders').click();
+  await page.getByTestId('ordersHub.purchase').click();
+  // A paid mall order's goods line leads to the mall goods detail, where the buyer buys again.
+  await page.getByTestId('order').getByTestId('order.card.m7002').click();
+  await page.getByTestId('appShopOrderDetail.line.0').click();
+  await page.getByTestId('appShopGoodsDetail.buyNow').click();
+  const modal = page.getByTestId('purchase');
+  await modal.getByTestId('purchase.quantity').fill('1');
+  await modal.getByTestId('purchase.submit').click();
+  const order = page.getByTestId('appShopCommitOrder');
+  await expect(order.getByTestId('appShopCommitOrder.line.0')).toContainText('x1');
+  await choosePayType(page, 'appShopCommitOrder.delivery', '买家自提');
+  await choosePayType(page, 'appShopCommitOrder.payType', '支付宝支付');
+  await order.getByTestId('appShopCommitOrder.submit').click();
+  await answerCashier(page, '12.00', '支付');
+  await page.getByTestId('appShopPaySuccess.orders').click();
+
+  // The new order heads the list, paid.
+  const list = page.getByTestId('order').last();
+  const card = list.getByTestId(/^order\.card\.[^.]+$/).first();
+  await expect(card).toContainText('商城 内六角扳手套装');
+  await expect(card).toContainText('交易完成');
+  await expect(card).toContainText('￥12.00');
+
+  const app = new URL(page.url()).origin;
+  await page.goBack();
+  await expect(page.getByTestId('appShopPaySuccess')).toHaveCount(0);
+  await expect(page.getByTestId('appShopGoodsDetail.buyNow')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('appShopOrderDetail.code')).toHaveText('订单号：SC202612150007');
+  expect(new URL(page.url()).origin).toBe(app);
 });

@@ -6,10 +6,12 @@ import { endpoint } from '../../src/network/endpoints';
 import { signedIn } from './account';
 
 // Mall orders (trade source 8), paid in the app. An order made by the mall's buy-now is taken over
-// here the first time the buyer reads it; committing it makes it wait for payment (status 5). A pay
-// request opens a payment whose cashier page the app shows; the payer's answer on that page is
+// here the first time the buyer reads it; committing it makes it wait for payment (status 8, 待付款).
+// A pay request opens a payment whose cashier page the app shows; the payer's answer on that page is
 // recorded, and only the status refresh after a recorded payment marks the order paid (status 6).
-// Every change checks the version the client read and raises it.
+// Every change checks the version the client read and raises it. The order lists show these orders
+// beside the trade orders; the mall orders that the trade order module keeps are paid and cancelled
+// here too.
 
 interface Line {
   productId: string;
@@ -22,6 +24,7 @@ interface Line {
 
 interface MallOrder {
   id: string;
+  tradeSrcType?: number;
   orderCode: string;
   externalOrderCode?: string;
   orderStatus: number;
@@ -76,8 +79,8 @@ const num = (value: unknown) => {
 const money = (value: Decimal) => value.toDecimalPlaces(2, Decimal.ROUND_HALF_UP).toFixed(2);
 const companyName = (id: string) => sample.companies[id] ?? `供应商${id}`;
 
-const subTotal = (o: MallOrder) => o.lines.reduce((sum, l) => sum.plus(num(l.productPrice).times(num(l.productQty))), new Decimal(0));
-const totalOf = (o: MallOrder) => subTotal(o).plus(o.deliveryMethod === 2 ? 0 : num(o.totalFreight));
+const subTotal = (o: Pick<MallOrder, 'lines'>) => o.lines.reduce((sum, l) => sum.plus(num(l.productPrice).times(num(l.productQty))), new Decimal(0));
+const totalOf = (o: Pick<MallOrder, 'lines' | 'deliveryMethod' | 'totalFreight'>) => subTotal(o).plus(o.deliveryMethod === 2 ? 0 : num(o.totalFreight));
 
 function view(o: MallOrder) {
   const [province, city, area] = o.recipient ?? ['', '', ''];
@@ -107,6 +110,7 @@ function view(o: MallOrder) {
     totalFreight: o.totalFreight,
     totalAmt: money(totalOf(o)),
     createTime: o.createTime,
+    orderTime: o.createTime,
     version: o.version,
     orderDetails: o.lines.map((l) => ({ ...l })),
   };
@@ -147,6 +151,39 @@ const isMallBuyNow = (ctx: FakeContext, id: string, userId: string) =>
   );
 
 const path = (name: string) => normalisePath(endpoint(name).path);
+
+/** 待付款, and 交易中 as older orders still wait at it. */
+const awaitsPayment = (o: Pick<MallOrder, 'orderStatus'>) => o.orderStatus === 8 || o.orderStatus === 5;
+
+/** What paying and cancelling read and change of a mall order, wherever it is kept. */
+type Payable = Pick<MallOrder, 'id' | 'orderCode' | 'orderStatus' | 'buyerId' | 'payType' | 'deliveryMethod' | 'totalFreight' | 'version' | 'lines'>;
+
+/**
+ * The mall orders that the trade order module keeps with its own (its sample data holds some): it
+ * shows them, and they are paid and cancelled here.
+ */
+const tradeMallOrders = (ctx: FakeContext) => ((ctx.state.orders?.orders ?? []) as (Payable & { tradeSrcType?: unknown })[]).filter((o) => Number(o.tradeSrcType) === 8);
+
+const allOrders = (ctx: FakeContext): Payable[] => [...state(ctx).orders, ...tradeMallOrders(ctx)];
+
+const contains = (value: unknown, part: unknown) => text(part) === '' || text(value).includes(text(part));
+
+/** Whether a mall order kept here matches an order list's filter; mall orders have no delivery notes. */
+function matchesFilter(o: MallOrder, side: 'buyer' | 'supplier', body: Record<string, unknown>) {
+  const statuses = Array.isArray(body.orderStatusList) ? body.orderStatusList.map(Number) : [];
+  const day = o.createTime.slice(0, 10);
+  const partner = side === 'buyer' ? (o.supplierName ?? companyName(o.supplierId)) : (o.buyerName ?? companyName(o.buyerId));
+  return (
+    contains(o.orderCode, body.orderCode) &&
+    text(body.sendCode) === '' &&
+    contains(partner, side === 'buyer' ? body.supplierName : body.buyerName) &&
+    (text(body.productName) === '' || o.lines.some((l) => l.productName.includes(text(body.productName)))) &&
+    (text(body.createTimeBegin) === '' || day >= text(body.createTimeBegin)) &&
+    (text(body.createTimeEnd) === '' || day <= text(body.createTimeEnd)) &&
+    (statuses.length === 0 || statuses.includes(o.orderStatus))
+  );
+}
+
 const staleVersion = () => reply.fail('订单已被修改，请刷新后重试', 400);
 
 /** The freight of a delivery: a base and a share per piece. */
@@ -163,6 +200,19 @@ const cashierPage = (title: string, body: string) =>
     'text/html; charset=utf-8',
   );
 
+/** The cashier page's script: a form's answer is posted from the page, which then shows it and tells the app. */
+const answerInPlace = `for (const form of document.forms) form.addEventListener('submit', (e) => {
+  e.preventDefault();
+  fetch(form.action, { method: 'POST', headers: { Accept: 'application/json' }, body: new URLSearchParams(new FormData(form)) })
+    .then((r) => r.json())
+    .then((reply) => {
+      if (!reply.data) throw new Error(reply.msg);
+      document.body.textContent = reply.data.text;
+      parent.postMessage({ kind: 'payOutcome', result: reply.data.result }, '*');
+    })
+    .catch(() => form.submit());
+});`;
+
 const escape = (value: string) => value.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 function register(r: Parameters<RouteModule['register']>[0]) {
@@ -170,6 +220,28 @@ function register(r: Parameters<RouteModule['register']>[0]) {
   const supplierView: Handler | undefined = r.find('portal', 'POST', path('getSupplierOrderDetail'));
 
   const mine = (ctx: FakeContext, id: unknown, buyerId: string) => state(ctx).orders.find((o) => o.id === text(id) && o.buyerId === buyerId);
+  const payable = (ctx: FakeContext, id: unknown, buyerId: string) => allOrders(ctx).find((o) => o.id === text(id) && o.buyerId === buyerId);
+
+  // The lists of the trade order module, with the mall orders kept here put in by time. An order
+  // still being confirmed (status 1) is not listed yet.
+  const list = (name: string, side: 'buyer' | 'supplier') => {
+    const trade = r.find('portal', 'POST', path(name));
+    r.call(
+      name,
+      signedIn(async (req, ctx, user) => {
+        const body = (req.body ?? {}) as Record<string, unknown>;
+        const inner = (trade ? await trade({ ...req, body: { ...body, pageNo: 1, pageSize: Number.MAX_SAFE_INTEGER } }, ctx) : reply.page([], 1, 1)) as any;
+        if (Number(inner?.code) !== 200) return inner;
+        const own = state(ctx)
+          .orders.filter((o) => (side === 'buyer' ? o.buyerId : o.supplierId) === user.memberOf && o.orderStatus !== 1 && matchesFilter(o, side, body))
+          .map(view);
+        const rows = [...(inner.data?.data ?? []), ...own].sort((a, b) => text(b.orderTime).localeCompare(text(a.orderTime)));
+        return reply.page(rows, Math.max(1, Number(body.pageNo) || 1), Math.max(1, Number(body.pageSize) || 20));
+      }),
+    );
+  };
+  list('getBuyerOderList', 'buyer');
+  list('getSupplierOderList', 'supplier');
 
   r.call(
     'getBuyerOrderDetail',
@@ -209,7 +281,7 @@ function register(r: Parameters<RouteModule['register']>[0]) {
       const delivery = Number(b.deliveryMethod) === 2 ? 2 : 1;
       if (delivery === 1 && (!text(b.recipientName) || !text(b.recipientAddr))) return reply.fail('请选择收货地址', 400);
       Object.assign(order, {
-        orderStatus: 5,
+        orderStatus: 8,
         payType,
         deliveryMethod: delivery,
         buyerMsg: text(b.buyerMsg),
@@ -229,9 +301,9 @@ function register(r: Parameters<RouteModule['register']>[0]) {
 
   const pay = (channel: Payment['channel']) =>
     signedIn((req, ctx, user) => {
-      const order = mine(ctx, req.body?.orderId, user.memberOf);
+      const order = payable(ctx, req.body?.orderId, user.memberOf);
       if (!order) return reply.fail('订单不存在', 400);
-      if (order.orderStatus !== 5) return reply.fail('订单状态已变化，不能付款', 400);
+      if (!awaitsPayment(order)) return reply.fail('订单状态已变化，不能付款', 400);
       if (Number(req.body?.version) !== order.version) return staleVersion();
       const s = state(ctx);
       const payment: Payment = { payId: `P${s.next++}`, orderId: order.id, channel, amount: money(totalOf(order)), state: 'open' };
@@ -247,11 +319,11 @@ function register(r: Parameters<RouteModule['register']>[0]) {
   r.call(
     'refreshPayStatus',
     signedIn((req, ctx, user) => {
-      const order = mine(ctx, req.body?.orderId, user.memberOf);
+      const order = payable(ctx, req.body?.orderId, user.memberOf);
       if (!order) return reply.fail('订单不存在', 400);
       const paid = state(ctx).payments.find((p) => p.orderId === order.id && p.state === 'paid');
       if (!paid) return reply.fail('未查询到支付结果', 400);
-      if (order.orderStatus === 5) {
+      if (awaitsPayment(order)) {
         order.orderStatus = 6;
         order.payType = paid.channel === 'wechat' ? 3 : 4;
         order.version += 1;
@@ -263,9 +335,9 @@ function register(r: Parameters<RouteModule['register']>[0]) {
   r.call(
     'cancleOrder',
     signedIn((req, ctx, user) => {
-      const order = mine(ctx, req.body?.orderId, user.memberOf);
+      const order = payable(ctx, req.body?.orderId, user.memberOf);
       if (!order) return reply.fail('订单不存在', 400);
-      if (order.orderStatus !== 5) return reply.fail('订单状态已变化，不能取消', 400);
+      if (!awaitsPayment(order)) return reply.fail('订单状态已变化，不能取消', 400);
       if (Number(req.body?.version ?? 1) !== order.version) return staleVersion();
       order.orderStatus = -1;
       order.version += 1;
@@ -282,7 +354,7 @@ function register(r: Parameters<RouteModule['register']>[0]) {
   r.get('portal', 'pay/cashier', (req, ctx) => {
     const payment = paymentOf(ctx, req);
     if (!payment) return cashierPage('支付', '<p>支付单不存在</p>');
-    const order = state(ctx).orders.find((o) => o.id === payment.orderId);
+    const order = allOrders(ctx).find((o) => o.id === payment.orderId);
     const id = escape(payment.payId);
     const channel = payment.channel === 'wechat' ? '微信支付' : '支付宝支付';
     return cashierPage(
@@ -291,16 +363,21 @@ function register(r: Parameters<RouteModule['register']>[0]) {
         `<form method="post" action="/pay/cashier"><input type="hidden" name="payId" value="${id}"><input type="hidden" name="answer" value="pay">` +
         `<button type="submit" style="width:100%;height:44px;font-size:16px">支付</button></form>` +
         `<form method="post" action="/pay/cashier" style="margin-top:12px"><input type="hidden" name="payId" value="${id}"><input type="hidden" name="answer" value="cancel">` +
-        `<button type="submit" style="width:100%;height:44px;font-size:16px">取消</button></form>`,
+        `<button type="submit" style="width:100%;height:44px;font-size:16px">取消</button></form>` +
+        // The answer is sent without leaving the page: a form's navigation inside the app's frame would
+        // add an entry to the browser's history, and the app's next back would go to it.
+        `<script>${answerInPlace}</script>`,
     );
   });
   r.post('portal', 'pay/cashier', (req, ctx) => {
     const payment = paymentOf(ctx, req);
-    if (!payment) return cashierPage('支付', '<p>支付单不存在</p>');
+    const inPlace = text(req.headers.accept).includes('application/json');
+    if (!payment) return inPlace ? reply.fail('支付单不存在', 400) : cashierPage('支付', '<p>支付单不存在</p>');
     const paying = text(req.body?.answer) === 'pay';
     if (payment.state === 'open') payment.state = paying ? 'paid' : 'cancelled';
     ctx.events.push({ kind: 'payAnswer', payId: payment.payId, state: payment.state });
     const result = payment.state === 'paid' ? 'success' : 'cancel';
+    if (inPlace) return reply.ok({ result, text: payment.state === 'paid' ? '支付完成' : '已取消' });
     return cashierPage(
       '支付',
       `<p>${payment.state === 'paid' ? '支付完成' : '已取消'}</p><script>parent.postMessage({ kind: 'payOutcome', result: ${JSON.stringify(result)} }, '*');</script>`,

@@ -48,9 +48,10 @@ describe('the mall order detail', () => {
   it.each([
     ['the buyer, status 5', '0', 5, true, '交易中', '鑫达五金制品厂'],
     ['the supplier, status 5', '1', 5, false, '交易中', '华东建材有限公司'],
-    ['the buyer, status 8', 0, 8, false, '', '鑫达五金制品厂'],
+    ['the buyer, status 8', 0, 8, true, '待付款', '鑫达五金制品厂'],
+    ['the supplier, status 8', 1, '8', false, '待付款', '华东建材有限公司'],
     ['the buyer, status 6', '0', '6', false, '交易完成', '鑫达五金制品厂'],
-  ])('%s: the pay bar only for the buyer at status 5, the status text, the counterpart', async (_label, type, orderStatus, bar, status, counterpart) => {
+  ])('%s: the pay bar only for the buyer of an order to be paid, the status text, the counterpart', async (_label, type, orderStatus, bar, status, counterpart) => {
     await open({ id: 'm1', type }, { ...order, orderStatus });
     expect(screen.queryByTestId('appShopOrderDetail.payBar') !== null).toBe(bar);
     expect(screen.queryByTestId('appShopOrderDetail.payType') !== null).toBe(bar);
@@ -71,15 +72,22 @@ describe('the mall order detail', () => {
     expect(screen.queryByTestId('appShopOrderDetail.content')).toBeNull();
   });
 
-  it('an order with no pay type it can pay with asks for one before paying', async () => {
-    await open({ id: 'm1', type: '0' }, { ...order, payType: 1 });
+  it('an order with no pay type the app pays with shows Alipay and pays with it', async () => {
+    await open({ id: 'm1', type: '0' }, { ...order, orderStatus: 8, payType: 2 });
+    expect(screen.getByTestId('appShopOrderDetail.payType.value')).toHaveTextContent('支付宝支付');
     fireEvent.click(screen.getByTestId('appShopOrderDetail.pay'));
-    expect(screen.getByTestId('toast.text')).toHaveTextContent('请选择支付方式');
-    expect(net.requests.filter((r) => /payWith/.test(r.path))).toHaveLength(0);
+    await waitFor(() => expect(net.bodiesTo('payAli')).toHaveLength(1));
+    expect(net.to('payWithWechat')).toHaveLength(0);
   });
 
-  it('付款 is blocked until the outcome; a confirmed payment loads the order again', async () => {
-    await open({ id: 'm1', type: '0' });
+  it('a paid order shows the name of its pay type', async () => {
+    await open({ id: 'm1', type: '0' }, { ...order, orderStatus: 6, payType: 2 });
+    expect(screen.getByTestId('appShopOrderDetail.payType.value')).toHaveTextContent('支付方式：线下支付');
+  });
+
+  it('付款 is blocked until the outcome; a confirmed payment loads the order and the list again', async () => {
+    let refreshed = 0;
+    await open({ id: 'm1', type: '0', onRefresh: () => void (refreshed += 1) }, { ...order, orderStatus: 8 });
     fireEvent.click(screen.getByTestId('appShopOrderDetail.pay'));
     await waitFor(() => expect(pay.calls).toHaveLength(1));
     await act(async () => {});
@@ -87,11 +95,13 @@ describe('the mall order detail', () => {
     await act(async () => {});
     expect(net.bodiesTo('payAli').map((b) => Number(b.version))).toEqual([2]);
 
+    expect(refreshed).toBe(0);
     net.on('getBuyerOrderDetail', ok({ ...order, orderStatus: 6, version: 4 }));
     await act(async () => pay.answer('success'));
     await waitFor(() => expect(screen.getByTestId('appShopOrderDetail.status')).toHaveTextContent('交易完成'));
     expect(net.to('getBuyerOrderDetail')).toHaveLength(2);
     expect(screen.queryByTestId('appShopOrderDetail.payBar')).toBeNull();
+    expect(refreshed).toBe(1);
   });
 
   it('cancels with the held version after the question, then tells the list and leaves', async () => {

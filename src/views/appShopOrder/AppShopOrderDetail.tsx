@@ -10,7 +10,7 @@ import { appImages } from '../../image';
 import { cancleOrder, getBuyerOrderDetail, getSupplierOrderDetail, isCode } from '../../network/HttpUtils';
 import { orderImages } from '../order/images';
 import { OrderProductRow } from '../order/OrderProductRows';
-import { deliveryText, mallStatusText, payTypeOf, placeLine, text, wholeVersion } from './mallOrderRules';
+import { deliveryText, mallOrderStatus, placeLine, shownPayType, text, wholeVersion } from './mallOrderRules';
 import { PayPicker } from './PayPicker';
 import { screenPayStep } from './payStep';
 import { isRecord } from '../../network/outcome';
@@ -38,7 +38,11 @@ export class AppShopOrderDetail extends BaseDetailScreen<AppShopOrderDetailProps
   private payPicker: ListPickerModal | null = null;
   private readonly pay = screenPayStep(this, {
     orderId: () => this.props.id,
-    onPaid: () => void this._reloadThen(),
+    // The order changed: it loads again, and so does the list that opened it.
+    onPaid: () => {
+      void this._reloadThen();
+      this.props.onRefresh?.();
+    },
     onNotPaid: () => {},
   });
 
@@ -72,14 +76,16 @@ export class AppShopOrderDetail extends BaseDetailScreen<AppShopOrderDetailProps
     return this._load(
       () => call({ orderId: id }),
       (order: Record<string, any>) => {
-        const pay = payTypeOf(order.payType);
-        this.setState((prev) => ({
-          order,
-          orderDetails: Array.isArray(order.orderDetails) ? order.orderDetails.filter((row) => isRecord<Record<string, any>>(row)) : [],
-          version: wholeVersion(order.version),
-          payText: pay ? pay.text : prev.payText,
-          payValue: pay ? pay.value : prev.payValue,
-        }));
+        this.setState((prev) => {
+          const pay = shownPayType(order.payType, mallOrderStatus(order, this.props.type).actions.includes('付款'), { text: prev.payText, value: prev.payValue });
+          return {
+            order,
+            orderDetails: Array.isArray(order.orderDetails) ? order.orderDetails.filter((row) => isRecord<Record<string, any>>(row)) : [],
+            version: wholeVersion(order.version),
+            payText: pay.text,
+            payValue: pay.value,
+          };
+        });
       },
       (data) => isRecord(data),
     );
@@ -91,8 +97,8 @@ export class AppShopOrderDetail extends BaseDetailScreen<AppShopOrderDetailProps
     else navigator.pop();
   }
 
-  get awaitsPayment() {
-    return isCode(this.state.order?.orderStatus, 5);
+  get status() {
+    return mallOrderStatus(this.state.order ?? {}, this.props.type);
   }
 
   _cancel = async () => {
@@ -113,10 +119,6 @@ export class AppShopOrderDetail extends BaseDetailScreen<AppShopOrderDetailProps
 
   _pay = () => {
     if (this.state.paying) return;
-    if (!this.state.payValue) {
-      this._show('请选择支付方式');
-      return;
-    }
     void this.pay._appShopPay(this.state.payValue, this.props.id, this.state.version);
   };
 
@@ -133,11 +135,12 @@ export class AppShopOrderDetail extends BaseDetailScreen<AppShopOrderDetailProps
     const order = this.state.order ?? {};
     const s = this.state;
     const external = text(order.externalOrderCode);
+    const status = this.status;
     return (
       <ScrollView testID="appShopOrderDetail.content" style={styles.scroll}>
         <View style={styles.band}>
           <Text testID="appShopOrderDetail.status" style={styles.bandText}>
-            {mallStatusText(order.orderStatus)}
+            {status.band}
           </Text>
         </View>
         <View style={styles.block}>
@@ -182,7 +185,7 @@ export class AppShopOrderDetail extends BaseDetailScreen<AppShopOrderDetailProps
           {external ? this._line('外部订单编号：', external, 'appShopOrderDetail.externalCode') : null}
           {this._line('创建时间：', text(order.createTime), 'appShopOrderDetail.createTime')}
         </View>
-        {this.awaitsPayment && this.isBuyer ? (
+        {status.actions.includes('付款') ? (
           <TouchableOpacity testID="appShopOrderDetail.payType" style={[styles.block, styles.between]} onPress={() => this.payPicker?.open()}>
             <Text style={styles.info}>支付方式</Text>
             <View style={styles.between}>
@@ -200,7 +203,8 @@ export class AppShopOrderDetail extends BaseDetailScreen<AppShopOrderDetailProps
   }
 
   _renderBottom(): ReactNode {
-    if (this.state.loadType !== 1 || !this.awaitsPayment || !this.isBuyer) return null;
+    const { actions } = this.status;
+    if (this.state.loadType !== 1 || actions.length === 0) return null;
     const ready = !this.state.paying;
     return (
       <View testID="appShopOrderDetail.payBar" style={styles.bar}>

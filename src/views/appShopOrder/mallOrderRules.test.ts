@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { readAddress } from '../cart/orderRules';
-import { commitBody, commitProblem, emptyMallOrderForm, freightText, mallStatusText, readMallOrder, totalText } from './mallOrderRules';
+import { commitBody, commitProblem, emptyMallOrderForm, freightText, mallOrderStatus, readMallOrder, shownPayType, totalText } from './mallOrderRules';
 
 describe('the commit checks', () => {
   it.each([
@@ -105,15 +105,43 @@ describe('reading the order and an address', () => {
   });
 });
 
-describe('the status text of a mall order', () => {
+describe('what the mall order detail shows and offers at each status', () => {
+  const pays = ['取消订单', '付款'];
+  // The band reads as the order lists read the same order.
   it.each([
-    [5, '交易中'],
-    ['6', '交易完成'],
-    [-1, '已取消'],
-    [7, '交易完结中'],
-    [8, ''],
-    [99, ''],
-  ])('status %s reads "%s"', (status, shown) => {
-    expect(mallStatusText(status)).toBe(shown);
+    [{ orderStatus: -1 }, '已取消', [], '线下支付'],
+    [{ orderStatus: -2 }, '已删除', [], '线下支付'],
+    [{ orderStatus: 1 }, '暂存', [], '线下支付'],
+    [{ orderStatus: 2 }, '待采购商确认', [], '线下支付'],
+    [{ orderStatus: 3 }, '待供应商确认', [], '线下支付'],
+    [{ orderStatus: 4 }, '待平台确认', [], '线下支付'],
+    [{ orderStatus: 5 }, '交易中', pays, '支付宝支付'],
+    [{ orderStatus: '6' }, '交易完成', [], '线下支付'],
+    [{ orderStatus: 7, closeStatus: 0 }, '交易完结中', [], '线下支付'],
+    [{ orderStatus: 7, closeStatus: 1, closeInitiatorType: '1' }, '待采购商确认完结订单', [], '线下支付'],
+    [{ orderStatus: 7, closeStatus: 1, closeInitiatorType: '2' }, '待供应商确认完结订单', [], '线下支付'],
+    [{ orderStatus: 8 }, '待付款', pays, '支付宝支付'],
+    [{ orderStatus: '8' }, '待付款', pays, '支付宝支付'],
+    [{ orderStatus: 99 }, '', [], '线下支付'],
+    [{}, '', [], '线下支付'],
+  ])('%o: band "%s", the buyer\'s actions %o, an offline pay type shown as "%s"', (order, band, actions, payWay) => {
+    const buyer = mallOrderStatus(order as never, '0');
+    expect(buyer).toEqual({ band, actions });
+    expect(shownPayType(2, buyer.actions.includes('付款'))).toEqual({ text: payWay, value: payWay === '支付宝支付' ? '4' : '' });
+    // The supplier reads the same band and is offered nothing.
+    expect(mallOrderStatus(order as never, 1)).toEqual({ band, actions: [] });
+  });
+
+  it.each([
+    ['WeChat, to be paid', 3, true, undefined, { text: '微信支付', value: '3' }],
+    ['Alipay as text, paid', '4', false, undefined, { text: '支付宝支付', value: '4' }],
+    ['the order\'s own over a choice', 4, true, { text: '微信支付', value: '3' }, { text: '支付宝支付', value: '4' }],
+    ['none, a choice made before', undefined, true, { text: '微信支付', value: '3' }, { text: '微信支付', value: '3' }],
+    ['none, to be paid', undefined, true, { text: '', value: '' }, { text: '支付宝支付', value: '4' }],
+    ['none, paid', undefined, false, undefined, { text: '', value: '' }],
+    ['an unknown one, paid', 9, false, undefined, { text: '', value: '' }],
+    ['transfer, paid', 0, false, undefined, { text: '转账支付', value: '' }],
+  ])('pay type %s', (_label, payType, payable, held, shown) => {
+    expect(shownPayType(payType, payable, held)).toEqual(shown);
   });
 });

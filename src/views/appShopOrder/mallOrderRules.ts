@@ -1,8 +1,9 @@
 import Decimal from 'decimal.js';
 import { formatDecimal } from '../../common/utils/NumberFormat';
-import { isCode } from '../../network/HttpUtils';
+import { labelOf, ORDER_PAY_TYPE_MAP } from '../../common/utils/EnumTables';
+import { isCode, type OrderRecord } from '../../network/HttpUtils';
 import { emptyRecipient, type RecipientFields } from '../cart/orderRules';
-import { getOrderStatus } from '../order/detail/orderDetailRules';
+import { codeOf, getOrderStatus } from '../order/detail/orderDetailRules';
 import { isRecord } from '../../network/outcome';
 
 type Id = string | number;
@@ -28,16 +29,45 @@ export function deliveryText(method: unknown, fallback: string): string {
   return fallback;
 }
 
+export type PayChoice = { text: string; value: string };
+
 /** The pay type an order carries, when it is one of the two the app pays with. */
-export function payTypeOf(payType: unknown): { text: string; value: string } | undefined {
+export function payTypeOf(payType: unknown): PayChoice | undefined {
   return payChoices.find((c) => isCode(payType, Number(c.value)));
 }
 
-/** The status text of a mall order: closing counts as one state, and a status without a name shows nothing. */
-export function mallStatusText(status: unknown): string {
-  if (isCode(status, 7)) return '交易完结中';
-  if (isCode(status, 8)) return '';
-  return getOrderStatus({ orderStatus: status as number });
+/** What 付款 pays with when no pay type is chosen. */
+const alipay: PayChoice = payChoices[1];
+
+export type MallAction = '取消订单' | '付款';
+
+export interface MallOrderStatus {
+  /** The band's text: the order lists' status text of the same order. */
+  band: string;
+  /** The pay bar's actions, for the buyer of an order still to be paid; none means no bar and no pay-type choice. */
+  actions: MallAction[];
+}
+
+/**
+ * What the mall order detail shows and offers at an order's status. 待付款 (8) and 交易中 (5) wait for
+ * payment; only the buyer cancels or pays.
+ */
+export function mallOrderStatus(order: Pick<OrderRecord, 'orderStatus' | 'closeStatus' | 'closeInitiatorType'>, side: unknown): MallOrderStatus {
+  const status = codeOf(order.orderStatus);
+  const awaitsPayment = status === 5 || status === 8;
+  return { band: getOrderStatus(order), actions: awaitsPayment && isCode(side, 0) ? ['取消订单', '付款'] : [] };
+}
+
+/**
+ * The pay type shown: the order's own when the app pays with it, else the one chosen before; where the
+ * screen pays the order it falls back to Alipay (what 付款 pays with), elsewhere to its pay type's name.
+ */
+export function shownPayType(payType: unknown, payable: boolean, held?: PayChoice): PayChoice {
+  const own = payTypeOf(payType);
+  if (own) return own;
+  if (held?.value) return held;
+  if (payable) return alipay;
+  return { text: labelOf(ORDER_PAY_TYPE_MAP, codeOf(payType)), value: '' };
 }
 
 /** Region names then the street, a missing part counting as "". */

@@ -90,16 +90,16 @@ describe('invoice form', () => {
 });
 
 describe('order submitted page', () => {
-  it('leads to a shell on the home tab and to the buyer orders, and stays beneath them', () => {
+  it('gives its place to the buyer orders, and leads back to the shell on the home tab', () => {
     const handleSuccess = vi.fn();
     const { navigator } = renderWithNavigator(OrderSubmitSuccess, { params: { handleSuccess } });
     expect(screen.getByTestId('navbar.title')).toHaveTextContent('订单提交成功');
     expect(screen.queryByTestId('navbar.back')).toBeNull();
     fireEvent.click(screen.getByText('查看订单'));
     fireEvent.click(screen.getByText('继续逛逛'));
-    expect(navigator.pushed()).toEqual([
-      { routeId: 'Order', params: { type: '0' } },
-      { component: MainShell, params: { selectedTab: kGoodsTabTag } },
+    expect(navigator.calls).toEqual([
+      { method: 'replace', route: { routeId: 'Order', params: { type: '0' } } },
+      { method: 'resetTo', route: { component: MainShell, params: { selectedTab: kGoodsTabTag } } },
     ]);
     expect(handleSuccess).not.toHaveBeenCalled();
   });

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { BaseDetailScreen, type DetailFrame } from '../../common/base/BaseDetailScreen';
 import type { ScreenProps } from '../../common/navigator/types';
+import { screenRoute } from '../../common/screenRegistry';
 import { colors, fontSizes } from '../../common/Theme';
 import { kGoodsTabTag, MainShell } from '../MainShell';
 import { cartImages } from './images';
@@ -11,7 +12,10 @@ export interface OrderSubmitSuccessProps extends ScreenProps {
   handleSuccess?: () => void;
 }
 
-/** Says that an order went out, and leads on to more goods or to the buyer's orders. */
+/**
+ * Says that an order went out, and leads on to more goods (the shell's home tab, the stack cleared) or
+ * to the buyer's orders, which take this page's place so that back from them never shows it again.
+ */
 export class OrderSubmitSuccess extends BaseDetailScreen<OrderSubmitSuccessProps> {
   constructor(props: OrderSubmitSuccessProps) {
     super(props);
@@ -34,11 +38,11 @@ export class OrderSubmitSuccess extends BaseDetailScreen<OrderSubmitSuccessProps
           <TouchableOpacity
             testID="orderSubmitSuccess.more"
             style={styles.button}
-            onPress={() => navigator.push({ component: MainShell, params: { selectedTab: kGoodsTabTag } })}
+            onPress={() => navigator.resetTo({ component: MainShell, params: { selectedTab: kGoodsTabTag } })}
           >
             <Text style={styles.buttonText}>继续逛逛</Text>
           </TouchableOpacity>
-          <TouchableOpacity testID="orderSubmitSuccess.orders" style={styles.button} onPress={() => navigator.push({ routeId: 'Order', params: { type: '0' } })}>
+          <TouchableOpacity testID="orderSubmitSuccess.orders" style={styles.button} onPress={() => navigator.replace(screenRoute('Order', { type: '0' }))}>
             <Text style={styles.buttonText}>查看订单</Text>
           </TouchableOpacity>
         </View>
