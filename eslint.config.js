@@ -4,19 +4,31 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 // Layers point one way: views -> common -> store -> network -> storage -> platform. Screens reach
-// server calls through the named calls of network/HttpUtils and local data through the store.
+// server calls through the named calls of network/HttpUtils and local data through the store; the
+// widget kit takes addresses from network/pictures, never from the client or the address table.
+// The same targets are banned for `import ... from`, `export ... from` and `import(...)`.
 const testSupport = ['**/*.test.{ts,tsx}', '**/testServer.ts', '**/testing.ts', '**/*.testing.ts'];
+const layer = (name, message) => ({ group: [`**/${name}`, `**/${name}/*`, `**/${name}/**`], re: `(^|/)${name}(/|$)`, message });
+const modules = (names, message) => ({ group: names.map((n) => `**/${n}`), re: `(^|/)(${names.join('|')})$`, message });
 const banned = {
-  http: { group: ['**/network/HttpClient'], message: 'Screens send through the named calls of network/HttpUtils.' },
-  url: { group: ['**/network/Url'], message: 'Screens take addresses from the named calls, not network/Url.' },
-  storage: { group: ['**/storage', '**/storage/*', '**/storage/**'], message: 'Screens read and keep local data through the store.' },
-  views: { group: ['**/views', '**/views/*', '**/views/**'], message: 'Only screens import screens.' },
-  common: { group: ['**/common', '**/common/*', '**/common/**'], message: 'Lower layers do not import the widget kit.' },
-  store: { group: ['**/store', '**/store/*', '**/store/**'], message: 'network and storage do not import the store.' },
-  network: { group: ['**/network', '**/network/*', '**/network/**'], message: 'storage does not import network.' },
+  addresses: modules(
+    ['network/HttpClient', 'network/Url', 'network/endpoints', 'network/roots'],
+    'Screens and widgets send through the named calls of network/HttpUtils and take addresses from network/pictures, not from the client or the address table.',
+  ),
+  storage: layer('storage', 'Screens and widgets read and keep local data through the store; the platform layer sits below storage.'),
+  views: layer('views', 'Only screens import screens.'),
+  common: layer('common', 'Lower layers do not import the widget kit.'),
+  store: layer('store', 'network, storage and platform do not import the store.'),
+  network: layer('network', 'storage and platform do not import network.'),
 };
-const restrict = (...names) => ({ 'no-restricted-imports': ['error', { patterns: names.map((n) => banned[n]) }] });
-const viewRules = ['http', 'url', 'storage'];
+// esquery reads a regular expression up to its first "/", so slashes are written as \x2F.
+const importOf = (re) => `:matches(ImportExpression, TSImportType)[source.value=/${re.replaceAll('/', '\\x2F')}/]`;
+const unreadableImport = { selector: 'ImportExpression[source.type!="Literal"]', message: 'import() takes a literal path, so that the layer rules can read it.' };
+const restrict = (...names) => ({
+  'no-restricted-imports': ['error', { patterns: names.map((n) => ({ group: banned[n].group, message: banned[n].message })) }],
+  'no-restricted-syntax': ['error', unreadableImport, ...names.map((n) => ({ selector: importOf(banned[n].re), message: banned[n].message }))],
+});
+const viewRules = ['addresses', 'storage'];
 
 // Screens that still break the rule, with what each may still import. Each entry goes once the
 // screen moves onto the store or a named call; none is left.
@@ -55,8 +67,9 @@ export default tseslint.config(
     files: [file],
     rules: restrict(...viewRules.filter((n) => !allowed.includes(n))),
   })),
-  { files: ['src/common/**/*.{ts,tsx}'], ignores: testSupport, rules: restrict('views') },
+  { files: ['src/common/**/*.{ts,tsx}'], ignores: testSupport, rules: restrict('views', 'addresses', 'storage') },
   { files: ['src/store/**/*.{ts,tsx}'], ignores: testSupport, rules: restrict('views', 'common') },
   { files: ['src/network/**/*.{ts,tsx}'], ignores: testSupport, rules: restrict('views', 'common', 'store') },
   { files: ['src/storage/**/*.{ts,tsx}'], rules: restrict('views', 'common', 'store', 'network') },
+  { files: ['src/platform/**/*.{ts,tsx}'], rules: restrict('views', 'common', 'store', 'network', 'storage') },
 );

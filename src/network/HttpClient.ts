@@ -1,6 +1,6 @@
 // The one door to both servers: fixed headers, the stored token, JSON replies sorted by their code.
 import { readUser } from '../storage/LocalStore';
-import { toCode } from './codes';
+import { replyCode } from './codes';
 import { HttpError } from './HttpError';
 import { logout } from './LogoutHelper';
 
@@ -153,7 +153,7 @@ export async function requestJSON(url: string, init: RequestInit = {}): Promise<
 /** Pass 200-299 (by `code`, else `status`), hand back 400/401/500/505/702 (logging out first on 401), raise the rest. */
 export function filterReply(parsed: unknown): ServerReply {
   const reply = (parsed !== null && typeof parsed === 'object' ? parsed : { msg: '' }) as ServerReply;
-  const code = reply.code != null ? toCode(reply.code) : toCode(reply.status);
+  const code = replyCode(reply);
   if (code >= 200 && code <= 299) return reply;
   if (HANDED_BACK.has(code)) {
     if (settings.debug) print('Token is Error');

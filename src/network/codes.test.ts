@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isCode, toCode } from './codes';
+import { isCode, replyCode, toCode } from './codes';
 
 describe('isCode', () => {
   it.each([
@@ -19,5 +19,18 @@ describe('isCode', () => {
 
   it('reads no code from a missing value', () => {
     expect(toCode(undefined)).toBeNaN();
+  });
+});
+
+describe('replyCode', () => {
+  it.each([
+    [{ code: '200', status: 500 }, 200],
+    [{ code: 401 }, 401],
+    [{ status: '505' }, 505],
+    [{ code: null, status: 200 }, 200],
+    [{ code: 'OK', status: 200 }, NaN],
+    [{}, NaN],
+  ])('reads %j as %d', (reply, code) => {
+    expect(replyCode(reply)).toBe(code);
   });
 });

@@ -13,3 +13,8 @@ export function toCode(replyOrCode: unknown): number {
 export function isCode(replyOrCode: unknown, n: number): boolean {
   return toCode(replyOrCode) === n;
 }
+
+/** The code the client sorts a reply by: its `code`, else its `status`; NaN when it has neither. */
+export function replyCode(reply: { code?: unknown; status?: unknown }): number {
+  return reply.code != null ? toCode(reply.code) : toCode(reply.status);
+}

@@ -1,7 +1,7 @@
 // Every named call's result as one closed shape, so that no caller compares reply codes itself.
 import type { ServerReply } from './HttpClient';
 import { isHttpError } from './HttpError';
-import { toCode } from './codes';
+import { replyCode } from './codes';
 
 export type Outcome<T = any> =
   /** Code 200: the reply's `data` and the whole reply (some replies carry their rows beside `data`). */
@@ -33,15 +33,10 @@ export function isRecord<T extends object = Record<string, unknown>>(value: unkn
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
-/** The code the client sorts a reply by: its `code`, else its `status`. */
-function codeOf(reply: ServerReply): number {
-  return reply.code != null ? toCode(reply.code) : toCode(reply.status);
-}
-
 /** Sorts what a call settled with; a reply without a readable code counts as no reply. */
 export function outcomeOfReply<T = any>(reply: unknown): Outcome<T> {
   if (!isRecord<ServerReply>(reply)) return { kind: 'noReply' };
-  const code = codeOf(reply);
+  const code = replyCode(reply);
   if (Number.isNaN(code)) return { kind: 'noReply' };
   if (code === 200) return { kind: 'ok', data: reply.data as T, reply };
   if (code === 401) return { kind: 'signedOut', reply };

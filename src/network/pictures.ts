@@ -51,6 +51,12 @@ export function pictureSource(path: unknown, root: PictureRoot = 'full', rule: P
   return uri ? { uri } : undefined;
 }
 
+/**
+ * The root of the platform's own pages: relative addresses in server HTML are read against it, and
+ * a share without an address of its own links to it.
+ */
+export const pageRoot: string = RootUrl2;
+
 const idParam = (id: unknown) => encodeURIComponent(id == null ? '' : String(id));
 
 /** The platform's own page of a product, the address shared for it. */

@@ -1,6 +1,7 @@
 // What screens keep on the device beside the session and the category cache: the dates of the
 // user's last looks at the trade lists, read marks, product units, dictionaries and categories.
 export {
+  getDictionaryBeans,
   getKeyValue,
   getRightsById,
   isReadNews,

@@ -4,10 +4,9 @@ import { getFiles, hotKeyword } from '../network/calls/product';
 import { configureHttpForTests, HttpClient, resetHttpClient } from '../network/HttpClient';
 import { address, RootUrl1, RootUrl2 } from '../network/roots';
 import { captureConsole } from './console';
-import { drop, EMPTY_REPLY, fakeHttp, hang, heldReply, malformed, raw, serveHttp, type Answer, type FakeRequest, type HttpFake } from './fakeHttp';
+import { drop, EMPTY_REPLY, fakeHttp, hang, heldReply, malformed, ok, raw, serveHttp, type Answer, type FakeRequest, type HttpFake } from './fakeHttp';
 import { signInForTests } from './signedIn';
 
-const ok = (data: unknown) => ({ code: 200, msg: '成功', data });
 
 beforeEach(() => {
   signInForTests('tk-1');

@@ -62,6 +62,9 @@ export type Answer = unknown;
 /** The reply of a request nobody set up, unless the fake is told otherwise: a success with no data. */
 export const EMPTY_REPLY = { code: 200, msg: '', data: null };
 
+/** A success reply as the servers write it: code 200, their "成功" (or the given text) and the data. */
+export const ok = (data: unknown = null, msg = '成功') => ({ code: 200, msg, data });
+
 export interface FakeOptions {
   /** Answers by call name or path, as `on` takes them. */
   answers?: Record<string, Answer>;

@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { hostImage } from '../../image';
 import { deleteFileById } from '../../network/calls/product';
 import { isCode } from '../../network/codes';
-import type { ServerReply } from '../../network/HttpClient';
+import type { ServerReply } from '../../network/HttpUtils';
 import { upload, uploadXHR, type UploadHandle } from '../../network/upload';
 import { runAfterInteractions } from '../navigator/interactions';
 import { UploadQueue } from './UploadQueue';

@@ -1,4 +1,4 @@
-// Menu ids on which rights are granted; LocalStore.getRightsById gives a menu's keys.
+// Menu ids on which rights are granted; getRightsById gives a menu's keys.
 
 export const ORDER_MENU = '95';
 export const ORDER_MENU_BUYER = '95';
@@ -64,4 +64,4 @@ export function rightFlags(keys: readonly string[]): RightFlags {
   };
 }
 
-export { getRightsById } from '../../storage/LocalStore';
+export { getRightsById } from '../../store/localData';

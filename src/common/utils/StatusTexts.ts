@@ -1,7 +1,7 @@
 // Status and type codes of payment, delivery-note and order replies as texts.
 // Codes are compared as numbers: a code given as text, or one not listed, gives "".
 
-import { getDictionaryBeans } from '../../storage/LocalStore';
+import { getDictionaryBeans } from '../../store/localData';
 
 export interface StatusEntry {
   value: number;

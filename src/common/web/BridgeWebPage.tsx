@@ -1,6 +1,5 @@
 import { Image, StyleSheet, TouchableOpacity } from 'react-native';
-import { pictureUrl } from '../../network/pictures';
-import { INTERFACE_WAP_AUCTION_BID, INTERFACE_WAP_AUCTION_BID_DETAIL, RootUrl2 } from '../../network/Url';
+import { auctionHallUrl, auctionPageUrl, pageRoot, pictureUrl } from '../../network/pictures';
 import { WebView, type WebViewHandle, type WebViewMessageEvent } from '../../platform/webview';
 import { hostImage } from '../../image';
 import { BaseDetailScreen, type BaseDetailState } from '../base/BaseDetailScreen';
@@ -79,7 +78,7 @@ export default class BridgeWebPage extends BaseDetailScreen<BridgeWebPageProps, 
       const desc = getQueryString(message, 'desc');
       const imgPath = getQueryString(message, 'imgPath');
       this.setState({
-        shareUrl: id ? `${INTERFACE_WAP_AUCTION_BID_DETAIL}?id=${id}` : INTERFACE_WAP_AUCTION_BID,
+        shareUrl: id ? auctionPageUrl(id) : auctionHallUrl,
         title: title || 'Lumaro商城竞价',
         desc: '【Lumaro商城竞价】' + (desc || '竞价即将开始，火速前来围观！'),
         imgPath: pictureUrl(imgPath),
@@ -144,7 +143,7 @@ export default class BridgeWebPage extends BaseDetailScreen<BridgeWebPageProps, 
         {html ? (
           <WebView
             testID="bridgeWebPage.html"
-            source={{ html, baseUrl: RootUrl2 }}
+            source={{ html, baseUrl: pageRoot }}
             javaScriptEnabled
             startInLoadingState
             automaticallyAdjustContentInsets={false}

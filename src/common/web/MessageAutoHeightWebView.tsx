@@ -1,6 +1,6 @@
 import { Component } from 'react';
 import { StyleSheet } from 'react-native';
-import { RootUrl2 } from '../../network/Url';
+import { pageRoot } from '../../network/pictures';
 import { openExternal } from '../../platform/linking';
 import { WebView, type WebViewMessageEvent, type WebViewProps } from '../../platform/webview';
 import { checkedHtml, messageBlockCss, messageBlockScript } from './autoHeight';
@@ -30,7 +30,7 @@ export default class MessageAutoHeightWebView extends Component<MessageAutoHeigh
     if (type === 'jump' && typeof link === 'string') {
       let address: string;
       try {
-        address = new URL(link, RootUrl2).href;
+        address = new URL(link, pageRoot).href;
       } catch {
         return;
       }
@@ -48,7 +48,7 @@ export default class MessageAutoHeightWebView extends Component<MessageAutoHeigh
         testID="messageAutoHeight"
         {...rest}
         style={[style, styles.block, { height: Math.max(this.state.height, minHeight) }]}
-        source={{ html, baseUrl: RootUrl2 }}
+        source={{ html, baseUrl: pageRoot }}
         scrollEnabled={false}
         javaScriptEnabled
         allowsInlineMediaPlayback

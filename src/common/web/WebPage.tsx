@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { INTERFACE_NEWSDETAIL_PATH, RootUrl2 } from '../../network/Url';
+import { newsPageUrl, pageRoot } from '../../network/pictures';
 import { openExternal } from '../../platform/linking';
 import { WebView, type WebViewNavigation, type WebViewRequest } from '../../platform/webview';
 import { BaseDetailScreen, type BaseDetailState } from '../base/BaseDetailScreen';
@@ -39,7 +39,7 @@ export function wrapHtml(html: string): string {
 
 /** The web view's source: the address with a scheme, or the wrapped HTML text. */
 export function webSource(url: string | undefined, html: string | undefined) {
-  return url ? { uri: withScheme(url) } : { html: wrapHtml(html ?? ''), baseUrl: RootUrl2 };
+  return url ? { uri: withScheme(url) } : { html: wrapHtml(html ?? ''), baseUrl: pageRoot };
 }
 
 /** Acts on a link decision; true when the web view itself should load the address. */
@@ -54,7 +54,7 @@ export function followLink(decision: LinkDecision, url: string, navigator: Navig
       navigator?.push(screenRoute('GoodsDetail', { productId: decision.productId }));
       return false;
     case 'news':
-      navigator?.push(screenRoute('NewsDetail', { id: decision.id, url: INTERFACE_NEWSDETAIL_PATH + (decision.id ?? '') }));
+      navigator?.push(screenRoute('NewsDetail', { id: decision.id, url: newsPageUrl(decision.id) }));
       return false;
     case 'brand':
       navigator?.push(screenRoute('BrandDetail', { id: decision.id, data: {} }));

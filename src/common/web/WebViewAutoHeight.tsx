@@ -1,6 +1,6 @@
 import { Component } from 'react';
 import { StyleSheet } from 'react-native';
-import { RootUrl2 } from '../../network/Url';
+import { pageRoot } from '../../network/pictures';
 import { WebView, type WebViewNavigation, type WebViewProps } from '../../platform/webview';
 import { checkedHtml, titleBlockCss, titleBlockScript } from './autoHeight';
 
@@ -31,7 +31,7 @@ export default class WebViewAutoHeight extends Component<WebViewAutoHeightProps,
         testID="webViewAutoHeight"
         {...rest}
         style={[styles.block, style, { height: Math.max(this.state.height, minHeight) }]}
-        source={{ html, baseUrl: RootUrl2 }}
+        source={{ html, baseUrl: pageRoot }}
         scrollEnabled={false}
         javaScriptEnabled
         injectedCSS={titleBlockCss}

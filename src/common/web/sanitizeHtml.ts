@@ -1,7 +1,7 @@
-import { RootUrl2 } from '../../network/Url';
+import { pageRoot } from '../../network/pictures';
 import { sanitizeDocument } from '../../platform/webview/sanitize';
 
 /** Server HTML made safe to show, with relative picture sources rebased on the portal root. */
-export function sanitizeHtml(html: string, base: string = RootUrl2): string {
+export function sanitizeHtml(html: string, base: string = pageRoot): string {
   return sanitizeDocument(html, base);
 }

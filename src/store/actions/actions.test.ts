@@ -5,7 +5,7 @@ vi.mock('../../storage/LocalStore', async (importOriginal) => ({ ...(await impor
 import type { CallName } from '../../network/endpoints';
 import { resetHttpClient } from '../../network/HttpClient';
 import { captureConsole, printedReplies, RAISED_REPLY } from '../../test/console';
-import { fakeHttp, type Answer, type HttpFake } from '../../test/fakeHttp';
+import { fakeHttp, ok, type Answer, type HttpFake } from '../../test/fakeHttp';
 import { kDownloadUrl } from '../../network/Url';
 import { saveCategories } from '../../storage/LocalStore';
 import * as T from '../ActionTypes';
@@ -43,7 +43,8 @@ function recorder() {
   return { seen, dispatch };
 }
 
-const ok = (data: unknown, code: number | string = 200) => ({ code, msg: '成功', data });
+// A reply of that shape under another code: a digit text, a sign-out or a refusal.
+const withCode = (data: unknown, code: number | string) => ({ ...ok(data), code });
 const page = (rows: unknown[], recordCount: number) => ok({ data: rows, recordCount });
 
 beforeEach(() => {
@@ -73,7 +74,7 @@ describe('request first, then success or failure', () => {
     ['cart', ShoppingCartActions.fetchShoppingCartList, 'getAllCarGoodsList', {}, { type: T.FetchShoppingCartList }, { type: T.FetchShoppingCartFailure }],
   ])('%s', async (_, action, call, body, request, failure) => {
     const log = captureConsole('log', RAISED_REPLY);
-    for (const outcome of [ok(null, 500), ok(null, '702'), 'fail', null]) {
+    for (const outcome of [withCode(null, 500), withCode(null, '702'), 'fail', null]) {
       answer(call, outcome);
       expect(await dispatched(action())).toEqual([request, failure]);
     }
@@ -113,7 +114,7 @@ describe('success payloads', () => {
       list: [{ id: 1 }, { id: 2 }],
       total: 12,
     });
-    answer('postGroupBuy', ok({ infos: [{ id: 3 }] }, '200'));
+    answer('postGroupBuy', withCode({ infos: [{ id: 3 }] }, '200'));
     expect((await dispatched(TradingFloorActions.fetchGroupBuy('1', 2)))[1]).toEqual({
       type: T.FetchTradingFloorGroupBuySuccess,
       list: [{ id: 3 }],
@@ -128,7 +129,7 @@ describe('success payloads', () => {
       { type: T.FetchTradingFloorBiddingSuccess, list: [{ id: 1 }], total: 3 },
     ]);
     expect(lastBody('getAuctionList')).toEqual({ searchListPage: true, pageNo: 1, pageSize: 20, class1: 'c1', class2: 'c2', class3: 'c3', keyWord: '钢', activityStatus: '2' });
-    answer('getAuctionList', ok(null, 500));
+    answer('getAuctionList', withCode(null, 500));
     expect(await dispatched(TradingFloorActions.fetchBidding(undefined, 3))).toEqual([
       { type: T.FetchTradingFloorBiddingMore },
       { type: T.FetchTradingFloorBiddingMoreFailure },
@@ -162,7 +163,7 @@ describe('paged loads with a sign-in check', () => {
     expect(await dispatched(action(1))).toEqual([{ type: prefix }, { type: `${prefix}Success`, list: [{ id: 1 }], total: 21 }]);
     expect(await dispatched(action(2))).toEqual([{ type: `${prefix}More` }, { type: `${prefix}MoreSuccess`, list: [{ id: 1 }], total: 21 }]);
     expect(lastBody(call)).toMatchObject(args(2));
-    answer(call, ok(null, 401));
+    answer(call, withCode(null, 401));
     expect(await dispatched(action(2))).toEqual([{ type: `${prefix}More` }, { type: T.TokenError }]);
     answer(call, 'fail');
     expect(await dispatched(action(2))).toEqual([{ type: `${prefix}More` }, { type: `${prefix}MoreFailure` }]);
@@ -178,7 +179,7 @@ describe('favourite pages that fail', () => {
   ])('%s: a 200 without data and a refusal end as the failure of their page', async (_, action, call, prefix) => {
     answer(call, ok(null));
     expect(await dispatched(action(1))).toEqual([{ type: prefix }, { type: `${prefix}Failure` }]);
-    answer(call, ok(null, 500));
+    answer(call, withCode(null, 500));
     expect(await dispatched(action(3))).toEqual([{ type: `${prefix}More` }, { type: `${prefix}MoreFailure` }]);
   });
 });
@@ -190,9 +191,9 @@ describe('category load', () => {
     expect(await dispatched(fetchProductCategory())).toEqual([{ type: T.FetchProductCategory }, { type: T.FetchProductCategorySuccess, list: tree }]);
     expect(lastBody('postProductCategory')).toMatchObject({ token: '' });
 
-    answer('postProductCategory', ok(null, 401));
+    answer('postProductCategory', withCode(null, 401));
     expect(await dispatched(fetchProductCategory())).toEqual([{ type: T.FetchProductCategory }]);
-    answer('postProductCategory', ok(null, 500));
+    answer('postProductCategory', withCode(null, 500));
     expect(await dispatched(fetchProductCategory())).toEqual([{ type: T.FetchProductCategory }, { type: T.FetchProductCategoryFailure }]);
   });
 
@@ -213,10 +214,10 @@ describe('cart load', () => {
 
   it.each<[string, unknown, StoreAction]>([
     ['success', ok(sections), { type: T.FetchShoppingCartSuccess, list: sections }],
-    ['success as text', ok([], '200'), { type: T.FetchShoppingCartSuccess, list: [] }],
-    ['signed out', ok(null, 401), { type: T.ShoppingCartNotLogin }],
-    ['signed out as text', ok(null, '401'), { type: T.ShoppingCartNotLogin }],
-    ['another code', ok(null, 400), { type: T.FetchShoppingCartFailure }],
+    ['success as text', withCode([], '200'), { type: T.FetchShoppingCartSuccess, list: [] }],
+    ['signed out', withCode(null, 401), { type: T.ShoppingCartNotLogin }],
+    ['signed out as text', withCode(null, '401'), { type: T.ShoppingCartNotLogin }],
+    ['another code', withCode(null, 400), { type: T.FetchShoppingCartFailure }],
     ['no list', ok(null), { type: T.FetchShoppingCartFailure }],
     ['a section without items', ok([{ supplierId: 1 }]), { type: T.FetchShoppingCartFailure }],
   ])('%s', async (_, reply, last) => {
@@ -227,7 +228,7 @@ describe('cart load', () => {
   it('ends every load, so the cart never stays refreshing', async () => {
     const { configureStore } = await import('../index');
     const store = configureStore();
-    answer('getAllCarGoodsList', ok(null, 505));
+    answer('getAllCarGoodsList', withCode(null, 505));
     await store.dispatch(ShoppingCartActions.fetchShoppingCartList());
     expect(store.getState().ShoppingCartReducer.isError).toBe(true);
   });
@@ -287,7 +288,7 @@ describe('group-buy detail', () => {
   });
 
   it('dispatches the payload on success and the failure otherwise', async () => {
-    answer('postGroupBuyDetail', ok(data, '200'));
+    answer('postGroupBuyDetail', withCode(data, '200'));
     const seen = await dispatched(fetchGroupBuyDetail(8));
     expect(seen[0]).toEqual({ type: T.FetchTradingFloorGroupBuyDetail });
     expect(seen[1]).toMatchObject({ type: T.FetchTradingFloorGroupBuyDetailSuccess, qynum: 3, applicationNum: 0.3 });
@@ -297,7 +298,7 @@ describe('group-buy detail', () => {
   });
 
   it('on 401 pushes the sign-in screen from the bottom and dispatches nothing more', async () => {
-    answer('postGroupBuyDetail', ok(null, 401));
+    answer('postGroupBuyDetail', withCode(null, 401));
     const push = vi.fn();
     const navigator = { push } as any;
     const Login = () => null;
@@ -320,9 +321,9 @@ describe('group-buy detail', () => {
 
 describe('sign-in and news-type actions', () => {
   it.each<[string, Answer, StoreAction]>([
-    ['success', ok({ token: 'tk' }, '200'), { type: T.LOGIN_SUCCESS, token: 'tk' }],
-    ['expired', ok(null, 401), { type: T.LOGIN_FAILURE }],
-    ['refused', ok(null, 500), { type: T.LOGIN_FAILURE }],
+    ['success', withCode({ token: 'tk' }, '200'), { type: T.LOGIN_SUCCESS, token: 'tk' }],
+    ['expired', withCode(null, 401), { type: T.LOGIN_FAILURE }],
+    ['refused', withCode(null, 500), { type: T.LOGIN_FAILURE }],
     ['raised error', 'fail', { type: T.NetworkError }],
     ['raised refusal', { code: 600, msg: '系统维护' }, { type: T.NetworkError }],
   ])('login: %s', async (_, reply, last) => {

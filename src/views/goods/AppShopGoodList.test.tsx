@@ -7,7 +7,8 @@ import { renderWithNavigator } from '../../test/render';
 import { AppShopClassSelect } from './AppShopClassSelect';
 import { AppShopGoodList } from './AppShopGoodList';
 import { AppShopGoodsSearchList } from './search/AppShopGoodsSearchList';
-import { ok, page, PRODUCT_CATEGORY, routeTransport, SEARCH_PRODUCTS } from './search/routeTransport.testing';
+import { ok } from '../../test/fakeHttp';
+import { page, PRODUCT_CATEGORY, routeTransport, SEARCH_PRODUCTS } from './search/routeTransport.testing';
 
 const mallTree = [
   { id: 'M1', name: '建筑材料', productCategorys: [{ id: 'M11', name: '瓷砖' }, { id: 'M12', name: '板材' }] },

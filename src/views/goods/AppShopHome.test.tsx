@@ -7,7 +7,8 @@ import { renderWithNavigator } from '../../test/render';
 import { AppShopClassSelect } from './AppShopClassSelect';
 import { AppShopHome } from './AppShopHome';
 import { AppShopGoodsSearchList } from './search/AppShopGoodsSearchList';
-import { BANNERS, ok, routeTransport, SUBSTATION } from './search/routeTransport.testing';
+import { ok } from '../../test/fakeHttp';
+import { BANNERS, routeTransport, SUBSTATION } from './search/routeTransport.testing';
 
 const entry = (id: string, extra: Record<string, unknown> = {}) => ({
   productId: id,

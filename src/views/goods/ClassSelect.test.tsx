@@ -6,7 +6,8 @@ import { captureConsole } from '../../test/console';
 import { renderWithNavigator } from '../../test/render';
 import { ClassSelect } from './ClassSelect';
 import { GoodsSearchResult } from './GoodsSearchResult';
-import { BANNERS, ok, PRODUCT_CATEGORY, routeTransport } from './search/routeTransport.testing';
+import { ok } from '../../test/fakeHttp';
+import { BANNERS, PRODUCT_CATEGORY, routeTransport } from './search/routeTransport.testing';
 
 const tree = [
   { id: 'A', name: '陶瓷原料', productCategorys: [{ id: 'A1', name: '黏土类', productCategorys: [{ id: 'A11', name: '高岭土' }] }] },

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushInteractions, resetInteractions } from '../../common/navigator/interactions';
 import { captureConsole, printedReplies, RAISED_REPLY } from '../../test/console';
-import { fakeHttp, heldReply, type Answer, type HttpFake } from '../../test/fakeHttp';
+import { fakeHttp, heldReply, ok, type Answer, type HttpFake } from '../../test/fakeHttp';
 import { signInForTests } from '../../test/signedIn';
 import { resetMyShareModule, setMyShareModuleForTests } from '../../platform/share';
 import { getRightsById, memoryAdapter, readUser, resetDatabaseForTests, saveRights } from '../../storage/LocalStore';
@@ -36,7 +36,6 @@ const product = {
   videoIntroFileItems: [{ filePath: 'v/intro.MP4' }],
 };
 
-const ok = (data: unknown = null) => ({ code: 200, msg: '成功', data });
 
 /** A 401: the client forgets the signed-in user as it hands it on. */
 const signedOutReply = { code: 401, msg: '失效' };

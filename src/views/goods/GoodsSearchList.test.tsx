@@ -14,7 +14,8 @@ import { AppShopGoodList } from './AppShopGoodList';
 import { GoodsSearchList } from './GoodsSearchList';
 import { GoodsSearchResult } from './GoodsSearchResult';
 import { AppShopGoodsSearchList } from './search/AppShopGoodsSearchList';
-import { HOT_KEYWORD, ok, routeTransport } from './search/routeTransport.testing';
+import { ok } from '../../test/fakeHttp';
+import { HOT_KEYWORD, routeTransport } from './search/routeTransport.testing';
 import { searchKeyword } from './search/SearchScreen';
 
 type SearchScreenType = typeof GoodsSearchList | typeof AppShopGoodsSearchList;

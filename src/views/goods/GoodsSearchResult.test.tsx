@@ -4,11 +4,11 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { signInScreen } from '../../common/base/signIn';
 import { flushInteractions, resetInteractions } from '../../common/navigator/interactions';
 import { resetDatabaseForTests, saveCategories } from '../../storage/LocalStore';
-import { heldReply } from '../../test/fakeHttp';
+import { heldReply, ok } from '../../test/fakeHttp';
 import { renderWithNavigator } from '../../test/render';
 import { GoodsSearchList } from './GoodsSearchList';
 import { GoodsSearchResult } from './GoodsSearchResult';
-import { ok, page, routeTransport, SEARCH_PRODUCTS } from './search/routeTransport.testing';
+import { page, routeTransport, SEARCH_PRODUCTS } from './search/routeTransport.testing';
 
 const rows = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => ({ product_id: `p${from + i}`, product_name: `商品${from + i}` }));

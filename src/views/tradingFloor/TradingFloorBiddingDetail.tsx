@@ -5,7 +5,6 @@ import type { DetailFrame } from '../../common/base/BaseDetailScreen';
 import type { ScreenProps } from '../../common/navigator/types';
 import { screenRoute } from '../../common/screenRegistry';
 import { colors, fontSizes } from '../../common/Theme';
-import { getTimeFromString } from '../../common/utils/dateUtils';
 import { toShare } from '../../common/web/share';
 import {
   findApplyStatus,
@@ -27,6 +26,7 @@ import { BidDialog, Notice } from './AuctionDialogs';
 import {
   auctionCountdownText,
   auctionPhase,
+  auctionTimes,
   bidResultText,
   bottomBar,
   hasAuctionTimes,
@@ -140,7 +140,8 @@ export class TradingFloorBiddingDetail extends BaseDetailScreen<TradingFloorBidd
   }
 
   private _takeRecord(record: AuctionRecord, fromEnd: boolean) {
-    const phase = auctionPhase(record.beginTime, record.endTime, Date.now());
+    // The load takes only records whose times can be read.
+    const phase = auctionPhase(record.beginTime, record.endTime, Date.now()) ?? 2;
     this.setState(
       { record, phase, pictures: tradePictures(record.picPath, (path) => pictureUrl(path)), timeText: phase === 1 ? this.state.timeText : '' },
       () => this._startCountdown(fromEnd),
@@ -185,7 +186,7 @@ export class TradingFloorBiddingDetail extends BaseDetailScreen<TradingFloorBidd
       void this._reloadThen();
     };
     if (fromEnd) {
-      const end = getTimeFromString(text(this.state.record.endTime));
+      const end = auctionTimes(this.state.record.beginTime, this.state.record.endTime)?.end ?? now;
       this.endReload = setTimeout(reload, Math.max(0, end - now) + 1);
     } else reload();
     return false;

@@ -5,6 +5,7 @@ import {
   auctionStatusText,
   bidResultText,
   bottomBar,
+  hasAuctionTimes,
   isZeroDeposit,
   joinedStatusText,
   maskedBidder,
@@ -12,6 +13,7 @@ import {
   stepRemaining,
   tradePictures,
 } from './auctionModel';
+import { auctionSecondsLeft } from './tradeRowModel';
 
 const begin = '2026-12-26 09:00:00';
 const end = '2026-12-26 18:00:00';
@@ -27,6 +29,43 @@ describe('the phase of an auction', () => {
     ['after the end', '2026-12-27 00:00:00', 2],
   ])('%s is %d', (_, now, phase) => {
     expect(auctionPhase(begin, end, at(now))).toBe(phase);
+  });
+
+  // The detail, the list rows and the user's joined auctions read the phase alike at every instant:
+  // running (and counted down, and offered to bid on) strictly between the two times only.
+  it.each([
+    ['start - 1 ms', at(begin) - 1, 0, null, '已通过'],
+    ['start', at(begin), 0, null, '已通过'],
+    ['start + 1 ms', at(begin) + 1, 1, 32399, '前往报价'],
+    ['end - 1 s', at(end) - 1000, 1, 1, '前往报价'],
+    ['end - 1 ms', at(end) - 1, 1, 0, '前往报价'],
+    ['end', at(end), 2, null, '已通过'],
+    ['end + 1 ms', at(end) + 1, 2, null, '已通过'],
+  ])('at %s the phase is %d on every screen', (_, now, phase, secondsLeft, joined) => {
+    expect(auctionPhase(begin, end, now)).toBe(phase);
+    expect(auctionSecondsLeft(begin, end, now)).toBe(secondsLeft);
+    expect(joinedStatusText({ beginTime: begin, endTime: end, auctionProvider: { status: '1' } }, now)).toBe(joined);
+  });
+
+  it.each([
+    ['no start', '', end],
+    ['no end', begin, undefined],
+    ['an unreadable start', 'soon', end],
+    ['an unreadable end', begin, '2026-13-45 99:00:00'],
+    ['a number for a time', at(begin), end],
+    ['null times', null, null],
+  ])('has no phase with %s, and nothing counts it as running', (_, b, e) => {
+    for (const now of [at(begin) - 1, at('2026-12-26 12:00:00'), at(end) + 1]) {
+      expect(auctionPhase(b, e, now)).toBeNull();
+      expect(auctionSecondsLeft(b, e, now)).toBeNull();
+      expect(joinedStatusText({ beginTime: b, endTime: e, auctionProvider: { status: '1' } }, now)).toBe('已通过');
+    }
+    expect(hasAuctionTimes({ beginTime: b, endTime: e })).toBe(false);
+  });
+
+  it('reads a record with both times as one to show', () => {
+    expect(hasAuctionTimes({ beginTime: begin, endTime: end })).toBe(true);
+    expect(hasAuctionTimes(null)).toBe(false);
   });
 });
 

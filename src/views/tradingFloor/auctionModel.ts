@@ -7,20 +7,29 @@ import { text } from '../../common/utils/shownText';
 /** 0 not begun, 1 running, 2 ended. */
 export type Phase = 0 | 1 | 2;
 
-/** The phase at `now`: running strictly between the two times, ended from the end on. */
-export function auctionPhase(beginTime: unknown, endTime: unknown, now: number): Phase {
+/** Begin and end of bidding in milliseconds (local times "YYYY-MM-DD HH:mm:ss"); null when either cannot be read. */
+export function auctionTimes(beginTime: unknown, endTime: unknown): { begin: number; end: number } | null {
   const begin = getTimeFromString(text(beginTime));
   const end = getTimeFromString(text(endTime));
-  if (now >= end) return 2;
-  if (begin < now && now < end) return 1;
-  return 0;
+  return Number.isFinite(begin) && Number.isFinite(end) ? { begin, end } : null;
+}
+
+/**
+ * The phase at `now`, the one rule of every auction screen: running strictly between the two times,
+ * so not begun up to the start itself and ended from the end itself on; null when a time cannot be read.
+ */
+export function auctionPhase(beginTime: unknown, endTime: unknown, now: number): Phase | null {
+  const times = auctionTimes(beginTime, endTime);
+  if (times === null) return null;
+  if (now >= times.end) return 2;
+  return now > times.begin ? 1 : 0;
 }
 
 /** Whether both times of a record can be read; a record without them counts as no record. */
 export function hasAuctionTimes(record: unknown): boolean {
   if (record === null || typeof record !== 'object') return false;
   const { beginTime, endTime } = record as { beginTime?: unknown; endTime?: unknown };
-  return Number.isFinite(getTimeFromString(text(beginTime))) && Number.isFinite(getTimeFromString(text(endTime)));
+  return auctionTimes(beginTime, endTime) !== null;
 }
 
 /** Milliseconds as "D天H时M分S秒", the numbers without leading zeros. */
@@ -105,9 +114,7 @@ const runningTexts: Readonly<Record<string, string>> = { '0': '审核中', '1': 
 /** The status text of an auction the user signed up for: its own texts while bidding runs. */
 export function joinedStatusText(row: { beginTime?: unknown; endTime?: unknown; auctionProvider?: { status?: unknown } }, now: number): string {
   const status = row.auctionProvider?.status;
-  const begin = getTimeFromString(text(row.beginTime));
-  const end = getTimeFromString(text(row.endTime));
-  if (begin < now && now < end) {
+  if (auctionPhase(row.beginTime, row.endTime, now) === 1) {
     const key = text(status);
     return Object.hasOwn(runningTexts, key) ? runningTexts[key] : '';
   }

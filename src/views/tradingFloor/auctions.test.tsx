@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushInteractions, resetInteractions } from '../../common/navigator/interactions';
-import { fakeHttp, type HttpFake } from '../../test/fakeHttp';
+import { fakeHttp, ok, type HttpFake } from '../../test/fakeHttp';
 import { createFakeNavigator, renderWithPlatform } from '../../test/render';
 import { leaveSignIn, signInForTests } from '../../test/signedIn';
 import { deleteUsers } from '../../storage/LocalStore';
@@ -10,7 +10,6 @@ import { MyInitiatedAuctionsScreen, MyJoinedAuctionsScreen } from './MyAuctions'
 import { TradingFloorBiddingDetail } from './TradingFloorBiddingDetail';
 import '../screenTable';
 
-const ok = (data: unknown) => ({ code: 200, msg: '成功', data });
 const NOW = new Date(2026, 11, 26, 12, 0, 0).getTime();
 const pad = (n: number) => String(n).padStart(2, '0');
 const local = (ms: number) => {

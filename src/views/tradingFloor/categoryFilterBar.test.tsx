@@ -4,10 +4,9 @@ import { Text } from 'react-native';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetDatabaseForTests, saveCategories } from '../../storage/LocalStore';
 import { captureConsole } from '../../test/console';
-import { drop, fakeHttp } from '../../test/fakeHttp';
+import { drop, fakeHttp, ok } from '../../test/fakeHttp';
 import { CategoryFilterBar, SelectButton } from './CategoryFilterBar';
 
-const ok = (data: unknown) => ({ code: 200, msg: '成功', data });
 const tree = [
   {
     id: 'c1',

@@ -3,13 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushInteractions, resetInteractions } from '../../common/navigator/interactions';
 import { resetMyShareModule, setMyShareModuleForTests } from '../../platform/share';
 import { memoryAdapter, resetDatabaseForTests, saveDictionary } from '../../storage/LocalStore';
-import { fakeHttp, type HttpFake } from '../../test/fakeHttp';
+import { fakeHttp, ok, type HttpFake } from '../../test/fakeHttp';
 import { createFakeNavigator, renderWithPlatform } from '../../test/render';
 import { TradingFloorDelegationDetail } from './TradingFloorDelegationDetail';
 import { TradingFloorGroupBuyDetail } from './TradingFloorGroupBuyDetail';
 import { TradingFloorMatchMakingDetail } from './TradingFloorMatchMakingDetail';
 
-const ok = (data: unknown) => ({ code: 200, msg: '成功', data });
 const NOW = new Date(2026, 11, 26, 12, 0, 0);
 
 const groupBuy = {

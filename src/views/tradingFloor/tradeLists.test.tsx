@@ -4,12 +4,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushInteractions, resetInteractions } from '../../common/navigator/interactions';
 import { resetLinking, setLinkingForTests } from '../../platform/linking';
 import { readLastSearchDate4Auction, readLastSearchDate4GroupBuy, resetDatabaseForTests } from '../../storage/LocalStore';
-import { drop, fakeHttp, heldReply, type FakeRequest, type HttpFake } from '../../test/fakeHttp';
+import { drop, fakeHttp, heldReply, ok, type FakeRequest, type HttpFake } from '../../test/fakeHttp';
 import { createFakeNavigator, renderWithPlatform } from '../../test/render';
 import { BiddingList, DelegationList, GroupBuyList, MatchMakingList } from './TradeLists';
 import '../screenTable';
 
-const ok = (data: unknown) => ({ code: 200, msg: '成功', data });
 const NOW = new Date(2026, 11, 26, 12, 0, 0).getTime();
 
 /** `count` records of one page, named by their place in the whole list. */

@@ -1,6 +1,6 @@
 // What the trading-floor list rows show of their records: picture, place, status labels, the
 // entrust type, the auction's price line and its countdown.
-import { getTimeFromString } from '../../common/utils/dateUtils';
+import { auctionPhase, auctionTimes } from './auctionModel';
 import { countdownWords } from './countdown';
 import { groupBuyStatusLabel } from './groupBuyModel';
 import { isEmpty, text } from '../../common/utils/shownText';
@@ -101,10 +101,9 @@ export const rowCountdownText = (seconds: number): string => countdownWords(seco
  * end; null otherwise (no countdown).
  */
 export function auctionSecondsLeft(beginTime: unknown, endTime: unknown, now: number): number | null {
-  const begin = getTimeFromString(text(beginTime));
-  const end = getTimeFromString(text(endTime));
-  if (!Number.isFinite(begin) || !Number.isFinite(end) || !(begin < now && now < end)) return null;
-  return Math.floor((end - now) / 1000);
+  const times = auctionTimes(beginTime, endTime);
+  if (times === null || auctionPhase(beginTime, endTime, now) !== 1) return null;
+  return Math.floor((times.end - now) / 1000);
 }
 
 /** The quantity line of a matchmaking row: "数量: " only when the quantity is neither empty nor 0. */

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { createRef } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetDatabaseForTests, saveCategories } from '../../../storage/LocalStore';
-import { ok, PRODUCT_CATEGORY, routeTransport } from '../search/routeTransport.testing';
+import { ok } from '../../../test/fakeHttp';
+import { PRODUCT_CATEGORY, routeTransport } from '../search/routeTransport.testing';
 import { ProductCategoryLocalPicker } from './ProductCategoryLocalPicker';
 import { captureConsole } from '../../../test/console';
 

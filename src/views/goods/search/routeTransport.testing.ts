@@ -1,5 +1,5 @@
 // Tests: the goods screens' answers on the HTTP fake, by the end of their path; an unknown path drops.
-import { fakeHttp, type Answer, type FakeRequest } from '../../../test/fakeHttp';
+import { fakeHttp, ok, type Answer, type FakeRequest } from '../../../test/fakeHttp';
 
 export type { Answer };
 
@@ -23,7 +23,6 @@ export function routeTransport(answers: Record<string, Answer>) {
   };
 }
 
-export const ok = (data: unknown) => ({ code: 200, msg: '成功', data });
 export const page = (rows: unknown[], recordCount = rows.length) => ok({ data: rows, recordCount });
 
 export const SEARCH_PRODUCTS = '/portal/productV2/searchProducts.action';
