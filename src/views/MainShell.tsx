@@ -2,6 +2,7 @@ import { Component, createRef, type ComponentType, type ReactNode } from 'react'
 import { Keyboard, Platform, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 import { bindActionCreators, type Dispatch } from 'redux';
+import { isSignInRoute, markSignInScreen } from '../common/base/signIn';
 import { runAfterInteractions } from '../common/navigator/interactions';
 import { SceneBoundary } from '../common/navigator/SceneFrame';
 import { isScreenName, routeRow, screenOf } from '../common/screenRegistry';
@@ -54,6 +55,8 @@ export type ResolvedRoute =
 type Screen = ComponentType<any>;
 
 const ArticleRichEditor = screenOf('ArticleRichEditor');
+// The sign-in screen opened by name is the one the sign-in helper opens.
+markSignInScreen(screenOf('LoginRegister'));
 
 const shellComponents = new Set<unknown>();
 
@@ -139,8 +142,13 @@ export class MainShellView extends Component<MainShellProps, State> {
       if (resolved.kind === 'tabs') this._returnToTabs(resolved.selectTab);
       else go(route);
     };
+    // One sign-in screen at a time: a second pushed while one is on the stack is dropped.
+    const pushOnce = (route: Route) => {
+      if (isSignInRoute(route) && inner().getCurrentRoutes().some(isSignInRoute)) return;
+      inner().push(route);
+    };
     this.navigator = {
-      push: (route) => toTabsOr(route, (r) => inner().push(r)),
+      push: (route) => toTabsOr(route, pushOnce),
       replace: (route) => toTabsOr(route, (r) => inner().replace(r)),
       resetTo: (route) => toTabsOr(route, (r) => inner().resetTo(r)),
       replaceAtIndex: (route, index) => inner().replaceAtIndex!(route, index),

@@ -100,9 +100,10 @@ describe('BaseDetailScreen loads', () => {
     expect(screen.getByText('↑点我刷新↑')).toBeInTheDocument();
     expect(navigator.pushed().map((r) => r.component)).toEqual([LoginRegister]);
 
+    // One sign-in screen at a time: the second 401 waits on the one open.
     await act(async () => fireEvent.click(screen.getByText('↑点我刷新↑')));
     expect(load).toHaveBeenCalledTimes(2);
-    expect(navigator.pushed()).toHaveLength(2);
+    expect(navigator.pushed()).toHaveLength(1);
 
     await act(async () => navigator.pushed()[0].params!.handleSuccess());
     expect(load).toHaveBeenCalledTimes(2);
@@ -242,5 +243,81 @@ describe('BaseDetailScreen parts', () => {
     expect(outcome).toMatchObject({ kind });
     expect(onData).not.toHaveBeenCalled();
     expect(onSignedOut).toHaveBeenCalledTimes(signIns);
+  });
+});
+
+describe('BaseDetailScreen refresh where there is no pull', () => {
+  interface PageProps extends ScreenProps {
+    load(): Promise<unknown>;
+    send(): Promise<unknown>;
+    /** Loads nothing: a form that shows from the start. */
+    form?: boolean;
+  }
+
+  class Page extends BaseDetailScreen<PageProps> {
+    constructor(props: PageProps) {
+      super(props);
+      if (props.form) this.state = { ...this.state, loadType: 1 };
+    }
+
+    _commonOnNet() {
+      return this.props.form ? undefined : this._load(() => this.props.load(), () => {});
+    }
+
+    _renderContentView() {
+      return (
+        <TouchableOpacity testID="page.send" onPress={() => void this._send(() => this.props.send(), () => {})}>
+          <Text>发送</Text>
+        </TouchableOpacity>
+      );
+    }
+  }
+
+  class Pulled extends Page {
+    refreshed = vi.fn();
+
+    _onRefresh() {
+      this.refreshed();
+    }
+  }
+
+  const render = (Screen: typeof Page, props: Partial<PageProps> = {}) => {
+    const ref = createRef<Page>();
+    const load = vi.fn(async () => ({ code: 200, data: { v: 1 } }));
+    const send = vi.fn(async () => ({ code: 400, msg: '发货单已被修改，请刷新后重试' }));
+    renderWithPlatform(Screen, { params: { load, send, ref, ...props } });
+    return { load, send, page: () => ref.current! };
+  };
+  const started = async () => act(async () => flushInteractions());
+
+  it("offers a page that refreshes by pulling its refresh as a bar, which runs the screen's own", async () => {
+    const { page } = render(Pulled);
+    await started();
+    fireEvent.click(screen.getByTestId('detail.refresh'));
+    expect((page() as Pulled).refreshed).toHaveBeenCalledOnce();
+  });
+
+  it('after a refusal offers a page without a pull its refresh: the bar loads the page again and goes once it has', async () => {
+    const { load } = render(Page);
+    await started();
+    expect(screen.queryByTestId('detail.refresh')).toBeNull();
+    fireEvent.click(screen.getByTestId('page.send'));
+    await act(async () => {});
+    expect(screen.getByTestId('toast.text')).toHaveTextContent('发货单已被修改，请刷新后重试');
+    await act(async () => fireEvent.click(screen.getByTestId('detail.refresh')));
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('detail.refresh')).toBeNull();
+  });
+
+  it.each([
+    ['a form that loads nothing, after a refusal', { form: true }, { code: 400, msg: '已存在' }],
+    ['a loaded page after a send that had no reply', {}, undefined],
+  ])('draws no bar on %s', async (_case, props, reply) => {
+    render(Page, { ...props, send: async () => reply });
+    await started();
+    fireEvent.click(screen.getByTestId('page.send'));
+    await act(async () => {});
+    expect(screen.getByTestId('toast.text')).toBeInTheDocument();
+    expect(screen.queryByTestId('detail.refresh')).toBeNull();
   });
 });

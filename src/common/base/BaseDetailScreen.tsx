@@ -1,5 +1,5 @@
 import { Component, type ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { isCode } from '../../network/codes';
 import { outcomeOf, type Outcome } from '../../network/outcome';
 import { LumaroNativeModule } from '../../platform/nativeModule';
@@ -12,8 +12,9 @@ import { NavigationBar } from '../widgets/NavigationBar';
 import { NetProgress } from '../widgets/NetProgress';
 import { WhiteNavigationBar } from '../widgets/WhiteNavigationBar';
 import { noRights, rightsOf, type RightsFlags } from './rights';
-import { failureText, handOn, SendGuard, type Call, type Failure, type OnData } from './request';
-import { pushSignIn, signInThen } from './signIn';
+import { RefreshBar } from './RefreshBar';
+import { failureText, handOn, RESUME_AGAIN_TEXT, SendGuard, type Call, type Failure, type OnData } from './request';
+import { pushSignIn, signedInId, signInOpen, signInThen, waitsOnSignIn } from './signIn';
 
 export interface BaseDetailState extends RightsFlags {
   dataSource: any[];
@@ -90,6 +91,11 @@ export class BaseDetailScreen<P extends Partial<ScreenProps> = ScreenProps, S ex
   private readonly partTurns = new Map<string, number>();
   /** Part loads that hold the busy overlay open. */
   private covering = 0;
+  /** The data of the last `_load` taken in, to tell whether a reload brought something else. */
+  private loadedData: unknown = undefined;
+  private loadsContent = false;
+  /** A send was refused: the page offers a refresh until it loads again. */
+  private refreshOffered = false;
 
   constructor(props: P) {
     super(props);
@@ -126,14 +132,22 @@ export class BaseDetailScreen<P extends Partial<ScreenProps> = ScreenProps, S ex
     this.NetProgress?.close();
   }
 
-  /** Runs `call` under the busy overlay; while one runs, another is not started. */
+  /** Runs `call` under the busy overlay; while one runs, or a send waits on its sign-in, another is not started. */
   async _runWithNetProgress<T>(call: () => Promise<T> | T): Promise<T | undefined> {
-    return this.sending.run(call, {
-      open: () => this._showNetProgress(),
-      close: () => {
-        if (this.mounted && this.covering === 0) this._closeNetProgress();
+    return this._guarded(call);
+  }
+
+  private _guarded<T>(call: () => Promise<T> | T, settle?: (result: T) => void): Promise<T | undefined> {
+    return this.sending.run(
+      call,
+      {
+        open: () => this._showNetProgress(),
+        close: () => {
+          if (this.mounted && this.covering === 0) this._closeNetProgress();
+        },
       },
-    });
+      settle,
+    );
   }
 
   /**
@@ -154,7 +168,7 @@ export class BaseDetailScreen<P extends Partial<ScreenProps> = ScreenProps, S ex
     this.partTurns.set(part, turn);
     if (overlay && this.covering++ === 0) this._showNetProgress();
     const outcome = await outcomeOf<T>(call);
-    if (overlay && --this.covering === 0 && this.mounted && !this.sending.busy) this._closeNetProgress();
+    if (overlay && --this.covering === 0 && this.mounted && !this.sending.sending) this._closeNetProgress();
     if (!this.mounted || this.partTurns.get(part) !== turn) return undefined;
     onOutcome(outcome);
     return outcome;
@@ -166,16 +180,20 @@ export class BaseDetailScreen<P extends Partial<ScreenProps> = ScreenProps, S ex
    */
   async _load<T = any>(call: Call<T>, onData: OnData<T>, accepts?: (data: unknown) => boolean): Promise<void> {
     const turn = ++this.loadTurn;
+    this.loadsContent = true;
     let outcome: Outcome<T> = await outcomeOf<T>(call);
     if (!this.mounted || turn !== this.loadTurn) return;
     this._closeUnguarded();
     // Data of the wrong shape is no reply: nothing of it is shown.
     if (outcome.kind === 'ok' && accepts && !accepts(outcome.data)) outcome = { kind: 'noReply' };
     if (outcome.kind === 'ok') {
+      this.loadedData = outcome.data;
+      this.refreshOffered = false;
       onData(outcome.data, outcome.reply);
       this.setState({ loadType: 1 } as Pick<S, 'loadType'>);
       return;
     }
+    this.loadedData = undefined;
     this.setState({ loadType: outcome.kind === 'signedOut' ? 3 : 4 } as Pick<S, 'loadType'>);
     this._onLoadFailure(outcome);
   }
@@ -215,9 +233,13 @@ export class BaseDetailScreen<P extends Partial<ScreenProps> = ScreenProps, S ex
 
   /**
    * Sends `call` under the busy overlay; a send asked for while one runs is dropped (resolves
-   * undefined). On success `onData` gets the reply's `data`; on 401 sign-in opens and the screen loads
-   * again on a signed-in return, then `afterSignIn` runs; any other failure shows its one message, or
-   * goes to `onFailure`. Nothing is handled once the screen is gone.
+   * undefined). On success `onData` gets the reply's `data`; any other failure shows its one message,
+   * or goes to `onFailure`, and a refusal offers the page's refresh. On 401 sign-in opens; once the
+   * user is back signed in the screen loads again and the send goes again (or `afterSignIn` runs in
+   * its place). The guard stays taken from the 401 until then, so a tap meanwhile sends nothing; a
+   * back out of the sign-in sends nothing. Where the send cannot go again safely (another user signed
+   * in, the page did not load, or it loaded other data than the send was asked on) the screen says
+   * so instead. Nothing is handled once the screen is gone.
    */
   async _send<T = any>(
     call: Call<T>,
@@ -225,17 +247,91 @@ export class BaseDetailScreen<P extends Partial<ScreenProps> = ScreenProps, S ex
     onFailure?: (failure: Failure) => void,
     afterSignIn?: () => void,
   ): Promise<Outcome<T> | undefined> {
-    const outcome = await this._runWithNetProgress(() => outcomeOf<T>(call));
-    if (!outcome || !this.mounted) return outcome;
-    handOn(outcome, onData, onFailure ?? ((failure) => this._showMsg(failureText(failure))), () =>
-      afterSignIn ? this._openSignIn(afterSignIn) : this._signInThen(() => this._afterSendSignIn()),
+    const asker = signedInId();
+    let release = () => {};
+    let seen: string | undefined;
+    const outcome = await this._guarded(
+      () => outcomeOf<T>(call),
+      (result) => {
+        if (result.kind !== 'signedOut' || !this.mounted) return;
+        release = this.sending.hold(() => waitsOnSignIn(this.props.navigator));
+        if (asker !== '') seen = this._loadedText();
+      },
     );
+    if (!outcome || !this.mounted) {
+      release();
+      return outcome;
+    }
+    if (outcome.kind === 'refused') this._offerRefresh();
+    handOn(outcome, onData, onFailure ?? ((failure) => this._showMsg(failureText(failure))), () => {
+      if (afterSignIn) {
+        this._openSignIn(() => {
+          release();
+          afterSignIn();
+        });
+        return;
+      }
+      this._signInThen(() => {
+        const again = () => void this._send(call, onData, onFailure);
+        void this._resumeSend(asker, seen, release, again);
+      });
+    });
+    // No sign-in screen opened (no navigator, or one opened some other way): nothing waits.
+    if (outcome.kind === 'signedOut' && !signInOpen(this.props.navigator)) release();
     return outcome;
   }
 
-  /** What a signed-in return after a send's 401 does: loads again. A form that keeps its edits instead does nothing. */
-  _afterSendSignIn() {
-    this._reload();
+  /** After a send's 401 and a signed-in return: loads again, then sends again where that is safe, else says so. */
+  private async _resumeSend(asker: string, seen: string | undefined, release: () => void, again: () => void) {
+    await this._afterSendSignIn();
+    if (!this.mounted) return release();
+    // After the loaded state is drawn, so that the send reads it.
+    this.forceUpdate(() => {
+      release();
+      if (!this.mounted) return;
+      const otherUser = asker !== '' && signedInId() !== asker;
+      const changed = asker !== '' && seen !== this._loadedText();
+      if (otherUser || changed || this.state.loadType !== 1) this._showMsg(RESUME_AGAIN_TEXT);
+      else again();
+    });
+  }
+
+  /** The data last loaded, as text; undefined for a screen that loads nothing. */
+  private _loadedText(): string | undefined {
+    if (!this.loadsContent) return undefined;
+    try {
+      return JSON.stringify(this.loadedData) ?? '';
+    } catch {
+      return '';
+    }
+  }
+
+  /** What a signed-in return after a send's 401 does before the send goes again: loads again. A form that keeps its edits instead does nothing. */
+  _afterSendSignIn(): void | Promise<void> {
+    return this._reload();
+  }
+
+  /**
+   * The refresh a pull runs on this page, when it has one: the screen's `_onRefresh`. On the web, where
+   * there is no pull, the page offers it as a bar above the content.
+   */
+  _pullRefresh(): (() => unknown) | undefined {
+    const own = (this as { _onRefresh?: unknown })._onRefresh;
+    return typeof own === 'function' ? () => own.call(this) : undefined;
+  }
+
+  /** After a refusal (data changed meanwhile, say) a page that loads offers its refresh until it has loaded again. */
+  private _offerRefresh() {
+    if (!this.loadsContent || this.refreshOffered) return;
+    this.refreshOffered = true;
+    this.forceUpdate();
+  }
+
+  private _renderRefresh(): ReactNode {
+    if (this.state.loadType !== 1) return null;
+    const pull = this._pullRefresh();
+    if (!(this.refreshOffered || (pull && Platform.OS === 'web'))) return null;
+    return <RefreshBar testID={`${this._pageTestID()}.refresh`} onRefresh={pull ?? (() => this._reloadThen())} />;
   }
 
   _onBackClik() {
@@ -323,7 +419,7 @@ export class BaseDetailScreen<P extends Partial<ScreenProps> = ScreenProps, S ex
   }
 
   private _closeUnguarded() {
-    if (!this.sending.busy && this.covering === 0) this._closeNetProgress();
+    if (!this.sending.sending && this.covering === 0) this._closeNetProgress();
   }
 
   private _content(): ReactNode {
@@ -377,6 +473,7 @@ export class BaseDetailScreen<P extends Partial<ScreenProps> = ScreenProps, S ex
     return (
       <View testID={this._pageTestID()} style={[styles.page, this._pageStyle()]}>
         {this._renderNavigationBar()}
+        {this._renderRefresh()}
         <View style={styles.content}>{this._content()}</View>
         {this._renderFooter()}
         <JToast ref={(t) => void (this.toast = t)} {...(frame.toastPosition ? { position: frame.toastPosition } : { positionValue: 200 })} />

@@ -3,8 +3,8 @@ import { outcomeOf, type Outcome } from '../../network/outcome';
 import type { Navigator } from '../navigator/types';
 import type { JToast } from '../widgets/JToast';
 import type { NetProgress } from '../widgets/NetProgress';
-import { failureText, handOn, SendGuard, type Call, type Failure, type OnData } from './request';
-import { signInThen } from './signIn';
+import { failureText, handOn, RESUME_AGAIN_TEXT, SendGuard, type Call, type Failure, type OnData } from './request';
+import { signedInId, signInOpen, signInThen, waitsOnSignIn } from './signIn';
 
 /**
  * The base of form screens that load nothing and draw their own page (the sign-in screens): the
@@ -12,7 +12,8 @@ import { signInThen } from './signIn';
  *
  * The base guards sends with the busy overlay (one at a time), hands nothing on once the screen is
  * gone, shows one message per failure unless the screen takes the failure itself, and opens sign-in
- * on 401 unless the screen takes that too (`_onSignedOut`).
+ * on 401 unless the screen takes that too (`_onSignedOut`); back signed in as the same user, the
+ * send goes again (the form keeps what was typed), the guard taken until then.
  */
 export class BaseFormScreen<P extends { navigator: Navigator }, S> extends Component<P, S> {
   toast: JToast | null = null;
@@ -53,10 +54,37 @@ export class BaseFormScreen<P extends { navigator: Navigator }, S> extends Compo
    * message, or goes to `onFailure`. Nothing is handled once the screen is gone.
    */
   async _send<T = any>(call: Call<T>, onData: OnData<T>, onFailure?: (failure: Failure) => void): Promise<Outcome<T> | undefined> {
-    const outcome = await this._runWithNetProgress(() => outcomeOf<T>(call));
-    if (!outcome || !this.mounted) return outcome;
+    const asker = signedInId();
+    let release = () => {};
+    const outcome = await this.sending.run(
+      () => outcomeOf<T>(call),
+      {
+        open: () => this.NetProgress?.open(),
+        close: () => {
+          if (this.mounted) this.NetProgress?.close();
+        },
+      },
+      (result) => {
+        if (result.kind === 'signedOut' && this.mounted) release = this.sending.hold(() => waitsOnSignIn(this.props.navigator));
+      },
+    );
+    if (!outcome || !this.mounted) {
+      release();
+      return outcome;
+    }
     const fail = onFailure ?? ((failure: Failure) => this._show(failureText(failure)));
-    handOn(outcome, onData, fail, () => this._onSignedOut(outcome as Failure, fail));
+    handOn(outcome, onData, fail, () => {
+      this._onSignedOut(outcome as Failure, fail);
+      // A screen that takes the 401 as a failure opened no sign-in: nothing waits.
+      if (!signInOpen(this.props.navigator)) return release();
+      // Waits on the sign-in screen just opened: back signed in as the same user, the send goes again.
+      signInThen(this.props.navigator, () => {
+        release();
+        if (!this.mounted) return;
+        if (asker !== '' && signedInId() !== asker) this._show(RESUME_AGAIN_TEXT);
+        else void this._send(call, onData, onFailure);
+      });
+    });
     return outcome;
   }
 

@@ -353,3 +353,49 @@ describe('PagedListPage', () => {
     expect(footer()).toBe('已加载全部');
   });
 });
+
+describe('BaseListScreen refresh on the web', () => {
+  it('offers a refresh bar over the shown list that asks page 1 again, waits on it, and then takes another tap', async () => {
+    const { start, load, answer } = setup();
+    await start(page(rows(1, 2), 2));
+    const bar = screen.getByTestId('list.refresh');
+    expect(bar).toHaveTextContent('点击刷新');
+    fireEvent.click(bar);
+    expect(load).toHaveBeenLastCalledWith(1);
+    expect(screen.getByTestId('list.refresh')).toHaveTextContent('正在刷新…');
+    fireEvent.click(screen.getByTestId('list.refresh'));
+    expect(load).toHaveBeenCalledTimes(2);
+    await answer(page(rows(11, 1), 1));
+    expect(shownRows()).toEqual(['第11行']);
+    expect(screen.getByTestId('list.refresh')).toHaveTextContent('点击刷新');
+    fireEvent.click(screen.getByTestId('list.refresh'));
+    expect(load).toHaveBeenCalledTimes(3);
+  });
+
+  it.each([
+    ['loading', undefined],
+    ['empty', page([], 0)],
+    ['failed', page(undefined, 0, 500)],
+  ])('draws no bar while the list is %s (its state view refreshes)', async (_case, reply) => {
+    const { start } = setup();
+    if (reply) await start(reply);
+    expect(screen.queryByTestId('list.refresh')).toBeNull();
+  });
+
+  it.each<[string, (node: HTMLElement) => void]>([
+    ['scrolled further up with the wheel', (node) => fireEvent.wheel(node, { deltaY: -200 })],
+    [
+      'dragged down by touch',
+      (node) => {
+        fireEvent.touchStart(node, { touches: [{ clientY: 100 }] });
+        fireEvent.touchMove(node, { touches: [{ clientY: 200 }] });
+      },
+    ],
+  ])('refreshes when the list at its top is %s', async (_case, pull) => {
+    const { start, load } = setup();
+    await start(page(rows(1, 2), 2));
+    pull(screen.getByTestId('list.rows'));
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(load).toHaveBeenLastCalledWith(1);
+  });
+});

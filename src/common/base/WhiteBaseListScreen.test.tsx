@@ -95,12 +95,17 @@ describe('WhiteBaseListScreen', () => {
     expect(screen.queryByTestId('fourPick')).toBeNull();
   });
 
-  it('opens the full-screen sign-in without parameters on a 401 and from its _jumpLogin', async () => {
+  it('opens the full-screen sign-in on a 401 and from its _jumpLogin, one at a time', async () => {
     const { navigator, answer, list } = setup();
     act(() => flushInteractions());
     await answer({ code: 401, msg: '' });
     act(() => list()._jumpLogin());
-    const pushed = navigator.pushed();
-    expect(pushed).toEqual([{ component: screenOf('Login') }, { component: screenOf('Login') }]);
+    expect(navigator.pushed().map((r) => r.component)).toEqual([screenOf('Login')]);
+    act(() => {
+      navigator.routes.at(-1)!.params!.handleSuccess();
+      navigator.pop();
+    });
+    act(() => list()._jumpLogin());
+    expect(navigator.pushed().map((r) => r.component)).toEqual([screenOf('Login'), screenOf('Login')]);
   });
 });

@@ -2,11 +2,13 @@ import type { ReactNode } from 'react';
 import { screenOf } from '../screenRegistry';
 import { WhiteNavigationBar } from '../widgets/WhiteNavigationBar';
 import { BaseListScreen } from './BaseListScreen';
+import { signInThen } from './signIn';
 import type { BaseListProps, BaseListState } from './listCore';
 
 /**
  * The list base under the white title bar. A 401 opens the full-screen `Login`, which returns to the
- * tab bar once signed in; the extra views are `_header` and `_Pick` to `_threePick`.
+ * tab bar once signed in (so nothing of this list resumes); the extra views are `_header` and `_Pick`
+ * to `_threePick`.
  */
 export class WhiteBaseListScreen<P extends BaseListProps = BaseListProps, S extends BaseListState = BaseListState> extends BaseListScreen<P, S> {
   _renderNavigationBar(): ReactNode {
@@ -25,7 +27,8 @@ export class WhiteBaseListScreen<P extends BaseListProps = BaseListProps, S exte
   }
 
   _jumpLogin() {
-    this.props.navigator?.push({ component: screenOf('Login') });
+    const navigator = this.props.navigator;
+    if (navigator) signInThen(navigator, () => {}, { screen: screenOf('Login') });
   }
 
   protected _pushSignIn() {

@@ -1,5 +1,5 @@
 import { Component, Fragment, type ReactNode } from 'react';
-import { FlatList, PixelRatio, StyleSheet, View, type FlatListProps, type StyleProp, type ViewStyle } from 'react-native';
+import { FlatList, PixelRatio, Platform, StyleSheet, View, type FlatListProps, type StyleProp, type ViewStyle } from 'react-native';
 import { isCode } from '../../network/codes';
 import { outcomeOf, type Outcome } from '../../network/outcome';
 import { LumaroNativeModule } from '../../platform/nativeModule';
@@ -15,8 +15,10 @@ import { LoadMoreFooter } from './LoadMoreFooter';
 import { RowBox } from './RowParts';
 import { listWindow } from './listWindow';
 import { noRights, rightsOf, type RightsFlags } from './rights';
-import { failureText, handOn, SendGuard, type Call, type Failure, type OnData } from './request';
-import { pushSignIn, signInScreen, signInThen } from './signIn';
+import { RefreshBar } from './RefreshBar';
+import { failureText, handOn, RESUME_AGAIN_TEXT, SendGuard, type Call, type Failure, type OnData } from './request';
+import { pushSignIn, signedInId, signInOpen, signInThen, waitsOnSignIn } from './signIn';
+import { attachWebPull } from './webPull';
 
 /** 1 list, 2 loading, 3 empty, 4 failed. */
 export type ListLoadType = 1 | 2 | 3 | 4 | number;
@@ -107,6 +109,9 @@ export class ListScreenCore<P extends BaseListProps = BaseListProps, S extends B
   private rightsKnown = false;
   private mounted = false;
   private pendingStart: { cancel(): void } | null = null;
+  /** Waiting for the page-1 request of a refresh to end. */
+  private refreshWaiters: Array<() => void> = [];
+  private detachPull: () => void = () => {};
 
   constructor(props: P) {
     super(props);
@@ -261,20 +266,65 @@ export class ListScreenCore<P extends BaseListProps = BaseListProps, S extends B
 
   /**
    * Sends `call` (a delete, a mark) under the busy overlay; a send asked for while one runs is dropped
-   * (resolves undefined). On success `onData` gets the reply's `data`; on 401 sign-in opens and the list
-   * refreshes on a signed-in return; any other failure shows its one message, or goes to `onFailure`.
-   * Nothing is handled once the screen is gone.
+   * (resolves undefined). On success `onData` gets the reply's `data`; any other failure shows its one
+   * message, or goes to `onFailure`. On 401 sign-in opens; once the user is back signed in the list
+   * refreshes and the send goes again, the guard taken from the 401 until then; a back out of the
+   * sign-in sends nothing. Where the send cannot go again safely (another user signed in, or the list
+   * did not load) the screen says so instead. Nothing is handled once the screen is gone.
    */
   async _send<T = any>(call: Call<T>, onData: OnData<T>, onFailure?: (failure: Failure) => void): Promise<Outcome<T> | undefined> {
-    const outcome = await this.sending.run(() => outcomeOf<T>(call), {
-      open: () => this.NetProgress?.open(),
-      close: () => {
-        if (this.mounted) this.NetProgress?.close();
+    const asker = signedInId();
+    let release = () => {};
+    const outcome = await this.sending.run(
+      () => outcomeOf<T>(call),
+      {
+        open: () => this.NetProgress?.open(),
+        close: () => {
+          if (this.mounted) this.NetProgress?.close();
+        },
       },
-    });
-    if (!outcome || !this.mounted) return outcome;
-    handOn(outcome, onData, onFailure ?? ((failure) => this._show(failureText(failure))), () => this._signInThenRefresh());
+      (result) => {
+        if (result.kind === 'signedOut' && this.mounted) release = this.sending.hold(() => waitsOnSignIn(this.props.navigator));
+      },
+    );
+    if (!outcome || !this.mounted) {
+      release();
+      return outcome;
+    }
+    handOn(outcome, onData, onFailure ?? ((failure) => this._show(failureText(failure))), () =>
+      this._signInThenRefresh(() => void this._resumeSend(asker, release, () => void this._send(call, onData, onFailure))),
+    );
+    // No sign-in screen opened (no navigator, or one opened some other way): nothing waits.
+    if (outcome.kind === 'signedOut' && !signInOpen(this.props.navigator)) release();
     return outcome;
+  }
+
+  /** After a send's 401 and a signed-in return: refreshes, then sends again where that is safe, else says so. */
+  private async _resumeSend(asker: string, release: () => void, again: () => void) {
+    await this._refreshThen();
+    if (!this.mounted) return release();
+    // After the refreshed list is drawn, so that the send reads it.
+    this.forceUpdate(() => {
+      release();
+      if (!this.mounted) return;
+      if ((asker !== '' && signedInId() !== asker) || this.state.loadType === 4) this._show(RESUME_AGAIN_TEXT);
+      else again();
+    });
+  }
+
+  /** Refreshes; resolves once page 1 has come in or failed, at once when the refresh asks for no page. */
+  protected _refreshThen(): Promise<void> {
+    return new Promise((resolve) => {
+      this._onRefresh();
+      if (this.mounted && (this.pageRequest || this.refreshQueued)) this.refreshWaiters.push(resolve);
+      else resolve();
+    });
+  }
+
+  private _refreshEnded() {
+    const waiters = this.refreshWaiters;
+    this.refreshWaiters = [];
+    for (const resolve of waiters) resolve();
   }
 
   /** Sign-in after a 401 page reply: the list refreshes when the user comes back signed in. */
@@ -282,10 +332,10 @@ export class ListScreenCore<P extends BaseListProps = BaseListProps, S extends B
     pushSignIn(this.props.navigator, () => this._onRefresh());
   }
 
-  /** Sign-in after a 401 outcome: the list refreshes once the user is back signed in. */
-  protected _signInThenRefresh() {
+  /** Sign-in after a 401 outcome: once the user is back signed in, `resume` runs, by default a refresh. */
+  protected _signInThenRefresh(resume?: () => void) {
     const navigator = this.props.navigator;
-    if (navigator) signInThen(navigator, () => this._onRefresh());
+    if (navigator) signInThen(navigator, resume ?? (() => this._onRefresh()));
   }
 
   _onBackClik() {
@@ -315,7 +365,8 @@ export class ListScreenCore<P extends BaseListProps = BaseListProps, S extends B
   _rightBarButtonItems?(): ReactNode;
 
   _jumpLogin() {
-    this.props.navigator?.push({ component: signInScreen() });
+    const navigator = this.props.navigator;
+    if (navigator) signInThen(navigator, () => {});
   }
 
   componentDidMount() {
@@ -332,6 +383,8 @@ export class ListScreenCore<P extends BaseListProps = BaseListProps, S extends B
     if (this.pageRequest) this.pageRequest.stale = true;
     this.pageRequest = null;
     this.refreshQueued = false;
+    this._refreshEnded();
+    this.detachPull();
   }
 
   /** A subclass that sets `loadType` 4 ends the request that failed; a superseded one shows nothing. */
@@ -403,6 +456,7 @@ export class ListScreenCore<P extends BaseListProps = BaseListProps, S extends B
       this.refreshQueued = false;
       this._requestPage(1);
     }
+    if (!this.pageRequest) this._refreshEnded();
   }
 
   /** The views drawn after the content, in order. */
@@ -416,6 +470,17 @@ export class ListScreenCore<P extends BaseListProps = BaseListProps, S extends B
   }
 
   private readonly _onEndReached = () => this._toEnd();
+
+  /** Puts the web's stand-in for the pull on the list's page element once it is drawn. */
+  private readonly _listMounted = (list: { getScrollableNode?: () => unknown } | null) => {
+    this.detachPull();
+    this.detachPull = () => {};
+    if (!list || Platform.OS !== 'web') return;
+    this.detachPull = attachWebPull(list.getScrollableNode?.() as HTMLElement | undefined, this._pulled);
+  };
+
+  private readonly _pulled = () => this._onRefresh();
+  private readonly _barRefresh = () => this._refreshThen();
 
   /**
    * The list of both list bases; `renderItem` and `Separator` are made once by the base that calls it.
@@ -441,9 +506,9 @@ export class ListScreenCore<P extends BaseListProps = BaseListProps, S extends B
     };
     if (this._rowHeight() > 0) {
       const flash = shared as Omit<typeof shared, 'ItemSeparatorComponent'> & Pick<FlashListProps<any>, 'ItemSeparatorComponent'>;
-      return <FlashList {...flash} renderItem={renderItem as FlashListProps<any>['renderItem']} />;
+      return <FlashList {...flash} ref={this._listMounted as never} renderItem={renderItem as FlashListProps<any>['renderItem']} />;
     }
-    return <FlatList {...shared} renderItem={renderItem} {...listWindow} />;
+    return <FlatList {...shared} ref={this._listMounted as never} renderItem={renderItem} {...listWindow} />;
   }
 
   /** The test id and the style of the page (drawn over the default white). */
@@ -500,6 +565,7 @@ export class ListScreenCore<P extends BaseListProps = BaseListProps, S extends B
         return (
           <View testID={this._pageTestID()} style={[styles.fill, { backgroundColor: this.state.bgColor || colors.whiteColor }, this._pageStyle()]}>
             {this._renderNavigationBar()}
+            {Platform.OS === 'web' ? <RefreshBar testID={`${this._pageTestID()}.refresh`} onRefresh={this._barRefresh} /> : null}
             {this._renderList()}
             {this._withPicks(toast)}
           </View>

@@ -10,7 +10,7 @@ import { leaveSignIn as leaveSignInScreen } from '../../test/signedIn';
 import { BaseDetailScreen } from './BaseDetailScreen';
 import { BaseListScreen } from './BaseListScreen';
 import type { BaseListProps } from './listCore';
-import { NO_REPLY_TEXT } from './request';
+import { NO_REPLY_TEXT, RESUME_AGAIN_TEXT } from './request';
 
 const signedIn = vi.hoisted(() => ({ user: undefined as object | undefined }));
 vi.mock('../../storage/LocalStore', async (importOriginal) => ({
@@ -248,6 +248,85 @@ describe('BaseDetailScreen _send', () => {
   });
 });
 
+describe('BaseDetailScreen _send after a 401: done again once the user is back', () => {
+  const NAME = { name: '钢材' };
+
+  /** A loaded form whose save met a 401; the client has forgotten the user, as it does on 401. */
+  async function expired(asker?: object) {
+    signedIn.user = asker;
+    const s = setupForm();
+    await start();
+    await s.load.answer({ code: 200, data: NAME });
+    fireEvent.click(screen.getByTestId('form.save'));
+    await s.save.answer({ code: 401 });
+    signedIn.user = undefined;
+    expect(s.navigator.pushed()).toHaveLength(1);
+    return s;
+  }
+
+  it.each<[string, object | undefined, object, unknown, boolean]>([
+    ['the same user again, the page as it was', { user_ID: 'u1' }, { user_ID: 'u1' }, { code: 200, data: NAME }, true],
+    ['signed out before, anyone after', undefined, { user_ID: 'u2' }, { code: 200, data: NAME }, true],
+    ['another user than the one who asked', { user_ID: 'u1' }, { user_ID: 'u2' }, { code: 200, data: NAME }, false],
+    ['the page loaded with other data meanwhile', { user_ID: 'u1' }, { user_ID: 'u1' }, { code: 200, data: { name: '已改' } }, false],
+    ['the page failing to load again', undefined, { user_ID: 'u1' }, { code: 500, msg: '' }, false],
+  ])('%s', async (_case, asker, user, reload, resent) => {
+    const { save, load, navigator, form } = await expired(asker);
+    await leaveSignIn(navigator, user);
+    // Loaded again first; nothing is sent before the page is back.
+    expect(load.fn).toHaveBeenCalledTimes(2);
+    expect(save.fn).toHaveBeenCalledOnce();
+    await load.answer(reload);
+    if (!resent) {
+      expect(save.fn).toHaveBeenCalledOnce();
+      expect(screen.getByTestId('toast.text')).toHaveTextContent(RESUME_AGAIN_TEXT);
+      return;
+    }
+    expect(save.fn).toHaveBeenCalledTimes(2);
+    await save.answer({ code: 200, data: 7 });
+    expect(form().saved).toHaveBeenCalledOnce();
+    expect(form().saved).toHaveBeenCalledWith(7, { code: 200, data: 7 });
+  });
+
+  it('sends nothing when the user backs out of the sign-in, and the next tap sends', async () => {
+    const { save, load, navigator } = await expired({ user_ID: 'u1' });
+    await leaveSignIn(navigator);
+    expect(load.fn).toHaveBeenCalledOnce();
+    expect(save.fn).toHaveBeenCalledOnce();
+    expect(screen.queryByTestId('toast.text')).toBeNull();
+    fireEvent.click(screen.getByTestId('form.save'));
+    expect(save.fn).toHaveBeenCalledTimes(2);
+  });
+
+  it('ignores taps from the 401 until the send has gone again, and takes them after', async () => {
+    const { save, load, navigator, form } = await expired();
+    fireEvent.click(screen.getByTestId('form.save'));
+    expect(save.fn).toHaveBeenCalledOnce();
+    await leaveSignIn(navigator, { user_ID: 'u1' });
+    fireEvent.click(screen.getByTestId('form.save'));
+    expect(save.fn).toHaveBeenCalledOnce();
+    await load.answer({ code: 200, data: NAME });
+    expect(save.fn).toHaveBeenCalledTimes(2);
+    fireEvent.click(screen.getByTestId('form.save'));
+    expect(save.fn).toHaveBeenCalledTimes(2);
+    await save.answer({ code: 200, data: 7 });
+    expect(form().saved).toHaveBeenCalledOnce();
+    fireEvent.click(screen.getByTestId('form.save'));
+    expect(save.fn).toHaveBeenCalledTimes(3);
+  });
+
+  it("runs the screen's own resume in place of the send when it gives one", async () => {
+    const { save, load, navigator, form } = await loadedForm();
+    const after = vi.fn();
+    act(() => void form()._send(() => save.fn(), () => {}, undefined, after));
+    await save.answer({ code: 401 });
+    await leaveSignIn(navigator, { user_ID: 'u1' });
+    await load.answer({ code: 200, data: NAME });
+    expect(after).toHaveBeenCalledOnce();
+    expect(save.fn).toHaveBeenCalledOnce();
+  });
+});
+
 describe('BaseDetailScreen _loadPart', () => {
   it('takes each part in on its own, whatever the outcome, and leaves the load state and sign-in alone', async () => {
     const { form, navigator } = await loadedForm();
@@ -473,5 +552,49 @@ describe('BaseListScreen _send', () => {
     await leaveSignIn(navigator, { user_ID: 'u1' });
     expect(load.fn).toHaveBeenCalledTimes(2);
     expect(load.fn).toHaveBeenLastCalledWith(1);
+  });
+  describe('after a 401: done again once the user is back', () => {
+    async function expired(asker?: object) {
+      signedIn.user = asker;
+      const navigator = createFakeNavigator([{ routeId: 'list' }]);
+      const s = await shownList(navigator);
+      fireEvent.click(screen.getByText('第1行'));
+      await s.remove.answer({ code: 401 });
+      signedIn.user = undefined;
+      return { ...s, navigator };
+    }
+
+    it.each<[string, object | undefined, object, unknown, boolean]>([
+      ['the same user again', { user_ID: 'u1' }, { user_ID: 'u1' }, paged(rows(1, 2), 2), true],
+      ['another user than the one who asked', { user_ID: 'u1' }, { user_ID: 'u2' }, paged(rows(1, 2), 2), false],
+      ['the list failing to load again', undefined, { user_ID: 'u1' }, { code: 500, msg: '' }, false],
+    ])('%s', async (_case, asker, user, refresh, resent) => {
+      const { remove, load, navigator, list } = await expired(asker);
+      await leaveSignIn(navigator, user);
+      expect(load.fn).toHaveBeenLastCalledWith(1);
+      expect(remove.fn).toHaveBeenCalledOnce();
+      await load.answer(refresh);
+      if (!resent) {
+        expect(remove.fn).toHaveBeenCalledOnce();
+        expect(screen.getByTestId('toast.text')).toHaveTextContent(RESUME_AGAIN_TEXT);
+        return;
+      }
+      expect(remove.fn.mock.calls).toEqual([['第1行'], ['第1行']]);
+      await remove.answer({ code: 200, data: null });
+      expect(list().removed).toHaveBeenCalledOnce();
+    });
+
+    it('sends nothing when the user backs out, and ignores a tap while the list refreshes for the resume', async () => {
+      const { remove, load, navigator } = await expired();
+      await leaveSignIn(navigator);
+      expect(remove.fn).toHaveBeenCalledOnce();
+      fireEvent.click(screen.getByText('第2行'));
+      expect(remove.fn).toHaveBeenCalledTimes(2);
+      await remove.answer({ code: 401 });
+      await leaveSignIn(navigator, { user_ID: 'u1' });
+      fireEvent.click(screen.getByText('第1行'));
+      await load.answer(paged(rows(1, 2), 2));
+      expect(remove.fn.mock.calls).toEqual([['第1行'], ['第2行'], ['第2行']]);
+    });
   });
 });

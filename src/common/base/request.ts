@@ -1,5 +1,5 @@
 // What the bases share about a server call: what to call, the failure shapes and their one message.
-import type { ServerReply } from '../../network/HttpClient';
+import type { ServerReply } from '../../network/HttpUtils';
 import type { Outcome, Settled } from '../../network/outcome';
 
 /**
@@ -36,23 +36,53 @@ export function whenOk<T = any>(onData: OnData<T>, onSignedOut?: () => void): (o
   };
 }
 
-/** One send at a time: `run` starts no call while another runs, and keeps the busy overlay open until it ends. */
+/** Said when an action that met a 401 cannot be done again safely once the user is back signed in. */
+export const RESUME_AGAIN_TEXT = '请重新操作';
+
+/**
+ * One send at a time: `run` starts no call while another runs, and keeps the busy overlay open until
+ * it ends. A send that met a 401 keeps the guard taken (`hold`), without the overlay, while the user
+ * signs in and the send is done again, so that a tap meanwhile sends nothing.
+ */
 export class SendGuard {
   private running = false;
+  private held: (() => boolean) | null = null;
 
-  get busy(): boolean {
+  /** A call is under way. */
+  get sending(): boolean {
     return this.running;
   }
 
-  async run<T>(call: () => Promise<T> | T, overlay: { open(): void; close(): void }): Promise<T | undefined> {
-    if (this.running) return undefined;
+  /** A call is under way, or a send waits for its sign-in and resume. */
+  get busy(): boolean {
+    if (this.held && !this.held()) this.held = null;
+    return this.running || this.held !== null;
+  }
+
+  /**
+   * Runs `call` unless the guard is taken (resolves undefined then). `settle` sees the result while
+   * the guard is still taken, so that it can hold it on without a gap.
+   */
+  async run<T>(call: () => Promise<T> | T, overlay: { open(): void; close(): void }, settle?: (result: T) => void): Promise<T | undefined> {
+    if (this.busy) return undefined;
     this.running = true;
     overlay.open();
     try {
-      return await call();
+      const result = await call();
+      settle?.(result);
+      return result;
     } finally {
       this.running = false;
       overlay.close();
     }
+  }
+
+  /** Keeps the guard taken while `active()` holds, or until the returned release. */
+  hold(active: () => boolean): () => void {
+    const held = () => active();
+    this.held = held;
+    return () => {
+      if (this.held === held) this.held = null;
+    };
   }
 }

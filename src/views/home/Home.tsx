@@ -54,7 +54,7 @@ import { homeImages } from './images';
 import { MixInfoCell, MixInfoSeparator, type MixInfoCellProps } from './MixInfo';
 import { asideRoute, BridgeWebPage, isBuilt, screenRoute, StrategicCooperation, WebPage } from './screens';
 import { EnterpriseCell, ProductCell, productPrice } from './sections/cells';
-import { attachWebPull } from './webPull';
+import { attachWebPull } from '../../common/base/webPull';
 
 export { specialTopicUrl };
 
@@ -200,6 +200,22 @@ export class HomeView extends BaseDetailScreen<HomeProps, HomeViewState> {
   }
 
   private _refresh = () => this._onRefresh();
+
+  /**
+   * Back signed in after a row action's 401: the page loads for the user, and the action goes again
+   * once the articles are in, so that the page drawn after it does not undo what it shows.
+   */
+  _afterSendSignIn() {
+    this._commonOnNet();
+    return this.articles.settled();
+  }
+
+  /** The web's refresh bar asks as the pull does: once the user has agreed and the list shows. */
+  _pullRefresh() {
+    return () => {
+      if (hasConsent() && !this.state.isLoading) this._onRefresh();
+    };
+  }
 
   _fetchHomeData() {
     this.loader.homeData();

@@ -307,7 +307,7 @@ describe('the tab event', () => {
     expect(getKeyValue('isNoticePerson')).toBe('false');
   });
 
-  it('asks a signed-out user to sign in 1000 ms after each press, and reloads on the way back', async () => {
+  it('asks a signed-out user to sign in 1000 ms after a press, with one sign-in screen for two presses, and reloads on the way back', async () => {
     resetDatabaseForTests(memoryAdapter());
     const navigator = await openTab();
     vi.useFakeTimers();
@@ -318,7 +318,7 @@ describe('the tab event', () => {
     act(() => vi.advanceTimersByTime(999));
     expect(navigator.pushed()).toEqual([]);
     act(() => vi.advanceTimersByTime(1));
-    expect(navigator.pushed().map((r) => r.component)).toEqual([signInScreen(), signInScreen()]);
+    expect(navigator.pushed().map((r) => r.component)).toEqual([signInScreen()]);
     vi.useRealTimers();
     await act(async () => navigator.pushed()[0].params!.handleSuccess());
     await waitFor(() => expect(net.to('userOperation')).toHaveLength(2));
