@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, openPastGreeting, openProductFromActivityPage, PORTAL, seedCart, signInWithPassword, test, homeFeedRow } from './fixtures';
+import { ADMIN, expect, openApp, openPastGreeting, openProductFromActivityPage, PORTAL, seedCart, signInWithPassword, test, homeFeedRow } from './fixtures';
 
 test.setTimeout(60_000);
 
@@ -127,7 +127,8 @@ test.describe('goods introduction', () => {
 });
 
 test.describe('web pages that fail', () => {
-  test('the 竞价 tile: a page that answers 404 shows the error view with its retry, not the reply', async ({ page, errors }) => {
+  test('the 竞价 tile: a page that answers 404 shows the error view with its retry, not the reply', async ({ page, errors, request }) => {
+    await request.post(`${ADMIN}__answer`, { data: { server: 'portal', path: 'wap/auction/bid', status: 404, body: { code: 404, msg: 'no such path: wap/auction/bid', data: null } } });
     await openPastGreeting(page);
     let asked = 0;
     page.on('request', (r) => {

@@ -4,8 +4,9 @@ import { routeTestPlatform } from '../testing';
 import account from './account';
 import cart from './cart';
 import goods from './goods';
+import orders from './orders';
 
-const fake = routeTestPlatform([account, cart, goods]);
+const fake = routeTestPlatform([account, cart, goods, orders]);
 let token = '';
 beforeEach(() => {
   token = fake.fp.ctx.signIn('1001');
@@ -56,7 +57,7 @@ describe('cart routes', () => {
     expect((await call('center/order/mall/buyer/commitBy.action', body)).code).toBe(200);
     expect((await call('center/order/mall/buyer/commitBy.action', { ...body, version: 2 })).code).toBe(702);
     const stored = (await call('center/order/buyer/view.action', { orderId: submitted.data })).data;
-    expect(stored).toMatchObject({ version: 2, transportType: 2, province: { name: '广东省' }, expectedRecDate: '2027-01-05 00:00:00' });
+    expect(stored).toMatchObject({ version: 2, transportType: 2, recipientProvince: '440000', recipientAddr: '体育西路1号', expectedRecDate: '2027-01-05 00:00:00' });
 
     await call('portal/cargoodV2/update2Purchased.action', ids);
     expect(await listCart()).toEqual([]);

@@ -1,13 +1,14 @@
 import { readFileSync } from 'node:fs';
 import Decimal from 'decimal.js';
-import type { FakeContext, FakeRequest, RouteModule, Router } from '../core';
+import type { FakeContext, RouteModule, Router } from '../core';
 import { reply } from '../core';
+import { isBuyerOf, openOrder, tradeBook, type Buyer, type TradeLine } from '../tradeBook';
 import { signedIn } from './account';
 import { regionRoot, type RegionNode } from './regions';
 
-// The buyer's side of an ordinary order: the cart, delivery addresses, invoice data, and the order
-// that the cart's settlement (or a direct purchase) prepares and the confirmation saves or submits.
-// Everything is kept per signed-in user, in memory.
+// The buyer's side of an ordinary order: the cart, delivery addresses and invoice data, kept per
+// signed-in user. The cart's settlement (or a direct purchase) prepares an order in the trade book,
+// where the order routes answer its confirmation.
 
 type Id = string | number;
 
@@ -68,24 +69,10 @@ export interface InvoiceRecord {
   postAddress: Record<string, unknown>;
 }
 
-export interface OrderRecord {
-  id: string;
-  /** 0 prepared, 1 saved (暂存), 2 submitted, waiting for the supplier. */
-  state: number;
-  version: number;
-  supplierId: string;
-  supplierName: string;
-  /** The cart lines the order was prepared from; empty for a direct purchase. */
-  cartLineIds: string[];
-  lines: { productId: string; qty: string; specIds: string[] }[];
-  fields: Record<string, unknown>;
-}
-
 interface UserCart {
   lines: CartLineRecord[];
   addresses: AddressRecord[];
   invoice?: InvoiceRecord;
-  orders: OrderRecord[];
 }
 
 interface CartState {
@@ -99,7 +86,7 @@ const state = (ctx: FakeContext) => ctx.state.cart as CartState;
 
 function userCart(ctx: FakeContext, userId: string): UserCart {
   const s = state(ctx);
-  s.users[userId] ??= { lines: [], addresses: [], orders: [] };
+  s.users[userId] ??= { lines: [], addresses: [] };
   return s.users[userId];
 }
 
@@ -152,8 +139,10 @@ export function cartLinesOf(ctx: FakeContext, userId: string): CartLineRecord[] 
   return userCart(ctx, userId).lines;
 }
 
-export function ordersOf(ctx: FakeContext, userId: string): OrderRecord[] {
-  return userCart(ctx, userId).orders;
+/** Takes lines out of a user's cart: the lines an order bought, or those the user deletes. */
+export function removeCartLines(ctx: FakeContext, userId: string, ids: string[]) {
+  const cart = userCart(ctx, userId);
+  cart.lines = cart.lines.filter((l) => !ids.includes(l.id));
 }
 
 function findRegion(node: RegionNode, id: unknown): RegionNode | undefined {
@@ -217,124 +206,43 @@ function cartSections(ctx: FakeContext, userId: string) {
   return sections;
 }
 
-function orderLines(ctx: FakeContext, order: OrderRecord) {
-  return order.lines.map((l, i) => {
-    const p = productOf(ctx, l.productId)!;
-    return {
-      id: `${order.id}-${i + 1}`,
-      productId: p.id,
-      productName: p.name,
-      productImg: p.path,
-      productPrice: p.price,
-      productUnit: p.unit,
-      productQty: l.qty,
-      specOptionsDatas: specsOf(p, l.specIds),
-      specAttrDatas: p.specs.map((s) => ({ dataValue: s.dataValue, productSpecAtt: { attribute_name: s.attribute_name } })),
-    };
-  });
-}
-
-function subTotal(ctx: FakeContext, order: OrderRecord): string {
-  return money(
-    order.lines.reduce((sum, l) => sum.plus(new Decimal(productOf(ctx, l.productId)!.price).times(new Decimal(l.qty || 0))), new Decimal(0)),
-  );
-}
-
-/** The order as the buyer's order detail answers it. */
-export function orderView(ctx: FakeContext, order: OrderRecord) {
-  const f = order.fields;
-  const amount = subTotal(ctx, order);
+/** The cart goods as the lines of an order. */
+function orderLinesOf(product: CartProduct, qty: string, specIds: string[]): TradeLine {
   return {
-    id: order.id,
-    orderState: order.state,
-    supplierId: order.supplierId,
-    supplierName: order.supplierName,
-    subTotalAmt: amount,
-    totalAmt: amount,
-    orderDetails: orderLines(ctx, order),
-    payTypes: { payTimeList4Prepaid: sample.payTimeList4Prepaid },
-    province: region(f.recipientProvince),
-    city: region(f.recipientCity),
-    area: region(f.recipientArea),
-    recipientName: f.recipientName ?? '',
-    recipientPhone: f.recipientPhone ?? '',
-    recipientProvince: f.recipientProvince ?? '',
-    recipientCity: f.recipientCity ?? '',
-    recipientArea: f.recipientArea ?? '',
-    recipientAddr: f.recipientAddr ?? '',
-    expectedRecDate: f.expectedRecDate ? `${f.expectedRecDate} 00:00:00` : '',
-    prepaidPercentage: f.prepaidPercentage ?? '',
-    payTimeType: f.payTimeType ?? null,
-    payDays: f.payDays ?? null,
-    buyerMsg: f.buyerMsg ?? '',
-    transportType: f.transportType ?? 1,
-    ...(f.contractForm !== undefined ? { contractForm: f.contractForm } : {}),
-    contractName: f.contractName ?? null,
-    attachmentFSInfoId: f.attachmentFSInfoId ?? '',
-    invoiceId: f.invoiceId ?? '',
-    version: order.version,
+    productId: product.id,
+    productName: product.name,
+    productImg: product.path,
+    productUnit: product.unit,
+    productPrice: money(product.price),
+    productQty: qty,
+    specOptionsDatas: specsOf(product, specIds),
+    specAttrDatas: product.specs.map((s) => ({ dataValue: s.dataValue, productSpecAtt: { attribute_name: s.attribute_name } })),
   };
 }
 
-function prepareOrder(ctx: FakeContext, userId: string, lines: OrderRecord['lines'], cartLineIds: string[]): OrderRecord | string {
+/** The order the buyer confirms next, of the goods of one supplier; or why there is none. */
+function prepareOrder(
+  ctx: FakeContext,
+  user: Buyer,
+  lines: { productId: string; qty: string; specIds: string[] }[],
+  cartLineIds: string[],
+  tradeSrcType: unknown,
+): string | { id: string } {
   const products = lines.map((l) => productOf(ctx, l.productId));
   if (lines.length === 0 || products.some((p) => !p)) return '请选择商品';
   const suppliers = new Set(products.map((p) => p!.supplierId));
   if (suppliers.size > 1) return '请选择同一供应商的商品提交';
-  const order: OrderRecord = {
-    id: nextId(ctx, 'O'),
-    state: 0,
-    version: 1,
-    supplierId: products[0]!.supplierId,
+  return openOrder(ctx, {
+    buyer: user,
+    supplierPageId: products[0]!.supplierId,
     supplierName: products[0]!.supplierName,
+    tradeSrcType: Number(text(tradeSrcType)) || 3,
+    lines: lines.map((l, i) => orderLinesOf(products[i]!, l.qty, l.specIds)),
     cartLineIds,
-    lines,
-    fields: {},
-  };
-  ordersOf(ctx, userId).push(order);
-  return order;
+  });
 }
 
 const idList = (body: unknown): string[] => (Array.isArray(body) ? body.map(text) : []);
-
-/** What an order needs before the server takes it; the message of the first thing missing. */
-function orderProblem(body: Record<string, unknown>): string | undefined {
-  if (!text(body.recipientName) || !text(body.recipientAddr)) return '请选择收货地址';
-  const share = Number(text(body.prepaidPercentage));
-  if (!/^\d+(\.\d+)?$/.test(text(body.prepaidPercentage)) || share < 30 || share > 100) return '订金比例须在30%到100%之间';
-  if (share < 100 && text(body.payTimeType) === '') return '请选择尾款付款时间';
-  if (!/^\d{4}-\d{2}-\d{2}$/.test(text(body.expectedRecDate))) return '请选择到货时间';
-  return undefined;
-}
-
-const ORDER_FIELDS = [
-  'invoiceId', 'recipientName', 'recipientPhone', 'recipientProvince', 'recipientCity', 'recipientArea', 'recipientAddr',
-  'transportType', 'attachmentFSInfoId', 'buyerMsg', 'contractForm', 'contractName', 'expectedRecDate', 'payDays',
-  'payTimeType', 'prepaidPercentage',
-];
-
-function saveOrder(req: FakeRequest, ctx: FakeContext, userId: string, submit: boolean) {
-  const body = (req.body ?? {}) as Record<string, unknown>;
-  const order = ordersOf(ctx, userId).find((o) => sameId(o.id, body.id));
-  if (!order) return reply.fail('订单不存在', 400);
-  if (order.state === 2) return reply.fail('订单已提交', 702);
-  if (!sameId(body.version, order.version)) return reply.fail('订单已被修改,请刷新后重试', 500);
-  const problem = orderProblem(body);
-  if (problem) return reply.fail(problem, 400);
-  for (const key of ORDER_FIELDS) {
-    if (key in body) order.fields[key] = body[key];
-    else delete order.fields[key];
-  }
-  order.state = submit ? 2 : 1;
-  order.version += 1;
-  // A submitted order has bought its lines; a saved one leaves them in the cart.
-  if (submit) {
-    const cart = userCart(ctx, userId);
-    cart.lines = cart.lines.filter((l) => !order.cartLineIds.includes(l.id));
-  }
-  ctx.events.push({ kind: submit ? 'orderSubmitted' : 'orderSaved', userId, body });
-  return reply.ok(order.id, submit ? '提交成功' : '保存成功');
-}
 
 function addressView(a: AddressRecord) {
   return { ...a, province: region(a.provinceId), city: region(a.cityId), area: region(a.areaId) };
@@ -408,12 +316,8 @@ function register(r: Router) {
     }),
   );
 
-  const removeLines = (ctx: FakeContext, userId: string, ids: string[]) => {
-    const cart = userCart(ctx, userId);
-    cart.lines = cart.lines.filter((l) => !ids.includes(l.id));
-  };
-  r.call('deleteCart', signedIn((req, ctx, user) => (removeLines(ctx, user.id, [text(req.body?.id)]), reply.ok(null))));
-  r.call('deleteCarts', signedIn((req, ctx, user) => (removeLines(ctx, user.id, idList(req.body)), reply.ok(null))));
+  r.call('deleteCart', signedIn((req, ctx, user) => (removeCartLines(ctx, user.id, [text(req.body?.id)]), reply.ok(null))));
+  r.call('deleteCarts', signedIn((req, ctx, user) => (removeCartLines(ctx, user.id, idList(req.body)), reply.ok(null))));
   r.call('emptyShoppingCart', signedIn((_req, ctx, user) => ((userCart(ctx, user.id).lines = []), reply.ok(null))));
 
   r.call(
@@ -424,9 +328,10 @@ function register(r: Router) {
       if (lines.length === 0 || lines.length !== ids.length) return reply.fail('请选择购物车中的商品', 400);
       const order = prepareOrder(
         ctx,
-        user.id,
+        user,
         lines.map((l) => ({ productId: l.product_id, qty: l.product_num, specIds: l.specOptionsDataIds })),
         ids,
+        lines[0].tradeSrcType,
       );
       return typeof order === 'string' ? reply.fail(order, 400) : reply.ok(order.id);
     }),
@@ -441,7 +346,7 @@ function register(r: Router) {
         specIds: Array.isArray(l?.specOptionsDataIds) ? l.specOptionsDataIds.map(text) : [],
       }));
       if (lines.some((l) => !/^\d+(\.\d+)?$/.test(l.qty) || Number(l.qty) <= 0)) return reply.fail('请输入正确的购买数量', 400);
-      const order = prepareOrder(ctx, user.id, lines, []);
+      const order = prepareOrder(ctx, user, lines, [], Array.isArray(req.body) ? req.body[0]?.tradeSrcType : undefined);
       return typeof order === 'string' ? reply.fail(order, 400) : reply.ok(order.id);
     }),
   );
@@ -453,9 +358,10 @@ function register(r: Router) {
     signedIn((req, ctx, user) => {
       const ids = idList(req.body);
       ctx.events.push({ kind: 'purchased', userId: user.id, ids });
-      const holders = (id: string) => ordersOf(ctx, user.id).filter((o) => o.cartLineIds.includes(id));
-      const onlySaved = (id: string) => holders(id).some((o) => o.state === 1) && !holders(id).some((o) => o.state === 2);
-      removeLines(ctx, user.id, ids.filter((id) => !onlySaved(id)));
+      const holders = (id: string) => tradeBook(ctx).orders.filter((o) => isBuyerOf(o, user) && o.buyerUserId === user.id && o.cartLineIds?.includes(id));
+      const unsubmitted = (status: number) => status === 0 || status === 1;
+      const onlySaved = (id: string) => holders(id).some((o) => o.orderStatus === 1) && holders(id).every((o) => unsubmitted(o.orderStatus));
+      removeCartLines(ctx, user.id, ids.filter((id) => !onlySaved(id)));
       return reply.ok(null);
     }),
   );
@@ -550,22 +456,11 @@ function register(r: Router) {
       return reply.ok(id);
     }),
   );
-
-  // The prepared order: read, save (暂存) and submit
-  r.call(
-    'getBuyerOrderDetail',
-    signedIn((req, ctx, user) => {
-      const order = ordersOf(ctx, user.id).find((o) => sameId(o.id, req.body?.orderId));
-      return order ? reply.ok(orderView(ctx, order)) : reply.fail('订单不存在', 400);
-    }),
-  );
-  r.call('buyerStashMallOrder', signedIn((req, ctx, user) => saveOrder(req, ctx, user.id, false)));
-  r.call('buyerCommitMallOrder', signedIn((req, ctx, user) => saveOrder(req, ctx, user.id, true)));
 }
 
 const cart: RouteModule = {
   name: 'cart',
-  initState: (): CartState => ({ next: 0, users: { '1002': { lines: [], addresses: sellerWarehouses(), orders: [] } }, extraProducts: {} }),
+  initState: (): CartState => ({ next: 0, users: { '1002': { lines: [], addresses: sellerWarehouses() } }, extraProducts: {} }),
   register,
 };
 

@@ -42,6 +42,20 @@ describe('company routes', () => {
     expect((await post('portal/corporate/corporateDetail4Portal.action', { id: 'nope' })).code).toBe(400);
   });
 
+  it.each([
+    ["seller01's company: its catalogue goods, then its products on the shelf", '1002', ['x9', 'm1', 'x2', 'x4', 'x5', 'x8', 'm3', 'm5', 'm6', 'sp-1', 'sp-6', 'mp-1']],
+    ['a steel trader', 'c2001', ['x0', '42']],
+    ['the tile supplier, whose tiles all open its one product', 'c2003', Array(12).fill('x6')],
+    ['a company that sells nothing yet', 'c2004', []],
+  ])('lists on the page of %s the goods it supplies itself', async (_, id, products) => {
+    const rows = (await post('portal/productV2/fetchBySupplierId.action', { supplierId: id, pageNo: 1, pageSize: 50 })).data.data as { product_id: string }[];
+    expect(rows.map((p) => p.product_id)).toEqual(products);
+    for (const row of new Set(rows.map((p) => p.product_id))) {
+      const goods = (await post('portal/productV2/fetchProductDetails.action', { product_id: row })).data;
+      expect(goods.supplier.id).toBe(id);
+    }
+  });
+
   it('a follow shows in the company detail and the recommendations', async () => {
     const detail = () => get('portal/article/corporateDetail.action?id=c2004');
     expect((await detail()).data).toMatchObject({ id: 'c2004', follow: false });

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { FakeContext, FakeRequest, RouteModule } from '../core';
 import { reply } from '../core';
-import { productById } from './goods';
+import { catalogue, supplierOf } from './goods';
 import { frameBridge } from './pages';
 import { childrenOf, regionRoot } from './regions';
 
@@ -28,8 +28,6 @@ interface SampleCompany {
   live: string[];
   sale: string[];
   honours: string[];
-  /** Ids of products of the goods catalogue. */
-  products: string[];
   /** More tiles, each opening the same goods. */
   tileVariants?: boolean;
   customerServices?: unknown[];
@@ -68,7 +66,6 @@ export const companies: SampleCompany[] = [
     live: [],
     sale: [],
     honours: [],
-    products: [],
   })),
 ];
 
@@ -128,7 +125,6 @@ const publishers: SampleCompany[] = [...new Map(articles.map((a) => [a.userId, a
   live: [],
   sale: [],
   honours: [],
-  products: [],
 }));
 
 /** A company with a page: one of the directory, or a publisher of articles. */
@@ -180,13 +176,14 @@ interface ProductRow {
   city: { id: number; name: string } | null;
 }
 
-/** The products of a company: goods of the catalogue, for the tile supplier with variants of its tile. */
-function productsOf(c: SampleCompany): ProductRow[] {
+/**
+ * The products of a company: the goods of the catalogue it supplies (its sellers' products on the
+ * shelf among them), for the tile supplier with variants of its tile.
+ */
+function productsOf(ctx: FakeContext, c: SampleCompany): ProductRow[] {
   const city = cityOf(c.city).city;
   const rows: ProductRow[] = [];
-  for (const id of c.products) {
-    const p = productById(id);
-    if (!p) continue;
+  for (const p of catalogue(ctx).filter((g) => supplierOf(g) === c.id)) {
     const prices = (Array.isArray(p.levelPrices) ? p.levelPrices : []).map((t: any) => Number(t.price)).filter(Number.isFinite);
     rows.push({
       product_id: p.product_id,
@@ -298,9 +295,9 @@ const company: RouteModule = {
       });
     });
 
-    r.call('getSupplierProducts', (req) => {
+    r.call('getSupplierProducts', (req, ctx) => {
       const c = pageCompany(req.body?.supplierId);
-      return reply.page(c ? productsOf(c) : [], num(req.body?.pageNo, 1), num(req.body?.pageSize, 20));
+      return reply.page(c ? productsOf(ctx, c) : [], num(req.body?.pageNo, 1), num(req.body?.pageSize, 20));
     });
 
     r.call('recommendCompany', (req, ctx) => {

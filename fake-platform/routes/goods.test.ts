@@ -2,8 +2,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { routeTestPlatform } from '../testing';
 import account from './account';
-import cart, { cartLinesOf, ordersOf } from './cart';
+import { tradeBook } from '../tradeBook';
+import cart, { cartLinesOf } from './cart';
 import goods, { readBuyNowOrders, readCartInserts } from './goods';
+import orders from './orders';
 
 const fake = routeTestPlatform([goods]);
 let token = '';
@@ -52,7 +54,7 @@ describe('goods routes', () => {
 });
 
 describe('with the cart module', () => {
-  const both = routeTestPlatform([account, cart, goods]);
+  const both = routeTestPlatform([account, cart, goods, orders]);
 
   it('hands checked purchases on to the cart and its orders', async () => {
     const t = both.fp.ctx.signIn('1001');
@@ -62,7 +64,7 @@ describe('with the cart module', () => {
     expect(cartLinesOf(both.fp.ctx, '1001')).toEqual([expect.objectContaining({ product_id: 'x0', product_num: '60', specOptionsDataIds: ['so-2', 'so-7'] })]);
     const bought = await post('/portal/cargoodV2/buyNow.action', [item(['so-3', 'so-11'], '100')]);
     expect(bought.code).toBe(200);
-    expect(ordersOf(both.fp.ctx, '1001').map((o) => o.id)).toEqual([bought.data]);
+    expect(tradeBook(both.fp.ctx).orders.filter((o) => o.buyerUserId === '1001').map((o) => o.id)).toEqual([bought.data]);
     expect(readBuyNowOrders(both.fp.ctx, '1001').map((o) => o.id)).toEqual([String(bought.data)]);
   });
 });

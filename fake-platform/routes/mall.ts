@@ -1,11 +1,13 @@
 import { readFileSync } from 'node:fs';
-import type { FakeRequest, RouteModule } from '../core';
+import type { FakeContext, FakeRequest, RouteModule } from '../core';
 import { companyHotWords } from './company';
 import { reply } from '../core';
 import { categoryTree } from './catalog';
+import { catalogue } from './goods';
 
 // Goods search for the lists and the mall: hot words and paged goods filtered by keyword and category.
-// The mall home's banners and floors are answered by the home module.
+// The goods are those the goods detail serves, the sellers' products on the shelf among them. The
+// mall home's banners and floors are answered by the home module.
 
 export interface GoodsRow {
   product_id: string;
@@ -16,7 +18,7 @@ export interface GoodsRow {
   [field: string]: unknown;
 }
 
-type Product = Record<string, any> & { product_id: string; product_name: string };
+type Product = Record<string, any> & { product_id: string };
 interface Listing {
   categoryId3: string;
   province?: string;
@@ -26,8 +28,6 @@ interface Listing {
 
 const load = (file: string) => JSON.parse(readFileSync(new URL(`../data/${file}`, import.meta.url), 'utf8'));
 const data: { hotWords: string[]; listing: Record<string, Listing> } = load('mall-goods.json');
-// The listed goods are the products that the goods detail serves, so every row opens a detail.
-const products: Product[] = load('goods.json').products;
 
 /** Level-3 category id -> its level-1 and level-2 ids. */
 const parents = new Map<string, [string, string]>();
@@ -35,8 +35,15 @@ for (const c1 of categoryTree) for (const c2 of c1.productCategorys) for (const 
 
 const named = (name: string | undefined) => (name ? { name } : undefined);
 
+/** Where the goods are filed: the sample listing, or what a seller's product says of itself. */
+function listingOf(p: Product): Listing | undefined {
+  if (data.listing[p.product_id]) return data.listing[p.product_id];
+  if (!p.categoryId3) return undefined;
+  return { categoryId3: String(p.categoryId3), province: p.province?.name, city: p.city?.name, area: p.area?.name };
+}
+
 function toRow(p: Product): GoodsRow {
-  const listing = data.listing[p.product_id];
+  const listing = listingOf(p);
   const [categoryId1, categoryId2] = (listing && parents.get(listing.categoryId3)) ?? ['', ''];
   const tiers: any[] = Array.isArray(p.levelPrices) ? p.levelPrices : [];
   const pictures: any[] = Array.isArray(p.productImgFSInfoItems) ? p.productImgFSInfoItems : [];
@@ -60,8 +67,6 @@ function toRow(p: Product): GoodsRow {
   };
 }
 
-export const goods: readonly GoodsRow[] = products.map(toRow);
-
 const num = (value: unknown, fallback: number) => {
   const n = Number(value);
   return Number.isFinite(n) && n > 0 ? Math.floor(n) : fallback;
@@ -69,10 +74,10 @@ const num = (value: unknown, fallback: number) => {
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value).trim());
 
 /** The goods matching a search body: a keyword in the name, and each category id that is given. */
-export function searchGoods(body: Record<string, unknown> | undefined): GoodsRow[] {
+export function searchGoods(ctx: FakeContext, body: Record<string, unknown> | undefined): GoodsRow[] {
   const keyword = text(body?.keywords).toLowerCase();
   const ids = (['categoryId1', 'categoryId2', 'categoryId3'] as const).map((k) => [k, text(body?.[k])] as const);
-  return goods.filter(
+  return catalogue(ctx).map(toRow).filter(
     (row) =>
       (keyword === '' || row.product_name.toLowerCase().includes(keyword)) &&
       ids.every(([key, id]) => id === '' || row[key] === id),
@@ -104,8 +109,8 @@ const mall: RouteModule = {
       if (type === '2') return reply.ok(companyHotWords(num(req.body?.topSize, 3)));
       return reply.ok(type === '1' ? data.hotWords.slice(0, num(req.body?.topSize, 5)) : []);
     });
-    r.call('getNewProductList', (req) =>
-      reply.page(searchGoods(req.body), num(req.body?.pageNo, 1), num(req.body?.pageSize, 20)),
+    r.call('getNewProductList', (req, ctx) =>
+      reply.page(searchGoods(ctx, req.body), num(req.body?.pageNo, 1), num(req.body?.pageSize, 20)),
     );
   },
 };

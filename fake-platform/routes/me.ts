@@ -171,7 +171,7 @@ function registerFavourites(r: Router) {
       const places = new Map<string, Rec>(seeded('goods', user.id).map((g: Rec) => [g.product_id, g]));
       const ids = union([...places.keys()], ctx.state.goods?.favourites?.[user.id]);
       const rows = ids.flatMap((id, i) => {
-        const product = productById(id);
+        const product = productById(id, ctx);
         if (!product) return [];
         const place = places.get(id) ?? {};
         const named = (name: unknown) => (name ? { name } : undefined);

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
+import { address } from '../../src/network/roots';
 import { routeTestPlatform } from '../testing';
 import account from './account';
 import files from './files';
@@ -14,6 +15,11 @@ beforeEach(() => {
 });
 
 const post = (path: string, body: unknown, token: string) => fake.post(path, body, token);
+
+/** A call by its name, to the fake's portal. */
+const call = (name: Parameters<typeof address>[0], body: unknown, token: string, on = fake) => on.post(address(name).replace(/^https?:\/\/[^/]+\/+/, ''), body, token);
+
+const sender = { sendUser: '李娜', sendPhone: '13800000002', sendProvinceId: 440000, sendCityId: 440600, sendAreaId: 440605, sendStreetAddr: '狮山镇8号', sendTime: '2026-12-26 10:00:00' };
 
 const buyerNote = async (code: string) => (await post('center/send/buyer/fetch.action', { sendCode: code }, buyer)).data;
 const sellerNote = async (code: string) => (await post('center/send/supplier/fetch.action', { sendCode: code }, seller)).data;
@@ -84,9 +90,9 @@ describe('delivery note routes', () => {
   it('searches the buyer orders by supplier text, status and deal dates, and views one of them', async () => {
     const search = async (filter: Record<string, unknown>) =>
       ((await post('center/order/buyer/search.action', { orderCode: '', sendCode: '', buyerName: '', supplierName: '', productName: '', createTimeBegin: '', createTimeEnd: '', pageNo: 1, pageSize: '20', orderStatusList: [], ...filter }, buyer)).data.data as { orderCode: string }[]).map((o) => o.orderCode);
-    expect(await search({})).toHaveLength(13);
+    expect(await search({})).toHaveLength(20);
     expect(await search({ supplierName: '华瓷' })).toEqual(['DD202612130008', 'DD202612100005', 'DD202612050003', 'DD202611010011']);
-    expect(await search({ orderStatusList: [-1] })).toEqual(['DD202611010011']);
+    expect(await search({ orderStatusList: [-1] })).toEqual(['DD202611100016', 'DD202611010011']);
     expect(await search({ createTimeBegin: '2026-12-10', createTimeEnd: '2026-12-12' })).toEqual(['DD202612120007', 'DD202612110006', 'DD202612100005']);
     expect(await search({ sendCode: 'FH20261203' })).toEqual(['DD202612030002']);
 
@@ -147,7 +153,6 @@ describe('delivery note routes', () => {
 describe('delivery note creation and evaluation routes', () => {
   const detail = async () =>
     (await post('center/order/supplier/view.action', { orderId: '9002', isCalcRemainingShiptProductQty: true, orderCode: 'DD202612030002' }, seller)).data;
-  const sender = { sendUser: '李娜', sendPhone: '13800000002', sendProvinceId: 440000, sendCityId: 440600, sendAreaId: 440605, sendStreetAddr: '狮山镇8号', sendTime: '2026-12-26 10:00:00' };
   const create = (qty: string, extra: Record<string, unknown> = {}) =>
     post('center/send/mall/supplier/createSend.action', { orderId: '9002', ...sender, sendDetails: [{ orderDetailId: 90021, shiptProductQty: qty }], ...extra }, seller);
 
@@ -157,7 +162,8 @@ describe('delivery note creation and evaluation routes', () => {
     expect(made.code).toBe(200);
     expect((await detail()).orderDetails[0].remainingShiptProductQty).toBe(0.75);
     const note = await sellerNote(made.data);
-    expect(note).toMatchObject({ orderCode: 'DD202612030002', shiptStatus: 3, shiptSubTotalAmt: '2400.00', sendUser: '李娜', shiptCity: { name: '佛山市' }, sendStreetAddr: '狮山镇8号' });
+    // The order is paid before delivery: the goods made ready wait for the buyer's payment.
+    expect(note).toMatchObject({ orderCode: 'DD202612030002', shiptStatus: 1, payAmt: '2400.00', shiptSubTotalAmt: '2400.00', sendUser: '李娜', shiptCity: { name: '佛山市' }, sendStreetAddr: '狮山镇8号' });
     expect(await buyerNote(made.data)).toMatchObject({ sendCode: made.data });
   });
 
@@ -172,11 +178,175 @@ describe('delivery note creation and evaluation routes', () => {
     expect((await detail()).orderDetails[0].remainingShiptProductQty).toBe(1.25);
   });
 
+  const noteOf = async (code: string, token: string, side: 'buyer' | 'supplier') =>
+    (await call(side === 'buyer' ? 'getSendBuyerDetail' : 'getSendSupplierDetail', { sendCode: code }, token)).data;
+  const act = (name: Parameters<typeof address>[0], code: string, version: number, token: string, extra: Record<string, unknown> = {}) =>
+    call(name, { sendCode: code, version, ...extra }, token);
+  const financePays = (code: string) => fake.post('__orders/pay', { code });
+  const orderShipping = async (id: string) => (await call('getBuyerOrderDetail', { orderId: id }, buyer)).data.shiptStatus;
+
+  it.each([
+    // 9001 gives a credit period; 9002 is paid before delivery (先款后货)
+    ['an order on credit ships at once', '9001', 90012, 3],
+    ['an order paid before delivery has its goods made ready first', '9002', 90021, 1],
+  ])('%s', async (_, orderId, line, status) => {
+    const lines = orderId === '9001' ? [{ orderDetailId: 90011, shiptProductQty: '0' }] : [];
+    const made = await call('createSend', { orderId, ...sender, sendDetails: [...lines, { orderDetailId: line, shiptProductQty: '1' }] }, seller);
+    expect(made.code).toBe(200);
+    expect(await noteOf(made.data, buyer, 'buyer')).toMatchObject({ shiptStatus: status, autoRecTime: status === 3 ? expect.stringMatching(/^\d{4}-/) : '' });
+    expect(await orderShipping(orderId)).toBe(status);
+  });
+
+  it('walks a note made ready through payment, shipping, receipt and confirmation, each side seeing each step', async () => {
+    const code = (await create('1')).data;
+    let note = await noteOf(code, seller, 'supplier');
+    expect(note).toMatchObject({ shiptStatus: 1, payAmt: '4800.00', sendAction: { cancelable: true, shippable: false } });
+    // Not paid yet: nothing ships, nothing is received.
+    expect(await act('shipSendBySupplier', code, note.version, seller)).toMatchObject({ code: 400, msg: '该发货单不能发货' });
+    expect((await act('confirmReceipt', code, note.version, buyer, { sendDetails: [] })).msg).toBe('该发货单不能收货');
+
+    expect((await act('paySendByBuyer', code, note.version, buyer, { payAmt: note.payAmt, payType: 1 })).code).toBe(200);
+    note = await noteOf(code, buyer, 'buyer');
+    // The application waits for the platform's finance.
+    expect(note).toMatchObject({ shiptStatus: 1, payApply: { code: expect.stringMatching(/^FK/) } });
+    expect((await financePays(note.payApply.code)).code).toBe(200);
+    expect((await financePays(note.payApply.code)).code).toBe(400);
+
+    note = await noteOf(code, seller, 'supplier');
+    expect(note).toMatchObject({ shiptStatus: 2, sendAction: { shippable: true } });
+    expect(await orderShipping('9002')).toBe(2);
+    expect((await act('shipSendBySupplier', code, note.version, seller)).code).toBe(200);
+
+    note = await noteOf(code, buyer, 'buyer');
+    expect(note).toMatchObject({ shiptStatus: 3, autoRecTime: expect.stringMatching(/^\d{4}-\d{2}-\d{2} /) });
+    const receipt = { sendDetails: note.sendDetails.map((l: { id: number }) => ({ id: l.id, recProductQty: '1' })), discountAmt: '0' };
+    expect((await act('confirmReceipt', code, note.version, buyer, receipt)).code).toBe(200);
+    expect((await call('getBuyerOrderDetail', { orderId: '9002' }, buyer)).data.orderDetails[0].actRecProductQty).toBe('1');
+
+    note = await noteOf(code, seller, 'supplier');
+    expect(note).toMatchObject({ shiptStatus: 6, sendAction: { recConfirmable: true } });
+    expect((await act('confirmRecNoRefundBySupplier', code, note.version, seller)).code).toBe(200);
+    expect((await noteOf(code, buyer, 'buyer')).shiptStatus).toBe(7);
+    expect(await orderShipping('9002')).toBe(7);
+  });
+
+  it('gives back what a cancelled note shipped, and numbers the next note on', async () => {
+    const first = (await create('1')).data;
+    expect((await detail()).orderDetails[0].remainingShiptProductQty).toBe(0.25);
+    const note = await noteOf(first, seller, 'supplier');
+    expect((await act('cancelSendBySupplier', first, note.version, seller)).code).toBe(200);
+    expect((await detail()).orderDetails[0].remainingShiptProductQty).toBe(1.25);
+    const second = (await create('1')).data;
+    expect(second).not.toBe(first);
+    expect((await noteOf(second, seller, 'supplier')).shiptStatus).toBe(1);
+  });
+
   it('answers the evaluation of a note from the side asking, an empty record for one not evaluated', async () => {
     const get = async (side: string, code: string, token: string) => (await (await fetch(`${fake.fp.portalUrl}center/sendevaluate/${side}/get/${code}.action`, { headers: { token } })).json());
     expect((await get('buyer', 'FH202612010004', buyer)).data).toMatchObject({ id: 'EV3002', logisticsEvaluation: 2 });
     expect((await get('supplier', 'FH202612010004', seller)).data).toMatchObject({ id: 'EV3002' });
     expect((await get('buyer', 'FH202612010001', buyer)).data).toEqual({});
     expect(await get('buyer', 'FH202612080009', buyer)).toMatchObject({ code: 400 });
+  });
+});
+
+describe('orders placed from the cart', () => {
+  // Every module: the goods offer themselves to the cart, whose settlement prepares the order here.
+  const world = routeTestPlatform();
+  let buyer01 = '';
+  let seller01 = '';
+  let otherBuyer = '';
+  beforeEach(() => {
+    buyer01 = world.fp.ctx.signIn('1001');
+    seller01 = world.fp.ctx.signIn('1002');
+    otherBuyer = world.fp.ctx.signIn('1004');
+  });
+  const on = (name: Parameters<typeof address>[0], body: unknown, token: string) => call(name, body, token, world);
+  const search = { orderCode: '', sendCode: '', buyerName: '', supplierName: '', productName: '', createTimeBegin: '', createTimeEnd: '', pageNo: 1, pageSize: '20', orderStatusList: [] };
+  const listed = async (token: string, side: 'buyer' | 'supplier') =>
+    (await on(side === 'buyer' ? 'getBuyerOderList' : 'getSupplierOderList', search, token)).data.data as { id: string; orderStatus: number; buyerName: string; supplierName: string }[];
+  const confirmation = (id: string, version: number, extra: Record<string, unknown> = {}) => ({
+    id,
+    version,
+    recipientName: '王工',
+    recipientPhone: '13800000001',
+    recipientProvince: 440000,
+    recipientCity: 440100,
+    recipientArea: 440106,
+    recipientAddr: '广东省广州市天河区体育西路1号',
+    prepaidPercentage: '30',
+    payTimeType: 3,
+    payDays: 30,
+    expectedRecDate: '2027-01-20',
+    transportType: 1,
+    contractForm: 0,
+    invoiceId: '',
+    buyerMsg: '请尽快发货',
+    ...extra,
+  });
+  /** Puts goods into buyer01's cart and settles them; gives the prepared order's id. */
+  const settle = async (productId: string, qty: string) => {
+    expect((await on('insertShoppingCart', [{ product_id: productId, product_num: qty, tradeSrcType: 3, specOptionsDataIds: [] }], buyer01)).code).toBe(200);
+    const [section] = (await on('getAllCarGoodsList', { channel: 'app' }, buyer01)).data;
+    const settled = await on('submitCart', section.portalCartResponseList.map((l: { id: string }) => l.id), buyer01);
+    expect(settled.code).toBe(200);
+    return { id: String(settled.data), section };
+  };
+
+  it('shows a confirmed order to its buyer once saved and to its supplier once submitted, with its detail on each side', async () => {
+    const { id, section } = await settle('x8', '100');
+    expect(section).toMatchObject({ supplierId: '1002', supplierName: '鑫达五金制品厂' });
+    // Being confirmed, the order is its buyer's alone.
+    const prepared = (await on('getBuyerOrderDetail', { orderId: id }, buyer01)).data;
+    expect(prepared).toMatchObject({ orderStatus: 0, supplierName: '鑫达五金制品厂', recipientName: '', subTotalAmt: '4200.00', orderDetails: [{ productId: 'x8', productPrice: '42.00', productQty: '100' }] });
+    expect(prepared.payTypes.payTimeList4Prepaid).toHaveLength(3);
+    expect((await listed(buyer01, 'buyer')).map((o) => o.id)).not.toContain(id);
+    expect((await on('getSupplierOrderDetail', { orderId: id }, seller01)).code).toBe(400);
+
+    expect((await on('buyerStashMallOrder', confirmation(id, 1), buyer01)).code).toBe(200);
+    expect((await listed(buyer01, 'buyer')).find((o) => o.id === id)).toMatchObject({ orderStatus: 1, supplierName: '鑫达五金制品厂' });
+    expect((await listed(seller01, 'supplier')).map((o) => o.id)).not.toContain(id);
+
+    expect((await on('buyerCommitMallOrder', confirmation(id, 2), buyer01)).code).toBe(200);
+    expect((await on('buyerCommitMallOrder', confirmation(id, 3), buyer01)).code).toBe(702);
+    // Newest first on both sides, waiting for the supplier.
+    expect((await listed(buyer01, 'buyer'))[0]).toMatchObject({ id, orderStatus: 3 });
+    expect((await listed(seller01, 'supplier'))[0]).toMatchObject({ id, orderStatus: 3, buyerName: '华东建材有限公司' });
+    const sold = (await on('getSupplierOrderDetail', { orderId: id }, seller01)).data;
+    expect(sold).toMatchObject({ recipientName: '王工', recipientAddr: '广东省广州市天河区体育西路1号', buyerMsg: '请尽快发货', totalAmt: '4200.00', orderDetails: [{ productName: '铜芯球阀 DN25' }] });
+    // The ordered goods left the cart; another company sees nothing of the order.
+    expect((await on('getAllCarGoodsList', { channel: 'app' }, buyer01)).data).toEqual([]);
+    expect((await listed(otherBuyer, 'buyer')).map((o) => o.id)).not.toContain(id);
+    expect((await on('getBuyerOrderDetail', { orderId: id }, otherBuyer)).code).toBe(400);
+  });
+
+  it("takes a seller's own goods from the shelf through confirmation, deposit and a delivery note to the buyer", async () => {
+    const { id } = await settle('sp-1', '20');
+    expect((await on('buyerCommitMallOrder', confirmation(id, 1), buyer01)).code).toBe(200);
+    const order = (await on('getSupplierOrderDetail', { orderId: id }, seller01)).data;
+    expect(order).toMatchObject({ orderType: 2, subTotalAmt: '24000.00', prepaidDepositAmt: '7200.00' });
+
+    // A large order: the service fee first, then the supplier takes it and the buyer owes the deposit.
+    const fee = (await on('calculateTradeServiceAmt', { orderId: id, orderCode: order.orderCode }, seller01)).data;
+    expect((await on('payTradeServiceAmt', { orderId: id, orderCode: order.orderCode, version: order.version, amount: fee.tradeServiceAmt, payType: 2 }, seller01)).code).toBe(200);
+    expect((await on('orderSupplierConfirm', { orderId: id, orderCode: order.orderCode, version: order.version + 1 }, seller01)).code).toBe(200);
+    const owing = (await on('getBuyerOrderDetail', { orderId: id }, buyer01)).data;
+    expect(owing.orderStatus).toBe(8);
+    expect((await on('payOrderByBuyer', { orderId: id, orderCode: owing.orderCode, version: owing.version, amount: owing.prepaidDepositAmt }, buyer01)).code).toBe(200);
+    const deposit = (await on('getBuyPayOrdeList', { orderCode: owing.orderCode }, buyer01)).data.find((p: { extDocType: number }) => p.extDocType === 2);
+    expect((await world.post('__orders/pay', { code: deposit.code })).code).toBe(200);
+    expect((await on('getBuyerOrderDetail', { orderId: id }, buyer01)).data).toMatchObject({ orderStatus: 5, actPaymentAmt: '7200.00' });
+
+    // On credit, the note ships at once and the buyer finds it under the order.
+    const toShip = (await on('getSupplierOrderDetail', { orderId: id, isCalcRemainingShiptProductQty: true, orderCode: order.orderCode }, seller01)).data;
+    const sent = await on(
+      'createSend',
+      { orderId: id, ...sender, sendDetails: toShip.orderDetails.map((l: { id: number }) => ({ orderDetailId: l.id, shiptProductQty: '20' })) },
+      seller01,
+    );
+    expect(sent.code).toBe(200);
+    const notes = (await on('getBuyerSendList', { orderCode: order.orderCode, pageNo: 1, pageSize: '20' }, buyer01)).data;
+    expect(notes).toMatchObject({ recordCount: 1, data: [{ sendCode: sent.data, shiptStatus: 3, recName: '王工', shiptSubTotalAmt: '24000.00' }] });
+    expect((await on('getBuyerOrderDetail', { orderId: id }, buyer01)).data.shiptStatus).toBe(3);
   });
 });

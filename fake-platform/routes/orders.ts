@@ -2,26 +2,30 @@ import { readFileSync } from 'node:fs';
 import Decimal from 'decimal.js';
 import type { FakeContext, FakeRequest, RouteModule } from '../core';
 import { reply } from '../core';
+import {
+  companyOf,
+  FIRST_PLACED_ORDER,
+  isBuyerOf,
+  isSupplierOf,
+  localTime,
+  payTimeOptions,
+  tradeBook,
+  type FileRow,
+  type Note,
+  type OrdersState,
+  type Recipient,
+  type TradeLine,
+  type TradeOrder,
+} from '../tradeBook';
 import { signedIn } from './account';
+import { removeCartLines } from './cart';
 import { sampleSets } from './files';
-import { orderView as preparedOrderView, ordersOf as preparedOrders } from './cart';
 import { regionRoot, type RegionNode } from './regions';
 
-// Delivery notes of trade orders on both sides: buyer01's company buys from seller01's and from
-// others; seller01's company also sells to another buyer. Each side sees only the notes of its own
-// orders. Actions check the version the client read and move the note on.
-
-type FileRow = [path: string, name: string];
-
-interface Company {
-  name: string;
-  contact: string;
-  phone: string;
-  province: string;
-  city: string;
-  area: string;
-  street: string;
-}
+// Trade orders and their delivery notes on both sides: buyer01's company buys from seller01's and
+// from others; seller01's company also sells to other buyers. Each side sees only its own orders and
+// their notes. The orders the cart prepares are kept here from the start, seen by their buyer alone
+// until they are submitted. Actions check the version the client read and move the order or the note on.
 
 interface SampleLine {
   id: number;
@@ -44,6 +48,7 @@ interface SampleNote {
   totalFreight: string;
   discountAmt?: string;
   payAmt?: string;
+  payApply?: string;
   version: number;
   sendAction?: Record<string, boolean>;
   files?: FileRow[];
@@ -63,121 +68,17 @@ interface SampleEvaluation {
 }
 
 interface SampleData {
-  companies: Record<string, Company>;
   notes: SampleNote[];
   /** By delivery note number. */
   evaluations: Record<string, SampleEvaluation>;
 }
 
-interface SampleOrderLine {
-  productId: string;
-  productName: string;
-  productImg: string;
-  productUnit: string;
-  productPrice: string;
-  productQty: string;
-  actShiptProductQty?: string;
-  actRecProductQty?: string;
-  specOptionsDatas?: unknown[];
-}
-
-/** A trade order; the buyer's and supplier's names and the recipient come from the companies. */
-interface SampleOrder {
-  id: string;
-  orderCode: string;
-  /** 8: placed in the in-app mall; 3 (trade) when absent. */
-  tradeSrcType?: number;
-  externalOrderCode?: string;
-  orderStatus: number;
-  closeStatus?: number;
-  closeInitiatorType?: string;
-  orderType: number;
-  prepaidPercentage?: number;
-  buyerId: string;
-  supplierId: string;
-  payType: number;
-  payTimeType?: number;
-  payDays?: number;
-  shiptStatus?: number;
-  buyerMsg?: string;
-  orderTime: string;
-  expectedRecDate?: string;
-  totalFreight: string;
-  contractForm: number;
-  contractContent?: string;
-  /** Pages of an offline contract: path, name, size. */
-  contractFiles?: [path: string, name: string, size: number][];
-  version: number;
-  /** Pictures of the order's extra attachments. */
-  extraFiles?: FileRow[];
-  /** The set of the extra attachments, once one is recorded; sample pictures go into their own set. */
-  extraFSInfoId?: string;
-  remark?: string;
-  closeRefusalReason?: string;
-  tradeFeePayApplyCode?: string;
-  actPaymentAmt?: string;
-  slips?: Record<string, unknown>[];
-  lines: SampleOrderLine[];
-  /** Set by an edit that picked a delivery address. */
-  recipient?: Record<string, string>;
-}
-
 const sample = JSON.parse(readFileSync(new URL('../data/orders-delivery.json', import.meta.url), 'utf8')) as SampleData;
-const sampleOrders = (JSON.parse(readFileSync(new URL('../data/orders.json', import.meta.url), 'utf8')) as { orders: SampleOrder[] }).orders;
-
-interface NoteLine {
-  id: number;
-  productName: string;
-  productImg: string;
-  productUnit: string;
-  shiptProductPrice: string;
-  shiptProductQty: string;
-  recProductPrice: string;
-  recProductQty: string;
-}
-
-interface Note {
-  sendCode: string;
-  orderCode: string;
-  shiptStatus: number;
-  hasDelayRec: boolean;
-  /** Milliseconds; shown as a local "YYYY-MM-DD HH:mm:ss". */
-  autoRecAt: number | null;
-  createTime: string;
-  recTime: string;
-  totalFreight: string;
-  discountAmt: string;
-  payAmt: string;
-  payApply: { code: string } | null;
-  version: number;
-  sendAction: { cancelable: boolean; recConfirmable: boolean; shippable: boolean; extraFSInfoEditable: boolean };
-  extraFSInfoId: string;
-  recConfirmAtchFSInfoId: string;
-  quality: { id: string; qualityType: number; result_detail: string; qualityAtchFSInfoId: string } | null;
-  lines: NoteLine[];
-  logistics: { content: string; time: string }[];
-  /** Where a note made here ships from; sample notes ship from the supplier's own address. */
-  sender?: Omit<Company, 'name'>;
-}
-
-interface OrdersState {
-  orders: SampleOrder[];
-  notes: Note[];
-  /** Whether the sample file sets are in the files module's state yet. */
-  filesSeeded: boolean;
-  nextPay: number;
-}
+const sampleOrders = (JSON.parse(readFileSync(new URL('../data/orders.json', import.meta.url), 'utf8')) as { orders: TradeOrder[] }).orders;
 
 const DAY = 86_400_000;
-const state = (ctx: FakeContext) => ctx.state.orders as OrdersState;
+const state = (ctx: FakeContext): OrdersState => tradeBook(ctx);
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** A local time as the servers write it. */
-function localTime(ms: number): string {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
 
 /** A UTC time without a zone, as the logistics service writes it. */
 const utcTime = (ms: number) => new Date(ms).toISOString().slice(0, 19).replace('T', ' ');
@@ -196,7 +97,7 @@ function noteFrom(s: SampleNote, now: number): Note {
     totalFreight: s.totalFreight,
     discountAmt: s.discountAmt ?? '0',
     payAmt: s.payAmt ?? '0',
-    payApply: null,
+    payApply: s.payApply ? { code: s.payApply, paid: s.shiptStatus !== 1 } : null,
     version: s.version,
     sendAction: { cancelable: false, recConfirmable: false, shippable: false, extraFSInfoEditable: false, ...s.sendAction },
     extraFSInfoId: s.files ? setId(s.sendCode, 'extra') : '',
@@ -216,6 +117,11 @@ function noteFrom(s: SampleNote, now: number): Note {
     })),
     logistics: s.logistics.map((e) => ({ content: e.content, time: utcTime(now - e.hoursAgo * 3_600_000) })),
   };
+}
+
+/** A sample order as the book keeps it: a balance payment time where the sample names none. */
+function orderFrom(o: TradeOrder): TradeOrder {
+  return { ...o, payTimeType: o.payTimeType ?? 1, payDays: o.payDays ?? 0, lines: o.lines.map((l) => ({ ...l })) };
 }
 
 /** Puts the sample attachment and inspection pictures into the files module's sets, once per reset. */
@@ -248,13 +154,18 @@ sampleSets((sets) => {
   }
 });
 
-const orderOf = (code: string) => sampleOrders.find((o) => o.orderCode === code);
+const orderOf = (ctx: FakeContext, code: string) => state(ctx).orders.find((o) => o.orderCode === code);
 
-/** Whether a user's company is the note's buyer ("buyer") or supplier ("supplier"). */
-function sideOf(note: Note, companyId: string, side: 'buyer' | 'supplier'): boolean {
-  const order = orderOf(note.orderCode);
-  return !!order && (side === 'buyer' ? order.buyerId : order.supplierId) === companyId;
+type Side = 'buyer' | 'supplier';
+interface User {
+  id: string;
+  memberOf: string;
 }
+
+const isSide = (order: TradeOrder, user: User, side: Side) => (side === 'buyer' ? isBuyerOf(order, user) : isSupplierOf(order, user));
+
+const buyerOf = (o: TradeOrder) => companyOf(o.buyerId, o.buyerName);
+const supplierOf = (o: TradeOrder) => companyOf(o.supplierId, o.supplierName);
 
 const money = (value: Decimal.Value) => new Decimal(value).toDecimalPlaces(2, Decimal.ROUND_HALF_UP).toFixed(2);
 const num = (value: string) => (value.trim() === '' || !Number.isFinite(Number(value)) ? new Decimal(0) : new Decimal(value));
@@ -272,10 +183,18 @@ function regionName(id: unknown, node: RegionNode = regionRoot): string {
   return '';
 }
 
+/** Where the order's goods go: the recipient it was given, else the buyer company's own address. */
+function destinationOf(order: TradeOrder) {
+  const r = order.recipient;
+  if (r) return { name: r.recipientName, phone: r.recipientPhone, province: '', city: '', area: '', street: r.recipientAddr };
+  const buyer = buyerOf(order);
+  return { name: buyer.contact, phone: buyer.phone, province: buyer.province, city: buyer.city, area: buyer.area, street: buyer.street };
+}
+
 function noteView(ctx: FakeContext, note: Note) {
-  const order = orderOf(note.orderCode)!;
-  const buyer = sample.companies[order.buyerId];
-  const supplier = sample.companies[order.supplierId];
+  const order = orderOf(ctx, note.orderCode)!;
+  const to = destinationOf(order);
+  const from = note.sender ?? supplierOf(order);
   const shipped = note.lines.reduce((sum, l) => sum.plus(num(l.shiptProductPrice).times(num(l.shiptProductQty))), new Decimal(0));
   const received = note.lines.reduce((sum, l) => sum.plus(num(l.recProductPrice).times(num(l.recProductQty))), new Decimal(0));
   const isReceived = note.lines.some((l) => l.recProductQty !== '');
@@ -286,19 +205,19 @@ function noteView(ctx: FakeContext, note: Note) {
     orderCode: note.orderCode,
     orderType: order.orderType,
     shiptStatus: note.shiptStatus,
-    sendDetails: note.lines.map((l) => ({ ...l })),
-    recName: buyer.contact,
-    recPhone: buyer.phone,
-    recProvince: region(buyer.province),
-    recCity: region(buyer.city),
-    recArea: region(buyer.area),
-    recStreetAddr: buyer.street,
-    sendUser: (note.sender ?? supplier).contact,
-    sendPhone: (note.sender ?? supplier).phone,
-    shiptProvince: region((note.sender ?? supplier).province),
-    shiptCity: region((note.sender ?? supplier).city),
-    shiptArea: region((note.sender ?? supplier).area),
-    sendStreetAddr: (note.sender ?? supplier).street,
+    sendDetails: note.lines.map(({ orderLine: _line, ...l }) => ({ ...l })),
+    recName: to.name,
+    recPhone: to.phone,
+    recProvince: region(to.province),
+    recCity: region(to.city),
+    recArea: region(to.area),
+    recStreetAddr: to.street,
+    sendUser: from.contact,
+    sendPhone: from.phone,
+    shiptProvince: region(from.province),
+    shiptCity: region(from.city),
+    shiptArea: region(from.area),
+    sendStreetAddr: from.street,
     shiptSubTotalAmt: money(shipped),
     shiptTotalAmt: money(shipped.plus(num(note.totalFreight))),
     recSubTotalAmt: isReceived ? money(receivedAfterDiscount) : '0',
@@ -306,7 +225,7 @@ function noteView(ctx: FakeContext, note: Note) {
     totalFreight: note.totalFreight,
     settlement: { expPaymentAmt: money((isReceived ? receivedAfterDiscount : shipped).plus(num(note.totalFreight))) },
     payAmt: note.payAmt,
-    ...(note.payApply ? { payApply: note.payApply } : {}),
+    ...(note.payApply ? { payApply: { code: note.payApply.code } } : {}),
     hasDelayRec: note.hasDelayRec,
     autoRecTime: note.autoRecAt === null ? '' : localTime(note.autoRecAt),
     recTime: note.recTime,
@@ -318,26 +237,29 @@ function noteView(ctx: FakeContext, note: Note) {
   };
 }
 
-type Side = 'buyer' | 'supplier';
-
 /** Orders above this total owe the platform a trade service fee when the supplier confirms. */
 const FEE_FROM = new Decimal(20000);
 const FEE_RATE = new Decimal('0.5');
 
-const goodsOf = (order: SampleOrder) => order.lines.reduce((sum, l) => sum.plus(num(l.productPrice).times(num(l.productQty))), new Decimal(0));
-const totalOf = (order: SampleOrder) => goodsOf(order).plus(num(order.totalFreight));
+const goodsOf = (order: TradeOrder) => order.lines.reduce((sum, l) => sum.plus(num(l.productPrice).times(num(l.productQty))), new Decimal(0));
+const totalOf = (order: TradeOrder) => goodsOf(order).plus(num(order.totalFreight));
 
 /** The order states in which the supplier may change the extra attachments. */
 const EXTRA_EDITABLE = [3, 5, 8];
 
-const extraSetOf = (order: SampleOrder) => order.extraFSInfoId ?? (order.extraFiles ? setId(order.orderCode, 'extra') : '');
+const extraSetOf = (order: TradeOrder) => order.extraFSInfoId ?? (order.extraFiles ? setId(order.orderCode, 'extra') : '');
+const contractSetOf = (order: TradeOrder) => order.contractSetId ?? (order.contractFiles ? setId(order.orderCode, 'contract') : '');
+const contractNameOf = (order: TradeOrder) =>
+  order.contractName ?? (order.contractForm === 2 ? '线下合同' : order.contractForm === 1 ? '合同文本' : '线上合同');
+const share = (value: unknown) => (/^\d+(\.\d+)?$/.test(text(value)) ? new Decimal(text(value)) : null);
 
-function orderView(order: SampleOrder, side: Side = 'buyer', notes: Note[] = [], sets: Record<string, unknown[]> = {}) {
+function orderView(order: TradeOrder, side: Side = 'buyer', notes: Note[] = [], sets: Record<string, unknown[]> = {}) {
   const extraSet = extraSetOf(order);
-  const buyer = sample.companies[order.buyerId];
-  const supplier = sample.companies[order.supplierId];
   const goods = goodsOf(order);
-  const contractSet = order.contractFiles ? setId(order.orderCode, 'contract') : '';
+  const contractSet = contractSetOf(order);
+  const deposit = share(order.prepaidPercentage);
+  const to = destinationOf(order);
+  const r = order.recipient;
   return {
     id: order.id,
     orderCode: order.orderCode,
@@ -348,31 +270,39 @@ function orderView(order: SampleOrder, side: Side = 'buyer', notes: Note[] = [],
     tradeSrcType: order.tradeSrcType ?? 3,
     ...(order.prepaidPercentage === undefined ? {} : { prepaidPercentage: order.prepaidPercentage }),
     payType: order.payType,
-    payTimeType: order.payTimeType ?? 1,
-    payDays: order.payDays ?? 0,
+    payTypes: { payTimeList4Prepaid: payTimeOptions.map((o) => ({ ...o })) },
+    payTimeType: order.payTimeType ?? null,
+    payDays: order.payDays ?? null,
     deliveryMethod: 1,
+    transportType: order.transportType ?? 1,
     ...(order.shiptStatus === undefined ? {} : { shiptStatus: order.shiptStatus }),
-    buyerName: buyer.name,
-    supplierName: supplier.name,
+    buyerId: order.buyerId,
+    supplierId: order.supplierId,
+    buyerName: buyerOf(order).name,
+    supplierName: supplierOf(order).name,
     buyerMsg: order.buyerMsg ?? '',
     orderTime: order.orderTime,
     createTime: order.orderTime,
     expectedRecDate: order.expectedRecDate ?? '',
-    recipientName: buyer.contact,
-    recipientPhone: buyer.phone,
-    province: region(buyer.province),
-    city: region(buyer.city),
-    area: region(buyer.area),
-    recipientAddr: buyer.street,
+    recipientName: to.name,
+    recipientPhone: to.phone,
+    province: r ? {} : region(to.province),
+    city: r ? {} : region(to.city),
+    area: r ? {} : region(to.area),
+    recipientAddr: to.street,
+    recipientProvince: r?.recipientProvince ?? '',
+    recipientCity: r?.recipientCity ?? '',
+    recipientArea: r?.recipientArea ?? '',
+    invoiceId: order.invoiceId ?? '',
     subTotalAmt: money(goods),
     totalFreight: order.totalFreight,
     totalAmt: money(goods.plus(num(order.totalFreight))),
-    contractForm: order.contractForm,
-    contractName: order.contractForm === 2 ? '线下合同' : order.contractForm === 1 ? '合同文本' : '线上合同',
+    // An order being confirmed has no contract chosen yet.
+    ...(order.orderStatus === 0 ? { contractName: null } : { contractForm: order.contractForm, contractName: contractNameOf(order) }),
     contractContent: order.contractContent ?? '',
     contractAtchFSInfoId: contractSet,
     attachmentFSInfoId: contractSet,
-    ...(order.prepaidPercentage === undefined ? {} : { prepaidDepositAmt: money(totalOf(order).times(order.prepaidPercentage).div(100)) }),
+    ...(deposit ? { prepaidDepositAmt: money(totalOf(order).times(deposit).div(100)) } : {}),
     actPaymentAmt: order.actPaymentAmt ?? '0',
     ...receivedOf(order, notes),
     remark: order.remark ?? '',
@@ -388,25 +318,17 @@ function orderView(order: SampleOrder, side: Side = 'buyer', notes: Note[] = [],
     extraFSInfoCount: extraSet ? (sets[extraSet]?.length ?? 0) : 0,
     version: order.version,
     orderDetails: order.lines.map((l, i) => ({ id: lineId(order, i), ...l })),
-    ...recipientOf(order),
   };
 }
 
 /** The id of an order's line, as delivery notes name it and the edits send it back. */
 export const lineId = (order: { id: string }, index: number) => Number(order.id) * 10 + index + 1;
 
-/** A recipient an edit gave the order, over the buyer's own: its address text holds the regions. */
-function recipientOf(order: SampleOrder) {
-  const r = order.recipient;
-  if (!r) return {};
-  return { ...r, province: {}, city: {}, area: {} };
-}
-
 /** What a line has left to ship. */
-const remainingOf = (line: SampleOrderLine) => Decimal.max(0, num(line.productQty).minus(num(text(line.actShiptProductQty))));
+const remainingOf = (line: TradeLine) => Decimal.max(0, num(line.productQty).minus(num(text(line.actShiptProductQty))));
 
 /** What the order's received notes are worth, once any note was received. */
-function receivedOf(order: SampleOrder, notes: Note[]) {
+function receivedOf(order: TradeOrder, notes: Note[]) {
   const received = notes.filter((n) => n.orderCode === order.orderCode && n.lines.some((l) => l.recProductQty !== ''));
   if (received.length === 0) return {};
   const sum = received.reduce(
@@ -419,16 +341,16 @@ function receivedOf(order: SampleOrder, notes: Note[]) {
 const contains = (value: unknown, part: unknown) => text(part) === '' || text(value).includes(text(part));
 
 /** The orders of a side that match the search's filter, newest first. */
-function searchOrders(ctx: FakeContext, companyId: string, side: Side, body: Record<string, unknown>) {
+function searchOrders(ctx: FakeContext, user: User, side: Side, body: Record<string, unknown>) {
   const statuses = Array.isArray(body.orderStatusList) ? body.orderStatusList.map(Number) : [];
   const from = text(body.createTimeBegin);
   const to = text(body.createTimeEnd);
   const partner = side === 'buyer' ? body.supplierName : body.buyerName;
   return state(ctx)
-    .orders.filter((o) => (side === 'buyer' ? o.buyerId : o.supplierId) === companyId)
+    .orders.filter((o) => o.orderStatus !== 0 && isSide(o, user, side))
     .filter((o) => contains(o.orderCode, body.orderCode))
     .filter((o) => text(body.sendCode) === '' || state(ctx).notes.some((n) => n.orderCode === o.orderCode && n.sendCode.includes(text(body.sendCode))))
-    .filter((o) => contains(sample.companies[side === 'buyer' ? o.supplierId : o.buyerId].name, partner))
+    .filter((o) => contains((side === 'buyer' ? supplierOf(o) : buyerOf(o)).name, partner))
     .filter((o) => text(body.productName) === '' || o.lines.some((l) => l.productName.includes(text(body.productName))))
     .filter((o) => (from === '' || o.orderTime.slice(0, 10) >= from) && (to === '' || o.orderTime.slice(0, 10) <= to))
     .filter((o) => statuses.length === 0 || statuses.includes(o.orderStatus))
@@ -436,12 +358,31 @@ function searchOrders(ctx: FakeContext, companyId: string, side: Side, body: Rec
 }
 
 /** The notes a user's side may see, newest first. */
-function notesOf(ctx: FakeContext, companyId: string, side: Side) {
-  return state(ctx).notes.filter((n) => sideOf(n, companyId, side));
+function notesOf(ctx: FakeContext, user: User, side: Side) {
+  return state(ctx).notes.filter((n) => {
+    const order = orderOf(ctx, n.orderCode);
+    return !!order && isSide(order, user, side);
+  });
 }
 
-function findNote(ctx: FakeContext, code: unknown, companyId: string, side: Side): Note | undefined {
-  return notesOf(ctx, companyId, side).find((n) => n.sendCode === text(code));
+function findNote(ctx: FakeContext, code: unknown, user: User, side: Side): Note | undefined {
+  return notesOf(ctx, user, side).find((n) => n.sendCode === text(code));
+}
+
+/** The order line a note line ships: by its index, or for a sample note by the goods' name. */
+function orderLineOf(order: TradeOrder, line: Note['lines'][number]): TradeLine | undefined {
+  return line.orderLine === undefined ? order.lines.find((l) => l.productName === line.productName) : order.lines[line.orderLine];
+}
+
+/** Adds (or with a negative sign takes back) a note's quantities to what its order's lines shipped or received. */
+function tally(order: TradeOrder | undefined, note: Note, field: 'actShiptProductQty' | 'actRecProductQty', sign: 1 | -1) {
+  if (!order) return;
+  for (const line of note.lines) {
+    const qty = num(field === 'actShiptProductQty' ? line.shiptProductQty : line.recProductQty);
+    const target = orderLineOf(order, line);
+    if (!target || qty.isZero()) continue;
+    target[field] = Decimal.max(0, num(text(target[field])).plus(qty.times(sign))).toString();
+  }
 }
 
 /** A change of a note: the note must be the side's and the version the one last read. */
@@ -449,27 +390,132 @@ function change(side: Side, act: (note: Note, req: FakeRequest, ctx: FakeContext
   return signedIn((req, ctx, user) => {
     seedFiles(ctx);
     const body = (req.body ?? {}) as Record<string, unknown>;
-    const note = findNote(ctx, body.sendCode ?? body.id, user.memberOf, side);
+    const note = findNote(ctx, body.sendCode ?? body.id, user, side);
     if (!note) return reply.fail('发货单不存在', 400);
     if (Number(body.version ?? 1) !== note.version) return reply.fail('发货单已被修改，请刷新后重试', 400);
     const refusal = act(note, req, ctx);
     if (refusal) return refusal;
     note.version += 1;
+    noteMoved(ctx, note);
     ctx.events.push({ kind: 'send', code: note.sendCode, status: note.shiptStatus, path: req.path });
     return reply.ok(null, '操作成功');
   });
+}
+
+/** The order's delivery state follows its latest note that moved; without notes it has none. */
+function noteMoved(ctx: FakeContext, note: Note | undefined, orderCode = note?.orderCode) {
+  const order = orderCode === undefined ? undefined : orderOf(ctx, orderCode);
+  if (!order) return;
+  const status = note?.shiptStatus ?? state(ctx).notes.find((n) => n.orderCode === order.orderCode)?.shiptStatus;
+  if (status === undefined) delete order.shiptStatus;
+  else order.shiptStatus = status;
 }
 
 const refuse = (msg: string) => reply.fail(msg, 400);
 
 const setsOf = (ctx: FakeContext) => (ctx.state.files as { sets: Record<string, unknown[]> } | undefined)?.sets ?? {};
 
+/** What an order needs before the server takes it; the message of the first thing missing. */
+function orderProblem(body: Record<string, unknown>): string | undefined {
+  if (!text(body.recipientName) || !text(body.recipientAddr)) return '请选择收货地址';
+  const deposit = share(body.prepaidPercentage);
+  if (!deposit || deposit.lt(30) || deposit.gt(100)) return '订金比例须在30%到100%之间';
+  if (deposit.lt(100) && text(body.payTimeType) === '') return '请选择尾款付款时间';
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(text(body.expectedRecDate))) return '请选择到货时间';
+  return undefined;
+}
+
+const optionalNumber = (value: unknown) => (text(value) === '' || !Number.isFinite(Number(value)) ? null : Number(value));
+
+/** The buyer's confirmation of an order, kept as sent. */
+function takeConfirmation(order: TradeOrder, body: Record<string, unknown>) {
+  order.recipient = {
+    recipientName: text(body.recipientName),
+    recipientPhone: text(body.recipientPhone),
+    recipientAddr: text(body.recipientAddr),
+    recipientProvince: text(body.recipientProvince),
+    recipientCity: text(body.recipientCity),
+    recipientArea: text(body.recipientArea),
+  } satisfies Recipient;
+  order.invoiceId = text(body.invoiceId);
+  order.transportType = Number(body.transportType) === 2 ? 2 : 1;
+  order.buyerMsg = text(body.buyerMsg);
+  order.contractForm = Number(body.contractForm) === 2 ? 2 : 0;
+  order.contractName = text(body.contractName) || null;
+  order.contractSetId = text(body.attachmentFSInfoId);
+  order.expectedRecDate = `${text(body.expectedRecDate)} 00:00:00`;
+  order.prepaidPercentage = text(body.prepaidPercentage);
+  order.payTimeType = optionalNumber(body.payTimeType);
+  order.payDays = optionalNumber(body.payDays);
+  // An order with a deposit is prepaid: the buyer pays the deposit once the supplier confirms.
+  order.orderType = 2;
+}
+
+/** The buyer saves (暂存) or submits an order that is being confirmed or waits for the buyer. */
+function confirmOrder(req: FakeRequest, ctx: FakeContext, user: User, submit: boolean) {
+  const body = (req.body ?? {}) as Record<string, unknown>;
+  const order = state(ctx).orders.find((o) => o.id === text(body.id) && isBuyerOf(o, user));
+  if (!order) return reply.fail('订单不存在', 400);
+  if (![0, 1, 2].includes(order.orderStatus)) return reply.fail('订单已提交', 702);
+  if (text(body.version) !== String(order.version)) return reply.fail('订单已被修改,请刷新后重试', 500);
+  const problem = orderProblem(body);
+  if (problem) return reply.fail(problem, 400);
+  takeConfirmation(order, body);
+  if (submit) {
+    order.orderStatus = 3;
+    order.orderTime = localTime(Date.now());
+    // A submitted order has bought its lines; a saved one leaves them in the cart.
+    if (order.buyerUserId && order.cartLineIds) removeCartLines(ctx, order.buyerUserId, order.cartLineIds);
+  } else if (order.orderStatus === 0) {
+    order.orderStatus = 1;
+  }
+  order.version += 1;
+  ctx.events.push({ kind: submit ? 'orderSubmitted' : 'orderSaved', userId: user.id, orderId: order.id, body });
+  return reply.ok(order.id, submit ? '提交成功' : '保存成功');
+}
+
+/** The next delivery note number of a day: numbers run on across days, as the samples do. */
+function nextSendCode(s: OrdersState, day: string) {
+  s.nextNote += 1;
+  return `FH${day}${String(s.nextNote - 1).padStart(4, '0')}`;
+}
+
+/** A payment the platform's finance makes: a note's payment application or a payment slip of an order. */
+function financePays(ctx: FakeContext, code: string): string | null {
+  const s = state(ctx);
+  const note = s.notes.find((n) => n.payApply?.code === code);
+  if (note) {
+    if (note.payApply!.paid) return '该付款申请已支付';
+    note.payApply!.paid = true;
+    // Paid for, the goods are ready to go.
+    note.shiptStatus = 2;
+    note.sendAction = { ...note.sendAction, cancelable: true, shippable: true };
+    note.version += 1;
+    noteMoved(ctx, note);
+    ctx.events.push({ kind: 'send', code: note.sendCode, status: note.shiptStatus, path: '__orders/pay' });
+    return null;
+  }
+  for (const order of s.orders) {
+    const slip = order.slips?.find((p) => p.code === code);
+    if (!slip) continue;
+    if (slip.status !== 1) return '该付款单已处理';
+    slip.status = 8;
+    // The deposit of a prepaid order puts it into trade.
+    if (slip.extDocType === 2 && order.orderStatus === 8) order.orderStatus = 5;
+    order.actPaymentAmt = money(num(order.actPaymentAmt ?? '0').plus(Number(slip.amount) || 0));
+    order.version += 1;
+    ctx.events.push({ kind: 'order', id: order.id, status: order.orderStatus, path: '__orders/pay' });
+    return null;
+  }
+  return '付款申请不存在';
+}
+
 function register(r: Parameters<RouteModule['register']>[0]) {
   const orderList = (side: Side) =>
     signedIn((req, ctx, user) => {
       seedFiles(ctx);
       const body = (req.body ?? {}) as Record<string, unknown>;
-      const rows = searchOrders(ctx, user.memberOf, side, body).map((o) => orderView(o, side, state(ctx).notes, setsOf(ctx)));
+      const rows = searchOrders(ctx, user, side, body).map((o) => orderView(o, side, state(ctx).notes, setsOf(ctx)));
       return reply.page(rows, Math.max(1, Number(body.pageNo) || 1), Math.max(1, Number(body.pageSize) || 20));
     });
   r.call('getBuyerOderList', orderList('buyer'));
@@ -480,28 +526,27 @@ function register(r: Parameters<RouteModule['register']>[0]) {
     'getBuyerOrderDetail',
     signedIn((req, ctx, user) => {
       seedFiles(ctx);
-      const id = text(req.body?.orderId);
-      const order = state(ctx).orders.find((o) => o.id === id && o.buyerId === user.memberOf);
-      if (order) return reply.ok(orderView(order, 'buyer', state(ctx).notes, setsOf(ctx)));
-      const prepared = ctx.state.cart ? preparedOrders(ctx, user.id).find((o) => o.id === id) : undefined;
-      return prepared ? reply.ok(preparedOrderView(ctx, prepared)) : reply.fail('订单不存在', 400);
+      const order = state(ctx).orders.find((o) => o.id === text(req.body?.orderId) && isBuyerOf(o, user));
+      return order ? reply.ok(orderView(order, 'buyer', state(ctx).notes, setsOf(ctx))) : reply.fail('订单不存在', 400);
     }),
   );
   r.call(
     'getSupplierOrderDetail',
     signedIn((req, ctx, user) => {
       seedFiles(ctx);
-      const order = state(ctx).orders.find((o) => o.id === text(req.body?.orderId) && o.supplierId === user.memberOf);
+      const order = state(ctx).orders.find((o) => o.id === text(req.body?.orderId) && isSupplierOf(o, user));
       if (!order) return reply.fail('订单不存在', 400);
       const view = orderView(order, 'supplier', state(ctx).notes, setsOf(ctx));
       if (req.body?.isCalcRemainingShiptProductQty !== true) return reply.ok(view);
       return reply.ok({ ...view, orderDetails: view.orderDetails.map((l, i) => ({ ...l, remainingShiptProductQty: Number(remainingOf(order.lines[i])) })) });
     }),
   );
+  r.call('buyerStashMallOrder', signedIn((req, ctx, user) => confirmOrder(req, ctx, user, false)));
+  r.call('buyerCommitMallOrder', signedIn((req, ctx, user) => confirmOrder(req, ctx, user, true)));
 
   const payList = (side: Side) =>
     signedIn((req, ctx, user) => {
-      const order = state(ctx).orders.find((o) => o.orderCode === text(req.body?.orderCode) && (side === 'buyer' ? o.buyerId : o.supplierId) === user.memberOf);
+      const order = state(ctx).orders.find((o) => o.orderCode === text(req.body?.orderCode) && isSide(o, user, side));
       // Only the supplier, who was paid, may ask for a refund.
       const flags = (slip: Record<string, unknown>) => (side === 'buyer' ? { action: { ...(slip.action as object), refundable: false } } : {});
       return order
@@ -512,10 +557,10 @@ function register(r: Parameters<RouteModule['register']>[0]) {
   r.call('getSupplierpPayOrdeList', payList('supplier'));
 
   /** A change of an order of the side: it must be in one of the states and read at its latest version. */
-  const orderChange = (side: Side, states: number[], act: (order: SampleOrder, body: Record<string, unknown>, ctx: FakeContext) => unknown) =>
+  const orderChange = (side: Side, states: number[], act: (order: TradeOrder, body: Record<string, unknown>, ctx: FakeContext) => unknown) =>
     signedIn((req, ctx, user) => {
       const body = (req.body ?? {}) as Record<string, unknown>;
-      const order = state(ctx).orders.find((o) => o.id === text(body.orderId ?? body.id) && (side === 'buyer' ? o.buyerId : o.supplierId) === user.memberOf);
+      const order = state(ctx).orders.find((o) => o.id === text(body.orderId ?? body.id) && isSide(o, user, side));
       if (!order) return reply.fail('订单不存在', 400);
       if (Number(body.version ?? 1) !== order.version) return reply.fail('订单已被修改，请刷新后重试', 400);
       if (!states.includes(order.orderStatus)) return reply.fail('订单状态已变化，不能执行此操作', 400);
@@ -544,7 +589,7 @@ function register(r: Parameters<RouteModule['register']>[0]) {
   r.call(
     'calculateTradeServiceAmt',
     signedIn((req, ctx, user) => {
-      const order = state(ctx).orders.find((o) => o.id === text(req.body?.orderId) && o.supplierId === user.memberOf);
+      const order = state(ctx).orders.find((o) => o.id === text(req.body?.orderId) && isSupplierOf(o, user));
       if (!order) return reply.fail('订单不存在', 400);
       const isPay = totalOf(order).gt(FEE_FROM) && !order.tradeFeePayApplyCode;
       return reply.ok({ isPay, serviceRate: Number(FEE_RATE), tradeServiceAmt: isPay ? money(totalOf(order).times(FEE_RATE).div(100)) : '0' });
@@ -555,7 +600,7 @@ function register(r: Parameters<RouteModule['register']>[0]) {
     'cancelOrderBySupplier',
     signedIn((req, ctx, user) => {
       const mine = state(ctx).orders.find((o) => o.id === text(req.body?.orderId));
-      const asBuyer = mine?.buyerId === user.memberOf;
+      const asBuyer = !!mine && isBuyerOf(mine, user);
       return orderChange(asBuyer ? 'buyer' : 'supplier', asBuyer ? [2] : [3], (o, body) => {
         if (text(body.refusalReason).trim() === '') return refuse('请输入拒绝原因');
         o.orderStatus = -1;
@@ -622,7 +667,7 @@ function register(r: Parameters<RouteModule['register']>[0]) {
     signedIn((req, ctx, user) => {
       seedFiles(ctx);
       const code = text(req.body?.orderCode);
-      const rows = notesOf(ctx, user.memberOf, side).filter((n) => code === '' || n.orderCode === code);
+      const rows = notesOf(ctx, user, side).filter((n) => code === '' || n.orderCode === code);
       const page = Math.max(1, Number(req.body?.pageNo) || 1);
       const size = Math.max(1, Number(req.body?.pageSize) || 20);
       return reply.page(rows.map((n) => noteView(ctx, n)), page, size);
@@ -633,7 +678,7 @@ function register(r: Parameters<RouteModule['register']>[0]) {
   const detail = (side: Side) =>
     signedIn((req, ctx, user) => {
       seedFiles(ctx);
-      const note = findNote(ctx, req.body?.sendCode, user.memberOf, side);
+      const note = findNote(ctx, req.body?.sendCode, user, side);
       return note ? reply.ok(noteView(ctx, note)) : reply.fail('发货单不存在', 400);
     });
   r.call('getSendBuyerDetail', detail('buyer'));
@@ -641,7 +686,7 @@ function register(r: Parameters<RouteModule['register']>[0]) {
 
   const quality = (side: Side) =>
     signedIn((req, ctx, user) => {
-      const note = findNote(ctx, req.body?.sendId, user.memberOf, side);
+      const note = findNote(ctx, req.body?.sendId, user, side);
       if (!note) return reply.fail('发货单不存在', 400);
       return reply.ok(note.quality ? [{ ...note.quality }] : []);
     });
@@ -651,7 +696,7 @@ function register(r: Parameters<RouteModule['register']>[0]) {
   const logistics = (side: Side, prefix: string) =>
     signedIn((req, ctx, user) => {
       const code = decodeURIComponent(req.path.slice(prefix.length).replace(/\.action$/, ''));
-      const note = findNote(ctx, code, user.memberOf, side);
+      const note = findNote(ctx, code, user, side);
       return note ? reply.ok(note.logistics.map((e) => ({ ...e }))) : reply.fail('发货单不存在', 400);
     });
   r.call('getLogisticsInfoOfBuyer', logistics('buyer', 'sendLogistics/buyer/fetch/'));
@@ -667,6 +712,7 @@ function register(r: Parameters<RouteModule['register']>[0]) {
       return null;
     }),
   );
+  // The application waits for the platform's finance, who pays it on the web site (`__orders/pay` here).
   r.call(
     'paySendByBuyer',
     change('buyer', (note, _req, ctx) => {
@@ -680,7 +726,7 @@ function register(r: Parameters<RouteModule['register']>[0]) {
   );
   r.call(
     'confirmReceipt',
-    change('buyer', (note, req) => {
+    change('buyer', (note, req, ctx) => {
       if (note.shiptStatus !== 3 && note.shiptStatus !== 5) return refuse('该发货单不能收货');
       const body = (req.body ?? {}) as Record<string, unknown>;
       const sent = Array.isArray(body.sendDetails) ? (body.sendDetails as Record<string, unknown>[]) : [];
@@ -695,6 +741,7 @@ function register(r: Parameters<RouteModule['register']>[0]) {
         line.recProductQty = text(got.recProductQty);
         line.recProductPrice = text(got.recProductPrice) || line.shiptProductPrice;
       }
+      tally(orderOf(ctx, note.orderCode), note, 'actRecProductQty', 1);
       note.discountAmt = text(body.discountAmt ?? 0) || '0';
       note.recConfirmAtchFSInfoId = text(body.recConfirmAtchFSInfoId);
       note.recTime = localTime(Date.now());
@@ -709,7 +756,7 @@ function register(r: Parameters<RouteModule['register']>[0]) {
   r.call(
     'shipSendBySupplier',
     change('supplier', (note) => {
-      if (!note.sendAction.shippable) return refuse('该发货单不能发货');
+      if (!note.sendAction.shippable || note.shiptStatus !== 2) return refuse('该发货单不能发货');
       note.shiptStatus = 3;
       note.autoRecAt = Date.now() + 10 * DAY;
       note.sendAction = { ...note.sendAction, shippable: false, cancelable: false };
@@ -723,6 +770,11 @@ function register(r: Parameters<RouteModule['register']>[0]) {
       if (!note.sendAction.cancelable) return refuse('该发货单不能取消');
       const s = state(ctx);
       s.notes = s.notes.filter((n) => n !== note);
+      // What the note shipped is left to ship again; what was received of it is taken back.
+      const order = orderOf(ctx, note.orderCode);
+      tally(order, note, 'actShiptProductQty', -1);
+      tally(order, note, 'actRecProductQty', -1);
+      noteMoved(ctx, undefined, note.orderCode);
       return null;
     }),
   );
@@ -737,8 +789,9 @@ function register(r: Parameters<RouteModule['register']>[0]) {
   );
   r.call(
     'rejectConfirmRecBySupplier',
-    change('supplier', (note) => {
+    change('supplier', (note, _req, ctx) => {
       if (!note.sendAction.recConfirmable) return refuse('买家尚未确认收货');
+      tally(orderOf(ctx, note.orderCode), note, 'actRecProductQty', -1);
       note.shiptStatus = 3;
       note.autoRecAt = Date.now() + 3 * DAY;
       for (const line of note.lines) line.recProductQty = '';
@@ -756,13 +809,15 @@ function register(r: Parameters<RouteModule['register']>[0]) {
   );
 
   // A delivery note made by the supplier from an order in trade: every line of the order with the
-  // quantity it ships now, at most what is left, something shipped at all, and a full sender.
+  // quantity it ships now, at most what is left, something shipped at all, and a full sender. An
+  // order paid before delivery (先款后货) has its goods made ready: the note waits for the buyer's
+  // payment before it can be shipped. Any other order's note goes out at once.
   r.call(
     'createSend',
     signedIn((req, ctx, user) => {
       const body = (req.body ?? {}) as Record<string, unknown>;
       const s = state(ctx);
-      const order = s.orders.find((o) => o.id === text(body.orderId) && o.supplierId === user.memberOf);
+      const order = s.orders.find((o) => o.id === text(body.orderId) && isSupplierOf(o, user));
       if (!order) return reply.fail('订单不存在', 400);
       if (order.orderStatus !== 5) return reply.fail('订单状态已变化，不能发货', 400);
       const sender = ['sendUser', 'sendPhone', 'sendProvinceId', 'sendCityId', 'sendAreaId', 'sendStreetAddr', 'sendTime'];
@@ -771,29 +826,37 @@ function register(r: Parameters<RouteModule['register']>[0]) {
       const shipped = order.lines.map((line, i) => {
         const entry = details.find((d) => text(d.orderDetailId) === String(lineId(order, i)));
         const qty = text(entry?.shiptProductQty).trim();
-        return { line, qty: /^\d+(\.\d{1,8})?$/.test(qty) ? new Decimal(qty) : null };
+        return { line, index: i, qty: /^\d+(\.\d{1,8})?$/.test(qty) ? new Decimal(qty) : null };
       });
       if (shipped.some((x) => x.qty === null)) return reply.fail('发货明细与订单不符', 400);
       if (shipped.some((x) => x.qty!.greaterThan(remainingOf(x.line)))) return reply.fail('发货数量不能大于待发货数量', 400);
       if (!shipped.some((x) => x.qty!.greaterThan(0))) return reply.fail('发货数量不能全部为0', 400);
       const lastLine = Math.max(0, ...s.notes.flatMap((n) => n.lines.map((l) => l.id)));
-      const day = text(body.sendTime).slice(0, 10).replaceAll('-', '');
-      const sendCode = `FH${day}${String(s.notes.length + 1).padStart(4, '0')}`;
+      const sendCode = nextSendCode(s, text(body.sendTime).slice(0, 10).replaceAll('-', ''));
+      const stockUp = order.payTimeType === 1;
+      const lines = shipped
+        .filter((x) => x.qty!.greaterThan(0))
+        .map((x, i) => ({
+          id: lastLine + i + 1,
+          productName: x.line.productName,
+          productImg: x.line.productImg,
+          productUnit: x.line.productUnit,
+          shiptProductPrice: x.line.productPrice,
+          shiptProductQty: x.qty!.toString(),
+          recProductPrice: '',
+          recProductQty: '',
+          orderLine: x.index,
+        }));
+      const amount = lines.reduce((sum, l) => sum.plus(num(l.shiptProductPrice).times(num(l.shiptProductQty))), new Decimal(0));
+      const freight = text(body.totalFreight) || '0';
+      const now = Date.now();
       const note: Note = {
-        ...noteFrom({ sendCode, orderCode: order.orderCode, shiptStatus: 3, createTime: localTime(Date.now()), totalFreight: '0', version: 1, lines: [], logistics: [] }, Date.now()),
-        lines: shipped
-          .filter((x) => x.qty!.greaterThan(0))
-          .map((x, i) => ({
-            id: lastLine + i + 1,
-            productName: x.line.productName,
-            productImg: x.line.productImg,
-            productUnit: x.line.productUnit,
-            shiptProductPrice: x.line.productPrice,
-            shiptProductQty: x.qty!.toString(),
-            recProductPrice: '',
-            recProductQty: '',
-          })),
-        logistics: [{ content: `【${text(body.sendUser)}】已发货`, time: utcTime(Date.now()) }],
+        ...noteFrom({ sendCode, orderCode: order.orderCode, shiptStatus: stockUp ? 1 : 3, createTime: localTime(now), totalFreight: freight, version: 1, lines: [], logistics: [] }, now),
+        lines,
+        payAmt: stockUp ? money(amount.plus(num(freight))) : '0',
+        autoRecAt: stockUp ? null : now + 10 * DAY,
+        sendAction: { cancelable: stockUp, recConfirmable: false, shippable: false, extraFSInfoEditable: true },
+        logistics: stockUp ? [] : [{ content: `【${text(body.sendUser)}】已发货`, time: utcTime(now) }],
         sender: {
           contact: text(body.sendUser),
           phone: text(body.sendPhone),
@@ -805,17 +868,25 @@ function register(r: Parameters<RouteModule['register']>[0]) {
       };
       for (const x of shipped) x.line.actShiptProductQty = num(text(x.line.actShiptProductQty)).plus(x.qty!).toString();
       s.notes.unshift(note);
+      noteMoved(ctx, note);
       order.version += 1;
       ctx.events.push({ kind: 'send', code: sendCode, status: note.shiptStatus, path: req.path });
       return reply.ok(sendCode, '创建发货单成功');
     }),
   );
 
+  // The platform's finance pays an application, for walking an order or a note past its payment:
+  // {code} of a note's payment application or of an order's payment slip.
+  r.post('portal', '__orders/pay', (req, ctx) => {
+    const refusal = financePays(ctx, text(req.body?.code));
+    return refusal ? reply.fail(refusal, 400) : reply.ok(true);
+  });
+
   // The evaluation of a note of the user's side; a note nobody evaluated answers an empty record.
   const evaluation = (side: Side, prefix: string) =>
     signedIn((req, ctx, user) => {
       const code = decodeURIComponent(req.path.slice(req.path.indexOf(prefix) + prefix.length).replace(/\.action$/, ''));
-      const note = findNote(ctx, code, user.memberOf, side);
+      const note = findNote(ctx, code, user, side);
       if (!note) return reply.fail('发货单不存在', 400);
       return reply.ok(sample.evaluations[note.sendCode] ?? {});
     });
@@ -827,7 +898,14 @@ const orders: RouteModule = {
   name: 'orders',
   initState: (): OrdersState => {
     const now = Date.now();
-    return { orders: sampleOrders.map((o) => ({ ...o, lines: o.lines.map((l) => ({ ...l })) })), notes: sample.notes.map((n) => noteFrom(n, now)), filesSeeded: false, nextPay: 0 };
+    return {
+      orders: sampleOrders.map(orderFrom),
+      notes: sample.notes.map((n) => noteFrom(n, now)),
+      filesSeeded: false,
+      nextPay: 0,
+      nextOrder: FIRST_PLACED_ORDER,
+      nextNote: Math.max(0, ...sample.notes.map((n) => Number(n.sendCode.slice(-4)) || 0)) + 1,
+    };
   },
   register,
 };

@@ -11,12 +11,19 @@ document.addEventListener('click', function (e) {
 });
 </script>`;
 
-const page = (title: string, body: string) =>
+/** A portal page with the app's link bridge; `body` is HTML the caller has escaped. */
+export const portalPage = (title: string, body: string, status = 200) =>
   reply.raw(
     `<!DOCTYPE html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">` +
       `<title>${title}</title></head><body style="font-family:sans-serif;padding:12px">${body}${frameBridge}</body></html>`,
     'text/html; charset=utf-8',
+    status,
   );
+
+/** Text put into a page. */
+export const escapeHtml = (value: unknown) => String(value ?? '').replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+const page = (title: string, body: string) => portalPage(title, body);
 
 const pages: RouteModule = {
   name: 'pages',

@@ -139,3 +139,35 @@ describe('the trading-floor lists on the fake platform', () => {
     expect(before).toMatchObject({ auctionPriceCount: 3, auctionProviderCount: 3, latestPrice: 2860, activityStatus: 2 });
   });
 });
+
+describe('the auction hall pages', () => {
+  const page = async (path: string) => {
+    const res = await fetch(`${fake.fp.portalUrl}${path}`);
+    return { status: res.status, type: res.headers.get('content-type'), html: await res.text() };
+  };
+
+  it('lists the auctions running first, each linked to its page, and shows a new bid', async () => {
+    const hall = await page('wap/auction/bid');
+    expect(hall).toMatchObject({ status: 200, type: expect.stringContaining('text/html') });
+    expect(hall.html).toContain('竞价大厅');
+    const first = hall.html.indexOf('竞价中');
+    expect(first).toBeGreaterThan(0);
+    expect(first).toBeLessThan(hall.html.indexOf('即将开始'));
+    expect(hall.html).toContain('href="/wap/auction/bid-detail?id=a0"');
+
+    expect((await signUp('a0')).code).toBe(200);
+    expect(await bid('a0', '2870')).toBe('OK');
+    const auction = await page('wap/auction/bid-detail?id=a0');
+    expect(auction.status).toBe(200);
+    expect(auction.html).toContain('当前最高价 2870元/吨');
+    expect(auction.html).toContain('出价记录（4）');
+    // It hands the app what to share.
+    expect(auction.html).toContain(`bridge?type=bid&id=a0&title=${encodeURIComponent('热轧卷板 Q235B竞价')}`);
+  });
+
+  it('answers an auction that does not exist with a 404 page', async () => {
+    const missing = await page('wap/auction/bid-detail?id=nope');
+    expect(missing.status).toBe(404);
+    expect(missing.html).toContain('该竞价不存在或已下架');
+  });
+});

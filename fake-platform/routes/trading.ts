@@ -1,10 +1,11 @@
 import { readFileSync } from 'node:fs';
 import type { FakeContext, FakeRequest, RouteModule } from '../core';
 import { reply } from '../core';
+import { escapeHtml, portalPage } from './pages';
 
 // The trading floor's details: group purchases with their price file, matchmaking demands and
-// auctions. Trade times are set from the clock when the fake starts, so that each trade is about to
-// start, running or over.
+// auctions, and the auction hall's web pages. Trade times are set from the clock when the fake
+// starts, so that each trade is about to start, running or over.
 
 const data = JSON.parse(readFileSync(new URL('../data/trading.json', import.meta.url), 'utf8'));
 const lists = JSON.parse(readFileSync(new URL('../data/trading-lists.json', import.meta.url), 'utf8'));
@@ -246,10 +247,75 @@ const page = (req: FakeRequest, rows: unknown[]) => {
   return reply.page(rows, no, size);
 };
 
+const PHASE_TEXTS = ['', '即将开始', '竞价中', '已结束'];
+const PHASE_COLOURS = ['', '#4a90e2', '#f94100', '#999999'];
+
+/** The first picture of an auction: its paths are joined with "_" before each. */
+const firstPicture = (picPath: unknown) => String(picPath ?? '').split('_').find((p) => p !== '') ?? '';
+
+function phaseTag(status: number) {
+  return `<span style="color:${PHASE_COLOURS[status]};font-size:13px">${PHASE_TEXTS[status]}</span>`;
+}
+
+/** The auction hall: running auctions first, then those about to start, then those over. */
+function hallPage(ctx: FakeContext) {
+  const now = Date.now();
+  const rows = [...auctionsOf(ctx).values()]
+    .map((a) => ({ a, row: auctionListRow(a, now) }))
+    .sort((x, y) => [2, 1, 3].indexOf(x.row.activityStatus) - [2, 1, 3].indexOf(y.row.activityStatus));
+  const cards = rows.map(({ a, row }) => {
+    const latest = row.latestPrice === '' ? '暂无出价' : `${escapeHtml(row.latestPrice)}元/${escapeHtml(row.unit)}`;
+    return (
+      `<div style="border-bottom:1px solid #eee;padding:10px 0">` +
+      `<p style="margin:0 0 4px"><a href="/wap/auction/bid-detail?id=${encodeURIComponent(String(row.id))}">${escapeHtml(row.product_name)}</a> ${phaseTag(row.activityStatus)}</p>` +
+      `<p style="margin:0;color:#666;font-size:13px">编号 ${escapeHtml(a.record.sn)} · 数量 ${escapeHtml(a.record.quantity)}${escapeHtml(row.unit)} · 起拍价 ${escapeHtml(a.record.exp_price)}元/${escapeHtml(row.unit)}</p>` +
+      `<p style="margin:0;color:#666;font-size:13px">最高价 ${latest} · ${row.auctionProviderCount}家参与 · ${escapeHtml(row.beginTime)} 至 ${escapeHtml(row.endTime)}</p>` +
+      `</div>`
+    );
+  });
+  const running = rows.filter((r) => r.row.activityStatus === 2).length;
+  return portalPage('竞价大厅', `<h3 style="margin:0 0 4px">竞价大厅</h3><p style="margin:0 0 8px;color:#666;font-size:13px">正在竞价 ${running} 场，共 ${rows.length} 场</p>${cards.join('')}`);
+}
+
+/** One auction's page; it tells the app what to share. */
+function auctionPage(ctx: FakeContext, id: string) {
+  const a = auctionsOf(ctx).get(id);
+  if (!a) return portalPage('竞价详情', '<h3>该竞价不存在或已下架</h3><p><a href="/wap/auction/bid">返回竞价大厅</a></p>', 404);
+  const now = Date.now();
+  const row = auctionListRow(a, now);
+  const r = a.record;
+  const unit = escapeHtml(r.unit);
+  const bids = [...a.bids]
+    .sort((x, y) => y.at - x.at)
+    .slice(0, 10)
+    .map((b) => `<li>${escapeHtml(b.company.slice(0, 2))}***** ${escapeHtml(b.price)}元/${unit} <span style="color:#999">${timeText(b.at)}</span></li>`)
+    .join('');
+  const attributes = (Array.isArray(r.mainArrt) ? r.mainArrt : [])
+    .map((m: any) => `<li>${escapeHtml(m.productSpecAtt?.attribute_name)}: ${escapeHtml(m.dataValue)}${escapeHtml(m.productSpecAtt?.attribute_unit)}</li>`)
+    .join('');
+  const share = `bridge?type=bid&id=${encodeURIComponent(id)}&title=${encodeURIComponent(`${r.product_name}竞价`)}&desc=${encodeURIComponent(`${r.product_name} ${r.quantity}${r.unit}`)}&imgPath=${encodeURIComponent(firstPicture(r.picPath))}`;
+  return portalPage(
+    '竞价详情',
+    `<h3 style="margin:0 0 4px">${escapeHtml(r.product_name)} ${phaseTag(row.activityStatus)}</h3>` +
+      `<p style="margin:0;color:#666;font-size:13px">编号 ${escapeHtml(r.sn)}</p>` +
+      `<p>数量 ${escapeHtml(r.quantity)}${unit}<br>起拍价 ${escapeHtml(r.exp_price)}元/${unit}，每次加价不少于 ${escapeHtml(r.price_interval)}元<br>` +
+      `当前最高价 ${row.latestPrice === '' ? '暂无出价' : `${escapeHtml(row.latestPrice)}元/${unit}`}<br>` +
+      `竞价时间 ${escapeHtml(r.beginTime)} 至 ${escapeHtml(r.endTime)}<br>收货地址 ${escapeHtml(r.receiver_address)}</p>` +
+      (attributes ? `<ul style="padding-left:18px">${attributes}</ul>` : '') +
+      `<h4 style="margin:8px 0 4px">出价记录（${a.bids.length}）</h4>${bids ? `<ol style="padding-left:18px">${bids}</ol>` : '<p style="color:#999">暂无出价</p>'}` +
+      `<p style="color:#666;font-size:13px">报名与出价请到交易大厅的撮合竞价中进行。</p><p><a href="/wap/auction/bid">返回竞价大厅</a></p>` +
+      `<script>if (window.parent !== window) parent.postMessage(${JSON.stringify(share)}, '*');</script>`,
+  );
+}
+
 const trading: RouteModule = {
   name: 'trading',
   initState: () => ({ auctions: sampleAuctions() }),
   register(r) {
+    // The auction hall the home's 竞价 tile opens, and the page of one auction.
+    r.get('portal', 'wap/auction/bid', (_req, ctx) => hallPage(ctx));
+    r.get('portal', 'wap/auction/bid-detail', (req, ctx) => auctionPage(ctx, String(req.query.get('id') ?? '')));
+
     r.call('getGroupBuyList', (req) => page(req, matching([...groupBuys.values()], 'status', arg(req, 'activityStatus'))));
     r.call('postMatchMaking', (req) => page(req, [...matchMaking.values()]));
     r.call('postBidding', (req, ctx) => {
