@@ -65,11 +65,10 @@ test('the supplier directory: filter, search, a company page, follow it and open
   await expect(home.getByTestId('companyHome.name')).toHaveText('佛山陶联供应链有限公司');
   await expect(home.getByTestId('companyHome.video')).toBeVisible();
 
-  // Signed out, following asks for a sign-in; back on the page, the follow goes through.
+  // Signed out, following asks for a sign-in; back on the page, the follow goes through by itself.
   await expect(home.getByTestId('companyHome.follow')).toHaveText('关注');
   await home.getByTestId('companyHome.follow').click();
   await signInWithPassword(page, 'buyer01');
-  await home.getByTestId('companyHome.follow').click();
   await expect(home.getByText('关注企业成功!')).toBeVisible();
   await expect(home.getByTestId('companyHome.follow')).toHaveText('已关注');
   await home.getByTestId('companyHome.follow').click();
@@ -158,3 +157,43 @@ for (const kind of ['html', 'truncated', 'nullData', 'wrongTypes', 'textCode'] a
     await expect(home.getByTestId('netProgress')).toHaveCount(0);
   });
 }
+
+test('联系客服 hands the number to the dialer and leaves the app as it was: its history, back arrow, tabs and the next screen’s back', async ({ page }) => {
+  // What the app hands to the browser, as it goes.
+  await page.addInitScript(() => {
+    const handed: string[] = [];
+    (window as unknown as { handed: string[] }).handed = handed;
+    const click = HTMLAnchorElement.prototype.click;
+    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+      handed.push(`${this.getAttribute('href')} ${this.target}`);
+      return click.call(this);
+    };
+  });
+  await openPastGreeting(page);
+  await page.getByTestId('home.tile.brand').click();
+  await page.getByTestId('corporateList').getByTestId('brandCell.c2003').click();
+  const home = page.getByTestId('companyHome');
+  await expect(home.getByTestId('companyHome.name')).toHaveText('佛山陶联供应链有限公司');
+  const before = await page.evaluate(() => ({ href: location.href, entries: history.length, state: JSON.stringify(history.state) }));
+
+  await home.getByTestId('companyHome.actions.hotline').click();
+  await expect.poll(() => page.evaluate(() => (window as unknown as { handed: string[] }).handed)).toEqual([expect.stringMatching(/^tel:[\d-]+ _blank$/)]);
+  expect(await page.evaluate(() => ({ href: location.href, entries: history.length, state: JSON.stringify(history.state) }))).toEqual(before);
+
+  // The next screen gets its back guard, and the browser's back takes it away again.
+  await home.getByTestId('companyHome.actions.category').click();
+  await expect(page.getByTestId('classSelect')).toBeVisible();
+  expect(await page.evaluate(() => (history.state as Record<string, unknown> | null)?.__lumaroNav)).toBe('guard');
+  await page.goBack();
+  await expect(page.getByTestId('classSelect')).toHaveCount(0);
+  await expect(home.getByTestId('companyHome.name')).toBeVisible();
+
+  // The back arrow leaves the page, and the tabs answer.
+  await home.getByTestId('companyHome.back').click();
+  await expect(page.getByTestId('companyHome')).toHaveCount(0);
+  await expect(page.getByTestId('corporateList')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('corporateList')).toHaveCount(0);
+  await page.getByTestId('shell.tab.V2version').click();
+  await expect(page.getByTestId('me.header.name')).toHaveText('登录');
+});
