@@ -20,6 +20,10 @@ const banned = {
   common: layer('common', 'Lower layers do not import the widget kit.'),
   store: layer('store', 'network, storage and platform do not import the store.'),
   network: layer('network', 'storage and platform do not import network.'),
+  shell: modules(
+    ['MainShell', 'screenTable'],
+    'Screens open each other by name with screenRoute and go back to the tab bar with resetToTabs (common/screenRegistry); only the shell sets the screen table.',
+  ),
 };
 // esquery reads a regular expression up to its first "/", so slashes are written as \x2F.
 const importOf = (re) => `:matches(ImportExpression, TSImportType)[source.value=/${re.replaceAll('/', '\\x2F')}/]`;
@@ -29,6 +33,41 @@ const restrict = (...names) => ({
   'no-restricted-syntax': ['error', unreadableImport, ...names.map((n) => ({ selector: importOf(banned[n].re), message: banned[n].message }))],
 });
 const viewRules = ['addresses', 'storage'];
+
+// Screens and the store take the one closed outcome of a call from the bases: they keep no load-state
+// number and compare no reply code themselves (a code the screen's rules name is a policy key).
+const number = '[raw=/^-?[0-9]+$/]';
+const outcomeRules = [
+  { selector: `Property[key.name='loadType'] Literal${number}`, message: 'Name the load state: LoadState.content, loading, empty or failed.' },
+  ...['left', 'right'].map((side) => ({
+    selector: `BinaryExpression[${side}.property.name='loadType'] > Literal${number}`,
+    message: 'Name the load state: LoadState.content, loading, empty or failed.',
+  })),
+  ...[
+    ['left', 'right'],
+    ['right', 'left'],
+  ].map(([code, other]) => ({
+    selector: `BinaryExpression[${code}.property.name='code'][${code}.object.name=/^(failure|outcome|reply|refusal|o)$/][${other}.raw=/^-?[0-9]+$/]`,
+    message: 'A screen compares no reply code: hand the base a policy (`onCode: { 702: ... }`).',
+  })),
+];
+const withOutcomeRules = (rules) => ({ ...rules, 'no-restricted-syntax': [...rules['no-restricted-syntax'], ...outcomeRules] });
+
+// One way to open a screen: by name through the registry, whose params are checked against the
+// screen's properties; a route written out by hand (a component, a route id) is checked by nothing.
+// The table is set by the shell and the test set-up, never imported for its side effect.
+const tableSideEffect = {
+  selector: 'ImportDeclaration[specifiers.length=0][source.value=/(^|\\x2F)screenTable$/]',
+  message: 'Nothing imports the screen table for its side effect: the shell and the test set-up set it with setScreenTable.',
+};
+const navigationRules = [
+  {
+    selector: 'CallExpression[callee.property.name=/^(push|replace|resetTo)$/] > ObjectExpression > Property[key.name=/^(component|routeId)$/]',
+    message: 'Open a screen with screenRoute(name, params) and go back to the tab bar with resetToTabs (common/screenRegistry).',
+  },
+  tableSideEffect,
+];
+const withNavigationRules = (rules) => ({ ...rules, 'no-restricted-syntax': [...rules['no-restricted-syntax'], ...navigationRules] });
 
 // Screens that still break the rule, with what each may still import. Each entry goes once the
 // screen moves onto the store or a named call; none is left.
@@ -62,13 +101,17 @@ export default tseslint.config(
       'no-restricted-globals': ['error', { name: 'fetch', message: 'Use the HTTP client in src/network.' }, { name: 'localStorage', message: 'Use LocalStore.' }],
     },
   },
-  { files: ['src/views/**/*.{ts,tsx}'], ignores: testSupport, rules: restrict(...viewRules) },
+  // Test files and helpers of every folder: the screen table is set by the test set-up.
+  { files: ['**/*.{ts,tsx}'], rules: { 'no-restricted-syntax': ['error', tableSideEffect] } },
+  { files: ['src/views/**/*.{ts,tsx}'], ignores: testSupport, rules: withNavigationRules(withOutcomeRules(restrict(...viewRules, 'shell'))) },
+  // The shell itself sets the screen table.
+  { files: ['src/views/MainShell.tsx'], rules: withNavigationRules(withOutcomeRules(restrict(...viewRules))) },
   ...Object.entries(viewExceptions).map(([file, allowed]) => ({
     files: [file],
-    rules: restrict(...viewRules.filter((n) => !allowed.includes(n))),
+    rules: withNavigationRules(withOutcomeRules(restrict(...viewRules.filter((n) => !allowed.includes(n)), 'shell'))),
   })),
-  { files: ['src/common/**/*.{ts,tsx}'], ignores: testSupport, rules: restrict('views', 'addresses', 'storage') },
-  { files: ['src/store/**/*.{ts,tsx}'], ignores: testSupport, rules: restrict('views', 'common') },
+  { files: ['src/common/**/*.{ts,tsx}'], ignores: testSupport, rules: withNavigationRules(restrict('views', 'addresses', 'storage')) },
+  { files: ['src/store/**/*.{ts,tsx}'], ignores: testSupport, rules: withOutcomeRules(restrict('views', 'common')) },
   { files: ['src/network/**/*.{ts,tsx}'], ignores: testSupport, rules: restrict('views', 'common', 'store') },
   { files: ['src/storage/**/*.{ts,tsx}'], rules: restrict('views', 'common', 'store', 'network') },
   { files: ['src/platform/**/*.{ts,tsx}'], rules: restrict('views', 'common', 'store', 'network', 'storage') },

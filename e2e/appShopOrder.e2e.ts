@@ -1,5 +1,6 @@
-import type { Page } from '@playwright/test';
-import { expect, fillNewAddress, openApp, openPastGreeting, PORTAL, screenAddress, signInWithPassword, test } from './fixtures';
+import type { Locator, Page } from '@playwright/test';
+import { expect, fillNewAddress, openApp, PORTAL, screenAddress, signInWithPassword, test } from './fixtures';
+import { answerCashier, backInApp, choosePayType, openOrderList, signInFromMeTab } from './steps';
 
 // The mall order from the mall goods detail's buy-now to its payment on the fake platform's
 // cashier page. The mall list that opens the goods detail leads through the widget page's opener.
@@ -15,20 +16,6 @@ async function buyNow(page: Page, quantity: string) {
   const order = page.getByTestId('appShopCommitOrder');
   await expect(order.getByTestId('appShopCommitOrder.line.0')).toContainText('x' + quantity);
   return order;
-}
-
-async function choosePayType(page: Page, row: string, choice: string) {
-  await page.getByTestId(row).click();
-  await page.getByText(choice, { exact: true }).last().click();
-  await expect(page.getByTestId(`${row}.value`)).toHaveText(choice);
-}
-
-/** Answers the cashier page the app shows over itself. */
-async function answerCashier(page: Page, amount: string, button: '支付' | '取消') {
-  const cashier = page.frameLocator('[data-testid="pay.cashier"] iframe');
-  await expect(cashier.getByText(`¥${amount}`)).toBeVisible();
-  await cashier.getByRole('button', { name: button }).click();
-  await expect(page.getByTestId('pay.cashier')).toHaveCount(0);
 }
 
 test('a mall order delivered to a new address is committed, paid on the cashier page and shown paid', async ({ page, request }) => {
@@ -117,13 +104,8 @@ test('the supplier sees a mall order awaiting payment without the pay bar; the b
 });
 
 test('a mall order listed as 待付款 opens with its pay bar, is paid, and reads paid in the detail and the list', async ({ page }) => {
-  await openPastGreeting(page);
-  await page.getByTestId('shell.tab.V2version').click();
-  await signInWithPassword(page);
-  await page.getByTestId('me.hub.orders').click();
-  await page.getByTestId('ordersHub.purchase').click();
-
-  const list = page.getByTestId('order');
+  await signInFromMeTab(page, 'buyer01');
+  const list = await openOrderList(page, 'purchase');
   await expect(list.getByTestId('order.card.9014.status')).toHaveText('待付款');
   await list.getByTestId('order.card.9014').click();
   const detail = page.getByTestId('appShopOrderDetail');
@@ -146,11 +128,8 @@ test('a mall order listed as 待付款 opens with its pay bar, is paid, and read
 
 test('查看订单 after a mall payment puts the order list in the paid screen’s place; back leads below it, inside the app', async ({ page }) => {
   test.setTimeout(60_000);
-  await openPastGreeting(page);
-  await page.getByTestId('shell.tab.V2version').click();
-  await signInWithPassword(page);
-  await page.getByTestId('me.hub.orders').click();
-  await page.getByTestId('ordersHub.purchase').click();
+  await signInFromMeTab(page, 'buyer01');
+  await openOrderList(page, 'purchase');
   // A paid mall order's goods line leads to the mall goods detail, where the buyer buys again.
   await page.getByTestId('order').getByTestId('order.card.m7002').click();
   await page.getByTestId('appShopOrderDetail.line.0').click();
@@ -174,10 +153,105 @@ test('查看订单 after a mall payment puts the order list in the paid screen�
   await expect(card).toContainText('￥12.00');
 
   const app = new URL(page.url()).origin;
-  await page.goBack();
-  await expect(page.getByTestId('appShopPaySuccess')).toHaveCount(0);
+  await backInApp(page, page.getByTestId('appShopPaySuccess'));
   await expect(page.getByTestId('appShopGoodsDetail.buyNow')).toBeVisible();
   await page.goBack();
   await expect(page.getByTestId('appShopOrderDetail.code')).toHaveText('订单号：SC202612150007');
   expect(new URL(page.url()).origin).toBe(app);
+});
+
+/** buyer01's mall order m7001, awaiting payment with Alipay, opened from the widget page's opener. */
+async function payableDetail(page: Page) {
+  await openApp(page, screenAddress('AppShopOrderDetail', { id: 'm7001', type: '0' }));
+  await page.getByTestId('host.open').click();
+  await signInWithPassword(page);
+  const detail = page.getByTestId('appShopOrderDetail');
+  await expect(detail.getByTestId('appShopOrderDetail.status')).toHaveText('待付款');
+  return detail;
+}
+
+/** Starts a payment and waits for the cashier page inside the cover. */
+async function openCashier(page: Page, detail: Locator) {
+  await detail.getByTestId('appShopOrderDetail.pay').click();
+  await expect(page.frameLocator('[data-testid="pay.cashier"] iframe').getByText('¥')).toBeVisible();
+}
+
+test('the cashier cover closes by its close control, the back key and a tap outside; the order stays unpaid until it is paid', async ({ page, request }) => {
+  const detail = await payableDetail(page);
+  const closes: [string, () => Promise<void>][] = [
+    ['close control', () => page.getByTestId('pay.cashier.close').click()],
+    ['back key', async () => void (await page.goBack())],
+    ['tap outside', () => page.getByTestId('pay.cashier.outside').click({ position: { x: 20, y: 20 } })],
+  ];
+  for (const [, close] of closes) {
+    await openCashier(page, detail);
+    await close();
+    await expect(page.getByTestId('pay.cashier')).toHaveCount(0);
+    // the server is asked, and it holds no payment: still awaiting one, and 付款 starts another
+    await expect(detail.getByTestId('appShopOrderDetail.pay')).toBeEnabled();
+    await expect(detail.getByTestId('appShopOrderDetail.status')).toHaveText('待付款');
+  }
+  // the back key closed only the cover: the detail is still the screen
+  await expect(detail.getByTestId('appShopOrderDetail.code')).toHaveText('订单号：SC202612180001');
+  const starts = (await (await request.get(`${PORTAL}__events?kind=payStart`)).json()) as unknown[];
+  expect(starts).toHaveLength(3);
+
+  await openCashier(page, detail);
+  await page.frameLocator('[data-testid="pay.cashier"] iframe').getByRole('button', { name: '支付' }).click();
+  await expect(page.getByTestId('pay.cashier')).toHaveCount(0);
+  await expect(detail.getByTestId('appShopOrderDetail.status')).toHaveText('交易完成');
+});
+
+test('a cashier paid on its page whose answer never came counts as paid once the cover is closed and the server says so', async ({ page }) => {
+  const detail = await payableDetail(page);
+  // The page records the payment but never tells the app.
+  await page.route(/\/pay\/cashier\?payId=/, async (route) => {
+    const response = await route.fetch();
+    const body = (await response.text()).replace(/parent\.postMessage\(/g, 'void (');
+    await route.fulfill({ response, body });
+  });
+  await openCashier(page, detail);
+  const cashier = page.frameLocator('[data-testid="pay.cashier"] iframe');
+  await cashier.getByRole('button', { name: '支付' }).click();
+  await expect(cashier.getByText('支付完成')).toBeVisible();
+  await expect(detail.getByTestId('appShopOrderDetail.status')).toHaveText('待付款');
+  await page.getByTestId('pay.cashier.close').click();
+  await expect(detail.getByTestId('appShopOrderDetail.status')).toHaveText('交易完成');
+});
+
+test('a cashier page that fails shows the error view inside the cover; its button loads the page again', async ({ page, errors }) => {
+  const detail = await payableDetail(page);
+  let failing = true;
+  await page.route(/\/pay\/cashier\?payId=/, (route) =>
+    failing ? route.fulfill({ status: 404, contentType: 'text/html', headers: { 'Access-Control-Allow-Origin': '*' }, body: '<h1>404</h1>' }) : route.fallback(),
+  );
+  await detail.getByTestId('appShopOrderDetail.pay').click();
+  const cover = page.getByTestId('pay.cashier');
+  await expect(cover.getByTestId('pay.cashier.error')).toContainText('哎唷出错啦~刷新试试~');
+  failing = false;
+  await cover.getByTestId('loadState.retry').click();
+  const cashier = page.frameLocator('[data-testid="pay.cashier"] iframe');
+  await cashier.getByRole('button', { name: '支付' }).click();
+  await expect(cover).toHaveCount(0);
+  await expect(detail.getByTestId('appShopOrderDetail.status')).toHaveText('交易完成');
+  // the browser reports the failed page itself
+  expect(errors.every((e) => /status of 404 .*\/pay\/cashier\?payId=/.test(e))).toBe(true);
+  errors.length = 0;
+});
+
+test('a cashier address that is no web address is not loaded: the cover says so and closes', async ({ page }) => {
+  const detail = await payableDetail(page);
+  await page.route(/payWith(AliPay|WeChatPay)\.action/, async (route) => {
+    if (route.request().method() !== 'POST') return route.fallback();
+    const response = await route.fetch();
+    const body = await response.json();
+    await route.fulfill({ response, json: { ...body, data: { ...body.data, cashierUrl: 'javascript:parent.document.body.remove()' } } });
+  });
+  await detail.getByTestId('appShopOrderDetail.pay').click();
+  await expect(page.getByTestId('pay.cashier.refused')).toHaveText('支付页面地址无效,无法打开');
+  await expect(page.locator('[data-testid="pay.cashier"] iframe')).toHaveCount(0);
+  await page.getByTestId('pay.cashier.close').click();
+  await expect(page.getByTestId('pay.cashier')).toHaveCount(0);
+  await expect(detail.getByTestId('appShopOrderDetail.pay')).toBeEnabled();
+  await expect(detail.getByTestId('appShopOrderDetail.status')).toHaveText('待付款');
 });

@@ -1,45 +1,7 @@
-import type { Page } from '@playwright/test';
-import { expect, fillNewAddress, openPastGreeting, PORTAL, signInWithPassword, test } from './fixtures';
+import { expect, openPastGreeting, signInWithPassword, test } from './fixtures';
+import { confirmAndSubmit, newPhone, openOrderList, searchAndOpen, signInFromMeTab, submittedOrder } from './steps';
 
 test.setTimeout(90_000);
-
-/** From the home tab: searches a keyword and opens the goods of that row. */
-async function searchAndOpen(page: Page, keyword: string, productId: string, name: string) {
-  await page.getByTestId('home.bar.search').click();
-  const input = page.getByTestId('goodsSearch').getByTestId('goodsSearch.input');
-  await input.fill(keyword);
-  await input.press('Enter');
-  const results = page.getByTestId('goodsSearchResult');
-  await expect(results.getByTestId('goodsSearchResult.pill')).toHaveText(keyword);
-  await results.getByTestId(`goodsRow.${productId}`).click();
-  await expect(page.getByTestId('goodsDetail.name')).toHaveText(name);
-}
-
-/** On the confirmation: a new delivery address, a deposit in full and the first day offered; submits and goes on to the orders. */
-async function confirmAndSubmit(page: Page) {
-  const order = page.getByTestId('commitOrder');
-  await order.getByTestId('commitOrder.address').click();
-  await page.getByTestId('addresses.add').click();
-  const form = await fillNewAddress(page);
-  await form.getByTestId('addressEdit.save').click();
-  await page.locator('[data-testid^="addresses.row."][data-testid$=".text"]').first().click();
-  await expect(order.getByTestId('commitOrder.addressText')).toHaveText('广东省广州市天河区体育西路1号');
-  await order.getByTestId('commitOrder.deposit').fill('100');
-  await order.getByTestId('commitOrder.date').click();
-  await page.getByTestId('calendar.confirm').click();
-  await order.getByTestId('commitOrder.submit').click();
-  await expect(page.getByTestId('commitOrder.alert.message')).toHaveText('订单提交成功');
-  await page.getByTestId('commitOrder.alert').getByText('确定').click();
-  await expect(page.getByText('订单提交成功!')).toBeVisible();
-  await page.getByTestId('orderSubmitSuccess.orders').click();
-}
-
-/** The id of the order the platform took last. */
-async function submittedOrder(page: Page): Promise<string> {
-  const events = (await (await page.request.get(`${PORTAL}__events?kind=orderSubmitted`)).json()) as { orderId: string }[];
-  expect(events).toHaveLength(1);
-  return events[0].orderId;
-}
 
 test('an order of 热轧卷板 goes from the search through the cart into 我的采购订单', async ({ page }) => {
   await openPastGreeting(page);
@@ -91,13 +53,9 @@ test("seller01's own goods found by the search are ordered, and seller01 takes t
   await expect(page.getByTestId(`order.card.${id}.name`)).toHaveText('鑫达五金制品厂');
 
   // seller01, on a phone of its own, finds the order among its sales and takes it.
-  const seller = await (await browser.newContext()).newPage();
-  await openPastGreeting(seller);
-  await seller.getByTestId('shell.tab.V2version').click();
-  await signInWithPassword(seller, 'seller01');
-  await seller.getByTestId('me.hub.orders').click();
-  await seller.getByTestId('ordersHub.sales').click();
-  const sales = seller.getByTestId('order');
+  const seller = await newPhone(browser);
+  await signInFromMeTab(seller, 'seller01');
+  const sales = await openOrderList(seller, 'sales');
   await expect(sales.getByText('我的销售订单')).toBeVisible();
   await expect(sales.getByTestId(`order.card.${id}.name`)).toHaveText('华东建材有限公司');
   await expect(sales.getByTestId(`order.card.${id}.status`)).toHaveText('待供应商确认');

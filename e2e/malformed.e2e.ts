@@ -1,7 +1,7 @@
 // The built screens against a platform whose every reply is broken: no page error, no spinner
 // that never ends, and a message the user can read on each screen.
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { ADMIN, expect, openApp, seedCart, signInByCode, signInWithPassword, test } from './fixtures';
+import { ADMIN, expect, openApp, PORTAL, screenAddress, seedCart, signInByCode, signInWithPassword, test } from './fixtures';
 
 /** Replies that cannot be read at all: the screens say the load failed. */
 const UNREADABLE = ['html', 'empty', 'truncated'] as const;
@@ -150,6 +150,92 @@ test.describe('malformed replies', () => {
         if (unreadable) await expect(cart).toContainText(FAILED_TEXT);
         else if (hollow) await expect(cart.getByText(FAILED_TEXT).or(cart.getByText(EMPTY_TEXT))).toBeVisible();
         else await expect(cart.locator('[data-testid^="cart.line."][data-testid$=".check"]')).toHaveCount(1);
+      });
+
+      test('mall order detail and its payment', async ({ page, request }) => {
+        // buyer01's mall order awaiting payment, signed in while the replies still work
+        await openApp(page, screenAddress('AppShopOrderDetail', { id: 'm7001', type: '0' }));
+        await page.getByTestId('host.open').click();
+        await signInWithPassword(page);
+        const detail = page.getByTestId('appShopOrderDetail');
+        await expect(detail.getByTestId('appShopOrderDetail.status')).toHaveText('待付款');
+
+        await breakReplies(request, kind);
+        const pay = detail.getByTestId('appShopOrderDetail.pay');
+        await pay.click();
+        if (unreadable || hollow) {
+          // the pay request reached the platform; its reply starts no payment, and 付款 is free again
+          await expect.poll(async () => ((await (await request.get(`${PORTAL}__events?kind=payStart`)).json()) as unknown[]).length).toBe(1);
+          await expect(pay).toBeEnabled();
+          await expect(page.getByTestId('pay.cashier')).toHaveCount(0);
+          await expect(detail.getByTestId('appShopOrderDetail.status')).toHaveText('待付款');
+        } else {
+          // the cashier opens over the app (its page as the platform now sends it) and closes
+          // without an answer: the server holds no payment, so the order still awaits one
+          await expect(page.locator('[data-testid="pay.cashier"] iframe')).toBeVisible();
+          await page.getByTestId('pay.cashier.close').click();
+          await expect(page.getByTestId('pay.cashier')).toHaveCount(0);
+          await expect.poll(async () => ((await (await request.get(`${PORTAL}__events?kind=payStart`)).json()) as unknown[]).length).toBe(1);
+          await expect(pay).toBeEnabled();
+          await expect(detail.getByTestId('appShopOrderDetail.status')).toHaveText('待付款');
+        }
+        await expectSettled(page, []);
+
+        // opened again under the same replies
+        await detail.getByTestId('whiteNavbar.back').click();
+        await page.getByTestId('host.open').click();
+        const again = page.getByTestId('appShopOrderDetail');
+        await expectSettled(page, [again.getByTestId('loadState.loading')]);
+        if (unreadable || hollow) {
+          await expect(again).toContainText(FAILED_TEXT);
+          await expect(again.getByTestId('appShopOrderDetail.payBar')).toHaveCount(0);
+        } else {
+          await expect(again.getByTestId('appShopOrderDetail.status')).toHaveText('待付款');
+          await expect(again.getByTestId('appShopOrderDetail.pay')).toBeEnabled();
+        }
+      });
+
+      test('mall order commit and its payment', async ({ page, request }) => {
+        // a buy-now order of one piece, picked up by the buyer, to be paid with Alipay
+        await openApp(page, screenAddress('AppShopGoodsDetail', { productId: 'm1' }));
+        await page.getByTestId('host.open').click();
+        await page.getByTestId('appShopGoodsDetail.buyNow').click();
+        await signInWithPassword(page);
+        await page.getByTestId('purchase').getByTestId('purchase.quantity').fill('1');
+        await page.getByTestId('purchase').getByTestId('purchase.submit').click();
+        const order = page.getByTestId('appShopCommitOrder');
+        await expect(order.getByTestId('appShopCommitOrder.line.0')).toContainText('x1');
+        for (const [row, choice] of [
+          ['appShopCommitOrder.delivery', '买家自提'],
+          ['appShopCommitOrder.payType', '支付宝支付'],
+        ]) {
+          await page.getByTestId(row).click();
+          await page.getByText(choice, { exact: true }).last().click();
+          await expect(page.getByTestId(`${row}.value`)).toHaveText(choice);
+        }
+
+        await breakReplies(request, kind);
+        await order.getByTestId('appShopCommitOrder.submit').click();
+        const detail = page.getByTestId('appShopOrderDetail');
+        if (unreadable) {
+          // the commit's reply cannot be read: the commit reached the platform, and the form stays
+          // with what was chosen for another try (a failed commit request shows nothing)
+          await expect.poll(async () => ((await (await request.get(`${PORTAL}__events?kind=mallCommit`)).json()) as unknown[]).length).toBe(1);
+          await expectSettled(page, []);
+          await expect(order.getByTestId('appShopCommitOrder.submit')).toBeEnabled();
+          await expect(page.getByTestId('appShopCommitOrder.payType.value')).toHaveText('支付宝支付');
+          await expect(order.getByTestId('appShopCommitOrder.total')).toHaveText('¥12.00');
+        } else if (hollow) {
+          // taken as committed, the pay reply brings no payment: the order's detail, which cannot be read either
+          await expect(detail).toContainText(FAILED_TEXT);
+        } else {
+          // the cashier opens; closed without an answer, the payment is not taken as done
+          await expect(page.locator('[data-testid="pay.cashier"] iframe')).toBeVisible();
+          await page.getByTestId('pay.cashier.close').click();
+          await expect(detail.getByTestId('appShopOrderDetail.status')).toHaveText('待付款');
+        }
+        await expect(page.getByTestId('pay.cashier')).toHaveCount(0);
+        await expectSettled(page, [detail.getByTestId('loadState.loading')]);
       });
 
       test('sign-in', async ({ page, request }) => {

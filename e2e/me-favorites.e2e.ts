@@ -12,6 +12,11 @@ test.describe('favourites and browsing history from the me tab', () => {
     await expect(favorites.getByTestId('favorites.goods.x0.name')).toHaveText('热轧卷板 Q235B');
     await expect(favorites.getByTestId('favorites.goods.x0.place')).toHaveText('广东省佛山市南海区');
     await expect(favorites.getByTestId('list.footer')).toHaveText('已加载全部');
+    const again = page.waitForRequest((request) => request.url().endsWith('/center/collect/productSearch.action'));
+    await favorites.getByTestId('favorites.goods.refresh').click();
+    await again;
+    await expect(favorites.getByTestId('favorites.goods.refresh')).toHaveText('点击刷新');
+    await expect(favorites.getByTestId('favorites.goods.x0.name')).toHaveText('热轧卷板 Q235B');
 
     await favorites.getByTestId('tabBar.tab.2').click();
     await expect(favorites.getByTestId('favorites.bidding.a0.tag')).toHaveText('进行中');

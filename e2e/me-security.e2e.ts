@@ -1,24 +1,10 @@
-import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, openPastGreeting, PORTAL, signInWithPassword, test } from './fixtures';
-
-/** The last code the fake platform sent to a phone or to a mail address. */
-async function lastCode(request: APIRequestContext, kind: 'sms' | 'mail', to: string): Promise<string> {
-  let code = '';
-  await expect
-    .poll(async () => {
-      const events = (await (await request.get(`${PORTAL}__events?kind=${kind}`)).json()) as { phone?: string; email?: string; code: string }[];
-      code = events.filter((e) => e.phone === to || e.email === to).at(-1)?.code ?? '';
-      return code;
-    })
-    .not.toBe('');
-  return code;
-}
+import type { Page } from '@playwright/test';
+import { expect, PORTAL, test } from './fixtures';
+import { confirmSignOut, lastCode, signInFromMeTab } from './steps';
 
 /** Signed in from the me tab, on the account-security screen. */
 async function openAccountSecurity(page: Page, userName: string) {
-  await openPastGreeting(page);
-  await page.getByTestId('shell.tab.V2version').click();
-  await signInWithPassword(page, userName);
+  await signInFromMeTab(page, userName);
   await page.getByTestId('me.row.security').click();
   await expect(page.getByTestId('accountSecurity')).toBeVisible();
 }
@@ -63,12 +49,7 @@ test.describe('account security', () => {
     await expect(page.getByTestId('me.header.name')).toHaveText('华东建材有限公司');
 
     await page.getByTestId('me.settings').click();
-    await page.getByTestId('settings.logout').click();
-    await expect(page.getByTestId('settings.alert.message')).toHaveText('是否退出登录,并清空用户数据?');
-    await page.getByTestId('settings.alert.button.0').click();
-    await expect(page.getByTestId('login.form')).toBeVisible();
-    await page.getByTestId('login.navbar.back').click();
-    await expect(page.getByTestId('me.header.name')).toHaveText('登录');
+    await confirmSignOut(page);
     await expect(page.getByText('华东建材有限公司')).toHaveCount(0);
     await expect(page.getByTestId('me.counter.pointsTotal')).toHaveText('0');
     await expect(page.getByTestId('me.settings')).toHaveCount(0);

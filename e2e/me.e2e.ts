@@ -1,4 +1,5 @@
 import { expect, openPastGreeting, signInWithPassword, test } from './fixtures';
+import { confirmSignOut, signInFromMeTab } from './steps';
 
 test.describe('the me tab', () => {
   test('signed out, the me tab asks for sign-in, then shows the company; settings log the user out', async ({ page }) => {
@@ -18,18 +19,12 @@ test.describe('the me tab', () => {
     await page.getByTestId('settings.row.0').click();
     await expect(page.getByTestId('about.hotline')).toContainText('客服电话');
     await page.getByTestId('about').getByTestId('navbar.back').click();
-    await page.getByTestId('settings.logout').click();
-    await page.getByTestId('settings.alert.button.0').click();
-    await expect(page.getByTestId('login.form')).toBeVisible();
-    await page.getByTestId('login.navbar.back').click();
-    await expect(page.getByTestId('me.header.name')).toHaveText('登录');
+    await confirmSignOut(page);
     await expect(page.getByTestId('me.settings')).toHaveCount(0);
   });
 
   test('a supplier sees the rows its onboarding still offers', async ({ page }) => {
-    await openPastGreeting(page);
-    await page.getByTestId('shell.tab.V2version').click();
-    await signInWithPassword(page, 'seller01');
+    await signInFromMeTab(page, 'seller01');
     await expect(page.getByTestId('me.header.name')).toHaveText('鑫达五金制品厂');
     await expect(page.getByTestId('me.badge.is_open_shop')).toBeVisible();
     await expect(page.getByTestId('me.row.certification')).toBeVisible();

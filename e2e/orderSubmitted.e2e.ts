@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, fillNewAddress, openProductFromActivityPage, seedCart, signInWithPassword, test } from './fixtures';
+import { backInApp } from './steps';
 
 // After a trade order is submitted from the cart: the confirmation page leads on and never comes back.
 
@@ -34,12 +35,7 @@ async function submitFromCart(page: Page, request: APIRequestContext) {
 }
 
 /** The browser's back, which must keep the app's page and never show the confirmation page again. */
-async function back(page: Page) {
-  const app = new URL(page.url()).origin;
-  await page.goBack();
-  await expect(page.getByTestId('OrderSubmitSuccess')).toHaveCount(0);
-  expect(new URL(page.url()).origin).toBe(app);
-}
+const back = (page: Page) => backInApp(page, page.getByTestId('OrderSubmitSuccess'));
 
 test('查看订单 puts the buyer orders in the confirmation page’s place; back walks down the screens below and stays in the app', async ({ page, request }) => {
   test.setTimeout(60_000);

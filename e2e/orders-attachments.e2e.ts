@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, onePixelPng, openApp, screenAddress, signInWithPassword, test } from './fixtures';
+import { expect, onePixelPng, openApp, PORTAL, screenAddress, signInWithPassword, test } from './fixtures';
 
 // The attachments of a delivery note: pictures picked with the file input, uploaded into one set and
 // recorded on the note. The walk starts from the widget page's screen opener (e2e/harness).
@@ -87,4 +87,33 @@ test('an order whose attachments the platform confirmed opens read-only, with it
   await expect(page.getByTestId('attachments.note')).toHaveText('Lumaro网已确认附件内容，如需更改请联系Lumaro网。');
   await expect(page.getByTestId('attachments.save')).toHaveCount(0);
   await expect(page.getByTestId('attachments.add')).toHaveCount(0);
+});
+
+test('a file that is no picture, or a picture over 10M, is not added and the screen says why; a picture goes up with the type of its content', async ({ page, request }) => {
+  await openApp(page, screenAddress('DeliveryNoteDetail', { id: 'FH202612010002', type: '1' }));
+  await page.getByTestId('host.open').click();
+  await signInWithPassword(page, 'seller01');
+  await page.getByTestId('deliveryNote.attachments').click();
+  const screen = page.getByTestId('attachments');
+  await expect(page.getByTestId('attachments.count')).toHaveText('共0份附件');
+
+  const png = onePixelPng('x.png', [0, 0, 0]).buffer;
+  const refused: [{ name: string; mimeType: string; buffer: Buffer }, string][] = [
+    [{ name: 'avatar.jpg', mimeType: 'image/svg+xml', buffer: Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"><script>alert(2)</script></svg>') }, '请选择图片文件'],
+    [{ name: 'page.png', mimeType: 'text/html', buffer: Buffer.from('<!DOCTYPE html><html><body><script>alert(1)</script></body></html>') }, '请选择图片文件'],
+    [{ name: 'huge.png', mimeType: 'image/png', buffer: Buffer.concat([png, Buffer.alloc(12 * 1024 * 1024)]) }, '图片不能超过10M'],
+  ];
+  for (const [file, text] of refused) {
+    await pick(page, file as ReturnType<typeof onePixelPng>);
+    await expect(screen.getByTestId('toast.text')).toHaveText(text);
+    await expect(page.getByTestId('attachments.count')).toHaveText('共0份附件');
+  }
+
+  // A PNG picked under a JPEG name goes up as a PNG (under the screen's own name for attachments).
+  await pick(page, onePixelPng('scan.jpg', [9, 9, 9]));
+  await expect(page.getByTestId('attachments.count')).toHaveText('共1份附件');
+  await page.getByTestId('attachments.save').click();
+  await expect(page.getByTestId('toast.text').last()).toHaveText('图片保存成功');
+  const uploads = (await (await request.get(`${PORTAL}__events?kind=upload`)).json()) as { files: { filename: string; contentType: string }[] }[];
+  expect(uploads.map((u) => u.files)).toEqual([[expect.objectContaining({ filename: expect.stringMatching(/\.jpg$/), contentType: 'image/png' })]]);
 });

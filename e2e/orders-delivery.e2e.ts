@@ -1,4 +1,5 @@
 import { expect, openScreenSignedIn, test } from './fixtures';
+import { newPhone } from './steps';
 
 // Delivery notes on both sides of a trade. No screen of this build leads to them yet, so each walk
 // starts from the widget page's screen opener (e2e/harness), on the app's own store and sign-in.
@@ -16,7 +17,7 @@ test('a supplier ships a note, the buyer receives it with a discount, and the su
   await expect(page.getByTestId('host.open')).toBeVisible();
 
   // The buyer, on a phone of their own, finds it shipped among the order's notes.
-  const buyer = await (await browser.newContext()).newPage();
+  const buyer = await newPhone(browser);
   await openScreenSignedIn(buyer, 'DeliveryNoteList', { id: 'DD202612010001', type: '0' }, 'buyer01');
   const card = buyer.getByTestId('deliveryNoteList.card.FH202612010002');
   await expect(card.getByTestId('deliveryNoteList.card.FH202612010002.status')).toHaveText('待收货');

@@ -1,12 +1,8 @@
-import type { Browser } from '@playwright/test';
 import { expect, openApp, openScreenSignedIn, screenAddress, test } from './fixtures';
+import { newPhone } from './steps';
 
 // Trade orders acted on from both sides. The order lists that open the detail are not in this
 // build, so each walk starts from the widget page's screen opener (e2e/harness).
-
-async function newPhone(browser: Browser) {
-  return (await browser.newContext()).newPage();
-}
 
 test('the buyer confirms an order and cancels another; the supplier takes an order after the question', async ({ page, browser }) => {
   // The buyer confirms the order the supplier changed.

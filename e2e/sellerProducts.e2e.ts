@@ -1,16 +1,12 @@
 import type { FileChooser, Locator, Page } from '@playwright/test';
-import { expect, PORTAL, signInWithPassword, test } from './fixtures';
+import { expect, onePixelPng, PORTAL, signInWithPassword, test } from './fixtures';
 
 // The seller's screens as the host app opens them by name (e2e/harness, `?show=screen`): signed in
 // first, then the screen.
 const HOST = `http://127.0.0.1:${4103 + Number(process.env.E2E_SLOT ?? 0) * 10}/?show=screen&name=`;
 
 /** A small picture file as the album hands it out. */
-const picture = (name: string) => ({
-  name,
-  mimeType: 'image/svg+xml',
-  buffer: Buffer.from(`<svg xmlns="http://www.w3.org/2000/svg" width="8" height="8"><rect width="8" height="8" fill="#3a7"/></svg>`),
-});
+const picture = (name: string) => onePixelPng(name, [51, 170, 119]);
 
 async function openAsSeller(page: Page, name: string) {
   await page.goto(HOST + name);

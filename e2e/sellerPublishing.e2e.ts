@@ -1,5 +1,5 @@
 import type { FileChooser, Page } from '@playwright/test';
-import { expect, signInWithPassword, test } from './fixtures';
+import { expect, onePixelPng, signInWithPassword, test } from './fixtures';
 
 // The seller's screens as the host app opens them by name, with its parameters (e2e/harness, `?show=screen`).
 const HOST = `http://127.0.0.1:${4103 + Number(process.env.E2E_SLOT ?? 0) * 10}/?show=screen`;
@@ -71,7 +71,7 @@ test('a supplier adds a freight template with regions, publishes a product throu
   await expect(detail.getByTestId('toast.text')).toHaveText('请选择产品图片');
   const chooser: Promise<FileChooser> = page.waitForEvent('filechooser');
   await detail.getByTestId('detailStep.pictures.add').click();
-  await (await chooser).setFiles({ name: 'valve.svg', mimeType: 'image/svg+xml', buffer: Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" width="8" height="8"/>') });
+  await (await chooser).setFiles(onePixelPng('valve.png', [120, 120, 120]));
   await expect(detail.getByTestId('detailStep.pictures.tile.0')).toBeVisible();
   await detail.getByTestId('detailStep.detail').fill('全铜阀体，耐压1.6MPa。');
   await detail.getByTestId('detailStep.explain').fill('整箱发货');

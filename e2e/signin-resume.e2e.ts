@@ -1,4 +1,5 @@
-import { expect, openApp, openPastGreeting, openScreenSignedIn, PORTAL, screenAddress, signInWithPassword, test } from './fixtures';
+import { expect, openApp, openPastGreeting, openScreenSignedIn, screenAddress, signInWithPassword, test } from './fixtures';
+import { expireSignIn } from './steps';
 
 // An action that met an expired or missing sign-in is done once the user has signed in again.
 test.describe('an action that asked for a sign-in goes on after it', () => {
@@ -6,7 +7,7 @@ test.describe('an action that asked for a sign-in goes on after it', () => {
     await openScreenSignedIn(page, 'OrderDetail', { id: '9012', type: '0' }, 'buyer01');
     const detail = page.getByTestId('orderDetail');
     await expect(detail.getByTestId('orderDetail.bar.取消订单')).toBeVisible();
-    await request.post(`${PORTAL}__expire`, { data: { userName: 'buyer01' } });
+    await expireSignIn(request, 'buyer01');
 
     await detail.getByTestId('orderDetail.bar.取消订单').click();
     await page.getByTestId('orderDetail.alert.button.1').click();

@@ -1,28 +1,12 @@
-import type { FileChooser, Page } from '@playwright/test';
-import { expect, openPastGreeting, signInWithPassword, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { openProductManage, pickProductPicture, signInFromMeTab } from './steps';
 
 // A supplier manages its products from the me tab: 商品管理 and the entries beside the lists.
 
-const picture = (name: string) => ({
-  name,
-  mimeType: 'image/svg+xml',
-  buffer: Buffer.from(`<svg xmlns="http://www.w3.org/2000/svg" width="8" height="8"><rect width="8" height="8" fill="#a73"/></svg>`),
-});
-
 async function openProducts(page: Page) {
-  await openPastGreeting(page);
-  await page.getByTestId('shell.tab.V2version').click();
-  await signInWithPassword(page, 'seller01');
-  await page.getByTestId('me.row.product').click();
-  const screen = page.getByTestId('productManage');
-  await expect(screen.getByTestId('navbar.title')).toHaveText('普通商品');
-  return screen;
-}
-
-async function pick(page: Page, name: string) {
-  const chooser: Promise<FileChooser> = page.waitForEvent('filechooser');
-  await page.getByTestId('productDetail.pictures.add').click();
-  await (await chooser).setFiles(picture(name));
+  await signInFromMeTab(page, 'seller01');
+  return openProductManage(page);
 }
 
 test('a supplier publishes a product with tiers, pictures and a freight template from the me tab, edits it while pending, and takes another off the shelf', async ({ page }) => {
@@ -57,8 +41,8 @@ test('a supplier publishes a product with tiers, pictures and a freight template
   // Two pictures and a text; the page opened again still holds them.
   await form.getByTestId('productEdit.detail').click();
   const detail = page.getByTestId('productDetail');
-  await pick(page, 'bag.svg');
-  await pick(page, 'heap.svg');
+  await pickProductPicture(page, 'bag.svg');
+  await pickProductPicture(page, 'heap.svg');
   await detail.getByTestId('productDetail.text').fill('长石粉，白度85以上。');
   await detail.getByTestId('productDetail.confirm').click();
   await expect(detail).toHaveCount(0);

@@ -29,3 +29,44 @@ test('a group purchase from the home feed: its price, time left, tiers and sign-
   await page.getByTestId('whiteNavbar.back').click();
   await expect(page.getByTestId('goodsDetail.name')).toHaveText('热轧卷板 Q235B');
 });
+
+test('the group purchase text loads nothing from other sites, and its links follow the app’s rule', async ({ page, context }) => {
+  // The platform's text of the purchase, as a hostile server might write it.
+  const hostile =
+    '<style>@import url(http://elsewhere.test/a.css); p{background:url(http://elsewhere.test/b.png)}</style>' +
+    '<p style="background-image:url(http://elsewhere.test/c.png)">交货地：广东省佛山市。</p>' +
+    '<img src="http://elsewhere.test/d.png"><video poster="http://elsewhere.test/e.png"></video>' +
+    '<a href="http://elsewhere.test/page">看看别处</a> <a href="javascript:parent.alert(1)">脚本</a> <a href="tel:10086">电话</a>';
+  await page.route(/portal\/groupBuy\/fecthGroupBuyInfo\.action/, async (route) => {
+    if (route.request().method() !== 'POST') return route.fallback();
+    const response = await route.fetch();
+    const body = await response.json();
+    await route.fulfill({ response, json: { ...body, data: { ...body.data, pageHtml: hostile } } });
+  });
+  const loads: string[] = [];
+  await context.route('http://elsewhere.test/**', (route) => {
+    loads.push(route.request().url());
+    return route.fulfill({ contentType: 'text/html', body: '<p>别处</p>' });
+  });
+
+  await openPastGreeting(page);
+  await (await homeFeedRow(page, 'x0')).click();
+  await page.getByTestId('goodsDetail.groupBuy.join').click();
+  const detail = page.getByTestId('groupBuyDetail');
+  await detail.getByTestId('groupBuyDetail.page').scrollIntoViewIfNeeded();
+  const block = page.frameLocator('iframe[data-testid="groupBuyDetail.page.frame"]');
+  await expect(block.getByText('交货地：广东省佛山市。')).toBeVisible();
+  // Nothing of another site loaded: no style sheet, no picture.
+  await page.waitForTimeout(500);
+  expect(loads).toEqual([]);
+
+  // A script link and a dial link do nothing; the page of another site opens outside, the block stays.
+  await block.getByText('脚本').click();
+  await block.getByText('电话').click();
+  const popup = context.waitForEvent('page');
+  await block.getByText('看看别处').click();
+  await (await popup).waitForLoadState();
+  expect(loads).toEqual(['http://elsewhere.test/page']);
+  await expect(block.getByText('交货地：广东省佛山市。')).toBeVisible();
+  await expect(page.locator('iframe[data-testid="groupBuyDetail.page.frame"]')).not.toHaveAttribute('src', /.+/);
+});

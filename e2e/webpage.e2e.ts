@@ -32,3 +32,39 @@ test('an activity page talks to the app over the bridge', async ({ page }) => {
   await frame.getByText('参加团购').click();
   await expect(page.getByTestId('groupBuyDetail.name')).toHaveText('热轧卷板 Q235B');
 });
+
+test('a page that posts links by itself opens nothing; a tapped link of another site opens outside, the page stays', async ({ page, context }) => {
+  const address = `${PORTAL}wap/eager`;
+  // The page's own bridge posts a link of another site as soon as it loads, and every 100 ms after.
+  await page.route(/\/wap\/eager/, (route) =>
+    route.fulfill({
+      contentType: 'text/html; charset=utf-8',
+      body:
+        '<!DOCTYPE html><html><head><meta charset="utf-8"><title>活动</title></head><body><h1>活动专区</h1>' +
+        '<a id="out" href="http://elsewhere.test/tapped">看看别处</a><script>' +
+        "function go(u){parent.postMessage({__webview:true,kind:'navigate',url:u},'*');}" +
+        "go('http://elsewhere.test/auto');setInterval(function(){go('http://elsewhere.test/auto');},100);" +
+        "document.getElementById('out').addEventListener('click',function(e){e.preventDefault();go(this.href);});" +
+        '</script></body></html>',
+    }),
+  );
+  const opened: string[] = [];
+  await context.route('http://elsewhere.test/**', (route) => {
+    opened.push(route.request().url());
+    return route.fulfill({ contentType: 'text/html', body: '<p>别处</p>' });
+  });
+  const popups: string[] = [];
+  context.on('page', (p) => popups.push(p.url()));
+
+  await openPastGreeting(page, `/?url=${encodeURIComponent(address)}&title=${encodeURIComponent('活动')}`);
+  const frame = page.frameLocator('iframe[data-testid="webPage.web.frame"]');
+  await expect(frame.getByRole('heading', { name: '活动专区' })).toBeVisible();
+  await page.waitForTimeout(1500);
+  expect([opened, popups]).toEqual([[], []]);
+
+  const popup = context.waitForEvent('page');
+  await frame.getByText('看看别处').click();
+  await (await popup).waitForLoadState();
+  expect(opened).toEqual(['http://elsewhere.test/tapped']);
+  await expect(frame.getByRole('heading', { name: '活动专区' })).toBeVisible();
+});

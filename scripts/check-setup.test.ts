@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { spawnSync, type SpawnSyncOptions } from 'node:child_process';
-import { chmodSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync, existsSync } from 'node:fs';
+import { chmodSync, copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync, existsSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -77,8 +77,23 @@ done
     );
   }
 
-  function run(env: Record<string, string>, opts: SpawnSyncOptions = {}) {
-    const res = spawnSync(process.execPath, [script], {
+  /**
+   * The script and what it imports copied into the test folder, which any user may enter: the
+   * checkout itself may sit in a folder that other users cannot read (a fresh `mktemp -d`).
+   */
+  function readableScript(): string {
+    const copy = path.join(dir, 'scripts');
+    mkdirSync(copy, { recursive: true });
+    chmodSync(copy, 0o755);
+    for (const name of ['check-setup.mjs', 'browser-deps.mjs']) {
+      copyFileSync(path.join(path.dirname(script), name), path.join(copy, name));
+      chmodSync(path.join(copy, name), 0o644);
+    }
+    return path.join(copy, 'check-setup.mjs');
+  }
+
+  function run(env: Record<string, string>, opts: SpawnSyncOptions = {}, entry = script) {
+    const res = spawnSync(process.execPath, [entry], {
       env: { PATH: path.join(dir, 'bin'), HOME: path.join(dir, 'home'), ...env },
       encoding: 'utf8',
       ...opts,
@@ -119,11 +134,17 @@ done
     expect(res.stderr.trim().split('\n').at(-1)).toMatch(/apt-get could not install .*chromium.*apt-get install .*chromium/);
   });
 
-  it('without the right to install stops with one line saying what to install or to set CHROMIUM_PATH', () => {
+  it('without the right to install stops with one line saying what to install or to set CHROMIUM_PATH', (ctx) => {
     // The folder must be readable by the unprivileged user the script runs as.
     chmodSync(dir, 0o755);
     fakeApt();
-    const res = run({}, isRoot ? { uid: 65534, gid: 65534 } : {});
+    const as = isRoot ? { uid: 65534, gid: 65534 } : {};
+    const entry = readableScript();
+    if (isRoot) {
+      const reach = spawnSync(process.execPath, ['-e', 'require("fs").accessSync(process.argv[1], require("fs").constants.R_OK)', entry], { ...as, stdio: 'ignore' });
+      if (reach.status !== 0) ctx.skip(`the unprivileged user cannot read ${path.dirname(dir)} or run ${process.execPath}`);
+    }
+    const res = run({}, as, entry);
     expect(res.status).toBe(1);
     const lines = res.stderr.trim().split('\n');
     expect(lines).toHaveLength(1);

@@ -1,13 +1,10 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
-import { setSignInScreen } from './common/base/signInScreen';
 import { appStore } from './store/appStore';
+// The shell sets the screen table and the sign-in screen as it loads.
 import { MainShell } from './views/MainShell';
 import { screenOf } from './common/screenRegistry';
-
-// Screens of every feature push sign-in through common code, which cannot import the views.
-setSignInScreen(lazy(() => import('./views/login/LoginRegister')));
 
 /** The app: the store around the one shell. Properties that the host starts it with go no further. */
 export default function App() {

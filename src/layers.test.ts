@@ -49,6 +49,9 @@ describe('layer imports', () => {
     ['a facade', 'src/platform/newFacility/index.ts', '../../views/home/Home'],
     ['a facade', 'src/platform/newFacility/index.ts', '../../storage'],
     ['a facade test', 'src/platform/newFacility/index.test.ts', '../../store/session'],
+    ['a screen', 'src/views/cart/NewScreen.tsx', '../MainShell'],
+    ['a screen', 'src/views/cart/NewScreen.tsx', '../screenTable'],
+    ['a home section', 'src/views/home/sections/NewSection.tsx', '../../MainShell'],
   ])('%s (%s) may not import %s', async (_who, file, from) => {
     expect(await importErrors(file, from)).toHaveLength(1);
   });
@@ -70,6 +73,10 @@ describe('layer imports', () => {
     ['src/storage/NewTable.ts', '../platform/credentials'],
     ['src/platform/newFacility/index.ts', '../events'],
     ['src/platform/newFacility/index.ts', '../deepLinks/address'],
+    ['src/views/MainShell.tsx', './screenTable'],
+    ['src/App.tsx', './views/MainShell'],
+    ['src/test/setup.ts', '../views/screenTable'],
+    ['src/views/cart/NewScreen.test.tsx', '../MainShell'],
   ])('%s may import %s', async (file, from) => {
     expect(await importErrors(file, from)).toEqual([]);
   });
@@ -98,6 +105,7 @@ describe('lazy imports', () => {
     ['a facade', 'src/platform/newFacility/index.ts', '../../views/screenTable'],
     ['a screen', 'src/views/cart/NewScreen.tsx', '../../storage/LocalStore'],
     ['a screen', 'src/views/cart/NewScreen.tsx', '../../network/HttpClient'],
+    ['a screen', 'src/views/cart/NewScreen.tsx', '../MainShell'],
   ])('%s (%s) may not load %s', async (_who, file, from) => {
     expect(await lazyErrors(file, from)).toHaveLength(1);
   });
@@ -128,5 +136,38 @@ describe('lazy imports', () => {
     ['a store action', 'src/store/actions/NewActions.ts', "export type Nav = import('../../common/navigator/types').Navigator;\n"],
   ])('%s (%s) may not name a type above it through import()', async (_who, file, code) => {
     expect(await errors(file, code, 'no-restricted-syntax')).toHaveLength(1);
+  });
+});
+
+describe('opening screens', () => {
+  const syntaxErrors = (file: string, code: string) => errors(file, code, 'no-restricted-syntax');
+
+  it.each([
+    ['a pushed component', 'src/views/cart/NewScreen.tsx', 'navigator.push({ component: Screen, params: {} });\n'],
+    ['a route id', 'src/views/cart/NewScreen.tsx', "navigator.push({ routeId: 'GoodsDetail', params: { productId: 1 } });\n"],
+    ['a reset to the shell', 'src/views/login/NewLogin.tsx', "navigator.resetTo({ component: Shell, params: { selectedTab: 'V2version' } });\n"],
+    ['a page replacing itself', 'src/common/web/NewPage.tsx', 'navigator.replace({ component: Page });\n'],
+  ])('%s (%s) is refused: screens open by name', async (_what, file, code) => {
+    expect(await syntaxErrors(file, code)).toHaveLength(1);
+  });
+
+  it.each([
+    ['src/views/cart/NewScreen.tsx', "navigator.push(screenRoute('GoodsDetail', { productId: 1 }));\n"],
+    ['src/views/cart/NewScreen.tsx', 'resetToTabs(navigator, kUserTabTag);\n'],
+    ['src/views/cart/NewScreen.tsx', "rows.push({ id: 1, name: 'x' });\n"],
+    ['src/views/cart/NewScreen.test.tsx', 'navigator.push({ component: Screen });\n'],
+  ])('%s may write %s', async (file, code) => {
+    expect(await syntaxErrors(file, code)).toEqual([]);
+  });
+
+  it.each([
+    'src/views/cart/NewScreen.tsx',
+    'src/views/cart/NewScreen.test.tsx',
+    'src/common/display/NewPanel.test.tsx',
+    'src/test/newSetup.ts',
+    'e2e/harness/newHost.tsx',
+  ])('%s may not import the screen table for its side effect', async (file) => {
+    expect(await syntaxErrors(file, "import '../screenTable';\n")).toHaveLength(1);
+    expect(await syntaxErrors(file, "import { screenTable } from '../screenTable';\nexport default screenTable;\n")).toEqual([]);
   });
 });

@@ -1,28 +1,31 @@
-import { lazy, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
-import { setSignInScreen } from '../../src/common/base/signInScreen';
+import { setSignInScreen, signInThen } from '../../src/common/base/signIn';
 import { StackNavigator } from '../../src/common/navigator/StackNavigator';
 import type { Navigator, Route } from '../../src/common/navigator/types';
-import { isScreenName, routeRow, screenRoute, standInNames } from '../../src/common/screenRegistry';
+import { isScreenName, routeRow, screenOf, screenRoute, standInNames } from '../../src/common/screenRegistry';
 import { openStores } from '../../src/startApp';
 import { appStore } from '../../src/store/appStore';
-import { screenTable } from '../../src/views/screenTable';
+import { placeholder } from '../../src/views/Placeholder';
+import { screenTable, setScreenTable } from '../../src/views/screenTable';
 
 // A screen of the table opened as the host app opens one by its name, on a stack of its own, after
 // the stored user and rights are read: a launcher with sign-in and the screen named by `?name=`,
 // given the JSON `?params=`.
 const params = JSON.parse(new URLSearchParams(window.location.search).get('params') ?? '{}') as Record<string, unknown>;
 
+// The screens and the sign-in screen, as the app's shell sets them.
+setScreenTable(placeholder);
+setSignInScreen(screenOf('LoginRegister'));
+
 // The built screens of the table (not stand-ins), for the browser test that opens them all.
 (window as { builtScreens?: string[] }).builtScreens = Object.keys(screenTable).filter((name) => !standInNames().includes(name));
-
-setSignInScreen(lazy(() => import('../../src/views/login/LoginRegister')));
 
 function Launcher({ navigator, name }: { navigator: Navigator; name: string }) {
   return (
     <View style={{ flex: 1, padding: 20, gap: 20 }}>
-      <Pressable testID="host.signIn" onPress={() => navigator.push(screenRoute('LoginRegister'))}>
+      <Pressable testID="host.signIn" onPress={() => signInThen(navigator, () => {})}>
         <Text>登录</Text>
       </Pressable>
       <Pressable testID="host.open" onPress={() => isScreenName(name) && navigator.push(screenRoute(name, params as never))}>

@@ -193,14 +193,15 @@ export function freightOf(numbers: unknown): string {
   return money(new Decimal(10).plus(pieces.times('2.5')));
 }
 
-const cashierPage = (title: string, body: string) =>
+const cashierPage = (title: string, body: string, status = 200) =>
   reply.raw(
     `<!DOCTYPE html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${title}</title></head>` +
       `<body style="font-family:sans-serif;margin:0;padding:20px;text-align:center">${body}</body></html>`,
     'text/html; charset=utf-8',
+    status,
   );
 
-/** The cashier page's script: a form's answer is posted from the page, which then shows it and tells the app. */
+/** The cashier page's script: a form's answer is posted from the page, which then shows it and tells the app (a text message). */
 const answerInPlace = `for (const form of document.forms) form.addEventListener('submit', (e) => {
   e.preventDefault();
   fetch(form.action, { method: 'POST', headers: { Accept: 'application/json' }, body: new URLSearchParams(new FormData(form)) })
@@ -208,7 +209,7 @@ const answerInPlace = `for (const form of document.forms) form.addEventListener(
     .then((reply) => {
       if (!reply.data) throw new Error(reply.msg);
       document.body.textContent = reply.data.text;
-      parent.postMessage({ kind: 'payOutcome', result: reply.data.result }, '*');
+      parent.postMessage(JSON.stringify({ kind: 'payOutcome', result: reply.data.result }), '*');
     })
     .catch(() => form.submit());
 });`;
@@ -353,7 +354,7 @@ function register(r: Parameters<RouteModule['register']>[0]) {
   };
   r.get('portal', 'pay/cashier', (req, ctx) => {
     const payment = paymentOf(ctx, req);
-    if (!payment) return cashierPage('支付', '<p>支付单不存在</p>');
+    if (!payment) return cashierPage('支付', '<p>支付单不存在</p>', 404);
     const order = allOrders(ctx).find((o) => o.id === payment.orderId);
     const id = escape(payment.payId);
     const channel = payment.channel === 'wechat' ? '微信支付' : '支付宝支付';
@@ -380,7 +381,7 @@ function register(r: Parameters<RouteModule['register']>[0]) {
     if (inPlace) return reply.ok({ result, text: payment.state === 'paid' ? '支付完成' : '已取消' });
     return cashierPage(
       '支付',
-      `<p>${payment.state === 'paid' ? '支付完成' : '已取消'}</p><script>parent.postMessage({ kind: 'payOutcome', result: ${JSON.stringify(result)} }, '*');</script>`,
+      `<p>${payment.state === 'paid' ? '支付完成' : '已取消'}</p><script>parent.postMessage('${JSON.stringify({ kind: 'payOutcome', result })}', '*');</script>`,
     );
   });
 }

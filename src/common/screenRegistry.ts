@@ -1,6 +1,8 @@
-import type { ComponentType } from 'react';
+import { createElement, type ComponentType } from 'react';
 import { retryingLazy } from './lazyScreen';
 import type { Route, SceneConfig } from './navigator/types';
+
+export { kArticleTabTag, kGoodsTabTag, kHomeTabTag, kUserTabTag, resetToTabs, type ReturnTab, type TabKey } from './navigator/tabs';
 
 /** One screen of the table: its code, loaded on first use, and how the shell opens it by route id. */
 export interface ScreenRow<P = Record<string, unknown>> {
@@ -28,8 +30,9 @@ export function standIn<P = Record<string, unknown>>(options: RowOptions = {}): 
 }
 
 /**
- * The names of the screens and their rows. The views' table adds itself here, so that names and
- * params are checked where common code opens a screen, without common importing the views.
+ * The names of the screens and their rows. The views' table names its type here, so that names and
+ * params are checked where common code opens a screen, without common importing the views; the
+ * shell (and the test set-up) sets the table itself with `setScreenRegistry`.
  */
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface Screens {}
@@ -39,22 +42,44 @@ export type ScreenName = keyof Screens & string;
 type PropsOfRow<R> = R extends ScreenRow<infer P> ? P : never;
 
 /**
- * The params a screen is opened with: the names of its properties but the navigator the shell gives
- * it, required where the screen requires them. Values pass through as the server sent them.
+ * The params a screen is opened with: its properties but the navigator the shell gives it, each of
+ * the type the screen declares, required where the screen requires them.
  */
-export type ScreenParams<N extends ScreenName> = { [K in keyof Omit<PropsOfRow<Screens[N]>, 'navigator'>]: unknown };
+export type ScreenParams<N extends ScreenName> = { [K in keyof PropsOfRow<Screens[N]> as K extends 'navigator' ? never : K]: PropsOfRow<Screens[N]>[K] };
+
+/** The params and scene of `screenRoute`: the params may be left out only when the screen requires none. */
+export type ScreenArgs<N extends ScreenName> =
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  {} extends ScreenParams<N> ? [params?: ScreenParams<N>, sceneConfig?: SceneConfig] : [params: ScreenParams<N>, sceneConfig?: SceneConfig];
 
 let table: Readonly<Record<string, ScreenRow<any>>> = {};
 let standInOf: (name: string) => ComponentType<any> = (name) => {
-  throw new Error(`no screen table set (asked for ${name})`);
+  throw new Error(`no stand-in set (asked for ${name})`);
 };
 const loaded = new Map<unknown, ComponentType<any>>();
+const standIns = new Map<string, ComponentType<any>>();
 
-/** Sets the table of screens and the stand-in drawn for a screen that is not built. */
+/**
+ * Sets the table of screens and what a screen that is not built draws (asked as it draws). Set again
+ * with the same rows (the shell after the test set-up), screens keep their components.
+ */
 export function setScreenRegistry(rows: Readonly<Record<string, ScreenRow<any>>>, standInFor: (name: string) => ComponentType<any>): void {
-  table = rows;
   standInOf = standInFor;
+  if (rows === table) return;
+  table = rows;
   loaded.clear();
+}
+
+/** The stand-in of a screen not built yet: one component per name, drawing what was set for it. */
+function standInScreen(name: string): ComponentType<any> {
+  let component = standIns.get(name);
+  if (!component) {
+    component = function StandIn(props: object) {
+      return createElement(standInOf(name), props);
+    };
+    standIns.set(name, component);
+  }
+  return component;
 }
 
 function rowOf(name: string | undefined): ScreenRow<any> | undefined {
@@ -79,7 +104,7 @@ export function screenOf(name: ScreenName): ComponentType<any> {
   const row = rowOf(name);
   if (!row) throw new Error(`no screen named ${name}`);
   const { load } = row;
-  if (!load) return standInOf(name);
+  if (!load) return standInScreen(name);
   let component = loaded.get(load);
   if (!component) {
     component = retryingLazy(async () => ({ default: await load() }));
@@ -99,7 +124,7 @@ export function routeRow(routeId: string | undefined): { screen: ComponentType<a
  * The route that opens a screen by name: by its route id where the shell opens it so, else by its
  * component (loaded on first draw, or the stand-in).
  */
-export function screenRoute<N extends ScreenName>(name: N, params?: ScreenParams<N>, sceneConfig?: SceneConfig): Route {
+export function screenRoute<N extends ScreenName>(name: N, ...[params, sceneConfig]: ScreenArgs<N>): Route {
   const route: Route = rowOf(name)?.routeId ? { routeId: name } : { component: screenOf(name) };
   if (params) route.params = params as Record<string, unknown>;
   if (sceneConfig) route.sceneConfig = sceneConfig;

@@ -2,7 +2,7 @@ import { describe, expect, expectTypeOf, it } from 'vitest';
 import type { Replied } from './calls/frame';
 import type { ServerReply } from './HttpClient';
 import { HttpError } from './HttpError';
-import { isRecord, outcomeOf } from './outcome';
+import { failureText, handedBack, isRecord, NO_REPLY_TEXT, outcomeOf, raisedMsg, recordsOf, type Failure } from './outcome';
 
 
 describe('outcomeOf', () => {
@@ -15,7 +15,7 @@ describe('outcomeOf', () => {
     ['a handed-back 500', async () => ({ code: 500, msg: '库存不足' }), { kind: 'refused', code: 500, msg: '库存不足' }],
     ['a passing 201', async () => ({ code: 201, msg: '' }), { kind: 'refused', code: 201, msg: '' }],
     ['a refusal without msg', async () => ({ code: '702' }), { kind: 'refused', code: 702, msg: '' }],
-    ['a raised code', async () => Promise.reject(new HttpError({ code: 600, msg: '拒绝' })), { kind: 'refused', code: 600, msg: '拒绝' }],
+    ['a raised code', async () => Promise.reject(new HttpError({ code: 600, msg: '拒绝' })), { kind: 'raised', code: 600, msg: '拒绝' }],
     ['a raised reply without a code', async () => Promise.reject(new HttpError({ msg: '?' })), { kind: 'noReply' }],
     ['a dropped connection', async () => Promise.reject(new TypeError('Failed to fetch')), { kind: 'noReply' }],
     ['a body that is not JSON', async () => Promise.reject(new SyntaxError('Unexpected token')), { kind: 'noReply' }],
@@ -29,12 +29,15 @@ describe('outcomeOf', () => {
     await expect(outcomeOf(call)).resolves.toMatchObject(expected);
   });
 
-  it.each<[string, () => unknown, boolean]>([
-    ['a raised code', async () => Promise.reject(new HttpError({ code: 600, msg: '拒绝' })), true],
-    ['a handed-back code', async () => ({ code: 400, msg: '拒绝' }), false],
-  ])('tells %s by its raised mark', async (_case, call, raised) => {
+  it.each<[string, () => unknown, string, boolean]>([
+    ['a raised code', async () => Promise.reject(new HttpError({ code: 600, msg: '拒绝' })), 'raised', false],
+    ['a handed-back code', async () => ({ code: 400, msg: '拒绝' }), 'refused', true],
+    ['a 401', async () => ({ code: 401, msg: '过期' }), 'signedOut', true],
+    ['no reply', async () => undefined, 'noReply', false],
+  ])('tells %s by its kind alone, and whether the server handed a reply back', async (_case, call, kind, handed) => {
     const outcome = await outcomeOf(call);
-    expect(outcome.kind === 'refused' && outcome.raised === true).toBe(raised);
+    expect(outcome.kind).toBe(kind);
+    expect(handedBack(outcome) !== undefined).toBe(handed);
   });
 
   it('takes a pending reply as well as a call, and keeps the whole reply', async () => {
@@ -64,5 +67,44 @@ describe('isRecord', () => {
     ['a number', 0, false],
   ])('%s', (_, value, expected) => {
     expect(isRecord(value)).toBe(expected);
+  });
+});
+
+describe('recordsOf', () => {
+  const a = { id: 1 };
+  const b = { id: 2 };
+  it.each<[string, unknown, object[]]>([
+    ['records alone', [a, b], [a, b]],
+    ['null, a number, a text, a list and undefined among them', [null, a, 7, 'x', [b], undefined, b, true], [a, b]],
+    ['a record named like prototype members', [{ __proto__: null, constructor: 1 }], [{ constructor: 1 }]],
+    ['no list: null', null, []],
+    ['no list: a record', { 0: a, length: 1 }, []],
+    ['no list: a text', 'ab', []],
+  ])('%s', (_, list, records) => {
+    expect(recordsOf(list)).toEqual(records);
+  });
+});
+
+describe('the one failure message', () => {
+  const reply = (code: number, msg?: string) => ({ code, ...(msg === undefined ? {} : { msg }) });
+  it.each<[string, Failure, string | undefined, string]>([
+    ["a refusal shows the server's msg", { kind: 'refused', code: 500, msg: '库存不足', reply: reply(500, '库存不足') }, undefined, '库存不足'],
+    ["a refusal keeps its msg beside the screen's error text", { kind: 'refused', code: 500, msg: '库存不足', reply: reply(500, '库存不足') }, '提交失败', '库存不足'],
+    ["a refusal without msg takes the screen's text", { kind: 'refused', code: 400, msg: '', reply: reply(400) }, '提交失败', '提交失败'],
+    ['a refusal without msg, no screen text', { kind: 'refused', code: 400, msg: '', reply: reply(400) }, undefined, NO_REPLY_TEXT],
+    ['a raised code shows its msg', { kind: 'raised', code: 600, msg: '系统维护', reply: reply(600, '系统维护') }, undefined, '系统维护'],
+    ["a raised code takes the screen's error text", { kind: 'raised', code: 600, msg: '系统维护', reply: reply(600, '系统维护') }, '更改失败', '更改失败'],
+    ['a raised code without msg', { kind: 'raised', code: 600, msg: '', reply: reply(600) }, undefined, NO_REPLY_TEXT],
+    ['no reply', { kind: 'noReply' }, undefined, NO_REPLY_TEXT],
+    ["no reply with the screen's error text", { kind: 'noReply' }, '更改失败', '更改失败'],
+    ['a 401 shows its msg', { kind: 'signedOut', reply: reply(401, '登录失效') }, '更改失败', '登录失效'],
+  ])('%s', (_case, failure, errorText, text) => {
+    expect(failureText(failure, errorText)).toBe(text);
+  });
+
+  it('reads the message of a raised code only', () => {
+    expect(raisedMsg({ kind: 'raised', code: 402, msg: '无权限', reply: reply(402, '无权限') })).toBe('无权限');
+    expect(raisedMsg({ kind: 'refused', code: 400, msg: '拒绝', reply: reply(400, '拒绝') })).toBe('');
+    expect(raisedMsg({ kind: 'noReply' })).toBe('');
   });
 });

@@ -30,8 +30,6 @@ describe('the sign-out', () => {
   it('starts the user’s slices of the store over and keeps the public ones', async () => {
     const fresh = configureStore().getState();
     appStore.dispatch({ type: T.LOGIN_SUCCESS, token: 'tk' });
-    appStore.dispatch({ type: T.FetchGoodsFavoriteSuccess, list: [{ product_id: 'x0' }], total: 1 });
-    appStore.dispatch({ type: T.FetchBiddingFavoriteSuccess, list: [{ id: 'b1' }], total: 1 });
     appStore.dispatch({ type: T.TokenError });
     appStore.dispatch({ type: T.FetchShoppingCartSuccess, list: [{ supplierId: 's1', portalCartResponseList: [{ id: 'l1', supplierId: 's1', amount: 2 }] }] });
     appStore.dispatch({ type: T.FetchHomeBannerSuccess, banner: [{ name: 'b.jpg' }] });
@@ -41,7 +39,7 @@ describe('the sign-out', () => {
     await signOut();
     const after = appStore.getState();
     expect(Object.keys(after)).toEqual(Object.keys(fresh));
-    for (const key of ['FavoriteOfGoodsReducer', 'FavoriteOfBiddingReducer', 'FavoriteOfGroupBuyReducer', 'FavoriteReducer', 'LoginReducer', 'ShoppingCartReducer'] as const) {
+    for (const key of ['FavoriteReducer', 'LoginReducer', 'ShoppingCartReducer'] as const) {
       expect(after[key]).toEqual(fresh[key]);
     }
     expect(after.HomeReducer).toBe(before.HomeReducer);

@@ -30,9 +30,6 @@ describe('configureStore', () => {
       'TradingFloorBiddingDetailReducer',
       'TradingFloorDelegationDetailReducer',
       'TradingFloorMatchMakingDetailReducer',
-      'FavoriteOfGoodsReducer',
-      'FavoriteOfBiddingReducer',
-      'FavoriteOfGroupBuyReducer',
       'FavoriteReducer',
       'LoginReducer',
       'GoodsReducer',
@@ -53,7 +50,7 @@ describe('configureStore', () => {
       list: [],
       total: 0,
     });
-    expect(state.FavoriteOfGoodsReducer).toEqual({
+    expect(state.GoodsReducer).toEqual({
       isRefreshing: true,
       isTokenError: false,
       isLoadMore: false,
@@ -93,14 +90,7 @@ describe('configureStore', () => {
   it.each([
     [
       ActionTypes.TokenError,
-      [
-        'FavoriteOfGoodsReducer',
-        'FavoriteOfBiddingReducer',
-        'FavoriteOfGroupBuyReducer',
-        'FavoriteReducer',
-        'GoodsReducer',
-        'ProductCategoryReducer',
-      ],
+      ['FavoriteReducer', 'GoodsReducer', 'ProductCategoryReducer'],
     ],
     [ActionTypes.LOGIN_SUCCESS, ['FavoriteReducer', 'LoginReducer', 'ShoppingCartReducer']],
   ] as const)('%s changes exactly the slices that handle it', (type, changed) => {
@@ -118,7 +108,7 @@ describe('configureStore', () => {
     const store = configureStore();
     store.dispatch({ type: ActionTypes.TokenError });
     expect(store.getState().FavoriteReducer.isTokenError).toBe(true);
-    expect(store.getState().FavoriteOfGoodsReducer).toMatchObject({ isRefreshing: false, isTokenError: true });
+    expect(store.getState().GoodsReducer).toMatchObject({ isRefreshing: false, isTokenError: true });
     store.dispatch({ type: ActionTypes.LOGIN_SUCCESS, token: 'abc' });
     expect(store.getState().FavoriteReducer.isTokenError).toBe(false);
     expect(store.getState().LoginReducer.token).toBe('abc');

@@ -1,14 +1,22 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
+import type { ComponentType } from 'react';
 import { afterEach, beforeAll, vi } from 'vitest';
 import { setSignInScreen } from '../common/base/signInScreen';
 import { resetHttpClient } from '../network/HttpClient';
+import { setScreenTable } from '../views/screenTable';
 import { filterRoutineLogs } from './console';
+
+// The screens the app's shell sets, set for every test file as well. Their stand-in, the placeholder,
+// draws with react-native, which loads after what a test file sets up before its first import.
+let placeholder: ((name: string) => ComponentType<any>) | undefined;
+setScreenTable((name) => placeholder!(name));
 
 // The app's shell sets the sign-in screen; screens tested on their own get the same one. It loads
 // once the test file's own imports (and their mocks) are in.
 beforeAll(async () => {
   setSignInScreen((await import('../views/login/LoginRegister')).default);
+  placeholder = (await import('../views/Placeholder')).placeholder;
 });
 
 // A busy machine (CI runs many test files at once) can take more than the default second to draw,

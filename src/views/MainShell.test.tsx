@@ -22,7 +22,8 @@ import {
   tabItem,
   type StartupServices,
 } from './MainShell';
-import { screenOf } from '../common/screenRegistry';
+import { resetToTabs, screenOf } from '../common/screenRegistry';
+import { tabsRoute } from '../common/navigator/tabs';
 import { captureConsole } from '../test/console';
 
 // The shell is under test here, not the home screen it shows first; it throws while `homeFails.now`.
@@ -70,8 +71,8 @@ describe('route resolution', () => {
     ['an unknown id', { routeId: 'Nowhere' }, { kind: 'tabs' }],
     ['an id only the prototype knows', { routeId: 'constructor' }, { kind: 'tabs' }],
     ['no id', { params: {} }, { kind: 'tabs' }],
-    ['the shell with the me tab', { component: MainShell, params: { selectedTab: 'V2version' } }, { kind: 'tabs', selectTab: 'V2version' }],
-    ['the shell with the retired goods tab', { component: MainShellView, params: { selectedTab: 'kGoodsTabTag' } }, { kind: 'tabs', selectTab: 'kHomeTabTag' }],
+    ['the tabs with the me tab', tabsRoute('V2version'), { kind: 'tabs', selectTab: 'V2version' }],
+    ['the tabs with the retired goods tab', tabsRoute('kGoodsTabTag'), { kind: 'tabs', selectTab: 'kHomeTabTag' }],
   ])('%s', (_name, route, expected) => {
     expect(resolveRoute(route, shellProps)).toEqual(expected);
   });
@@ -286,7 +287,7 @@ describe('MainShell', () => {
     const { nav, run } = renderShell();
     run(() => nav().push({ routeId: 'Order' }));
     run(() => nav().push({ routeId: 'GoodsDetail' }));
-    run(() => nav().resetTo({ component: MainShell, params: { selectedTab: 'V2version' } }));
+    run(() => resetToTabs(nav(), 'V2version'));
     expect(nav().getCurrentRoutes()).toHaveLength(1);
     expect(screen.getAllByTestId('shell.tabBar')).toHaveLength(1);
     expect(visibleScreen()).toEqual(['placeholder.UserCenterV2']);
@@ -302,7 +303,7 @@ describe('MainShell', () => {
     const { nav, run } = renderShell();
     run(() => nav().resetTo({ routeId: 'Order' }));
     expect(screen.queryByTestId('shell.tabBar')).toBeNull();
-    run(() => nav().replace({ component: MainShell, params: { selectedTab: 'kGoodsTabTag' } }));
+    run(() => nav().replace(tabsRoute('kGoodsTabTag')));
     expect(nav().getCurrentRoutes()).toHaveLength(1);
     expect(visibleScreen()).toEqual(['placeholder.Home']);
   });

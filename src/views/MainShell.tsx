@@ -2,11 +2,12 @@ import { Component, createRef, type ComponentType, type ReactNode } from 'react'
 import { Keyboard, Platform, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 import { bindActionCreators, type Dispatch } from 'redux';
-import { isSignInRoute, markSignInScreen } from '../common/base/signIn';
+import { isSignInRoute, setSignInScreen } from '../common/base/signIn';
 import { runAfterInteractions } from '../common/navigator/interactions';
 import { SceneBoundary } from '../common/navigator/SceneFrame';
-import { isScreenName, routeRow, screenOf } from '../common/screenRegistry';
+import { isScreenName, routeRow, screenOf, screenRoute } from '../common/screenRegistry';
 import { StackNavigator } from '../common/navigator/StackNavigator';
+import { isTabsRoute } from '../common/navigator/tabs';
 import type { Navigator, Route, SceneConfig } from '../common/navigator/types';
 import { platformHosts } from '../common/web/config';
 import { isRecord, outcomeOfReply } from '../network/outcome';
@@ -24,7 +25,8 @@ import type { RootState } from '../store';
 import { afterConsent } from '../store/consent';
 import { Home } from './home/Home';
 import { MeTab } from './me/MeTab';
-import './screenTable';
+import { placeholder } from './Placeholder';
+import { setScreenTable } from './screenTable';
 import { kArticleTabTag, kHomeTabTag, kUserTabTag, selectTab, TabBar, type TabKey } from './TabBar';
 
 export {
@@ -54,16 +56,16 @@ export type ResolvedRoute =
 
 type Screen = ComponentType<any>;
 
+// The shell sets the screens once; every screen opens the others by name through the registry.
+setScreenTable(placeholder);
 const ArticleRichEditor = screenOf('ArticleRichEditor');
-// The sign-in screen opened by name is the one the sign-in helper opens.
-markSignInScreen(screenOf('LoginRegister'));
+// The sign-in helper opens the sign-in screen of the table, the one opened by name.
+setSignInScreen(screenOf('LoginRegister'));
 
-const shellComponents = new Set<unknown>();
-
-/** What a route draws: its `component`, else its route id's screen, else the tab bar. */
+/** What a route draws: the tab bar for `tabsRoute`, else its `component`, else its route id's screen, else the tab bar. */
 export function resolveRoute(route: Route, shellProps: MainShellProps = {}): ResolvedRoute {
+  if (isTabsRoute(route)) return { kind: 'tabs', selectTab: selectTab(route.params?.selectedTab) };
   if (route.component) {
-    if (shellComponents.has(route.component)) return { kind: 'tabs', selectTab: selectTab(route.params?.selectedTab) };
     return { kind: 'screen', screen: route.component, props: { ...shellProps, ...route.params } };
   }
   const row = routeRow(route.routeId);
@@ -210,7 +212,8 @@ export class MainShellView extends Component<MainShellProps, State> {
       void deepLinks.openURL(target.url);
       return;
     }
-    if (isScreenName(target.screen)) this.navigator.push({ component: screenOf(target.screen), params: target.params });
+    // A link's params are the link's own: the screen reads them as it reads a host's.
+    if (isScreenName(target.screen)) this.navigator.push(screenRoute(target.screen, target.params as never));
   }
 
   _handleOpenURL = (url: string) => {
@@ -307,8 +310,6 @@ const mapDispatchToProps = (dispatch: Dispatch) => ({
 
 /** The app's root screen: the navigator with the tab bar, bound to the store. */
 export const MainShell = connect(mapStateToProps, mapDispatchToProps)(MainShellView);
-shellComponents.add(MainShell);
-shellComponents.add(MainShellView);
 
 export default MainShell;
 

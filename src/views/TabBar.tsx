@@ -1,19 +1,9 @@
 import { PixelRatio, StyleSheet, Text, View } from 'react-native';
 import { PictureOrBox, TouchableOrBox } from '../common/widgets/Inert';
 import { isIphoneXDevice } from '../common/widgets/DeviceMetrics';
+import { kArticleTabTag, kHomeTabTag, kUserTabTag, type TabKey } from '../common/navigator/tabKeys';
 
-export const kHomeTabTag = 'kHomeTabTag';
-export const kArticleTabTag = 'ArticleRichEditor';
-export const kUserTabTag = 'V2version';
-/** The key of a retired goods tab; it selects the home tab. */
-export const kGoodsTabTag = 'kGoodsTabTag';
-
-export type TabKey = typeof kHomeTabTag | typeof kArticleTabTag | typeof kUserTabTag;
-
-/** The tab to show for a requested key: one of the three tabs, else the home tab. */
-export function selectTab(key: unknown): TabKey {
-  return key === kArticleTabTag || key === kUserTabTag ? key : kHomeTabTag;
-}
+export { kArticleTabTag, kGoodsTabTag, kHomeTabTag, kUserTabTag, selectTab, type TabKey } from '../common/navigator/tabKeys';
 
 // Tab pictures: simple outlines of our own.
 // The image component encodes what follows "utf8," itself.

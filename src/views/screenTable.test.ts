@@ -1,6 +1,7 @@
+import { render, screen } from '@testing-library/react';
+import { createElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { isScreenName, routeRow, screenOf, screenRoute, standInNames } from '../common/screenRegistry';
-import { placeholder } from './Placeholder';
 import { screenTable } from './screenTable';
 
 // The names that still open a stand-in. A feature that builds one of them gives its row a loader and
@@ -45,7 +46,11 @@ const standIns = [
 describe('the screen table', () => {
   it('opens a stand-in for exactly the screens not built yet', () => {
     expect(standInNames()).toEqual(standIns);
-    for (const name of standIns) expect(screenOf(name as never)).toBe(placeholder(name));
+    for (const name of standIns) {
+      const { unmount } = render(createElement(screenOf(name as never)));
+      expect(screen.getByTestId(`placeholder.${name}`)).toBeInTheDocument();
+      unmount();
+    }
   });
 
   // A loader that names an export its module does not have would draw nothing until a user taps.
@@ -62,7 +67,7 @@ describe('the screen table', () => {
   });
 
   it.each([
-    ['a route id', 'DemandManager', { screen: placeholder('DemandManager'), added: undefined }],
+    ['a route id', 'DemandManager', { screen: screenOf('DemandManager'), added: undefined }],
     ['a route id with added properties', 'ShoppingCart2', { screen: screenOf('ShoppingCart'), added: { showBack: true } }],
     ['a screen opened only by name', 'ServiceAgreement', undefined],
     ['an unknown id', 'Nowhere', undefined],
@@ -78,10 +83,26 @@ describe('the screen table', () => {
     [
       'a stand-in by its component, with the scene',
       () => screenRoute('FreightRequest', { a: 1 }, 'FloatFromBottom'),
-      { component: placeholder('FreightRequest'), params: { a: 1 }, sceneConfig: 'FloatFromBottom' },
+      { component: screenOf('FreightRequest'), params: { a: 1 }, sceneConfig: 'FloatFromBottom' },
     ],
   ])('%s', (_, route, expected) => {
     expect(route()).toEqual(expected);
+  });
+
+  // The compiler checks these: a wrong name, key or value type, or a missing required param, is refused.
+  it('takes the params of a screen by name, key and value type', () => {
+    // @ts-expect-error a product id is a text or a number
+    expect(screenRoute('GoodsDetail', { productId: { id: 7 } })).toEqual({ routeId: 'GoodsDetail', params: { productId: { id: 7 } } });
+    // @ts-expect-error the goods detail has no param of that name
+    screenRoute('GoodsDetail', { product: 'p1' });
+    // @ts-expect-error the order detail cannot open without its id
+    screenRoute('OrderDetail');
+    // @ts-expect-error a callback where the screen takes a flag
+    screenRoute('ShoppingCart', { showBack: () => true });
+    // @ts-expect-error no screen of that name
+    expect(() => screenRoute('Nowhere')).toThrow('no screen named Nowhere');
+    expect(screenRoute('GoodsDetail', { productId: 7 })).toEqual({ routeId: 'GoodsDetail', params: { productId: 7 } });
+    expect(screenRoute('OrderDetail', { id: 'D1' })).toEqual({ component: screenOf('OrderDetail'), params: { id: 'D1' } });
   });
 
   it('knows only its own names', () => {

@@ -1,5 +1,5 @@
+import type { ComponentType } from 'react';
 import { screen, setScreenRegistry, standIn } from '../common/screenRegistry';
-import { placeholder } from './Placeholder';
 
 // The two cart route ids draw one screen.
 const shoppingCart = () => import('./cart/ShoppingCart').then((m) => m.default);
@@ -8,7 +8,7 @@ const shoppingCart = () => import('./cart/ShoppingCart').then((m) => m.default);
  * Every screen the app opens by name or route id, loaded on first use. Rows with `routeId` are the
  * shell's route ids (any other id, "TabNavigator" among them, shows the tab bar); a row without a
  * loader opens a stand-in until its feature lands. `Home` is on the first screen's path and is
- * imported by the shell itself.
+ * imported by the shell itself. No screen imports this table: screens open each other by name.
  */
 export const screenTable = {
   // Route ids.
@@ -76,7 +76,7 @@ export const screenTable = {
   CompanyHome: screen(() => import('./company/CompanyHome').then((m) => m.CompanyHome)),
   BrandSearch: screen(() => import('./company/BrandSearch').then((m) => m.BrandSearch)),
   CorporateSearchResult: screen(() => import('./company/CorporateSearchResult').then((m) => m.CorporateSearchResult)),
-  ArticleDetail: standIn<{ data: Record<string, unknown>; callBack?: () => void }>(),
+  ArticleDetail: standIn<{ data: object; callBack?: () => void }>(),
   FinancingChannel: standIn(),
   FinanceService: standIn(),
   DataCenter: screen(() => import('./market/DataCenter').then((m) => m.DataCenter)),
@@ -91,6 +91,12 @@ export const screenTable = {
   SharedOrderList: screen(() => import('./market/SharedOrderList').then((m) => m.SharedOrderList)),
   SharedOrderDetail: screen(() => import('./market/SharedOrderDetail').then((m) => m.SharedOrderDetail)),
   FuturesPriceList: screen(() => import('./market/FuturesPriceList').then((m) => m.FuturesPriceList)),
+
+  // The goods searches and their results, the mall's goods and categories.
+  GoodsSearchResult: screen(() => import('./goods/GoodsSearchResult').then((m) => m.GoodsSearchResult)),
+  AppShopGoodsSearchList: screen(() => import('./goods/search/AppShopGoodsSearchList').then((m) => m.AppShopGoodsSearchList)),
+  AppShopGoodList: screen(() => import('./goods/AppShopGoodList').then((m) => m.AppShopGoodList)),
+  AppShopClassSelect: screen(() => import('./goods/AppShopClassSelect').then((m) => m.AppShopClassSelect)),
 
   // The tile and hardware malls.
   PotteryStore: screen(() => import('./pottery/PotteryStore').then((m) => m.PotteryStore)),
@@ -128,6 +134,8 @@ export const screenTable = {
   AppShopOrderDetail: screen(() => import('./appShopOrder/AppShopOrderDetail').then((m) => m.AppShopOrderDetail)),
   AppShopPaySuccess: screen(() => import('./appShopOrder/AppShopPaySuccess').then((m) => m.AppShopPaySuccess)),
   AddressManage: screen(() => import('./cart/AddressManage').then((m) => m.AddressManage)),
+  AddressEdit: screen(() => import('./cart/AddressEdit').then((m) => m.AddressEdit)),
+  InvoiceInfo: screen(() => import('./cart/InvoiceInfo').then((m) => m.InvoiceInfo)),
   AppShopGoodsDetail: screen(() => import('./goods/AppShopGoodsDetail').then((m) => m.AppShopGoodsDetail)),
 
   // Order edits and the screens they open.
@@ -197,4 +205,10 @@ declare module '../common/screenRegistry' {
   interface Screens extends ScreenTable {}
 }
 
-setScreenRegistry(screenTable, placeholder);
+/**
+ * Makes this table the app's screens, with what a screen not built yet draws (the placeholder): the
+ * shell calls it once, and so do the test set-up and the screen host.
+ */
+export function setScreenTable(standIn: (name: string) => ComponentType<any>): void {
+  setScreenRegistry(screenTable, standIn);
+}

@@ -9,7 +9,7 @@ import { screenRoute } from '../common/screenRegistry';
 import { createAppEvents, resetAppEvents, setAppEventsForTests } from '../platform/events';
 import { memoryAdapter, resetDatabaseForTests } from '../storage/LocalStore';
 import { giveConsent } from '../store/consent';
-import { fakeHttp } from '../test/fakeHttp';
+import { fakeHttp, ok } from '../test/fakeHttp';
 import { renderWithStore } from '../test/render';
 import { storeSignedInUser } from '../test/signedIn';
 import { MainShellView } from './MainShell';
@@ -20,7 +20,6 @@ vi.mock('./home/Home', async () => {
   return { Home: placeholder('Home') };
 });
 
-const ok = (data: unknown) => ({ code: 200, msg: '成功', data });
 
 beforeEach(() => {
   resetInteractions();

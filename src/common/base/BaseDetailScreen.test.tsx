@@ -8,7 +8,9 @@ import type { ScreenProps } from '../navigator/types';
 import { createFakeNavigator, renderWithPlatform, type FakeNavigator } from '../../test/render';
 import { captureConsole } from '../../test/console';
 import LoginRegister from '../../views/login/LoginRegister';
-import { BaseDetailScreen, type BaseDetailState, type DetailReply } from './BaseDetailScreen';
+import { BaseDetailScreen, type BaseDetailState, type LoadPolicy } from './BaseDetailScreen';
+
+type DetailReply = { code?: number | string; msg?: string; data?: any };
 import { whenOk } from './request';
 
 const signedIn = vi.hoisted(() => ({ user: undefined as object | undefined }));
@@ -36,7 +38,12 @@ class TestDetail extends BaseDetailScreen<DetailProps, DetailState> {
   }
 
   _commonOnNet() {
-    return this.props.load().then((reply) => this._setLoadType('getDetail', reply.code, reply));
+    return this._load(
+      () => this.props.load(),
+      (data) => {
+        if (data != null) this._onSuccess('getDetail', data);
+      },
+    );
   }
 
   _onSuccess(tag: string, data: { name: string }) {
@@ -90,7 +97,8 @@ describe('BaseDetailScreen loads', () => {
     if (name) expect(screen.getByTestId('detail.name')).toHaveTextContent(name);
     expect(detail().onSuccess).toHaveBeenCalledTimes(name && name !== '初始' ? 1 : 0);
     if (name && name !== '初始') expect(detail().onSuccess).toHaveBeenCalledWith('getDetail', { name });
-    expect(warn.mock.calls).toEqual(label === 'a raised error' ? [['detail load failed', 'network']] : []);
+    // A failed call is the load's outcome, not an error of the screen: nothing is printed.
+    expect(warn.mock.calls).toEqual([]);
   });
 
   it('pushes the sign-in screen on 401; its tap loads again, and a signed-in return reloads', async () => {
@@ -319,5 +327,69 @@ describe('BaseDetailScreen refresh where there is no pull', () => {
     await act(async () => {});
     expect(screen.getByTestId('toast.text')).toBeInTheDocument();
     expect(screen.queryByTestId('detail.refresh')).toBeNull();
+  });
+});
+
+describe('BaseDetailScreen load policies', () => {
+  interface PolicyProps extends ScreenProps {
+    load(): Promise<unknown>;
+    policy: LoadPolicy;
+  }
+  class PolicyDetail extends BaseDetailScreen<PolicyProps, BaseDetailState & { shown: string }> {
+    _commonOnNet() {
+      return this._load(
+        () => this.props.load(),
+        (data) => this.setState({ shown: String(data) }),
+        this.props.policy,
+      );
+    }
+    _renderContentView() {
+      return <Text testID="policy.shown">{this.state.shown}</Text>;
+    }
+  }
+  const open = async (replies: unknown[], policy: LoadPolicy) => {
+    const load = vi.fn(async () => replies.shift());
+    const ref = createRef<PolicyDetail>();
+    renderWithPlatform(PolicyDetail, { params: { load, policy, ref } });
+    await act(async () => flushInteractions());
+    return { reload: () => act(async () => ref.current!._reloadThen()) };
+  };
+
+  it('shows the empty view for data the policy calls empty', async () => {
+    await open([{ code: 200, data: '' }], { empty: (data) => data === '' });
+    expect(screen.getByTestId('loadState.empty')).toBeInTheDocument();
+  });
+
+  it('keeps what was shown when a reload fails, and says why', async () => {
+    const { reload } = await open([{ code: 200, data: '三步' }, { code: 500, msg: '查询失败' }], { keepsShown: true });
+    await reload();
+    expect(screen.getByTestId('policy.shown')).toHaveTextContent('三步');
+    expect(screen.getByTestId('toast.text')).toHaveTextContent('查询失败');
+  });
+
+  it('takes a refusal code the rules name in place of the failure view', async () => {
+    const on400 = vi.fn();
+    await open([{ code: 400, msg: '' }], { onCode: { 400: on400 } });
+    expect(on400).toHaveBeenCalledWith(expect.objectContaining({ kind: 'refused', code: 400 }));
+    expect(screen.queryByTestId('loadState.error')).toBeNull();
+  });
+});
+
+describe('BaseDetailScreen dropping its parts', () => {
+  it('drops every part under way and lets their overlay go', async () => {
+    const { detail } = setup({ load: async () => ({ code: 200 }) });
+    await act(async () => flushInteractions());
+    let answer!: (reply: unknown) => void;
+    const taken = vi.fn();
+    let pending: Promise<unknown> = Promise.resolve();
+    act(() => {
+      pending = detail()._loadPart('a', () => new Promise((resolve) => (answer = resolve)), taken, { overlay: true });
+    });
+    expect(screen.getByTestId('netProgress')).toBeInTheDocument();
+    act(() => detail()._dropParts());
+    expect(screen.queryByTestId('netProgress')).toBeNull();
+    await act(async () => answer({ code: 200, data: 1 }));
+    expect(await pending).toBeUndefined();
+    expect(taken).not.toHaveBeenCalled();
   });
 });

@@ -1,6 +1,5 @@
 import { Component, type ReactNode } from 'react';
 import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { isCode } from '../../network/codes';
 import { outcomeOf, type Outcome } from '../../network/outcome';
 import { LumaroNativeModule } from '../../platform/nativeModule';
 import { runAfterInteractions } from '../navigator/interactions';
@@ -12,26 +11,31 @@ import { NavigationBar } from '../widgets/NavigationBar';
 import { NetProgress } from '../widgets/NetProgress';
 import { WhiteNavigationBar } from '../widgets/WhiteNavigationBar';
 import { noRights, rightsOf, type RightsFlags } from './rights';
+import { LoadState } from './loadState';
 import { RefreshBar } from './RefreshBar';
-import { failureText, handOn, RESUME_AGAIN_TEXT, SendGuard, type Call, type Failure, type OnData } from './request';
-import { pushSignIn, signedInId, signInOpen, signInThen, waitsOnSignIn } from './signIn';
+import { failureText, RESUME_AGAIN_TEXT, sendPolicy, SendGuard, signsIn, takeOutcome, type Call, type Failure, type OnData, type Refusal, type SendFailures } from './request';
+import { signedInId, signInOpen, signInThen, waitsOnSignIn } from './signIn';
+
+/** What a load does beside the plain road: the shape `data` must have, and the refusal codes the screen's rules name. */
+export interface LoadPolicy {
+  accepts?: (data: unknown) => boolean;
+  onCode?: Readonly<Record<number, (refusal: Refusal) => void>>;
+  /** Data that shows the empty view (a timeline without steps) after `onData` has taken it. */
+  empty?: (data: unknown) => boolean;
+  /** Once a load has come in, a failed reload keeps what is shown and tells the failure's message (a 401 still opens sign-in). */
+  keepsShown?: boolean;
+}
 
 export interface BaseDetailState extends RightsFlags {
   dataSource: any[];
   title: string;
-  /** 1 content, 2 loading, 3 empty or signed out, 4 failed. */
-  loadType: number;
+  /** What the page shows: `LoadState.content`, `loading`, `empty` (or signed out), `failed`. */
+  loadType: LoadState;
   data: any;
   temp: any;
   whiteHeader: boolean;
   parameter: any;
   reFresh: any;
-}
-
-export interface DetailReply {
-  code?: number | string;
-  msg?: string;
-  data?: any;
 }
 
 /** How a screen's frame differs from the plain one. */
@@ -51,7 +55,7 @@ export function createDetailState(): BaseDetailState {
   return {
     dataSource: [],
     title: 'LUMARO',
-    loadType: 2,
+    loadType: LoadState.loading,
     data: [],
     temp: {},
     ...noRights,
@@ -75,8 +79,8 @@ const isThenable = (value: unknown): value is PromiseLike<unknown> =>
  *
  * The busy overlay stays open until the call it guards has ended: `_runWithNetProgress(call)` opens it
  * for the call and drops a second call while one runs. An overlay opened with `_showNetProgress`
- * closes by `_closeNetProgress`, or when a result is shown (`_show`, `_showMsg`) or a load is taken in
- * (`_setLoadType`); a redraw alone does not close it.
+ * closes by `_closeNetProgress`, or when a result is shown (`_show`, `_showMsg`) or a load is taken in;
+ * a redraw alone does not close it.
  */
 // A page shown inside another one (a web view alone) may come without a navigator.
 export class BaseDetailScreen<P extends Partial<ScreenProps> = ScreenProps, S extends BaseDetailState = BaseDetailState> extends Component<P, S> {
@@ -89,11 +93,14 @@ export class BaseDetailScreen<P extends Partial<ScreenProps> = ScreenProps, S ex
   private pendingStart: { cancel(): void } | null = null;
   /** Counts the loads of each part of a page made of parts; only a part's latest load is taken in. */
   private readonly partTurns = new Map<string, number>();
-  /** Part loads that hold the busy overlay open. */
+  /** Part loads that hold the busy overlay open, counted since the last `_dropParts` (`cover`). */
   private covering = 0;
+  private cover = 0;
   /** The data of the last `_load` taken in, to tell whether a reload brought something else. */
   private loadedData: unknown = undefined;
   private loadsContent = false;
+  /** A `_load` has come in since the screen opened. */
+  private everLoaded = false;
   /** A send was refused: the page offers a refresh until it loads again. */
   private refreshOffered = false;
 
@@ -115,7 +122,7 @@ export class BaseDetailScreen<P extends Partial<ScreenProps> = ScreenProps, S ex
     this._showMsg(text);
   }
 
-  /** Loads the screen's data. Subclasses override it and hand the reply to `_setLoadType`. */
+  /** Loads the screen's data. Subclasses override it and return `this._load(...)`. */
   _commonOnNet(): unknown {
     return undefined;
   }
@@ -166,41 +173,66 @@ export class BaseDetailScreen<P extends Partial<ScreenProps> = ScreenProps, S ex
   ): Promise<Outcome<T> | undefined> {
     const turn = (this.partTurns.get(part) ?? 0) + 1;
     this.partTurns.set(part, turn);
+    const cover = this.cover;
     if (overlay && this.covering++ === 0) this._showNetProgress();
     const outcome = await outcomeOf<T>(call);
-    if (overlay && --this.covering === 0 && this.mounted && !this.sending.sending) this._closeNetProgress();
+    if (overlay && cover === this.cover && --this.covering === 0 && this.mounted && !this.sending.sending) this._closeNetProgress();
     if (!this.mounted || this.partTurns.get(part) !== turn) return undefined;
     onOutcome(outcome);
     return outcome;
   }
 
+  /** Drops the outcomes of every part load under way (the user signed out meanwhile, say) and lets their overlay go. */
+  _dropParts() {
+    for (const [part, turn] of this.partTurns) this.partTurns.set(part, turn + 1);
+    this.cover += 1;
+    this.covering = 0;
+    if (!this.sending.sending) this._closeNetProgress();
+  }
+
   /**
    * Loads through `call`: on success `onData` gets the reply's `data` and the content shows; on 401
    * sign-in opens (the empty view meanwhile); any other failure shows the failure view with retry.
+   * `accepts` checks the shape of `data` (data it refuses is no reply), or a policy gives it with
+   * `onCode`: the refusal codes that the screen's rules name, each taking its refusal in place of the
+   * failure view (the content shows then, as the handler left it).
    */
-  async _load<T = any>(call: Call<T>, onData: OnData<T>, accepts?: (data: unknown) => boolean): Promise<void> {
+  async _load<T = any>(call: Call<T>, onData: OnData<T>, accepts?: ((data: unknown) => boolean) | LoadPolicy): Promise<void> {
+    const policy: LoadPolicy = typeof accepts === 'function' ? { accepts } : (accepts ?? {});
     const turn = ++this.loadTurn;
     this.loadsContent = true;
     let outcome: Outcome<T> = await outcomeOf<T>(call);
     if (!this.mounted || turn !== this.loadTurn) return;
     this._closeUnguarded();
     // Data of the wrong shape is no reply: nothing of it is shown.
-    if (outcome.kind === 'ok' && accepts && !accepts(outcome.data)) outcome = { kind: 'noReply' };
+    if (outcome.kind === 'ok' && policy.accepts && !policy.accepts(outcome.data)) outcome = { kind: 'noReply' };
     if (outcome.kind === 'ok') {
       this.loadedData = outcome.data;
       this.refreshOffered = false;
+      this.everLoaded = true;
       onData(outcome.data, outcome.reply);
-      this.setState({ loadType: 1 } as Pick<S, 'loadType'>);
+      this.setState({ loadType: policy.empty?.(outcome.data) ? LoadState.empty : LoadState.content } as Pick<S, 'loadType'>);
+      return;
+    }
+    if (policy.keepsShown && this.everLoaded) {
+      if (outcome.kind === 'signedOut') this._signInThenReload();
+      else this._showMsg(failureText(outcome));
       return;
     }
     this.loadedData = undefined;
-    this.setState({ loadType: outcome.kind === 'signedOut' ? 3 : 4 } as Pick<S, 'loadType'>);
+    const byCode = outcome.kind === 'refused' ? policy.onCode?.[outcome.code] : undefined;
+    if (byCode && outcome.kind === 'refused') {
+      byCode(outcome);
+      this.setState({ loadType: LoadState.content } as Pick<S, 'loadType'>);
+      return;
+    }
+    this.setState({ loadType: outcome.kind === 'signedOut' ? LoadState.empty : LoadState.failed } as Pick<S, 'loadType'>);
     this._onLoadFailure(outcome);
   }
 
   /** Runs after a failed `_load`, beside the failure view: by default a 401 opens sign-in. */
   _onLoadFailure(failure: Failure): void {
-    if (failure.kind === 'signedOut') this._openSignIn();
+    if (failure.kind === 'signedOut') this._signInThenReload();
   }
 
   /** Opens sign-in after a 401; back signed in, the screen loads again and then `resume` runs. */
@@ -217,8 +249,8 @@ export class BaseDetailScreen<P extends Partial<ScreenProps> = ScreenProps, S ex
   }
 
   /**
-   * Loads into a form that shows from the start (its `loadType` set to 1): on success `onData` gets the
-   * reply's `data`; on 401 sign-in opens and the form loads again on a signed-in return; any other
+   * Loads into a form that shows from the start (its `loadType` set to `LoadState.content`): on
+   * success `onData` gets the reply's `data`; on 401 sign-in opens and the form loads again on a signed-in return; any other
    * failure leaves the form as it is and shows nothing. `overlay` shows the busy overlay meanwhile.
    */
   async _fill<T = any>(call: Call<T>, onData: OnData<T>, { overlay = false }: { overlay?: boolean } = {}): Promise<void> {
@@ -234,26 +266,22 @@ export class BaseDetailScreen<P extends Partial<ScreenProps> = ScreenProps, S ex
   /**
    * Sends `call` under the busy overlay; a send asked for while one runs is dropped (resolves
    * undefined). On success `onData` gets the reply's `data`; any other failure shows its one message,
-   * or goes to `onFailure`, and a refusal offers the page's refresh. On 401 sign-in opens; once the
-   * user is back signed in the screen loads again and the send goes again (or `afterSignIn` runs in
-   * its place). The guard stays taken from the 401 until then, so a tap meanwhile sends nothing; a
+   * or goes where `failures` (a `SendPolicy`, or one handler of every failure but a 401) sends it, and
+   * a refusal offers the page's refresh. On 401 sign-in opens; once the user is back signed in the
+   * screen loads again and the send goes again (or `afterSignIn` runs in its place). The guard stays taken from the 401 until then, so a tap meanwhile sends nothing; a
    * back out of the sign-in sends nothing. Where the send cannot go again safely (another user signed
    * in, the page did not load, or it loaded other data than the send was asked on) the screen says
    * so instead. Nothing is handled once the screen is gone.
    */
-  async _send<T = any>(
-    call: Call<T>,
-    onData: OnData<T>,
-    onFailure?: (failure: Failure) => void,
-    afterSignIn?: () => void,
-  ): Promise<Outcome<T> | undefined> {
+  async _send<T = any>(call: Call<T>, onData: OnData<T>, failures?: SendFailures, afterSignIn?: () => void): Promise<Outcome<T> | undefined> {
+    const policy = sendPolicy(failures, afterSignIn);
     const asker = signedInId();
     let release = () => {};
     let seen: string | undefined;
     const outcome = await this._guarded(
       () => outcomeOf<T>(call),
       (result) => {
-        if (result.kind !== 'signedOut' || !this.mounted) return;
+        if (result.kind !== 'signedOut' || !this.mounted || !signsIn(policy)) return;
         release = this.sending.hold(() => waitsOnSignIn(this.props.navigator));
         if (asker !== '') seen = this._loadedText();
       },
@@ -262,17 +290,18 @@ export class BaseDetailScreen<P extends Partial<ScreenProps> = ScreenProps, S ex
       release();
       return outcome;
     }
-    if (outcome.kind === 'refused') this._offerRefresh();
-    handOn(outcome, onData, onFailure ?? ((failure) => this._showMsg(failureText(failure))), () => {
-      if (afterSignIn) {
+    if (outcome.kind === 'refused' || outcome.kind === 'raised') this._offerRefresh();
+    takeOutcome(outcome, onData, policy, (text) => this._showMsg(text), () => {
+      const { afterSignIn: instead } = policy;
+      if (instead) {
         this._openSignIn(() => {
           release();
-          afterSignIn();
+          instead();
         });
         return;
       }
       this._signInThen(() => {
-        const again = () => void this._send(call, onData, onFailure);
+        const again = () => void this._send(call, onData, policy);
         void this._resumeSend(asker, seen, release, again);
       });
     });
@@ -291,7 +320,7 @@ export class BaseDetailScreen<P extends Partial<ScreenProps> = ScreenProps, S ex
       if (!this.mounted) return;
       const otherUser = asker !== '' && signedInId() !== asker;
       const changed = asker !== '' && seen !== this._loadedText();
-      if (otherUser || changed || this.state.loadType !== 1) this._showMsg(RESUME_AGAIN_TEXT);
+      if (otherUser || changed || this.state.loadType !== LoadState.content) this._showMsg(RESUME_AGAIN_TEXT);
       else again();
     });
   }
@@ -328,7 +357,7 @@ export class BaseDetailScreen<P extends Partial<ScreenProps> = ScreenProps, S ex
   }
 
   private _renderRefresh(): ReactNode {
-    if (this.state.loadType !== 1) return null;
+    if (this.state.loadType !== LoadState.content) return null;
     const pull = this._pullRefresh();
     if (!(this.refreshOffered || (pull && Platform.OS === 'web'))) return null;
     return <RefreshBar testID={`${this._pageTestID()}.refresh`} onRefresh={pull ?? (() => this._reloadThen())} />;
@@ -369,21 +398,6 @@ export class BaseDetailScreen<P extends Partial<ScreenProps> = ScreenProps, S ex
     this.pendingStart?.cancel();
   }
 
-  /** Takes in the reply of a load request. */
-  _setLoadType(tag: string, code: unknown, reply?: DetailReply | null) {
-    if (!this.mounted) return;
-    this._closeUnguarded();
-    if (isCode(code, 200)) {
-      this.setState({ loadType: 1 } as Pick<S, 'loadType'>);
-      if (reply && reply.data !== undefined && reply.data !== null) this._onSuccess(tag, reply.data);
-    } else if (isCode(reply, 401) || isCode(code, 401)) {
-      this.setState({ loadType: 3 } as Pick<S, 'loadType'>);
-      if (this.props.navigator) pushSignIn(this.props.navigator, this._reload);
-    } else {
-      this.setState({ loadType: 4 } as Pick<S, 'loadType'>);
-    }
-  }
-
   private _signInThenReload() {
     this._signInThen(this._reload);
   }
@@ -415,7 +429,7 @@ export class BaseDetailScreen<P extends Partial<ScreenProps> = ScreenProps, S ex
     if (!this.mounted) return;
     console.warn('detail load failed', error instanceof Error ? error.message : error);
     this._closeUnguarded();
-    this.setState({ loadType: 4 } as Pick<S, 'loadType'>);
+    this.setState({ loadType: LoadState.failed } as Pick<S, 'loadType'>);
   }
 
   private _closeUnguarded() {
@@ -424,13 +438,13 @@ export class BaseDetailScreen<P extends Partial<ScreenProps> = ScreenProps, S ex
 
   private _content(): ReactNode {
     switch (this.state.loadType) {
-      case 1:
+      case LoadState.content:
         return this._renderContentView();
-      case 2:
+      case LoadState.loading:
         return <LoadStateView state={-1} />;
-      case 3:
+      case LoadState.empty:
         return <LoadStateView state={this._frame().signedOutView === 'error' ? 0 : -2} onPress={this._reload} />;
-      case 4:
+      case LoadState.failed:
         return <LoadStateView state={0} onPress={this._reload} />;
       default:
         return null;

@@ -7,7 +7,7 @@ import type { ScreenProps } from '../navigator/types';
 import { createFakeNavigator, renderWithPlatform } from '../../test/render';
 import { JToast } from '../widgets/JToast';
 import { NetProgress } from '../widgets/NetProgress';
-import { BaseFormScreen } from './BaseFormScreen';
+import { BaseFormScreen, type FormFrame } from './BaseFormScreen';
 import { NO_REPLY_TEXT, type Failure } from './request';
 
 interface FormProps extends ScreenProps {
@@ -20,9 +20,8 @@ interface FormProps extends ScreenProps {
 class Form extends BaseFormScreen<FormProps, object> {
   saved = vi.fn();
 
-  protected _onSignedOut(failure: Failure, onFailure: (failure: Failure) => void) {
-    if (this.props.ownSignIn) onFailure(failure);
-    else super._onSignedOut(failure, onFailure);
+  _frame(): FormFrame {
+    return { signedOut: this.props.ownSignIn ? 'refusal' : 'signIn' };
   }
 
   _save = () => void this._send(() => this.props.save(), this.saved, this.props.onFailure);

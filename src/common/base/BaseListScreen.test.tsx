@@ -7,8 +7,9 @@ import { nativeModuleCalls } from '../../platform/nativeModule';
 import { createFakeNavigator, renderWithPlatform, type FakeNavigator } from '../../test/render';
 import LoginRegister from '../../views/login/LoginRegister';
 import { BaseListScreen } from './BaseListScreen';
-import type { BaseListProps, ListReply } from './listCore';
-import { PagedListPage } from './PagedListPage';
+import type { BaseListProps } from './listCore';
+
+type ListReply = { code?: number | string; msg?: string; data?: any };
 
 const signedIn = vi.hoisted(() => ({ user: undefined as object | undefined }));
 vi.mock('../../storage/LocalStore', async (importOriginal) => ({
@@ -35,10 +36,7 @@ class TestList extends BaseListScreen<TestListProps> {
   }
 
   _commonOnNet() {
-    return this.props
-      .load(this.state.current)
-      .then((reply) => this._setData(reply, reply?.data?.data, reply?.data?.recordCount))
-      .catch(() => this.setState({ loadType: 4 }));
+    return this._load(() => this.props.load(this.state.current));
   }
 
   _renderRow(row: { name: string }) {
@@ -133,11 +131,11 @@ describe('BaseListScreen first load', () => {
     const [route] = navigator.pushed();
     expect(route.component).toBe(LoginRegister);
 
-    act(() => route.params!.handleSuccess());
+    await act(async () => route.params!.handleSuccess());
     expect(load).toHaveBeenCalledTimes(1);
 
     signedIn.user = { user_ID: 'u1' };
-    act(() => route.params!.handleSuccess());
+    await act(async () => route.params!.handleSuccess());
     expect(load).toHaveBeenCalledTimes(2);
     expect(pending[1].page).toBe(1);
     await answer(page(rows(1, 1), 1));
@@ -176,10 +174,10 @@ describe('BaseListScreen later pages', () => {
   it.each<[string, ListReply | Error]>([
     ['another code', { code: 500, msg: '' }],
     ['a raised error', new Error('network')],
-  ])('does not advance the page on %s', async (_case, reply) => {
+  ])('does not advance the page on %s, and keeps the rows shown', async (_case, reply) => {
     const { answer, list } = await withFirstPage();
     await answer(reply);
-    expect(screen.getByTestId('loadState.error')).toBeInTheDocument();
+    expect(shownRows()).toEqual(['第1行', '第2行']);
     expect(list().state.current).toBe(1);
   });
 
@@ -329,31 +327,6 @@ describe('BaseListScreen members overridden by a screen', () => {
   });
 });
 
-describe('PagedListPage', () => {
-  class TestPage extends PagedListPage<TestListProps> {
-    _commonOnNet() {
-      return this.props.load(this.state.current).then((reply) => this._setData(reply, reply?.data?.data, reply?.data?.recordCount));
-    }
-    _renderRow({ item, index }: { item: { name: string }; index: number }) {
-      return <Text testID="row">{`${index}:${item.name}`}</Text>;
-    }
-  }
-
-  it('draws rows from item and index and pages like the list base', async () => {
-    const pending: Pending[] = [];
-    const load = vi.fn((p: number) => new Promise<ListReply | undefined>((resolve, reject) => pending.push({ page: p, resolve, reject })));
-    const ref = createRef<TestPage>();
-    renderWithPlatform(TestPage, { params: { load, ref } });
-    act(() => flushInteractions());
-    await act(async () => pending[0].resolve(page(rows(1, 1), 2)));
-    expect(shownRows()).toEqual(['0:第1行']);
-    act(() => ref.current!._toEnd());
-    await act(async () => pending[1].resolve(page(rows(2, 1), 2)));
-    expect(shownRows()).toEqual(['0:第1行', '1:第2行']);
-    expect(footer()).toBe('已加载全部');
-  });
-});
-
 describe('BaseListScreen refresh on the web', () => {
   it('offers a refresh bar over the shown list that asks page 1 again, waits on it, and then takes another tap', async () => {
     const { start, load, answer } = setup();
@@ -397,5 +370,29 @@ describe('BaseListScreen refresh on the web', () => {
     pull(screen.getByTestId('list.rows'));
     expect(load).toHaveBeenCalledTimes(2);
     expect(load).toHaveBeenLastCalledWith(1);
+  });
+});
+
+describe('BaseListScreen parts beside the pages', () => {
+  it('takes in only the latest load of a part; a part the page cannot go without shows the failure view', async () => {
+    const { start, list } = setup();
+    await start(page(rows(1, 2), 2));
+    const answers: ((reply: unknown) => void)[] = [];
+    const call = () => new Promise((resolve) => answers.push(resolve));
+    const taken: unknown[] = [];
+    let older: Promise<unknown> = Promise.resolve();
+    act(() => {
+      older = list()._loadPart('banners', call, (outcome) => taken.push(outcome.kind));
+      void list()._loadPart('banners', call, (outcome) => taken.push(outcome.kind));
+    });
+    await act(async () => {
+      answers[1]({ code: 500, msg: '' });
+      answers[0]({ code: 200, data: [] });
+    });
+    expect(await older).toBeUndefined();
+    expect(taken).toEqual(['refused']);
+    expect(shownRows()).toEqual(['第1行', '第2行']);
+    act(() => (list() as unknown as { _showLoadFailure(): void })._showLoadFailure());
+    expect(screen.getByTestId('loadState.error')).toBeInTheDocument();
   });
 });

@@ -23,13 +23,8 @@ class ExampleArticleList extends BaseListScreen<BaseListProps> {
     this.state = { ...this.state, title: '资讯' };
   }
 
-  async _commonOnNet() {
-    try {
-      const reply = await HttpClient.post('http://portal.test/news/list', { pageNo: this.state.current, pageSize: 20 });
-      this._setData(reply, reply.data?.data, reply.data?.recordCount);
-    } catch {
-      this.setState({ loadType: 4 });
-    }
+  _commonOnNet() {
+    return this._load(() => HttpClient.post('http://portal.test/news/list', { pageNo: this.state.current, pageSize: 20 }));
   }
 
   _renderRow(row: Article) {

@@ -3,10 +3,11 @@ import { createRef } from 'react';
 import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakeNavigator, renderWithPlatform, type FakeNavigator } from '../../test/render';
-import '../../views/screenTable';
 import { flushInteractions, resetInteractions } from '../navigator/interactions';
 import { screenOf } from '../screenRegistry';
-import type { BaseListProps, ListReply } from './listCore';
+import type { BaseListProps } from './listCore';
+
+type ListReply = { code?: number | string; msg?: string; data?: any };
 import { WhiteBaseListScreen } from './WhiteBaseListScreen';
 
 interface Props extends BaseListProps {
@@ -20,7 +21,7 @@ class WhiteList extends WhiteBaseListScreen<Props> {
   }
 
   _commonOnNet() {
-    return this.props.load(this.state.current).then((reply) => this._setData(reply, reply?.data?.data, reply?.data?.recordCount));
+    return this._load(() => this.props.load(this.state.current));
   }
 
   _renderRow(row: { name: string }) {

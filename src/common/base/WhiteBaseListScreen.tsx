@@ -31,10 +31,6 @@ export class WhiteBaseListScreen<P extends BaseListProps = BaseListProps, S exte
     if (navigator) signInThen(navigator, () => {}, { screen: screenOf('Login') });
   }
 
-  protected _pushSignIn() {
-    this._jumpLogin();
-  }
-
   protected _signInThenRefresh() {
     this._jumpLogin();
   }

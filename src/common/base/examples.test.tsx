@@ -3,13 +3,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetHttpClient } from '../../network/HttpClient';
-import { collect, getAddressById, getAllAddressList, postGoodsFavorite, saveGoodsAddress } from '../../network/HttpUtils';
+import { collect, deleteAddressById, getAddressById, getAllAddressList, postGoodsFavorite, saveGoodsAddress } from '../../network/HttpUtils';
 import { fakeHttp, heldReply, type HttpFake } from '../../test/fakeHttp';
 import { createFakeNavigator, renderWithPlatform } from '../../test/render';
-import { signInForTests } from '../../test/signedIn';
+import { leaveSignIn, signInForTests } from '../../test/signedIn';
 import { flushInteractions, resetInteractions } from '../navigator/interactions';
 import type { ScreenProps } from '../navigator/types';
 import { BaseDetailScreen, type BaseDetailState } from './BaseDetailScreen';
+import { BaseFormScreen, type FormFrame } from './BaseFormScreen';
 import { BaseListScreen } from './BaseListScreen';
 import type { BaseListProps } from './listCore';
 
@@ -57,10 +58,20 @@ interface Address {
   address: string;
 }
 
-const AddressCard = ({ address }: { address: Address }) => <Text testID="address.card">{address.address}</Text>;
+function AddressCard({ address, onDelete }: { address: Address; onDelete(): void }) {
+  return (
+    <View>
+      <Text testID="address.card">{address.address}</Text>
+      <TouchableOpacity testID="address.delete" onPress={onDelete}>
+        <Text>删除</Text>
+      </TouchableOpacity>
+    </View>
+  );
+}
 
 interface AddressDetailProps extends ScreenProps {
   id: string;
+  handleSuccess?: () => void;
 }
 interface AddressDetailState extends BaseDetailState {
   address: Address;
@@ -71,45 +82,53 @@ class AddressDetail extends BaseDetailScreen<AddressDetailProps, AddressDetailSt
     return this._load(() => getAddressById(this.props.id), (address: Address) => this.setState({ address }));
   }
 
+  _delete = () =>
+    this._send(
+      () => deleteAddressById(this.props.id),
+      () => {
+        this.props.handleSuccess?.();
+        this.props.navigator.pop();
+      },
+      { errorText: '删除失败' },
+    );
+
   _renderContentView() {
-    return <AddressCard address={this.state.address} />;
+    return <AddressCard address={this.state.address} onDelete={this._delete} />;
   }
 }
 
 const emptyAddress: Address = { address: '' };
 
-function AddressForm({ value, onChange, onSave }: { value: Address; onChange(form: Address): void; onSave(): void }) {
-  return (
-    <View>
-      <TextInput testID="address.input" value={value.address} onChangeText={(address) => onChange({ ...value, address })} />
-      <TouchableOpacity testID="address.save" onPress={onSave}>
-        <Text>保存</Text>
-      </TouchableOpacity>
-    </View>
-  );
+function AddressFields({ value, onChange }: { value: Address; onChange(form: Address): void }) {
+  return <TextInput testID="address.input" value={value.address} onChangeText={(address) => onChange({ ...value, address })} />;
 }
 
 interface NewAddressProps extends ScreenProps {
   handleSuccess?: () => void;
 }
-interface NewAddressState extends BaseDetailState {
+interface NewAddressState {
   form: Address;
 }
 
-class NewAddress extends BaseDetailScreen<NewAddressProps, NewAddressState> {
-  constructor(props: NewAddressProps) {
-    super(props);
-    this.state = { ...this.state, title: '新增地址', loadType: 1, form: emptyAddress };
+class NewAddress extends BaseFormScreen<NewAddressProps, NewAddressState> {
+  state: NewAddressState = { form: emptyAddress };
+
+  _frame(): FormFrame {
+    return { testID: 'newAddress', title: '新增地址' };
   }
 
   _save = () =>
-    this._send(() => saveGoodsAddress(this.state.form), () => {
+    this._submit(() => saveGoodsAddress(this.state.form), () => {
       this.props.handleSuccess?.();
       this.props.navigator.pop();
     });
 
   _renderContentView() {
-    return <AddressForm value={this.state.form} onChange={(form) => this.setState({ form })} onSave={this._save} />;
+    return <AddressFields value={this.state.form} onChange={(form) => this.setState({ form })} />;
+  }
+
+  _renderFooter() {
+    return this._submitButton('address.save', '保存', this._save);
   }
 }
 
@@ -151,27 +170,49 @@ describe('the screens CONTRIBUTING.md shows', () => {
     expect(await screen.findByTestId('address.a1')).toHaveTextContent('景德镇珠山区');
   });
 
-  it('a detail loads by its id and shows it', async () => {
+  it('a detail loads by its id; its action says its own failure text, and after a 401 goes again once the user is back', async () => {
     net.on('getAddressById', { code: 200, data: { id: 'a1', address: '佛山南海区' } });
-    renderWithPlatform(AddressDetail, { params: { id: 'a1' } });
+    net.on('deleteAddressById', 'drop');
+    const handleSuccess = vi.fn();
+    const navigator = createFakeNavigator([{ routeId: 'a' }, { routeId: 'b' }]);
+    renderWithPlatform(AddressDetail, { navigator, params: { id: 'a1', handleSuccess } });
     start();
     expect(await screen.findByTestId('address.card')).toHaveTextContent('佛山南海区');
     expect(net.bodiesTo('getAddressById')).toEqual([{ id: 'a1' }]);
+
+    fireEvent.click(screen.getByTestId('address.delete'));
+    expect(await screen.findByText('删除失败')).toBeInTheDocument();
+
+    net.on('deleteAddressById', { code: 401, msg: '' });
+    fireEvent.click(screen.getByTestId('address.delete'));
+    await waitFor(() => expect(navigator.pushed()).toHaveLength(1));
+    net.on('deleteAddressById', { code: 200, msg: '' });
+    signInForTests('tk-1');
+    await leaveSignIn(navigator);
+    await waitFor(() => expect(handleSuccess).toHaveBeenCalledOnce());
+    expect(net.bodiesTo('deleteAddressById')).toHaveLength(3);
+    expect(net.bodiesTo('getAddressById')).toHaveLength(2);
   });
 
-  it('a form shows at once, sends what was typed and leaves; a refusal keeps it with its message', async () => {
+  it('a form shows at once and sends what was typed; a refusal keeps it with its message, and after a 401 it goes again as typed once the user is back', async () => {
     net.on('saveGoodsAddress', { code: 500, msg: '地址不完整' });
     const handleSuccess = vi.fn();
     const navigator = createFakeNavigator([{ routeId: 'a' }, { routeId: 'b' }]);
     renderWithPlatform(NewAddress, { navigator, params: { handleSuccess } });
+    expect(screen.getByTestId('newAddress.navbar.title')).toHaveTextContent('新增地址');
     fireEvent.change(screen.getByTestId('address.input'), { target: { value: '潮州枫溪区' } });
     fireEvent.click(screen.getByTestId('address.save'));
     expect(await screen.findByText('地址不完整')).toBeInTheDocument();
     expect(screen.getByTestId('address.input')).toHaveValue('潮州枫溪区');
-    net.on('saveGoodsAddress', { code: 200, msg: '' });
+
+    net.on('saveGoodsAddress', { code: 401, msg: '' });
     fireEvent.click(screen.getByTestId('address.save'));
+    await waitFor(() => expect(navigator.pushed()).toHaveLength(1));
+    net.on('saveGoodsAddress', { code: 200, msg: '' });
+    signInForTests('tk-1');
+    await leaveSignIn(navigator);
     await waitFor(() => expect(handleSuccess).toHaveBeenCalledOnce());
     expect(navigator.calls.at(-1)).toEqual({ method: 'pop' });
-    expect(net.bodiesTo('saveGoodsAddress').at(-1)).toEqual({ address: '潮州枫溪区' });
+    expect(net.bodiesTo('saveGoodsAddress')).toEqual([{ address: '潮州枫溪区' }, { address: '潮州枫溪区' }, { address: '潮州枫溪区' }]);
   });
 });

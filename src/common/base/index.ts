@@ -1,10 +1,11 @@
 export { BaseListScreen } from './BaseListScreen';
 export { WhiteBaseListScreen } from './WhiteBaseListScreen';
-export { PagedListPage } from './PagedListPage';
 export { LoadMoreFooter } from './LoadMoreFooter';
-export { BaseDetailScreen, createDetailState, type BaseDetailState, type DetailReply } from './BaseDetailScreen';
-export { BaseFormScreen } from './BaseFormScreen';
-export { createListState, type BaseListProps, type BaseListState, type ListReply } from './listCore';
+export { BaseDetailScreen, createDetailState, type BaseDetailState, type LoadPolicy } from './BaseDetailScreen';
+export { BaseFormScreen, CODE_READY, type CodeRequest, type FormFrame } from './BaseFormScreen';
+export { formStyles, Hint, SentLine, SubmitButton } from './FormParts';
+export { createListState, type BaseListProps, type BaseListState } from './listCore';
+export { LoadState } from './loadState';
 export { rightsOf, type RightsFlags } from './rights';
 export { pagedRows, type ListPage } from './listCore';
-export { NO_REPLY_TEXT, failureText, whenOk, type Call, type Failure, type OnData } from './request';
+export { NO_REPLY_TEXT, byOutcome, failureText, whenOk, type Call, type CallError, type Failure, type OnData, type Refusal, type SendFailures, type SendPolicy } from './request';

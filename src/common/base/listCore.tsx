@@ -1,8 +1,8 @@
 import { Component, Fragment, type ReactNode } from 'react';
-import { FlatList, PixelRatio, Platform, StyleSheet, View, type FlatListProps, type StyleProp, type ViewStyle } from 'react-native';
-import { isCode } from '../../network/codes';
+import { FlatList, PixelRatio, Platform, StyleSheet, Text, TouchableOpacity, View, type FlatListProps, type StyleProp, type ViewStyle } from 'react-native';
 import { outcomeOf, type Outcome } from '../../network/outcome';
 import { LumaroNativeModule } from '../../platform/nativeModule';
+import { hasToken } from '../../store/session';
 import { runAfterInteractions } from '../navigator/interactions';
 import type { ScreenProps } from '../navigator/types';
 import { colors } from '../Theme';
@@ -15,13 +15,14 @@ import { LoadMoreFooter } from './LoadMoreFooter';
 import { RowBox } from './RowParts';
 import { listWindow } from './listWindow';
 import { noRights, rightsOf, type RightsFlags } from './rights';
+import { LoadState } from './loadState';
 import { RefreshBar } from './RefreshBar';
-import { failureText, handOn, RESUME_AGAIN_TEXT, SendGuard, type Call, type Failure, type OnData } from './request';
-import { pushSignIn, signedInId, signInOpen, signInThen, waitsOnSignIn } from './signIn';
+import { failureText, RESUME_AGAIN_TEXT, sendPolicy, SendGuard, signsIn, takeOutcome, type Call, type OnData, type SendFailures } from './request';
+import { signedInId, signInOpen, signInThen, waitsOnSignIn } from './signIn';
 import { attachWebPull } from './webPull';
 
-/** 1 list, 2 loading, 3 empty, 4 failed. */
-export type ListLoadType = 1 | 2 | 3 | 4 | number;
+/** What the list page shows: `LoadState.content` (the rows), `loading`, `empty`, `failed`. */
+export type ListLoadType = Exclude<LoadState, typeof LoadState.blank>;
 
 export interface BaseListState<Row = any> extends RightsFlags {
   dataSource: Row[];
@@ -52,7 +53,7 @@ export function createListState<Row = any>(): BaseListState<Row> {
     current: 1,
     data: [],
     isLoadingNet: true,
-    loadType: 2,
+    loadType: LoadState.loading,
     isShoWTitle: true,
     temp: '',
     parameter: [],
@@ -66,12 +67,6 @@ export function createListState<Row = any>(): BaseListState<Row> {
 interface PageRequest {
   page: number;
   stale: boolean;
-}
-
-export interface ListReply {
-  code?: number | string;
-  msg?: string;
-  data?: any;
 }
 
 /** The rows of one page and the total the server gives (absent: the rows taken in so far). */
@@ -91,8 +86,8 @@ const isThenable = (value: unknown): value is PromiseLike<unknown> =>
 /**
  * What both list bases share: paging, load states, rights, sign-in on 401 and back.
  *
- * One page request runs at a time. `_commonOnNet` should return its promise (or call `_setData`, or
- * set `loadType` 4 on failure) so that the base knows when the request has ended. A refresh asked for
+ * One page request runs at a time. `_commonOnNet` returns its promise (that of `_load`) so that the
+ * base knows when the request has ended. A refresh asked for
  * while a request runs waits for it and drops its reply; a load-more asked for meanwhile is ignored.
  *
  * A screen hands its call to the base: `_commonOnNet() { return this._load(() => call(this.state.current)) }`
@@ -112,6 +107,8 @@ export class ListScreenCore<P extends BaseListProps = BaseListProps, S extends B
   /** Waiting for the page-1 request of a refresh to end. */
   private refreshWaiters: Array<() => void> = [];
   private detachPull: () => void = () => {};
+  /** Counts the loads of each part beside the pages; only a part's latest load is taken in. */
+  private readonly partTurns = new Map<string, number>();
 
   constructor(props: P) {
     super(props);
@@ -172,27 +169,6 @@ export class ListScreenCore<P extends BaseListProps = BaseListProps, S extends B
     this._patchState({ total: this.state.total - 1 });
   }
 
-  /** Takes in the reply for one page. Raises "GroupBuy Error" for a failed reply. */
-  _setData(reply: ListReply | null | undefined, rows?: readonly any[] | null, total?: number | string | null) {
-    const request = this.pageRequest;
-    if (!this.mounted) return;
-    if (request?.stale) {
-      this._endRequest(request, false);
-      return;
-    }
-    if (reply && isCode(reply, 200)) {
-      this._takeRows(request, rows, total);
-      return;
-    }
-    if (request) this._endRequest(request, false);
-    this._update({ loadType: 4 });
-    if (reply && isCode(reply, 401)) {
-      this._pushSignIn();
-      return;
-    }
-    throw new Error('GroupBuy Error');
-  }
-
   /** Takes in the rows of a successful page: appended after page 1, the list ends on an empty later page. */
   private _takeRows(request: PageRequest | null, rows: readonly any[] | null | undefined, total: number | string | null | undefined) {
     const page = request ? request.page : this.state.current;
@@ -202,11 +178,11 @@ export class ListScreenCore<P extends BaseListProps = BaseListProps, S extends B
       const newTotal = total !== null && total !== undefined && total !== '' && Number.isFinite(given) ? given : data.length;
       this.loadedPage = page;
       this._patchState({ total: newTotal, current: page });
-      this._update({ data, total: newTotal, loadType: 1 });
+      this._update({ data, total: newTotal, loadType: LoadState.content });
     } else if (page === 1 || this.state.data.length === 0) {
       this.loadedPage = page;
       this._patchState({ current: page });
-      this._update({ loadType: 3 });
+      this._update({ loadType: LoadState.empty });
     } else {
       // A later page with nothing on it: the list ends here whatever total the server gave.
       this._patchState({ total: this.state.data.length });
@@ -228,7 +204,7 @@ export class ListScreenCore<P extends BaseListProps = BaseListProps, S extends B
     }
     this.loadedPage = 1;
     this._patchState({ total: rows.length, current: 1 });
-    this._update({ data: [...rows], total: rows.length, loadType: 1 });
+    this._update({ data: [...rows], total: rows.length, loadType: LoadState.content });
     if (request) this._endRequest(request, true);
   }
 
@@ -237,42 +213,64 @@ export class ListScreenCore<P extends BaseListProps = BaseListProps, S extends B
    * (by default `data.data` and `data.recordCount`). A failed first page shows the failure view with
    * retry; a failed later page keeps the rows loaded and shows the failure as a message; 401 opens
    * sign-in and refreshes on a signed-in return. A reply after unmount or after a newer refresh is
-   * dropped. With `accepts`, a reply whose `data` it refuses counts as no reply.
+   * dropped. With `accepts`, a reply whose `data` it refuses counts as no reply. Resolves the outcome
+   * taken in (a refused one as no reply), undefined for one dropped.
    */
-  async _load<T = any>(call: Call<T>, pick: (data: T) => ListPage = pagedRows, accepts?: (data: unknown) => boolean): Promise<void> {
+  async _load<T = any>(call: Call<T>, pick: (data: T) => ListPage = pagedRows, accepts?: (data: unknown) => boolean): Promise<Outcome | undefined> {
     const request = this.pageRequest;
-    let outcome: Outcome = await outcomeOf(call);
+    let outcome: Outcome<T> = await outcomeOf<T>(call);
     if (!this.mounted || this.pageRequest !== request || request?.stale) {
       if (request) this._endRequest(request, false);
-      return;
+      return undefined;
     }
     if (outcome.kind === 'ok' && accepts && !accepts(outcome.data)) outcome = { kind: 'noReply' };
     if (outcome.kind === 'ok') {
       const { rows, total } = pick(outcome.data);
       this._takeRows(request, rows, total);
-      return;
+      return outcome;
     }
     const keepRows = this.state.data.length > 0 && (request ? request.page : this.state.current) > 1;
     if (request) this._endRequest(request, false);
     if (outcome.kind === 'signedOut') {
-      if (!keepRows) this._update({ loadType: 4 });
+      if (!keepRows) this._update({ loadType: LoadState.failed });
       this._signInThenRefresh();
     } else if (keepRows) {
       this._show(failureText(outcome));
     } else {
-      this._update({ loadType: 4 });
+      this._update({ loadType: LoadState.failed });
     }
+    return outcome;
+  }
+
+  /**
+   * Loads one part beside the pages (a banner strip, say): `onOutcome` gets its outcome, whatever it
+   * is, unless it comes after unmount or after a newer load of the same part. The load state stays as
+   * it is and no failure opens sign-in; a part the page cannot go without calls `_showLoadFailure`.
+   */
+  async _loadPart<T = any>(part: string, call: Call, onOutcome: (outcome: Outcome<T>) => void): Promise<Outcome<T> | undefined> {
+    const turn = (this.partTurns.get(part) ?? 0) + 1;
+    this.partTurns.set(part, turn);
+    const outcome = await outcomeOf<T>(call);
+    if (!this.mounted || this.partTurns.get(part) !== turn) return undefined;
+    onOutcome(outcome);
+    return outcome;
+  }
+
+  /** Shows the failure view with its retry, as a failed first page does. */
+  protected _showLoadFailure() {
+    this._update({ loadType: LoadState.failed });
   }
 
   /**
    * Sends `call` (a delete, a mark) under the busy overlay; a send asked for while one runs is dropped
    * (resolves undefined). On success `onData` gets the reply's `data`; any other failure shows its one
-   * message, or goes to `onFailure`. On 401 sign-in opens; once the user is back signed in the list
+   * message, or goes where `failures` (a `SendPolicy`, or one handler) sends it. On 401 sign-in opens; once the user is back signed in the list
    * refreshes and the send goes again, the guard taken from the 401 until then; a back out of the
    * sign-in sends nothing. Where the send cannot go again safely (another user signed in, or the list
    * did not load) the screen says so instead. Nothing is handled once the screen is gone.
    */
-  async _send<T = any>(call: Call<T>, onData: OnData<T>, onFailure?: (failure: Failure) => void): Promise<Outcome<T> | undefined> {
+  async _send<T = any>(call: Call<T>, onData: OnData<T>, failures?: SendFailures): Promise<Outcome<T> | undefined> {
+    const policy = sendPolicy(failures);
     const asker = signedInId();
     let release = () => {};
     const outcome = await this.sending.run(
@@ -284,15 +282,21 @@ export class ListScreenCore<P extends BaseListProps = BaseListProps, S extends B
         },
       },
       (result) => {
-        if (result.kind === 'signedOut' && this.mounted) release = this.sending.hold(() => waitsOnSignIn(this.props.navigator));
+        if (result.kind === 'signedOut' && this.mounted && signsIn(policy)) release = this.sending.hold(() => waitsOnSignIn(this.props.navigator));
       },
     );
     if (!outcome || !this.mounted) {
       release();
       return outcome;
     }
-    handOn(outcome, onData, onFailure ?? ((failure) => this._show(failureText(failure))), () =>
-      this._signInThenRefresh(() => void this._resumeSend(asker, release, () => void this._send(call, onData, onFailure))),
+    takeOutcome(outcome, onData, policy, (text) => this._show(text), () =>
+      this._signInThenRefresh(() => {
+        const { afterSignIn: instead } = policy;
+        if (instead) {
+          release();
+          instead();
+        } else void this._resumeSend(asker, release, () => void this._send(call, onData, policy));
+      }),
     );
     // No sign-in screen opened (no navigator, or one opened some other way): nothing waits.
     if (outcome.kind === 'signedOut' && !signInOpen(this.props.navigator)) release();
@@ -307,7 +311,7 @@ export class ListScreenCore<P extends BaseListProps = BaseListProps, S extends B
     this.forceUpdate(() => {
       release();
       if (!this.mounted) return;
-      if ((asker !== '' && signedInId() !== asker) || this.state.loadType === 4) this._show(RESUME_AGAIN_TEXT);
+      if ((asker !== '' && signedInId() !== asker) || this.state.loadType === LoadState.failed) this._show(RESUME_AGAIN_TEXT);
       else again();
     });
   }
@@ -325,11 +329,6 @@ export class ListScreenCore<P extends BaseListProps = BaseListProps, S extends B
     const waiters = this.refreshWaiters;
     this.refreshWaiters = [];
     for (const resolve of waiters) resolve();
-  }
-
-  /** Sign-in after a 401 page reply: the list refreshes when the user comes back signed in. */
-  protected _pushSignIn() {
-    pushSignIn(this.props.navigator, () => this._onRefresh());
   }
 
   /** Sign-in after a 401 outcome: once the user is back signed in, `resume` runs, by default a refresh. */
@@ -364,9 +363,29 @@ export class ListScreenCore<P extends BaseListProps = BaseListProps, S extends B
   /** Fills the right slot of the bar when a subclass defines it. */
   _rightBarButtonItems?(): ReactNode;
 
+  /** Opens sign-in from the bottom; the list loads again once the user is back signed in. */
   _jumpLogin() {
     const navigator = this.props.navigator;
-    if (navigator) signInThen(navigator, () => {});
+    if (navigator) signInThen(navigator, () => this._signedInAgain(), { sceneConfig: 'FloatFromBottom' });
+  }
+
+  /**
+   * A list of the user's own things: signed out it asks for nothing and shows a sign-in prompt
+   * whose "马上登录" is `_jumpLogin`. Off by default.
+   */
+  _needsSignIn(): boolean {
+    return false;
+  }
+
+  private _signedInAgain() {
+    if (!this.mounted) return;
+    // The prompt goes at once, before the first page comes in.
+    this.forceUpdate();
+    this._onRefresh();
+  }
+
+  private _signedOut(): boolean {
+    return this._needsSignIn() && !hasToken();
   }
 
   componentDidMount() {
@@ -387,24 +406,6 @@ export class ListScreenCore<P extends BaseListProps = BaseListProps, S extends B
     this.detachPull();
   }
 
-  /** A subclass that sets `loadType` 4 ends the request that failed; a superseded one shows nothing. */
-  setState<K extends keyof S>(
-    state: ((prevState: Readonly<S>, props: Readonly<P>) => Pick<S, K> | S | null) | Pick<S, K> | S | null,
-    callback?: () => void,
-  ): void {
-    const request = this.pageRequest;
-    if (request && state && typeof state === 'object' && (state as Partial<BaseListState>).loadType === 4) {
-      if (request.stale) {
-        const { loadType: _dropped, ...rest } = state as Partial<BaseListState>;
-        this._endRequest(request, false);
-        super.setState(rest as Pick<S, K>, callback);
-        return;
-      }
-      this._endRequest(request, false);
-    }
-    super.setState(state, callback);
-  }
-
   protected _update(patch: Partial<BaseListState>) {
     if (this.mounted) super.setState(patch as Pick<S, keyof S>);
   }
@@ -419,7 +420,7 @@ export class ListScreenCore<P extends BaseListProps = BaseListProps, S extends B
   }
 
   private _requestPage(page: number) {
-    if (!this.mounted) return;
+    if (!this.mounted || this._signedOut()) return;
     const request: PageRequest = { page, stale: false };
     this.pageRequest = request;
     this._patchState({ current: page });
@@ -444,7 +445,7 @@ export class ListScreenCore<P extends BaseListProps = BaseListProps, S extends B
     this._endRequest(request, false);
     if (!stale) {
       console.warn('list load failed', error instanceof Error ? error.message : error);
-      this._update({ loadType: 4 });
+      this._update({ loadType: LoadState.failed });
     }
   }
 
@@ -464,7 +465,7 @@ export class ListScreenCore<P extends BaseListProps = BaseListProps, S extends B
     return [this._Pick(), this._onePick(), this._twoPick(), this._threePick()];
   }
 
-  /** The list itself, for load state 1. */
+  /** The list itself, for `LoadState.content`. */
   protected _renderList(): ReactNode {
     return null;
   }
@@ -559,9 +560,24 @@ export class ListScreenCore<P extends BaseListProps = BaseListProps, S extends B
         {this._withPicks(toast)}
       </View>
     );
+    if (this._signedOut()) {
+      const id = `${this._pageTestID()}.signIn`;
+      return (
+        <View testID={this._pageTestID()} style={[styles.white, this._pageStyle()]}>
+          {this._renderNavigationBar()}
+          <View testID={id} style={styles.centre}>
+            <Text style={styles.signInText}>您还未登录或登录过期。</Text>
+            <TouchableOpacity testID={`${id}.button`} onPress={() => this._jumpLogin()} style={styles.signInButton}>
+              <Text style={styles.signInButtonText}>马上登录</Text>
+            </TouchableOpacity>
+          </View>
+          {this._withPicks(toast)}
+        </View>
+      );
+    }
     if (!this._canSee()) return stateView(-2);
     switch (this.state.loadType) {
-      case 1:
+      case LoadState.content:
         return (
           <View testID={this._pageTestID()} style={[styles.fill, { backgroundColor: this.state.bgColor || colors.whiteColor }, this._pageStyle()]}>
             {this._renderNavigationBar()}
@@ -570,11 +586,11 @@ export class ListScreenCore<P extends BaseListProps = BaseListProps, S extends B
             {this._withPicks(toast)}
           </View>
         );
-      case 2:
+      case LoadState.loading:
         return stateView(-1);
-      case 3:
+      case LoadState.empty:
         return stateView(-2);
-      case 4:
+      case LoadState.failed:
         return stateView(0);
       default:
         return null;
@@ -588,4 +604,7 @@ const styles = StyleSheet.create({
   white: { flex: 1, backgroundColor: colors.whiteColor },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   separator: { height: 2 / PixelRatio.get(), backgroundColor: colors.dividerColor },
+  signInText: { color: 'red', fontSize: 15 },
+  signInButton: { marginTop: 12, paddingHorizontal: 20, paddingVertical: 8, borderRadius: 4, backgroundColor: '#5e61f9' },
+  signInButtonText: { color: colors.whiteColor, fontSize: 15 },
 });

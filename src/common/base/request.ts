@@ -1,6 +1,8 @@
 // What the bases share about a server call: what to call, the failure shapes and their one message.
 import type { ServerReply } from '../../network/HttpUtils';
-import type { Outcome, Settled } from '../../network/outcome';
+import { failureText, handedBack, type CallError, type Failure, type Outcome, type Refusal, type Settled } from '../../network/outcome';
+
+export { failureText, NO_REPLY_TEXT, type CallError, type Failure, type Refusal } from '../../network/outcome';
 
 /**
  * A named server call, ready to send: `() => getAddressById(id)`. The reply record of a typed call
@@ -8,17 +10,79 @@ import type { Outcome, Settled } from '../../network/outcome';
  */
 export type Call<T = any> = (() => PromiseLike<Settled<T>>) | (() => PromiseLike<unknown>);
 
-export type Failure = Exclude<Outcome, { kind: 'ok' }>;
-
 /** What a screen does with the `data` of a successful reply (and the whole reply, for fields beside it). */
 export type OnData<T> = (data: T, reply: ServerReply) => void;
 
-/** Shown when a call ends without any reply from the server. */
-export const NO_REPLY_TEXT = '网络连接失败,请稍后重试';
+/**
+ * How a screen takes the failures of a send where its rules differ from the one message (the
+ * server's `msg` of a refusal or of a raised code, the no-reply text without a reply). The first
+ * that fits a failure takes it: `onCode` for the refusal codes the screen's rules name, `onRefused`
+ * for any other refusal, `onRaised` or `onNoReply`, then `onError` for either of those, then
+ * `onFailure` for any of them; what none takes shows `failureText(failure, errorText)`. A 401 opens
+ * sign-in and sends again once the user is back (or runs `afterSignIn` instead); `onSignedOut` runs
+ * beside it, and `signIn: false` opens none (the client has signed the user out, nothing more).
+ */
+export interface SendPolicy {
+  /** The screen's text for a call that failed with an error (no reply, or a raised code); refusals still show the server's `msg`. */
+  errorText?: string;
+  onCode?: Readonly<Record<number, (refusal: Refusal) => void>>;
+  onRefused?: (refusal: Refusal) => void;
+  onRaised?: (failure: Extract<Failure, { kind: 'raised' }>) => void;
+  onNoReply?: () => void;
+  onError?: (failure: CallError) => void;
+  onFailure?: (failure: Exclude<Failure, { kind: 'signedOut' }>) => void;
+  /** Runs on a 401, as the sign-in opens (the form gives up its busy mark, say). */
+  onSignedOut?: (failure: Extract<Failure, { kind: 'signedOut' }>) => void;
+  signIn?: false;
+  /**
+   * A call whose result is a code inside `data` (a bid's "OK"): every reply the server gave comes
+   * here whatever its code, a 401 too (no sign-in opens); only a call that failed with an error is
+   * taken by the handlers above.
+   */
+  onAnyReply?: (reply: ServerReply) => void;
+  /** Runs once the user is back signed in and the screen has loaded again, in place of sending again. */
+  afterSignIn?: () => void;
+}
 
-/** The one message of a failed send: the server's `msg` for a refusal, else the no-reply text. */
-export function failureText(failure: Failure): string {
-  return failure.kind === 'refused' && failure.msg !== '' ? failure.msg : NO_REPLY_TEXT;
+/** A policy, or the handler of every failure but a 401 (the short form: `(failure) => this._show('保存失败')`). */
+export type SendFailures = SendPolicy | ((failure: Failure) => void);
+
+/** The policy of a send's third argument and its fourth (`afterSignIn`). */
+export function sendPolicy(failures?: SendFailures, afterSignIn?: () => void): SendPolicy {
+  const policy: SendPolicy = typeof failures === 'function' ? { onFailure: failures } : { ...failures };
+  if (afterSignIn) policy.afterSignIn = afterSignIn;
+  return policy;
+}
+
+/** Whether a 401 of a send under `policy` opens sign-in. */
+export function signsIn(policy: SendPolicy): boolean {
+  return policy.signIn !== false && !policy.onAnyReply;
+}
+
+/** Takes a failure other than a 401 as `policy` says; `show` tells the one message. */
+export function takeFailure(failure: Exclude<Failure, { kind: 'signedOut' }>, policy: SendPolicy, show: (text: string) => void): void {
+  if (failure.kind === 'refused') {
+    const byCode = policy.onCode?.[failure.code];
+    if (byCode) return byCode(failure);
+    if (policy.onRefused) return policy.onRefused(failure);
+  } else {
+    if (failure.kind === 'raised' && policy.onRaised) return policy.onRaised(failure);
+    if (failure.kind === 'noReply' && policy.onNoReply) return policy.onNoReply();
+    if (policy.onError) return policy.onError(failure);
+  }
+  if (policy.onFailure) return policy.onFailure(failure);
+  show(failureText(failure, policy.errorText));
+}
+
+/** Hands a send's outcome on: the data on success, sign-in on 401, the failure as `policy` says otherwise. */
+export function takeOutcome<T>(outcome: Outcome<T>, onData: OnData<T>, policy: SendPolicy, show: (text: string) => void, signIn: () => void): void {
+  const reply = policy.onAnyReply ? handedBack(outcome) : undefined;
+  if (reply && policy.onAnyReply) policy.onAnyReply(reply);
+  else if (outcome.kind === 'ok') onData(outcome.data, outcome.reply);
+  else if (outcome.kind === 'signedOut') {
+    policy.onSignedOut?.(outcome);
+    if (signsIn(policy)) signIn();
+  } else takeFailure(outcome, policy, show);
 }
 
 /** Hands a send's outcome on: the data on success, sign-in on 401, the failure to `onFailure` otherwise. */
@@ -33,6 +97,23 @@ export function whenOk<T = any>(onData: OnData<T>, onSignedOut?: () => void): (o
   return (outcome) => {
     if (outcome.kind === 'ok') onData(outcome.data, outcome.reply);
     else if (outcome.kind === 'signedOut') onSignedOut?.();
+  };
+}
+
+/**
+ * An outcome handler by case, for a part load whose rules name a refusal code: `ok` takes a
+ * success's data, `onCode[code]` such a refusal, `otherwise` any other outcome.
+ */
+export function byOutcome<T = any>(cases: {
+  ok: OnData<T>;
+  onCode?: Readonly<Record<number, (refusal: Refusal) => void>>;
+  otherwise?: (outcome: Failure) => void;
+}): (outcome: Outcome<T>) => void {
+  return (outcome) => {
+    if (outcome.kind === 'ok') return cases.ok(outcome.data, outcome.reply);
+    const byCode = outcome.kind === 'refused' ? cases.onCode?.[outcome.code] : undefined;
+    if (byCode && outcome.kind === 'refused') return byCode(outcome);
+    cases.otherwise?.(outcome);
   };
 }
 

@@ -11,6 +11,8 @@ export interface SignInThenOptions {
   onReturn?: () => void;
   /** The sign-in screen to open instead of the one the shell set (a full-screen login). */
   screen?: ComponentType<any>;
+  /** Puts the sign-in screen in the asking screen's place instead of over it (a sign-out); nothing resumes then. */
+  replace?: boolean;
 }
 
 /** One caller waiting on the sign-in screen: what it resumes, and the route it asked from. */
@@ -96,7 +98,7 @@ export function signInThen(navigator: Navigator, resume: () => void, options: Si
   open(navigator, { resume, onReturn: options.onReturn, asking: undefined }, options);
 }
 
-function open(navigator: Navigator, waiter: Waiter, { sceneConfig, screen }: SignInThenOptions) {
+function open(navigator: Navigator, waiter: Waiter, { sceneConfig, screen, replace }: SignInThenOptions) {
   const routes = navigator.getCurrentRoutes();
   const current = stillOpen();
   // Screens of one stack share its navigator; a sign-in open on another stack is not this one's.
@@ -113,7 +115,9 @@ function open(navigator: Navigator, waiter: Waiter, { sceneConfig, screen }: Sig
   if (routes.some(isSignInRoute)) return;
   const entry: Opened = { navigator, params: { handleSuccess: () => leave(entry) }, waiters: [waiter], left: false };
   opened = entry;
-  navigator.push({ component: screen ?? signInScreen(), params: entry.params, ...(sceneConfig ? { sceneConfig } : {}) });
+  const route = { component: screen ?? signInScreen(), params: entry.params, ...(sceneConfig ? { sceneConfig } : {}) };
+  if (replace) navigator.replace(route);
+  else navigator.push(route);
 }
 
 /** Sign-in after a 401 of a load: `reload` runs when the user comes back signed in; coming back without signing in leaves the screen as it is. */

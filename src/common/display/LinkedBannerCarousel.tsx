@@ -1,5 +1,7 @@
-import { lazy } from 'react';
+import { openExternal } from '../../platform/linking';
 import type { Navigator } from '../navigator/types';
+import { screenRoute } from '../screenRegistry';
+import { decideLink } from '../web/linkDecision';
 import { BannerSlides, type BannerEntry } from './BannerSlides';
 
 export interface LinkedBannerCarouselProps {
@@ -8,19 +10,30 @@ export interface LinkedBannerCarouselProps {
   didSelected?: (selection: { item: BannerEntry; index: number }) => void;
 }
 
-/** The web page screen, loaded when a banner's link is first opened. */
-export const BannerWebPage = lazy(() => import('../web/WebPage'));
+/**
+ * A banner's link: pages of the platform open in the app's web page, other http(s) pages in the
+ * browser, anything else (no link, script or data addresses, other schemes) not at all.
+ */
+export function openBannerLink(navigator: Navigator | undefined, entry: Partial<BannerEntry>): void {
+  const url = typeof entry.linkedUrl === 'string' ? entry.linkedUrl : '';
+  if (url === '') return;
+  const decision = decideLink(url);
+  if (decision.kind === 'refuse') return;
+  if (decision.kind === 'outside') {
+    openExternal(url).catch(() => undefined);
+    return;
+  }
+  navigator?.push(screenRoute('WebPage', { title: String(entry.title ?? ''), url }));
+}
 
-/** A slot's banners; a tap opens the banner's link unless the screen takes the tap itself. */
+/** A slot's banners; a tap opens the banner's link (`openBannerLink`) unless the screen takes the tap itself. */
 export default function LinkedBannerCarousel({ banners, navigator, didSelected }: LinkedBannerCarouselProps) {
   const onPressItem = (item: BannerEntry, index: number) => {
     if (typeof didSelected === 'function') {
       didSelected({ item, index });
       return;
     }
-    if (item.linkedUrl && navigator) {
-      navigator.push({ component: BannerWebPage, params: { title: item.title ?? '', url: item.linkedUrl } });
-    }
+    openBannerLink(navigator, item);
   };
   return (
     <BannerSlides banners={banners} onPressItem={onPressItem} activeDotColor="#FFFFFF" dotsBottom={8} testID="linkedBanner" />

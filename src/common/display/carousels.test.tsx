@@ -1,15 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Dimensions } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RootUrl2 } from '../../network/roots';
+import { resetLinking, setLinkingForTests } from '../../platform/linking';
 import type { Navigator } from '../navigator/types';
 import BannerCarousel from './BannerCarousel';
 import { AUTOPLAY_DELAY, type BannerEntry } from './BannerSlides';
 import { Carousel, type CarouselProps, Ticker } from './Carousel';
-import LinkedBannerCarousel, { BannerWebPage } from './LinkedBannerCarousel';
+import { screenRoute } from '../screenRegistry';
+import LinkedBannerCarousel, { openBannerLink } from './LinkedBannerCarousel';
 
 const three: BannerEntry[] = [
-  { imageUrl: 'http://img/1.png', title: '团购', linkedUrl: 'http://portal/a' },
-  { imageUrl: 'http://img/2.png', linkedUrl: 'http://portal/b' },
+  { imageUrl: 'http://img/1.png', title: '团购', linkedUrl: `${RootUrl2}wap/activity/a` },
+  { imageUrl: 'http://img/2.png', linkedUrl: `${RootUrl2}wap/activity/b` },
   { imageUrl: 'http://img/3.png', title: '招标', linkedUrl: '' },
 ];
 
@@ -86,16 +89,47 @@ describe('banner carousels', () => {
 });
 
 describe('banner taps', () => {
+  afterEach(() => resetLinking());
+
   it.each([
-    ['opens the link with the title', 0, { title: '团购', url: 'http://portal/a' }],
-    ['opens the link with an empty title when the banner has none', 1, { title: '', url: 'http://portal/b' }],
+    ['opens the link in the app with the title', 0, { title: '团购', url: `${RootUrl2}wap/activity/a` }],
+    ['opens the link in the app with an empty title when the banner has none', 1, { title: '', url: `${RootUrl2}wap/activity/b` }],
     ['does nothing without a link', 2, null],
   ])('LinkedBannerCarousel %s', (_, index, params) => {
     const navigator = fakeNavigator();
     render(<LinkedBannerCarousel banners={three} navigator={navigator} />);
     act(() => fireEvent.click(screen.getByTestId(`linkedBanner.slide.${index}`)));
-    if (params) expect(navigator.push).toHaveBeenCalledWith({ component: BannerWebPage, params });
+    if (params) expect(navigator.push).toHaveBeenCalledWith(screenRoute('WebPage', params));
     else expect(navigator.push).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a platform page opens in the app', `${RootUrl2}wap/activity/links`, 'app'],
+    ['another site opens outside', 'https://example.com/promo', 'outside'],
+    ['a plain http page of another site opens outside', 'http://example.com/promo', 'outside'],
+    ['a script address opens nothing', 'javascript:alert(1)', 'none'],
+    ['a data address opens nothing', 'data:text/html,<b>x</b>', 'none'],
+    ['a dialer address opens nothing', 'tel:10086', 'none'],
+    ['no link opens nothing', '', 'none'],
+  ])('a banner link: %s', async (_, linkedUrl, where) => {
+    const openURL = vi.fn(async () => undefined);
+    setLinkingForTests({ canOpenURL: async () => true, openURL });
+    const navigator = fakeNavigator();
+    render(<LinkedBannerCarousel banners={[{ imageUrl: 'http://img/1.png', title: '活动', linkedUrl }]} navigator={navigator} />);
+    act(() => fireEvent.click(screen.getByTestId('linkedBanner.slide.0')));
+    await act(async () => {});
+    expect(navigator.push.mock.calls).toEqual(where === 'app' ? [[screenRoute('WebPage', { title: '活动', url: linkedUrl })]] : []);
+    expect(openURL.mock.calls).toEqual(where === 'outside' ? [[linkedUrl]] : []);
+  });
+
+  it('a screen that takes the tap itself opens a link by the same rule', () => {
+    const openURL = vi.fn(async () => undefined);
+    setLinkingForTests({ canOpenURL: async () => true, openURL });
+    const navigator = fakeNavigator();
+    openBannerLink(navigator, { title: '活动', linkedUrl: 'javascript:alert(1)' });
+    openBannerLink(navigator, { title: '活动', linkedUrl: 42 as unknown as string });
+    expect(navigator.push).not.toHaveBeenCalled();
+    expect(openURL).not.toHaveBeenCalled();
   });
 
   it('hands every tap to didSelected when given, opening no page', () => {

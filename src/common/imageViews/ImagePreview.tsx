@@ -1,13 +1,16 @@
 import type { ReactNode } from 'react';
-import { Dimensions, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Dimensions, Platform, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { BaseDetailScreen } from '../base/BaseDetailScreen';
 import { colors } from '../Theme';
 import type { Navigator } from '../navigator/types';
 import { NavigationBar } from '../widgets/NavigationBar';
 import { ZoomableImage } from './ZoomableImage';
 
-export interface PictureSource {
-  uri: string;
+/** A picture as the app's screens hold one; the preview shows those given by address. */
+export type PictureSource = ImageSourcePropType;
+
+function uriOf(source: PictureSource | undefined): string {
+  return source !== null && typeof source === 'object' && 'uri' in source ? (source.uri ?? '') : '';
 }
 
 const barHeight = () => (Platform.OS === 'ios' ? 64 : 44);
@@ -20,7 +23,7 @@ function zoomed(source: PictureSource | undefined, testID: string): ReactNode {
     <View style={styles.page}>
       <ZoomableImage
         testID={testID}
-        uri={source?.uri ?? ''}
+        uri={uriOf(source)}
         cropWidth={width}
         cropHeight={cropHeight}
         imageWidth={width * 3}

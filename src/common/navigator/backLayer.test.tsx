@@ -1,11 +1,19 @@
+import '../pickers/reducedMotion.testing';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { createRef, useState, type ReactElement, type RefObject } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { backKey } from '../../platform/backKey';
 import RightDrawer from '../display/RightDrawer';
 import SlideDownPanel from '../display/SlideDownPanel';
 import { BottomSheetFrame } from '../pickers/BottomSheetFrame';
+import CityPicker from '../pickers/CityPicker';
+import DatePickerModal from '../pickers/DatePickerModal';
+import IconPicker from '../pickers/IconPicker';
+import ListPickerModal from '../pickers/ListPickerModal';
+import ProductCategoryPicker from '../pickers/ProductCategoryPicker';
+import SystemDatePicker from '../pickers/SystemDatePicker';
+import { NetProgress } from '../widgets/NetProgress';
 import { resetInteractions } from './interactions';
 import { completeTransitions, StackNavigator } from './StackNavigator';
 import type { Navigator, Route } from './types';
@@ -171,5 +179,57 @@ describe('the back key with layers over a screen', () => {
     render(<SlideDownPanel topHeight={100} toggled={false} parent={<Text>list</Text>} />);
     expect(backKey.press()).toBe(false);
     shellPress.remove();
+  });
+});
+
+/** A modal that a screen opens through its ref: how to draw it, and the test id of its box. */
+type ModalCase = [name: string, draw: (ref: RefObject<any>) => ReactElement, box: string];
+
+describe('the back key over a picker', () => {
+  it.each<ModalCase>([
+    ['CityPicker', (ref) => <CityPicker ref={ref} selected={() => {}} />, 'cityPicker.box'],
+    ['ListPickerModal', (ref) => <ListPickerModal ref={ref} data={[{ text: '吨' }]} title="请选择单位" onSelected={() => {}} />, 'listPicker.card'],
+    ['SystemDatePicker', (ref) => <SystemDatePicker ref={ref} selectedDatePicker={() => {}} />, 'systemDatePicker.box'],
+    ['IconPicker', (ref) => <IconPicker ref={ref} data={[{ title: '企业开户', content: '有营业执照' }]} onSelected={() => {}} />, 'iconPicker.card'],
+    ['ProductCategoryPicker', (ref) => <ProductCategoryPicker ref={ref} />, 'categoryPicker.box'],
+    ['DatePickerModal', (ref) => <DatePickerModal ref={ref} />, 'datePicker.box'],
+  ])('%s: the first press closes it and the screen stays, the next one pops', (_name, draw, box) => {
+    let pops = 0;
+    shell = backKey.addEventListener('hardwareBackPress', () => {
+      pops += 1;
+      return true;
+    });
+    const ref = createRef<any>();
+    render(draw(ref));
+    act(() => ref.current.open());
+    expect(screen.getByTestId(box)).toBeTruthy();
+
+    act(() => void backKey.press());
+    expect(screen.queryByTestId(box)).toBeNull();
+    expect(pops).toBe(0);
+
+    act(() => void backKey.press());
+    expect(pops).toBe(1);
+  });
+
+  it('takes the key under the busy overlay without closing it or popping the screen', () => {
+    let pops = 0;
+    shell = backKey.addEventListener('hardwareBackPress', () => {
+      pops += 1;
+      return true;
+    });
+    const ref = createRef<NetProgress>();
+    render(<NetProgress ref={ref} />);
+    act(() => ref.current!.open());
+
+    let handled = false;
+    act(() => void (handled = backKey.press()));
+    expect(handled).toBe(true);
+    expect(screen.getByTestId('netProgress')).toBeTruthy();
+    expect(pops).toBe(0);
+
+    act(() => ref.current!.close());
+    act(() => void backKey.press());
+    expect(pops).toBe(1);
   });
 });

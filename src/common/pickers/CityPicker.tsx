@@ -10,6 +10,7 @@ import {
   View,
 } from 'react-native';
 import { fetchArea } from '../../network/HttpUtils';
+import { BackLayer } from '../navigator/backLayer';
 import { runAfterInteractions } from '../navigator/interactions';
 import { colors, fontSizes } from '../Theme';
 import type { RegionNode } from './regionTypes';
@@ -214,6 +215,7 @@ export default class CityPicker extends Component<CityPickerProps, CityPickerSta
     const atTop = this.state.position === 'top';
     return (
       <Modal visible={this.state.visible} transparent animationType="fade" onRequestClose={() => this.close()}>
+        <BackLayer open={this.state.visible} onBack={() => this.close()} reach="window" />
         <View style={[styles.backdrop, { justifyContent: atTop ? 'flex-start' : 'flex-end' }]}>
           {!atTop && <Pressable style={styles.fill} onPress={() => this.close()} testID="cityPicker.backdrop" />}
           <View style={[styles.box, { width, height: height / 2 }]} testID="cityPicker.box">

@@ -1,5 +1,6 @@
 import { Component } from 'react';
 import { Dimensions, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { BackLayer } from '../navigator/backLayer';
 import { colors } from '../Theme';
 
 export interface IconPickerRow {
@@ -37,6 +38,7 @@ export default class IconPicker extends Component<IconPickerProps, { visible: bo
     const cardHeight = (height * 2) / 5;
     return (
       <Modal visible={this.state.visible} transparent animationType="fade" onRequestClose={() => this.close()}>
+        <BackLayer open={this.state.visible} onBack={() => this.close()} reach="window" />
         <View style={styles.surround}>
           <View style={{ width: (width * 8) / 9, height: cardHeight + 80, justifyContent: 'flex-end' }}>
             <View style={[styles.card, { height: cardHeight }]} testID="iconPicker.card">

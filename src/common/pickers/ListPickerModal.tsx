@@ -1,5 +1,6 @@
 import { Component, type ReactNode } from 'react';
 import { Dimensions, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { BackLayer } from '../navigator/backLayer';
 import { runAfterInteractions } from '../navigator/interactions';
 import { colors, fontSizes } from '../Theme';
 
@@ -95,6 +96,7 @@ export default class ListPickerModal extends Component<ListPickerModalProps, Lis
     const data = this.props.data ?? [];
     return (
       <Modal visible={this.state.visible} transparent animationType="fade" onRequestClose={() => this.close()}>
+        <BackLayer open={this.state.visible} onBack={() => this.close()} reach="window" />
         <View style={styles.surround}>
           <View style={[styles.card, { width: (width * 2) / 3, height: height / 2 }]} testID="listPicker.card">
             {this.state.renderPlaceholderOnly ? (

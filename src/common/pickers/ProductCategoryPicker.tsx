@@ -10,6 +10,7 @@ import {
   View,
 } from 'react-native';
 import { getProductCategoryList } from '../../network/HttpUtils';
+import { BackLayer } from '../navigator/backLayer';
 import { runAfterInteractions } from '../navigator/interactions';
 import { colors, fontSizes } from '../Theme';
 
@@ -200,6 +201,7 @@ export default class ProductCategoryPicker extends Component<ProductCategoryPick
     const titles = [this.state.level01, this.state.level02, this.state.level03].map((n) => (n as CategoryNode).name ?? '');
     return (
       <Modal visible={this.state.visible} transparent animationType="slide" onRequestClose={() => this.close()}>
+        <BackLayer open={this.state.visible} onBack={() => this.close()} reach="window" />
         <View style={styles.backdrop}>
           <Pressable style={styles.fill} onPress={() => this.close()} testID="categoryPicker.backdrop" />
           <View style={[styles.box, { width, height: height / 2 }]} testID="categoryPicker.box">

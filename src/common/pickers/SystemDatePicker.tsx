@@ -1,5 +1,6 @@
 import { Component } from 'react';
 import { Dimensions, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { BackLayer } from '../navigator/backLayer';
 import { colors } from '../Theme';
 import { daysInMonth, startOfDay } from './dateMath';
 import { Wheel } from './Wheel';
@@ -48,6 +49,7 @@ export default class SystemDatePicker extends Component<SystemDatePickerProps, S
     const width = Dimensions.get('window').width / 3;
     return (
       <Modal visible={this.state.visible} transparent animationType="slide" onRequestClose={() => this.close()}>
+        <BackLayer open={this.state.visible} onBack={() => this.close()} reach="window" />
         <View style={styles.backdrop}>
           <Pressable style={styles.fill} onPress={() => this.close()} testID="systemDatePicker.backdrop" />
           <View style={styles.box} testID="systemDatePicker.box">

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clientOnFakePlatform } from '../../test/fakePlatform';
 import files from '../../../fake-platform/routes/files';
-import { resetImagePicker, setImagePickerForTests, type ImagePickerOptions } from '../../platform/imagePicker';
+import { resetImagePicker, setImagePickerForTests, type ImagePickerOptions, type ImagePickerResponse } from '../../platform/imagePicker';
 import { memoryAdapter, resetDatabaseForTests } from '../../storage/LocalStore';
 import { signInForTests } from '../../test/signedIn';
 import { upload, type UploadOutcome } from '../../network/upload';
@@ -213,5 +213,27 @@ describe('ImageUploader add tile and chooser', () => {
     fireEvent.click(screen.getByTestId('imageUploader.add'));
     expect(owner.urls).toEqual([]);
     expect(tiles()).toHaveLength(0);
+  });
+});
+
+describe('ImageUploader with a file that is no picture or too large', () => {
+  it.each([
+    ['no picture', 'notPicture', '请选择图片文件'],
+    ['too large', 'tooLarge', '图片不能超过10M'],
+  ] as const)('adds no tile for %s and says why, until a picture is added', async (_case, refused, text) => {
+    const answers: ImagePickerResponse[] = [
+      { refused },
+      { uri: localFile('ok'), fileName: 'ok.png' },
+    ];
+    setImagePickerForTests({ showImagePicker: (_options, callback) => callback(answers.shift() ?? { didCancel: true }) });
+    renderUploader({ newWay: true });
+    fireEvent.click(screen.getByTestId('imageUploader.add'));
+    expect(screen.getByTestId('imageUploader.refusal')).toHaveTextContent(text);
+    expect(tiles()).toHaveLength(0);
+
+    fireEvent.click(screen.getByTestId('imageUploader.add'));
+    expect(tiles()).toHaveLength(1);
+    expect(screen.queryByTestId('imageUploader.refusal')).toBeNull();
+    await allUploaded();
   });
 });

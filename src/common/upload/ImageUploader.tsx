@@ -4,6 +4,7 @@ import {
   Image,
   Platform,
   StyleSheet,
+  Text,
   TouchableOpacity,
   View,
   type ImageSourcePropType,
@@ -47,8 +48,12 @@ interface Entry {
   data?: unknown;
 }
 
-/** The picture field of the forms: tiles that upload at once, an add tile, delete marks. */
-export class ImageUploader extends Component<ImageUploaderProps> {
+/**
+ * The picture field of the forms: tiles that upload at once, an add tile, delete marks. A chosen
+ * file that is no picture, or too large, is not added, and a line under the tiles says why.
+ */
+export class ImageUploader extends Component<ImageUploaderProps, { refusal: string }> {
+  state = { refusal: '' };
   private readonly urls: string[] = this.props.urls ?? [];
   private readonly datas: unknown[] = this.props.datas ?? [];
   private readonly fileItemInfoIds: string[] = this.props.fileItemInfoIds ?? [];
@@ -86,10 +91,11 @@ export class ImageUploader extends Component<ImageUploaderProps> {
       this.reconcile();
       this.urls.push(photo.uri);
       this.entries.push({ key: this.nextKey++, fileName, itemId: '', hasData: false });
-      this.forceUpdate();
+      this.setState({ refusal: '' });
     };
-    if (this.props.upAll) selectAllPhotoTapped((photo) => onPick(photo, false));
-    else selectPhotoTapped((photo) => onPick(photo, true), this.props.quality ?? 0.3);
+    const onRefused = (refusal: string) => this.setState({ refusal });
+    if (this.props.upAll) selectAllPhotoTapped((photo) => onPick(photo, false), onRefused);
+    else selectPhotoTapped((photo) => onPick(photo, true), this.props.quality ?? 0.3, onRefused);
   };
 
   /** By the entry itself, so that a removal just before the reply cannot misplace it. */
@@ -157,6 +163,11 @@ export class ImageUploader extends Component<ImageUploaderProps> {
             <Image source={this.props.addsource ?? hostImage('addimage')} resizeMode="stretch" style={{ width: picture, height: picture }} />
           </TouchableOpacity>
         ) : null}
+        {this.state.refusal ? (
+          <Text testID={`${testID}.refusal`} accessibilityRole="alert" style={styles.refusal}>
+            {this.state.refusal}
+          </Text>
+        ) : null}
       </View>
     );
   }
@@ -165,4 +176,5 @@ export class ImageUploader extends Component<ImageUploaderProps> {
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', backgroundColor: '#FFFFFF', padding: 10 },
   cell: { justifyContent: 'center', alignItems: 'center' },
+  refusal: { width: '100%', paddingTop: 6, fontSize: 13, color: '#F94100' },
 });

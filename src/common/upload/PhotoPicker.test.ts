@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { resetImagePicker, setImagePickerForTests, type ImagePickerResponse } from '../../platform/imagePicker';
-import { defendCN, selectAllPhotoTapped, selectPhotoTapped } from './PhotoPicker';
+import { defendCN, NOT_PICTURE_TEXT, PICTURE_TOO_LARGE_TEXT, selectAllPhotoTapped, selectPhotoTapped } from './PhotoPicker';
 
 const realOS = Platform.OS;
 
@@ -41,6 +41,28 @@ describe('selectPhotoTapped', () => {
     selectPhotoTapped(callback);
     selectAllPhotoTapped(callback);
     expect(callback).not.toHaveBeenCalled();
+  });
+});
+
+describe('a file the chooser did not take', () => {
+  it.each([
+    ['no picture', 'notPicture', NOT_PICTURE_TEXT],
+    ['too large', 'tooLarge', PICTURE_TOO_LARGE_TEXT],
+  ] as const)('%s is told, and nothing is picked', (_case, refused, text) => {
+    answer({ refused });
+    const callback = vi.fn();
+    const told: string[] = [];
+    selectPhotoTapped(callback, 0.3, (t) => told.push(t));
+    selectAllPhotoTapped(callback, (t) => told.push(t));
+    expect(callback).not.toHaveBeenCalled();
+    expect(told).toEqual([text, text]);
+  });
+
+  it('hands on the type the chooser read from the content', () => {
+    answer({ uri: 'blob:local/2', fileName: 'scan.jpg', fileSize: 5, type: 'image/png' });
+    const callback = vi.fn();
+    selectPhotoTapped(callback);
+    expect(callback).toHaveBeenCalledWith({ uri: 'blob:local/2', fileName: 'scan.jpg', size: 5, type: 'image/png' });
   });
 });
 

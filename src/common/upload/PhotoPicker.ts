@@ -1,11 +1,32 @@
 // The device's picture chooser (camera or album) with the app's texts.
 import { Platform } from 'react-native';
-import { ImagePicker, type ImagePickerOptions, type ImagePickerResponse } from '../../platform/imagePicker';
+import { ImagePicker, type ImagePickerOptions, type ImagePickerResponse, type PickRefusal } from '../../platform/imagePicker';
 
 export interface PickedPhoto {
   uri: string;
   fileName?: string;
   size?: number;
+  /** The picture's type by its content, when the chooser tells it. */
+  type?: string;
+}
+
+/** Shown when a picture field is given a file that is no picture. */
+export const NOT_PICTURE_TEXT = '请选择图片文件';
+/** Shown when a picture field is given a picture over the size limit. */
+export const PICTURE_TOO_LARGE_TEXT = '图片不能超过10M';
+
+/** What the user is told of a file the chooser did not take. */
+export function refusalText(refusal: PickRefusal): string {
+  return refusal === 'tooLarge' ? PICTURE_TOO_LARGE_TEXT : NOT_PICTURE_TEXT;
+}
+
+/** Receives the text that says why a chosen file was not taken. */
+export type RefusedCallback = (text: string) => void;
+
+function refused(response: ImagePickerResponse, onRefused: RefusedCallback | undefined): boolean {
+  if (!('refused' in response)) return false;
+  onRefused?.(refusalText(response.refused));
+  return true;
 }
 
 function options(quality: number, skipBackup: boolean): ImagePickerOptions {
@@ -30,9 +51,13 @@ const withoutFileScheme = (uri: string) => (Platform.OS === 'ios' ? uri.replace(
 const HAS_CHINESE = /[\u4e00-\u9fa5]/;
 const twice = (text: string) => encodeURI(encodeURI(text));
 
-/** Opens the chooser; a pick reaches `callback` as {uri, fileName, size}; a cancel or failure calls nothing. */
-export function selectPhotoTapped(callback: (photo: PickedPhoto) => void, quality = 0.3): void {
+/**
+ * Opens the chooser; a pick reaches `callback` as {uri, fileName, size, type}; a file that is no
+ * picture or too large reaches `onRefused` with the text to show; a cancel or failure calls nothing.
+ */
+export function selectPhotoTapped(callback: (photo: PickedPhoto) => void, quality = 0.3, onRefused?: RefusedCallback): void {
   ImagePicker.showImagePicker(options(quality, true), (response) => {
+    if (refused(response, onRefused)) return;
     const pick = picked(response);
     if (!pick) return;
     let uri = withoutFileScheme(pick.uri);
@@ -41,15 +66,16 @@ export function selectPhotoTapped(callback: (photo: PickedPhoto) => void, qualit
       uri = twice(uri);
       if (fileName !== undefined) fileName = twice(fileName);
     }
-    callback({ uri, fileName, size: pick.fileSize });
+    callback({ uri, fileName, size: pick.fileSize, type: pick.type });
   });
 }
 
 /** The chooser at full quality; the address is handed on as it is (on iOS without "file://"). */
-export function selectAllPhotoTapped(callback: (photo: PickedPhoto) => void): void {
+export function selectAllPhotoTapped(callback: (photo: PickedPhoto) => void, onRefused?: RefusedCallback): void {
   ImagePicker.showImagePicker(options(1, false), (response) => {
+    if (refused(response, onRefused)) return;
     const pick = picked(response);
-    if (pick) callback({ uri: withoutFileScheme(pick.uri), fileName: pick.fileName });
+    if (pick) callback({ uri: withoutFileScheme(pick.uri), fileName: pick.fileName, type: pick.type });
   });
 }
 

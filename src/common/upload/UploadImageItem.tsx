@@ -2,9 +2,8 @@ import { Component } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { hostImage } from '../../image';
 import { deleteFileById } from '../../network/calls/product';
-import { isCode } from '../../network/codes';
-import type { ServerReply } from '../../network/HttpUtils';
-import { upload, uploadXHR, type UploadHandle } from '../../network/upload';
+import { outcomeOf } from '../../network/outcome';
+import { upload, uploadXHR, type UploadJob } from '../../network/upload';
 import { runAfterInteractions } from '../navigator/interactions';
 import { UploadQueue } from './UploadQueue';
 
@@ -52,7 +51,7 @@ export class UploadImageItem extends Component<UploadImageItemProps, State> {
   };
 
   private mounted = false;
-  private handle: UploadHandle | undefined;
+  private handle: UploadJob | undefined;
   private interaction: { cancel(): void } | undefined;
 
   componentDidMount() {
@@ -82,15 +81,14 @@ export class UploadImageItem extends Component<UploadImageItemProps, State> {
       : uploadXHR(uri, fileName, filepath, () => {
           if (this.mounted) this.forceUpdate();
         });
-    const outcome = await this.handle.done;
+    const outcome = await this.handle.outcome;
     this.handle = undefined;
     if (!this.mounted) return;
-    const reply: ServerReply | undefined = outcome.ok ? outcome.reply : undefined;
-    if (!reply || !isCode(reply, 200) || reply.data === undefined || reply.data === null) {
+    if (outcome.kind !== 'ok' || outcome.data === undefined || outcome.data === null) {
       this.setState({ failed: true });
       return;
     }
-    const data = reply.data;
+    const data: unknown = outcome.data;
     const ids = typeof data === 'object' ? (data as Record<string, unknown>) : {};
     const fileSetInfoId = idOf(ids.fileSetInfoId);
     this.setState({ fileItemInfoId: idOf(ids.fileItemInfoId), fileSetInfoId, isDone: true });
@@ -107,16 +105,11 @@ export class UploadImageItem extends Component<UploadImageItemProps, State> {
       return;
     }
     this.setState({ deleting: true });
-    deleteFileById(fileSetInfoId, fileItemInfoId).then(
-      (reply) => {
-        if (!this.mounted) return;
-        this.setState({ deleting: false });
-        if (isCode(reply, 200)) this.props.onDelete?.(this.props.index);
-      },
-      () => {
-        if (this.mounted) this.setState({ deleting: false });
-      },
-    );
+    void outcomeOf(() => deleteFileById(fileSetInfoId, fileItemInfoId)).then((outcome) => {
+      if (!this.mounted) return;
+      this.setState({ deleting: false });
+      if (outcome.kind === 'ok') this.props.onDelete?.(this.props.index);
+    });
   };
 
   render() {

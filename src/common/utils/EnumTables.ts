@@ -2,6 +2,8 @@
 // from them by getMap. Maps are keyed by the text of a value (3 -> "3", true -> "true")
 // and, for entries with a mark, by the mark, which gives the entry's {value, label}.
 
+import { ownValue } from './lookup';
+
 export type EnumValue = number | boolean | string;
 
 export interface EnumEntry {
@@ -33,7 +35,7 @@ export function getMap(entries: readonly EnumEntry[]): EnumMap {
 /** The label of a value in a map, or "" when the map does not list it. */
 export function labelOf(map: EnumMap, value: unknown): string {
   if (value === undefined || value === null) return '';
-  const found = map[String(value)];
+  const found = ownValue(map, String(value));
   return typeof found === 'string' ? found : '';
 }
 

@@ -11,7 +11,12 @@ const MAX_DECIMALS = 20;
 const MAX_TEXT_LENGTH = 64;
 const LIMIT = new Money('1e64');
 
-function readDecimal(value: unknown): Decimal | null {
+/**
+ * An amount or quantity read as an exact decimal: a finite number, or a decimal text (sign, point and
+ * exponent allowed, blanks around it ignored); null for anything else, for a text longer than 64
+ * characters and for a value of more than 64 whole digits ("1e999999"), which no real amount has.
+ */
+export function readAmount(value: unknown): Decimal | null {
   let read: Decimal;
   if (typeof value === 'number') {
     if (!Number.isFinite(value)) return null;
@@ -59,7 +64,7 @@ export interface DecimalOptions {
 /** num rounded half up (away from zero) to dp decimals, e.g. 1234567.891 -> "1,234,567.89". */
 export function getDecimal(options: DecimalOptions | null = {}): string {
   const { num = 0, dp = 2, placeholder = '' } = options ?? {};
-  const value = readDecimal(num);
+  const value = readAmount(num);
   if (value === null || !Number.isInteger(dp) || dp < 0 || dp > MAX_DECIMALS) {
     console.warn('getDecimal: not a number', num, dp);
     return placeholder;

@@ -2,6 +2,7 @@
 // Codes are compared as numbers: a code given as text, or one not listed, gives "".
 
 import { getDictionaryBeans } from '../../store/localData';
+import { ownValue } from './lookup';
 
 export interface StatusEntry {
   value: number;
@@ -60,7 +61,7 @@ export const SEND_STATUS: readonly StatusEntry[] = Object.freeze([
 
 function lookup(table: Readonly<Record<number, string>>, code: unknown): string {
   if (typeof code !== 'number' || !Number.isInteger(code)) return '';
-  return Object.hasOwn(table, code) ? table[code] : '';
+  return ownValue(table, code) ?? '';
 }
 
 const byValue = (entries: readonly StatusEntry[]) =>

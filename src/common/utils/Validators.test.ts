@@ -61,3 +61,26 @@ describe('isEmpty and isNotEmpty', () => {
     expect(V.isNotEmpty(value)).toBe(notEmpty);
   });
 });
+
+describe('charCount', () => {
+  it.each<[string, unknown, number]>([
+    ['plain characters', 'abc', 3],
+    ['Chinese characters', '中文字', 3],
+    ['characters outside the basic plane, two UTF-16 units each', '😀𠀀😀', 3],
+    ['a mix', 'a😀b', 3],
+    ['a lone high surrogate', '\uD83D', 1],
+    ['a lone low surrogate before a character', '\uDE00a', 2],
+    ['a low surrogate before a high one', '\uDE00\uD83D', 2],
+    ['nothing', '', 0],
+    ['null', null, 0],
+    ['undefined', undefined, 0],
+    ['a number, by its text', 12345, 5],
+  ])('%s', (_, value, count) => {
+    expect(V.charCount(value)).toBe(count);
+  });
+
+  it('counts as Array.from does', () => {
+    const sample = '😀a𠀀\uD83Db\uDE00中';
+    expect(V.charCount(sample)).toBe(Array.from(sample).length);
+  });
+});

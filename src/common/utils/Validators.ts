@@ -15,6 +15,26 @@ export function isNotEmpty(value: unknown): boolean {
   return !!value;
 }
 
+/**
+ * The length of a value's text as a person counts it: one per character (code point), so that a
+ * character outside the basic plane (an emoji, a rare Chinese character) counts once; nothing is 0.
+ */
+export function charCount(value: unknown): number {
+  const text = value === undefined || value === null ? '' : String(value);
+  let count = text.length;
+  for (let i = 0; i < text.length - 1; i += 1) {
+    const code = text.charCodeAt(i);
+    if (code >= 0xd800 && code <= 0xdbff) {
+      const next = text.charCodeAt(i + 1);
+      if (next >= 0xdc00 && next <= 0xdfff) {
+        count -= 1;
+        i += 1;
+      }
+    }
+  }
+  return count;
+}
+
 /** A mobile number: "1" and ten more digits. */
 export const isPhone = test(/^1\d{10}$/);
 /** A landline number: "0", two or three digits, an optional "-", seven or eight digits. */
@@ -87,6 +107,7 @@ export function valide(): void {
 export const Validators = {
   isEmpty,
   isNotEmpty,
+  charCount,
   isPhone,
   isCall,
   isEmail,

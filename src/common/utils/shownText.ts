@@ -1,5 +1,2 @@
-/** Whether a record's value is absent: undefined, null or "". */
-export const isEmpty = (value: unknown): boolean => value === undefined || value === null || value === '';
-
-/** A record's value as shown: "" when absent, else its text. */
-export const text = (value: unknown): string => (isEmpty(value) ? '' : String(value));
+// One helper for shown values: it lives in network so that every layer from there up shares it.
+export { isEmpty, text } from '../../network/shownText';

@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
-import { afterEach, beforeEach, describe, expect, it, type MockInstance } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { INTERFACE_WAP_AUCTION_BID, INTERFACE_WAP_AUCTION_BID_DETAIL, kRootUrlImage } from '../../network/Url';
 import { resetMyShareModule, setMyShareModuleForTests, type ShareRecord } from '../../platform/share';
 import { frameOf, loadFrame, postFromFrame, postsInto } from '../../platform/webview/testing';
-import { captureConsole } from '../../test/console';
+import { SceneFocusContext } from '../navigator/backLayer';
 import BridgeWebPage, { type BridgeWebPageProps } from './BridgeWebPage';
 import { recordingNavigator } from './testNavigator';
 
@@ -29,15 +29,10 @@ function openPage(props: Partial<BridgeWebPageProps> = {}) {
 }
 
 describe('BridgeWebPage messages', () => {
-  let log: MockInstance<(...args: unknown[]) => void>;
-  beforeEach(() => {
-    log = captureConsole('log', 'bridge message');
-  });
-
-  it('takes the share data of a bid with an id', () => {
+  it('takes the share data of a bid with an id, and prints nothing of the message', () => {
+    const log = vi.spyOn(console, 'log');
     const { send, share } = openPage();
     send('bridge?type=bid&id=12&title=%E9%92%A2%E6%9D%90&desc=%E4%BB%8A%E6%99%9A&imgPath=a%2Fb.png');
-    expect(log).toHaveBeenCalledWith('bridge message', 'bridge?type=bid&id=12&title=%E9%92%A2%E6%9D%90&desc=%E4%BB%8A%E6%99%9A&imgPath=a%2Fb.png');
     expect(screen.getByText('钢材')).toBeInTheDocument();
     expect(share()).toEqual({
       url: `${INTERFACE_WAP_AUCTION_BID_DETAIL}?id=12`,
@@ -45,6 +40,7 @@ describe('BridgeWebPage messages', () => {
       desc: '【Lumaro商城竞价】今晚',
       imagePath: `${kRootUrlImage}a/b.png`,
     });
+    expect(log).not.toHaveBeenCalled();
   });
 
   it('shares the auction list with the fixed texts for a bare bid', () => {
@@ -58,14 +54,30 @@ describe('BridgeWebPage messages', () => {
     });
   });
 
-  it('opens the group purchase of a group message', () => {
+  it('opens the group purchase of a group message once, and no other until it is closed again', () => {
     const { send, pushed } = openPage();
-    send('x?type=group&id=7');
+    for (let i = 1; i <= 40; i++) send(`bridge?type=group&id=${i}`);
+    expect(pushed).toEqual([{ routeId: 'TradingFloorGroupBuyDetail', params: { id: '1' } }]);
+    // back on the page: the next message opens one again
+    pushed.pop();
     send('x?type=group');
-    expect(pushed).toEqual([
-      { routeId: 'TradingFloorGroupBuyDetail', params: { id: '7' } },
-      { routeId: 'TradingFloorGroupBuyDetail', params: { id: '' } },
-    ]);
+    send('x?type=group&id=3');
+    expect(pushed).toEqual([{ routeId: 'TradingFloorGroupBuyDetail', params: { id: '' } }]);
+  });
+
+  it('opens nothing while another screen is above the page', () => {
+    const nav = recordingNavigator();
+    let top = false;
+    render(
+      <SceneFocusContext.Provider value={{ isTop: () => top }}>
+        <BridgeWebPage navigator={nav.navigator} url={page} />
+      </SceneFocusContext.Provider>,
+    );
+    postFromFrame(frameOf('bridgeWebPage.web'), 'bridge?type=group&id=7');
+    expect(nav.pushed).toEqual([]);
+    top = true;
+    postFromFrame(frameOf('bridgeWebPage.web'), 'bridge?type=group&id=8');
+    expect(nav.pushed).toEqual([{ routeId: 'TradingFloorGroupBuyDetail', params: { id: '8' } }]);
   });
 
   it('ignores unknown types and messages from other senders', () => {
@@ -76,16 +88,11 @@ describe('BridgeWebPage messages', () => {
     send('x?type=group&id=1', null);
     expect(pushed).toEqual([]);
     expect(share()?.title).toBe('T');
-    expect(log.mock.calls).toEqual([
-      ['bridge message', 'x?type=steal&id=7'],
-      ['bridge message', 'x?id=7'],
-    ]);
   });
 });
 
 describe('BridgeWebPage messages to the page', () => {
   it('posts into the loaded page at its origin and takes its answer through the bridge', () => {
-    const log = captureConsole('log', 'bridge message');
     const bridge = createRef<BridgeWebPage>();
     render(<BridgeWebPage ref={bridge} navigator={recordingNavigator().navigator} url={page} />);
     const frame = frameOf('bridgeWebPage.web');
@@ -96,7 +103,6 @@ describe('BridgeWebPage messages to the page', () => {
     expect(posts).toEqual([{ data: 'bridge?type=bid&title=%E5%9B%9E%E5%A3%B0', targetOrigin: 'https://m.lumaro.test' }]);
     postFromFrame(frame, posts[0].data);
     expect(screen.getByText('回声')).toBeInTheDocument();
-    expect(log).toHaveBeenCalledTimes(1);
   });
 
   it('has no page to post into when it shows HTML alone', () => {

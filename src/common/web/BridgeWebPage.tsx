@@ -3,11 +3,14 @@ import { auctionHallUrl, auctionPageUrl, pageRoot, pictureUrl } from '../../netw
 import { WebView, type WebViewHandle, type WebViewMessageEvent } from '../../platform/webview';
 import { hostImage } from '../../image';
 import { BaseDetailScreen, type BaseDetailState } from '../base/BaseDetailScreen';
-import type { Navigator } from '../navigator/types';
+import { SceneFocusContext, type SceneFocus } from '../navigator/backLayer';
+import type { Navigator, Route } from '../navigator/types';
 import { WhiteNavigationBar } from '../widgets';
+import { platformHosts } from './config';
+import { linkRule } from './followLink';
 import { PageLoadError } from './PageLoadError';
 import { getQueryString } from './query';
-import { screenRoute } from './screens';
+import { screenRoute } from '../screenRegistry';
 import { toShare } from './share';
 
 export interface BridgeWebPageProps {
@@ -42,6 +45,12 @@ var imgs=document.getElementsByTagName('img');for(var i=0;i<imgs.length;i++){img
 
 /** An activity or auction page that talks to the app over the message bridge, with a share button. */
 export default class BridgeWebPage extends BaseDetailScreen<BridgeWebPageProps, BridgeWebPageState> {
+  static contextType = SceneFocusContext;
+  declare context: SceneFocus | null;
+
+  /** The screen a message of the page opened last; the page opens no other while it stays above. */
+  private opened: Route | undefined;
+
   constructor(props: BridgeWebPageProps) {
     super(props);
     this.state = {
@@ -68,9 +77,22 @@ export default class BridgeWebPage extends BaseDetailScreen<BridgeWebPageProps, 
 
   _reloadPage = () => this.setState((s) => ({ attempt: s.attempt + 1 }));
 
+  /**
+   * Opens a screen for a message of the page: only while this page is the top screen, and not again
+   * while the screen it opened last is still above it, so a page cannot stack screens by itself.
+   */
+  _openFromPage(route: Route) {
+    const navigator = this.props.navigator;
+    if (!navigator || (this.context && !this.context.isTop())) return;
+    if (this.opened && navigator.getCurrentRoutes().includes(this.opened)) return;
+    const below = navigator.getCurrentRoutes().at(-1);
+    navigator.push(route);
+    const top = navigator.getCurrentRoutes().at(-1);
+    this.opened = top !== below ? top : undefined;
+  }
+
   _onMessage = (event: WebViewMessageEvent) => {
     const message = event.nativeEvent.data;
-    console.log('bridge message', message);
     const type = getQueryString(message, 'type') ?? '';
     const id = getQueryString(message, 'id') ?? '';
     if (type === 'bid') {
@@ -84,7 +106,7 @@ export default class BridgeWebPage extends BaseDetailScreen<BridgeWebPageProps, 
         imgPath: pictureUrl(imgPath),
       });
     } else if ((bridgeMessageTypes as readonly string[]).includes(type)) {
-      this.props.navigator?.push(screenRoute('TradingFloorGroupBuyDetail', { id }));
+      this._openFromPage(screenRoute('TradingFloorGroupBuyDetail', { id }));
     }
   };
 
@@ -143,7 +165,8 @@ export default class BridgeWebPage extends BaseDetailScreen<BridgeWebPageProps, 
         {html ? (
           <WebView
             testID="bridgeWebPage.html"
-            source={{ html, baseUrl: pageRoot }}
+            source={{ html, baseUrl: pageRoot, hosts: platformHosts }}
+            onShouldStartLoadWithRequest={linkRule(this.props.navigator)}
             javaScriptEnabled
             startInLoadingState
             automaticallyAdjustContentInsets={false}

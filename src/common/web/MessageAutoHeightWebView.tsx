@@ -1,17 +1,24 @@
 import { Component } from 'react';
 import { StyleSheet } from 'react-native';
 import { pageRoot } from '../../network/pictures';
-import { openExternal } from '../../platform/linking';
 import { WebView, type WebViewMessageEvent, type WebViewProps } from '../../platform/webview';
+import type { Navigator } from '../navigator/types';
 import { checkedHtml, messageBlockCss, messageBlockScript } from './autoHeight';
+import { platformHosts } from './config';
+import { linkRule } from './followLink';
 
 export interface MessageAutoHeightWebViewProps extends Omit<WebViewProps, 'source'> {
   source: { html?: string };
   minHeight?: number;
   onLoadEnd?: () => void;
+  /** Where the platform's goods, news and supplier links open their screens. */
+  navigator?: Navigator;
 }
 
-/** An HTML block as high as its content, told by the page; its links open outside the app. */
+/**
+ * An HTML block as high as its content, told by the page. Its links follow the app's link rule:
+ * other web pages open outside the app, the platform's goods, news and suppliers in their screens.
+ */
 export default class MessageAutoHeightWebView extends Component<MessageAutoHeightWebViewProps, { height: number }> {
   constructor(props: MessageAutoHeightWebViewProps) {
     super(props);
@@ -34,21 +41,21 @@ export default class MessageAutoHeightWebView extends Component<MessageAutoHeigh
       } catch {
         return;
       }
-      openExternal(address).catch(() => undefined);
+      linkRule(this.props.navigator)({ url: address });
     } else if (type === 'setHeight' && typeof height === 'number' && height > 0) {
       this.setState({ height }, () => this.props.onLoadEnd?.());
     }
   };
 
   render() {
-    const { source, minHeight = 100, style, ...rest } = this.props;
+    const { source, minHeight = 100, style, navigator: _navigator, ...rest } = this.props;
     const html = checkedHtml(source);
     return (
       <WebView
         testID="messageAutoHeight"
         {...rest}
         style={[style, styles.block, { height: Math.max(this.state.height, minHeight) }]}
-        source={{ html, baseUrl: pageRoot }}
+        source={{ html, baseUrl: pageRoot, hosts: platformHosts }}
         scrollEnabled={false}
         javaScriptEnabled
         allowsInlineMediaPlayback

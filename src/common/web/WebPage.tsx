@@ -1,14 +1,16 @@
 import { StyleSheet } from 'react-native';
-import { newsPageUrl, pageRoot } from '../../network/pictures';
-import { openExternal } from '../../platform/linking';
+import { pageRoot } from '../../network/pictures';
 import { WebView, type WebViewNavigation, type WebViewRequest } from '../../platform/webview';
 import { BaseDetailScreen, type BaseDetailState } from '../base/BaseDetailScreen';
 import type { Navigator } from '../navigator/types';
 import { PageHeader } from '../widgets';
-import { decideLink, type LinkDecision } from './linkDecision';
+import { platformHosts } from './config';
+import { followLink } from './followLink';
+import { decideLink } from './linkDecision';
 import { PageLoadError } from './PageLoadError';
 import { withScheme } from './query';
-import { screenRoute } from './screens';
+
+export { followLink } from './followLink';
 
 export interface WebPageProps {
   url?: string;
@@ -37,31 +39,9 @@ export function wrapHtml(html: string): string {
   );
 }
 
-/** The web view's source: the address with a scheme, or the wrapped HTML text. */
+/** The web view's source: the address with a scheme, or the wrapped HTML text, loading only from the platform. */
 export function webSource(url: string | undefined, html: string | undefined) {
-  return url ? { uri: withScheme(url) } : { html: wrapHtml(html ?? ''), baseUrl: pageRoot };
-}
-
-/** Acts on a link decision; true when the web view itself should load the address. */
-export function followLink(decision: LinkDecision, url: string, navigator: Navigator | undefined): boolean {
-  switch (decision.kind) {
-    case 'load':
-      return true;
-    case 'outside':
-      openExternal(url).catch(() => undefined);
-      return false;
-    case 'goods':
-      navigator?.push(screenRoute('GoodsDetail', { productId: decision.productId }));
-      return false;
-    case 'news':
-      navigator?.push(screenRoute('NewsDetail', { id: decision.id, url: newsPageUrl(decision.id) }));
-      return false;
-    case 'brand':
-      navigator?.push(screenRoute('BrandDetail', { id: decision.id, data: {} }));
-      return false;
-    default:
-      return false;
-  }
+  return url ? { uri: withScheme(url) } : { html: wrapHtml(html ?? ''), baseUrl: pageRoot, hosts: platformHosts };
 }
 
 /** Shows a page or an HTML text; links to the platform's goods, news and suppliers open the app's screens. */

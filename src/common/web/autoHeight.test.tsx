@@ -4,6 +4,7 @@ import { RootUrl2 } from '../../network/Url';
 import { resetLinking, setLinkingForTests } from '../../platform/linking';
 import { frameMessage, frameOf, postFromFrame } from '../../platform/webview/testing';
 import MessageAutoHeightWebView from './MessageAutoHeightWebView';
+import { recordingNavigator } from './testNavigator';
 import WebViewAutoHeight from './WebViewAutoHeight';
 
 afterEach(resetLinking);
@@ -62,14 +63,18 @@ describe('MessageAutoHeightWebView', () => {
     expect(height()).toBe('100px');
   });
 
-  it('opens pressed web links outside the app and refuses other schemes', () => {
+  it('follows the link rule: platform news in its screen, other web pages outside, other schemes nowhere', () => {
     const opened: string[] = [];
     setLinkingForTests({ canOpenURL: async () => true, openURL: async (u) => void opened.push(u) });
-    const { send } = open();
-    send({ type: 'jump', link: '/wap/news/detail/1' });
+    const nav = recordingNavigator();
+    render(<MessageAutoHeightWebView source={{ html: '<body><a href="/x">x</a></body>' }} navigator={nav.navigator} />);
+    const send = (data: unknown) => postFromFrame(frameOf('messageAutoHeight'), frameMessage.text(JSON.stringify(data)));
+    send({ type: 'jump', link: '/wap/news/detail/1?ID=1' });
     send({ type: 'jump', link: 'https://example.com/a' });
     send({ type: 'jump', link: 'javascript:alert(1)' });
-    expect(opened).toEqual([`${RootUrl2}wap/news/detail/1`, 'https://example.com/a']);
+    send({ type: 'jump', link: 'tel:10086' });
+    expect(opened).toEqual(['https://example.com/a']);
+    expect(nav.pushed).toEqual([expect.objectContaining({ routeId: 'NewsDetail', params: expect.objectContaining({ id: '1' }) })]);
   });
 
   it('puts its own style and script into the sanitised page', () => {
@@ -101,5 +106,43 @@ describe('WebViewAutoHeight', () => {
     postFromFrame(frameOf('webViewAutoHeight'), frameMessage.title('400'));
     postFromFrame(frameOf('webViewAutoHeight'), frameMessage.title(''));
     expect(heightOf('webViewAutoHeight')).toBe('400px');
+  });
+});
+
+describe('links and loads of a self-sizing block', () => {
+  const page = '<body><p style="background:url(http://evil.test/t.png)">x</p><img src="http://evil.test/p.png"><img src="/uploadFile/a.png"></body>';
+
+  it('loads only a platform page in place; a page of another site opens outside, other schemes nowhere', () => {
+    const opened: string[] = [];
+    setLinkingForTests({ canOpenURL: async () => true, openURL: async (u) => void opened.push(u) });
+    render(<WebViewAutoHeight source={{ html: page }} />);
+    const frame = () => frameOf('webViewAutoHeight');
+    for (const link of ['https://evil.test/run', 'javascript:alert(1)', 'data:text/html,<script>1</script>', 'tel:10086']) {
+      postFromFrame(frame(), frameMessage.link(link));
+      expect(frame().getAttribute('src')).toBeNull();
+    }
+    expect(opened).toEqual(['https://evil.test/run']);
+    postFromFrame(frame(), frameMessage.link('/wap/groupbuy/detail?id=3'));
+    expect(frame().getAttribute('src')).toBe(`${RootUrl2}wap/groupbuy/detail?id=3`);
+    expect(frame().getAttribute('sandbox')).not.toContain('allow-popups');
+  });
+
+  it('opens the platform goods of a link in its screen when it has a navigator', () => {
+    const nav = recordingNavigator();
+    render(<WebViewAutoHeight source={{ html: page }} navigator={nav.navigator} />);
+    postFromFrame(frameOf('webViewAutoHeight'), frameMessage.link('/wap/product/todetail?id=9'));
+    expect(nav.pushed).toEqual([{ routeId: 'GoodsDetail', params: { productId: '9' } }]);
+    expect(frameOf('webViewAutoHeight').getAttribute('src')).toBeNull();
+  });
+
+  it.each([
+    ['WebViewAutoHeight', WebViewAutoHeight, 'webViewAutoHeight'],
+    ['MessageAutoHeightWebView', MessageAutoHeightWebView, 'messageAutoHeight'],
+  ])('%s loads pictures and style only from the platform', (_name, Block, testID) => {
+    render(<Block source={{ html: page }} />);
+    const doc = frameOf(testID).getAttribute('srcdoc') ?? '';
+    expect(doc).not.toContain('evil.test');
+    expect(doc).toContain(`src="${RootUrl2}uploadFile/a.png"`);
+    expect(doc).toContain('http-equiv="Content-Security-Policy"');
   });
 });

@@ -45,6 +45,16 @@ const PER_CHARACTER_MS = 200;
 const LONGEST_MS = 8000;
 /** The gap kept between a raised box and the window's bottom edge. */
 const EDGE_GAP = 10;
+/** The most characters a toast shows; a longer text is cut and ends in "…". */
+export const TOAST_MAX_CHARACTERS = 120;
+
+/** The text as a toast shows it: at most `TOAST_MAX_CHARACTERS` characters, never half a character. */
+export function toastText(text: string): string {
+  const value = String(text ?? '');
+  // Characters beyond the cap are never looked at: a server message may be very long.
+  const head = Array.from(value.slice(0, TOAST_MAX_CHARACTERS * 2 + 1)).slice(0, TOAST_MAX_CHARACTERS + 1);
+  return head.length > TOAST_MAX_CHARACTERS ? head.slice(0, TOAST_MAX_CHARACTERS - 1).join('') + '…' : head.join('');
+}
 
 /** How long a toast of this text stays up when the plain time is `base`: long texts stay longer. */
 export function toastDuration(text: string, base: number): number {
@@ -83,7 +93,8 @@ export class JToast extends Component<JToastProps, JToastState> {
     this.keyboardListeners = [];
   }
 
-  show = (text: string, type: ToastType = '', keepOpen = false) => {
+  show = (whole: string, type: ToastType = '', keepOpen = false) => {
+    const text = toastText(whole);
     // A later toast owns the screen: the timer of an earlier one must not close it.
     this.clearTimer();
     this.setState({ isShow: true, text, type, lift: 0 });

@@ -1,5 +1,6 @@
 import { Component } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
+import { BackLayer } from '../navigator/backLayer';
 import { LoadingIndicator } from './LoadingIndicator';
 
 interface NetProgressState {
@@ -24,6 +25,8 @@ export class NetProgress extends Component<object, NetProgressState> {
     return (
       // The back key and taps on the layer do not close it: only `close` does.
       <Modal transparent visible onRequestClose={() => {}}>
+        {/* Swallowed: the key neither closes the overlay nor pops the screen under it. */}
+        <BackLayer open reach="window" />
         <View testID="netProgress" style={styles.layer}>
           <LoadingIndicator />
         </View>

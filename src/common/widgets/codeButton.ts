@@ -1,8 +1,8 @@
-// The code button beside a code field: idle it offers "获取验证码"; after a code was sent it counts
-// the seconds down on grey and requests nothing until the count is over.
+// The code button beside a code field (`CodeButton`): idle it offers "获取验证码"; after a code was
+// sent it counts the seconds down on grey and requests nothing until the count is over. The screen
+// keeps the button's state and chooses the length of the count with its timer (120 s by default).
 import type { Component } from 'react';
 import { colors } from '../Theme';
-import { maskPhone as maskedPhone } from '../utils/masks';
 
 export const CODE_SECONDS = 120;
 export const IDLE_TITLE = '获取验证码';
@@ -20,7 +20,7 @@ export const GREY_IDLE: Readonly<CodeButtonState> = { timerCount: CODE_SECONDS, 
 
 type Screen = Pick<Component<any, any>, 'setState'>;
 
-/** Counting: the count and "秒" on grey (the caller sets `timerCount`). Idle: 120, "获取验证码", active colour. */
+/** Counting: the count and "秒" on grey (the caller sets `timerCount`). Idle: the count, "获取验证码", active colour. */
 export function setVerificationBtn(screen: Screen, counting: boolean, count: number): void {
   if (counting) screen.setState({ timerTitle: `${count}秒`, verificationCodeBG: GREY_BG });
   else screen.setState({ timerCount: count, timerTitle: IDLE_TITLE, verificationCodeBG: ACTIVE_BG });
@@ -32,19 +32,18 @@ export function isIdle(state: Pick<CodeButtonState, 'timerTitle'>): boolean {
 }
 
 /**
- * The masked phone of the code notices: `maskPhone` of common/utils/masks, except that no phone gives
- * "****" as these screens have always shown it.
+ * A repeating timer that a screen owns and stops when it closes; `count` is the countdown it drives,
+ * `seconds` the length of a full countdown, to which the button's count returns when it is idle.
  */
-export function maskPhone(phone: string): string {
-  return maskedPhone(phone) || '****';
-}
-
-/** A repeating timer that a screen owns and stops when it closes; `count` is the countdown it drives. */
 export class RepeatingTimer {
   private handle: ReturnType<typeof setInterval> | undefined;
-  count = CODE_SECONDS;
+  count: number;
 
-  start(tick: () => void, period = 1000, count = CODE_SECONDS): void {
+  constructor(readonly seconds = CODE_SECONDS) {
+    this.count = seconds;
+  }
+
+  start(tick: () => void, period = 1000, count = this.seconds): void {
     this.stop();
     this.count = count;
     this.handle = setInterval(tick, period);
@@ -69,7 +68,7 @@ export function countdownTick(screen: Screen, timer: RepeatingTimer, idleExtra: 
   timer.count = next;
   if (next <= 0) {
     timer.stop();
-    screen.setState({ timerCount: CODE_SECONDS, timerTitle: IDLE_TITLE, verificationCodeBG: ACTIVE_BG, ...idleExtra });
+    screen.setState({ timerCount: timer.seconds, timerTitle: IDLE_TITLE, verificationCodeBG: ACTIVE_BG, ...idleExtra });
   } else {
     screen.setState({ timerCount: next, timerTitle: `${next}秒`, verificationCodeBG: GREY_BG });
   }
@@ -78,7 +77,7 @@ export function countdownTick(screen: Screen, timer: RepeatingTimer, idleExtra: 
 /** Ends a countdown early: timer stopped, button idle. */
 export function endCountdown(screen: Screen, timer: RepeatingTimer): void {
   timer.stop();
-  setVerificationBtn(screen, false, CODE_SECONDS);
+  setVerificationBtn(screen, false, timer.seconds);
 }
 
 /** Reply codes whose own message a refused code request shows. */

@@ -27,3 +27,4 @@ export { PlaceholderImage, type PlaceholderImageProps } from './PlaceholderImage
 export { TextImageButton, type TextImageButtonProps } from './TextImageButton';
 export { ChoiceAlert, type ChoiceAlertProps } from './ChoiceAlert';
 export { InputRow, type InputRowProps } from './InputRow';
+export { CodeButton, type CodeButtonProps } from './VerificationCodeButton';

@@ -54,6 +54,18 @@ describe('JToast', () => {
     expect(screen.queryByTestId('toast')).toBeNull();
   });
 
+  it.each([
+    ['a server message of 200,000 characters', '错'.repeat(200_000), '错'.repeat(119) + '…'],
+    ['one of characters outside the BMP', '😀'.repeat(500), '😀'.repeat(119) + '…'],
+    ['one of exactly the most it shows', '字'.repeat(120), '字'.repeat(120)],
+  ])('cuts %s and keeps it up no longer than the longest toast', (_case, text, shown) => {
+    const { toast } = mount();
+    act(() => toast().show(text));
+    expect(screen.getByTestId('toast.text').textContent).toBe(shown);
+    act(() => vi.advanceTimersByTime(8000));
+    expect(screen.queryByTestId('toast')).toBeNull();
+  });
+
   it('shows the text alone for another type', () => {
     const { toast } = mount();
     act(() => toast().show('只有字', 'other'));

@@ -3,6 +3,7 @@ import { isCode } from '../codes';
 import { HttpClient, requestHeaders, requestJSON, type ServerReply } from '../HttpClient';
 import { address } from '../roots';
 import { pictureUrl } from '../pictures';
+import { text } from '../shownText';
 
 /** Banner slots of the portal server, passed to `banner` as `img_type`. */
 export const BannerType = {
@@ -43,8 +44,6 @@ export interface BannerListReply {
   code: '200';
   list: BannerEntry[];
 }
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : value == null ? '' : String(value));
 
 function toEntry(raw: any): BannerEntry {
   const name = text(raw?.name);

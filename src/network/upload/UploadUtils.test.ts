@@ -6,6 +6,7 @@ import { deleteFileById, getFiles } from '../calls/product';
 import { drop, hang, malformed, raw, serveHttp, type Answer } from '../../test/fakeHttp';
 import { signInForTests } from '../../test/signedIn';
 import { kRootUrlImage } from '../Url';
+import { registerLocalFile } from '../../platform/imagePicker';
 import { aimAt, localFile } from './testing';
 import { buildForm, configureUploadsForTests, resetUploads, type UploadHandle, type UploadOutcome } from './transfer';
 import { upload, uploadImage, uploadNew, UPLOADV2, uploadXHR, uploadXHRNEW } from './UploadUtils';
@@ -46,6 +47,16 @@ describe('multipart parts of each variant', () => {
     expect(seen.token).toMatch(/^tk-u1-/);
     expect(seen.fields).toEqual(fields);
     expect(seen.files).toEqual([{ field: 'file', filename: expect.any(String), contentType: partType, size: 13 }]);
+  });
+
+  it.each([
+    ['a PNG named as a JPEG', [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0x0d], 'head.jpg', 'image/png'],
+    ['a JPEG without a suffix', [0xff, 0xd8, 0xff, 0xe0, 0, 0x10], 'scan', 'image/jpeg'],
+  ])('sends %s with its name and the type of its content', async (_case, head, name, type) => {
+    const uri = registerLocalFile(new Blob([new Uint8Array(head), 'rest']));
+    const { outcome } = await run((s, f) => uploadXHR(uri, name, '/baseinfo/', undefined, s, f));
+    expect(outcome.ok).toBe(true);
+    expect(uploads()[0].files).toEqual([expect.objectContaining({ filename: name, contentType: type })]);
   });
 
   it('puts the parts in the order file, folder, set id', async () => {

@@ -2,6 +2,7 @@
 import { Platform } from 'react-native';
 import { Downloader } from '../../platform/downloader';
 import type { ServerReply } from '../HttpClient';
+import { outcomeOfReply, type Outcome } from '../outcome';
 import {
   INTERFACE_UPLOAD_FILE,
   INTERFACE_UPLOAD_NEW_FILE,
@@ -16,14 +17,27 @@ import {
   type UploadHandle,
   type UploadOutcome,
 } from './transfer';
+import { text } from '../shownText';
 
 export type SuccessCallback = (reply: ServerReply) => void;
 export type FailureCallback = (failure: UploadFailure) => void;
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+/**
+ * An upload under way: `abort` stops it, `outcome` is its end as the outcome of every call (a reply
+ * sorted by its code; `noReply` for a transfer that failed), `done` the transfer's own end with the
+ * reason it failed.
+ */
+export interface UploadJob extends UploadHandle {
+  outcome: Promise<Outcome>;
+}
+
+function asJob(handle: UploadHandle): UploadJob {
+  const outcome = handle.done.then((end: UploadOutcome): Outcome => (end.ok ? outcomeOfReply(end.reply) : { kind: 'noReply' }));
+  return { abort: () => handle.abort(), done: handle.done, outcome };
+}
 
 /** Runs the callbacks of an upload once it has ended; a throwing success callback is logged. */
-function settle(handle: UploadHandle, onSuccess?: SuccessCallback, onFailure?: FailureCallback): UploadHandle {
+function settle(handle: UploadHandle, onSuccess?: SuccessCallback, onFailure?: FailureCallback): UploadJob {
   void handle.done.then((outcome: UploadOutcome) => {
     if (!outcome.ok) return onFailure?.(outcome.failure);
     try {
@@ -32,7 +46,7 @@ function settle(handle: UploadHandle, onSuccess?: SuccessCallback, onFailure?: F
       console.error(error);
     }
   });
-  return handle;
+  return asJob(handle);
 }
 
 function intoSet(url: string) {
@@ -43,7 +57,7 @@ function intoSet(url: string) {
     fileSetInfoId?: string,
     onSuccess?: SuccessCallback,
     onFailure?: FailureCallback,
-  ): UploadHandle =>
+  ): UploadJob =>
     settle(
       postMultipart(url, [
         { name: 'file', uri, fileName: text(fileName) },
@@ -63,7 +77,7 @@ function withProgress(url: string) {
     onProgress?: ProgressCallback,
     onSuccess?: SuccessCallback,
     onFailure?: FailureCallback,
-  ): UploadHandle =>
+  ): UploadJob =>
     settle(
       postMultipart(
         url,
@@ -91,7 +105,7 @@ export function UPLOADV2(
   fileSetInfoId?: string,
   onSuccess?: SuccessCallback,
   onFailure?: FailureCallback,
-): UploadHandle {
+): UploadJob {
   return intoSet(INTERFACE_WAP_AUCTION_ARTICLE_UPLOAD)(
     uri,
     fileName,
@@ -115,11 +129,13 @@ export const uploadXHR = withProgress(INTERFACE_UPLOAD_FILE);
 export const uploadXHRNEW = withProgress(INTERFACE_WAP_AUCTION_ARTICLE_UPLOAD);
 
 /** Sends `file` and `filePath`; the reply is not read. */
-export function uploadNew(uri: string, fileName = '', folder = ''): UploadHandle {
-  return postMultipart(INTERFACE_UPLOAD_NEW_FILE, [
-    { name: 'file', uri, fileName: text(fileName) },
-    { name: 'filePath', value: text(folder) },
-  ]);
+export function uploadNew(uri: string, fileName = '', folder = ''): UploadJob {
+  return asJob(
+    postMultipart(INTERFACE_UPLOAD_NEW_FILE, [
+      { name: 'file', uri, fileName: text(fileName) },
+      { name: 'filePath', value: text(folder) },
+    ]),
+  );
 }
 
 export function uploadImages(): void {}

@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 import { FileOpener } from '../../platform/fileOpener';
 import type { ProgressCallback } from './transfer';
 import { download, downloadTarget, type DownloadOutcome } from './UploadUtils';
-import { mimeTypeOf } from './mimeTypes';
+import { downloadMimeTypeOf } from './mimeTypes';
 
 /**
  * Downloads `url` under `name`; `onDone` gets the local path at each report in which received equals
@@ -27,21 +27,30 @@ export function _downloadFile(
   });
 }
 
-/** Opens a downloaded file in a viewer. */
-export function _showFileDetail(path: string, name: string): void {
+/** The message of a file that is not of the type a screen opens. */
+export const WRONG_FILE_TYPE_TEXT = '文件格式不正确';
+
+/**
+ * Opens a downloaded file in a viewer. Given `only` (a MIME type such as "application/pdf"), a file
+ * whose suffix gives another type is not opened: the answer is then the message the screen shows,
+ * otherwise null.
+ */
+export function _showFileDetail(path: string, name: string, only?: string): string | null {
+  if (only !== undefined && _getMimeType(path) !== only) return WRONG_FILE_TYPE_TEXT;
   if (Platform.OS === 'ios') {
     FileOpener.openAccountFile(path, name, 'statusBarStyleBlack');
-    return;
+    return null;
   }
   FileOpener.open(path, _getMimeType(path)).then(
     (answer) => console.log('open file:', answer),
     (error: unknown) => console.warn('open file failed:', error instanceof Error ? error.message : String(error)),
   );
+  return null;
 }
 
-/** The MIME type by the suffix of the path's last segment, in any case. */
+/** The MIME type by the suffix of the path's last segment, in any case; without a known one, by the export named in the path. */
 export function _getMimeType(path: string): string {
-  return mimeTypeOf(path);
+  return downloadMimeTypeOf(path);
 }
 
 export const fileDownloadUtils = { _downloadFile, _showFileDetail, _getMimeType };

@@ -25,3 +25,18 @@ export function mimeTypeOf(path?: string | null): string {
   const suffix = finalSuffix(path);
   return Object.hasOwn(BY_SUFFIX, suffix) ? BY_SUFFIX[suffix] : GENERIC_MIME_TYPE;
 }
+
+/** Export and form addresses without a suffix, by the name in them, and what they give. */
+const NAMED_DOWNLOADS: readonly (readonly [string, string])[] = [
+  ['exportPdf4Corporate', 'application/pdf'],
+  ['downloadAccountApplyPdf4Person', 'application/pdf'],
+  ['downloadAccountApplyPdf4Corporate', 'application/pdf'],
+];
+
+/** The MIME type of a downloaded file: by its suffix, else by the export it comes from. */
+export function downloadMimeTypeOf(path?: string | null): string {
+  const bySuffix = mimeTypeOf(path);
+  if (bySuffix !== GENERIC_MIME_TYPE) return bySuffix;
+  const text = path ?? '';
+  return NAMED_DOWNLOADS.find(([name]) => text.includes(name))?.[1] ?? GENERIC_MIME_TYPE;
+}

@@ -58,6 +58,12 @@ describe('MIME type by the final suffix', () => {
     ['a.CONSTRUCTOR', 'application/octet-stream'],
     ['a.pdf?x\ny', 'application/octet-stream'],
     ['a.pdf#x?y', 'application/pdf'],
+    ['/dl/exportPdf4Corporate', 'application/pdf'],
+    ['/dl/exportPdf4Corporate?id=3', 'application/pdf'],
+    ['center/qc/downloadAccountApplyPdf4Person', 'application/pdf'],
+    ['center/qc/downloadAccountApplyPdf4Corporate.action', 'application/pdf'],
+    ['/dl/exportPdf4Corporate/sheet.xlsx', 'application/vnd.ms-excel'],
+    ['/dl/exportpdf4corporate', 'application/octet-stream'],
   ])('%s -> %s', (path, type) => {
     expect(_getMimeType(path)).toBe(type);
   });
@@ -82,7 +88,31 @@ describe('safeFileName', () => {
     ['合同 2026.pdf', '合同 2026.pdf'],
     ['what?.pdf', 'what_.pdf'],
     ['line\nbreak.txt', 'line_break.txt'],
+    ['invoice\u202Efdp.exe', 'invoicefdp.exe'],
+    ['a\u200Bb\u2066c\u2069\uFEFF.pdf', 'abc.pdf'],
+    ['c1\u0085.pdf', 'c1_.pdf'],
+    ['CON.pdf', '_CON.pdf'],
+    ['nul', '_nul'],
+    ['COM1', '_COM1'],
+    ['lpt9.tar.gz', '_lpt9.tar.gz'],
+    ['CONSOLE.pdf', 'CONSOLE.pdf'],
+    ['.bashrc', 'bashrc'],
+    ['...hidden.pdf', 'hidden.pdf'],
+    ['report.pdf. . ', 'report.pdf'],
+    ['...', 'download'],
   ])('%j -> %j', (name, safe) => {
     expect(safeFileName(name)).toBe(safe);
+  });
+
+  const bytes = (text: string) => new TextEncoder().encode(text).length;
+  it.each([
+    ['Latin letters', 'a'.repeat(300) + '.pdf', 'a'.repeat(251) + '.pdf'],
+    ['Chinese characters, three bytes each', '合'.repeat(100) + '.pdf', '合'.repeat(83) + '.pdf'],
+    ['characters outside the BMP, never cut in half', '😀'.repeat(70) + '.pdf', '😀'.repeat(62) + '.pdf'],
+    ['a suffix too long to keep apart', 'a.' + 'b'.repeat(300), 'a.' + 'b'.repeat(253)],
+  ])('cuts a long name of %s to 255 bytes, keeping its suffix', (_case, name, safe) => {
+    const cut = safeFileName(name);
+    expect(cut).toBe(safe);
+    expect(bytes(cut)).toBeLessThanOrEqual(255);
   });
 });

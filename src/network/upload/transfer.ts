@@ -1,5 +1,5 @@
 // Multipart uploads over XMLHttpRequest: upload progress, the token header, and an end in success or failure.
-import { ImagePicker } from '../../platform/imagePicker';
+import { ImagePicker, readPictureType } from '../../platform/imagePicker';
 import { requestHeaders, type ServerReply } from '../HttpClient';
 import { getFileName } from './FileNameUtils';
 import { mimeTypeOf } from './mimeTypes';
@@ -44,7 +44,10 @@ export function partTypeOf(uri: string, fileName: string): string {
   return mimeTypeOf(fileName || getFileName(uri));
 }
 
-/** The form in part order; the file part carries its name ("" too) and its type by suffix. */
+/**
+ * The form in part order; the file part carries its name ("" too) and its type: a picture's by its
+ * content, any other file's by its suffix.
+ */
 export async function buildForm(parts: UploadPart[]): Promise<FormData> {
   const form = new FormData();
   for (const part of parts) {
@@ -52,7 +55,8 @@ export async function buildForm(parts: UploadPart[]): Promise<FormData> {
       form.append(part.name, part.value);
     } else {
       const blob = await ImagePicker.readFile(part.uri);
-      const file = new File([blob], part.fileName, { type: partTypeOf(part.uri, part.fileName) });
+      const type = (await readPictureType(blob)) ?? partTypeOf(part.uri, part.fileName);
+      const file = new File([blob], part.fileName, { type });
       form.append(part.name, file, part.fileName);
     }
   }

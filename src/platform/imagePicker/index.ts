@@ -1,6 +1,8 @@
+import { PICTURE_MAX_BYTES, readPictureType } from './picture';
 import type { ImagePickerContract, ImagePickerOptions, ImagePickerResponse } from './types';
 
-export type { ImagePickerContract, ImagePickerOptions, ImagePickerResponse } from './types';
+export type { ImagePickerContract, ImagePickerOptions, ImagePickerResponse, PickRefusal } from './types';
+export { PICTURE_MAX_BYTES, pictureTypeOf, readPictureType } from './picture';
 
 // Picked files stay in memory under the address handed out for them.
 const localFiles = new Map<string, Blob>();
@@ -23,7 +25,18 @@ async function readFile(uri: string): Promise<Blob> {
   return response.blob();
 }
 
-/** A file input for pictures; a phone's browser offers its camera there beside the album. */
+/** What the chooser answers for a chosen file: a picture the app takes, by its content, or why not. */
+export async function answerForFile(file: File): Promise<ImagePickerResponse> {
+  if (file.size > PICTURE_MAX_BYTES) return { refused: 'tooLarge' };
+  const type = await readPictureType(file);
+  if (!type) return { refused: 'notPicture' };
+  return { uri: registerLocalFile(file), fileName: file.name, fileSize: file.size, type };
+}
+
+/**
+ * A file input for pictures; a phone's browser offers its camera there beside the album. The input
+ * only suggests pictures: what is chosen is checked by its content.
+ */
 const webImagePicker = {
   showImagePicker(_options: ImagePickerOptions, callback: (response: ImagePickerResponse) => void) {
     const input = document.createElement('input');
@@ -41,7 +54,7 @@ const webImagePicker = {
     input.addEventListener('change', () => {
       const file = input.files?.[0];
       if (!file) return answer({ didCancel: true });
-      answer({ uri: registerLocalFile(file), fileName: file.name, fileSize: file.size, type: file.type });
+      void answerForFile(file).then(answer);
     });
     input.addEventListener('cancel', () => answer({ didCancel: true }));
     document.body.appendChild(input);

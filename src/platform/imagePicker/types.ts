@@ -10,13 +10,20 @@ export interface ImagePickerOptions {
   storageOptions: { path: string; skipBackup: boolean };
 }
 
+/** Why a picked file was not taken: it is no picture (by its content), or larger than `PICTURE_MAX_BYTES`. */
+export type PickRefusal = 'notPicture' | 'tooLarge';
+
 export type ImagePickerResponse =
   | { didCancel: true }
   | { error: string }
+  | { refused: PickRefusal }
   | { uri: string; fileName?: string; fileSize?: number; type?: string };
 
 export interface ImagePickerContract {
-  /** Opens the chooser; the callback runs once with the pick, a cancel or an error. */
+  /**
+   * Opens the chooser; the callback runs once with the pick (a picture: its name, size and type by
+   * its content), a cancel, a refused file or an error.
+   */
   showImagePicker(options: ImagePickerOptions, callback: (response: ImagePickerResponse) => void): void;
   /** The contents of a local address handed out by the chooser (or any address the host can read). */
   readFile(uri: string): Promise<Blob>;

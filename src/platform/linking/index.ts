@@ -10,6 +10,25 @@ function schemeOf(url: string): string | undefined {
   return m ? m[1].toLowerCase() + ':' : undefined;
 }
 
+/**
+ * Hands an address to the browser in a new browsing context without a way back to the app: a web
+ * page opens in it; the dialer, mail or QQ take their address from it. The app's page never
+ * navigates, and what the browser asks or shows about another app belongs to that context, so the
+ * page's history, its back key and its taps stay as they are.
+ */
+function openOutside(url: string) {
+  const a = document.createElement('a');
+  a.href = url;
+  a.target = '_blank';
+  a.rel = 'noopener noreferrer';
+  document.body.appendChild(a);
+  try {
+    a.click();
+  } finally {
+    a.remove();
+  }
+}
+
 const webLinking = {
   async canOpenURL(url: string) {
     const s = schemeOf(url);
@@ -18,18 +37,7 @@ const webLinking = {
   async openURL(url: string) {
     const s = schemeOf(url);
     if (!s || !allowed.has(s)) throw new Error(`cannot open ${s ?? 'this address'}`);
-    const a = document.createElement('a');
-    a.href = url.trim();
-    if (s === 'http:' || s === 'https:') {
-      a.target = '_blank';
-      a.rel = 'noopener noreferrer';
-    }
-    document.body.appendChild(a);
-    try {
-      a.click();
-    } finally {
-      a.remove();
-    }
+    openOutside(url.trim());
   },
 } satisfies LinkingFacade;
 

@@ -45,10 +45,20 @@ describe('Linking on the web', () => {
   it.each([
     ['400-800 1234', 'tel:4008001234'],
     ['+86 10086', 'tel:+8610086'],
-  ])('dials %s', async (phone, href) => {
+  ])('dials %s in a new browsing context, leaving the page where it is', async (phone, href) => {
     const seen = clicks();
+    const page = window.location.href;
+    const entries = window.history.length;
     await dial(phone);
-    expect(seen).toEqual([{ href, target: '', rel: '' }]);
+    expect(seen).toEqual([{ href, target: '_blank', rel: 'noopener noreferrer' }]);
+    expect([window.location.href, window.history.length]).toEqual([page, entries]);
+    expect(document.querySelector('a')).toBeNull();
+  });
+
+  it.each(['mailto:sales@lumaro.test', 'mqq://im/chat?uin=800012345'])('hands %s to its app without touching the page', async (url) => {
+    const seen = clicks();
+    await Linking.openURL(url);
+    expect(seen).toEqual([{ href: url, target: '_blank', rel: 'noopener noreferrer' }]);
   });
 
   it('dials nothing without a number', async () => {

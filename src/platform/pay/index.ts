@@ -1,62 +1,101 @@
 import { appEvents } from '../events';
 import type { Subscription } from '../events/types';
-import type { AddPayOutcomeListener, PayCallback, PayModuleFacade, PayRequest } from './types';
+import type { AddPayOutcomeListener, Cashier, CashierWatcher, PayCallback, PayModuleFacade, PayRequest } from './types';
 
-export type { AddPayOutcomeListener, PayCallback, PayModuleFacade, PayRequest } from './types';
+export type { AddPayOutcomeListener, Cashier, CashierWatcher, PayCallback, PayModuleFacade, PayRequest } from './types';
 
 /** The outcome events of the host: a WeChat outcome as { result }, any outcome as the bare text. */
 export const WeChatCallBack = 'WeChatCallBack';
 export const kPaySuccessEvent = 'kPaySuccessEvent';
 
-/** The message the cashier page posts to the app when the payer has answered. */
-interface CashierAnswer {
-  kind: 'payOutcome';
-  result: string;
+/**
+ * The outcome of a cashier closed before its page answered (the payer closed it, or the app gave up
+ * waiting): whether it was paid is for the server to say.
+ */
+export const CASHIER_CLOSED = 'closed';
+
+/** The text message the cashier page posts to the app when the payer has answered. */
+function answerOf(message: string): string | undefined {
+  let value: unknown;
+  try {
+    value = JSON.parse(message);
+  } catch {
+    return undefined;
+  }
+  if (!value || typeof value !== 'object') return undefined;
+  const { kind, result } = value as { kind?: unknown; result?: unknown };
+  return kind === 'payOutcome' && typeof result === 'string' ? result : undefined;
 }
 
-const isAnswer = (value: unknown): value is CashierAnswer =>
-  !!value && typeof value === 'object' && (value as CashierAnswer).kind === 'payOutcome' && typeof (value as CashierAnswer).result === 'string';
-
-/** The cashier page of a payment: an http(s) address in the pay information, else none. */
+/** The cashier page of a payment: an http(s) address in the pay information; '' for one of another scheme; undefined for none. */
 function cashierUrl(payInfo: unknown): string | undefined {
   const url = payInfo && typeof payInfo === 'object' ? (payInfo as { cashierUrl?: unknown }).cashierUrl : undefined;
-  return typeof url === 'string' && /^https?:\/\//i.test(url.trim()) ? url.trim() : undefined;
+  if (typeof url !== 'string' || url.trim() === '') return undefined;
+  return /^https?:\/\//i.test(url.trim()) ? url.trim() : '';
 }
 
-let open: { close(): void } | null = null;
+// The open cashier, and the views that can draw it: only the newest one draws.
+let open: (Cashier & { end(outcome: string): void }) | null = null;
+const watchers: CashierWatcher[] = [];
+
+function tellWatchers() {
+  const drawer = watchers[watchers.length - 1];
+  for (const watcher of [...watchers]) watcher(watcher === drawer ? open : null);
+}
 
 /**
- * Shows the cashier page over the app in a sandboxed frame and hands on the outcome it posts: only
- * a message from that frame counts. One payment at a time: a second one while a page is open answers
- * "busy"; pay information without a page answers "fail".
+ * Opens the cashier over the app for a view to draw (`watchCashier`) and hands on the outcome: the
+ * answer the page posts, or "closed" when the cover is closed first. One payment at a time: a second
+ * one while a cashier is open answers "busy"; pay information without a page, or with nothing to draw
+ * the page, answers "fail". A page address of another scheme than http(s) is not loaded: the cover
+ * says so, and closing it answers "fail".
  */
 function startCashier(request: PayRequest, deliver: PayCallback) {
   const later = (outcome: string) => void Promise.resolve().then(() => deliver(outcome));
   if (open) return later('busy');
   const url = cashierUrl(request.payInfo);
-  if (!url || typeof document === 'undefined') return later('fail');
-  const cover = document.createElement('div');
-  cover.setAttribute('data-testid', 'pay.cashier');
-  cover.style.cssText = 'position:fixed;inset:0;z-index:10000;background:rgba(0,0,0,0.4);display:flex;align-items:flex-end';
-  const frame = document.createElement('iframe');
-  frame.setAttribute('sandbox', 'allow-scripts allow-forms');
-  frame.setAttribute('title', '支付');
-  frame.style.cssText = 'width:100%;height:60%;border:0;background:#fff';
-  frame.src = url;
-  cover.appendChild(frame);
-  const onMessage = (event: MessageEvent) => {
-    if (event.source !== frame.contentWindow || !isAnswer(event.data)) return;
-    close();
-    deliver(event.data.result);
-  };
-  const close = () => {
-    window.removeEventListener('message', onMessage);
-    cover.remove();
+  if (url === undefined || watchers.length === 0) return later('fail');
+  const end = (outcome: string) => {
+    if (open !== cashier) return;
     open = null;
+    tellWatchers();
+    deliver(outcome);
   };
-  window.addEventListener('message', onMessage);
-  document.body.appendChild(cover);
-  open = { close };
+  const cashier = {
+    url: url || undefined,
+    take(message: string) {
+      const answer = answerOf(message);
+      if (answer !== undefined) end(answer);
+    },
+    close: () => end(url ? CASHIER_CLOSED : 'fail'),
+    end,
+  };
+  open = cashier;
+  tellWatchers();
+}
+
+/**
+ * Watches the open cashier: the newest watcher gets it to draw (null while there is none, or while a
+ * newer watcher draws it). When the last watcher goes, an open cashier closes.
+ */
+export function watchCashier(watcher: CashierWatcher): Subscription {
+  watchers.push(watcher);
+  tellWatchers();
+  let removed = false;
+  return {
+    remove() {
+      if (removed) return;
+      removed = true;
+      watchers.splice(watchers.indexOf(watcher), 1);
+      if (watchers.length === 0) open?.close();
+      else tellWatchers();
+    },
+  };
+}
+
+/** Closes an open cashier as the payer would; nothing when none is open. */
+export function closeCashier() {
+  open?.close();
 }
 
 const webPay = {
@@ -93,7 +132,11 @@ export function setPayModuleForTests(fake: PayModuleFacade) {
   current = fake;
 }
 
+/** Back to the web module; an open cashier goes without an outcome. */
 export function resetPayModule() {
-  open?.close();
+  if (open) {
+    open = null;
+    tellWatchers();
+  }
   current = webPay;
 }

@@ -19,3 +19,16 @@ export interface PayModuleFacade {
 
 /** Listens to both outcome events; the listener gets the outcome of either, as the host sent it. */
 export type AddPayOutcomeListener = (listener: (outcome: unknown) => void) => Subscription;
+
+/** The web's cashier while it is open: the page of one payment, drawn over the app by a view of the app. */
+export interface Cashier {
+  /** The cashier page; undefined when the pay information named an address that is not http(s). */
+  url: string | undefined;
+  /** A text message of the page: the payer's answer ends the payment with it; any other is dropped. */
+  take(message: string): void;
+  /** The payer closes the cover before the page answered. */
+  close(): void;
+}
+
+/** Gets the cashier to draw, or null when there is none to draw. */
+export type CashierWatcher = (cashier: Cashier | null) => void;

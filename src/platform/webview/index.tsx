@@ -1,7 +1,7 @@
 import { useEffect, useImperativeHandle, useMemo, useRef, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { FRAME_MARK, frameScript } from './frameScript';
-import { sanitizeDocument } from './sanitize';
+import { frameContentPolicy, sanitizeDocument } from './sanitize';
 import type { WebViewHandle, WebViewProps, WebViewSource } from './types';
 
 export type * from './types';
@@ -23,10 +23,10 @@ function sameOriginAsApp(url: string): boolean {
   }
 }
 
-/** The sandbox of one load: a page keeps its own origin, except that the app's origin never gets it. */
+/** The sandbox of one load: no popups; a page keeps its own origin, except that the app's origin never gets it. */
 export function sandboxFor(uri: string | undefined): string {
   if (uri === undefined) return 'allow-scripts';
-  const base = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
+  const base = 'allow-scripts allow-forms';
   return sameOriginAsApp(uri) ? base : `${base} allow-same-origin`;
 }
 
@@ -48,13 +48,47 @@ function frameReachesApp(frame: HTMLIFrameElement | null): boolean {
   }
 }
 
-/** The document of an HTML frame: the sanitised page, then the app's own style and scripts. */
-export function buildFrameDocument(html: string, options: { baseUrl?: string; css?: string; script?: string; scrollEnabled?: boolean } = {}): string {
-  const doc = sanitizeDocument(html, options.baseUrl);
+const escapeAttribute = (value: string) => value.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+
+/**
+ * The document of an HTML frame: the sanitised page, then the app's own style and scripts. With
+ * `hosts`, the page loads pictures, media and style only from those hosts, by a policy of its own too.
+ */
+export function buildFrameDocument(
+  html: string,
+  options: { baseUrl?: string; hosts?: readonly string[]; css?: string; script?: string; scrollEnabled?: boolean } = {},
+): string {
+  let doc = sanitizeDocument(html, options.baseUrl, options.hosts);
+  if (options.hosts) {
+    const policy = `<meta http-equiv="Content-Security-Policy" content="${escapeAttribute(frameContentPolicy(options.hosts))}">`;
+    const head = doc.indexOf('<head>');
+    doc = head < 0 ? policy + doc : doc.slice(0, head + 6) + policy + doc.slice(head + 6);
+  }
   const css = (options.scrollEnabled === false ? 'html,body{overflow:hidden}' : '') + (options.css ?? '');
   const added = (css ? `<style>${css}</style>` : '') + `<script>${frameScript}</script>` + (options.script ? `<script>${options.script}</script>` : '');
   const end = doc.lastIndexOf('</body>');
   return end < 0 ? doc + added : doc.slice(0, end) + added + doc.slice(end);
+}
+
+/** Whether the user has just pressed something inside this frame: what a page's link needs before the app follows it. */
+export type UserActivationCheck = (frame: HTMLIFrameElement) => boolean;
+
+// A press inside a frame gives the app the user's activation and puts the focus on the frame; a
+// press elsewhere in the app does not count for the page. Browsers without the activation API
+// cannot tell: their links are followed as before.
+const browserActivation: UserActivationCheck = (frame) => {
+  const activation = (navigator as Navigator & { userActivation?: { isActive: boolean } }).userActivation;
+  return activation ? activation.isActive && frame.ownerDocument.activeElement === frame : true;
+};
+
+let userActivation: UserActivationCheck = browserActivation;
+
+export function setUserActivationForTests(check: UserActivationCheck) {
+  userActivation = check;
+}
+
+export function resetUserActivation() {
+  userActivation = browserActivation;
 }
 
 /**
@@ -84,7 +118,7 @@ export function resetPageStatusCheck() {
 /** A frame cannot tell its parent that its page answered with an error; the check beside it can. */
 const statusFailed = (status: number | undefined) => status !== undefined && (status === 0 || status >= 400);
 
-const sourceKey = (s: WebViewSource) => ('uri' in s ? `u:${s.uri}` : `h:${s.baseUrl ?? ''}:${s.html}`);
+const sourceKey = (s: WebViewSource) => ('uri' in s ? `u:${s.uri}` : `h:${s.baseUrl ?? ''}:${JSON.stringify(s.hosts ?? null)}:${s.html}`);
 
 /**
  * The web view of the browser build: an iframe. An address loads as it is (http(s) only, in a
@@ -131,9 +165,14 @@ function WebView(props: WebViewProps) {
   const { injectedCSS, injectedJavaScript, scrollEnabled } = props;
   const html = 'html' in source ? source.html : undefined;
   const baseUrl = 'html' in source ? source.baseUrl : undefined;
+  // The hosts by their text: a caller may build the list anew on each draw.
+  const hostsKey = 'html' in source && source.hosts ? JSON.stringify(source.hosts) : undefined;
   const srcDoc = useMemo(
-    () => (html === undefined ? undefined : buildFrameDocument(html, { baseUrl, css: injectedCSS, script: injectedJavaScript, scrollEnabled })),
-    [html, baseUrl, injectedCSS, injectedJavaScript, scrollEnabled],
+    () =>
+      html === undefined
+        ? undefined
+        : buildFrameDocument(html, { baseUrl, hosts: hostsKey === undefined ? undefined : (JSON.parse(hostsKey) as string[]), css: injectedCSS, script: injectedJavaScript, scrollEnabled }),
+    [html, baseUrl, hostsKey, injectedCSS, injectedJavaScript, scrollEnabled],
   );
 
   useEffect(() => {
@@ -160,14 +199,18 @@ function WebView(props: WebViewProps) {
 
   useEffect(() => {
     const base = uri ?? baseUrl;
+    // A link of server HTML loads in the frame only when the app says so; a page by address may go
+    // to its links unless the app says no. Either way only after a press of the user's.
     const follow = (href: string) => {
+      if (!frame.current || !userActivation(frame.current)) return;
       let url: string;
       try {
         url = new URL(href, base).href;
       } catch {
         return;
       }
-      if (latest.current.onShouldStartLoadWithRequest?.({ url }) === false) return;
+      const answer = latest.current.onShouldStartLoadWithRequest?.({ url });
+      if (uri === undefined ? answer !== true : answer === false) return;
       if (isWeb(url)) setFollowed({ from: key, uri: url });
     };
     const onMessage = (e: MessageEvent) => {

@@ -3,9 +3,10 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 /**
  * What a web view shows: a page by address, or an HTML text. HTML is outside text: it is sanitised
- * and shown without script of its own; `baseUrl` resolves its relative links and picture sources.
+ * and shown without script of its own; `baseUrl` resolves its relative links and picture sources;
+ * given `hosts` (host:port), it loads pictures, media and style sheets only over http(s) from them.
  */
-export type WebViewSource = { uri: string } | { html: string; baseUrl?: string };
+export type WebViewSource = { uri: string } | { html: string; baseUrl?: string; hosts?: readonly string[] };
 
 export interface WebViewMessageEvent {
   nativeEvent: { data: string };
@@ -50,9 +51,10 @@ export interface WebViewProps {
   /** A text message from the page: `window.ReactNativeWebView.postMessage(text)` or `parent.postMessage(text)`. */
   onMessage?: (event: WebViewMessageEvent) => void;
   /**
-   * Asked before a link of the page is followed; false keeps the page where it is. An HTML page
-   * hands every link press to it; a page loaded by address does so by posting
-   * `{ __webview: true, kind: 'navigate', url }` to its parent (another origin's links are not ours to see).
+   * Asked before a link of the page is followed, and only right after a press of the user's. An HTML
+   * page hands every link press to it and goes to the link only on true; a page loaded by address
+   * does so by posting `{ __webview: true, kind: 'navigate', url }` to its parent (another origin's
+   * links are not ours to see) and stays only on false.
    */
   onShouldStartLoadWithRequest?: (request: WebViewRequest) => boolean;
   onNavigationStateChange?: (state: WebViewNavigation) => void;

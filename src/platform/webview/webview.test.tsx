@@ -1,12 +1,24 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildFrameDocument, resetPageStatusCheck, setPageStatusCheckForTests, WebView, type WebViewHandle, type WebViewSource } from '.';
+import {
+  buildFrameDocument,
+  resetPageStatusCheck,
+  resetUserActivation,
+  setPageStatusCheckForTests,
+  setUserActivationForTests,
+  WebView,
+  type WebViewHandle,
+  type WebViewSource,
+} from '.';
 import { frameMessage, frameOf, loadFrame, postFromFrame, postsInto } from './testing';
 
 // Pages by address are not asked for their status unless a test says how they answer.
 beforeEach(() => setPageStatusCheckForTests(async () => undefined));
-afterEach(resetPageStatusCheck);
+afterEach(() => {
+  resetPageStatusCheck();
+  resetUserActivation();
+});
 
 describe('HTML frames', () => {
   it('sanitises the page and adds only the app script and style', () => {
@@ -19,6 +31,20 @@ describe('HTML frames', () => {
     expect(doc).toContain('<style>p{color:red}</style>');
     expect(doc).toMatch(/<script>window\.mine=1<\/script><\/body>/);
     expect(doc.match(/<script>/g)).toHaveLength(2);
+  });
+
+  it('with hosts, loads pictures and style only from them, by the sanitiser and by a policy of the page', () => {
+    const doc = buildFrameDocument(
+      '<html><head><style>@import url(http://evil.test/a.css); p{background:url(/uploadFile/b.png)}</style></head>' +
+        '<body><img src="http://evil.test/c.png"><img src="uploadFile/d.png"><p style="background:url(http://evil.test/e.png)">t</p></body></html>',
+      { baseUrl: 'http://portal.test/', hosts: ['portal.test', 'admin.test:81'] },
+    );
+    expect(doc).not.toContain('evil.test');
+    expect(doc).toContain('src="http://portal.test/uploadFile/d.png"');
+    expect(doc).toContain('url("http://portal.test/uploadFile/b.png")');
+    const policy = new DOMParser().parseFromString(doc, 'text/html').querySelector('head > meta[http-equiv="Content-Security-Policy"]');
+    expect(policy?.getAttribute('content')).toContain("default-src 'none'");
+    expect(policy?.getAttribute('content')).toContain('img-src data: http://portal.test https://portal.test http://admin.test:81 https://admin.test:81');
   });
 
   it('is sandboxed without same-origin and without the page own scripts', () => {
@@ -41,11 +67,12 @@ describe('HTML frames', () => {
 });
 
 describe('page addresses', () => {
-  it('loads http(s) in a sandbox that keeps the page in its own origin', () => {
+  it('loads http(s) in a sandbox that keeps the page in its own origin and opens no popups', () => {
     render(<WebView testID="w" source={{ uri: 'https://other.example/page' }} />);
     const sandbox = frameOf('w').getAttribute('sandbox') ?? '';
     expect(sandbox).toContain('allow-same-origin');
     expect(sandbox).not.toContain('allow-top-navigation');
+    expect(sandbox).not.toContain('allow-popups');
   });
 
   it('keeps a page of the app own origin from reaching the app', () => {
@@ -54,7 +81,7 @@ describe('page addresses', () => {
   });
 
   it('decides the sandbox per load: a link followed into the app origin loses same-origin', () => {
-    render(<WebView testID="w" source={{ html: '<body></body>', baseUrl: 'https://other.example/' }} />);
+    render(<WebView testID="w" source={{ html: '<body></body>', baseUrl: 'https://other.example/' }} onShouldStartLoadWithRequest={() => true} />);
     postFromFrame(frameOf('w'), frameMessage.link('https://other.example/next'));
     expect(frameOf('w').getAttribute('sandbox')).toContain('allow-same-origin');
     postFromFrame(frameOf('w'), frameMessage.link(`${window.location.origin}/?x=1`));
@@ -134,6 +161,54 @@ describe('messages', () => {
     expect(frameOf('w').getAttribute('src')).toBeNull();
     postFromFrame(frameOf('w'), frameMessage.link('wap/go?a=1'));
     expect(frameOf('w').getAttribute('src')).toBe('http://portal.test/wap/go?a=1');
+  });
+
+  it.each([
+    ['no answer', undefined],
+    ['an answer other than true', 'yes'],
+  ])('keeps an HTML page where it is when asked about a link with %s', (_case, answer) => {
+    render(<WebView testID="w" source={{ html: '<body></body>', baseUrl: 'http://portal.test/' }} onShouldStartLoadWithRequest={() => answer as unknown as boolean} />);
+    postFromFrame(frameOf('w'), frameMessage.link('https://elsewhere.example/run'));
+    expect(frameOf('w').getAttribute('src')).toBeNull();
+  });
+
+  it.each([
+    ['an HTML page', { html: '<body></body>', baseUrl: 'http://portal.test/' }],
+    ['a page by address', { uri: 'http://portal.test/wap/a' }],
+  ])('asks nothing and follows nothing for a link of %s that comes without a press of the user', (_case, source) => {
+    setUserActivationForTests(() => false);
+    const ask = vi.fn(() => true);
+    render(<WebView testID="w" source={source} onShouldStartLoadWithRequest={ask} />);
+    const before = frameOf('w').getAttribute('src');
+    postFromFrame(frameOf('w'), frameMessage.link('http://portal.test/wap/b'));
+    expect(ask).not.toHaveBeenCalled();
+    expect(frameOf('w').getAttribute('src')).toBe(before);
+  });
+
+  it('counts only a press inside the frame: a press elsewhere in the app, still fresh, does not follow the link', () => {
+    const activation = { isActive: true };
+    Object.defineProperty(navigator, 'userActivation', { configurable: true, value: activation });
+    try {
+      const ask = vi.fn(() => true);
+      render(
+        <>
+          <button type="button">app</button>
+          <WebView testID="w" source={{ uri: 'http://portal.test/wap/a' }} onShouldStartLoadWithRequest={ask} />
+        </>,
+      );
+      screen.getByText('app').focus();
+      postFromFrame(frameOf('w'), frameMessage.link('http://portal.test/wap/b'));
+      expect(ask).not.toHaveBeenCalled();
+      frameOf('w').focus();
+      activation.isActive = false;
+      postFromFrame(frameOf('w'), frameMessage.link('http://portal.test/wap/b'));
+      expect(ask).not.toHaveBeenCalled();
+      activation.isActive = true;
+      postFromFrame(frameOf('w'), frameMessage.link('http://portal.test/wap/b'));
+      expect(ask).toHaveBeenCalledWith({ url: 'http://portal.test/wap/b' });
+    } finally {
+      delete (navigator as { userActivation?: unknown }).userActivation;
+    }
   });
 
   it('reports title changes of the page', () => {

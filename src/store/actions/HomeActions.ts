@@ -1,23 +1,20 @@
 import { BannerType, banner, getGroupBuyList, postBidding, postDelegation, postMatchMaking } from '../../network/HttpUtils';
+import { outcomeOf } from '../../network/outcome';
 import * as T from '../ActionTypes';
-import type { AsyncAction, StoreAction } from '../types';
-import { bannerEntries as entriesOf, dataOf, isSuccess, rowsOf, settle } from './request';
+import type { StoreAction } from '../types';
+import { bannerEntries as entriesOf, dataOf, rowsOf, type LoadAction } from './request';
 
 /** Request, call, then success with the payload the reply gives, or failure. */
-function load<R>(
-  request: string,
-  call: () => Promise<R>,
-  success: (reply: NonNullable<R>) => StoreAction,
-  failure: StoreAction,
-): AsyncAction {
+function load<R>(request: string, call: () => Promise<R>, success: (reply: NonNullable<R>) => StoreAction, failure: StoreAction): LoadAction {
   return async (dispatch) => {
     dispatch({ type: request });
-    const reply = await settle(call);
-    dispatch(reply != null && isSuccess(reply) ? success(reply) : failure);
+    const outcome = await outcomeOf(call);
+    dispatch(outcome.kind === 'ok' ? success(outcome.reply as NonNullable<R>) : failure);
+    return outcome;
   };
 }
 
-export const fetchHomeBanner = (): AsyncAction =>
+export const fetchHomeBanner = (): LoadAction =>
   load(
     T.FetchHomeBanner,
     () => banner(),
@@ -25,7 +22,7 @@ export const fetchHomeBanner = (): AsyncAction =>
     { type: T.FetchHomeBannerFailure, banner: [] },
   );
 
-export const fetchHomeFloating = (): AsyncAction =>
+export const fetchHomeFloating = (): LoadAction =>
   load(
     T.FetchHomeFloating,
     () => banner({ img_type: BannerType.HomeFloating }),
@@ -33,7 +30,7 @@ export const fetchHomeFloating = (): AsyncAction =>
     { type: T.FetchHomeFloatingFailure, floatingList: [] },
   );
 
-export const fetchHomeEnterprises = (): AsyncAction =>
+export const fetchHomeEnterprises = (): LoadAction =>
   load(
     T.FetchHomeEnterprises,
     () => banner({ img_type: '1', pageSize: 40 }),
@@ -41,7 +38,7 @@ export const fetchHomeEnterprises = (): AsyncAction =>
     { type: T.FetchHomeEnterprisesFailure, enterprises: [] },
   );
 
-export const fetchGroupBuy = (): AsyncAction =>
+export const fetchGroupBuy = (): LoadAction =>
   load(
     T.FetchHomeGroupBuy,
     () => getGroupBuyList({ pageSize: 2 }),
@@ -49,7 +46,7 @@ export const fetchGroupBuy = (): AsyncAction =>
     { type: T.FetchHomeGroupBuyFailure },
   );
 
-export const fetchMatchMaking = (): AsyncAction =>
+export const fetchMatchMaking = (): LoadAction =>
   load(
     T.FetchHomeMatchMaking,
     () => postMatchMaking({ pageSize: 2 }),
@@ -57,7 +54,7 @@ export const fetchMatchMaking = (): AsyncAction =>
     { type: T.FetchHomeMatchMakingFailure },
   );
 
-export const fetchBidding = (): AsyncAction =>
+export const fetchBidding = (): LoadAction =>
   load(
     T.FetchHomeBidding,
     () => postBidding({ pageSize: 2 }),
@@ -65,7 +62,7 @@ export const fetchBidding = (): AsyncAction =>
     { type: T.FetchHomeBiddingFailure },
   );
 
-export const fetchDelegation = (): AsyncAction =>
+export const fetchDelegation = (): LoadAction =>
   load(
     T.FetchHomeDelegation,
     () => postDelegation({ pageSize: 4 }),

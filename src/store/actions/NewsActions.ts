@@ -1,16 +1,17 @@
 import { postNewsType } from '../../network/HttpUtils';
+import { outcomeOf } from '../../network/outcome';
 import * as T from '../ActionTypes';
-import type { AsyncAction } from '../types';
-import { isSuccess, rowsOf, settle } from './request';
+import { rowsOf, type LoadAction } from './request';
 
 /** Loads the news types; the arguments are accepted but not sent. */
 export const fetchNewsType =
-  (_newsType: string | number = 1, _page = 1, _pageSize = 20): AsyncAction =>
+  (_newsType: string | number = 1, _page = 1, _pageSize = 20): LoadAction =>
   async (dispatch) => {
     dispatch({ type: T.FetchNewsType });
-    const reply: any = await settle(() => postNewsType({ token: '' }));
-    if (isSuccess(reply)) dispatch({ type: T.FetchNewsTypeSuccess, list: rowsOf(reply.data) });
+    const outcome = await outcomeOf(() => postNewsType({ token: '' }));
+    if (outcome.kind === 'ok') dispatch({ type: T.FetchNewsTypeSuccess, list: rowsOf(outcome.data) });
     else dispatch({ type: T.FetchNewsTypeFailure });
+    return outcome;
   };
 
 export const NewsActions = { fetchNewsType };

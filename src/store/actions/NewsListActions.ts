@@ -1,15 +1,15 @@
 import { postNewsList } from '../../network/HttpUtils';
+import { outcomeOf } from '../../network/outcome';
 import * as T from '../ActionTypes';
-import type { AsyncAction } from '../types';
-import { dataOf, isSuccess, rowsOf, settle } from './request';
+import { dataOf, rowsOf, type LoadAction } from './request';
 
 export const fetchNewsList =
-  (id: string | number = 1, page = 1, pageSize = 20): AsyncAction =>
+  (id: string | number = 1, page = 1, pageSize = 20): LoadAction =>
   async (dispatch) => {
     dispatch({ type: T.FetchNewsList, id });
-    const reply = await settle(() => postNewsList(id, page, pageSize));
-    if (isSuccess(reply)) {
-      const data = dataOf(reply);
+    const outcome = await outcomeOf(() => postNewsList(id, page, pageSize));
+    if (outcome.kind === 'ok') {
+      const data = dataOf(outcome.reply);
       // The news list answers as a portal paged list; older replies used `content` and `totalPageSize`.
       dispatch({
         type: T.FetchNewsListSuccess,
@@ -20,6 +20,7 @@ export const fetchNewsList =
     } else {
       dispatch({ type: T.FetchNewsListFailure, id });
     }
+    return outcome;
   };
 
 export const NewsListActions = { fetchNewsList };

@@ -1,20 +1,22 @@
 import { getAllCarGoodsList } from '../../network/HttpUtils';
+import { outcomeOf } from '../../network/outcome';
 import * as T from '../ActionTypes';
 import { isCartSectionList } from '../reducers/ShoppingCartReducer';
 import type { AsyncAction } from '../types';
-import { isSuccess, isUnauthorized, settle } from './request';
+import type { LoadAction } from './request';
 
 /** A load ends in exactly one of success, signed out or failure. */
-export const fetchShoppingCartList = (): AsyncAction => async (dispatch) => {
+export const fetchShoppingCartList = (): LoadAction => async (dispatch) => {
   dispatch({ type: T.FetchShoppingCartList });
-  const reply: any = await settle(() => getAllCarGoodsList());
-  if (isSuccess(reply) && isCartSectionList(reply.data)) {
-    dispatch({ type: T.FetchShoppingCartSuccess, list: reply.data });
-  } else if (isUnauthorized(reply)) {
+  const outcome = await outcomeOf(() => getAllCarGoodsList());
+  if (outcome.kind === 'ok' && isCartSectionList(outcome.data)) {
+    dispatch({ type: T.FetchShoppingCartSuccess, list: outcome.data });
+  } else if (outcome.kind === 'signedOut') {
     dispatch({ type: T.ShoppingCartNotLogin });
   } else {
     dispatch({ type: T.FetchShoppingCartFailure });
   }
+  return outcome;
 };
 
 export const selectedProduct =

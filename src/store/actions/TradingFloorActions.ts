@@ -1,17 +1,18 @@
 import { getAuctionList, postDelegation, postGroupBuy, postMatchMaking } from '../../network/HttpUtils';
+import { outcomeOf } from '../../network/outcome';
 import * as T from '../ActionTypes';
-import type { AsyncAction } from '../types';
-import { dataOf, isSuccess, rowsOf, settle } from './request';
+import { dataOf, rowsOf, type LoadAction } from './request';
 
 type Page = { list: any[]; total: number };
 
 /** A load of a trading-floor list: the request type, then its success or failure type. */
-function loadList(prefix: string, call: () => Promise<unknown>, page: (reply: any) => Page): AsyncAction {
+function loadList(prefix: string, call: () => Promise<unknown>, page: (reply: any) => Page): LoadAction {
   return async (dispatch) => {
     dispatch({ type: prefix });
-    const reply = await settle(call);
-    if (isSuccess(reply)) dispatch({ type: `${prefix}Success`, ...page(reply) });
+    const outcome = await outcomeOf(call);
+    if (outcome.kind === 'ok') dispatch({ type: `${prefix}Success`, ...page(outcome.reply) });
     else dispatch({ type: `${prefix}Failure` });
+    return outcome;
   };
 }
 
@@ -28,10 +29,10 @@ const groupBuyList = (reply: any): Page => {
   return { list, total: Number.isFinite(total) ? total : list.length };
 };
 
-export const fetchGroupBuy = (status = 'all', page = 1): AsyncAction =>
+export const fetchGroupBuy = (status = 'all', page = 1): LoadAction =>
   loadList(T.FetchTradingFloorGroupBuy, () => postGroupBuy({ status, pageIndex: page }), groupBuyList);
 
-export const fetchMatchMaking = (_status = 'all', page = 1): AsyncAction =>
+export const fetchMatchMaking = (_status = 'all', page = 1): LoadAction =>
   loadList(T.FetchTradingFloorMatchMaking, () => postMatchMaking({ pageNo: page }), pagedList);
 
 /** A page of auctions: page 1 replaces the list, any other page is added to it. */
@@ -42,7 +43,7 @@ export const fetchBidding = (
   class1?: string,
   class2?: string,
   class3?: string,
-): AsyncAction => {
+): LoadAction => {
   const prefix = pageNo === 1 ? T.FetchTradingFloorBidding : T.FetchTradingFloorBiddingMore;
   return loadList(
     prefix,
@@ -51,7 +52,7 @@ export const fetchBidding = (
   );
 };
 
-export const fetchDelegation = (status = 'all', page = 1): AsyncAction =>
+export const fetchDelegation = (status = 'all', page = 1): LoadAction =>
   loadList(T.FetchTradingFloorDelegation, () => postDelegation({ status, pageNo: page }), pagedList);
 
 export const TradingFloorActions = { fetchGroupBuy, fetchMatchMaking, fetchBidding, fetchDelegation };

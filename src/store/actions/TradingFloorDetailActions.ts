@@ -3,9 +3,9 @@ import Decimal from 'decimal.js';
 import type { Navigator } from '../navigation';
 import { postGroupBuyDetail, postMatchMakingDetail } from '../../network/HttpUtils';
 import { kDownloadUrl } from '../../network/Url';
+import { outcomeOf } from '../../network/outcome';
 import * as T from '../ActionTypes';
-import type { AsyncAction } from '../types';
-import { isSuccess, isUnauthorized, rowsOf, settle } from './request';
+import { rowsOf, type LoadAction } from './request';
 
 const isEmpty = (value: unknown): boolean => value == null || value === '';
 
@@ -51,30 +51,32 @@ export const fetchGroupBuyDetail =
     navigator?: Navigator,
     loginScreen?: ComponentType<any>,
     handleSuccess: () => void = () => {},
-  ): AsyncAction =>
+  ): LoadAction =>
   async (dispatch) => {
     dispatch({ type: T.FetchTradingFloorGroupBuyDetail });
-    const reply: any = await settle(() => postGroupBuyDetail({ id }));
-    if (isSuccess(reply)) {
-      dispatch({ type: T.FetchTradingFloorGroupBuyDetailSuccess, ...groupBuyDetailPayload(reply.data) });
-    } else if (isUnauthorized(reply)) {
+    const outcome = await outcomeOf(() => postGroupBuyDetail({ id }));
+    if (outcome.kind === 'ok') {
+      dispatch({ type: T.FetchTradingFloorGroupBuyDetailSuccess, ...groupBuyDetailPayload(outcome.data) });
+    } else if (outcome.kind === 'signedOut') {
       if (navigator && loginScreen) {
         navigator.push({ component: loginScreen, params: { handleSuccess }, sceneConfig: 'FloatFromBottom' });
       }
     } else {
       dispatch({ type: T.FetchTradingFloorGroupBuyDetailFailure });
     }
+    return outcome;
   };
 
 export const fetchMatchMakingDetail =
-  (id: string | number = ''): AsyncAction =>
+  (id: string | number = ''): LoadAction =>
   async (dispatch) => {
     dispatch({ type: T.FetchTradingFloorMatchMakingDetail });
-    const reply: any = await settle(() => postMatchMakingDetail({ id }));
-    if (isSuccess(reply)) {
-      const info = reply.data !== null && typeof reply.data === 'object' ? reply.data : {};
+    const outcome = await outcomeOf(() => postMatchMakingDetail({ id }));
+    if (outcome.kind === 'ok') {
+      const info = outcome.data !== null && typeof outcome.data === 'object' ? outcome.data : {};
       dispatch({ type: T.FetchTradingFloorMatchMakingDetailSuccess, info, spec: rowsOf(info.mainArrt) });
     } else {
       dispatch({ type: T.FetchTradingFloorMatchMakingDetailFailure });
     }
+    return outcome;
   };

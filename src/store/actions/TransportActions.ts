@@ -1,11 +1,12 @@
 import { BannerType, banner } from '../../network/HttpUtils';
+import { outcomeOf } from '../../network/outcome';
 import * as T from '../ActionTypes';
-import type { AsyncAction } from '../types';
-import { bannerEntries, isSuccess, settle } from './request';
+import { bannerEntries, type LoadAction } from './request';
 
-export const fetchTransportBanner = (): AsyncAction => async (dispatch) => {
+export const fetchTransportBanner = (): LoadAction => async (dispatch) => {
   dispatch({ type: T.FetchTransportBanner });
-  const reply = await settle(() => banner({ img_type: BannerType.Transport }));
-  if (isSuccess(reply)) dispatch({ type: T.FetchTransportBannerSuccess, banner: bannerEntries(reply) });
+  const outcome = await outcomeOf(() => banner({ img_type: BannerType.Transport }));
+  if (outcome.kind === 'ok') dispatch({ type: T.FetchTransportBannerSuccess, banner: bannerEntries(outcome.reply) });
   else dispatch({ type: T.FetchTransportBannerFailure, banner: [] });
+  return outcome;
 };

@@ -10,7 +10,6 @@ import { kDownloadUrl } from '../../network/Url';
 import { saveCategories } from '../../storage/LocalStore';
 import * as T from '../ActionTypes';
 import type { AsyncAction, StoreAction } from '../types';
-import { fetchBiddingFavorite, fetchGoodsFavorite, fetchGroupBuyFavorite } from './FavoriteActions';
 import { fetchGoods, fetchProductCategory } from './GoodsActions';
 import { HomeActions } from './HomeActions';
 import { login } from './LoginActions';
@@ -138,18 +137,15 @@ describe('success payloads', () => {
   });
 
   it('the news list accepts either list form', async () => {
-    answer('postNewsList', ok({ content: ['a'], totalPageSize: 4 }));
-    expect((await dispatched(fetchNewsList()))[1]).toEqual({ type: T.FetchNewsListSuccess, id: 1, list: ['a'], total: 4 });
-    answer('postNewsList', page(['b'], 7));
-    expect((await dispatched(fetchNewsList()))[1]).toEqual({ type: T.FetchNewsListSuccess, id: 1, list: ['b'], total: 7 });
+    answer('postNewsList', ok({ content: [{ id: 'a' }], totalPageSize: 4 }));
+    expect((await dispatched(fetchNewsList()))[1]).toEqual({ type: T.FetchNewsListSuccess, id: 1, list: [{ id: 'a' }], total: 4 });
+    answer('postNewsList', page([{ id: 'b' }], 7));
+    expect((await dispatched(fetchNewsList()))[1]).toEqual({ type: T.FetchNewsListSuccess, id: 1, list: [{ id: 'b' }], total: 7 });
   });
 });
 
 describe('paged loads with a sign-in check', () => {
-  it.each<[string, (p: number) => AsyncAction, CallName, (p: number) => Record<string, unknown>, string, unknown]>([
-    ['goods favourites', fetchGoodsFavorite, 'postGoodsFavorite', (p) => ({ pageNo: p }), T.FetchGoodsFavorite, page([{ id: 1 }], 21)],
-    ['group-purchase favourites', fetchGroupBuyFavorite, 'postGroupBuyFavorite', (p) => ({ pageNo: p, pageSize: 20 }), T.FetchGroupBuyFavorite, page([{ id: 1 }], 21)],
-    ['bidding favourites', fetchBiddingFavorite, 'postBiddingFavorite', (p) => ({ pageNo: p, searchListPage: true }), T.FetchBiddingFavorite, page([{ id: 1 }], 21)],
+  it.each<[string, (p: number) => AsyncAction<any>, CallName, (p: number) => Record<string, unknown>, string, unknown]>([
     [
       'goods',
       (p) => fetchGoods(p, '瓷', 'a', 'b', 'c'),
@@ -168,19 +164,6 @@ describe('paged loads with a sign-in check', () => {
     answer(call, 'fail');
     expect(await dispatched(action(2))).toEqual([{ type: `${prefix}More` }, { type: `${prefix}MoreFailure` }]);
     expect(await dispatched(action(1))).toEqual([{ type: prefix }, { type: `${prefix}Failure` }]);
-  });
-});
-
-describe('favourite pages that fail', () => {
-  it.each<[string, (p: number) => AsyncAction, CallName, string]>([
-    ['goods', fetchGoodsFavorite, 'postGoodsFavorite', T.FetchGoodsFavorite],
-    ['group purchases', fetchGroupBuyFavorite, 'postGroupBuyFavorite', T.FetchGroupBuyFavorite],
-    ['biddings', fetchBiddingFavorite, 'postBiddingFavorite', T.FetchBiddingFavorite],
-  ])('%s: a 200 without data and a refusal end as the failure of their page', async (_, action, call, prefix) => {
-    answer(call, ok(null));
-    expect(await dispatched(action(1))).toEqual([{ type: prefix }, { type: `${prefix}Failure` }]);
-    answer(call, withCode(null, 500));
-    expect(await dispatched(action(3))).toEqual([{ type: `${prefix}More` }, { type: `${prefix}MoreFailure` }]);
   });
 });
 

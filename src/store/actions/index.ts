@@ -1,4 +1,3 @@
-export * from './FavoriteActions';
 export { GoodsActions, fetchGoods, fetchProductCategory } from './GoodsActions';
 export { HomeActions } from './HomeActions';
 export { LoginActions } from './LoginActions';

@@ -1,17 +1,12 @@
 import type { BannerEntry, BannerListReply, ServerReply } from '../../network/HttpUtils';
-import { isCode } from '../../network/codes';
-import { outcomeOf } from '../../network/outcome';
+import { recordsOf, type Outcome } from '../../network/outcome';
+import type { AsyncAction } from '../types';
 
-/** The reply of a server call, or undefined when the call failed (or a GET completed with none). */
-export async function settle<R>(call: () => Promise<R>): Promise<R | undefined> {
-  const outcome = await outcomeOf(call);
-  return outcome.kind === 'noReply' ? undefined : (outcome.reply as R);
-}
+/** A thunk that loads: it resolves the outcome of its call, as a screen's own call would. */
+export type LoadAction<T = any> = AsyncAction<Promise<Outcome<T>>>;
 
-export const isSuccess = (reply: unknown): boolean => reply != null && isCode(reply, 200);
-export const isUnauthorized = (reply: unknown): boolean => reply != null && isCode(reply, 401);
-
-export const rowsOf = (value: unknown): any[] => (Array.isArray(value) ? value : []);
+/** The records of a server's list, bad entries left out (see `recordsOf`). */
+export const rowsOf = (value: unknown): any[] => recordsOf(value);
 
 type IsAny<T> = 0 extends 1 & T ? true : false;
 /** The record a reply's `data` holds: its fields, each maybe missing, for a call with a reply record. */

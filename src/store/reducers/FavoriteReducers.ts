@@ -1,10 +1,5 @@
 import * as T from '../ActionTypes';
 import type { Reducer } from '../types';
-import { pagedListReducer } from './paged';
-
-export const FavoriteOfGoodsReducer = pagedListReducer(T.FetchGoodsFavorite);
-export const FavoriteOfBiddingReducer = pagedListReducer(T.FetchBiddingFavorite);
-export const FavoriteOfGroupBuyReducer = pagedListReducer(T.FetchGroupBuyFavorite);
 
 export interface FavoriteState {
   isTokenError: boolean;

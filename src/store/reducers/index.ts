@@ -1,7 +1,7 @@
 import { combineReducers } from 'redux';
 import { LOGOUT_SUCEESS } from '../ActionTypes';
 import type { StoreAction } from '../types';
-import { FavoriteOfBiddingReducer, FavoriteOfGoodsReducer, FavoriteOfGroupBuyReducer, FavoriteReducer, LoginReducer } from './FavoriteReducers';
+import { FavoriteReducer, LoginReducer } from './FavoriteReducers';
 import { GoodsReducer, ProductCategoryReducer } from './GoodsReducers';
 import { HomeReducer } from './HomeReducer';
 import { NewsListReducer, NewsReducer } from './NewsReducers';
@@ -29,9 +29,6 @@ const slices = combineReducers({
   TradingFloorBiddingDetailReducer,
   TradingFloorDelegationDetailReducer,
   TradingFloorMatchMakingDetailReducer,
-  FavoriteOfGoodsReducer,
-  FavoriteOfBiddingReducer,
-  FavoriteOfGroupBuyReducer,
   FavoriteReducer,
   LoginReducer,
   GoodsReducer,
@@ -46,9 +43,6 @@ export type RootState = ReturnType<typeof slices>;
 
 /** The slices that hold what the server answered the signed-in user: a sign-out starts them over. */
 export const USER_SLICES = [
-  'FavoriteOfGoodsReducer',
-  'FavoriteOfBiddingReducer',
-  'FavoriteOfGroupBuyReducer',
   'FavoriteReducer',
   'LoginReducer',
   'ShoppingCartReducer',

@@ -5,7 +5,6 @@ vi.mock('../../storage/LocalStore', () => ({ saveCategories: vi.fn() }));
 import { saveCategories } from '../../storage/LocalStore';
 import * as T from '../ActionTypes';
 import type { Reducer, StoreAction } from '../types';
-import { FavoriteOfGoodsReducer, FavoriteOfBiddingReducer, FavoriteOfGroupBuyReducer } from './FavoriteReducers';
 import { GoodsReducer, ProductCategoryReducer } from './GoodsReducers';
 import { HomeReducer } from './HomeReducer';
 import { NewsListReducer, NewsReducer } from './NewsReducers';
@@ -25,9 +24,6 @@ const play = <S>(reducer: Reducer<S>, actions: StoreAction[]): S =>
   actions.reduce<S>((state, action) => reducer(state, action), reducer(undefined, { type: '@@init' }));
 
 const pagedSlices: [string, Reducer<any>, string][] = [
-  ['FavoriteOfGoodsReducer', FavoriteOfGoodsReducer, T.FetchGoodsFavorite],
-  ['FavoriteOfBiddingReducer', FavoriteOfBiddingReducer, T.FetchBiddingFavorite],
-  ['FavoriteOfGroupBuyReducer', FavoriteOfGroupBuyReducer, T.FetchGroupBuyFavorite],
   ['GoodsReducer', GoodsReducer, T.FetchGoods],
   ['TradingFloorGroupBuyReducer', TradingFloorGroupBuyReducer, T.FetchTradingFloorGroupBuy],
   ['TradingFloorBiddingReducer', TradingFloorBiddingReducer, T.FetchTradingFloorBidding],
@@ -100,13 +96,13 @@ describe('trading-floor list slices', () => {
   });
 });
 
-describe('favourites and goods on TokenError', () => {
-  it.each([FavoriteOfGoodsReducer, GoodsReducer])('stop loading and keep the list', (reducer) => {
-    const state = play(reducer, [{ type: 'x' }]);
-    const loaded = reducer(state, { type: T.TokenError });
+describe('goods on TokenError', () => {
+  it('stop loading and keep the list', () => {
+    const state = play(GoodsReducer, [{ type: 'x' }]);
+    const loaded = GoodsReducer(state, { type: T.TokenError });
     expect(loaded).toMatchObject({ isRefreshing: false, isTokenError: true });
-    const p = reducer === GoodsReducer ? T.FetchGoods : T.FetchGoodsFavorite;
-    const withRows = play(reducer, [{ type: `${p}Success`, list: [{ id: 1 }], total: 1 }, { type: p }, { type: T.TokenError }]);
+    const p = T.FetchGoods;
+    const withRows = play(GoodsReducer, [{ type: `${p}Success`, list: [{ id: 1 }], total: 1 }, { type: p }, { type: T.TokenError }]);
     expect(withRows).toMatchObject({ isRefreshing: false, isTokenError: true, list: [{ id: 1 }] });
   });
 });

@@ -4,10 +4,9 @@ import { flushInteractions } from '../../common/navigator/interactions';
 import { screenOf } from '../../common/screenRegistry';
 import { payFakeInEachTest } from '../../platform/pay/testing';
 import { captureConsole } from '../../test/console';
-import { fakeHttp, type HttpFake } from '../../test/fakeHttp';
+import { fakeHttp, ok, type HttpFake } from '../../test/fakeHttp';
 import { renderWithPlatform } from '../../test/render';
 import { signInForTests } from '../../test/signedIn';
-import '../screenTable';
 import { AppShopCommitOrder } from './AppShopCommitOrder';
 
 let net: HttpFake;
@@ -26,7 +25,6 @@ const order = {
   orderDetails: [{ productId: 'm1', productName: '内六角扳手套装', productPrice: '5', productUnit: '套', productQty: '2' }],
 };
 
-const ok = (data: unknown = null) => ({ code: 200, msg: '', data });
 const versionsOf = (call: string) => net.bodiesTo(call).map((b) => Number(b.version));
 
 async function open() {
@@ -52,10 +50,10 @@ async function submit() {
 beforeEach(() => {
   signInForTests('tk-1');
   net = fakeHttp();
-  net.on('getBuyerOrderDetail', ok(order));
-  net.on('commitOrder', ok('o-1'));
-  net.on('payAli', ok({ payId: 'P1' }));
-  net.on('refreshPayStatus', ok());
+  net.on('getBuyerOrderDetail', ok(order, ''));
+  net.on('commitOrder', ok('o-1', ''));
+  net.on('payAli', ok({ payId: 'P1' }, ''));
+  net.on('refreshPayStatus', ok(null, ''));
 });
 
 
@@ -116,12 +114,12 @@ describe('the mall order confirmation', () => {
   });
 
   it('the buyer collecting commits without an address and shows the goods amount as 合计', async () => {
-    net.on('getBuyerOrderDetail', ok({ ...order, deliveryMethod: 2, recipientName: '', recipientAddr: '' }));
+    net.on('getBuyerOrderDetail', ok({ ...order, deliveryMethod: 2, recipientName: '', recipientAddr: '' }, ''));
     await open();
     expect(screen.getByTestId('appShopCommitOrder.freight')).toHaveTextContent('¥0');
     expect(screen.getByTestId('appShopCommitOrder.total')).toHaveTextContent('¥10');
     choosePay(0);
-    net.on('payWithWechat', ok({ payId: 'P2' }));
+    net.on('payWithWechat', ok({ payId: 'P2' }, ''));
     await submit();
     await waitFor(() => expect(pay.calls.map((c) => c.method)).toEqual(['payByWeChat']));
     expect(net.bodiesTo('commitOrder')[0]).toMatchObject({ deliveryMethod: '2', recipientName: '', recipientAddr: '' });

@@ -1,3 +1,4 @@
+import { whenOk } from '../../common/base/request';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { BaseDetailScreen, type BaseDetailState, type DetailFrame } from '../../common/base/BaseDetailScreen';
@@ -9,7 +10,7 @@ import { AmountRow, LineTexts, MessageRow, OrderLineList, PickRow, RecipientBloc
 import { PlaceholderImage } from '../../common/widgets/PlaceholderImage';
 import { hostImage } from '../../image';
 import { commitOrder, getBuyerOrderDetail, getFreight, pictureSource } from '../../network/HttpUtils';
-import { isRecord, outcomeOf } from '../../network/outcome';
+import { handedBack, isRecord } from '../../network/outcome';
 import type { GoodsAddress } from '../cart/addressRules';
 import { readAddress } from '../cart/orderRules';
 import {
@@ -20,13 +21,14 @@ import {
   emptyMallOrderForm,
   freightText,
   readMallOrder,
-  text,
   totalText,
   wholeVersion,
   type MallOrderForm,
 } from './mallOrderRules';
 import { PayPicker } from './PayPicker';
 import { screenPayStep } from './payStep';
+import { text } from '../../common/utils/shownText';
+import { LoadState } from '../../common/base/loadState';
 
 export interface AppShopCommitOrderProps extends ScreenProps {
   id?: string | number;
@@ -57,7 +59,7 @@ export class AppShopCommitOrder extends BaseDetailScreen<AppShopCommitOrderProps
       ...this.state,
       ...emptyMallOrderForm(props.version),
       title: '确认订单',
-      loadType: 1,
+      loadType: LoadState.content,
       orderId: text(props.id),
       committed: false,
       paying: false,
@@ -116,12 +118,13 @@ export class AppShopCommitOrder extends BaseDetailScreen<AppShopCommitOrderProps
   async _loadFreight() {
     const s = this.state;
     const body = { province_id: s.province_id, city_id: s.city_id, area_id: s.area_id, freightNumbers: s.freightNumbers };
-    const outcome = await outcomeOf(() => getFreight(body));
-    // The reply's code is not looked at: any reply with a freight counts.
-    const data = outcome.kind === 'ok' ? outcome.data : outcome.kind === 'refused' ? outcome.reply.data : undefined;
-    const first = Array.isArray(data) && isRecord<Record<string, any>>(data[0]) ? data[0] : undefined;
-    if (!first || first.freight === undefined || first.freight === null) return;
-    this.setState((prev) => ({ freight: text(first.freight), sum: addAmounts(prev.amount, first.freight) }));
+    await this._loadPart('freight', () => getFreight(body), (outcome) => {
+      // The reply's code is not looked at: any reply the server handed back with a freight counts.
+      const data: unknown = handedBack(outcome)?.data;
+      const first = Array.isArray(data) && isRecord<Record<string, any>>(data[0]) ? data[0] : undefined;
+      if (!first || first.freight === undefined || first.freight === null) return;
+      this.setState((prev) => ({ freight: text(first.freight), sum: addAmounts(prev.amount, first.freight) }));
+    });
   }
 
   _commit = () => {
@@ -144,18 +147,29 @@ export class AppShopCommitOrder extends BaseDetailScreen<AppShopCommitOrderProps
         this.setState({ committed: true, version });
         void this.pay._appShopPay(body.payType, this.state.orderId, version);
       },
-      (failure) => {
-        if (failure.kind === 'noReply') return;
-        this._show(failure.kind === 'refused' && failure.code === 702 ? '订单已经提交' : '提交失败');
-        void this._rereadVersion();
+      {
+        onNoReply: () => {},
+        // 702: the order was submitted before.
+        onCode: { 702: () => this._refusedCommit('订单已经提交') },
+        onFailure: () => this._refusedCommit('提交失败'),
       },
     );
   };
 
+  private _refusedCommit(text: string) {
+    this._show(text);
+    void this._rereadVersion();
+  }
+
   /** After a refused commit the order's version is read again, so the next commit carries the server's. */
   async _rereadVersion() {
-    const outcome = await outcomeOf(() => getBuyerOrderDetail({ orderId: this.props.id }));
-    if (outcome.kind === 'ok' && isRecord<Record<string, any>>(outcome.data)) this.setState({ version: wholeVersion(outcome.data.version, this.state.version) });
+    await this._loadPart(
+      'version',
+      () => getBuyerOrderDetail({ orderId: this.props.id }),
+      whenOk((data) => {
+        if (isRecord<Record<string, any>>(data)) this.setState({ version: wholeVersion(data.version, this.state.version) });
+      }),
+    );
   }
 
   _renderHeader(): ReactNode {

@@ -2,10 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { flushInteractions } from '../../common/navigator/interactions';
 import { payFakeInEachTest } from '../../platform/pay/testing';
-import { fakeHttp, type HttpFake } from '../../test/fakeHttp';
+import { fakeHttp, ok, type HttpFake } from '../../test/fakeHttp';
 import { renderWithPlatform } from '../../test/render';
 import { signInForTests } from '../../test/signedIn';
-import '../screenTable';
 import { AppShopOrderDetail } from './AppShopOrderDetail';
 
 let net: HttpFake;
@@ -23,11 +22,10 @@ const order = {
   totalAmt: '60.00',
   orderDetails: [{ productId: 'p1', productName: '内六角扳手套装', productPrice: '12', productUnit: '套', productQty: '5' }],
 };
-const ok = (data: unknown = null) => ({ code: 200, msg: '', data });
 
 async function open(params: Record<string, unknown>, record: Record<string, unknown> = order) {
-  net.on('getBuyerOrderDetail', ok(record));
-  net.on('getSupplierOrderDetail', ok(record));
+  net.on('getBuyerOrderDetail', ok(record, ''));
+  net.on('getSupplierOrderDetail', ok(record, ''));
   const view = renderWithPlatform(AppShopOrderDetail, { params });
   act(() => flushInteractions());
   await screen.findByTestId('appShopOrderDetail.content');
@@ -38,9 +36,9 @@ async function open(params: Record<string, unknown>, record: Record<string, unkn
 beforeEach(() => {
   signInForTests('tk-1');
   net = fakeHttp();
-  net.on('payAli', ok({ payId: 'P1' }));
-  net.on('payWithWechat', ok({ payId: 'P2' }));
-  net.on('refreshPayStatus', ok());
+  net.on('payAli', ok({ payId: 'P1' }, ''));
+  net.on('payWithWechat', ok({ payId: 'P2' }, ''));
+  net.on('refreshPayStatus', ok(null, ''));
 });
 
 
@@ -96,7 +94,7 @@ describe('the mall order detail', () => {
     expect(net.bodiesTo('payAli').map((b) => Number(b.version))).toEqual([2]);
 
     expect(refreshed).toBe(0);
-    net.on('getBuyerOrderDetail', ok({ ...order, orderStatus: 6, version: 4 }));
+    net.on('getBuyerOrderDetail', ok({ ...order, orderStatus: 6, version: 4 }, ''));
     await act(async () => pay.answer('success'));
     await waitFor(() => expect(screen.getByTestId('appShopOrderDetail.status')).toHaveTextContent('交易完成'));
     expect(net.to('getBuyerOrderDetail')).toHaveLength(2);
@@ -106,7 +104,7 @@ describe('the mall order detail', () => {
 
   it('cancels with the held version after the question, then tells the list and leaves', async () => {
     let refreshed = 0;
-    net.on('cancleOrder', ok());
+    net.on('cancleOrder', ok(null, ''));
     const { navigator } = await open({ id: 'm1', type: '0', onRefresh: () => void (refreshed += 1) });
     fireEvent.click(screen.getByTestId('appShopOrderDetail.cancel'));
     fireEvent.click(await screen.findByText('是'));

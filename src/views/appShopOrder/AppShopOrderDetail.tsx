@@ -10,10 +10,12 @@ import { appImages } from '../../image';
 import { cancleOrder, getBuyerOrderDetail, getSupplierOrderDetail, isCode } from '../../network/HttpUtils';
 import { orderImages } from '../order/images';
 import { OrderProductRow } from '../order/OrderProductRows';
-import { deliveryText, mallOrderStatus, placeLine, shownPayType, text, wholeVersion } from './mallOrderRules';
+import { deliveryText, mallOrderStatus, placeLine, shownPayType, wholeVersion } from './mallOrderRules';
 import { PayPicker } from './PayPicker';
 import { screenPayStep } from './payStep';
-import { isRecord } from '../../network/outcome';
+import { isRecord, recordsOf } from '../../network/outcome';
+import { text } from '../../common/utils/shownText';
+import { LoadState } from '../../common/base/loadState';
 
 export interface AppShopOrderDetailProps extends ScreenProps {
   id?: string | number;
@@ -80,7 +82,7 @@ export class AppShopOrderDetail extends BaseDetailScreen<AppShopOrderDetailProps
           const pay = shownPayType(order.payType, mallOrderStatus(order, this.props.type).actions.includes('付款'), { text: prev.payText, value: prev.payValue });
           return {
             order,
-            orderDetails: Array.isArray(order.orderDetails) ? order.orderDetails.filter((row) => isRecord<Record<string, any>>(row)) : [],
+            orderDetails: recordsOf(order.orderDetails),
             version: wholeVersion(order.version),
             payText: pay.text,
             payValue: pay.value,
@@ -111,9 +113,8 @@ export class AppShopOrderDetail extends BaseDetailScreen<AppShopOrderDetailProps
         this.props.onRefresh?.();
         this.props.navigator.pop();
       },
-      (failure) => {
-        if (failure.kind === 'refused') this._show(failure.msg);
-      },
+      // Any other code shows the server's msg; a call that failed with an error shows nothing.
+      { onRefused: ({ msg }) => this._show(msg), onError: () => {} },
     );
   };
 
@@ -204,7 +205,7 @@ export class AppShopOrderDetail extends BaseDetailScreen<AppShopOrderDetailProps
 
   _renderBottom(): ReactNode {
     const { actions } = this.status;
-    if (this.state.loadType !== 1 || actions.length === 0) return null;
+    if (this.state.loadType !== LoadState.content || actions.length === 0) return null;
     const ready = !this.state.paying;
     return (
       <View testID="appShopOrderDetail.payBar" style={styles.bar}>

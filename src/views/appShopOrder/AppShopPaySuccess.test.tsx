@@ -1,7 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { createFakeNavigator, renderWithNavigator } from '../../test/render';
-import '../screenTable';
 import { AppShopPaySuccess } from './AppShopPaySuccess';
 
 describe('the mall order paid screen', () => {

@@ -5,12 +5,13 @@ import type { ScreenProps } from '../../common/navigator/types';
 import { screenRoute } from '../../common/screenRegistry';
 import { colors, fontSizes } from '../../common/Theme';
 import { cartImages } from '../cart/images';
+import { LoadState } from '../../common/base/loadState';
 
 /** Tells the buyer that a mall order is paid; on to more shopping or to the orders. */
 export class AppShopPaySuccess extends BaseDetailScreen {
   constructor(props: ScreenProps) {
     super(props);
-    this.state = { ...createDetailState(), title: '订单支付成功', loadType: 1 };
+    this.state = { ...createDetailState(), title: '订单支付成功', loadType: LoadState.content };
   }
 
   _frame(): DetailFrame {

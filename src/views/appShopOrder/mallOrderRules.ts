@@ -1,14 +1,13 @@
 import Decimal from 'decimal.js';
-import { formatDecimal } from '../../common/utils/NumberFormat';
+import { formatDecimal, readAmount } from '../../common/utils/NumberFormat';
 import { labelOf, ORDER_PAY_TYPE_MAP } from '../../common/utils/EnumTables';
 import { isCode, type OrderRecord } from '../../network/HttpUtils';
 import { emptyRecipient, type RecipientFields } from '../cart/orderRules';
 import { codeOf, getOrderStatus } from '../order/detail/orderDetailRules';
-import { isRecord } from '../../network/outcome';
+import { isRecord, recordsOf } from '../../network/outcome';
+import { text } from '../../common/utils/shownText';
 
 type Id = string | number;
-
-export const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** The delivery methods, in the order the picker shows them. */
 export const deliveryChoices = [
@@ -125,16 +124,15 @@ export function wholeVersion(value: unknown, fallback = 1): number {
 
 /** a + b exactly; "" when either is not a number. */
 export function addAmounts(a: unknown, b: unknown): string {
-  try {
-    return new Decimal(text(a) || 0).plus(new Decimal(text(b) || 0)).toString();
-  } catch {
-    return '';
-  }
+  const amount = (value: unknown) => (text(value) === '' ? new Decimal(0) : readAmount(value));
+  const x = amount(a);
+  const y = amount(b);
+  return x === null || y === null ? '' : x.plus(y).toString();
 }
 
 /** The form's part taken from a loaded order; the pay type is never taken from it. */
 export function readMallOrder(order: Record<string, any>, heldVersion: number): Partial<MallOrderForm> {
-  const lines: Record<string, any>[] = Array.isArray(order.orderDetails) ? order.orderDetails.filter((row) => isRecord<Record<string, any>>(row)) : [];
+  const lines = recordsOf(order.orderDetails);
   return {
     address: placeLine(order, order.recipientAddr),
     freightNumbers: lines.map((l) => ({ productId: l.productId, productNumber: l.productQty })),

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CASHIER_CLOSED, resetPayModule, watchCashier, type Cashier } from '../../platform/pay';
 import { payFakeInEachTest } from '../../platform/pay/testing';
 import { fakeHttp, heldReply, type HttpFake } from '../../test/fakeHttp';
 import { signInForTests } from '../../test/signedIn';
@@ -143,5 +144,39 @@ describe('the order version and the one payment at a time', () => {
     await settle();
     expect(net.to('refreshPayStatus')).toHaveLength(0);
     expect([host.paid, host.notPaid]).toEqual([0, 0]);
+  });
+});
+
+describe('a cashier closed before it answered', () => {
+  it.each([
+    ['the server holds the order paid', 200, 1, 0],
+    ['the server does not', 400, 0, 1],
+  ])('counts as paid only when %s', async (_label, code, paid, notPaid) => {
+    net.on('refreshPayStatus', { code, msg: '', data: null });
+    const { host, step } = stepWithHost();
+    await step._appShopPay('4', 'o-1', 1);
+    pay.answer(CASHIER_CLOSED);
+    await settle();
+    expect(net.to('refreshPayStatus')).toHaveLength(1);
+    expect([host.paid, host.notPaid]).toEqual([paid, notPaid]);
+    expect(step.paying).toBe(false);
+  });
+
+  it('the time-out closes the web cashier, and the server is asked whether the order was paid', async () => {
+    vi.useFakeTimers();
+    resetPayModule();
+    let shown: Cashier | null = null;
+    const view = watchCashier((c) => void (shown = c));
+    net.on('payAli', { code: 200, msg: '', data: { cashierUrl: 'http://127.0.0.1:4102/pay/cashier?payId=P9' } });
+    net.on('refreshPayStatus', { code: 400, msg: '未查询到支付结果', data: null });
+    const { host, step } = stepWithHost();
+    await step._appShopPay('4', 'o-1', 1);
+    expect(shown).not.toBeNull();
+    await vi.advanceTimersByTimeAsync(PAY_TIMEOUT_MS);
+    expect(shown).toBeNull();
+    expect(step.paying).toBe(false);
+    expect(net.to('refreshPayStatus')).toHaveLength(1);
+    expect(host.notPaid).toBe(1);
+    view.remove();
   });
 });

@@ -1,11 +1,12 @@
 import type { Component } from 'react';
 import { payAli, payWithWechat, refreshPayStatus } from '../../network/HttpUtils';
 import { outcomeOf } from '../../network/outcome';
-import { addPayOutcomeListener, PayModule } from '../../platform/pay';
+import { addPayOutcomeListener, CASHIER_CLOSED, closeCashier, PayModule } from '../../platform/pay';
 import type { Subscription } from '../../platform/events/types';
-import { text, wholeVersion } from './mallOrderRules';
+import { wholeVersion } from './mallOrderRules';
+import { text } from '../../common/utils/shownText';
 
-/** How long 付款 stays blocked when the host never answers. */
+/** How long 付款 stays blocked when the host never answers; the cashier then closes. */
 export const PAY_TIMEOUT_MS = 120_000;
 
 export interface PayStepHost {
@@ -66,16 +67,24 @@ export class PayStep {
       return;
     }
     this.host.setVersion(sent + 1);
-    this.timer = setTimeout(() => this._setBusy(false), PAY_TIMEOUT_MS);
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      closeCashier();
+      this._setBusy(false);
+    }, PAY_TIMEOUT_MS);
     const request = { payInfo: outcome.data, orderId: text(orderId) };
     if (wechat) PayModule.payByWeChat(request);
     else PayModule.payByAli(request, (result) => void this._paySuccess(result));
   }
 
-  /** The outcome handler: only exactly "success" is taken as paid, and only once the server confirms it. */
+  /**
+   * The outcome handler: only exactly "success" is taken as paid, and only once the server confirms
+   * it. A cashier closed before it answered is not paid unless the server says it was.
+   */
   async _paySuccess(outcome: unknown): Promise<void> {
     if (this.closed) return;
-    if (outcome !== 'success') {
+    const unanswered = outcome === CASHIER_CLOSED;
+    if (outcome !== 'success' && !unanswered) {
       this._setBusy(false);
       this.host.onNotPaid();
       return;
@@ -84,6 +93,7 @@ export class PayStep {
     if (this.closed) return;
     this._setBusy(false);
     if (refreshed.kind === 'ok') this.host.onPaid();
+    else if (unanswered) this.host.onNotPaid();
   }
 
   private _setBusy(busy: boolean) {

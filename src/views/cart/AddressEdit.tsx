@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { BaseDetailScreen, type BaseDetailState, type DetailFrame } from '../../common/base/BaseDetailScreen';
-import type { Failure } from '../../common/base/request';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { BaseFormScreen, type FormFrame } from '../../common/base/BaseFormScreen';
 import type { ScreenProps } from '../../common/navigator/types';
 import CityPicker from '../../common/pickers/CityPicker';
 import { colors, fontSizes } from '../../common/Theme';
@@ -16,29 +15,22 @@ export interface AddressEditProps extends ScreenProps {
   handleSuccess?: () => void;
 }
 
-interface AddressEditState extends BaseDetailState {
+interface AddressEditState {
   values: AddressValues;
   isDefaultOn: boolean;
 }
 
 /** Adds, edits and deletes one delivery address. */
-export class AddressEdit extends BaseDetailScreen<AddressEditProps, AddressEditState> {
+export class AddressEdit extends BaseFormScreen<AddressEditProps, AddressEditState> {
+  state: AddressEditState = { values: {}, isDefaultOn: false };
   private alert: ChoiceAlert | null = null;
   private picker: CityPicker | null = null;
 
-  constructor(props: AddressEditProps) {
-    super(props);
-    this.state = { ...this.state, title: props.isEdit ? '编辑地址' : '新增地址', loadType: 1, values: {}, isDefaultOn: false };
+  _frame(): FormFrame {
+    return { testID: 'addressEdit', title: this.props.isEdit ? '编辑地址' : '新增地址', barTestID: 'navbar', toast: 'center' };
   }
 
-  _frame(): DetailFrame {
-    return { testID: 'addressEdit', toastPosition: 'center' };
-  }
-
-  _onBackClik() {
-    this.props.navigator.pop();
-  }
-
+  /** An edit fills the form from the stored address once the screen has opened. */
   _commonOnNet() {
     if (!this.props.isEdit) return undefined;
     return this._fill<GoodsAddress | null>(() => getAddressById(this.props.id), (a) => a && this._takeAddress(a), { overlay: true });
@@ -76,22 +68,24 @@ export class AddressEdit extends BaseDetailScreen<AddressEditProps, AddressEditS
 
   /** Sends a save or a deletion; a refusal shows the server's message, a call without reply nothing. */
   async _change(call: () => Promise<unknown>, success: string) {
-    const outcome = await this._send(
+    await this._send(
       call,
       () => {
         this._show(success);
         this._done();
       },
-      (failure: Failure) => {
-        if (failure.kind === 'refused' && failure.msg) this._show(failure.msg);
+      {
+        // A refusal (handed back or raised) tells the server's message; a call without reply says nothing.
+        onFailure: (failure) => {
+          if (failure.kind !== 'noReply' && failure.msg) this._show(failure.msg);
+        },
+        // Sign-in opens over the form, which still tells the server's message.
+        onSignedOut: (failure) => {
+          if (failure.reply.msg) this._show(String(failure.reply.msg));
+        },
       },
     );
-    // Sign-in opens over the form, which still tells the server's message.
-    if (outcome?.kind === 'signedOut' && outcome.reply.msg) this._show(String(outcome.reply.msg));
   }
-
-  /** The form keeps what was typed across a sign-in. */
-  _afterSendSignIn() {}
 
   _save = () => {
     const problem = addressProblem(this.state.values);
@@ -125,30 +119,31 @@ export class AddressEdit extends BaseDetailScreen<AddressEditProps, AddressEditS
 
   _renderContentView(): ReactNode {
     const { values, isDefaultOn } = this.state;
+    return addressFormFields.map((field) => (
+      <View key={field.key} style={styles.rowGap}>
+        <FormRow
+          testID={`addressEdit.${field.key}`}
+          keyword={field.key}
+          title={field.title}
+          placeholder={field.placeholder}
+          keyboardType={field.keyboardType}
+          isShowArrow={field.isShowArrow}
+          isShowSwitch={field.isShowSwitch}
+          open={isDefaultOn}
+          defaultValue={field.key === 'isDefault' ? '' : String(values[field.key] ?? '')}
+          onChangeText={(value) => this._setValue(field.key, value)}
+          onValueChange={(on) => this.setState((s) => ({ isDefaultOn: on, values: { ...s.values, isDefault: on ? 1 : 0 } }))}
+          didSelectedCell={field.key === 'place' ? () => this.picker?.open() : undefined}
+        />
+      </View>
+    ));
+  }
+
+  _renderFooter(): ReactNode {
     return (
-      <ScrollView style={styles.form}>
-        {addressFormFields.map((field) => (
-          <View key={field.key} style={styles.rowGap}>
-            <FormRow
-              testID={`addressEdit.${field.key}`}
-              keyword={field.key}
-              title={field.title}
-              placeholder={field.placeholder}
-              keyboardType={field.keyboardType}
-              isShowArrow={field.isShowArrow}
-              isShowSwitch={field.isShowSwitch}
-              open={isDefaultOn}
-              defaultValue={field.key === 'isDefault' ? '' : String(values[field.key] ?? '')}
-              onChangeText={(value) => this._setValue(field.key, value)}
-              onValueChange={(on) => this.setState((s) => ({ isDefaultOn: on, values: { ...s.values, isDefault: on ? 1 : 0 } }))}
-              didSelectedCell={field.key === 'place' ? () => this.picker?.open() : undefined}
-            />
-          </View>
-        ))}
-        <TouchableOpacity testID="addressEdit.save" style={styles.save} onPress={this._save}>
-          <Text style={styles.saveText}>保存</Text>
-        </TouchableOpacity>
-      </ScrollView>
+      <TouchableOpacity testID="addressEdit.save" style={styles.save} onPress={this._save}>
+        <Text style={styles.saveText}>保存</Text>
+      </TouchableOpacity>
     );
   }
 
@@ -165,7 +160,6 @@ export class AddressEdit extends BaseDetailScreen<AddressEditProps, AddressEditS
 export default AddressEdit;
 
 const styles = StyleSheet.create({
-  form: { flex: 1, backgroundColor: colors.commonBG },
   barItem: { fontSize: fontSizes.navigatorBarItemFontSize, color: colors.navigatorBarItemColor },
   rowGap: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.dividerColor },
   save: { margin: 15, height: 44, borderRadius: 4, backgroundColor: colors.barColor, alignItems: 'center', justifyContent: 'center' },

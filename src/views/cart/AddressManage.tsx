@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { BaseListScreen } from '../../common/base/BaseListScreen';
+import { screenRoute } from '../../common/screenRegistry';
 import type { BaseListProps, BaseListState } from '../../common/base/listCore';
 import { CARRIAGE_LIST } from '../../common/utils/MenuIds';
 import { colors, fontSizes } from '../../common/Theme';
 import { getAllAddressList } from '../../network/HttpUtils';
 import { getRightsById } from '../../store/localData';
-import AddressEdit from './AddressEdit';
 import { addressText, isMarked, type GoodsAddress } from './addressRules';
 import { cartImages } from './images';
 
@@ -34,7 +34,7 @@ export class AddressManage extends BaseListScreen<AddressManageProps, BaseListSt
   }
 
   _pushToEdit(params: Record<string, unknown>) {
-    this.props.navigator.push({ component: AddressEdit, params: { ...params, handleSuccess: () => this._onRefresh() } });
+    this.props.navigator.push(screenRoute('AddressEdit', { ...params, handleSuccess: () => this._onRefresh() }));
   }
 
   _onSelected(address: GoodsAddress) {

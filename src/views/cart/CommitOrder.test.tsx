@@ -1,16 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushInteractions } from '../../common/navigator/interactions';
-import { heldReply } from '../../test/fakeHttp';
+import { heldReply, ok } from '../../test/fakeHttp';
 import { renderWithNavigator } from '../../test/render';
 import { storeSignedInUser } from '../../test/signedIn';
 import LoginRegister from '../login/LoginRegister';
-import AddressManage from './AddressManage';
+import { screenOf } from '../../common/screenRegistry';
 import CommitOrder from './CommitOrder';
-import InvoiceInfo from './InvoiceInfo';
-import OrderSubmitSuccess from './OrderSubmitSuccess';
 import { checkOrderParams, emptyOrderForm, localDay, orderBody, readOrder, type OrderForm } from './orderRules';
-import { ok, startTestServer } from './testServer';
+import { startTestServer } from './testServer';
 
 const VIEW = 'center/order/buyer/view.action';
 const COMMIT = 'center/order/mall/buyer/commitBy.action';
@@ -221,7 +219,7 @@ describe('order confirmation', () => {
     expect(handleSuccess).not.toHaveBeenCalled();
     fireEvent.click(screen.getByText('确定'));
     await waitFor(() => expect(handleSuccess).toHaveBeenCalledTimes(1));
-    expect(navigator.calls.at(-1)).toMatchObject({ method: 'replace', route: { component: OrderSubmitSuccess } });
+    expect(navigator.calls.at(-1)).toMatchObject({ method: 'replace', route: { component: screenOf('OrderSubmitSuccess') } });
   });
 
   it('saves with the same checks and pops after 确定', async () => {
@@ -302,7 +300,7 @@ describe('order confirmation', () => {
     await screen.findByText('订单提交成功');
     expect(server.bodiesTo(COMMIT)[0]).toMatchObject({ recipientName: '赵工', recipientPhone: '13700000007', recipientProvince: '440000', recipientAddr: '广东省广州市天河区天河路9号' });
     fireEvent.click(screen.getByTestId('commitOrder.address'));
-    expect(navigator.pushed().find((r) => r.component === AddressManage)?.params!.id).toBe('A9');
+    expect(navigator.pushed().find((r) => r.component === screenOf('AddressManage'))?.params!.id).toBe('A9');
   });
 
   it('a default address that arrives after a pick does not replace the pick', async () => {
@@ -322,7 +320,7 @@ describe('order confirmation', () => {
     const { navigator } = await open();
     fireEvent.click(screen.getByTestId('commitOrder.address'));
     const route = navigator.pushed()[0];
-    expect(route.component).toBe(AddressManage);
+    expect(route.component).toBe(screenOf('AddressManage'));
     expect(route.params!.id).toBe('');
     act(() =>
       route.params!.onSelected({
@@ -354,7 +352,7 @@ describe('order confirmation', () => {
     const { navigator } = await open();
     fireEvent.click(screen.getByTestId('commitOrder.invoice'));
     const route = navigator.pushed()[0];
-    expect(route.component).toBe(InvoiceInfo);
+    expect(route.component).toBe(screenOf('InvoiceInfo'));
     expect(route.params!.isInvoice).toBe(true);
     act(() => route.params!.handleSuccess({ isInvoice: false, invoiceId: 'I8' }));
     expect(screen.getByTestId('commitOrder.invoice.value')).toHaveTextContent('无');

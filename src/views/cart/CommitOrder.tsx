@@ -1,8 +1,10 @@
+import { whenOk } from '../../common/base/request';
 import dayjs from 'dayjs';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { BaseDetailScreen, type BaseDetailState, type DetailFrame } from '../../common/base/BaseDetailScreen';
 import type { ScreenProps } from '../../common/navigator/types';
+import { screenRoute } from '../../common/screenRegistry';
 import DatePickerModal from '../../common/pickers/DatePickerModal';
 import { colors, fontSizes, textColorOn } from '../../common/Theme';
 import { ImageUploader } from '../../common/upload';
@@ -10,11 +12,8 @@ import { AmountRow, confirmStyles, LineTexts, MessageRow, OrderLineList, PickRow
 import { PlaceholderImage } from '../../common/widgets/PlaceholderImage';
 import { hostImage } from '../../image';
 import { buyerCommitMallOrder, buyerStashMallOrder, fetchDefaultAddress, getBuyerOrderDetail, pictureSource, upDatePurchased } from '../../network/HttpUtils';
-import { outcomeOf } from '../../network/outcome';
-import AddressManage from './AddressManage';
 import type { GoodsAddress } from './addressRules';
-import InvoiceInfo, { type InvoiceResult } from './InvoiceInfo';
-import OrderSubmitSuccess from './OrderSubmitSuccess';
+import type { InvoiceResult } from './InvoiceInfo';
 import {
   checkOrderParams,
   contractLabels,
@@ -30,6 +29,8 @@ import {
 } from './orderRules';
 import { AttributeModal, ChoiceSheet, type SpecAttr } from './widgets';
 import { ChoiceAlert } from '../../common/widgets/ChoiceAlert';
+import { text } from '../../common/utils/shownText';
+import { LoadState } from '../../common/base/loadState';
 
 export interface CommitOrderProps extends ScreenProps {
   id?: string | number;
@@ -47,8 +48,6 @@ interface CommitOrderState extends BaseDetailState, OrderForm {
   specAttrDatas: SpecAttr[];
   attributesVisible: boolean;
 }
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 const isObject = (value: unknown): value is Record<string, unknown> => !!value && typeof value === 'object';
 
@@ -97,10 +96,14 @@ export class CommitOrder extends BaseDetailScreen<CommitOrderProps, CommitOrderS
 
   /** An order without a recipient yet (a new one) takes the user's default address, unless one was picked meanwhile. */
   async _fillDefaultAddress() {
-    const outcome = await outcomeOf(() => fetchDefaultAddress());
-    if (outcome.kind !== 'ok' || !isObject(outcome.data)) return;
-    if (this.state.consignee || this.state.addressId !== '') return;
-    this.setState(readAddress(outcome.data as GoodsAddress) as OrderForm);
+    await this._loadPart(
+      'defaultAddress',
+      () => fetchDefaultAddress(),
+      whenOk((data) => {
+        if (!isObject(data) || this.state.consignee || this.state.addressId !== '') return;
+        this.setState(readAddress(data as GoodsAddress) as OrderForm);
+      }),
+    );
   }
 
   _form(): OrderForm {
@@ -118,7 +121,7 @@ export class CommitOrder extends BaseDetailScreen<CommitOrderProps, CommitOrderS
   }
 
   async _sendOrder(call: (body: Record<string, unknown>) => Promise<unknown>, success: string, submitted: boolean) {
-    if (this.state.loadType !== 1 || this.state.sent) return;
+    if (this.state.loadType !== LoadState.content || this.state.sent) return;
     if (!this._checkParams()) return;
     const body = orderBody(this._form(), this.props.id);
     await this._send(
@@ -129,13 +132,11 @@ export class CommitOrder extends BaseDetailScreen<CommitOrderProps, CommitOrderS
         await this.alert?.tell('提示', success, '确定');
         this.props.handleSuccess?.();
         // A submitted order goes on to its confirmation page, whose back leads to the opener.
-        if (submitted) this.props.navigator.replace({ component: OrderSubmitSuccess });
+        if (submitted) this.props.navigator.replace(screenRoute('OrderSubmitSuccess'));
         else this.props.navigator.pop();
       },
-      // A call that got no reply says nothing.
-      (failure) => {
-        if (failure.kind === 'refused') this._show('提交失败');
-      },
+      // A refusal (a code handed back or raised) says "提交失败"; a call that got no reply says nothing.
+      { onNoReply: () => {}, onFailure: () => this._show('提交失败') },
     );
   }
 
@@ -144,21 +145,19 @@ export class CommitOrder extends BaseDetailScreen<CommitOrderProps, CommitOrderS
   _commit = () => this._sendOrder((body) => buyerCommitMallOrder(body), '订单提交成功', true);
 
   _pushToAddress = () => {
-    this.props.navigator.push({
-      component: AddressManage,
-      params: { id: this.state.addressId, onSelected: (a: GoodsAddress) => this.setState(readAddress(a) as OrderForm) },
-    });
+    this.props.navigator.push(
+      screenRoute('AddressManage', { id: this.state.addressId, onSelected: (a: GoodsAddress) => this.setState(readAddress(a) as OrderForm) }),
+    );
   };
 
   _pushToInvoice = () => {
-    this.props.navigator.push({
-      component: InvoiceInfo,
-      params: {
+    this.props.navigator.push(
+      screenRoute('InvoiceInfo', {
         isInvoice: this.state.isInvoice,
         handleSuccess: (result: InvoiceResult) =>
           this.setState({ isInvoice: result.isInvoice, invoiceId: result.isInvoice ? result.invoiceId : '' }),
-      },
-    });
+      }),
+    );
   };
 
   _newSuccess = (fileSetInfoId: string) => {
@@ -323,7 +322,7 @@ export class CommitOrder extends BaseDetailScreen<CommitOrderProps, CommitOrderS
 
   _renderBottom(): ReactNode {
     const s = this.state;
-    const ready = s.loadType === 1 && !s.sent;
+    const ready = s.loadType === LoadState.content && !s.sent;
     return (
       <TotalBar testID="commitOrder.total" total={`¥${s.sum || '0'}`}>
         {this._barButton('submit', '提交订单', ready, this._commit, styles.submit)}

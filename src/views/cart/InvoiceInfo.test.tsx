@@ -2,10 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushInteractions } from '../../common/navigator/interactions';
 import { renderWithNavigator } from '../../test/render';
-import { kGoodsTabTag, MainShell } from '../MainShell';
+import { kGoodsTabTag, tabsRoute } from '../../common/navigator/tabs';
 import InvoiceInfo, { invoiceComplete, regionText, type InvoiceState } from './InvoiceInfo';
 import OrderSubmitSuccess from './OrderSubmitSuccess';
-import { ok, startTestServer } from './testServer';
+import { startTestServer } from './testServer';
+import { ok } from '../../test/fakeHttp';
 
 const DEFAULT = 'invoice/default.action';
 const SAVE = 'invoice/save.action';
@@ -99,7 +100,7 @@ describe('order submitted page', () => {
     fireEvent.click(screen.getByText('继续逛逛'));
     expect(navigator.calls).toEqual([
       { method: 'replace', route: { routeId: 'Order', params: { type: '0' } } },
-      { method: 'resetTo', route: { component: MainShell, params: { selectedTab: kGoodsTabTag } } },
+      { method: 'resetTo', route: tabsRoute(kGoodsTabTag) },
     ]);
     expect(handleSuccess).not.toHaveBeenCalled();
   });

@@ -7,6 +7,8 @@ import { colors, fontSizes } from '../../common/Theme';
 import { FormRow } from '../../common/widgets/FormRow';
 import { defaultInvoice, saveInvoice, type InvoicePlace, type InvoiceRecord } from '../../network/HttpUtils';
 import { ChoiceAlert } from '../../common/widgets/ChoiceAlert';
+import { text } from '../../common/utils/shownText';
+import { LoadState } from '../../common/base/loadState';
 
 type Id = string | number;
 
@@ -50,7 +52,6 @@ export interface InvoiceState {
 }
 
 const noRegion: Region = { provinceId: '', cityId: '', areaId: '', provinceName: '', cityName: '', areaName: '' };
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** Province, then city once there is a province, then district once there is a city. */
 export function regionText(r: Region): string {
@@ -92,7 +93,7 @@ export class InvoiceInfo extends BaseDetailScreen<InvoiceInfoProps, InvoiceScree
     this.state = {
       ...this.state,
       title: '开票信息',
-      loadType: 1,
+      loadType: LoadState.content,
       isInvoice: props.isInvoice ?? false,
       companyName: '',
       taxPayerId: '',

@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { BaseDetailScreen, type DetailFrame } from '../../common/base/BaseDetailScreen';
 import type { ScreenProps } from '../../common/navigator/types';
-import { screenRoute } from '../../common/screenRegistry';
+import { kGoodsTabTag, resetToTabs, screenRoute } from '../../common/screenRegistry';
 import { colors, fontSizes } from '../../common/Theme';
-import { kGoodsTabTag, MainShell } from '../MainShell';
 import { cartImages } from './images';
+import { LoadState } from '../../common/base/loadState';
 
 export interface OrderSubmitSuccessProps extends ScreenProps {
   /** Taken and never called. */
@@ -20,7 +20,7 @@ export class OrderSubmitSuccess extends BaseDetailScreen<OrderSubmitSuccessProps
   constructor(props: OrderSubmitSuccessProps) {
     super(props);
     // Nothing to load: the page shows at once.
-    this.state = { ...this.state, title: '订单提交成功', loadType: 1 };
+    this.state = { ...this.state, title: '订单提交成功', loadType: LoadState.content };
   }
 
   _frame(): DetailFrame {
@@ -38,7 +38,7 @@ export class OrderSubmitSuccess extends BaseDetailScreen<OrderSubmitSuccessProps
           <TouchableOpacity
             testID="orderSubmitSuccess.more"
             style={styles.button}
-            onPress={() => navigator.resetTo({ component: MainShell, params: { selectedTab: kGoodsTabTag } })}
+            onPress={() => resetToTabs(navigator, kGoodsTabTag)}
           >
             <Text style={styles.buttonText}>继续逛逛</Text>
           </TouchableOpacity>

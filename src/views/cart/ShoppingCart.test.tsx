@@ -4,12 +4,12 @@ import { appEvents, noticeName } from '../../platform/events';
 import { getKeyValue, setKeyValue } from '../../storage/LocalStore';
 import { configureStore } from '../../store';
 import { captureConsole, printedReplies, RAISED_REPLY } from '../../test/console';
-import { heldReply } from '../../test/fakeHttp';
+import { heldReply, ok } from '../../test/fakeHttp';
 import { renderWithNavigator } from '../../test/render';
 import LoginRegister from '../login/LoginRegister';
 import { cartNumberProblem, settleProblem } from './cartRules';
 import ShoppingCart from './ShoppingCart';
-import { ok, startTestServer } from './testServer';
+import { startTestServer } from './testServer';
 
 const LIST = 'cargoodV2/getAllList.action';
 const SUBMIT = 'cargoodV2/submitCart.action';

@@ -1,9 +1,10 @@
+import { LoadState } from '../../common/base/loadState';
 import type { ReactNode } from 'react';
 import { RefreshControl, SectionList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { BaseDetailScreen, type BaseDetailState, type DetailFrame } from '../../common/base/BaseDetailScreen';
-import type { Failure } from '../../common/base/request';
 import { signInThen } from '../../common/base/signIn';
 import type { Navigator } from '../../common/navigator/types';
+import { screenRoute } from '../../common/screenRegistry';
 import { colors, fontSizes } from '../../common/Theme';
 import { LoadStateView } from '../../common/widgets/LoadStateView';
 import { PlaceholderImage } from '../../common/widgets/PlaceholderImage';
@@ -38,7 +39,7 @@ interface ShoppingCartState extends BaseDetailState {
   committing: boolean;
 }
 
-const isOrderId = (value: unknown) => (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value));
+const isOrderId = (value: unknown): value is string | number => (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value));
 
 /** The server's message, or the busy text when it sends none. */
 const messageOrBusy = (msg: unknown) => (typeof msg === 'string' && msg !== '' ? msg : '服务器忙碌,请稍后重试');
@@ -57,7 +58,7 @@ export class ShoppingCart extends BaseDetailScreen<ShoppingCartProps, ShoppingCa
       ...this.state,
       title: '购物车',
       // The cart's own load state lives in the store.
-      loadType: 1,
+      loadType: LoadState.content,
       edit: false,
       editItem: null,
       number: '',
@@ -116,7 +117,7 @@ export class ShoppingCart extends BaseDetailScreen<ShoppingCartProps, ShoppingCa
       this._show('该产品已经下架或者删除。');
       return;
     }
-    this.props.navigator.push({ routeId: 'GoodsDetail', params: { productId: item.product_id } });
+    this.props.navigator.push(screenRoute('GoodsDetail', { productId: item.product_id }));
   }
 
   _commit = async () => {
@@ -132,7 +133,7 @@ export class ShoppingCart extends BaseDetailScreen<ShoppingCartProps, ShoppingCa
     }
     const submitted = [...ids];
     this.setState({ committing: true });
-    const outcome = await this._send(
+    await this._send(
       () => submitCart(submitted),
       (data: unknown) => {
         this.setState({ committing: false });
@@ -140,15 +141,17 @@ export class ShoppingCart extends BaseDetailScreen<ShoppingCartProps, ShoppingCa
           void this.alert?.tell('提示', NO_REPLY_TEXT);
           return;
         }
-        this.props.navigator.push({ routeId: 'CommitOrder', params: { id: data, selectedProductIds: submitted, handleSuccess: this._onRefresh } });
+        this.props.navigator.push(screenRoute('CommitOrder', { id: data, selectedProductIds: submitted, handleSuccess: this._onRefresh }));
       },
-      (failure: Failure) => {
-        this.setState({ committing: false });
-        void this.alert?.tell('提示', failure.kind === 'refused' ? messageOrBusy(failure.msg) : NO_REPLY_TEXT);
+      {
+        onFailure: (failure) => {
+          this.setState({ committing: false });
+          void this.alert?.tell('提示', failure.kind === 'noReply' ? NO_REPLY_TEXT : messageOrBusy(failure.msg));
+        },
+        onSignedOut: () => this.setState({ committing: false }),
       },
     );
     // A settle asked for while one runs ends here without an outcome; the running one clears the flag.
-    if (outcome?.kind === 'signedOut') this.setState({ committing: false });
   };
 
   _openEditor(item: CartItem) {
@@ -197,19 +200,21 @@ export class ShoppingCart extends BaseDetailScreen<ShoppingCartProps, ShoppingCa
 
   /** Sends a change to the cart; `settled` runs once it has an outcome, before its message. */
   async _change(call: () => Promise<unknown>, success: string, failed: string, settled: () => void = () => {}) {
-    const outcome = await this._send(
+    await this._send(
       call,
       () => {
         settled();
         this._onRefresh();
         this._show(success);
       },
-      () => {
-        settled();
-        this._show(failed);
+      {
+        onFailure: () => {
+          settled();
+          this._show(failed);
+        },
+        onSignedOut: settled,
       },
     );
-    if (outcome?.kind === 'signedOut') settled();
   }
 
   _renderSectionHeader = ({ section }: { section: CartSection }) => {

@@ -5,9 +5,11 @@ import { saveRights } from '../../storage/LocalStore';
 import { renderWithNavigator } from '../../test/render';
 import LoginRegister from '../login/LoginRegister';
 import AddressEdit from './AddressEdit';
+import { screenOf } from '../../common/screenRegistry';
 import AddressManage from './AddressManage';
 import { addressProblem, isMarked } from './addressRules';
-import { ok, startTestServer } from './testServer';
+import { startTestServer } from './testServer';
+import { ok } from '../../test/fakeHttp';
 
 const LIST = 'center/address/getAllList.action';
 const REGIONS = 'region/getTreeV2.action';
@@ -88,7 +90,7 @@ describe('address chooser', () => {
     expect(screen.getByTestId('loadState.empty')).toBeInTheDocument();
     expect(screen.queryByTestId('addresses.row.A1')).toBeNull();
     fireEvent.click(screen.getByText('添加新地址'));
-    expect(navigator.pushed()[0].component).toBe(AddressEdit);
+    expect(navigator.pushed()[0].component).toBe(screenOf('AddressEdit'));
   });
 
   it.each([

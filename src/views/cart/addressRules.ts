@@ -1,6 +1,7 @@
 import type { KeyboardTypeOptions } from 'react-native';
 import { isPhone } from '../../common/utils/Validators';
 import type { GoodsAddress } from '../../network/HttpUtils';
+import { text } from '../../common/utils/shownText';
 
 type Id = string | number;
 
@@ -36,7 +37,6 @@ export const addressFormFields: readonly AddressField[] = [
   { key: 'isDefault', title: '设为默认', isShowSwitch: true },
 ];
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 const isEmpty = (value: unknown) => text(value).length === 0;
 
 /** The regions' names and the street, run together; an absent part adds nothing. */

@@ -1,8 +1,7 @@
 import Decimal from 'decimal.js';
 import { isInventoryNum, isPositiveInteger } from '../../common/utils/Validators';
 import type { CartItem } from '../../store/reducers/ShoppingCartReducer';
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+import { text } from '../../common/utils/shownText';
 
 /** Ids, codes and flags arrive as numbers or texts alike. */
 export const same = (a: unknown, b: unknown) => text(a) === text(b);

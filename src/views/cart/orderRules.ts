@@ -1,5 +1,7 @@
 import Decimal from 'decimal.js';
+import { recordsOf } from '../../network/outcome';
 import type { GoodsAddress } from './addressRules';
+import { text } from '../../common/utils/shownText';
 
 type Id = string | number;
 
@@ -68,7 +70,6 @@ export function emptyOrderForm(): OrderForm {
   };
 }
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 const isSet = (value: unknown) => value !== undefined && value !== null && value !== '' && value !== 0 && value !== '0';
 
 /** "先款后货", "货到付款", or the credit period "N天账期". */
@@ -84,7 +85,7 @@ export const transportLabels: Record<number, string> = { 1: '供应商负责运�
 /** The form's fields taken from a loaded order. */
 export function readOrder(data: Record<string, any>): Partial<OrderForm> {
   const name = (region: any) => text(region?.name);
-  const lines = Array.isArray(data.orderDetails) ? data.orderDetails : [];
+  const lines = recordsOf(data.orderDetails);
   const payTimeType = isSet(data.payTimeType) ? data.payTimeType : undefined;
   const payDays = isSet(data.payDays) ? data.payDays : undefined;
   const transport = Number(text(data.transportType));
@@ -100,7 +101,7 @@ export function readOrder(data: Record<string, any>): Partial<OrderForm> {
     recipientAddr: text(data.recipientAddr),
     orderDetails: lines.map((line: Record<string, any>) => ({
       ...line,
-      specOptionsDataIds: (Array.isArray(line.specOptionsDatas) ? line.specOptionsDatas : []).map((o: any) => o?.id),
+      specOptionsDataIds: recordsOf(line.specOptionsDatas).map((o) => o.id),
     })),
     supplierName: text(data.supplierName),
     amount: text(data.subTotalAmt),

@@ -41,5 +41,3 @@ export function startTestServer(answers: Record<string, Answer> = {}) {
     stop: () => resetHttpClient(),
   };
 }
-
-export const ok = (data: unknown = null, msg = '成功') => ({ code: 200, msg, data });

@@ -4,7 +4,6 @@ import type { Navigator } from '../../common/navigator/types';
 import { screenRoute } from '../../common/screenRegistry';
 import { colors, fontSizes } from '../../common/Theme';
 import { pictureSource, type CorporateSummary } from '../../network/HttpUtils';
-import '../screenTable';
 import { bizModesText, cellBadges, mainProductsText, memberTier } from './companyModel';
 import { badgeImages, companyImages, tierImages } from './images';
 

@@ -3,13 +3,12 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { signInScreen } from '../../common/base/signIn';
 import { flushInteractions, resetInteractions } from '../../common/navigator/interactions';
 import { memoryAdapter, readUser, resetDatabaseForTests } from '../../storage/LocalStore';
-import { drop, fakeHttp, heldReply, type HttpFake } from '../../test/fakeHttp';
+import { drop, fakeHttp, heldReply, ok, type HttpFake } from '../../test/fakeHttp';
 import { renderWithNavigator } from '../../test/render';
 import { signInForTests } from '../../test/signedIn';
 import { frameOf } from '../../platform/webview/testing';
 import { BrandDetail } from './BrandDetail';
 
-const ok = (data: unknown) => ({ code: 200, msg: '成功', data });
 const rows = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => ({ product_id: `p${from + i}`, product_name: `商品${from + i}`, levelPriceRange: { minPrice: 12.5 }, product_unit: '吨' }));
 const products = (total: number) => (request: { body: { pageNo: number; pageSize: number } }) => {

@@ -1,3 +1,4 @@
+import { LoadState } from '../../common/base/loadState';
 import type { ReactNode } from 'react';
 import { Dimensions, Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { BaseDetailScreen, createDetailState, whenOk, type BaseDetailState } from '../../common/base';
@@ -21,7 +22,6 @@ import {
   type SupplierProductRow,
 } from '../../network/HttpUtils';
 import { isSignedIn } from '../../store/session';
-import '../screenTable';
 import { introductionDocument } from '../goods/components/goodsModel';
 import { archiveRows, companyHeader, filePaths, isOn, supplierPageBadges, supplierPriceText, type ArchiveRow, type CompanyHeader } from './companyModel';
 import { ArchiveSection, PictureGrid, ProductRow, ProductSeparator, TextSection } from './CompanyParts';
@@ -73,7 +73,7 @@ export class BrandDetail extends BaseDetailScreen<BrandDetailProps, BrandDetailS
     super(props);
     this.state = {
       ...createDetailState(),
-      loadType: 1,
+      loadType: LoadState.content,
       ...opening(props.data),
       busy: true,
       archive: archiveRows(null),

@@ -15,12 +15,11 @@ import {
   type NamedEntry,
   type RegionFilter,
 } from '../../network/HttpUtils';
-import '../screenTable';
-import { openBannerLink } from './bannerLink';
 import { CorporateList } from './CorporateList';
 import { FilterPanel } from './FilterPanel';
 import { companyImages } from './images';
 import { SearchNavigationBar } from './SearchNavigationBar';
+import { LoadState } from '../../common/base/loadState';
 
 export interface BrandsState extends BaseDetailState {
   keyword: string;
@@ -50,7 +49,7 @@ export class Brands extends BaseDetailScreen<ScreenProps, BrandsState> {
     super(props);
     this.state = {
       ...createDetailState(),
-      loadType: 1,
+      loadType: LoadState.content,
       keyword: '',
       mainProducts: [],
       secondProducts: [],
@@ -136,7 +135,7 @@ export class Brands extends BaseDetailScreen<ScreenProps, BrandsState> {
     const s = this.state;
     return (
       <View style={styles.fill}>
-        {s.banners.length > 0 ? <LinkedBannerCarousel banners={s.banners as unknown as Record<string, unknown>[]} didSelected={({ item }) => openBannerLink(this.props.navigator, item as Partial<BannerEntry>)} /> : null}
+        {s.banners.length > 0 ? <LinkedBannerCarousel banners={s.banners as unknown as Record<string, unknown>[]} navigator={this.props.navigator} /> : null}
         <View style={styles.filters}>
           {this._renderFilterButton('brands.filter.mainProducts', '主营产品', s.isShowMainProductsModal, this._openMainProducts)}
           {this._renderFilterButton('brands.filter.regions', '所在地区', s.isShowRegionsModal, this._openRegions)}

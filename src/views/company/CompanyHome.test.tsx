@@ -6,13 +6,12 @@ import { backKey } from '../../platform/backKey';
 import { resetLinking, setLinkingForTests } from '../../platform/linking';
 import { resetMyShareModule, setMyShareModuleForTests } from '../../platform/share';
 import { memoryAdapter, resetDatabaseForTests } from '../../storage/LocalStore';
-import { drop, fakeHttp, heldReply, type HttpFake } from '../../test/fakeHttp';
+import { drop, fakeHttp, heldReply, ok, type HttpFake } from '../../test/fakeHttp';
 import { renderWithNavigator } from '../../test/render';
 import { signInForTests } from '../../test/signedIn';
 import { captureConsole } from '../../test/console';
 import { CompanyHome } from './CompanyHome';
 
-const ok = (data: unknown) => ({ code: 200, msg: '成功', data });
 const pageRecord = (name: string, extra: Record<string, unknown> = {}) => ({
   name,
   type: 0,

@@ -27,7 +27,6 @@ import {
 import { Linking } from '../../platform/linking';
 import { currentUser } from '../../store/session';
 import { serviceTelephone } from '../login/config';
-import '../screenTable';
 import {
   companyArchiveRows,
   companyHeader,
@@ -42,6 +41,7 @@ import {
 } from './companyModel';
 import { ArchiveSection, EmptyNote, MeasuredPictureGrid, ProductRow, ProductSeparator, TextSection, type SizeReader } from './CompanyParts';
 import { badgeImages, companyImages } from './images';
+import { LoadState } from '../../common/base/loadState';
 
 export interface CompanyHomeProps extends ScreenProps {
   id?: string | number;
@@ -96,7 +96,7 @@ export class CompanyHome extends BaseDetailScreen<CompanyHomeProps, CompanyHomeS
     const header = companyHeader(props.data);
     this.state = {
       ...createDetailState(),
-      loadType: 1,
+      loadType: LoadState.content,
       shownId: idText(props.id),
       header,
       detail: null,

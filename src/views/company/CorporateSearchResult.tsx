@@ -6,7 +6,6 @@ import { screenRoute } from '../../common/screenRegistry';
 import { colors } from '../../common/Theme';
 import { hostImage } from '../../image';
 import { searchCorporates, type CorporateSummary } from '../../network/HttpUtils';
-import '../screenTable';
 import { BrandCell, brandLogo } from './BrandCell';
 
 export interface CorporateSearchResultProps extends BaseListProps {

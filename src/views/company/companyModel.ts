@@ -1,8 +1,9 @@
 // What the company pages, the company card and the directory compute from the server's records.
 import { dateToYMD } from '../../common/utils/dateUtils';
+import { ownValue } from '../../common/utils/lookup';
 import type { CompanyFile, CorporateArchive, CorporateSummary, MainProductEntry, NamedEntry, SupplierProductRow } from '../../network/HttpUtils';
+import { text } from '../../common/utils/shownText';
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 const listOf = <T>(value: T[] | null | undefined): T[] => (Array.isArray(value) ? value : []);
 
 /** Names trimmed and joined by "、" in list order; an entry without a name still writes its separator. */
@@ -96,7 +97,7 @@ const CELL_ROLE_BADGES: Record<string, BadgeName[]> = {
 export function cellBadges(type: unknown, lastRoleId: unknown): BadgeName[] {
   const byType: BadgeName[] = text(type) === '0' ? ['is_qy_rz'] : text(type) === '1' ? ['is_gr_rz'] : [];
   const role = text(lastRoleId);
-  return [...byType, ...(Object.hasOwn(CELL_ROLE_BADGES, role) ? CELL_ROLE_BADGES[role] : [])];
+  return [...byType, ...(ownValue(CELL_ROLE_BADGES, role) ?? [])];
 }
 
 export type TierIcon = 'star_yellow' | 'gem_yellow' | 'crown_yellow';

@@ -6,11 +6,11 @@ import { screenRoute } from '../../common/screenRegistry';
 import { colors, fontSizes } from '../../common/Theme';
 import { CARRIAGE_MENU, getRightsById } from '../../common/utils/MenuIds';
 import { ChoiceAlert } from '../../common/widgets/ChoiceAlert';
-import { deleteFreight, getFreightDataListByUserId, type FreightTemplateEntry } from '../../network/HttpUtils';
+import { deleteFreight, getFreightDataListByUserId, type FreightPriceRow, type FreightTemplateEntry } from '../../network/HttpUtils';
+import { recordsOf } from '../../network/outcome';
 import { BarButton } from '../product/widgets';
 import { isPresent, storedRegionLabel, wayText } from './freightRules';
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+import { text } from '../../common/utils/shownText';
 
 /** The seller's freight templates, all at once, with their default and region prices. */
 export class CarriageManage extends BaseListScreen<BaseListProps, BaseListState<FreightTemplateEntry>> {
@@ -25,7 +25,7 @@ export class CarriageManage extends BaseListScreen<BaseListProps, BaseListState<
   _commonOnNet() {
     return this._load(
       () => getFreightDataListByUserId(),
-      (data) => ({ rows: Array.isArray(data) ? data : [], total: 0 }),
+      (data) => ({ rows: recordsOf<FreightTemplateEntry>(data), total: 0 }),
     );
   }
 
@@ -77,7 +77,7 @@ export class CarriageManage extends BaseListScreen<BaseListProps, BaseListState<
             {text(head.price)}
           </Text>
         </View>
-        {(entry.freightPrice ?? []).map((row, i) => (
+        {recordsOf<FreightPriceRow>(entry.freightPrice).map((row, i) => (
           <View key={i} style={styles.line} testID={`${testID}.row.${i}`}>
             <Text style={[styles.cell, styles.fill]}>{storedRegionLabel(row)}</Text>
             <Text style={styles.cell}>{text(row.price)}</Text>

@@ -1,3 +1,4 @@
+import { LoadState } from '../../common/base/loadState';
 import type { ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { BaseDetailScreen, type BaseDetailState, type DetailFrame } from '../../common/base/BaseDetailScreen';
@@ -23,6 +24,7 @@ import {
   type RowShape,
   type TemplateForm,
 } from './freightRules';
+import { text } from '../../common/utils/shownText';
 
 type Id = string | number;
 
@@ -36,8 +38,6 @@ interface State extends BaseDetailState {
   form: TemplateForm;
 }
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-
 /** What the three template screens share: the header, the default price and the region rows. */
 abstract class TemplateScreen extends BaseDetailScreen<FreightTemplateFormProps, State> {
   protected abstract readonly shape: RowShape;
@@ -50,7 +50,7 @@ abstract class TemplateScreen extends BaseDetailScreen<FreightTemplateFormProps,
 
   constructor(props: FreightTemplateFormProps, title: string, loaded: boolean) {
     super(props);
-    this.state = { ...this.state, title, loadType: loaded ? 1 : 2, form: emptyTemplateForm() };
+    this.state = { ...this.state, title, loadType: loaded ? LoadState.content : LoadState.loading, form: emptyTemplateForm() };
   }
 
   _frame(): DetailFrame {

@@ -2,16 +2,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushInteractions } from '../../common/navigator/interactions';
 import { saveRights } from '../../storage/LocalStore';
-import { fakeHttp } from '../../test/fakeHttp';
+import { fakeHttp, ok } from '../../test/fakeHttp';
 import { renderWithNavigator } from '../../test/render';
 import { signInForTests } from '../../test/signedIn';
 import { captureConsole } from '../../test/console';
-import '../screenTable';
 import { CarriageManage } from './CarriageManage';
 import { emptyTemplateForm, isPresent, newRow, regionLabel, templateBody, templateProblem, withRegion, type TemplateForm } from './freightRules';
 import { FreightTemplateAdd, FreightTemplateEdit } from './FreightTemplateForms';
 
-const ok = (data: unknown = null) => ({ code: 200, msg: '成功', data });
 const place = (name: string) => ({ ...newRow('add'), province_id: 1, province_name: name });
 
 describe('freight template rules', () => {

@@ -1,9 +1,10 @@
 // The freight template as its list and forms show, check and send it.
+import { charCount } from '../../common/utils/Validators';
 import type { FreightPriceRow, FreightTemplateEntry } from '../../network/HttpUtils';
+import { recordsOf } from '../../network/outcome';
+import { text } from '../../common/utils/shownText';
 
 type Id = string | number;
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /** Whether a reply's `data` counts as done: anything but missing, null, false, 0 or "". */
 export const isPresent = (data: unknown) => data !== undefined && data !== null && data !== false && data !== 0 && data !== '';
@@ -104,7 +105,7 @@ export function formOfEntry(entry: FreightTemplateEntry | null | undefined): Tem
     way: wayText(head.type),
     waytype: head.type ?? '',
     defaultValue: text(head.price),
-    rows: (entry?.freightPrice ?? []).map((row) => ({ ...row })),
+    rows: recordsOf<FreightPriceRow>(entry?.freightPrice).map((row) => ({ ...row })),
   };
 }
 
@@ -114,7 +115,7 @@ export function formOfEntry(entry: FreightTemplateEntry | null | undefined): Tem
  */
 export function templateProblem(form: TemplateForm, shape: RowShape): string | null {
   if (form.name === '') return '请输入模板名称';
-  if (Array.from(form.name).length > TEMPLATE_NAME_LIMIT) return `模板名称不能超过${TEMPLATE_NAME_LIMIT}个字`;
+  if (charCount(form.name) > TEMPLATE_NAME_LIMIT) return `模板名称不能超过${TEMPLATE_NAME_LIMIT}个字`;
   if (form.way === '') return '选择计件方式';
   if (form.defaultValue === '') return '请输入默认价格';
   if (!isFreightPrice(form.defaultValue)) return '请输入正确的价格';

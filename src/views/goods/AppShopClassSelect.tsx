@@ -1,9 +1,10 @@
+import { LoadState } from '../../common/base/loadState';
 import type { ReactNode } from 'react';
 import type { DetailFrame } from '../../common/base/BaseDetailScreen';
 import type { ScreenProps } from '../../common/navigator/types';
+import { screenRoute } from '../../common/screenRegistry';
 import { LoadStateView } from '../../common/widgets/LoadStateView';
 import { postProductCategory } from '../../network/HttpUtils';
-import { AppShopGoodList } from './AppShopGoodList';
 import { isHeaderCategory } from '../../store/categoryCache';
 import { ClassSelectScreen } from './ClassSelectScreen';
 
@@ -55,7 +56,7 @@ export class AppShopClassSelect extends ClassSelectScreen<MallCategory, AppShopC
       navigator.pop();
       searchClass(categoryName2, categoryId1, categoryId2, '');
     } else {
-      navigator.push({ component: AppShopGoodList, params: { categoryId1, categoryId2, categoryName2 } });
+      navigator.push(screenRoute('AppShopGoodList', { categoryId1, categoryId2, categoryName2 }));
     }
   }
 
@@ -65,7 +66,7 @@ export class AppShopClassSelect extends ClassSelectScreen<MallCategory, AppShopC
   }
 
   private _onEmptyRetry() {
-    this.setState({ loadType: 2 });
+    this.setState({ loadType: LoadState.loading });
     void this._commonOnNet();
   }
 }

@@ -6,7 +6,7 @@ import { resetDatabaseForTests, saveCategories } from '../../storage/LocalStore'
 import { renderWithNavigator } from '../../test/render';
 import { AppShopClassSelect } from './AppShopClassSelect';
 import { AppShopGoodList } from './AppShopGoodList';
-import { AppShopGoodsSearchList } from './search/AppShopGoodsSearchList';
+import { screenOf } from '../../common/screenRegistry';
 import { ok } from '../../test/fakeHttp';
 import { page, PRODUCT_CATEGORY, routeTransport, SEARCH_PRODUCTS } from './search/routeTransport.testing';
 
@@ -62,7 +62,7 @@ describe('mall goods list', () => {
     await screen.findByTestId('mallCell.m1');
     fireEvent.click(screen.getByTestId('appShopGoodList.pill'));
     const route = navigator.pushed()[0];
-    expect(route.component).toBe(AppShopGoodsSearchList);
+    expect(route.component).toBe(screenOf('AppShopGoodsSearchList'));
     expect(route.params).toMatchObject({ keyWord: '', categoryId1: 'M1', categoryId2: 'M11', categoryId3: '' });
     await act(async () => route.params!.search('砖', 'M1', 'M11', ''));
     await act(async () => route.params!.search('砖', '', '', ''));
@@ -74,7 +74,7 @@ describe('mall goods list', () => {
     const { navigator } = await openList({ keyWord: '砖' });
     fireEvent.click(screen.getByTestId('appShopGoodList.classify'));
     const route = navigator.pushed()[0];
-    expect(route.component).toBe(AppShopClassSelect);
+    expect(route.component).toBe(screenOf('AppShopClassSelect'));
     await act(async () => route.params!.searchClass('瓷砖', 'M1', 'M11', ''));
     await act(async () => route.params!.searchClass('瓷砖', 'M1', 'M11', ''));
     expect(net.bodiesOf(SEARCH_PRODUCTS).slice(1)).toEqual([expect.objectContaining({ keywords: '', categoryId1: 'M1', categoryId2: 'M11', categoryId3: '' })]);
@@ -107,7 +107,7 @@ describe('mall categories', () => {
     const { navigator, net } = await openCategories(ok(mallTree));
     expect(net.bodiesOf(PRODUCT_CATEGORY)).toEqual([{ token: '', type: '2' }]);
     fireEvent.click(await screen.findByTestId('appShopClassSelect.second.M12'));
-    expect(navigator.pushed()).toEqual([{ component: AppShopGoodList, params: { categoryId1: '', categoryId2: 'M12', categoryName2: '板材' } }]);
+    expect(navigator.pushed()).toEqual([{ component: screenOf('AppShopGoodList'), params: { categoryId1: '', categoryId2: 'M12', categoryName2: '板材' } }]);
   });
 
   it('with searchClass it pops, then calls back with the name first', async () => {

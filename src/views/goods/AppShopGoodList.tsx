@@ -1,26 +1,24 @@
 import type { ReactNode } from 'react';
 import { Dimensions, FlatList, Image, RefreshControl, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { screenRoute } from '../../common/screenRegistry';
 import { colors, fontSizes } from '../../common/Theme';
 import { PlaceholderImage } from '../../common/widgets/PlaceholderImage';
 import { pictureSource } from '../../network/HttpUtils';
 import { hostImage } from '../../image';
-import { AppShopClassSelect } from './AppShopClassSelect';
-import { appShopGoodsDetail } from './search/screens';
 import { ProductCategoryLocalPicker } from './categories/ProductCategoryLocalPicker';
 import {
   goodsListStyles,
   initialGoodsQuery,
   ListBackButton,
   SearchPill,
-  text,
   type GoodsListProps,
   type GoodsListState,
 } from './search/goodsListParts';
 import { GoodsListScreen } from './search/GoodsListScreen';
-import { AppShopGoodsSearchList } from './search/AppShopGoodsSearchList';
 import { PlaceLine } from './search/GoodsRow';
 import { mallOriginalPriceText, mallPriceText, placeText, type GoodsRowData } from './search/goodsRowText';
 import { goodsImages } from './search/images';
+import { text } from '../../common/utils/shownText';
 
 export type AppShopGoodListProps = GoodsListProps;
 
@@ -43,14 +41,14 @@ export class AppShopGoodList extends GoodsListScreen<AppShopGoodListProps, Goods
     this._setQuery({ title: text(categoryName2), keywords: '', categoryId1: id1, categoryId2: id2, categoryId3: '' }, { refresh: true });
   };
 
-  _onSearch = () => this._openSearch(AppShopGoodsSearchList);
+  _onSearch = () => this._openSearch('AppShopGoodsSearchList');
 
   _onPressClassify = () => {
-    this.props.navigator.push({ component: AppShopClassSelect, params: { searchClass: this._searchClass } });
+    this.props.navigator.push(screenRoute('AppShopClassSelect', { searchClass: this._searchClass }));
   };
 
   _openGoods(row: GoodsRowData) {
-    this.props.navigator.push({ component: appShopGoodsDetail(), params: { productId: row.product_id } });
+    this.props.navigator.push(screenRoute('AppShopGoodsDetail', { productId: row.product_id }));
   }
 
   _renderRow(row: GoodsRowData): ReactNode {

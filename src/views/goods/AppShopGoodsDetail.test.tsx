@@ -6,6 +6,7 @@ import { fakeHttp, heldReply, type HttpFake } from '../../test/fakeHttp';
 import { signInForTests } from '../../test/signedIn';
 import { memoryAdapter, resetDatabaseForTests } from '../../storage/LocalStore';
 import { renderWithPlatform } from '../../test/render';
+import { screenRoute } from '../../common/screenRegistry';
 import { AppShopGoodsDetail } from './AppShopGoodsDetail';
 
 let net: HttpFake;
@@ -98,7 +99,8 @@ describe('mall goods detail', () => {
     await buy('appShopGoodsDetail.addToCart', '3');
     await waitFor(() => expect(navigator.pushed()).toHaveLength(1));
     expect(net.bodiesTo('insertShoppingCart')).toEqual([[{ product_id: 'm1', product_num: '3', tradeSrcType: 3, specOptionsDataIds: [] }]]);
-    expect(navigator.pushed()[0].params).toEqual({ showBack: true });
+    // The cart with its back button (the shell's ShoppingCart2).
+    expect(navigator.pushed()[0]).toEqual(screenRoute('ShoppingCart2'));
   });
 
   it('buys now as a mall order, once for a double tap, and reloads when the confirmation comes back', async () => {
@@ -162,7 +164,7 @@ describe('mall goods detail', () => {
       expect(navigator.pushed()).toHaveLength(1);
     } else {
       await waitFor(() => expect(navigator.pushed()).toHaveLength(2));
-      expect(navigator.pushed()[1].params).toEqual(target === 'the cart' ? { showBack: true } : { id: 'c2004', data: {} });
+      expect(navigator.pushed()[1]).toEqual(target === 'the cart' ? screenRoute('ShoppingCart2') : screenRoute('BrandDetail', { id: 'c2004', data: {} }));
     }
   });
 

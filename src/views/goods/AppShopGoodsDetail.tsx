@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Dimensions, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { screenRoute } from '../../common/screenRegistry';
 import { colors } from '../../common/Theme';
 import { WhiteNavigationBar } from '../../common/widgets/WhiteNavigationBar';
 import { pictureUrl } from '../../network/HttpUtils';
@@ -8,7 +9,7 @@ import { CodeRows, IntroductionSection, RecordSections } from './components/Deta
 import { hasPriceLabel, orderLevelPrices, priceLabel, type ProductDetailRecord } from './components/goodsModel';
 import { goodsImages } from './components/goodsImages';
 import { MallPictures } from './components/MallPictures';
-import { GoodsDetailScreen, goodsDetailScreenState, type GoodsDetailScreenProps, type GoodsDetailScreenState } from './purchase/GoodsDetailScreen';
+import { GoodsDetailScreen, goodsDetailScreenState, orderIdOf, type GoodsDetailScreenProps, type GoodsDetailScreenState } from './purchase/GoodsDetailScreen';
 import { acceptsMallQuantity, buyNowProblem, mallPriceOnRequest, mallPurchaseProblem } from './purchase/purchaseChecks';
 
 export type AppShopGoodsDetailProps = GoodsDetailScreenProps;
@@ -45,7 +46,7 @@ export class AppShopGoodsDetail extends GoodsDetailScreen<AppShopGoodsDetailProp
 
   _onClickSupplier = () => {
     if (!this.loaded) return;
-    this._signedIn(() => this._push('BrandDetail', { id: this.state.record.supplierId, data: {} }));
+    this._signedIn(() => this.props.navigator.push(screenRoute('BrandDetail', { id: this.state.record.supplierId, data: {} })));
   };
 
   _onChangeQuantity = (text: string) => {
@@ -62,7 +63,7 @@ export class AppShopGoodsDetail extends GoodsDetailScreen<AppShopGoodsDetailProp
   }
 
   _openOrder(data: unknown) {
-    this._push('AppShopCommitOrder', { id: data ?? '', refresh: this._refresh, version: this.state.record.version });
+    this.props.navigator.push(screenRoute('AppShopCommitOrder', { id: orderIdOf(data), refresh: this._refresh, version: this.state.record.version }));
   }
 
   _renderPriceLine(): ReactNode {

@@ -4,9 +4,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { flushInteractions, resetInteractions } from '../../common/navigator/interactions';
 import { resetDatabaseForTests, saveCategories } from '../../storage/LocalStore';
 import { renderWithNavigator } from '../../test/render';
-import { AppShopClassSelect } from './AppShopClassSelect';
 import { AppShopHome } from './AppShopHome';
-import { AppShopGoodsSearchList } from './search/AppShopGoodsSearchList';
+import { screenRoute } from '../../common/screenRegistry';
 import { ok } from '../../test/fakeHttp';
 import { BANNERS, routeTransport, SUBSTATION } from './search/routeTransport.testing';
 
@@ -109,8 +108,8 @@ describe('mall home', () => {
     expect(navigator.pushed()).toEqual([
       { routeId: 'GoodsDetail', params: { productId: 't2' } },
       { routeId: 'GoodsDetail', params: { productId: 'a' } },
-      { component: AppShopGoodsSearchList, params: {} },
-      { component: AppShopClassSelect, params: {} },
+      screenRoute('AppShopGoodsSearchList', {}),
+      screenRoute('AppShopClassSelect', {}),
     ]);
   });
 });

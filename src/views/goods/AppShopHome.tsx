@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Dimensions, Image, RefreshControl, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { BaseListScreen } from '../../common/base/BaseListScreen';
+import { screenRoute } from '../../common/screenRegistry';
 import type { BaseListProps, BaseListState } from '../../common/base/listCore';
 import BannerCarousel from '../../common/display/BannerCarousel';
 import type { BannerEntry } from '../../common/display/BannerSlides';
@@ -9,13 +10,11 @@ import { PlaceholderImage } from '../../common/widgets/PlaceholderImage';
 import { WhiteNavigationBar } from '../../common/widgets/WhiteNavigationBar';
 import { hostImage } from '../../image';
 import { banner, BannerType, fetchSubstationProducts, pictureSource, type SubstationProduct } from '../../network/HttpUtils';
-import { outcomeOf } from '../../network/outcome';
-import { AppShopClassSelect } from './AppShopClassSelect';
 import { ProductCategoryLocalPicker } from './categories/ProductCategoryLocalPicker';
-import { AppShopGoodsSearchList } from './search/AppShopGoodsSearchList';
 import { cardPriceLabel } from './search/goodsRowText';
 import { goodsImages } from './search/images';
-import { webPage } from './search/screens';
+import { whenOk } from '../../common/base/request';
+import { LoadState } from '../../common/base/loadState';
 
 export type { SubstationProduct };
 
@@ -46,43 +45,45 @@ export class AppShopHome extends BaseListScreen<BaseListProps, MallState> {
 
   /** Banners and activity first; the goods follow the Mall banner reply, whatever it was. */
   async _commonOnNet() {
-    const activity = outcomeOf(() => banner({ img_type: BannerType.MallActivity })).then((outcome) => {
-      if (outcome.kind === 'ok') this._update({ activity: listOf<BannerEntry>(outcome.reply.list) } as Partial<MallState>);
-    });
+    const activity = this._loadPart(
+      'activity',
+      () => banner({ img_type: BannerType.MallActivity }),
+      whenOk((_data, reply) => this._update({ activity: listOf<BannerEntry>(reply.list) } as Partial<MallState>)),
+    );
     // Without a reply the banner area keeps its fallback.
-    const mall = await outcomeOf(() => banner({ img_type: BannerType.Mall }));
-    if (mall.kind === 'ok') this._update({ banner: listOf<BannerEntry>(mall.reply.list) } as Partial<MallState>);
-    await this._fetchGoods();
+    await this._loadPart(
+      'banner',
+      () => banner({ img_type: BannerType.Mall }),
+      whenOk((_data, reply) => this._update({ banner: listOf<BannerEntry>(reply.list) } as Partial<MallState>)),
+    );
+    // The goods are the page: its floors as one whole page; a failure keeps a page on show, else offers the retry.
+    await this._loadPart<Record<string, unknown> | null>('goods', () => fetchSubstationProducts(), (outcome) => {
+      if (outcome.kind === 'ok') {
+        const floors = outcome.data ?? {};
+        this._update({
+          mallTops: listOf<SubstationProduct>(floors.MALL_TOP).slice(0, 6),
+          mallOneFs: listOf<SubstationProduct>(floors.MALL_1F),
+          mallTwoFs: listOf<SubstationProduct>(floors.MALL_2F),
+          mallThreeFs: listOf<SubstationProduct>(floors.MALL_3F),
+        } as Partial<MallState>);
+        this._showRows([floors]);
+      } else if (outcome.kind === 'noReply' || this.state.loadType !== LoadState.content) {
+        this._showLoadFailure();
+      }
+    });
     await activity;
   }
 
-  private async _fetchGoods() {
-    const outcome = await outcomeOf(() => fetchSubstationProducts());
-    if (outcome.kind === 'ok') {
-      const data = outcome.data ?? {};
-      this._update({
-        mallTops: listOf<SubstationProduct>(data.MALL_TOP).slice(0, 6),
-        mallOneFs: listOf<SubstationProduct>(data.MALL_1F),
-        mallTwoFs: listOf<SubstationProduct>(data.MALL_2F),
-        mallThreeFs: listOf<SubstationProduct>(data.MALL_3F),
-        loadType: 1,
-      } as Partial<MallState>);
-    } else if (outcome.kind === 'noReply' || this.state.loadType !== 1) {
-      // nothing on show yet: offer the retry rather than loading forever
-      this.setState({ loadType: 4 });
-    }
-  }
-
   _pushGoodsDetail(entry: SubstationProduct) {
-    this.props.navigator.push({ routeId: 'GoodsDetail', params: { productId: entry.productId } });
+    this.props.navigator.push(screenRoute('GoodsDetail', { productId: entry.productId }));
   }
 
   _onPressSearch = () => {
-    this.props.navigator.push({ component: AppShopGoodsSearchList, params: {} });
+    this.props.navigator.push(screenRoute('AppShopGoodsSearchList', {}));
   };
 
   _onPressClassify = () => {
-    this.props.navigator.push({ component: AppShopClassSelect, params: {} });
+    this.props.navigator.push(screenRoute('AppShopClassSelect', {}));
   };
 
   _renderBanner(width: number): ReactNode {
@@ -96,7 +97,7 @@ export class AppShopHome extends BaseListScreen<BaseListProps, MallState> {
           activeOpacity={0.9}
           onPress={() => {
             const url = typeof only.linkUrl === 'string' ? only.linkUrl : '';
-            if (url) this.props.navigator.push({ component: webPage(), params: { url } });
+            if (url) this.props.navigator.push(screenRoute('WebPage', { url }));
           }}
         >
           <Image source={{ uri: only.imageUrl }} resizeMode="stretch" style={{ width, height: width / 2 }} />

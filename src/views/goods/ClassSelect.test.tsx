@@ -5,7 +5,7 @@ import { readCategories, resetDatabaseForTests, saveCategories } from '../../sto
 import { captureConsole } from '../../test/console';
 import { renderWithNavigator } from '../../test/render';
 import { ClassSelect } from './ClassSelect';
-import { GoodsSearchResult } from './GoodsSearchResult';
+import { screenRoute } from '../../common/screenRegistry';
 import { ok } from '../../test/fakeHttp';
 import { BANNERS, PRODUCT_CATEGORY, routeTransport } from './search/routeTransport.testing';
 
@@ -50,7 +50,7 @@ describe('category browser', () => {
     expect(ids('second')).toEqual(['B1', 'B2']);
     fireEvent.click(screen.getByTestId('classSelect.second.B2'));
     expect(navigator.calls).toEqual([
-      { method: 'push', route: { component: GoodsSearchResult, params: { categoryId1: 'B', categoryId2: 'B2', categoryName2: '板材' } } },
+      { method: 'push', route: screenRoute('GoodsSearchResult', { categoryId1: 'B', categoryId2: 'B2', categoryName2: '板材' }) },
     ]);
   });
 

@@ -3,10 +3,11 @@ import type { DetailFrame } from '../../common/base/BaseDetailScreen';
 import LinkedBannerCarousel from '../../common/display/LinkedBannerCarousel';
 import type { BannerEntry } from '../../common/display/BannerSlides';
 import type { ScreenProps } from '../../common/navigator/types';
+import { screenRoute } from '../../common/screenRegistry';
 import { banner, BannerType } from '../../network/HttpUtils';
 import { fetchCategoryTree, readFirstLevel, readSecondLevel, type Category } from '../../store/categoryCache';
 import { ClassSelectScreen, type ClassSelectState as BrowserState } from './ClassSelectScreen';
-import { GoodsSearchResult } from './GoodsSearchResult';
+import { LoadState } from '../../common/base/loadState';
 
 export type SearchClass = (categoryId1: string, categoryId2: string, categoryName2: string) => void;
 
@@ -56,20 +57,20 @@ export class ClassSelect extends ClassSelectScreen<Category, ClassSelectProps, C
       selectedName: selected.name,
       secondLevel: readSecondLevel(selected.id),
       categoryId1: kept ? this.state.categoryId1 : '',
-      loadType: 1,
+      loadType: LoadState.content,
     });
     return true;
   }
 
   /** The tree and the banner; with nothing cached the loading view shows until the tree is in. */
   _commonOnNet() {
-    if (this.state.loadType !== 1) this.setState({ loadType: 2 });
+    if (this.state.loadType !== LoadState.content) this.setState({ loadType: LoadState.loading });
     void this._loadPart('banner', () => banner({ img_type: BannerType.Category }), (outcome) => {
       // Without a reply the carousel is left out.
       if (outcome.kind === 'ok') this.setState({ banners: listOf(outcome.reply.list) });
     });
     return fetchCategoryTree().then((load) => {
-      if (!this._showCache()) this.setState({ loadType: load === 'failed' ? 4 : 3 });
+      if (!this._showCache()) this.setState({ loadType: load === 'failed' ? LoadState.failed : LoadState.empty });
     });
   }
 
@@ -85,10 +86,7 @@ export class ClassSelect extends ClassSelectScreen<Category, ClassSelectProps, C
       navigator.pop();
       searchClass(categoryId1, row.id, row.name);
     } else {
-      navigator.push({
-        component: GoodsSearchResult,
-        params: { categoryId1, categoryId2: row.id, categoryName2: row.name },
-      });
+      navigator.push(screenRoute('GoodsSearchResult', { categoryId1, categoryId2: row.id, categoryName2: row.name }));
     }
   }
 

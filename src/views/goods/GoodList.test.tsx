@@ -3,9 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { flushInteractions, resetInteractions } from '../../common/navigator/interactions';
 import { resetDatabaseForTests, saveCategories } from '../../storage/LocalStore';
 import { renderWithNavigator } from '../../test/render';
-import { ClassSelect } from './ClassSelect';
 import { GoodList } from './GoodList';
-import { GoodsSearchList } from './GoodsSearchList';
 import { page, routeTransport, SEARCH_PRODUCTS } from './search/routeTransport.testing';
 
 describe('goods list', () => {
@@ -48,7 +46,7 @@ describe('goods list', () => {
     const { navigator } = await open();
     fireEvent.click(screen.getByTestId('goodList.classify'));
     const classRoute = navigator.pushed()[0];
-    expect(classRoute.component).toBe(ClassSelect);
+    expect(classRoute.routeId).toBe('ClassSelect');
     act(() => classRoute.params!.searchClass('', 'c11', '黏土类'));
     expect(screen.getByTestId('loadState.loading')).toBeInTheDocument();
     await answer();
@@ -58,7 +56,7 @@ describe('goods list', () => {
 
     fireEvent.click(screen.getByTestId('goodList.pill'));
     const searchRoute = navigator.pushed()[1];
-    expect(searchRoute.component).toBe(GoodsSearchList);
+    expect(searchRoute.routeId).toBe('GoodsSearchList');
     expect(searchRoute.params).toMatchObject({ keyWord: '', categoryId1: '', categoryId2: 'c11', categoryId3: '' });
     for (const _time of [1, 2]) {
       act(() => searchRoute.params!.search('球土', '', 'c11', ''));

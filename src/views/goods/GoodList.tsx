@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { BaseListProps, BaseListState } from '../../common/base/listCore';
+import { screenRoute } from '../../common/screenRegistry';
 import { colors, fontSizes } from '../../common/Theme';
 import { ProductCategoryLocalPicker } from './categories/ProductCategoryLocalPicker';
-import { ClassSelect } from './ClassSelect';
-import { GoodsSearchList } from './GoodsSearchList';
 import { goodsListStyles, SearchPill, type GoodsQuery } from './search/goodsListParts';
 import { GoodsListScreen } from './search/GoodsListScreen';
 import type { GoodsRowData } from './search/goodsRowText';
@@ -34,10 +33,10 @@ export class GoodList extends GoodsListScreen<BaseListProps, State> {
     this._restart({ title: categoryName2, keywords: '', categoryId1, categoryId2, categoryId3: '' });
   };
 
-  _onSearch = () => this._openSearch(GoodsSearchList);
+  _onSearch = () => this._openSearch('GoodsSearchList');
 
   _onPressClassify = () => {
-    this.props.navigator.push({ component: ClassSelect, params: { searchClass: this._searchClass } });
+    this.props.navigator.push(screenRoute('ClassSelect', { searchClass: this._searchClass }));
   };
 
   _pageTestID() {

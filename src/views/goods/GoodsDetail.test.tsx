@@ -7,6 +7,7 @@ import { signInForTests } from '../../test/signedIn';
 import { resetMyShareModule, setMyShareModuleForTests } from '../../platform/share';
 import { getRightsById, memoryAdapter, readUser, resetDatabaseForTests, saveRights } from '../../storage/LocalStore';
 import { createFakeNavigator, renderWithPlatform } from '../../test/render';
+import { screenRoute } from '../../common/screenRegistry';
 import { GoodsDetail } from './GoodsDetail';
 
 let net: HttpFake;
@@ -225,7 +226,7 @@ describe('title and bottom bar', () => {
       navigator.pop();
     });
     await waitFor(() => expect(navigator.pushed()).toHaveLength(2));
-    expect(navigator.pushed()[1].params).toEqual({ showBack: true });
+    expect(navigator.pushed()[1]).toEqual(screenRoute('ShoppingCart2'));
   });
 
   it.each([
@@ -276,7 +277,8 @@ describe('title and bottom bar', () => {
     const { navigator } = await open();
     fireEvent.click(await screen.findByTestId('goodsDetail.cart'));
     fireEvent.click(screen.getByTestId('goodsDetail.supplier'));
-    expect(navigator.pushed()[0].params).toEqual({ showBack: true });
+    // The cart with its back button (the shell's ShoppingCart2).
+    expect(navigator.pushed()[0]).toEqual(screenRoute('ShoppingCart2'));
     expect(navigator.pushed()[1].params).toEqual({ id: 'c2001', data: {} });
   });
 });
@@ -300,7 +302,7 @@ describe('buying', () => {
 
     fireEvent.change(within(modal).getByTestId('purchase.quantity'), { target: { value: '60' } });
     fireEvent.click(within(modal).getByTestId('purchase.submit'));
-    await waitFor(() => expect(navigator.pushed().at(-1)?.params).toEqual({ showBack: true }));
+    await waitFor(() => expect(navigator.pushed().at(-1)).toEqual(screenRoute('ShoppingCart2')));
     expect(net.bodiesTo('insertShoppingCart')).toEqual([[{ product_id: 'x0', product_num: '60', tradeSrcType: 3, specOptionsDataIds: ['so-2', 'so-7'] }]]);
   });
 

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Dimensions, Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { failureText, type Failure } from '../../common/base/request';
+import { screenRoute } from '../../common/screenRegistry';
 import { colors } from '../../common/Theme';
 import { BUY_INFO_MENU } from '../../common/utils/MenuIds';
 import { toShare } from '../../common/web/share';
@@ -30,7 +31,7 @@ import { NO_PURCHASE_RIGHT_TEXT } from './components/replies';
 import LevelPriceTable, { isPriceOnRequest } from './components/LevelPriceTable';
 import SpecOptionList, { type OptionChoice } from './components/SpecOptionList';
 import { VideoPage } from '../../common/display/VideoPage';
-import { GoodsDetailScreen, goodsDetailScreenState, type GoodsDetailScreenProps, type GoodsDetailScreenState } from './purchase/GoodsDetailScreen';
+import { GoodsDetailScreen, goodsDetailScreenState, orderIdOf, type GoodsDetailScreenProps, type GoodsDetailScreenState } from './purchase/GoodsDetailScreen';
 import { buyNowProblem, goodsPurchaseProblem } from './purchase/purchaseChecks';
 
 export type GoodsDetailProps = GoodsDetailScreenProps;
@@ -148,13 +149,13 @@ export class GoodsDetail extends GoodsDetailScreen<GoodsDetailProps, GoodsDetail
   }
 
   _openOrder(data: unknown) {
-    const id = data ?? '';
-    this._push('CommitOrder', { id, selectedProductIds: [String(id)] });
+    const id = orderIdOf(data);
+    this.props.navigator.push(screenRoute('CommitOrder', { id, selectedProductIds: [String(id)] }));
   }
 
-  /** A refused purchase: the server's message for a buyer with the right to purchase, else how to get it. */
+  /** A refused purchase (a code handed back or raised): the server's message for a buyer with the right to purchase, else how to get it. */
   _refusalText(failure: Failure) {
-    if (failure.kind !== 'refused') return failureText(failure);
+    if (failure.kind === 'noReply') return failureText(failure);
     return getRightsById(BUY_INFO_MENU).includes('2') ? failureText(failure) : NO_PURCHASE_RIGHT_TEXT;
   }
 
@@ -201,7 +202,7 @@ export class GoodsDetail extends GoodsDetailScreen<GoodsDetailProps, GoodsDetail
       <View testID="goodsDetail.groupBuy" style={styles.groupBuy}>
         <Image source={goodsImages.rn_alarm_clock} style={styles.clock} />
         <Text style={styles.groupBuyText}>集采活动火热进行中</Text>
-        <TouchableOpacity testID="goodsDetail.groupBuy.join" onPress={() => this._push('TradingFloorGroupBuyDetail', { id })}>
+        <TouchableOpacity testID="goodsDetail.groupBuy.join" onPress={() => this.props.navigator.push(screenRoute('TradingFloorGroupBuyDetail', { id }))}>
           <Text style={styles.groupBuyJoin}>点击报名</Text>
         </TouchableOpacity>
       </View>
@@ -251,7 +252,7 @@ export class GoodsDetail extends GoodsDetailScreen<GoodsDetailProps, GoodsDetail
             label="供应商"
             source={goodsImages.ic_supplier_black}
             disabled={disabled}
-            onPress={() => this._push('CompanyHome', { id: supplierId, data: {} })}
+            onPress={() => this.props.navigator.push(screenRoute('CompanyHome', { id: supplierId, data: {} }))}
           />
         ) : null}
         <BarIcon

@@ -10,9 +10,8 @@ import {
   saveGoodsSearchHistory,
 } from '../../storage/LocalStore';
 import { renderWithNavigator } from '../../test/render';
-import { AppShopGoodList } from './AppShopGoodList';
+import { screenOf } from '../../common/screenRegistry';
 import { GoodsSearchList } from './GoodsSearchList';
-import { GoodsSearchResult } from './GoodsSearchResult';
 import { AppShopGoodsSearchList } from './search/AppShopGoodsSearchList';
 import { ok } from '../../test/fakeHttp';
 import { HOT_KEYWORD, routeTransport } from './search/routeTransport.testing';
@@ -93,7 +92,7 @@ describe('goods search', () => {
   it('replaces itself with the result list for the trimmed keyword and saves it', async () => {
     const { navigator } = await open();
     submit('goodsSearch', ' 高岭土\u3000');
-    expect(navigator.calls).toEqual([{ method: 'replace', route: { component: GoodsSearchResult, params: { keyWord: '高岭土' } } }]);
+    expect(navigator.calls).toEqual([{ method: 'replace', route: { component: screenOf('GoodsSearchResult'), params: { keyWord: '高岭土' } } }]);
     expect(keywords()).toEqual(['高岭土']);
   });
 
@@ -179,7 +178,7 @@ describe('goods search', () => {
     const { navigator } = await open(AppShopGoodsSearchList);
     expect(net.bodiesOf(HOT_KEYWORD)).toEqual([]);
     submit('appShopSearch', '水龙头');
-    expect(navigator.calls).toEqual([{ method: 'replace', route: { component: AppShopGoodList, params: { keyWord: '水龙头' } } }]);
+    expect(navigator.calls).toEqual([{ method: 'replace', route: { component: screenOf('AppShopGoodList'), params: { keyWord: '水龙头' } } }]);
   });
 
   it('取消 pops and saves nothing; the clear mark empties the input', async () => {

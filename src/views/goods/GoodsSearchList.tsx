@@ -1,5 +1,4 @@
 import { readGoodsSearchHistory, saveGoodsSearchHistory } from '../../store/searchHistory';
-import { GoodsSearchResult } from './GoodsSearchResult';
 import { SearchScreen, type SearchScreenKind } from './search/SearchScreen';
 
 const kind: SearchScreenKind = {
@@ -7,7 +6,7 @@ const kind: SearchScreenKind = {
   readHistory: (userId) => readGoodsSearchHistory(userId),
   saveHistory: (userId, keyword) => saveGoodsSearchHistory(userId, keyword),
   hotWords: { type: '1', timeRange: 4, topSize: 5 },
-  resultScreen: () => GoodsSearchResult,
+  resultScreen: 'GoodsSearchResult',
 };
 
 /** The search of all goods. */

@@ -6,7 +6,6 @@ import { flushInteractions, resetInteractions } from '../../common/navigator/int
 import { resetDatabaseForTests, saveCategories } from '../../storage/LocalStore';
 import { heldReply, ok } from '../../test/fakeHttp';
 import { renderWithNavigator } from '../../test/render';
-import { GoodsSearchList } from './GoodsSearchList';
 import { GoodsSearchResult } from './GoodsSearchResult';
 import { page, routeTransport, SEARCH_PRODUCTS } from './search/routeTransport.testing';
 
@@ -114,7 +113,7 @@ describe('goods search results', () => {
     await screen.findByTestId('goodsRow.p1');
     fireEvent.click(screen.getByTestId('goodsSearchResult.pill'));
     const route = navigator.pushed()[0];
-    expect(route.component).toBe(GoodsSearchList);
+    expect(route.routeId).toBe('GoodsSearchList');
     expect(route.params).toMatchObject({ keyWord: '', categoryId1: 'c1', categoryId2: 'c11', categoryId3: '' });
 
     await act(async () => route.params!.search('球土', 'c1', 'c11', ''));

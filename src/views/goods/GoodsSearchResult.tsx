@@ -5,7 +5,6 @@ import { DangerAreaHeight, fetchStatusBarHeight, isIphoneX } from '../../common/
 import { ProductCategoryLocalPicker } from './categories/ProductCategoryLocalPicker';
 import { GoodsListScreen } from './search/GoodsListScreen';
 import { goodsImages } from './search/images';
-import { GoodsSearchList } from './GoodsSearchList';
 import {
   goodsListStyles,
   initialGoodsQuery,
@@ -33,7 +32,7 @@ export class GoodsSearchResult extends GoodsListScreen<GoodsSearchResultProps, G
 
   _onClosed = () => this._onRefresh();
 
-  _onSearch = () => this._openSearch(GoodsSearchList);
+  _onSearch = () => this._openSearch('GoodsSearchList');
 
   _pageTestID() {
     return 'goodsSearchResult';

@@ -1,9 +1,9 @@
+import { whenOk } from '../../common/base/request';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { colors, fontSizes } from '../../common/Theme';
 import { PlaceholderImage } from '../../common/widgets/PlaceholderImage';
 import { getHardwareStoreCategory, getHardwareStoreProductList, pictureSource } from '../../network/HttpUtils';
-import { outcomeOf } from '../../network/outcome';
 import { HARDWARE_MALL, type StoreProduct } from '../../network/calls/pottery';
 import { FilterTab, MallStore, ORANGE, type MallStoreProps, type MallStoreState, type TabLook } from '../pottery/MallStore';
 import { firstPicture, hardwareOptions, storePriceText, type FilterOption } from '../pottery/storeRules';
@@ -47,10 +47,14 @@ export class HardwareStore extends MallStore<HardwareStoreState> {
   }
 
   _loadOptions() {
-    void outcomeOf(() => getHardwareStoreCategory({ name: HARDWARE_MALL })).then((outcome) => {
-      const categoryList = outcome.kind === 'ok' ? hardwareOptions(outcome.data) : null;
-      if (categoryList) this.setState({ categoryList });
-    });
+    void this._loadPart(
+      'options',
+      () => getHardwareStoreCategory({ name: HARDWARE_MALL }),
+      whenOk((data) => {
+        const categoryList = hardwareOptions(data);
+        if (categoryList) this.setState({ categoryList });
+      }),
+    );
   }
 
   _lineUnderBar() {

@@ -611,7 +611,7 @@ describe('channels and banners', () => {
   });
 
   it.each([
-    [200, () => placeholder('FreightRequest')],
+    [200, () => screenOf('FreightRequest')],
     [401, () => signInScreen()],
     [500, () => undefined],
   ])('the freight tile after a check answering %i', async (code, opened) => {

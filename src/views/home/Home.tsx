@@ -1,3 +1,4 @@
+import { LoadState } from '../../common/base/loadState';
 import { type ReactNode } from 'react';
 import {
   Dimensions,
@@ -20,7 +21,8 @@ import { LoadStateView } from '../../common/widgets/LoadStateView';
 import { pushQQApp } from '../../common/web/share';
 import { articleShareUrl, auctionHallUrl, newsPageUrl, pictureUrl, specialTopicUrl } from '../../network/pictures';
 import { BaiduMobStat } from '../../platform/analytics';
-import { fetchTrunk } from '../../network/HttpUtils';
+import { fetchTrunk, type CorporateSummary } from '../../network/HttpUtils';
+import { isRecord } from '../../network/outcome';
 import { LumaroNativeModule } from '../../platform/nativeModule';
 import { MyShareModule } from '../../platform/share';
 import {
@@ -52,7 +54,7 @@ import { HomeLoader } from './homeLoader';
 import { ArticlesLoading, LoadingCover } from './sections/LoadingCover';
 import { homeImages } from './images';
 import { MixInfoCell, MixInfoSeparator, type MixInfoCellProps } from './MixInfo';
-import { asideRoute, BridgeWebPage, isBuilt, screenRoute, StrategicCooperation, WebPage } from './screens';
+import { isBuilt, screenRoute } from '../../common/screenRegistry';
 import { EnterpriseCell, ProductCell, productPrice } from './sections/cells';
 import { attachWebPull } from '../../common/base/webPull';
 
@@ -118,7 +120,7 @@ export class HomeView extends BaseDetailScreen<HomeProps, HomeViewState> {
 
   constructor(props: HomeProps) {
     super(props);
-    this.state = { ...this.state, ...initialHomeState(), loadType: 1 };
+    this.state = { ...this.state, ...initialHomeState(), loadType: LoadState.content };
   }
 
   _frame(): DetailFrame {
@@ -184,7 +186,7 @@ export class HomeView extends BaseDetailScreen<HomeProps, HomeViewState> {
   }
 
   /** The store loads of a refresh, in the order they are dispatched. */
-  protected _storeLoads(): Array<() => AsyncAction> {
+  protected _storeLoads(): Array<() => AsyncAction<Promise<unknown>>> {
     return [fetchHomeBanner, fetchHomeFloating];
   }
 
@@ -329,11 +331,11 @@ export class HomeView extends BaseDetailScreen<HomeProps, HomeViewState> {
   /** Opens the detail of an article that arrived whole. */
   private _openArticle(data: Row) {
     if (isBuilt('ArticleDetail')) this._push(screenRoute('ArticleDetail', { data, callBack: ignore }));
-    else this._push({ component: WebPage, params: { title: String(data.title), html: String(data.content ?? '') } });
+    else this._push(screenRoute('WebPage', { title: String(data.title), html: String(data.content ?? '') }));
   }
 
   private _openCompany(row: Row, data: unknown) {
-    this._push(screenRoute('CompanyHome', { id: row.userId, data, title: '品牌详情' }));
+    this._push(screenRoute('CompanyHome', { id: row.userId, data: isRecord<Partial<CorporateSummary>>(data) ? data : null, title: '品牌详情' }));
   }
 
   private _articleActions: ArticleActions = {
@@ -362,9 +364,9 @@ export class HomeView extends BaseDetailScreen<HomeProps, HomeViewState> {
     if (!target) return;
     switch (target.screen) {
       case 'GoodsDetail':
-        return this._push(screenRoute('GoodsDetail', { productId: target.productId }));
+        return this._push(screenRoute('GoodsDetail', { productId: target.productId ?? undefined }));
       case 'BridgeWebPage':
-        return this._push({ component: BridgeWebPage, params: { title, url: target.url } });
+        return this._push(screenRoute('BridgeWebPage', { title, url: target.url }));
       default:
         return this._push(screenRoute(target.screen));
     }
@@ -372,15 +374,14 @@ export class HomeView extends BaseDetailScreen<HomeProps, HomeViewState> {
 
   protected _openAuctionHall() {
     // The page learns the user from its own session; the address carries no token.
-    this._push({
-      component: BridgeWebPage,
-      params: {
+    this._push(
+      screenRoute('BridgeWebPage', {
         title: 'Lumaro商城竞价',
         isHiddenRightBarButtonItems: false,
         shareUrl: auctionHallUrl,
         url: auctionHallUrl,
-      },
-    });
+      }),
+    );
   }
 
   _pushToChannelView(tag: string) {
@@ -408,7 +409,7 @@ export class HomeView extends BaseDetailScreen<HomeProps, HomeViewState> {
         return this.setState({ newRecordCount4News: 0 }, () => this._push(screenRoute('AboutUs')));
       case 'strategic_cooperation': {
         const group = this.state.recommendedMap['1'];
-        return this._push({ component: StrategicCooperation, params: { list: Array.isArray(group) ? group : [] } });
+        return this._push(screenRoute('StrategicCooperation', { list: Array.isArray(group) ? group : [] }));
       }
       case 'group_buy':
         return this.setState({ newRecordCount4GroupBuy: 0 }, () => this._push(screenRoute('GroupBuyList')));
@@ -642,8 +643,8 @@ export class HomeView extends BaseDetailScreen<HomeProps, HomeViewState> {
           collected={this.consentCollected}
           onAgree={this._onAgree}
           onDecline={this._onDecline}
-          onOpenAgreement={() => this.setState({ consentVisible: false }, () => this._push(asideRoute('ServiceAgreement', this._showConsentAgain)))}
-          onOpenPrivacy={() => this.setState({ consentVisible: false }, () => this._push(asideRoute('PrivacyPolicy', this._showConsentAgain)))}
+          onOpenAgreement={() => this.setState({ consentVisible: false }, () => this._push(screenRoute('ServiceAgreement', { onLeave: this._showConsentAgain })))}
+          onOpenPrivacy={() => this.setState({ consentVisible: false }, () => this._push(screenRoute('PrivacyPolicy', { onLeave: this._showConsentAgain })))}
         />
       </>
     );

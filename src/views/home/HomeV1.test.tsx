@@ -9,7 +9,7 @@ import { configureStore } from '../../store';
 import { renderWithNavigator } from '../../test/render';
 import { fakeReplies, type Handler } from './fakeReplies';
 import HomeV1 from './HomeV1';
-import { placeholder } from '../Placeholder';
+import { screenOf } from '../../common/screenRegistry';
 import { signInScreen } from '../../common/base/signIn';
 
 const settle = (ms = 0) => act(() => vi.advanceTimersByTimeAsync(ms));
@@ -95,7 +95,7 @@ describe('HomeV1', () => {
     expect(screen.getByTestId('home.tile.news.dot')).toBeInTheDocument();
     fireEvent.click(screen.getByTestId('home.tile.news'));
     expect(screen.queryByTestId('home.tile.news.dot')).toBeNull();
-    expect(navigator.pushed().at(-1)?.component).toBe(placeholder('IndustryInformation'));
+    expect(navigator.pushed().at(-1)?.component).toBe(screenOf('IndustryInformation'));
   });
 
   it('scans when signed in and opens the login screen when not', async () => {

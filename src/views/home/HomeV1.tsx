@@ -19,7 +19,7 @@ import { HomeView, type ListItem } from './Home';
 import { BannerBlock, ChannelTiles, DealTotal, HomeBar, type ChannelTile } from './HomeHeader';
 import type { Row } from './homeLogic';
 import { homeImages } from './images';
-import { BridgeWebPage, screenRoute } from './screens';
+import { screenRoute } from '../../common/screenRegistry';
 import { AuctionCards, GroupBuyRows, MatchAuctionRows, PriceTicker, SharedTicker } from './V1Sections';
 
 /** The tiles of the earlier home screen, in order. */
@@ -38,7 +38,7 @@ export const homeV1Tiles: readonly ChannelTile[] = [
 export class HomeV1View extends HomeView {
   protected consentCollected: string = consentCollected.logs;
 
-  protected _storeLoads(): Array<() => AsyncAction> {
+  protected _storeLoads(): Array<() => AsyncAction<Promise<unknown>>> {
     return [fetchHomeBanner, fetchHomeFloating, fetchHomeEnterprises, fetchGroupBuy, fetchMatchMaking, fetchBidding, fetchDelegation];
   }
 
@@ -63,16 +63,15 @@ export class HomeV1View extends HomeView {
   private _openAuction(row: Row) {
     const path = String(row.mainPics?.[0]?.filePath ?? '');
     const shareUrl = auctionPageUrl(row.id);
-    this._push({
-      component: BridgeWebPage,
-      params: {
+    this._push(
+      screenRoute('BridgeWebPage', {
         title: row.name || 'Lumaro商城竞价',
         isHiddenRightBarButtonItems: false,
         shareUrl,
         url: shareUrl,
         imgPath: path.startsWith('_') ? '' : pictureUrl(path),
-      },
-    });
+      }),
+    );
   }
 
   _renderBar(): ReactNode {

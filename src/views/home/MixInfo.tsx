@@ -14,7 +14,7 @@ import { isReadNews, saveNews } from '../../store/localData';
 import { currentUser as readUser } from '../../store/session';
 import { readMarkKey, type Row } from './homeLogic';
 import { homeImages } from './images';
-import { screenRoute } from './screens';
+import { screenRoute } from '../../common/screenRegistry';
 
 export interface MixInfoCellProps {
   navigator: Navigator;

@@ -5,7 +5,7 @@ import { memoryAdapter, resetDatabaseForTests } from '../../storage/LocalStore';
 import { renderWithNavigator } from '../../test/render';
 import { captureConsole } from '../../test/console';
 import { fakeReplies, type Answer } from './fakeReplies';
-import { BridgeWebPage } from './screens';
+import { screenRoute } from '../../common/screenRegistry';
 import { StrategicCooperation } from './StrategicCooperation';
 
 const partners = [
@@ -62,6 +62,6 @@ describe('StrategicCooperation', () => {
   it('opens a partner without a logo at its address', async () => {
     const { navigator } = await open(partners, () => bannerReply([]));
     fireEvent.click(screen.getByTestId('partners.row.c2'));
-    expect(navigator.pushed()).toEqual([{ component: BridgeWebPage, params: { title: '伙伴二', url: 'http://x.test/c2' } }]);
+    expect(navigator.pushed()).toEqual([screenRoute('BridgeWebPage', { title: '伙伴二', url: 'http://x.test/c2' })]);
   });
 });

@@ -7,7 +7,7 @@ import { banner, BannerType } from '../../network/HttpUtils';
 import { outcomeOfReply } from '../../network/outcome';
 import { pictureSource } from '../../network/pictures';
 import type { Row } from './homeLogic';
-import { BridgeWebPage } from './screens';
+import { screenRoute } from '../../common/screenRegistry';
 
 export interface StrategicCooperationProps extends BaseListProps {
   list?: Row[];
@@ -59,7 +59,7 @@ export class StrategicCooperation extends BaseListScreen<StrategicCooperationPro
         testID={`partners.row.${row.id ?? row.name ?? ''}`}
         activeOpacity={0.8}
         style={[styles.row, { width, height: width / 5 }]}
-        onPress={() => this.props.navigator.push({ component: BridgeWebPage, params: { title: row.name ?? '', url: row.linkedUrl } })}
+        onPress={() => this.props.navigator.push(screenRoute('BridgeWebPage', { title: row.name ?? '', url: row.linkedUrl }))}
       >
         {picture ? <Image source={picture} resizeMode="contain" style={{ width, height: width / 5 }} /> : null}
       </TouchableOpacity>

@@ -1,4 +1,5 @@
 // The article feed's calls: its pages, and what a row's buttons send.
+import { failureText } from '../../network/outcome';
 import * as Http from '../../network/HttpUtils';
 import { patchRow, type Row } from './homeLogic';
 import type { HomePatch, PartLoad, SendCall } from './homeLoader';
@@ -160,7 +161,7 @@ export class ArticleFeedRequests {
         if (detail) host.openArticle(detail);
         else host.show(DETAIL_FAILED_TEXT);
       },
-      (failure) => host.show((failure.kind === 'refused' && failure.msg) || DETAIL_FAILED_TEXT),
+      (failure) => host.show(failureText(failure, DETAIL_FAILED_TEXT)),
       () => this.openDetail(row),
     );
   }

@@ -1,7 +1,7 @@
 // The home tab's loads: each call of a refresh and the mixed feed's pages, handed to the screen as state.
 import type { Call, Failure, OnData } from '../../common/base/request';
 import * as Http from '../../network/HttpUtils';
-import type { Outcome } from '../../network/outcome';
+import { handedBack, type Outcome } from '../../network/outcome';
 import { chunk, dealTotalOf, homeDataFields, listRows, newPublicMsgCount, newRecordCounts, unreadCountOf, type Row } from './homeLogic';
 import type { HomeScreenState } from './homeState';
 
@@ -27,10 +27,6 @@ export interface HomeLoaderHost {
   local: HomeLocal;
 }
 
-/** The reply of an outcome, whatever its code; undefined for a call that failed (no reply, or raised by the client). */
-const replyOf = (outcome: Outcome): unknown =>
-  outcome.kind === 'noReply' || (outcome.kind === 'refused' && outcome.raised) ? undefined : outcome.reply;
-
 export class HomeLoader {
   constructor(private readonly host: HomeLoaderHost) {}
 
@@ -41,7 +37,7 @@ export class HomeLoader {
   /** Loads a part and hands its reply to `use` whatever its code; a failed call changes nothing. */
   private whatever(part: string, call: Call, use: (reply: any) => void) {
     void this.host.part(part, call, (outcome) => {
-      const reply = replyOf(outcome);
+      const reply = handedBack(outcome);
       if (reply !== undefined) use(reply);
     });
   }
@@ -88,7 +84,7 @@ export class HomeLoader {
         throw e;
       });
     void this.host.part('homeData', call, (outcome) => {
-      const fields = homeDataFields(replyOf(outcome));
+      const fields = homeDataFields(handedBack(outcome));
       this.set(fields ?? { isLoading: false, loadFailed: true });
     });
   }

@@ -35,6 +35,8 @@ describe('AccountPicker', () => {
     fireEvent.click(screen.getByTestId('accountPicker.row.0'));
     expect(onSelected).toHaveBeenCalledWith(0);
     expect(screen.queryByTestId('accountPicker')).toBeNull();
+    // The browser's history step that the closed layer takes back runs first; the countdown leaves no timer.
+    await tick(1);
     expect(vi.getTimerCount()).toBe(0);
     await tick(30_000);
     expect(onExpire).not.toHaveBeenCalled();

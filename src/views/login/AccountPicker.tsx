@@ -1,5 +1,6 @@
 import { Component, type ReactNode } from 'react';
 import { Dimensions, Image, Modal, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { BackLayer } from '../../common/navigator/backLayer';
 import { runAfterInteractions } from '../../common/navigator/interactions';
 import { colors, fontSizes } from '../../common/Theme';
 import { hostImage } from '../../image';
@@ -92,6 +93,7 @@ export default class AccountPicker extends Component<AccountPickerProps, Account
     const { data = [], title } = this.props;
     return (
       <Modal transparent visible onRequestClose={this._onClose}>
+        <BackLayer open onBack={this._onClose} reach="window" />
         <View style={styles.layer}>
           <View testID="accountPicker" style={[styles.box, { width: (width * 2) / 3, height: height / 2 }]}>
             {title !== undefined ? (

@@ -1,11 +1,8 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { BaseDetailScreen, type BaseDetailState, type Failure } from '../../common/base';
+import { BaseFormScreen, CODE_READY, formStyles, type Failure, type FormFrame } from '../../common/base';
 import type { Navigator, ScreenProps } from '../../common/navigator/types';
 import { colors, fontSizes } from '../../common/Theme';
 import { isEmail, isPhone } from '../../common/utils/Validators';
-import { JToast } from '../../common/widgets/JToast';
-import { NavigationBar } from '../../common/widgets/NavigationBar';
-import { NetProgress } from '../../common/widgets/NetProgress';
 import {
   sendVerifyCode4RePassword,
   sendVerifyCode4RePasswordToMail,
@@ -13,15 +10,17 @@ import {
   validVerifyCodeRePasswordEmail,
   type ServerReply,
 } from '../../network/HttpUtils';
-import { ACTIVE_BG, CODE_SECONDS, countdownTick, endCountdown, IDLE_TITLE, isIdle, maskPhone, type CodeButtonState } from '../../common/widgets/codeButton';
+import { countdownTick, isIdle, type CodeButtonState } from '../../common/widgets/codeButton';
+import { maskPhone } from '../../common/utils/masks';
 import { serviceTelephone } from './config';
 import { loginImages } from './images';
 import { isFilled } from './registration';
-import { loginScreens } from './screens';
-import { CodeButton, formStyles, ServiceHint, WideButton } from './widgets';
+import { screenRoute } from '../../common/screenRegistry';
+import { ServiceHint } from './widgets';
 import { InputRow } from '../../common/widgets/InputRow';
-import { CodeScreen } from './CodeScreen';
-import { noHandedBackReply, replyMsg } from './failures';
+import { signInPolicy } from './signInPolicy';
+import { noHandedBackReply } from './failures';
+import { replyMsg } from '../../network/outcome';
 
 type Way = 'phone' | 'email';
 
@@ -71,17 +70,25 @@ interface PageState extends CodeButtonState {
 }
 
 /** One way of proving the account: the code goes to the phone or the mail address bound to it. */
-export class FindPasswordPage extends CodeScreen<PageProps, PageState> {
+export class FindPasswordPage extends BaseFormScreen<PageProps, PageState> {
   state: PageState = {
     userName: '',
     verifyCode: '',
-    timerCount: CODE_SECONDS,
-    timerTitle: IDLE_TITLE,
-    verificationCodeBG: ACTIVE_BG,
+    ...CODE_READY,
     notice: '',
     noticeShown: false,
     accountPhone: '',
   };
+
+  _frame(): FormFrame {
+    // A tab page of the recovery screen, under its bar.
+    return { ...signInPolicy, testID: `findPassword.${this.props.way}`, bar: 'none', scroll: false, toast: 'bottom' };
+  }
+
+  _pageStyle() {
+    return styles.pageBody;
+  }
+
   private get row(): WayRow {
     return ways[this.props.way];
   }
@@ -125,26 +132,17 @@ export class FindPasswordPage extends CodeScreen<PageProps, PageState> {
       () => this.row.check({ userName, verifyCode }),
       (data) => {
         if (!isFilled(data)) return this._show(this.row.wrongCode);
-        endCountdown(this, this.timer);
-        this.props.navigator.push({
-          component: loginScreens.SetNewPassword,
-          params: { username: userName, phone: this.state.accountPhone, hasPassword: false },
-        });
+        this._stopCountdown();
+        this.props.navigator.push(screenRoute('SetNewPassword', { username: userName, phone: this.state.accountPhone, hasPassword: false }));
       },
       (failure) => this._showRefusal(failure),
     );
   };
 
-  /** Back without a control of its own: countdown stopped, then pop. */
-  _onBackClick = () => {
-    endCountdown(this, this.timer);
-    this.props.navigator.pop();
-  };
-
-  render() {
-    const id = `findPassword.${this.props.way}`;
+  _renderContentView() {
+    const id = this._pageTestID();
     return (
-      <View testID={id} style={styles.pageBody}>
+      <>
         <View style={formStyles.card}>
           <InputRow testID={`${id}.username`} icon={loginImages.contacts} value={this.state.userName} placeholder="请输入用户名" onChangeText={(userName) => this.setState({ userName })} />
           <InputRow
@@ -153,7 +151,7 @@ export class FindPasswordPage extends CodeScreen<PageProps, PageState> {
             value={this.state.verifyCode}
             placeholder={this.row.codePlaceholder}
             onChangeText={(verifyCode) => this.setState({ verifyCode })}
-            right={<CodeButton testID={`${id}.codeButton`} title={this.state.timerTitle} color={this.state.verificationCodeBG} onPress={() => void this._getVerificationCode()} />}
+            right={this._renderCodeButton(`${id}.codeButton`, () => void this._getVerificationCode())}
           />
         </View>
         {this.state.noticeShown ? (
@@ -161,11 +159,16 @@ export class FindPasswordPage extends CodeScreen<PageProps, PageState> {
             {this.state.notice}
           </Text>
         ) : null}
-        <WideButton testID={`${id}.next`} title="下一步" onPress={() => void this._next()} />
+      </>
+    );
+  }
+
+  _renderFooter() {
+    return (
+      <>
+        {this._submitButton(`${this._pageTestID()}.next`, '下一步', () => void this._next())}
         <ServiceHint phone={serviceTelephone} />
-        <JToast ref={(r) => void (this.toast = r)} />
-        <NetProgress ref={(r) => void (this.NetProgress = r)} />
-      </View>
+      </>
     );
   }
 }
@@ -183,27 +186,13 @@ const tabs = [
   { label: '邮箱方式', Page: FindPasswordByEmail },
 ];
 
-interface FindPasswordState extends BaseDetailState {
-  page: number;
-}
-
 /** Password recovery by a code sent to the account's phone or mail address. */
-export default class FindPassword extends BaseDetailScreen<ScreenProps, FindPasswordState> {
-  constructor(props: ScreenProps) {
-    super(props);
-    this.state = { ...this.state, loadType: 1, page: 0 };
-  }
+export default class FindPassword extends BaseFormScreen<ScreenProps, { page: number }> {
+  state = { page: 0 };
 
-  _pageTestID() {
-    return 'findPassword';
-  }
-
-  _pageStyle() {
-    return formStyles.page;
-  }
-
-  _renderNavigationBar() {
-    return <NavigationBar testID="findPassword.navbar" title="找回密码" onBackClick={() => this.props.navigator.pop()} />;
+  _frame(): FormFrame {
+    // Each tab page sends, tells and counts down on its own.
+    return { ...signInPolicy, testID: 'findPassword', title: '找回密码', scroll: false };
   }
 
   _renderContentView() {

@@ -1,24 +1,17 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { BaseFormScreen, formStyles, type FormFrame } from '../../common/base';
 import type { ScreenProps } from '../../common/navigator/types';
 import { colors, fontSizes } from '../../common/Theme';
 import { isPhone } from '../../common/utils/Validators';
-import { JToast } from '../../common/widgets/JToast';
-import { NavigationBar } from '../../common/widgets/NavigationBar';
 import { fetchUserNameList, sendVerifyCode4UserName } from '../../network/HttpUtils';
-import {
-  ACTIVE_BG,
-  endCountdown,
-  GREY_BG,
-  GREY_IDLE,
-  isIdle,
-  maskPhone,
-  type CodeButtonState,
-} from '../../common/widgets/codeButton';
+import { ACTIVE_BG, GREY_BG, GREY_IDLE, isIdle, type CodeButtonState } from '../../common/widgets/codeButton';
+import { maskPhone } from '../../common/utils/masks';
 import { serviceTelephone } from './config';
 import { loginImages } from './images';
-import { CodeButton, formStyles, ServiceHint, WideButton } from './widgets';
+import { ServiceHint } from './widgets';
 import { InputRow } from '../../common/widgets/InputRow';
-import { CodeScreen } from './CodeScreen';
+import { codeRefusalText } from './failures';
+import { signInPolicy } from './signInPolicy';
 
 interface FindUserNameState extends CodeButtonState {
   phone: string;
@@ -30,7 +23,7 @@ interface FindUserNameState extends CodeButtonState {
 }
 
 /** Lists the user names bound to a phone, after an SMS code proves the phone. */
-export default class FindUserName extends CodeScreen<ScreenProps, FindUserNameState> {
+export default class FindUserName extends BaseFormScreen<ScreenProps, FindUserNameState> {
   state: FindUserNameState = {
     phone: '',
     verifyCode: '',
@@ -40,6 +33,11 @@ export default class FindUserName extends CodeScreen<ScreenProps, FindUserNameSt
     found: false,
     names: [],
   };
+
+  _frame(): FormFrame {
+    // No busy overlay on this screen.
+    return { ...signInPolicy, testID: 'findUserName', title: '找回用户名', scroll: false, toast: 'bottom', busyOverlay: false };
+  }
 
   _onPhone = (phone: string) => {
     const enabled = isPhone(phone);
@@ -52,6 +50,7 @@ export default class FindUserName extends CodeScreen<ScreenProps, FindUserNameSt
     if (!isIdle(this.state) || this.timer.running || !this.state.enabled) return;
     await this._sendCode(() => sendVerifyCode4UserName({ phone }), {
       onSent: () => this.setState({ notice: `已发送到手机${maskPhone(phone)}` }),
+      failureText: codeRefusalText,
     });
   };
 
@@ -65,22 +64,16 @@ export default class FindUserName extends CodeScreen<ScreenProps, FindUserNameSt
       () => fetchUserNameList({ phone, verifyCode }),
       (names) => {
         if (!Array.isArray(names)) return this._show('验证码有误');
-        endCountdown(this, this.timer);
+        this._stopCountdown();
         this.setState({ found: true, names });
       },
       () => this._show('验证码验证失败'),
     );
   };
 
-  _onBackClick = () => {
-    endCountdown(this, this.timer);
-    this.props.navigator.pop();
-  };
-
-  render() {
+  _renderContentView() {
     return (
-      <View testID="findUserName" style={formStyles.page}>
-        <NavigationBar testID="findUserName.navbar" title="找回用户名" onBackClick={this._onBackClick} />
+      <>
         <View style={formStyles.card}>
           <InputRow testID="findUserName.phone" icon={loginImages.phone} value={this.state.phone} placeholder="请输入手机号" onChangeText={this._onPhone} />
           <InputRow
@@ -89,13 +82,20 @@ export default class FindUserName extends CodeScreen<ScreenProps, FindUserNameSt
             value={this.state.verifyCode}
             placeholder="请输入验证码"
             onChangeText={(verifyCode) => this.setState({ verifyCode })}
-            right={<CodeButton testID="findUserName.codeButton" title={this.state.timerTitle} color={this.state.verificationCodeBG} onPress={() => void this._getVerificationCode()} />}
+            right={this._renderCodeButton('findUserName.codeButton', () => void this._getVerificationCode())}
           />
         </View>
         <Text testID="findUserName.notice" style={formStyles.notice}>
           {this.state.notice}
         </Text>
-        <WideButton testID="findUserName.submit" title="找回用户名" onPress={() => void this._findUserName()} />
+      </>
+    );
+  }
+
+  _renderFooter() {
+    return (
+      <>
+        {this._submitButton('findUserName.submit', '找回用户名', () => void this._findUserName())}
         {this.state.found ? (
           <View testID="findUserName.result" style={styles.result}>
             <Text style={styles.resultTitle}>为您找到以下用户名：</Text>
@@ -107,8 +107,7 @@ export default class FindUserName extends CodeScreen<ScreenProps, FindUserNameSt
           </View>
         ) : null}
         <ServiceHint phone={serviceTelephone} />
-        <JToast ref={(r) => void (this.toast = r)} />
-      </View>
+      </>
     );
   }
 }

@@ -4,7 +4,7 @@ import { captureConsole, printedReplies, RAISED_REPLY } from '../../test/console
 import { getKeyValue, readUser } from '../../storage/LocalStore';
 import { configureStore } from '../../store';
 import { createFakeNavigator, renderWithNavigator } from '../../test/render';
-import { MainShell } from '../MainShell';
+import { tabsRoute } from '../../common/navigator/tabs';
 import Login, { PICKER_EXPIRED } from './Login';
 import { fakeServer, freshDeviceEachTest, loginRecord, menus, paths, tick, toast } from './testing';
 
@@ -167,7 +167,7 @@ describe('Login with a phone of several accounts', () => {
     expect(readUser()?.token).toBe('tk-b');
     expect(getKeyValue('isNoticeShoppingCart')).toBe('true');
     expect(handleSuccess).toHaveBeenCalledOnce();
-    expect(env.navigator.calls).toEqual([{ method: 'resetTo', route: { component: MainShell, params: { selectedTab: 'kHomeTabTag' } } }]);
+    expect(env.navigator.calls).toEqual([{ method: 'resetTo', route: tabsRoute('kHomeTabTag') }]);
   });
 
   it('signs in with the only account without showing the picker', async () => {
@@ -211,6 +211,6 @@ describe('Login opened on the user name and password', () => {
     await tick(0);
     expect(server.to(paths.newLogin)[0].body).toEqual({ accountName: 'buyer01', password: 'Xyz98765' });
     expect(readUser()?.token).toBe('tk-pw');
-    expect(navigator.calls).toEqual([{ method: 'resetTo', route: { component: MainShell, params: { selectedTab: 'kHomeTabTag' } } }]);
+    expect(navigator.calls).toEqual([{ method: 'resetTo', route: tabsRoute('kHomeTabTag') }]);
   });
 });

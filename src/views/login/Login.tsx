@@ -1,32 +1,21 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { BaseFormScreen, SubmitButton, type FormFrame } from '../../common/base';
 import type { ScreenProps } from '../../common/navigator/types';
 import { colors, fontSizes } from '../../common/Theme';
 import { isPhone } from '../../common/utils/Validators';
-import { JToast } from '../../common/widgets/JToast';
-import { NavigationBar } from '../../common/widgets/NavigationBar';
-import { NetProgress } from '../../common/widgets/NetProgress';
 import { loginByCredential, loginForSendVerifyCode, newLogin, sendVerifyCode } from '../../network/HttpUtils';
 import { connectSlices } from '../../store/connect';
-import { kHomeTabTag, MainShell } from '../MainShell';
+import { kHomeTabTag, resetToTabs, screenRoute } from '../../common/screenRegistry';
 import AccountPicker, { type PickerRow } from './AccountPicker';
-import {
-  ACTIVE_BG,
-  CODE_SECONDS,
-  GREY_BG,
-  GREY_IDLE,
-  isIdle,
-  setVerificationBtn,
-  type CodeButtonState,
-} from '../../common/widgets/codeButton';
+import { ACTIVE_BG, GREY_BG, GREY_IDLE, isIdle, type CodeButtonState } from '../../common/widgets/codeButton';
 import { loginImages } from './images';
-import { failureCode, noHandedBackReply, replyMsg } from './failures';
+import { failureCode, noHandedBackReply } from './failures';
 import { setRefreshFlags, settingUserConfig, userNameLogin, type LoginRecord } from './loginSequence';
-import { loginScreens } from './screens';
-import { askBindPhone, CodeButton, WideButton } from './widgets';
+import { signInPolicy } from './signInPolicy';
+import { askBindPhone } from './widgets';
 import { InputRow } from '../../common/widgets/InputRow';
 import { ChoiceAlert } from '../../common/widgets/ChoiceAlert';
-import { CodeScreen } from './CodeScreen';
-import { isRecord } from '../../network/outcome';
+import { isRecord, replyMsg } from '../../network/outcome';
 
 /** What the login says when the account picker closed itself. */
 export const PICKER_EXPIRED = '选择账号已超时，请重新获取验证码登录';
@@ -51,7 +40,7 @@ interface LoginState extends CodeButtonState {
 }
 
 /** The full-screen login: phone and SMS code, with a choice among the phone's accounts. */
-export class LoginView extends CodeScreen<LoginProps, LoginState> {
+export class LoginView extends BaseFormScreen<LoginProps, LoginState> {
   state: LoginState = {
     loginType: this.props.loginType === '1' ? '1' : '2',
     phone: '',
@@ -66,6 +55,10 @@ export class LoginView extends CodeScreen<LoginProps, LoginState> {
   picker: AccountPicker | null = null;
   alert: ChoiceAlert | null = null;
 
+  _frame(): FormFrame {
+    return { ...signInPolicy, testID: 'codeLogin', title: '账户登录', scroll: false, toast: 'center' };
+  }
+
   _onPhone = (phone: string) => {
     const valid = isPhone(phone.trim());
     this.setState({ phone, verificationCodeBG: valid && isIdle(this.state) ? ACTIVE_BG : GREY_BG });
@@ -76,9 +69,8 @@ export class LoginView extends CodeScreen<LoginProps, LoginState> {
     if (phone === '') return this._show('手机号码不能为空');
     if (!isIdle(this.state)) return;
     if (!isPhone(phone)) return this._show('请输入正确手机号码');
-    this.setState({ timerCount: CODE_SECONDS });
-    setVerificationBtn(this, true, CODE_SECONDS);
     await this._sendCode(() => sendVerifyCode(phone), {
+      atOnce: true,
       failureText: (failure) => (noHandedBackReply(failure) ? '获取手机验证码异常' : replyMsg(failure)),
     });
   };
@@ -87,7 +79,7 @@ export class LoginView extends CodeScreen<LoginProps, LoginState> {
   _finish = () => {
     setRefreshFlags('true');
     this.props.handleSuccess?.();
-    this.props.navigator.resetTo({ component: MainShell, params: { selectedTab: kHomeTabTag } });
+    resetToTabs(this.props.navigator, kHomeTabTag);
   };
 
   _settingUserConfig = async (record: LoginRecord) => {
@@ -108,8 +100,7 @@ export class LoginView extends CodeScreen<LoginProps, LoginState> {
     await this._send(
       () => loginForSendVerifyCode(phone, code),
       (reply) => {
-        this.timer.stop();
-        setVerificationBtn(this, false, CODE_SECONDS);
+        this._stopCountdown();
         const data = isRecord<LoginRecord>(reply) ? reply : {};
         const users = Array.isArray(data.users) ? (data.users as unknown[]) : undefined;
         if (data.hasMultiUsers === true) {
@@ -155,21 +146,21 @@ export class LoginView extends CodeScreen<LoginProps, LoginState> {
         this.setState({ errorLoginCode: record.errorCode ?? '' });
         return askBindPhone(this.alert);
       },
-      pushSetPhone: () => this.props.navigator.push({ component: loginScreens.SetPhone }),
+      pushSetPhone: () => this.props.navigator.push(screenRoute('SetPhone')),
       finish: this._finish,
     });
   };
 
   _changeLoginType = () => this.setState({ loginType: '2' });
 
-  _onBackClick = () => {
+  _onBackClick() {
     if (this.props.backSing) {
       this.props.navigator.popToTop();
       return;
     }
     this.props.handleSuccess?.();
     this.props.navigator.pop();
-  };
+  }
 
   private _renderCodeView() {
     return (
@@ -181,14 +172,7 @@ export class LoginView extends CodeScreen<LoginProps, LoginState> {
           placeholder="请输入手机号码"
           keyboardType="numeric"
           onChangeText={this._onPhone}
-          right={
-            <CodeButton
-              testID="codeLogin.codeButton"
-              title={this.state.timerTitle}
-              color={this.state.verificationCodeBG}
-              onPress={() => void this._getVerificationCode(this.state.phone)}
-            />
-          }
+          right={this._renderCodeButton('codeLogin.codeButton', () => void this._getVerificationCode(this.state.phone))}
         />
         <InputRow
           testID="codeLogin.code"
@@ -198,7 +182,7 @@ export class LoginView extends CodeScreen<LoginProps, LoginState> {
           keyboardType="numeric"
           onChangeText={(verificationCode) => this.setState({ verificationCode })}
         />
-        <WideButton testID="codeLogin.submit" title="确认登录" onPress={() => void this._onLogin()} />
+        {this._submitButton('codeLogin.submit', '确认登录', () => void this._onLogin())}
       </View>
     );
   }
@@ -210,15 +194,15 @@ export class LoginView extends CodeScreen<LoginProps, LoginState> {
         <InputRow testID="codeLogin.username" icon={loginImages.contacts} value={this.state.username} placeholder="请输入用户名" onChangeText={(username) => this.setState({ username })} />
         <InputRow testID="codeLogin.password" icon={loginImages.password} value={this.state.password} placeholder="请输入密码" secure onChangeText={(password) => this.setState({ password })} />
         <View style={styles.links}>
-          <Text testID="codeLogin.forgotName" style={styles.link} onPress={() => navigator.push({ component: loginScreens.FindUserName })}>
+          <Text testID="codeLogin.forgotName" style={styles.link} onPress={() => navigator.push(screenRoute('FindUserName'))}>
             忘记用户名
           </Text>
-          <Text testID="codeLogin.forgotPassword" style={styles.link} onPress={() => navigator.push({ component: loginScreens.FindPassword })}>
+          <Text testID="codeLogin.forgotPassword" style={styles.link} onPress={() => navigator.push(screenRoute('FindPassword'))}>
             忘记密码
           </Text>
         </View>
-        <WideButton testID="codeLogin.userNameSubmit" title="确认登录" onPress={() => void this._onUserNameLogin()} />
-        <WideButton testID="codeLogin.register" title="注册账号" style={styles.secondary} onPress={() => navigator.push({ component: loginScreens.Register })} />
+        {this._submitButton('codeLogin.userNameSubmit', '确认登录', () => void this._onUserNameLogin())}
+        <SubmitButton testID="codeLogin.register" title="注册账号" style={styles.secondary} onPress={() => navigator.push(screenRoute('Register'))} />
         <TouchableOpacity testID="codeLogin.switch" style={styles.switch} onPress={this._changeLoginType}>
           <Text style={styles.link}>验证码登录</Text>
         </TouchableOpacity>
@@ -226,13 +210,13 @@ export class LoginView extends CodeScreen<LoginProps, LoginState> {
     );
   }
 
-  render() {
+  _renderContentView() {
+    return this.state.loginType === '2' ? this._renderCodeView() : this._renderUserNameView();
+  }
+
+  _renderOverlays() {
     return (
-      <View testID="codeLogin" style={styles.page}>
-        <NavigationBar testID="codeLogin.navbar" title="账户登录" onBackClick={this._onBackClick} />
-        {this.state.loginType === '2' ? this._renderCodeView() : this._renderUserNameView()}
-        <JToast ref={(r) => void (this.toast = r)} position="center" />
-        <NetProgress ref={(r) => void (this.NetProgress = r)} />
+      <>
         <AccountPicker
           ref={(r) => void (this.picker = r)}
           title="选择登录账号"
@@ -242,13 +226,12 @@ export class LoginView extends CodeScreen<LoginProps, LoginState> {
           onExpire={() => this._show(PICKER_EXPIRED)}
         />
         <ChoiceAlert ref={(r) => void (this.alert = r)} testID="codeLogin.question" />
-      </View>
+      </>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.commonBG },
   links: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 15, paddingTop: 12 },
   link: { color: colors.infoColor, fontSize: fontSizes.contentTitleFontSize },
   secondary: { backgroundColor: colors.whiteColor, marginTop: 12 },

@@ -4,7 +4,7 @@ import { getKeyValue, getRightsById, readUser, readUserInfo } from '../../storag
 import { createFakeNavigator, renderWithNavigator } from '../../test/render';
 import { captureConsole, capturedLines, RAISED_REPLY } from '../../test/console';
 import LoginForm from './LoginForm';
-import { loginScreens } from './screens';
+import { screenOf } from '../../common/screenRegistry';
 import { fakeServer, freshDevice, loginRecord, menus, paths } from './testing';
 
 beforeEach(() => freshDevice());
@@ -139,8 +139,8 @@ describe('the agreement row', () => {
   });
 
   it.each([
-    ['service', loginScreens.ServiceAgreement],
-    ['privacy', loginScreens.PrivacyPolicy],
+    ['service', screenOf('ServiceAgreement')],
+    ['privacy', screenOf('PrivacyPolicy')],
   ])('a tap on the %s link opens that agreement and leaves the tick alone', (link, component) => {
     const { navigator } = setup({});
     fireEvent.click(screen.getByTestId(`login.form.agreement.${link}`));

@@ -1,16 +1,15 @@
 import { Dimensions, Image, StyleSheet, Text, TextInput, View } from 'react-native';
+import { BaseFormScreen, type FormFrame } from '../../common/base';
 import type { Navigator } from '../../common/navigator/types';
 import { colors } from '../../common/Theme';
 import { ImageTextButton } from '../../common/widgets/ImageTextButton';
-import { JToast } from '../../common/widgets/JToast';
-import { NetProgress } from '../../common/widgets/NetProgress';
 import { newLogin } from '../../network/HttpUtils';
 import { loginImages } from './images';
 import { NO_REPLY_TEXT } from '../../common/utils/messages';
 import { setRefreshFlags, userNameLogin, type LoginFailure, type SignInHost } from './loginSequence';
-import { SignInFormScreen } from './CodeScreen';
-import { loginScreens } from './screens';
-import { AgreementRow, askBindPhone, WideButton } from './widgets';
+import { signInPolicy } from './signInPolicy';
+import { screenRoute } from '../../common/screenRegistry';
+import { AgreementRow, askBindPhone } from './widgets';
 import { ChoiceAlert } from '../../common/widgets/ChoiceAlert';
 
 export interface LoginFormProps {
@@ -37,9 +36,18 @@ export function loginFailureText(verdict: LoginFailure): string {
 }
 
 /** The login form of the sign-in screen: user name, password and the agreement tick. */
-export default class LoginForm extends SignInFormScreen<LoginFormProps, LoginFormState> {
+export default class LoginForm extends BaseFormScreen<LoginFormProps, LoginFormState> {
   state: LoginFormState = { username: '', password: '', hasCheckedFile: false, errorLoginCode: '' };
   alert: ChoiceAlert | null = null;
+
+  _frame(): FormFrame {
+    // A form inside the sign-in screen, over its background: no bar of its own.
+    return { ...signInPolicy, testID: 'login.form', bar: 'none', scroll: false, toast: 'bottom' };
+  }
+
+  _pageStyle() {
+    return styles.page;
+  }
 
   _userLogin = async () => {
     const { username, password, hasCheckedFile } = this.state;
@@ -67,15 +75,15 @@ export default class LoginForm extends SignInFormScreen<LoginFormProps, LoginFor
   }
 
   _pushToBindUserPhone() {
-    this.props.navigator.push({ component: loginScreens.SetPhone });
+    this.props.navigator.push(screenRoute('SetPhone'));
   }
 
   _onCheck = () => this.setState((s) => ({ hasCheckedFile: !s.hasCheckedFile }));
 
-  render() {
+  _renderContentView() {
     const width = Dimensions.get('window').width;
     return (
-      <View testID="login.form" style={styles.page}>
+      <>
         <Text style={styles.heading}>登录</Text>
         <Text style={styles.subHeading}>SIGN IN</Text>
         <TextInput
@@ -102,17 +110,17 @@ export default class LoginForm extends SignInFormScreen<LoginFormProps, LoginFor
           testID="login.form.agreement"
           checked={this.state.hasCheckedFile}
           onToggle={this._onCheck}
-          onService={() => this.props.navigator.push({ component: loginScreens.ServiceAgreement })}
-          onPrivacy={() => this.props.navigator.push({ component: loginScreens.PrivacyPolicy })}
+          onService={() => this.props.navigator.push(screenRoute('ServiceAgreement'))}
+          onPrivacy={() => this.props.navigator.push(screenRoute('PrivacyPolicy'))}
         />
-        <WideButton testID="login.form.submit" title="确定" onPress={() => void this._userLogin()} style={styles.submit} />
+        {this._submitButton('login.form.submit', '确定', () => void this._userLogin(), styles.submit)}
         <View style={styles.links}>
           <ImageTextButton
             testID="login.form.forgot"
             title="忘记密码"
             btnStyle={styles.roundButton}
             btnInnerTextStyle={styles.roundText}
-            clickBtn={() => this.props.navigator.push({ component: loginScreens.FindPassword })}
+            clickBtn={() => this.props.navigator.push(screenRoute('FindPassword'))}
           />
           <ImageTextButton
             testID="login.form.register"
@@ -123,11 +131,12 @@ export default class LoginForm extends SignInFormScreen<LoginFormProps, LoginFor
           />
         </View>
         <Image source={loginImages.logo} resizeMode="contain" style={[styles.logo, { width: width * 0.3, height: width * 0.12 }]} />
-        <JToast ref={(r) => void (this.toast = r)} position="bottom" />
-        <NetProgress ref={(r) => void (this.NetProgress = r)} />
-        <ChoiceAlert ref={(r) => void (this.alert = r)} testID="login.form.question" />
-      </View>
+      </>
     );
+  }
+
+  _renderOverlays() {
+    return <ChoiceAlert ref={(r) => void (this.alert = r)} testID="login.form.question" />;
   }
 }
 

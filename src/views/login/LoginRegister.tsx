@@ -1,8 +1,9 @@
 import { lazy, Suspense } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { BaseDetailScreen, type BaseDetailState } from '../../common/base';
+import { BaseFormScreen, type FormFrame } from '../../common/base';
 import type { ScreenProps } from '../../common/navigator/types';
 import { loginImages } from './images';
+import { signInPolicy } from './signInPolicy';
 import { LoginNavigationBar } from './widgets';
 
 // The forms load with the first sign-in, not with the screens that may push this one.
@@ -13,36 +14,34 @@ export interface LoginRegisterProps extends ScreenProps {
   handleSuccess?: () => void;
 }
 
-interface LoginRegisterState extends BaseDetailState {
+interface LoginRegisterState {
   formType: '1' | '2';
 }
 
 /** The sign-in screen: the login form, or after a switch the registration form. */
-export default class LoginRegister extends BaseDetailScreen<LoginRegisterProps, LoginRegisterState> {
-  constructor(props: LoginRegisterProps) {
-    super(props);
-    this.state = { ...this.state, loadType: 1, formType: '1' };
+export default class LoginRegister extends BaseFormScreen<LoginRegisterProps, LoginRegisterState> {
+  state: LoginRegisterState = { formType: '1' };
+
+  _frame(): FormFrame {
+    // The forms send, tell and count down on their own.
+    return { ...signInPolicy, testID: 'login', scroll: false };
   }
 
-  _onBackClick = () => {
+  _onBackClick() {
     this.props.handleSuccess?.();
     this.props.navigator.pop();
-  };
+  }
 
   navTabChange = (formType: string) => {
     if (formType === '1' || formType === '2') this.setState({ formType });
   };
-
-  _pageTestID() {
-    return 'login';
-  }
 
   _pageStyle() {
     return styles.page;
   }
 
   _renderNavigationBar() {
-    return <LoginNavigationBar testID="login.navbar" backgroundColor="#5e61f9" titleView={() => <View />} onBackClick={this._onBackClick} />;
+    return <LoginNavigationBar testID="login.navbar" backgroundColor="#5e61f9" titleView={() => <View />} onBackClick={() => this._onBackClick()} />;
   }
 
   _renderContentView() {

@@ -1,16 +1,13 @@
 import { useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { formStyles, type FormFrame } from '../../common/base';
 import type { ScreenProps } from '../../common/navigator/types';
 import { colors, fontSizes } from '../../common/Theme';
-import { JToast } from '../../common/widgets/JToast';
-import { NavigationBar } from '../../common/widgets/NavigationBar';
-import { NetProgress } from '../../common/widgets/NetProgress';
 import { UserAgreementHtml } from './agreements/UserAgreementHtml';
-import { endCountdown, isIdle } from '../../common/widgets/codeButton';
 import { loginImages } from './images';
 import { registrationState, RegistrationScreen, type RegistrationState } from './registration';
-import { loginScreens } from './screens';
-import { CodeButton, formStyles, WideButton } from './widgets';
+import { screenRoute } from '../../common/screenRegistry';
+import { signInPolicy } from './signInPolicy';
 import { InputRow } from '../../common/widgets/InputRow';
 
 interface RegisterState extends RegistrationState {
@@ -41,6 +38,10 @@ function ContractBox({ initial, onClick }: { initial: boolean; onClick: () => vo
 export default class Register extends RegistrationScreen<ScreenProps, RegisterState> {
   state: RegisterState = { ...registrationState(), isCheckContract: true };
 
+  _frame(): FormFrame {
+    return { ...signInPolicy, testID: 'register', title: '注册', toast: 'bottom' };
+  }
+
   protected agreement() {
     return { agreed: this.state.isCheckContract, msg: '请勾选Lumaro网协议' };
   }
@@ -48,73 +49,64 @@ export default class Register extends RegistrationScreen<ScreenProps, RegisterSt
   _onClickCheckBox = () => this.setState((s) => ({ isCheckContract: !s.isCheckContract }));
 
   _showProtocol = () => {
-    void import('../../common/web/WebPage').then(({ default: WebPage }) =>
-      this.props.navigator.push({ component: WebPage, params: { title: 'Lumaro网协议', html: UserAgreementHtml } }),
-    );
+    this.props.navigator.push(screenRoute('WebPage', { title: 'Lumaro网协议', html: UserAgreementHtml }));
   };
 
-  _onBackClick = () => {
-    if (!isIdle(this.state)) endCountdown(this, this.timer);
-    this.props.navigator.pop();
-  };
-
-  render() {
-    const { navigator } = this.props;
+  _rightBarButtonItems() {
     return (
-      <View testID="register" style={formStyles.page}>
-        <NavigationBar
-          testID="register.navbar"
-          title="注册"
-          onBackClick={this._onBackClick}
-          rightBarButtonItems={() => (
-            <Text testID="register.toLogin" style={styles.barItem} onPress={() => navigator.pop()}>
-              登录
-            </Text>
-          )}
+      <Text testID="register.toLogin" style={styles.barItem} onPress={() => this.props.navigator.pop()}>
+        登录
+      </Text>
+    );
+  }
+
+  _renderContentView() {
+    return (
+      <View style={formStyles.card}>
+        <InputRow testID="register.username" icon={loginImages.contacts} value={this.state.username} placeholder="3-20位，字母开头" onChangeText={this._onUserName} />
+        <InputRow testID="register.password" icon={loginImages.password} secure value={this.state.password} placeholder="6-20位字母/数字/符号，建议两种以上" onChangeText={this._onPassword} />
+        <InputRow testID="register.confirm" icon={loginImages.enter_password_again} secure value={this.state.confirmPassword} placeholder="请再次输入密码" onChangeText={this._onConfirmPassword} />
+        <InputRow
+          testID="register.phone"
+          icon={loginImages.phone}
+          value={this.state.phone}
+          placeholder="请输入常用手机，用于接收验证码或找回密码"
+          keyboardType="numeric"
+          onChangeText={this._onPhone}
         />
-        <ScrollView keyboardShouldPersistTaps="handled">
-          <View style={formStyles.card}>
-            <InputRow testID="register.username" icon={loginImages.contacts} value={this.state.username} placeholder="3-20位，字母开头" onChangeText={this._onUserName} />
-            <InputRow testID="register.password" icon={loginImages.password} secure value={this.state.password} placeholder="6-20位字母/数字/符号，建议两种以上" onChangeText={this._onPassword} />
-            <InputRow testID="register.confirm" icon={loginImages.enter_password_again} secure value={this.state.confirmPassword} placeholder="请再次输入密码" onChangeText={this._onConfirmPassword} />
-            <InputRow
-              testID="register.phone"
-              icon={loginImages.phone}
-              value={this.state.phone}
-              placeholder="请输入常用手机，用于接收验证码或找回密码"
-              keyboardType="numeric"
-              onChangeText={this._onPhone}
-            />
-            <InputRow
-              testID="register.code"
-              icon={loginImages.verification_code}
-              value={this.state.verificationCode}
-              placeholder="请输入短信验证码"
-              keyboardType="numeric"
-              onChangeText={this._onCode}
-              right={<CodeButton testID="register.codeButton" title={this.state.timerTitle} color={this.state.verificationCodeBG} onPress={() => void this._getVerificationCode()} />}
-            />
-          </View>
-          <WideButton testID="register.submit" title="确认注册" onPress={() => void this._confirmRegist()} />
-          <View style={styles.agreement}>
-            <ContractBox initial={this.state.isCheckContract} onClick={this._onClickCheckBox} />
-          </View>
-          <View style={styles.links}>
-            <Text testID="register.service" style={styles.link} onPress={() => navigator.push({ component: loginScreens.ServiceAgreement })}>
-              《用户服务协议》
-            </Text>
-            <Text testID="register.privacy" style={styles.link} onPress={() => navigator.push({ component: loginScreens.PrivacyPolicy })}>
-              《隐私策略》
-            </Text>
-            <Text testID="register.legal" style={styles.link} onPress={() => navigator.push({ component: loginScreens.LegalNotice })}>
-              《法律声明》
-            </Text>
-          </View>
-          <View style={styles.footer} />
-        </ScrollView>
-        <JToast ref={(r) => void (this.toast = r)} />
-        <NetProgress ref={(r) => void (this.NetProgress = r)} />
+        <InputRow
+          testID="register.code"
+          icon={loginImages.verification_code}
+          value={this.state.verificationCode}
+          placeholder="请输入短信验证码"
+          keyboardType="numeric"
+          onChangeText={this._onCode}
+          right={this._renderCodeButton('register.codeButton', () => void this._getVerificationCode())}
+        />
       </View>
+    );
+  }
+
+  _renderFooter() {
+    return (
+      <>
+        {this._submitButton('register.submit', '确认注册', () => void this._confirmRegist())}
+        <View style={styles.agreement}>
+          <ContractBox initial={this.state.isCheckContract} onClick={this._onClickCheckBox} />
+        </View>
+        <View style={styles.links}>
+          <Text testID="register.service" style={styles.link} onPress={() => this.props.navigator.push(screenRoute('ServiceAgreement'))}>
+            《用户服务协议》
+          </Text>
+          <Text testID="register.privacy" style={styles.link} onPress={() => this.props.navigator.push(screenRoute('PrivacyPolicy'))}>
+            《隐私策略》
+          </Text>
+          <Text testID="register.legal" style={styles.link} onPress={() => this.props.navigator.push(screenRoute('LegalNotice'))}>
+            《法律声明》
+          </Text>
+        </View>
+        <View style={styles.footer} />
+      </>
     );
   }
 }

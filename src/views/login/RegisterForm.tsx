@@ -1,13 +1,13 @@
-import { Dimensions, Image, ScrollView, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { Dimensions, Image, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import type { FormFrame } from '../../common/base';
 import type { Navigator } from '../../common/navigator/types';
 import { colors } from '../../common/Theme';
 import { ImageTextButton } from '../../common/widgets/ImageTextButton';
-import { JToast } from '../../common/widgets/JToast';
-import { NetProgress } from '../../common/widgets/NetProgress';
 import { loginImages } from './images';
 import { registrationState, RegistrationScreen, type RegistrationState } from './registration';
-import { loginScreens } from './screens';
-import { AgreementRow, CodeButton, WideButton } from './widgets';
+import { screenRoute } from '../../common/screenRegistry';
+import { signInPolicy } from './signInPolicy';
+import { AgreementRow } from './widgets';
 
 export interface RegisterFormProps {
   navigator: Navigator;
@@ -30,65 +30,70 @@ export default class RegisterForm extends RegistrationScreen<RegisterFormProps, 
     return { agreed: this.state.hasCheckedFile, msg: '请勾选相关协议' };
   }
 
-  render() {
+  _frame(): FormFrame {
+    // A form inside the sign-in screen, over its background: no bar of its own.
+    return { ...signInPolicy, testID: 'register.form', bar: 'none', toast: 'bottom' };
+  }
+
+  _pageStyle() {
+    return styles.page;
+  }
+
+  _renderContentView() {
     const width = Dimensions.get('window').width;
     const { navigator } = this.props;
     return (
-      <View testID="register.form" style={styles.page}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Text style={styles.heading}>注册</Text>
-          <Text style={styles.subHeading}>REGISTER</Text>
-          <Field testID="register.form.username" value={this.state.username} placeholder="请输入用户名(3-20位字符，字母开头)" autoCorrect={false} onChangeText={this._onUserName} />
-          <Field testID="register.form.password" value={this.state.password} placeholder="设置密码,6-20位字符" secureTextEntry onChangeText={this._onPassword} />
-          <Field testID="register.form.confirm" value={this.state.confirmPassword} placeholder="请再次输入密码" secureTextEntry onChangeText={this._onConfirmPassword} />
-          <Field
-            testID="register.form.phone"
-            value={this.state.phone}
-            placeholder="请输入常用手机，用于接收验证码或找回密码"
+      <View style={styles.content}>
+        <Text style={styles.heading}>注册</Text>
+        <Text style={styles.subHeading}>REGISTER</Text>
+        <Field testID="register.form.username" value={this.state.username} placeholder="请输入用户名(3-20位字符，字母开头)" autoCorrect={false} onChangeText={this._onUserName} />
+        <Field testID="register.form.password" value={this.state.password} placeholder="设置密码,6-20位字符" secureTextEntry onChangeText={this._onPassword} />
+        <Field testID="register.form.confirm" value={this.state.confirmPassword} placeholder="请再次输入密码" secureTextEntry onChangeText={this._onConfirmPassword} />
+        <Field
+          testID="register.form.phone"
+          value={this.state.phone}
+          placeholder="请输入常用手机，用于接收验证码或找回密码"
+          keyboardType="numeric"
+          onChangeText={this._onPhone}
+        />
+        <View style={styles.codeRow}>
+          <TextInput
+            testID="register.form.code"
+            style={[styles.input, styles.codeInput]}
+            placeholderTextColor="#dddddd"
+            value={this.state.verificationCode}
+            placeholder="请输入短信验证码"
             keyboardType="numeric"
-            onChangeText={this._onPhone}
+            onChangeText={this._onCode}
           />
-          <View style={styles.codeRow}>
-            <TextInput
-              testID="register.form.code"
-              style={[styles.input, styles.codeInput]}
-              placeholderTextColor="#dddddd"
-              value={this.state.verificationCode}
-              placeholder="请输入短信验证码"
-              keyboardType="numeric"
-              onChangeText={this._onCode}
-            />
-            <CodeButton testID="register.form.codeButton" title={this.state.timerTitle} color={this.state.verificationCodeBG} onPress={() => void this._getVerificationCode()} />
-          </View>
-          <AgreementRow
-            light
-            testID="register.form.agreement"
-            checked={this.state.hasCheckedFile}
-            onToggle={() => this.setState((s) => ({ hasCheckedFile: !s.hasCheckedFile }))}
-            onService={() => navigator.push({ component: loginScreens.ServiceAgreement })}
-            onPrivacy={() => navigator.push({ component: loginScreens.PrivacyPolicy })}
+          {this._renderCodeButton('register.form.codeButton', () => void this._getVerificationCode())}
+        </View>
+        <AgreementRow
+          light
+          testID="register.form.agreement"
+          checked={this.state.hasCheckedFile}
+          onToggle={() => this.setState((s) => ({ hasCheckedFile: !s.hasCheckedFile }))}
+          onService={() => navigator.push(screenRoute('ServiceAgreement'))}
+          onPrivacy={() => navigator.push(screenRoute('PrivacyPolicy'))}
+        />
+        {this._submitButton('register.form.submit', '确定', () => void this._confirmRegist(), styles.submit)}
+        <View style={styles.links}>
+          <ImageTextButton
+            testID="register.form.toLogin"
+            title="已有账号,去登录"
+            btnStyle={styles.roundButton}
+            btnInnerTextStyle={styles.roundText}
+            clickBtn={() => this.props.navTabChange('1')}
           />
-          <WideButton testID="register.form.submit" title="确定" onPress={() => void this._confirmRegist()} style={styles.submit} />
-          <View style={styles.links}>
-            <ImageTextButton
-              testID="register.form.toLogin"
-              title="已有账号,去登录"
-              btnStyle={styles.roundButton}
-              btnInnerTextStyle={styles.roundText}
-              clickBtn={() => this.props.navTabChange('1')}
-            />
-            <ImageTextButton
-              testID="register.form.codeLogin"
-              title="本机号码一键登录"
-              btnStyle={styles.roundButton}
-              btnInnerTextStyle={styles.roundText}
-              clickBtn={() => navigator.push({ component: loginScreens.Login })}
-            />
-          </View>
-          <Image source={loginImages.logo} resizeMode="contain" style={[styles.logo, { width: width * 0.3, height: width * 0.12 }]} />
-        </ScrollView>
-        <JToast ref={(r) => void (this.toast = r)} position="bottom" />
-        <NetProgress ref={(r) => void (this.NetProgress = r)} />
+          <ImageTextButton
+            testID="register.form.codeLogin"
+            title="本机号码一键登录"
+            btnStyle={styles.roundButton}
+            btnInnerTextStyle={styles.roundText}
+            clickBtn={() => navigator.push(screenRoute('Login'))}
+          />
+        </View>
+        <Image source={loginImages.logo} resizeMode="contain" style={[styles.logo, { width: width * 0.3, height: width * 0.12 }]} />
       </View>
     );
   }

@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { getKeyValue, getRightsById, readUser } from '../../storage/LocalStore';
 import { createFakeNavigator, renderWithNavigator } from '../../test/render';
-import { MainShell } from '../MainShell';
+import { tabsRoute } from '../../common/navigator/tabs';
 import RegisterSuccess from './RegisterSuccess';
-import { featureScreen } from './screens';
+import { screenOf } from '../../common/screenRegistry';
 import { fakeServer, freshDeviceEachTest, loginRecord, menus, paths, tick } from './testing';
 
 freshDeviceEachTest();
@@ -38,7 +38,7 @@ describe('RegisterSuccess', () => {
     await tick(0);
     expect(readUser()?.token).toBe('tk-new');
     fireEvent.click(screen.getByTestId('registerSuccess.complete'));
-    expect(navigator.pushed()).toEqual([{ component: featureScreen('AccountSecurity') }]);
+    expect(navigator.pushed()).toEqual([{ component: screenOf('AccountSecurity') }]);
   });
 
   it.each([
@@ -51,7 +51,7 @@ describe('RegisterSuccess', () => {
     expect(readUser()).toBeUndefined();
     expect(server.to(paths.binding)).toEqual([]);
     fireEvent.click(screen.getByTestId('registerSuccess.complete'));
-    expect(navigator.pushed()).toEqual([{ component: featureScreen('MemberInfoEdit'), params: { editable: true } }]);
+    expect(navigator.pushed()).toEqual([{ component: screenOf('MemberInfoEdit'), params: { editable: true } }]);
   });
 
   it('"会员中心" opens the me tab at once, and the sign-in still completes', async () => {
@@ -60,7 +60,7 @@ describe('RegisterSuccess', () => {
     const { navigator } = open({ [paths.newLogin]: () => held, [paths.rights]: { code: 200, data: menus } });
     await tick(0);
     fireEvent.click(screen.getByTestId('registerSuccess.memberCenter'));
-    expect(navigator.calls).toEqual([{ method: 'resetTo', route: { component: MainShell, params: { selectedTab: 'V2version' } } }]);
+    expect(navigator.calls).toEqual([{ method: 'resetTo', route: tabsRoute('V2version') }]);
     expect(getKeyValue('isNoticeShoppingCart')).toBe('false');
     await act(async () => release({ code: 200, data: loginRecord({ token: 'tk-late' }) }));
     await tick(0);

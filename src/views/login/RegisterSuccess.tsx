@@ -1,15 +1,11 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { runAfterInteractions } from '../../common/navigator/interactions';
+import { BaseFormScreen, SubmitButton, type FormFrame } from '../../common/base';
 import type { ScreenProps } from '../../common/navigator/types';
 import { colors, fontSizes } from '../../common/Theme';
-import { JToast } from '../../common/widgets/JToast';
-import { NavigationBar } from '../../common/widgets/NavigationBar';
-import { MainShell, kUserTabTag } from '../MainShell';
+import { kUserTabTag, resetToTabs, screenRoute } from '../../common/screenRegistry';
 import { loginImages } from './images';
-import { SignInFormScreen } from './CodeScreen';
 import { setRefreshFlags, signInRegistered } from './loginSequence';
-import { featureScreen } from './screens';
-import { WideButton } from './widgets';
+import { signInPolicy } from './signInPolicy';
 
 export interface RegisterSuccessProps extends ScreenProps {
   username?: string;
@@ -17,18 +13,16 @@ export interface RegisterSuccessProps extends ScreenProps {
 }
 
 /** Tells that the registration succeeded and signs the new user in. */
-export default class RegisterSuccess extends SignInFormScreen<RegisterSuccessProps, { isBindPhone: boolean }> {
+export default class RegisterSuccess extends BaseFormScreen<RegisterSuccessProps, { isBindPhone: boolean }> {
   state = { isBindPhone: true };
-  private start: { cancel(): void } | null = null;
 
-  componentDidMount() {
-    super.componentDidMount();
-    this.start = runAfterInteractions(() => void this._signIn());
+  _frame(): FormFrame {
+    return { ...signInPolicy, testID: 'registerSuccess', title: '注册', back: false, scroll: false, toast: 'bottom', busyOverlay: false };
   }
 
-  componentWillUnmount() {
-    super.componentWillUnmount();
-    this.start?.cancel();
+  /** Once the screen has opened, the new user is signed in. */
+  _commonOnNet() {
+    return this._signIn();
   }
 
   /** Signs in with the registered name and password; an account without a phone is stored too. */
@@ -40,18 +34,21 @@ export default class RegisterSuccess extends SignInFormScreen<RegisterSuccessPro
 
   _toMemberCenter = () => {
     setRefreshFlags('false');
-    this.props.navigator.resetTo({ component: MainShell, params: { selectedTab: kUserTabTag } });
+    resetToTabs(this.props.navigator, kUserTabTag);
   };
 
   _completeInfo = () => {
-    if (this.state.isBindPhone) this.props.navigator.push({ component: featureScreen('MemberInfoEdit'), params: { editable: true } });
-    else this.props.navigator.push({ component: featureScreen('AccountSecurity') });
+    if (this.state.isBindPhone) this.props.navigator.push(screenRoute('MemberInfoEdit', { editable: true }));
+    else this.props.navigator.push(screenRoute('AccountSecurity'));
   };
 
-  render() {
+  _pageStyle() {
+    return styles.page;
+  }
+
+  _renderContentView() {
     return (
-      <View testID="registerSuccess" style={styles.page}>
-        <NavigationBar testID="registerSuccess.navbar" title="注册" />
+      <>
         <Image source={loginImages.ic_rn_success} style={styles.picture} />
         <Text style={styles.done}>注册成功</Text>
         <Text style={styles.label}>用户名</Text>
@@ -59,11 +56,10 @@ export default class RegisterSuccess extends SignInFormScreen<RegisterSuccessPro
           {this.props.username ?? ''}
         </Text>
         <View style={styles.buttons}>
-          <WideButton testID="registerSuccess.memberCenter" title="会员中心" style={styles.button} onPress={this._toMemberCenter} />
-          <WideButton testID="registerSuccess.complete" title="完善资料" style={[styles.button, styles.second]} onPress={this._completeInfo} />
+          <SubmitButton testID="registerSuccess.memberCenter" title="会员中心" style={styles.button} onPress={this._toMemberCenter} />
+          <SubmitButton testID="registerSuccess.complete" title="完善资料" style={[styles.button, styles.second]} onPress={this._completeInfo} />
         </View>
-        <JToast ref={(r) => void (this.toast = r)} />
-      </View>
+      </>
     );
   }
 }

@@ -1,18 +1,16 @@
 import { View } from 'react-native';
+import { BaseFormScreen, formStyles, type FormFrame } from '../../common/base';
 import type { ScreenProps } from '../../common/navigator/types';
-import { JToast } from '../../common/widgets/JToast';
-import { NavigationBar } from '../../common/widgets/NavigationBar';
-import { NetProgress } from '../../common/widgets/NetProgress';
 import { newLogin, updateRePassword } from '../../network/HttpUtils';
-import { MainShell, kUserTabTag } from '../MainShell';
+import { kUserTabTag, resetToTabs, screenRoute } from '../../common/screenRegistry';
 import { loginImages } from './images';
-import { SignInFormScreen } from './CodeScreen';
-import { noHandedBackReply, replyMsg } from './failures';
+import { noHandedBackReply } from './failures';
 import { setRefreshFlags, userNameLogin } from './loginSequence';
-import { loginScreens } from './screens';
-import { askBindPhone, formStyles, WideButton } from './widgets';
+import { signInPolicy } from './signInPolicy';
+import { askBindPhone } from './widgets';
 import { InputRow } from '../../common/widgets/InputRow';
 import { ChoiceAlert } from '../../common/widgets/ChoiceAlert';
+import { replyMsg } from '../../network/outcome';
 
 export interface SetNewPasswordProps extends ScreenProps {
   username?: string;
@@ -37,14 +35,12 @@ export function checkNewPassword(newPassword: string, confirmPassword: string): 
 export const SIGN_IN_DELAY_MS = 1000;
 
 /** The last step of a password recovery: the new password, then a sign-in with it. */
-export default class SetNewPassword extends SignInFormScreen<SetNewPasswordProps, SetNewPasswordState> {
+export default class SetNewPassword extends BaseFormScreen<SetNewPasswordProps, SetNewPasswordState> {
   state: SetNewPasswordState = { newPassword: '', confirmPassword: '' };
   alert: ChoiceAlert | null = null;
-  private delay: ReturnType<typeof setTimeout> | undefined;
 
-  componentWillUnmount() {
-    super.componentWillUnmount();
-    if (this.delay !== undefined) clearTimeout(this.delay);
+  _frame(): FormFrame {
+    return { ...signInPolicy, testID: 'setNewPassword', title: '设置新密码', scroll: false, toast: 'bottom' };
   }
 
   _save = async () => {
@@ -59,10 +55,7 @@ export default class SetNewPassword extends SignInFormScreen<SetNewPasswordProps
         this._show('新密码设置成功！');
         // The overlay stays up through the wait; the sign-in closes it.
         this.NetProgress?.open();
-        this.delay = setTimeout(() => {
-          this.delay = undefined;
-          void this._signIn(userName, newPassword);
-        }, SIGN_IN_DELAY_MS);
+        this._later(() => void this._signIn(userName, newPassword), SIGN_IN_DELAY_MS);
       },
       (failure) => {
         if (!noHandedBackReply(failure)) this._show(replyMsg(failure));
@@ -77,40 +70,41 @@ export default class SetNewPassword extends SignInFormScreen<SetNewPasswordProps
         else if (verdict.msg) this._show(verdict.msg);
       },
       askBindPhone: () => askBindPhone(this.alert),
-      pushSetPhone: () => this.props.navigator.push({ component: loginScreens.SetPhone }),
+      pushSetPhone: () => this.props.navigator.push(screenRoute('SetPhone')),
       finish: () => {
         setRefreshFlags('false');
-        this.props.navigator.resetTo({ component: MainShell, params: { selectedTab: kUserTabTag } });
+        resetToTabs(this.props.navigator, kUserTabTag);
       },
     });
 
-  render() {
+  _renderContentView() {
     return (
-      <View testID="setNewPassword" style={formStyles.page}>
-        <NavigationBar testID="setNewPassword.navbar" title="设置新密码" onBackClick={() => this.props.navigator.pop()} />
-        <View style={formStyles.card}>
-          <InputRow
-            testID="setNewPassword.password"
-            icon={loginImages.password}
-            secure
-            value={this.state.newPassword}
-            placeholder="6-20位字符，建议由字母数字符号组合"
-            onChangeText={(newPassword) => this.setState({ newPassword })}
-          />
-          <InputRow
-            testID="setNewPassword.confirm"
-            icon={loginImages.enter_password_again}
-            secure
-            value={this.state.confirmPassword}
-            placeholder="请再次输入新密码"
-            onChangeText={(confirmPassword) => this.setState({ confirmPassword })}
-          />
-        </View>
-        <WideButton testID="setNewPassword.save" title="保存" onPress={() => void this._save()} />
-        <JToast ref={(r) => void (this.toast = r)} />
-        <NetProgress ref={(r) => void (this.NetProgress = r)} />
-        <ChoiceAlert ref={(r) => void (this.alert = r)} testID="setNewPassword.question" />
+      <View style={formStyles.card}>
+        <InputRow
+          testID="setNewPassword.password"
+          icon={loginImages.password}
+          secure
+          value={this.state.newPassword}
+          placeholder="6-20位字符，建议由字母数字符号组合"
+          onChangeText={(newPassword) => this.setState({ newPassword })}
+        />
+        <InputRow
+          testID="setNewPassword.confirm"
+          icon={loginImages.enter_password_again}
+          secure
+          value={this.state.confirmPassword}
+          placeholder="请再次输入新密码"
+          onChangeText={(confirmPassword) => this.setState({ confirmPassword })}
+        />
       </View>
     );
+  }
+
+  _renderFooter() {
+    return this._submitButton('setNewPassword.save', '保存', () => void this._save());
+  }
+
+  _renderOverlays() {
+    return <ChoiceAlert ref={(r) => void (this.alert = r)} testID="setNewPassword.question" />;
   }
 }

@@ -1,26 +1,17 @@
 import { Text, View } from 'react-native';
+import { BaseFormScreen, formStyles, type FormFrame } from '../../common/base';
 import type { ScreenProps } from '../../common/navigator/types';
 import { isPhone } from '../../common/utils/Validators';
-import { JToast } from '../../common/widgets/JToast';
-import { NavigationBar } from '../../common/widgets/NavigationBar';
-import { NetProgress } from '../../common/widgets/NetProgress';
 import { sendverifycode4Setphone, updatePhone } from '../../network/HttpUtils';
-import { MainShell, kUserTabTag } from '../MainShell';
-import {
-  ACTIVE_BG,
-  endCountdown,
-  GREY_BG,
-  GREY_IDLE,
-  isIdle,
-  maskPhone,
-  type CodeButtonState,
-} from '../../common/widgets/codeButton';
+import { kUserTabTag, resetToTabs } from '../../common/screenRegistry';
+import { ACTIVE_BG, GREY_BG, GREY_IDLE, isIdle, type CodeButtonState } from '../../common/widgets/codeButton';
+import { maskPhone } from '../../common/utils/masks';
 import { loginImages } from './images';
 import { setRefreshFlags } from './loginSequence';
 import { isFilled } from './registration';
-import { CodeButton, formStyles, WideButton } from './widgets';
 import { InputRow } from '../../common/widgets/InputRow';
-import { CodeScreen } from './CodeScreen';
+import { codeRefusalText } from './failures';
+import { signInPolicy } from './signInPolicy';
 
 export interface SetPhoneProps extends ScreenProps {
   rebound?: boolean;
@@ -35,7 +26,7 @@ interface SetPhoneState extends CodeButtonState {
 }
 
 /** Binds a phone to the signed-in account with an SMS code. */
-export default class SetPhone extends CodeScreen<SetPhoneProps, SetPhoneState> {
+export default class SetPhone extends BaseFormScreen<SetPhoneProps, SetPhoneState> {
   state: SetPhoneState = {
     phone: '',
     verificationCode: '',
@@ -44,6 +35,11 @@ export default class SetPhone extends CodeScreen<SetPhoneProps, SetPhoneState> {
     isSended: false,
     sendedPhone: '',
   };
+
+  _frame(): FormFrame {
+    return { ...signInPolicy, testID: 'setPhone', title: '设置手机', scroll: false, toast: 'bottom' };
+  }
+
   _onPhone = (phone: string) => {
     const able = isPhone(phone);
     this.setState({ phone, isVerificationAble: able, verificationCodeBG: able && isIdle(this.state) ? ACTIVE_BG : GREY_BG });
@@ -58,6 +54,7 @@ export default class SetPhone extends CodeScreen<SetPhoneProps, SetPhoneState> {
     if (!isIdle(this.state)) return;
     await this._sendCode(() => sendverifycode4Setphone({ phone }), {
       onSent: () => this.setState({ isSended: true, sendedPhone: maskPhone(phone) }),
+      failureText: codeRefusalText,
       idleExtra: { isSended: false },
     });
   };
@@ -82,26 +79,25 @@ export default class SetPhone extends CodeScreen<SetPhoneProps, SetPhoneState> {
   };
 
   private _saved() {
-    endCountdown(this, this.timer);
+    this._stopCountdown();
     this._show('成功设置手机号');
     if (this.props.rebound) {
       this.props.navigator.pop();
       return;
     }
     setRefreshFlags('false');
-    this.props.navigator.resetTo({ component: MainShell, params: { selectedTab: kUserTabTag } });
+    resetToTabs(this.props.navigator, kUserTabTag);
   }
 
-  _onBackClick = () => {
-    if (!isIdle(this.state)) endCountdown(this, this.timer);
+  _onBackClick() {
+    if (!isIdle(this.state)) this._stopCountdown();
     setRefreshFlags('false');
-    this.props.navigator.resetTo({ component: MainShell, params: { selectedTab: kUserTabTag } });
-  };
+    resetToTabs(this.props.navigator, kUserTabTag);
+  }
 
-  render() {
+  _renderContentView() {
     return (
-      <View testID="setPhone" style={formStyles.page}>
-        <NavigationBar testID="setPhone.navbar" title="设置手机" onBackClick={this._onBackClick} />
+      <>
         <View style={formStyles.card}>
           <InputRow testID="setPhone.phone" icon={loginImages.phone} value={this.state.phone} placeholder="请输入手机号" keyboardType="numeric" onChangeText={this._onPhone} />
           <InputRow
@@ -111,7 +107,7 @@ export default class SetPhone extends CodeScreen<SetPhoneProps, SetPhoneState> {
             placeholder="请输入验证码"
             keyboardType="numeric"
             onChangeText={(verificationCode) => this.setState({ verificationCode })}
-            right={<CodeButton testID="setPhone.codeButton" title={this.state.timerTitle} color={this.state.verificationCodeBG} onPress={() => void this._getVerificationCode()} />}
+            right={this._renderCodeButton('setPhone.codeButton', () => void this._getVerificationCode())}
           />
         </View>
         {this.state.isSended ? (
@@ -119,10 +115,11 @@ export default class SetPhone extends CodeScreen<SetPhoneProps, SetPhoneState> {
             已发送到手机{this.state.sendedPhone}
           </Text>
         ) : null}
-        <WideButton testID="setPhone.save" title="保存" onPress={() => void this._savePhone()} />
-        <JToast ref={(r) => void (this.toast = r)} />
-        <NetProgress ref={(r) => void (this.NetProgress = r)} />
-      </View>
+      </>
     );
+  }
+
+  _renderFooter() {
+    return this._submitButton('setPhone.save', '保存', () => void this._savePhone());
   }
 }

@@ -2,7 +2,7 @@
 // bound to it, and the granted menus fetched and stored.
 import type { Call, Failure, OnData } from '../../common/base';
 import { msgPushBinding, newLogin, rights, type LoginRecord } from '../../network/HttpUtils';
-import { isRecord, type Outcome, outcomeOf } from '../../network/outcome';
+import { isRecord, type Outcome, outcomeOf, replyMsg } from '../../network/outcome';
 import { push } from '../../platform/push';
 import {
   deleteAllRecords,
@@ -14,7 +14,7 @@ import {
   type LoginUserRecord,
 } from '../../store/session';
 import { setKeyValue } from '../../store/localData';
-import { noHandedBackReply, replyMsg } from './failures';
+import { noHandedBackReply } from './failures';
 
 export type { LoginRecord };
 
@@ -218,7 +218,7 @@ export async function signInRegistered(userName: string, password: string, host:
   const outcome = await outcomeOf(() => newLogin(userName, password));
   if (outcome.kind !== 'ok' || !isRecord<LoginRecord>(outcome.data)) {
     if (outcome.kind !== 'ok' && noHandedBackReply(outcome)) {
-      console.log('newLogin', outcome.kind === 'refused' ? outcome.code : 'no reply');
+      console.log('newLogin', 'code' in outcome ? outcome.code : 'no reply');
       return;
     }
     const msg = outcome.kind === 'ok' ? outcome.reply.msg : replyMsg(outcome);

@@ -2,10 +2,10 @@ import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { getKeyValue, readUser } from '../../storage/LocalStore';
 import { createFakeNavigator, renderWithNavigator } from '../../test/render';
-import { MainShell } from '../MainShell';
+import { tabsRoute } from '../../common/navigator/tabs';
 import FindPassword from './FindPassword';
 import FindUserName from './FindUserName';
-import { loginScreens } from './screens';
+import { screenOf } from '../../common/screenRegistry';
 import SetNewPassword, { checkNewPassword } from './SetNewPassword';
 import SetPhone from './SetPhone';
 import { fakeServer, freshDeviceEachTest, loginRecord, menus, paths, tick, toast } from './testing';
@@ -50,7 +50,7 @@ describe('password recovery', () => {
     expect(screen.getByTestId('findPassword.phone.notice')).toHaveTextContent('验证码已发送到手机号码: 138****5678, 请注意查收。');
     type('findPassword.phone.code', '123456');
     await tap('findPassword.phone.next');
-    expect(navigator.pushed()).toEqual([{ component: loginScreens.SetNewPassword, params: { username: 'buyer01', phone: '13812345678', hasPassword: false } }]);
+    expect(navigator.pushed()).toEqual([{ component: screenOf('SetNewPassword'), params: { username: 'buyer01', phone: '13812345678', hasPassword: false } }]);
     expect(screen.getByTestId('findPassword.phone.codeButton')).toHaveTextContent('获取验证码');
     expect(screen.getByTestId('findPassword.phone.notice')).toBeInTheDocument();
   });
@@ -169,7 +169,7 @@ describe('new password', () => {
     expect(server.to(paths.newLogin)[0].body).toEqual({ accountName: 'buyer01', password: 'abcdef' });
     expect(readUser()?.token).toBe('tk-reset');
     expect([getKeyValue('isNoticePerson'), getKeyValue('isNoticeShoppingCart')]).toEqual(['false', 'false']);
-    expect(navigator.calls).toEqual([{ method: 'resetTo', route: { component: MainShell, params: { selectedTab: 'V2version' } } }]);
+    expect(navigator.calls).toEqual([{ method: 'resetTo', route: tabsRoute('V2version') }]);
   });
 
   it.each([
@@ -268,7 +268,7 @@ describe('phone binding', () => {
 
   it.each([
     [{ rebound: true }, [{ method: 'pop' }], ''],
-    [{}, [{ method: 'resetTo', route: { component: MainShell, params: { selectedTab: 'V2version' } } }], 'false'],
+    [{}, [{ method: 'resetTo', route: tabsRoute('V2version') }], 'false'],
   ])('a saved phone with %j', async (params, calls, flag) => {
     const { server, navigator } = open({ [recovery.setPhoneCode]: { code: 200 }, [recovery.updatePhone]: { code: 200, data: true } }, params);
     await sendAndSave();

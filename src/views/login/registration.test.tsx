@@ -5,7 +5,7 @@ import { createFakeNavigator, renderWithNavigator } from '../../test/render';
 import Register from './Register';
 import RegisterForm from './RegisterForm';
 import { checkCodeRequest, checkEnter, type RegistrationFields } from './registration';
-import { loginScreens } from './screens';
+import { screenOf } from '../../common/screenRegistry';
 import { fakeServer, freshDeviceEachTest, paths, tick, toast } from './testing';
 
 const valid: RegistrationFields = { username: 'abc01', password: 'secret1', confirmPassword: 'secret1', phone: '13800000001', verificationCode: '123456' };
@@ -154,7 +154,7 @@ describe('registration form', () => {
       verifyCode: '123456',
       phone: '13800000001',
     });
-    expect(navigator.calls).toEqual([{ method: 'replace', route: { component: loginScreens.RegisterSuccess, params: { username: 'abc01', password: ' secret1' } } }]);
+    expect(navigator.calls).toEqual([{ method: 'replace', route: { component: screenOf('RegisterSuccess'), params: { username: 'abc01', password: ' secret1' } } }]);
     expect(server.to(paths.binding)).toEqual([]);
   });
 
@@ -171,8 +171,8 @@ describe('registration form', () => {
     fireEvent.click(screen.getByTestId('register.contract'));
     fireEvent.click(screen.getByTestId('register.submit'));
     await tick(0);
-    expect(navigator.calls.map((c) => [c.method, c.route?.component])).toEqual([['replace', loginScreens.RegisterSuccess]]);
-    expect(navigator.routes.map((r) => r.component ?? r.routeId)).toEqual(['login', loginScreens.RegisterSuccess]);
+    expect(navigator.calls.map((c) => [c.method, c.route?.component])).toEqual([['replace', screenOf('RegisterSuccess')]]);
+    expect(navigator.routes.map((r) => r.component ?? r.routeId)).toEqual(['login', screenOf('RegisterSuccess')]);
   });
 
   it('the registration screen’s back control ends the countdown and pops', async () => {

@@ -1,21 +1,13 @@
 // Registration shared by the registration form of the sign-in screen and the registration screen:
 // the input checks, the code button behind the user-name check, and the account creation.
+import { BaseFormScreen } from '../../common/base';
 import type { Navigator } from '../../common/navigator/types';
 import { isPhone, isUserName } from '../../common/utils/Validators';
 import { getRegisterOfSMSCode, userNameIsExists, userV3Regist } from '../../network/HttpUtils';
-import {
-  ACTIVE_BG,
-  CODE_SECONDS,
-  endCountdown,
-  GREY_BG,
-  GREY_IDLE,
-  isIdle,
-  setVerificationBtn,
-  type CodeButtonState,
-} from '../../common/widgets/codeButton';
-import { loginScreens } from './screens';
-import { CodeScreen } from './CodeScreen';
-import { failureCode, noHandedBackReply, replyMsg } from './failures';
+import { ACTIVE_BG, GREY_BG, GREY_IDLE, isIdle, type CodeButtonState } from '../../common/widgets/codeButton';
+import { screenRoute } from '../../common/screenRegistry';
+import { codeRefusalText, failureCode, noHandedBackReply } from './failures';
+import { replyMsg } from '../../network/outcome';
 
 export interface RegistrationFields {
   username: string;
@@ -77,7 +69,7 @@ export function registrationState(): RegistrationState {
 }
 
 /** The behaviour of both registration screens; a screen adds its look and its agreement check. */
-export abstract class RegistrationScreen<P extends { navigator: Navigator }, S extends RegistrationState> extends CodeScreen<P, S> {
+export abstract class RegistrationScreen<P extends { navigator: Navigator }, S extends RegistrationState> extends BaseFormScreen<P, S> {
   /** Whether the agreements are accepted, and the text when they are not. */
   protected abstract agreement(): { agreed: boolean; msg: string };
 
@@ -118,9 +110,7 @@ export abstract class RegistrationScreen<P extends { navigator: Navigator }, S e
     if (failed) return this._show(failed);
     await this._whenNameFree(username, async () => {
       if (!isIdle(this.state)) return;
-      this.setState({ timerCount: CODE_SECONDS } as Pick<S, 'timerCount'>);
-      setVerificationBtn(this, true, CODE_SECONDS);
-      await this._sendCode(() => getRegisterOfSMSCode(username, phone));
+      await this._sendCode(() => getRegisterOfSMSCode(username, phone), { atOnce: true, failureText: codeRefusalText });
     });
   };
 
@@ -138,9 +128,9 @@ export abstract class RegistrationScreen<P extends { navigator: Navigator }, S e
       () => userV3Regist(form),
       (data) => {
         if (!isFilled(data)) return this._show('注册失败');
-        endCountdown(this, this.timer);
+        this._stopCountdown();
         // The result takes the form's place: back from it must not offer the filled form again.
-        this.props.navigator.replace({ component: loginScreens.RegisterSuccess, params: { username: f.username, password: f.password } });
+        this.props.navigator.replace(screenRoute('RegisterSuccess', { username: f.username, password: f.password }));
       },
       (failure) => this._show(noHandedBackReply(failure) ? '注册失败' : replyMsg(failure)),
     );

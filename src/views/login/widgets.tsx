@@ -1,26 +1,10 @@
 import { Component } from 'react';
-import {
-  StatusBar,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { StatusBar, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Hint } from '../../common/base';
 import { colors, fontSizes } from '../../common/Theme';
 import { getBarMetrics } from '../../common/widgets/DeviceMetrics';
 import { BarSlots, type NavigationBarProps } from '../../common/widgets/NavigationBar';
 import type { ChoiceAlert } from '../../common/widgets/ChoiceAlert';
-
-/** The code button: `timerTitle` in white on `verificationCodeBG`. */
-export function CodeButton({ title, color, onPress, testID }: { title: string; color: string; onPress: () => void; testID: string }) {
-  return (
-    <TouchableOpacity testID={testID} accessibilityRole="button" style={[styles.codeButton, { backgroundColor: color }]} onPress={onPress}>
-      <Text style={styles.codeButtonText}>{title}</Text>
-    </TouchableOpacity>
-  );
-}
 
 /** Asks "绑定手机?" with "是" and "否"; true for "是". */
 export async function askBindPhone(alert: ChoiceAlert | null): Promise<boolean> {
@@ -114,34 +98,12 @@ export function LoginNavigationBar(props: LoginNavigationBarProps) {
   );
 }
 
-/** A wide filled button. */
-export function WideButton({ title, onPress, testID, style }: { title: string; onPress: () => void; testID: string; style?: StyleProp<ViewStyle> }) {
-  return (
-    <TouchableOpacity testID={testID} accessibilityRole="button" style={[styles.wide, style]} onPress={onPress}>
-      <Text style={styles.wideText}>{title}</Text>
-    </TouchableOpacity>
-  );
-}
-
 /** The two hint lines of the recovery screens. */
 export function ServiceHint({ phone }: { phone: string }) {
-  return (
-    <View style={styles.hint}>
-      <Text style={styles.hintText}>如手机号和邮箱不可使用, 可通过人工服务申请</Text>
-      <Text style={styles.hintText}>服务电话：{phone}</Text>
-    </View>
-  );
+  return <Hint lines={['如手机号和邮箱不可使用, 可通过人工服务申请', `服务电话：${phone}`]} />;
 }
 
-export const formStyles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.commonBG },
-  card: { backgroundColor: colors.whiteColor, marginTop: 10 },
-  notice: { textAlign: 'center', color: colors.infoColor, fontSize: fontSizes.contentTitleFontSize, marginTop: 10, paddingHorizontal: 10 },
-});
-
 const styles = StyleSheet.create({
-  codeButton: { minWidth: 96, height: 32, borderRadius: 4, paddingHorizontal: 8, alignItems: 'center', justifyContent: 'center' },
-  codeButtonText: { color: colors.whiteColor, fontSize: fontSizes.contentTitleFontSize },
   tick: { width: 15, height: 15, borderRadius: 7.5, borderWidth: 1, borderColor: '#d9d9d9' },
   agreementRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 15 },
   agreementText: { fontSize: fontSizes.hintTitleFontSize },
@@ -150,8 +112,4 @@ const styles = StyleSheet.create({
   link: { textDecorationLine: 'underline', marginHorizontal: 2 },
   loginBar: { height: 43, backgroundColor: '#5e61f9' },
   loginTitle: { color: colors.whiteColor, fontSize: 17 },
-  wide: { height: 44, marginHorizontal: 15, marginTop: 25, borderRadius: 5, backgroundColor: colors.navigatorBarBGColor, alignItems: 'center', justifyContent: 'center' },
-  wideText: { color: colors.navigatorBarItemColor, fontSize: fontSizes.titleFontSize },
-  hint: { marginTop: 30, alignItems: 'center' },
-  hintText: { color: colors.detailTitleColor, fontSize: fontSizes.hintTitleFontSize, lineHeight: 20 },
 });

@@ -3,15 +3,12 @@ import { BaseListScreen } from '../../common/base/BaseListScreen';
 import { pagedRows, type BaseListProps, type BaseListState } from '../../common/base/listCore';
 import type { Call } from '../../common/base/request';
 import { LinkedBannerCarousel, type BannerEntry } from '../../common/display';
-import { banner } from '../../network/HttpUtils';
-import { outcomeOf } from '../../network/outcome';
+import { banner, type ServerReply } from '../../network/HttpUtils';
 
-/** The banners of a slot: the reply's list (null when an accepted reply has none), or why there is none. */
-export async function slotBanners(slot: string): Promise<{ kind: 'ok'; list: BannerEntry[] | null } | { kind: 'refused' | 'signedOut' | 'noReply' }> {
-  const outcome = await outcomeOf(() => banner({ img_type: slot }));
-  if (outcome.kind !== 'ok') return { kind: outcome.kind };
-  const list = (outcome.reply as { list?: unknown }).list;
-  return { kind: 'ok', list: Array.isArray(list) ? (list as BannerEntry[]) : null };
+/** The banners of an accepted banner reply: its list, null when it has none. */
+export function bannerList(reply: ServerReply): BannerEntry[] | null {
+  const list = (reply as { list?: unknown }).list;
+  return Array.isArray(list) ? (list as BannerEntry[]) : null;
 }
 
 export interface BannerListState extends BaseListState {
@@ -55,13 +52,10 @@ export class BannerListScreen<S extends BannerListState = BannerListState> exten
   }
 
   async _loadBanners() {
-    const outcome = await slotBanners(this._bannerType());
-    if (outcome.kind === 'ok') {
-      const banners = outcome.list ?? [];
-      this._update({ banners, ...(this.state.data.length > 0 ? { loadType: 1 } : {}) } as Partial<BaseListState>);
-    } else if (outcome.kind === 'noReply') {
-      this._update({ loadType: 4 });
-    }
+    await this._loadPart('banners', () => banner({ img_type: this._bannerType() }), (outcome) => {
+      if (outcome.kind === 'ok') this._update({ banners: bannerList(outcome.reply) ?? [] } as Partial<BaseListState>);
+      else if (outcome.kind === 'noReply') this._showLoadFailure();
+    });
   }
 
   _header(): ReactNode {

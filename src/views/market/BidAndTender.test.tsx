@@ -8,7 +8,6 @@ import { memoryKeyValueStore, resetKeyValueStore, setKeyValueStoreForTests, type
 import { memoryAdapter, newSaveUser, resetDatabaseForTests } from '../../storage/LocalStore';
 import { fakeHttp, type HttpFake } from '../../test/fakeHttp';
 import { renderWithNavigator } from '../../test/render';
-import '../screenTable';
 import { BidAndTender } from './BidAndTender';
 
 const LIST = 'getTenderInfo';

@@ -10,7 +10,6 @@ import type { TenderRecord } from '../../network/calls/market';
 import { currentUser } from '../../store/session';
 import { marketImages } from './images';
 import { markTenderRead, readTenders } from './tenderMarks';
-import '../screenTable';
 
 interface BidAndTenderState extends BaseListState {
   /** The ids of the loaded tenders that the signed-in user has opened, read with each page. */

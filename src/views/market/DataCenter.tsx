@@ -5,10 +5,12 @@ import { AreaChart, BarChart } from '../../common/charts';
 import { Ticker } from '../../common/display';
 import type { ScreenProps } from '../../common/navigator/types';
 import { colors } from '../../common/Theme';
+import { calculateSize } from '../../common/utils/designSize';
 import { fetchDataValue, jsonDataCenter } from '../../network/HttpUtils';
 import type { DealRecord } from '../../network/calls/market';
 import { marketImages } from './images';
 import { dealValueOf, statisticsOf, yuan, type Statistics } from './marketRules';
+import { LoadState } from '../../common/base/loadState';
 
 interface DataCenterState extends BaseDetailState, Statistics {
   /** The cumulative deal value, "" while there is none to show. */
@@ -31,7 +33,7 @@ export class DataCenter extends BaseDetailScreen<ScreenProps, DataCenterState> {
     this.state = {
       ...createDetailState(),
       title: '数据中心',
-      loadType: 1,
+      loadType: LoadState.content,
       value: '',
       ...statisticsOf({}),
       renderPlaceholderOnly: true,
@@ -80,7 +82,7 @@ export class DataCenter extends BaseDetailScreen<ScreenProps, DataCenterState> {
   _renderHeader(): ReactNode {
     const { value } = this.state;
     return (
-      <View style={{ width: this.width, height: (this.width * 490) / 720 }}>
+      <View style={calculateSize(720, 490, this.width)}>
         <Image source={marketImages.rn_data_center_header_bg} style={StyleSheet.absoluteFill} resizeMode="stretch" />
         <View style={styles.headerTexts}>
           <Text style={styles.headerTitle}>数据中心</Text>

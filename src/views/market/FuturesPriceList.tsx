@@ -5,7 +5,6 @@ import type { FuturesPrice } from '../../network/calls/market';
 import { BannerListScreen } from './BannerListScreen';
 import { isPricePage, LIST_NAME_LIMIT } from './marketRules';
 import { PRICE_ROW_HEIGHT, PriceRow } from './PriceRow';
-import '../screenTable';
 
 /** The latest futures prices under the banner strip; a product opens its price history. */
 export class FuturesPriceList extends BannerListScreen {

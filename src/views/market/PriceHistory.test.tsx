@@ -5,7 +5,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushInteractions, resetInteractions } from '../../common/navigator/interactions';
 import { fakeHttp, type HttpFake } from '../../test/fakeHttp';
 import { renderWithNavigator } from '../../test/render';
-import '../screenTable';
 import { PriceHistory } from './PriceHistory';
 
 const CALL = 'searchFutures';

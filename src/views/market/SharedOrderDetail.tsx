@@ -7,6 +7,7 @@ import { pushQQApp, toShare } from '../../common/web';
 import { WebView } from '../../platform/webview';
 import { sharedOrderPageUrl } from '../../network/calls/market';
 import { sharedOrderDesc, sharedOrderPage } from './marketRules';
+import { LoadState } from '../../common/base/loadState';
 
 export interface SharedOrderDetailProps extends ScreenProps {
   title?: string;
@@ -23,7 +24,7 @@ interface SharedOrderDetailState extends BaseDetailState {
 export class SharedOrderDetail extends BaseDetailScreen<SharedOrderDetailProps, SharedOrderDetailState> {
   constructor(props: SharedOrderDetailProps) {
     super(props);
-    this.state = { ...createDetailState(), title: '抢单手详情', loadType: 1, renderPlaceholderOnly: true };
+    this.state = { ...createDetailState(), title: '抢单手详情', loadType: LoadState.content, renderPlaceholderOnly: true };
   }
 
   _frame() {

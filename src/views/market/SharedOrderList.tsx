@@ -6,7 +6,6 @@ import { colors } from '../../common/Theme';
 import { BannerType, searchShared } from '../../network/HttpUtils';
 import type { SharedRecord } from '../../network/calls/market';
 import { BannerListScreen } from './BannerListScreen';
-import '../screenTable';
 
 /** The shared orders under the banner strip; a row opens its page. */
 export class SharedOrderList extends BannerListScreen {

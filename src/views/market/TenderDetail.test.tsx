@@ -3,7 +3,6 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { flushInteractions, resetInteractions } from '../../common/navigator/interactions';
 import { screenOf } from '../../common/screenRegistry';
 import { renderWithNavigator } from '../../test/render';
-import '../screenTable';
 import { TenderDetail } from './TenderDetail';
 
 const full = { id: 1007, title: '年度釉面砖采购招标公告', updateTime: '2026-12-20 10:00:00', content: '<p>招标内容</p>', fileSetInfoId: 'fs-7', contacter: '王建国', contacterPhone: '13912345678' };

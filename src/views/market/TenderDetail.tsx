@@ -7,8 +7,8 @@ import { colors } from '../../common/Theme';
 import { WebViewAutoHeight } from '../../common/web';
 import type { TenderRecord } from '../../network/calls/market';
 import { tenderPage } from './marketRules';
-import '../screenTable';
 import { text } from '../../common/utils/shownText';
+import { LoadState } from '../../common/base/loadState';
 
 export interface TenderDetailProps extends ScreenProps {
   data?: TenderRecord;
@@ -22,7 +22,7 @@ interface TenderDetailState extends BaseDetailState {
 export class TenderDetail extends BaseDetailScreen<TenderDetailProps, TenderDetailState> {
   constructor(props: TenderDetailProps) {
     super(props);
-    this.state = { ...createDetailState(), title: '招标详情', loadType: 1, renderPlaceholderOnly: true };
+    this.state = { ...createDetailState(), title: '招标详情', loadType: LoadState.content, renderPlaceholderOnly: true };
   }
 
   _frame() {

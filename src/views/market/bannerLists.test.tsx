@@ -5,7 +5,6 @@ import { flushInteractions, resetInteractions } from '../../common/navigator/int
 import { screenOf } from '../../common/screenRegistry';
 import { drop, fakeHttp, type Answer, type HttpFake } from '../../test/fakeHttp';
 import { renderWithNavigator } from '../../test/render';
-import '../screenTable';
 import type { BannerListScreen } from './BannerListScreen';
 import { FuturesPriceList } from './FuturesPriceList';
 import { SharedOrderList } from './SharedOrderList';

@@ -51,7 +51,7 @@ describe('the statistics file', () => {
   ])('cuts %i deals into pages of 10', (count, sizes) => {
     const deals = Array.from({ length: count }, (_, i) => ({ productName: `p${i}` }));
     const { deals: kept, dealPages } = statisticsOf({ dealActually: deals });
-    expect(kept).toBe(deals);
+    expect(kept).toEqual(deals);
     expect(dealPages.map((p) => p.length)).toEqual(sizes);
     expect(dealPages.flat()).toEqual(deals);
   });

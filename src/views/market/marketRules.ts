@@ -1,9 +1,11 @@
 // What the tender, statistics, shared-order and price screens compute from the server's records.
 import dayjs from 'dayjs';
 import { sanitizeHtml } from '../../common/web';
+import { withoutFixedSize as withoutSize } from '../../common/web/fixedSizes';
 import { getDecimal } from '../../common/utils/NumberFormat';
 import { uploadFileRoot, type DataCenterFile, type DealRecord } from '../../network/calls/market';
 import { text } from '../../common/utils/shownText';
+import { recordsOf } from '../../network/outcome';
 
 // ---- tenders
 
@@ -41,16 +43,14 @@ export function pagesOf<T>(list: readonly T[], size: number): T[][] {
   return pages;
 }
 
-const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
-
 /** The file's lists as the screen draws them: amounts in 万元, the months in reverse order, deals in pages of 10. */
 export function statisticsOf(file: DataCenterFile | null | undefined): Statistics {
   const f = file !== null && typeof file === 'object' ? file : {};
-  const top5 = listOf<NonNullable<DataCenterFile['top5']>[number]>(f.top5).map((e) => ({ label: text(e?.category3Name), amount: toWan(e?.amount) }));
-  const months = listOf<NonNullable<DataCenterFile['dealMonthly']>[number]>(f.dealMonthly)
-    .map((e) => ({ label: text(e?.date), amount: toWan(e?.amount) }))
+  const top5 = recordsOf<NonNullable<DataCenterFile['top5']>[number]>(f.top5).map((e) => ({ label: text(e.category3Name), amount: toWan(e.amount) }));
+  const months = recordsOf<NonNullable<DataCenterFile['dealMonthly']>[number]>(f.dealMonthly)
+    .map((e) => ({ label: text(e.date), amount: toWan(e.amount) }))
     .reverse();
-  const deals = listOf<DealRecord>(f.dealActually);
+  const deals = recordsOf<DealRecord>(f.dealActually);
   return { top5, months, deals, dealPages: pagesOf(deals, DEAL_PAGE_SIZE) };
 }
 
@@ -84,20 +84,16 @@ const pageHead =
  * Takes out one fixed picture size: after the first image tag, the last digits-only width that a
  * digits-only height and a plain style follow, the last such height and the last such style.
  */
-export function withoutFixedSize(doc: string): string {
-  // Found by position: one backtracking pattern over the page takes time cubic in its length.
-  const start = doc.indexOf('<img');
-  if (start < 0) return doc;
-  const from = start + 4;
-  const rest = doc.slice(from);
-  const spans = (pattern: RegExp) => [...rest.matchAll(pattern)].map((m) => ({ at: from + m.index, end: from + m.index + m[0].length }));
-  const lastClose = doc.lastIndexOf('>');
-  const style = spans(/(?<![\w-])style="[A-Za-z0-9:;\s]*"/g).filter((s) => s.end <= lastClose).at(-1);
-  const height = style && spans(/(?<![\w-])height="\d+"/g).filter((h) => h.end <= style.at).at(-1);
-  const width = height && spans(/(?<![\w-])width="\d+"/g).filter((w) => w.end <= height.at).at(-1);
-  if (!style || !height || !width) return doc;
-  return doc.slice(0, width.at) + doc.slice(width.end, height.at) + doc.slice(height.end, style.at) + doc.slice(style.end);
-}
+export const withoutFixedSize = (doc: string): string => withoutSize(doc, SHARED_ORDER_SIZES);
+
+// Quoted digits, and a quoted style of letters, digits, ":", ";" and white space; no part of a
+// longer name ("max-width", "line-height"). The style stands before a ">".
+const SHARED_ORDER_SIZES = {
+  width: /(?<![\w-])width="\d+"/g,
+  height: /(?<![\w-])height="\d+"/g,
+  style: /(?<![\w-])style="[A-Za-z0-9:;\s]*"/g,
+  closed: true,
+};
 
 /** A shared order's body as a whole page: uploads made absolute, pictures fit the width. */
 export function sharedOrderDocument(content: unknown): string {

@@ -5,6 +5,7 @@ import type { ScreenProps } from '../../common/navigator/types';
 import { introduction, ownerLine, rightsYears, serviceEmail, serviceTelephone } from './config';
 import { meImages } from './images';
 import { shareApp } from './shareApp';
+import { LoadState } from '../../common/base/loadState';
 
 export interface AboutUsProps extends ScreenProps {
   isShowBack?: boolean;
@@ -15,7 +16,7 @@ export interface AboutUsProps extends ScreenProps {
 export class AboutUs extends BaseDetailScreen<AboutUsProps> {
   constructor(props: AboutUsProps) {
     super(props);
-    this.state = { ...createDetailState(), title: '关于我们', loadType: 1 };
+    this.state = { ...createDetailState(), title: '关于我们', loadType: LoadState.content };
   }
 
   _frame(): DetailFrame {

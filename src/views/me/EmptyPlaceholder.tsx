@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { BaseDetailScreen, createDetailState, type BaseDetailState, type DetailFrame } from '../../common/base/BaseDetailScreen';
 import type { ScreenProps } from '../../common/navigator/types';
+import { LoadState } from '../../common/base/loadState';
 
 interface EmptyPlaceholderState extends BaseDetailState {
   isLoading: boolean;
@@ -13,7 +14,7 @@ interface EmptyPlaceholderState extends BaseDetailState {
 export class EmptyPlaceholder extends BaseDetailScreen<ScreenProps, EmptyPlaceholderState> {
   constructor(props: ScreenProps) {
     super(props);
-    this.state = { ...createDetailState(), loadType: 1, isLoading: false, isRefreshing: true, rows: [{}, {}] };
+    this.state = { ...createDetailState(), loadType: LoadState.content, isLoading: false, isRefreshing: true, rows: [{}, {}] };
   }
 
   componentDidMount() {

@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { BaseDetailScreen, createDetailState, type DetailFrame } from '../../common/base/BaseDetailScreen';
-import type { ScreenProps } from '../../common/navigator/types';
-import { screenRoute, type ScreenName } from '../../common/screenRegistry';
+import type { Route, ScreenProps } from '../../common/navigator/types';
+import { screenRoute } from '../../common/screenRegistry';
 import { colors, fontSizes } from '../../common/Theme';
 import { appImages } from '../../image';
+import { LoadState } from '../../common/base/loadState';
 
 export interface HubProps extends ScreenProps {
   isShowBack?: boolean;
@@ -14,8 +15,8 @@ export interface HubProps extends ScreenProps {
 interface HubRow {
   key: string;
   title: string;
-  screen: ScreenName;
-  params: Record<string, unknown>;
+  /** The route of the row's list, made anew for each tap. */
+  route: () => Route;
 }
 
 /** A white page with two rows, each leading to a list of another part of the app. */
@@ -33,7 +34,7 @@ abstract class Hub extends BaseDetailScreen<HubProps> {
         key={row.key}
         testID={`${this.hubID}.${row.key}`}
         style={styles.row}
-        onPress={() => this.props.navigator.push({ ...screenRoute(row.screen), params: row.params })}
+        onPress={() => this.props.navigator.push(row.route())}
       >
         <Text style={styles.rowText}>{row.title}</Text>
         <View style={styles.fill} />
@@ -51,13 +52,13 @@ abstract class Hub extends BaseDetailScreen<HubProps> {
 export class MyOrdersHub extends Hub {
   readonly hubID = 'ordersHub';
   readonly hubRows = [
-    { key: 'purchase', title: '我的采购订单', screen: 'Order', params: { type: 0 } },
-    { key: 'sales', title: '我的销售订单', screen: 'Order', params: { type: 1 } },
-  ] as const;
+    { key: 'purchase', title: '我的采购订单', route: () => screenRoute('Order', { type: 0 }) },
+    { key: 'sales', title: '我的销售订单', route: () => screenRoute('Order', { type: 1 }) },
+  ];
 
   constructor(props: HubProps) {
     super(props);
-    this.state = { ...createDetailState(), title: '我的订单', loadType: 1 };
+    this.state = { ...createDetailState(), title: '我的订单', loadType: LoadState.content };
   }
 }
 
@@ -65,13 +66,13 @@ export class MyOrdersHub extends Hub {
 export class MyMatchBiddingHub extends Hub {
   readonly hubID = 'biddingHub';
   readonly hubRows = [
-    { key: 'initiated', title: '我发起的撮合竞价', screen: 'MyInitiatedAuctionsScreen', params: { type: '2' } },
-    { key: 'joined', title: '我参与的撮合竞价', screen: 'MyJoinedAuctionsScreen', params: { type: '2' } },
-  ] as const;
+    { key: 'initiated', title: '我发起的撮合竞价', route: () => screenRoute('MyInitiatedAuctionsScreen', { type: '2' }) },
+    { key: 'joined', title: '我参与的撮合竞价', route: () => screenRoute('MyJoinedAuctionsScreen', { type: '2' }) },
+  ];
 
   constructor(props: HubProps) {
     super(props);
-    this.state = { ...createDetailState(), title: '我的撮合竞价', loadType: 1 };
+    this.state = { ...createDetailState(), title: '我的撮合竞价', loadType: LoadState.content };
   }
 }
 

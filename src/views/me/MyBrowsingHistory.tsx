@@ -8,8 +8,8 @@ import { ChoiceAlert } from '../../common/widgets/ChoiceAlert';
 import { ImageTextButton } from '../../common/widgets/ImageTextButton';
 import { delAllHistory, delHistory, getArticleDetail, myHistoryList } from '../../network/HttpUtils';
 import { BarButton } from '../product/widgets';
-import '../screenTable';
 import { text } from '../../common/utils/shownText';
+import { LoadState } from '../../common/base/loadState';
 
 /** One article the user has viewed, as the server recorded it. */
 export interface HistoryEntry {
@@ -39,7 +39,7 @@ export class MyBrowsingHistory extends BaseDetailScreen<MyBrowsingHistoryProps, 
 
   constructor(props: MyBrowsingHistoryProps) {
     super(props);
-    this.state = { ...this.state, title: '我的浏览', loadType: 1, myList: [] };
+    this.state = { ...this.state, title: '我的浏览', loadType: LoadState.content, myList: [] };
   }
 
   _frame(): DetailFrame {

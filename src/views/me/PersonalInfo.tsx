@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 import { BaseDetailScreen, type BaseDetailState, type DetailFrame } from '../../common/base/BaseDetailScreen';
 import type { ScreenProps } from '../../common/navigator/types';
+import { refusalText } from '../../common/upload/PhotoPicker';
 import { colors } from '../../common/Theme';
 import { isEmail } from '../../common/utils/Validators';
 import { AutoTextInput } from '../../common/widgets/AutoTextInput';
@@ -11,10 +12,10 @@ import { FILE_PATH_BASEINFO, uploadXHR } from '../../network/upload';
 import { ImagePicker } from '../../platform/imagePicker';
 import { currentUser, newUpdateUserHead } from '../../store/session';
 import { BarButton } from '../product/widgets';
-import '../screenTable';
 import { meImages } from './images';
 import { confirmLogOut, logOutToSignIn } from './meActions';
 import { EDITABLE_KEYS, list, profileBody, profileValues, type ProfileRow } from './personalInfo';
+import { LoadState } from '../../common/base/loadState';
 
 export interface PersonalInfoProps extends ScreenProps {
   headLogo?: { uri?: string };
@@ -41,7 +42,7 @@ export class PersonalInfo extends BaseDetailScreen<PersonalInfoProps, PersonalIn
     this.state = {
       ...this.state,
       title: '个人信息',
-      loadType: 1,
+      loadType: LoadState.content,
       iscorporateuser: !!currentUser()?.iscorporateuser,
       data: [],
       values: {},
@@ -109,6 +110,7 @@ export class PersonalInfo extends BaseDetailScreen<PersonalInfoProps, PersonalIn
       storageOptions: { path: 'images', skipBackup: false },
     };
     ImagePicker.showImagePicker(options, (response) => {
+      if ('refused' in response) this._show(refusalText(response.refused));
       if (!('uri' in response) || typeof response.uri !== 'string') {
         this.isDone = false;
         return;
@@ -120,27 +122,20 @@ export class PersonalInfo extends BaseDetailScreen<PersonalInfoProps, PersonalIn
         this.setState({ headLogo: shown });
         this._show('头像上传失败');
       };
-      uploadXHR(
-        response.uri.replace(/^file:\/\//, ''),
-        'aa.jpg',
-        FILE_PATH_BASEINFO,
-        undefined,
-        (reply) => {
-          const path = typeof reply?.data === 'string' ? reply.data : '';
-          if (path === '') return failed();
-          this.headLogoImgURL = path;
-          this.isDone = true;
-          this.setState({ headLogo: pictureSource(path) ?? { uri: response.uri } });
-        },
-        failed,
-      );
+      void uploadXHR(response.uri.replace(/^file:\/\//, ''), response.fileName || 'aa.jpg', FILE_PATH_BASEINFO).outcome.then((outcome) => {
+        const path = outcome.kind === 'ok' && typeof outcome.data === 'string' ? outcome.data : '';
+        if (path === '') return failed();
+        this.headLogoImgURL = path;
+        this.isDone = true;
+        this.setState({ headLogo: pictureSource(path) ?? { uri: response.uri } });
+      });
     });
   }
 
   _onLogoutPress = () => confirmLogOut(this.alert, () => this._logout());
 
   _logout() {
-    logOutToSignIn(this.props.navigator, {});
+    logOutToSignIn(this.props.navigator);
   }
 
   _renderHeader(): ReactNode {

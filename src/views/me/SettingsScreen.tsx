@@ -7,6 +7,7 @@ import { colors, fontSizes } from '../../common/Theme';
 import { ChoiceAlert } from '../../common/widgets/ChoiceAlert';
 import { DisclosureCell } from '../../common/widgets/DisclosureCell';
 import { askVersionLabel, confirmLogOut, logOutToSignIn } from './meActions';
+import { LoadState } from '../../common/base/loadState';
 
 export interface SettingsScreenProps extends ScreenProps {
   handleSuccess?: () => void;
@@ -27,7 +28,7 @@ export class SettingsScreen extends BaseDetailScreen<SettingsScreenProps, Settin
   constructor(props: SettingsScreenProps) {
     super(props);
     this.handleSuccess = props.handleSuccess;
-    this.state = { ...createDetailState(), title: '设置', whiteHeader: true, loadType: 1, versionName: '' };
+    this.state = { ...createDetailState(), title: '设置', whiteHeader: true, loadType: LoadState.content, versionName: '' };
   }
 
   componentDidMount() {
@@ -52,7 +53,7 @@ export class SettingsScreen extends BaseDetailScreen<SettingsScreenProps, Settin
   _onLogoutPress = () => confirmLogOut(this.alert, () => this._logout());
 
   _logout() {
-    logOutToSignIn(this.props.navigator, { handleSuccess: this.handleSuccess }, () => this.props.clearUserInfo?.());
+    logOutToSignIn(this.props.navigator, this.handleSuccess, () => this.props.clearUserInfo?.());
   }
 
   _renderContentView(): ReactNode {

@@ -3,33 +3,23 @@ import { Image, RefreshControl, ScrollView, StyleSheet, Text, TouchableOpacity, 
 import { BaseDetailScreen, type BaseDetailState, type DetailFrame } from '../../common/base/BaseDetailScreen';
 import { runAfterInteractions } from '../../common/navigator/interactions';
 import type { ScreenProps } from '../../common/navigator/types';
-import { screenRoute, type ScreenName } from '../../common/screenRegistry';
+import { signInThen } from '../../common/base/signIn';
+import type { ScreenArgs, ScreenName } from '../../common/screenRegistry';
 import { colors } from '../../common/Theme';
 import { ACCOUNT_STATUS_MAP, CERT_STATUS_MAP, labelOf } from '../../common/utils/EnumTables';
 import { ChoiceAlert } from '../../common/widgets/ChoiceAlert';
 import { DisclosureCell } from '../../common/widgets/DisclosureCell';
-import { changeUserIdentity, getMyLoginInfo, myLoginInfo, rights, userOperation, type UserOperationFlags } from '../../network/HttpUtils';
-import { isRecord, outcomeOf } from '../../network/outcome';
+import { getMyLoginInfo, myLoginInfo, userOperation, type UserOperationFlags } from '../../network/HttpUtils';
+import { handedBack, isRecord } from '../../network/outcome';
 import { appEvents, noticeName, type Subscription } from '../../platform/events';
 import { LumaroNativeModule } from '../../platform/nativeModule';
-import {
-  currentUser,
-  currentUserInfo,
-  deleteRights,
-  grantedKeys,
-  hasToken,
-  readFlag,
-  saveRights,
-  saveUserInfo,
-  updateUser,
-  writeFlag,
-  type MenuNode,
-} from '../../store/session';
-import '../screenTable';
+import { switchIdentity } from '../../store/identity';
+import { currentUser, currentUserInfo, grantedKeys, hasToken, readFlag, writeFlag } from '../../store/session';
 import { openAccountSecurity, openCertification, pushScreen } from './meActions';
 import { meImages } from './images';
 import { joinTail, legacyHeader, levelImages, memberLevel, visibleRows, type BadgeName, type LegacyRow } from './legacyRules';
 import { certificationFlags, headerAsPerson, menuList, operationState, versionLabel, type OperationState } from './meRules';
+import { LoadState } from '../../common/base/loadState';
 
 type Header = ReturnType<typeof legacyHeader>;
 
@@ -49,15 +39,13 @@ export class UserCenterLegacy extends BaseDetailScreen<ScreenProps, UserCenterLe
   private subscription: Subscription | null = null;
   private levelAsk: { cancel(): void } | null = null;
   private askingDefault = false;
-  /** Set while an identity switch waits for its login information. */
-  private chageAccout = false;
 
   constructor(props: ScreenProps) {
     super(props);
     this.state = {
       ...this.state,
       title: '我的',
-      loadType: 1,
+      loadType: LoadState.content,
       ...RESET_HEADER,
       accountStatus: 0,
       menuList: [],
@@ -118,14 +106,17 @@ export class UserCenterLegacy extends BaseDetailScreen<ScreenProps, UserCenterLe
   /** The menu reply first, then the login information, so that the latter's account status wins. */
   async _getMumeData(): Promise<void> {
     this._showNetProgress();
-    const outcome = await outcomeOf<UserOperationFlags>(() => userOperation());
-    if (outcome.kind === 'noReply' || (outcome.kind === 'refused' && outcome.raised)) {
-      this._closeNetProgress();
-      this.setState({ isRefreshing: false });
-      return;
-    }
-    const info = this._getmyLoginInfo();
-    if (outcome.kind === 'ok') this._initMenuData(isRecord<Record<string, any>>(outcome.data) ? (outcome.data as UserOperationFlags) : undefined);
+    let info: Promise<void> | undefined;
+    await this._loadPart<UserOperationFlags>('menu', () => userOperation(), (outcome) => {
+      // A call that failed with an error changes nothing.
+      if (!handedBack(outcome)) {
+        this._closeNetProgress();
+        this.setState({ isRefreshing: false });
+        return;
+      }
+      info = this._getmyLoginInfo();
+      if (outcome.kind === 'ok') this._initMenuData(isRecord<Record<string, any>>(outcome.data) ? (outcome.data as UserOperationFlags) : undefined);
+    });
     await info;
   }
 
@@ -140,23 +131,24 @@ export class UserCenterLegacy extends BaseDetailScreen<ScreenProps, UserCenterLe
 
   async _getmyLoginInfo(): Promise<void> {
     this.setState({ ...RESET_HEADER, accountStatus: this.state.accountStatus });
-    const outcome = await outcomeOf(() => getMyLoginInfo());
-    this._closeNetProgress();
-    this.setState({ isRefreshing: false });
-    if (outcome.kind === 'ok' && isRecord<Record<string, any>>(outcome.data)) {
-      this.setState(legacyHeader(outcome.data));
-      if (this.chageAccout) await this._saveData(outcome.data);
-    } else if (outcome.kind === 'signedOut') this._setDefaultMenu();
-    else if (outcome.kind === 'refused' && !outcome.raised) this._show(outcome.msg);
+    await this._loadPart('loginInfo', () => getMyLoginInfo(), (outcome) => {
+      this._closeNetProgress();
+      this.setState({ isRefreshing: false });
+      if (outcome.kind === 'ok' && isRecord<Record<string, any>>(outcome.data)) {
+        this.setState(legacyHeader(outcome.data));
+      } else if (outcome.kind === 'signedOut') this._setDefaultMenu();
+      else if (outcome.kind === 'refused') this._show(outcome.msg);
+    });
   }
 
   async _loadLevel() {
-    const outcome = await outcomeOf(() => myLoginInfo());
-    if (outcome.kind === 'noReply' || (outcome.kind === 'refused' && outcome.raised)) return;
-    const reply = outcome.reply as { data?: { switableCorporates?: unknown } };
-    const first = Array.isArray(reply?.data?.switableCorporates) ? (reply.data.switableCorporates[0] as Record<string, unknown>) : undefined;
-    const level = memberLevel(first?.pointsRate ?? 0);
-    this.setState({ rateName: level.rateName, stars: level.picture ? Array(level.count).fill(level.picture) : [], pointsTotal: Number(first?.pointsTotal ?? 0) || 0 });
+    await this._loadPart('level', () => myLoginInfo(), (outcome) => {
+      const reply = handedBack(outcome) as { data?: { switableCorporates?: unknown } } | undefined;
+      if (!reply) return;
+      const first = Array.isArray(reply.data?.switableCorporates) ? (reply.data.switableCorporates[0] as Record<string, unknown>) : undefined;
+      const level = memberLevel(first?.pointsRate ?? 0);
+      this.setState({ rateName: level.rateName, stars: level.picture ? Array(level.count).fill(level.picture) : [], pointsTotal: Number(first?.pointsTotal ?? 0) || 0 });
+    });
   }
 
   _setDefaultMenu() {
@@ -170,44 +162,23 @@ export class UserCenterLegacy extends BaseDetailScreen<ScreenProps, UserCenterLe
     });
   }
 
-  /** Switches to the user's other identity; its login information is stored when the reload brings it. */
+  /** Switches to the user's other identity (stored by the store once every reply came), then reloads the page. */
   async _switchAcount() {
-    this.chageAccout = true;
-    const outcome = await this._runWithNetProgress(() => outcomeOf(() => changeUserIdentity()));
-    if (!outcome) return;
-    if (outcome.kind === 'ok') {
+    const result = await this._runWithNetProgress(() => switchIdentity());
+    if (!result) return;
+    if (result.kind === 'switched') {
       this.setState({ logo: '' });
       await this._getMumeData();
-    } else {
-      this.chageAccout = false;
-      if (outcome.kind === 'refused') this._show(outcome.msg);
-    }
+    } else if (result.outcome.kind === 'refused') this._show(result.outcome.msg);
   }
 
-  /** Stores the new identity in order: the login information, the user, then the rights of the new identity. */
-  async _saveData(data: Record<string, any>) {
-    this.chageAccout = false;
-    const corporate = isRecord<Record<string, any>>(data.corporate) ? data.corporate : {};
-    saveUserInfo({ ...data, id: String(data.id ?? '') } as Parameters<typeof saveUserInfo>[0]);
-    updateUser({
-      user_id: String(data.id ?? ''),
-      role_id: '',
-      userName: String(data.userName ?? ''),
-      type: Number(corporate.type ?? 0),
-      token: String(data.token ?? ''),
-      corporateUser_id: String(corporate.id ?? ''),
-      isCorporateUser: !data.asMaster,
-      usercompanytype: data.isCorporateUser ? 0 : 1,
-      corporate: { corporateName: String(data.name ?? ''), phone: '', area: '', status: data.status, corporate_logo: '' },
-    });
-    const outcome = await outcomeOf<MenuNode[]>(() => rights());
-    deleteRights();
-    if (outcome.kind === 'ok' && Array.isArray(outcome.data)) saveRights(outcome.data);
-    this.forceUpdate();
+  _push<N extends ScreenName>(name: N, ...args: ScreenArgs<N>) {
+    pushScreen(this, name, ...args);
   }
 
-  _push(name: ScreenName, params: Record<string, unknown> = {}) {
-    pushScreen(this, name, params);
+  /** The sign-in screen over this one; `onReturn` runs when it goes, signed in or not. */
+  _signIn(onReturn?: () => void) {
+    signInThen(this.props.navigator, () => {}, { sceneConfig: 'FloatFromBottom', ...(onReturn ? { onReturn } : {}) });
   }
 
   _jumpToAccountSecurity = () => openAccountSecurity(this);
@@ -216,7 +187,7 @@ export class UserCenterLegacy extends BaseDetailScreen<ScreenProps, UserCenterLe
     const reload = this._onRefresh;
     if (title === '关于我们') return this._push('AboutUs');
     if (title === '' || /v/i.test(title)) return;
-    if (!currentUser()) return this.props.navigator.push(screenRoute('LoginRegister', {}, 'FloatFromBottom'));
+    if (!currentUser()) return this._signIn();
     switch (title) {
       case '企业认证':
         return openCertification(this, this.alert, reload);
@@ -293,7 +264,7 @@ export class UserCenterLegacy extends BaseDetailScreen<ScreenProps, UserCenterLe
   }
 
   _pushToUserInfo = () => {
-    if (!currentUser()) return this.props.navigator.push(screenRoute('LoginRegister', {}, 'FloatFromBottom'));
+    if (!currentUser()) return this._signIn();
     const info = currentUserInfo();
     this._push('MyCorporateInfo', { person: headerAsPerson(info?.asMaster, info?.corporateType), handleSuccess: this._onRefresh });
   };
@@ -309,7 +280,7 @@ export class UserCenterLegacy extends BaseDetailScreen<ScreenProps, UserCenterLe
           onPress={() =>
             hasToken()
               ? this._push('SettingsScreen', { handleSuccess: this._onRefresh, clearUserInfo: () => this.setState({ lastLoginTime: '', icons: [] }) })
-              : this.props.navigator.push(screenRoute('LoginRegister', { handleSuccess: this._onRefresh }, 'FloatFromBottom'))
+              : this._signIn(this._onRefresh)
           }
         >
           <Text style={styles.white}>设置</Text>

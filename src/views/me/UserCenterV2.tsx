@@ -1,14 +1,15 @@
 import type { ReactNode } from 'react';
 import { Image, Platform, RefreshControl, ScrollView, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 import { BaseDetailScreen, createDetailState, type BaseDetailState, type DetailFrame } from '../../common/base/BaseDetailScreen';
+import { LoadState } from '../../common/base/loadState';
 import { signInThen } from '../../common/base/signIn';
 import type { ScreenProps } from '../../common/navigator/types';
-import { screenRoute, type ScreenName } from '../../common/screenRegistry';
+import { screenRoute, type ScreenArgs, type ScreenName } from '../../common/screenRegistry';
 import { colors, fontSizes } from '../../common/Theme';
 import { ChoiceAlert } from '../../common/widgets/ChoiceAlert';
 import { appImages } from '../../image';
 import { articleProfile, myLoginInfo, userOperation, type LoginInfo, type UserOperationFlags } from '../../network/HttpUtils';
-import { isRecord, outcomeOf, type Outcome } from '../../network/outcome';
+import { handedBack, isRecord } from '../../network/outcome';
 import { appEvents, noticeName, type Subscription } from '../../platform/events';
 import { LumaroNativeModule } from '../../platform/nativeModule';
 import { currentUser, currentUserInfo, hasToken, isSignedIn, onSignOut, readFlag, writeFlag } from '../../store/session';
@@ -49,9 +50,6 @@ interface UserCenterState extends BaseDetailState, Header, Partial<Omit<Operatio
   isRefreshing: boolean;
 }
 
-/** A code the client raised rather than handed back, or no reply at all: the header keeps what it shows. */
-const raisedOrNone = (o: Outcome) => o.kind === 'noReply' || (o.kind === 'refused' && o.raised === true);
-
 const HUBS: { key: string; label: string; screen: ScreenName; icon: ImageSourcePropType }[] = [
   { key: 'freight', label: '我的物流', screen: 'MyFreightRequests', icon: meImages.freight },
   { key: 'orders', label: '我的订单', screen: 'MyOrdersHub', icon: meImages.orders },
@@ -86,14 +84,12 @@ export class UserCenterV2 extends BaseDetailScreen<UserCenterV2Props, UserCenter
   private versionAsk: { cancel(): void } | null = null;
   /** The sign-in checks the tab event scheduled; each press has its own. */
   private checks = new Set<ReturnType<typeof setTimeout>>();
-  /** Counts the loads; a reply of an older load, or one after the tab closed, is dropped. */
-  private meTurn = 0;
 
   constructor(props: UserCenterV2Props) {
     super(props);
     this.state = {
       ...createDetailState(),
-      loadType: 1,
+      loadType: LoadState.content,
       ...SIGNED_OUT_HEADER,
       isLogin: false,
       companyFansInfo: {},
@@ -113,7 +109,6 @@ export class UserCenterV2 extends BaseDetailScreen<UserCenterV2Props, UserCenter
 
   componentWillUnmount() {
     super.componentWillUnmount();
-    this.meTurn += 1;
     this.subscription?.remove();
     this.signOutSubscription?.remove();
     this.versionAsk?.cancel();
@@ -137,26 +132,22 @@ export class UserCenterV2 extends BaseDetailScreen<UserCenterV2Props, UserCenter
     void this.initalData();
   };
 
-  /** Sends the three loads side by side and takes each reply as it comes. */
+  /** Sends the three loads side by side and takes each reply as it comes; the busy overlay stays until the operation flags are in. */
   initalData(): Promise<void> {
-    const turn = ++this.meTurn;
-    const current = () => turn === this.meTurn;
-    this._showNetProgress();
     this.setState({ isLogin: hasToken() });
 
-    const profile = outcomeOf(() => articleProfile()).then((o) => {
-      if (!current() || o.kind === 'noReply') return;
+    const profile = this._loadPart('profile', () => articleProfile(), (o) => {
+      if (o.kind === 'noReply') return;
       this.setState({ companyFansInfo: o.kind === 'ok' && isRecord(o.data) ? (o.data as Counters) : {} });
     });
 
-    const loginInfo = outcomeOf<LoginInfo>(() => myLoginInfo()).then((o) => {
-      if (!current() || raisedOrNone(o)) return;
+    // A call that failed with an error leaves the header as it is.
+    const loginInfo = this._loadPart<LoginInfo>('loginInfo', () => myLoginInfo(), (o) => {
+      if (!handedBack(o)) return;
       this.setState((s) => (o.kind === 'ok' ? headerFromLoginInfo(o.data, s.logo) : { ...SIGNED_OUT_HEADER }));
     });
 
-    const operation = outcomeOf<UserOperationFlags>(() => userOperation()).then((o) => {
-      if (!current()) return;
-      this._closeNetProgress();
+    const operation = this._loadPart<UserOperationFlags>('operation', () => userOperation(), (o) => {
       if (o.kind !== 'ok') return;
       if (!isRecord(o.data)) {
         this.setState({ menuList: menuList(undefined) });
@@ -165,15 +156,14 @@ export class UserCenterV2 extends BaseDetailScreen<UserCenterV2Props, UserCenter
       const flags = o.data as UserOperationFlags;
       for (const [key, value] of certificationFlags(flags)) writeFlag(key, value);
       this.setState({ ...operationState(flags), menuList: menuList(flags) });
-    });
+    }, { overlay: true });
 
     return Promise.all([profile, loginInfo, operation]).then(() => undefined);
   }
 
   /** Nothing of the user who signed out stays: loads under way are dropped and the tab shows the signed-out state. */
   _onSignedOut = () => {
-    this.meTurn += 1;
-    this._closeNetProgress();
+    this._dropParts();
     this.setState(signedOutState());
   };
 
@@ -210,8 +200,8 @@ export class UserCenterV2 extends BaseDetailScreen<UserCenterV2Props, UserCenter
     this.props.navigator.push({ ...route, params: { isShowBack: true, handleSuccess: this._onRefresh, ...params } });
   }
 
-  private _push(name: ScreenName, params: Record<string, unknown>) {
-    pushScreen(this, name, params);
+  private _push<N extends ScreenName>(name: N, ...args: ScreenArgs<N>) {
+    pushScreen(this, name, ...args);
   }
 
   _pushToUserInfo = () => {

@@ -4,14 +4,12 @@ import { signInScreen } from '../../common/base/signIn';
 import { flushInteractions, resetInteractions } from '../../common/navigator/interactions';
 import { screenOf } from '../../common/screenRegistry';
 import { captureConsole } from '../../test/console';
-import { drop, fakeHttp, type Answer, type HttpFake } from '../../test/fakeHttp';
+import { drop, fakeHttp, ok, type Answer, type HttpFake } from '../../test/fakeHttp';
 import { renderWithNavigator } from '../../test/render';
 import { signInForTests } from '../../test/signedIn';
-import '../screenTable';
 import { MyBrowsingHistory } from './MyBrowsingHistory';
 
 let net: HttpFake;
-const ok = (data: unknown = null) => ({ code: 200, msg: '', data });
 const entries = [
   { id: 'h1', articleId: 'n1', name: '合作企业1', logo: 'http://x/logo.png', title: '第一篇', createTime: '2026-12-25', coverList: ['http://x/1.png'] },
   { id: 'h2', articleId: 'n2', name: '合作企业2', title: '第二篇', createTime: '2026-12-24', coverList: ['http://x/1.png', 'http://x/2.png', 'http://x/3.png'] },
@@ -25,7 +23,7 @@ beforeEach(() => {
   captureConsole('log', /失败的url是/);
 });
 
-async function open(list: Answer = ok(entries)) {
+async function open(list: Answer = ok(entries, '')) {
   net.on('myHistoryList', list);
   const view = renderWithNavigator(MyBrowsingHistory);
   act(() => flushInteractions());
@@ -49,8 +47,8 @@ describe('the browsing history', () => {
   });
 
   it.each<[string, Answer]>([
-    ['an empty list', ok([])],
-    ['a reply without data', ok(null)],
+    ['an empty list', ok([], '')],
+    ['a reply without data', ok(null, '')],
   ])('shows "暂无记录" for %s', async (_, answer) => {
     await open(answer);
     expect(screen.getByTestId('history.empty')).toHaveTextContent('暂无记录');
@@ -62,8 +60,8 @@ describe('the browsing history', () => {
   });
 
   it.each<[string, 'delete' | 'clear', Answer, string, number]>([
-    ['a deleted entry', 'delete', ok(), '删除成功!', 2],
-    ['a cleared history', 'clear', ok(), '删除成功!', 2],
+    ['a deleted entry', 'delete', ok(null, ''), '删除成功!', 2],
+    ['a cleared history', 'clear', ok(null, ''), '删除成功!', 2],
     ['a delete refused with 500', 'delete', { code: 500, msg: '服务器错误', data: null }, '系统繁忙', 1],
     ['a clear without reply', 'clear', drop, '系统繁忙', 1],
   ])('%s: toast "%s", then the list is loaded %i time(s)', async (_, action, answer, toast, loads) => {
@@ -95,7 +93,7 @@ describe('the browsing history', () => {
 
   it('opens an article, and loads the list again when the article calls back', async () => {
     const { navigator } = await open();
-    net.on('getArticleDetail', ok({ id: 'n1', title: '第一篇' }));
+    net.on('getArticleDetail', ok({ id: 'n1', title: '第一篇' }, ''));
     fireEvent.click(screen.getByTestId('history.entry.0.open'));
     await waitFor(() => expect(navigator.pushed()).toHaveLength(1));
     const route = navigator.pushed()[0];

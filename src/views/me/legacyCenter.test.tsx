@@ -2,19 +2,18 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { flushInteractions, resetInteractions } from '../../common/navigator/interactions';
+import { signInScreen } from '../../common/base/signIn';
 import { screenOf } from '../../common/screenRegistry';
 import { resetLumaroNativeModule, setLumaroNativeModuleForTests } from '../../platform/nativeModule';
 import { deleteUsers, getRightsById, readUser, readUserInfo, saveRights } from '../../storage/LocalStore';
 import { captureConsole, printedReplies, RAISED_REPLY } from '../../test/console';
-import { fakeHttp, type Answer, type HttpFake } from '../../test/fakeHttp';
+import { fakeHttp, ok, type Answer, type HttpFake } from '../../test/fakeHttp';
 import { createFakeNavigator, renderWithNavigator } from '../../test/render';
 import { signInForTests } from '../../test/signedIn';
-import '../screenTable';
 import { memberLevel } from './legacyRules';
 import { UserCenterLegacy } from './UserCenterLegacy';
 
 let net: HttpFake;
-const ok = (data: unknown) => ({ code: 200, msg: '', data });
 const flags = { company: true, account: false, shop: false, addcompany: true, compayStatus: 1, accountStatus: 3, basicInfoCompleted: false };
 const loginInfo = { email: 'a@b.cn', lastLoginTime: '2026-12-25 09:30:00', accountStatus: 6, corporate: { name: '华东建材', status: 2, type: 0, logoFSInfoItems: [] } };
 
@@ -28,9 +27,9 @@ beforeEach(() => {
   grant('95', '88');
   net = fakeHttp({
     answers: {
-      userOperation: ok(flags),
-      getMyLoginInfo: ok(loginInfo),
-      myLoginInfo: ok({ switableCorporates: [{ pointsRate: 3, pointsTotal: 120 }] }),
+      userOperation: ok(flags, ''),
+      getMyLoginInfo: ok(loginInfo, ''),
+      myLoginInfo: ok({ switableCorporates: [{ pointsRate: 3, pointsTotal: 120 }] }, ''),
     },
   });
   captureConsole('log', /失败的url是/);
@@ -87,7 +86,7 @@ describe('the legacy user centre', () => {
   });
 
   it('without menu data draws the account-security and function sections only', async () => {
-    net.on('userOperation', ok(null));
+    net.on('userOperation', ok(null, ''));
     await open();
     expect(titlesOf(0)).toEqual(['账户安全']);
     expect(screen.queryByTestId('legacyCenter.row.企业认证')).toBeNull();
@@ -132,7 +131,7 @@ describe('the legacy user centre', () => {
     const { navigator } = await open(version);
     expect(titlesOf(0)[0]).toBe('关于我们');
     fireEvent.click(screen.getAllByTestId(/^legacyCenter\.row\..*_/)[0]);
-    expect(navigator.pushed().some((r) => r.component === screenOf('LoginRegister'))).toBe(signIn);
+    expect(navigator.pushed().some((r) => r.component === signInScreen())).toBe(signIn);
     expect(net.to('userOperation')).toHaveLength(0);
   });
 });
@@ -141,33 +140,49 @@ describe('the identity switch', () => {
   const switched = { ...loginInfo, id: 'u2', userName: 'seller01', token: 'tk-2', asMaster: true, isCorporateUser: false, name: '鑫达五金', status: 1, corporate: { ...loginInfo.corporate, id: 'c9', type: 1 } };
 
   async function switchIdentity(rightsReply: Answer) {
-    net.on('changeUserIdentity', ok(null));
+    net.on('changeUserIdentity', ok(null, ''));
     net.on('rights', rightsReply);
     const centre = createRef<UserCenterLegacy>();
     setLumaroNativeModuleForTests({ fetchNativeVersion: (callback) => callback('1.0.0') });
     render(<UserCenterLegacy ref={centre} navigator={createFakeNavigator()} />);
     act(() => flushInteractions());
     await act(async () => {});
-    net.on('getMyLoginInfo', ok(switched));
+    net.on('getMyLoginInfo', ok(switched, ''));
     await act(async () => centre.current?._switchAcount());
   }
 
   it('stores the new login information and user, then replaces the rights with the new ones', async () => {
-    await switchIdentity(ok([{ menu_id: '205', grantedRights: { '0': true } }]));
+    await switchIdentity(ok([{ menu_id: '205', grantedRights: { '0': true } }], ''));
     expect(readUserInfo()).toMatchObject({ id: 'u2', userName: 'seller01' });
     expect(readUser()).toMatchObject({ username: 'seller01', token: 'tk-2', iscorporateuser: false });
     expect(getRightsById('205')).toContain('0');
     expect(getRightsById('95')).toEqual([]);
     const paths = net.requests.map((r) => r.path).filter((p) => /changeUserIdentity|myLoginInfo\.action|myGrantedMenus/.test(p));
+    // The switch with its two reads, then the page loads again for the new identity.
     expect(paths.slice(paths.findIndex((p) => p.includes('changeUserIdentity')))).toEqual([
       expect.stringContaining('changeUserIdentity'),
       expect.stringContaining('myLoginInfo'),
       expect.stringContaining('myGrantedMenus'),
+      expect.stringContaining('myLoginInfo'),
     ]);
   });
 
+  it('shows the message of a refused switch and keeps the old identity', async () => {
+    net.on('changeUserIdentity', { code: 500, msg: '切换失败', data: null });
+    const centre = createRef<UserCenterLegacy>();
+    setLumaroNativeModuleForTests({ fetchNativeVersion: (callback) => callback('1.0.0') });
+    render(<UserCenterLegacy ref={centre} navigator={createFakeNavigator()} />);
+    act(() => flushInteractions());
+    await act(async () => {});
+    await act(async () => centre.current?._switchAcount());
+    expect(await screen.findByTestId('toast.text')).toHaveTextContent('切换失败');
+    expect(readUser()).toMatchObject({ username: 'buyer01' });
+    expect(getRightsById('95')).toContain('0');
+    expect(net.to('rights')).toHaveLength(0);
+  });
+
   it('leaves no rights stored when the rights reply has no menu tree', async () => {
-    await switchIdentity(ok(null));
+    await switchIdentity(ok(null, ''));
     expect(getRightsById('95')).toEqual([]);
   });
 });

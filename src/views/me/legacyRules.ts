@@ -2,6 +2,7 @@
 import { svgSource } from '../../image/svg';
 import { pictureUrl } from '../../network/HttpUtils';
 import type { MenuItem } from './meRules';
+import { ownValue } from '../../common/utils/lookup';
 import { text } from '../../common/utils/shownText';
 import { isRecord } from '../../network/outcome';
 
@@ -71,7 +72,9 @@ export function visibleRows(section: readonly LegacyRow[], rightsOf: (menuId: st
   });
 }
 
-/** The tail of "加入企业成员" by the application state. */
+const JOIN_TAILS: Readonly<Record<string, string>> = { '1': '待企业审核', '2': '通过', '3': '拒绝' };
+
+/** The tail of "加入企业成员" by the application state; a state it does not list reads "加入". */
 export function joinTail(userApplyStatus: unknown): string {
-  return ({ '1': '待企业审核', '2': '通过', '3': '拒绝' } as Record<string, string>)[text(userApplyStatus)] ?? '加入';
+  return ownValue(JOIN_TAILS, text(userApplyStatus)) ?? '加入';
 }

@@ -5,16 +5,14 @@ import { flushInteractions, resetInteractions } from '../../common/navigator/int
 import { screenOf } from '../../common/screenRegistry';
 import { createAppEvents, noticeName, resetAppEvents, setAppEventsForTests } from '../../platform/events';
 import { deleteUsers, getKeyValue, memoryAdapter, readUser, resetDatabaseForTests, setKeyValue } from '../../storage/LocalStore';
-import { fakeHttp, heldReply, type HttpFake } from '../../test/fakeHttp';
+import { fakeHttp, heldReply, ok, type HttpFake } from '../../test/fakeHttp';
 import { renderWithNavigator, type FakeNavigator } from '../../test/render';
 import { signInForTests } from '../../test/signedIn';
 import { signOut } from '../../store/session';
-import '../screenTable';
 import { certificationFlags, headerFromLoginInfo, menuList, versionLabel } from './meRules';
 import { MeTab } from './MeTab';
 import { UserCenterV2 } from './UserCenterV2';
 
-const ok = (data: unknown) => ({ code: 200, msg: '成功', data });
 
 const loginInfo = (fields: Record<string, unknown> = {}, corporate: Record<string, unknown> = {}) =>
   ok({ accountStatus: 1, corporate: { name: '华东建材有限公司', status: 2, type: 0, master: { shop: true }, logoFSInfoItems: [], ...corporate }, ...fields });

@@ -3,10 +3,10 @@
 import type { BaseDetailScreen, BaseDetailState } from '../../common/base/BaseDetailScreen';
 import { runAfterInteractions } from '../../common/navigator/interactions';
 import type { Navigator, ScreenProps } from '../../common/navigator/types';
-import { screenRoute, type ScreenName } from '../../common/screenRegistry';
+import { signInThen } from '../../common/base/signIn';
+import { screenRoute, type ScreenArgs, type ScreenName } from '../../common/screenRegistry';
 import type { ChoiceAlert } from '../../common/widgets/ChoiceAlert';
 import { fetchAccountSecurityInfo } from '../../network/HttpUtils';
-import { outcomeOf } from '../../network/outcome';
 import { LumaroNativeModule } from '../../platform/nativeModule';
 import { setRefreshFlags, signOut } from '../../store/session';
 import { certificationStep, versionLabel } from './meRules';
@@ -29,17 +29,28 @@ interface CentreState extends BaseDetailState {
 
 type Centre = BaseDetailScreen<ScreenProps, CentreState>;
 
-export function pushScreen(centre: Centre, name: ScreenName, params: Record<string, unknown> = {}) {
-  centre.props.navigator.push({ ...screenRoute(name), params });
+export function pushScreen<N extends ScreenName>(centre: Centre, name: N, ...args: ScreenArgs<N>) {
+  centre.props.navigator.push(screenRoute(name, ...args));
 }
 
-/** Account security with its info loaded under the busy overlay; a refusal the client raised shows its message. */
+/**
+ * Account security with its info loaded under the busy overlay. A code handed back (a 401 too: the
+ * client has signed the user out) and a call without reply do nothing more; a raised code shows its message.
+ */
 export async function openAccountSecurity(centre: Centre) {
   const accountStatus = centre.state.accountStatus;
-  const outcome = await centre._runWithNetProgress(() => outcomeOf(() => fetchAccountSecurityInfo()));
-  if (!outcome) return;
-  if (outcome.kind === 'ok') pushScreen(centre, 'AccountSecurity', { accountSecurityInfo: outcome.data, accountStatus });
-  else if (outcome.kind === 'refused' && outcome.raised && outcome.msg !== '') centre._showMsg(outcome.msg);
+  await centre._send(
+    () => fetchAccountSecurityInfo(),
+    (data) => pushScreen(centre, 'AccountSecurity', { accountSecurityInfo: data, accountStatus }),
+    {
+      signIn: false,
+      onRefused: () => {},
+      onNoReply: () => {},
+      onRaised: ({ msg }) => {
+        if (msg !== '') centre._showMsg(msg);
+      },
+    },
+  );
 }
 
 /** The certification road: apply, see the certification, or first complete the basic info when the user agrees. */
@@ -61,9 +72,9 @@ export async function confirmLogOut(alert: ChoiceAlert | null, logOut: () => voi
  * Forgets the stored sign-in at once (unbinding the push registration with the token it had), puts
  * the sign-in screen in the screen's place and marks the me tab and the cart for a reload.
  */
-export function logOutToSignIn(navigator: Navigator, signInParams: Record<string, unknown>, beforeLeaving?: () => void) {
+export function logOutToSignIn(navigator: Navigator, onReturn?: () => void, beforeLeaving?: () => void) {
   void signOut();
   beforeLeaving?.();
-  navigator.replace(screenRoute('LoginRegister', signInParams, 'FloatFromBottom'));
+  signInThen(navigator, () => {}, { replace: true, sceneConfig: 'FloatFromBottom', ...(onReturn ? { onReturn } : {}) });
   setRefreshFlags('true');
 }

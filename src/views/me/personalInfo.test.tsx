@@ -4,7 +4,6 @@ import { flushInteractions, resetInteractions } from '../../common/navigator/int
 import { memoryAdapter, newSaveUser, resetDatabaseForTests } from '../../storage/LocalStore';
 import { fakeHttp, type HttpFake } from '../../test/fakeHttp';
 import { renderWithNavigator } from '../../test/render';
-import '../screenTable';
 import { PersonalInfo } from './PersonalInfo';
 import { profileBody, profileValues } from './personalInfo';
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushInteractions, resetInteractions } from '../../common/navigator/interactions';
+import { signInScreen } from '../../common/base/signIn';
 import { screenOf } from '../../common/screenRegistry';
 import { resetLumaroNativeModule, setLumaroNativeModuleForTests, type NativeVersion } from '../../platform/nativeModule';
 import { resetPush, setPushForTests, webPush } from '../../platform/push';
@@ -8,7 +9,6 @@ import { getKeyValue, readUser, readUserInfo, setKeyValue } from '../../storage/
 import { fakeHttp, heldReply, type HttpFake } from '../../test/fakeHttp';
 import { renderWithNavigator } from '../../test/render';
 import { signInForTests, storeSignedInUser } from '../../test/signedIn';
-import '../screenTable';
 import { MyMatchBiddingHub, MyOrdersHub } from './Hubs';
 import { SettingsScreen } from './SettingsScreen';
 
@@ -51,10 +51,15 @@ describe('the logout', () => {
     expect(getKeyValue('comPanyStatus')).toBe('');
     expect(getKeyValue('compayStatus')).toBe('');
     expect([getKeyValue('isNoticePerson'), getKeyValue('isNoticeShoppingCart')]).toEqual(['true', 'true']);
-    expect(navigator.calls.at(-1)).toEqual({
+    const signIn = navigator.calls.at(-1)!;
+    expect(signIn).toEqual({
       method: 'replace',
-      route: { component: screenOf('LoginRegister'), params: { handleSuccess }, sceneConfig: 'FloatFromBottom' },
+      route: { component: signInScreen(), params: { handleSuccess: expect.any(Function) }, sceneConfig: 'FloatFromBottom' },
     });
+    // The sign-in screen's return, signed in or not, runs the opener's callback.
+    expect(handleSuccess).not.toHaveBeenCalled();
+    act(() => signIn.route!.params!.handleSuccess());
+    expect(handleSuccess).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(net.to('msgPushUnBinding')).toHaveLength(1));
     expect(net.to('msgPushUnBinding')[0]).toMatchObject({ token: 'tk-old', body: { registrationId: 'reg-1' } });
     await act(async () => unbinding.release());

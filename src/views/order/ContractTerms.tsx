@@ -4,6 +4,7 @@ import { BaseDetailScreen, createDetailState, type DetailFrame } from '../../com
 import type { ScreenProps } from '../../common/navigator/types';
 import { colors } from '../../common/Theme';
 import { DangerAreaHeight, isIphoneX } from '../../common/widgets/DeviceMetrics';
+import { LoadState } from '../../common/base/loadState';
 
 type Block = { heading: string } | { sub: string } | { text: string };
 
@@ -49,7 +50,7 @@ const CONTRACT: Block[] = [
 export class ContractTerms extends BaseDetailScreen<ScreenProps> {
   constructor(props: ScreenProps) {
     super(props);
-    this.state = { ...createDetailState(), title: '合同条款', loadType: 1 };
+    this.state = { ...createDetailState(), title: '合同条款', loadType: LoadState.content };
   }
 
   _frame(): DetailFrame {

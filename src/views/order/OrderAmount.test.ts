@@ -12,6 +12,7 @@ describe('totalAmount', () => {
     ['1.005 is exact, so it rounds up', { products: [line(1.005)] }, '1.01'],
     ['2.675 rounds up', { products: [line('2.675')] }, '2.68'],
     ['each line is rounded before the sum', { products: [line(3.333, 3)] }, '10.00'],
+    ['two lines of 0.005 each are 0.01 each, so 0.02 in all', { products: [line(0.005), line('0.005')] }, '0.02'],
     ['0.10 + 0.20 is 0.30', { products: [line('0.1'), line('0.2')] }, '0.30'],
     ['a negative half rounds away from zero', { discountAmount: 0.125 }, '-0.13'],
     ['a tiny negative total is 0.00, not -0.00', { discountAmount: 0.004 }, '0.00'],

@@ -1,12 +1,10 @@
 // The money sums the order screens redo while a user edits prices, quantities, freight or a discount.
 // Exact decimal arithmetic, half up (away from zero) to two places, as every amount of the app.
 import Decimal from 'decimal.js';
+import { readAmount } from '../../common/utils/NumberFormat';
+import { recordsOf } from '../../network/outcome';
 
 const Money = Decimal.clone({ precision: 64, rounding: Decimal.ROUND_HALF_UP, toExpNeg: -64, toExpPos: 64 });
-
-/** A decimal number: sign, digits with an optional point, optional exponent. Hex, "Infinity" and the like are not. */
-const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
-const MAX_TEXT_LENGTH = 64;
 
 /** Anything a line, the freight or the discount may hold. */
 export type AmountInput = number | string | null | undefined;
@@ -18,17 +16,14 @@ export interface AmountLine {
 }
 
 /**
- * An input read as a decimal: a finite number as it is, null or a blank text as 0, a decimal text by
- * its value; anything else (letters, hex, an absent line field) is no number.
+ * An input read as a decimal: null or a blank text as 0, else as every amount of the app reads it
+ * (a finite number, a decimal text); anything else (letters, hex, an absent line field, a value
+ * beyond any real amount such as "1e999999") is no number.
  */
 function read(value: unknown): Decimal | null {
-  if (value === null) return new Money(0);
-  if (typeof value === 'number') return Number.isFinite(value) ? new Money(value) : null;
-  if (typeof value !== 'string') return null;
-  const text = value.trim();
-  if (text === '') return new Money(0);
-  if (text.length > MAX_TEXT_LENGTH || !DECIMAL_TEXT.test(text)) return null;
-  return new Money(text);
+  if (value === null || (typeof value === 'string' && value.trim() === '')) return new Money(0);
+  const amount = readAmount(value);
+  return amount === null ? null : new Money(amount);
 }
 
 const twoPlaces = (value: Decimal) => value.toDecimalPlaces(2, Decimal.ROUND_HALF_UP);
@@ -39,8 +34,7 @@ const twoPlaces = (value: Decimal) => value.toDecimalPlaces(2, Decimal.ROUND_HAL
  */
 function goodsAmount(lines: readonly (AmountLine | null | undefined)[]): Decimal | null {
   let sum = new Money(0);
-  for (const line of lines) {
-    if (line === null || typeof line !== 'object') continue;
+  for (const line of recordsOf<AmountLine>(lines)) {
     const price = read(line.price);
     const quantity = read(line.quantity);
     if (price === null || quantity === null) return null;

@@ -4,8 +4,7 @@ import { colors } from '../../common/Theme';
 import { PlaceholderImage } from '../../common/widgets/PlaceholderImage';
 import { hostImage } from '../../image';
 import { pictureSource } from '../../network/HttpUtils';
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+import { text } from '../../common/utils/shownText';
 
 interface LineProps {
   /** Picture path under the image root. */

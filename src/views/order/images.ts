@@ -10,8 +10,6 @@ export const orderImages = {
   ),
   /** The current step of a timeline. */
   stepCurrent: svgSource(16, 16, '<circle cx="8" cy="8" r="7" fill="#FFE680"/><circle cx="8" cy="8" r="4.5" fill="#FFD100"/>'),
-  /** A file of a set, before its name. */
-  file: svgSource(11, 13, '<path d="M1 1 H7 L10 4 V12 H1 Z" fill="none" stroke="#999999" stroke-width="1"/><path d="M7 1 V4 H10" fill="none" stroke="#999999" stroke-width="1"/>'),
   /** The small arrow of a date field. */
   downArrow: svgSource(10, 6, '<path d="M1 1 L5 5 L9 1" fill="none" stroke="#999999" stroke-width="1.5"/>'),
   /** A step done. */

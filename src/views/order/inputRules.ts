@@ -1,7 +1,6 @@
 // The quantities and unit prices typed on the order screens: what a unit allows, and the limits.
-import Decimal from 'decimal.js';
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+import { readAmount } from '../../common/utils/NumberFormat';
+import { text } from '../../common/utils/shownText';
 
 /** Units counted in pieces: their quantities are whole numbers. Every other unit (吨, 米, 千克...) takes decimals. */
 const WHOLE_UNITS = new Set([
@@ -28,12 +27,13 @@ export type QuantityFault = 'format' | 'whole' | 'above';
  */
 export function quantityFault(value: unknown, unit: unknown, most?: unknown): QuantityFault | null {
   const typed = text(value);
-  if (!QUANTITY.test(typed)) return 'format';
-  const quantity = new Decimal(typed);
+  // Digits of no real quantity (more than the longest amount) are no quantity either.
+  const quantity = QUANTITY.test(typed) ? readAmount(typed) : null;
+  if (quantity === null) return 'format';
   if (isWholeUnit(unit) && !quantity.isInteger()) return 'whole';
   if (most !== undefined && most !== null) {
     const limit = text(most).trim();
-    const bound = QUANTITY.test(limit) ? new Decimal(limit) : new Decimal(0);
+    const bound = (QUANTITY.test(limit) ? readAmount(limit) : null) ?? 0;
     if (quantity.greaterThan(bound)) return 'above';
   }
   return null;
@@ -45,12 +45,14 @@ export type PriceFault = 'format' | 'negative' | 'decimals' | 'cap';
 export function priceFault(value: unknown): PriceFault | null {
   const match = PRICE.exec(text(value));
   if (!match) return 'format';
-  const [, sign, , decimals = ''] = match;
-  const price = new Decimal(text(value));
-  if (sign === '-' && !price.isZero()) return 'negative';
+  const [, sign, whole, decimals = ''] = match;
+  const zero = !/[1-9]/.test(whole + decimals);
+  if (sign === '-' && !zero) return 'negative';
   if (sign === '-') return 'format';
   if (decimals.length > 2) return 'decimals';
-  if (price.greaterThan(PRICE_CAP)) return 'cap';
+  // A text too long to be read as an amount has more digits than the cap.
+  const price = readAmount(text(value));
+  if (price === null || price.greaterThan(PRICE_CAP)) return 'cap';
   return null;
 }
 

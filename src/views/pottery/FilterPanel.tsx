@@ -1,4 +1,5 @@
 import { Dimensions, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { BackLayer } from '../../common/navigator/backLayer';
 import { colors, fontSizes } from '../../common/Theme';
 import type { FilterOption } from './storeRules';
 
@@ -24,6 +25,7 @@ export function FilterPanel({ visible, options, tabCount, tabIndex, top, onPick,
   const column = (width - 30) / 2;
   return (
     <Modal visible={visible} transparent animationType="none" onRequestClose={onDismiss}>
+      <BackLayer open={visible} onBack={onDismiss} reach="window" />
       <View style={styles.fill}>
         <Pressable testID={`${testID}.above`} accessibilityLabel="关闭" style={{ height: top }} onPress={onDismiss} />
         <View testID={testID} style={[styles.panel, { width, height: height / 2.2 }]}>

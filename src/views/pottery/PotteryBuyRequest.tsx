@@ -1,3 +1,4 @@
+import { failureText } from '../../network/outcome';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { BaseDetailScreen, type BaseDetailState, type DetailFrame } from '../../common/base/BaseDetailScreen';
@@ -10,6 +11,7 @@ import { potteryApply } from '../../network/HttpUtils';
 import { FILE_PATH_REQUIRE } from '../../network/upload';
 import { FormInputCell } from './FormInputCell';
 import { checkBuyRequest, emptyBuyRequest, potteryApplication, TILE_KINDS, UNITS, type BuyRequestValues } from './storeRules';
+import { LoadState } from '../../common/base/loadState';
 
 export const SENT_TEXT = '提交成功，稍后工作人员会联系您';
 /** How long the success message shows before the form closes. */
@@ -37,7 +39,7 @@ export class PotteryBuyRequest extends BaseDetailScreen<ScreenProps, PotteryBuyR
 
   constructor(props: ScreenProps) {
     super(props);
-    this.state = { ...this.state, title: '我要买', whiteHeader: true, loadType: 1, values: emptyBuyRequest(), sent: false, sending: false };
+    this.state = { ...this.state, title: '我要买', whiteHeader: true, loadType: LoadState.content, values: emptyBuyRequest(), sent: false, sending: false };
   }
 
   _frame(): DetailFrame {
@@ -89,14 +91,15 @@ export class PotteryBuyRequest extends BaseDetailScreen<ScreenProps, PotteryBuyR
           this.props.navigator.pop();
         }, CLOSE_DELAY_MS);
       },
-      (failure) => {
-        this.setState({ sending: false });
-        this._show(failure.kind === 'refused' && failure.msg !== '' ? failure.msg : '提交失败');
+      {
+        onFailure: (failure) => {
+          this.setState({ sending: false });
+          this._show(failureText(failure, '提交失败'));
+        },
+        // Back signed in after a 401: the form keeps its values and may be sent again.
+        onSignedOut: () => this.setState({ sending: false }),
       },
-    ).then((outcome) => {
-      // Back signed in after a 401: the form keeps its values and may be sent again.
-      if (outcome?.kind === 'signedOut') this.setState({ sending: false });
-    });
+    );
   };
 
   /** Back from a sign-in that a send asked for: the form keeps what was typed. */

@@ -1,10 +1,10 @@
+import { whenOk } from '../../common/base/request';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { screenRoute } from '../../common/screenRegistry';
 import { colors, fontSizes } from '../../common/Theme';
 import { PlaceholderImage } from '../../common/widgets/PlaceholderImage';
 import { getPotteryStoreCategory, getPotteryStoreProductList, pictureSource } from '../../network/HttpUtils';
-import { outcomeOf } from '../../network/outcome';
 import { POTTERY_MALL, type StoreProduct } from '../../network/calls/pottery';
 import { FilterTab, MallStore, ORANGE, type MallStoreProps, type MallStoreState, type TabLook } from './MallStore';
 import { FilterPicker } from './FilterPicker';
@@ -81,10 +81,14 @@ export class PotteryStore extends MallStore<PotteryStoreState> {
   }
 
   _loadOptions() {
-    void outcomeOf(() => getPotteryStoreCategory({ name: POTTERY_MALL })).then((outcome) => {
-      const lists = outcome.kind === 'ok' ? potteryOptions(outcome.data) : null;
-      if (lists) this.setState(lists);
-    });
+    void this._loadPart(
+      'options',
+      () => getPotteryStoreCategory({ name: POTTERY_MALL }),
+      whenOk((data) => {
+        const lists = potteryOptions(data);
+        if (lists) this.setState(lists);
+      }),
+    );
   }
 
   _onSearchFocus() {

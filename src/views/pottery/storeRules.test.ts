@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { checkBuyRequest, emptyBuyRequest, hardwareOptions, potteryApplication, potteryOptions, storePriceText, type BuyRequestValues } from './storeRules';
+import { checkBuyRequest, emptyBuyRequest, firstPicture, hardwareOptions, potteryApplication, potteryOptions, storePriceText, type BuyRequestValues } from './storeRules';
 
 const all = { id: '', name: '全部' };
 
@@ -32,6 +32,17 @@ describe('filter options from the category reply', () => {
   it.each([null, 'text', {}, { productCategorys: 'x' }])('a reply it cannot read (%j) gives nothing, so the old lists stay', (data) => {
     expect(potteryOptions(data)).toBeNull();
     expect(hardwareOptions(data)).toBeNull();
+  });
+});
+
+describe('picture of a grid cell', () => {
+  it.each([
+    ['the first picture', [{ filePath: 'a.png' }, { filePath: 'b.png' }], 'a.png'],
+    ['entries that are no record left out', [null, 'x', { filePath: 'b.png' }], 'b.png'],
+    ['a path that is no text', [{ filePath: 42 }], ''],
+    ['no list', 'a.png', ''],
+  ])('%s', (_, items, shown) => {
+    expect(firstPicture({ productImgFSInfoItems: items } as never)).toBe(shown);
   });
 });
 

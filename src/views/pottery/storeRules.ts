@@ -1,6 +1,6 @@
 import { isPhone, isPositiveInteger } from '../../common/utils/Validators';
 import type { PotteryApplication, StoreCategoryData, StoreCategoryNode, StoreProduct } from '../../network/calls/pottery';
-import { isRecord } from '../../network/outcome';
+import { isRecord, recordsOf } from '../../network/outcome';
 
 /** One choice of a filter panel; `id` is "" for the catch-all and for every size and space. */
 export interface FilterOption {
@@ -53,8 +53,8 @@ export function hardwareOptions(data: unknown): FilterOption[] | null {
 
 /** The first picture of a product, "" when it has none. */
 export const firstPicture = (row: StoreProduct): string => {
-  const items = Array.isArray(row.productImgFSInfoItems) ? row.productImgFSInfoItems : [];
-  return items[0]?.filePath ?? '';
+  const first = recordsOf<{ filePath?: unknown }>(row.productImgFSInfoItems)[0];
+  return typeof first?.filePath === 'string' ? first.filePath : '';
 };
 
 /** "￥12.5/件", "￥12.5" without a unit, "价格面议" without a price or at 0. */

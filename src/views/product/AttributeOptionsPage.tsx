@@ -6,6 +6,7 @@ import { colors, fontSizes } from '../../common/Theme';
 import { commonImages } from '../../common/images';
 import { joinedOptions, optionsOf } from './productRules';
 import { BarButton, formStyles } from './widgets';
+import { LoadState } from '../../common/base/loadState';
 
 export interface AttributeOptionsPageProps extends ScreenProps {
   options?: string[];
@@ -26,7 +27,7 @@ export class AttributeOptionsPage extends BaseDetailScreen<AttributeOptionsPageP
     super(props);
     const options = props.options && props.options.length > 0 ? props.options : optionsOf(props.options_value);
     const ticked = (props.selected_options ?? []).filter((o) => options.includes(o));
-    this.state = { ...this.state, title: '产品属性', loadType: 1, options, ticked };
+    this.state = { ...this.state, title: '产品属性', loadType: LoadState.content, options, ticked };
   }
 
   _frame(): DetailFrame {

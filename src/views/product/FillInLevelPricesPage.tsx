@@ -7,6 +7,7 @@ import { ChoiceAlert } from '../../common/widgets/ChoiceAlert';
 import type { LevelPrice } from '../../network/HttpUtils';
 import { rangeLabel, tierProblem, type Tier } from './productRules';
 import { BarButton, FooterButton, formStyles } from './widgets';
+import { LoadState } from '../../common/base/loadState';
 
 export interface FillInLevelPricesPageProps extends ScreenProps {
   levelPrices?: LevelPrice[];
@@ -31,7 +32,7 @@ export class FillInLevelPricesPage extends BaseDetailScreen<FillInLevelPricesPag
   constructor(props: FillInLevelPricesPageProps) {
     super(props);
     const tiers = props.levelPrices ? props.levelPrices.map(asTier) : [{ level: 1, minQty: '', price: '' }];
-    this.state = { ...this.state, title: '设置商品价格', loadType: 1, tiers, touched: false };
+    this.state = { ...this.state, title: '设置商品价格', loadType: LoadState.content, tiers, touched: false };
   }
 
   _frame(): DetailFrame {

@@ -5,6 +5,7 @@ import type { ScreenProps } from '../../common/navigator/types';
 import { ChoiceAlert } from '../../common/widgets/ChoiceAlert';
 import { emptyMallTier, mallTierProblem, type LevelPriceGroup, type MallTier } from './productRules';
 import { BarButton, formStyles, InputRow } from './widgets';
+import { LoadState } from '../../common/base/loadState';
 
 export interface FillInMallProductLevelPricesProps extends ScreenProps {
   levelPriceGroups?: LevelPriceGroup[];
@@ -26,7 +27,7 @@ export class FillInMallProductLevelPrices extends BaseDetailScreen<FillInMallPro
   constructor(props: FillInMallProductLevelPricesProps) {
     super(props);
     const tier = props.levelPriceGroup ? copyOf(props.levelPriceGroup) : emptyMallTier();
-    this.state = { ...this.state, title: '设置数量级别', loadType: 1, groups: [...(props.levelPriceGroups ?? [])], tier };
+    this.state = { ...this.state, title: '设置数量级别', loadType: LoadState.content, groups: [...(props.levelPriceGroups ?? [])], tier };
   }
 
   _frame(): DetailFrame {

@@ -7,6 +7,7 @@ import { ChoiceAlert } from '../../common/widgets/ChoiceAlert';
 import type { ProductSpecAttr, ProductSpecData } from '../../network/HttpUtils';
 import { isOptionAttribute, type AttributeEntry } from './productRules';
 import { ArrowRow, BarButton, formStyles, InputRow } from './widgets';
+import { LoadState } from '../../common/base/loadState';
 
 export interface FillInProductAttributesPageProps extends ScreenProps {
   attrs?: AttributeEntry[];
@@ -28,7 +29,7 @@ export class FillInProductAttributesPage extends BaseDetailScreen<FillInProductA
 
   constructor(props: FillInProductAttributesPageProps) {
     super(props);
-    this.state = { ...this.state, title: '产品属性', loadType: 1, attrs: copyOf(props.attrs ?? []) };
+    this.state = { ...this.state, title: '产品属性', loadType: LoadState.content, attrs: copyOf(props.attrs ?? []) };
   }
 
   _frame(): DetailFrame {

@@ -8,6 +8,7 @@ import { ChoiceAlert } from '../../common/widgets/ChoiceAlert';
 import { portalPictures, storePictures, withoutPicture, type PictureWork } from './pictureStore';
 import { textLimitProblem, type PictureEntry } from './productRules';
 import { BarButton, formStyles, SectionTitle } from './widgets';
+import { LoadState } from '../../common/base/loadState';
 
 export interface ProductDetailResult {
   pageHtml: string;
@@ -44,7 +45,7 @@ export class FillInProductDetailPage extends BaseDetailScreen<FillInProductDetai
     this.state = {
       ...this.state,
       title: '商品详情',
-      loadType: 1,
+      loadType: LoadState.content,
       pageHtml: props.pageHtml ?? '',
       touched: false,
       work: { pictures: [...(props.productImages ?? [])], fileSetInfoId: props.productImgFSInfoId ?? '', removed: [] },

@@ -7,6 +7,7 @@ import { colors, fontSizes } from '../../common/Theme';
 import { ChoiceAlert } from '../../common/widgets/ChoiceAlert';
 import { mallPriceRange, mallRangeLabel, type LevelPriceGroup } from './productRules';
 import { BarButton, FooterButton, formStyles } from './widgets';
+import { LoadState } from '../../common/base/loadState';
 
 export interface MallProductLevelPricesProps extends ScreenProps {
   levelPriceGroups?: LevelPriceGroup[];
@@ -25,7 +26,7 @@ export class MallProductLevelPrices extends BaseDetailScreen<MallProductLevelPri
 
   constructor(props: MallProductLevelPricesProps) {
     super(props);
-    this.state = { ...this.state, title: '商品价格', loadType: 1, groups: [...(props.levelPriceGroups ?? [])], touched: false };
+    this.state = { ...this.state, title: '商品价格', loadType: LoadState.content, groups: [...(props.levelPriceGroups ?? [])], touched: false };
   }
 
   _frame(): DetailFrame {

@@ -1,3 +1,4 @@
+import { whenOk } from '../../common/base/request';
 import type { ReactNode } from 'react';
 import { Dimensions, Image, ScrollView, StyleSheet, Text, TouchableOpacity, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { BaseDetailScreen, type BaseDetailState, type DetailFrame } from '../../common/base/BaseDetailScreen';
@@ -8,9 +9,11 @@ import { colors, fontSizes } from '../../common/Theme';
 import WebViewAutoHeight from '../../common/web/WebViewAutoHeight';
 import { hostImage } from '../../image';
 import { getFiles, pictureUrl, type SellerProductRow } from '../../network/HttpUtils';
-import { outcomeOf } from '../../network/outcome';
+import { recordsOf } from '../../network/outcome';
 import { detailDocument } from './detailDocument';
 import { priceLabel } from './pricingRules';
+import { text } from '../../common/utils/shownText';
+import { LoadState } from '../../common/base/loadState';
 
 type Attribute = { productSpecAtt?: { attribute_name?: string; attribute_unit?: string }; dataValue?: unknown };
 
@@ -23,13 +26,11 @@ interface State extends BaseDetailState {
   page: number;
 }
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-
 /** One of the seller's own products, read-only, from its list row; only the pictures are loaded. */
 export class ManagedProductDetail extends BaseDetailScreen<ManagedProductDetailProps, State> {
   constructor(props: ManagedProductDetailProps) {
     super(props);
-    this.state = { ...this.state, title: '商品详情', loadType: 2, pictures: [], page: 0 };
+    this.state = { ...this.state, title: '商品详情', loadType: LoadState.loading, pictures: [], page: 0 };
   }
 
   _frame(): DetailFrame {
@@ -37,12 +38,16 @@ export class ManagedProductDetail extends BaseDetailScreen<ManagedProductDetailP
   }
 
   _commonOnNet() {
-    this.setState({ loadType: 1 });
+    this.setState({ loadType: LoadState.content });
     const setId = text(this.props.data.productImgFSInfoId);
     if (setId === '') return undefined;
-    return outcomeOf<{ filePath?: string }[]>(() => getFiles(setId)).then((outcome) => {
-      if (outcome.kind === 'ok' && Array.isArray(outcome.data)) this.setState({ pictures: outcome.data });
-    });
+    return this._loadPart<{ filePath?: string }[]>(
+      'pictures',
+      () => getFiles(setId),
+      whenOk((data) => {
+        if (Array.isArray(data)) this.setState({ pictures: recordsOf(data) });
+      }),
+    );
   }
 
   _preview(uri: string | undefined) {
@@ -90,8 +95,8 @@ export class ManagedProductDetail extends BaseDetailScreen<ManagedProductDetailP
 
   _renderContentView(): ReactNode {
     const d = this.props.data;
-    const attrs = (d.mainArrt ?? []) as Attribute[];
-    const reports = (d.qaReportFileItems ?? []) as { filePath?: string }[];
+    const attrs = recordsOf<Attribute>(d.mainArrt);
+    const reports = recordsOf<{ filePath?: string }>(d.qaReportFileItems);
     const row = (label: string, value: string, testID: string) => (
       <View key={testID} style={styles.row} testID={testID}>
         <Text style={styles.label}>{label}</Text>

@@ -7,11 +7,13 @@ import { colors, fontSizes } from '../../common/Theme';
 import { ImageUploader } from '../../common/upload/ImageUploader';
 import { ChoiceAlert } from '../../common/widgets/ChoiceAlert';
 import { batchClearCache, editProduct, getProductSpecAttr, pictureUrl, publishProduct, type ProductSpecAttr } from '../../network/HttpUtils';
-import { outcomeOf } from '../../network/outcome';
+import { outcomeOf, recordsOf } from '../../network/outcome';
 import { FILE_PATH_PRODUCT } from '../../network/upload';
 import { textLimitProblem } from './productRules';
 import { failedText, leaveFlow, savedText } from './publishFlow';
 import { BarButton, FooterButton, SectionTitle } from './widgets';
+import { text } from '../../common/utils/shownText';
+import { LoadState } from '../../common/base/loadState';
 
 /** The product record the flow's screens share and write into. */
 export type FlowRecord = Record<string, any>;
@@ -38,8 +40,6 @@ interface State extends BaseDetailState {
   explain: string;
 }
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-
 /** What the step holds for one record: opened again for the same record, it shows what was added. */
 type Draft = Pick<State, 'submitSpecAttr' | 'urls' | 'datas' | 'fileItemInfoIds' | 'fileSetInfoId' | 'detail' | 'explain'>;
 const drafts = new WeakMap<FlowRecord, Draft>();
@@ -61,11 +61,11 @@ export class ProductDetailStep extends BaseDetailScreen<ProductDetailStepProps, 
     super(props);
     const draft = drafts.get(props.values);
     // A stored product starts with its stored pictures, which the picture grid takes when it is made.
-    const stored = text(props.values.product_id) !== '' && Array.isArray(props.values.imgsPath) ? (props.values.imgsPath as { id?: unknown; filePath?: unknown }[]) : [];
+    const stored = text(props.values.product_id) !== '' ? recordsOf<{ id?: unknown; filePath?: unknown }>(props.values.imgsPath) : [];
     this.state = {
       ...this.state,
       title: '发布产品',
-      loadType: 1,
+      loadType: LoadState.content,
       ...(draft
         ? copyOf(draft)
         : {
@@ -107,7 +107,7 @@ export class ProductDetailStep extends BaseDetailScreen<ProductDetailStepProps, 
     if ((drafts.get(values)?.submitSpecAttr.length ?? 0) > 0) return undefined;
     if (this.isStored) {
       if (text(values.productImgFSInfoId) !== '') void batchClearCache([values.productImgFSInfoId]);
-      const stored: { dataValue?: unknown; productSpecAtt?: { id?: unknown; attribute_name?: unknown; attribute_unit?: unknown } }[] = Array.isArray(values.productSpecDatas) ? values.productSpecDatas : [];
+      const stored = recordsOf<{ dataValue?: unknown; productSpecAtt?: { id?: unknown; attribute_name?: unknown; attribute_unit?: unknown } }>(values.productSpecDatas);
       this.setState({
         submitSpecAttr: stored.map((d) => ({
           product_spec_att_id: text(d.productSpecAtt?.id),
@@ -124,7 +124,7 @@ export class ProductDetailStep extends BaseDetailScreen<ProductDetailStepProps, 
         return;
       }
       this.setState({
-        submitSpecAttr: outcome.data.map((a) => ({ product_spec_att_id: a.id ?? '', dataValue: '', name: text(a.attribute_name), unit: text(a.attribute_unit) })),
+        submitSpecAttr: recordsOf<ProductSpecAttr>(outcome.data).map((a) => ({ product_spec_att_id: a.id ?? '', dataValue: '', name: text(a.attribute_name), unit: text(a.attribute_unit) })),
       });
     });
   }

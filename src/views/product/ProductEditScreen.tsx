@@ -21,7 +21,7 @@ import {
   type ProductSpecData,
   type SellerProduct,
 } from '../../network/HttpUtils';
-import { outcomeOf } from '../../network/outcome';
+import { outcomeOf, recordsOf } from '../../network/outcome';
 import { readAllProductUnits, type ProductUnitItem } from '../../store/productUnits';
 import type { ProductDetailResult } from './FillInProductDetailPage';
 import {
@@ -41,6 +41,8 @@ import {
   type Tier,
 } from './productRules';
 import { ArrowRow, BarButton, FooterButton, formStyles, InputRow, SwitchRow } from './widgets';
+import { text } from '../../common/utils/shownText';
+import { LoadState } from '../../common/base/loadState';
 
 type Id = string | number;
 
@@ -59,8 +61,6 @@ export interface ProductEditState extends BaseDetailState {
   /** The seller's freight templates as last fetched for the template picker. */
   freights: FreightTemplateEntry[];
 }
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** Creates or changes one ordinary product: "保存" keeps it as a draft, "提交" submits it for review. */
 export class ProductEditScreen<P extends ProductEditScreenProps = ProductEditScreenProps> extends BaseDetailScreen<P, ProductEditState> {
@@ -82,7 +82,7 @@ export class ProductEditScreen<P extends ProductEditScreenProps = ProductEditScr
     this.state = {
       ...this.state,
       title: '编辑商品',
-      loadType: 1,
+      loadType: LoadState.content,
       form: newProductForm(),
       product_spec_id_dic: {},
       attrs: [],
@@ -138,7 +138,7 @@ export class ProductEditScreen<P extends ProductEditScreenProps = ProductEditScr
     void this._send<FreightTemplateEntry[]>(
       () => getFreightDataListByUserId(),
       (data) => {
-        const freights = Array.isArray(data) ? data : [];
+        const freights = recordsOf<FreightTemplateEntry>(data);
         if (freights.length > 0) this.setState({ freights }, () => this.freightPicker?.open());
         else void this._offerTemplate();
       },
@@ -163,7 +163,7 @@ export class ProductEditScreen<P extends ProductEditScreenProps = ProductEditScr
       this._onAttributesFailed();
       return;
     }
-    const definitions = Array.isArray(outcome.data) ? outcome.data : [];
+    const definitions = recordsOf<ProductSpecAttr>(outcome.data);
     const attrs = this.stored.length > 0 ? mergeStored(definitions, this.stored) : attrsFromDefinitions(definitions);
     this.setState({ attrs, productSpecAttrs: definitions });
   }

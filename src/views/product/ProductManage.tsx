@@ -8,6 +8,7 @@ import { screenRoute } from '../../common/screenRegistry';
 import { colors, fontSizes } from '../../common/Theme';
 import { CARRIAGE_MENU, getRightsById, MALL_PRODUCT_MENU, MYPRODUCT_MENU } from '../../common/utils/MenuIds';
 import { SellerProductList } from './SellerProductList';
+import { LoadState } from '../../common/base/loadState';
 
 export interface ProductManageProps extends ScreenProps {
   isShowBack?: boolean;
@@ -35,7 +36,7 @@ export class ProductManage extends BaseDetailScreen<ProductManageProps, BaseDeta
 
   constructor(props: ProductManageProps) {
     super(props);
-    this.state = { ...this.state, title: '普通商品', loadType: 1 };
+    this.state = { ...this.state, title: '普通商品', loadType: LoadState.content };
     const granted = (menu: string) => rightsOf(getRightsById(menu));
     const entries: (HostEntry & { shown: boolean })[] = [
       { key: 'publish', title: '发布商品', shown: granted(MYPRODUCT_MENU).hasAddRight, open: this._publish },

@@ -1,3 +1,4 @@
+import { whenOk } from '../../common/base/request';
 import type { ReactNode } from 'react';
 import { Dimensions, Image, ScrollView, StyleSheet, Switch, Text, TouchableOpacity, View } from 'react-native';
 import { BaseDetailScreen, type BaseDetailState, type DetailFrame } from '../../common/base/BaseDetailScreen';
@@ -6,9 +7,11 @@ import { screenRoute } from '../../common/screenRegistry';
 import { colors, fontSizes } from '../../common/Theme';
 import { sanitizeHtml } from '../../common/web/sanitizeHtml';
 import { getFreightDataById, getProductInfo, pictureUrl, type FreightTemplateEntry, type SellerProduct } from '../../network/HttpUtils';
-import { outcomeOf } from '../../network/outcome';
+import { recordsOf } from '../../network/outcome';
 import { PricePreview, PricingMatrix } from './PricingMatrix';
 import { conversionOfStored, dayText, newPercentages, percentagesOfStored, previewRows, storedDay, type Conversion, type Percentages, type PreviewRow } from './pricingRules';
+import { text } from '../../common/utils/shownText';
+import { LoadState } from '../../common/base/loadState';
 
 type Stored = { dataValue?: unknown; productSpecAtt?: { attribute_name?: string; attribute_unit?: string }; productSpecAttr?: { attribute_name?: string; attribute_unit?: string } };
 type Product = SellerProduct & Record<string, unknown>;
@@ -31,7 +34,6 @@ interface State extends BaseDetailState {
   previewShown: boolean;
 }
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 const nameOf = (value: unknown) => text((value as { name?: unknown } | null | undefined)?.name);
 const EMPTY_DETAIL = '<p><font size="14">商品详情为空.</font></p>';
 const NO_DAY = '          ';
@@ -43,7 +45,7 @@ export class ProductPreview extends BaseDetailScreen<ProductPreviewProps, State>
     this.state = {
       ...this.state,
       title: '产品预览',
-      loadType: 1,
+      loadType: LoadState.content,
       product: props.product ?? {},
       category: '',
       place: '',
@@ -61,25 +63,27 @@ export class ProductPreview extends BaseDetailScreen<ProductPreviewProps, State>
   }
 
   _commonOnNet() {
-    return outcomeOf<Record<string, any>>(() => getProductInfo(this.props.product?.product_id)).then((outcome) => {
+    return this._loadPart<Record<string, any>>('product', () => getProductInfo(this.props.product?.product_id), async (outcome) => {
       if (outcome.kind !== 'ok' || !outcome.data?.product) return;
       const data = outcome.data;
       const product = data.product as Product;
       const strategy = data.pricingstrategy as { validStartTime?: unknown; validEndTime?: unknown } | undefined;
       this.setState({
         product,
-        productSpecDatas: Array.isArray(data.productSpecDatas) ? data.productSpecDatas : [],
-        imgsPath: Array.isArray(product.productImgFSInfoItems) ? product.productImgFSInfoItems : [],
+        productSpecDatas: recordsOf<Stored>(data.productSpecDatas),
+        imgsPath: recordsOf(product.productImgFSInfoItems),
         category: `${nameOf(product.category1)}${nameOf(product.category2)}${nameOf(product.category3)}`,
         place: `${product.province ? `${nameOf(product.province)}>` : ''}${product.city ? `${nameOf(product.city)}>` : ''}${nameOf(product.area)}`,
         validity: strategy ? [dayText(storedDay(strategy.validStartTime)), dayText(storedDay(strategy.validEndTime))] : [NO_DAY, NO_DAY],
         conversion: conversionOfStored(data.unitconversion),
         percentages: data.productCess ? percentagesOfStored(data.productCost, data.productCess) : newPercentages(),
       });
-      if (text(product.template_id) === '') return undefined;
-      return outcomeOf<FreightTemplateEntry>(() => getFreightDataById(product.template_id)).then((template) => {
-        if (template.kind === 'ok') this.setState({ templateName: text(template.data?.freightTemplate?.template_name) });
-      });
+      if (text(product.template_id) === '') return;
+      await this._loadPart<FreightTemplateEntry>(
+        'template',
+        () => getFreightDataById(product.template_id),
+        whenOk((template) => this.setState({ templateName: text(template?.freightTemplate?.template_name) })),
+      );
     });
   }
 

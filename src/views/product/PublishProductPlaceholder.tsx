@@ -4,12 +4,13 @@ import { BaseDetailScreen, type BaseDetailState, type DetailFrame } from '../../
 import type { ScreenProps } from '../../common/navigator/types';
 import { colors, fontSizes } from '../../common/Theme';
 import { ArrowRow, BarButton } from './widgets';
+import { LoadState } from '../../common/base/loadState';
 
 /** A page of the publishing flow's rows with nothing behind them: it calls nothing and keeps nothing. */
 export class PublishProductPlaceholder extends BaseDetailScreen<ScreenProps, BaseDetailState> {
   constructor(props: ScreenProps) {
     super(props);
-    this.state = { ...this.state, title: '发布产品', loadType: 1 };
+    this.state = { ...this.state, title: '发布产品', loadType: LoadState.content };
   }
 
   _frame(): DetailFrame {

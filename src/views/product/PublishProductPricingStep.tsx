@@ -8,7 +8,7 @@ import { screenRoute } from '../../common/screenRegistry';
 import { colors, fontSizes } from '../../common/Theme';
 import { ChoiceAlert } from '../../common/widgets/ChoiceAlert';
 import { editProduct, getFreightDataById, getFreightDataListByUserId, publishProduct, type FreightTemplateEntry } from '../../network/HttpUtils';
-import { outcomeOf } from '../../network/outcome';
+import { recordsOf } from '../../network/outcome';
 import { readAllProductUnits } from '../../store/productUnits';
 import { PricePreview, PricingMatrix } from './PricingMatrix';
 import {
@@ -30,6 +30,8 @@ import {
 import type { FlowRecord, SpecValue } from './ProductDetailStep';
 import { failedText, leaveFlow, savedText } from './publishFlow';
 import { BarButton, FooterButton } from './widgets';
+import { text } from '../../common/utils/shownText';
+import { LoadState } from '../../common/base/loadState';
 
 export interface PublishProductPricingStepProps extends ScreenProps {
   values: FlowRecord;
@@ -53,7 +55,6 @@ interface State extends BaseDetailState {
   previewShown: boolean;
 }
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 const VOLUME_UNITS = [{ text: '立方米', value: '立方米' }];
 const WEIGHT_UNITS = [
   { text: '吨', value: '吨' },
@@ -79,7 +80,7 @@ export class PublishProductPricingStep extends BaseDetailScreen<PublishProductPr
     this.state = {
       ...this.state,
       title: '发布产品',
-      loadType: 1,
+      loadType: LoadState.content,
       freights: [],
       freight: '',
       freightId: '',
@@ -113,7 +114,7 @@ export class PublishProductPricingStep extends BaseDetailScreen<PublishProductPr
   _commonOnNet() {
     const values = this.values;
     if (text(values.product_id) === '' || text(values.template_id) === '') return undefined;
-    return outcomeOf<FreightTemplateEntry>(() => getFreightDataById(values.template_id)).then((outcome) => {
+    return this._loadPart<FreightTemplateEntry>('template', () => getFreightDataById(values.template_id), (outcome) => {
       const head = outcome.kind === 'ok' ? outcome.data?.freightTemplate : undefined;
       if (!head) return;
       const type = Number(head.type);
@@ -126,15 +127,17 @@ export class PublishProductPricingStep extends BaseDetailScreen<PublishProductPr
     });
   }
 
-  _chooseTemplate = async () => {
-    const outcome = await outcomeOf<FreightTemplateEntry[]>(() => getFreightDataListByUserId());
-    if (outcome.kind === 'signedOut') {
-      this._openSignIn();
-      return;
-    }
-    if (outcome.kind !== 'ok') return;
-    if (Array.isArray(outcome.data) && outcome.data.length > 0) {
-      this.setState({ freights: outcome.data }, () => this.templatePicker?.open());
+  /** The user's templates to pick from; signed out, sign-in and then the choice again; any other failure nothing. */
+  _chooseTemplate = () =>
+    this._send<FreightTemplateEntry[]>(
+      () => getFreightDataListByUserId(),
+      (data) => void this._offerTemplates(recordsOf<FreightTemplateEntry>(data)),
+      { onFailure: () => {} },
+    );
+
+  private async _offerTemplates(freights: FreightTemplateEntry[]) {
+    if (freights.length > 0) {
+      this.setState({ freights }, () => this.templatePicker?.open());
       return;
     }
     const answer = await this.alert?.ask('提示', '您还没有运费模版,是否现在去创建?', ['否', '是'], 0);

@@ -1,6 +1,7 @@
 // Stores a product's pictures on the server: removals asked for on the page, then new pictures one
 // after the other into the product's file set.
-import { deleteFileById, isCode, type ServerReply } from '../../network/HttpUtils';
+import { deleteFileById } from '../../network/HttpUtils';
+import { outcomeOf } from '../../network/outcome';
 import { upload } from '../../network/upload';
 import type { PictureEntry } from './productRules';
 
@@ -31,17 +32,12 @@ const idsOf = (data: unknown) => {
 /** The portal's upload and delete calls. */
 export const portalPictures: PictureServer = {
   async upload(picture, fileSetInfoId) {
-    const outcome = await upload(picture.uri, picture.fileName ?? '', '/baseinfo', fileSetInfoId).done;
-    if (!outcome.ok || !isCode(outcome.reply, 200)) return null;
-    return idsOf((outcome.reply as ServerReply).data);
+    const outcome = await upload(picture.uri, picture.fileName ?? '', '/baseinfo', fileSetInfoId).outcome;
+    return outcome.kind === 'ok' ? idsOf(outcome.data) : null;
   },
   async remove(picture) {
-    try {
-      const reply = await deleteFileById(picture.fileSetInfoId, picture.fileItemInfoId);
-      return isCode(reply, 200);
-    } catch {
-      return false;
-    }
+    const outcome = await outcomeOf(() => deleteFileById(picture.fileSetInfoId, picture.fileItemInfoId));
+    return outcome.kind === 'ok';
   },
 };
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  bodyDiscount,
   conversionOfStored,
   dayText,
   dayTime,
@@ -29,6 +30,10 @@ describe('matrix prices', () => {
     ['2.675 alone', '2.675', '0', '0', '2.68'],
     ['100 with a term of -2', 100, '-2', '0', '98.00'],
     ['100 alone', 100, '0', '0', '100.00'],
+    // No real price has a million digits: no price rather than a text of that length.
+    ['an exponent standard', '1e999999', '0', '0', ''],
+    ['an exponent term', 100, '1e999999', '0', ''],
+    ['letters', 'abc', '0', '0', ''],
   ])('%s', (_name, standard, term, rate, price) => {
     expect(matrixPrice(standard, term, rate)).toBe(price);
   });
@@ -70,7 +75,7 @@ describe('percentages', () => {
     ]);
   });
 
-  it('sends the offered terms and rates with two-decimal texts, the fixed ones as "0.00"', () => {
+  it('sends the offered terms and rates rounded to two places, the fixed ones as "0.00"', () => {
     const p = with_({ day00: '5', day90: '5.5', rateValue06: '5.55', rateValue13: '0' });
     expect(productCostOf(p)).toEqual([
       { cost_day: 0, discount: '5.00' },
@@ -79,9 +84,23 @@ describe('percentages', () => {
     ]);
     expect(productCessOf(p)).toEqual([
       { cess: 0, discount: '0.00' },
-      { cess: 6, discount: '5.55' },
+      { cess: 6, discount: 5.55 },
       { cess: 13, discount: '0.00' },
     ]);
+  });
+
+  // A result with two decimals goes as the number, any other as its text with two decimals.
+  it.each([
+    ['5', '5.00'],
+    ['5.5', '5.50'],
+    ['5.55', 5.55],
+    ['5.05', 5.05],
+    ['0', '0.00'],
+    ['99.99', 99.99],
+    ['12.345', 12.35],
+    ['1e999999', ''],
+  ])('sends the surcharge %s as %j', (value, sent) => {
+    expect(bodyDiscount(value)).toBe(sent);
   });
 
   it('reads stored surcharges back into their cells, the fixed cells staying "0"', () => {

@@ -2,7 +2,10 @@
 // price, their checks, the preview rows and what the save body carries of them.
 import Decimal from 'decimal.js';
 import dayjs from 'dayjs';
+import { readAmount } from '../../common/utils/NumberFormat';
 import { isPercentNumber } from '../../common/utils/Validators';
+import { isRecord, recordsOf } from '../../network/outcome';
+import { text } from '../../common/utils/shownText';
 
 export interface MatrixCell {
   key: string;
@@ -34,25 +37,36 @@ export type Percentages = Record<string, string>;
 
 export const newPercentages = (): Percentages => Object.fromEntries([...TERMS, ...RATES].map((c) => [c.key, c.fixed ? '0' : '']));
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+/** A value as an amount, an empty one as 0; null for no amount (letters, or beyond any real amount). */
+const amountOf = (value: unknown): Decimal | null => (text(value) === '' ? new Decimal(0) : readAmount(value));
 
-/** A value rounded half up to two places, as text with both decimals ("5.00", "5.50", "5.55"). */
+const rounded = (value: Decimal) => value.toDecimalPlaces(2, Decimal.ROUND_HALF_UP);
+
+/** A value rounded half up to two places, as text with both decimals ("5.00", "5.50", "5.55"); "" for no amount. */
 export function twoDecimals(value: unknown): string {
-  try {
-    return new Decimal(text(value) || '0').toDecimalPlaces(2, Decimal.ROUND_HALF_UP).toFixed(2);
-  } catch {
-    return '';
-  }
+  const amount = amountOf(value);
+  return amount === null ? '' : rounded(amount).toFixed(2);
 }
 
-/** standard × (1 + term%) × (1 + rate%), exact, then rounded half up to two places. */
+/**
+ * A surcharge as the body carries it: rounded half up to two places, a number when its second
+ * decimal is not 0 (5.55) and else its text with two decimals ("5.00", "5.50").
+ */
+export function bodyDiscount(value: unknown): string | number {
+  const amount = amountOf(value);
+  if (amount === null) return '';
+  const two = rounded(amount);
+  return two.decimalPlaces() === 2 ? two.toNumber() : two.toFixed(2);
+}
+
+/** standard × (1 + term%) × (1 + rate%), exact, then rounded half up to two places; "" when one is no amount. */
 export function matrixPrice(standard: unknown, term: string, rate: string): string {
-  try {
-    const grow = (p: string) => new Decimal(p || '0').div(100).plus(1);
-    return twoDecimals(new Decimal(text(standard) || '0').times(grow(term)).times(grow(rate)));
-  } catch {
-    return '';
-  }
+  const grow = (p: unknown) => amountOf(p)?.div(100).plus(1) ?? null;
+  const base = amountOf(standard);
+  const termFactor = grow(term);
+  const rateFactor = grow(rate);
+  if (base === null || termFactor === null || rateFactor === null) return '';
+  return rounded(base.times(termFactor).times(rateFactor)).toFixed(2);
 }
 
 /** Whether every percentage is empty, 0 to 99.99, or "100". */
@@ -71,23 +85,23 @@ export function previewRows(standard: unknown, p: Percentages): PreviewRow[] {
   return offered(RATES).flatMap((rate) => terms.map((term) => ({ term: term.label, rate: rate.label, price: matrixPrice(standard, term.pct, rate.pct) })));
 }
 
-/** The payment-term list of the body: the offered terms, each `discount` two-decimal text. */
+/** The payment-term list of the body: the offered terms, each `discount` as `bodyDiscount` gives it; the fixed one "0.00". */
 export const productCostOf = (p: Percentages) =>
-  TERMS.filter((c) => c.fixed || p[c.key] !== '').map((c) => ({ cost_day: c.value, discount: c.fixed ? '0.00' : twoDecimals(p[c.key]) }));
+  TERMS.filter((c) => c.fixed || p[c.key] !== '').map((c) => ({ cost_day: c.value, discount: c.fixed ? '0.00' : bodyDiscount(p[c.key]) }));
 
 export const productCessOf = (p: Percentages) =>
-  RATES.filter((c) => c.fixed || p[c.key] !== '').map((c) => ({ cess: c.value, discount: c.fixed ? '0.00' : twoDecimals(p[c.key]) }));
+  RATES.filter((c) => c.fixed || p[c.key] !== '').map((c) => ({ cess: c.value, discount: c.fixed ? '0.00' : bodyDiscount(p[c.key]) }));
 
 /** The stored surcharges back into the cells; fixed cells keep "0". */
 export function percentagesOfStored(productCost: unknown, productCess: unknown): Percentages {
   const p = newPercentages();
-  for (const entry of Array.isArray(productCost) ? productCost : []) {
-    const cell = TERMS.find((c) => !c.fixed && c.value === Number((entry as { cost_day?: unknown }).cost_day));
-    if (cell) p[cell.key] = text((entry as { discount?: unknown }).discount);
+  for (const entry of recordsOf<{ cost_day?: unknown; discount?: unknown }>(productCost)) {
+    const cell = TERMS.find((c) => !c.fixed && c.value === Number(entry.cost_day));
+    if (cell) p[cell.key] = text(entry.discount);
   }
-  for (const entry of Array.isArray(productCess) ? productCess : []) {
-    const cell = RATES.find((c) => !c.fixed && c.value === Number((entry as { cess?: unknown }).cess));
-    if (cell) p[cell.key] = text((entry as { discount?: unknown }).discount);
+  for (const entry of recordsOf<{ cess?: unknown; discount?: unknown }>(productCess)) {
+    const cell = RATES.find((c) => !c.fixed && c.value === Number(entry.cess));
+    if (cell) p[cell.key] = text(entry.discount);
   }
   return p;
 }
@@ -128,7 +142,7 @@ export function unitConversionOf(type: unknown, c: Conversion): Record<string, s
 
 /** The stored conversion: by the template's type, or for a preview the weight fields first, then the volume fields. */
 export function conversionOfStored(stored: unknown, type?: unknown): Conversion {
-  const u = (stored ?? {}) as Record<string, unknown>;
+  const u: Record<string, unknown> = isRecord(stored) ? stored : {};
   const pick = (weight: string, volume: string) => {
     if (Number(type) === 1) return text(u[volume]);
     if (Number(type) === 2) return text(u[weight]);

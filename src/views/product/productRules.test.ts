@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { charCount } from '../../common/utils/Validators';
 import {
   attrsFromDefinitions,
   attrsFromStored,
   attrsToSpecDatas,
   categoryPath,
-  charCount,
   emptyMallTier,
   formOfProduct,
   keptGroups,

@@ -1,10 +1,12 @@
 // The seller product record as the product screens build and read it: row texts, tier checks and
 // range labels, the attribute list, and the save body.
-import type { LevelPrice, ProductSpecAttr, ProductSpecData, SellerProduct, SellerProductRow } from '../../network/HttpUtils';
+import { ownValue } from '../../common/utils/lookup';
+import { charCount } from '../../common/utils/Validators';
+import type { LevelPrice, ProductImage, ProductSpecAttr, ProductSpecData, SellerProduct, SellerProductRow } from '../../network/HttpUtils';
+import { isRecord, recordsOf } from '../../network/outcome';
+import { text } from '../../common/utils/shownText';
 
 type Id = string | number;
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 // ---- list rows
 
@@ -12,8 +14,7 @@ const STATUS_TEXTS: Record<string, string> = { '0': '待审核', '1': '审核通
 
 /** The review state's text; a state outside the table has none. */
 export function statusText(status: unknown): string {
-  const key = text(status);
-  return Object.hasOwn(STATUS_TEXTS, key) ? STATUS_TEXTS[key] : '';
+  return ownValue(STATUS_TEXTS, text(status)) ?? '';
 }
 
 /** "一级>二级>三级", each level only where it has a name. */
@@ -74,9 +75,6 @@ export const PRICE_LIMIT_TEXT = `商品价格不能超过${MAX_PRICE}元`;
 
 // ---- text limits
 
-/** The length of a text as a person counts it: one per character, a character outside the BMP included. */
-export const charCount = (value: unknown) => Array.from(text(value)).length;
-
 /** The longest texts of a product, in characters. */
 export const TEXT_LIMITS = { product_name: 60, extProductCode: 30, buyDesc: 60, pageHtml: 2000 } as const;
 
@@ -103,7 +101,8 @@ const numberOf = (value: string): number | null => {
 };
 
 /** The first rule the tiers break, as its message; null when they pass. */
-export function tierProblem(tiers: readonly Tier[]): string | null {
+export function tierProblem(list: readonly Tier[]): string | null {
+  const tiers = recordsOf<Tier>(list);
   if (tiers.length === 0) return '至少填写一个起始数量与价格';
   for (let i = 0; i < tiers.length; i += 1) {
     const { minQty, price } = tiers[i];
@@ -129,9 +128,9 @@ function label(q: string, high: number | null): string {
 export function rangeLabel(tiers: readonly Pick<Tier, 'minQty'>[], i: number): string {
   const q = text(tiers[i]?.minQty);
   if (q === '') return '';
-  const previous = i > 0 ? numberOf(text(tiers[i - 1].minQty)) : null;
+  const previous = i > 0 ? numberOf(text(tiers[i - 1]?.minQty)) : null;
   const m = previous === null || previous === 0 || previous === -1 ? null : previous + 1;
-  const next = i < tiers.length - 1 ? numberOf(text(tiers[i + 1].minQty)) : null;
+  const next = i < tiers.length - 1 ? numberOf(text(tiers[i + 1]?.minQty)) : null;
   const p = next === null || next === 0 || next === 1 ? null : next - 1;
   const qn = numberOf(q);
   if (qn === null || qn < (m ?? 0)) return `数量不能小于${m ?? ''}`;
@@ -139,7 +138,8 @@ export function rangeLabel(tiers: readonly Pick<Tier, 'minQty'>[], i: number): s
 }
 
 /** The tiers the tier page starts with: the form's own when it holds any, else one of quantity 1. */
-export function tiersForPage(levelPrices: readonly LevelPrice[]): Tier[] {
+export function tiersForPage(list: readonly LevelPrice[]): Tier[] {
+  const levelPrices = recordsOf<LevelPrice>(list);
   if (levelPrices.length > 0) return levelPrices.map((t) => ({ ...t, minQty: text(t.minQty), price: text(t.price) }));
   return [{ level: 1, minQty: '1', price: '', version: 1 }];
 }
@@ -173,10 +173,11 @@ export function emptyMallTier(): MallTier {
 export function mallTierProblem(tier: MallTier): string | null {
   if (!isQuantity(tier.minQty)) return '请正确填写起始数量(须是正整数)';
   if (quantityTooLarge(tier.minQty)) return QUANTITY_LIMIT_TEXT;
-  if (!tier.levelPrices.every((p) => isPrice(p.price))) return '请正确填写价格(允许2位小数)';
-  if (tier.levelPrices.some((p) => priceTooLarge(p.price))) return PRICE_LIMIT_TEXT;
-  for (let i = 1; i < tier.levelPrices.length; i += 1) {
-    if (Number(tier.levelPrices[i].price) > Number(tier.levelPrices[i - 1].price)) return 'VIP等级高的价格不能高于等级低的价格';
+  const prices = recordsOf<MallTier['levelPrices'][number]>(tier.levelPrices);
+  if (!prices.every((p) => isPrice(p.price))) return '请正确填写价格(允许2位小数)';
+  if (prices.some((p) => priceTooLarge(p.price))) return PRICE_LIMIT_TEXT;
+  for (let i = 1; i < prices.length; i += 1) {
+    if (Number(prices[i].price) > Number(prices[i - 1].price)) return 'VIP等级高的价格不能高于等级低的价格';
   }
   return null;
 }
@@ -185,37 +186,37 @@ export function mallTierProblem(tier: MallTier): string | null {
 export function mallRangeLabel(groups: readonly LevelPriceGroup[], i: number): string {
   const q = text(groups[i]?.minQty);
   if (q === '') return '';
-  const previous = i > 0 ? numberOf(text(groups[i - 1].minQty)) : null;
+  const previous = i > 0 ? numberOf(text(groups[i - 1]?.minQty)) : null;
   const low = previous === null || previous === 0 ? null : previous + 1;
-  const next = i < groups.length - 1 ? numberOf(text(groups[i + 1].minQty)) : null;
+  const next = i < groups.length - 1 ? numberOf(text(groups[i + 1]?.minQty)) : null;
   const high = next === null || next === 0 || next === 1 ? null : next - 1;
   if (Number(q) < (low ?? 0)) return `数量不能小于${low ?? ''}`;
   return label(q, high);
 }
 
 /** "lowest~highest": the VIP7 price, then the VIP1 price. */
-export function mallPriceRange(group: LevelPriceGroup): string {
-  const prices = group.levelPrices ?? [];
+export function mallPriceRange(group: LevelPriceGroup | null | undefined): string {
+  const prices = recordsOf<LevelPrice>(group?.levelPrices);
   const of = (level: number) => text(prices.find((p) => p.level === level)?.price ?? prices[level - 1]?.price);
   return `${of(7)}~${of(1)}`;
 }
 
 /** The groups the tier list handed back, as the mall form keeps them. */
 export function keptGroups(groups: readonly LevelPriceGroup[]): LevelPriceGroup[] {
-  return groups.map((group) => {
+  return recordsOf<LevelPriceGroup>(groups).map((group) => {
     const minQty = text(group.minQty) === '' ? 1 : group.minQty;
     if (!Array.isArray(group.levelPrices)) {
       return { minQty, levelPrices: LEVELS.map((level) => ({ level, minQty: '', price: '', floorPrice: '', ceilingPrice: '' })) };
     }
-    return { minQty, levelPrices: group.levelPrices.map((t) => ({ level: t.level, minQty, price: t.price, version: t.version ?? 1 })) };
+    return { minQty, levelPrices: recordsOf<LevelPrice>(group.levelPrices).map((t) => ({ level: t.level, minQty, price: t.price, version: t.version ?? 1 })) };
   });
 }
 
 /** Stored groups as the mall form holds them: each tier carries its group's quantity. */
 export function loadedGroups(groups: readonly LevelPriceGroup[] | undefined): LevelPriceGroup[] {
-  return (groups ?? []).map((group) => ({
+  return recordsOf<LevelPriceGroup>(groups).map((group) => ({
     minQty: group.minQty,
-    levelPrices: (group.levelPrices ?? []).map((t) => ({ level: t.level, minQty: group.minQty, price: t.price, version: t.version })),
+    levelPrices: recordsOf<LevelPrice>(group.levelPrices).map((t) => ({ level: t.level, minQty: group.minQty, price: t.price, version: t.version })),
   }));
 }
 
@@ -243,18 +244,18 @@ export const joinedOptions = (options: readonly string[]) => options.map((o) => 
 
 /** The attribute list of a category's definitions, nothing chosen or typed yet. */
 export function attrsFromDefinitions(definitions: readonly ProductSpecAttr[] | null | undefined): AttributeEntry[] {
-  return (definitions ?? []).map((d) => ({ ...d, options: optionsOf(d.options_value), selected_options: [], dataValue: '' }));
+  return recordsOf<ProductSpecAttr>(definitions).map((d) => ({ ...d, options: optionsOf(d.options_value), selected_options: [], dataValue: '' }));
 }
 
 /** The attribute list of a product's stored values: one entry per attribute, in the order they first occur. */
 export function attrsFromStored(datas: readonly ProductSpecData[] | null | undefined): AttributeEntry[] {
   const entries = new Map<string, AttributeEntry>();
-  for (const data of datas ?? []) {
+  for (const data of recordsOf<ProductSpecData>(datas)) {
     const key = text(data.product_spec_att_id);
     const value = text(data.dataValue);
     let entry = entries.get(key);
     if (!entry) {
-      const definition = data.productSpecAttr ?? {};
+      const definition: ProductSpecAttr = isRecord(data.productSpecAttr) ? data.productSpecAttr : {};
       const options = text(definition.options_value) === '' ? [] : optionsOf(definition.options_value);
       entry = { ...definition, id: definition.id ?? data.product_spec_att_id, options, selected_options: [], dataValue: '' };
       entries.set(key, entry);
@@ -274,12 +275,12 @@ export function attrsFromStored(datas: readonly ProductSpecData[] | null | undef
  * attribute keeps its value, and stored values of attributes the definitions no longer hold stay at the end.
  */
 export function mergeStored(definitions: readonly ProductSpecAttr[] | null | undefined, stored: readonly AttributeEntry[]): AttributeEntry[] {
-  const byId = new Map(stored.map((entry) => [text(entry.id), entry]));
+  const byId = new Map(recordsOf<AttributeEntry>(stored).map((entry) => [text(entry.id), entry]));
   const merged = attrsFromDefinitions(definitions).map((entry) => {
     const kept = byId.get(text(entry.id));
     if (!kept) return entry;
     byId.delete(text(entry.id));
-    return { ...entry, selected_options: [...kept.selected_options], dataValue: kept.dataValue };
+    return { ...entry, selected_options: [...(kept.selected_options ?? [])], dataValue: kept.dataValue };
   });
   return [...merged, ...byId.values()];
 }
@@ -291,9 +292,9 @@ export interface SpecDataOut {
 
 /** The list as the save body sends it: one entry per chosen option, else one with the attribute's text. */
 export function attrsToSpecDatas(attrs: readonly AttributeEntry[]): SpecDataOut[] {
-  return attrs.flatMap((attr) => {
+  return recordsOf<AttributeEntry>(attrs).flatMap((attr) => {
     const id = attr.id ?? '';
-    if (attr.selected_options.length > 0) return attr.selected_options.map((option) => ({ dataValue: option, product_spec_att_id: id }));
+    if (Array.isArray(attr.selected_options) && attr.selected_options.length > 0) return attr.selected_options.map((option) => ({ dataValue: option, product_spec_att_id: id }));
     return [{ dataValue: attr.dataValue ?? '', product_spec_att_id: id }];
   });
 }
@@ -389,7 +390,7 @@ export function formOfProduct(product: SellerProduct, pictureUrl: (path: string)
     product_unit: text(product.product_unit),
     extProductCode: text(product.extProductCode),
     productImgFSInfoId: text(product.productImgFSInfoId),
-    productImages: (product.productImgFSInfoItems ?? []).map((item) => ({
+    productImages: recordsOf<ProductImage>(product.productImgFSInfoItems).map((item) => ({
       uri: item.filePath ? pictureUrl(item.filePath) : '',
       isExistRemote: true,
       fileSetInfoId: text(item.fileSetInfoId),
@@ -399,7 +400,7 @@ export function formOfProduct(product: SellerProduct, pictureUrl: (path: string)
     pageHtml: text(product.pageHtml),
     isRelease: product.isRelease ?? false,
     is_send: text(product.is_send) === '1' ? '1' : '0',
-    levelPrices: (product.levelPrices ?? []).map((t) => ({ minQty: t.minQty, price: t.price, level: t.level ?? 1, version: t.version ?? 1 })),
+    levelPrices: recordsOf<LevelPrice>(product.levelPrices).map((t) => ({ minQty: t.minQty, price: t.price, level: t.level ?? 1, version: t.version ?? 1 })),
     levelPriceGroups: loadedGroups(product.levelPriceGroups),
     version: product.version ?? 1,
     template_id: text(product.template_id),
@@ -468,7 +469,7 @@ export function publishProblem(form: ProductForm, tiers: readonly LevelPrice[] |
   if (form.categoryId3 === '') return '请选择产品分类';
   if (form.pageHtml === '') return '请填写产品详情';
   if (form.productImgFSInfoId === '') return '请选择产品图片';
-  if (!tiers || tiers.length === 0) return '请设置产品价格';
+  if (recordsOf(tiers).length === 0) return '请设置产品价格';
   return formTextProblem(form);
 }
 
@@ -477,7 +478,7 @@ export function publishRequestOf(form: ProductForm, tiers: readonly LevelPrice[]
   return {
     product_id: '',
     ...descriptionOf(form),
-    levelPrices: tiers.map((t) => ({ level: t.level ?? 1, minQty: t.minQty, price: t.price })),
+    levelPrices: recordsOf<LevelPrice>(tiers).map((t) => ({ level: t.level ?? 1, minQty: t.minQty, price: t.price })),
     ...pageFieldsOf(form),
     status: 0,
     path: '',

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { flushInteractions } from '../../common/navigator/interactions';
 import { screenOf } from '../../common/screenRegistry';
 import { saveRights } from '../../storage/LocalStore';
-import { fakeHttp } from '../../test/fakeHttp';
+import { fakeHttp, ok } from '../../test/fakeHttp';
 import { captureConsole } from '../../test/console';
 import { renderWithNavigator } from '../../test/render';
 import { signInForTests } from '../../test/signedIn';
@@ -17,9 +17,7 @@ import { ProductEditScreen } from './ProductEditScreen';
 import { attrsFromDefinitions } from './productRules';
 import { ProductManage } from './ProductManage';
 import { SellerProductList } from './SellerProductList';
-import '../screenTable';
 
-const ok = (data: unknown = null) => ({ code: 200, msg: '成功', data });
 const row = (id: string, status: string, extra: Record<string, unknown> = {}) => ({ product_id: id, product_name: `商品${id}`, status, ...extra });
 
 let net: ReturnType<typeof fakeHttp>;

@@ -2,11 +2,10 @@ import '../../common/pickers/reducedMotion.testing';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushInteractions } from '../../common/navigator/interactions';
-import { fakeHttp } from '../../test/fakeHttp';
+import { fakeHttp, ok } from '../../test/fakeHttp';
 import { createFakeNavigator, renderWithNavigator } from '../../test/render';
 import { signInForTests } from '../../test/signedIn';
 import { captureConsole } from '../../test/console';
-import '../screenTable';
 import { screenOf } from '../../common/screenRegistry';
 import { detailDocument, withoutFixedSize } from './detailDocument';
 import { FillInProductDetailPage } from './FillInProductDetailPage';
@@ -16,7 +15,6 @@ import { newProductForm, publishProblem, publishRequestOf } from './productRules
 import { PublishProductForm } from './PublishProductForm';
 import { PublishProductPricingStep } from './PublishProductPricingStep';
 
-const ok = (data: unknown = null) => ({ code: 200, msg: '成功', data });
 const SPEC_PATH = 'center/productV2/getProductSpecAttr.action';
 
 let net: ReturnType<typeof fakeHttp>;

@@ -8,6 +8,8 @@ import { appImages } from '../../image';
 import { fetchAccountSecurityInfo } from '../../network/HttpUtils';
 import { isRecord, outcomeOf } from '../../network/outcome';
 import { maskedPhone } from './securityRules';
+import { LoadState } from '../../common/base/loadState';
+import { text } from '../../common/utils/shownText';
 
 /** The bound contacts of an account and whether its passwords are set. */
 export interface AccountSecurityInfo {
@@ -30,8 +32,6 @@ interface AccountSecurityState extends BaseDetailState {
   isRefreshing: boolean;
 }
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
-
 function fieldsOf(info: AccountSecurityInfo | undefined) {
   return {
     hasPassword: text(info?.password) !== '',
@@ -49,7 +49,7 @@ export class AccountSecurity extends BaseDetailScreen<AccountSecurityProps, Acco
       ...createDetailState(),
       title: '账户安全',
       whiteHeader: true,
-      loadType: 1,
+      loadType: LoadState.content,
       ...fieldsOf(isRecord(props.accountSecurityInfo) ? props.accountSecurityInfo : undefined),
       isRefreshing: false,
     };

@@ -1,19 +1,22 @@
 import { View } from 'react-native';
+import { BaseFormScreen, CODE_READY, formStyles, SentLine, type FormFrame } from '../../common/base';
 import type { Navigator, ScreenProps } from '../../common/navigator/types';
 import { screenRoute } from '../../common/screenRegistry';
 import { tipTime } from '../../common/Theme';
 import { sendVerifyCode4Password, updatePassword } from '../../network/HttpUtils';
 import { signOut } from '../../store/session';
-import { FormButton, formStyles, READY, SecurityFormScreen, SentLine, type SecurityFormState } from './SecurityForm';
+import type { CodeButtonState } from '../../common/widgets/codeButton';
+import { securityFrame } from './securityFrame';
 import { InputRow } from '../../common/widgets/InputRow';
-import { isFilled, loginPasswordProblem, maskedPhone, replyMsgOf } from './securityRules';
+import { codeRequestFailureText, isFilled, loginPasswordProblem, maskedPhone } from './securityRules';
+import { failureText } from '../../network/outcome';
 
 export interface ChangeLoginPasswordProps extends ScreenProps {
   hasPassword?: boolean;
   phone?: string;
 }
 
-interface ChangeLoginPasswordState extends SecurityFormState {
+interface ChangeLoginPasswordState extends CodeButtonState {
   oldPassword: string;
   newPassword: string;
   newPasswordAffirm: string;
@@ -37,23 +40,31 @@ function signInOverShell(navigator: Navigator) {
 }
 
 /** "更改登录密码": sets a first login password, or changes it with the old one and an SMS code. */
-export class ChangeLoginPassword extends SecurityFormScreen<ChangeLoginPasswordProps, ChangeLoginPasswordState> {
+export class ChangeLoginPassword extends BaseFormScreen<ChangeLoginPasswordProps, ChangeLoginPasswordState> {
   state: ChangeLoginPasswordState = {
     oldPassword: '',
     newPassword: '',
     newPasswordAffirm: '',
     verifyCode: '',
-    ...READY,
+    ...CODE_READY,
     isSended: false,
     sendedPhone: '',
   };
 
   private readonly hasPassword = this.props.hasPassword === true;
 
+  _frame(): FormFrame {
+    return securityFrame('changeLoginPassword', '更改登录密码');
+  }
+
   _getVerificationCode = () => {
     const phone = (this.props.phone ?? '').trim();
     if (phone === '') return;
-    void this._requestCode(() => sendVerifyCode4Password(), () => this.setState({ isSended: true, sendedPhone: maskedPhone(phone) }), { isSended: false });
+    void this._sendCode(() => sendVerifyCode4Password(), {
+      onSent: () => this.setState({ isSended: true, sendedPhone: maskedPhone(phone) }),
+      failureText: codeRequestFailureText,
+      idleExtra: { isSended: false },
+    });
   };
 
   _savePassword = () => {
@@ -76,11 +87,11 @@ export class ChangeLoginPassword extends SecurityFormScreen<ChangeLoginPasswordP
           signInOverShell(navigator);
         }, tipTime);
       },
-      (failure) => this._show(failure.kind === 'noReply' || (failure.kind === 'refused' && failure.raised) ? '更改失败' : replyMsgOf(failure)),
+      (failure) => this._show(failureText(failure, '更改失败')),
     );
   };
 
-  render() {
+  _renderContentView() {
     const set = (field: keyof ChangeLoginPasswordState) => (value: string) => this.setState({ [field]: value } as never);
     const rows = this.hasPassword ? (
       <>
@@ -92,7 +103,7 @@ export class ChangeLoginPassword extends SecurityFormScreen<ChangeLoginPasswordP
           value={this.state.verifyCode}
           placeholder="请输入验证码"
           onChangeText={set('verifyCode')}
-          right={this._codeButton('changeLoginPassword.codeButton', this._getVerificationCode)}
+          right={this._renderCodeButton('changeLoginPassword.codeButton', this._getVerificationCode)}
         />
       </>
     ) : (
@@ -101,15 +112,16 @@ export class ChangeLoginPassword extends SecurityFormScreen<ChangeLoginPasswordP
         <InputRow testID="changeLoginPassword.affirm" secure value={this.state.newPasswordAffirm} placeholder="请输入确认密码" onChangeText={set('newPasswordAffirm')} />
       </>
     );
-    return this._page(
-      'changeLoginPassword',
-      '更改登录密码',
+    return (
       <>
         <View style={formStyles.card}>{rows}</View>
         {this.state.isSended ? <SentLine testID="changeLoginPassword.sent" text={`已发送到手机${this.state.sendedPhone}`} /> : null}
-        <FormButton testID="changeLoginPassword.save" title="保存" disabled={this.state.sending} onPress={this._savePassword} />
-      </>,
+      </>
     );
+  }
+
+  _renderFooter() {
+    return this._submitButton('changeLoginPassword.save', '保存', this._savePassword);
   }
 }
 

@@ -1,16 +1,17 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import type { Failure } from '../../common/base';
+import { BaseFormScreen, CODE_READY, formStyles, Hint, SentLine, type Failure, type FormFrame } from '../../common/base';
 import type { ScreenProps } from '../../common/navigator/types';
 import { screenRoute } from '../../common/screenRegistry';
 import { colors, fontSizes } from '../../common/Theme';
 import { ChoiceAlert } from '../../common/widgets/ChoiceAlert';
 import { fetchAccountSecurityInfo, sendVerifyCodeToMail, sendverifycode4Setphone, validMailVerifyCode, validVerifyCodePhone } from '../../network/HttpUtils';
-import { outcomeOf } from '../../network/outcome';
-import { serviceTelephone } from '../login/config';
-import { FormButton, formStyles, Hint, READY, SecurityFormScreen, SentLine, type SecurityFormState } from './SecurityForm';
+import { failureText, isRecord } from '../../network/outcome';
+import { serviceTelephone } from '../../common/utils/servicePhone';
+import type { CodeButtonState } from '../../common/widgets/codeButton';
+import { securityFrame } from './securityFrame';
 import { InputRow } from '../../common/widgets/InputRow';
-import { codeProblem, isFilled, isPassed, maskedPhone, replyMsgOf } from './securityRules';
+import { codeProblem, codeRequestFailureText, isFilled, isPassed, maskedPhone } from './securityRules';
 
 export interface ModeVerifyProps extends ScreenProps {
   phone?: string;
@@ -18,7 +19,7 @@ export interface ModeVerifyProps extends ScreenProps {
   handleSuccess?: () => void;
 }
 
-interface ModeVerifyState extends SecurityFormState {
+interface ModeVerifyState extends CodeButtonState {
   phone: string;
   email: string;
   isPhoneVerifyType: boolean;
@@ -36,7 +37,7 @@ const TO_PHONE = '使用手机方式验证 >';
  * A check by a code to the bound phone or to the bound e-mail, with a switch between the two; the
  * e-mail mode is offered only once an e-mail is known.
  */
-abstract class ModeVerify<P extends ModeVerifyProps> extends SecurityFormScreen<P, ModeVerifyState> {
+abstract class ModeVerify<P extends ModeVerifyProps> extends BaseFormScreen<P, ModeVerifyState> {
   protected alert: ChoiceAlert | null = null;
   abstract readonly pageID: string;
   abstract readonly pageTitle: string;
@@ -49,10 +50,14 @@ abstract class ModeVerify<P extends ModeVerifyProps> extends SecurityFormScreen<
       isPhoneVerifyType: true,
       userVerifyTypeText: TO_EMAIL,
       verificationCode: '',
-      ...READY,
+      ...CODE_READY,
       sentBy: null,
       sendedText: '',
     };
+  }
+
+  _frame(): FormFrame {
+    return securityFrame(this.pageID, this.pageTitle);
   }
 
   /** What the read-only field shows in phone mode. */
@@ -69,11 +74,19 @@ abstract class ModeVerify<P extends ModeVerifyProps> extends SecurityFormScreen<
     if (this.state.isPhoneVerifyType) {
       const phone = this.state.phone.trim();
       if (phone === '') return;
-      void this._requestCode(() => sendverifycode4Setphone({ phone }), () => this.setState({ sentBy: 'phone', sendedText: `已发送到手机${maskedPhone(phone)}` }), { sentBy: null });
+      void this._sendCode(() => sendverifycode4Setphone({ phone }), {
+        onSent: () => this.setState({ sentBy: 'phone', sendedText: `已发送到手机${maskedPhone(phone)}` }),
+        failureText: codeRequestFailureText,
+        idleExtra: { sentBy: null },
+      });
     } else {
       const email = this.state.email;
       if (email === '') return;
-      void this._requestCode(() => sendVerifyCodeToMail({ email }), () => this.setState({ sentBy: 'email', sendedText: `已发送到邮箱${email}` }), { sentBy: null });
+      void this._sendCode(() => sendVerifyCodeToMail({ email }), {
+        onSent: () => this.setState({ sentBy: 'email', sendedText: `已发送到邮箱${email}` }),
+        failureText: codeRequestFailureText,
+        idleExtra: { sentBy: null },
+      });
     }
   };
 
@@ -86,14 +99,22 @@ abstract class ModeVerify<P extends ModeVerifyProps> extends SecurityFormScreen<
     this.setState((s) => ({ isPhoneVerifyType: !s.isPhoneVerifyType, userVerifyTypeText: s.isPhoneVerifyType ? TO_PHONE : TO_EMAIL }));
   };
 
-  /** Reloads the bound contacts, so that an e-mail set meanwhile is offered. */
-  _onRefresh = async () => {
-    const outcome = await this._runWithNetProgress(() => outcomeOf<{ phone?: string; email?: string }>(() => fetchAccountSecurityInfo()));
-    if (!outcome || !this.shown) return;
-    if (outcome.kind === 'ok' && outcome.data && typeof outcome.data === 'object') {
-      this.setState({ email: outcome.data.email ?? '', phone: outcome.data.phone ?? '' });
-    } else if (outcome.kind === 'refused' && outcome.raised && outcome.msg !== '') this._show(outcome.msg);
-  };
+  /** Reloads the bound contacts, so that an e-mail set meanwhile is offered; a raised refusal tells its message. */
+  _onRefresh = () =>
+    this._fill<{ phone?: string; email?: string }>(
+      () => fetchAccountSecurityInfo(),
+      (data) => {
+        if (isRecord(data)) this.setState({ email: data.email ?? '', phone: data.phone ?? '' });
+      },
+      {
+        overlay: true,
+        failures: {
+          onRaised: (failure) => {
+            if (failure.msg !== '') this._show(failure.msg);
+          },
+        },
+      },
+    );
 
   /** The check call of the mode shown. */
   protected _check(code: string) {
@@ -106,11 +127,9 @@ abstract class ModeVerify<P extends ModeVerifyProps> extends SecurityFormScreen<
     return null;
   }
 
-  render() {
+  _renderContentView() {
     const phoneMode = this.state.isPhoneVerifyType;
-    return this._page(
-      this.pageID,
-      this.pageTitle,
+    return (
       <>
         <View style={formStyles.card}>
           <InputRow
@@ -124,18 +143,28 @@ abstract class ModeVerify<P extends ModeVerifyProps> extends SecurityFormScreen<
             value={this.state.verificationCode}
             placeholder="请输入验证码"
             onChangeText={(verificationCode) => this.setState({ verificationCode })}
-            right={this._codeButton(`${this.pageID}.codeButton`, this._getVerificationCode)}
+            right={this._renderCodeButton(`${this.pageID}.codeButton`, this._getVerificationCode)}
           />
         </View>
         {this._sentShown() ? <SentLine testID={`${this.pageID}.sent`} text={this.state.sendedText} /> : null}
-        <FormButton testID={`${this.pageID}.next`} title="下一步" disabled={this.state.sending} onPress={() => this._nextStep()} />
+      </>
+    );
+  }
+
+  _renderFooter() {
+    return (
+      <>
+        {this._submitButton(`${this.pageID}.next`, '下一步', () => this._nextStep())}
         <Hint lines={['如此手机和邮箱都不可使用，可通过人工服务申请，服务电话：', serviceTelephone]} />
         <TouchableOpacity testID={`${this.pageID}.switch`} style={styles.switch} onPress={() => void this._changeVerityType()}>
           <Text style={styles.switchText}>{this.state.userVerifyTypeText}</Text>
         </TouchableOpacity>
-        <ChoiceAlert ref={(a) => void (this.alert = a)} testID={`${this.pageID}.alert`} />
-      </>,
+      </>
     );
+  }
+
+  _renderOverlays() {
+    return <ChoiceAlert ref={(a) => void (this.alert = a)} testID={`${this.pageID}.alert`} />;
   }
 }
 
@@ -161,7 +190,7 @@ export class ChangePayPasswordVerify extends ModeVerify<ModeVerifyProps> {
         const ticket = typeof data === 'string' ? data : undefined;
         this.props.navigator.push(screenRoute('ResetPayPassword', { handleSuccess: this.props.handleSuccess, ticket }));
       },
-      (failure: Failure) => this._show(failure.kind === 'noReply' || (failure.kind === 'refused' && failure.raised) ? '支付密码设置失败' : replyMsgOf(failure)),
+      (failure: Failure) => this._show(failureText(failure, '支付密码设置失败')),
     );
   }
 }

@@ -1,7 +1,8 @@
 import { View } from 'react-native';
+import { BaseFormScreen, formStyles, type FormFrame } from '../../common/base';
 import type { ScreenProps } from '../../common/navigator/types';
 import { updatePayPwd } from '../../network/HttpUtils';
-import { FormButton, formStyles, READY, SecurityFormScreen, type SecurityFormState } from './SecurityForm';
+import { securityFrame } from './securityFrame';
 import { InputRow } from '../../common/widgets/InputRow';
 import { isFilled, payPasswordProblem } from './securityRules';
 
@@ -11,14 +12,18 @@ export interface ResetPayPasswordProps extends ScreenProps {
   ticket?: string;
 }
 
-interface ResetPayPasswordState extends SecurityFormState {
+interface ResetPayPasswordState {
   newPayPwd: string;
   newPayPwdAffirm: string;
 }
 
 /** "设置支付密码" after a verification: the new payment password, without the old one. */
-export class ResetPayPassword extends SecurityFormScreen<ResetPayPasswordProps, ResetPayPasswordState> {
-  state: ResetPayPasswordState = { newPayPwd: '', newPayPwdAffirm: '', ...READY };
+export class ResetPayPassword extends BaseFormScreen<ResetPayPasswordProps, ResetPayPasswordState> {
+  state: ResetPayPasswordState = { newPayPwd: '', newPayPwdAffirm: '' };
+
+  _frame(): FormFrame {
+    return securityFrame('resetPayPassword', '设置支付密码');
+  }
 
   _savePayPassword = () => {
     const { newPayPwd, newPayPwdAffirm } = this.state;
@@ -32,7 +37,7 @@ export class ResetPayPassword extends SecurityFormScreen<ResetPayPasswordProps, 
       (data) => {
         if (!isFilled(data)) return;
         this._show('支付密码更改成功');
-        this._afterTip(() => {
+        this._later(() => {
           this.props.navigator.popToRoute(target);
           this.props.handleSuccess?.();
         });
@@ -41,25 +46,23 @@ export class ResetPayPassword extends SecurityFormScreen<ResetPayPasswordProps, 
     );
   };
 
-  render() {
-    return this._page(
-      'resetPayPassword',
-      '设置支付密码',
-      <>
-        <View style={formStyles.card}>
-          <InputRow testID="resetPayPassword.new" secure value={this.state.newPayPwd} onChangeText={(newPayPwd) => this.setState({ newPayPwd })} />
-          <InputRow
-            testID="resetPayPassword.affirm"
-            secure
-            value={this.state.newPayPwdAffirm}
-            placeholder="请再次输入新密码"
-            onChangeText={(newPayPwdAffirm) => this.setState({ newPayPwdAffirm })}
-          />
-        </View>
-        <FormButton testID="resetPayPassword.save" title="保存" disabled={this.state.sending} onPress={this._savePayPassword} />
-      </>,
-      () => this.props.navigator.pop(),
+  _renderContentView() {
+    return (
+      <View style={formStyles.card}>
+        <InputRow testID="resetPayPassword.new" secure value={this.state.newPayPwd} onChangeText={(newPayPwd) => this.setState({ newPayPwd })} />
+        <InputRow
+          testID="resetPayPassword.affirm"
+          secure
+          value={this.state.newPayPwdAffirm}
+          placeholder="请再次输入新密码"
+          onChangeText={(newPayPwdAffirm) => this.setState({ newPayPwdAffirm })}
+        />
+      </View>
     );
+  }
+
+  _renderFooter() {
+    return this._submitButton('resetPayPassword.save', '保存', this._savePayPassword);
   }
 }
 

@@ -1,11 +1,14 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { BaseFormScreen, CODE_READY, formStyles, SentLine, type FormFrame } from '../../common/base';
 import type { ScreenProps } from '../../common/navigator/types';
 import { screenRoute } from '../../common/screenRegistry';
 import { colors, fontSizes } from '../../common/Theme';
 import { sendVerifyCode4PayPwd, updatePayPwd } from '../../network/HttpUtils';
-import { FormButton, formStyles, READY, SecurityFormScreen, SentLine, type SecurityFormState } from './SecurityForm';
+import type { CodeButtonState } from '../../common/widgets/codeButton';
+import { securityFrame } from './securityFrame';
 import { InputRow } from '../../common/widgets/InputRow';
-import { codeProblem, isFilled, maskedPhone, payPasswordProblem, replyMsgOf } from './securityRules';
+import { codeProblem, codeRequestFailureText, isFilled, maskedPhone, payPasswordProblem } from './securityRules';
+import { failureText } from '../../network/outcome';
 
 export interface SetPayPasswordProps extends ScreenProps {
   hasPayPwd?: boolean;
@@ -14,7 +17,7 @@ export interface SetPayPasswordProps extends ScreenProps {
   handleSuccess?: () => void;
 }
 
-interface SetPayPasswordState extends SecurityFormState {
+interface SetPayPasswordState extends CodeButtonState {
   oldPayPwd: string;
   newPayPwd: string;
   newPayPwdAffirm: string;
@@ -23,15 +26,22 @@ interface SetPayPasswordState extends SecurityFormState {
 }
 
 /** "设置支付密码": sets the payment password, or changes it with the old one and an SMS code. */
-export class SetPayPassword extends SecurityFormScreen<SetPayPasswordProps, SetPayPasswordState> {
-  state: SetPayPasswordState = { oldPayPwd: '', newPayPwd: '', newPayPwdAffirm: '', verifyCode: '', ...READY, sendedPhone: '' };
+export class SetPayPassword extends BaseFormScreen<SetPayPasswordProps, SetPayPasswordState> {
+  state: SetPayPasswordState = { oldPayPwd: '', newPayPwd: '', newPayPwdAffirm: '', verifyCode: '', ...CODE_READY, sendedPhone: '' };
 
   private readonly hasPayPwd = this.props.hasPayPwd === true;
+
+  _frame(): FormFrame {
+    return securityFrame('setPayPassword', '设置支付密码');
+  }
 
   _getVerificationCode = () => {
     const phone = (this.props.phone ?? '').trim();
     if (phone === '') return;
-    void this._requestCode(() => sendVerifyCode4PayPwd(), () => this.setState({ sendedPhone: `已发送到手机${maskedPhone(phone)}` }));
+    void this._sendCode(() => sendVerifyCode4PayPwd(), {
+      onSent: () => this.setState({ sendedPhone: `已发送到手机${maskedPhone(phone)}` }),
+      failureText: codeRequestFailureText,
+    });
   };
 
   _checkEnter(): string | null {
@@ -53,13 +63,13 @@ export class SetPayPassword extends SecurityFormScreen<SetPayPasswordProps, SetP
         if (!isFilled(data)) return;
         this._stopCountdown();
         this._show('支付密码更改成功');
-        this._afterTip(() => {
+        this._later(() => {
           if (opener) this.props.navigator.popToRoute(opener);
           else this.props.navigator.pop();
           this.props.handleSuccess?.();
         });
       },
-      (failure) => this._show(failure.kind === 'noReply' || (failure.kind === 'refused' && failure.raised) ? '支付密码更改失败' : replyMsgOf(failure)),
+      (failure) => this._show(failureText(failure, '支付密码更改失败')),
     );
   };
 
@@ -68,11 +78,9 @@ export class SetPayPassword extends SecurityFormScreen<SetPayPasswordProps, SetP
     this.props.navigator.push(screenRoute('ChangePayPasswordVerify', { phone, email, handleSuccess }));
   };
 
-  render() {
+  _renderContentView() {
     const set = (field: keyof SetPayPasswordState) => (value: string) => this.setState({ [field]: value } as never);
-    return this._page(
-      'setPayPassword',
-      '设置支付密码',
+    return (
       <>
         <View style={formStyles.card}>
           {this.hasPayPwd ? <InputRow testID="setPayPassword.old" secure value={this.state.oldPayPwd} placeholder="请输入旧密码" onChangeText={set('oldPayPwd')} /> : null}
@@ -83,16 +91,19 @@ export class SetPayPassword extends SecurityFormScreen<SetPayPasswordProps, SetP
             value={this.state.verifyCode}
             placeholder="请输入验证码"
             onChangeText={set('verifyCode')}
-            right={this._codeButton('setPayPassword.codeButton', this._getVerificationCode)}
+            right={this._renderCodeButton('setPayPassword.codeButton', this._getVerificationCode)}
           />
         </View>
         <TouchableOpacity testID="setPayPassword.forget" style={styles.forget} onPress={this._pushToForgetPayPassword}>
           <Text style={styles.forgetText}>忘记支付密码</Text>
         </TouchableOpacity>
         <SentLine testID="setPayPassword.sent" text={this.state.sendedPhone} />
-        <FormButton testID="setPayPassword.save" title="保存" disabled={this.state.sending} onPress={this._savePayPassword} />
-      </>,
+      </>
     );
+  }
+
+  _renderFooter() {
+    return this._submitButton('setPayPassword.save', '保存', this._savePayPassword);
   }
 }
 

@@ -1,13 +1,14 @@
 import { View } from 'react-native';
-import { NO_REPLY_TEXT } from '../../common/base';
+import { BaseFormScreen, formStyles, NO_REPLY_TEXT, SentLine, type FormFrame } from '../../common/base';
 import type { ScreenProps } from '../../common/navigator/types';
 import { isEmail, isPhone } from '../../common/utils/Validators';
-import { ACTIVE_BG, GREY_BG, GREY_IDLE } from '../../common/widgets/codeButton';
+import { ACTIVE_BG, GREY_BG, GREY_IDLE, type CodeButtonState } from '../../common/widgets/codeButton';
 import { sendVerifyCodeToMail, sendverifycode4Setphone, updateEmail, updatePhone } from '../../network/HttpUtils';
 import { setRefreshFlags } from '../../store/session';
-import { FormButton, formStyles, SecurityFormScreen, SentLine, type SecurityFormState } from './SecurityForm';
+import { securityFrame } from './securityFrame';
 import { InputRow } from '../../common/widgets/InputRow';
-import { codeProblem, maskedPhone, replyMsgOf, returnIndex } from './securityRules';
+import { codeProblem, codeRequestFailureText, maskedPhone, returnIndex } from './securityRules';
+import { replyMsg } from '../../network/outcome';
 
 export interface SetVerifyContactProps extends ScreenProps {
   /** How far to return after a save: 1 (or 2) one screen, n the screen n - 1 places below this one. */
@@ -18,7 +19,7 @@ export interface SetVerifyContactProps extends ScreenProps {
   handleSuccess?: () => void;
 }
 
-interface SetVerifyContactState extends SecurityFormState {
+interface SetVerifyContactState extends CodeButtonState {
   contact: string;
   verificationCode: string;
   isVerificationAble: boolean;
@@ -41,9 +42,13 @@ interface ContactKind {
 }
 
 /** Stores a new contact after a code sent to it, then returns as the opener asked. */
-abstract class SetVerifyContact extends SecurityFormScreen<SetVerifyContactProps, SetVerifyContactState> {
+abstract class SetVerifyContact extends BaseFormScreen<SetVerifyContactProps, SetVerifyContactState> {
   abstract readonly kind: ContactKind;
   state: SetVerifyContactState = { contact: '', verificationCode: '', isVerificationAble: false, ...GREY_IDLE, isSended: false, sendedTo: '' };
+
+  _frame(): FormFrame {
+    return securityFrame(this.kind.pageID, this.kind.title);
+  }
 
   _onContact = (contact: string) => {
     const able = this.kind.valid(contact);
@@ -57,7 +62,11 @@ abstract class SetVerifyContact extends SecurityFormScreen<SetVerifyContactProps
   _getVerificationCode = () => {
     const contact = this.state.contact.trim();
     if (!this.state.isVerificationAble || contact === '') return this._refuseCodePress(contact);
-    void this._requestCode(() => this.kind.sendCode(contact), () => this.setState({ isSended: true, sendedTo: contact }), { isSended: false });
+    void this._sendCode(() => this.kind.sendCode(contact), {
+      onSent: () => this.setState({ isSended: true, sendedTo: contact }),
+      failureText: codeRequestFailureText,
+      idleExtra: { isSended: false },
+    });
   };
 
   _save = () => {
@@ -74,7 +83,7 @@ abstract class SetVerifyContact extends SecurityFormScreen<SetVerifyContactProps
         this._return(contact);
         this._afterSave();
       },
-      (failure) => this._show(replyMsgOf(failure) || NO_REPLY_TEXT),
+      (failure) => this._show(replyMsg(failure) || NO_REPLY_TEXT),
     );
   };
 
@@ -91,11 +100,9 @@ abstract class SetVerifyContact extends SecurityFormScreen<SetVerifyContactProps
     else handleSuccess?.();
   }
 
-  render() {
-    const { pageID, title, placeholder, sentLine } = this.kind;
-    return this._page(
-      pageID,
-      title,
+  _renderContentView() {
+    const { pageID, placeholder, sentLine } = this.kind;
+    return (
       <>
         <View style={formStyles.card}>
           <InputRow testID={`${pageID}.contact`} value={this.state.contact} placeholder={placeholder} onChangeText={this._onContact} />
@@ -104,13 +111,16 @@ abstract class SetVerifyContact extends SecurityFormScreen<SetVerifyContactProps
             value={this.state.verificationCode}
             placeholder="请输入验证码"
             onChangeText={(verificationCode) => this.setState({ verificationCode })}
-            right={this._codeButton(`${pageID}.codeButton`, this._getVerificationCode)}
+            right={this._renderCodeButton(`${pageID}.codeButton`, this._getVerificationCode)}
           />
         </View>
         {this.state.isSended ? <SentLine testID={`${pageID}.sent`} text={sentLine(this.state.sendedTo, this.state.contact)} /> : null}
-        <FormButton testID={`${pageID}.save`} title="保存" disabled={this.state.sending} onPress={this._save} />
-      </>,
+      </>
     );
+  }
+
+  _renderFooter() {
+    return this._submitButton(`${this.kind.pageID}.save`, '保存', this._save);
   }
 }
 

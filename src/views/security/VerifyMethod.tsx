@@ -1,24 +1,20 @@
 import { Component } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { NO_REPLY_TEXT, type Call, type Failure, type OnData } from '../../common/base';
+import { View } from 'react-native';
+import { BaseFormScreen, CODE_READY, formStyles, Hint, NO_REPLY_TEXT, SentLine, SubmitButton, type Call, type Failure, type FormFrame, type OnData } from '../../common/base';
 import ScrollableTabView, { DefaultTabBar, TabPage } from '../../common/display/ScrollableTabView';
 import type { Navigator, ScreenProps } from '../../common/navigator/types';
 import { screenRoute } from '../../common/screenRegistry';
-import { colors } from '../../common/Theme';
 import { isPhone } from '../../common/utils/Validators';
 import { ChoiceAlert } from '../../common/widgets/ChoiceAlert';
 import { countdownTick, endCountdown, isIdle, RepeatingTimer, setVerificationBtn, type CodeButtonState } from '../../common/widgets/codeButton';
-import { JToast } from '../../common/widgets/JToast';
-import { NavigationBar } from '../../common/widgets/NavigationBar';
-import { NetProgress } from '../../common/widgets/NetProgress';
 import { sendVerifyCodeToMail, sendverifycode4Setphone, validMailVerifyCode, validVerifyCodePhone } from '../../network/HttpUtils';
 import type { Outcome } from '../../network/outcome';
-import { SignInFormScreen } from '../login/CodeScreen';
-import { serviceTelephone } from '../login/config';
-import { CodeButton } from '../login/widgets';
-import { FormButton, formStyles, Hint, READY, SentLine } from './SecurityForm';
+import { serviceTelephone } from '../../common/utils/servicePhone';
+import { CodeButton } from '../../common/widgets/VerificationCodeButton';
+import { securityFrame } from './securityFrame';
 import { InputRow } from '../../common/widgets/InputRow';
-import { codeProblem, codeRequestFailureText, isPassed, maskedPhone, replyMsgOf } from './securityRules';
+import { codeProblem, codeRequestFailureText, isPassed, maskedPhone } from './securityRules';
+import { replyMsg } from '../../network/outcome';
 
 export interface VerifyMethodProps extends ScreenProps {
   isVerifyPhone?: boolean;
@@ -53,7 +49,7 @@ const setScreen = (changing: 'phone' | 'email') => (changing === 'phone' ? 'SetV
 
 /** One way to verify: a code to the bound phone ("手机方式") or to the bound e-mail ("邮箱方式"). */
 export class VerifyTab extends Component<TabProps, TabState> {
-  state: TabState = { verificationCode: '', ...READY, isSended: false, sendedText: '' };
+  state: TabState = { verificationCode: '', ...CODE_READY, isSended: false, sendedText: '' };
   private timer = new RepeatingTimer();
 
   componentWillUnmount() {
@@ -76,7 +72,7 @@ export class VerifyTab extends Component<TabProps, TabState> {
         this.timer.start(() => countdownTick(this, this.timer, { isSended: false }));
       },
       (failure) => {
-        setVerificationBtn(this, false, 120);
+        setVerificationBtn(this, false, this.timer.seconds);
         const text = codeRequestFailureText(failure);
         if (text !== undefined) show(text);
       },
@@ -96,7 +92,7 @@ export class VerifyTab extends Component<TabProps, TabState> {
         endCountdown(this, this.timer);
         navigator.push(screenRoute(setScreen(changing), { callback, step }));
       },
-      (failure) => show(failure.kind === 'noReply' ? NO_REPLY_TEXT : replyMsgOf(failure)),
+      (failure) => show(failure.kind === 'noReply' ? NO_REPLY_TEXT : replyMsg(failure)),
     );
   };
 
@@ -116,7 +112,7 @@ export class VerifyTab extends Component<TabProps, TabState> {
           />
         </View>
         {this.state.isSended ? <SentLine testID={`${id}.sent`} text={this.state.sendedText} /> : null}
-        <FormButton testID={`${id}.next`} title="下一步" onPress={this._nextStep} />
+        <SubmitButton testID={`${id}.next`} title="下一步" onPress={this._nextStep} />
         <Hint lines={['您也可以通过人工服务申请', `服务电话：${serviceTelephone}`]} />
       </View>
     );
@@ -124,9 +120,14 @@ export class VerifyTab extends Component<TabProps, TabState> {
 }
 
 /** "验证方式": proves control of the phone or the e-mail before one of them is changed. */
-export class VerifyMethod extends SignInFormScreen<VerifyMethodProps, Record<string, never>> {
+export class VerifyMethod extends BaseFormScreen<VerifyMethodProps, Record<string, never>> {
   state = {};
   private alert: ChoiceAlert | null = null;
+
+  _frame(): FormFrame {
+    // The tabs lay themselves out, each with its own code and countdown.
+    return { ...securityFrame('verifyMethod', '验证方式'), bar: 'plain', scroll: false };
+  }
 
   /** A press on the locked second tab offers to set the missing contact. */
   _onLockedTab = async (index: number) => {
@@ -142,7 +143,7 @@ export class VerifyMethod extends SignInFormScreen<VerifyMethodProps, Record<str
   private _sendFromTab: TabProps['send'] = (call, onData, onFailure) => this._send(call, onData, onFailure);
   private _toast = (text: string) => this._show(text);
 
-  render() {
+  _renderContentView() {
     const { isVerifyPhone = false, phone = '', email = '', step, callbackPhone, callbackEmail, navigator } = this.props;
     const changing = isVerifyPhone ? 'phone' : 'email';
     const callback = isVerifyPhone ? callbackPhone : callbackEmail;
@@ -159,25 +160,19 @@ export class VerifyMethod extends SignInFormScreen<VerifyMethodProps, Record<str
     );
     const locked = (isVerifyPhone ? email : phone) === '';
     return (
-      <View testID="verifyMethod" style={styles.page}>
-        <NavigationBar testID="verifyMethod.navbar" title="验证方式" onBackClick={() => navigator.pop()} />
-        <ScrollableTabView
-          testID="verifyMethod.tabs"
-          locked={locked}
-          renderTabBar={(props) => <DefaultTabBar {...props} canScroll={!locked} scroll={(i) => void this._onLockedTab(i)} />}
-        >
-          {isVerifyPhone ? [phoneTab, emailTab] : [emailTab, phoneTab]}
-        </ScrollableTabView>
-        <ChoiceAlert ref={(a) => void (this.alert = a)} testID="verifyMethod.alert" />
-        <JToast ref={(r) => void (this.toast = r)} positionValue={200} />
-        <NetProgress ref={(r) => void (this.NetProgress = r)} />
-      </View>
+      <ScrollableTabView
+        testID="verifyMethod.tabs"
+        locked={locked}
+        renderTabBar={(props) => <DefaultTabBar {...props} canScroll={!locked} scroll={(i) => void this._onLockedTab(i)} />}
+      >
+        {isVerifyPhone ? [phoneTab, emailTab] : [emailTab, phoneTab]}
+      </ScrollableTabView>
     );
+  }
+
+  _renderOverlays() {
+    return <ChoiceAlert ref={(a) => void (this.alert = a)} testID="verifyMethod.alert" />;
   }
 }
 
 export default VerifyMethod;
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.commonBG },
-});

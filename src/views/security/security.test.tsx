@@ -5,10 +5,9 @@ import type { Route } from '../../common/navigator/types';
 import { screenOf } from '../../common/screenRegistry';
 import { resetPush } from '../../platform/push';
 import { getKeyValue, readUser, setKeyValue } from '../../storage/LocalStore';
-import { fakeHttp, heldReply, type HttpFake } from '../../test/fakeHttp';
+import { fakeHttp, heldReply, ok, type HttpFake } from '../../test/fakeHttp';
 import { createFakeNavigator, renderWithNavigator } from '../../test/render';
 import { signInForTests } from '../../test/signedIn';
-import '../screenTable';
 import { AccountSecurity } from './AccountSecurity';
 import { ChangeLoginPassword } from './ChangeLoginPassword';
 import { ChangePayPasswordVerify, ChangeVerifyEmail } from './ModeVerify';
@@ -17,7 +16,6 @@ import { SetPayPassword } from './SetPayPassword';
 import { SetVerifyEmail } from './SetVerifyContact';
 import { VerifyMethod } from './VerifyMethod';
 
-const ok = (data: unknown, msg = '成功') => ({ code: 200, msg, data });
 
 let net: HttpFake;
 

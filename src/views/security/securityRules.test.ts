@@ -15,6 +15,7 @@ describe('the payment password rules', () => {
     ['a minus sign', '-13579', '-13579', '新密码必须是数字'],
     ['a decimal point', '135.79', '135.79', '新密码必须是数字'],
     ['three astral characters (six UTF-16 units)', '😀😀😀', '😀😀😀', '新密码必须为6位不相同的数字'],
+    ['five digits and an astral character: six characters, not digits', '13579😀', '13579😀', '新密码必须是数字'],
     ['no confirmation', '135790', '', '确认密码不能为空'],
     ['a confirmation that is a run, before the comparison', '135790', '012345', '确认密码不能连续的6位数字'],
     ['a confirmation of equal digits', '135790', '111111', '确认密码必须为6位不相同的数字'],
@@ -83,6 +84,8 @@ describe('the login password forms', () => {
   it.each([
     ['five characters', '12345', { sixDigits: true }, '验证码必须是六位'],
     ['six, counting', '123456', { sixDigits: true }, null],
+    ['three astral characters, six UTF-16 units', '😀😀😀', { sixDigits: true, numeric: true }, '验证码必须是六位'],
+    ['five digits and an astral character: six characters, not a number', '12345😀', { sixDigits: true, numeric: true }, '验证码必须是数字'],
   ])('the payment form code: %s', (_, code, options, problem) => {
     expect(codeProblem(code, true, options)).toBe(problem);
   });
@@ -94,7 +97,7 @@ describe('masked phones', () => {
     ['with spaces around it', ' 13800000001 ', '138****0001'],
     ['seven characters', '1380000', '138****'],
     ['nine characters', '138000001', '138****01'],
-    ['none', '', '****'],
+    ['none', '', ''],
   ])('%s', (_, phone, masked) => {
     expect(maskedPhone(phone)).toBe(masked);
   });
@@ -115,7 +118,7 @@ describe('the return of a screen that stored a contact', () => {
 });
 
 describe('the message of a failed code request', () => {
-  const refused = (code: number, raised = false): Failure => ({ kind: 'refused', code, msg: `msg ${code}`, reply: { code, msg: `msg ${code}` }, ...(raised ? { raised: true as const } : {}) });
+  const refused = (code: number, raised = false): Failure => ({ kind: raised ? 'raised' : 'refused', code, msg: `msg ${code}`, reply: { code, msg: `msg ${code}` } });
   it.each<[string, Failure, string | undefined]>([
     ['400', refused(400), 'msg 400'],
     ['500', refused(500), 'msg 500'],

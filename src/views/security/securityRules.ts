@@ -1,15 +1,12 @@
 // The checks of the account-security forms and the way their screens return.
 import type { Failure } from '../../common/base';
-import { isNumber } from '../../common/utils/Validators';
-import { maskPhone } from '../../common/widgets/codeButton';
+import { charCount, isNumber } from '../../common/utils/Validators';
+import { maskPhone } from '../../common/utils/masks';
 
-/** The masked phone: the first three characters, "****", then characters 8 to 11 as far as they exist. */
+/** The masked phone: the first three characters, "****", then characters 8 to 11 as far as they exist; no phone, nothing. */
 export function maskedPhone(phone: string | null | undefined): string {
   return maskPhone((phone ?? '').trim());
 }
-
-/** The length of a text in characters: code points, so that a character outside the basic plane counts once. */
-export const charCount = (text: string) => Array.from(text).length;
 
 const RISING = '0123456789';
 const FALLING = '9876543210';
@@ -107,16 +104,9 @@ export function returnIndex(count: number, step: number | undefined, withHandleS
 
 /** The toast of a failed code request: the server's `msg` for 400, 401 and 500, a fixed text for other handed-back codes, nothing when raised or without reply. */
 export function codeRequestFailureText(failure: Failure): string | undefined {
-  if (failure.kind === 'noReply') return undefined;
   if (failure.kind === 'signedOut') return failure.reply.msg == null ? '' : String(failure.reply.msg);
-  if (failure.raised) return undefined;
+  if (failure.kind !== 'refused') return undefined;
   return [400, 500].includes(failure.code) ? failure.msg : '获取验证码失败';
-}
-
-/** The server's `msg` of a refusal or of a 401; "" when it gave none or did not answer. */
-export function replyMsgOf(failure: Failure): string {
-  if (failure.kind === 'noReply') return '';
-  return failure.reply.msg == null ? '' : String(failure.reply.msg);
 }
 
 /** Data that counts as a success: present and not empty. */

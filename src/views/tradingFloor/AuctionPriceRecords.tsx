@@ -5,8 +5,10 @@ import type { DetailFrame } from '../../common/base/BaseDetailScreen';
 import type { ScreenProps } from '../../common/navigator/types';
 import { colors, fontSizes } from '../../common/Theme';
 import type { AuctionPriceSummary } from '../../network/HttpUtils';
+import { recordsOf } from '../../network/outcome';
 import { maskedBidder } from './auctionModel';
 import { text } from '../../common/utils/shownText';
+import { LoadState } from '../../common/base/loadState';
 
 type LatestPrice = NonNullable<AuctionPriceSummary['latestAuctionPrices']>[number];
 
@@ -19,7 +21,7 @@ export class AuctionPriceRecords extends BaseDetailScreen<AuctionPriceRecordsPro
   constructor(props: AuctionPriceRecordsProps) {
     super(props);
     // An empty white body until the opening has settled.
-    this.state = { ...createDetailState(), title: '出价记录', whiteHeader: true, loadType: 0 };
+    this.state = { ...createDetailState(), title: '出价记录', whiteHeader: true, loadType: LoadState.blank };
   }
 
   _frame(): DetailFrame {
@@ -27,7 +29,7 @@ export class AuctionPriceRecords extends BaseDetailScreen<AuctionPriceRecordsPro
   }
 
   _commonOnNet() {
-    this.setState({ loadType: 1 });
+    this.setState({ loadType: LoadState.content });
   }
 
   _onBackClik() {
@@ -45,7 +47,7 @@ export class AuctionPriceRecords extends BaseDetailScreen<AuctionPriceRecordsPro
   );
 
   _renderContentView(): ReactNode {
-    const rows = Array.isArray(this.props.latestAuctionPrices) ? this.props.latestAuctionPrices : [];
+    const rows = recordsOf<NonNullable<AuctionPriceRecordsProps['latestAuctionPrices']>[number]>(this.props.latestAuctionPrices);
     return (
       <FlatList
         testID="auctionPriceRecords.rows"

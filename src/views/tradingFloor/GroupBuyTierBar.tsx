@@ -1,5 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { colors, fontSizes } from '../../common/Theme';
+import { recordsOf } from '../../network/outcome';
 import { defaultTiers, tierFill, type Tier } from './groupBuyModel';
 import { tradingImages } from './tradingImages';
 
@@ -12,7 +13,8 @@ export interface GroupBuyTierBarProps {
 }
 
 /** The price tiers of a group purchase over a track filled up to the quantity applied for. */
-export function GroupBuyTierBar({ list = defaultTiers, applicationNum = 0, unit = '' }: GroupBuyTierBarProps) {
+export function GroupBuyTierBar({ list: given = defaultTiers, applicationNum = 0, unit = '' }: GroupBuyTierBarProps) {
+  const list = recordsOf<Tier>(given);
   const units = 4 * list.length;
   const filled = tierFill(list, applicationNum);
   return (

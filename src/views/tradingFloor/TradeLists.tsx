@@ -2,11 +2,12 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BaseListScreen } from '../../common/base/BaseListScreen';
 import { pagedRows, type BaseListProps, type BaseListState } from '../../common/base/listCore';
-import { failureText } from '../../common/base/request';
+import { whenOk } from '../../common/base/request';
 import { LinkedBannerCarousel, type BannerEntry } from '../../common/display';
 import { screenRoute } from '../../common/screenRegistry';
 import { colors } from '../../common/Theme';
 import {
+  banner,
   BannerType,
   getGroupBuyList,
   postBidding,
@@ -17,9 +18,8 @@ import {
   type GroupBuyRecord,
   type MatchMakingRecord,
 } from '../../network/HttpUtils';
-import { outcomeOfReply } from '../../network/outcome';
-import { openBannerLink } from '../company/bannerLink';
-import { slotBanners } from '../market/BannerListScreen';
+import { handedBack } from '../../network/outcome';
+import { bannerList } from '../market/BannerListScreen';
 import { fetchDictionaryEntries, saveLastSearchDate4Auction, saveLastSearchDate4GroupBuy } from '../../store/trading';
 import { BiddingRow, DelegationRow, GroupBuyRow, MatchMakingRow, TRADE_ROW_HEIGHT } from './TradeRows';
 import type { DictionaryEntry } from './tradeRowModel';
@@ -69,46 +69,43 @@ abstract class TradeList<Row extends TradeRecord> extends BaseListScreen<BaseLis
   async _commonOnNet() {
     const kind = this._kind();
     const page = this.state.current;
-    if (kind.dictionaryKey) {
-      const entries = await fetchDictionaryEntries<DictionaryEntry>(kind.dictionaryKey);
-      if (entries === null) {
-        // A later page keeps the rows shown; the first shows the failure view.
-        if (page > 1 && this.state.data.length > 0) this._show(failureText({ kind: 'noReply' }));
-        else this.setState({ loadType: 4 });
-        return;
-      }
-      this._update({ dictionary: entries } as Partial<BaseListState>);
-    }
-    if (kind.clearsFirstPage && page <= 1) this._update({ data: [] });
-    let replied: unknown;
-    await this._load(
+    const outcome = await this._load(
       async () => {
-        replied = await kind.list(page);
-        return replied;
+        if (kind.dictionaryKey) {
+          const entries = await fetchDictionaryEntries<DictionaryEntry>(kind.dictionaryKey);
+          // Without its dictionary the page has no reply: a later page keeps the rows shown, the first shows the failure view.
+          if (entries === null) return undefined;
+          this._update({ dictionary: entries } as Partial<BaseListState>);
+        }
+        if (kind.clearsFirstPage && page <= 1) this._update({ data: [] });
+        return kind.list(page);
       },
       pagedRows,
       isRecord,
     );
-    const outcome = outcomeOfReply(replied);
-    if (outcome.kind === 'noReply' || (outcome.kind === 'ok' && !isRecord(outcome.data))) return;
+    // A page that failed with an error, was overtaken or could not be read asks for no banners.
+    if (!outcome || !handedBack(outcome)) return;
     if (kind.bannersAfterGoodPageOnly && (outcome.kind !== 'ok' || (page > 1 && pagedRows(outcome.data).rows?.length === 0))) return;
     void this._loadBanners(kind.slot);
   }
 
   private async _loadBanners(slot: string) {
     // The banners are extra: without them the list stays as it is.
-    const outcome = await slotBanners(slot);
-    if (outcome.kind === 'ok' && outcome.list) this._update({ banners: outcome.list } as Partial<BaseListState>);
+    await this._loadPart(
+      'banners',
+      () => banner({ img_type: slot }),
+      whenOk((_data, reply) => {
+        const list = bannerList(reply);
+        if (list) this._update({ banners: list } as Partial<BaseListState>);
+      }),
+    );
   }
-
-  /** Links of the platform open in the app's web page, other http(s) links in the browser, others not at all. */
-  _onPressBanner = ({ item }: { item: BannerEntry }) => openBannerLink(this.props.navigator, item);
 
   _header(): ReactNode {
     if (this.state.banners.length === 0) return null;
     return (
       <View testID={`${this._kind().testID}.banners`}>
-        <LinkedBannerCarousel banners={this.state.banners} navigator={this.props.navigator} didSelected={this._onPressBanner} />
+        <LinkedBannerCarousel banners={this.state.banners} navigator={this.props.navigator} />
       </View>
     );
   }

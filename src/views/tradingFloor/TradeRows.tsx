@@ -17,9 +17,9 @@ import {
   quantityLine,
   rowCountdownText,
   rowPicturePath,
-  text,
   type DictionaryEntry,
 } from './tradeRowModel';
+import { text } from '../../common/utils/shownText';
 import { tradeListImages } from './tradingImages';
 
 /** The height of a row with the gap above it. */

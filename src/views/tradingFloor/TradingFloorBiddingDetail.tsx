@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Dimensions, FlatList, Image, RefreshControl, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { BaseDetailScreen, createDetailState, failureText, type BaseDetailState } from '../../common/base';
+import { BaseDetailScreen, createDetailState, whenOk, type BaseDetailState } from '../../common/base';
 import type { DetailFrame } from '../../common/base/BaseDetailScreen';
 import type { ScreenProps } from '../../common/navigator/types';
 import { screenRoute } from '../../common/screenRegistry';
@@ -19,7 +19,7 @@ import {
   type AuctionRecord,
   type Bid,
 } from '../../network/HttpUtils';
-import { outcomeOf } from '../../network/outcome';
+import { handedBack, recordsOf } from '../../network/outcome';
 import { currentUser } from '../../store/session';
 import { signedInUserId } from '../../store/trading';
 import { BidDialog, Notice } from './AuctionDialogs';
@@ -27,7 +27,7 @@ import {
   auctionCountdownText,
   auctionPhase,
   auctionTimes,
-  bidResultText,
+  bidResult,
   bottomBar,
   hasAuctionTimes,
   isZeroDeposit,
@@ -110,20 +110,26 @@ export class TradingFloorBiddingDetail extends BaseDetailScreen<TradingFloorBidd
       await this._checkOperation();
     }
     const id = this.auctionId;
-    void findApplyStatus({ auction_id: id }).catch(() => undefined);
-    void outcomeOf(() => statAuctionPriceSummary({ id })).then((outcome) => {
-      if (outcome.kind !== 'ok') return;
-      const data = partOf<AuctionPriceSummary>(outcome.data, {});
-      this.setState({
-        summary: {
-          providerStatVo: partOf(data.providerStatVo, {}),
-          priceStatVo: partOf(data.priceStatVo, {}),
-          latestAuctionPrices: Array.isArray(data.latestAuctionPrices) ? data.latestAuctionPrices : [],
-        },
-      });
-    });
+    // Sent on every load; its reply, whatever it is, changes nothing.
+    void this._loadPart('applyStatus', () => findApplyStatus({ auction_id: id }), () => {});
+    // Any reply but a success, or none, keeps the summary held.
+    void this._loadPart<AuctionPriceSummary>(
+      'summary',
+      () => statAuctionPriceSummary({ id }),
+      whenOk((summary) => {
+        const data = partOf<AuctionPriceSummary>(summary, {});
+        this.setState({
+          summary: {
+            providerStatVo: partOf(data.providerStatVo, {}),
+            priceStatVo: partOf(data.priceStatVo, {}),
+            latestAuctionPrices: recordsOf(data.latestAuctionPrices),
+          },
+        });
+      }),
+    );
     const fromEnd = this.loadFromEnd;
     this.loadFromEnd = false;
+    // The detail call carries the token in its body as well as in the header: the server reads it there.
     return this._load(
       () => postBiddingDetail({ token: currentUser()?.token ?? '', id }),
       (record: AuctionRecord) => this._takeRecord(record, fromEnd),
@@ -133,10 +139,12 @@ export class TradingFloorBiddingDetail extends BaseDetailScreen<TradingFloorBidd
 
   /** Whether the user may sign up: refused while the fund account is missing, and when the check fails. */
   private async _checkOperation() {
-    const outcome = await outcomeOf(() => userOperation());
-    const failed = outcome.kind === 'noReply' || (outcome.kind === 'refused' && outcome.raised === true);
-    const account = outcome.kind === 'noReply' ? undefined : (outcome.reply?.data as { account?: unknown } | undefined)?.account;
-    this.setState({ disableBidding: failed || account === true });
+    await this._loadPart('operation', () => userOperation(), (outcome) => {
+      // Whatever code the server handed back, its `data` tells; a call that failed blocks the sign-up.
+      const reply = handedBack(outcome);
+      const account = (reply?.data as { account?: unknown } | undefined)?.account;
+      this.setState({ disableBidding: reply === undefined || account === true });
+    });
   }
 
   private _takeRecord(record: AuctionRecord, fromEnd: boolean) {
@@ -209,32 +217,25 @@ export class TradingFloorBiddingDetail extends BaseDetailScreen<TradingFloorBidd
         if (!isZeroDeposit(this.state.record.provider_deposit)) this.setState({ noticeVisible: true });
         void this._reloadThen();
       },
-      (failure) => this._showMsg(failure.kind === 'refused' ? '操作失败' : failureText(failure)),
+      // A code the server handed back or raised reads "操作失败"; no reply has its one message.
+      { onRefused: () => this._showMsg('操作失败'), onRaised: () => this._showMsg('操作失败') },
     );
   };
 
   _onOffer = async () => {
     const price = this.state.bidText;
     if (price === '') return;
-    const sent = await this._runWithNetProgress(async () => {
-      try {
-        return { reply: (await offerPrice({ auction_id: this.auctionId, auction_price: price })) as { data?: { code?: unknown } } | null };
-      } catch {
-        return null;
-      }
+    // Every reply is read by the result code in its `data`, a 401 too: a bid never opens sign-in.
+    await this._send(() => offerPrice({ auction_id: this.auctionId, auction_price: price }), () => {}, {
+      onAnyReply: (reply) => {
+        const result = bidResult(reply);
+        this._showMsg(result.text);
+        if (!result.accepted) return;
+        this.setState({ bidVisible: false });
+        void this._reloadThen();
+      },
+      onError: () => this._showMsg('网络错误'),
     });
-    // A second tap while a bid is under way.
-    if (sent === undefined) return;
-    if (sent === null) {
-      this._showMsg('网络错误');
-      return;
-    }
-    const code = sent.reply?.data?.code;
-    this._showMsg(bidResultText(code));
-    if (text(code) === 'OK') {
-      this.setState({ bidVisible: false });
-      void this._reloadThen();
-    }
   };
 
   _rightBarButtonItems() {
@@ -297,8 +298,8 @@ export class TradingFloorBiddingDetail extends BaseDetailScreen<TradingFloorBidd
     const { record, summary, phase } = this.state;
     const unit = text(record.unit);
     const prices = summary.latestAuctionPrices;
-    const attributes = Array.isArray(record.mainArrt) ? record.mainArrt : [];
-    const bids = Array.isArray(record.auctionPriceEntities) ? record.auctionPriceEntities : [];
+    const attributes = recordsOf<NonNullable<AuctionRecord['mainArrt']>[number]>(record.mainArrt);
+    const bids = recordsOf<NonNullable<AuctionRecord['auctionPriceEntities']>[number]>(record.auctionPriceEntities);
     const line = (label: string, value: string, testID?: string) => (
       <Text testID={testID} style={tradeStyles.line}>
         {label}
@@ -378,7 +379,7 @@ export class TradingFloorBiddingDetail extends BaseDetailScreen<TradingFloorBidd
     return (
       <FlatList
         testID="biddingDetail.content"
-        data={Array.isArray(bids) ? bids : []}
+        data={recordsOf<NonNullable<AuctionRecord['auctionPriceEntities']>[number]>(bids)}
         keyExtractor={(_row, i) => String(i)}
         ListHeaderComponent={<>{this._header()}</>}
         renderItem={this._renderBid}

@@ -10,6 +10,7 @@ import { tradePageUrl } from '../../network/HttpUtils';
 import { ShareButton } from './tradeParts';
 import { tradingImages } from './tradingImages';
 import { text } from '../../common/utils/shownText';
+import { LoadState } from '../../common/base/loadState';
 
 export interface TradingFloorDelegationDetailProps extends ScreenProps {
   title?: string;
@@ -25,7 +26,7 @@ export interface TradingFloorDelegationDetailProps extends ScreenProps {
 export class TradingFloorDelegationDetail extends BaseDetailScreen<TradingFloorDelegationDetailProps> {
   constructor(props: TradingFloorDelegationDetailProps) {
     super(props);
-    this.state = { ...createDetailState(), title: '委托详情', whiteHeader: true, loadType: 1 };
+    this.state = { ...createDetailState(), title: '委托详情', whiteHeader: true, loadType: LoadState.content };
   }
 
   _frame(): DetailFrame {

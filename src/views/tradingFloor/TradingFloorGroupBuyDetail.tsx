@@ -27,7 +27,9 @@ import { PictureCarousel } from './PictureCarousel';
 import { SectionTitle, ShareButton, tradeStyles } from './tradeParts';
 import { tradingImages } from './tradingImages';
 import { text } from '../../common/utils/shownText';
-import { isRecord } from '../../network/outcome';
+import { isRecord, recordsOf } from '../../network/outcome';
+import { ownValue } from '../../common/utils/lookup';
+import { LoadState } from '../../common/base/loadState';
 
 export interface TradingFloorGroupBuyDetailProps extends ScreenProps {
   id?: string | number;
@@ -99,7 +101,7 @@ export class TradingFloorGroupBuyDetail extends BaseDetailScreen<TradingFloorGro
   }
 
   _onRefresh() {
-    this.setState({ loadType: 2 });
+    this.setState({ loadType: LoadState.loading });
     void this._reloadThen();
   }
 
@@ -163,8 +165,8 @@ export class TradingFloorGroupBuyDetail extends BaseDetailScreen<TradingFloorGro
 
   _renderTiers(info: GroupBuyRecord): ReactNode {
     const code = text(info.productCode);
-    const tiers = code === '' ? undefined : this.state.targetPriceMap[code]?.targetPrice;
-    if (!Array.isArray(tiers) || tiers.length === 0) return null;
+    const tiers = recordsOf<Tier>(code === '' ? undefined : ownValue(this.state.targetPriceMap, code)?.targetPrice);
+    if (tiers.length === 0) return null;
     return (
       <View testID="groupBuyDetail.tiers">
         <SectionTitle title="集采情况" />

@@ -10,7 +10,8 @@ import { dictionaryName } from '../../store/trading';
 import { attributeValue, categoryPath, regionText } from './matchMakingModel';
 import { Heading, ShareButton, tradeStyles } from './tradeParts';
 import { text } from '../../common/utils/shownText';
-import { isRecord } from '../../network/outcome';
+import { isRecord, recordsOf } from '../../network/outcome';
+import { LoadState } from '../../common/base/loadState';
 
 export interface TradingFloorMatchMakingDetailProps extends ScreenProps {
   id?: string | number;
@@ -40,7 +41,7 @@ export class TradingFloorMatchMakingDetail extends BaseDetailScreen<TradingFloor
   _commonOnNet() {
     return this._load(
       () => postMatchMakingDetail({ id: this.props.id ?? '' }),
-      (data: MatchMakingRecord) => this.setState({ info: data, spec: Array.isArray(data.mainArrt) ? data.mainArrt : [] }),
+      (data: MatchMakingRecord) => this.setState({ info: data, spec: recordsOf(data.mainArrt) }),
       isRecord,
     );
   }
@@ -49,7 +50,7 @@ export class TradingFloorMatchMakingDetail extends BaseDetailScreen<TradingFloor
   _onLoadFailure() {}
 
   _onRefresh() {
-    this.setState({ loadType: 2 });
+    this.setState({ loadType: LoadState.loading });
     void this._reloadThen();
   }
 

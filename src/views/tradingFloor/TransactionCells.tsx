@@ -3,6 +3,7 @@ import { Dimensions, Image, StyleSheet, Text, TouchableOpacity, View, type Image
 import type { Navigator } from '../../common/navigator/types';
 import { screenRoute } from '../../common/screenRegistry';
 import { colors, fontSizes } from '../../common/Theme';
+import { ownValue } from '../../common/utils/lookup';
 import { countdownText } from './groupBuyModel';
 
 /** The trade kinds, name to number; a card names its kind by the entry's name. */
@@ -133,10 +134,10 @@ export class TransactionCard extends Component<TransactionCardProps, CardState> 
   };
 
   _onPress = () => {
-    const kind = String(this.props.transactionType);
-    if (!Object.hasOwn(detailOf, kind)) return;
+    const detail = ownValue(detailOf, String(this.props.transactionType));
+    if (!detail) return;
     const data = this.props.data ?? {};
-    this.navigator?.push(screenRoute(detailOf[kind], { id: data.id ?? data.ID }));
+    this.navigator?.push(screenRoute(detail, { id: data.id ?? data.ID }));
   };
 
   render() {

@@ -2,6 +2,7 @@
 // the masked names, the bid results and the status texts of the user's own auctions.
 import { getTimeFromString } from '../../common/utils/dateUtils';
 import { countdownWords } from './countdown';
+import { ownValue } from '../../common/utils/lookup';
 import { text } from '../../common/utils/shownText';
 
 /** 0 not begun, 1 running, 2 ended. */
@@ -73,7 +74,7 @@ const barByStatus: Record<string, BottomBar> = { '0': 'review', '1': 'bid', '2':
 /** What the bottom bar offers: the first that applies of the ended auction, the user's sign-up state, and sign-up. */
 export function bottomBar(phase: Phase, myStatus: unknown, publisherId: unknown, userId: string): BottomBar {
   if (phase === 2) return 'none';
-  const byStatus = barByStatus[text(myStatus)];
+  const byStatus = ownValue(barByStatus, text(myStatus));
   if (byStatus) return byStatus;
   const publisher = text(publisherId);
   return publisher !== '' && userId !== '' && userId !== publisher ? 'signUp' : 'none';
@@ -90,8 +91,14 @@ export const bidResultTexts: Readonly<Record<string, string>> = {
 };
 
 export function bidResultText(code: unknown): string {
-  const key = text(code);
-  return Object.hasOwn(bidResultTexts, key) ? bidResultTexts[key] : '';
+  return ownValue(bidResultTexts, text(code)) ?? '';
+}
+
+/** What a bid's reply says, whatever its own code: the toast of the result code in its `data`, and whether the bid was taken. */
+export function bidResult(reply: { data?: unknown }): { text: string; accepted: boolean } {
+  const data = reply.data;
+  const code = data !== null && typeof data === 'object' ? (data as { code?: unknown }).code : undefined;
+  return { text: bidResultText(code), accepted: text(code) === 'OK' };
 }
 
 /** Whether a deposit is nothing by value ("0", "0.00" and 0 alike; none counts as nothing). */
@@ -105,8 +112,7 @@ const statusTexts: Readonly<Record<string, string>> = { '0': '审核中', '1': '
 /** The status text of a user's auction; null and unknown values have none. */
 export function auctionStatusText(status: unknown): string {
   if (status === undefined || status === null) return '';
-  const key = String(status);
-  return Object.hasOwn(statusTexts, key) ? statusTexts[key] : '';
+  return ownValue(statusTexts, String(status)) ?? '';
 }
 
 const runningTexts: Readonly<Record<string, string>> = { '0': '审核中', '1': '前往报价', '2': '审核未通过' };
@@ -115,8 +121,7 @@ const runningTexts: Readonly<Record<string, string>> = { '0': '审核中', '1': 
 export function joinedStatusText(row: { beginTime?: unknown; endTime?: unknown; auctionProvider?: { status?: unknown } }, now: number): string {
   const status = row.auctionProvider?.status;
   if (auctionPhase(row.beginTime, row.endTime, now) === 1) {
-    const key = text(status);
-    return Object.hasOwn(runningTexts, key) ? runningTexts[key] : '';
+    return ownValue(runningTexts, text(status)) ?? '';
   }
   return auctionStatusText(status);
 }

@@ -8,7 +8,6 @@ import { deleteUsers } from '../../storage/LocalStore';
 import { AuctionPriceRecords } from './AuctionPriceRecords';
 import { MyInitiatedAuctionsScreen, MyJoinedAuctionsScreen } from './MyAuctions';
 import { TradingFloorBiddingDetail } from './TradingFloorBiddingDetail';
-import '../screenTable';
 
 const NOW = new Date(2026, 11, 26, 12, 0, 0).getTime();
 const pad = (n: number) => String(n).padStart(2, '0');

@@ -130,9 +130,9 @@ describe('the detail page of a group purchase', () => {
     ['a path under the portal', 'uploadFile/x.png', `${RootUrl2}uploadFile/x.png`],
     ['a root-relative path', '/uploadFile/x.png', `${new URL(RootUrl2).origin}/uploadFile/x.png`],
     ['the portal itself', `${RootUrl2}uploadFile/x.png`, `${RootUrl2}uploadFile/x.png`],
-    ['another site', 'https://cdn.example/x.png', 'https://cdn.example/x.png'],
+    ['another site, which loads nothing', 'https://cdn.example/x.png', null],
   ])('rebases only relative sources: %s', (_, src, loaded) => {
-    expect(body(groupBuyPageDocument(`<img src="${src}">`)).querySelector('img')?.getAttribute('src')).toBe(loaded);
+    expect(body(groupBuyPageDocument(`<img src="${src}">`)).querySelector('img')?.getAttribute('src') ?? null).toBe(loaded);
   });
 
   it('keeps no scripts, handlers or script links', () => {

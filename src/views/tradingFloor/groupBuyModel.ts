@@ -1,6 +1,8 @@
 // What the group-purchase detail works out of its record: the status area, the countdown text,
 // the tier bar's fill, the sign-up rows and the detail page.
 import { getTimeFromString } from '../../common/utils/dateUtils';
+import { ownValue } from '../../common/utils/lookup';
+import { recordsOf } from '../../network/outcome';
 import { sanitizeHtml } from '../../common/web/sanitizeHtml';
 import { countdownWords } from './countdown';
 import { isEmpty, text } from '../../common/utils/shownText';
@@ -19,9 +21,12 @@ export const groupBuyStatuses: Readonly<Record<string, { area: StatusArea; label
   ...Object.fromEntries(['8', '12'].map((code) => [code, { area: 'failure', label: '未成团' }])),
 };
 
+/** What a status code shows, when the table lists it. */
+export const groupBuyStatus = (status: unknown) => ownValue(groupBuyStatuses, text(status));
+
 /** The label of a group purchase's status, "" for a code without one. */
 export function groupBuyStatusLabel(status: unknown): string {
-  return groupBuyStatuses[text(status)]?.label ?? '';
+  return groupBuyStatus(status)?.label ?? '';
 }
 
 /** Whole seconds from `now` (milliseconds) to the end time; an end time that cannot be read has passed. */
@@ -34,7 +39,7 @@ export function secondsLeft(endTime: unknown, now: number): number {
 /** The status area of a group purchase at `now`: once its end time has passed, ended whatever the code. */
 export function statusArea(status: unknown, endTime: unknown, now: number): StatusArea {
   if (secondsLeft(endTime, now) <= 0) return 'finish';
-  return groupBuyStatuses[text(status)]?.area ?? 'none';
+  return groupBuyStatus(status)?.area ?? 'none';
 }
 
 /** Seconds as "D天H小时M分S秒", the numbers without leading zeros. */
@@ -58,7 +63,8 @@ export const defaultTiers: Tier[] = [
  * The filled units of the tier bar, out of four per tier: on a tier's marker when the quantity equals
  * it, at the border before the first tier it does not reach, full above the last.
  */
-export function tierFill(tiers: readonly Tier[], applied: unknown): number {
+export function tierFill(list: readonly Tier[], applied: unknown): number {
+  const tiers = recordsOf<Tier>(list);
   const q = Number(applied);
   const n = tiers.length;
   if (isEmpty(applied) || !Number.isFinite(q) || q <= 0 || n === 0) return 0;

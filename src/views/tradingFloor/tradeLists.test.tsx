@@ -7,7 +7,6 @@ import { readLastSearchDate4Auction, readLastSearchDate4GroupBuy, resetDatabaseF
 import { drop, fakeHttp, heldReply, ok, type FakeRequest, type HttpFake } from '../../test/fakeHttp';
 import { createFakeNavigator, renderWithPlatform } from '../../test/render';
 import { BiddingList, DelegationList, GroupBuyList, MatchMakingList } from './TradeLists';
-import '../screenTable';
 
 const NOW = new Date(2026, 11, 26, 12, 0, 0).getTime();
 

@@ -3,9 +3,9 @@
 import { auctionPhase, auctionTimes } from './auctionModel';
 import { countdownWords } from './countdown';
 import { groupBuyStatusLabel } from './groupBuyModel';
+import { ownValue } from '../../common/utils/lookup';
+import { recordsOf } from '../../network/outcome';
 import { isEmpty, text } from '../../common/utils/shownText';
-
-export { text };
 
 /** A count as a number; anything that is not one counts as 0. */
 export const count = (value: unknown): number => {
@@ -42,8 +42,7 @@ const activityLabels: Readonly<Record<string, string>> = { '1': '即将开始', 
 
 /** The label of an auction row, by the record's activity status. */
 export function activityLabel(activityStatus: unknown): string {
-  const key = text(activityStatus);
-  return Object.hasOwn(activityLabels, key) ? activityLabels[key] : '';
+  return ownValue(activityLabels, text(activityStatus)) ?? '';
 }
 
 const entrustLabels: Readonly<Record<string, string>> = {
@@ -59,8 +58,7 @@ const entrustLabels: Readonly<Record<string, string>> = {
 
 /** The label of an entrust row, by its status code. */
 export function entrustStatusLabel(status: unknown): string {
-  const key = text(status);
-  return Object.hasOwn(entrustLabels, key) ? entrustLabels[key] : '';
+  return ownValue(entrustLabels, text(status)) ?? '';
 }
 
 export interface DictionaryEntry {
@@ -72,7 +70,7 @@ export interface DictionaryEntry {
 /** The text of an entrust type: the first entry of that key, when it has both a name and a value. */
 export function entrustTypeText(type: unknown, entries: readonly DictionaryEntry[] | null | undefined): string {
   const key = text(type);
-  const entry = (entries ?? []).find((e) => text(e?.dkey) === key);
+  const entry = recordsOf<DictionaryEntry>(entries).find((e) => text(e.dkey) === key);
   return entry && text(entry.name) && text(entry.value) ? text(entry.value) : '';
 }
 

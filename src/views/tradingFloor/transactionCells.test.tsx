@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakeNavigator } from '../../test/render';
 import { TransactionCard, TransactionRowCell, type TransactionCardProps } from './TransactionCells';
-import '../screenTable';
 
 beforeEach(() => {
   vi.useFakeTimers();

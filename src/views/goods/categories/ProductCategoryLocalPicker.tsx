@@ -1,5 +1,6 @@
 import { Component } from 'react';
 import { Dimensions, FlatList, Modal, PixelRatio, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { BackLayer } from '../../../common/navigator/backLayer';
 import { colors, fontSizes } from '../../../common/Theme';
 import type { Category } from '../../../store/categoryCache';
 import { readCategories } from '../../../store/localData';
@@ -153,6 +154,7 @@ export class ProductCategoryLocalPicker extends Component<ProductCategoryLocalPi
     const names = [this.state.categoryName1, this.state.categoryName2, this.state.categoryName3];
     return (
       <Modal visible={visible} transparent animationType="slide" onRequestClose={() => this.close()}>
+        <BackLayer open={visible} onBack={() => this.close()} reach="window" />
         <View style={styles.backdrop} testID="categoryPicker">
           <Pressable style={styles.fill} testID="categoryPicker.backdrop" onPress={() => this.close()} />
           <View style={[styles.panel, { height: Dimensions.get('window').height / 2 }]}>

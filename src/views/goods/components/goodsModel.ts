@@ -1,5 +1,6 @@
 // The product record of the goods details and what the screens build from it.
 import type { ProductRecord } from '../../../network/HttpUtils';
+import { recordsOf } from '../../../network/outcome';
 
 export interface FileItem {
   filePath?: string;
@@ -67,8 +68,6 @@ export interface ProductDetailRecord {
   [field: string]: unknown;
 }
 
-export const asList = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
-
 const textOf = (value: unknown, fallback = ''): string => (value === undefined || value === null ? fallback : String(value));
 
 const valueOf = <T>(value: unknown, fallback: T): T | string | number =>
@@ -85,24 +84,24 @@ export function readProductDetail(data: unknown): ProductDetailRecord {
     extProductCode: textOf(d.extProductCode),
     productStd: textOf(d.productStd),
     product_unit: textOf(d.product_unit),
-    levelPrices: asList(d.levelPrices),
-    levelPriceGroups: asList(d.levelPriceGroups),
-    specOptions: asList<SpecOption>(d.specOptions).filter((o) => o !== null && typeof o === 'object'),
-    storages: asList(d.storages),
-    mainArrt: asList<MainAttribute>(d.mainArrt).filter((o) => o !== null && typeof o === 'object'),
+    levelPrices: recordsOf(d.levelPrices),
+    levelPriceGroups: recordsOf(d.levelPriceGroups),
+    specOptions: recordsOf<SpecOption>(d.specOptions),
+    storages: recordsOf(d.storages),
+    mainArrt: recordsOf<MainAttribute>(d.mainArrt),
     buyDesc: textOf(d.buyDesc),
-    qaReportFileItems: asList(d.qaReportFileItems),
+    qaReportFileItems: recordsOf(d.qaReportFileItems),
     pageHtml: textOf(d.pageHtml),
-    productImgFSInfoItems: asList(d.productImgFSInfoItems),
+    productImgFSInfoItems: recordsOf(d.productImgFSInfoItems),
     productImgFSInfoId: d.productImgFSInfoId,
-    videoIntroFileItems: asList(d.videoIntroFileItems),
+    videoIntroFileItems: recordsOf(d.videoIntroFileItems),
     supplierId: textOf(d.supplierId),
     supplierCompanyId: textOf(supplier.id),
     collected: textOf(d.collected, '0'),
     isSC: textOf(d.isSC, '0'),
     groupBuyId: textOf(d.groupBuyId),
-    productCessList: asList(d.productCessList),
-    productCostList: asList(d.productCostList),
+    productCessList: recordsOf(d.productCessList),
+    productCostList: recordsOf(d.productCostList),
     version: valueOf(d.version, 1),
     price: valueOf(d.price, ''),
     originalPrice: valueOf(d.originalPrice, ''),
@@ -126,7 +125,7 @@ export interface OrderedPrices {
 
 /** The tiers ordered by `minQty` (cheaper first within one), with the lowest and the highest tier price ("" without tiers). */
 export function orderLevelPrices(levelPrices: unknown): OrderedPrices {
-  const tiers = asList<LevelPrice>(levelPrices).filter((t) => t !== null && typeof t === 'object');
+  const tiers = recordsOf<LevelPrice>(levelPrices);
   const byPrice = [...tiers].sort((a, b) => numeric(a.price) - numeric(b.price));
   return {
     // A stable sort of the price order: tiers of one minimum quantity stay cheaper first.
@@ -152,8 +151,7 @@ export function hasPriceLabel(minPrice: unknown, maxPrice: unknown): boolean {
 /** The spec options grouped by their attribute, groups in the order of each attribute's first option. */
 export function groupSpecOptions(specOptions: unknown): SpecOption[][] {
   const groups = new Map<string, SpecOption[]>();
-  for (const option of asList<SpecOption>(specOptions)) {
-    if (option === null || typeof option !== 'object') continue;
+  for (const option of recordsOf<SpecOption>(specOptions)) {
     const key = textOf(option.productSpecAtt?.id);
     const group = groups.get(key);
     if (group) group.push(option);
@@ -176,8 +174,7 @@ const isWholeNumberKey = (key: string): boolean => /^(?:0|[1-9]\d*)$/.test(key) 
  */
 export function mergeMainAttributes(mainArrt: unknown): AttributeRow[] {
   const rows = new Map<string, { name: string; values: string[] }>();
-  for (const entry of asList<MainAttribute>(mainArrt)) {
-    if (entry === null || typeof entry !== 'object') continue;
+  for (const entry of recordsOf<MainAttribute>(mainArrt)) {
     const key = textOf(entry.product_spec_att_id);
     let row = rows.get(key);
     if (!row) rows.set(key, (row = { name: '', values: [] }));

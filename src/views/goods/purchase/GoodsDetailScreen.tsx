@@ -4,17 +4,23 @@ import { BaseDetailScreen, createDetailState, type BaseDetailState } from '../..
 import { failureText, type Failure } from '../../../common/base/request';
 import { signInThen } from '../../../common/base/signIn';
 import type { ScreenProps } from '../../../common/navigator/types';
+import { screenRoute } from '../../../common/screenRegistry';
 import { isIphoneX, DangerAreaHeight } from '../../../common/widgets/DeviceMetrics';
 import { buyNow, getProductDetail, insertShoppingCart, pictureUrl } from '../../../network/HttpUtils';
 import { isSignedIn } from '../../../store/session';
 import { defaultChoice, readProductDetail, type ProductDetailRecord } from '../components/goodsModel';
-import { goodsRoute, type GoodsTarget } from '../components/goodsScreens';
 import { TipAlert } from '../components/TipAlert';
 import { PurchaseModal, type PurchaseModalProps } from './PurchaseModal';
 import { isRecord } from '../../../network/outcome';
+import { LoadState } from '../../../common/base/loadState';
 
 export interface GoodsDetailScreenProps extends ScreenProps {
-  productId?: string;
+  productId?: string | number;
+}
+
+/** The order id a buy-now reply hands back; '' for a reply without one. */
+export function orderIdOf(data: unknown): string | number {
+  return typeof data === 'string' || typeof data === 'number' ? data : '';
 }
 
 export interface GoodsDetailScreenState extends BaseDetailState {
@@ -79,13 +85,13 @@ export abstract class GoodsDetailScreen<
     return failureText(failure);
   }
 
-  get productId(): string {
+  get productId(): string | number {
     return this.props.productId ?? '';
   }
 
   /** Whether the record is in: the bar and the sheet work only then. */
   get loaded(): boolean {
-    return this.state.loadType === 1;
+    return this.state.loadType === LoadState.content;
   }
 
   _commonOnNet() {
@@ -120,17 +126,13 @@ export abstract class GoodsDetailScreen<
     else this._openSignIn(action);
   }
 
-  _push(target: GoodsTarget, params: Record<string, unknown> = {}) {
-    this.props.navigator.push(goodsRoute(target, params));
-  }
-
   _preview(source: ImageSourcePropType) {
-    this._push('ImagePreview', { source });
+    this.props.navigator.push(screenRoute('ImagePreview', { source }));
   }
 
   _onClickCart = () => {
     if (!this.loaded) return;
-    this._signedIn(() => this._push('ShoppingCart', { showBack: true }));
+    this._signedIn(() => this.props.navigator.push(screenRoute('ShoppingCart2')));
   };
 
   _showShoppingCartModal(forCart: boolean) {
@@ -158,7 +160,7 @@ export abstract class GoodsDetailScreen<
       call,
       (data) => {
         this.setState({ modalVisible: false });
-        if (forCart) this._push('ShoppingCart', { showBack: true });
+        if (forCart) this.props.navigator.push(screenRoute('ShoppingCart2'));
         else this._openOrder(data);
       },
       (failure) => this.alert?.show(this._refusalText(failure)),

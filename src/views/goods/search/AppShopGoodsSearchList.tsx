@@ -1,12 +1,11 @@
 import { readAppShopGoodsSearchHistory, saveAppShopGoodsSearchHistory } from '../../../store/searchHistory';
-import { AppShopGoodList } from '../AppShopGoodList';
 import { SearchScreen, type SearchScreenKind } from './SearchScreen';
 
 const kind: SearchScreenKind = {
   testID: 'appShopSearch',
   readHistory: (userId) => readAppShopGoodsSearchHistory(userId),
   saveHistory: (userId, keyword) => saveAppShopGoodsSearchHistory(userId, keyword),
-  resultScreen: () => AppShopGoodList,
+  resultScreen: 'AppShopGoodList',
 };
 
 /** The search of the in-app mall's goods: its own history and no hot words. */

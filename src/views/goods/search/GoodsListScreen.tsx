@@ -1,9 +1,12 @@
-import type { ComponentType, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { BaseListScreen } from '../../../common/base/BaseListScreen';
+import { screenRoute } from '../../../common/screenRegistry';
 import type { BaseListProps, BaseListState } from '../../../common/base/listCore';
-import { loadGoodsPage, text, type GoodsQuery } from './goodsListParts';
+import { loadGoodsPage, type GoodsQuery } from './goodsListParts';
 import { GOODS_ROW_HEIGHT, GoodsRow } from './GoodsRow';
 import type { GoodsRowData } from './goodsRowText';
+import { text } from '../../../common/utils/shownText';
+import { LoadState } from '../../../common/base/loadState';
 
 type QueryState = BaseListState<GoodsRowData> & { parameter: Partial<GoodsQuery> };
 
@@ -21,7 +24,7 @@ export class GoodsListScreen<P extends BaseListProps, S extends QueryState> exte
 
   /** Changes the query in place and redraws the bar; `refresh` loads its first page, `clear` drops the rows shown first. */
   protected _setQuery(patch: Partial<GoodsQuery>, { refresh = false, clear = false }: { refresh?: boolean; clear?: boolean } = {}) {
-    this._patchState({ parameter: { ...this.state.parameter, ...patch }, ...(clear ? { data: [], loadType: 2 } : {}) } as Partial<S>);
+    this._patchState({ parameter: { ...this.state.parameter, ...patch }, ...(clear ? { data: [], loadType: LoadState.loading } : {}) } as Partial<S>);
     this.forceUpdate();
     if (refresh) this._onRefresh();
   }
@@ -34,15 +37,15 @@ export class GoodsListScreen<P extends BaseListProps, S extends QueryState> exte
   }
 
   /** Opens the search screen on the current query. */
-  protected _openSearch(component: ComponentType<any>) {
+  protected _openSearch(name: 'GoodsSearchList' | 'AppShopGoodsSearchList') {
     const { keywords, categoryId1, categoryId2, categoryId3 } = this.state.parameter;
-    this.props.navigator.push({ component, params: { keyWord: keywords, categoryId1, categoryId2, categoryId3, search: this._search } });
+    this.props.navigator.push(screenRoute(name, { keyWord: keywords, categoryId1, categoryId2, categoryId3, search: this._search }));
   }
 
   _onPressRow = (row: GoodsRowData) => this._openGoods(row);
 
   _openGoods(row: GoodsRowData) {
-    this.props.navigator.push({ routeId: 'GoodsDetail', params: { productId: row.product_id } });
+    this.props.navigator.push(screenRoute('GoodsDetail', { productId: row.product_id }));
   }
 
   _renderRow(row: GoodsRowData): ReactNode {

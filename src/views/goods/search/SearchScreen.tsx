@@ -1,13 +1,15 @@
-import type { ComponentType, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { FlatList, Image, PixelRatio, Platform, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { BaseDetailScreen, type BaseDetailState, type DetailFrame } from '../../../common/base/BaseDetailScreen';
 import type { ScreenProps } from '../../../common/navigator/types';
+import { screenRoute } from '../../../common/screenRegistry';
 import { colors, fontSizes } from '../../../common/Theme';
 import { fetchStatusBarHeight } from '../../../common/widgets/DeviceMetrics';
 import { hotKeyword } from '../../../network/HttpUtils';
 import type { SearchHistory } from '../../../store/searchHistory';
 import { currentUser } from '../../../store/session';
 import { goodsImages } from './images';
+import { LoadState } from '../../../common/base/loadState';
 
 export type SearchCallback = (keyword: string, categoryId1?: string, categoryId2?: string, categoryId3?: string) => void;
 
@@ -36,7 +38,7 @@ export interface SearchScreenKind {
   /** Logged when the hot words get no reply. */
   hotWordsLost?: string;
   /** The list that replaces the screen when no `search` is given; without it the screen closes. */
-  resultScreen?(): ComponentType<any>;
+  resultScreen?: 'GoodsSearchResult' | 'AppShopGoodList';
   /** A white bar with a grey field (under a spacer for the iOS status bar) instead of the coloured one. */
   whiteBar?: boolean;
 }
@@ -66,7 +68,7 @@ export abstract class SearchScreen<P extends SearchScreenProps = SearchScreenPro
     super(props);
     this.state = {
       ...this.state,
-      loadType: 1,
+      loadType: LoadState.content,
       searchValue: this._startKeyword(props),
       searchNearestData: [],
       searchHistoryData: [],
@@ -129,12 +131,12 @@ export abstract class SearchScreen<P extends SearchScreenProps = SearchScreenPro
   /** Ends the screen with the keyword searched: hands it to `search`, else opens the result list. */
   _finishSearch(keyword: string) {
     const { navigator, search, categoryId1, categoryId2, categoryId3 } = this.props;
-    const result = this.kind.resultScreen?.();
+    const result = this.kind.resultScreen;
     if (search || !result) {
       navigator.pop();
       search?.(keyword, categoryId1, categoryId2, categoryId3);
     } else {
-      navigator.replace({ component: result, params: { keyWord: keyword } });
+      navigator.replace(screenRoute(result, { keyWord: keyword }));
     }
   }
 

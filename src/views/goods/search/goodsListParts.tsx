@@ -6,6 +6,7 @@ import { hostImage } from '../../../image';
 import { getNewProductList } from '../../../network/HttpUtils';
 import type { GoodsRowData } from './goodsRowText';
 import { isRecord } from '../../../network/outcome';
+import { text } from '../../../common/utils/shownText';
 
 export interface GoodsQuery {
   pageSize: number;
@@ -28,7 +29,6 @@ export interface GoodsListProps extends BaseListProps {
 export type GoodsListState = BaseListState<GoodsRowData> & { parameter: GoodsQuery };
 
 /** A value as text; nothing for a missing one. */
-export const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** The query a goods list opens with: a keyword, else a level-2 category whose name is the title. */
 export function initialGoodsQuery(props: GoodsListProps): GoodsQuery {

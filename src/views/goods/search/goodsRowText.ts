@@ -1,5 +1,6 @@
 // How the goods lists write a row's price and place.
 import type { GoodsRowData } from '../../../network/HttpUtils';
+import { text } from '../../../common/utils/shownText';
 
 export type { GoodsRowData } from '../../../network/HttpUtils';
 
@@ -15,8 +16,6 @@ export function isNoAmount(value: unknown): boolean {
   const n = Number(value);
   return typeof value !== 'boolean' && Number.isFinite(n) && n === 0;
 }
-
-const text = (value: unknown) => (isBlank(value) ? '' : String(value));
 
 /** A flag that the server sends as a number or as its text. */
 export const isFlag = (value: unknown, n: number) => !isBlank(value) && String(value).trim() === String(n);

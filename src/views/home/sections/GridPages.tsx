@@ -5,8 +5,9 @@ import type { Navigator } from '../../../common/navigator/types';
 import { colors } from '../../../common/Theme';
 import { NavigationBar } from '../../../common/widgets/NavigationBar';
 import type { Row } from '../homeLogic';
-import { screenRoute } from '../screens';
+import { screenRoute } from '../../../common/screenRegistry';
 import { EnterpriseCell, ProductCell, productPicture, productPrice, screenWidth } from './cells';
+import { LoadState } from '../../../common/base/loadState';
 
 interface GridPageProps {
   navigator: Navigator;
@@ -22,7 +23,7 @@ interface GridPageState extends BaseDetailState {
 abstract class GridPage extends BaseDetailScreen<GridPageProps, GridPageState> {
   constructor(props: GridPageProps) {
     super(props);
-    this.state = { ...this.state, title: props.title ?? '', loadType: 1, list: Array.isArray(props.list) ? [...props.list] : [] };
+    this.state = { ...this.state, title: props.title ?? '', loadType: LoadState.content, list: Array.isArray(props.list) ? [...props.list] : [] };
   }
 
   _onBackClik() {

@@ -5,7 +5,7 @@ import { colors } from '../../../common/Theme';
 import { outcomeOf } from '../../../network/outcome';
 import { fetchSubstationProducts } from '../../../network/HttpUtils';
 import type { Row } from '../homeLogic';
-import { screenRoute } from '../screens';
+import { screenRoute } from '../../../common/screenRegistry';
 import { hotPrice, ProductCell, productPicture, screenWidth } from './cells';
 
 export const hotSubstations = ['PORTAL_2F_1', 'PORTAL_2F_2', 'PORTAL_2F_3', 'PORTAL_2F_4', 'PORTAL_2F_5', 'PORTAL_2F_6'];

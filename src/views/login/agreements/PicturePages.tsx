@@ -1,7 +1,7 @@
 import { Dimensions, Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import type { Navigator } from '../../../common/navigator/types';
 import { NavigationBar } from '../../../common/widgets/NavigationBar';
-import { featureScreen } from '../screens';
+import { screenRoute } from '../../../common/screenRegistry';
 import type { PagePicture } from './pagePictures';
 
 /** The height of a page picture drawn as wide as the window. */
@@ -12,8 +12,7 @@ export function pageHeight(page: Pick<PagePicture, 'width' | 'height'>, windowWi
 /** Pictures of printed pages one under another; a tap opens the preview at that page. */
 export function PicturePages({ title, pages, navigator, testID }: { title: string; pages: PagePicture[]; navigator: Navigator; testID: string }) {
   const width = Dimensions.get('window').width;
-  const open = (index: number) =>
-    navigator.push({ component: featureScreen('ImageGalleryPreview'), params: { orderImg: pages.map((p) => ({ source: p.image })), index } });
+  const open = (index: number) => navigator.push(screenRoute('ImageGalleryPreview', { orderImg: pages.map((p) => ({ source: p.image })), index }));
   return (
     <View testID={testID} style={styles.page}>
       <NavigationBar testID={`${testID}.navbar`} title={title} onBackClick={() => navigator.pop()} />

@@ -1,11 +1,12 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import type { ScreenProps } from '../../../common/navigator/types';
 import MessageAutoHeightWebView from '../../../common/web/MessageAutoHeightWebView';
 import { NavigationBar } from '../../../common/widgets/NavigationBar';
+import { useOnLeave, type AgreementProps } from './leave';
 import { PrivacyPolicyHtml } from './PrivacyPolicyHtml';
 
 /** The privacy policy, one self-sizing HTML document in a scrolling page. */
-export default function PrivacyPolicy({ navigator }: ScreenProps) {
+export default function PrivacyPolicy({ navigator, onLeave }: AgreementProps) {
+  useOnLeave(onLeave);
   return (
     <View testID="privacyPolicy" style={styles.page}>
       <NavigationBar testID="privacyPolicy.navbar" title="《隐私政策》" onBackClick={() => navigator.pop()} />

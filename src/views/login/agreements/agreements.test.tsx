@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { RootUrl2 } from '../../../network/Url';
 import { createFakeNavigator, renderWithNavigator } from '../../../test/render';
-import { featureScreen } from '../screens';
+import { screenOf } from '../../../common/screenRegistry';
 import { serviceAgreementPages } from './pagePictures';
 import { pageHeight } from './PicturePages';
 import { decideQQLink } from './QQLinkWebPage';
@@ -21,7 +21,7 @@ describe('agreement pictures', () => {
     renderWithNavigator(ServiceAgreement, { navigator });
     fireEvent.click(screen.getByTestId('serviceAgreement.page.10'));
     const [route] = navigator.pushed();
-    expect(route.component).toBe(featureScreen('ImageGalleryPreview'));
+    expect(route.component).toBe(screenOf('ImageGalleryPreview'));
     expect(route.params).toEqual({ index: 10, orderImg: serviceAgreementPages.map((p) => ({ source: p.image })) });
   });
 });

@@ -13,13 +13,13 @@ import {
   type CorporateSummary,
 } from '../../../network/HttpUtils';
 import { BrandCell, brandLogo } from '../../company/BrandCell';
-import '../../screenTable';
-import { text, type Rec } from './favoriteModel';
+import { type Rec } from './favoriteModel';
 import { BiddingFavoriteRow, GroupBuyFavoriteRow } from './TradeFavoriteRows';
 import { isRecord } from '../../../network/outcome';
+import { text } from '../../../common/utils/shownText';
 
 /** A favourites tab on the list base: no bar of its own, entries wrap the collected thing in `collect`. */
-class FavoriteTab<P extends BaseListProps = BaseListProps> extends BaseListScreen<P, BaseListState<Rec>> {
+export class FavoriteTab<P extends BaseListProps = BaseListProps> extends BaseListScreen<P, BaseListState<Rec>> {
   constructor(props: P) {
     super(props);
     this.state = { ...this.state, isShoWTitle: false };

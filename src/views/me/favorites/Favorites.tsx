@@ -3,7 +3,8 @@ import { BaseDetailScreen, type BaseDetailState, type DetailFrame } from '../../
 import ScrollableTabView, { TabPage } from '../../../common/display/ScrollableTabView';
 import type { ScreenProps } from '../../../common/navigator/types';
 import { ArticleFavoriteList, BiddingFavoriteList, CorporateFavoriteList, GroupBuyFavoriteList } from './FavoriteTabs';
-import GoodsFavoriteList from './GoodsFavoriteList';
+import { GoodsFavoriteList } from './GoodsFavoriteList';
+import { LoadState } from '../../../common/base/loadState';
 
 export interface FavoritesProps extends ScreenProps {
   isShowBack?: boolean;
@@ -14,7 +15,7 @@ export interface FavoritesProps extends ScreenProps {
 export class Favorites extends BaseDetailScreen<FavoritesProps, BaseDetailState> {
   constructor(props: FavoritesProps) {
     super(props);
-    this.state = { ...this.state, title: '收藏', loadType: 1 };
+    this.state = { ...this.state, title: '收藏', loadType: LoadState.content };
   }
 
   _frame(): DetailFrame {

@@ -2,10 +2,11 @@ import { Component, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { colors } from '../../../common/Theme';
 import { hostImage } from '../../../image';
-import { biddingLines, biddingStart, groupBuyLines, groupBuyPhase, text, tradePicture, type Rec } from './favoriteModel';
+import { biddingLines, biddingStart, groupBuyLines, groupBuyPhase, tradePicture, type Rec } from './favoriteModel';
 import { countdownWords } from '../../tradingFloor/countdown';
 import { secondsLeft } from '../../tradingFloor/groupBuyModel';
 import { favoriteImages } from './images';
+import { text } from '../../../common/utils/shownText';
 
 export interface TradeFavoriteRowProps {
   rowData?: Rec;

@@ -1,12 +1,10 @@
 // What the favourite rows work out of their records: texts, pictures and states.
 import type { ImageSourcePropType } from 'react-native';
-import { getTimeFromString } from '../../../common/utils/dateUtils';
 import { pictureSource } from '../../../network/HttpUtils';
-import { groupBuyStatuses } from '../../tradingFloor/groupBuyModel';
+import { groupBuyStatus } from '../../tradingFloor/groupBuyModel';
 import { text } from '../../../common/utils/shownText';
 import { rowPicturePath } from '../../tradingFloor/tradeRowModel';
-
-export { text };
+import { auctionPhase, stepRemaining } from '../../tradingFloor/auctionModel';
 
 export type Rec = Record<string, any>;
 
@@ -39,22 +37,23 @@ export function biddingLines(row: Rec): [string, string, string] {
  */
 export function groupBuyPhase(status: unknown): { kind: 'coming' | 'running' | 'ended' | 'keep' } {
   if (typeof status !== 'string') return { kind: 'keep' };
-  const area = groupBuyStatuses[status]?.area;
+  const area = groupBuyStatus(status)?.area;
   if (area === 'coming') return { kind: 'coming' };
   if (area === 'countdown') return { kind: 'running' };
   if (area === 'success' || area === 'failure') return { kind: 'ended' };
   return { kind: 'keep' };
 }
 
-/** A bidding's state when its row is made: upcoming, running (with the milliseconds to count down) or ended. */
+const PHASE_TAGS = ['即将开始', '进行中', '已结束'] as const;
+
+/**
+ * A bidding's state when its row is made, by the auctions' one phase rule: upcoming, running (with
+ * the milliseconds to count down) or ended; no tag when a time cannot be read.
+ */
 export function biddingStart(row: Rec, now: number): { tag: string; times?: number } {
-  const begin = getTimeFromString(text(row.beginTime) || undefined);
-  const end = getTimeFromString(text(row.endTime) || undefined);
-  if (!Number.isFinite(begin) || !Number.isFinite(end)) return { tag: '' };
-  if (begin < now && now < end) return { tag: '进行中', times: end - now - 1000 };
-  if (now > end) return { tag: '已结束' };
-  if (now < begin) return { tag: '即将开始' };
-  return { tag: '' };
+  const phase = auctionPhase(row.beginTime, row.endTime, now);
+  if (phase === null) return { tag: '' };
+  return phase === 1 ? { tag: PHASE_TAGS[phase], times: stepRemaining(row.endTime, now) } : { tag: PHASE_TAGS[phase] };
 }
 
 /** The location line of a goods favourite: the province, city and district names joined. */

@@ -1,17 +1,13 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { createRef } from 'react';
-import { Provider } from 'react-redux';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { signInScreen } from '../../../common/base/signIn';
 import { flushInteractions, resetInteractions } from '../../../common/navigator/interactions';
 import { screenOf } from '../../../common/screenRegistry';
-import { configureStore, type AppStore } from '../../../store';
-import { useAppDispatch, useAppSelector } from '../../../store/connect';
 import { captureConsole } from '../../../test/console';
-import { drop, fakeHttp, type Answer, type FakeRequest, type HttpFake } from '../../../test/fakeHttp';
-import { createFakeNavigator, renderWithNavigator } from '../../../test/render';
-import { signInForTests } from '../../../test/signedIn';
-import '../../screenTable';
+import { drop, fakeHttp, heldReply, type Answer, type FakeRequest, type HttpFake } from '../../../test/fakeHttp';
+import { renderWithNavigator } from '../../../test/render';
+import { leaveSignIn, signInForTests } from '../../../test/signedIn';
 import { ArticleFavoriteList, GroupBuyFavoriteList } from './FavoriteTabs';
 import { GoodsFavoriteList } from './GoodsFavoriteList';
 
@@ -27,28 +23,19 @@ beforeEach(() => {
 const goods = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ id: `e${from + i}`, collect: { product_id: `p${from + i}`, product_name: `货品${from + i}` } }));
 const pageOf = (rows: unknown[], recordCount: number) => ({ code: 200, msg: '', data: { data: rows, recordCount } });
 
-function renderGoods(store: AppStore = configureStore()) {
+function renderGoods() {
   const tab = createRef<GoodsFavoriteList>();
-  const navigator = createFakeNavigator();
-  function Tab() {
-    const slice = useAppSelector((s) => s.FavoriteOfGoodsReducer);
-    return <GoodsFavoriteList ref={tab} navigator={navigator} FavoriteOfGoodsReducer={slice} dispatch={useAppDispatch()} />;
-  }
-  render(
-    <Provider store={store}>
-      <Tab />
-    </Provider>,
-  );
+  const { navigator } = renderWithNavigator(GoodsFavoriteList, { params: { ref: tab } });
   act(() => flushInteractions());
   return { tab, navigator };
 }
 
 /** Scrolls the goods tab to its end and lets the load start. */
 async function toEnd(tab: { current: GoodsFavoriteList | null }) {
-  act(() => tab.current?._toEnd());
-  act(() => flushInteractions());
-  await act(async () => {});
+  await act(async () => tab.current?._toEnd());
 }
+
+const pagesAsked = () => net.bodiesTo('postGoodsFavorite').map((b) => (b as { pageNo: number }).pageNo);
 
 describe('the goods tab', () => {
   it('with 45 favourites loads pages 2 and 3 at the end of the list, then nothing more', async () => {
@@ -60,12 +47,13 @@ describe('the goods tab', () => {
     expect(await screen.findByTestId('favorites.goods.p0.name')).toHaveTextContent('货品0');
     expect(screen.getByTestId('list.footer')).toHaveTextContent('正在加载更多……');
     await toEnd(tab);
-    await waitFor(() => expect(tab.current?.props.FavoriteOfGoodsReducer.list).toHaveLength(40));
+    await waitFor(() => expect(pagesAsked()).toEqual([1, 2]));
+    await act(async () => {});
+    expect(screen.getByTestId('list.footer')).toHaveTextContent('正在加载更多……');
     await toEnd(tab);
-    await waitFor(() => expect(tab.current?.props.FavoriteOfGoodsReducer.list).toHaveLength(45));
-    expect(screen.getByTestId('list.footer')).toHaveTextContent('已加载全部');
+    await waitFor(() => expect(screen.getByTestId('list.footer')).toHaveTextContent('已加载全部'));
     await toEnd(tab);
-    expect(net.bodiesTo('postGoodsFavorite').map((b) => (b as { pageNo: number }).pageNo)).toEqual([1, 2, 3]);
+    expect(pagesAsked()).toEqual([1, 2, 3]);
   });
 
   it('starts no later page while one is loading', async () => {
@@ -82,12 +70,24 @@ describe('the goods tab', () => {
     net.on('postGoodsFavorite', pageOf(goods(20), 45));
     const { tab } = renderGoods();
     await screen.findByTestId('favorites.goods.p0');
-    net.on('postGoodsFavorite', { code: 500, msg: '忙', data: null });
+    net.on('postGoodsFavorite', drop);
     await toEnd(tab);
-    expect(await screen.findByTestId('toast.text')).toHaveTextContent('加载失败,请稍后重试');
+    expect(await screen.findByTestId('toast.text')).toHaveTextContent('网络连接失败,请稍后重试');
     expect(screen.getByTestId('favorites.goods.p0')).toBeInTheDocument();
     await toEnd(tab);
-    expect(net.bodiesTo('postGoodsFavorite').map((b) => (b as { pageNo: number }).pageNo)).toEqual([1, 2, 2]);
+    expect(pagesAsked()).toEqual([1, 2, 2]);
+  });
+
+  it('drops a page that a refresh overtook', async () => {
+    const first = heldReply(pageOf(goods(1, 50), 1));
+    net.on('postGoodsFavorite', first);
+    const { tab } = renderGoods();
+    net.on('postGoodsFavorite', pageOf(goods(2), 2));
+    act(() => tab.current?._onRefresh());
+    await act(async () => first.release());
+    await screen.findByTestId('favorites.goods.p1');
+    expect(screen.queryByTestId('favorites.goods.p50')).toBeNull();
+    expect(pagesAsked()).toEqual([1, 1]);
   });
 
   it.each<[string, Answer, string]>([
@@ -102,12 +102,26 @@ describe('the goods tab', () => {
     expect(net.bodiesTo('postGoodsFavorite').at(-1)).toMatchObject({ pageNo: 1 });
   });
 
-  it('signed out, offers sign-in from the bottom and sends nothing', async () => {
+  it('signed out, sends nothing and offers sign-in from the bottom; signed in there, it loads', async () => {
     signInForTests('');
+    net.on('postGoodsFavorite', pageOf(goods(1), 1));
     const { navigator } = renderGoods();
+    expect(screen.getByTestId('favorites.goods.signIn')).toHaveTextContent('您还未登录或登录过期。');
     fireEvent.click(screen.getByTestId('favorites.goods.signIn.button'));
-    expect(navigator.calls.at(-1)?.route).toMatchObject({ component: screenOf('LoginRegister'), sceneConfig: 'FloatFromBottom' });
+    expect(navigator.pushed().at(-1)).toMatchObject({ component: signInScreen(), sceneConfig: 'FloatFromBottom' });
     expect(net.to('postGoodsFavorite')).toHaveLength(0);
+    signInForTests('tk');
+    await leaveSignIn(navigator);
+    expect(await screen.findByTestId('favorites.goods.p0')).toBeInTheDocument();
+    expect(screen.queryByTestId('favorites.goods.signIn')).toBeNull();
+  });
+
+  it('on 401 offers sign-in, and a back out of it leaves the prompt', async () => {
+    net.on('postGoodsFavorite', { code: 401, msg: '', data: null });
+    const { navigator } = renderGoods();
+    await waitFor(() => expect(navigator.pushed().at(-1)).toMatchObject({ component: signInScreen() }));
+    await act(async () => navigator.pop());
+    expect(screen.getByTestId('favorites.goods.signIn')).toBeInTheDocument();
   });
 });
 

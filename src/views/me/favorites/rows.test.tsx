@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dateToYMDHMS } from '../../../common/utils/dateUtils';
 import { BiddingFavoriteRow, GroupBuyFavoriteRow } from './TradeFavoriteRows';
+import { biddingStart } from './favoriteModel';
 
 // A whole second, so that "cut to the second" changes nothing.
 const NOW = new Date(2026, 11, 26, 10, 0, 0).getTime();
@@ -111,6 +112,33 @@ describe('a collected bidding', () => {
     render(<BiddingFavoriteRow rowData={{ id: 'b', ...fields }} />);
     expect(screen.getByTestId('favorites.bidding.b.price')).toHaveTextContent(price);
     expect(screen.getByTestId('favorites.bidding.b.figure').textContent).toBe(figure);
+  });
+});
+
+describe('a bidding at the edges of its times', () => {
+  const begin = NOW;
+  const end = NOW + 60_000;
+  const row = { beginTime: at(begin), endTime: at(end) };
+
+  it.each([
+    ['a moment before the start', begin - 1, { tag: '即将开始' }],
+    ['the start itself', begin, { tag: '即将开始' }],
+    ['a moment before the end', end - 1, { tag: '进行中', times: -999 }],
+    ['the end itself', end, { tag: '已结束' }],
+    ['a moment after the end', end + 1, { tag: '已结束' }],
+  ])('at %s is %j', (_, now, state) => {
+    expect(biddingStart(row, now)).toEqual(state);
+  });
+
+  it('running, counts down to the end less one second', () => {
+    expect(biddingStart(row, begin + 1000)).toEqual({ tag: '进行中', times: 58_000 });
+  });
+
+  it.each([
+    ['no begin', { endTime: at(end) }],
+    ['an unreadable end', { beginTime: at(begin), endTime: '明天' }],
+  ])('with %s has no tag', (_, fields) => {
+    expect(biddingStart(fields, begin + 1000)).toEqual({ tag: '' });
   });
 });
 

@@ -9,7 +9,6 @@ import { localFile } from '../../../network/upload/testing';
 import { resetImagePicker, setImagePickerForTests } from '../../../platform/imagePicker';
 import { createFakeNavigator, renderWithNavigator } from '../../../test/render';
 import { signInForTests } from '../../../test/signedIn';
-import '../../screenTable';
 import { newFileName } from './attachmentRules';
 import { DeliveryAttachments, OrderAttachments, ReceiptAttachments, type AttachmentScreenProps } from './AttachmentScreen';
 

@@ -8,9 +8,11 @@ import { selectPhotoTapped } from '../../../common/upload';
 import { ChoiceAlert } from '../../../common/widgets/ChoiceAlert';
 import { SwipeRow } from '../../../common/widgets/SwipeRow';
 import { deleteFileById, editExtraFSInfo, getFiles, sendEditExtraFSInfo } from '../../../network/HttpUtils';
-import { outcomeOf, outcomeOfReply, type Outcome } from '../../../network/outcome';
+import { outcomeOf, type Outcome } from '../../../network/outcome';
 import { FILE_PATH_CATRACT, uploadImage } from '../../../network/upload';
 import { newFileName, storedEntries, type AttachmentEntry, type SavedAttachments } from './attachmentRules';
+import { text } from '../../../common/utils/shownText';
+import { LoadState } from '../../../common/base/loadState';
 
 export interface AttachmentScreenProps extends ScreenProps {
   /** The order's id, or the delivery note's code. */
@@ -41,20 +43,9 @@ interface AttachmentScreenState extends BaseDetailState {
 /** How a save ended, told once the busy overlay is gone. */
 type SaveEnd = { kind: 'message'; text: string } | { kind: 'signIn' } | { kind: 'ask' } | { kind: 'saved' };
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-
-/** One upload into the set; the service reports a transfer that failed or got no readable reply as no reply. */
+/** One upload into the set; a transfer that failed or got no readable reply is no reply. */
 function upload(entry: AttachmentEntry, setId: string): Promise<Outcome<{ fileSetInfoId?: unknown; fileItemInfoId?: unknown }>> {
-  return new Promise((resolve) => {
-    uploadImage(
-      entry.filePath,
-      entry.fileName,
-      FILE_PATH_CATRACT,
-      setId,
-      (reply) => resolve(outcomeOfReply(reply)),
-      () => resolve({ kind: 'noReply' }),
-    );
-  });
+  return uploadImage(entry.filePath, entry.fileName, FILE_PATH_CATRACT, setId).outcome;
 }
 
 /**
@@ -69,7 +60,7 @@ export abstract class AttachmentScreen extends BaseDetailScreen<AttachmentScreen
     this.state = {
       ...createDetailState(),
       title: '附件',
-      loadType: 1,
+      loadType: LoadState.content,
       entries: this._initialEntries(),
       setId: text(props.extraFSInfoId),
       version: Number(props.version ?? 1) || 1,
@@ -130,7 +121,7 @@ export abstract class AttachmentScreen extends BaseDetailScreen<AttachmentScreen
     selectPhotoTapped((photo) => {
       const entry: AttachmentEntry = { filePath: photo.uri, fileName: newFileName(photo.uri, photo.fileName), size: 0 };
       this.setState((s) => ({ entries: [entry, ...s.entries], changed: true }));
-    }, 0.4);
+    }, 0.4, (refusal) => this._show(refusal));
   };
 
   _delete = async (entry: AttachmentEntry) => {
@@ -180,7 +171,7 @@ export abstract class AttachmentScreen extends BaseDetailScreen<AttachmentScreen
     const outcome = await outcomeOf(record);
     if (outcome.kind === 'signedOut') return { kind: 'signIn' };
     if (outcome.kind === 'noReply') return { kind: 'message', text: '网络出错' };
-    if (outcome.kind === 'refused') return { kind: 'message', text: '图片保存出错' };
+    if (outcome.kind !== 'ok') return { kind: 'message', text: '图片保存出错' };
     this.setState((s) => ({ version: s.version + 1, changed: false }));
     return { kind: 'saved' };
   }

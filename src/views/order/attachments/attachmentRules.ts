@@ -1,5 +1,6 @@
 // The pictures of a file set as the attachment screens list them, and the names new pictures get.
 import { pictureUrl } from '../../../network/HttpUtils';
+import { text } from '../../../common/utils/shownText';
 
 /** One listed picture: stored (with its item and set ids) or picked and not uploaded yet. */
 export interface AttachmentEntry {
@@ -26,8 +27,6 @@ export interface FileItem {
   fileName?: string;
   size?: number;
 }
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 const PICTURE_SUFFIXES = ['.png', '.PNG', '.jpg', '.JPG', '.jpeg', '.JPEG'];
 

@@ -4,15 +4,13 @@ import { flushInteractions, resetInteractions } from '../../../common/navigator/
 import { screenOf } from '../../../common/screenRegistry';
 import type { OrderRecord } from '../../../network/HttpUtils';
 import { deleteRights, saveRights } from '../../../storage/LocalStore';
-import { fakeHttp, type HttpFake } from '../../../test/fakeHttp';
+import { fakeHttp, ok, type HttpFake } from '../../../test/fakeHttp';
 import { createFakeNavigator, renderWithNavigator } from '../../../test/render';
 import { signInForTests } from '../../../test/signedIn';
-import '../../screenTable';
 import { BuyerOrder } from './BuyerOrder';
 import { BuyerOrderDetail } from './BuyerOrderDetail';
 import { contractTarget, dayText, listStatusText, searchArgs } from './orderRules';
 
-const ok = (data: unknown) => ({ code: 200, msg: '成功', data });
 const page = (rows: OrderRecord[]) => ok({ data: rows, recordCount: rows.length });
 
 describe('order rules', () => {

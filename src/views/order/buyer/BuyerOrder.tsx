@@ -5,11 +5,14 @@ import { createListState, type BaseListProps, type BaseListState } from '../../.
 import { screenRoute } from '../../../common/screenRegistry';
 import { colors, fontSizes } from '../../../common/Theme';
 import { ORDER_MENU_BUYER } from '../../../common/utils/MenuIds';
-import { getBuyerOderList, type OrderRecord } from '../../../network/HttpUtils';
+import { getBuyerOderList, type OrderLine, type OrderRecord } from '../../../network/HttpUtils';
+import { recordsOf } from '../../../network/outcome';
 import { grantedKeys, isSignedIn } from '../../../store/session';
 import { OrderFilterButton, OrderFilterDrawer } from '../list/OrderFilterDrawer';
 import { OrderProductCell } from '../OrderProductRows';
-import { isPrepaidOrder, listStatusText, searchArgs, text, type OrderFilter } from './orderRules';
+import { isPrepaidOrder, listStatusText, searchArgs, type OrderFilter } from './orderRules';
+import { text } from '../../../common/utils/shownText';
+import { LoadState } from '../../../common/base/loadState';
 
 interface BuyerOrderState extends BaseListState<OrderRecord> {
   parameter: OrderFilter;
@@ -45,7 +48,7 @@ export class BuyerOrder extends BaseListScreen<BaseListProps, BuyerOrderState> {
 
   /** "确定": the list loads again from its first page with the filter. */
   _confirmFilter = () => {
-    this._patchState({ data: [], loadType: 2 } as Partial<BuyerOrderState>);
+    this._patchState({ data: [], loadType: LoadState.loading } as Partial<BuyerOrderState>);
     this._onRefresh();
   };
 
@@ -54,13 +57,13 @@ export class BuyerOrder extends BaseListScreen<BaseListProps, BuyerOrderState> {
   }
 
   _onPressRow(order: OrderRecord) {
-    this.props.navigator.push(screenRoute('BuyerOrderDetail', { id: order.id }));
+    this.props.navigator.push(screenRoute('BuyerOrderDetail', { id: order.id ?? '' }));
   }
 
   _renderRow(order: OrderRecord): ReactNode {
     const id = text(order.id);
     const testID = `buyerOrder.card.${id}`;
-    const lines = Array.isArray(order.orderDetails) ? order.orderDetails : [];
+    const lines = recordsOf<OrderLine>(order.orderDetails);
     return (
       <TouchableOpacity testID={testID} activeOpacity={0.8} style={styles.card} onPress={() => this._onPressRow(order)}>
         <View style={styles.header}>

@@ -7,12 +7,13 @@ import { colors, fontSizes } from '../../../common/Theme';
 import { SEND_MENU_BUYER } from '../../../common/utils/MenuIds';
 import { getSendStatus } from '../../../common/utils/StatusTexts';
 import { appImages } from '../../../image';
-import { getBuyerOrderDetail, type OrderRecord } from '../../../network/HttpUtils';
+import { getBuyerOrderDetail, type OrderLine, type OrderRecord } from '../../../network/HttpUtils';
 import { grantedKeys } from '../../../store/session';
 import { orderImages } from '../images';
 import { OrderProductRow } from '../OrderProductRows';
-import { contractTarget, isPrepaidOrder, orderAddress, payTypeText, text } from './orderRules';
-import { isRecord } from '../../../network/outcome';
+import { contractTarget, isPrepaidOrder, orderAddress, payTypeText } from './orderRules';
+import { isRecord, recordsOf } from '../../../network/outcome';
+import { text } from '../../../common/utils/shownText';
 
 export interface BuyerOrderDetailProps extends ScreenProps {
   /** The order's id. */
@@ -124,7 +125,7 @@ export class BuyerOrderDetail extends BaseDetailScreen<BuyerOrderDetailProps, Bu
   _renderContentView(): ReactNode {
     const order = this.state.order;
     if (!order) return null;
-    const lines = Array.isArray(order.orderDetails) ? order.orderDetails : [];
+    const lines = recordsOf<OrderLine>(order.orderDetails);
     return (
       <ScrollView testID="buyerOrderDetail.content" style={styles.page}>
         {this._renderHeader(order)}

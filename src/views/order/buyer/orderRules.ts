@@ -1,8 +1,7 @@
 // What the buyer's order list and detail read off an order, and the list's filter.
 import dayjs from 'dayjs';
 import type { OrderRecord } from '../../../network/HttpUtils';
-
-export const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+import { text } from '../../../common/utils/shownText';
 
 /** A code sent as a number or as its digit text alike. */
 const same = (value: unknown, code: number) => value !== undefined && value !== null && value !== '' && String(value).trim() === String(code);

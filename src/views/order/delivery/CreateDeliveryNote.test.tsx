@@ -4,14 +4,12 @@ import { signInScreen } from '../../../common/base/signInScreen';
 import { flushInteractions, resetInteractions } from '../../../common/navigator/interactions';
 import { screenOf } from '../../../common/screenRegistry';
 import type { OrderRecord } from '../../../network/HttpUtils';
-import { drop, fakeHttp, heldReply, type HttpFake } from '../../../test/fakeHttp';
+import { drop, fakeHttp, heldReply, ok, type HttpFake } from '../../../test/fakeHttp';
 import { createFakeNavigator, renderWithNavigator, type FakeNavigator } from '../../../test/render';
 import { signInForTests } from '../../../test/signedIn';
-import '../../screenTable';
 import { CreateDeliveryNote } from './CreateDeliveryNote';
 import { emptySender, refusalOf, senderOf, shipLinesOf, type ShipLine } from './createSendRules';
 
-const ok = (data: unknown) => ({ code: 200, msg: '成功', data });
 const pops = (navigator: FakeNavigator) => navigator.calls.filter((c) => c.method === 'pop').length;
 
 const order: OrderRecord = {

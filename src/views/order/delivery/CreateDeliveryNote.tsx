@@ -1,3 +1,4 @@
+import { failureText } from '../../../network/outcome';
 import type { ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { BaseDetailScreen, createDetailState, type BaseDetailState } from '../../../common/base/BaseDetailScreen';
@@ -10,11 +11,12 @@ import { AutoTextInput } from '../../../common/widgets/AutoTextInput';
 import { ChoiceAlert } from '../../../common/widgets/ChoiceAlert';
 import { PlaceholderImage } from '../../../common/widgets/PlaceholderImage';
 import { appImages, hostImage } from '../../../image';
-import { createSend, fetchDefaultAddress, getSupplierOrderDetail, pictureSource, type DefaultAddress, type OrderRecord } from '../../../network/HttpUtils';
+import { createSend, fetchDefaultAddress, getSupplierOrderDetail, pictureSource, type DefaultAddress, type GoodsAddress, type OrderRecord } from '../../../network/HttpUtils';
 import type { Failure } from '../../../common/base/request';
 import { orderImages } from '../images';
 import { recipientOf, refusalOf, sendBodyOf, senderOf, shipLinesOf, shipTotal, withShipQuantity, emptySender, type Recipient, type Sender, type ShipLine } from './createSendRules';
-import { text } from './deliveryRules';
+import { text } from '../../../common/utils/shownText';
+import { LoadState } from '../../../common/base/loadState';
 
 export interface CreateDeliveryNoteProps extends ScreenProps {
   id: string | number;
@@ -92,7 +94,7 @@ export class CreateDeliveryNote extends BaseDetailScreen<CreateDeliveryNoteProps
     this.props.navigator.push(
       screenRoute('AddressManage', {
         id: '',
-        onSelected: (address: DefaultAddress) => {
+        onSelected: (address: GoodsAddress) => {
           this.senderPicked = true;
           this.setState({ sender: senderOf(address) });
         },
@@ -101,7 +103,7 @@ export class CreateDeliveryNote extends BaseDetailScreen<CreateDeliveryNoteProps
   };
 
   _create = async () => {
-    if (this.state.loadType !== 1) return;
+    if (this.state.loadType !== LoadState.content) return;
     const { lines, sender, sendTime, orderCode, recipient } = this.state;
     const refusal = refusalOf(lines, sender, sendTime);
     if (refusal) {
@@ -116,7 +118,7 @@ export class CreateDeliveryNote extends BaseDetailScreen<CreateDeliveryNoteProps
         this.props.handleSuccess?.();
         this.props.navigator.pop();
       },
-      (failure: Failure) => void this.alert?.tell('提示', failure.kind === 'refused' && failure.msg ? failure.msg : '创建发货单失败!', '确定'),
+      (failure: Failure) => void this.alert?.tell('提示', failureText(failure, '创建发货单失败!'), '确定'),
     );
   };
 

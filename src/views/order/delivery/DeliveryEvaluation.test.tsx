@@ -2,13 +2,12 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { beforeEach, describe, expect, it } from 'vitest';
 import { flushInteractions, resetInteractions } from '../../../common/navigator/interactions';
 import { newSaveUser } from '../../../storage/LocalStore';
-import { fakeHttp, type HttpFake } from '../../../test/fakeHttp';
+import { fakeHttp, ok, type HttpFake } from '../../../test/fakeHttp';
 import { renderWithNavigator } from '../../../test/render';
 import { signInForTests } from '../../../test/signedIn';
 import { DeliveryEvaluation } from './DeliveryEvaluation';
 import { StarRating } from './StarRating';
 
-const ok = (data: unknown) => ({ code: 200, msg: '成功', data });
 const record = {
   id: 'EV1',
   productEvaluation: 5,

@@ -6,8 +6,8 @@ import { colors, fontSizes } from '../../../common/Theme';
 import { LoadStateView } from '../../../common/widgets/LoadStateView';
 import { getEvaluateOfBuyer, getEvaluateOfSupplier, type Evaluation } from '../../../network/HttpUtils';
 import { currentUser } from '../../../store/session';
-import { text } from './deliveryRules';
 import { StarRating } from './StarRating';
+import { text } from '../../../common/utils/shownText';
 
 export interface DeliveryEvaluationProps extends ScreenProps {
   sendCode: string;

@@ -4,7 +4,7 @@ import { colors, fontSizes } from '../../../common/Theme';
 import { PlaceholderImage } from '../../../common/widgets/PlaceholderImage';
 import { hostImage } from '../../../image';
 import { pictureSource, type DeliveryNoteLine } from '../../../network/HttpUtils';
-import { text } from './deliveryRules';
+import { text } from '../../../common/utils/shownText';
 
 export interface DeliveryLineRowProps {
   line: DeliveryNoteLine;

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { BaseDetailScreen, createDetailState, type BaseDetailState, type DetailFrame } from '../../../common/base/BaseDetailScreen';
-import type { Failure } from '../../../common/base/request';
+import { type Failure, whenOk } from '../../../common/base/request';
 import type { ScreenProps } from '../../../common/navigator/types';
 import { screenRoute } from '../../../common/screenRegistry';
 import { colors, fontSizes } from '../../../common/Theme';
@@ -22,7 +22,7 @@ import {
   type DeliveryNote,
   type QualityRecord,
 } from '../../../network/HttpUtils';
-import { isRecord, outcomeOf } from '../../../network/outcome';
+import { failureText, isRecord, recordsOf } from '../../../network/outcome';
 import { DeliveryLineRow } from './DeliveryLineRow';
 import {
   addressText,
@@ -38,10 +38,11 @@ import {
   sendStatusText,
   UNKNOWN_AMOUNT,
   supplierButtons,
-  text,
   viewOf,
 } from './deliveryRules';
 import { SendPayModal } from './SendPayModal';
+import { text } from '../../../common/utils/shownText';
+import { LoadState } from '../../../common/base/loadState';
 
 export interface DeliveryNoteDetailProps extends ScreenProps {
   /** The note's `sendCode`. */
@@ -129,11 +130,16 @@ export class DeliveryNoteDetail extends BaseDetailScreen<DeliveryNoteDetailProps
   /** The first inspection record; any failure keeps what an earlier load gave. */
   async _loadQuality() {
     const sendId = this.sendCode;
-    const outcome = await outcomeOf<QualityRecord[]>(() => (this.view === '0' ? getSendBuyerQualitylist(sendId) : getSendSupplierQualitylist(sendId)));
-    // The first record; an entry that is none is skipped.
-    const first = outcome.kind === 'ok' && Array.isArray(outcome.data) ? outcome.data.find((r): r is QualityRecord => isRecord(r)) : undefined;
-    if (!first) return;
-    this.setState({ quality: { typeText: qualityTypeText(first.qualityType), result: text(first.result_detail), fileSetId: text(first.qualityAtchFSInfoId) } });
+    await this._loadPart<QualityRecord[]>(
+      'quality',
+      () => (this.view === '0' ? getSendBuyerQualitylist(sendId) : getSendSupplierQualitylist(sendId)),
+      whenOk((data) => {
+        // The first record; an entry that is none is skipped.
+        const first = Array.isArray(data) ? data.find((r): r is QualityRecord => isRecord(r)) : undefined;
+        if (!first) return;
+        this.setState({ quality: { typeText: qualityTypeText(first.qualityType), result: text(first.result_detail), fileSetId: text(first.qualityAtchFSInfoId) } });
+      }),
+    );
   }
 
   _reloadNote = () => this._reloadThen();
@@ -175,15 +181,19 @@ export class DeliveryNoteDetail extends BaseDetailScreen<DeliveryNoteDetailProps
     this._send(
       () => paySendByBuyer({ ...this._changeBody(), payAmt: this.state.note?.payAmt ?? 0, payType: 1 }),
       () => this.setState({ showSendPayModal: true }),
-      (failure) => {
-        if (failure.kind === 'refused' && failure.code === 500) {
-          this._show(failure.msg || '操作失败');
-          this._closePayModal();
-        } else if (failure.kind === 'noReply') {
+      {
+        onCode: {
+          500: ({ msg }) => {
+            this._show(msg || '操作失败');
+            this._closePayModal();
+          },
+        },
+        onNoReply: () => {
           this._show('操作失败');
           this._closePayModal();
-        }
+        },
         // Any other code leaves the question open.
+        onFailure: () => {},
       },
     );
 
@@ -195,7 +205,7 @@ export class DeliveryNoteDetail extends BaseDetailScreen<DeliveryNoteDetailProps
   // ---- the supplier's actions
 
   /** Asks when the change has a question, then sends it: done on 200, sign-in on 401, else its message and the screen stays. */
-  async _change({ ask, call, failureText, success }: Change) {
+  async _change({ ask, call, failureText: failed, success }: Change) {
     if (ask && (await this.alert?.ask('提示', ask, ['取消', '确定'], 0)) !== 1) return;
     await this._send(
       () => call(this._changeBody()),
@@ -203,7 +213,7 @@ export class DeliveryNoteDetail extends BaseDetailScreen<DeliveryNoteDetailProps
         if (success) await this.alert?.tell('提示', success, '确定');
         this._done();
       },
-      (failure: Failure) => this._show(failure.kind === 'refused' && failure.msg ? failure.msg : failureText),
+      (failure: Failure) => this._show(failureText(failure, failed)),
     );
   }
 
@@ -293,7 +303,7 @@ export class DeliveryNoteDetail extends BaseDetailScreen<DeliveryNoteDetailProps
   }
 
   _renderAttachments(note: DeliveryNote) {
-    const count = note.extraFSInfoId && Array.isArray(note.extraFileItems) ? note.extraFileItems.length : 0;
+    const count = note.extraFSInfoId ? recordsOf(note.extraFileItems).length : 0;
     return (
       <TouchableOpacity testID="deliveryNote.attachments" activeOpacity={0.8} style={styles.linkRow} onPress={this._pushToAttachments}>
         <Text style={styles.label}>附件</Text>
@@ -369,7 +379,7 @@ export class DeliveryNoteDetail extends BaseDetailScreen<DeliveryNoteDetailProps
 
   _renderBottom(): ReactNode {
     const note = this.state.note;
-    if (!note || this.state.loadType !== 1) return null;
+    if (!note || this.state.loadType !== LoadState.content) return null;
     const buttons = this.view === '0' ? buyerButtons(note) : this.view === '1' ? supplierButtons(note) : null;
     if (buttons === null) return null;
     return (

@@ -6,7 +6,6 @@ import type { DeliveryNote } from '../../../network/HttpUtils';
 import { fakeHttp, type HttpFake } from '../../../test/fakeHttp';
 import { renderWithNavigator } from '../../../test/render';
 import { signInForTests } from '../../../test/signedIn';
-import '../../screenTable';
 import { cardAmounts, DeliveryNoteList } from './DeliveryNoteList';
 
 const page = (rows: DeliveryNote[], recordCount = rows.length) => ({ code: 200, msg: '成功', data: { data: rows, recordCount } });

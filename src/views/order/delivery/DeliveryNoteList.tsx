@@ -6,7 +6,8 @@ import { screenRoute } from '../../../common/screenRegistry';
 import { colors, fontSizes } from '../../../common/Theme';
 import { getBuyerSendList, getSupplierSendList, type DeliveryNote } from '../../../network/HttpUtils';
 import { DeliveryLineRow } from './DeliveryLineRow';
-import { codeOf, isPrepaid, sendStatusText, text } from './deliveryRules';
+import { codeOf, isPrepaid, noteLines, sendStatusText } from './deliveryRules';
+import { text } from '../../../common/utils/shownText';
 
 export interface DeliveryNoteListProps extends BaseListProps {
   /** The order's `orderCode`. */
@@ -62,7 +63,7 @@ export class DeliveryNoteList extends BaseListScreen<DeliveryNoteListProps, Base
     const testID = `deliveryNoteList.card.${code}`;
     const prepaid = isPrepaid(note.orderType);
     const amounts = cardAmounts(note);
-    const lines = Array.isArray(note.sendDetails) ? note.sendDetails : [];
+    const lines = noteLines(note);
     return (
       <TouchableOpacity testID={testID} activeOpacity={0.8} style={styles.card} onPress={() => this._onPressRow(note)}>
         <View style={styles.header}>

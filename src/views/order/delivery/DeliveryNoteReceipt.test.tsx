@@ -4,14 +4,12 @@ import { signInScreen } from '../../../common/base/signInScreen';
 import { flushInteractions, resetInteractions } from '../../../common/navigator/interactions';
 import { screenOf } from '../../../common/screenRegistry';
 import type { DeliveryNote } from '../../../network/HttpUtils';
-import { fakeHttp, type HttpFake } from '../../../test/fakeHttp';
+import { fakeHttp, ok, type HttpFake } from '../../../test/fakeHttp';
 import { createFakeNavigator, renderWithNavigator } from '../../../test/render';
 import { signInForTests } from '../../../test/signedIn';
-import '../../screenTable';
 import { DeliveryNoteReceipt } from './DeliveryNoteReceipt';
 import { receiptBody, receiptOf, receiptProblem, withDiscount, withQuantity } from './receiptRules';
 
-const ok = (data: unknown = null) => ({ code: 200, msg: '成功', data });
 
 const note: DeliveryNote = {
   sendCode: 'FH1',

@@ -10,9 +10,11 @@ import { PlaceholderImage } from '../../../common/widgets/PlaceholderImage';
 import { appImages, hostImage } from '../../../image';
 import { confirmReceipt, getSendBuyerDetail, pictureSource, type DeliveryNote } from '../../../network/HttpUtils';
 import type { AttachmentEntry, SavedAttachments } from '../attachments/attachmentRules';
-import { shownAmount, text } from './deliveryRules';
+import { shownAmount } from './deliveryRules';
 import { receiptBody, receiptOf, receiptProblem, withDiscount, withQuantity, type Receipt } from './receiptRules';
 import { isRecord } from '../../../network/outcome';
+import { text } from '../../../common/utils/shownText';
+import { LoadState } from '../../../common/base/loadState';
 
 export interface DeliveryNoteReceiptProps extends ScreenProps {
   /** The note's `sendCode`. */
@@ -84,7 +86,7 @@ export class DeliveryNoteReceipt extends BaseDetailScreen<DeliveryNoteReceiptPro
   }
 
   _confirm = async () => {
-    if (this.state.loadType !== 1) return;
+    if (this.state.loadType !== LoadState.content) return;
     const problem = receiptProblem(this.state.receipt);
     if (problem) {
       await this._tell(problem);
@@ -98,9 +100,10 @@ export class DeliveryNoteReceipt extends BaseDetailScreen<DeliveryNoteReceiptPro
         this.props.handleSuccess?.();
         this.props.navigator.pop();
       },
-      (failure) => {
-        const message = failure.kind === 'refused' ? failure.msg || '确认收货失败!' : NO_REPLY_TEXT;
-        void this._tell(message, '确认');
+      {
+        onRefused: ({ msg }) => void this._tell(msg || '确认收货失败!', '确认'),
+        onRaised: ({ msg }) => void this._tell(msg || '确认收货失败!', '确认'),
+        onNoReply: () => void this._tell(NO_REPLY_TEXT, '确认'),
       },
     );
   };
@@ -191,7 +194,7 @@ export class DeliveryNoteReceipt extends BaseDetailScreen<DeliveryNoteReceiptPro
   }
 
   _renderBottom(): ReactNode {
-    if (this.state.loadType !== 1) return null;
+    if (this.state.loadType !== LoadState.content) return null;
     return (
       <View style={styles.bar}>
         <TouchableOpacity testID="receipt.confirm" accessibilityRole="button" style={styles.confirm} onPress={() => void this._confirm()}>

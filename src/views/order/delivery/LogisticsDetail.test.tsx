@@ -3,7 +3,7 @@ import { createRef } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { signInScreen } from '../../../common/base/signInScreen';
 import { flushInteractions, resetInteractions } from '../../../common/navigator/interactions';
-import { drop, fakeHttp, type HttpFake } from '../../../test/fakeHttp';
+import { drop, fakeHttp, ok, type HttpFake } from '../../../test/fakeHttp';
 import { createFakeNavigator, renderWithNavigator } from '../../../test/render';
 import { signInForTests } from '../../../test/signedIn';
 import { captureConsole } from '../../../test/console';
@@ -13,7 +13,6 @@ import { LogisticsDetail, stepDate } from './LogisticsDetail';
 // Eight hours east of UTC: a step late in a UTC day falls on the next local day.
 atZone('Asia/Shanghai');
 
-const ok = (data: unknown) => ({ code: 200, msg: '成功', data });
 const steps = [
   { content: '货物已到达苏州转运中心', time: '2026-12-20 18:30:00' },
   { content: '供应商已发货', time: '2026-12-20 01:00:00' },

@@ -1,15 +1,14 @@
 import type { ReactNode } from 'react';
 import { FlatList, Image, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { BaseDetailScreen, createDetailState, type BaseDetailState, type DetailFrame } from '../../../common/base/BaseDetailScreen';
-import { failureText } from '../../../common/base/request';
 import type { ScreenProps } from '../../../common/navigator/types';
 import { colors, fontSizes } from '../../../common/Theme';
 import { dateToYMD } from '../../../common/utils/dateUtils';
 import { getLogisticsInfoOfBuyer, getLogisticsInfoOfSupplier, type LogisticsStep } from '../../../network/HttpUtils';
-import { outcomeOf } from '../../../network/outcome';
+import { recordsOf } from '../../../network/outcome';
 import { currentUser } from '../../../store/session';
 import { orderImages } from '../images';
-import { text } from './deliveryRules';
+import { text } from '../../../common/utils/shownText';
 
 export interface LogisticsDetailProps extends ScreenProps {
   /** The delivery note's code. */
@@ -58,22 +57,15 @@ export class LogisticsDetail extends BaseDetailScreen<LogisticsDetailProps, Logi
     return this._loadSteps();
   }
 
+  /** The timeline; without steps the empty view. A failure after a timeline was shown keeps it, with its message. */
   async _loadSteps() {
     const code = text(this.props.sendCode);
-    const outcome = await outcomeOf<LogisticsStep[]>(() => (this.supplierSide ? getLogisticsInfoOfSupplier(code) : getLogisticsInfoOfBuyer(code)));
+    await this._load<LogisticsStep[]>(
+      () => (this.supplierSide ? getLogisticsInfoOfSupplier(code) : getLogisticsInfoOfBuyer(code)),
+      (data) => this.setState({ steps: recordsOf<LogisticsStep>(data), shown: true }),
+      { empty: (data) => recordsOf(data).length === 0, keepsShown: true },
+    );
     this.setState({ refreshing: false });
-    if (outcome.kind === 'ok') {
-      const steps = Array.isArray(outcome.data) ? outcome.data : [];
-      this.setState({ steps, shown: true, loadType: steps.length > 0 ? 1 : 3 });
-    } else if (outcome.kind === 'signedOut') {
-      this.setState({ loadType: this.state.shown ? 1 : 3 });
-      this._openSignIn();
-    } else if (this.state.shown) {
-      // A failure after a timeline was shown keeps it.
-      this._show(failureText(outcome));
-    } else {
-      this.setState({ loadType: 4 });
-    }
   }
 
   _onRefresh = () => {

@@ -1,9 +1,10 @@
 // What the delivery-note form keeps of an order, checks before sending, and sends.
 import { isMoney } from '../../../common/utils/Validators';
-import type { DefaultAddress, OrderLine, OrderRecord } from '../../../network/HttpUtils';
+import type { DefaultAddress, GoodsAddress, OrderLine, OrderRecord } from '../../../network/HttpUtils';
+import { recordsOf } from '../../../network/outcome';
 import { countsInSums, quantityFault, quantityLimitText, withLimit } from '../inputRules';
 import { totalAmount } from '../OrderAmount';
-import { text } from './deliveryRules';
+import { text } from '../../../common/utils/shownText';
 
 /** An order line with the working price and the quantity of this shipment beside its own fields. */
 export interface ShipLine extends OrderLine {
@@ -47,12 +48,9 @@ export const emptySender: Sender = {
 
 const orZero = (value: unknown) => (text(value) === '' ? '0' : text(value));
 
-const isLine = (line: unknown): line is OrderLine => line !== null && typeof line === 'object';
-
 /** Each line starts by shipping everything it has left; an entry that is no line is skipped. */
 export function shipLinesOf(order: OrderRecord): ShipLine[] {
-  const lines = Array.isArray(order.orderDetails) ? order.orderDetails.filter(isLine) : [];
-  return lines.map((line) => {
+  return recordsOf<OrderLine>(order.orderDetails).map((line) => {
     const remaining = orZero(line.remainingShiptProductQty);
     return { ...line, price: orZero(line.productPrice), quantity: remaining, shiptProductQty: remaining };
   });
@@ -69,7 +67,7 @@ export function recipientOf(order: OrderRecord): Recipient {
   };
 }
 
-export function senderOf(address: DefaultAddress | null | undefined): Sender {
+export function senderOf(address: DefaultAddress | GoodsAddress | null | undefined): Sender {
   const a = address ?? {};
   return {
     sendUser: text(a.name),

@@ -1,11 +1,12 @@
 // What the delivery-note screens read off a note: status texts, addresses, inspection types, days left.
+import { ownValue } from '../../../common/utils/lookup';
 import { getSendStatus } from '../../../common/utils/StatusTexts';
 import { getTimeFromString } from '../../../common/utils/dateUtils';
 import type { DeliveryNote, DeliveryNoteLine } from '../../../network/HttpUtils';
+import { recordsOf } from '../../../network/outcome';
+import { text } from '../../../common/utils/shownText';
 
 type Region = { name?: string } | null | undefined;
-
-export const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** An amount as the server sent it; "0" when it sent none. */
 export const amount = (value: unknown) => (value === undefined || value === null || value === '' ? '0' : String(value));
@@ -17,8 +18,7 @@ export const UNKNOWN_AMOUNT = '--';
 export const shownAmount = (value: unknown) => (value === undefined || value === null || String(value).trim() === '' ? UNKNOWN_AMOUNT : `￥${String(value)}`);
 
 /** The note's shipped lines; an entry that is no line is skipped. */
-export const noteLines = (note: DeliveryNote): DeliveryNoteLine[] =>
-  Array.isArray(note.sendDetails) ? note.sendDetails.filter((line): line is DeliveryNoteLine => line !== null && typeof line === 'object') : [];
+export const noteLines = (note: DeliveryNote): DeliveryNoteLine[] => recordsOf<DeliveryNoteLine>(note.sendDetails);
 
 const isZeroAmount = (value: unknown) => text(value).trim() === '' || Number(value) === 0;
 
@@ -49,7 +49,7 @@ export function addressText(province: Region, city: Region, area: Region, street
 
 const QUALITY_TYPES: Record<number, string> = { 1: '发货前质检', 2: '入库前质检', 3: '采购商自己质检' };
 
-export const qualityTypeText = (type: unknown) => QUALITY_TYPES[codeOf(type)] ?? '';
+export const qualityTypeText = (type: unknown) => ownValue(QUALITY_TYPES, codeOf(type)) ?? '';
 
 /** A prepaid order's note: every line carries the tag "预付". */
 export const isPrepaid = (orderType: unknown) => codeOf(orderType) === 2;

@@ -1,9 +1,10 @@
 // The buyer's receipt of a note while it is written: received quantities, discount, sums and checks.
 import { isMoney } from '../../../common/utils/Validators';
 import type { DeliveryNote, DeliveryNoteLine } from '../../../network/HttpUtils';
+import { recordsOf } from '../../../network/outcome';
 import { countsInSums, quantityFault, quantityLimitText, withLimit } from '../inputRules';
 import { checkDiscountAmt, totalAmount } from '../OrderAmount';
-import { text } from './deliveryRules';
+import { text } from '../../../common/utils/shownText';
 
 /** A line as received: the received price and quantity, with the pair the sums read beside them. */
 export interface ReceiptLine extends DeliveryNoteLine {
@@ -25,8 +26,6 @@ export interface Receipt {
   version: number | string;
 }
 
-const isLine = (line: unknown): line is DeliveryNoteLine => line !== null && typeof line === 'object';
-
 /** A line without a unit price has no amount: the sums are unknown rather than counting it as 0. */
 const priced = (lines: readonly ReceiptLine[]) => lines.every((line) => line.price.trim() !== '');
 
@@ -35,7 +34,7 @@ const priced = (lines: readonly ReceiptLine[]) => lines.every((line) => line.pri
  * sums are the server's (worked out from the lines when it sent none); an entry that is no line is skipped.
  */
 export function receiptOf(note: DeliveryNote): Receipt {
-  const lines = (Array.isArray(note.sendDetails) ? note.sendDetails.filter(isLine) : []).map((line) => {
+  const lines = recordsOf<DeliveryNoteLine>(note.sendDetails).map((line) => {
     const price = text(line.shiptProductPrice);
     const quantity = text(line.shiptProductQty);
     return { ...line, recProductPrice: price, recProductQty: quantity, price, quantity };

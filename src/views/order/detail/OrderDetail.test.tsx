@@ -4,15 +4,13 @@ import { signInScreen } from '../../../common/base/signInScreen';
 import { flushInteractions, resetInteractions } from '../../../common/navigator/interactions';
 import { screenOf } from '../../../common/screenRegistry';
 import type { OrderRecord, PayOrder } from '../../../network/HttpUtils';
-import { drop, fakeHttp, heldReply, type HttpFake } from '../../../test/fakeHttp';
+import { drop, fakeHttp, heldReply, ok, type HttpFake } from '../../../test/fakeHttp';
 import { createFakeNavigator, renderWithNavigator } from '../../../test/render';
 import { signInForTests } from '../../../test/signedIn';
-import '../../screenTable';
 import { OrderDetail } from './OrderDetail';
 import { getOrderStatus, hasPendingSlip, orderButtons, orderFacts, SLIP_TYPE } from './orderDetailRules';
 import { RejectOrder } from './RejectOrder';
 
-const ok = (data: unknown = null) => ({ code: 200, msg: '成功', data });
 
 describe('the order status', () => {
   it.each([
@@ -63,6 +61,9 @@ describe('pending payment slips', () => {
   it.each([
     ['an open fee slip', [slip(28, 1)], SLIP_TYPE.serviceFee, true],
     ['a fee slip in audit, as text', [slip('28', '3')], SLIP_TYPE.serviceFee, true],
+    ['a fee slip to be paid after audit', [slip(28, 2)], SLIP_TYPE.serviceFee, true],
+    ['a fee slip being paid', [slip(28, 6)], SLIP_TYPE.serviceFee, true],
+    ['a deposit slip being paid, as text', [slip(2, '6')], SLIP_TYPE.deposit, true],
     ['a paid fee slip', [slip(28, 8)], SLIP_TYPE.serviceFee, false],
     ['a cancelled, failed, refused or returned fee slip', [slip(28, 9), slip(28, 7), slip(28, 4), slip(28, 12)], SLIP_TYPE.serviceFee, false],
     ['an open deposit slip for the fee dialog', [slip(2, 1)], SLIP_TYPE.serviceFee, false],

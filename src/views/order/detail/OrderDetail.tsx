@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { BaseDetailScreen, createDetailState, type BaseDetailState, type DetailFrame } from '../../../common/base/BaseDetailScreen';
-import type { Failure } from '../../../common/base/request';
+import { type Failure, whenOk } from '../../../common/base/request';
 import type { ScreenProps } from '../../../common/navigator/types';
 import { screenRoute } from '../../../common/screenRegistry';
 import { colors, fontSizes } from '../../../common/Theme';
@@ -35,10 +35,12 @@ import {
   type PayOrder,
   type TradeServiceFee,
 } from '../../../network/HttpUtils';
-import { isRecord, outcomeOf } from '../../../network/outcome';
+import { failureText, isRecord, recordsOf } from '../../../network/outcome';
 import { orderImages } from '../images';
 import { AttributeDialog, PaymentDialog, ReasonDialog, type SpecAttr } from './OrderDialogs';
-import { codeOf, contractLabel, getOrderStatus, hasPendingSlip, orderButtons, orderFacts, SLIP_TYPE, specText, text, type Side } from './orderDetailRules';
+import { codeOf, contractLabel, getOrderStatus, hasPendingSlip, orderButtons, orderFacts, SLIP_TYPE, specText, type Side } from './orderDetailRules';
+import { text } from '../../../common/utils/shownText';
+import { LoadState } from '../../../common/base/loadState';
 
 export interface OrderDetailProps extends ScreenProps {
   id: string | number;
@@ -133,14 +135,23 @@ export class OrderDetail extends BaseDetailScreen<OrderDetailProps, OrderDetailS
   /** The order's delivery notes and payment slips, side by side; each reply sets only its own list. */
   async _loadLists(orderCode: string) {
     const buyer = this.side === '0';
-    const notes = outcomeOf(() => (buyer ? getBuyerSendList(orderCode, 1, '30') : getSupplierSendList(orderCode, 1, '30')));
-    const slips = outcomeOf<PayOrder[]>(() => (buyer ? getBuyPayOrdeList(orderCode) : getSupplierpPayOrdeList(orderCode)));
-    const [noteOutcome, slipOutcome] = await Promise.all([notes, slips]);
-    if (noteOutcome.kind === 'ok' && Array.isArray(noteOutcome.data?.data)) this.setState({ sendList: noteOutcome.data.data });
-    if (slipOutcome.kind === 'ok' && Array.isArray(slipOutcome.data)) {
-      const payList = slipOutcome.data;
-      this.setState({ payList, feeRequested: hasPendingSlip(payList, SLIP_TYPE.serviceFee), depositRequested: hasPendingSlip(payList, SLIP_TYPE.deposit) });
-    }
+    const notes = this._loadPart(
+      'notes',
+      () => (buyer ? getBuyerSendList(orderCode, 1, '30') : getSupplierSendList(orderCode, 1, '30')),
+      whenOk((data) => {
+        if (Array.isArray(data?.data)) this.setState({ sendList: recordsOf(data.data) });
+      }),
+    );
+    const slips = this._loadPart<PayOrder[]>(
+      'slips',
+      () => (buyer ? getBuyPayOrdeList(orderCode) : getSupplierpPayOrdeList(orderCode)),
+      whenOk((data) => {
+        if (!Array.isArray(data)) return;
+        const payList = recordsOf<PayOrder>(data);
+        this.setState({ payList, feeRequested: hasPendingSlip(payList, SLIP_TYPE.serviceFee), depositRequested: hasPendingSlip(payList, SLIP_TYPE.deposit) });
+      }),
+    );
+    await Promise.all([notes, slips]);
   }
 
   _reloadOrder = () => this._reloadThen();
@@ -264,7 +275,7 @@ export class OrderDetail extends BaseDetailScreen<OrderDetailProps, OrderDetailS
       call,
       () => this.setState({ [requested]: true } as Pick<OrderDetailState, typeof requested>),
       (failure: Failure) => {
-        this._show(failure.kind === 'refused' && failure.msg ? failure.msg : '操作失败');
+        this._show(failureText(failure, '操作失败'));
         this._closeDialog();
       },
     );
@@ -384,7 +395,7 @@ export class OrderDetail extends BaseDetailScreen<OrderDetailProps, OrderDetailS
     const order = this.state.order;
     if (!order) return null;
     const { sendList, payList } = this.state;
-    const lines = Array.isArray(order.orderDetails) ? order.orderDetails : [];
+    const lines = recordsOf<OrderLine>(order.orderDetails);
     const counterpart = this.side === '0' ? order.supplierName : order.buyerName;
     const address = [order.province?.name, order.city?.name, order.area?.name, order.recipientAddr].map(text).join('');
     return (
@@ -461,7 +472,7 @@ export class OrderDetail extends BaseDetailScreen<OrderDetailProps, OrderDetailS
   _renderBottom(): ReactNode {
     const order = this.state.order;
     const side = this.side;
-    if (!order || side === null || this.state.loadType !== 1) return null;
+    if (!order || side === null || this.state.loadType !== LoadState.content) return null;
     const buttons = orderButtons(side, this.state.statusText, this.state.shippable, text(order.tradeFeePayApplyCode));
     if (buttons === null) return null;
     return (

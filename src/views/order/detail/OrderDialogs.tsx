@@ -2,8 +2,7 @@ import { FlatList, Image, StyleSheet, Text, TextInput, TouchableOpacity, View } 
 import { colors, fontSizes } from '../../../common/Theme';
 import { DialogFrame } from '../../../common/widgets/DialogFrame';
 import { hostImage } from '../../../image';
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+import { text } from '../../../common/utils/shownText';
 
 function CloseButton({ onPress, testID }: { onPress: () => void; testID: string }) {
   return (

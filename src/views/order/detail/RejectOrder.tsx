@@ -5,6 +5,8 @@ import type { ScreenProps } from '../../../common/navigator/types';
 import { colors, fontSizes } from '../../../common/Theme';
 import { ChoiceAlert } from '../../../common/widgets/ChoiceAlert';
 import { cancelOrderBySupplier } from '../../../network/HttpUtils';
+import { text } from '../../../common/utils/shownText';
+import { LoadState } from '../../../common/base/loadState';
 
 export interface RejectOrderProps extends ScreenProps {
   orderCode?: string;
@@ -17,8 +19,6 @@ interface RejectOrderState extends BaseDetailState {
   refusalReason: string;
 }
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-
 /** The supplier tells the buyer why an order is rejected, and sends the rejection. */
 export class RejectOrder extends BaseDetailScreen<RejectOrderProps, RejectOrderState> {
   private alert: ChoiceAlert | null = null;
@@ -26,7 +26,7 @@ export class RejectOrder extends BaseDetailScreen<RejectOrderProps, RejectOrderS
 
   constructor(props: RejectOrderProps) {
     super(props);
-    this.state = { ...createDetailState(), title: '拒绝订单', whiteHeader: true, loadType: 1, refusalReason: '' };
+    this.state = { ...createDetailState(), title: '拒绝订单', whiteHeader: true, loadType: LoadState.content, refusalReason: '' };
   }
 
   _frame(): DetailFrame {

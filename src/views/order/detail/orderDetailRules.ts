@@ -1,8 +1,9 @@
 // What the order detail reads off an order: its status text, the buttons of each side, the pending
 // payment slips and the texts of its facts.
+import { ownValue } from '../../../common/utils/lookup';
 import type { OrderRecord, PayOrder } from '../../../network/HttpUtils';
-
-export const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+import { recordsOf } from '../../../network/outcome';
+import { text } from '../../../common/utils/shownText';
 
 /** A code as a number, whether sent as a number or as its digit text; NaN otherwise. */
 export function codeOf(value: unknown): number {
@@ -30,7 +31,7 @@ export function getOrderStatus(order: Pick<OrderRecord, 'orderStatus' | 'closeSt
     if (codeOf(order.closeStatus) !== 1) return '交易完结中';
     return text(order.closeInitiatorType).trim() === '1' ? '待采购商确认完结订单' : '待供应商确认完结订单';
   }
-  return Object.hasOwn(STATUS, status) ? STATUS[status] : '';
+  return ownValue(STATUS, status) ?? '';
 }
 
 export type Side = '0' | '1';
@@ -58,7 +59,7 @@ const ORDER = ['取消订单', '发起付款', '编辑', '撤销完结订单', '
  */
 export function orderButtons(side: Side, status: string, shippable: boolean, feeCode: string): string[] | null {
   const table = side === '0' ? BUYER : SUPPLIER;
-  const own = Object.hasOwn(table, status) ? table[status] : [];
+  const own = ownValue(table, status) ?? [];
   if (own.length === 0 && !shippable) return null;
   const buttons = ORDER.filter((b) => own.includes(b) && !(b === '编辑' && feeCode !== ''));
   if (shippable) buttons.push('创建发货单');
@@ -73,7 +74,7 @@ const OPEN_STATES = [1, 2, 3, 5, 6];
 
 /** Whether a slip of that type is still open, so that its dialog shows the request as made. */
 export function hasPendingSlip(slips: readonly PayOrder[] | null | undefined, type: number): boolean {
-  return (slips ?? []).some((slip) => codeOf(slip?.extDocType) === type && OPEN_STATES.includes(codeOf(slip?.status)));
+  return recordsOf<PayOrder>(slips).some((slip) => codeOf(slip.extDocType) === type && OPEN_STATES.includes(codeOf(slip.status)));
 }
 
 /** When the balance is due. */
@@ -100,7 +101,10 @@ export function orderFacts(order: OrderRecord): string[] {
 
 /** The spec options of a line as one text: "目数: 325目;白度: 92%;". */
 export function specText(line: { specOptionsDatas?: { dataValue?: string; productSpecAtt?: { attribute_name?: string } }[] }): string {
-  return (line.specOptionsDatas ?? []).map((o) => `${text(o?.productSpecAtt?.attribute_name)}: ${text(o?.dataValue)};`).join('');
+  type Option = NonNullable<typeof line.specOptionsDatas>[number];
+  return recordsOf<Option>(line.specOptionsDatas)
+    .map((o) => `${text(o.productSpecAtt?.attribute_name)}: ${text(o.dataValue)};`)
+    .join('');
 }
 
 /** The contract row's label: 0, "0" and "" are the online contract. */

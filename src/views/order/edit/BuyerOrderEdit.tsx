@@ -5,10 +5,11 @@ import { screenRoute } from '../../../common/screenRegistry';
 import { ChoiceAlert } from '../../../common/widgets/ChoiceAlert';
 import { commitOrder, getBuyerOrderDetail, orderBuyerModify, orderBuyerStash, upDatePurchased } from '../../../network/HttpUtils';
 import { outcomeOf, outcomeOfReply } from '../../../network/outcome';
-import { text } from '../detail/orderDetailRules';
 import { OrderEditScreen, type OrderEditProps, type OrderEditState } from './OrderEditScreen';
 import { editStyles, LineFrame, LineInput } from './EditParts';
 import { buyerSaveBody, commitBody, emptyForm, quantityProblem, submitProblem, withQuantity, type EditLine } from './editRules';
+import { text } from '../../../common/utils/shownText';
+import { LoadState } from '../../../common/base/loadState';
 
 export interface BuyerOrderEditProps extends OrderEditProps {
   /** "暂存" or "待采购商确认". */
@@ -21,7 +22,7 @@ type BuyerOrderEditState = OrderEditState;
 export class BuyerOrderEdit extends OrderEditScreen<BuyerOrderEditProps, BuyerOrderEditState> {
   constructor(props: BuyerOrderEditProps) {
     super(props);
-    this.state = { ...createDetailState(), title: '编辑订单', loadType: 1, form: emptyForm('buyer') };
+    this.state = { ...createDetailState(), title: '编辑订单', loadType: LoadState.content, form: emptyForm('buyer') };
   }
 
 

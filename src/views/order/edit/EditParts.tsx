@@ -4,8 +4,8 @@ import { colors, fontSizes } from '../../../common/Theme';
 import { PlaceholderImage } from '../../../common/widgets/PlaceholderImage';
 import { appImages, hostImage } from '../../../image';
 import { pictureSource } from '../../../network/HttpUtils';
-import { text } from '../detail/orderDetailRules';
 import type { EditForm, EditLine } from './editRules';
+import { text } from '../../../common/utils/shownText';
 
 /** The recipient, or the row that asks for an address; `onPick` makes the block open the pick as well. */
 export function RecipientHeader({ form, testID, onPick, pickable }: { form: EditForm; testID: string; onPick(): void; pickable: boolean }) {

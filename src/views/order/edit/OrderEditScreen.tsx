@@ -7,10 +7,10 @@ import type { ChoiceAlert } from '../../../common/widgets/ChoiceAlert';
 import { getFreight, type OrderRecord } from '../../../network/HttpUtils';
 import { isRecord, type Outcome } from '../../../network/outcome';
 import type { GoodsAddress } from '../../cart/addressRules';
-import { text } from '../detail/orderDetailRules';
 import { pickedOf } from './addressPick';
 import { AmountRows, editStyles, RecipientHeader } from './EditParts';
 import { formOf, withAddress, type EditForm, type EditLine } from './editRules';
+import { text } from '../../../common/utils/shownText';
 
 export interface OrderEditProps extends ScreenProps {
   id: string | number;

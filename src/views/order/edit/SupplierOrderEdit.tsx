@@ -7,10 +7,11 @@ import { ChoiceAlert } from '../../../common/widgets/ChoiceAlert';
 import { DialogFrame } from '../../../common/widgets/DialogFrame';
 import { appImages, hostImage } from '../../../image';
 import { getSupplierOrderDetail, orderSupplierModify } from '../../../network/HttpUtils';
-import { text } from '../detail/orderDetailRules';
 import { OrderEditScreen, type OrderEditProps, type OrderEditState } from './OrderEditScreen';
 import { editStyles, LineFrame, LineInput } from './EditParts';
 import { contractTarget, emptyForm, supplierBody, supplierProblem, withPrice, type EditLine } from './editRules';
+import { text } from '../../../common/utils/shownText';
+import { LoadState } from '../../../common/base/loadState';
 
 export interface SupplierOrderEditProps extends OrderEditProps {
   isEditBuyerOrder?: boolean;
@@ -25,7 +26,7 @@ interface SupplierOrderEditState extends OrderEditState {
 export class SupplierOrderEdit extends OrderEditScreen<SupplierOrderEditProps, SupplierOrderEditState> {
   constructor(props: SupplierOrderEditProps) {
     super(props);
-    this.state = { ...createDetailState(), title: '编辑订单', loadType: 1, form: emptyForm('supplier'), refusalReason: '', dialog: false };
+    this.state = { ...createDetailState(), title: '编辑订单', loadType: LoadState.content, form: emptyForm('supplier'), refusalReason: '', dialog: false };
   }
 
 

@@ -3,15 +3,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushInteractions, resetInteractions } from '../../../common/navigator/interactions';
 import { screenOf } from '../../../common/screenRegistry';
 import type { OrderRecord } from '../../../network/HttpUtils';
-import { drop, fakeHttp, heldReply, type HttpFake } from '../../../test/fakeHttp';
+import { drop, fakeHttp, heldReply, ok, type HttpFake } from '../../../test/fakeHttp';
 import { createFakeNavigator, renderWithNavigator } from '../../../test/render';
 import { signInForTests } from '../../../test/signedIn';
-import '../../screenTable';
 import { BuyerOrderEdit } from './BuyerOrderEdit';
 import { commitBody, formOf, quantityProblem, supplierBody, supplierProblem, withPrice, withQuantity } from './editRules';
 import { SupplierOrderEdit } from './SupplierOrderEdit';
 
-const ok = (data: unknown = null) => ({ code: 200, msg: '成功', data });
 
 const order: OrderRecord = {
   id: '9007',

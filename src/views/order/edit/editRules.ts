@@ -1,9 +1,12 @@
 // What the order edits hold of an order, how an edit changes their sums, their checks and the bodies they send.
+import { readAmount } from '../../../common/utils/NumberFormat';
 import { isInventoryNum, isMoney } from '../../../common/utils/Validators';
 import type { OrderLine, OrderRecord } from '../../../network/HttpUtils';
-import { codeOf, text } from '../detail/orderDetailRules';
+import { recordsOf } from '../../../network/outcome';
+import { codeOf } from '../detail/orderDetailRules';
 import { countsInSums, isWholeUnit, priceFault, priceLimitText, quantityLimitText, withLimit } from '../inputRules';
 import { totalAmount } from '../OrderAmount';
+import { text } from '../../../common/utils/shownText';
 
 /** An order line with the working price and quantity the sums read. */
 export interface EditLine extends Omit<OrderLine, 'productQty'> {
@@ -73,8 +76,7 @@ const isZero = (value: unknown) => text(value) === '' || Number(value) === 0;
 
 /** The form of a loaded order. The supplier's freight reads "0" when none; the buyer's is kept as sent. */
 export function formOf(order: OrderRecord, side: EditSide): EditForm {
-  // An entry that is no line is left out.
-  const lines = Array.isArray(order.orderDetails) ? order.orderDetails.filter((line): line is OrderLine => line !== null && typeof line === 'object') : [];
+  const lines = recordsOf<OrderLine>(order.orderDetails);
   return {
     ...emptyForm(side),
     recipientName: text(order.recipientName),
@@ -166,9 +168,10 @@ const MOST = 1_000_000_000;
 
 /** What is wrong with a quantity the buyer typed: up to six decimals ('format'), whole for a unit counted in pieces, at most a billion. */
 function buyerQuantityFault(quantity: unknown, unit: unknown): 'format' | 'whole' | 'above' | null {
-  if (!isInventoryNum(quantity)) return 'format';
-  if (isWholeUnit(unit) && !Number.isInteger(Number(quantity))) return 'whole';
-  if (Number(quantity) > MOST) return 'above';
+  const value = isInventoryNum(quantity) ? readAmount(quantity) : null;
+  if (value === null) return 'format';
+  if (isWholeUnit(unit) && !value.isInteger()) return 'whole';
+  if (value.greaterThan(MOST)) return 'above';
   return null;
 }
 

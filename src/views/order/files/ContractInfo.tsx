@@ -1,3 +1,4 @@
+import { LoadState } from '../../../common/base/loadState';
 import type { ReactNode } from 'react';
 import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { BaseDetailScreen, createDetailState, type BaseDetailState, type DetailFrame } from '../../../common/base/BaseDetailScreen';
@@ -8,8 +9,9 @@ import { colors, fontSizes } from '../../../common/Theme';
 import { LoadStateView } from '../../../common/widgets/LoadStateView';
 import { getFiles, pictureUrl } from '../../../network/HttpUtils';
 import type { FileItem } from '../attachments/attachmentRules';
-import { FileDownloadCell } from './FileDownloadCell';
+import { FileDownloadCell } from '../../../common/files';
 import { _formatBytes, hasSize, sortFiles } from './fileRules';
+import { text } from '../../../common/utils/shownText';
 
 export interface ContractInfoProps extends ScreenProps {
   /** The file set to show. */
@@ -22,13 +24,11 @@ interface ContractInfoState extends BaseDetailState {
   fileData: FileItem[];
 }
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-
 /** One file set in two tabs: its pictures, and its other files to download. */
 export class ContractInfo extends BaseDetailScreen<ContractInfoProps, ContractInfoState> {
   constructor(props: ContractInfoProps) {
     super(props);
-    this.state = { ...createDetailState(), title: props.title || '合同信息', loadType: 1, imgData: [], fileData: [] };
+    this.state = { ...createDetailState(), title: props.title || '合同信息', loadType: LoadState.content, imgData: [], fileData: [] };
   }
 
   _frame(): DetailFrame {

@@ -8,9 +8,8 @@ import { getFiles, getSendBuyerQualitylist, getSendSupplierQualitylist, pictureU
 import { outcomeOf } from '../../../network/outcome';
 import { currentUser } from '../../../store/session';
 import type { FileItem } from '../attachments/attachmentRules';
-import { FileDownloadCell } from './FileDownloadCell';
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+import { FileDownloadCell } from '../../../common/files';
+import { text } from '../../../common/utils/shownText';
 
 const QUALITY_TYPES: Record<number, string> = { 1: '发货前质检', 2: '入库前质检', 3: '采购商自己质检' };
 

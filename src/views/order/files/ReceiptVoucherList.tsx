@@ -5,7 +5,9 @@ import type { ScreenProps } from '../../../common/navigator/types';
 import { colors } from '../../../common/Theme';
 import { getFiles, pictureUrl } from '../../../network/HttpUtils';
 import type { FileItem } from '../attachments/attachmentRules';
-import { FileDownloadCell } from './FileDownloadCell';
+import { FileDownloadCell } from '../../../common/files';
+import { text } from '../../../common/utils/shownText';
+import { LoadState } from '../../../common/base/loadState';
 
 export interface ReceiptVoucherListProps extends ScreenProps {
   /** The file set of the vouchers. */
@@ -17,13 +19,11 @@ interface ReceiptVoucherListState extends BaseDetailState {
   files: FileItem[];
 }
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-
 /** Every file of one set, such as the vouchers of a receipt, to download. */
 export class ReceiptVoucherList extends BaseDetailScreen<ReceiptVoucherListProps, ReceiptVoucherListState> {
   constructor(props: ReceiptVoucherListProps) {
     super(props);
-    this.state = { ...createDetailState(), title: props.title || '收货凭据', loadType: 1, files: [] };
+    this.state = { ...createDetailState(), title: props.title || '收货凭据', loadType: LoadState.content, files: [] };
   }
 
   _frame(): DetailFrame {

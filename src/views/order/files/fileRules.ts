@@ -1,5 +1,6 @@
 // What the file screens read off a set's items: sizes as text, pictures apart from other files.
 import Decimal from 'decimal.js';
+import { recordsOf } from '../../../network/outcome';
 import { getFileSuffix } from '../../../network/upload';
 import type { FileItem } from '../attachments/attachmentRules';
 
@@ -21,8 +22,8 @@ const PICTURE_SUFFIXES = ['.png', '.PNG', '.JPG', '.jpg'];
 
 /** The items of a set sorted into pictures and other files, each in the reply's order. */
 export function sortFiles(items: unknown): { imgData: FileItem[]; fileData: FileItem[] } {
-  const list = Array.isArray(items) ? (items as FileItem[]).filter((i) => i && typeof i === 'object') : [];
-  const isPicture = (item: FileItem) => PICTURE_SUFFIXES.includes(getFileSuffix(item.filePath ?? ''));
+  const list = recordsOf<FileItem>(items);
+  const isPicture = (item: FileItem) => typeof item.filePath === 'string' && PICTURE_SUFFIXES.includes(getFileSuffix(item.filePath));
   return { imgData: list.filter(isPicture), fileData: list.filter((i) => !isPicture(i)) };
 }
 

@@ -5,13 +5,11 @@ import { flushInteractions, resetInteractions } from '../../../common/navigator/
 import { screenOf } from '../../../common/screenRegistry';
 import type { OrderRecord } from '../../../network/HttpUtils';
 import { deleteRights, saveRights } from '../../../storage/LocalStore';
-import { drop, fakeHttp, type FakeRequest, type HttpFake } from '../../../test/fakeHttp';
+import { drop, fakeHttp, ok, type FakeRequest, type HttpFake } from '../../../test/fakeHttp';
 import { renderWithNavigator } from '../../../test/render';
 import { signInForTests } from '../../../test/signedIn';
-import '../../screenTable';
 import { Order } from './Order';
 
-const ok = (data: unknown) => ({ code: 200, msg: '成功', data });
 const page = (rows: OrderRecord[], recordCount: number | undefined = rows.length) => ok({ data: rows, recordCount });
 const orders = (from: number, count: number): OrderRecord[] =>
   Array.from({ length: count }, (_, i) => ({ id: String(from + i), orderStatus: 5, buyerName: '华东建材有限公司', supplierName: '鑫达五金制品厂', totalAmt: '100.00' }));

@@ -5,13 +5,16 @@ import { createListState, type BaseListProps, type BaseListState } from '../../.
 import { screenRoute } from '../../../common/screenRegistry';
 import { colors, fontSizes } from '../../../common/Theme';
 import { WhiteNavigationBar } from '../../../common/widgets/WhiteNavigationBar';
-import { getBuyerOderList, getSupplierOderList, type OrderRecord } from '../../../network/HttpUtils';
+import { getBuyerOderList, getSupplierOderList, type OrderLine, type OrderRecord } from '../../../network/HttpUtils';
+import { recordsOf } from '../../../network/outcome';
 import { grantedKeys, isSignedIn } from '../../../store/session';
-import { text, type OrderFilter } from '../buyer/orderRules';
+import { type OrderFilter } from '../buyer/orderRules';
 import { getOrderStatus } from '../detail/orderDetailRules';
 import { OrderProductCell } from '../OrderProductRows';
 import { OrderFilterButton, OrderFilterDrawer } from './OrderFilterDrawer';
 import { counterpartOf, isMallOrder, listTitle, orderSearchArgs, rightsMenuOf, sideOf } from './orderListRules';
+import { text } from '../../../common/utils/shownText';
+import { LoadState } from '../../../common/base/loadState';
 
 export interface OrderProps extends BaseListProps {
   /** "0" (or 0) the orders placed as buyer, "1" (or 1) those received as supplier. */
@@ -67,7 +70,7 @@ export class Order extends BaseListScreen<OrderProps, OrderState> {
 
   /** "确定": the list loads again from its first page with the filter. */
   _confirmFilter = () => {
-    this._patchState({ data: [], loadType: 2 } as Partial<OrderState>);
+    this._patchState({ data: [], loadType: LoadState.loading } as Partial<OrderState>);
     this._onRefresh();
   };
 
@@ -81,7 +84,7 @@ export class Order extends BaseListScreen<OrderProps, OrderState> {
     }
     this.props.navigator.push(
       screenRoute('OrderDetail', {
-        id: order.id,
+        id: order.id ?? '',
         orderStatus: getOrderStatus(order),
         canApply2Close: !!order.orderAction?.canApply2Close,
         canConfirm2Close: !!order.orderAction?.canConfirm2Close,
@@ -94,7 +97,7 @@ export class Order extends BaseListScreen<OrderProps, OrderState> {
   _renderRow(order: OrderRecord): ReactNode {
     const side = sideOf(this.props.type) ?? '0';
     const testID = `order.card.${text(order.id)}`;
-    const lines = Array.isArray(order.orderDetails) ? order.orderDetails : [];
+    const lines = recordsOf<OrderLine>(order.orderDetails);
     return (
       <TouchableOpacity testID={testID} activeOpacity={0.8} style={styles.card} onPress={() => this._onPressRow(order)}>
         <View style={styles.header}>

@@ -1,7 +1,8 @@
 // The side an order list shows and the search it sends for one page.
 import type { OrderRecord } from '../../../network/HttpUtils';
 import { ORDER_MENU_BUYER, ORDER_MENU_SUPLIER } from '../../../common/utils/MenuIds';
-import { searchArgs, text, type OrderFilter } from '../buyer/orderRules';
+import { searchArgs, type OrderFilter } from '../buyer/orderRules';
+import { text } from '../../../common/utils/shownText';
 
 export type ListSide = '0' | '1';
 

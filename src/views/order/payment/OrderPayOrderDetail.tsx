@@ -1,13 +1,14 @@
+import { byOutcome } from '../../../common/base/request';
 import type { ReactNode } from 'react';
 import { BaseDetailScreen, createDetailState, type BaseDetailState, type DetailFrame } from '../../../common/base/BaseDetailScreen';
 import type { ScreenProps } from '../../../common/navigator/types';
 import { screenRoute } from '../../../common/screenRegistry';
 import { getPayOrderDetail, type PayOrder } from '../../../network/HttpUtils';
-import type { Outcome } from '../../../network/outcome';
-import { text } from '../detail/orderDetailRules';
 import { RefundBar, SlipList } from './SlipList';
 import { isRefundable, slipDetailSections, type SlipSection } from './slipRows';
 import { isRecord } from '../../../network/outcome';
+import { text } from '../../../common/utils/shownText';
+import { LoadState } from '../../../common/base/loadState';
 
 export interface OrderPayOrderDetailProps extends ScreenProps {
   /** The slip's code. */
@@ -31,7 +32,7 @@ interface OrderPayOrderDetailState extends BaseDetailState {
 export class OrderPayOrderDetail extends BaseDetailScreen<OrderPayOrderDetailProps, OrderPayOrderDetailState> {
   constructor(props: OrderPayOrderDetailProps) {
     super(props);
-    this.state = { ...createDetailState(), title: '付款单详情', whiteHeader: true, loadType: 1, slip: null, sections: [], refreshing: true };
+    this.state = { ...createDetailState(), title: '付款单详情', whiteHeader: true, loadType: LoadState.content, slip: null, sections: [], refreshing: true };
   }
 
   _frame(): DetailFrame {
@@ -40,14 +41,17 @@ export class OrderPayOrderDetail extends BaseDetailScreen<OrderPayOrderDetailPro
 
   _commonOnNet() {
     this.setState({ refreshing: true });
-    return this._loadPart<PayOrder>('slip', () => getPayOrderDetail(this.props.id), (outcome) => this._take(outcome));
-  }
-
-  /** A slip fills the rows; a 400 empties them; any other end leaves them as they were. */
-  _take(outcome: Outcome<PayOrder>) {
-    if (outcome.kind === 'ok' && isRecord<PayOrder>(outcome.data)) this.setState({ slip: outcome.data, sections: slipDetailSections(outcome.data), refreshing: false });
-    else if (outcome.kind === 'refused' && outcome.code === 400) this.setState({ slip: null, sections: [], refreshing: false });
-    else this.setState({ refreshing: false });
+    // A slip fills the rows; a 400 empties them; any other end leaves them as they were.
+    const kept = () => this.setState({ refreshing: false });
+    return this._loadPart<PayOrder>(
+      'slip',
+      () => getPayOrderDetail(this.props.id),
+      byOutcome<PayOrder>({
+        ok: (slip) => (isRecord<PayOrder>(slip) ? this.setState({ slip, sections: slipDetailSections(slip), refreshing: false }) : kept()),
+        onCode: { 400: () => this.setState({ slip: null, sections: [], refreshing: false }) },
+        otherwise: kept,
+      }),
+    );
   }
 
   _onRefresh() {

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { BaseDetailScreen, createDetailState, type BaseDetailState, type DetailFrame } from '../../../common/base/BaseDetailScreen';
-import type { Failure } from '../../../common/base/request';
 import type { ScreenProps } from '../../../common/navigator/types';
 import { screenRoute } from '../../../common/screenRegistry';
 import { colors, fontSizes } from '../../../common/Theme';
@@ -9,9 +8,10 @@ import { ChoiceAlert } from '../../../common/widgets/ChoiceAlert';
 import { DialogFrame } from '../../../common/widgets/DialogFrame';
 import { hostImage } from '../../../image';
 import { orderRefundBySupplier, type PayOrder } from '../../../network/HttpUtils';
-import { text } from '../detail/orderDetailRules';
 import { RefundBar, SlipList } from './SlipList';
 import { isRefundable, refundProblem, supplierSlipSections, type SlipSection } from './slipRows';
+import { text } from '../../../common/utils/shownText';
+import { LoadState } from '../../../common/base/loadState';
 
 export interface SupplierPayInfoProps extends ScreenProps {
   /** The slip to show, whole. */
@@ -44,7 +44,7 @@ export class SupplierPayInfo extends BaseDetailScreen<SupplierPayInfoProps, Supp
       ...createDetailState(),
       title: '付款信息',
       whiteHeader: true,
-      loadType: 1,
+      loadType: LoadState.content,
       sections: [],
       refreshing: true,
       dialog: false,
@@ -80,10 +80,11 @@ export class SupplierPayInfo extends BaseDetailScreen<SupplierPayInfoProps, Supp
     await this._send(
       () => orderRefundBySupplier({ amount: this.state.amount, orderId: text(this.props.orderId), payApplyCode: text(slip.code), version: this.props.version ?? 1 }),
       () => this.setState({ accepted: true }),
-      (failure: Failure) => {
-        if (failure.kind === 'noReply') this._closeDialogWith('操作失败');
-        else if (failure.kind === 'refused' && failure.code === 500) this._closeDialogWith(failure.msg);
+      {
+        onNoReply: () => this._closeDialogWith('操作失败'),
+        onCode: { 500: ({ msg }) => this._closeDialogWith(msg) },
         // Other refusals leave the dialog as it is, for another try.
+        onFailure: () => {},
       },
     );
   };

@@ -3,15 +3,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushInteractions, resetInteractions } from '../../../common/navigator/interactions';
 import { screenOf } from '../../../common/screenRegistry';
 import type { PayOrder } from '../../../network/HttpUtils';
-import { drop, fakeHttp, heldReply, type HttpFake } from '../../../test/fakeHttp';
+import { drop, fakeHttp, heldReply, ok, type HttpFake } from '../../../test/fakeHttp';
 import { createFakeNavigator, renderWithNavigator } from '../../../test/render';
 import { signInForTests } from '../../../test/signedIn';
-import '../../screenTable';
 import { OrderPayOrderDetail } from './OrderPayOrderDetail';
 import { isRefundable, refundProblem, slipDetailSections, supplierSlipSections } from './slipRows';
 import { SupplierPayInfo } from './SupplierPayInfo';
 
-const ok = (data: unknown = null) => ({ code: 200, msg: '成功', data });
 
 const slip: PayOrder = {
   code: 'FK1',

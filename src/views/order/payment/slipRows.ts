@@ -1,8 +1,11 @@
 // The rows the payment slip screens draw, and the check of a refund amount.
 import { isNumber } from '../../../common/utils/Validators';
 import { getExtDocType, getPayStatus } from '../../../common/utils/StatusTexts';
+import { ownValue } from '../../../common/utils/lookup';
 import type { PayBill, PayOrder } from '../../../network/HttpUtils';
-import { codeOf, text } from '../detail/orderDetailRules';
+import { recordsOf } from '../../../network/outcome';
+import { codeOf } from '../detail/orderDetailRules';
+import { text } from '../../../common/utils/shownText';
 
 /** A row: a title and its value, or a title and the pictures of a file list. */
 export interface SlipRow {
@@ -20,7 +23,7 @@ const PAY_TYPE: Record<number, string> = { 1: '在线支付', 2: '票据支付' 
 const BILL_TYPE: Record<number, string> = { 1: '支票', 2: '商业承兑汇票', 3: '银行承兑汇票' };
 
 /** The text of a code in a table; blank for anything the table does not hold. */
-const named = (table: Record<number, string>, code: unknown) => (typeof code === 'number' && Object.hasOwn(table, code) ? table[code] : '');
+const named = (table: Record<number, string>, code: unknown) => (typeof code === 'number' ? (ownValue(table, code) ?? '') : '');
 
 const row = (title: string, value: unknown): SlipRow => ({ title, value: text(value) });
 
@@ -35,7 +38,7 @@ function billHead(bill: PayBill): SlipRow[] {
     row('收票人名称', bill.takerName),
     row('出票日期', bill.billDate),
     row('到期日期', bill.dueDate),
-    { title: '票据附件', pictures: Array.isArray(bill.billFSInfoItems) ? bill.billFSInfoItems : [] },
+    { title: '票据附件', pictures: recordsOf(bill.billFSInfoItems) },
     row('收票日期', bill.recTime),
   ];
 }

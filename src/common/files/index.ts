@@ -1,0 +1,2 @@
+export { DownloadButton, DownloadState, uniqueName, type DownloadButtonProps } from './DownloadButton';
+export { FileDownloadCell, type FileDownloadCellProps } from './FileDownloadCell';
