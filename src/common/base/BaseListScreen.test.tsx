@@ -181,6 +181,12 @@ describe('BaseListScreen later pages', () => {
     expect(list().state.current).toBe(1);
   });
 
+  it('leaves out entries of a page that are no record', async () => {
+    const { answer } = await withFirstPage();
+    await answer(page([null, 7, '第x行', ...rows(3, 2)] as never, 4));
+    expect(shownRows()).toEqual(['第1行', '第2行', '第3行', '第4行']);
+  });
+
   it('ends the list at an empty later page', async () => {
     const { answer, list, load } = await withFirstPage(50);
     await answer(page([], 50));

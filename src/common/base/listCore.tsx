@@ -1,6 +1,6 @@
 import { Component, Fragment, type ReactNode } from 'react';
 import { FlatList, PixelRatio, Platform, StyleSheet, Text, TouchableOpacity, View, type FlatListProps, type StyleProp, type ViewStyle } from 'react-native';
-import { outcomeOf, type Outcome } from '../../network/outcome';
+import { outcomeOf, recordsOf, type Outcome } from '../../network/outcome';
 import { LumaroNativeModule } from '../../platform/nativeModule';
 import { hasToken } from '../../store/session';
 import { runAfterInteractions } from '../navigator/interactions';
@@ -77,7 +77,7 @@ export interface ListPage<Row = any> {
 
 /** The paged reply shape of most lists: rows in `data.data`, the total in `data.recordCount`. */
 export function pagedRows(data: any): ListPage {
-  return { rows: Array.isArray(data?.data) ? data.data : [], total: data?.recordCount };
+  return { rows: recordsOf(data?.data), total: data?.recordCount };
 }
 
 const isThenable = (value: unknown): value is PromiseLike<unknown> =>

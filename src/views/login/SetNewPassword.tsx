@@ -9,6 +9,7 @@ import { setRefreshFlags, userNameLogin } from './loginSequence';
 import { signInPolicy } from './signInPolicy';
 import { askBindPhone } from './widgets';
 import { InputRow } from '../../common/widgets/InputRow';
+import { charCount } from '../../common/utils/Validators';
 import { ChoiceAlert } from '../../common/widgets/ChoiceAlert';
 import { replyMsg } from '../../network/outcome';
 
@@ -26,7 +27,7 @@ interface SetNewPasswordState {
 /** The first failed check of a new password, or null. Both values are trimmed. */
 export function checkNewPassword(newPassword: string, confirmPassword: string): string | null {
   if (newPassword === '') return '请输入新密码';
-  if (Array.from(newPassword).length < 6) return '密码长度必须大于5位';
+  if (charCount(newPassword) < 6) return '密码长度必须大于5位';
   if (confirmPassword === '') return '请输入确认密码';
   if (confirmPassword !== newPassword) return '新密码与确认密码不一致';
   return null;

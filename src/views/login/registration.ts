@@ -2,7 +2,7 @@
 // the input checks, the code button behind the user-name check, and the account creation.
 import { BaseFormScreen } from '../../common/base';
 import type { Navigator } from '../../common/navigator/types';
-import { isPhone, isUserName } from '../../common/utils/Validators';
+import { charCount, isPhone, isUserName } from '../../common/utils/Validators';
 import { getRegisterOfSMSCode, userNameIsExists, userV3Regist } from '../../network/HttpUtils';
 import { ACTIVE_BG, GREY_BG, GREY_IDLE, isIdle, type CodeButtonState } from '../../common/widgets/codeButton';
 import { screenRoute } from '../../common/screenRegistry';
@@ -16,9 +16,6 @@ export interface RegistrationFields {
   phone: string;
   verificationCode: string;
 }
-
-/** Characters, not UTF-16 units: an emoji counts once. */
-const charCount = (text: string) => Array.from(text).length;
 
 const nameFits = (name: string) => charCount(name) >= 3 && charCount(name) <= 20 && isUserName(name);
 
