@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, fillNewAddress, openApp, PORTAL, screenAddress, signInWithPassword, test } from './fixtures';
-import { answerCashier, backInApp, choosePayType, openOrderList, signInFromMeTab } from './steps';
+import { answerCashier, backInApp, choosePayType, openMallOrderAwaitingPay, openOrderList, payMallOrderByWeChat, signInFromMeTab } from './steps';
 
 // The mall order from the mall goods detail's buy-now to its payment on the fake platform's
 // cashier page. The mall list that opens the goods detail leads through the widget page's opener.
@@ -106,20 +106,12 @@ test('the supplier sees a mall order awaiting payment without the pay bar; the b
 test('a mall order listed as 待付款 opens with its pay bar, is paid, and reads paid in the detail and the list', async ({ page }) => {
   await signInFromMeTab(page, 'buyer01');
   const list = await openOrderList(page, 'purchase');
-  await expect(list.getByTestId('order.card.9014.status')).toHaveText('待付款');
-  await list.getByTestId('order.card.9014').click();
-  const detail = page.getByTestId('appShopOrderDetail');
+  const detail = await openMallOrderAwaitingPay(page, list, '9014');
   await expect(detail.getByTestId('appShopOrderDetail.code')).toHaveText('订单号：DD202612170014');
-  await expect(detail.getByTestId('appShopOrderDetail.status')).toHaveText('待付款');
   await expect(detail.getByTestId('appShopOrderDetail.payType.value')).toHaveText('支付宝支付');
   await expect(detail.getByTestId('appShopOrderDetail.cancel')).toBeVisible();
-  await expect(detail.getByTestId('appShopOrderDetail.barTotal')).toHaveText('合计:￥720.00');
 
-  await choosePayType(page, 'appShopOrderDetail.payType', '微信支付');
-  await detail.getByTestId('appShopOrderDetail.pay').click();
-  await answerCashier(page, '720.00', '支付');
-  await expect(detail.getByTestId('appShopOrderDetail.status')).toHaveText('交易完成');
-  await expect(detail.getByTestId('appShopOrderDetail.payBar')).toHaveCount(0);
+  await payMallOrderByWeChat(page, '720.00');
   await expect(detail.getByTestId('appShopOrderDetail.payType.value')).toHaveText('支付方式：微信支付');
 
   await detail.getByTestId('whiteNavbar.back').click();

@@ -1,38 +1,12 @@
 import { expect, openPastGreeting, signInWithPassword, test } from './fixtures';
-import { confirmAndSubmit, newPhone, openOrderList, searchAndOpen, signInFromMeTab, submittedOrder } from './steps';
+import { confirmAndSubmit, expectCoilOrderOnTop, newPhone, openOrderList, orderHotRolledCoil, searchAndOpen, signInFromMeTab, submittedOrder } from './steps';
 
 test.setTimeout(90_000);
 
 test('an order of 热轧卷板 goes from the search through the cart into 我的采购订单', async ({ page }) => {
-  await openPastGreeting(page);
-  await searchAndOpen(page, '热轧卷板', 'x0', '热轧卷板 Q235B');
-
-  // Signed out, the cart asks for a sign-in, then offers the sheet again.
-  await page.getByTestId('goodsDetail.addToCart').click();
-  await signInWithPassword(page, 'buyer01');
-  const sheet = page.getByTestId('purchase');
-  await page.getByTestId('specOptionList.chip.so-2').click();
-  await page.getByTestId('specOptionList.chip.so-7').click();
-  await sheet.getByTestId('purchase.quantity').fill('60');
-  await sheet.getByTestId('purchase.submit').click();
-
-  const cart = page.getByTestId('cart').last();
-  await expect(cart.getByTestId('cart.section.c2001')).toContainText('华东钢材供应有限公司');
-  await cart.getByTestId('cart.section.c2001.check').click();
-  await expect(cart.getByTestId('cart.footer.settle')).toHaveText('结算(1)');
-  await cart.getByTestId('cart.footer.settle').click();
-  await expect(page.getByTestId('commitOrder').getByText('热轧卷板 Q235B').first()).toBeVisible();
-  await confirmAndSubmit(page);
-
+  await orderHotRolledCoil(page);
   // The orders list opens on the new order, at the top, waiting for the supplier.
-  const id = await submittedOrder(page);
-  const list = page.getByTestId('order');
-  await expect(list.getByText('我的采购订单')).toBeVisible();
-  const card = list.getByTestId(`order.card.${id}`);
-  await expect(card.getByTestId(`order.card.${id}.name`)).toHaveText('华东钢材供应有限公司');
-  await expect(card.getByTestId(`order.card.${id}.status`)).toHaveText('待供应商确认');
-  await expect(card.getByTestId(`order.card.${id}.total`)).toHaveText('￥690.00');
-  await expect(list.getByTestId(/^order\.card\.[^.]+$/).first()).toHaveAttribute('data-testid', `order.card.${id}`);
+  await expectCoilOrderOnTop(page, page.getByTestId('order'));
 });
 
 test("seller01's own goods found by the search are ordered, and seller01 takes the order from 我的销售订单", async ({ page, browser }) => {

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, fillNewAddress, openApp, openPastGreeting, PORTAL, seedCart, signInWithPassword, test, homeFeedRow } from './fixtures';
+import { expect, openApp, openPastGreeting, PORTAL, seedCart, signInWithPassword, test, homeFeedRow } from './fixtures';
+import { addAndPickAddress } from './steps';
 
 test.setTimeout(60_000);
 
@@ -63,12 +64,7 @@ test('an arrival date before today is refused until a later one is picked', asyn
   await cart.getByTestId('cart.section.c2002.check').click();
   await cart.getByTestId('cart.footer.settle').click();
 
-  const order = page.getByTestId('commitOrder');
-  await order.getByTestId('commitOrder.address').click();
-  await page.getByTestId('addresses.add').click();
-  const form = await fillNewAddress(page);
-  await form.getByTestId('addressEdit.save').click();
-  await page.locator('[data-testid^="addresses.row."][data-testid$=".text"]').first().click();
+  const order = await addAndPickAddress(page);
   await order.getByTestId('commitOrder.deposit').fill('100');
 
   // Last month's first day.

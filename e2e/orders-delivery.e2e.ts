@@ -1,5 +1,5 @@
 import { expect, openScreenSignedIn, test } from './fixtures';
-import { newPhone } from './steps';
+import { newPhone, receiveWholeNote } from './steps';
 
 // Delivery notes on both sides of a trade. No screen of this build leads to them yet, so each walk
 // starts from the widget page's screen opener (e2e/harness), on the app's own store and sign-in.
@@ -99,20 +99,5 @@ test('a note attachment set lists its pictures, and the supplier adds one and sa
 
 test('one note shows totals that agree: unknown before the receipt, the freight beside the receipt total, the goods after', async ({ page }) => {
   await openScreenSignedIn(page, 'DeliveryNoteDetail', { id: 'FH202612050008', type: '0' }, 'buyer01');
-  const note = page.getByTestId('deliveryNote');
-  await expect(note.getByTestId('deliveryNote.goodsAmount')).toHaveText('￥15322.00');
-  await expect(note.getByTestId('deliveryNote.total')).toHaveText('--');
-
-  await note.getByTestId('deliveryNote.bar.收货').click();
-  const receipt = page.getByTestId('receipt');
-  await expect(receipt.getByTestId('receipt.goodsSum')).toHaveText('￥15322.00');
-  await expect(receipt.getByTestId('receipt.freight')).toHaveText('￥300.00');
-  await expect(receipt.getByTestId('receipt.total')).toHaveText('￥15622.00');
-  await receipt.getByTestId('receipt.confirm').click();
-  await expect(page.getByTestId('receipt.alert')).toContainText('确认收货成功!');
-  await page.getByTestId('receipt.alert.button.0').click();
-
-  await expect(note.getByTestId('deliveryNote.status')).toHaveText('已收货');
-  await expect(note.getByTestId('deliveryNote.goodsAmount')).toHaveText('￥15322.00');
-  await expect(note.getByTestId('deliveryNote.total')).toHaveText('￥15322.00');
+  await receiveWholeNote(page, { goods: '15322.00', freight: '300.00', total: '15622.00' });
 });

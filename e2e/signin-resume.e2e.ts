@@ -1,20 +1,11 @@
 import { expect, openApp, openPastGreeting, openScreenSignedIn, screenAddress, signInWithPassword, test } from './fixtures';
-import { expireSignIn } from './steps';
+import { cancelOrderAfterSignInRanOut } from './steps';
 
 // An action that met an expired or missing sign-in is done once the user has signed in again.
 test.describe('an action that asked for a sign-in goes on after it', () => {
   test('取消订单 with an expired sign-in: the sign-in, then the order cancelled with its message', async ({ page, request }) => {
     await openScreenSignedIn(page, 'OrderDetail', { id: '9012', type: '0' }, 'buyer01');
-    const detail = page.getByTestId('orderDetail');
-    await expect(detail.getByTestId('orderDetail.bar.取消订单')).toBeVisible();
-    await expireSignIn(request, 'buyer01');
-
-    await detail.getByTestId('orderDetail.bar.取消订单').click();
-    await page.getByTestId('orderDetail.alert.button.1').click();
-    await signInWithPassword(page);
-    await expect(page.getByTestId('orderDetail.alert')).toContainText('订单已取消！');
-    await page.getByTestId('orderDetail.alert.button.0').click();
-    await expect(page.getByTestId('orderDetail')).toHaveCount(0);
+    await cancelOrderAfterSignInRanOut(page, request, 'buyer01');
 
     await openApp(page, screenAddress('BuyerOrder'));
     await page.getByTestId('host.open').click();

@@ -73,14 +73,20 @@ export async function searchAndOpen(page: Page, keyword: string, productId: stri
   await expect(page.getByTestId('goodsDetail.name')).toHaveText(name);
 }
 
-/** On the confirmation: a new delivery address, a deposit in full and the first day offered; submits and goes on to the orders. */
-export async function confirmAndSubmit(page: Page) {
+/** On the confirmation: adds a new delivery address and picks it; gives back the confirmation. */
+export async function addAndPickAddress(page: Page) {
   const order = page.getByTestId('commitOrder');
   await order.getByTestId('commitOrder.address').click();
   await page.getByTestId('addresses.add').click();
   const form = await fillNewAddress(page);
   await form.getByTestId('addressEdit.save').click();
   await page.locator('[data-testid^="addresses.row."][data-testid$=".text"]').first().click();
+  return order;
+}
+
+/** On the confirmation: a new delivery address, a deposit in full and the first day offered; submits and goes on to the orders. */
+export async function confirmAndSubmit(page: Page) {
+  const order = await addAndPickAddress(page);
   await expect(order.getByTestId('commitOrder.addressText')).toHaveText('广东省广州市天河区体育西路1号');
   await order.getByTestId('commitOrder.deposit').fill('100');
   await order.getByTestId('commitOrder.date').click();
@@ -90,6 +96,101 @@ export async function confirmAndSubmit(page: Page) {
   await page.getByTestId('commitOrder.alert').getByText('确定').click();
   await expect(page.getByText('订单提交成功!')).toBeVisible();
   await page.getByTestId('orderSubmitSuccess.orders').click();
+}
+
+/**
+ * Signed out, from the home tab: 热轧卷板 from the search into the cart (the cart asks for buyer01's
+ * sign-in, then offers the sheet again), settled and submitted; goes on to the orders.
+ */
+export async function orderHotRolledCoil(page: Page) {
+  await openPastGreeting(page);
+  await searchAndOpen(page, '热轧卷板', 'x0', '热轧卷板 Q235B');
+  await page.getByTestId('goodsDetail.addToCart').click();
+  await signInWithPassword(page, 'buyer01');
+  const sheet = page.getByTestId('purchase');
+  await page.getByTestId('specOptionList.chip.so-2').click();
+  await page.getByTestId('specOptionList.chip.so-7').click();
+  await sheet.getByTestId('purchase.quantity').fill('60');
+  await sheet.getByTestId('purchase.submit').click();
+
+  const cart = page.getByTestId('cart').last();
+  await expect(cart.getByTestId('cart.section.c2001')).toContainText('华东钢材供应有限公司');
+  await cart.getByTestId('cart.section.c2001.check').click();
+  await expect(cart.getByTestId('cart.footer.settle')).toHaveText('结算(1)');
+  await cart.getByTestId('cart.footer.settle').click();
+  await expect(page.getByTestId('commitOrder').getByText('热轧卷板 Q235B').first()).toBeVisible();
+  await confirmAndSubmit(page);
+}
+
+/** After {@link orderHotRolledCoil}: the new order heads 我的采购订单, waiting for the supplier. */
+export async function expectCoilOrderOnTop(page: Page, list: Locator) {
+  const id = await submittedOrder(page);
+  await expect(list.getByText('我的采购订单')).toBeVisible();
+  const card = list.getByTestId(`order.card.${id}`);
+  await expect(card.getByTestId(`order.card.${id}.name`)).toHaveText('华东钢材供应有限公司');
+  await expect(card.getByTestId(`order.card.${id}.status`)).toHaveText('待供应商确认');
+  await expect(card.getByTestId(`order.card.${id}.total`)).toHaveText('￥690.00');
+  await expect(list.getByTestId(/^order\.card\.[^.]+$/).first()).toHaveAttribute('data-testid', `order.card.${id}`);
+}
+
+/**
+ * On an order detail that offers 取消订单: the platform ends the user's sign-in, the cancel asks for
+ * a sign-in again and then goes through with its message; the detail closes.
+ */
+export async function cancelOrderAfterSignInRanOut(page: Page, request: APIRequestContext, userName: string) {
+  const detail = page.getByTestId('orderDetail');
+  await expect(detail.getByTestId('orderDetail.bar.取消订单')).toBeVisible();
+  await expireSignIn(request, userName);
+
+  await detail.getByTestId('orderDetail.bar.取消订单').click();
+  await page.getByTestId('orderDetail.alert.button.1').click();
+  await signInWithPassword(page);
+  await expect(page.getByTestId('orderDetail.alert')).toContainText('订单已取消！');
+  await page.getByTestId('orderDetail.alert.button.0').click();
+  await expect(page.getByTestId('orderDetail')).toHaveCount(0);
+}
+
+/** From the purchase list: opens the mall order `id`, listed and shown as 待付款. */
+export async function openMallOrderAwaitingPay(page: Page, list: Locator, id: string) {
+  await expect(list.getByTestId(`order.card.${id}.status`)).toHaveText('待付款');
+  await list.getByTestId(`order.card.${id}`).click();
+  const detail = page.getByTestId('appShopOrderDetail');
+  await expect(detail.getByTestId('appShopOrderDetail.status')).toHaveText('待付款');
+  return detail;
+}
+
+/** On a mall order awaiting payment: pays `total` with 微信支付 on the cashier page; it reads paid, its pay bar gone. */
+export async function payMallOrderByWeChat(page: Page, total: string) {
+  const detail = page.getByTestId('appShopOrderDetail');
+  await expect(detail.getByTestId('appShopOrderDetail.barTotal')).toHaveText(`合计:￥${total}`);
+  await choosePayType(page, 'appShopOrderDetail.payType', '微信支付');
+  await detail.getByTestId('appShopOrderDetail.pay').click();
+  await answerCashier(page, total, '支付');
+  await expect(detail.getByTestId('appShopOrderDetail.status')).toHaveText('交易完成');
+  await expect(detail.getByTestId('appShopOrderDetail.payBar')).toHaveCount(0);
+}
+
+/**
+ * On a delivery note nothing of which is received yet: its total is unknown (not 0) until the
+ * receipt, which shows the goods, the freight and their sum; once confirmed, the note reads 已收货
+ * with the goods as its total.
+ */
+export async function receiveWholeNote(page: Page, amounts: { goods: string; freight: string; total: string }) {
+  const note = page.getByTestId('deliveryNote');
+  await expect(note.getByTestId('deliveryNote.goodsAmount')).toHaveText(`￥${amounts.goods}`);
+  await expect(note.getByTestId('deliveryNote.total')).toHaveText('--');
+  await note.getByTestId('deliveryNote.bar.收货').click();
+  const receipt = page.getByTestId('receipt');
+  await expect(receipt.getByTestId('receipt.goodsSum')).toHaveText(`￥${amounts.goods}`);
+  await expect(receipt.getByTestId('receipt.freight')).toHaveText(`￥${amounts.freight}`);
+  await expect(receipt.getByTestId('receipt.total')).toHaveText(`￥${amounts.total}`);
+  await receipt.getByTestId('receipt.confirm').click();
+  await expect(page.getByTestId('receipt.alert')).toContainText('确认收货成功!');
+  await page.getByTestId('receipt.alert.button.0').click();
+  await expect(receipt).toHaveCount(0);
+  await expect(note.getByTestId('deliveryNote.status')).toHaveText('已收货');
+  await expect(note.getByTestId('deliveryNote.goodsAmount')).toHaveText(`￥${amounts.goods}`);
+  await expect(note.getByTestId('deliveryNote.total')).toHaveText(`￥${amounts.goods}`);
 }
 
 /** The id of the order the platform took last, the one order taken since the reset. */
@@ -120,6 +221,50 @@ export async function openProductManage(page: Page) {
   const screen = page.getByTestId('productManage');
   await expect(screen.getByTestId('navbar.title')).toHaveText('普通商品');
   return screen;
+}
+
+/** On the publish form: the name and code of 长石粉 200目, its category and the unit 吨. */
+export async function fillFeldsparBasics(page: Page, form: Locator) {
+  await form.getByTestId('productEdit.name').fill('长石粉 200目');
+  await form.getByTestId('productEdit.code').fill('CS-200');
+  await form.getByTestId('productEdit.category').click();
+  for (const id of ['100', '10002', '1000201']) await page.getByTestId(`categoryPicker.row.${id}`).click();
+  await form.getByTestId('productEdit.unit').click();
+  await page.getByTestId('listPicker.card').getByText('吨', { exact: true }).click();
+}
+
+/**
+ * On 商品管理 after 长石粉 200目 was published: it is pending in 未上架 at once and is edited there
+ * (the form shows its template and sends the change); sp-1 taken off 已上架 shows in 未上架 at once.
+ */
+export async function editPendingAndTakeOffShelf(page: Page) {
+  const screen = page.getByTestId('productManage');
+  await screen.getByRole('tab', { name: '未上架' }).click();
+  const offShelf = screen.getByTestId('products.offShelf');
+  const row = offShelf.getByTestId(/^products\.row\.np-\d+$/);
+  await expect(row.getByText('长石粉 200目')).toBeVisible();
+  await expect(row.getByText('待审核')).toBeVisible();
+  await expect(row.getByText('460元/吨')).toBeVisible();
+
+  const id = ((await row.getAttribute('data-testid')) ?? '').replace('products.row.', '');
+  await offShelf.getByTestId(`products.row.${id}.edit`).click();
+  const edit = page.getByTestId('productEdit');
+  await expect(edit.getByTestId('productEdit.name')).toHaveValue('长石粉 200目');
+  await expect(edit.getByTestId('productEdit.freight.value')).toHaveText('陶瓷原料汽运');
+  await edit.getByTestId('productEdit.name').fill('长石粉 325目');
+  await edit.getByTestId('productEdit.submit').click();
+  await expect(page.getByTestId('productEdit')).toHaveCount(0);
+  await expect(offShelf.getByTestId(`products.row.${id}.name`)).toHaveText('长石粉 325目');
+
+  await screen.getByRole('tab', { name: '已上架' }).click();
+  const onShelf = screen.getByTestId('products.onShelf');
+  await onShelf.getByTestId('products.row.sp-1.down').click();
+  await expect(page.getByTestId('products.onShelf.alert.message')).toHaveText('是否确认下架该商品？');
+  await page.getByTestId('products.onShelf.alert.button.0').click();
+  await expect(onShelf.getByTestId('toast.text')).toHaveText('操作成功');
+  await expect(onShelf.getByTestId('products.row.sp-1')).toHaveCount(0);
+  await screen.getByRole('tab', { name: '未上架' }).click();
+  await expect(offShelf.getByTestId('products.row.sp-1.up')).toBeVisible();
 }
 
 /** Adds a picture to the product detail through its file chooser. */

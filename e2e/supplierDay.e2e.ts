@@ -1,6 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { confirmSignOut, lastCode, newPhone, openOrderList, openProductManage, pickProductPicture, signInFromMeTab } from './steps';
+import {
+  confirmSignOut,
+  editPendingAndTakeOffShelf,
+  fillFeldsparBasics,
+  lastCode,
+  newPhone,
+  openOrderList,
+  openProductManage,
+  pickProductPicture,
+  signInFromMeTab,
+} from './steps';
 
 // seller01's working day from the me tab: a product published and edited, another taken off the
 // shelf, a large order taken, a price changed, part of an order shipped and received by buyer01 on
@@ -31,12 +41,7 @@ test('seller01 publishes, takes orders, ships and changes the password in one da
     await screen.getByTestId('productManage.host.publish').click();
 
     const form = page.getByTestId('publishProduct');
-    await form.getByTestId('productEdit.name').fill('长石粉 200目');
-    await form.getByTestId('productEdit.code').fill('CS-200');
-    await form.getByTestId('productEdit.category').click();
-    for (const id of ['100', '10002', '1000201']) await page.getByTestId(`categoryPicker.row.${id}`).click();
-    await form.getByTestId('productEdit.unit').click();
-    await page.getByTestId('listPicker.card').getByText('吨', { exact: true }).click();
+    await fillFeldsparBasics(page, form);
 
     await form.getByTestId('productEdit.prices').click();
     const tiers = page.getByTestId('levelPrices');
@@ -67,33 +72,7 @@ test('seller01 publishes, takes orders, ships and changes the password in one da
   });
 
   await test.step('found pending in 未上架, edited there; an on-shelf product taken off shows in 未上架 at once', async () => {
-    const screen = page.getByTestId('productManage');
-    await screen.getByRole('tab', { name: '未上架' }).click();
-    const offShelf = screen.getByTestId('products.offShelf');
-    const row = offShelf.getByTestId(/^products\.row\.np-\d+$/);
-    await expect(row.getByText('长石粉 200目')).toBeVisible();
-    await expect(row.getByText('待审核')).toBeVisible();
-    await expect(row.getByText('460元/吨')).toBeVisible();
-
-    const id = ((await row.getAttribute('data-testid')) ?? '').replace('products.row.', '');
-    await offShelf.getByTestId(`products.row.${id}.edit`).click();
-    const edit = page.getByTestId('productEdit');
-    await expect(edit.getByTestId('productEdit.name')).toHaveValue('长石粉 200目');
-    await expect(edit.getByTestId('productEdit.freight.value')).toHaveText('陶瓷原料汽运');
-    await edit.getByTestId('productEdit.name').fill('长石粉 325目');
-    await edit.getByTestId('productEdit.submit').click();
-    await expect(page.getByTestId('productEdit')).toHaveCount(0);
-    await expect(offShelf.getByTestId(`products.row.${id}.name`)).toHaveText('长石粉 325目');
-
-    await screen.getByRole('tab', { name: '已上架' }).click();
-    const onShelf = screen.getByTestId('products.onShelf');
-    await onShelf.getByTestId('products.row.sp-1.down').click();
-    await expect(page.getByTestId('products.onShelf.alert.message')).toHaveText('是否确认下架该商品？');
-    await page.getByTestId('products.onShelf.alert.button.0').click();
-    await expect(onShelf.getByTestId('toast.text')).toHaveText('操作成功');
-    await expect(onShelf.getByTestId('products.row.sp-1')).toHaveCount(0);
-    await screen.getByRole('tab', { name: '未上架' }).click();
-    await expect(offShelf.getByTestId('products.row.sp-1.up')).toBeVisible();
+    await editPendingAndTakeOffShelf(page);
     await backToMeTab(page, []);
   });
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openProductManage, pickProductPicture, signInFromMeTab } from './steps';
+import { editPendingAndTakeOffShelf, fillFeldsparBasics, openProductManage, pickProductPicture, signInFromMeTab } from './steps';
 
 // A supplier manages its products from the me tab: 商品管理 and the entries beside the lists.
 
@@ -14,12 +14,7 @@ test('a supplier publishes a product with tiers, pictures and a freight template
   await screen.getByTestId('productManage.host.publish').click();
 
   const form = page.getByTestId('publishProduct');
-  await form.getByTestId('productEdit.name').fill('长石粉 200目');
-  await form.getByTestId('productEdit.code').fill('CS-200');
-  await form.getByTestId('productEdit.category').click();
-  for (const id of ['100', '10002', '1000201']) await page.getByTestId(`categoryPicker.row.${id}`).click();
-  await form.getByTestId('productEdit.unit').click();
-  await page.getByTestId('listPicker.card').getByText('吨', { exact: true }).click();
+  await fillFeldsparBasics(page, form);
 
   // Three tiers, one too many: it is removed, and back asks before the others are lost.
   await form.getByTestId('productEdit.prices').click();
@@ -65,35 +60,8 @@ test('a supplier publishes a product with tiers, pictures and a freight template
   await form.getByTestId('productEdit.submit').click();
   await expect(page.getByTestId('publishProduct')).toHaveCount(0);
 
-  // Pending review in "未上架", at once.
-  await screen.getByRole('tab', { name: '未上架' }).click();
-  const offShelf = screen.getByTestId('products.offShelf');
-  const row = offShelf.getByTestId(/^products\.row\.np-\d+$/);
-  await expect(row.getByText('长石粉 200目')).toBeVisible();
-  await expect(row.getByText('待审核')).toBeVisible();
-  await expect(row.getByText('460元/吨')).toBeVisible();
-
-  // Edited while pending: the form shows its template and sends the change.
-  const id = ((await row.getAttribute('data-testid')) ?? '').replace('products.row.', '');
-  await offShelf.getByTestId(`products.row.${id}.edit`).click();
-  const edit = page.getByTestId('productEdit');
-  await expect(edit.getByTestId('productEdit.freight.value')).toHaveText('陶瓷原料汽运');
-  await expect(edit.getByTestId('productEdit.name')).toHaveValue('长石粉 200目');
-  await edit.getByTestId('productEdit.name').fill('长石粉 325目');
-  await edit.getByTestId('productEdit.submit').click();
-  await expect(page.getByTestId('productEdit')).toHaveCount(0);
-  await expect(offShelf.getByTestId(`products.row.${id}.name`)).toHaveText('长石粉 325目');
-
-  // An approved product off the shelf: "未上架" lists it at once.
-  await screen.getByRole('tab', { name: '已上架' }).click();
-  const onShelf = screen.getByTestId('products.onShelf');
-  await onShelf.getByTestId('products.row.sp-1.down').click();
-  await expect(page.getByTestId('products.onShelf.alert.message')).toHaveText('是否确认下架该商品？');
-  await page.getByTestId('products.onShelf.alert.button.0').click();
-  await expect(onShelf.getByTestId('toast.text')).toHaveText('操作成功');
-  await expect(onShelf.getByTestId('products.row.sp-1')).toHaveCount(0);
-  await screen.getByRole('tab', { name: '未上架' }).click();
-  await expect(offShelf.getByTestId('products.row.sp-1.up')).toBeVisible();
+  // Pending review in "未上架" at once and edited there; an approved product taken off the shelf shows there too.
+  await editPendingAndTakeOffShelf(page);
 });
 
 test('the supplier reaches the freight templates and the mall products from the product lists', async ({ page }) => {

@@ -18,13 +18,17 @@ export interface Company {
 
 export type FileRow = [path: string, name: string];
 
-export interface TradeLine {
+/** One product of an order, as trade and mall orders both keep it. */
+export interface OrderLine {
   productId: string;
   productName: string;
   productImg: string;
   productUnit: string;
   productPrice: string;
   productQty: string;
+}
+
+export interface TradeLine extends OrderLine {
   actShiptProductQty?: string;
   actRecProductQty?: string;
   specOptionsDatas?: unknown[];

@@ -3,6 +3,7 @@ import type { FakeContext, FakeRequest, Handler, RouteModule } from '../core';
 import { reply } from '../core';
 import { samplePictureSets, specAttrs, type SampleProduct } from '../data/sellerProducts';
 import { accountCompanyName } from '../tradeBook';
+import { pathTo } from '../trees';
 import { offerProduct } from './cart';
 import { categoryTree, type CategoryNode } from './catalog';
 import { regionRoot, type RegionNode } from './regions';
@@ -17,15 +18,6 @@ import { regionRoot, type RegionNode } from './regions';
 type Product = Record<string, any> & { product_id: string };
 
 const sample = JSON.parse(readFileSync(new URL('../data/goods.json', import.meta.url), 'utf8')) as { products: Product[] };
-
-function pathTo<T extends { id: string | number }>(nodes: T[], id: string, kids: (n: T) => T[] | undefined, trail: T[] = []): T[] | null {
-  for (const node of nodes) {
-    if (String(node.id) === id) return [...trail, node];
-    const found = pathTo(kids(node) ?? [], id, kids, [...trail, node]);
-    if (found) return found;
-  }
-  return null;
-}
 
 const regionName = (id: string) => (id === '' ? '' : (pathTo<RegionNode>(regionRoot.regionEntitys ?? [], id, (n) => n.regionEntitys)?.at(-1)?.name ?? ''));
 const named = (name: string) => (name ? { name } : undefined);

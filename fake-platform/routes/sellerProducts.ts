@@ -1,6 +1,7 @@
 import type { FakeContext, FakeRequest, RouteModule } from '../core';
 import { reply } from '../core';
 import { samplePictureSets, sampleProducts, specAttrs, type SampleProduct, type SampleTier } from '../data/sellerProducts';
+import { pathTo } from '../trees';
 import { categoryTree, type CategoryNode } from './catalog';
 import { regionRoot, type RegionNode } from './regions';
 
@@ -31,15 +32,6 @@ function picturesOf(ctx: FakeContext, setId: string): FileItem[] {
     sets[setId] = samplePictureSets[setId].map((filePath, i) => ({ id: `${setId}-${i + 1}`, fileSetInfoId: setId, filePath, fileName: filePath.split('/').pop() ?? '' }));
   }
   return sets[setId] ?? [];
-}
-
-function pathTo<T extends { id: string | number }>(nodes: T[], id: string, kids: (n: T) => T[] | undefined, trail: T[] = []): T[] | null {
-  for (const node of nodes) {
-    if (String(node.id) === id) return [...trail, node];
-    const found = pathTo(kids(node) ?? [], id, kids, [...trail, node]);
-    if (found) return found;
-  }
-  return null;
 }
 
 const categoryName = (id: string) => ({ name: pathTo<CategoryNode>(categoryTree, id, (n) => n.productCategorys)?.at(-1)?.name ?? '' });

@@ -4,6 +4,7 @@ import type { FakeContext, FakeRequest, Handler, RouteModule } from '../core';
 import { normalisePath, reply } from '../core';
 import { endpoint } from '../../src/network/endpoints';
 import { signedIn } from './account';
+import type { OrderLine } from '../tradeBook';
 
 // Mall orders (trade source 8), paid in the app. An order made by the mall's buy-now is taken over
 // here the first time the buyer reads it; committing it makes it wait for payment (status 8, 待付款).
@@ -12,15 +13,6 @@ import { signedIn } from './account';
 // Every change checks the version the client read and raises it. The order lists show these orders
 // beside the trade orders; the mall orders that the trade order module keeps are paid and cancelled
 // here too.
-
-interface Line {
-  productId: string;
-  productName: string;
-  productImg: string;
-  productUnit: string;
-  productPrice: string;
-  productQty: string;
-}
 
 interface MallOrder {
   id: string;
@@ -44,7 +36,7 @@ interface MallOrder {
   totalFreight: string;
   createTime: string;
   version: number;
-  lines: Line[];
+  lines: OrderLine[];
 }
 
 interface Payment {
