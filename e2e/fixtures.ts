@@ -25,7 +25,14 @@ export const test = base.extend<{ errors: string[] }>({
 });
 
 export async function openApp(page: Page, path = '/') {
-  await page.goto(path);
+  try {
+    await page.goto(path);
+  } catch (error) {
+    // A history step the page itself had queued (a layer closing as the last screen settles) can cut
+    // the navigation short: go again once.
+    if (!String(error).includes('ERR_ABORTED')) throw error;
+    await page.goto(path);
+  }
 }
 
 /** Opens the app and passes what greets a first start: the consent dialog and the floating advertisement. */

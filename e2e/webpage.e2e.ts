@@ -35,7 +35,7 @@ test('an activity page talks to the app over the bridge', async ({ page }) => {
 
 test('a page that posts links by itself opens nothing; a tapped link of another site opens outside, the page stays', async ({ page, context }) => {
   const address = `${PORTAL}wap/eager`;
-  // The page's own bridge posts a link of another site as soon as it loads, and every 100 ms after.
+  // The page's own bridge posts a link of another site as soon as it loads, and every 100 ms for a second after.
   await page.route(/\/wap\/eager/, (route) =>
     route.fulfill({
       contentType: 'text/html; charset=utf-8',
@@ -43,7 +43,7 @@ test('a page that posts links by itself opens nothing; a tapped link of another 
         '<!DOCTYPE html><html><head><meta charset="utf-8"><title>活动</title></head><body><h1>活动专区</h1>' +
         '<a id="out" href="http://elsewhere.test/tapped">看看别处</a><script>' +
         "function go(u){parent.postMessage({__webview:true,kind:'navigate',url:u},'*');}" +
-        "go('http://elsewhere.test/auto');setInterval(function(){go('http://elsewhere.test/auto');},100);" +
+        "go('http://elsewhere.test/auto');var n=0,t=setInterval(function(){if(++n>10)clearInterval(t);go('http://elsewhere.test/auto');},100);" +
         "document.getElementById('out').addEventListener('click',function(e){e.preventDefault();go(this.href);});" +
         '</script></body></html>',
     }),

@@ -41,6 +41,20 @@ describe('payment slips and refunds', () => {
     expect(slips.map((s: { extDocType: number }) => s.extDocType)).toEqual([2, 13]);
   });
 
+  it('offers the refund again after a reset, the slips as they were', async () => {
+    const refund = async () => {
+      const order = await sellerOrder('9010');
+      return call('orderRefundBySupplier', { amount: '8490', orderId: '9010', payApplyCode: 'FK202611250004', version: order.version }, seller);
+    };
+    expect((await refund()).code).toBe(200);
+    fake.fp.reset();
+    seller = fake.fp.ctx.signIn('1002');
+    const order = await sellerOrder('9010');
+    const slips = (await call('getSupplierpPayOrdeList', { orderCode: order.orderCode }, seller)).data;
+    expect(slips.map((s: { extDocType: number }) => s.extDocType)).toEqual([2]);
+    expect((await refund()).code).toBe(200);
+  });
+
   it('never offers the buyer a refund', async () => {
     const slips = (await call('getBuyPayOrdeList', { orderCode: 'DD202611250010' }, buyer)).data;
     expect(slips[0].action.refundable).toBe(false);

@@ -899,8 +899,9 @@ const orders: RouteModule = {
   initState: (): OrdersState => {
     const now = Date.now();
     return {
-      orders: sampleOrders.map(orderFrom),
-      notes: sample.notes.map((n) => noteFrom(n, now)),
+      // Deep copies: handlers change slips and lines in place, and a reset must bring the samples back.
+      orders: sampleOrders.map((o) => orderFrom(structuredClone(o))),
+      notes: sample.notes.map((n) => noteFrom(structuredClone(n), now)),
       filesSeeded: false,
       nextPay: 0,
       nextOrder: FIRST_PLACED_ORDER,
