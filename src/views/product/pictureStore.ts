@@ -1,8 +1,5 @@
 // Stores a product's pictures on the server: removals asked for on the page, then new pictures one
-// after the other into the product's file set.
-import { deleteFileById } from '../../network/HttpUtils';
-import { outcomeOf } from '../../network/outcome';
-import { upload } from '../../network/upload';
+// after the other into the product's file set (the calls: `portalPictures` of the store).
 import type { PictureEntry } from './productRules';
 
 /** The server side of the walk; tests give their own. */
@@ -21,25 +18,6 @@ export interface PictureWork {
 }
 
 export type WalkResult = { ok: true; work: PictureWork } | { ok: false; work: PictureWork; failed: 'upload' | 'remove' };
-
-const idsOf = (data: unknown) => {
-  const d = (data ?? {}) as { fileSetInfoId?: unknown; fileItemInfoId?: unknown };
-  const set = d.fileSetInfoId === undefined || d.fileSetInfoId === null ? '' : String(d.fileSetInfoId);
-  const item = d.fileItemInfoId === undefined || d.fileItemInfoId === null ? '' : String(d.fileItemInfoId);
-  return set !== '' && item !== '' ? { fileSetInfoId: set, fileItemInfoId: item } : null;
-};
-
-/** The portal's upload and delete calls. */
-export const portalPictures: PictureServer = {
-  async upload(picture, fileSetInfoId) {
-    const outcome = await upload(picture.uri, picture.fileName ?? '', '/baseinfo', fileSetInfoId).outcome;
-    return outcome.kind === 'ok' ? idsOf(outcome.data) : null;
-  },
-  async remove(picture) {
-    const outcome = await outcomeOf(() => deleteFileById(picture.fileSetInfoId, picture.fileItemInfoId));
-    return outcome.kind === 'ok';
-  },
-};
 
 /**
  * Removes the pictures taken off the page, then uploads every new picture in order, each with the set
