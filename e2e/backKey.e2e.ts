@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { HARNESS, homeFeedRow, openApp, openPastGreeting, signInWithPassword, test } from './fixtures';
+import { openOrderList, signInFromMeTab } from './steps';
 
 // A bare stack on the back key, on the page of shared widgets (e2e/harness, built by the test run only).
 
@@ -57,13 +58,8 @@ for (const [key, press] of presses) {
   });
 
   test(`${key} closes the order list’s filter drawer and keeps what was typed`, async ({ page }) => {
-    await openPastGreeting(page);
-    await page.getByTestId('shell.tab.V2version').click();
-    await signInWithPassword(page, 'seller01');
-    await page.getByTestId('me.hub.orders').click();
-    await page.getByTestId('ordersHub.sales').click();
-
-    const list = page.getByTestId('order');
+    await signInFromMeTab(page, 'seller01');
+    const list = await openOrderList(page, 'sales');
     const drawer = page.getByTestId('order.drawer');
     await expect(list.getByTestId('order.card.9004.name')).toHaveText('广州粤海陶瓷有限公司');
     await list.getByTestId('order.filter').click();

@@ -1,13 +1,9 @@
 import { expect, HARNESS, openApp, openPastGreeting, signInWithPassword, test } from './fixtures';
+import { openOrderList, signInFromMeTab } from './steps';
 
 test('the supplier finds an order with the drawer and ships part of it from the order detail', async ({ page }) => {
-  await openPastGreeting(page);
-  await page.getByTestId('shell.tab.V2version').click();
-  await signInWithPassword(page, 'seller01');
-  await page.getByTestId('me.hub.orders').click();
-  await page.getByTestId('ordersHub.sales').click();
-
-  const list = page.getByTestId('order');
+  await signInFromMeTab(page, 'seller01');
+  const list = await openOrderList(page, 'sales');
   await expect(list.getByText('我的销售订单')).toBeVisible();
   await expect(list.getByTestId('order.card.9004.name')).toHaveText('广州粤海陶瓷有限公司');
   await expect(list.getByTestId('order.card.9010.status')).toHaveText('待采购商确认完结订单');
