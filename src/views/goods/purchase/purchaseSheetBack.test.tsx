@@ -36,7 +36,7 @@ async function open() {
 }
 
 const press = () => act(() => void backKey.press());
-const chip = (id: string) => screen.getByTestId(`specOptionList.chip.${id}`);
+const chip = (id: string) => screen.findByTestId(`specOptionList.chip.${id}`);
 
 let shell: { remove(): void } | undefined;
 beforeEach(() => signInForTests('tk-1'));
@@ -55,7 +55,7 @@ describe('the back key on the goods detail', () => {
     if (sheetOpen) {
       fireEvent.click(screen.getByTestId('goodsDetail.addToCart'));
       const sheet = await screen.findByTestId('purchase');
-      fireEvent.click(chip('so-3'));
+      fireEvent.click(await chip('so-3'));
       fireEvent.change(within(sheet).getByTestId('purchase.quantity'), { target: { value: '60' } });
     }
     press();
@@ -65,7 +65,7 @@ describe('the back key on the goods detail', () => {
 
     fireEvent.click(screen.getByTestId('goodsDetail.buyNow'));
     const again = await screen.findByTestId('purchase');
-    expect(chip('so-3')).toHaveAttribute('aria-selected', 'true');
+    expect(await chip('so-3')).toHaveAttribute('aria-selected', 'true');
     expect(within(again).getByTestId('purchase.quantity')).toHaveValue('60');
     fireEvent.click(within(again).getByTestId('purchase.close'));
     press();
