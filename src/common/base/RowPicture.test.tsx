@@ -49,6 +49,8 @@ describe('RowPicture', () => {
     ['a placeholder only', { placeholder }, null, true],
     ['a picture only', { source }, source.uri, false],
     ['a picture given as a plain address', { source: 'http://portal.test/b.png' as never }, 'http://portal.test/b.png', false],
+    // The "#" of a colour would end the address of an inline SVG given as text.
+    ['an inline SVG given as text', { source: { uri: 'data:image/svg+xml;utf8,<svg fill="#333"/>' } }, `data:image/svg+xml;utf8,${encodeURIComponent('<svg fill="#333"/>')}`, false],
   ])('draws %s', (_case, props, src, withPlaceholder) => {
     render(<RowPicture testID="p" {...props} />);
     expect(picture().tagName).toBe('IMG');

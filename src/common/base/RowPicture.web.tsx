@@ -16,10 +16,14 @@ const uriOf = (source?: ImageSourcePropType): string | undefined => {
 
 const SVG_TEXT = 'data:image/svg+xml;utf8,';
 
-/** A CSS `url()` of a picture address; an inline SVG given as plain text is encoded for it. */
+/** A picture address as an element may take it: an inline SVG given as plain text is encoded ("#" would end it). */
+export function pictureAddress(uri: string): string {
+  return uri.startsWith(SVG_TEXT) ? SVG_TEXT + encodeURIComponent(uri.slice(SVG_TEXT.length)) : uri;
+}
+
+/** A CSS `url()` of a picture address. */
 export function cssUrl(uri: string): string {
-  const address = uri.startsWith(SVG_TEXT) ? SVG_TEXT + encodeURIComponent(uri.slice(SVG_TEXT.length)) : uri;
-  return `url(${JSON.stringify(address)})`;
+  return `url(${JSON.stringify(pictureAddress(uri))})`;
 }
 
 // A picture that fails leaves its box empty, the placeholder behind it showing: without a source and
@@ -37,7 +41,7 @@ const dropPlaceholder = (e: { currentTarget: HTMLImageElement }) => {
 // with its placeholder back and its `src` set, whatever the last picture's load or failure did.
 function picture(uri: string | undefined, testID: string | undefined, style: unknown, layered: boolean) {
   const events = layered ? { onError: dropOnError, onLoad: dropPlaceholder } : null;
-  return unstable_createElement('img', { key: uri, src: uri, alt: '', decoding: 'async', draggable: false, testID, style, ...events });
+  return unstable_createElement('img', { key: uri, src: uri && pictureAddress(uri), alt: '', decoding: 'async', draggable: false, testID, style, ...events });
 }
 
 /**
