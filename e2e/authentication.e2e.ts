@@ -1,0 +1,102 @@
+import type { FileChooser, Locator, Page } from '@playwright/test';
+import { expect, onePixelPng, openApp, PORTAL, screenAddress, signInWithPassword, test } from './fixtures';
+
+// The older certification flow as the host opens it by route id (the widget page's launcher):
+// buyer01's approved company hands its record in again through the three steps; multi_b's refused
+// personal certification is edited again and handed in.
+
+async function openSignedIn(page: Page, name: string, params: Record<string, unknown>, userName: string) {
+  await openApp(page, screenAddress(name, params));
+  await page.getByTestId('host.signIn').click();
+  await signInWithPassword(page, userName);
+  await page.getByTestId('host.open').click();
+}
+
+/** Takes the stored picture out of an uploader and uploads a new one in its place. */
+async function replacePicture(page: Page, screen: Locator, uploader: string, rgb: [number, number, number]) {
+  await screen.getByTestId(`${uploader}.tile.0.delete`).click();
+  const chooser: Promise<FileChooser> = page.waitForEvent('filechooser');
+  await screen.getByTestId(`${uploader}.add`).click();
+  await (await chooser).setFiles(onePixelPng(`${uploader}.png`, rgb));
+  await expect(screen.getByTestId(`${uploader}.tile.0`)).toBeVisible();
+  await expect(screen.getByTestId(`${uploader}.tile.0.uploading`)).toHaveCount(0);
+}
+
+const sentActions = async (page: Page) => ((await (await page.request.get(`${PORTAL}__events?kind=updateCorporate`)).json()) as { action: string; userId: string }[]).map((e) => `${e.userId} ${e.action}`);
+
+test('a company goes through the three steps to the submitted page and back to the first step', async ({ page }) => {
+  await openSignedIn(page, 'NewComPanyAuthentication', {}, 'buyer01');
+
+  const step1 = page.getByTestId('newComPanyAuth');
+  await expect(step1.getByTestId('newComPanyAuth.row.corporateName')).toHaveValue('华东建材有限公司');
+  await expect(step1.getByTestId('newComPanyAuth.row.place.value')).toHaveText('广东省>广州市>天河区');
+  await step1.getByTestId('newComPanyAuth.row.contact_phone').fill('23800000001');
+  await step1.getByTestId('newComPanyAuth.next').click();
+  await expect(step1.getByTestId('toast.text')).toHaveText('联系手机格式错误.');
+  await step1.getByTestId('newComPanyAuth.row.contact_phone').fill('13800000001');
+  await step1.getByTestId('newComPanyAuth.row.address').fill('天河路385号太古汇二座');
+  await step1.getByTestId('newComPanyAuth.next').click();
+
+  const step2 = page.getByTestId('companyAuthStep2');
+  await expect(step2.getByTestId('companyAuthStep2.corporateName')).toHaveText('华东建材有限公司');
+  await step2.getByTestId('companyAuthStep2.row.qq').fill('1234');
+  await step2.getByTestId('companyAuthStep2.next').click();
+  await expect(step2.getByTestId('toast.text')).toHaveText('QQ格式不正确.');
+  await step2.getByTestId('companyAuthStep2.row.qq').fill('800012345');
+  await step2.getByTestId('companyAuthStep2.next').click();
+
+  const step3 = page.getByTestId('companyAuthStep3');
+  await expect(step3.getByTestId('companyAuthStep3.grid.business_license_pic.tile.0')).toBeVisible();
+  await expect(step3.getByTestId('companyAuthStep3.sample.jgdm')).toHaveCount(0);
+  await replacePicture(page, step3, 'companyAuthStep3.grid.contact_license_pic', [40, 40, 200]);
+  await step3.getByTestId('companyAuthStep3.submit').click();
+
+  const done = page.getByTestId('authSubmitted');
+  await expect(done.getByText('提交成功', { exact: true })).toBeVisible();
+  await expect(done.getByText('我们将在1-3个工作日内进行审核，请悉心等待！')).toBeVisible();
+  expect(await sentActions(page)).toEqual(['1001 Submit']);
+
+  // Back at the first screen of the stack: the launcher here, under the screen it opened by route id.
+  await done.getByTestId('authSubmitted.back').click();
+  await expect(page.getByTestId('host.open')).toBeVisible();
+  await expect(done).toHaveCount(0);
+  await expect(step3).toHaveCount(0);
+  await expect(step2).toHaveCount(0);
+  await expect(step1).toHaveCount(0);
+
+  // Opened again, the first step shows the record as it was handed in.
+  await page.getByTestId('host.open').click();
+  await expect(step1.getByTestId('newComPanyAuth.row.address')).toHaveValue('天河路385号太古汇二座');
+});
+
+test('a refused personal certification is edited again and handed in', async ({ page }) => {
+  await openSignedIn(page, 'AuthenticationFail', { isPerson: true }, 'multi_b');
+
+  const fail = page.getByTestId('authFail');
+  await expect(fail.getByTestId('authFail.reason')).toHaveText('证件照片不清晰，请重新上传');
+  await fail.getByTestId('authFail.edit').click();
+
+  const form = page.getByTestId('personalAuth');
+  await expect(form.getByTestId('personalAuth.row.certCode')).toHaveValue('E62**1873');
+  await form.getByTestId('personalAuth.row.pinyin').fill('zhao min');
+  await form.getByTestId('personalAuth.submit').click();
+  await expect(form.getByTestId('toast.text')).toHaveText('请输入纯拼音.');
+  await form.getByTestId('personalAuth.row.pinyin').fill('zhaomin');
+  await replacePicture(page, form, 'personalAuth.legal', [200, 40, 40]);
+
+  // The launcher's page keeps no dictionaries: the loaded document type has no name until one is picked.
+  await form.getByTestId('personalAuth.submit').click();
+  await expect(form.getByTestId('toast.text')).toHaveText('证件类型未选择.');
+  await form.getByTestId('personalAuth.row.certType').click();
+  await page.getByTestId('listPicker.card').getByText('护照', { exact: true }).click();
+  await expect(form.getByTestId('personalAuth.legal.caption')).toHaveText('护照');
+  await form.getByTestId('personalAuth.submit').click();
+
+  const done = page.getByTestId('authSubmitted');
+  await expect(done.getByText('提交成功', { exact: true })).toBeVisible();
+  expect(await sentActions(page)).toEqual(['1005 Submit']);
+  await done.getByTestId('authSubmitted.back').click();
+  await expect(page.getByTestId('host.open')).toBeVisible();
+  await expect(form).toHaveCount(0);
+  await expect(fail).toHaveCount(0);
+});

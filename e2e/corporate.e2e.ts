@@ -1,0 +1,80 @@
+import type { FileChooser, Page } from '@playwright/test';
+import { expect, onePixelPng, openPastGreeting, sentCode, test } from './fixtures';
+import { signInFromMeTab } from './steps';
+
+// The company information from the me tab: its three tabs, the profile editor with pictures, and the
+// editor a new account goes on to from the registration's success page.
+
+async function pickInto(page: Page, add: string, name: string, rgb: [number, number, number]) {
+  const chooser: Promise<FileChooser> = page.waitForEvent('filechooser');
+  await page.getByTestId(add).click();
+  await (await chooser).setFiles(onePixelPng(name, rgb));
+}
+
+test('the master opens each tab of the company page, and saves the profile with two new pictures', async ({ page }) => {
+  await signInFromMeTab(page, 'buyer01');
+  await expect(page.getByTestId('me.header.name')).toHaveText('华东建材有限公司');
+  await page.getByTestId('me.header').click();
+
+  const basic = page.getByTestId('corporateBasicTab');
+  await expect(basic.getByTestId('corporateBasicTab.row.name')).toHaveValue('华东建材有限公司');
+  await expect(basic.getByTestId('corporateBasicTab.row.bizModes.value')).toHaveText('经销批发、服务商');
+
+  await page.getByTestId('segmentedTabBar.tab.1').click();
+  const certification = page.getByTestId('certificationTab');
+  await expect(certification.getByTestId('certificationTab.banner.text')).toHaveText('您的变更资料申请平台已拒绝');
+  await expect(certification.getByTestId('certificationTab.row.term.value')).toHaveText('2015-06-18至长期');
+
+  await page.getByTestId('segmentedTabBar.tab.2').click();
+  await expect(page.getByTestId('accountTab')).toBeVisible();
+  await expect(page.getByTestId('certificationTab')).toHaveCount(0);
+
+  await page.getByTestId('segmentedTabBar.tab.0').click();
+  await page.getByTestId('corporateBasicTab.edit').click();
+  const editor = page.getByTestId('memberInfoEdit');
+  await expect(editor.getByTestId('memberInfoEdit.row.name')).toHaveValue('华东建材有限公司');
+  await editor.getByTestId('memberInfoEdit.row.introduction').fill('华东建材专营钢材与水泥，华南当日送达。');
+  await pickInto(page, 'memberInfoEdit.group.cert.grid.add', 'honour-a.png', [200, 40, 40]);
+  await pickInto(page, 'memberInfoEdit.group.cert.grid.add', 'honour-b.png', [40, 40, 200]);
+  await expect(editor.getByTestId(/^memberInfoEdit\.group\.cert\.grid\.tile\.\d+$/)).toHaveCount(2);
+  await editor.getByTestId('memberInfoEdit.save').click();
+  await expect(editor.getByTestId('toast.text')).toHaveText('保存成功');
+
+  // The editor closes by itself and the tab shows what was saved.
+  await expect(editor).toHaveCount(0);
+  await expect(basic.getByTestId('corporateBasicTab.row.introduction')).toHaveValue('华东建材专营钢材与水泥，华南当日送达。');
+  await expect(basic.getByTestId(/^corporateBasicTab\.group\.cert\.grid\.tile\.\d+$/)).toHaveCount(2);
+});
+
+test('a new account goes on from the registration to the member editor and saves its profile', async ({ page, request }) => {
+  await openPastGreeting(page);
+  await page.getByTestId('shell.tab.V2version').click();
+  await page.getByTestId('me.header').click();
+  await page.getByTestId('login.form.register').click();
+  await page.getByTestId('register.form.username').fill('newfirm1');
+  await page.getByTestId('register.form.password').fill('Secret123');
+  await page.getByTestId('register.form.confirm').fill('Secret123');
+  await page.getByTestId('register.form.phone').fill('13900000065');
+  await page.getByTestId('register.form.codeButton').click();
+  await expect(page.getByTestId('register.form.codeButton')).toHaveText(/秒$/);
+  await page.getByTestId('register.form.code').fill(await sentCode(request, '13900000065'));
+  await page.getByTestId('register.form.agreement.tick').click();
+  await page.getByTestId('register.form.submit').click();
+  await expect(page.getByTestId('registerSuccess.username')).toHaveText('newfirm1');
+
+  await page.getByTestId('registerSuccess.complete').click();
+  const editor = page.getByTestId('memberInfoEdit');
+  await expect(editor.getByTestId('memberInfoEdit.row.name')).toHaveAttribute('placeholder', '请输入会员名称');
+  await editor.getByTestId('memberInfoEdit.save').click();
+  await expect(editor.getByTestId('toast.text')).toHaveText('请上传头像.');
+
+  const chooser: Promise<FileChooser> = page.waitForEvent('filechooser');
+  await editor.getByTestId('memberInfoEdit.logo').click();
+  await (await chooser).setFiles(onePixelPng('logo.png', [255, 209, 0]));
+  await editor.getByTestId('memberInfoEdit.row.name').fill('新锐建材商行');
+  await pickInto(page, 'memberInfoEdit.group.live.grid.add', 'shop.png', [60, 160, 60]);
+  await editor.getByTestId('memberInfoEdit.save').click();
+  await expect(editor.getByTestId('toast.text')).toHaveText('保存成功');
+  await expect(editor).toHaveCount(0);
+  await expect(page.getByTestId('registerSuccess')).toBeVisible();
+});

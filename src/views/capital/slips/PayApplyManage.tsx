@@ -1,0 +1,235 @@
+import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { BaseListScreen } from '../../../common/base/BaseListScreen';
+import { RowBox, RowButton } from '../../../common/base/RowParts';
+import type { BaseListProps, BaseListState } from '../../../common/base/listCore';
+import { screenRoute } from '../../../common/screenRegistry';
+import { colors } from '../../../common/Theme';
+import { text } from '../../../common/utils/shownText';
+import { ChoiceAlert } from '../../../common/widgets/ChoiceAlert';
+import type { CodeButtonState } from '../../../common/widgets/codeButton';
+import { fetchBaseinfo, fetchPagingList, payApplyCancel, payApplyRefreshStatus, payApplyWalletPay, type PayOrder } from '../../../network/HttpUtils';
+import { BarButton } from '../../product/widgets';
+import { CODE_IDLE, NETWORK_TEXT, SlipCodeCountdown } from './codeCountdown';
+import { CancelModal, PayModal, type BalanceView } from './SlipBoxes';
+import { SlipBand, SlipButtons, SlipLines } from './SlipRowParts';
+import { cancelBody, cancelTexts, credentialsProblem, listLines, slipAmountText, slipButtons, slipCode, walletBalance, walletPayBody, type SlipButton } from './slipRules';
+
+/** The list's filters: the screen offers none, so every one goes empty. */
+export const SLIP_FILTERS = { code: '', payeeAccountName: '', extDocType: '', extDocCode: '', payType: '', beginTime: '', endTime: '', status: '' };
+
+interface PayApplyManageState extends BaseListState<PayOrder>, CodeButtonState {
+  /** The slip the open box acts on. */
+  currentRowData: PayOrder | null;
+  cancelOpen: boolean;
+  cancelling: boolean;
+  payOpen: boolean;
+  /** The pay box's stage: false the channel, true the code and password. */
+  selectedPayBtn: boolean;
+  balance: BalanceView;
+  sendingmsg: boolean;
+  verificationCode: string;
+  payPwd: string;
+}
+
+/** The company's payment slips, with their cancel, status refresh, wallet payment and payment request. */
+export class PayApplyManage extends BaseListScreen<BaseListProps, PayApplyManageState> {
+  private alert: ChoiceAlert | null = null;
+  private readonly countdown = new SlipCodeCountdown(this);
+
+  constructor(props: BaseListProps) {
+    super(props);
+    this.state = {
+      ...this.state,
+      title: '付款管理',
+      currentRowData: null,
+      cancelOpen: false,
+      cancelling: false,
+      payOpen: false,
+      selectedPayBtn: false,
+      balance: { state: 'loading' },
+      sendingmsg: false,
+      verificationCode: '',
+      payPwd: '',
+      ...CODE_IDLE,
+    };
+  }
+
+  componentWillUnmount() {
+    super.componentWillUnmount();
+    this.countdown.stop();
+  }
+
+  _commonOnNet() {
+    return this._load(() => fetchPagingList({ ...SLIP_FILTERS, pageNo: this.state.current }));
+  }
+
+  _pageTestID() {
+    return 'payApplyManage';
+  }
+
+  // The filters are not offered yet.
+  _rightBarButtonItems(): ReactNode {
+    return <BarButton title="搜索" testID="payApplyManage.search" onPress={() => {}} />;
+  }
+
+  _renderSeparator(): ReactNode {
+    return <SlipBand />;
+  }
+
+  _pushToDetail(slip: PayOrder) {
+    this.props.navigator.push(screenRoute('PayApplyDetail', { code: slipCode(slip) }));
+  }
+
+  _pushToPay(slip: PayOrder) {
+    // A request puts the slip under audit: the list shows it so on return.
+    this.props.navigator.push(screenRoute('PayApply', { code: slipCode(slip), handleSuccess: () => this._onRefresh() }));
+  }
+
+  _onButton(button: SlipButton, slip: PayOrder) {
+    switch (button.action) {
+      case 'cancel':
+        this.setState({ currentRowData: slip, cancelOpen: true });
+        return;
+      case 'apply':
+        this._pushToPay(slip);
+        return;
+      case 'refund':
+        this.setState({ currentRowData: slip });
+        return;
+      case 'refresh':
+        this._refreshStatus(slip);
+        return;
+      case 'pay':
+        this._openPay(slip);
+        return;
+      case 'view':
+        this._pushToDetail(slip);
+        return;
+      default:
+        // Bills are entered on the web site.
+        return;
+    }
+  }
+
+  _renderRow(slip: PayOrder, _section?: unknown, rowId?: unknown): ReactNode {
+    const id = `payApplyManage.row.${text(rowId)}`;
+    return (
+      <RowBox testID={id} style={styles.row}>
+        <RowButton testID={`${id}.open`} style={styles.lines} onPress={() => this._pushToDetail(slip)}>
+          <SlipLines testID={id} lines={listLines(slip)} />
+        </RowButton>
+        <SlipButtons testID={id} buttons={slipButtons(slip)} onPress={(button) => this._onButton(button, slip)} />
+      </RowBox>
+    );
+  }
+
+  // ---- cancel
+
+  _closeCancel = () => this.setState({ cancelOpen: false, currentRowData: null });
+
+  _confirmCancel = async () => {
+    const slip = this.state.currentRowData;
+    const texts = cancelTexts(slip);
+    this.setState({ cancelling: true });
+    await this._send(
+      () => payApplyCancel(cancelBody(slip)),
+      () => {
+        this._closeCancel();
+        this._show(texts.success);
+        this._onRefresh();
+      },
+      { onRefused: ({ msg }) => this._show(msg || texts.fallback), onError: () => this._show(NETWORK_TEXT) },
+    );
+    this.setState({ cancelling: false });
+  };
+
+  // ---- status refresh: the server's word on the slip, in an alert
+
+  _refreshStatus(slip: PayOrder) {
+    void this._send(
+      () => payApplyRefreshStatus({ code: slipCode(slip) }),
+      () => {},
+      { onAnyReply: (reply) => void this.alert?.tell('提示', text(reply.msg), '确定'), onError: () => {} },
+    );
+  }
+
+  // ---- wallet payment
+
+  _openPay(slip: PayOrder) {
+    this.setState({ currentRowData: slip, payOpen: true, selectedPayBtn: false });
+    this._loadBalance();
+  }
+
+  _loadBalance = () => {
+    this.setState({ balance: { state: 'loading' } });
+    void this._loadPart('balance', () => fetchBaseinfo(), (outcome) => {
+      const shown = outcome.kind === 'ok' ? walletBalance(outcome.data) : null;
+      this.setState({ balance: shown === null ? { state: 'failed' } : { state: 'shown', text: shown } });
+    });
+  };
+
+  /** Closed however it closes, the box forgets the code and the password. */
+  _closePay = () => this.setState({ payOpen: false, currentRowData: null, verificationCode: '', payPwd: '' });
+
+  _walletPay = async () => {
+    const { verificationCode, payPwd, currentRowData } = this.state;
+    const problem = credentialsProblem({ verificationCode, payPwd });
+    if (problem) {
+      this._show(problem);
+      return;
+    }
+    const body = walletPayBody(currentRowData, { verificationCode, payPwd });
+    // Each try is typed anew.
+    this.setState({ verificationCode: '', payPwd: '' });
+    await this._send(
+      () => payApplyWalletPay(body),
+      () => {
+        this._closePay();
+        this._show('支付成功!');
+        this._onRefresh();
+      },
+      {
+        onRefused: ({ msg }) => {
+          this._closePay();
+          this._show(msg || '支付失败, 请稍后重试!');
+        },
+        onError: () => this._show(NETWORK_TEXT),
+      },
+    );
+  };
+
+  _onePick(): ReactNode {
+    const { cancelOpen, currentRowData, cancelling } = this.state;
+    return <CancelModal visible={cancelOpen} question={cancelTexts(currentRowData).question} cancelling={cancelling} onCancel={this._closeCancel} onConfirm={() => void this._confirmCancel()} />;
+  }
+
+  _twoPick(): ReactNode {
+    const s = this.state;
+    return (
+      <PayModal
+        visible={s.payOpen}
+        selectedPayBtn={s.selectedPayBtn}
+        amount={slipAmountText(s.currentRowData?.amount)}
+        balance={s.balance}
+        busy={s.sendingmsg || s.balance.state === 'loading'}
+        {...this.countdown.fields()}
+        onClose={this._closePay}
+        onNext={() => this.setState({ selectedPayBtn: true })}
+        onRetryBalance={this._loadBalance}
+        onConfirm={() => void this._walletPay()}
+      />
+    );
+  }
+
+  _fourPick(): ReactNode {
+    return <ChoiceAlert ref={(a) => void (this.alert = a)} testID="payApplyManage.alert" />;
+  }
+}
+
+export default PayApplyManage;
+
+const styles = StyleSheet.create({
+  row: { backgroundColor: colors.whiteColor },
+  lines: { paddingBottom: 4 },
+});

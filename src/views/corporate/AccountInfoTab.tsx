@@ -1,0 +1,70 @@
+import type { ReactNode } from 'react';
+import { ScrollView, Text, View } from 'react-native';
+import { BaseDetailScreen, createDetailState, type BaseDetailState, type DetailFrame } from '../../common/base/BaseDetailScreen';
+import type { Navigator } from '../../common/navigator/types';
+import { screenRoute } from '../../common/screenRegistry';
+import { MY_CORPORATE_INFO_MENU } from '../../common/utils/MenuIds';
+import { qcFecthAll } from '../../network/HttpUtils';
+import { isRecord } from '../../network/outcome';
+import { getRightsById } from '../../store/localData';
+import { currentUserInfo } from '../../store/session';
+import { accountView, maySeeDocuments, type AccountView } from './corporateModel';
+import { NoteBox, PhotoTile, tabStyles, windowWidth } from './tabParts';
+
+export interface AccountInfoTabProps {
+  navigator: Navigator;
+  person?: boolean;
+}
+
+interface AccountInfoTabState extends BaseDetailState {
+  view: AccountView | null;
+}
+
+const read = (data: unknown) => accountView(data, maySeeDocuments(currentUserInfo(), getRightsById(MY_CORPORATE_INFO_MENU)));
+
+/** The tab "开户信息": where the fund-account application stands, with its photos. */
+export class AccountInfoTab extends BaseDetailScreen<AccountInfoTabProps, AccountInfoTabState> {
+  constructor(props: AccountInfoTabProps) {
+    super(props);
+    this.state = { ...createDetailState(), view: null };
+  }
+
+  _frame(): DetailFrame {
+    return { testID: 'accountTab', back: false };
+  }
+
+  _renderNavigationBar(): ReactNode {
+    return null;
+  }
+
+  _commonOnNet() {
+    return this._load(
+      () => qcFecthAll({ type: this.props.person === true ? 1 : 0 }),
+      (data) => this.setState({ view: read(data) }),
+      { accepts: isRecord, empty: (data) => read(data).empty },
+    );
+  }
+
+  _preview = (uri: string) => this.props.navigator.push(screenRoute('ImagePreview', { source: { uri } }));
+
+  _renderContentView(): ReactNode {
+    const view = this.state.view;
+    if (!view) return null;
+    const width = (windowWidth() - 40) / 3;
+    return (
+      <ScrollView contentContainerStyle={tabStyles.page}>
+        <NoteBox testID="accountTab.note" title={view.tipsTitle} content={view.tipsContent} />
+        <View style={[tabStyles.grid, { justifyContent: 'flex-start', paddingHorizontal: 10, gap: 10 }]}>
+          {view.photos.map((p) => (
+            <PhotoTile key={p.key} testID={`accountTab.photo.${p.key}`} photo={p} width={width} height={width * 1.2} onPress={this._preview} />
+          ))}
+        </View>
+        <Text testID="accountTab.footnote" style={tabStyles.footnote} numberOfLines={2}>
+          注: 如需变更出金账户, 请登录电脑端变更。
+        </Text>
+      </ScrollView>
+    );
+  }
+}
+
+export default AccountInfoTab;

@@ -1,0 +1,161 @@
+import type { ReactNode } from 'react';
+import { FlatList, Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { BaseDetailScreen, createDetailState, type BaseDetailState, type DetailFrame } from '../../common/base/BaseDetailScreen';
+import { LoadState } from '../../common/base/loadState';
+import { RowButton, RowText } from '../../common/base/RowParts';
+import type { Navigator } from '../../common/navigator/types';
+import { colors, fontSizes } from '../../common/Theme';
+import { AutoTextInput } from '../../common/widgets/AutoTextInput';
+import { fetchCorporateList } from '../../network/HttpUtils';
+import { joinImages } from './images';
+import { companiesOf, companyName, type CompanyRow } from './joinModel';
+
+export interface CorporatePickerProps {
+  navigator: Navigator;
+  /** The keyword of the first search, and the box's first content. */
+  searchValue?: string;
+  /** The chosen company and its place in the list, once the picker has closed. */
+  handleSuccess?: (record: { item: CompanyRow; index: number }) => void;
+}
+
+interface CorporatePickerState extends BaseDetailState {
+  searchValue: string;
+  data: CompanyRow[];
+}
+
+/** How long the typing rests before its keyword is searched. */
+export const SEARCH_DELAY_MS = 300;
+
+/** "选择企业": the platform's companies by a keyword; a tap on one closes the picker and hands it on. */
+export class CorporatePicker extends BaseDetailScreen<CorporatePickerProps, CorporatePickerState> {
+  private typing: ReturnType<typeof setTimeout> | null = null;
+  /** A company was chosen: a second tap while the picker closes hands on nothing. */
+  private chosen = false;
+
+  constructor(props: CorporatePickerProps) {
+    super(props);
+    this.state = { ...createDetailState(), title: '选择企业', whiteHeader: true, loadType: LoadState.content, searchValue: props.searchValue ?? '', data: [] };
+  }
+
+  componentWillUnmount() {
+    super.componentWillUnmount();
+    this._stopTyping();
+  }
+
+  _frame(): DetailFrame {
+    return { testID: 'corporatePicker' };
+  }
+
+  _commonOnNet() {
+    return this._search(this.props.searchValue ?? '', true);
+  }
+
+  private _stopTyping() {
+    if (this.typing) clearTimeout(this.typing);
+    this.typing = null;
+  }
+
+  /** Searches `keyWord`; only the latest search's reply is taken in, and one that carries no list leaves the list as it is. */
+  _search(keyWord: string, overlay = false) {
+    this._stopTyping();
+    return this._loadPart(
+      'search',
+      () => fetchCorporateList({ keyWord }),
+      (outcome) => {
+        if (outcome.kind !== 'ok') {
+          console.warn('company search failed', outcome.kind);
+          return;
+        }
+        const data = companiesOf(outcome.data);
+        if (data) this.setState({ data });
+      },
+      { overlay },
+    );
+  }
+
+  /** Each change is kept at once and searched once the typing rests. */
+  _onSearch = (searchValue: string) => {
+    this.setState({ searchValue });
+    this._stopTyping();
+    this.typing = setTimeout(() => {
+      this.typing = null;
+      void this._search(searchValue);
+    }, SEARCH_DELAY_MS);
+  };
+
+  _onSubmit = () => void this._search(this.state.searchValue);
+
+  _onCancel = () => {
+    this.setState({ searchValue: '' });
+    void this._search('');
+  };
+
+  _onPressItem(item: CompanyRow, index: number) {
+    if (this.chosen) return;
+    this.chosen = true;
+    this._stopTyping();
+    this._dropPart('search');
+    this.props.navigator.pop();
+    this.props.handleSuccess?.({ item, index });
+  }
+
+  private _renderSearchBox(): ReactNode {
+    return (
+      <View style={styles.searchRow}>
+        <View style={styles.field}>
+          <Image source={joinImages.goods_list_search} style={styles.icon} />
+          <AutoTextInput
+            testID="corporatePicker.input"
+            style={styles.input}
+            minHeight={24}
+            autoFocus
+            returnKeyType="search"
+            value={this.state.searchValue}
+            onChangeText={this._onSearch}
+            onSubmitEditing={this._onSubmit}
+          />
+          <TouchableOpacity testID="corporatePicker.clear" accessibilityLabel="清除" onPress={this._onCancel}>
+            <Image source={joinImages.goods_list_close} style={styles.icon} />
+          </TouchableOpacity>
+        </View>
+      </View>
+    );
+  }
+
+  _renderContentView(): ReactNode {
+    return (
+      <View style={styles.page}>
+        {this._renderSearchBox()}
+        <FlatList
+          testID="corporatePicker.list"
+          data={this.state.data}
+          keyExtractor={(row, index) => `${companyName(row)}-${index}`}
+          keyboardShouldPersistTaps="handled"
+          ItemSeparatorComponent={Separator}
+          renderItem={({ item, index }) => (
+            <RowButton testID={`corporatePicker.row.${index}`} style={styles.row} onPress={() => this._onPressItem(item, index)}>
+              <RowText style={styles.name}>{companyName(item)}</RowText>
+            </RowButton>
+          )}
+        />
+      </View>
+    );
+  }
+}
+
+export default CorporatePicker;
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.whiteColor },
+  searchRow: { paddingHorizontal: 10, paddingVertical: 8, backgroundColor: colors.whiteColor },
+  field: { height: 28, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, borderRadius: 14, backgroundColor: colors.searchBGColor },
+  icon: { width: 16, height: 16 },
+  input: { flex: 1, marginHorizontal: 6, justifyContent: 'center' },
+  row: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 15 },
+  name: { fontSize: fontSizes.contentTitleFontSize, color: colors.titleColor, textAlign: 'left' },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.dividerColor },
+});
