@@ -12,7 +12,7 @@ const layer = (name, message) => ({ group: [`**/${name}`, `**/${name}/*`, `**/${
 const modules = (names, message) => ({ group: names.map((n) => `**/${n}`), re: `(^|/)(${names.join('|')})$`, message });
 const banned = {
   addresses: modules(
-    ['network/HttpClient', 'network/Url', 'network/endpoints', 'network/roots'],
+    ['network/HttpClient', 'network/Url', 'network/endpoints', 'network/roots', 'network/serverRoots'],
     'Screens and widgets send through the named calls of network/HttpUtils and take addresses from network/pictures, not from the client or the address table.',
   ),
   storage: layer('storage', 'Screens and widgets read and keep local data through the store; the platform layer sits below storage.'),

@@ -9,34 +9,6 @@ const dev = process.env.NODE_ENV !== 'production';
 const hostGlobals = { global: 'globalThis' };
 
 /**
- * Lets the browser fetch and compile the app's code (`src/startApp.ts` and the chunks it imports)
- * while the entry paints its start frame: the entry still runs it only after that paint.
- */
-function preloadApp(): Plugin {
-  let base = '/';
-  return {
-    name: 'preload-app',
-    apply: 'build',
-    configResolved(config) {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, { bundle }) {
-        if (!bundle) return [];
-        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
-        const app = chunks.find((c) => c.facadeModuleId?.endsWith('/src/startApp.ts'));
-        if (!app) return [];
-        const entry = chunks.find((c) => c.isEntry);
-        const skip = new Set([entry?.fileName, ...(entry?.imports ?? [])]);
-        const files = [app.fileName, ...app.imports].filter((f) => !skip.has(f));
-        return files.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', href: `${base}${f}`, fetchpriority: 'low' }, injectTo: 'head' as const }));
-      },
-    },
-  };
-}
-
-/**
  * react-native-svg plays Android's touch sound through a native module that the web has no registry
  * for; the call is never reached here, but the bundler still has to resolve it.
  */
@@ -94,7 +66,7 @@ function framePolicy(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [preloadApp(), svgWebStubs(), eagerCompile(), framePolicy()],
+  plugins: [svgWebStubs(), eagerCompile(), framePolicy()],
   resolve: {
     alias: [
       { find: /^react-native$/, replacement: 'react-native-web' },

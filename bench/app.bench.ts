@@ -10,7 +10,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { startFakePlatform, type FakePlatform } from '../fake-platform/core';
 import { loadModules } from '../fake-platform/modules';
-import { bytesBefore, frameStats, kb, median, ms, ratio, verdict, type FrameStats, type LoadedResource } from './lib/figures';
+import { againstBudget, bytesBefore, frameStats, kb, median, ms, ratio, verdict, type Checked, type FrameStats, type LoadedResource } from './lib/figures';
 import { resolveFile, serveStatic, type Roots, type StaticServer } from './lib/serve';
 import { benchList, longGoodsList } from './lib/longList';
 import { openHome, openListInApp, taskClock } from './lib/pages';
@@ -29,7 +29,29 @@ const HOME_MIX_PATH = 'portal/generalInfo/fetchMap.action';
 const HOME_MIX_ROWS = 200;
 const MIX_ROW = '[data-testid^="mixInfo."]';
 
-const BUDGET = { firstDrawRatio: 1.5, homeScreenRatio: 1.5, initialJsGzip: 350 * 1024, listP95Ratio: 1.2, longestFrameMs: 100 };
+// Ratios are of the app's figure to its floor's (the one-Text page, the bare list) in the same run.
+const BUDGET = {
+  firstDrawRatio: 1.1,
+  homeScreenRatio: 1.4,
+  initialJsGzip: 100 * 1024,
+  listP95Ratio: 1.25,
+  listWorkRatio: 1.3,
+  listFramesOver100: 0,
+  goodsRowElements: 6,
+  feedP95Ratio: 1.5,
+};
+
+const two = (v: number) => v.toFixed(2);
+/** Every figure checked against its budget, in the order printed; the summary repeats them at the end. */
+const checked: Checked[] = [];
+function check(name: string, value: number, limit: number, show: (v: number) => string = two): Checked {
+  const c = againstBudget(name, value, limit, show);
+  checked.push(c);
+  console.log(c.line);
+  return c;
+}
+// The bytes before the first paint do not depend on the machine's load: over their budget the run fails.
+let initialJs: Checked | undefined;
 
 const roots: Roots = {
   '/': join(repo, 'dist-bench'),
@@ -296,6 +318,14 @@ try {
   await web?.close();
   await platform?.close();
 }
+if (checked.length > 0) {
+  console.log('figures against their budgets:');
+  for (const c of checked) console.log(`  ${c.line}`);
+}
+if (initialJs && !initialJs.ok) {
+  console.log('FAILED: the JavaScript loaded before the first paint is over its budget');
+  process.exitCode = 1;
+}
 
 function runsOf(opens: Open[], mark: string) {
   return opens.map((o) => Math.round(o.marks[mark] ?? Number.NaN)).join(', ');
@@ -341,10 +371,9 @@ async function startFigures(browser: Browser, platform: FakePlatform, site: stri
   console.log(`app server calls answered before first draw: ${calls.length}${calls.length ? ` (${calls.map((r) => new URL(r.name).pathname.split('/').pop()).join(', ')})` : ''}`);
   console.log(`floor first draw, median of ${RUNS} cold opens (mark [data-testid="floor.text"]): ${ms(floorDraw)} (runs: ${runsOf(floor, 'text')})`);
   console.log(`floor JavaScript before first draw: ${kb(floorBytes.js.raw)} raw, ${kb(floorBytes.js.gzip)} gzip`);
-  console.log(`first draw app / floor: ${drawRatio.toFixed(2)} (budget ${BUDGET.firstDrawRatio}: ${verdict(drawRatio <= BUDGET.firstDrawRatio)})`);
-  const homeRatio = homeScreen / floorDraw;
-  console.log(`home screen own draw / floor first draw: ${ratio(homeScreen, floorDraw)} (budget ${BUDGET.homeScreenRatio}: ${verdict(homeRatio <= BUDGET.homeScreenRatio)})`);
-  console.log(`initial JavaScript gzip: ${kb(bytes.js.gzip)} (budget ${kb(BUDGET.initialJsGzip)}: ${verdict(bytes.js.gzip <= BUDGET.initialJsGzip)})`);
+  check('first draw, app / floor', drawRatio, BUDGET.firstDrawRatio);
+  check("home screen's own content drawn / floor's first draw", homeScreen / floorDraw, BUDGET.homeScreenRatio);
+  initialJs = check('JavaScript loaded before the first paint (gzip)', bytes.js.gzip, BUDGET.initialJsGzip, kb);
 }
 
 async function listFigures(browser: Browser, platform: FakePlatform, site: string, storage: Storage) {
@@ -397,10 +426,12 @@ async function listFigures(browser: Browser, platform: FakePlatform, site: strin
   console.log(
     `elements of one row with its list cell: app ${app.elements}, bare list ${bare.elements} (app / bare ${ratio(app.elements, bare.elements)})`,
   );
-  const p95Ratio = a.p95 / b.p95;
-  console.log(`app list p95 / bare list p95: ${ratio(a.p95, b.p95)} (budget ${BUDGET.listP95Ratio}: ${verdict(p95Ratio <= BUDGET.listP95Ratio)})`);
-  console.log(`app list longest frame while pages arrive: ${ms(a.longest)} (budget ${BUDGET.longestFrameMs} ms: ${verdict(a.longest <= BUDGET.longestFrameMs)})`);
-  console.log(`home feed frame times: 95th percentile ${ratio(h.p95, b.p95)} x the bare list's`);
+  console.log(`app list longest frame while pages arrive: ${ms(a.longest)}`);
+  check('goods list: p95 frame, app / bare list', a.p95 / b.p95, BUDGET.listP95Ratio);
+  check('goods list: main-thread work a frame, app / bare', work(app) / work(bare), BUDGET.listWorkRatio);
+  check(`goods list: frames over 100 ms, of ${a.frames}`, a.over100, BUDGET.listFramesOver100, String);
+  check('goods list: elements of one row with its list cell', app.elements, BUDGET.goodsRowElements, String);
+  check('home feed: p95 frame / bare list p95', h.p95 / b.p95, BUDGET.feedP95Ratio);
 }
 
 /** The home feed scrolled to its end, with its figures. */

@@ -26,7 +26,7 @@ test.describe('home tab on a failing platform', () => {
       await breakReplies(request, kind);
       await article.click();
       await expect(page.getByTestId('toast.text')).toHaveText('查询文章失败,请稍后重试');
-      await expect(page.getByTestId('webPage.title')).toHaveCount(0);
+      await expect(page.getByTestId('articleDetail')).toHaveCount(0);
       await expect(page.getByTestId('netProgress')).toHaveCount(0);
     });
   }

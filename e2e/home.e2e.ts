@@ -52,7 +52,7 @@ test.describe('home tab', () => {
     const firstArticle = page.getByTestId(/^home\.article\.[^.]+\.open$/).first();
     const title = (await firstArticle.innerText()).split('\n')[0];
     await firstArticle.click();
-    await expect(page.getByTestId('webPage.title')).toHaveText(title);
+    await expect(page.getByTestId('articleDetail.title')).toHaveText(title);
   });
 
   test('a mixed-feed row opens its target and the tab bar comes back', async ({ page }) => {

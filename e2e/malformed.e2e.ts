@@ -1,7 +1,8 @@
 // The built screens against a platform whose every reply is broken: no page error, no spinner
 // that never ends, and a message the user can read on each screen.
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { ADMIN, expect, openApp, PORTAL, screenAddress, seedCart, signInByCode, signInWithPassword, test } from './fixtures';
+import { ADMIN, expect, openApp, openPastGreeting, openScreenSignedIn, PORTAL, screenAddress, seedCart, signInByCode, signInWithPassword, test } from './fixtures';
+import { lastCode, signInFromMeTab } from './steps';
 
 /** Replies that cannot be read at all: the screens say the load failed. */
 const UNREADABLE = ['html', 'empty', 'truncated'] as const;
@@ -82,6 +83,15 @@ test.describe('malformed replies', () => {
         // a 200 without data is an empty home
         if (!unreadable && !hollow) await expect(page.getByTestId('home.dealTotal.amount')).toHaveText('¥12,345,678.90');
         await expect(page.getByTestId('home.tile.category')).toBeVisible();
+        // the other article tab: its page, or a message and the tab shown as it was
+        await page.getByTestId('home.articles.tab.2').click();
+        if (unreadable || hollow) {
+          await expect(page.getByTestId('home').getByTestId('toast.text')).toHaveText(NO_REPLY_TEXT);
+          await expect(page.getByTestId('home.articles.tab.1')).toHaveAttribute('aria-selected', 'true');
+        } else {
+          await expect(page.getByTestId('home.articles.tab.2')).toHaveAttribute('aria-selected', 'true');
+        }
+        await expectSettled(page, []);
       });
 
       test('catalogue', async ({ page, request }) => {
@@ -164,7 +174,8 @@ test.describe('malformed replies', () => {
         const pay = detail.getByTestId('appShopOrderDetail.pay');
         await pay.click();
         if (unreadable || hollow) {
-          // the pay request reached the platform; its reply starts no payment, and 付款 is free again
+          // the pay request reached the platform; its reply starts no payment and says so, and 付款 is free again
+          await expect(detail.getByTestId('toast.text')).toHaveText(unreadable ? NO_REPLY_TEXT : '支付失败');
           await expect.poll(async () => ((await (await request.get(`${PORTAL}__events?kind=payStart`)).json()) as unknown[]).length).toBe(1);
           await expect(pay).toBeEnabled();
           await expect(page.getByTestId('pay.cashier')).toHaveCount(0);
@@ -266,10 +277,157 @@ test.describe('malformed replies', () => {
         await expect(codeButton).toHaveText(/秒/);
         await login.getByTestId('codeLogin.code').fill('123456');
         await login.getByTestId('codeLogin.submit').click();
-        // the login that cannot be read ends quietly: the overlay closes and the form stays for a retry
+        // the login that cannot be read says so: the overlay closes and the form stays for a retry
+        await expect(login.getByTestId('toast.text')).toHaveText(NO_REPLY_TEXT);
         await expectSettled(page, []);
         await expect(login.getByTestId('codeLogin.submit')).toBeVisible();
+        await expect(login.getByTestId('codeLogin.code')).toHaveValue('123456');
       });
     });
   }
+});
+
+type Sort = 'unreadable' | 'hollow' | 'readable';
+const sortOf = (kind: Kind): Sort =>
+  (UNREADABLE as readonly string[]).includes(kind) ? 'unreadable' : (HOLLOW as readonly string[]).includes(kind) ? 'hollow' : 'readable';
+
+/** Runs `walk` once per kind of broken reply, the replies mended after each. */
+async function everyKind(request: APIRequestContext, walk: (kind: Kind, sort: Sort) => Promise<void>) {
+  for (const kind of ALL) {
+    await test.step(kind, async () => {
+      await breakReplies(request, kind);
+      try {
+        await walk(kind, sortOf(kind));
+      } finally {
+        await mendReplies(request);
+      }
+    });
+  }
+}
+
+/** A loaded screen under broken replies: the failure view, or (a 200 without data) the failure or empty view, or its content. */
+async function expectAnswered(page: Page, screen: Locator, sort: Sort, content: Locator) {
+  await expect(screen).toBeVisible();
+  await expectSettled(page, [screen.getByTestId('loadState.loading')]);
+  if (sort === 'unreadable') await expect(screen.getByText(FAILED_TEXT).first()).toBeVisible();
+  else if (sort === 'hollow') await expect(screen.getByText(FAILED_TEXT).or(screen.getByText(EMPTY_TEXT)).first()).toBeVisible();
+  else await expect(content).toBeVisible();
+}
+
+/** The screen opener's screen, once per kind, back to the opener after each. */
+async function openerScreenEveryKind(page: Page, request: APIRequestContext, testID: string, content: (screen: Locator) => Locator) {
+  await everyKind(request, async (_kind, sort) => {
+    await page.getByTestId('host.open').click();
+    const screen = page.getByTestId(testID).last();
+    await expectAnswered(page, screen, sort, content(screen));
+    await screen.getByLabel('返回').first().click();
+    await expect(page.getByTestId(testID)).toHaveCount(0);
+    await expect(page.getByTestId('host.open')).toBeVisible();
+  });
+}
+
+test.describe('malformed replies on the later screens', () => {
+  test.setTimeout(180_000);
+
+  test('orders and delivery notes', async ({ page, request }) => {
+    await openScreenSignedIn(page, 'BuyerOrder', {}, 'buyer01');
+    await expect(page.getByTestId('buyerOrder').getByTestId('buyerOrder.card.9012')).toBeVisible();
+    await page.getByTestId('buyerOrder').getByLabel('返回').first().click();
+    await openerScreenEveryKind(page, request, 'buyerOrder', (list) => list.getByTestId('buyerOrder.card.9012'));
+
+    await openApp(page, screenAddress('DeliveryNoteList', { id: 'DD202612010001', type: '0' }));
+    await openerScreenEveryKind(page, request, 'deliveryNoteList', (list) => list.getByTestId(/^deliveryNoteList\.card\.[^.]+$/).first());
+
+    await openApp(page, screenAddress('DeliveryNoteDetail', { id: 'FH202612010002', type: '0' }));
+    await openerScreenEveryKind(page, request, 'deliveryNote', (note) => note.getByTestId('deliveryNote.status'));
+  });
+
+  test('the trading floor', async ({ page, request }) => {
+    await openPastGreeting(page);
+    for (const [tile, testID] of [
+      ['group_buy', 'groupBuyList'],
+      ['match_making', 'matchMakingList'],
+    ]) {
+      await everyKind(request, async (_kind, sort) => {
+        await page.getByTestId(`home.tile.${tile}`).click();
+        const list = page.getByTestId(testID);
+        await expectAnswered(page, list, sort, list.getByTestId(`${testID}.row.0`));
+        await page.keyboard.press('Escape');
+        await expect(list).toHaveCount(0);
+        await expect(page.getByTestId('home.tiles')).toBeVisible();
+      });
+    }
+  });
+
+  test('seller products', async ({ page, request }) => {
+    await openApp(page, screenAddress('MallProductManageScreen'));
+    await page.getByTestId('host.signIn').click();
+    await signInWithPassword(page, 'seller01');
+    await page.getByTestId('host.open').click();
+    await expect(page.getByTestId('mallProductManage').getByTestId('products.row.mp-1.name')).toBeVisible();
+    await page.getByTestId('mallProductManage').getByLabel('返回').first().click();
+    await openerScreenEveryKind(page, request, 'mallProductManage', (lists) => lists.getByTestId('products.row.mp-1.name'));
+  });
+
+  test('the me tab and account security', async ({ page, request }) => {
+    await signInFromMeTab(page, 'buyer01');
+    const me = page.getByTestId('me');
+    await expect(me.getByTestId('me.row.security')).toBeVisible();
+    // 账号安全 from the me tab: only readable information opens the screen
+    await everyKind(request, async (_kind, sort) => {
+      await me.getByTestId('me.row.security').click();
+      if (sort === 'readable') {
+        const security = page.getByTestId('accountSecurity');
+        await expect(security.getByTestId('accountSecurity.phone.value')).toHaveText('138****0001');
+        await expectSettled(page, []);
+        await security.getByTestId('whiteNavbar.back').click();
+        await expect(security).toHaveCount(0);
+      } else {
+        await expect(me.getByTestId('toast.text')).toHaveText(NO_REPLY_TEXT);
+        await expectSettled(page, []);
+        await expect(page.getByTestId('accountSecurity')).toHaveCount(0);
+      }
+      // the tab bar answers: home and back to the me tab
+      await page.getByTestId('shell.tabBar').getByText('主页').click();
+      await page.getByTestId('shell.tab.V2version').click();
+      await expect(me.getByTestId('me.row.security')).toBeVisible();
+      await expectSettled(page, []);
+    });
+
+    // On the screen, loaded: a reload that fails keeps the rows and says so.
+    await me.getByTestId('me.row.security').click();
+    const security = page.getByTestId('accountSecurity');
+    await expect(security.getByTestId('accountSecurity.phone.value')).toHaveText('138****0001');
+    await everyKind(request, async (_kind, sort) => {
+      await security.getByTestId('accountSecurity.refresh').click();
+      if (sort !== 'readable') await expect(security.getByTestId('toast.text')).toHaveText(NO_REPLY_TEXT);
+      await expectSettled(page, []);
+      await expect(security.getByTestId('accountSecurity.phone.value')).toHaveText('138****0001');
+    });
+
+    // The password change under replies it cannot read: a message, the form as typed, nobody signed out.
+    await security.getByTestId('accountSecurity.password').click();
+    const change = page.getByTestId('changeLoginPassword');
+    await change.getByTestId('changeLoginPassword.codeButton').click();
+    await expect(change.getByTestId('changeLoginPassword.sent')).toHaveText('已发送到手机138****0001');
+    const typed: [string, string][] = [
+      ['old', 'Abc12345'],
+      ['new', 'Xyz98765'],
+      ['affirm', 'Xyz98765'],
+      ['code', await lastCode(request, 'sms', PHONE)],
+    ];
+    for (const [field, value] of typed) await change.getByTestId(`changeLoginPassword.${field}`).fill(value);
+    await expect(change.getByTestId('changeLoginPassword.codeButton')).toContainText('秒');
+    for (const kind of [...UNREADABLE, ...HOLLOW]) {
+      await test.step(`the change, ${kind}`, async () => {
+        await breakReplies(request, kind);
+        await change.getByTestId('changeLoginPassword.save').click();
+        await expect(change.getByTestId('toast.text')).toHaveText('更改失败');
+        await mendReplies(request);
+        await expectSettled(page, []);
+        for (const [field, value] of typed) await expect(change.getByTestId(`changeLoginPassword.${field}`)).toHaveValue(value);
+        await expect(page.getByTestId('codeLogin')).toHaveCount(0);
+      });
+    }
+  });
 });

@@ -35,7 +35,7 @@ test.describe('screens opened by name', () => {
     const firstArticle = page.getByTestId(/^home\.article\.[^.]+\.open$/).first();
     const title = (await firstArticle.innerText()).split('\n')[0];
     await firstArticle.click();
-    await expect(page.getByTestId('webPage.title')).toHaveText(title);
+    await expect(page.getByTestId('articleDetail.title')).toHaveText(title);
     await expect(page.frameLocator('iframe').last().getByText(/期正文。/)).toBeVisible();
     await expect(page.getByTestId(/^placeholder\./)).toHaveCount(0);
   });

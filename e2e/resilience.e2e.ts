@@ -149,6 +149,8 @@ test.describe('web pages that fail', () => {
   });
 
   test('the floating advertisement opens a failed page as the error view', async ({ page, errors }) => {
+    // The news item it links to has gone since the advertisement was placed.
+    await page.route(`${PORTAL}wap/news/detail/9001`, (route) => route.fulfill({ status: 404, contentType: 'text/html', body: '<p>该资讯不存在或已下线。</p>' }));
     await openApp(page);
     await page.getByTestId('home.consent.agree').click();
     await page.getByTestId('home.floating').click();

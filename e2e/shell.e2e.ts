@@ -8,7 +8,7 @@ test.describe('app shell', () => {
     await expect(page.getByTestId('home')).toBeVisible();
 
     await page.getByTestId('shell.tab.ArticleRichEditor').click();
-    await expect(page.getByTestId('placeholder.ArticleRichEditor')).toBeVisible();
+    await expect(page.getByTestId('articleEditor')).toBeVisible();
     await expect(page.getByTestId('home')).toBeHidden();
 
     await page.getByTestId('shell.tab.V2version').click();
@@ -41,14 +41,15 @@ test.describe('app shell', () => {
   });
 
   test('a news link at start opens the article, and the browser’s back returns to the tab bar', async ({ page }) => {
-    await openPastGreeting(page, '/?id=42');
-    await expect(page.getByTestId('placeholder.NewsDetail')).toBeVisible();
-    await expect(page.getByTestId('placeholder.url')).toHaveText(`${PORTAL}wap/news/detail/42`);
+    await openPastGreeting(page, '/?id=9001');
+    const detail = page.getByTestId('newsDetail');
+    await expect(detail).toBeVisible();
+    await expect(detail.locator('iframe')).toHaveAttribute('src', `${PORTAL}wap/news/detail/9001`);
 
     // Chromium's back skips history entries that a page added before anyone touched it.
-    await page.getByTestId('placeholder.NewsDetail').getByTestId('placeholder.notice').click();
+    await detail.getByTestId('newsDetail.navbar.title').click();
     await page.goBack();
-    await expect(page.getByTestId('placeholder.NewsDetail')).toHaveCount(0);
+    await expect(detail).toHaveCount(0);
     await expect(page.getByTestId('home')).toBeVisible();
     await expect(page.getByTestId('shell.tabBar')).toBeVisible();
   });

@@ -68,3 +68,37 @@ test('a page that posts links by itself opens nothing; a tapped link of another 
   expect(opened).toEqual(['http://elsewhere.test/tapped']);
   await expect(frame.getByRole('heading', { name: '活动专区' })).toBeVisible();
 });
+
+test('a link the page hands on a moment after a tap on its text opens nothing; a tapped link still opens', async ({ page, context }) => {
+  const address = `${PORTAL}wap/late`;
+  // A tap anywhere on the text makes the page post a link of another site 1.5 s later, while the tap's activation still lasts.
+  await page.route(/\/wap\/late/, (route) =>
+    route.fulfill({
+      contentType: 'text/html; charset=utf-8',
+      body:
+        '<!DOCTYPE html><html><head><meta charset="utf-8"><title>活动</title></head><body><h1>活动专区</h1>' +
+        '<p id="text">活动说明</p><a id="out" href="http://elsewhere.test/tapped">看看别处</a><script>' +
+        "function go(u){parent.postMessage({__webview:true,kind:'navigate',url:u},'*');}" +
+        "document.getElementById('text').addEventListener('click',function(){setTimeout(function(){go('http://elsewhere.test/late');},1500);});" +
+        "document.getElementById('out').addEventListener('click',function(e){e.preventDefault();go(this.href);});" +
+        '</script></body></html>',
+    }),
+  );
+  const opened: string[] = [];
+  await context.route('http://elsewhere.test/**', (route) => {
+    opened.push(route.request().url());
+    return route.fulfill({ contentType: 'text/html', body: '<p>别处</p>' });
+  });
+
+  await openPastGreeting(page, `/?url=${encodeURIComponent(address)}&title=${encodeURIComponent('活动')}`);
+  const frame = page.frameLocator('iframe[data-testid="webPage.web.frame"]');
+  await frame.getByText('活动说明').click();
+  await page.waitForTimeout(2500);
+  expect(opened).toEqual([]);
+  await expect(frame.getByRole('heading', { name: '活动专区' })).toBeVisible();
+
+  const popup = context.waitForEvent('page');
+  await frame.getByText('看看别处').click();
+  await (await popup).waitForLoadState();
+  expect(opened).toEqual(['http://elsewhere.test/tapped']);
+});

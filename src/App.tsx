@@ -2,7 +2,7 @@ import { Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { appStore } from './store/appStore';
-// The shell sets the screen table and the sign-in screen as it loads.
+// The shell sets the screen table and the sign-in screen (`loadScreens`) before it draws.
 import { MainShell } from './views/MainShell';
 import { screenOf } from './common/screenRegistry';
 
@@ -17,10 +17,9 @@ export default function App() {
   );
 }
 
-const ProductManageScreen = screenOf('ProductManage');
-
 /** The seller's product lists on their own: no shell, no navigator, no store. */
 export function ProductManageRoot() {
+  const ProductManageScreen = screenOf('ProductManage');
   return (
     <View style={styles.root} testID="productManage.root">
       <Suspense fallback={null}>

@@ -21,11 +21,11 @@ function start() {
   // The app's modules compile their styles as they are first drawn, not all while the code loads.
   installLazyStyles();
 
-  // The app's code and its opened database, loaded once for whichever root runs.
+  // The app's code, its opened database and its screen table, loaded once for whichever root runs.
   let started: Promise<typeof import('./startApp')> | undefined;
   const startApp = () =>
     (started ??= import('./startApp').then(async (m) => {
-      await m.openStores();
+      await m.prepare();
       return m;
     }));
 

@@ -1,8 +1,14 @@
 import App, { ProductManageRoot } from './App';
+import { loadScreens } from './views/MainShell';
 import { loadCredentialStore } from './platform/credentials';
 import { openDatabase } from './storage/db';
 
 export { App, ProductManageRoot };
+
+/** The local stores opened and the screen table set, side by side: the app draws once both are done. */
+export function prepare(): Promise<void> {
+  return Promise.all([openStores(), loadScreens()]).then(() => undefined);
+}
 
 /** Reads the secrets at rest, then opens the local database; the stored user, rights and caches are readable once it ends. */
 export async function openStores() {

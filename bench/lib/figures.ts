@@ -98,3 +98,17 @@ export function frameStats(gaps: number[]): FrameStats {
 export function ratio(a: number, b: number): string {
   return Number.isFinite(a) && Number.isFinite(b) && b > 0 ? (a / b).toFixed(2) : '-';
 }
+
+export interface Checked {
+  ok: boolean;
+  line: string;
+}
+
+/**
+ * A figure beside its budget: within it at most at `limit`; a figure that was not reached (not a
+ * finite number) is over it. `show` writes both the figure and the limit.
+ */
+export function againstBudget(name: string, value: number, limit: number, show: (v: number) => string): Checked {
+  const ok = Number.isFinite(value) && value <= limit;
+  return { ok, line: `${name}: ${Number.isFinite(value) ? show(value) : 'not reached'} (budget ${show(limit)}: ${verdict(ok)})` };
+}

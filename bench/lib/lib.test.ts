@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { bytesBefore, frameStats, median, percentile, ratio } from './figures';
+import { againstBudget, bytesBefore, frameStats, kb, median, percentile, ratio } from './figures';
 import { resolveFile, serveStatic, type Roots, type StaticServer } from './serve';
 
 const dir = mkdtempSync(join(tmpdir(), 'bench-serve-'));
@@ -117,5 +117,18 @@ describe('ratio', () => {
     [2, Number.POSITIVE_INFINITY, '-'],
   ])('%d / %d is %s', (a, b, expected) => {
     expect(ratio(a, b)).toBe(expected);
+  });
+});
+
+describe('againstBudget', () => {
+  const two = (v: number) => v.toFixed(2);
+  it.each([
+    ['a figure under its limit', 1.05, 1.1, two, true, 'first draw: 1.05 (budget 1.10: within budget)'],
+    ['a figure at its limit', 100 * 1024, 100 * 1024, kb, true, 'first draw: 100.0 KB (budget 100.0 KB: within budget)'],
+    ['a figure over its limit', 100 * 1024 + 1, 100 * 1024, kb, false, 'first draw: 100.0 KB (budget 100.0 KB: OVER BUDGET)'],
+    ['a figure never reached', Number.POSITIVE_INFINITY, 1.4, two, false, 'first draw: not reached (budget 1.40: OVER BUDGET)'],
+    ['a figure of no samples', Number.NaN, 0, String, false, 'first draw: not reached (budget 0: OVER BUDGET)'],
+  ])('%s', (_what, value, limit, show, ok, line) => {
+    expect(againstBudget('first draw', value, limit, show)).toEqual({ ok, line });
   });
 });

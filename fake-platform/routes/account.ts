@@ -76,7 +76,7 @@ function grantedMenus(user: SampleUser) {
   const granted = (id: string) => user.menus === 'all' || user.menus.includes(id);
   const node = (menu: SampleData['menus'][number]): Record<string, unknown> => ({
     ...menu,
-    grantedRights: { '0': true, '2': true, '3': true, '4': true },
+    grantedRights: { '0': '查看', '2': '新增', '3': '编辑', '4': '删除' },
     children: sample.menus.filter((m) => m.parent_id === menu.menu_id && granted(m.menu_id)).map(node),
   });
   return sample.menus.filter((m) => m.parent_id === '0' && granted(m.menu_id)).map(node);

@@ -53,10 +53,13 @@ function storedName(name: string): string {
   return clean || 'file';
 }
 
+/** Files of demands and entrust requests stand in fields that join paths with "_": their paths hold none. */
+const withoutMark = (folder: string, path: string) => (folder === 'require' ? path.replace(/_/g, '-') : path);
+
 function store(ctx: FakeContext, file: UploadedFile, folder: unknown): string {
   const s = state(ctx);
   s.nextItem += 1;
-  const path = `${folderOf(folder)}/${s.nextItem}_${storedName(file.filename)}`;
+  const path = withoutMark(folderOf(folder), `${folderOf(folder)}/${s.nextItem}_${storedName(file.filename)}`);
   ctx.files.set(path, { contentType: file.contentType, data: file.data, name: file.filename });
   return path;
 }

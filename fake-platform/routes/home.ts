@@ -1,10 +1,13 @@
 import { readFileSync } from 'node:fs';
 import type { FakeRequest, RouteModule } from '../core';
 import { reply } from '../core';
+import { serviceBanners } from '../data/serviceBanners';
+import { sampleTrucks } from '../data/transport';
 
 // The home tab: banners, home data, counters, lists and the static JSON files.
 
 const data = JSON.parse(readFileSync(new URL('../data/home.json', import.meta.url), 'utf8'));
+const banners: Record<string, unknown[]> = { ...data.banners, ...serviceBanners };
 
 const num = (value: unknown, fallback: number) => {
   const n = Number(value);
@@ -38,7 +41,7 @@ const home: RouteModule = {
       const types: unknown[] = Array.isArray(req.body?.types) ? req.body.types : [];
       const limit = num(req.body?.eachGroupLimit, 20);
       const out: Record<string, unknown[]> = {};
-      for (const t of types) out[String(t)] = (data.banners[String(t)] ?? []).slice(0, limit);
+      for (const t of types) out[String(t)] = (banners[String(t)] ?? []).slice(0, limit);
       return reply.ok(out);
     });
 
@@ -68,9 +71,9 @@ const home: RouteModule = {
 
     r.call('postMixInfoList', (req) => page(req, data.mixInfo));
 
-    // The freight check of the home tile: signed-in users may ask for freight.
+    // The truck types of the freight form, also the check of the home tile: signed-in users may ask for freight.
     r.call('fetchTrunk', (req, ctx) =>
-      ctx.userOf(req) ? reply.ok(true) : reply.fail('请先登录', 401),
+      ctx.userOf(req) ? reply.ok(sampleTrucks) : reply.fail('请先登录', 401),
     );
   },
 };

@@ -2,8 +2,12 @@ import { readFileSync } from 'node:fs';
 import type { FakeContext, FakeRequest, RouteModule, Router } from '../core';
 import { reply } from '../core';
 import { signedIn } from './account';
+import { accountStatusOf } from './accountOpening';
+import { certificationFlags } from './certification';
+import { memberRecord, profileFlags } from './corporate';
 import { companyById, summary } from './company';
 import { productById } from './goods';
+import { joiningFlags, joiningOf } from './joining';
 import { timeText } from './trading';
 
 // The me tab: the login information of the current identity (company, certification, shop, fund
@@ -30,10 +34,14 @@ const fallback = (user: { accountStatus: number; corporate: Record<string, unkno
 function register(r: Router) {
   r.call(
     'myLoginInfo',
-    signedIn((_req, _ctx, user) => {
+    signedIn((_req, ctx, user) => {
       const me = sample.profiles[user.userName] ?? fallback(user);
-      const corporate = { ...user.corporate, status: me.corporateStatus, logoFSInfoItems: [], master: { shop: me.shop } };
+      // The same reply answers the member record (fetchUserInfo): its fields beside the login information's.
+      const member = memberRecord(ctx, user);
+      const joining = joiningOf(ctx, user);
+      const corporate = { ...user.corporate, logoFSInfoItems: [], ...member.corporate, status: me.corporateStatus, master: { ...member.corporate?.master, shop: me.shop || joining.shopOpen } };
       return reply.ok({
+        ...member,
         id: user.id,
         userName: user.userName,
         name: user.name,
@@ -42,7 +50,8 @@ function register(r: Router) {
         isCorporateUser: user.isCorporateUser,
         email: user.email,
         lastLoginTime: '2026-12-25 09:30:00',
-        accountStatus: me.accountStatus,
+        accountStatus: accountStatusOf(ctx, user.id, me.accountStatus),
+        userApplyStatus: joining.userApplyStatus,
         corporate,
         switableCorporates: user.isCorporateUser ? [{ ...corporate, pointsRate: 1, pointsTotal: me.pointsTotal }] : [],
       });
@@ -50,9 +59,9 @@ function register(r: Router) {
   );
   r.call(
     'userOperation',
-    signedIn((_req, _ctx, user) => {
+    signedIn((_req, ctx, user) => {
       const me = sample.profiles[user.userName] ?? fallback(user);
-      return reply.ok({ ...me.flags, accountStatus: me.accountStatus, type: user.corporate.type });
+      return reply.ok({ ...me.flags, ...joiningFlags(ctx, user, me.flags), ...profileFlags(ctx, user), accountStatus: accountStatusOf(ctx, user.id, me.accountStatus), type: user.corporate.type, ...certificationFlags(ctx, user.id) });
     }),
   );
 }

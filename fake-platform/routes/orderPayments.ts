@@ -3,6 +3,7 @@ import Decimal from 'decimal.js';
 import type { FakeContext, RouteModule } from '../core';
 import { reply } from '../core';
 import { signedIn } from './account';
+import { paySlipOf } from './paySlips';
 import { lineId } from './orders';
 import { freightOf } from './shopOrders';
 
@@ -99,7 +100,11 @@ const orderPayments: RouteModule = {
       'getPayOrderDetail',
       signedIn((req, ctx, user) => {
         const found = slipOf(ctx, text(req.body?.code), user.memberOf);
-        if (!found) return refuse('付款单不存在');
+        if (!found) {
+          // A slip of no order: a deposit, a fee or a refund of the payment slips' own book.
+          const own = paySlipOf(ctx, text(req.body?.code), user.memberOf);
+          return own ? reply.ok(own) : refuse('付款单不存在');
+        }
         const { order, slip } = found;
         return reply.ok({ ...slip, extDocCode: order.orderCode, payerAccount: accountOf(order.buyerId), payeeAccount: accountOf(order.supplierId) });
       }),

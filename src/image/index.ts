@@ -1,5 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 import { svgSource } from './svg';
+import { channelAppPicture, channelHostPicture, isChannelHostPicture, type ChannelAppPicture, type ChannelHostPicture } from './channel';
 
 // Pictures the host app lends by bare name, drawn here as small vector pictures of our own.
 const arrow = (color: string) =>
@@ -33,13 +34,25 @@ const hostImages = {
     32,
     '<circle cx="16" cy="16" r="15" fill="#F94100"/><path d="M10 10 L22 22 M22 10 L10 22" stroke="#FFFFFF" stroke-width="3" stroke-linecap="round"/>',
   ),
+  ic_rn_success: svgSource(
+    50,
+    50,
+    '<circle cx="25" cy="25" r="23" fill="#20B956"/><path d="M14 25 L22 33 L37 17" fill="none" stroke="#FFFFFF" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>',
+  ),
 } satisfies Record<string, ImageSourcePropType>;
 
-export type HostImageName = keyof typeof hostImages;
+export type HostImageName = keyof typeof hostImages | ChannelHostPicture;
 
 /** The host's picture of the given name. */
 export function hostImage(name: HostImageName): ImageSourcePropType {
-  return hostImages[name];
+  return isChannelHostPicture(name) ? channelHostPicture(name) : hostImages[name];
+}
+
+export type AppImageName = ChannelAppPicture;
+
+/** A picture that ships with the app, by its file name. */
+export function appImage(name: AppImageName): ImageSourcePropType {
+  return channelAppPicture(name);
 }
 
 /** The app's own pictures of `image/`. */

@@ -10,7 +10,7 @@ import {
   kRootSmallUrlImage,
   kRootUrlImage,
 } from './siteAddresses';
-import { RootUrl2 } from './roots';
+import { RootUrl2 } from './serverRoots';
 
 const roots = {
   full: kRootUrlImage,

@@ -1,6 +1,6 @@
 // Roots of pictures and of the platform's own web pages: the few addresses the first screen needs,
 // kept apart from the long list in `Url.ts` so that loading the first screen does not load that list.
-import { RootUrl2 } from './roots';
+import { RootUrl2 } from './serverRoots';
 
 export const kRootUrlImage = RootUrl2 + 'uploadFile/';
 export const kRootSmallUrlImage = RootUrl2 + 'uploadFile//thumbnail/380_380/src/';

@@ -1,5 +1,5 @@
 // The platform's own pages of one trade, the addresses shared for them.
-import { RootUrl2 } from './roots';
+import { RootUrl2 } from './serverRoots';
 
 const pages = {
   groupBuy: 'wap/trade/groupbuy-detail?id=',

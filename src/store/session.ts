@@ -1,5 +1,5 @@
 // Who is signed in, what the user's rights allow, and the sign-out, as screens ask it.
-import { msgPushUnBindingWithToken } from '../network/calls/me';
+import { callsLater } from '../network/callsLater';
 import { logout } from '../network/LogoutHelper';
 import { push } from '../platform/push';
 import { getRightsById, readToken, readUser, setKeyValue } from '../storage/LocalStore';
@@ -82,5 +82,5 @@ export async function signOut(): Promise<void> {
   } catch {
     return;
   }
-  if (typeof registrationId === 'string' && registrationId !== '' && token !== '') await msgPushUnBindingWithToken(registrationId, token);
+  if (typeof registrationId === 'string' && registrationId !== '' && token !== '') await callsLater.msgPushUnBindingWithToken(registrationId, token);
 }

@@ -3,6 +3,7 @@ import { cleanup, configure } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { afterEach, beforeAll, vi } from 'vitest';
 import { setSignInScreen } from '../common/base/signInScreen';
+import { loadCalls } from '../network/callsLater';
 import { resetHttpClient } from '../network/HttpClient';
 import { setScreenTable } from '../views/screenTable';
 import { filterRoutineLogs } from './console';
@@ -17,6 +18,12 @@ setScreenTable((name) => placeholder!(name));
 beforeAll(async () => {
   setSignInScreen((await import('../views/login/LoginRegister')).default);
   placeholder = (await import('../views/Placeholder')).placeholder;
+});
+
+// The calls that start-up code sends through `callsLater` wait for their modules' first load; the
+// tests have them in before they start, as the app has after its first call.
+beforeAll(async () => {
+  await loadCalls();
 });
 
 // A busy machine (CI runs many test files at once) can take more than the default second to draw,

@@ -16,15 +16,12 @@ import {
   MainShell,
   MainShellView,
   resolveRoute,
-  runStartupLoads,
   sceneConfigFor,
   selectTab,
   tabItem,
-  type StartupServices,
 } from './MainShell';
 import { resetToTabs, screenOf } from '../common/screenRegistry';
 import { tabsRoute } from '../common/navigator/tabs';
-import { captureConsole } from '../test/console';
 
 // The shell is under test here, not the home screen it shows first; it throws while `homeFails.now`.
 const homeFails = vi.hoisted(() => ({ now: false }));
@@ -38,11 +35,11 @@ vi.mock('./home/Home', async () => {
     },
   };
 });
-// Nor the me tab: it draws as its stand-in, at once.
+// Nor the me tab or the publisher tab: they draw as their stand-ins, at once.
 vi.mock('../common/screenRegistry', async (importOriginal) => {
   const actual = await importOriginal<typeof import('../common/screenRegistry')>();
   const { placeholder } = await import('./Placeholder');
-  return { ...actual, screenOf: (name: string) => (name === 'UserCenterV2' ? placeholder(name) : actual.screenOf(name as never)) };
+  return { ...actual, screenOf: (name: string) => (name === 'UserCenterV2' || name === 'ArticleRichEditor' ? placeholder(name) : actual.screenOf(name as never)) };
 });
 // Whether the first-start notice was agreed to; tests that need the other answer set it.
 const rule = vi.hoisted(() => ({ version: 1 }));
@@ -103,66 +100,6 @@ describe('route resolution', () => {
   });
 });
 
-describe('start-up loads', () => {
-  function services(over: Partial<StartupServices> = {}) {
-    return {
-      getDictionary: vi.fn(async () => ({ code: 200, data: { currency: [{ id: 1 }] } })),
-      saveDictionary: vi.fn(),
-      readCategories: vi.fn(() => [] as unknown[]),
-      postProductCategory: vi.fn(async () => ({ code: '200', data: [{ id: 'c1', productCategorys: [] }] })),
-      saveCategories: vi.fn(),
-      ...over,
-    };
-  }
-
-  it('stores the dictionaries and, with an empty cache, fetches and stores the categories', async () => {
-    const s = services();
-    await runStartupLoads(s);
-    expect(s.saveDictionary).toHaveBeenCalledWith({ currency: [{ id: 1 }] });
-    expect(s.postProductCategory).toHaveBeenCalledWith({ token: '' });
-    expect(s.saveCategories).toHaveBeenCalledWith([{ id: 'c1', productCategorys: [] }]);
-  });
-
-  it('leaves a filled category cache alone', async () => {
-    const s = services({ readCategories: vi.fn(() => [{ id: 'c1' }]) });
-    await runStartupLoads(s);
-    expect(s.postProductCategory).not.toHaveBeenCalled();
-    expect(s.saveDictionary).toHaveBeenCalled();
-  });
-
-  it('does not wait for the dictionaries before the categories', async () => {
-    const s = services({ getDictionary: vi.fn(() => new Promise<never>(() => {})) });
-    void runStartupLoads(s);
-    await vi.waitFor(() => expect(s.saveCategories).toHaveBeenCalled());
-  });
-
-  it.each([
-    ['signed out', async () => ({ code: 401, data: [{ id: 'x' }] }), null],
-    ['another code', async () => ({ code: 500, data: [{ id: 'x' }] }), 'list Error'],
-    ['a reply without a list', async () => ({ code: 200, data: { id: 'x' } }), 'list Error'],
-    ['a failed call', async () => Promise.reject(new Error('offline')), 'offline'],
-  ])('stores no categories when %s', async (_name, postProductCategory, logged) => {
-    const warn = captureConsole('warn', '获取分类');
-    const s = services({ postProductCategory: vi.fn(postProductCategory) });
-    await expect(runStartupLoads(s)).resolves.toBeUndefined();
-    expect(s.saveCategories).not.toHaveBeenCalled();
-    expect(s.saveDictionary).toHaveBeenCalled();
-    expect(warn.mock.calls.map(([tag, e]) => [tag, (e as Error).message])).toEqual(logged ? [['获取分类', logged]] : []);
-  });
-
-  it('goes on when the dictionaries fail or their store refuses them', async () => {
-    const warn = captureConsole('warn', '-->');
-    const failing = services({ getDictionary: vi.fn(async () => Promise.reject(new Error('offline'))) });
-    await expect(runStartupLoads(failing)).resolves.toBeUndefined();
-    expect(failing.saveCategories).toHaveBeenCalled();
-    const refused = services({ saveDictionary: vi.fn(() => { throw new Error('refused'); }) });
-    await expect(runStartupLoads(refused)).resolves.toBeUndefined();
-    expect(warn.mock.calls.map(([tag, e]) => [tag, (e as Error).message])).toEqual([
-      ['-->', 'offline'],
-      ['-->', 'refused'],
-    ]);
-  });
-});
 
 describe('MainShell', () => {
   let linkListeners: ((url: string) => void)[];
@@ -325,19 +262,19 @@ describe('MainShell', () => {
     const { nav, run } = renderShell();
     await vi.waitFor(() => expect(nav().getCurrentRoutes()).toHaveLength(2));
     act(() => completeTransitions());
-    expect(visibleScreen()).toEqual(['placeholder.NewsDetail']);
-    expect(screen.getByTestId('placeholder.url')).toHaveTextContent(/wap\/news\/detail\/42$/);
+    await vi.waitFor(() => expect(screen.getByTestId('newsDetail')).toBeInTheDocument());
+    expect(nav().getCurrentRoutes().at(-1)?.params).toMatchObject({ id: '42', url: expect.stringMatching(/wap\/news\/detail\/42$/) });
 
     run(() => linkListeners.forEach((l) => l('http://127.0.0.1:4102/?url=https://elsewhere.test/x')));
     expect(openURL).toHaveBeenCalledWith('https://elsewhere.test/x/app');
     expect(nav().getCurrentRoutes()).toHaveLength(2);
   });
 
-  it('opens a tapped notice', () => {
+  it('opens a tapped notice', async () => {
     const { nav, run } = renderShell();
     run(() => push.deliverOpenedNotice({ extras: JSON.stringify({ msgType: 9, msgPushId: 'm7' }) }));
     expect(nav().getCurrentRoutes().at(-1)?.params).toEqual({ msgPushId: 'm7' });
-    expect(visibleScreen()).toEqual(['placeholder.MessageManage']);
+    expect(await screen.findByTestId('messageManage')).toBeInTheDocument();
   });
 
   it('removes its listeners when it unmounts', () => {

@@ -10,15 +10,13 @@ import { StackNavigator } from '../common/navigator/StackNavigator';
 import { isTabsRoute } from '../common/navigator/tabs';
 import type { Navigator, Route, SceneConfig } from '../common/navigator/types';
 import { platformHosts } from '../common/web/config';
-import { isRecord, outcomeOfReply } from '../network/outcome';
-import { getDictionary, postProductCategory } from '../network/HttpUtils';
 import { newsPageRoot } from '../network/pictures';
 import { backKey } from '../platform/backKey';
 import { deepLinks, linkTarget, type OpenTarget } from '../platform/deepLinks';
 import { appEvents, isRefresh, noticeName } from '../platform/events';
 import { push, noticeTarget, type PushNotice } from '../platform/push';
 import type { Subscription } from '../platform/events/types';
-import { readCategories, saveCategories, saveDictionary } from '../store/localData';
+import { runStartupLoads } from '../store/startupLoads';
 import { HomeActions } from '../store/actions/HomeActions';
 import { TradingFloorActions } from '../store/actions/TradingFloorActions';
 import type { RootState } from '../store';
@@ -26,7 +24,6 @@ import { afterConsent } from '../store/consent';
 import { Home } from './home/Home';
 import { MeTab } from './me/MeTab';
 import { placeholder } from './Placeholder';
-import { setScreenTable } from './screenTable';
 import { kArticleTabTag, kHomeTabTag, kUserTabTag, selectTab, TabBar, type TabKey } from './TabBar';
 
 export {
@@ -56,11 +53,18 @@ export type ResolvedRoute =
 
 type Screen = ComponentType<any>;
 
-// The shell sets the screens once; every screen opens the others by name through the registry.
-setScreenTable(placeholder);
-const ArticleRichEditor = screenOf('ArticleRichEditor');
-// The sign-in helper opens the sign-in screen of the table, the one opened by name.
-setSignInScreen(screenOf('LoginRegister'));
+let screensSet: Promise<void> | undefined;
+/**
+ * Sets the screens once; every screen opens the others by name through the registry. The table is a
+ * chunk of its own, loaded beside the local stores after the first paint: the shell draws once it is set.
+ */
+export function loadScreens(): Promise<void> {
+  return (screensSet ??= import('./screenTable').then(({ setScreenTable }) => {
+    setScreenTable(placeholder);
+    // The sign-in helper opens the sign-in screen of the table, the one opened by name.
+    setSignInScreen(screenOf('LoginRegister'));
+  }));
+}
 
 /** What a route draws: the tab bar for `tabsRoute`, else its `component`, else its route id's screen, else the tab bar. */
 export function resolveRoute(route: Route, shellProps: MainShellProps = {}): ResolvedRoute {
@@ -75,44 +79,6 @@ export function resolveRoute(route: Route, shellProps: MainShellProps = {}): Res
 
 export function sceneConfigFor(route: Route, os: string = Platform.OS): SceneConfig {
   return os === 'android' ? 'HorizontalJump' : (route.sceneConfig ?? 'PushFromRight');
-}
-
-export interface StartupServices {
-  getDictionary(): Promise<{ code?: unknown; data?: unknown } | undefined>;
-  saveDictionary(tree: never): void;
-  readCategories(): unknown[];
-  postProductCategory(record: { token: string }): Promise<{ code?: unknown; data?: unknown } | undefined>;
-  saveCategories(list: never): void;
-}
-
-const startupServices: StartupServices = {
-  getDictionary: getDictionary as StartupServices['getDictionary'],
-  saveDictionary: saveDictionary as StartupServices['saveDictionary'],
-  readCategories: () => readCategories(),
-  postProductCategory: postProductCategory as StartupServices['postProductCategory'],
-  saveCategories: saveCategories as StartupServices['saveCategories'],
-};
-
-/**
- * Fills the local caches at start: the dictionaries every time, the category tree only when the
- * cache holds none. Both run side by side; a failure is logged and the app goes on without it.
- */
-export function runStartupLoads(services: StartupServices = startupServices): Promise<void> {
-  const dictionaries = (async () => {
-    const reply = await services.getDictionary();
-    if (isRecord(reply?.data)) services.saveDictionary(reply.data as never);
-  })().catch((e) => console.warn('-->', e));
-
-  const categories = (async () => {
-    const firstClasses = services.readCategories();
-    if (firstClasses.length > 0) return;
-    const outcome = outcomeOfReply(await services.postProductCategory({ token: '' }));
-    if (outcome.kind === 'signedOut') return;
-    if (outcome.kind !== 'ok' || !Array.isArray(outcome.data)) throw new Error('list Error');
-    services.saveCategories(outcome.data as never);
-  })().catch((e) => console.warn('获取分类', e));
-
-  return Promise.all([dictionaries, categories]).then(() => undefined);
 }
 
 interface State {
@@ -257,8 +223,10 @@ export class MainShellView extends Component<MainShellProps, State> {
     switch (key) {
       case kHomeTabTag:
         return <Home navigator={this.navigator} />;
-      case kArticleTabTag:
+      case kArticleTabTag: {
+        const ArticleRichEditor = screenOf('ArticleRichEditor');
         return <ArticleRichEditor navigator={this.navigator} needNavBack={false} />;
+      }
       case kUserTabTag:
         return <MeTab navigator={this.navigator} />;
     }

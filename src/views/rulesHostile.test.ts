@@ -10,6 +10,8 @@ import * as mallOrder from './appShopOrder/mallOrderRules';
 import * as address from './cart/addressRules';
 import * as cart from './cart/cartRules';
 import * as cartOrder from './cart/orderRules';
+import * as qualification from './certification/qualificationModel';
+import * as corporate from './authentication/corporateModel';
 import * as company from './company/companyModel';
 import * as freight from './freight/freightRules';
 import * as goods from './goods/components/goodsModel';
@@ -34,8 +36,28 @@ import * as product from './product/productRules';
 import * as security from './security/securityRules';
 import * as auction from './tradingFloor/auctionModel';
 import * as groupBuy from './tradingFloor/groupBuyModel';
+import * as article from './news/articleRules';
 import * as matchMaking from './tradingFloor/matchMakingModel';
 import * as tradeRow from './tradingFloor/tradeRowModel';
+import * as service from './service/serviceRules';
+import * as requireModel from './demand/requireModel';
+import * as multiFile from './demand/multiFileRules';
+import * as demandForm from './demand/demandFormRules';
+import * as demandList from './demand/demandListRules';
+import * as demandDetail from './demand/demandDetailRules';
+import * as entrust from './demand/entrustRules';
+import * as biddingRequest from './demand/biddingRequestRules';
+import * as transportRules from './transport/transportRules';
+import * as capital from './capital/capitalRules';
+import * as messageRules from './message/messageRules';
+import * as serviceRules from './customerService/serviceRules';
+import * as finance from './finance/financeRules';
+import * as slipRules from './capital/slips/slipRules';
+import * as publisher from './news/publisherRules';
+import * as myArticles from './news/myArticlesRules';
+import * as corporateInfo from './corporate/corporateModel';
+import * as accountOpening from './accountOpening/accountOpeningModel';
+import * as joining from './joinCorporate/joinModel';
 
 beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => {});
@@ -239,6 +261,70 @@ const MODULES: [name: string, module: Record<string, unknown>, cases: Cases][] =
         localDay: [T, h.date],
         checkOrderParams: [TN, form, h.txt],
         orderBody: [R, form, h.val],
+      };
+    },
+  ],
+  [
+    'certification/qualificationModel',
+    qualification,
+    (h) => {
+      const group = shape({ key: T, title: T, path: each(T), url: each(T), itemIds: each(T), id: T, removed: each(R) });
+      const company = h.recOrNot.map((r) => qualification.companyFormOf({ corporateQc: r }).form);
+      const person = h.recOrNot.map((r) => qualification.personFormOf({ corporateQc: r }).form);
+      const picture = shape({ title: T, thumbnail: T, full: T });
+      return {
+        photoGroup: [group, fc.constantFrom<qualification.GroupKey>('license', 'legalPerson', 'agent', 'letterOfAuth'), h.txt, h.recOrNot],
+        certTypeName: [T, h.val],
+        shownIdNumber: [T, h.val, h.bool],
+        idNumberEdit: [T, h.txt, h.txt],
+        emptyCompanyForm: [R],
+        datePart: [T, h.val],
+        companyFormOf: [shape({ form: R, groups: each(group) }), fc.oneof(h.recOrNot, h.rec.map((r) => ({ corporateQc: r })))],
+        companyProblem: [TN, company],
+        companyApplication: [shape({ applyType: N, corporateQcApplyModel: R }), company],
+        emptyPersonForm: [R],
+        personFormOf: [shape({ form: R, group }), fc.oneof(h.recOrNot, h.rec.map((r) => ({ corporateQc: r })))],
+        personProblem: [TN, person],
+        personApplication: [shape({ applyType: N, corporateQcApplyModel: R }), person],
+        regionName: [T, h.list, h.val],
+        loadedPlace: [T, h.txt, h.txt, h.txt],
+        pickedPlace: [T, h.txt, h.txt, h.txt],
+        dayText: [T, h.date],
+        applicationNotice: [shape({ title: T, text: T }), h.recOrNot],
+        companyPictures: [each(picture), h.recOrNot],
+        personPicture: [or(is(null), picture), h.recOrNot],
+      };
+    },
+  ],
+  [
+    'authentication/corporateModel',
+    corporate,
+    (h) => {
+      const shown = shape({ url: each(T), path: each(T) });
+      const names = fc.record({ size: h.txt, currency: h.txt, nature: fc.oneof(h.txt, fc.constant('个体工商户')) });
+      return {
+        isBlank: [B, h.val],
+        corporateOf: [R, h.val],
+        certOf: [R, h.rec],
+        licenceType: [is('0', '1', ''), h.recOrNot],
+        licenceTypeText: [T, h.val],
+        registrationTypeText: [is('采购商', '供应商'), h.val],
+        approvedTypeText: [is('采购商', '供应商', ''), h.val],
+        regionLine: [T, h.recOrNot],
+        regionRun: [T, h.recOrNot],
+        legalPersonLabel: [is('经营者姓名', '法人代表'), h.val],
+        companyStep1Problem: [TN, h.recOrNot, h.val],
+        companyStep2Problem: [TN, h.recOrNot],
+        separateLicences: [B, h.recOrNot],
+        licencePictures: [each(shape({ field: T, caption: T, missing: T })), h.recOrNot],
+        companyStep3Problem: [TN, h.recOrNot],
+        personalProblem: [TN, h.recOrNot, h.val, fc.oneof(h.val, fc.array(h.txt, { maxLength: 2 }))],
+        storedPicture: [shown, h.val],
+        pictureOf: [shown, h.recOrNot, h.txt, h.bool],
+        withPersonalPictures: [R, h.rec, fc.oneof(h.list, fc.array(h.txt, { maxLength: 2 })), fc.oneof(h.list, fc.array(h.txt, { maxLength: 2 }))],
+        withAction: [R, h.rec, fc.constantFrom<'Save' | 'Submit'>('Save', 'Submit')],
+        capitalText: [T, h.val, h.val],
+        approvedRows: [each(shape({ lable: T, value: T })), h.recOrNot, fc.oneof(names, h.recOrNot)],
       };
     },
   ],
@@ -641,6 +727,7 @@ const MODULES: [name: string, module: Record<string, unknown>, cases: Cases][] =
       codeRequestFailureText: [or(is(undefined), T), failure(h)],
       isFilled: [B, h.val],
       isPassed: [B, h.val],
+      passwordChanged: [B, h.val],
     }),
   ],
   [
@@ -705,6 +792,503 @@ const MODULES: [name: string, module: Record<string, unknown>, cases: Cases][] =
       auctionSecondsLeft: [or(is(null), N), h.val, h.val, h.now],
       quantityLine: [shape({ words: T, amount: T }), h.val, h.val],
     }),
+  ],
+  [
+    'demand/requireModel',
+    requireModel,
+    (h) => ({
+      requireKindOf: [or(R, is(undefined)), h.val],
+      requireStatusText: [T, h.val],
+      isChangeable: [B, h.val],
+      isDepositDue: [B, h.val],
+      depositText: [T, h.recOrNot],
+    }),
+  ],
+  [
+    'demand/multiFileRules',
+    multiFile,
+    (h) => ({
+      writePathField: [T, h.list],
+      writeNameField: [T, h.list],
+      fileNameOf: [T, h.val],
+      readPathField: [each(T), h.val, fc.record({ dropEmpty: h.bool })],
+      readFileFields: [each(shape({ path: T, name: T })), h.val, h.val],
+      coverPath: [T, h.val],
+    }),
+  ],
+  [
+    'demand/demandFormRules',
+    demandForm,
+    (h) => ({
+      demandProblem: [TN, fc.oneof(fc.constant(demandForm.DemandFormFields), h.list), h.recOrNot, fc.option(fc.record({ placed: h.idx, finished: h.idx }), { nil: undefined })],
+      categoryKeys: [R, h.val, h.val, h.val, h.val, h.val, h.val],
+      placeKeys: [shape({ ProductPlace: T }), h.val, h.val, h.val, h.val, h.val, h.val],
+      dayText: [T, fc.oneof(h.date, h.val)],
+      attributeOf: [shape({ id: or(T, N), name: T, unit: T }), h.val],
+      specRowsOf: [each(R), h.val],
+      storedSpecValues: [each(T), h.val],
+      specDataList: [each(R), h.list, h.val, h.bool],
+      requireBody: [shape({ requireRequest: R, productSpecDataList: each(ANY) }), h.recOrNot, h.val, fc.constantFrom<'Save' | 'Submit' | undefined>('Save', 'Submit', undefined)],
+      matchValuesOf: [R, h.recOrNot],
+      matchKindOf: [T, h.recOrNot],
+      groupValuesOf: [shape({ values: R, other: T, paths: each(T) }), h.recOrNot],
+      releaseProblem: [shape({ remark: T, problem: TN }), h.val],
+    }),
+  ],
+  [
+    'demand/demandListRules',
+    demandList,
+    (h) => {
+      const rights = fc.record({ hasDeleteRight: h.bool, hasEditRight: h.bool });
+      const actions = each(is('deposit', 'delete', 'edit'));
+      return {
+        kindsOfTab: [each(T), h.val],
+        rowPriceText: [T, h.recOrNot],
+        rowQuantityText: [T, h.recOrNot],
+        rowGoodsText: [T, h.recOrNot],
+        rowCategoryLine: [T, h.recOrNot],
+        demandActions: [actions, h.val, rights],
+        detailScreenOf: [or(is(undefined), T), h.val],
+        editFormOf: [or(is(undefined), shape({ name: T })), h.val],
+        depositAmount: [T, h.recOrNot],
+        entrustListStatusText: [T, h.val],
+        entrustActions: [actions, h.val, rights],
+        entrustAmountText: [T, h.recOrNot],
+      };
+    },
+  ],
+  [
+    'demand/demandDetailRules',
+    demandDetail,
+    (h) => {
+      const kind = fc.constantFrom<demandDetail.DetailKind>('match', 'group', 'bidding', 'indistinct');
+      return {
+        dayOf: [T, h.val],
+        categoryPath: [T, h.recOrNot],
+        attributeLines: [each(shape({ name: T, value: T, unit: T })), h.val],
+        priceValue: [T, kind, h.rec],
+        quantityValue: [T, kind, h.rec],
+        addressValue: [T, kind, h.rec],
+        pictureUrls: [each(T), h.val],
+        demandDetailView: [or(is(null), shape({ sections: each(each(R)), footer: each(R) })), kind, h.recOrNot],
+      };
+    },
+  ],
+  [
+    'demand/entrustRules',
+    entrust,
+    (h) => {
+      const options = fc.array(fc.record({ label: h.txt, key: h.txt }), { maxLength: 4 });
+      const uploads = fc.record({ placed: h.idx, finished: h.idx });
+      return {
+        typeOptionsOf: [each(shape({ label: T, key: T })), h.val],
+        entrustTypeLabel: [T, h.val, options],
+        entrustFeeText: [T, h.val],
+        entrustFiles: [each(shape({ name: T, url: T })), h.recOrNot],
+        entrustDetailView: [shape({ rows: each(R), content: T, remark: T, files: each(R) }), h.recOrNot, options],
+        entrustProblem: [TN, h.recOrNot, h.val, uploads],
+        entrustBody: [shape({ status: is(0, 1), entrust_commont: T, id: T }), h.recOrNot, fc.constantFrom<0 | 1>(0, 1), h.val, h.val, h.val, h.val],
+        pickedFileName: [T, h.val, h.val],
+        entrustValuesOf: [shape({ values: R, content: T }), h.recOrNot, options],
+        uploadLimit: [N, h.idx],
+      };
+    },
+  ],
+  [
+    'demand/biddingRequestRules',
+    biddingRequest,
+    (h) => {
+      const values = fc
+        .record({ contact: h.txt, tel: h.txt, product_name: h.txt, exp_price: h.txt, quantity: h.txt, unit: h.txt, req_date: h.txt, class1: h.id, province_id: h.id, name1: h.txt, province: h.txt })
+        .map((v) => ({ ...biddingRequest.emptyBiddingRequest, ...v }));
+      const wording = fc.constantFrom<biddingRequest.Wording>('seller', 'buyer');
+      return {
+        attributeOptions: [each(T), h.val],
+        attributeRowsOf: [each(R), h.val],
+        categoryText: [T, values],
+        regionText: [T, values],
+        biddingRequestProblem: [TN, values, wording],
+        biddingRequestBody: [shape({ requireRequest: R, productSpecDataList: each(R) }), values, fc.array(h.rec, { maxLength: 4 }), fc.constantFrom<0 | 1>(0, 1), h.val, wording],
+        loginPrefill: [shape({ apply_com: T, tel: T }), h.val],
+      };
+    },
+  ],
+  [
+    'transport/transportRules',
+    transportRules,
+    (h) => {
+      const quotes = shape({ dataList: each(R), dataListShort: each(R), isComfirm: B });
+      const shown = fc.constant({ dataList: [], dataListShort: [], isComfirm: false });
+      return {
+        tickerPages: [each(each(ANY)), h.list],
+        provinceAndCity: [shape({ province: T, city: T }), h.val],
+        tagList: [each(T), h.val],
+        resetFields: [shape({ transType: is(1), startStation: T, goodsTypeName: T }), h.list],
+        freightProblem: [or(T, is(undefined)), h.rec],
+        freightBody: [R, h.rec],
+        packTimeOf: [or(T, is(undefined)), h.txt],
+        chosenTruck: [ANY, h.list, h.val, h.bool],
+        truckCardLines: [shape({ load: T, size: T, volume: T, tags: each(T) }), h.recOrNot],
+        quoteView: [quotes, h.val, shown],
+        sortByPrice: [each(R), h.list, fc.constantFrom<'asc' | 'desc'>('asc', 'desc')],
+        shownPrice: [T, h.recOrNot],
+        orderProblem: [or(T, is(undefined)), h.rec],
+        trackingView: [shape({ no: T, dataList: each(R), currentStatus: N, currentStatusStr: T }), h.val],
+      };
+    },
+  ],
+  [
+    'capital/capitalRules',
+    capital,
+    (h) => {
+      const filter = fc.oneof(h.date.map((d) => capital.startFilter(d)), h.rec) as fc.Arbitrary<any>;
+      const choice = fc.oneof(h.idx, h.val);
+      const day = fc.oneof(h.date, h.val);
+      const detail = each(shape({ lable: T, value: or(T, N) }));
+      return {
+        balanceText: [T, h.val],
+        balancesOf: [shape({ totalAmt: T, freezeAmount: T, availableAmt: T }), h.recOrNot],
+        withdrawalOf: [shape({ bankName: T, waccount: T }), h.recOrNot],
+        dayTexts: [shape({ time: T, label: T }), day],
+        sixMonthsBefore: [(a) => a instanceof Date && Number.isFinite(a.getTime()), h.date],
+        startFilter: [shape({ type: is(0), beginTime: T, endTime: T }), h.date],
+        withCapitalType: [R, filter, choice],
+        withDirection: [R, filter, choice],
+        withDealType: [R, filter, choice],
+        withBegin: [R, filter, day],
+        withEnd: [R, filter, day],
+        transactionBody: [shape({ pageNo: N }), filter, fc.integer({ min: 1, max: 100 })],
+        datePart: [T, h.val],
+        shownValue: [T, h.val],
+        isSet: [B, h.val],
+        billTypeText: [T, h.val],
+        onlineAmountText: [T, h.rec],
+        billAmountsText: [T, h.rec],
+        billSign: [is('+', '-', ''), h.rec],
+        totalOutlay: [T, h.amount, h.amount],
+        onlineDetailRows: [detail, h.rec],
+        billDetailRows: [detail, h.rec],
+        onlineCellRows: [detail, h.rec],
+        billCellRows: [detail, h.rec],
+        detailTitle: [T, h.val],
+      };
+    },
+  ],
+  [
+    'message/messageRules',
+    messageRules,
+    (h) => ({
+      typeTag: [shape({ text: T, color: T }), h.val],
+      isRead: [B, h.val],
+      opensPage: [B, h.val],
+      markedRead: [each(ANY), h.list, h.idx],
+      pillText: [T, h.val],
+      countDown: [N, h.val],
+      messageLink: [or(shape({ place: is('inside', 'outside'), url: T }), shape({ place: is('none') })), h.val, fc.array(h.txt, { maxLength: 3 })],
+      shown: [T, h.val],
+    }),
+  ],
+  [
+    'customerService/serviceRules',
+    serviceRules,
+    (h) => {
+      const complaint = fc.record({ title: h.txt, extDocCode: h.txt, content: h.txt });
+      return {
+        questionsOf: [each(R), h.val],
+        questionTarget: [or(shape({ kind: is('list'), title: T, subQuestions: each(R) }), shape({ kind: is('answer'), id: T, title: T }), shape({ kind: is('none') })), h.val],
+        questionTitle: [T, h.val],
+        rebaseSources: [T, h.txt, h.txt],
+        answerDocument: [T, h.val, h.txt],
+        complaintReady: [B, complaint],
+        suggestionReady: [B, complaint],
+        complaintProblem: [TN, complaint],
+        suggestionProblem: [TN, complaint],
+        complaintBody: [shape({ title: T, extDocCode: T, content: T, fsInfoId: is('') }), complaint],
+        leaveMessageProblem: [or(shape({ problem: T }), shape({ title: T, content: T })), h.val, h.val],
+        replyOf: [TN, h.val],
+        consultAddress: [T, h.val],
+      };
+    },
+  ],
+  [
+    'service/serviceRules',
+    service,
+    (h) => {
+      const box = shape({ width: N, height: N });
+      const page = or(is(null), T);
+      return {
+        heightAt: [N, h.num, h.num, h.num],
+        boxAt: [box, h.num, h.num, h.num],
+        _calculateSize: [box, h.num, h.num, h.num],
+        environmentalSizes: [shape({ banner: box, tile: box, rowPicture: box, publicity: box }), h.num],
+        solutionSizes: [shape({ banner: box, partner: box, planPartner: box, poster: box }), h.num],
+        advertSizes: [shape({ banner: box, weCanDo: box, reasonTile: box, patentBanner: box, trade: box }), h.num],
+        insuranceSizes: [shape({ banner: box, kindTile: N, header: box, tilesTop: N, risk: box, solution: box }), h.num],
+        v2RowGap: [is(20, 30), h.num],
+        rowAlternation: [shape({ markerFirst: B, align: is('left', 'right') }), h.num],
+        bannerView: [is('default', 'still', 'pager'), h.val],
+        videoFileUrl: [T, h.txt],
+        videoHtml: [T, h.txt, h.txt, h.num],
+        insuranceTitle: [T, h.val],
+        insuranceTerms: [each(shape({ lable: T, value: T })), h.val],
+        v2Tile: [or(is(undefined), shape({ picture: T, opens: is('travel', 'kind') })), h.idx, h.idx],
+        grownBackground: [shape({ bkHeight: N, firstTextHeight: N, secondTextHeight: N }), h.recOrNot, fc.constantFrom<'first' | 'second'>('first', 'second'), h.num, h.num],
+        instrumentRows: [each(shape({ firstTitle: T, firstDetail: T })), h.list],
+        profileFor: [page, h.val, h.val],
+        centreFor: [page, h.val],
+        featuredPage: [page, h.val],
+        backButtonShift: [is(10, 30, 44), h.val, h.val],
+      };
+    },
+  ],
+  [
+    'news/articleRules',
+    article,
+    (h) => {
+      const fields = fc.record({ name: h.txt, phone: h.txt, verificationCode: h.txt });
+      return {
+        keyText: [T, h.val],
+        isCompanyArticle: [B, h.val],
+        collectType: [is(6, 7), h.val],
+        hasSignUp: [B, h.val],
+        showsFollow: [B, h.val, h.txt],
+        avatarOf: [T, h.val],
+        replyAvatarOf: [T, h.val],
+        countLabel: [T, h.val, h.txt],
+        articleHtml: [T, h.val],
+        companyAddress: [T, h.val],
+        firstLivePicture: [T, h.val],
+        canDelete: [B, h.txt, h.val, h.val],
+        repliesOf: [each(R), h.val],
+        replyDraft: [shape({ comment: T, cParentId: T }), h.val, h.val],
+        commentBody: [R, h.txt, fc.option(h.txt, { nil: undefined }), h.val],
+        commentLoadFailure: [T, fc.option(h.num.map(Number), { nil: undefined })],
+        signUpPhone: [T, h.txt],
+        signUpProblem: [or(T, is(undefined)), fields],
+        codeProblem: [or(T, is(undefined)), h.txt],
+        newsShareDesc: [T, h.val],
+        newsFooter: [is('none', 'more', 'all'), fc.nat(100), fc.nat(100), h.bool],
+      };
+    },
+  ],
+  [
+    'capital/slips/slipRules',
+    slipRules,
+    (h) => {
+      const line = shape({ key: T, label: T, value: T });
+      const typed = fc.record({ verificationCode: h.txt, payPwd: h.txt }) as fc.Arbitrary<any>;
+      const request = fc.record({ verificationCode: h.txt, payPwd: h.txt, remark: h.txt, comment: h.txt }) as fc.Arbitrary<any>;
+      const sent = { code: T, version: N, verificationCode: T, payPwd: T };
+      return {
+        isRefundSlip: [B, h.val],
+        slipKind: [is('付款单', '退款单'), h.val],
+        cancelTexts: [shape({ question: T, success: T, fallback: T }), h.val],
+        slipAmountText: [T, h.amount],
+        slipTotalText: [T, h.amount, h.amount],
+        payTypeText: [T, h.val],
+        payStatusText: [T, h.val],
+        extDocTypeText: [T, h.val],
+        cardText: [T, h.val],
+        listLines: [each(line), h.recOrNot],
+        auditLines: [each(line), h.recOrNot],
+        detailLines: [each(line), h.recOrNot, h.bool],
+        slipButtons: [each(shape({ action: T, title: T, wide: B })), h.recOrNot],
+        versionOf: [N, h.recOrNot],
+        slipCode: [T, h.recOrNot],
+        cancelBody: [shape({ code: T, version: N }), h.recOrNot],
+        walletPayBody: [shape(sent), h.recOrNot, typed],
+        requestBody: [shape({ ...sent, remark: T, comment: T }), h.recOrNot, request],
+        credentialsProblem: [TN, typed],
+        walletBalance: [TN, h.recOrNot],
+      };
+    },
+  ],
+  [
+    'finance/financeRules',
+    finance,
+    (h) => {
+      const form = h.rec.map((r) => ({ ...finance.emptyBrisolForm(), ...finance.emptyFeloranForm(), ...r }));
+      const rows = fc.constantFrom(finance.BRISOL_ROWS, finance.FELORAN_ROWS) as fc.Arbitrary<any>;
+      const figure = fc.tuple(h.idx, h.idx, h.num).map(([i, n, height]) => finance.rowFigure(i, n, height));
+      const circle = shape({ cx: N, cy: N, r: N, fill: T });
+      return {
+        emptyBrisolForm: [R],
+        emptyFeloranForm: [R],
+        emptyIntentForm: [shape({ contactName: T, phone: T, bizLines: T })],
+        formProblem: [or(T, is(undefined)), rows, form],
+        brisolProblem: [or(T, is(undefined)), form],
+        feloranProblem: [or(T, is(undefined)), form],
+        brisolBody: [shape({ name: T, phone: T, code: T, repaymentMon: N }), form],
+        feloranBody: [shape({ remarks: T, repaymentMon: N, fileList: each(T) }), form, h.list],
+        codePhone: [T, h.val],
+        codeProblem: [or(T, is(undefined)), h.val],
+        codeColor: [T, h.val],
+        chosenPeriod: [shape({ repaymentMon: N, repaymentMonName: T }), h.val],
+        uploadedUrl: [or(T, is(undefined)), h.val],
+        imagesLabel: [T, h.list],
+        canAddImage: [B, h.list],
+        withoutImage: [each(ANY), h.list, h.idx],
+        intentProblem: [or(T, is(undefined)), h.rec],
+        intentBody: [shape({ contactName: T, phone: T, bizLines: T }), h.rec],
+        companyNameOf: [T, h.val],
+        formatMoney: [T, h.val],
+        formatPhone: [T, h.val],
+        dialledNumber: [T, h.val],
+        memberLevel: [N, h.val],
+        cardLabel: [T, h.idx, h.val],
+        benefitsTitle: [T, h.idx, h.val],
+        loanDueText: [T, h.val],
+        monthDueText: [T, h.val, h.date],
+        repaidRate: [N, h.val],
+        repaidCaption: [T, h.val],
+        logView: [shape({ kind: is('none', 'empty', 'entries') }), h.val],
+        recordsOf: [each(R), h.val],
+        rowFigure: [shape({ node: circle, line: shape({ x1: N, y1: N, x2: N, y2: N }) }), h.idx, h.idx, h.num],
+        figureSvg: [T, figure],
+        timelineItems: [each(ANY), h.list, h.val],
+      };
+    },
+  ],
+  [
+    'corporate/corporateModel',
+    corporateInfo,
+    (h) => {
+      const dictionaries = fc.constantFrom<corporateInfo.Dictionaries>(
+        { companyType: () => '有限责任公司', currency: () => '人民币', certType: () => '护照' },
+        { companyType: () => '普通合伙企业', currency: () => '', certType: () => '' },
+      );
+      const member = fc.oneof(h.recOrNot, h.rec.map((r) => ({ corporate: r })));
+      const profile = member.map((d) => corporateInfo.profileOf(d));
+      const view = fc.tuple(fc.oneof(h.recOrNot, fc.record({ qc: h.rec, qcApply: h.rec, corporate: h.rec })), h.bool, dictionaries, h.bool).map((args) => corporateInfo.certificationView(...args));
+      const photo = shape({ title: T, url: T, bigUrl: T });
+      const choice = shape({ mainProductCategories: each(R), selectedCategorieIds: each(T) });
+      return {
+        shownTab: [shape({ marked: is(-1, 0, 1, 2), content: is(0, 1, 2) }), h.val],
+        basicTabOf: [is('corporate', 'member'), h.recOrNot],
+        mayChangeCertification: [B, h.recOrNot, fc.array(h.txt, { maxLength: 4 })],
+        maySeeDocuments: [B, h.recOrNot, fc.array(h.txt, { maxLength: 4 })],
+        dayOf: [T, h.val],
+        businessTerm: [T, h.val, h.val],
+        registeredCapital: [T, h.val, h.txt],
+        registeredAddress: [T, h.recOrNot],
+        certificationView: [
+          shape({ empty: B, tipsTitle: T, tipsContent: T, isShowDetial: B, isHaveChanage: B, legalPersonIdCardNo: T, bizDueDate: T, picList: each(photo) }),
+          fc.oneof(h.recOrNot, fc.record({ qc: h.rec, qcApply: h.rec, corporate: h.rec })),
+          h.bool,
+          dictionaries,
+          h.bool,
+        ],
+        companyRows: [each(shape({ key: T, title: T, value: T })), view],
+        accountView: [shape({ empty: B, tipsTitle: T, tipsContent: T, photos: each(photo) }), fc.oneof(h.recOrNot, h.rec.map((r) => ({ accountQc: r }))), h.bool],
+        regionText: [T, h.recOrNot],
+        bizModesText: [T, h.val],
+        mainProductsText: [T, h.val],
+        roleNames: [T, h.val],
+        memberTabValues: [shape({ userName: T, roleName: T, name: T, qq: T, location: T, userLogoUrls: T }), member],
+        storedEntry: [shape({ uri: T, isExistRemote: B, fileSetInfoId: T, fileItemInfoId: T }), h.val],
+        emptyProfile: [R],
+        profileOf: [shape({ name: T, qq: T, location: T, bizModes: each(R), mainProductCategories: each(R), liveImages: each(R), logoFileId: T }), member],
+        hasQQ: [B, h.txt],
+        profileProblem: [TN, profile],
+        updateBody: [shape({ status: is(0), name: T, bizModes: each(R), liveImgFsInfoId: T }), profile],
+        uploadedIds: [shape({ fileSetInfoId: T, fileItemInfoId: T }), h.val],
+        uploadNew: [R, profile, fc.constant(async () => ({ fileSetInfoId: 'S1', fileItemInfoId: 'I1' })), fc.constant(() => {})],
+        bizModeChoices: [each(shape({ type: T, name: T, isSelected: B })), h.val],
+        chosenBizModes: [each(shape({ type: T, name: T, isSelected: is(true) })), h.val.map((v) => corporateInfo.bizModeChoices(v))],
+        categoryChoiceOf: [choice, h.val],
+        toggleCategory: [or(is('full'), choice), h.val.map((v) => corporateInfo.categoryChoiceOf(v)), h.val],
+        shownLevel01: [each(shape({ id: T, name: T, children: each(ANY) })), h.val],
+        grantedRows: [each(shape({ menu_id: T, menu_name: T, grantedRightsVal: T })), h.val],
+      };
+    },
+  ],
+  [
+    'news/publisherRules',
+    publisher,
+    (h) => {
+      const texts = fc.array(h.txt, { maxLength: 4 });
+      const covers = fc.record({ one: texts, three: texts, imageList: texts, oneIsNewer: h.bool });
+      const lists = shape({ one: each(T), three: each(T), imageList: each(T), oneIsNewer: B });
+      const draft = fc.record({ articleTitle: h.txt, editHtml: h.txt, coverType: h.num, imageList: texts });
+      return {
+        readEditorMessage: [or(is(undefined), R), h.val],
+        editorViewHeight: [N, h.num],
+        mediaMessage: [or(is(undefined), T), fc.constantFrom<1 | 2>(1, 2), h.val],
+        loadedBody: [T, h.val],
+        uploadProgressText: [T, h.num, h.num],
+        emptyCovers: [lists],
+        coversAfterUpload: [lists, covers, h.num, h.num, h.txt],
+        coversOfLoaded: [shape({ coverType: N, covers: lists }), h.val],
+        coverSlots: [each(T), h.num, texts],
+        saveProblem: [or(is(undefined), T), h.txt, h.txt],
+        saveBody: [R, draft, fc.option(fc.oneof(h.txt, fc.integer()), { nil: undefined })],
+      };
+    },
+  ],
+  [
+    'news/myArticlesRules',
+    myArticles,
+    (h) => ({
+      articleButtons: [each(is('edit', 'audit', 'view')), h.val],
+      rejectionLine: [or(is(undefined), T), h.recOrNot],
+      coverLayout: [shape({ kind: is('row', 'wide', 'none'), covers: each(T) }), h.val],
+      myArticlesOf: [each(R), h.val],
+    }),
+  ],
+  [
+    'accountOpening/accountOpeningModel',
+    accountOpening,
+    (h) => {
+      const photo = shape({ isExistRemote: B });
+      const loaded = fc.oneof(h.recOrNot, h.rec.map((r) => ({ accountQc: { ...r, withdrawalsPayee: r }, corporateQc: r })));
+      const form = fc.oneof(loaded.map((d) => accountOpening.corporateAccountFormOf(d)), loaded.map((d) => accountOpening.personAccountFormOf(d)));
+      const pdfOrNot = or(R, is(null));
+      return {
+        sameId: [B, h.val, h.val],
+        storedPhoto: [photo, h.val],
+        pickedPhoto: [photo, h.val],
+        hasPhoto: [B, h.val],
+        needsUpload: [B, h.val],
+        emptyAccountForm: [R],
+        corporateAccountFormOf: [R, loaded],
+        personAccountFormOf: [R, loaded],
+        personNamed: [R, h.txt],
+        personBank: [R, h.val],
+        entriesOf: [each(R), h.val],
+        nameById: [T, h.list, h.val],
+        branchQuery: [R, form],
+        corporatePdfBody: [pdfOrNot, form],
+        personPdfBody: [pdfOrNot, form],
+        applyPdfOf: [or(shape({ url: T, name: T }), is(null)), fc.oneof(h.val, h.txt.map((t) => `${t}.pdf`))],
+        stagingBody: [R, form, h.num],
+        personSubmitProblem: [TN, form],
+        applyAllBody: [R, form, h.num, h.num],
+        uploadedSetId: [T, h.val],
+        uploadMissing: [R, form, fc.constant(async () => 'FS1'), fc.constant(() => {})],
+      };
+    },
+  ],
+  [
+    'joinCorporate/joinModel',
+    joining,
+    (h) => {
+      const form = shape({ corporateName: T, corporateId: T, userName: T, departmentName: T, roleName: T, description: T });
+      const application = h.rec.map((r) => joining.applicationOf(r) ?? {});
+      const filled = application.map((a) => joining.formOf(a));
+      return {
+        emptyJoinForm: [form],
+        applicationOf: [or(is(undefined), R), h.val],
+        formOf: [form, application],
+        statusFieldsOf: [shape({ corporateName: T, userName: T, departmentName: T, roleName: T, description: T, refusalReason: T }), application],
+        joinProblem: [or(is(undefined), T), h.recOrNot.map((r) => (isRecord(r) ? r : {}))],
+        applyBody: [shape({ userName: T, departmentName: T, roleName: T, description: T, corporateId: T }), filled],
+        joinStatusOf: [or(is(undefined), N), h.val],
+        statusNotice: [shape({ heading: T, text: T, reapply: B }), h.val, h.val],
+        companiesOf: [or(is(undefined), each(R)), h.val],
+        companyName: [T, h.rec],
+        chosenCompany: [shape({ corporateName: T, corporateId: T }), h.rec],
+      };
+    },
   ],
 ];
 

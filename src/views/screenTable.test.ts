@@ -6,42 +6,7 @@ import { screenTable } from './screenTable';
 
 // The names that still open a stand-in. A feature that builds one of them gives its row a loader and
 // takes the name out of this list.
-const standIns = [
-  'ReleaseDemand',
-  'DemandManager',
-  'MatchDemandDetial',
-  'Transport',
-  'Capital',
-  'Environmental',
-  'ServiceCenter',
-  'NewComPanyAuthentication',
-  'AuthenticationLoading',
-  'ComPanyAuSuccess',
-  'AuthenticationFail',
-  'PersonalAuthentication',
-  'PersonalAuthenticationInfo',
-  'MessageManage',
-  'NewsDetail',
-  'ArticleRichEditor',
-  'MessageDetail',
-  'MemberInfoEdit',
-  'ArticleDetail',
-  'FinancingChannel',
-  'FinanceService',
-  'FreightRequest',
-  'MessageCenter',
-  'IndustryInformation',
-  'MySupplyChainService',
-  'CorporateQcApply',
-  'MyCorporateInfo',
-  'ShopOpening',
-  'JoinCorporateApply',
-  'JoinCorporateStatus',
-  'CapitalAccount',
-  'MyFreightRequests',
-  'MyArticles',
-  'CustomerServiceCenter',
-];
+const standIns: string[] = [];
 
 describe('the screen table', () => {
   it('opens a stand-in for exactly the screens not built yet', () => {
@@ -81,9 +46,9 @@ describe('the screen table', () => {
     ['a route id goes by id', () => screenRoute('GoodsDetail', { productId: 'p1' }), { routeId: 'GoodsDetail', params: { productId: 'p1' } }],
     ['a built screen by its component', () => screenRoute('PrivacyPolicy'), { component: screenOf('PrivacyPolicy') }],
     [
-      'a stand-in by its component, with the scene',
-      () => screenRoute('FreightRequest', { a: 1 }, 'FloatFromBottom'),
-      { component: screenOf('FreightRequest'), params: { a: 1 }, sceneConfig: 'FloatFromBottom' },
+      'a screen by its component, with the scene',
+      () => screenRoute('ShopOpening', { shop: false }, 'FloatFromBottom'),
+      { component: screenOf('ShopOpening'), params: { shop: false }, sceneConfig: 'FloatFromBottom' },
     ],
   ])('%s', (_, route, expected) => {
     expect(route()).toEqual(expected);

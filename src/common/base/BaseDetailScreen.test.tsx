@@ -254,6 +254,89 @@ describe('BaseDetailScreen parts', () => {
   });
 });
 
+describe('BaseDetailScreen load state asked by the screen', () => {
+  const held = () => {
+    let settle!: (reply: unknown) => void;
+    const promise = new Promise((resolve) => (settle = resolve));
+    return { call: () => promise, settle };
+  };
+
+  it('drops the load of one part under way, leaving the other parts and later loads of it', async () => {
+    const { detail } = setup({ load: async () => ({ code: 200 }) });
+    const taken: string[] = [];
+    const [dropped, kept, later] = [held(), held(), held()];
+    act(() => {
+      void detail()._loadPart('a', dropped.call, whenOk((d) => taken.push(`a:${d}`)));
+      void detail()._loadPart('b', kept.call, whenOk((d) => taken.push(`b:${d}`)));
+      detail()._dropPart('a');
+      detail()._dropPart('never');
+    });
+    await act(async () => {
+      dropped.settle({ code: 200, data: 'old' });
+      kept.settle({ code: 200, data: 'kept' });
+    });
+    act(() => void detail()._loadPart('a', later.call, whenOk((d) => taken.push(`a:${d}`))));
+    await act(async () => later.settle({ code: 200, data: 'new' }));
+    expect(taken).toEqual(['b:kept', 'a:new']);
+  });
+
+  it.each<[string, (d: TestDetail) => void, string]>([
+    ['the content, with what it holds', (d) => d._showContent({ name: '缓存' } as Partial<DetailState>), 'detail.name'],
+    ['the failure view', (d) => d._showLoadFailure(), 'loadState.error'],
+    ['the empty view', (d) => d._showLoadFailure('empty'), 'loadState.empty'],
+  ])('shows %s when the screen says so', async (_, show, shown) => {
+    const load = held();
+    const { start, detail } = setup({ load: load.call as () => Promise<DetailReply> });
+    await start();
+    expect(screen.getByTestId('loadState.loading')).toBeInTheDocument();
+    act(() => show(detail()));
+    expect(screen.getByTestId(shown)).toBeInTheDocument();
+    if (shown === 'detail.name') expect(screen.getByTestId('detail.name')).toHaveTextContent('缓存');
+  });
+
+  it('loads again under the loading view, and takes the reply in', async () => {
+    let reply: DetailReply = { code: 200, data: { name: '钢材' } };
+    const { start, detail, load } = setup({ load: async () => reply });
+    await start();
+    const again = held();
+    load.mockImplementation(again.call as () => Promise<DetailReply>);
+    act(() => void detail()._reloadWithSpinner());
+    expect(screen.getByTestId('loadState.loading')).toBeInTheDocument();
+    reply = { code: 200, data: { name: '新' } };
+    await act(async () => again.settle(reply));
+    expect(screen.getByTestId('detail.name')).toHaveTextContent('新');
+  });
+
+  it('lets the failure view retry under the loading view when the frame asks', async () => {
+    class SpinnerDetail extends TestDetail {
+      _frame() {
+        return { retry: 'spinner' as const };
+      }
+    }
+    const load = vi.fn(async (): Promise<DetailReply> => ({ code: 500 }));
+    renderWithPlatform(SpinnerDetail, { params: { load } });
+    await act(async () => flushInteractions());
+    const again = held();
+    load.mockImplementation(again.call as () => Promise<DetailReply>);
+    act(() => fireEvent.click(screen.getByText('点我刷新')));
+    expect(screen.getByTestId('loadState.loading')).toBeInTheDocument();
+    await act(async () => again.settle({ code: 200, data: { name: '重试后' } }));
+    expect(screen.getByTestId('detail.name')).toHaveTextContent('重试后');
+  });
+
+  it('changes nothing once the screen is gone', async () => {
+    const { start, detail, unmount } = setup({ load: async () => ({ code: 200 }) });
+    await start();
+    const screenObject = detail();
+    unmount();
+    const setState = vi.spyOn(screenObject, 'setState');
+    screenObject._showContent();
+    screenObject._showLoadFailure();
+    await screenObject._reloadWithSpinner();
+    expect(setState).not.toHaveBeenCalled();
+  });
+});
+
 describe('BaseDetailScreen refresh where there is no pull', () => {
   interface PageProps extends ScreenProps {
     load(): Promise<unknown>;

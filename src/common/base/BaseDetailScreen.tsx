@@ -13,7 +13,7 @@ import { WhiteNavigationBar } from '../widgets/WhiteNavigationBar';
 import { noRights, rightsOf, type RightsFlags } from './rights';
 import { LoadState } from './loadState';
 import { RefreshBar } from './RefreshBar';
-import { failureText, RESUME_AGAIN_TEXT, sendPolicy, SendGuard, signsIn, takeOutcome, type Call, type Failure, type OnData, type Refusal, type SendFailures } from './request';
+import { failureText, RESUME_AGAIN_TEXT, runSteps, sendPolicy, SendGuard, signsIn, takeOutcome, type Call, type Failure, type OnData, type Refusal, type SendEnd, type SendFailures, type SendStep } from './request';
 import { signedInId, signInOpen, signInThen, waitsOnSignIn } from './signIn';
 
 /** What a load does beside the plain road: the shape `data` must have, and the refusal codes the screen's rules name. */
@@ -49,6 +49,8 @@ export interface DetailFrame {
   signInScene?: SceneConfig;
   /** 'error': a load answered 401 shows the failure view with retry instead of the empty one. */
   signedOutView?: 'error';
+  /** 'spinner': the retry of the empty and failure views shows the loading view until the reply. */
+  retry?: 'spinner';
 }
 
 export function createDetailState(): BaseDetailState {
@@ -182,6 +184,12 @@ export class BaseDetailScreen<P extends Partial<ScreenProps> = ScreenProps, S ex
     return outcome;
   }
 
+  /** Drops the outcome of the load of `part` under way, if any (what it was asked for has changed). */
+  _dropPart(part: string) {
+    const turn = this.partTurns.get(part);
+    if (turn !== undefined) this.partTurns.set(part, turn + 1);
+  }
+
   /** Drops the outcomes of every part load under way (the user signed out meanwhile, say) and lets their overlay go. */
   _dropParts() {
     for (const [part, turn] of this.partTurns) this.partTurns.set(part, turn + 1);
@@ -230,6 +238,26 @@ export class BaseDetailScreen<P extends Partial<ScreenProps> = ScreenProps, S ex
     this._onLoadFailure(outcome);
   }
 
+  /**
+   * Shows the content, `patch` taken in with it: a page that shows what it already holds (from a
+   * cache, or from its opener) once it is there, whatever its load does meanwhile.
+   */
+  _showContent(patch?: Partial<S>) {
+    if (this.mounted) this.setState({ ...patch, loadType: LoadState.content } as Pick<S, keyof S>);
+  }
+
+  /** Shows the failure view with its retry, or the empty view, for a load that went beside `_load` and brought nothing to show. */
+  _showLoadFailure(view: 'failed' | 'empty' = 'failed') {
+    if (this.mounted) this.setState({ loadType: view === 'empty' ? LoadState.empty : LoadState.failed } as Pick<S, 'loadType'>);
+  }
+
+  /** Loads again with the loading view up until the reply (the retry of a view of the screen's own). */
+  _reloadWithSpinner(): Promise<void> {
+    if (!this.mounted) return Promise.resolve();
+    this.setState({ loadType: LoadState.loading } as Pick<S, 'loadType'>);
+    return this._reload();
+  }
+
   /** Runs after a failed `_load`, beside the failure view: by default a 401 opens sign-in. */
   _onLoadFailure(failure: Failure): void {
     if (failure.kind === 'signedOut') this._signInThenReload();
@@ -275,21 +303,44 @@ export class BaseDetailScreen<P extends Partial<ScreenProps> = ScreenProps, S ex
    */
   async _send<T = any>(call: Call<T>, onData: OnData<T>, failures?: SendFailures, afterSignIn?: () => void): Promise<Outcome<T> | undefined> {
     const policy = sendPolicy(failures, afterSignIn);
+    return this._sendRun(
+      async () => ({ outcome: await outcomeOf<T>(call), policy }),
+      onData,
+      () => void this._send(call, onData, policy),
+    );
+  }
+
+  /**
+   * A send made of several calls in turn (uploads, then the record that names them), under one busy
+   * overlay and one guard: `script` runs each call through `step(call, failures?)`, which resolves its
+   * data; the first failure ends the script there and is taken as a send's failure, by the step's
+   * `failures` over the send's own. The script's result goes to `onDone`. After a 401 and a signed-in
+   * return the script runs again from the start (or `afterSignIn` runs in its place): a script reads
+   * what is left to do from the state, so steps done before are not done twice.
+   */
+  async _sendSteps<T = any>(script: (step: SendStep) => Promise<T>, onDone: (result: T) => void, failures?: SendFailures, afterSignIn?: () => void): Promise<Outcome<T> | undefined> {
+    const policy = sendPolicy(failures, afterSignIn);
+    return this._sendRun(
+      () => runSteps(script, policy),
+      (result) => onDone(result),
+      () => void this._sendSteps(script, onDone, policy),
+    );
+  }
+
+  private async _sendRun<T>(run: () => Promise<SendEnd<T>>, onData: OnData<T>, again: () => void): Promise<Outcome<T> | undefined> {
     const asker = signedInId();
     let release = () => {};
     let seen: string | undefined;
-    const outcome = await this._guarded(
-      () => outcomeOf<T>(call),
-      (result) => {
-        if (result.kind !== 'signedOut' || !this.mounted || !signsIn(policy)) return;
-        release = this.sending.hold(() => waitsOnSignIn(this.props.navigator));
-        if (asker !== '') seen = this._loadedText();
-      },
-    );
-    if (!outcome || !this.mounted) {
+    const end = await this._guarded(run, (result) => {
+      if (result.outcome.kind !== 'signedOut' || !this.mounted || !signsIn(result.policy)) return;
+      release = this.sending.hold(() => waitsOnSignIn(this.props.navigator));
+      if (asker !== '') seen = this._loadedText();
+    });
+    if (!end || !this.mounted) {
       release();
-      return outcome;
+      return end?.outcome;
     }
+    const { outcome, policy } = end;
     if (outcome.kind === 'refused' || outcome.kind === 'raised') this._offerRefresh();
     takeOutcome(outcome, onData, policy, (text) => this._showMsg(text), () => {
       const { afterSignIn: instead } = policy;
@@ -300,10 +351,7 @@ export class BaseDetailScreen<P extends Partial<ScreenProps> = ScreenProps, S ex
         });
         return;
       }
-      this._signInThen(() => {
-        const again = () => void this._send(call, onData, policy);
-        void this._resumeSend(asker, seen, release, again);
-      });
+      this._signInThen(() => void this._resumeSend(asker, seen, release, again));
     });
     // No sign-in screen opened (no navigator, or one opened some other way): nothing waits.
     if (outcome.kind === 'signedOut' && !signInOpen(this.props.navigator)) release();
@@ -436,6 +484,8 @@ export class BaseDetailScreen<P extends Partial<ScreenProps> = ScreenProps, S ex
     if (!this.sending.sending && this.covering === 0) this._closeNetProgress();
   }
 
+  private readonly _retry = () => (this._frame().retry === 'spinner' ? this._reloadWithSpinner() : this._reload());
+
   private _content(): ReactNode {
     switch (this.state.loadType) {
       case LoadState.content:
@@ -443,9 +493,9 @@ export class BaseDetailScreen<P extends Partial<ScreenProps> = ScreenProps, S ex
       case LoadState.loading:
         return <LoadStateView state={-1} />;
       case LoadState.empty:
-        return <LoadStateView state={this._frame().signedOutView === 'error' ? 0 : -2} onPress={this._reload} />;
+        return <LoadStateView state={this._frame().signedOutView === 'error' ? 0 : -2} onPress={this._retry} />;
       case LoadState.failed:
-        return <LoadStateView state={0} onPress={this._reload} />;
+        return <LoadStateView state={0} onPress={this._retry} />;
       default:
         return null;
     }

@@ -122,3 +122,34 @@ describe('BaseFormScreen _send', () => {
     expect(navigator.pushed()).toEqual([]);
   });
 });
+
+describe('BaseFormScreen parts beside the form', () => {
+  const held = () => {
+    let settle!: (reply: unknown) => void;
+    const promise = new Promise((resolve) => (settle = resolve));
+    return { call: () => promise, settle };
+  };
+
+  it('takes only the latest load of a part, opens no sign-in, keeps the overlay up meanwhile and nothing after unmount', async () => {
+    const { form, navigator, unmount } = setup();
+    const taken: unknown[] = [];
+    const [older, newer, late] = [held(), held(), held()];
+    act(() => {
+      void form()._loadPart('freight', older.call, (outcome) => taken.push(outcome.kind), { overlay: true });
+      void form()._loadPart('freight', newer.call, (outcome) => taken.push(outcome.kind), { overlay: true });
+    });
+    expect(screen.getByTestId('netProgress')).toBeInTheDocument();
+    await act(async () => newer.settle({ code: 401, msg: '' }));
+    expect(screen.getByTestId('netProgress')).toBeInTheDocument();
+    await act(async () => older.settle({ code: 200, data: 1 }));
+    expect(screen.queryByTestId('netProgress')).toBeNull();
+    expect(taken).toEqual(['signedOut']);
+    expect(navigator.pushed()).toEqual([]);
+
+    const pending = form()._loadPart('freight', late.call, (outcome) => taken.push(outcome.kind));
+    unmount();
+    late.settle({ code: 200, data: 2 });
+    expect(await pending).toBeUndefined();
+    expect(taken).toEqual(['signedOut']);
+  });
+});

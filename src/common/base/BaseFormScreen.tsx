@@ -94,6 +94,8 @@ export class BaseFormScreen<P extends { navigator: Navigator }, S> extends Compo
   private covering = 0;
   /** Counts `_fill` calls; only the latest one's reply is taken in. */
   private fillTurn = 0;
+  /** Counts the loads of each part beside the form; only a part's latest load is taken in. */
+  private readonly partTurns = new Map<string, number>();
   private delayed: ReturnType<typeof setTimeout>[] = [];
   private pendingStart: { cancel(): void } | null = null;
 
@@ -248,6 +250,23 @@ export class BaseFormScreen<P extends { navigator: Navigator }, S> extends Compo
         if (this.mounted) this._commonOnNet?.();
       });
     }
+  }
+
+  /**
+   * Loads a part beside the form (the freight to a picked address, say): `onOutcome` gets its outcome
+   * whatever it is, unless it comes after unmount or after a newer load of the same part; no failure
+   * opens sign-in and what was typed stays. `overlay` shows the busy overlay until it ends. Resolves
+   * the outcome taken in, or undefined for one dropped.
+   */
+  async _loadPart<T = any>(part: string, call: Call, onOutcome: (outcome: Outcome<T>) => void, { overlay = false }: { overlay?: boolean } = {}): Promise<Outcome<T> | undefined> {
+    const turn = (this.partTurns.get(part) ?? 0) + 1;
+    this.partTurns.set(part, turn);
+    if (overlay && this.covering++ === 0) this.NetProgress?.open();
+    const outcome = await outcomeOf<T>(call);
+    if (overlay && --this.covering === 0 && this.mounted && !this.sending.sending) this.NetProgress?.close();
+    if (!this.mounted || this.partTurns.get(part) !== turn) return undefined;
+    onOutcome(outcome);
+    return outcome;
   }
 
   /** The code button's countdown timer, made on first use with the frame's length. */

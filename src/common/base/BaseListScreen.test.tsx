@@ -402,3 +402,21 @@ describe('BaseListScreen parts beside the pages', () => {
     expect(screen.getByTestId('loadState.error')).toBeInTheDocument();
   });
 });
+
+describe('BaseListScreen from the start', () => {
+  it('drops the rows and shows the loading view until the first page of the new query is in, a page under way dropped', async () => {
+    const { start, answer, load, list } = setup();
+    await start(page(rows(1, 20), 50));
+    act(() => list()._toEnd());
+    expect(load).toHaveBeenLastCalledWith(2);
+    act(() => (list() as unknown as { _refreshFromStart(): void })._refreshFromStart());
+    expect(screen.getByTestId('loadState.loading')).toBeInTheDocument();
+    expect(shownRows()).toEqual([]);
+    // The later page under way comes back after the new query began: it is dropped, and page 1 is asked.
+    await answer(page(rows(21, 20), 50), 1);
+    expect(screen.getByTestId('loadState.loading')).toBeInTheDocument();
+    expect(load).toHaveBeenLastCalledWith(1);
+    await answer(page(rows(100, 2), 2));
+    expect(shownRows()).toEqual(['第100行', '第101行']);
+  });
+});

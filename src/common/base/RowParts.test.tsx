@@ -41,4 +41,24 @@ describe('row parts', () => {
     expect(lines === 1 ? style.whiteSpace : style.getPropertyValue('-webkit-line-clamp')).toBe(expected);
     expect(screen.getByTestId('t')).toHaveTextContent('很长的商品名称');
   });
+
+  it.each([
+    ['an inline SVG, encoded for the style', { uri: 'data:image/svg+xml;utf8,<svg fill="#999"/>' }, 'url("data:image/svg+xml;utf8,%3Csvg%20fill%3D%22%23999%22%2F%3E")'],
+    ['an address', { uri: 'http://pictures.test/pin.png' }, 'url("http://pictures.test/pin.png")'],
+    ['no address', { uri: '' }, 'none'],
+  ])('a lead picture of %s is the text’s background in its padding, no element of its own', (_case, source, background) => {
+    render(
+      <RowText testID="t" numberOfLines={1} lead={{ source, size: 12, gap: 4 }}>
+        江苏南京
+      </RowText>,
+    );
+    const text = screen.getByTestId('t');
+    const style = getComputedStyle(text);
+    expect({ padding: style.paddingLeft, background: style.backgroundImage, children: text.children.length, text: text.textContent }).toEqual({
+      padding: '16px',
+      background,
+      children: 0,
+      text: '江苏南京',
+    });
+  });
 });

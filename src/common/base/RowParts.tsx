@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Text, TouchableOpacity, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Image, Text, TouchableOpacity, View, type ImageSourcePropType, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 // The pieces a long list's row is built of. On the web they are plain page elements (RowParts.web.tsx).
 
@@ -18,6 +18,8 @@ export interface RowTextProps {
   style?: StyleProp<TextStyle>;
   /** At most this many lines, the last one ended by an ellipsis. */
   numberOfLines?: number;
+  /** A small square picture before the text, in its first line (a pin before a place), `gap` from it. */
+  lead?: { source: ImageSourcePropType; size: number; gap: number };
   children?: ReactNode;
 }
 
@@ -40,9 +42,10 @@ export function RowBox({ testID, style, children }: RowBoxProps) {
 }
 
 /** A line of text of a row. */
-export function RowText({ testID, style, numberOfLines, children }: RowTextProps) {
+export function RowText({ testID, style, numberOfLines, lead, children }: RowTextProps) {
   return (
     <Text testID={testID} style={style} numberOfLines={numberOfLines}>
+      {lead ? <Image source={lead.source} style={{ width: lead.size, height: lead.size, marginRight: lead.gap }} /> : null}
       {children}
     </Text>
   );

@@ -2,6 +2,7 @@ import type { KeyboardEvent, PointerEvent } from 'react';
 import { StyleSheet } from 'react-native';
 import { unstable_createElement } from 'react-native-web';
 import type { RowBoxProps, RowButtonProps, RowTextProps } from './RowParts';
+import { cssUrl, uriOf } from './RowPicture.web';
 
 export type { RowBoxProps, RowButtonProps, RowTextProps } from './RowParts';
 
@@ -42,10 +43,19 @@ export function RowBox({ testID, style, children }: RowBoxProps) {
   return unstable_createElement('div', { testID, style: [styles.box, style], children });
 }
 
+/** The lead picture as the text's background in its left padding: no element of its own. */
+function leadStyle(lead: NonNullable<RowTextProps['lead']>) {
+  const uri = uriOf(lead.source);
+  return {
+    paddingLeft: lead.size + lead.gap,
+    ...(uri ? { backgroundImage: cssUrl(uri), backgroundRepeat: 'no-repeat', backgroundSize: `${lead.size}px ${lead.size}px`, backgroundPosition: 'left center' } : null),
+  } as never;
+}
+
 /** A line of text of a row. */
-export function RowText({ testID, style, numberOfLines, children }: RowTextProps) {
+export function RowText({ testID, style, numberOfLines, lead, children }: RowTextProps) {
   const lines = numberOfLines === 1 ? styles.oneLine : numberOfLines && numberOfLines > 1 ? [styles.lines, { WebkitLineClamp: numberOfLines }] : null;
-  return unstable_createElement('div', { testID, dir: 'auto', style: [styles.text, style, lines], children });
+  return unstable_createElement('div', { testID, dir: 'auto', style: [styles.text, style, lead ? leadStyle(lead) : null, lines], children });
 }
 
 const styles = StyleSheet.create({

@@ -8,7 +8,8 @@ export type { RowPictureProps } from './RowPicture';
 // measured once it is in the page, so a list that adds rows while scrolling forces no layout per
 // picture. The placeholder is that element's background, so a row draws no layers for it.
 
-const uriOf = (source?: ImageSourcePropType): string | undefined => {
+/** The address of a picture source, where it has one. */
+export const uriOf = (source?: ImageSourcePropType): string | undefined => {
   const one = Array.isArray(source) ? source[0] : source;
   if (typeof one === 'string') return one;
   return one && typeof one === 'object' && typeof one.uri === 'string' && one.uri ? one.uri : undefined;

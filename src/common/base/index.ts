@@ -8,4 +8,4 @@ export { createListState, type BaseListProps, type BaseListState } from './listC
 export { LoadState } from './loadState';
 export { rightsOf, type RightsFlags } from './rights';
 export { pagedRows, type ListPage } from './listCore';
-export { NO_REPLY_TEXT, byOutcome, failureText, whenOk, type Call, type CallError, type Failure, type OnData, type Refusal, type SendFailures, type SendPolicy } from './request';
+export { NO_REPLY_TEXT, byOutcome, failureText, whenOk, type Call, type CallError, type Failure, type OnData, type Refusal, type SendFailures, type SendPolicy, type SendStep } from './request';

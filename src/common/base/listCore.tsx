@@ -1,4 +1,4 @@
-import { Component, Fragment, type ReactNode } from 'react';
+import { Component, Fragment, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { FlatList, PixelRatio, Platform, StyleSheet, Text, TouchableOpacity, View, type FlatListProps, type StyleProp, type ViewStyle } from 'react-native';
 import { outcomeOf, recordsOf, type Outcome } from '../../network/outcome';
 import { LumaroNativeModule } from '../../platform/nativeModule';
@@ -63,6 +63,30 @@ export function createListState<Row = any>(): BaseListState<Row> {
   };
 }
 
+/** The base's own paging fields: a page arriving changes them, and no row draws them. */
+const PAGING_FIELDS: ReadonlySet<string> = new Set(['data', 'dataSource', 'total', 'current', 'loadType', 'isRefreshing', 'isLoadingNet']);
+
+/** The screen's state but the paging fields, as the same record while none of its entries changed. */
+export function rowStateOf(state: object, last: Readonly<Record<string, unknown>>): Readonly<Record<string, unknown>> {
+  const next: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(state)) if (!PAGING_FIELDS.has(key)) next[key] = value;
+  const keys = Object.keys(next);
+  const same = keys.length === Object.keys(last).length && keys.every((key) => Object.hasOwn(last, key) && Object.is(last[key], next[key]));
+  return same ? last : next;
+}
+
+/**
+ * The cell of a row of a known height in the recycling list: its layout kept inside it, so the list's
+ * measure after a draw lays out only the cells that changed; with the default separator, the separator
+ * is the cell's top border (from the second row on) instead of an element of its own.
+ */
+function rowCell(separated: boolean): ComponentType<{ index: number; style?: StyleProp<ViewStyle> }> {
+  return function RowCell({ index, style, ...rest }) {
+    return <View {...rest} style={[style, styles.cell, separated && index > 0 ? styles.cellSeparator : null]} />;
+  };
+}
+const cells = { separated: rowCell(true), plain: rowCell(false) };
+
 /** A page request of the list; `stale` once a refresh has superseded it. */
 interface PageRequest {
   page: number;
@@ -109,6 +133,10 @@ export class ListScreenCore<P extends BaseListProps = BaseListProps, S extends B
   private detachPull: () => void = () => {};
   /** Counts the loads of each part beside the pages; only a part's latest load is taken in. */
   private readonly partTurns = new Map<string, number>();
+  /** What the rows were last handed besides their rows, and the header and footer last drawn with what made them. */
+  private rowState: Readonly<Record<string, unknown>> = {};
+  private drawnHeader: { made: ReactNode; element: ReactElement } | null = null;
+  private drawnFooter: { made: ReactNode; element: ReactElement } | null = null;
 
   constructor(props: P) {
     super(props);
@@ -147,13 +175,21 @@ export class ListScreenCore<P extends BaseListProps = BaseListProps, S extends B
     this._requestPage(1);
   }
 
+  /** Loads the list again from its first page, its rows dropped and the loading view up meanwhile (a filter or a tab changed). */
+  protected _refreshFromStart() {
+    const patch: Partial<BaseListState> = { data: [], loadType: LoadState.loading };
+    this._patchState(patch);
+    this._update(patch);
+    this._onRefresh();
+  }
+
   /** Loads page `current`. Subclasses override it. */
   _commonOnNet(): unknown {
     return undefined;
   }
 
   _loadRenderFooter(): ReactNode {
-    return <LoadMoreFooter isLoadAll={this._isAllLoaded()} />;
+    return this._isAllLoaded() ? allLoadedFooter : loadingMoreFooter;
   }
 
   _toEnd() {
@@ -344,7 +380,7 @@ export class ListScreenCore<P extends BaseListProps = BaseListProps, S extends B
   }
 
   _header(): ReactNode {
-    return <View />;
+    return noHeader;
   }
 
   _Pick(): ReactNode {
@@ -493,21 +529,40 @@ export class ListScreenCore<P extends BaseListProps = BaseListProps, S extends B
     Separator: FlatListProps<any>['ItemSeparatorComponent'],
     refresh: Pick<FlatListProps<any>, 'refreshControl' | 'refreshing' | 'onRefresh' | 'showsVerticalScrollIndicator'>,
   ): ReactNode {
+    this.rowState = rowStateOf(this.state, this.rowState);
+    const header = this._header();
+    const shownHeader = this.drawnHeader;
+    const headerElement = shownHeader && shownHeader.made === header ? shownHeader.element : <>{header}</>;
+    this.drawnHeader = { made: header, element: headerElement };
+    const footer = this._loadRenderFooter();
+    const shownFooter = this.drawnFooter;
+    const footerElement = shownFooter && shownFooter.made === footer ? shownFooter.element : <>{footer}</>;
+    this.drawnFooter = { made: footer, element: footerElement };
     const shared = {
       testID: 'list.rows',
       data: this.state.data,
       keyExtractor: (_row: unknown, index: number) => String(index),
       ItemSeparatorComponent: Separator,
-      // Rows draw again when the screen's state changes, not on every scroll step.
-      extraData: this.state,
-      ListHeaderComponent: <>{this._header()}</>,
-      ListFooterComponent: <>{this._loadRenderFooter()}</>,
+      // Rows draw again when a field of the screen's own changes, not when a page arrives or the list scrolls.
+      extraData: this.rowState,
+      // The same elements while what they show is the same: the list does not draw them again.
+      ListHeaderComponent: headerElement,
+      ListFooterComponent: footerElement,
       onEndReached: this._onEndReached,
       ...refresh,
     };
     if (this._rowHeight() > 0) {
       const flash = shared as Omit<typeof shared, 'ItemSeparatorComponent'> & Pick<FlashListProps<any>, 'ItemSeparatorComponent'>;
-      return <FlashList {...flash} ref={this._listMounted as never} renderItem={renderItem as FlashListProps<any>['renderItem']} />;
+      const ownSeparator = this._renderSeparator !== ListScreenCore.prototype._renderSeparator;
+      return (
+        <FlashList
+          {...flash}
+          ItemSeparatorComponent={ownSeparator ? flash.ItemSeparatorComponent : undefined}
+          CellRendererComponent={ownSeparator ? cells.plain : cells.separated}
+          ref={this._listMounted as never}
+          renderItem={renderItem as FlashListProps<any>['renderItem']}
+        />
+      );
     }
     return <FlatList {...shared} ref={this._listMounted as never} renderItem={renderItem} {...listWindow} />;
   }
@@ -599,11 +654,18 @@ export class ListScreenCore<P extends BaseListProps = BaseListProps, S extends B
 }
 
 
+// The default header and footers, made once: a list handed the same element does not draw it again.
+const noHeader = <View />;
+const allLoadedFooter = <LoadMoreFooter isLoadAll />;
+const loadingMoreFooter = <LoadMoreFooter isLoadAll={false} />;
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   white: { flex: 1, backgroundColor: colors.whiteColor },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   separator: { height: 2 / PixelRatio.get(), backgroundColor: colors.dividerColor },
+  cell: { contain: 'layout style' } as never,
+  cellSeparator: { borderTopWidth: 2 / PixelRatio.get(), borderTopColor: colors.dividerColor, borderStyle: 'solid' },
   signInText: { color: 'red', fontSize: 15 },
   signInButton: { marginTop: 12, paddingHorizontal: 20, paddingVertical: 8, borderRadius: 4, backgroundColor: '#5e61f9' },
   signInButtonText: { color: colors.whiteColor, fontSize: 15 },

@@ -7,6 +7,7 @@ import { flushInteractions, resetInteractions } from '../navigator/interactions'
 import type { ScreenProps } from '../navigator/types';
 import { createFakeNavigator, renderWithPlatform, type FakeNavigator } from '../../test/render';
 import { leaveSignIn as leaveSignInScreen } from '../../test/signedIn';
+import { captureConsole } from '../../test/console';
 import { BaseDetailScreen } from './BaseDetailScreen';
 import { BaseListScreen } from './BaseListScreen';
 import type { BaseListProps } from './listCore';
@@ -324,6 +325,74 @@ describe('BaseDetailScreen _send after a 401: done again once the user is back',
     await load.answer({ code: 200, data: NAME });
     expect(after).toHaveBeenCalledOnce();
     expect(save.fn).toHaveBeenCalledOnce();
+  });
+});
+
+describe('BaseDetailScreen _sendSteps', () => {
+  /** Three steps, each a call of `save` with its index; the second says its own error text. Done with the sum of their data. */
+  function sendThree(form: Form, save: ReturnType<typeof pendingCalls>, done: (sum: number) => void) {
+    return form._sendSteps(async (step) => {
+      let sum = 0;
+      for (const i of [0, 1, 2]) sum += await step<number>(() => save.fn(i), i === 1 ? { errorText: '第二步失败' } : undefined);
+      return sum;
+    }, done);
+  }
+
+  it.each<[string, unknown, string | null]>([
+    ['every step succeeds', { code: 200, data: 2 }, null],
+    ['a refusal', { code: 500, msg: '库存不足' }, '库存不足'],
+    ['a raised code', new HttpError({ code: 600, msg: '已下架' }), '第二步失败'],
+    ['no reply', undefined, '第二步失败'],
+  ])('goes step after step under one overlay; the second ends with %s', async (_case, second, message) => {
+    const { save, form } = await loadedForm();
+    const done = vi.fn();
+    act(() => void sendThree(form(), save, done));
+    await save.answer({ code: 200, data: 1 });
+    // Between the steps the overlay stays and a tap sends nothing.
+    expect(screen.getByTestId('netProgress')).toBeInTheDocument();
+    fireEvent.click(screen.getByTestId('form.save'));
+    expect(save.fn.mock.calls).toEqual([[0], [1]]);
+    await save.answer(second);
+    if (message) {
+      expect(save.fn).toHaveBeenCalledTimes(2);
+      expect(screen.getByTestId('toast.text')).toHaveTextContent(message);
+      expect(done).not.toHaveBeenCalled();
+      return;
+    }
+    await save.answer({ code: 200, data: 3 });
+    expect(done).toHaveBeenCalledWith(6);
+    expect(screen.queryByTestId('netProgress')).toBeNull();
+  });
+
+  it('after a 401 in a step, runs the script again from its start once the user is back and the page has loaded', async () => {
+    signedIn.user = { user_ID: 'u1' };
+    const { save, load, navigator, form } = await loadedForm();
+    const done = vi.fn();
+    act(() => void sendThree(form(), save, done));
+    await save.answer({ code: 200, data: 1 });
+    await save.answer({ code: 401 });
+    signedIn.user = undefined;
+    expect(navigator.pushed()).toHaveLength(1);
+    expect(save.fn).toHaveBeenCalledTimes(2);
+    await leaveSignIn(navigator, { user_ID: 'u1' });
+    await load.answer({ code: 200, data: { name: '钢材' } });
+    expect(save.fn.mock.calls).toEqual([[0], [1], [0]]);
+    for (const data of [1, 2, 3]) await save.answer({ code: 200, data });
+    expect(done).toHaveBeenCalledWith(6);
+  });
+
+  it('ends a script that throws as a send without a reply', async () => {
+    const warn = captureConsole('warn', 'send steps failed');
+    const { form } = await loadedForm();
+    const done = vi.fn();
+    await act(async () => {
+      await form()._sendSteps(async () => {
+        throw new Error('坏了');
+      }, done);
+    });
+    expect(done).not.toHaveBeenCalled();
+    expect(screen.getByTestId('toast.text')).toHaveTextContent(NO_REPLY_TEXT);
+    expect(warn.mock.calls).toEqual([['send steps failed', '坏了']]);
   });
 });
 

@@ -1,6 +1,6 @@
 // What the bases share about a server call: what to call, the failure shapes and their one message.
 import type { ServerReply } from '../../network/HttpUtils';
-import { failureText, handedBack, type CallError, type Failure, type Outcome, type Refusal, type Settled } from '../../network/outcome';
+import { failureText, handedBack, outcomeOf, type CallError, type Failure, type Outcome, type Refusal, type Settled } from '../../network/outcome';
 
 export { failureText, NO_REPLY_TEXT, type CallError, type Failure, type Refusal } from '../../network/outcome';
 
@@ -115,6 +115,46 @@ export function byOutcome<T = any>(cases: {
     if (byCode && outcome.kind === 'refused') return byCode(outcome);
     cases.otherwise?.(outcome);
   };
+}
+
+/**
+ * One call of a send made of steps: resolves the `data` of a success; any other outcome ends the
+ * steps there (the script must let it pass), and the send takes it with `failures` over the send's
+ * own policy.
+ */
+export type SendStep = <T = any>(call: Call<T>, failures?: SendFailures) => Promise<T>;
+
+/** How a send's calls ended: the outcome the send takes, and the policy it takes it by. */
+export interface SendEnd<T> {
+  outcome: Outcome<T>;
+  policy: SendPolicy;
+}
+
+class StepFailed {
+  constructor(
+    readonly outcome: Failure,
+    readonly policy: SendPolicy,
+  ) {}
+}
+
+/**
+ * Runs the steps of a send in turn: each `step(call)` waits for its call's success; the first other
+ * outcome stops the script, and the send ends with it. A script that throws otherwise ends as no reply.
+ */
+export async function runSteps<T>(script: (step: SendStep) => Promise<T>, policy: SendPolicy): Promise<SendEnd<T>> {
+  const step: SendStep = async (call, failures) => {
+    const outcome = await outcomeOf(call);
+    if (outcome.kind === 'ok') return outcome.data;
+    throw new StepFailed(outcome, failures ? { ...policy, ...sendPolicy(failures) } : policy);
+  };
+  try {
+    const data = await script(step);
+    return { outcome: { kind: 'ok', data, reply: { code: 200, data } }, policy };
+  } catch (error) {
+    if (error instanceof StepFailed) return { outcome: error.outcome, policy: error.policy };
+    console.warn('send steps failed', error instanceof Error ? error.message : error);
+    return { outcome: { kind: 'noReply' }, policy };
+  }
 }
 
 /** Said when an action that met a 401 cannot be done again safely once the user is back signed in. */

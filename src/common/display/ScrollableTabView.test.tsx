@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import ScrollableTabView, { DefaultTabBar, TabPage, type ScrollableTabViewProps } from './ScrollableTabView';
 import SegmentedTabBar from './SegmentedTabBar';
+import { withPhoneWidth } from './phoneWidth.testing';
 
 const NAMES = ['全部', '进行中', '已结束'];
 
@@ -23,16 +24,7 @@ const selected = () =>
 const tap = (i: number) => act(() => fireEvent.click(screen.getByTestId(`tabBar.tab.${i}`)));
 const wheel = (deltaX: number, deltaY = 0) => act(() => fireEvent.wheel(screen.getByTestId('tabView'), { deltaX, deltaY }));
 
-// jsdom lays nothing out: give the window a phone's width, as the view reads it before any layout.
-beforeAll(() => {
-  Object.defineProperty(document.documentElement, 'clientWidth', { configurable: true, value: 390 });
-  window.dispatchEvent(new Event('resize'));
-});
-
-afterAll(() => {
-  delete (document.documentElement as { clientWidth?: number }).clientWidth;
-  window.dispatchEvent(new Event('resize'));
-});
+withPhoneWidth();
 
 afterEach(() => {
   vi.useRealTimers();

@@ -1,5 +1,5 @@
 import { Component } from 'react';
-import { Dimensions, Image, StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Dimensions, Image, StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 import { hostImage } from '../../image';
 import { finalSuffix, getFileName } from '../../network/upload';
 import { selectPhotoTapped, type PickedPhoto } from '../upload/PhotoPicker';
@@ -50,9 +50,19 @@ export function recordOfPick(photo: PickedPhoto): ImageRecord {
 }
 
 /** A controlled picture field: the owner keeps the records, uploads and deletes them. */
-export class ImageGrid extends Component<ImageGridProps> {
+export class ImageGrid extends Component<ImageGridProps, { refusal: string }> {
+  state = { refusal: '' };
+
+  /** A file the chooser did not take (no picture, or too large) is not added, and the field says why. */
   private add = () => {
-    selectPhotoTapped((photo) => this.props.handleSelectImage?.(recordOfPick(photo)), this.props.quality ?? 0.3);
+    selectPhotoTapped(
+      (photo) => {
+        this.setState({ refusal: '' });
+        this.props.handleSelectImage?.(recordOfPick(photo));
+      },
+      this.props.quality ?? 0.3,
+      (refusal) => this.setState({ refusal }),
+    );
   };
 
   render() {
@@ -94,6 +104,11 @@ export class ImageGrid extends Component<ImageGridProps> {
             <Image source={hostImage('addimage')} style={styles.fill} />
           </TouchableOpacity>
         ) : null}
+        {editable && this.state.refusal ? (
+          <Text testID={`${testID}.refusal`} accessibilityRole="alert" style={styles.refusal}>
+            {this.state.refusal}
+          </Text>
+        ) : null}
       </View>
     );
   }
@@ -104,4 +119,5 @@ const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },
   delete: { position: 'absolute', top: 2, right: 2, padding: 4 },
   deleteIcon: { width: 16, height: 16 },
+  refusal: { width: '100%', paddingBottom: 6, fontSize: 13, color: '#F94100' },
 });

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { Dimensions, Platform } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetImagePicker, setImagePickerForTests } from '../../platform/imagePicker';
+import { resetImagePicker, setImagePickerForTests, type ImagePickerResponse } from '../../platform/imagePicker';
 import { createFakeNavigator } from '../../test/render';
 import { resetBarMetrics } from '../widgets/DeviceMetrics';
 import { ImageGrid, type ImageRecord } from './ImageGrid';
@@ -66,6 +66,22 @@ describe('ImageGrid', () => {
     render(<ImageGrid sources={[]} editable quality={0.6} handleSelectImage={handleSelectImage} />);
     fireEvent.click(screen.getByTestId('imageGrid.add'));
     expect(handleSelectImage).toHaveBeenCalledWith({ uri, size: 7, isExistRemote: false, fileSetInfoId: '', fileItemInfoId: '', fileName: want });
+  });
+
+  it.each([
+    ['no picture', 'notPicture', '请选择图片文件'],
+    ['too large', 'tooLarge', '图片不能超过10M'],
+  ] as const)('adds nothing for a file that is %s and says why, until a picture is taken', (_, refused, text) => {
+    const answers: ImagePickerResponse[] = [{ refused }, { uri: 'blob:http://127.0.0.1/ok', fileName: 'ok.png', fileSize: 7 }];
+    setImagePickerForTests({ showImagePicker: (_options, cb) => cb(answers.shift() ?? { didCancel: true }) });
+    const handleSelectImage = vi.fn();
+    render(<ImageGrid sources={[]} editable handleSelectImage={handleSelectImage} />);
+    fireEvent.click(screen.getByTestId('imageGrid.add'));
+    expect(screen.getByTestId('imageGrid.refusal')).toHaveTextContent(text);
+    expect(handleSelectImage).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByTestId('imageGrid.add'));
+    expect(handleSelectImage).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('imageGrid.refusal')).toBeNull();
   });
 });
 

@@ -70,5 +70,6 @@ export default class MessageAutoHeightWebView extends Component<MessageAutoHeigh
 }
 
 const styles = StyleSheet.create({
-  block: { flex: 0 },
+  // Keeps its height inside a column: `flex: 0` is a zero basis on the web and collapses the block.
+  block: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
 });

@@ -4,6 +4,7 @@ import { startFakePlatform, type FakePlatform } from '../../../fake-platform/cor
 import account from '../../../fake-platform/routes/account';
 import home from '../../../fake-platform/routes/home';
 import news from '../../../fake-platform/routes/news';
+import messages from '../../../fake-platform/routes/messages';
 import trading from '../../../fake-platform/routes/trading';
 import { readUser, resetDatabaseForTests, memoryAdapter } from '../../storage/LocalStore';
 import { isCode } from '../codes';
@@ -15,7 +16,7 @@ let fp: FakePlatform;
 let undo: () => void;
 
 beforeAll(async () => {
-  fp = await startFakePlatform({ modules: [account, home, news, trading], quiet: true });
+  fp = await startFakePlatform({ modules: [account, home, news, messages, trading], quiet: true });
 });
 afterAll(() => fp.close());
 beforeEach(() => {
@@ -37,7 +38,7 @@ describe('sign-in against the fake platform', () => {
     const rights = await Http.rights();
     expect(isCode(rights, 200)).toBe(true);
     expect(rights.data).toEqual(
-      expect.arrayContaining([expect.objectContaining({ menu_id: '95', grantedRights: expect.objectContaining({ '0': true }) })]),
+      expect.arrayContaining([expect.objectContaining({ menu_id: '95', grantedRights: expect.objectContaining({ '0': '查看' }) })]),
     );
   });
 

@@ -4,31 +4,9 @@ import { HttpClient, requestHeaders, requestJSON, type ServerReply } from '../Ht
 import { address } from '../roots';
 import { pictureUrl } from '../pictures';
 import { text } from '../shownText';
+import { BannerType } from '../bannerTypes';
 
-/** Banner slots of the portal server, passed to `banner` as `img_type`. */
-export const BannerType = {
-  Enterprises: '1',
-  Home: '101',
-  Activity: '102',
-  TradingHall: '103',
-  Mall: '104',
-  Financing: '105',
-  ServiceCenter: '106',
-  Transport: '107',
-  MallActivity: '108',
-  HomeFloating: '109',
-  HomeBottom: '110',
-  Category: '111',
-  GroupBuy: '112',
-  MatchMaking: '113',
-  Bidding: '114',
-  Delegation: '115',
-  Information: '116',
-  Brand: '117',
-  StrategicCooperation: '118',
-  FuturesPrice: '119',
-  Shared: '120',
-} as const;
+export { BannerType };
 
 export interface BannerEntry {
   name: string;

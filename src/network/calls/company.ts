@@ -1,6 +1,6 @@
 // Supplier companies: the directory with its filters, the company search, the company pages and
 // their products. The follow calls and the company-detail read are shared with the articles (news.ts).
-import { RootUrl2 } from '../roots';
+import { RootUrl2 } from '../serverRoots';
 import { fromRecord, positional } from './frame';
 
 type Id = string | number;

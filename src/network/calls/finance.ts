@@ -42,6 +42,9 @@ export interface OnlineTransaction {
   extDocName?: string;
   comment?: string;
   abstr?: string;
+  /** The balance after the transaction. */
+  usableMoney?: Amount;
+  remark?: string;
 }
 
 /** A bill transaction. */
@@ -52,6 +55,8 @@ export interface BillTransaction {
   remark?: string;
   inAmount?: Amount;
   outAmount?: Amount;
+  /** The amount moved. */
+  amount?: Amount;
   bill?: {
     /** 1 cheque, 2 commercial acceptance bill, 3 bank acceptance bill. */
     type?: number;
@@ -60,6 +65,8 @@ export interface BillTransaction {
     takerName?: string;
     billDate?: string;
     confirmRecTime?: string;
+    /** When the money was received. */
+    confirmExchangedTime?: string;
     bank?: { bankName?: string };
   };
 }

@@ -1,3 +1,4 @@
+import { chooseFile } from './fileInput';
 import { PICTURE_MAX_BYTES, readPictureType } from './picture';
 import type { ImagePickerContract, ImagePickerOptions, ImagePickerResponse } from './types';
 
@@ -39,26 +40,7 @@ export async function answerForFile(file: File): Promise<ImagePickerResponse> {
  */
 const webImagePicker = {
   showImagePicker(_options: ImagePickerOptions, callback: (response: ImagePickerResponse) => void) {
-    const input = document.createElement('input');
-    input.type = 'file';
-    input.accept = 'image/*';
-    input.setAttribute('data-testid', 'imagePicker.input');
-    input.style.display = 'none';
-    let answered = false;
-    const answer = (response: ImagePickerResponse) => {
-      if (answered) return;
-      answered = true;
-      input.remove();
-      callback(response);
-    };
-    input.addEventListener('change', () => {
-      const file = input.files?.[0];
-      if (!file) return answer({ didCancel: true });
-      void answerForFile(file).then(answer);
-    });
-    input.addEventListener('cancel', () => answer({ didCancel: true }));
-    document.body.appendChild(input);
-    input.click();
+    chooseFile<ImagePickerResponse>('image/*', 'imagePicker.input', answerForFile, { didCancel: true }, callback);
   },
   readFile,
 } satisfies ImagePickerContract;

@@ -73,12 +73,30 @@ export function buildFrameDocument(
 /** Whether the user has just pressed something inside this frame: what a page's link needs before the app follows it. */
 export type UserActivationCheck = (frame: HTMLIFrameElement) => boolean;
 
+/** How soon after the press that put the focus into a frame its link must come. */
+export const TAP_LINK_MS = 1000;
+
+// When each frame took the focus: the press of the user's that a link may follow.
+const tapMoments = new WeakMap<HTMLIFrameElement, number>();
+
+/** Marks the moment `frame` took the focus, a press inside it. */
+function noteTap(frame: HTMLIFrameElement | null) {
+  if (frame && frame.ownerDocument.activeElement === frame) tapMoments.set(frame, Date.now());
+}
+
 // A press inside a frame gives the app the user's activation and puts the focus on the frame; a
-// press elsewhere in the app does not count for the page. Browsers without the activation API
-// cannot tell: their links are followed as before.
+// press elsewhere in the app does not count for the page. The activation lasts some seconds, in
+// which a page could hand on links of its own: so a press is good for one link, right after it,
+// and then the frame gives the focus back, for the next press to count anew. Browsers without the
+// activation API cannot tell: their links are followed as before.
 const browserActivation: UserActivationCheck = (frame) => {
   const activation = (navigator as Navigator & { userActivation?: { isActive: boolean } }).userActivation;
-  return activation ? activation.isActive && frame.ownerDocument.activeElement === frame : true;
+  if (!activation) return true;
+  if (!activation.isActive || frame.ownerDocument.activeElement !== frame) return false;
+  const tapped = tapMoments.get(frame);
+  tapMoments.delete(frame);
+  frame.blur();
+  return tapped !== undefined && Date.now() - tapped <= TAP_LINK_MS;
 };
 
 let userActivation: UserActivationCheck = browserActivation;
@@ -196,6 +214,22 @@ function WebView(props: WebViewProps) {
     );
     return () => stop.abort();
   }, [uri, refused]);
+
+  // The focus goes into the frame with a press inside it: the parent window loses it, and the frame element takes it.
+  useEffect(() => {
+    const onFocus = () => noteTap(frame.current);
+    const onBlur = () => {
+      onFocus();
+      setTimeout(onFocus, 0);
+    };
+    const element = frame.current;
+    window.addEventListener('blur', onBlur);
+    element?.addEventListener('focus', onFocus);
+    return () => {
+      window.removeEventListener('blur', onBlur);
+      element?.removeEventListener('focus', onFocus);
+    };
+  }, [uri, srcDoc]);
 
   useEffect(() => {
     const base = uri ?? baseUrl;

@@ -7,6 +7,7 @@ import {
   resetUserActivation,
   setPageStatusCheckForTests,
   setUserActivationForTests,
+  TAP_LINK_MS,
   WebView,
   type WebViewHandle,
   type WebViewSource,
@@ -209,6 +210,64 @@ describe('messages', () => {
     } finally {
       delete (navigator as { userActivation?: unknown }).userActivation;
     }
+  });
+
+  describe('a press is good for one link, right after it', () => {
+    const activation = { isActive: true };
+    beforeEach(() => {
+      vi.useFakeTimers();
+      Object.defineProperty(navigator, 'userActivation', { configurable: true, value: activation });
+    });
+    afterEach(() => {
+      vi.useRealTimers();
+      delete (navigator as { userActivation?: unknown }).userActivation;
+    });
+
+    function page() {
+      const ask = vi.fn(() => true);
+      render(<WebView testID="w" source={{ uri: 'http://portal.test/wap/a' }} onShouldStartLoadWithRequest={ask} />);
+      const press = () => {
+        frameOf('w').blur();
+        frameOf('w').focus();
+      };
+      const link = (path: string) => postFromFrame(frameOf('w'), frameMessage.link(`http://portal.test/wap/${path}`));
+      return { ask, press, link };
+    }
+
+    it.each([
+      ['at once', 0, true],
+      ['within the second', TAP_LINK_MS, true],
+      ['later, while the activation still lasts', TAP_LINK_MS + 500, false],
+      ['seconds later', 4000, false],
+    ])('a link the page hands on %s after a press is followed: %s', (_, after, followed) => {
+      const { ask, press, link } = page();
+      press();
+      vi.advanceTimersByTime(after);
+      link('b');
+      expect(ask.mock.calls).toEqual(followed ? [[{ url: 'http://portal.test/wap/b' }]] : []);
+    });
+
+    it('a second link after the same press is not followed, and the next press counts anew', () => {
+      const { ask, press, link } = page();
+      press();
+      link('b');
+      link('c');
+      expect(ask.mock.calls).toEqual([[{ url: 'http://portal.test/wap/b' }]]);
+      expect(document.activeElement).not.toBe(frameOf('w'));
+      press();
+      link('d');
+      expect(ask.mock.calls).toEqual([[{ url: 'http://portal.test/wap/b' }], [{ url: 'http://portal.test/wap/d' }]]);
+    });
+
+    it('a late link is not followed, and the next press counts anew', () => {
+      const { ask, press, link } = page();
+      press();
+      vi.advanceTimersByTime(3000);
+      link('late');
+      press();
+      link('tapped');
+      expect(ask.mock.calls).toEqual([[{ url: 'http://portal.test/wap/tapped' }]]);
+    });
   });
 
   it('reports title changes of the page', () => {

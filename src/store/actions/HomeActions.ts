@@ -1,8 +1,11 @@
-import { BannerType, banner, getGroupBuyList, postBidding, postDelegation, postMatchMaking } from '../../network/HttpUtils';
+import { BannerType } from '../../network/bannerTypes';
+import { callsLater } from '../../network/callsLater';
 import { outcomeOf } from '../../network/outcome';
 import * as T from '../ActionTypes';
 import type { StoreAction } from '../types';
 import { bannerEntries as entriesOf, dataOf, rowsOf, type LoadAction } from './request';
+
+const { banner, getGroupBuyList, postBidding, postDelegation, postMatchMaking } = callsLater;
 
 /** Request, call, then success with the payload the reply gives, or failure. */
 function load<R>(request: string, call: () => Promise<R>, success: (reply: NonNullable<R>) => StoreAction, failure: StoreAction): LoadAction {

@@ -1,7 +1,9 @@
-import { getAuctionList, postDelegation, postGroupBuy, postMatchMaking } from '../../network/HttpUtils';
+import { callsLater } from '../../network/callsLater';
 import { outcomeOf } from '../../network/outcome';
 import * as T from '../ActionTypes';
 import { dataOf, rowsOf, type LoadAction } from './request';
+
+const { getAuctionList, postDelegation, postGroupBuy, postMatchMaking } = callsLater;
 
 type Page = { list: any[]; total: number };
 

@@ -1,6 +1,4 @@
-import type { ComponentType } from 'react';
 import Decimal from 'decimal.js';
-import type { Navigator } from '../navigation';
 import { postGroupBuyDetail, postMatchMakingDetail } from '../../network/HttpUtils';
 import { kDownloadUrl } from '../../network/Url';
 import { outcomeOf } from '../../network/outcome';
@@ -45,23 +43,18 @@ export function groupBuyDetailPayload(data: any) {
   };
 }
 
+/**
+ * Loads a group purchase into its slice. A 401 dispatches nothing more: the slice stays loading and
+ * the outcome goes back to the screen, whose base opens sign-in.
+ */
 export const fetchGroupBuyDetail =
-  (
-    id: string | number = '',
-    navigator?: Navigator,
-    loginScreen?: ComponentType<any>,
-    handleSuccess: () => void = () => {},
-  ): LoadAction =>
+  (id: string | number = ''): LoadAction =>
   async (dispatch) => {
     dispatch({ type: T.FetchTradingFloorGroupBuyDetail });
     const outcome = await outcomeOf(() => postGroupBuyDetail({ id }));
     if (outcome.kind === 'ok') {
       dispatch({ type: T.FetchTradingFloorGroupBuyDetailSuccess, ...groupBuyDetailPayload(outcome.data) });
-    } else if (outcome.kind === 'signedOut') {
-      if (navigator && loginScreen) {
-        navigator.push({ component: loginScreen, params: { handleSuccess }, sceneConfig: 'FloatFromBottom' });
-      }
-    } else {
+    } else if (outcome.kind !== 'signedOut') {
       dispatch({ type: T.FetchTradingFloorGroupBuyDetailFailure });
     }
     return outcome;

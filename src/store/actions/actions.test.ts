@@ -280,16 +280,11 @@ describe('group-buy detail', () => {
     expect((await dispatched(fetchGroupBuyDetail(8)))[1]).toEqual({ type: T.FetchTradingFloorGroupBuyDetailFailure });
   });
 
-  it('on 401 pushes the sign-in screen from the bottom and dispatches nothing more', async () => {
+  it('on 401 dispatches nothing more and hands the signed-out outcome back for the screen to sign in', async () => {
     answer('postGroupBuyDetail', withCode(null, 401));
-    const push = vi.fn();
-    const navigator = { push } as any;
-    const Login = () => null;
-    const handleSuccess = vi.fn();
-    expect(await dispatched(fetchGroupBuyDetail(8, navigator, Login, handleSuccess))).toEqual([
-      { type: T.FetchTradingFloorGroupBuyDetail },
-    ]);
-    expect(push).toHaveBeenCalledWith({ component: Login, params: { handleSuccess }, sceneConfig: 'FloatFromBottom' });
+    const { seen, dispatch } = recorder();
+    await expect(fetchGroupBuyDetail(8)(dispatch, () => undefined, undefined)).resolves.toMatchObject({ kind: 'signedOut' });
+    expect(seen).toEqual([{ type: T.FetchTradingFloorGroupBuyDetail }]);
   });
 
   it('matchmaking detail takes the demand and its specs', async () => {

@@ -130,13 +130,9 @@ describe('group-buy detail', () => {
     expect(store.getState().TradingFloorGroupBuyDetailReducer).toMatchObject({ isError: true, info: {}, qynum: 2, applicationNum: 30.3 });
   });
 
-  it('an expired sign-in pushes the sign-in screen and leaves the slice loading', async () => {
-    const pushed: unknown[] = [];
-    const navigator = { push: (route: unknown) => pushed.push(route) } as never;
-    const Login = () => null;
+  it('an expired sign-in leaves the slice loading and resolves signed out', async () => {
     const store = configureStore();
-    await store.dispatch(fetchGroupBuyDetail('g1', navigator, Login));
-    expect(pushed).toEqual([expect.objectContaining({ component: Login, sceneConfig: 'FloatFromBottom' })]);
+    await expect(store.dispatch(fetchGroupBuyDetail('g1'))).resolves.toMatchObject({ kind: 'signedOut' });
     expect(store.getState().TradingFloorGroupBuyDetailReducer.isRefreshing).toBe(true);
   });
 });

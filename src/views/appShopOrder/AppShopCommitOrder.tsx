@@ -51,6 +51,7 @@ export class AppShopCommitOrder extends BaseDetailScreen<AppShopCommitOrderProps
     orderId: () => this.state.orderId,
     onPaid: () => this.props.navigator.replace(screenRoute('AppShopPaySuccess')),
     onNotPaid: () => this._toDetail(),
+    onFailed: (text) => this._showMsg(text),
   });
 
   constructor(props: AppShopCommitOrderProps) {

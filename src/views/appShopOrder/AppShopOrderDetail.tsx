@@ -46,6 +46,7 @@ export class AppShopOrderDetail extends BaseDetailScreen<AppShopOrderDetailProps
       this.props.onRefresh?.();
     },
     onNotPaid: () => {},
+    onFailed: (text) => this._showMsg(text),
   });
 
   constructor(props: AppShopOrderDetailProps) {

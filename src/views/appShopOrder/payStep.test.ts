@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CASHIER_CLOSED, resetPayModule, watchCashier, type Cashier } from '../../platform/pay';
 import { payFakeInEachTest } from '../../platform/pay/testing';
-import { fakeHttp, heldReply, type HttpFake } from '../../test/fakeHttp';
+import { captureConsole } from '../../test/console';
+import { fakeHttp, heldReply, raw, type HttpFake } from '../../test/fakeHttp';
 import { signInForTests } from '../../test/signedIn';
 import { PAY_TIMEOUT_MS, PayStep } from './payStep';
 
@@ -14,6 +15,7 @@ function stepWithHost() {
     version: 1,
     paid: 0,
     notPaid: 0,
+    failed: [] as string[],
     busy: [] as boolean[],
     setVersion(v: number) {
       host.version = v;
@@ -21,6 +23,7 @@ function stepWithHost() {
     orderId: () => 'o-1',
     onPaid: () => void (host.paid += 1),
     onNotPaid: () => void (host.notPaid += 1),
+    onFailed: (text: string) => void host.failed.push(text),
     onBusy: (b: boolean) => void host.busy.push(b),
   };
   const step = new PayStep(host);
@@ -73,17 +76,47 @@ describe('the pay step', () => {
   });
 
   it.each([
-    ['the number 200', 200, 1],
-    ['the text "200"', '200', 1],
-    ['another code', 400, 0],
-  ])('a refresh reply with %s confirms the payment or leaves the screen as it is', async (_label, code, paid) => {
-    net.on('refreshPayStatus', { code, msg: '', data: null });
+    ['the number 200', { code: 200, msg: '', data: null }, 1, []],
+    ['the text "200"', { code: '200', msg: '', data: null }, 1, []],
+    ['another code', { code: 400, msg: '未查询到支付结果', data: null }, 0, ['未查询到支付结果']],
+    ['an HTML page', raw('<html>502</html>', 200, 'text/html'), 0, ['网络连接失败,请稍后重试']],
+    ['no reply', 'fail', 0, ['网络连接失败,请稍后重试']],
+  ])('a success whose refresh answers %s is paid only when confirmed, and says so otherwise', async (_label, answer, paid, failed) => {
+    captureConsole('log', /失败的url是/);
+    net.on('refreshPayStatus', answer as never);
     const { host, step } = stepWithHost();
     await step._appShopPay('3', 'o-1', 1);
     pay.answer('success');
     await settle();
     expect([host.paid, host.notPaid]).toEqual([paid, 0]);
+    expect(host.failed).toEqual(failed);
     expect(step.paying).toBe(false);
+  });
+
+  it.each([
+    ['a refusal', { code: 500, msg: '订单已变化', data: null }, '订单已变化'],
+    ['an HTML page', raw('<html>502</html>', 200, 'text/html'), '网络连接失败,请稍后重试'],
+    ['no reply', 'fail', '网络连接失败,请稍后重试'],
+  ])('a pay request answered with %s starts nothing and says why', async (_label, answer, text) => {
+    captureConsole('log', /失败的url是/);
+    net.on('payAli', answer as never);
+    const { host, step } = stepWithHost();
+    await step._appShopPay('4', 'o-1', 1);
+    expect(pay.calls).toEqual([]);
+    expect(host.failed).toEqual([text]);
+    expect([host.version, step.paying]).toEqual([1, false]);
+  });
+
+  it.each([
+    ['fail', ['支付失败']],
+    ['cancel', []],
+  ])('an outcome of "%s" is not paid, and says so when the payment failed', async (outcome, failed) => {
+    const { host, step } = stepWithHost();
+    await step._appShopPay('4', 'o-1', 1);
+    pay.answer(outcome);
+    await settle();
+    expect([host.paid, host.notPaid]).toEqual([0, 1]);
+    expect(host.failed).toEqual(failed);
   });
 
   it('a WeChat outcome arrives as its event, an Alipay outcome only through the callback of its call', async () => {

@@ -1,10 +1,13 @@
 import type { Component } from 'react';
 import { payAli, payWithWechat, refreshPayStatus } from '../../network/HttpUtils';
-import { outcomeOf } from '../../network/outcome';
+import { failureText, outcomeOf } from '../../network/outcome';
 import { addPayOutcomeListener, CASHIER_CLOSED, closeCashier, PayModule } from '../../platform/pay';
 import type { Subscription } from '../../platform/events/types';
 import { wholeVersion } from './mallOrderRules';
 import { text } from '../../common/utils/shownText';
+
+/** Said when the host could not make the payment. */
+export const PAY_FAILED_TEXT = '支付失败';
 
 /** How long 付款 stays blocked when the host never answers; the cashier then closes. */
 export const PAY_TIMEOUT_MS = 120_000;
@@ -18,6 +21,8 @@ export interface PayStepHost {
   onPaid(): void;
   /** The host reported anything but a success. */
   onNotPaid(): void;
+  /** The step failed where the user should know: the pay request, a payment the host could not make, a success the server did not confirm. */
+  onFailed(text: string): void;
   /** Whether a payment is under way: 付款 is blocked meanwhile. */
   onBusy(busy: boolean): void;
 }
@@ -64,6 +69,7 @@ export class PayStep {
     if (this.closed) return;
     if (outcome.kind !== 'ok') {
       this._setBusy(false);
+      this.host.onFailed(failureText(outcome));
       return;
     }
     this.host.setVersion(sent + 1);
@@ -86,6 +92,7 @@ export class PayStep {
     const unanswered = outcome === CASHIER_CLOSED;
     if (outcome !== 'success' && !unanswered) {
       this._setBusy(false);
+      if (outcome === 'fail') this.host.onFailed(PAY_FAILED_TEXT);
       this.host.onNotPaid();
       return;
     }
@@ -94,6 +101,8 @@ export class PayStep {
     this._setBusy(false);
     if (refreshed.kind === 'ok') this.host.onPaid();
     else if (unanswered) this.host.onNotPaid();
+    // A success the server does not hold (a page that said so by itself, say) is no payment.
+    else this.host.onFailed(failureText(refreshed));
   }
 
   private _setBusy(busy: boolean) {
@@ -108,7 +117,7 @@ export class PayStep {
 /** A pay step whose order version and busy flag are kept in the screen's state. */
 export function screenPayStep(
   screen: Pick<Component<object, { version: number; paying: boolean }>, 'setState'>,
-  host: Pick<PayStepHost, 'orderId' | 'onPaid' | 'onNotPaid'>,
+  host: Pick<PayStepHost, 'orderId' | 'onPaid' | 'onNotPaid' | 'onFailed'>,
 ): PayStep {
   return new PayStep({
     ...host,

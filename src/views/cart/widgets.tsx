@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Dimensions, Image, Modal, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useBackLayer } from '../../common/navigator/backLayer';
 import { commonImages } from '../../common/images';
 import { colors, fontSizes } from '../../common/Theme';
 import { hostImage } from '../../image';
@@ -38,6 +39,7 @@ export function CentredModal(props: {
   testID: string;
   children: ReactNode;
 }) {
+  useBackLayer(props.visible, props.onClose, 'window');
   return (
     <Modal transparent visible={props.visible} onRequestClose={props.onClose}>
       <View style={styles.layer}>
@@ -83,6 +85,7 @@ export function ChoiceSheet<T>(props: {
   onClose: () => void;
   testID: string;
 }) {
+  useBackLayer(props.visible, props.onClose, 'window');
   return (
     <Modal transparent visible={props.visible} onRequestClose={props.onClose}>
       <View style={[styles.layer, styles.bottom]}>

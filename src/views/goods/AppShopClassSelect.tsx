@@ -1,4 +1,3 @@
-import { LoadState } from '../../common/base/loadState';
 import type { ReactNode } from 'react';
 import type { DetailFrame } from '../../common/base/BaseDetailScreen';
 import type { ScreenProps } from '../../common/navigator/types';
@@ -66,8 +65,7 @@ export class AppShopClassSelect extends ClassSelectScreen<MallCategory, AppShopC
   }
 
   private _onEmptyRetry() {
-    this.setState({ loadType: LoadState.loading });
-    void this._commonOnNet();
+    void this._reloadWithSpinner();
   }
 }
 

@@ -7,7 +7,7 @@ import { screenRoute } from '../../common/screenRegistry';
 import { banner, BannerType } from '../../network/HttpUtils';
 import { fetchCategoryTree, readFirstLevel, readSecondLevel, type Category } from '../../store/categoryCache';
 import { ClassSelectScreen, type ClassSelectState as BrowserState } from './ClassSelectScreen';
-import { LoadState } from '../../common/base/loadState';
+import { whenOk } from '../../common/base/request';
 
 export type SearchClass = (categoryId1: string, categoryId2: string, categoryName2: string) => void;
 
@@ -32,7 +32,7 @@ export class ClassSelect extends ClassSelectScreen<Category, ClassSelectProps, C
   }
 
   _frame(): DetailFrame {
-    return { testID: 'classSelect' };
+    return { testID: 'classSelect', retry: 'spinner' };
   }
 
   componentDidMount() {
@@ -52,25 +52,25 @@ export class ClassSelect extends ClassSelectScreen<Category, ClassSelectProps, C
     const kept = firstLevel.find((c) => c.name === this.state.selectedName);
     const selected = kept ?? firstLevel[0];
     if (!selected) return false;
-    this.setState({
+    this._showContent({
       firstLevel,
       selectedName: selected.name,
       secondLevel: readSecondLevel(selected.id),
       categoryId1: kept ? this.state.categoryId1 : '',
-      loadType: LoadState.content,
     });
     return true;
   }
 
   /** The tree and the banner; with nothing cached the loading view shows until the tree is in. */
   _commonOnNet() {
-    if (this.state.loadType !== LoadState.content) this.setState({ loadType: LoadState.loading });
-    void this._loadPart('banner', () => banner({ img_type: BannerType.Category }), (outcome) => {
+    void this._loadPart(
+      'banner',
+      () => banner({ img_type: BannerType.Category }),
       // Without a reply the carousel is left out.
-      if (outcome.kind === 'ok') this.setState({ banners: listOf(outcome.reply.list) });
-    });
+      whenOk((_data, reply) => this.setState({ banners: listOf(reply.list) })),
+    );
     return fetchCategoryTree().then((load) => {
-      if (!this._showCache()) this.setState({ loadType: load === 'failed' ? LoadState.failed : LoadState.empty });
+      if (!this._showCache()) this._showLoadFailure(load === 'failed' ? 'failed' : 'empty');
     });
   }
 

@@ -390,6 +390,37 @@ describe('article feed', () => {
     expect(screen.getByTestId('home.article.b1')).toBeInTheDocument();
   });
 
+  it.each([
+    ['a 200 without data', () => ({ code: 200, data: null }), '网络连接失败,请稍后重试'],
+    ['a 200 whose data is a text', () => ({ code: 200, msg: 0, data: 'unexpected' }), '网络连接失败,请稍后重试'],
+    ['a refusal', () => ({ code: 500, msg: '服务器忙' }), '服务器忙'],
+    ['no reply', () => 'fail', '网络连接失败,请稍后重试'],
+  ])('a tab switch answered with %s says so, both ways, and keeps the shown tab with its own articles', async (_, answer, text) => {
+    captureConsole('log', /失败的url是/);
+    platform();
+    await started();
+    // both tabs seen once, so the other tab's articles were loaded before
+    fireEvent.click(screen.getByText('平台活动'));
+    await settle();
+    expect(screen.getByTestId('home.article.2-0')).toBeInTheDocument();
+    for (const [from, to, label] of [[2, 1, '企业头条'], [1, 2, '平台活动']] as const) {
+      if (from === 1) {
+        platform();
+        fireEvent.click(screen.getByText('企业头条'));
+        await settle(5000);
+        expect(screen.queryByTestId('toast.text')).toBeNull();
+      }
+      platform({ [ARTICLES]: answer as Handler });
+      fireEvent.click(screen.getByText(label));
+      await settle();
+      expect(screen.getByTestId('toast.text')).toHaveTextContent(text);
+      expect(screen.getByTestId(`home.articles.tab.${from}`)).toHaveAttribute('aria-selected', 'true');
+      expect(screen.getByTestId(`home.article.${from}-0`)).toBeInTheDocument();
+      expect(screen.queryByTestId(`home.article.${to}-0`)).toBeNull();
+      expect(screen.queryByTestId('netProgress')).toBeNull();
+    }
+  });
+
   it('opens the busy overlay for an article page only once the loading picture is gone', async () => {
     const homeData = heldReply();
     const articles = heldReply();
@@ -525,7 +556,7 @@ describe('article feed', () => {
     const { navigator } = await started();
     fireEvent.click(screen.getByTestId('home.article.a1.open'));
     await settle();
-    expect(navigator.pushed().at(-1)?.params).toMatchObject({ title: '文章a1', html: '<p>正文</p>' });
+    expect(navigator.pushed().at(-1)?.params).toMatchObject({ data: { id: 'a1', title: '文章a1', content: '<p>正文</p>' } });
     detail = 'fail';
     fireEvent.click(screen.getByTestId('home.article.a1.open'));
     await settle();
@@ -578,7 +609,7 @@ describe('an article that cannot be opened', () => {
     signInForTests('t1');
     await act(async () => (signIn.params as { handleSuccess(): void }).handleSuccess());
     await settle();
-    expect(navigator.pushed().at(-1)?.params).toMatchObject({ title: '文章a1', html: '<p>正文</p>' });
+    expect(navigator.pushed().at(-1)?.params).toMatchObject({ data: { id: 'a1', title: '文章a1', content: '<p>正文</p>' } });
   });
 });
 
@@ -615,7 +646,7 @@ describe('channels and banners', () => {
     [401, () => signInScreen()],
     [500, () => undefined],
   ])('the freight tile after a check answering %i', async (code, opened) => {
-    platform({ 'portal/logistics/truck.action': () => ({ code }) });
+    platform({ 'portal/logistics/truck.action': () => ({ code, data: code === 200 ? [{ id: 1, title: '4.2米' }] : null }) });
     const { navigator } = await started();
     fireEvent.click(screen.getByTestId('home.tile.freightApply'));
     await settle();
@@ -626,6 +657,11 @@ describe('channels and banners', () => {
     ['a refusal', () => ({ code: 500, msg: '暂不可用' }), '暂不可用'],
     ['a refusal without a message', () => ({ code: 500 }), '网络连接失败,请稍后重试'],
     ['no reply', () => 'fail', '网络连接失败,请稍后重试'],
+    ['a 200 without data', () => ({ code: 200, data: null }), '网络连接失败,请稍后重试'],
+    ['a 200 whose data is a text', () => ({ code: 200, msg: 0, data: 'unexpected' }), '网络连接失败,请稍后重试'],
+    ['a 200 whose data is a record', () => ({ code: 200, data: { id: 1 } }), '网络连接失败,请稍后重试'],
+    ['a 200 with an empty list', () => ({ code: 200, data: [] }), '网络连接失败,请稍后重试'],
+    ['a 200 whose trucks are nulls', () => ({ code: 200, data: [null, { id: null, title: null }, { id: '' }] }), '网络连接失败,请稍后重试'],
   ])('the freight tile says why after %s', async (_name, answer, text) => {
     captureConsole('log', /失败的url是/);
     platform({ 'portal/logistics/truck.action': answer });

@@ -1,8 +1,8 @@
 import { LoadState } from '../../common/base/loadState';
-import { type ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import {
   Dimensions,
-  FlatList,
+  type FlatList,
   Image,
   type LayoutChangeEvent,
   Platform,
@@ -21,8 +21,9 @@ import { LoadStateView } from '../../common/widgets/LoadStateView';
 import { pushQQApp } from '../../common/web/share';
 import { articleShareUrl, auctionHallUrl, newsPageUrl, pictureUrl, specialTopicUrl } from '../../network/pictures';
 import { BaiduMobStat } from '../../platform/analytics';
-import { fetchTrunk, type CorporateSummary } from '../../network/HttpUtils';
-import { isRecord } from '../../network/outcome';
+import { callsLater } from '../../network/callsLater';
+import type { CorporateSummary } from '../../network/HttpUtils';
+import { isRecord, NO_REPLY_TEXT } from '../../network/outcome';
 import { LumaroNativeModule } from '../../platform/nativeModule';
 import { MyShareModule } from '../../platform/share';
 import {
@@ -54,7 +55,7 @@ import { HomeLoader } from './homeLoader';
 import { ArticlesLoading, LoadingCover } from './sections/LoadingCover';
 import { homeImages } from './images';
 import { MixInfoCell, MixInfoSeparator, type MixInfoCellProps } from './MixInfo';
-import { isBuilt, screenRoute } from '../../common/screenRegistry';
+import { screenRoute } from '../../common/screenRegistry';
 import { EnterpriseCell, ProductCell, productPrice } from './sections/cells';
 import { attachWebPull } from '../../common/base/webPull';
 
@@ -75,6 +76,15 @@ const ignore = () => {};
 
 /** What the home tab holds, beside what its base keeps. */
 export type HomeViewState = HomeScreenState & BaseDetailState;
+
+/** A truck check the freight form can go on from: a list with at least one truck type that has its id. */
+function readableTrucks(data: unknown): boolean {
+  return Array.isArray(data) && data.some((truck) => isRecord<{ id?: unknown }>(truck) && (typeof truck.id === 'number' || (typeof truck.id === 'string' && truck.id !== '')));
+}
+
+const loadFeed = () => import('./HomeFeed').then((m) => ({ default: m.HomeFeedList }));
+/** The feed's list control, loaded as the home mounts (its first draw is the loading cover). */
+const FeedList = lazy(loadFeed) as unknown as typeof FlatList;
 
 /**
  * The screen of the home tab: a page made of sections, each loaded by a call of its own through the
@@ -135,6 +145,7 @@ export class HomeView extends BaseDetailScreen<HomeProps, HomeViewState> {
 
   componentDidMount() {
     super.componentDidMount();
+    void loadFeed();
     // The article list, like every other load, waits for the user to agree to the first-start notice.
     // Before that, 同意 loads the page, the article list with it.
     this.articleTimer = setTimeout(() => {
@@ -330,8 +341,7 @@ export class HomeView extends BaseDetailScreen<HomeProps, HomeViewState> {
 
   /** Opens the detail of an article that arrived whole. */
   private _openArticle(data: Row) {
-    if (isBuilt('ArticleDetail')) this._push(screenRoute('ArticleDetail', { data, callBack: ignore }));
-    else this._push(screenRoute('WebPage', { title: String(data.title), html: String(data.content ?? '') }));
+    this._push(screenRoute('ArticleDetail', { data, callBack: ignore }));
   }
 
   private _openCompany(row: Row, data: unknown) {
@@ -426,11 +436,14 @@ export class HomeView extends BaseDetailScreen<HomeProps, HomeViewState> {
     }
   }
 
-  /** The freight form opens after the platform's check; a failed check says why. */
+  /** The freight form opens after the platform's check, on truck types it can read; a failed check says why. */
   private _openFreightRequest() {
     void this._send(
-      () => fetchTrunk(),
-      () => this._push(screenRoute('FreightRequest')),
+      () => callsLater.fetchTrunk(),
+      (trucks) => {
+        if (readableTrucks(trucks)) this._push(screenRoute('FreightRequest'));
+        else this._show(NO_REPLY_TEXT);
+      },
       undefined,
       () => this._openFreightRequest(),
     );
@@ -600,19 +613,29 @@ export class HomeView extends BaseDetailScreen<HomeProps, HomeViewState> {
   }
 
   _renderContentView(): ReactNode {
-    const { isLoading, consentVisible, consentDeclined } = this.state;
+    const { isLoading } = this.state;
     // The list is drawn once the home data is in; until then the loading cover is the whole page.
     return (
       <View style={styles.body} onLayout={this._onLayout}>
-        {isLoading ? <LoadingCover offerConsent={consentDeclined && !consentVisible} onConsentAgain={this._showConsentAgain} /> : this._renderList()}
+        {isLoading ? (
+          this._renderCover()
+        ) : (
+          // Until the list control is in, the cover stays.
+          <Suspense fallback={this._renderCover()}>{this._renderList()}</Suspense>
+        )}
       </View>
     );
+  }
+
+  private _renderCover(): ReactNode {
+    const { consentVisible, consentDeclined } = this.state;
+    return <LoadingCover offerConsent={consentDeclined && !consentVisible} onConsentAgain={this._showConsentAgain} />;
   }
 
   private _renderList(): ReactNode {
     const { companyInfoList, list, activeTabValue } = this.state;
     return (
-      <FlatList
+      <FeedList
         ref={this._listMounted}
         testID="home.list"
         data={this._items(companyInfoList, list)}

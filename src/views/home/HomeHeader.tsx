@@ -1,4 +1,5 @@
 import { Dimensions, Image, Modal, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
+import { useBackLayer } from '../../common/navigator/backLayer';
 import { useState } from 'react';
 import BannerCarousel from '../../common/display/BannerCarousel';
 import { colors } from '../../common/Theme';
@@ -116,6 +117,7 @@ export function fittedFloatSize(width: unknown, height: unknown): { width: numbe
 /** The floating advertisement: the first entry's picture in a centred box. */
 export function FloatingAd({ entry, onPress, onClose }: { entry: Row | undefined; onPress(): void; onClose(): void }) {
   const [size, setSize] = useState(FLOAT_BOX);
+  useBackLayer(!!entry, onClose, 'window');
   if (!entry) return null;
   const onLoad = (e: { nativeEvent?: { source?: { width?: number; height?: number } } }) =>
     setSize(fittedFloatSize(e.nativeEvent?.source?.width, e.nativeEvent?.source?.height));

@@ -8,6 +8,9 @@ import { memoryAdapter, newSaveUser, resetDatabaseForTests } from '../../storage
 import { createFakeNavigator } from '../../test/render';
 import { fakeReplies } from './fakeReplies';
 import { MixInfoCell, MixInfoRow } from './MixInfo';
+import { partHost } from './sections/partHost.testing';
+
+const MixHost = partHost((part, navigator) => <MixInfoRow navigator={navigator} part={part} />);
 
 const titleColor = (id: string) => getComputedStyle(screen.getByTestId(`mixInfo.${id}.title`)).color;
 const rgb = (hex: string) => {
@@ -88,7 +91,7 @@ describe('MixInfoRow', () => {
         data: { data: rows.slice((body.pageNo - 1) * 5, body.pageNo * 5), recordCount: rows.length },
       }),
     });
-    render(<MixInfoRow navigator={createFakeNavigator()} />);
+    render(<MixHost navigator={createFakeNavigator()} />);
     expect(screen.getByTestId('loadState.loading')).toBeInTheDocument();
     await settle();
     fireEvent.click(screen.getByText('点击加载更多'));
@@ -99,7 +102,7 @@ describe('MixInfoRow', () => {
 
   it('shows the error view when a page fails', async () => {
     fakeReplies({ 'portal/generalInfo/fetchMap.action': () => ({ code: 500 }) });
-    render(<MixInfoRow navigator={createFakeNavigator()} />);
+    render(<MixHost navigator={createFakeNavigator()} />);
     await settle();
     expect(screen.getByTestId('loadState.error')).toBeInTheDocument();
   });

@@ -1,18 +1,19 @@
 import { Component, PureComponent } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { LoadMoreFooter } from '../../common/base/LoadMoreFooter';
+import { byOutcome } from '../../common/base/request';
 import { RowBox, RowButton, RowText } from '../../common/base/RowParts';
 import { RowPicture } from '../../common/base/RowPicture';
 import { runAfterInteractions } from '../../common/navigator/interactions';
 import type { Navigator } from '../../common/navigator/types';
 import { colors } from '../../common/Theme';
 import { LoadStateView } from '../../common/widgets/LoadStateView';
-import { outcomeOf } from '../../network/outcome';
-import { postMixInfoList } from '../../network/HttpUtils';
+import { callsLater } from '../../network/callsLater';
 import { newsPageUrl, pictureSource } from '../../network/pictures';
 import { isReadNews, saveNews } from '../../store/localData';
 import { currentUser as readUser } from '../../store/session';
 import { readMarkKey, type Row } from './homeLogic';
+import type { PartLoad } from './homeLoader';
 import { homeImages } from './images';
 import { screenRoute } from '../../common/screenRegistry';
 
@@ -80,43 +81,47 @@ interface MixInfoRowState {
 
 const PAGE_SIZE = 5;
 
-/** A "推荐" section that loads the mixed feed by itself. */
-export class MixInfoRow extends Component<{ navigator: Navigator }, MixInfoRowState> {
+export interface MixInfoRowProps {
+  navigator: Navigator;
+  /** The hosting screen's load of a part of its page (its base's `_loadPart`). */
+  part: PartLoad;
+}
+
+/** A "推荐" section that loads the mixed feed by itself, through its host's part loads. */
+export class MixInfoRow extends Component<MixInfoRowProps, MixInfoRowState> {
   state: MixInfoRowState = { list: [], total: 0, pageIndex: 0, loadState: -1, isRefreshing: false, loadingMore: false };
   private start: { cancel(): void } | null = null;
-  private generation = 0;
 
   componentDidMount() {
     this.start = runAfterInteractions(() => this._loadPage(1));
   }
 
-  // A page that lands after the section is gone changes nothing: React drops the state.
   componentWillUnmount() {
-    this.generation++;
     this.start?.cancel();
   }
 
+  /** One page of the feed: one part, so a refresh drops a page still under way and the latest load alone counts. */
   _loadPage(page: number) {
-    if (page === 1) this.generation++;
-    const generation = this.generation;
     if (page > 1) this.setState({ loadingMore: true });
-    void outcomeOf(() => postMixInfoList(page, PAGE_SIZE)).then((outcome) => {
-        if (generation !== this.generation) return;
-        if (outcome.kind !== 'ok') {
-          this.setState({ loadState: 0, isRefreshing: false, loadingMore: false });
-          return;
-        }
-        const reply = outcome.reply;
-        const rows: Row[] = Array.isArray(reply.data?.data) ? reply.data.data : [];
-        this.setState((s) => ({
-          list: page === 1 ? rows : [...s.list, ...rows],
-          total: Number(reply.data?.recordCount) || 0,
-          pageIndex: page,
-          loadState: 1,
-          isRefreshing: false,
-          loadingMore: false,
-        }));
-      });
+    const failed = () => this.setState({ loadState: 0, isRefreshing: false, loadingMore: false });
+    void this.props.part<{ data?: unknown; recordCount?: unknown }>(
+      'mixInfo',
+      () => callsLater.postMixInfoList(page, PAGE_SIZE),
+      byOutcome({
+        ok: (data) => {
+          const rows: Row[] = Array.isArray(data?.data) ? data.data : [];
+          this.setState((s) => ({
+            list: page === 1 ? rows : [...s.list, ...rows],
+            total: Number(data?.recordCount) || 0,
+            pageIndex: page,
+            loadState: 1,
+            isRefreshing: false,
+            loadingMore: false,
+          }));
+        },
+        otherwise: failed,
+      }),
+    );
   }
 
   _onRefresh = () => {
@@ -132,7 +137,7 @@ export class MixInfoRow extends Component<{ navigator: Navigator }, MixInfoRowSt
         <TouchableOpacity
           style={styles.more}
           testID="mixInfoRow.more"
-          disabled={loadingMore}
+          disabled={loadingMore || this.state.isRefreshing}
           onPress={() => this._loadPage(pageIndex + 1)}
         >
           <Text style={styles.moreText}>点击加载更多</Text>

@@ -42,8 +42,8 @@ describe('StrategicCooperation', () => {
   });
 
   it.each([
-    ['answers another code', () => ({ code: 500, msg: '' }), []],
-    ['fails', () => 'fail', [['partner banners', 'Failed to fetch']]],
+    ['answers another code', () => ({ code: 500, msg: '' }), [['partner banners', 'refused']]],
+    ['fails', () => 'fail', [['partner banners', 'noReply']]],
   ])('shows the partners when the banner slot %s', async (_name, answer, warned) => {
     const warn = captureConsole('warn', 'partner banners');
     const { server } = await open(partners, answer);

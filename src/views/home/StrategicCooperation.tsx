@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { Dimensions, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { BaseListScreen } from '../../common/base/BaseListScreen';
 import type { BaseListProps, BaseListState } from '../../common/base/listCore';
+import { byOutcome } from '../../common/base/request';
 import LinkedBannerCarousel from '../../common/display/LinkedBannerCarousel';
 import { banner, BannerType } from '../../network/HttpUtils';
-import { outcomeOfReply } from '../../network/outcome';
 import { pictureSource } from '../../network/pictures';
 import type { Row } from './homeLogic';
 import { screenRoute } from '../../common/screenRegistry';
@@ -30,14 +30,17 @@ export class StrategicCooperation extends BaseListScreen<StrategicCooperationPro
     return this._loadBanners().then(() => this._showRows(list));
   }
 
-  /** The banner reply carries its rows in `list`, beside `data`; a failure keeps the banners shown. */
-  private _loadBanners(): Promise<void> {
-    return banner({ img_type: BannerType.StrategicCooperation }).then(
-      (reply) => {
-        const outcome = outcomeOfReply(reply);
-        if (outcome.kind === 'ok' && Array.isArray(outcome.reply.list)) this.setState({ banners: outcome.reply.list });
-      },
-      (e: unknown) => console.warn('partner banners', e instanceof Error ? e.message : e),
+  /** The banner reply carries its rows in `list`, beside `data`; a failure changes nothing and goes to the console. */
+  private _loadBanners() {
+    return this._loadPart(
+      'banners',
+      () => banner({ img_type: BannerType.StrategicCooperation }),
+      byOutcome({
+        ok: (_data, reply) => {
+          if (Array.isArray(reply.list)) this.setState({ banners: reply.list });
+        },
+        otherwise: (failure) => console.warn('partner banners', failure.kind),
+      }),
     );
   }
 

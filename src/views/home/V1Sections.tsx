@@ -4,7 +4,8 @@ import { colors } from '../../common/Theme';
 import { getDecimal } from '../../common/utils/NumberFormat';
 import { hostImage } from '../../image';
 import { pictureSource } from '../../network/pictures';
-import { auctionStatus, groupBuyProgress, tickerName, trendOf, withoutSeconds, type Row } from './homeLogic';
+import { groupBuyProgress } from './groupBuy';
+import { auctionStatus, tickerName, trendOf, withoutSeconds, type Row } from './homeLogic';
 import { homeImages } from './images';
 
 export const TICKER_START_MS = 2000;

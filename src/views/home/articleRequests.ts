@@ -1,9 +1,12 @@
 // The article feed's calls: its pages, and what a row's buttons send.
-import { failureText } from '../../network/outcome';
-import * as Http from '../../network/HttpUtils';
+import { failureText, NO_REPLY_TEXT } from '../../network/outcome';
+import { callsLater as Http } from '../../network/callsLater';
 import { patchRow, type Row } from './homeLogic';
 import type { HomePatch, PartLoad, SendCall } from './homeLoader';
 import type { HomeScreenState } from './homeState';
+import type { ArticleActionRequests } from '../news/articleActions';
+
+const collectKind = (ctype: number): 6 | 7 => (ctype === 6 ? 6 : 7);
 
 const PAGE_SIZE = 10;
 const DETAIL_FAILED_TEXT = '查询文章失败,请稍后重试';
@@ -68,8 +71,14 @@ export class ArticleFeedRequests {
         if (!overlay) host.set({ articlesLoading: false });
         // The page is taken whatever the reply's code, when it carries a list.
         const rows = outcome.kind === 'noReply' ? undefined : outcome.reply?.data;
-        if (!Array.isArray(rows)) return;
+        if (!Array.isArray(rows)) {
+          // A tab the user picked that cannot be shown says so; the tab shown and its rows stay together.
+          if (tab !== undefined) host.show(outcome.kind === 'ok' ? NO_REPLY_TEXT : failureText(outcome));
+          return;
+        }
         this.lastPage = page;
+        // Rows that offer actions are shown: their code comes meanwhile.
+        if (rows.length > 0) void this.loadActions().catch(() => undefined);
         host.set((s) => ({
           activeTabValue: tab ?? s.activeTabValue,
           companyInfoList: replace ? rows : [...s.companyInfoList, ...rows],
@@ -84,67 +93,64 @@ export class ArticleFeedRequests {
     this.host.set((s) => ({ companyInfoList: patchRow(s.companyInfoList, id, patch) }));
   }
 
-  follow(follow: boolean, row: Row) {
-    const call = follow ? () => Http.companyFollow({ id: row.userId }) : () => Http.unCompanyFollow({ id: row.userId });
-    void this.host.send(
-      call,
-      () => {
-        this.host.show(follow ? '关注企业成功!' : '取消关注企业成功!');
-        this.patch(row.id, () => ({ follow }));
-      },
-      () => this.host.show(follow ? '关注企业失败,请稍后重试!' : '取消关注企业失败,请稍后重试!'),
-    );
-  }
+  private actionsLoad: Promise<ArticleActionRequests> | undefined;
 
   /**
-   * Sends a row action: `onData` gets the reply's `data` on success; 401 opens sign-in (with
-   * `resume`, the action runs again once the user is back signed in); any other end says the system is busy.
+   * The row actions send through the shared article actions, whose code (and the calls it sends) loads
+   * once the first rows are shown; a load that fails is tried again by the next action.
    */
-  private action(call: () => PromiseLike<unknown>, onData: (data: unknown) => void, resume?: () => void) {
-    void this.host.send(call, onData, () => this.host.show('系统繁忙'), resume);
+  private loadActions(): Promise<ArticleActionRequests> {
+    this.actionsLoad ??= import('../news/articleActions').then(
+      ({ ArticleActionRequests: Actions }) =>
+        new Actions({
+          send: (call, onData, failures, afterSignIn) => this.host.send(call, onData, failures, afterSignIn),
+          show: (text) => this.host.show(text),
+          resendAfterSignIn: true,
+        }),
+      (e: unknown) => {
+        this.actionsLoad = undefined;
+        throw e;
+      },
+    );
+    return this.actionsLoad;
+  }
+
+  /** Runs a row action once the actions are in (a success patches the row in place); a load that fails says so. */
+  private withActions(run: (actions: ArticleActionRequests) => void) {
+    this.loadActions().then(run, () => this.host.show(NO_REPLY_TEXT));
+  }
+
+  follow(follow: boolean, row: Row) {
+    this.withActions((actions) => actions.follow(follow, row.userId, () => this.patch(row.id, () => ({ follow }))));
   }
 
   giveLike(params: { atype: number; aid: unknown }) {
-    this.action(
-      () => Http.giveArticleLike(params),
-      (data) => {
-        if (data === '已点赞') return this.host.show('您已点赞过!');
-        this.host.show('点赞成功!');
-        this.patch(params.aid, (row) => ({ like: (Number(row.like) || 0) + 1, likeFlag: true }));
-      },
-      () => this.giveLike(params),
+    this.withActions((actions) =>
+      actions.like(1, params.aid, () => this.patch(params.aid, (row) => ({ like: (Number(row.like) || 0) + 1, likeFlag: true }))),
     );
   }
 
   cancelLike(params: { atype: number; articleId: unknown }) {
-    this.action(
-      () => Http.cancelArticleLike(params),
-      () => {
-        this.host.show('取消点赞成功!');
-        this.patch(params.articleId, (row) => ({ like: Math.max(0, (Number(row.like) || 0) - 1), likeFlag: false }));
-      },
+    this.withActions((actions) =>
+      actions.unlike(1, params.articleId, () =>
+        this.patch(params.articleId, (row) => ({ like: Math.max(0, (Number(row.like) || 0) - 1), likeFlag: false })),
+      ),
     );
   }
 
   giveCollect(params: { ctype: number; articleId: unknown }) {
-    this.action(
-      () => Http.giveArticleCollect(params),
-      (data) => {
-        if (data === '已收藏') return this.host.show('您已收藏过!');
-        this.host.show('收藏成功!');
-        this.patch(params.articleId, (row) => ({ collect: (Number(row.collect) || 0) + 1, collectFlag: true }));
-      },
-      () => this.giveCollect(params),
+    this.withActions((actions) =>
+      actions.collect(collectKind(params.ctype), params.articleId, () =>
+        this.patch(params.articleId, (row) => ({ collect: (Number(row.collect) || 0) + 1, collectFlag: true })),
+      ),
     );
   }
 
   cancelCollect(params: { ctype: number; articleId: unknown }) {
-    this.action(
-      () => Http.cancelArticleUnCollect(params),
-      () => {
-        this.host.show('取消收藏成功!');
-        this.patch(params.articleId, (row) => ({ collect: Math.max(0, (Number(row.collect) || 0) - 1), collectFlag: false }));
-      },
+    this.withActions((actions) =>
+      actions.uncollect(collectKind(params.ctype), params.articleId, () =>
+        this.patch(params.articleId, (row) => ({ collect: Math.max(0, (Number(row.collect) || 0) - 1), collectFlag: false })),
+      ),
     );
   }
 

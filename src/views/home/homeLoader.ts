@@ -1,6 +1,8 @@
 // The home tab's loads: each call of a refresh and the mixed feed's pages, handed to the screen as state.
-import type { Call, Failure, OnData } from '../../common/base/request';
-import * as Http from '../../network/HttpUtils';
+import { byOutcome, whenOk, type Call, type Failure, type OnData } from '../../common/base/request';
+import { BannerType } from '../../network/bannerTypes';
+import { callsLater as Http } from '../../network/callsLater';
+import type { ServerReply } from '../../network/HttpUtils';
 import { handedBack, type Outcome } from '../../network/outcome';
 import { chunk, dealTotalOf, homeDataFields, listRows, newPublicMsgCount, newRecordCounts, unreadCountOf, type Row } from './homeLogic';
 import type { HomeScreenState } from './homeState';
@@ -43,9 +45,13 @@ export class HomeLoader {
   }
 
   productUnits() {
-    void this.host.part('productUnits', () => Http.getEntrusttype('productUnit'), (outcome) => {
-      if (outcome.kind === 'ok' && Array.isArray(outcome.data)) this.host.local.saveProductUnits(outcome.data);
-    });
+    void this.host.part(
+      'productUnits',
+      () => Http.getEntrusttype('productUnit'),
+      whenOk((units) => {
+        if (Array.isArray(units)) this.host.local.saveProductUnits(units);
+      }),
+    );
   }
 
   /** The calls of a refresh beside the article list, the store loads and the mixed feed. */
@@ -83,10 +89,14 @@ export class HomeLoader {
         console.warn('home data', e instanceof Error ? e.message : e);
         throw e;
       });
-    void this.host.part('homeData', call, (outcome) => {
-      const fields = homeDataFields(handedBack(outcome));
-      this.set(fields ?? { isLoading: false, loadFailed: true });
-    });
+    void this.host.part(
+      'homeData',
+      call,
+      byOutcome({
+        ok: (data) => this.set(homeDataFields(data)),
+        otherwise: () => this.set({ isLoading: false, loadFailed: true }),
+      }),
+    );
   }
 
   groupBuyList() {
@@ -104,40 +114,55 @@ export class HomeLoader {
       this.set({ msgCount: '' });
       return;
     }
-    this.whatever('unread', Http.countunReadMsg, (reply) => {
-      const count = unreadCountOf(reply);
-      if (count !== undefined && local.signedIn()) this.set({ msgCount: count });
-    });
+    void this.host.part(
+      'unread',
+      Http.countunReadMsg,
+      whenOk((data) => {
+        if (local.signedIn()) this.set({ msgCount: unreadCountOf(data) });
+      }),
+    );
   }
 
   activity() {
     // These replies carry their rows in `list`, beside `data`.
-    void this.host.part('activity', () => Http.banner({ img_type: Http.BannerType.Activity }), (outcome) => {
-      const list: Row[] = outcome.kind === 'ok' && Array.isArray(outcome.reply.list) ? outcome.reply.list : [];
-      if (list.length > 0) this.set({ activityImage: String(list[0].imageUrl ?? '') });
-    });
-    void this.host.part('homeBottoms', () => Http.banner({ img_type: Http.BannerType.HomeBottom }), (outcome) => {
-      if (outcome.kind === 'ok' && Array.isArray(outcome.reply.list)) this.set({ homeBottoms: outcome.reply.list });
-    });
+    void this.host.part(
+      'activity',
+      () => Http.banner({ img_type: BannerType.Activity }),
+      whenOk((_data, reply) => {
+        const list: Row[] = Array.isArray(reply.list) ? reply.list : [];
+        if (list.length > 0) this.set({ activityImage: String(list[0].imageUrl ?? '') });
+      }),
+    );
+    void this.host.part(
+      'homeBottoms',
+      () => Http.banner({ img_type: BannerType.HomeBottom }),
+      whenOk((_data, reply) => {
+        if (Array.isArray(reply.list)) this.set({ homeBottoms: reply.list });
+      }),
+    );
   }
 
   /** One page of the mixed feed; page 1 replaces the rows, and a page asked later drops one on its way. */
   mixedPage(page: number, size: number) {
-    void this.host.part('mixed', () => Http.postMixInfoList(page, size, false, true), (outcome) => {
-      if (outcome.kind !== 'ok') {
-        this.set({ isLoadingMore: false, isRefreshing: false, isError: true });
-        return;
-      }
-      const reply = outcome.reply;
-      const rows = listRows(reply);
-      this.set((s) => ({
-        list: page === 1 ? rows : [...s.list, ...rows],
-        total: Number(reply.data?.recordCount) || 0,
-        pageIndex: page,
-        isLoadingMore: false,
-        isRefreshing: false,
-        isError: false,
-      }));
-    });
+    void this.host.part(
+      'mixed',
+      () => Http.postMixInfoList(page, size, false, true),
+      byOutcome({
+        ok: (_data, reply) => this.mixedRows(page, reply),
+        otherwise: () => this.set({ isLoadingMore: false, isRefreshing: false, isError: true }),
+      }),
+    );
+  }
+
+  private mixedRows(page: number, reply: ServerReply) {
+    const rows = listRows(reply);
+    this.set((s) => ({
+      list: page === 1 ? rows : [...s.list, ...rows],
+      total: Number(reply.data?.recordCount) || 0,
+      pageIndex: page,
+      isLoadingMore: false,
+      isRefreshing: false,
+      isError: false,
+    }));
   }
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { groupBuyProgress } from './groupBuy';
 import {
   auctionStatus,
   bannerTarget,
@@ -7,7 +8,6 @@ import {
   countText,
   formatDealTotal,
   GetQueryString,
-  groupBuyProgress,
   homeDataFields,
   listRows,
   messageBadge,
@@ -93,7 +93,7 @@ describe('GetQueryString', () => {
 });
 
 describe('refresh replies', () => {
-  it('maps the home data on 200 and nothing otherwise', () => {
+  it('maps the data of the home data', () => {
     const reply = {
       code: '200',
       data: {
@@ -104,7 +104,7 @@ describe('refresh replies', () => {
         substationProductMap: { PORTAL_1F: [1, 2, 3] },
       },
     };
-    const fields = homeDataFields(reply, () => 0);
+    const fields = homeDataFields(reply.data, () => 0);
     expect(fields).toMatchObject({
       recommendedMap: reply.data.recommendedMap,
       recommendedList: [[{ id: 'c1' }], [{ id: 'c2' }]],
@@ -114,9 +114,8 @@ describe('refresh replies', () => {
       PORTAL_2F_List: [],
       isLoading: false,
     });
-    expect([...fields!.PORTAL_1F_List].sort()).toEqual([1, 2, 3]);
-    expect(homeDataFields({ code: 200, data: null })).toMatchObject({ recommendedMap: {}, sharedList: [], isLoading: false });
-    expect(homeDataFields({ code: 500, msg: 'x' })).toBeNull();
+    expect([...fields.PORTAL_1F_List].sort()).toEqual([1, 2, 3]);
+    expect(homeDataFields(null)).toMatchObject({ recommendedMap: {}, sharedList: [], isLoading: false, loadFailed: false });
   });
 
   it('takes list rows whatever the code, empty without data', () => {
@@ -126,13 +125,14 @@ describe('refresh replies', () => {
   });
 
   it.each([
-    [{ code: 200, data: 7 }, 7],
-    [{ code: '200', data: 0 }, 0],
-    [{ code: 200, data: null }, 0],
-    [{ code: 401, data: 5 }, undefined],
-    [undefined, undefined],
-  ])('unread count of %j', (reply, count) => {
-    expect(unreadCountOf(reply)).toBe(count);
+    [7, 7],
+    ['12', 12],
+    [0, 0],
+    [null, 0],
+    [-3, 0],
+    ['x', 0],
+  ])('unread count of %j', (data, count) => {
+    expect(unreadCountOf(data)).toBe(count);
   });
 
   it('reads the new counts, 0 when absent', () => {

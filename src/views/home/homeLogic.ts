@@ -1,7 +1,6 @@
 // What the home screens make of server replies, as plain functions of their input.
-import Decimal from 'decimal.js';
 import type { HomeData, NewRecordCounts } from '../../network/HttpUtils';
-import { isRecord, outcomeOfReply } from '../../network/outcome';
+import { isRecord } from '../../network/outcome';
 import { GetQueryString as queryValue } from '../../common/web/query';
 
 export type Row = Record<string, any>;
@@ -51,10 +50,9 @@ export function formatDealTotal(total: unknown): string {
 
 export { messageBadge } from './messageBadge';
 
-/** The state the home data gives on 200; null for any other reply (nothing changes then). */
-export function homeDataFields(reply: unknown, random: () => number = Math.random): Row | null {
-  if (outcomeOfReply(reply).kind !== 'ok') return null;
-  const data: HomeData = dataOf(reply);
+/** The state the `data` of a successful home-data reply gives. */
+export function homeDataFields(homeData: unknown, random: () => number = Math.random): Row {
+  const data: HomeData = isRecord<Row>(homeData) ? homeData : {};
   const recommendedMap = isRecord<Row>(data.recommendedMap) ? data.recommendedMap : {};
   const floors = isRecord<Row>(data.substationProductMap) ? data.substationProductMap : {};
   return {
@@ -80,10 +78,9 @@ export function dealTotalOf(reply: unknown): string {
   return value == null ? '' : String(value);
 }
 
-/** The unread count of a 200 reply (0 included); undefined for any other reply. */
-export function unreadCountOf(reply: unknown): number | undefined {
-  if (outcomeOfReply(reply).kind !== 'ok') return undefined;
-  const n = Number((reply as Row).data);
+/** The unread count in the `data` of a successful reply; 0 for none or no number. */
+export function unreadCountOf(data: unknown): number {
+  const n = Number(data);
   return Number.isFinite(n) && n > 0 ? n : 0;
 }
 
@@ -162,24 +159,6 @@ export function monthDayTime(time: unknown): string {
   const text = time == null ? '' : String(time);
   if (text.length < 16) return text;
   return `${text.slice(5, 7)}月${text.slice(8, 10)}日 ${text.slice(11, 16)}`;
-}
-
-/** Share of a group purchase: the text with two decimals and the filled weight out of 100. */
-export function groupBuyProgress(joined: unknown, target: unknown): { text: string; filled: number } {
-  const read = (v: unknown) => {
-    try {
-      const d = new Decimal(v == null || v === '' ? 0 : (v as Decimal.Value));
-      // Beyond what a number can hold ("1e99999999") counts as 0, as no number does.
-      return d.isFinite() && Number.isFinite(d.toNumber()) ? d : new Decimal(0);
-    } catch {
-      return new Decimal(0);
-    }
-  };
-  const goal = read(target);
-  const share = goal.isZero() ? new Decimal(0) : read(joined).div(goal);
-  const percent = share.times(100);
-  const filled = Math.min(100, Math.max(0, percent.toDecimalPlaces(0, Decimal.ROUND_HALF_UP).toNumber()));
-  return { text: percent.toFixed(2, Decimal.ROUND_HALF_UP) + '%', filled };
 }
 
 /** A product name of the price ticker: more than 12 characters show 11 and "...". */

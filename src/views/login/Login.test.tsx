@@ -103,13 +103,21 @@ describe('Login code button', () => {
     expect(button()).toBe('获取验证码');
   });
 
-  it('keeps counting after the code login fails on the network', async () => {
-    setup({ [paths.sendVerifyCode]: { code: 200 }, [paths.loginByPhone]: 'fail' });
+  it.each([
+    ['fails on the network', 'fail'],
+    ['answers a 200 without data', { code: 200, msg: '', data: null }],
+    ['answers a 200 whose data is a text', { code: 200, msg: 0, data: 'unexpected' }],
+    ['answers its one account as a record of nulls', { code: 200, data: { hasMultiUsers: null, users: [{ id: null, userName: null, token: null, phone: null, corporate: null }] } }],
+  ])('says so and keeps counting when the code login %s, signing nobody in', async (_, answer) => {
+    captureConsole('log', /失败的url是/);
+    const { navigator } = setup({ [paths.sendVerifyCode]: { code: 200 }, [paths.loginByPhone]: answer as object, [paths.rights]: { code: 200, data: menus } });
     await requestCode();
     await tick(1000);
     await confirm();
-    expect(toast()).toBeUndefined();
+    expect(toast()).toBe('网络连接失败,请稍后重试');
     expect(screen.queryByTestId('netProgress')).toBeNull();
+    expect(readUser()).toBeUndefined();
+    expect(navigator.calls).toEqual([]);
     await tick(1000);
     expect(button()).toBe('118秒');
   });

@@ -10,12 +10,12 @@ import AccountPicker, { type PickerRow } from './AccountPicker';
 import { ACTIVE_BG, GREY_BG, GREY_IDLE, isIdle, type CodeButtonState } from '../../common/widgets/codeButton';
 import { loginImages } from './images';
 import { failureCode, noHandedBackReply } from './failures';
-import { setRefreshFlags, settingUserConfig, userNameLogin, type LoginRecord } from './loginSequence';
+import { isSignInRecord, setRefreshFlags, settingUserConfig, userNameLogin, type LoginRecord } from './loginSequence';
 import { signInPolicy } from './signInPolicy';
 import { askBindPhone } from './widgets';
 import { InputRow } from '../../common/widgets/InputRow';
 import { ChoiceAlert } from '../../common/widgets/ChoiceAlert';
-import { isRecord, replyMsg } from '../../network/outcome';
+import { isRecord, NO_REPLY_TEXT, replyMsg } from '../../network/outcome';
 
 /** What the login says when the account picker closed itself. */
 export const PICKER_EXPIRED = '选择账号已超时，请重新获取验证码登录';
@@ -71,7 +71,7 @@ export class LoginView extends BaseFormScreen<LoginProps, LoginState> {
     if (!isPhone(phone)) return this._show('请输入正确手机号码');
     await this._sendCode(() => sendVerifyCode(phone), {
       atOnce: true,
-      failureText: (failure) => (noHandedBackReply(failure) ? '获取手机验证码异常' : replyMsg(failure)),
+      failureText: (failure) => (noHandedBackReply(failure) ? '获取手机验证码异常' : replyMsg(failure) || '获取验证码失败'),
     });
   };
 
@@ -100,20 +100,22 @@ export class LoginView extends BaseFormScreen<LoginProps, LoginState> {
     await this._send(
       () => loginForSendVerifyCode(phone, code),
       (reply) => {
-        this._stopCountdown();
         const data = isRecord<LoginRecord>(reply) ? reply : {};
         const users = Array.isArray(data.users) ? (data.users as unknown[]) : undefined;
         if (data.hasMultiUsers === true) {
+          this._stopCountdown();
           const accountList = (users ?? []).filter(isRecord<LoginRecord>).map((u) => ({ text: u.userName, value: u.userName }));
           this.setState({ accountList, credential: typeof data.credential === 'string' ? data.credential : undefined }, () => this.picker?.open());
-        } else if (users && isRecord<LoginRecord>(users[0])) {
+        } else if (users && isSignInRecord(users[0])) {
+          this._stopCountdown();
           user = users[0];
+        } else {
+          // A reply that signs nobody in and offers no accounts cannot be read: the code may still serve.
+          this._show(NO_REPLY_TEXT);
         }
       },
       // A refused code (a typo, say) keeps the countdown, so the right code may follow while it runs.
-      (failure) => {
-        if (failureCode(failure) !== undefined) this._show(replyMsg(failure) || '用户名或者密码错误');
-      },
+      (failure) => this._show(failureCode(failure) !== undefined ? replyMsg(failure) || '用户名或者密码错误' : NO_REPLY_TEXT),
     );
     if (user) await this._settingUserConfig(user);
   };
@@ -126,10 +128,10 @@ export class LoginView extends BaseFormScreen<LoginProps, LoginState> {
     await this._send(
       () => loginByCredential({ accountName: String(row.value ?? ''), credential: this.state.credential }),
       (data, reply) => {
-        if (isRecord<LoginRecord>(data)) record = data;
-        else this._show(typeof reply.msg === 'string' ? reply.msg : '');
+        if (isSignInRecord(data)) record = data;
+        else this._show(typeof reply.msg === 'string' && reply.msg !== '' ? reply.msg : NO_REPLY_TEXT);
       },
-      (failure) => this._show(replyMsg(failure)),
+      (failure) => this._show(replyMsg(failure) || NO_REPLY_TEXT),
     );
     if (record) await this._settingUserConfig(record);
   };
@@ -139,9 +141,7 @@ export class LoginView extends BaseFormScreen<LoginProps, LoginState> {
     if (!username || !password) return this._show(password ? '请输入用户名' : '请输入密码');
     this.setState({ errorLoginCode: '' });
     await userNameLogin(this, () => newLogin(username, password), {
-      loginFailed: ({ msg }) => {
-        if (msg) this._show(msg);
-      },
+      loginFailed: ({ msg }) => this._show(msg !== '' ? msg : NO_REPLY_TEXT),
       askBindPhone: (record) => {
         this.setState({ errorLoginCode: record.errorCode ?? '' });
         return askBindPhone(this.alert);

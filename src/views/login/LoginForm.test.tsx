@@ -38,6 +38,7 @@ describe('LoginForm sign-in', () => {
     ['a raised reply without a message', { code: 600 }, { code: 200, data: menus }, '登录失败', ['{ code: 600 }']],
     ['a 200 without a record', { code: 200, msg: '', data: null }, { code: 200, data: menus }, '网络连接失败,请稍后重试', []],
     ['a 200 whose record is a text', { code: 200, msg: '', data: 'tk-new' }, { code: 200, data: menus }, '网络连接失败,请稍后重试', []],
+    ['a 200 whose record is all nulls', { code: 200, msg: '', data: { id: null, userName: null, token: null, phone: null, errorCode: null, corporate: null } }, { code: 200, data: menus }, '网络连接失败,请稍后重试', []],
     ['an HTML page', html('<html><body>502 Bad Gateway</body></html>'), { code: 200, data: menus }, '网络连接失败,请稍后重试', []],
     ['an empty body', html(''), { code: 200, data: menus }, '网络连接失败,请稍后重试', []],
     ['a cut-off body', html('{"code":200,"data":{"id":"10'), { code: 200, data: menus }, '网络连接失败,请稍后重试', []],

@@ -1,6 +1,7 @@
 // What every sign-in ends in: the login record stored as the signed-in user, the push registration
 // bound to it, and the granted menus fetched and stored.
-import type { Call, Failure, OnData } from '../../common/base';
+import type { Call, Failure, OnData, SendFailures, SendPolicy } from '../../common/base';
+import { takeOutcome } from '../../common/base/request';
 import { msgPushBinding, newLogin, rights, type LoginRecord } from '../../network/HttpUtils';
 import { isRecord, type Outcome, outcomeOf, replyMsg } from '../../network/outcome';
 import { push } from '../../platform/push';
@@ -14,7 +15,6 @@ import {
   type LoginUserRecord,
 } from '../../store/session';
 import { setKeyValue } from '../../store/localData';
-import { noHandedBackReply } from './failures';
 
 export type { LoginRecord };
 
@@ -129,16 +129,28 @@ export type LoginVerdict =
 
 export type LoginFailure = Extract<LoginVerdict, { kind: 'failed' | 'refused' }>;
 
-/** Sorts a failed login: a refusal the client handed back, or a failure with the raised reply's message. */
-export function sortLoginFailure(failure: Failure): LoginFailure {
-  if (failure.kind === 'noReply') return { kind: 'failed', msg: '', noReply: true };
-  if (noHandedBackReply(failure)) return { kind: 'failed', msg: replyMsg(failure) };
-  return { kind: 'refused', msg: replyMsg(failure) };
+/**
+ * How a login's failures reach its screen: a refusal the client handed back (a 401 too: these
+ * screens are the sign-in), a code it raised with that reply's message, or no reply.
+ */
+export function loginFailures(loginFailed: (failure: LoginFailure) => void): SendPolicy {
+  const refused = (failure: Failure) => loginFailed({ kind: 'refused', msg: replyMsg(failure) });
+  return {
+    onNoReply: () => loginFailed({ kind: 'failed', msg: '', noReply: true }),
+    onRaised: (raised) => loginFailed({ kind: 'failed', msg: raised.msg }),
+    onFailure: refused,
+    onSignedOut: refused,
+  };
+}
+
+/** A login record that signs someone in: a record with its session token (one of nulls signs nobody in). */
+export function isSignInRecord(data: unknown): data is LoginRecord {
+  return isRecord<LoginRecord>(data) && typeof data.token === 'string' && data.token !== '';
 }
 
 /** Sorts the `data` of an accepted login (the code comes first: a refused login is never a sign-in). */
 function sortLoginData(data: unknown): Exclude<LoginVerdict, { kind: 'refused' }> {
-  if (!isRecord<LoginRecord>(data)) return { kind: 'failed', msg: '', noReply: true };
+  if (!isSignInRecord(data)) return { kind: 'failed', msg: '', noReply: true };
   const record = data;
   if (record.phone == null || record.phone === '') return { kind: 'noPhone', record };
   return { kind: 'signIn', record };
@@ -146,7 +158,7 @@ function sortLoginData(data: unknown): Exclude<LoginVerdict, { kind: 'refused' }
 
 /** What the sign-in of a user-name login needs of its screen. */
 export interface SignInScreen {
-  _send<T = any>(call: Call<T>, onData: OnData<T>, onFailure?: (failure: Failure) => void): Promise<Outcome<T> | undefined>;
+  _send<T = any>(call: Call<T>, onData: OnData<T>, failures?: SendFailures): Promise<Outcome<T> | undefined>;
   _runWithNetProgress<T>(call: () => Promise<T> | T): Promise<T | undefined>;
   _show(text: string): void;
 }
@@ -173,7 +185,7 @@ export async function userNameLogin(screen: SignInScreen, call: Call, host: Sign
   await screen._send<unknown>(
     call,
     (data) => void (signIn = completeSignIn(screen, data, host)),
-    (failure) => host.loginFailed(sortLoginFailure(failure)),
+    loginFailures((failure) => host.loginFailed(failure)),
   );
   await signIn;
 }
@@ -216,16 +228,28 @@ export interface RegisteredSignInHost {
  */
 export async function signInRegistered(userName: string, password: string, host: RegisteredSignInHost): Promise<void> {
   const outcome = await outcomeOf(() => newLogin(userName, password));
-  if (outcome.kind !== 'ok' || !isRecord<LoginRecord>(outcome.data)) {
-    if (outcome.kind !== 'ok' && noHandedBackReply(outcome)) {
-      console.log('newLogin', 'code' in outcome ? outcome.code : 'no reply');
-      return;
-    }
-    const msg = outcome.kind === 'ok' ? outcome.reply.msg : replyMsg(outcome);
-    if (msg) host.failed(String(msg));
-    return;
-  }
-  const record = outcome.data;
+  let record: LoginRecord | undefined;
+  // A reply the server handed back without a sign-in shows its message; a raised error is only logged.
+  const tell = (failure: Failure) => {
+    const msg = replyMsg(failure);
+    if (msg) host.failed(msg);
+  };
+  takeOutcome(
+    outcome,
+    (data, reply) => {
+      if (isSignInRecord(data)) record = data;
+      else if (reply.msg) host.failed(String(reply.msg));
+    },
+    {
+      onError: (failure) => console.log('newLogin', 'code' in failure ? failure.code : 'no reply'),
+      onFailure: tell,
+      onSignedOut: tell,
+      signIn: false,
+    },
+    () => {},
+    () => {},
+  );
+  if (!record) return;
   if (record.errorCode === '704') host.noPhone();
   try {
     storeSignIn(record);

@@ -103,14 +103,12 @@ export class UserCenterLegacy extends BaseDetailScreen<ScreenProps, UserCenterLe
     else this.setState({ isRefreshing: false });
   };
 
-  /** The menu reply first, then the login information, so that the latter's account status wins. */
+  /** The menu reply first, then the login information, so that the latter's account status wins; no busy overlay covers the app meanwhile. */
   async _getMumeData(): Promise<void> {
-    this._showNetProgress();
     let info: Promise<void> | undefined;
     await this._loadPart<UserOperationFlags>('menu', () => userOperation(), (outcome) => {
       // A call that failed with an error changes nothing.
       if (!handedBack(outcome)) {
-        this._closeNetProgress();
         this.setState({ isRefreshing: false });
         return;
       }
@@ -132,7 +130,6 @@ export class UserCenterLegacy extends BaseDetailScreen<ScreenProps, UserCenterLe
   async _getmyLoginInfo(): Promise<void> {
     this.setState({ ...RESET_HEADER, accountStatus: this.state.accountStatus });
     await this._loadPart('loginInfo', () => getMyLoginInfo(), (outcome) => {
-      this._closeNetProgress();
       this.setState({ isRefreshing: false });
       if (outcome.kind === 'ok' && isRecord<Record<string, any>>(outcome.data)) {
         this.setState(legacyHeader(outcome.data));

@@ -132,7 +132,10 @@ export class UserCenterV2 extends BaseDetailScreen<UserCenterV2Props, UserCenter
     void this.initalData();
   };
 
-  /** Sends the three loads side by side and takes each reply as it comes; the busy overlay stays until the operation flags are in. */
+  /**
+   * Sends the three loads side by side and takes each reply as it comes. No busy overlay covers the
+   * app meanwhile: nobody tapped for these loads, and on a slow platform the call may wait behind others.
+   */
   initalData(): Promise<void> {
     this.setState({ isLogin: hasToken() });
 
@@ -156,7 +159,7 @@ export class UserCenterV2 extends BaseDetailScreen<UserCenterV2Props, UserCenter
       const flags = o.data as UserOperationFlags;
       for (const [key, value] of certificationFlags(flags)) writeFlag(key, value);
       this.setState({ ...operationState(flags), menuList: menuList(flags) });
-    }, { overlay: true });
+    });
 
     return Promise.all([profile, loginInfo, operation]).then(() => undefined);
   }
@@ -225,6 +228,13 @@ export class UserCenterV2 extends BaseDetailScreen<UserCenterV2Props, UserCenter
     else void this.alert?.tell('提示', '请先开通资金账户再开铺!', '确定');
   };
 
+  /** The status of the user's application when the login information gave one, else the application form. */
+  _onJoinCorporate = () => {
+    const status = this.state.userApplyStatus;
+    if (status !== undefined) this._push('JoinCorporateStatus', { userApplyStatus: status, handleSuccess: this._onRefresh });
+    else this._push('JoinCorporateApply', { handleSuccess: this._onRefresh });
+  };
+
   _onCapital = () => {
     if (!this._checkLogin()) return;
     if (this.state.accountStatus === 6) this._push('CapitalAccount', { handleSuccess: this._onRefresh });
@@ -269,7 +279,7 @@ export class UserCenterV2 extends BaseDetailScreen<UserCenterV2Props, UserCenter
         title: '加入企业成员',
         icon: meImages.member,
         shown: isLogin && !!this.state.needCompanyMember,
-        onPress: () => this._push('JoinCorporateApply', { handleSuccess: this._onRefresh }),
+        onPress: this._onJoinCorporate,
       },
       { key: 'capital', title: '资金账户', icon: meImages.capital, shown: isLogin, onPress: this._onCapital },
       { key: 'security', title: '账号安全', icon: meImages.security, shown: isLogin, onPress: () => void this._jumpToAccountSecurity() },

@@ -7,7 +7,7 @@ import { screenOf } from '../../common/screenRegistry';
 import { resetLumaroNativeModule, setLumaroNativeModuleForTests } from '../../platform/nativeModule';
 import { deleteUsers, getRightsById, readUser, readUserInfo, saveRights } from '../../storage/LocalStore';
 import { captureConsole, printedReplies, RAISED_REPLY } from '../../test/console';
-import { fakeHttp, ok, type Answer, type HttpFake } from '../../test/fakeHttp';
+import { fakeHttp, heldReply, ok, type Answer, type HttpFake } from '../../test/fakeHttp';
 import { createFakeNavigator, renderWithNavigator } from '../../test/render';
 import { signInForTests } from '../../test/signedIn';
 import { memberLevel } from './legacyRules';
@@ -100,6 +100,17 @@ describe('the legacy user centre', () => {
     expect(navigator.pushed().at(-1)).toMatchObject({ component: screenOf('MemberInfoEdit'), params: { editable: true } });
   });
 
+  it('covers nothing while its menu and login information wait on a slow platform', async () => {
+    const slow = heldReply(ok(flags, ''));
+    net.on('userOperation', slow.answer);
+    await open();
+    expect(net.to('userOperation')).toHaveLength(1);
+    expect(screen.queryByTestId('netProgress')).toBeNull();
+    await act(async () => slow.release());
+    await waitFor(() => expect(net.to('getMyLoginInfo')).toHaveLength(1));
+    expect(screen.queryByTestId('netProgress')).toBeNull();
+  });
+
   it('"我的收藏" opens the favourites with a back button', async () => {
     const { navigator } = await open();
     fireEvent.click(screen.getByTestId('legacyCenter.row.我的收藏'));
@@ -109,8 +120,9 @@ describe('the legacy user centre', () => {
   it.each<[string, Answer, string | null, string[]]>([
     // The client prints a reply whose code it raises.
     ['402', { code: 402, msg: '没有权限', data: null }, '没有权限', ["{ code: 402, msg: '没有权限', data: null }"]],
-    ['500', { code: 500, msg: '服务器错误', data: null }, null, []],
-  ])('"账户安全" answered with %s opens nothing', async (_, answer, toast, printed) => {
+    ['500', { code: 500, msg: '服务器错误', data: null }, '服务器错误', []],
+    ['a 200 without data', { code: 200, msg: '', data: null }, '网络连接失败,请稍后重试', []],
+  ])('"账户安全" answered with %s opens nothing and says why', async (_, answer, toast, printed) => {
     const log = captureConsole('log', RAISED_REPLY);
     net.on('fetchAccountSecurityInfo', answer);
     const { navigator } = await open();

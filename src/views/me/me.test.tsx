@@ -8,6 +8,7 @@ import { deleteUsers, getKeyValue, memoryAdapter, readUser, resetDatabaseForTest
 import { fakeHttp, heldReply, ok, type HttpFake } from '../../test/fakeHttp';
 import { renderWithNavigator, type FakeNavigator } from '../../test/render';
 import { signInForTests } from '../../test/signedIn';
+import { captureConsole } from '../../test/console';
 import { signOut } from '../../store/session';
 import { certificationFlags, headerFromLoginInfo, menuList, versionLabel } from './meRules';
 import { MeTab } from './MeTab';
@@ -124,6 +125,20 @@ describe('the me tab', () => {
     expect(rowKeys()).toEqual(['supplyChain', 'certification', 'shop', 'member', 'capital', 'security', 'demand', 'product', 'agreement', 'privacy', 'about', 'version']);
     expect(['authenticationStatus', 'personStatus', 'compayStatus'].map(getKeyValue)).toEqual(['0', '2', '2']);
     expect(screen.getByTestId('me.row.version.tail')).toHaveTextContent('0.1.0_1');
+  });
+
+  it('covers nothing while its loads wait on a slow platform', async () => {
+    signInForTests('tk');
+    const slow = heldReply(operation({ accountStatus: 6 }));
+    net.on('userOperation', slow.answer);
+    renderWithNavigator(UserCenterV2);
+    act(() => flushInteractions());
+    await waitFor(() => expect(net.to('userOperation')).toHaveLength(1));
+    await act(async () => {});
+    expect(screen.queryByTestId('netProgress')).toBeNull();
+    await act(async () => slow.release());
+    expect(rowKeys()).toContain('security');
+    expect(screen.queryByTestId('netProgress')).toBeNull();
   });
 
   it('after a sign-out shows the signed-out tab at once, without a reload, and drops a reply still under way', async () => {
@@ -247,6 +262,18 @@ describe('the me tab', () => {
     }
   });
 
+  it.each([
+    ['a waiting application', { userApplyStatus: 1 }, { component: screenOf('JoinCorporateStatus'), params: { userApplyStatus: 1, handleSuccess: expect.any(Function) } }],
+    ['a refused one, as a digit text', { userApplyStatus: '3' }, { component: screenOf('JoinCorporateStatus'), params: { userApplyStatus: 3, handleSuccess: expect.any(Function) } }],
+    ['no application', {}, { component: screenOf('JoinCorporateApply'), params: { handleSuccess: expect.any(Function) } }],
+  ])('the join row with %s', async (_, fields, pushed) => {
+    signInForTests('tk');
+    net.on('myLoginInfo', loginInfo(fields));
+    const navigator = await openTab();
+    fireEvent.click(screen.getByTestId('me.row.member'));
+    expect(lastPushed(navigator)).toEqual(pushed);
+  });
+
   it('rows of a user signed out meanwhile: certification and fund account ask for sign-in, the others open', async () => {
     signInForTests('tk');
     const navigator = await openTab();
@@ -259,7 +286,7 @@ describe('the me tab', () => {
     expect(lastPushed(navigator)).toEqual({ routeId: 'DemandManager', params: { isShowBack: true, handleSuccess: expect.any(Function) } });
   });
 
-  it('account security opens with the fetched information, and nothing for a refusal', async () => {
+  it('account security opens with the fetched information, and a refusal says why', async () => {
     signInForTests('tk');
     net.on('myLoginInfo', loginInfo({ accountStatus: 6 }));
     net.on('userOperation', operation({ accountStatus: 6 }));
@@ -275,7 +302,22 @@ describe('the me tab', () => {
     await waitFor(() => expect(net.to('fetchAccountSecurityInfo')).toHaveLength(2));
     await act(async () => {});
     expect(navigator.pushed()).toHaveLength(1);
-    expect(screen.queryByText('不行')).toBeNull();
+    expect(screen.getByTestId('toast.text')).toHaveTextContent('不行');
+  });
+
+  it.each([
+    ['a 200 without data', ok(null)],
+    ['a 200 whose data is a text', ok('unexpected')],
+    ['a 200 whose data is a list', ok([])],
+    ['no reply', 'fail'],
+  ])('account security after %s opens nothing and says the information could not be had', async (_, answer) => {
+    captureConsole('log', /失败的url是/);
+    signInForTests('tk');
+    net.on('fetchAccountSecurityInfo', answer as never);
+    const navigator = await openTab();
+    fireEvent.click(screen.getByTestId('me.row.security'));
+    expect(await screen.findByTestId('toast.text')).toHaveTextContent('网络连接失败,请稍后重试');
+    expect(navigator.pushed()).toHaveLength(0);
   });
 
   it('the header opens the company information, or sign-in for a signed-out user', async () => {

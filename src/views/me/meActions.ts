@@ -7,6 +7,7 @@ import { signInThen } from '../../common/base/signIn';
 import { screenRoute, type ScreenArgs, type ScreenName } from '../../common/screenRegistry';
 import type { ChoiceAlert } from '../../common/widgets/ChoiceAlert';
 import { fetchAccountSecurityInfo } from '../../network/HttpUtils';
+import { failureText, isRecord, NO_REPLY_TEXT } from '../../network/outcome';
 import { LumaroNativeModule } from '../../platform/nativeModule';
 import { setRefreshFlags, signOut } from '../../store/session';
 import { certificationStep, versionLabel } from './meRules';
@@ -34,22 +35,19 @@ export function pushScreen<N extends ScreenName>(centre: Centre, name: N, ...arg
 }
 
 /**
- * Account security with its info loaded under the busy overlay. A code handed back (a 401 too: the
- * client has signed the user out) and a call without reply do nothing more; a raised code shows its message.
+ * Account security with its info loaded under the busy overlay. Only information the screen can read
+ * opens it; a reply it cannot read, a refusal and a call without reply say so. A 401 opens nothing
+ * more (the client has signed the user out) but says so too.
  */
 export async function openAccountSecurity(centre: Centre) {
   const accountStatus = centre.state.accountStatus;
   await centre._send(
     () => fetchAccountSecurityInfo(),
-    (data) => pushScreen(centre, 'AccountSecurity', { accountSecurityInfo: data, accountStatus }),
-    {
-      signIn: false,
-      onRefused: () => {},
-      onNoReply: () => {},
-      onRaised: ({ msg }) => {
-        if (msg !== '') centre._showMsg(msg);
-      },
+    (data) => {
+      if (isRecord(data)) pushScreen(centre, 'AccountSecurity', { accountSecurityInfo: data, accountStatus });
+      else centre._showMsg(NO_REPLY_TEXT);
     },
+    { signIn: false, onSignedOut: (failure) => centre._showMsg(failureText(failure)) },
   );
 }
 

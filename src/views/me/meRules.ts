@@ -14,6 +14,8 @@ export const SIGNED_OUT_HEADER = {
   is_open_shop: false,
   is_online_pay: false,
   accountStatus: undefined as number | undefined,
+  /** The state of the user's application to join a company (1, 2, 3); none without one. */
+  userApplyStatus: undefined as number | undefined,
 };
 
 export type Header = typeof SIGNED_OUT_HEADER;
@@ -43,6 +45,7 @@ export function headerFromLoginInfo(data: LoginInfo | null | undefined, previous
     is_open_shop: corporate?.master?.shop === true,
     is_online_pay: accountStatus === 6,
     accountStatus,
+    userApplyStatus: num(info.userApplyStatus),
   };
 }
 

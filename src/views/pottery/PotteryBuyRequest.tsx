@@ -1,7 +1,7 @@
-import { failureText } from '../../network/outcome';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { BaseDetailScreen, type BaseDetailState, type DetailFrame } from '../../common/base/BaseDetailScreen';
+import { BaseFormScreen, type FormFrame } from '../../common/base/BaseFormScreen';
+import { failureText } from '../../common/base/request';
 import type { ScreenProps } from '../../common/navigator/types';
 import ListPickerModal from '../../common/pickers/ListPickerModal';
 import { colors, fontSizes } from '../../common/Theme';
@@ -11,13 +11,12 @@ import { potteryApply } from '../../network/HttpUtils';
 import { FILE_PATH_REQUIRE } from '../../network/upload';
 import { FormInputCell } from './FormInputCell';
 import { checkBuyRequest, emptyBuyRequest, potteryApplication, TILE_KINDS, UNITS, type BuyRequestValues } from './storeRules';
-import { LoadState } from '../../common/base/loadState';
 
 export const SENT_TEXT = '提交成功，稍后工作人员会联系您';
 /** How long the success message shows before the form closes. */
 export const CLOSE_DELAY_MS = 3000;
 
-interface PotteryBuyRequestState extends BaseDetailState {
+interface PotteryBuyRequestState {
   values: BuyRequestValues;
   /** The request was taken: the form closes and sends nothing more. */
   sent: boolean;
@@ -28,7 +27,7 @@ const kindRows = TILE_KINDS.map((text) => ({ text }));
 const unitRows = UNITS.map((text) => ({ text }));
 
 /** The tile mall's buy request: the tile kind, the quantity with its unit, a phone and pictures. */
-export class PotteryBuyRequest extends BaseDetailScreen<ScreenProps, PotteryBuyRequestState> {
+export class PotteryBuyRequest extends BaseFormScreen<ScreenProps, PotteryBuyRequestState> {
   private alert: ChoiceAlert | null = null;
   private kindPicker: ListPickerModal | null = null;
   private unitPicker: ListPickerModal | null = null;
@@ -39,11 +38,12 @@ export class PotteryBuyRequest extends BaseDetailScreen<ScreenProps, PotteryBuyR
 
   constructor(props: ScreenProps) {
     super(props);
-    this.state = { ...this.state, title: '我要买', whiteHeader: true, loadType: LoadState.content, values: emptyBuyRequest(), sent: false, sending: false };
+    this.state = { values: emptyBuyRequest(), sent: false, sending: false };
   }
 
-  _frame(): DetailFrame {
-    return { testID: 'potteryBuyRequest' };
+  /** The form scrolls by itself: its picture grid sits in the scroll. */
+  _frame(): FormFrame {
+    return { testID: 'potteryBuyRequest', title: '我要买', bar: 'white', barTestID: 'whiteNavbar', scroll: false };
   }
 
   componentWillUnmount() {
@@ -52,7 +52,7 @@ export class PotteryBuyRequest extends BaseDetailScreen<ScreenProps, PotteryBuyR
     this.closeTimer = null;
   }
 
-  _onBackClik() {
+  _onBackClick() {
     void this.alert?.ask('提示', '是否放弃编辑?', ['是', '否'], 1).then((answer) => {
       if (answer === 0) this.props.navigator.pop();
     });
@@ -72,7 +72,7 @@ export class PotteryBuyRequest extends BaseDetailScreen<ScreenProps, PotteryBuyR
     else if (keyword === 'phone') this._set({ phone: text });
   };
 
-  _submit = () => {
+  _apply = () => {
     if (this.state.sent || this.state.sending) return;
     const values = this.state.values;
     const problem = checkBuyRequest(values);
@@ -81,7 +81,7 @@ export class PotteryBuyRequest extends BaseDetailScreen<ScreenProps, PotteryBuyR
       return;
     }
     this.setState({ sending: true });
-    void this._send(
+    void this._submit(
       () => potteryApply(potteryApplication(values)),
       () => {
         this.setState({ sent: true, sending: false });
@@ -101,9 +101,6 @@ export class PotteryBuyRequest extends BaseDetailScreen<ScreenProps, PotteryBuyR
       },
     );
   };
-
-  /** Back from a sign-in that a send asked for: the form keeps what was typed. */
-  _afterSendSignIn() {}
 
   _renderContentView(): ReactNode {
     const { values, sent, sending } = this.state;
@@ -156,7 +153,7 @@ export class PotteryBuyRequest extends BaseDetailScreen<ScreenProps, PotteryBuyR
           accessibilityState={{ disabled }}
           disabled={disabled}
           style={[styles.submit, disabled ? styles.submitOff : null]}
-          onPress={this._submit}
+          onPress={this._apply}
         >
           <Text style={styles.submitText}>提交</Text>
         </TouchableOpacity>

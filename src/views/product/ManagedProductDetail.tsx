@@ -13,7 +13,6 @@ import { recordsOf } from '../../network/outcome';
 import { detailDocument } from './detailDocument';
 import { priceLabel } from './pricingRules';
 import { text } from '../../common/utils/shownText';
-import { LoadState } from '../../common/base/loadState';
 
 type Attribute = { productSpecAtt?: { attribute_name?: string; attribute_unit?: string }; dataValue?: unknown };
 
@@ -30,7 +29,7 @@ interface State extends BaseDetailState {
 export class ManagedProductDetail extends BaseDetailScreen<ManagedProductDetailProps, State> {
   constructor(props: ManagedProductDetailProps) {
     super(props);
-    this.state = { ...this.state, title: '商品详情', loadType: LoadState.loading, pictures: [], page: 0 };
+    this.state = { ...this.state, title: '商品详情', pictures: [], page: 0 };
   }
 
   _frame(): DetailFrame {
@@ -38,7 +37,7 @@ export class ManagedProductDetail extends BaseDetailScreen<ManagedProductDetailP
   }
 
   _commonOnNet() {
-    this.setState({ loadType: LoadState.content });
+    this._showContent();
     const setId = text(this.props.data.productImgFSInfoId);
     if (setId === '') return undefined;
     return this._loadPart<{ filePath?: string }[]>(

@@ -1,4 +1,5 @@
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useBackLayer } from '../../common/navigator/backLayer';
 import { colors, fontSizes } from '../../common/Theme';
 import { RATES, TERMS, type MatrixCell, type Percentages, type PreviewRow } from './pricingRules';
 
@@ -44,6 +45,7 @@ export function PricingMatrix({ percentages, onChange, testID }: { percentages: 
 
 /** The preview of the matrix prices; a tap outside the box closes it. */
 export function PricePreview({ rows, visible, onClose }: { rows: PreviewRow[]; visible: boolean; onClose: () => void }) {
+  useBackLayer(visible, onClose, 'window');
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <Pressable testID="pricePreview.outside" style={styles.shade} onPress={onClose}>

@@ -7,7 +7,8 @@ import { colors, fontSizes } from '../../common/Theme';
 import { ImageUploader } from '../../common/upload/ImageUploader';
 import { ChoiceAlert } from '../../common/widgets/ChoiceAlert';
 import { batchClearCache, editProduct, getProductSpecAttr, pictureUrl, publishProduct, type ProductSpecAttr } from '../../network/HttpUtils';
-import { outcomeOf, recordsOf } from '../../network/outcome';
+import { recordsOf } from '../../network/outcome';
+import { byOutcome } from '../../common/base/request';
 import { FILE_PATH_PRODUCT } from '../../network/upload';
 import { textLimitProblem } from './productRules';
 import { failedText, leaveFlow, savedText } from './publishFlow';
@@ -118,15 +119,20 @@ export class ProductDetailStep extends BaseDetailScreen<ProductDetailStepProps, 
       });
       return undefined;
     }
-    return outcomeOf<ProductSpecAttr[]>(() => getProductSpecAttr(text(values.product_spec_id))).then((outcome) => {
-      if (outcome.kind !== 'ok' || !Array.isArray(outcome.data)) {
-        this._show('产品属性加载失败');
-        return;
-      }
-      this.setState({
-        submitSpecAttr: recordsOf<ProductSpecAttr>(outcome.data).map((a) => ({ product_spec_att_id: a.id ?? '', dataValue: '', name: text(a.attribute_name), unit: text(a.attribute_unit) })),
-      });
-    });
+    const failed = () => this._show('产品属性加载失败');
+    return this._loadPart<ProductSpecAttr[]>(
+      'attributes',
+      () => getProductSpecAttr(text(values.product_spec_id)),
+      byOutcome({
+        ok: (data) => {
+          if (!Array.isArray(data)) return failed();
+          this.setState({
+            submitSpecAttr: recordsOf<ProductSpecAttr>(data).map((a) => ({ product_spec_att_id: a.id ?? '', dataValue: '', name: text(a.attribute_name), unit: text(a.attribute_unit) })),
+          });
+        },
+        otherwise: failed,
+      }),
+    );
   }
 
   _preStep = async () => {

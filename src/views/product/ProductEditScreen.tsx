@@ -21,7 +21,8 @@ import {
   type ProductSpecData,
   type SellerProduct,
 } from '../../network/HttpUtils';
-import { outcomeOf, recordsOf } from '../../network/outcome';
+import { recordsOf } from '../../network/outcome';
+import { byOutcome, whenOk } from '../../common/base/request';
 import { readAllProductUnits, type ProductUnitItem } from '../../store/productUnits';
 import type { ProductDetailResult } from './FillInProductDetailPage';
 import {
@@ -72,7 +73,6 @@ export class ProductEditScreen<P extends ProductEditScreenProps = ProductEditScr
   private readonly units: ProductUnitItem[] = readAllProductUnits();
   /** The product's stored attribute values, kept until the user picks another category. */
   private stored: AttributeEntry[] = [];
-  private specTurn = 0;
   /** The category tree's attribute sets and the form, as last set (the state may not show them yet). */
   private specIdDic: Record<string, Id> = {};
   protected form: ProductForm = newProductForm();
@@ -116,16 +116,20 @@ export class ProductEditScreen<P extends ProductEditScreenProps = ProductEditScr
     this.stored = attrsFromStored(productSpecDatas);
     this.form = form;
     this.setState({ form, attrs: this.stored, productSpecDatas: productSpecDatas ?? [] });
-    if (form.product_spec_id !== '') this._fetchAttributes(form.product_spec_id);
+    if (form.product_spec_id !== '') void this._fetchAttributes(form.product_spec_id);
     if (form.template_id !== '') void this._fetchTemplateName(form.template_id);
   }
 
   /** The name of the product's freight template; without it the row shows nothing, and the template is still kept. */
   _fetchTemplateName(id: string) {
-    return this._loadPart<FreightTemplateEntry>('template', () => getFreightDataById(id), (outcome) => {
-      const name = outcome.kind === 'ok' ? text(outcome.data?.freightTemplate?.template_name) : '';
-      if (name !== '' && this.form.template_id === id) this._patch({ templateName: name });
-    });
+    return this._loadPart<FreightTemplateEntry>(
+      'template',
+      () => getFreightDataById(id),
+      whenOk((entry) => {
+        const name = text(entry?.freightTemplate?.template_name);
+        if (name !== '' && this.form.template_id === id) this._patch({ templateName: name });
+      }),
+    );
   }
 
   /** Whether the form offers a freight template: only for products that are delivered. */
@@ -155,17 +159,19 @@ export class ProductEditScreen<P extends ProductEditScreenProps = ProductEditScr
   };
 
   /** The category's attribute definitions: with the product's own values while its category stands. */
-  async _fetchAttributes(specId: string) {
-    const turn = ++this.specTurn;
-    const outcome = await outcomeOf<ProductSpecAttr[]>(() => getProductSpecAttr(specId));
-    if (turn !== this.specTurn) return;
-    if (outcome.kind !== 'ok') {
-      this._onAttributesFailed();
-      return;
-    }
-    const definitions = recordsOf<ProductSpecAttr>(outcome.data);
-    const attrs = this.stored.length > 0 ? mergeStored(definitions, this.stored) : attrsFromDefinitions(definitions);
-    this.setState({ attrs, productSpecAttrs: definitions });
+  _fetchAttributes(specId: string) {
+    return this._loadPart<ProductSpecAttr[]>(
+      'attributes',
+      () => getProductSpecAttr(specId),
+      byOutcome({
+        ok: (data) => {
+          const definitions = recordsOf<ProductSpecAttr>(data);
+          const attrs = this.stored.length > 0 ? mergeStored(definitions, this.stored) : attrsFromDefinitions(definitions);
+          this.setState({ attrs, productSpecAttrs: definitions });
+        },
+        otherwise: () => this._onAttributesFailed(),
+      }),
+    );
   }
 
   /** A failed fetch of the attribute definitions leaves the list as it is. */
@@ -180,7 +186,7 @@ export class ProductEditScreen<P extends ProductEditScreenProps = ProductEditScr
     const product_spec_id = text(specId);
     // Another category: the stored values belong to the old one.
     this.stored = [];
-    this.specTurn += 1;
+    this._dropPart('attributes');
     this._patch({
       categoryId1: text(id1),
       categoryId2: text(id2),

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushInteractions } from '../../common/navigator/interactions';
 import { screenOf } from '../../common/screenRegistry';
 import { saveRights } from '../../storage/LocalStore';
@@ -17,6 +17,7 @@ import { ProductEditScreen } from './ProductEditScreen';
 import { attrsFromDefinitions } from './productRules';
 import { ProductManage } from './ProductManage';
 import { SellerProductList } from './SellerProductList';
+import { withPhoneWidth } from '../../common/display/phoneWidth.testing';
 
 const row = (id: string, status: string, extra: Record<string, unknown> = {}) => ({ product_id: id, product_name: `商品${id}`, status, ...extra });
 
@@ -134,15 +135,7 @@ describe('the seller product lists', () => {
 describe('the product management screen', () => {
   const all = { '0': true, '2': true, '3': true, '4': true };
 
-  // jsdom lays nothing out: the tab view draws its pages for a phone's width.
-  beforeAll(() => {
-    Object.defineProperty(document.documentElement, 'clientWidth', { configurable: true, value: 390 });
-    window.dispatchEvent(new Event('resize'));
-  });
-  afterAll(() => {
-    delete (document.documentElement as { clientWidth?: number }).clientWidth;
-    window.dispatchEvent(new Event('resize'));
-  });
+  withPhoneWidth();
 
   it.each([
     ['a supplier with every menu', [['88', all], ['249', all], ['154', all]], ['publish', 'mall', 'carriage']],

@@ -6,7 +6,7 @@ import { screenRoute } from '../../common/screenRegistry';
 import { colors, fontSizes } from '../../common/Theme';
 import { appImages } from '../../image';
 import { fetchAccountSecurityInfo } from '../../network/HttpUtils';
-import { isRecord, outcomeOf } from '../../network/outcome';
+import { failureText, isRecord, type Failure } from '../../network/outcome';
 import { maskedPhone } from './securityRules';
 import { LoadState } from '../../common/base/loadState';
 import { text } from '../../common/utils/shownText';
@@ -30,6 +30,8 @@ interface AccountSecurityState extends BaseDetailState {
   phone: string;
   email: string;
   isRefreshing: boolean;
+  /** The fields come from information that was read (the opener's or a reload's): only then does a row lead on. */
+  loaded: boolean;
 }
 
 function fieldsOf(info: AccountSecurityInfo | undefined) {
@@ -52,6 +54,7 @@ export class AccountSecurity extends BaseDetailScreen<AccountSecurityProps, Acco
       loadType: LoadState.content,
       ...fieldsOf(isRecord(props.accountSecurityInfo) ? props.accountSecurityInfo : undefined),
       isRefreshing: false,
+      loaded: isRecord(props.accountSecurityInfo),
     };
   }
 
@@ -63,40 +66,57 @@ export class AccountSecurity extends BaseDetailScreen<AccountSecurityProps, Acco
     return this._refresh();
   }
 
-  /** Reloads the information; any failure is silent and keeps what is shown. */
+  /** Reloads the information; a failure says so and keeps what is shown. */
   _onRefresh = () => {
     void this._refresh();
   };
 
+  /**
+   * The information counts only as a record: a reply the screen cannot read is a failure. Before any
+   * information is in, a failure shows the failure view with retry, so no row leads anywhere from a
+   * guess; afterwards it keeps what is shown and says why.
+   */
   private async _refresh() {
     this.setState({ isRefreshing: true });
     this._showNetProgress();
-    const outcome = await outcomeOf<AccountSecurityInfo>(() => fetchAccountSecurityInfo());
-    this._closeNetProgress();
+    await this._load<AccountSecurityInfo>(() => fetchAccountSecurityInfo(), (info) => this.setState({ ...fieldsOf(info), loaded: true }), {
+      accepts: isRecord,
+      keepsShown: true,
+    });
     this.setState({ isRefreshing: false });
-    if (outcome.kind === 'ok' && isRecord(outcome.data)) this.setState(fieldsOf(outcome.data));
+  }
+
+  /** Shown from its opener's information, a failed first reload keeps it and says why. */
+  _onLoadFailure(failure: Failure) {
+    if (failure.kind === 'signedOut' || !this.state.loaded) return super._onLoadFailure(failure);
+    this._showContent();
+    this._showMsg(failureText(failure));
   }
 
   _modifyPassword = () => {
-    const { hasPassword, phone } = this.state;
+    const { hasPassword, phone, loaded } = this.state;
+    if (!loaded) return;
     if (!hasPassword || phone !== '') this.props.navigator.push(screenRoute('ChangeLoginPassword', { phone, hasPassword }));
     else this.props.navigator.push(screenRoute('SetPhone', { rebound: true }));
   };
 
   _modifyPayPassword = () => {
-    const { hasPayPwd, phone, email } = this.state;
+    const { hasPayPwd, phone, email, loaded } = this.state;
+    if (!loaded) return;
     if (phone === '') this.props.navigator.push(screenRoute('SetPhone', { rebound: true }));
     else this.props.navigator.push(screenRoute('SetPayPassword', { hasPayPwd, phone, email, handleSuccess: this._onRefresh }));
   };
 
   _setVerifyPhone = () => {
-    const { phone, email } = this.state;
+    const { phone, email, loaded } = this.state;
+    if (!loaded) return;
     if (phone === '') this.props.navigator.push(screenRoute('SetVerifyPhone', { callback: this._onRefresh, step: 1 }));
     else this._verifyFirst(true, phone, email);
   };
 
   _setEmail = () => {
-    const { phone, email } = this.state;
+    const { phone, email, loaded } = this.state;
+    if (!loaded) return;
     if (email === '') this.props.navigator.push(screenRoute('SetVerifyEmail', { callback: this._onRefresh, step: 1 }));
     else this._verifyFirst(false, phone, email);
   };

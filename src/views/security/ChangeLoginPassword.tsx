@@ -8,7 +8,7 @@ import { signOut } from '../../store/session';
 import type { CodeButtonState } from '../../common/widgets/codeButton';
 import { securityFrame } from './securityFrame';
 import { InputRow } from '../../common/widgets/InputRow';
-import { codeRequestFailureText, isFilled, loginPasswordProblem, maskedPhone } from './securityRules';
+import { codeRequestFailureText, loginPasswordProblem, maskedPhone, passwordChanged } from './securityRules';
 import { failureText } from '../../network/outcome';
 
 export interface ChangeLoginPasswordProps extends ScreenProps {
@@ -77,7 +77,8 @@ export class ChangeLoginPassword extends BaseFormScreen<ChangeLoginPasswordProps
     void this._submit(
       () => updatePassword(body),
       (data) => {
-        if (!isFilled(data)) return;
+        // Only a reply that says the change was made counts: anything else changed nothing.
+        if (!passwordChanged(data)) return this._show('更改失败');
         this._stopCountdown();
         this._show('更改成功');
         // The sign-out belongs to the change, not to this screen: it happens even if the user has left.

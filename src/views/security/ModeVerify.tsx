@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { BaseFormScreen, CODE_READY, formStyles, Hint, SentLine, type Failure, type FormFrame } from '../../common/base';
+import { BaseFormScreen, CODE_READY, formStyles, Hint, SentLine, type FormFrame } from '../../common/base';
 import type { ScreenProps } from '../../common/navigator/types';
 import { screenRoute } from '../../common/screenRegistry';
 import { colors, fontSizes } from '../../common/Theme';
 import { ChoiceAlert } from '../../common/widgets/ChoiceAlert';
 import { fetchAccountSecurityInfo, sendVerifyCodeToMail, sendverifycode4Setphone, validMailVerifyCode, validVerifyCodePhone } from '../../network/HttpUtils';
-import { failureText, isRecord } from '../../network/outcome';
+import { isRecord } from '../../network/outcome';
 import { serviceTelephone } from '../../common/utils/servicePhone';
 import type { CodeButtonState } from '../../common/widgets/codeButton';
 import { securityFrame } from './securityFrame';
@@ -190,7 +190,7 @@ export class ChangePayPasswordVerify extends ModeVerify<ModeVerifyProps> {
         const ticket = typeof data === 'string' ? data : undefined;
         this.props.navigator.push(screenRoute('ResetPayPassword', { handleSuccess: this.props.handleSuccess, ticket }));
       },
-      (failure: Failure) => this._show(failureText(failure, '支付密码设置失败')),
+      { errorText: '支付密码设置失败' },
     );
   }
 }

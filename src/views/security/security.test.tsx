@@ -5,7 +5,8 @@ import type { Route } from '../../common/navigator/types';
 import { screenOf } from '../../common/screenRegistry';
 import { resetPush } from '../../platform/push';
 import { getKeyValue, readUser, setKeyValue } from '../../storage/LocalStore';
-import { fakeHttp, heldReply, ok, type HttpFake } from '../../test/fakeHttp';
+import { fakeHttp, heldReply, ok, raw, type HttpFake } from '../../test/fakeHttp';
+import { captureConsole } from '../../test/console';
 import { createFakeNavigator, renderWithNavigator } from '../../test/render';
 import { signInForTests } from '../../test/signedIn';
 import { AccountSecurity } from './AccountSecurity';
@@ -77,6 +78,54 @@ describe('the account-security overview', () => {
     const pushed = () => screen.getByTestId('accountSecurity.phone.value').textContent;
     expect(pushed()).toBe('138****');
     expect(screen.queryByTestId('toast.text')).toBeNull();
+  });
+});
+
+describe('the account-security overview on replies it cannot read', () => {
+  const unread: [string, unknown][] = [
+    ['an HTML page', raw('<html><body>502</body></html>', 200, 'text/html')],
+    ['a 200 without data', ok(null)],
+    ['a 200 whose data is a text', ok('unexpected')],
+    ['a refusal', { code: 500, msg: '服务器错误', data: null }],
+    ['no reply', 'fail'],
+  ];
+
+  it.each(unread)('opened without information, %s shows the failure view and no row, and the retry loads them', async (_, answer) => {
+    captureConsole('log', /失败的url是/);
+    net.on('fetchAccountSecurityInfo', answer as never);
+    const { navigator } = renderWithNavigator(AccountSecurity);
+    act(() => flushInteractions());
+    await waitFor(() => expect(screen.getByTestId('loadState.error')).toBeInTheDocument());
+    expect(screen.queryByTestId('accountSecurity.password')).toBeNull();
+    expect(screen.queryByTestId('netProgress')).toBeNull();
+    net.on('fetchAccountSecurityInfo', ok({ password: 'x', payPwd: '', phone: '13800000001', email: '' }));
+    fireEvent.click(screen.getByTestId('loadState.retry'));
+    fireEvent.click(await screen.findByTestId('accountSecurity.password'));
+    expect(navigator.pushed()).toEqual([{ component: screenOf('ChangeLoginPassword'), params: { phone: '13800000001', hasPassword: true } }]);
+  });
+
+  it.each(unread)('shown from its opener, %s keeps the rows as given and says the reload failed', async (_, answer) => {
+    captureConsole('log', /失败的url是/);
+    net.on('fetchAccountSecurityInfo', answer as never);
+    const info = { password: 'x', payPwd: 'x', phone: '13800000001', email: '' };
+    const { navigator } = renderWithNavigator(AccountSecurity, { params: { accountSecurityInfo: info } });
+    act(() => flushInteractions());
+    await waitFor(() => expect(screen.getByTestId('toast.text')).toHaveTextContent(/.+/));
+    expect(screen.queryByTestId('netProgress')).toBeNull();
+    fireEvent.click(screen.getByTestId('accountSecurity.password'));
+    expect(navigator.pushed()).toEqual([{ component: screenOf('ChangeLoginPassword'), params: { phone: '13800000001', hasPassword: true } }]);
+  });
+
+  it('offers no password form while the first information is still on its way', async () => {
+    const held = heldReply(ok({ password: 'x', phone: '13800000001' }));
+    net.on('fetchAccountSecurityInfo', held.answer);
+    const { navigator } = renderWithNavigator(AccountSecurity);
+    act(() => flushInteractions());
+    fireEvent.click(screen.getByTestId('accountSecurity.password'));
+    expect(navigator.pushed()).toEqual([]);
+    await act(async () => held.release());
+    fireEvent.click(screen.getByTestId('accountSecurity.password'));
+    expect(navigator.pushed()).toEqual([{ component: screenOf('ChangeLoginPassword'), params: { phone: '13800000001', hasPassword: true } }]);
   });
 });
 
@@ -194,15 +243,21 @@ describe('the login password change', () => {
   it.each([
     ['a refusal', { code: 400, msg: '旧密码错误', data: null }, '旧密码错误'],
     ['no reply', 'fail', '更改失败'],
-  ])('%s keeps the form and says so', async (_, answer, text) => {
+    ['a 200 without data', ok(null), '更改失败'],
+    ['a 200 whose data is a text', ok('unexpected'), '更改失败'],
+    ['a 200 whose data is false', ok(false), '更改失败'],
+    ['a 200 whose data is an empty record', ok({}), '更改失败'],
+  ])('%s keeps the form, the sign-in and the screen, and says so', async (_, answer, text) => {
     vi.useFakeTimers();
     net.on('updatePassword', answer);
-    await changed();
+    const navigator = await changed();
     fireEvent.click(screen.getByTestId('changeLoginPassword.save'));
     await act(async () => {});
     expect(toast()).toBe(text);
     expect(screen.getByTestId('changeLoginPassword.new')).toHaveValue('Xyz98765');
+    await act(async () => vi.advanceTimersByTime(2000));
     expect(readUser()).toBeDefined();
+    expect(navigator.getCurrentRoutes().map((r) => r.routeId)).toEqual(['shell', 'AccountSecurity', 'ChangeLoginPassword']);
   });
 
   it('in set mode sends no old password and no code', async () => {

@@ -117,6 +117,12 @@ export function isFilled(data: unknown): boolean {
   return true;
 }
 
+/** The data of a password change that says it was made: true, or a record the server filled. */
+export function passwordChanged(data: unknown): boolean {
+  if (data === true) return true;
+  return data !== null && typeof data === 'object' && !Array.isArray(data) && Object.keys(data).length > 0;
+}
+
 /** A check's data that lets the user on: true, or a one-time ticket. */
 export function isPassed(data: unknown): boolean {
   return data === true || (typeof data === 'string' && data !== '' && data !== 'false');

@@ -29,7 +29,7 @@ export class AuctionPriceRecords extends BaseDetailScreen<AuctionPriceRecordsPro
   }
 
   _commonOnNet() {
-    this.setState({ loadType: LoadState.content });
+    this._showContent();
   }
 
   _onBackClik() {

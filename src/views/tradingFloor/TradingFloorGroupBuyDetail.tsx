@@ -29,7 +29,6 @@ import { tradingImages } from './tradingImages';
 import { text } from '../../common/utils/shownText';
 import { isRecord, recordsOf } from '../../network/outcome';
 import { ownValue } from '../../common/utils/lookup';
-import { LoadState } from '../../common/base/loadState';
 
 export interface TradingFloorGroupBuyDetailProps extends ScreenProps {
   id?: string | number;
@@ -101,8 +100,7 @@ export class TradingFloorGroupBuyDetail extends BaseDetailScreen<TradingFloorGro
   }
 
   _onRefresh() {
-    this.setState({ loadType: LoadState.loading });
-    void this._reloadThen();
+    void this._reloadWithSpinner();
   }
 
   componentWillUnmount() {

@@ -11,7 +11,6 @@ import { attributeValue, categoryPath, regionText } from './matchMakingModel';
 import { Heading, ShareButton, tradeStyles } from './tradeParts';
 import { text } from '../../common/utils/shownText';
 import { isRecord, recordsOf } from '../../network/outcome';
-import { LoadState } from '../../common/base/loadState';
 
 export interface TradingFloorMatchMakingDetailProps extends ScreenProps {
   id?: string | number;
@@ -50,8 +49,7 @@ export class TradingFloorMatchMakingDetail extends BaseDetailScreen<TradingFloor
   _onLoadFailure() {}
 
   _onRefresh() {
-    this.setState({ loadType: LoadState.loading });
-    void this._reloadThen();
+    void this._reloadWithSpinner();
   }
 
   _rightBarButtonItems() {

@@ -6,7 +6,6 @@ import { loadGoodsPage, type GoodsQuery } from './goodsListParts';
 import { GOODS_ROW_HEIGHT, GoodsRow } from './GoodsRow';
 import type { GoodsRowData } from './goodsRowText';
 import { text } from '../../../common/utils/shownText';
-import { LoadState } from '../../../common/base/loadState';
 
 type QueryState = BaseListState<GoodsRowData> & { parameter: Partial<GoodsQuery> };
 
@@ -24,9 +23,10 @@ export class GoodsListScreen<P extends BaseListProps, S extends QueryState> exte
 
   /** Changes the query in place and redraws the bar; `refresh` loads its first page, `clear` drops the rows shown first. */
   protected _setQuery(patch: Partial<GoodsQuery>, { refresh = false, clear = false }: { refresh?: boolean; clear?: boolean } = {}) {
-    this._patchState({ parameter: { ...this.state.parameter, ...patch }, ...(clear ? { data: [], loadType: LoadState.loading } : {}) } as Partial<S>);
+    this._patchState({ parameter: { ...this.state.parameter, ...patch } } as Partial<S>);
     this.forceUpdate();
-    if (refresh) this._onRefresh();
+    if (refresh && clear) this._refreshFromStart();
+    else if (refresh) this._onRefresh();
   }
 
   /** A keyword from the search: it replaces any category filter; the keyword already shown changes nothing. */

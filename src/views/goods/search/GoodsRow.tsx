@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
-import { RowBox, RowButton, RowText } from '../../../common/base/RowParts';
+import { RowButton, RowText } from '../../../common/base/RowParts';
 import { RowPicture } from '../../../common/base/RowPicture';
 import { colors, fontSizes } from '../../../common/Theme';
 import { hostImage } from '../../../image';
@@ -25,22 +25,20 @@ export const GoodsRow = memo(function GoodsRow({ row, onPress }: GoodsRowProps) 
     <RowButton testID={id} style={styles.row} onPress={() => onPress(row)}>
       <RowPicture testID={`${id}.picture`} style={styles.picture} placeholder={placeholder} source={pictureSource(row.path, 'thumbnail')} />
       {isMallGoods(row) ? <RowPicture testID={`${id}.badge`} source={goodsImages.is_mall_goods} style={styles.badge} /> : null}
-      <RowBox style={styles.info}>
-        <RowText testID={`${id}.name`} numberOfLines={2} style={styles.name}>
-          {row.product_name ?? ''}
+      <RowText testID={`${id}.name`} numberOfLines={2} style={styles.name}>
+        {row.product_name ?? ''}
+      </RowText>
+      {isPriceOnRequest(row) ? (
+        <RowText testID={`${id}.onRequest`} style={styles.price}>
+          价格面议
         </RowText>
-        {isPriceOnRequest(row) ? (
-          <RowText testID={`${id}.onRequest`} style={styles.price}>
-            价格面议
-          </RowText>
-        ) : null}
-        {price !== null ? (
-          <RowText testID={`${id}.price`} style={styles.price}>
-            {price}
-          </RowText>
-        ) : null}
-        <PlaceLine testID={`${id}.place`} place={place} />
-      </RowBox>
+      ) : null}
+      {price !== null ? (
+        <RowText testID={`${id}.price`} style={styles.price}>
+          {price}
+        </RowText>
+      ) : null}
+      <PlaceLine testID={`${id}.place`} place={place} />
     </RowButton>
   );
 });
@@ -49,23 +47,32 @@ export const GoodsRow = memo(function GoodsRow({ row, onPress }: GoodsRowProps) 
 export function PlaceLine({ testID, place, style }: { testID: string; place: string; style?: StyleProp<TextStyle> }) {
   if (!place) return null;
   return (
-    <RowText testID={testID} numberOfLines={1} style={[styles.place, style]}>
-      <RowPicture source={goodsImages.position} style={styles.pin} />
+    <RowText testID={testID} numberOfLines={1} style={[styles.place, style]} lead={pin}>
       {place}
     </RowText>
   );
 }
 
 const placeholder = hostImage('placeholder_image');
+const pin = { source: goodsImages.position, size: 12, gap: 4 };
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', height: GOODS_ROW_HEIGHT, padding: 10, overflow: 'hidden', backgroundColor: colors.whiteColor },
-  picture: { width: 90, height: 90 },
+  // The texts in one column right of the picture, spread over its height; the picture and the badge
+  // sit over the row's left padding, so a row is no more elements than it shows.
+  row: {
+    height: GOODS_ROW_HEIGHT,
+    paddingTop: 10,
+    paddingBottom: 10,
+    paddingRight: 10,
+    paddingLeft: 10 + 90 + 10,
+    justifyContent: 'space-between',
+    overflow: 'hidden',
+    backgroundColor: colors.whiteColor,
+  },
+  picture: { position: 'absolute', left: 10, top: 10, width: 90, height: 90 },
   // In the picture's bottom right corner: the row's padding plus the picture, less the badge.
   badge: { position: 'absolute', left: 84, top: 84, width: 16, height: 16 },
-  info: { flex: 1, marginLeft: 10, justifyContent: 'space-between' },
   name: { fontSize: fontSizes.contentTitleFontSize, color: colors.titleColor },
   price: { fontSize: fontSizes.contentTitleFontSize, color: colors.noteTitleColor, marginTop: 4 },
   place: { marginTop: 4, fontSize: fontSizes.hintTitleFontSize, color: colors.detailTitleColor },
-  pin: { width: 12, height: 12, marginRight: 4, verticalAlign: 'middle' } as never,
 });

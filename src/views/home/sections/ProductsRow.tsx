@@ -2,9 +2,10 @@ import { Component } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { Navigator } from '../../../common/navigator/types';
 import { colors } from '../../../common/Theme';
-import { outcomeOf } from '../../../network/outcome';
+import { whenOk } from '../../../common/base/request';
 import { fetchSubstationProducts } from '../../../network/HttpUtils';
 import type { Row } from '../homeLogic';
+import type { PartLoad } from '../homeLoader';
 import { screenRoute } from '../../../common/screenRegistry';
 import { hotPrice, ProductCell, productPicture, screenWidth } from './cells';
 
@@ -21,17 +22,21 @@ export function hotRows(data: unknown): Row[][] {
 
 export interface ProductsRowProps {
   navigator: Navigator;
+  /** The hosting screen's load of a part of its page (its base's `_loadPart`). */
+  part: PartLoad;
 }
 
 /** The "爆品推荐" section: loads its groups once and shows nothing without rows. */
 export class ProductsRow extends Component<ProductsRowProps, { rows: Row[][] }> {
   state = { rows: [] as Row[][] };
 
-  // A reply that lands after the section is gone changes nothing: React drops the state.
+  // The host drops a reply that lands after it is gone; one after this section alone is gone changes nothing.
   componentDidMount() {
-    void outcomeOf(() => fetchSubstationProducts({ eachGroupLimit: 6, substations: hotSubstations })).then((outcome) => {
-      if (outcome.kind === 'ok') this.setState({ rows: hotRows(outcome.data) });
-    });
+    void this.props.part(
+      'hotProducts',
+      () => fetchSubstationProducts({ eachGroupLimit: 6, substations: hotSubstations }),
+      whenOk((data) => this.setState({ rows: hotRows(data) })),
+    );
   }
 
   render() {

@@ -5,6 +5,9 @@ import { fakeReplies } from '../fakeReplies';
 import { hotPrice, productPrice } from './cells';
 import { ProductGridPage } from './GridPages';
 import { hotRows, ProductsRow } from './ProductsRow';
+import { partHost } from './partHost.testing';
+
+const HotHost = partHost((part, navigator) => <ProductsRow navigator={navigator} part={part} />);
 
 const record = (id: string, minPrice: unknown = 10) => ({
   productId: id,
@@ -22,9 +25,10 @@ describe('hot products', () => {
 
   it('shows nothing when every group is empty', async () => {
     fakeReplies({ 'portal/substationProduct/fetchMap.action': () => ({ code: 200, data: {} }) });
-    const { container } = render(<ProductsRow navigator={createFakeNavigator()} />);
+    render(<HotHost navigator={createFakeNavigator()} />);
     await act(async () => {});
-    expect(container).toBeEmptyDOMElement();
+    expect(screen.queryByTestId('productsRow')).toBeNull();
+    expect(screen.queryByText('爆品推荐')).toBeNull();
   });
 
   it('asks the six groups and opens a cell by its record id', async () => {
@@ -32,7 +36,7 @@ describe('hot products', () => {
       'portal/substationProduct/fetchMap.action': () => ({ code: 200, data: { PORTAL_2F_3: [record('a', 0)] } }),
     });
     const navigator = createFakeNavigator();
-    render(<ProductsRow navigator={navigator} />);
+    render(<HotHost navigator={navigator} />);
     await act(async () => {});
     expect(server.calls[0].body).toEqual({ eachGroupLimit: 6, substations: ['PORTAL_2F_1', 'PORTAL_2F_2', 'PORTAL_2F_3', 'PORTAL_2F_4', 'PORTAL_2F_5', 'PORTAL_2F_6'] });
     expect(screen.getByText('爆品推荐')).toBeInTheDocument();

@@ -1,32 +1,24 @@
 import type { ComponentType } from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { clientOnFakePlatform } from '../../../test/fakePlatform';
-import { Router } from '../../../../fake-platform/core';
+import { reply, Router } from '../../../../fake-platform/core';
 import files from '../../../../fake-platform/routes/files';
 import { flushInteractions, resetInteractions } from '../../../common/navigator/interactions';
 import { localFile } from '../../../network/upload/testing';
-import { resetImagePicker, setImagePickerForTests } from '../../../platform/imagePicker';
+import { queuedPicks } from '../../../platform/imagePicker/queue.testing';
 import { createFakeNavigator, renderWithNavigator } from '../../../test/render';
 import { signInForTests } from '../../../test/signedIn';
 import { newFileName } from './attachmentRules';
 import { DeliveryAttachments, OrderAttachments, ReceiptAttachments, type AttachmentScreenProps } from './AttachmentScreen';
 
-let picks: { uri: string; fileName?: string }[];
 
 const fake = clientOnFakePlatform([files]);
+const picks = queuedPicks();
 beforeEach(() => {
   signInForTests(fake.fp.ctx.signIn('1002'));
   resetInteractions();
-  picks = [];
-  setImagePickerForTests({
-    showImagePicker(_options, callback) {
-      const next = picks.shift();
-      callback(next ? { ...next } : { didCancel: true });
-    },
-  });
 });
-afterEach(() => resetImagePicker());
 
 const sets = () => fake.fp.ctx.state.files.sets as Record<string, { id: string; fileSetInfoId: string; filePath: string; fileName: string }[]>;
 const events = (kind: string) => fake.fp.ctx.events.filter((e) => e.kind === kind) as any[];
@@ -150,6 +142,45 @@ describe('the attachment screens', () => {
     expect(events('delete').map((e) => e.fields)).toEqual([{ fileSetInfoId: 'FS1', fileItemInfoId: 'I1' }]);
     expect(sets().FS1.map((f) => f.id)).toEqual(['I2', 'I3']);
     expect(recorded.map((r) => r.body)).toEqual([{ id: 'FH1', version: 1, extraFSInfoId: 'FS1' }]);
+  });
+
+  it.each<[string, 'delete' | 'record', unknown, string]>([
+    ['a refused delete', 'delete', { code: 500, msg: '删除失败了', data: null }, '图片删除失败'],
+    ['a delete without a reply', 'delete', '<html>502</html>', '网络出错'],
+    ['a refused record', 'record', { code: 500, msg: '版本已变', data: null }, '图片保存出错'],
+    ['a record without a reply', 'record', '<html>502</html>', '网络出错'],
+  ])('stop a save at %s with its message, the steps after it not sent', async (_, step, answer, message) => {
+    storedSet();
+    const answered = (body: unknown) => (typeof answer === 'string' ? reply.raw(answer, 'text/html', 502) : answer) ?? body;
+    recordSets(step === 'record' ? answered : undefined);
+    if (step === 'delete') fake.fp.ctx.overrides.set('portal file/delete.action', answered);
+    await open(DeliveryAttachments, { id: 'FH1', extraFSInfoId: 'FS1', extraFSInfoEditable: true });
+    await waitFor(() => expect(count()).toBe('共2份附件'));
+    tap('attachments.row.0.delete');
+    tap('attachments.alert.button.1');
+    await waitFor(() => expect(count()).toBe('共1份附件'));
+    await save();
+    expect(await screen.findByText(message)).toBeInTheDocument();
+    expect(recorded).toHaveLength(step === 'record' ? 1 : 0);
+    expect(screen.queryByText('图片保存成功')).toBeNull();
+  });
+
+  it('after a 401 mid-save, sign in and come back to the list as it was, nothing sent again until the next save', async () => {
+    recordSets(() => ({ code: 401, msg: '登录已失效', data: null }));
+    const { navigator } = await open(DeliveryAttachments, { id: 'FH2', extraFSInfoEditable: true });
+    pick('a.jpg');
+    await save();
+    expect(navigator.pushed()).toHaveLength(1);
+    expect(events('upload')).toHaveLength(1);
+    signInForTests(fake.fp.ctx.signIn('1002'));
+    await act(async () => (navigator.pushed()[0].params as { handleSuccess(): void }).handleSuccess());
+    expect(count()).toBe('共1份附件');
+    expect(recorded).toHaveLength(1);
+    expect(events('upload')).toHaveLength(1);
+    recordSets();
+    await save();
+    expect(await screen.findByText('图片保存成功')).toBeInTheDocument();
+    expect(events('upload')).toHaveLength(1);
   });
 
   it('leave without deleting anything when the user goes back without saving', async () => {

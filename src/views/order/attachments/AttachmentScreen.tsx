@@ -8,7 +8,7 @@ import { selectPhotoTapped } from '../../../common/upload';
 import { ChoiceAlert } from '../../../common/widgets/ChoiceAlert';
 import { SwipeRow } from '../../../common/widgets/SwipeRow';
 import { deleteFileById, editExtraFSInfo, getFiles, sendEditExtraFSInfo } from '../../../network/HttpUtils';
-import { outcomeOf, type Outcome } from '../../../network/outcome';
+import type { SendPolicy, SendStep } from '../../../common/base/request';
 import { FILE_PATH_CATRACT, uploadImage } from '../../../network/upload';
 import { newFileName, storedEntries, type AttachmentEntry, type SavedAttachments } from './attachmentRules';
 import { text } from '../../../common/utils/shownText';
@@ -40,12 +40,22 @@ interface AttachmentScreenState extends BaseDetailState {
   removed: AttachmentEntry[];
 }
 
-/** How a save ended, told once the busy overlay is gone. */
-type SaveEnd = { kind: 'message'; text: string } | { kind: 'signIn' } | { kind: 'ask' } | { kind: 'saved' };
+/** How a save ended: recorded, or the receipt's pictures uploaded for the caller to record. */
+type SaveEnd = 'saved' | 'ask';
 
-/** One upload into the set; a transfer that failed or got no readable reply is no reply. */
-function upload(entry: AttachmentEntry, setId: string): Promise<Outcome<{ fileSetInfoId?: unknown; fileItemInfoId?: unknown }>> {
-  return uploadImage(entry.filePath, entry.fileName, FILE_PATH_CATRACT, setId).outcome;
+interface UploadedFile {
+  fileSetInfoId?: unknown;
+  fileItemInfoId?: unknown;
+}
+
+/** One upload into the set: its reply, none for a transfer that failed. */
+function upload(entry: AttachmentEntry, setId: string): Promise<unknown> {
+  return uploadImage(entry.filePath, entry.fileName, FILE_PATH_CATRACT, setId).done.then((end) => (end.ok ? end.reply : null));
+}
+
+/** A step's failures: `text` for a reply the server refused or an error it raised, "网络出错" without a reply. */
+function failing(text: string, screen: { _show(text: string): void }): SendPolicy {
+  return { onNoReply: () => screen._show('网络出错'), onFailure: () => screen._show(text) };
 }
 
 /**
@@ -146,12 +156,10 @@ export abstract class AttachmentScreen extends BaseDetailScreen<AttachmentScreen
     return done;
   }
 
-  /** Deletes what was removed, uploads the new pictures oldest first, then records the set. */
-  async _saveSteps(): Promise<SaveEnd> {
+  /** Deletes what was removed, uploads the new pictures oldest first, then records the set; each step goes once the one before it succeeded. */
+  async _saveSteps(step: SendStep): Promise<SaveEnd> {
     for (const entry of this.state.removed) {
-      const outcome = await outcomeOf(() => deleteFileById(entry.fileSetInfoId, entry.id));
-      if (outcome.kind === 'signedOut') return { kind: 'signIn' };
-      if (outcome.kind !== 'ok') return { kind: 'message', text: outcome.kind === 'noReply' ? '网络出错' : '图片删除失败' };
+      await step(() => deleteFileById(entry.fileSetInfoId, entry.id), failing('图片删除失败', this));
       this.setState((s) => ({ removed: s.removed.filter((e) => e !== entry) }));
     }
     let setId = this.state.setId;
@@ -160,42 +168,32 @@ export abstract class AttachmentScreen extends BaseDetailScreen<AttachmentScreen
         setId = setId || text(entry.fileSetInfoId);
         continue;
       }
-      const outcome = await upload(entry, setId);
-      if (outcome.kind === 'signedOut') return { kind: 'signIn' };
-      if (outcome.kind !== 'ok') return { kind: 'message', text: outcome.kind === 'noReply' ? '网络出错' : '图片保存出错' };
-      setId = text(outcome.data?.fileSetInfoId);
-      this._uploaded(entry, text(outcome.data?.fileItemInfoId), setId);
+      const data = await step<UploadedFile>(() => upload(entry, setId), failing('图片保存出错', this));
+      setId = text(data?.fileSetInfoId);
+      this._uploaded(entry, text(data?.fileItemInfoId), setId);
     }
     const record = this._record(setId, this.state.version);
-    if (!record) return { kind: 'ask' };
-    const outcome = await outcomeOf(record);
-    if (outcome.kind === 'signedOut') return { kind: 'signIn' };
-    if (outcome.kind === 'noReply') return { kind: 'message', text: '网络出错' };
-    if (outcome.kind !== 'ok') return { kind: 'message', text: '图片保存出错' };
+    if (!record) return 'ask';
+    await step(record, failing('图片保存出错', this));
     this.setState((s) => ({ version: s.version + 1, changed: false }));
-    return { kind: 'saved' };
+    return 'saved';
   }
 
   _save = async () => {
     if (!this.editable) return;
-    const end = await this._runWithNetProgress(() => this._saveSteps());
-    if (!end) return;
-    switch (end.kind) {
-      case 'message':
-        this._show(end.text);
-        break;
-      case 'saved':
+    await this._sendSteps(
+      (step) => this._saveSteps(step),
+      (end) => {
+        if (end === 'ask') {
+          void this._askToReturn();
+          return;
+        }
         this._show('图片保存成功');
         this.props.handleSuccess?.();
-        break;
-      case 'signIn':
-        // Back signed in, the list is as the user left it.
-        this._openSignIn(() => {});
-        break;
-      case 'ask':
-        await this._askToReturn();
-        break;
-    }
+      },
+      // Back signed in, the list is as the user left it; the user saves again.
+      { afterSignIn: () => {} },
+    );
   };
 
   /** The receipt's pictures are uploaded: back to the caller with the set, or stay. */

@@ -12,7 +12,6 @@ import { OrderFilterButton, OrderFilterDrawer } from '../list/OrderFilterDrawer'
 import { OrderProductCell } from '../OrderProductRows';
 import { isPrepaidOrder, listStatusText, searchArgs, type OrderFilter } from './orderRules';
 import { text } from '../../../common/utils/shownText';
-import { LoadState } from '../../../common/base/loadState';
 
 interface BuyerOrderState extends BaseListState<OrderRecord> {
   parameter: OrderFilter;
@@ -48,8 +47,7 @@ export class BuyerOrder extends BaseListScreen<BaseListProps, BuyerOrderState> {
 
   /** "确定": the list loads again from its first page with the filter. */
   _confirmFilter = () => {
-    this._patchState({ data: [], loadType: LoadState.loading } as Partial<BuyerOrderState>);
-    this._onRefresh();
+    this._refreshFromStart();
   };
 
   _rightBarButtonItems(): ReactNode {

@@ -1,12 +1,11 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
-import { BaseDetailScreen, createDetailState, type BaseDetailState, type DetailFrame } from '../../../common/base/BaseDetailScreen';
+import { BaseFormScreen, type FormFrame } from '../../../common/base/BaseFormScreen';
 import type { ScreenProps } from '../../../common/navigator/types';
 import { colors, fontSizes } from '../../../common/Theme';
 import { ChoiceAlert } from '../../../common/widgets/ChoiceAlert';
 import { cancelOrderBySupplier } from '../../../network/HttpUtils';
 import { text } from '../../../common/utils/shownText';
-import { LoadState } from '../../../common/base/loadState';
 
 export interface RejectOrderProps extends ScreenProps {
   orderCode?: string;
@@ -15,22 +14,26 @@ export interface RejectOrderProps extends ScreenProps {
   onSuccess?: () => void;
 }
 
-interface RejectOrderState extends BaseDetailState {
+interface RejectOrderState {
   refusalReason: string;
 }
 
 /** The supplier tells the buyer why an order is rejected, and sends the rejection. */
-export class RejectOrder extends BaseDetailScreen<RejectOrderProps, RejectOrderState> {
+export class RejectOrder extends BaseFormScreen<RejectOrderProps, RejectOrderState> {
   private alert: ChoiceAlert | null = null;
   private readonly order = { orderCode: text(this.props.orderCode), orderId: text(this.props.orderId), version: Number(this.props.version ?? 1) || 1 };
 
   constructor(props: RejectOrderProps) {
     super(props);
-    this.state = { ...createDetailState(), title: '拒绝订单', whiteHeader: true, loadType: LoadState.content, refusalReason: '' };
+    this.state = { refusalReason: '' };
   }
 
-  _frame(): DetailFrame {
-    return { testID: 'rejectOrder' };
+  _frame(): FormFrame {
+    return { testID: 'rejectOrder', title: '拒绝订单', bar: 'white', barTestID: 'whiteNavbar' };
+  }
+
+  _pageStyle() {
+    return styles.sheet;
   }
 
   _confirm = async () => {
@@ -40,7 +43,7 @@ export class RejectOrder extends BaseDetailScreen<RejectOrderProps, RejectOrderS
       await this.alert?.tell('提示', '请输入拒绝原因', '好的');
       return;
     }
-    await this._send(
+    await this._submit(
       () => cancelOrderBySupplier({ ...this.order, refusalReason }),
       () => {
         this._show('操作成功');
@@ -82,6 +85,7 @@ export class RejectOrder extends BaseDetailScreen<RejectOrderProps, RejectOrderS
 export default RejectOrder;
 
 const styles = StyleSheet.create({
+  sheet: { flex: 1, backgroundColor: colors.whiteColor },
   page: { flex: 1, padding: 15, backgroundColor: colors.whiteColor },
   prompt: { fontSize: fontSizes.detailTitleFontSize, color: colors.titleColor },
   field: { marginTop: 12, height: 120, padding: 8, backgroundColor: colors.commonBG, fontSize: fontSizes.contentTitleFontSize },

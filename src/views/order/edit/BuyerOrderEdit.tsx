@@ -1,15 +1,12 @@
 import type { ReactNode } from 'react';
 import { Text, TextInput, TouchableOpacity, View } from 'react-native';
-import { createDetailState } from '../../../common/base/BaseDetailScreen';
 import { screenRoute } from '../../../common/screenRegistry';
 import { ChoiceAlert } from '../../../common/widgets/ChoiceAlert';
 import { commitOrder, getBuyerOrderDetail, orderBuyerModify, orderBuyerStash, upDatePurchased } from '../../../network/HttpUtils';
-import { outcomeOf, outcomeOfReply } from '../../../network/outcome';
 import { OrderEditScreen, type OrderEditProps, type OrderEditState } from './OrderEditScreen';
 import { editStyles, LineFrame, LineInput } from './EditParts';
 import { buyerSaveBody, commitBody, emptyForm, quantityProblem, submitProblem, withQuantity, type EditLine } from './editRules';
 import { text } from '../../../common/utils/shownText';
-import { LoadState } from '../../../common/base/loadState';
 
 export interface BuyerOrderEditProps extends OrderEditProps {
   /** "暂存" or "待采购商确认". */
@@ -22,9 +19,8 @@ type BuyerOrderEditState = OrderEditState;
 export class BuyerOrderEdit extends OrderEditScreen<BuyerOrderEditProps, BuyerOrderEditState> {
   constructor(props: BuyerOrderEditProps) {
     super(props);
-    this.state = { ...createDetailState(), title: '编辑订单', loadType: LoadState.content, form: emptyForm('buyer') };
+    this.state = { form: emptyForm('buyer') };
   }
-
 
   get confirming(): boolean {
     return this.props.orderStatus === '待采购商确认';
@@ -53,11 +49,10 @@ export class BuyerOrderEdit extends OrderEditScreen<BuyerOrderEditProps, BuyerOr
     if (!(await this._checkQuantities())) return;
     const confirming = this.confirming;
     const body = buyerSaveBody(this.props.id, this.state.form);
-    await this._send(
+    await this._submit(
       () => (this.stashed ? orderBuyerStash(body) : orderBuyerModify(body)),
       async () => {
         await this.alert?.tell('提示', confirming ? '确认订单成功' : '保存订单成功', '是');
-        this._closeNetProgress();
         this.props.handleSuccess?.();
         this.props.navigator.pop();
       },
@@ -65,7 +60,7 @@ export class BuyerOrderEdit extends OrderEditScreen<BuyerOrderEditProps, BuyerOr
     );
   };
 
-  _submit = async () => {
+  _commitOrder = async () => {
     if (!(await this._checkQuantities())) return;
     const { form } = this.state;
     const problem = submitProblem(form);
@@ -74,14 +69,11 @@ export class BuyerOrderEdit extends OrderEditScreen<BuyerOrderEditProps, BuyerOr
       return;
     }
     const ids = form.lines.map((line) => line.id).filter((id) => id !== undefined && id !== null);
-    await this._send(
-      async () => {
-        const reply = await commitOrder(commitBody(this.props.id, form));
-        // The order is in once submitted: marking its cart lines bought may fail without undoing that.
-        if (outcomeOfReply(reply).kind === 'ok') await outcomeOf(() => upDatePurchased(ids));
-        return reply;
-      },
+    await this._submit(
+      () => commitOrder(commitBody(this.props.id, form)),
       () => {
+        // The order is in once submitted: marking its cart lines bought may fail without undoing that.
+        void upDatePurchased(ids).catch(() => {});
         this._show('提交成功');
         this.props.navigator.push(screenRoute('OrderSubmitSuccess'));
       },
@@ -124,14 +116,14 @@ export class BuyerOrderEdit extends OrderEditScreen<BuyerOrderEditProps, BuyerOr
     );
   }
 
-  _renderBottom(): ReactNode {
+  _renderFooter(): ReactNode {
     return (
       <View style={editStyles.bar}>
         <TouchableOpacity testID="buyerOrderEdit.save" accessibilityRole="button" style={editStyles.button} onPress={() => void this._save()}>
           <Text style={editStyles.buttonText}>{this.confirming ? '确认订单' : '保存订单'}</Text>
         </TouchableOpacity>
         {this.stashed ? (
-          <TouchableOpacity testID="buyerOrderEdit.submit" accessibilityRole="button" style={[editStyles.button, editStyles.second]} onPress={() => void this._submit()}>
+          <TouchableOpacity testID="buyerOrderEdit.submit" accessibilityRole="button" style={[editStyles.button, editStyles.second]} onPress={() => void this._commitOrder()}>
             <Text style={[editStyles.buttonText, editStyles.secondText]}>提交订单</Text>
           </TouchableOpacity>
         ) : null}

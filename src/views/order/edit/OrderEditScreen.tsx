@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { FlatList, View, type ListRenderItem } from 'react-native';
-import { BaseDetailScreen, type BaseDetailState, type DetailFrame } from '../../../common/base/BaseDetailScreen';
+import { BaseFormScreen, type FormFrame } from '../../../common/base/BaseFormScreen';
 import type { ScreenProps } from '../../../common/navigator/types';
 import { screenRoute } from '../../../common/screenRegistry';
 import type { ChoiceAlert } from '../../../common/widgets/ChoiceAlert';
 import { getFreight, type OrderRecord } from '../../../network/HttpUtils';
-import { isRecord, type Outcome } from '../../../network/outcome';
+import { handedBack, isRecord, type Outcome } from '../../../network/outcome';
 import type { GoodsAddress } from '../../cart/addressRules';
 import { pickedOf } from './addressPick';
 import { AmountRows, editStyles, RecipientHeader } from './EditParts';
@@ -18,12 +18,12 @@ export interface OrderEditProps extends ScreenProps {
   handleSuccess?: () => void;
 }
 
-export interface OrderEditState extends BaseDetailState {
+export interface OrderEditState {
   form: EditForm;
 }
 
 /** What both sides' order edits share: the order loaded into the form, the page of its lines, the address pick and its freight. */
-export abstract class OrderEditScreen<P extends OrderEditProps, S extends OrderEditState> extends BaseDetailScreen<P, S> {
+export abstract class OrderEditScreen<P extends OrderEditProps, S extends OrderEditState> extends BaseFormScreen<P, S> {
   protected alert: ChoiceAlert | null = null;
 
   /** The side the form is for, and the call that loads the order for it. */
@@ -43,8 +43,9 @@ export abstract class OrderEditScreen<P extends OrderEditProps, S extends OrderE
     return `${this._side()}OrderEdit`;
   }
 
-  _frame(): DetailFrame {
-    return { testID: this._screenID };
+  /** The page does not scroll as a whole: its list of lines scrolls, the bar of buttons stays under it. */
+  _frame(): FormFrame {
+    return { testID: this._screenID, title: '编辑订单', barTestID: 'navbar', scroll: false };
   }
 
   _renderContentView(): ReactNode {
@@ -82,9 +83,6 @@ export abstract class OrderEditScreen<P extends OrderEditProps, S extends OrderE
     );
   }
 
-  /** A signed-in return keeps what was typed. */
-  _afterSendSignIn() {}
-
   _setForm(patch: Partial<EditForm>) {
     this.setState((s) => ({ form: { ...s.form, ...patch } }));
   }
@@ -107,9 +105,10 @@ export abstract class OrderEditScreen<P extends OrderEditProps, S extends OrderE
     return this._loadPart(
       'freight',
       () => getFreight({ province_id, city_id, area_id, freightNumbers: this.state.form.freightNumbers }),
+      // Whatever the reply's code: the first entry of its data carries the freight.
       (outcome) => {
-        const data = outcome.kind === 'noReply' ? undefined : (outcome.reply.data as { freight?: unknown }[] | undefined);
-        const freight = Array.isArray(data) ? data[0]?.freight : undefined;
+        const data: unknown = handedBack(outcome)?.data;
+        const freight = Array.isArray(data) ? (data[0] as { freight?: unknown } | undefined)?.freight : undefined;
         if (freight !== undefined && freight !== null) this._setForm({ freight: text(freight) });
       },
       { overlay: true },

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
-import { createDetailState } from '../../../common/base/BaseDetailScreen';
 import { screenRoute } from '../../../common/screenRegistry';
 import { colors, fontSizes } from '../../../common/Theme';
 import { ChoiceAlert } from '../../../common/widgets/ChoiceAlert';
@@ -11,7 +10,6 @@ import { OrderEditScreen, type OrderEditProps, type OrderEditState } from './Ord
 import { editStyles, LineFrame, LineInput } from './EditParts';
 import { contractTarget, emptyForm, supplierBody, supplierProblem, withPrice, type EditLine } from './editRules';
 import { text } from '../../../common/utils/shownText';
-import { LoadState } from '../../../common/base/loadState';
 
 export interface SupplierOrderEditProps extends OrderEditProps {
   isEditBuyerOrder?: boolean;
@@ -26,9 +24,8 @@ interface SupplierOrderEditState extends OrderEditState {
 export class SupplierOrderEdit extends OrderEditScreen<SupplierOrderEditProps, SupplierOrderEditState> {
   constructor(props: SupplierOrderEditProps) {
     super(props);
-    this.state = { ...createDetailState(), title: '编辑订单', loadType: LoadState.content, form: emptyForm('supplier'), refusalReason: '', dialog: false };
+    this.state = { form: emptyForm('supplier'), refusalReason: '', dialog: false };
   }
-
 
   _side() {
     return 'supplier' as const;
@@ -53,11 +50,10 @@ export class SupplierOrderEdit extends OrderEditScreen<SupplierOrderEditProps, S
       await this.alert?.tell('提示', problem, '是');
       return;
     }
-    await this._send(
+    await this._submit(
       () => orderSupplierModify(supplierBody(this.props.id, form, refusalReason)),
       async () => {
         await this.alert?.tell('提示', '保存成功!', '是');
-        this._closeNetProgress();
         this.setState({ dialog: false });
         this.props.handleSuccess?.();
         this.props.navigator.pop();
@@ -95,7 +91,7 @@ export class SupplierOrderEdit extends OrderEditScreen<SupplierOrderEditProps, S
     );
   }
 
-  _renderBottom(): ReactNode {
+  _renderFooter(): ReactNode {
     return (
       <View style={editStyles.bar}>
         <TouchableOpacity testID="supplierOrderEdit.save" accessibilityRole="button" style={editStyles.button} onPress={() => this.setState({ dialog: true })}>

@@ -5,7 +5,7 @@ import { WhiteBaseListScreen } from '../../../common/base/WhiteBaseListScreen';
 import { runAfterInteractions } from '../../../common/navigator/interactions';
 import { colors, fontSizes } from '../../../common/Theme';
 import { getFiles, getSendBuyerQualitylist, getSendSupplierQualitylist, pictureUrl, type QualityRecord } from '../../../network/HttpUtils';
-import { outcomeOf } from '../../../network/outcome';
+import { whenOk } from '../../../common/base/request';
 import { currentUser } from '../../../store/session';
 import type { FileItem } from '../attachments/attachmentRules';
 import { FileDownloadCell } from '../../../common/files';
@@ -20,27 +20,27 @@ interface CellState {
   files: FileItem[];
 }
 
+interface CellProps {
+  record: QualityRecord;
+  testID: string;
+  /** Reads the files of the record's set through the list, handing them to the cell. */
+  loadFiles: (onFiles: (files: FileItem[]) => void) => unknown;
+}
+
 /** One inspection: its type, its result and the files of its set, read when the row is made. */
-export class QualityRecordCell extends Component<{ record: QualityRecord; testID: string }, CellState> {
+export class QualityRecordCell extends Component<CellProps, CellState> {
   state: CellState = { files: [] };
   private pending: { cancel(): void } | null = null;
 
   componentDidMount() {
     this.pending = runAfterInteractions(() => {
       this.pending = null;
-      void this._loadFiles();
+      this.props.loadFiles((files) => this.setState({ files }));
     });
   }
 
   componentWillUnmount() {
     this.pending?.cancel();
-  }
-
-  async _loadFiles() {
-    const setId = text(this.props.record.qualityAtchFSInfoId);
-    if (setId === '') return;
-    const outcome = await outcomeOf<FileItem[]>(() => getFiles(setId));
-    if (outcome.kind === 'ok' && Array.isArray(outcome.data)) this.setState({ files: outcome.data });
   }
 
   render() {
@@ -98,7 +98,21 @@ export class QualityInspectionList extends WhiteBaseListScreen<QualityInspection
   }
 
   _renderRow(record: QualityRecord, _section?: unknown, rowId?: unknown): ReactNode {
-    return <QualityRecordCell record={record} testID={`qualityList.record.${text(rowId)}`} />;
+    const row = text(rowId);
+    return <QualityRecordCell record={record} testID={`qualityList.record.${row}`} loadFiles={(onFiles) => this._loadFiles(row, record, onFiles)} />;
+  }
+
+  /** The files of one record's set, a part of the page beside its rows; a record without a set has none. */
+  _loadFiles(row: string, record: QualityRecord, onFiles: (files: FileItem[]) => void) {
+    const setId = text(record.qualityAtchFSInfoId);
+    if (setId === '') return undefined;
+    return this._loadPart<FileItem[]>(
+      `files.${row}`,
+      () => getFiles(setId),
+      whenOk((files) => {
+        if (Array.isArray(files)) onFiles(files);
+      }),
+    );
   }
 
   _renderSeparator(): ReactNode {

@@ -14,7 +14,6 @@ import { OrderProductCell } from '../OrderProductRows';
 import { OrderFilterButton, OrderFilterDrawer } from './OrderFilterDrawer';
 import { counterpartOf, isMallOrder, listTitle, orderSearchArgs, rightsMenuOf, sideOf } from './orderListRules';
 import { text } from '../../../common/utils/shownText';
-import { LoadState } from '../../../common/base/loadState';
 
 export interface OrderProps extends BaseListProps {
   /** "0" (or 0) the orders placed as buyer, "1" (or 1) those received as supplier. */
@@ -70,8 +69,7 @@ export class Order extends BaseListScreen<OrderProps, OrderState> {
 
   /** "确定": the list loads again from its first page with the filter. */
   _confirmFilter = () => {
-    this._patchState({ data: [], loadType: LoadState.loading } as Partial<OrderState>);
-    this._onRefresh();
+    this._refreshFromStart();
   };
 
   _refresh = () => this._onRefresh();

@@ -1,0 +1,25 @@
+// The banner slots, apart from the calls: code that runs before the first screen names a slot without them.
+/** Banner slots of the portal server, passed to `banner` as `img_type`. */
+export const BannerType = {
+  Enterprises: '1',
+  Home: '101',
+  Activity: '102',
+  TradingHall: '103',
+  Mall: '104',
+  Financing: '105',
+  ServiceCenter: '106',
+  Transport: '107',
+  MallActivity: '108',
+  HomeFloating: '109',
+  HomeBottom: '110',
+  Category: '111',
+  GroupBuy: '112',
+  MatchMaking: '113',
+  Bidding: '114',
+  Delegation: '115',
+  Information: '116',
+  Brand: '117',
+  StrategicCooperation: '118',
+  FuturesPrice: '119',
+  Shared: '120',
+} as const;

@@ -1,0 +1,35 @@
+// @vitest-environment node
+import { join, resolve } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { staticImports, startGraph } from './test/importGraph';
+
+const src = resolve(__dirname);
+const { files } = startGraph([join(src, 'index.web.tsx'), join(src, 'startApp.ts')]);
+
+describe('the code before the home screen', () => {
+  it('reaches the home screen, so the walk follows imports', () => {
+    expect([...files].some((f) => f.endsWith('views/home/Home.tsx'))).toBe(true);
+  });
+
+  it.each([
+    ['the endpoint table', 'network/endpoints.ts'],
+    ['the call modules', 'network/HttpUtils.ts'],
+    ['the call builders', 'network/calls/frame.ts'],
+    ['the screen table', 'views/screenTable.ts'],
+    ['the share of a group purchase', 'views/home/groupBuy.ts'],
+  ])('leaves out %s', (_what, file) => {
+    expect([...files].filter((f) => f.endsWith(file))).toEqual([]);
+  });
+});
+
+describe('staticImports', () => {
+  it.each([
+    ["import { A, type B, C as D } from 'x';", [{ from: 'x', names: ['A', 'C'] }]],
+    ["import {\n  A,\n  type B,\n} from 'x';", [{ from: 'x', names: ['A'] }]],
+    ["import type { A } from 'x';", []],
+    ["import X from './y';\nexport * from './z';", [{ from: './y', names: [] }, { from: './z', names: [] }]],
+    ["const l = import('./lazy');", []],
+  ])('%j', (code, expected) => {
+    expect(staticImports(code)).toEqual(expected);
+  });
+});
