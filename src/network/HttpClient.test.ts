@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { configureHttpForTests, HttpClient, redact, redactReply, redactUrl, resetHttpClient } from './HttpClient';
 import { HttpError } from './HttpError';
 import { deleteUsers, fetchRights, getKeyValue, readUser, readUserInfo } from '../storage/LocalStore';
-import { drop, fakeHttp, hang, raw, serveHttp, type Answer, type FakeRequest } from '../test/fakeHttp';
+import { drop, fakeHttp, hang, heldReply, raw, serveHttp, type Answer, type FakeRequest } from '../test/fakeHttp';
 import { signInForTests } from '../test/signedIn';
 import { captureConsole, capturedLines } from '../test/console';
 
@@ -82,6 +82,21 @@ describe('401', () => {
     deleteUsers();
     next = json({ code });
     await expect(HttpClient.get(URL)).resolves.toEqual({ code });
+  });
+
+  it('keeps a later sign-in when the 401 answers a request of the one before it', async () => {
+    const late = heldReply(json({ code: 401, msg: 'expired' }));
+    next = late.answer;
+    const sent = HttpClient.postJSON(URL, {});
+    await vi.waitFor(() => expect(server.requests).toHaveLength(1));
+    signInForTests('tok-2');
+    late.release();
+    await expect(sent).resolves.toEqual({ code: 401, msg: 'expired' });
+    expect(readUser()?.token).toBe('tok-2');
+
+    next = json({ code: 401, msg: 'expired' });
+    await HttpClient.postJSON(URL, {});
+    expect(readUser()).toBeUndefined();
   });
 
   it('reads the token afresh for every request', async () => {

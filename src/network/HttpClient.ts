@@ -150,14 +150,18 @@ export async function requestJSON(url: string, init: RequestInit = {}): Promise<
   }
 }
 
-/** Pass 200-299 (by `code`, else `status`), hand back 400/401/500/505/702 (logging out first on 401), raise the rest. */
-export function filterReply(parsed: unknown): ServerReply {
+/**
+ * Pass 200-299 (by `code`, else `status`), hand back 400/401/500/505/702, raise the rest. A 401
+ * logs out first, unless the request went with `sentToken` and another sign-in has come since: a
+ * late reply of a forgotten sign-in says nothing about the user signed in now.
+ */
+export function filterReply(parsed: unknown, sentToken?: string): ServerReply {
   const reply = (parsed !== null && typeof parsed === 'object' ? parsed : { msg: '' }) as ServerReply;
   const code = replyCode(reply);
   if (code >= 200 && code <= 299) return reply;
   if (HANDED_BACK.has(code)) {
     if (settings.debug) print('Token is Error');
-    if (code === 401) logout();
+    if (code === 401 && (sentToken === undefined || sentToken === currentToken())) logout();
     return reply;
   }
   print(redactReply(parsed));
@@ -165,9 +169,10 @@ export function filterReply(parsed: unknown): ServerReply {
 }
 
 async function send(url: string, method: 'GET' | 'POST', contentType: string, body?: unknown): Promise<ServerReply> {
-  const init: RequestInit = { method, headers: requestHeaders(contentType) };
+  const headers = requestHeaders(contentType);
+  const init: RequestInit = { method, headers };
   if (body !== undefined && body !== null) init.body = JSON.stringify(body);
-  return filterReply(await requestJSON(url, init));
+  return filterReply(await requestJSON(url, init), headers.token);
 }
 
 function postWith(contentType: string) {
