@@ -1,7 +1,7 @@
 // Start-up and list figures in Chromium at 390 x 844 with the CPU slowed four times, against the
 // fake platform: cold opens of the app and of a one-Text floor page, and a 2,000-row goods list
 // scrolled to its end beside a bare list of the same rows, and the home feed scrolled to its end.
-// Builds into dist-bench, dist-floor, dist-list and dist-bare; BENCH_NO_BUILD=1 reuses them,
+// Builds into dist-bench, dist-floor, dist-list and dist-bare (each + BENCH_DIST_SUFFIX); BENCH_NO_BUILD=1 reuses them,
 // BENCH_PART=start or BENCH_PART=list runs one half, BENCH_PART=feed the home feed alone; BENCH_RUNS sets
 // the number of cold opens of each page (5), BENCH_LIST_PASSES the passes of each list (2).
 import { readFileSync } from 'node:fs';
@@ -14,7 +14,7 @@ import { againstBudget, bytesBefore, frameStats, kb, median, ms, ratio, verdict,
 import { resolveFile, serveStatic, type Roots, type StaticServer } from './lib/serve';
 import { benchList, longGoodsList } from './lib/longList';
 import { openHome, openListInApp, taskClock } from './lib/pages';
-import { adminPort, chromiumPath, portalPort, repo, viteBuild, webPort } from './lib/setup';
+import { adminPort, chromiumPath, distSuffix, portalPort, repo, viteBuild, webPort } from './lib/setup';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const env = process.env;
@@ -54,10 +54,10 @@ function check(name: string, value: number, limit: number, show: (v: number) => 
 let initialJs: Checked | undefined;
 
 const roots: Roots = {
-  '/': join(repo, 'dist-bench'),
-  '/floor/': join(repo, 'dist-floor'),
-  '/list/': join(repo, 'dist-list'),
-  '/bare/': join(repo, 'dist-bare'),
+  '/': join(repo, `dist-bench${distSuffix}`),
+  '/floor/': join(repo, `dist-floor${distSuffix}`),
+  '/list/': join(repo, `dist-list${distSuffix}`),
+  '/bare/': join(repo, `dist-bare${distSuffix}`),
 };
 
 type MarkConfig = Record<string, { selector: string; picture?: boolean }>;
@@ -75,7 +75,7 @@ const FLOOR_MARKS: MarkConfig = { text: { selector: '[data-testid="floor.text"]'
 
 async function buildAll() {
   console.log('building the app and the bench pages (floor, list, bare list)');
-  await viteBuild(['--outDir', 'dist-bench', '--emptyOutDir']);
+  await viteBuild(['--outDir', `dist-bench${distSuffix}`, '--emptyOutDir']);
   for (const name of ['floor', 'list', 'bare']) await viteBuild(['-c', `bench/${name}/vite.config.ts`]);
 }
 

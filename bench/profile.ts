@@ -14,13 +14,13 @@ import { loadModules } from '../fake-platform/modules';
 import { longGoodsList } from './lib/longList';
 import { openListInApp } from './lib/pages';
 import { serveStatic } from './lib/serve';
-import { adminPort, chromiumPath, portalPort, repo, viteBuild, webPort } from './lib/setup';
+import { adminPort, chromiumPath, distSuffix, portalPort, repo, viteBuild, webPort } from './lib/setup';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const env = process.env;
 const page = process.argv[2] === 'bare' || process.argv[2] === 'app' ? process.argv[2] : 'list';
 const profileMs = Number(env.PROFILE_MS ?? 20_000);
-const outDir = join(repo, `dist-${page}-profile`);
+const outDir = join(repo, `dist-${page}-profile${distSuffix}`);
 
 const build = () =>
   viteBuild([...(page === 'app' ? [] : ['-c', `bench/${page}/vite.config.ts`]), '--minify', 'false', '--outDir', outDir, '--emptyOutDir']);

@@ -15,12 +15,12 @@ import { chromium } from 'playwright-core';
 import { startFakePlatform } from '../fake-platform/core';
 import { loadModules } from '../fake-platform/modules';
 import { serveStatic } from './lib/serve';
-import { adminPort, chromiumPath, portalPort, repo, viteBuild, webPort } from './lib/setup';
+import { adminPort, chromiumPath, distSuffix, portalPort, repo, viteBuild, webPort } from './lib/setup';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const env = process.env;
 const runs = Number(env.PROFILE_RUNS ?? 3);
-const outDir = join(repo, 'dist-start-profile');
+const outDir = join(repo, `dist-start-profile${distSuffix}`);
 // PROFILE=trace: the trace alone, without the CPU profile's overhead.
 const traceOnly = env.PROFILE === 'trace';
 // PROFILE=0: the marks of each open and their medians, nothing recorded.

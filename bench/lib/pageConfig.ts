@@ -2,7 +2,9 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import { eagerCompile } from '../../scripts/eagerCompile';
 
-/** A bench page of the app's stack in `bench/<name>/`, built into `dist-<name>` and served under `/<name>/`. */
+const suffix = process.env.BENCH_DIST_SUFFIX ?? '';
+
+/** A bench page of the app's stack in `bench/<name>/`, built into `dist-<name>` (plus `BENCH_DIST_SUFFIX`) and served under `/<name>/`. */
 export function benchPageConfig(name: string) {
   return defineConfig({
     // Built as the app is, so that the floor is the same stack.
@@ -16,7 +18,7 @@ export function benchPageConfig(name: string) {
     define: { __DEV__: 'false', global: 'globalThis' },
     logLevel: 'warn',
     build: {
-      outDir: fileURLToPath(new URL(`../../dist-${name}`, import.meta.url)),
+      outDir: fileURLToPath(new URL(`../../dist-${name}${suffix}`, import.meta.url)),
       emptyOutDir: true,
       chunkSizeWarningLimit: 4096,
       rollupOptions: {
