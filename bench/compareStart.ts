@@ -1,7 +1,9 @@
 // Cold opens of two or more builds of the app, interleaved so that a busy spell of the machine
 // falls on all of them: a returning user each, the CPU slowed four times (THROTTLE=1: at full
 // speed, where a busy machine moves the figures least). Prints each build's median first draw (the
-// bar), home screen, any marks the build sets itself, and the time from the bar to the home screen.
+// bar), home screen, any marks the build sets itself, and the time from the bar to the home screen;
+// then the main thread's long tasks (over 50 ms) from the bar until the start-up calls have settled
+// (no request for 500 ms, and SETTLE_MS (1500) more): their count and the longest, median of the runs.
 //   npx tsx bench/compareStart.ts dist-a dist-b [runs]    (dist-floor@/floor/ for the floor page)
 // Build a folder with the bench's server addresses, e.g.
 //   VITE_ROOT_URL1=http://127.0.0.1:4501/ VITE_ROOT_URL2=http://127.0.0.1:4502/ npx vite build --outDir dist-a
@@ -33,6 +35,16 @@ const marks = {
 };
 const throttle = Number(env.THROTTLE ?? 4);
 const viewport = { width: 390, height: 844 };
+const settleMs = Number(env.SETTLE_MS ?? 1500);
+// Long tasks as they end, with their start and length (ms since navigation).
+const longTasks = `(() => {
+  const tasks = (window.__longTasks = []);
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) tasks.push([e.startTime, e.duration]);
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {}
+})();`;
 
 type Storage = Awaited<ReturnType<Awaited<ReturnType<Browser['newContext']>>['storageState']>>;
 
@@ -56,14 +68,19 @@ async function open(browser: Browser, site: string, storage: Storage): Promise<R
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
     await page.addInitScript(`window.__benchMarkConfig = ${JSON.stringify(marks)};`);
     await page.addInitScript(readFileSync(join(here, 'lib/marks.js'), 'utf8'));
+    await page.addInitScript(longTasks);
     await page.goto(`${site}/`, { waitUntil: 'commit' });
     await page.waitForFunction(() => (window as any).__benchMarks?.home !== undefined, undefined, { timeout: 60_000 });
+    await page.waitForLoadState('networkidle', { timeout: 30_000 }).catch(() => undefined);
+    await page.waitForTimeout(settleMs);
     // With the bench's marks, any marks the build itself sets (performance.mark).
     const got = (await page.evaluate(() => ({
       ...Object.fromEntries(performance.getEntriesByType('mark').map((m) => [m.name, m.startTime])),
       ...(window as any).__benchMarks,
     }))) as Record<string, number>;
-    return got;
+    const tasks = (await page.evaluate(() => (window as any).__longTasks ?? [])) as [number, number][];
+    const after = tasks.filter(([start]) => start >= got.bar).map(([, length]) => length);
+    return { ...got, longTasks: after.length, longestTask: after.length ? Math.max(...after) : 0 };
   } finally {
     await context.close();
   }
@@ -87,8 +104,8 @@ try {
   for (const [i, dir] of dirs.entries()) {
     const r = results[i];
     const line = (k: string) => `${k} ${median(r.map((o) => o[k])).toFixed(0)} ms`;
-    const keys = Object.keys(r[0]).sort((x, y) => median(r.map((o) => o[x])) - median(r.map((o) => o[y])));
-    console.log(`${dir.split('/').pop()}: ${keys.map(line).join(', ')}; bar to home ${median(r.map((o) => o.home - o.bar)).toFixed(0)} ms (homes: ${r.map((o) => o.home.toFixed(0)).join(', ')})`);
+    const keys = Object.keys(r[0]).filter((k) => k !== 'longTasks' && k !== 'longestTask').sort((x, y) => median(r.map((o) => o[x])) - median(r.map((o) => o[y])));
+    console.log(`${dir.split('/').pop()}: ${keys.map(line).join(', ')}; bar to home ${median(r.map((o) => o.home - o.bar)).toFixed(0)} ms (homes: ${r.map((o) => o.home.toFixed(0)).join(', ')}); long tasks after the bar ${median(r.map((o) => o.longTasks)).toFixed(0)}, longest ${median(r.map((o) => o.longestTask)).toFixed(0)} ms (runs: ${r.map((o) => `${o.longTasks}/${o.longestTask.toFixed(0)}`).join(', ')})`);
   }
 } finally {
   await browser.close();

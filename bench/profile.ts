@@ -2,7 +2,8 @@
 // (BENCH_NO_BUILD=1 reuses it), scrolls it for PROFILE_MS (20 s) at the bench's slowdown and prints
 // its frame times, then a CPU profile's functions with the most own time (kept as scroll.cpuprofile
 // in that folder), or with PROFILE=trace the main thread's time by task, or with PROFILE=0 nothing
-// more. Ports as for the bench (BENCH_ADMIN_PORT, BENCH_PORTAL_PORT, BENCH_WEB_PORT).
+// more (the trace kept as scroll.trace.json in that folder, PROFILE_CATEGORIES adding trace categories,
+// comma-separated). Ports as for the bench (BENCH_ADMIN_PORT, BENCH_PORTAL_PORT, BENCH_WEB_PORT).
 // `app` profiles the goods search results reached in the whole app from the home search bar.
 //   npx tsx bench/profile.ts list|bare|app
 import { writeFileSync, readFileSync } from 'node:fs';
@@ -51,7 +52,8 @@ try {
   const events: { name: string; ph: string; ts?: number; dur?: number; tid: number; pid: number; args?: { name?: string } }[] = [];
   if (tracing) {
     cdp.on('Tracing.dataCollected', (e) => void events.push(...(e.value as unknown as typeof events)));
-    await cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline', transferMode: 'ReportEvents' });
+    const categories = ['devtools.timeline', 'disabled-by-default-devtools.timeline', ...(env.PROFILE_CATEGORIES ?? '').split(',').filter(Boolean)];
+    await cdp.send('Tracing.start', { categories: categories.join(','), transferMode: 'ReportEvents' });
   }
   if (profiling) {
     await cdp.send('Profiler.enable');
@@ -69,6 +71,7 @@ try {
     const done = new Promise<void>((ok) => cdp.once('Tracing.tracingComplete', () => ok()));
     await cdp.send('Tracing.end');
     await done;
+    writeFileSync(join(outDir, 'scroll.trace.json'), JSON.stringify({ traceEvents: events }));
     // Own time by event on the page's main thread (an event's time less the events inside it):
     // script, style, layout, paint.
     const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');

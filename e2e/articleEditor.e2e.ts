@@ -15,7 +15,7 @@ var frame = document.getElementById('editor');
 addEventListener('message', function (e) { if (e.source === frame.contentWindow) window.got.push(JSON.parse(e.data)); });
 window.send = function (text) { frame.contentWindow.postMessage(text, '*'); };
 </script></body>`;
-const PICTURE = `${PORTAL}uploadFile/sample/faq-phone.svg`;
+const PICTURE = `${PORTAL}uploadFile/sample/faq-phone.png`;
 const VIDEO = `${PORTAL}uploadFile/sample/clip.mp4`;
 
 async function openEditorPage(page: Page) {

@@ -123,7 +123,7 @@ test('a shared order opens its page with its picture and can be shared', async (
   const frame = page.frameLocator('[data-testid="sharedOrderDetail.page.frame"]');
   await expect(frame.getByText(/求购/).first()).toBeVisible();
   const picture = frame.locator('img').first();
-  await expect(picture).toHaveAttribute('src', /\/uploadFile\/+sample\/shared-0\.svg$/);
+  await expect(picture).toHaveAttribute('src', /\/uploadFile\/+sample\/shared-0\.jpg$/);
   expect(await picture.getAttribute('width')).toBeNull();
   await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   await expect(page.getByTestId('sharedOrderDetail.share')).toBeVisible();

@@ -57,7 +57,7 @@ test('from the me tab: the service centre, a question\'s answer, and a complaint
   const frame = answer.frameLocator('iframe');
   await expect(frame.locator('p')).toContainText('验证原手机后绑定新手机');
   // The picture's relative source loads from the portal.
-  await expect(frame.locator('img')).toHaveAttribute('src', `${PORTAL}uploadFile/sample/faq-phone.svg`);
+  await expect(frame.locator('img')).toHaveAttribute('src', `${PORTAL}uploadFile/sample/faq-phone.png`);
   await answer.getByTestId('navbar.back').click();
   await questions.getByTestId('navbar.back').click();
 

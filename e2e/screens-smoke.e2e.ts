@@ -20,7 +20,7 @@ interface Visit {
   as?: Side;
 }
 
-const picture = { uri: `${PORTAL}uploadFile/sample/shared-0.svg` };
+const picture = { uri: `${PORTAL}uploadFile/sample/shared-0.jpg` };
 const prices = [{ companyName: '佛山市南海建材贸易有限公司', price: 2840, createTime: '2026-12-25 10:00:00' }];
 
 const SELLER_CORPORATE = '2002';
@@ -256,9 +256,9 @@ const visits: Record<string, Visit | Visit[] | string> = {
   CertificationChangeView: [
     {
       root: 'certificationChange',
-      params: { person: false, qcApply: { status: 3, refusalReason: '营业执照照片不清晰，请重新上传', threeLicensesInOne: 1, licenseFSInfoItems: [{ id: 'i1', filePath: 'sample/qc-license-1001-new.svg' }] } },
+      params: { person: false, qcApply: { status: 3, refusalReason: '营业执照照片不清晰，请重新上传', threeLicensesInOne: 1, licenseFSInfoItems: [{ id: 'i1', filePath: 'sample/qc-license-1001-new.jpg' }] } },
     },
-    { root: 'certificationChange', params: { person: true, qcApply: { status: 1, legalPersonFSInfoItems: [{ id: 'i2', filePath: 'sample/qc-id-card-1001.svg' }] } } },
+    { root: 'certificationChange', params: { person: true, qcApply: { status: 1, legalPersonFSInfoItems: [{ id: 'i2', filePath: 'sample/qc-id-card-1001.jpg' }] } } },
   ],
   ArticleDetail: [
     { root: 'articleDetail', params: { data: { id: 'n0', userId: 'c1', name: '合作企业1', articleType: '企业新闻', title: '企业动态第 0 期', content: '<p>第 0 期正文。</p>' } } },
@@ -299,9 +299,9 @@ const visits: Record<string, Visit | Visit[] | string> = {
   ],
   MyArticles: [{ root: 'myArticles' }, { root: 'myArticles', as: 'seller01' }, { root: 'myArticles', as: 'nobody' }],
   NewComPanyAuthentication: [{ root: 'newComPanyAuth' }, { root: 'newComPanyAuth', as: 'seller01' }],
-  CompanyAuthStep2: { root: 'companyAuthStep2', params: { values: { corporateName: '华东建材有限公司', corporate_logo: 'sample/auth-logo-1001.svg', cert: { isonlybl: '1' } } } },
+  CompanyAuthStep2: { root: 'companyAuthStep2', params: { values: { corporateName: '华东建材有限公司', corporate_logo: 'sample/auth-logo-1001.jpg', cert: { isonlybl: '1' } } } },
   CompanyAuthStep3: [
-    { root: 'companyAuthStep3', params: { values: { cert: { isonlybl: '1', business_license_pic: 'sample/auth-license-1001.svg' } } } },
+    { root: 'companyAuthStep3', params: { values: { cert: { isonlybl: '1', business_license_pic: 'sample/auth-license-1001.jpg' } } } },
     { root: 'companyAuthStep3', params: { values: { cert: { isonlybl: '0' } } } },
   ],
   AuthSubmitted: { root: 'authSubmitted' },

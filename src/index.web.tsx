@@ -31,7 +31,10 @@ function start() {
 
   // First loads wait until the app's first screen has been painted, so their replies never delay it.
   const firstScreen = createInteractionHandle();
-  const firstScreenShown = () => clearInteractionHandle(firstScreen);
+  const firstScreenShown = () => {
+    void startApp().then((m) => m.afterFirstScreen());
+    clearInteractionHandle(firstScreen);
+  };
   const reload = () => window.location.reload();
 
   AppRegistry.registerComponent('Lumaro', () => () => (

@@ -1,5 +1,6 @@
 import App, { ProductManageRoot } from './App';
 import { loadScreens } from './views/MainShell';
+import { loadCalls } from './network/callsLater';
 import { loadCredentialStore } from './platform/credentials';
 import { openDatabase } from './storage/db';
 
@@ -8,6 +9,14 @@ export { App, ProductManageRoot };
 /** The local stores opened and the screen table set, side by side: the app draws once both are done. */
 export function prepare(): Promise<void> {
   return Promise.all([openStores(), loadScreens()]).then(() => undefined);
+}
+
+/**
+ * The first screen has been painted: the call modules are asked for now, in a task of their own, so
+ * that the first loads that follow find them coming and do not add their fetch to their own task.
+ */
+export function afterFirstScreen() {
+  void loadCalls().catch(() => undefined);
 }
 
 /** Reads the secrets at rest, then opens the local database; the stored user, rights and caches are readable once it ends. */

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { staticImports, startGraph } from './test/importGraph';
 
 const src = resolve(__dirname);
-const { files } = startGraph([join(src, 'index.web.tsx'), join(src, 'startApp.ts')]);
+const { files, packages, namesOf } = startGraph([join(src, 'index.web.tsx'), join(src, 'startApp.ts')]);
 
 describe('the code before the home screen', () => {
   it('reaches the home screen, so the walk follows imports', () => {
@@ -17,8 +17,22 @@ describe('the code before the home screen', () => {
     ['the call builders', 'network/calls/frame.ts'],
     ['the screen table', 'views/screenTable.ts'],
     ['the share of a group purchase', 'views/home/groupBuy.ts'],
+    ['the cart totals', 'store/reducers/cartTotals.ts'],
+    ["the navigator's transitions", 'common/navigator/sceneMotion.ts'],
+    ['the modal', 'common/widgets/modalControl.ts'],
   ])('leaves out %s', (_what, file) => {
     expect([...files].filter((f) => f.endsWith(file))).toEqual([]);
+  });
+
+  it('leaves out decimal.js, which the cart totals take', () => {
+    expect(packages.get('decimal.js')).toBeUndefined();
+  });
+
+  it.each([
+    ["Animated (the navigator's transitions, with react-native-web's list family)", 'Animated'],
+    ['the modal', 'Modal'],
+  ])('takes no %s from react-native', (_what, name) => {
+    expect(namesOf.get('react-native')?.has(name)).toBe(false);
   });
 });
 

@@ -2,8 +2,11 @@ import type { FakePlatform } from '../../fake-platform/core';
 
 // Long lists the fake platform answers for the bench scripts.
 
-/** Makes `path` answer `count` copies of its own first row (or of `fallback`); gives that row's id. */
-export async function benchList(platform: FakePlatform, path: string, count: number, fallback: Record<string, unknown>, idKey: string, textKey: string) {
+/**
+ * Makes `path` answer `count` copies of its own first row (or of `fallback`); gives that row's id. With
+ * `pictureKey` the rows' pictures cycle through 100 of their own, as rows from a real server differ.
+ */
+export async function benchList(platform: FakePlatform, path: string, count: number, fallback: Record<string, unknown>, idKey: string, textKey: string, pictureKey?: string) {
   const sample = await fetch(platform.portalUrl + path, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -15,7 +18,7 @@ export async function benchList(platform: FakePlatform, path: string, count: num
   const res = await fetch(platform.portalUrl + '__bench/list', {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ server: 'portal', path, count, row, idKey, textKey }),
+    body: JSON.stringify({ server: 'portal', path, count, row, idKey, textKey, pictureKey }),
   });
   if (!res.ok) throw new Error(`could not set the long list ${path}: ${res.status}`);
   return String(row[idKey]);
@@ -25,4 +28,4 @@ export const GOODS_SEARCH_PATH = 'portal/productV2/searchProducts.action';
 
 /** Sets the goods search to answer `count` rows, each a copy of the first sample row; gives its id. */
 export const longGoodsList = (platform: FakePlatform, count: number) =>
-  benchList(platform, GOODS_SEARCH_PATH, count, { product_id: 'g', product_name: '商品', levelPriceRange: { minPrice: 10 }, product_unit: '吨' }, 'product_id', 'product_name');
+  benchList(platform, GOODS_SEARCH_PATH, count, { product_id: 'g', product_name: '商品', levelPriceRange: { minPrice: 10 }, product_unit: '吨' }, 'product_id', 'product_name', 'path');

@@ -10,7 +10,9 @@ window.__benchScroll = (options) =>
     let furthest = 0;
     const countRows = () => {
       let n = 0;
-      for (const el of document.querySelectorAll(options.row)) {
+      // Within the list once it is found: the app's page holds other screens, whose search would be counted as its work.
+      const within = found && found.isConnected ? found : document;
+      for (const el of within.querySelectorAll(options.row)) {
         const m = rowPattern.exec(el.getAttribute('data-testid') || '');
         if (!m) continue;
         n++;

@@ -87,14 +87,14 @@ export const sampleDemands: SampleDemand[] = [
   demand(4, '0', { remark: '需要一批800×800抛光砖，颜色米黄，约2000片。' }),
   // Group purchases.
   demand(1, '0', { product_name: '抛光砖 600×600', ...tile, exp_price: '32', quantity: '5000', unit: '片', req_date: '2027-01-10', price_end_date: '2026-12-20', ...guangzhou, remark: '分两批到货', picPath: '', specs: tileSpecs }),
-  demand(1, '1', { product_name: '硅酸盐水泥 P.O42.5', class1: '101', class2: '10102', class3: '1010201', exp_price: '410', quantity: '800', unit: '吨', req_date: '2026-12-31', price_end_date: '2026-12-15', ...foshan, remark: '袋装', picPath: '_sample/demand-cement-1.svg_sample/demand-cement-2.svg' }),
+  demand(1, '1', { product_name: '硅酸盐水泥 P.O42.5', class1: '101', class2: '10102', class3: '1010201', exp_price: '410', quantity: '800', unit: '吨', req_date: '2026-12-31', price_end_date: '2026-12-15', ...foshan, remark: '袋装', picPath: '_sample/demand-cement-1.jpg_sample/demand-cement-2.jpg' }),
   demand(1, '2', { product_name: '石膏板 9.5mm', class1: '101', class2: '10103', class3: '1010301', exp_price: '18', quantity: '6000', unit: '张', req_date: '2027-01-05', price_end_date: '2026-12-18', ...guangzhou }),
   demand(1, '4', { product_name: '岩棉板', class1: '101', class2: '10103', class3: '1010302', exp_price: '260', quantity: '900', unit: '平方米', req_date: '2026-12-25', price_end_date: '2026-12-05', ...foshan }),
   demand(1, '8', { product_name: '木纹砖', class1: '101', class2: '10101', class3: '1010103', exp_price: '52', quantity: '2400', unit: '片', req_date: '2027-01-18', price_end_date: '2026-12-28', ...guangzhou }),
   demand(1, '3', { product_name: '坐便器', class1: '102', class2: '10201', class3: '1020101', exp_price: '680', quantity: '150', unit: '个', req_date: '2027-02-15', price_end_date: '2027-01-15', ...guangzhou, remark: '审核意见：请补充品牌要求' }),
   // Bidding demands.
   demand(2, '5', { product_name: '钾长石 325目', ...feldspar, exp_price: '450', quantity: '1000', unit: '吨', req_date: '2027-01-20', price_end_date: '2026-12-30', ...foshan, earnest_money: '500' }),
-  demand(2, '6', { product_name: '高岭土 600目', ...kaolin, exp_price: '780', quantity: '400', unit: '吨', req_date: '2027-01-08', price_end_date: '2026-12-22', ...jingdezhen, earnest_money: '800', specs: kaolinSpecs, picPath: '_sample/demand-kaolin-1.svg' }),
+  demand(2, '6', { product_name: '高岭土 600目', ...kaolin, exp_price: '780', quantity: '400', unit: '吨', req_date: '2027-01-08', price_end_date: '2026-12-22', ...jingdezhen, earnest_money: '800', specs: kaolinSpecs, picPath: '_sample/demand-kaolin-1.jpg' }),
   demand(2, '7', { product_name: '铜水龙头 DN15', ...tap, exp_price: '76', quantity: '1200', unit: '个', req_date: '2026-12-26', price_end_date: '2026-12-12', ...guangzhou, earnest_money: '300' }),
   demand(2, '16', { product_name: '花洒套装', class1: '102', class2: '10201', class3: '1020103', exp_price: '210', quantity: '300', unit: '套', req_date: '2027-01-30', price_end_date: '2027-01-05', ...guangzhou }),
   demand(2, '18', { product_name: '地漏', class1: '102', class2: '10202', class3: '1020202', exp_price: '25', quantity: '2000', unit: '个', req_date: '2027-01-12', price_end_date: '2026-12-26', ...foshan, remark: '审核意见：数量与保证金不符' }),
@@ -154,8 +154,8 @@ export const sampleEntrusts: SampleEntrust[] = [
   entrust(0, {
     entrust_type: '2',
     entrust_commont: '委托销售库存抛光砖800×800约1200片，米黄色，可分批提货。',
-    filepath: '_sample/entrust-tile-list.svg_sample/entrust-tile-photo.svg',
-    filename: '@#_&库存清单.svg@#_&现场照片.svg',
+    filepath: '_sample/entrust-tile-list.jpg_sample/entrust-tile-photo.jpg',
+    filename: '@#_&库存清单.jpg@#_&现场照片.jpg',
   }),
   entrust(0, { entrust_type: 0, entrust_commont: '积压高岭土约80吨，希望三个月内清完。' }),
   entrust(1, { entrust_type: '1', entrust_commont: '委托采购钾长石粉300吨，白度不低于40。', price: 1200 }),

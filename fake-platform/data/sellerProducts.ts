@@ -82,13 +82,13 @@ export interface SampleProduct {
 
 /** Picture sets of the samples: set id -> picture paths under "uploadFile/". */
 export const samplePictureSets: Record<string, string[]> = {
-  'PFS-1': ['sample/kaolin-1.svg', 'sample/kaolin-2.svg'],
-  'PFS-2': ['sample/ballclay-1.svg'],
-  'PFS-3': ['sample/feldspar-1.svg', 'sample/feldspar-2.svg'],
-  'PFS-4': ['sample/tile-1.svg'],
-  'PFS-5': ['sample/faucet-1.svg'],
-  'PFS-6': ['sample/tile-2.svg'],
-  'PFS-7': ['sample/faucet-2.svg'],
+  'PFS-1': ['sample/kaolin-1.jpg', 'sample/kaolin-2.jpg'],
+  'PFS-2': ['sample/ballclay-1.jpg'],
+  'PFS-3': ['sample/feldspar-1.jpg', 'sample/feldspar-2.jpg'],
+  'PFS-4': ['sample/tile-1.jpg'],
+  'PFS-5': ['sample/faucet-1.jpg'],
+  'PFS-6': ['sample/tile-2.jpg'],
+  'PFS-7': ['sample/faucet-2.jpg'],
 };
 
 const tier = (minQty: string, price: string, level = 1): SampleTier => ({ level, minQty, price, version: 1 });

@@ -5,7 +5,7 @@ const entry = (id: string, name: string, linkedUrl: string, picture: string) => 
   id,
   name,
   linkedUrl,
-  fileItems: [{ filePath: `sample/${picture}.svg` }],
+  fileItems: [{ filePath: `sample/${picture}.jpg` }],
 });
 
 export const serviceBanners: Record<string, unknown[]> = {

@@ -5,7 +5,9 @@ import { normalisePath, reply } from '../core';
 // until the next reset.
 //   { "server": "portal", "path": "portal/x/list.action", "count": 2000,
 //     "row": { ...one row... }, "idKey": "product_id", "textKey": "product_name" }
-// Row i is a copy of `row` whose `idKey` gets "-<i>" and whose `textKey` gets " <i>" appended.
+// Row i is a copy of `row` whose `idKey` gets "-<i>" and whose `textKey` gets " <i>" appended; with
+// "pictureKey" the picture path there gets "-p<i % pictures>" before its extension ("pictures", 100 by
+// default), so that rows show pictures of their own as from a real server, within what the fake draws soon.
 // Pages are read from the request's `pageNo` (or `pageIndex`, `current`) and `pageSize`.
 
 const MAX_ROWS = 100_000;
@@ -26,12 +28,21 @@ function field(req: FakeRequest, ...keys: string[]): unknown {
   return undefined;
 }
 
-export function generateRows(row: Record<string, unknown>, count: number, idKey?: string, textKey?: string) {
+export interface RowPictures {
+  key: string;
+  count: number;
+}
+
+export function generateRows(row: Record<string, unknown>, count: number, idKey?: string, textKey?: string, pictures?: RowPictures) {
   return Array.from({ length: count }, (_, i) => {
     const copy: Record<string, unknown> = structuredClone(row);
     const n = i + 1;
     if (idKey) copy[idKey] = `${String(row[idKey] ?? 'row')}-${n}`;
     if (textKey) copy[textKey] = `${String(row[textKey] ?? '')} ${n}`;
+    const path = pictures ? row[pictures.key] : undefined;
+    if (pictures && typeof path === 'string' && path !== '') {
+      copy[pictures.key] = path.replace(/(\.[A-Za-z0-9]+)?$/, (ext) => `-p${i % pictures.count}${ext}`);
+    }
     return copy;
   });
 }
@@ -54,6 +65,7 @@ const bench: RouteModule = {
           count,
           typeof b.idKey === 'string' ? b.idKey : undefined,
           typeof b.textKey === 'string' ? b.textKey : undefined,
+          typeof b.pictureKey === 'string' ? { key: b.pictureKey, count: num(b.pictures, 100) } : undefined,
         );
         ctx.overrides.set(`${target} ${path}`, (list) =>
           reply.page(rows, num(field(list, 'pageNo', 'pageIndex', 'current'), 1), num(field(list, 'pageSize'), 20)),

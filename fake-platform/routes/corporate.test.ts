@@ -49,7 +49,7 @@ describe('the member record', () => {
       phone: '020-38765432',
       master: { qq: '283746512' },
       address: { province: { name: '广东省' }, city: { name: '广州市' }, area: { name: '天河区' } },
-      logoFSInfoItems: [{ filePath: 'sample/logo-huadong.svg' }],
+      logoFSInfoItems: [{ filePath: 'sample/logo-huadong.jpg' }],
     });
     expect(staff.corporate.corporateIntro.liveImgFileItems).toHaveLength(2);
     // The company without an area, a logo or a sale set.

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { FakeRequest, RouteModule } from '../core';
 import { reply } from '../core';
+import { pictureReply, uploadedPicture } from '../pictures';
 import { serviceBanners } from '../data/serviceBanners';
 import { sampleTrucks } from '../data/transport';
 
@@ -17,25 +18,15 @@ const arg = (req: FakeRequest, name: string): unknown => req.body?.[name] ?? req
 const page = (req: FakeRequest, rows: unknown[], size = 20) =>
   reply.page(rows, num(arg(req, 'pageNo') ?? arg(req, 'pageIndex'), 1), num(arg(req, 'pageSize'), size));
 
-const PALETTE = ['#FFD100', '#4A90E2', '#50E3C2', '#F5A623', '#D0021B', '#7ED321', '#9013FE'];
-
-/** A coloured placeholder picture for every sample path, so the app draws something. */
-function samplePicture(path: string) {
-  const name = path.split('/').pop() ?? '';
-  let hash = 0;
-  for (const ch of name) hash = (hash * 31 + ch.charCodeAt(0)) >>> 0;
-  const label = name.replace(/\.svg$/, '').replace(/[<>&"]/g, '');
-  const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="350" viewBox="0 0 750 350">` +
-    `<rect width="750" height="350" fill="${PALETTE[hash % PALETTE.length]}"/>` +
-    `<text x="375" y="190" font-size="40" text-anchor="middle" fill="#fff">${label}</text></svg>`;
-  return reply.raw(svg, 'image/svg+xml');
-}
-
 const home: RouteModule = {
   name: 'home',
   register(r) {
-    r.prefix('portal', 'GET', 'uploadFile/sample/', (req) => samplePicture(req.path));
+    // Every path under the sample folder is a picture, names typed by hand too.
+    r.prefix('portal', 'GET', 'uploadFile/sample/', (req) => {
+      const name = req.path.split('/').pop() ?? '';
+      const { size, look } = uploadedPicture(name);
+      return pictureReply(name, size, look);
+    });
 
     r.call('banner', (req) => {
       const types: unknown[] = Array.isArray(req.body?.types) ? req.body.types : [];

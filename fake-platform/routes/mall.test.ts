@@ -67,7 +67,7 @@ describe("the sellers' products in the goods search", () => {
   it("finds seller01's approved product on the shelf, filed and priced, and its detail names seller01's company", async () => {
     expect(await found('高岭土')).toEqual(['sp-1']);
     const [row] = (await search({ keywords: '高岭土' }, shop)).data.data;
-    expect(row).toMatchObject({ product_name: '景德镇高白高岭土 325目', path: 'sample/kaolin-1.svg', levelPriceRange: { minPrice: 1150 }, province: { name: '江西省' }, city: { name: '景德镇市' }, categoryId2: '10001' });
+    expect(row).toMatchObject({ product_name: '景德镇高白高岭土 325目', path: 'sample/kaolin-1.jpg', levelPriceRange: { minPrice: 1150 }, province: { name: '江西省' }, city: { name: '景德镇市' }, categoryId2: '10001' });
     expect((await search({ categoryId3: '1000101' }, shop)).data.data.map((r: { product_id: string }) => r.product_id)).toEqual(['sp-1']);
     const goods = (await detail('sp-1')).data;
     expect(goods).toMatchObject({ supplier: { id: '1002', corporateName: '鑫达五金制品厂' }, product_unit: '吨', levelPrices: [{ minQty: 1, price: 1280 }, { minQty: 10, price: 1200 }, { minQty: 50, price: 1150 }] });

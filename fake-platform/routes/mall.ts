@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { FakeContext, FakeRequest, RouteModule } from '../core';
 import { companyHotWords } from './company';
 import { reply } from '../core';
+import { pictureReply } from '../pictures';
 import { categoryTree } from './catalog';
 import { catalogue } from './goods';
 
@@ -84,20 +85,8 @@ export function searchGoods(ctx: FakeContext, body: Record<string, unknown> | un
   );
 }
 
-const PALETTE = ['#FFD100', '#4A90E2', '#50E3C2', '#F5A623', '#D0021B', '#7ED321', '#9013FE'];
-
-/** A square coloured picture for the 380 by 380 thumbnails of the sample paths. */
-function thumbnail(req: FakeRequest) {
-  const name = req.path.split('/').pop() ?? '';
-  let hash = 0;
-  for (const ch of name) hash = (hash * 31 + ch.charCodeAt(0)) >>> 0;
-  const label = name.replace(/\.svg$/, '').replace(/[^\w-]/g, '');
-  const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="380" height="380" viewBox="0 0 380 380">` +
-    `<rect width="380" height="380" fill="${PALETTE[hash % PALETTE.length]}"/>` +
-    `<text x="190" y="200" font-size="36" text-anchor="middle" fill="#fff">${label}</text></svg>`;
-  return reply.raw(svg, 'image/svg+xml');
-}
+/** The thumbnails of the sample paths, at the 380 by 380 of their folder. */
+const thumbnail = (req: FakeRequest) => pictureReply(req.path.split('/').pop() ?? '', { width: 380, height: 380 });
 
 const mall: RouteModule = {
   name: 'mall',

@@ -106,10 +106,6 @@ function publicFor(ctx: FakeContext, userId: string | undefined) {
   return data.publicMessages.map((m) => ({ ...m, status: read.has(m.id) ? 2 : 1 }));
 }
 
-const SAMPLE_PICTURE = (label: string) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="640" height="360" viewBox="0 0 640 360"><rect width="640" height="360" fill="#EFEFF4"/>` +
-  `<rect x="40" y="40" width="560" height="280" rx="16" fill="#FFFFFF" stroke="#D3D3D3"/><text x="320" y="190" font-size="40" text-anchor="middle" fill="#666666">${label}</text></svg>`;
-
 const messages: RouteModule = {
   name: 'messages',
   initState: (): MessagesState => ({
@@ -177,14 +173,12 @@ const messages: RouteModule = {
       }),
     );
 
-    // Common questions
+    // Common questions; the pictures in the answers are sample pictures, served by the home module
     r.call('fetchListAsTree', () => reply.ok(data.faqTree));
     r.call('fetchFaq', (req) => {
       const answer = data.faqAnswers[field(req, 'id')];
       return answer === undefined ? reply.fail('问题不存在', 400) : reply.ok({ id: field(req, 'id'), answer });
     });
-    r.get('portal', 'uploadFile/sample/faq-phone.svg', () => reply.raw(SAMPLE_PICTURE('绑定手机'), 'image/svg+xml'));
-    r.get('portal', 'uploadFile/sample/faq-invoice.svg', () => reply.raw(SAMPLE_PICTURE('申请开票'), 'image/svg+xml'));
 
     // Complaints, suggestions and left messages: a suggestion is stored as a left message.
     r.call(

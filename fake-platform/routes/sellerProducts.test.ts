@@ -25,7 +25,7 @@ describe('seller product routes', () => {
   it('lists the token owner\'s products only, by shelf state, with names, pictures and prices read back', async () => {
     const on = await list(true);
     expect(on.data.map((r: { product_id: string }) => r.product_id)).toEqual(['sp-1', 'sp-6']);
-    expect(on.data[0]).toMatchObject({ category3: { name: '高岭土' }, path: 'sample/kaolin-1.svg', levelPriceRange: { minPrice: 1150, maxPrice: 1280 } });
+    expect(on.data[0]).toMatchObject({ category3: { name: '高岭土' }, path: 'sample/kaolin-1.jpg', levelPriceRange: { minPrice: 1150, maxPrice: 1280 } });
     expect((await list(false)).data.map((r: { status: string }) => r.status)).toEqual(['1', '0', '-1', '2']);
     expect((await list(true, buyer)).recordCount).toBe(0);
     expect((await call('center/productV2/getProductInfo.action', { productId: 'sp-1' }, buyer)).code).not.toBe(200);

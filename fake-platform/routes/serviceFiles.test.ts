@@ -20,18 +20,12 @@ describe('the service channel files and banners', () => {
 
   it.each([
     ['a video by its encoded name', `uploadFile/videos/${encodeURIComponent('2016澄炉修改国语.mp4')}`, 200, 'video/webm'],
-    ['its poster', `uploadFile/videos/${encodeURIComponent('视频缩略图-窑炉.jpg')}`, 200, 'image/svg+xml'],
-    ['an insurance picture', 'uploadFile/insurance/insurance_zcgb.png', 200, 'image/svg+xml'],
+    ['its poster', `uploadFile/videos/${encodeURIComponent('视频缩略图-窑炉.jpg')}`, 200, 'image/jpeg'],
+    ['an insurance picture', 'uploadFile/insurance/insurance_zcgb.png', 200, 'image/png'],
     ['another kind of file', 'uploadFile/videos/notes.txt', 404, 'application/json'],
   ])('serves %s', async (_case, path, status, type) => {
     const res = await file(path);
     expect(res.status).toBe(status);
     expect(res.headers.get('content-type')).toContain(type);
-  });
-
-  it('names the poster picture after its file, its text escaped', async () => {
-    const svg = await (await file(`uploadFile/videos/${encodeURIComponent('a<b>.jpg')}`)).text();
-    expect(svg).toContain('a&#60;b&#62;');
-    expect(svg).not.toContain('<b>');
   });
 });

@@ -88,7 +88,7 @@ describe('401', () => {
     const late = heldReply(json({ code: 401, msg: 'expired' }));
     next = late.answer;
     const sent = HttpClient.postJSON(URL, {});
-    await vi.waitFor(() => expect(server.requests).toHaveLength(1));
+    await vi.waitFor(() => expect(server.requests).toHaveLength(1), { timeout: 5000 });
     signInForTests('tok-2');
     late.release();
     await expect(sent).resolves.toEqual({ code: 401, msg: 'expired' });

@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { drop, fakeHttp, ok } from '../test/fakeHttp';
-import { callsLater } from './callsLater';
+import { callsLater, loadCalls } from './callsLater';
 import { getEntrusttype } from './calls/product';
 
 describe('callsLater', () => {
@@ -34,5 +34,49 @@ describe('callsLater', () => {
 
   it('is no promise itself, so handing it on does not wait for it', async () => {
     expect(await Promise.resolve(callsLater)).toBe(callsLater);
+  });
+
+  describe('calls asked at once', () => {
+    afterEach(() => {
+      vi.useRealTimers();
+      delete (globalThis as { scheduler?: unknown }).scheduler;
+    });
+
+    const ask = () => [callsLater.getEntrusttype('productUnit'), callsLater.countunReadMsg(), callsLater.fetchDataValue()];
+    const sent = (http: ReturnType<typeof fakeHttp>) => http.requests.map((r) => r.url.split('?')[0].split('/').pop());
+
+    it('each start in a task of its own that the browser posts, in the order asked', async () => {
+      const posted: Array<() => void> = [];
+      (globalThis as { scheduler?: unknown }).scheduler = {
+        postTask: (task: () => void) => {
+          posted.push(task);
+          return Promise.resolve();
+        },
+      };
+      const http = fakeHttp({ otherwise: ok() });
+      await loadCalls();
+      const replies = ask();
+      await vi.waitFor(() => expect(posted).toHaveLength(3), { timeout: 5000 });
+      expect(http.requests).toEqual([]);
+      const order: unknown[][] = [];
+      for (const task of posted) {
+        task();
+        order.push(sent(http));
+      }
+      expect(order).toEqual([['fetchListByParentDkey.action'], ['fetchListByParentDkey.action', 'countUnreadMsg.action'], ['fetchListByParentDkey.action', 'countUnreadMsg.action', 'fetch.action']]);
+      await expect(Promise.all(replies)).resolves.toEqual([ok(), ok(), ok()]);
+    });
+
+    it('without a scheduler in the page, on timer turns after the asking task, in the order asked', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout'] });
+      const http = fakeHttp({ otherwise: ok() });
+      await loadCalls();
+      const replies = ask();
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+      expect(http.requests).toEqual([]);
+      await vi.runAllTimersAsync();
+      expect(sent(http)).toEqual(['fetchListByParentDkey.action', 'countUnreadMsg.action', 'fetch.action']);
+      await expect(Promise.all(replies)).resolves.toEqual([ok(), ok(), ok()]);
+    });
   });
 });

@@ -14,13 +14,35 @@ export type LaterCalls = {
 
 let loading: Promise<Modules> | undefined;
 
-/** The call modules, loaded once; a failed load is tried again by the next call. */
+/**
+ * The call modules, loaded once; a failed load is tried again by the next call. A name is looked up in
+ * them as it is asked for: copying every export of the modules into one object costs a long task.
+ */
 export function loadCalls(): Promise<Modules> {
-  loading ??= Promise.all([import('./HttpUtils'), import('./calls/me')]).then(([named, store]) => ({ ...named, ...store }), (e: unknown) => {
-    loading = undefined;
-    throw e;
-  });
+  loading ??= Promise.all([import('./HttpUtils'), import('./calls/me')]).then(
+    ([named, store]) =>
+      new Proxy({} as Modules, {
+        get: (_target, key) => (key in named ? (named as Record<PropertyKey, unknown>)[key] : (store as Record<PropertyKey, unknown>)[key]),
+      }),
+    (e: unknown) => {
+      loading = undefined;
+      throw e;
+    },
+  );
   return loading;
+}
+
+/** The browser's task scheduler, where it has one. */
+type TaskScheduler = { postTask?(task: () => void): Promise<void> };
+
+/**
+ * Runs `task` in a task of its own, after those queued before it (posted where the browser can, as no
+ * timer clamp delays it): calls sent at once (the home's, at start) never make one long task together.
+ */
+function inTaskOfItsOwn(task: () => void) {
+  const scheduler = (globalThis as { scheduler?: TaskScheduler }).scheduler;
+  if (typeof scheduler?.postTask === 'function') void scheduler.postTask(task);
+  else setTimeout(task, 0);
 }
 
 const cache = new Map<string, (...args: unknown[]) => Promise<unknown>>();
@@ -33,11 +55,20 @@ export const callsLater = new Proxy({} as LaterCalls, {
     let call = cache.get(name);
     if (!call) {
       call = (...args) =>
-        loadCalls().then((calls) => {
-          const fn = (calls as Record<string, unknown>)[name];
-          if (typeof fn !== 'function') throw new TypeError(`no call named ${name}`);
-          return fn(...args);
-        });
+        loadCalls().then(
+          (calls) =>
+            new Promise((resolve, reject) =>
+              inTaskOfItsOwn(() => {
+                try {
+                  const fn = (calls as Record<string, unknown>)[name];
+                  if (typeof fn !== 'function') throw new TypeError(`no call named ${name}`);
+                  resolve(fn(...args));
+                } catch (e) {
+                  reject(e);
+                }
+              }),
+            ),
+        );
       cache.set(name, call);
     }
     return call;

@@ -6,6 +6,7 @@ import { describe, expect, it, vi } from 'vitest';
 vi.mock('../storage/LocalStore', () => ({ saveCategories: vi.fn() }));
 
 import * as T from './ActionTypes';
+import { selectedAllProducts } from './actions/ShoppingCartActions';
 import { connectSlices, type SliceProps } from './connect';
 import { configureStore } from './index';
 
@@ -38,7 +39,7 @@ describe('connectSlices', () => {
         type: T.FetchShoppingCartSuccess,
         list: [{ supplierId: 1, portalCartResponseList: [{ id: 1, supplierId: 1, isRelease: true, status: 1, amount: 2 }] }],
       });
-      store.dispatch({ type: T.ShoppingCartSelectedAll });
+      store.dispatch(selectedAllProducts());
     });
     expect(screen.getByTestId('cart.footer.count')).toHaveTextContent('1');
   });

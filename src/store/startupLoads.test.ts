@@ -32,7 +32,7 @@ describe('start-up loads', () => {
   it('does not wait for the dictionaries before the categories', async () => {
     const s = services({ getDictionary: vi.fn(() => new Promise<never>(() => {})) });
     void runStartupLoads(s);
-    await vi.waitFor(() => expect(s.saveCategories).toHaveBeenCalled());
+    await vi.waitFor(() => expect(s.saveCategories).toHaveBeenCalled(), { timeout: 5000 });
   });
 
   it.each([

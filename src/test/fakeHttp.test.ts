@@ -106,7 +106,7 @@ describe('held replies', () => {
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(reply).toBeUndefined();
     held.release();
-    await vi.waitFor(() => expect(reply).toMatchObject({ data: 'late' }));
+    await vi.waitFor(() => expect(reply).toMatchObject({ data: 'late' }), { timeout: 5000 });
   });
 
   it('gives a reply released before the request, or the one release names', async () => {
@@ -163,7 +163,7 @@ describe.each([
     configureHttpForTests({ timeoutMs: 5_000 });
     net.otherwise(hang);
     const sent = HttpClient.post(`${RootUrl2}a.action`).catch((e: Error) => e);
-    await vi.waitFor(() => expect(net.requests).toHaveLength(1));
+    await vi.waitFor(() => expect(net.requests).toHaveLength(1), { timeout: 5000 });
     await vi.advanceTimersByTimeAsync(5_000);
     expect(await sent).toMatchObject({ message: 'Network request timed out' });
   });

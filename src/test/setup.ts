@@ -26,8 +26,16 @@ beforeAll(async () => {
   await loadCalls();
 });
 
+// The navigator's transitions and the modal load after the app's first paint; tests have them in
+// from the start. Loaded, like react-native, after what a test file sets up before its first import.
+beforeAll(async () => {
+  await (await import('../common/navigator/StackNavigator')).loadSceneMotion();
+  await (await import('../common/widgets/LateModal')).loadModal();
+});
+
 // A busy machine (CI runs many test files at once) can take more than the default second to draw,
-// and a test that waits several times needs more than the default five seconds in all.
+// and a test that waits several times needs more than the default five seconds in all. `vi.waitFor`
+// keeps its own one second: the tests give it `{ timeout: 5000 }`.
 configure({ asyncUtilTimeout: 5000 });
 vi.setConfig({ testTimeout: 20_000 });
 

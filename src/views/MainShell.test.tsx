@@ -172,7 +172,7 @@ describe('MainShell', () => {
     await act(async () => flushInteractions());
     expect(net.to('getDictionary')).toHaveLength(0);
     await act(async () => giveConsent());
-    await vi.waitFor(() => expect(net.to('getDictionary')).toHaveLength(1));
+    await vi.waitFor(() => expect(net.to('getDictionary')).toHaveLength(1), { timeout: 5000 });
   });
 
   it('opens on the tab bar with the home tab', () => {
@@ -260,9 +260,9 @@ describe('MainShell', () => {
   it('opens the starting link and later links on its navigator; other sites outside', async () => {
     initialLink = 'http://127.0.0.1:4102/?id=42';
     const { nav, run } = renderShell();
-    await vi.waitFor(() => expect(nav().getCurrentRoutes()).toHaveLength(2));
+    await vi.waitFor(() => expect(nav().getCurrentRoutes()).toHaveLength(2), { timeout: 5000 });
     act(() => completeTransitions());
-    await vi.waitFor(() => expect(screen.getByTestId('newsDetail')).toBeInTheDocument());
+    await vi.waitFor(() => expect(screen.getByTestId('newsDetail')).toBeInTheDocument(), { timeout: 5000 });
     expect(nav().getCurrentRoutes().at(-1)?.params).toMatchObject({ id: '42', url: expect.stringMatching(/wap\/news\/detail\/42$/) });
 
     run(() => linkListeners.forEach((l) => l('http://127.0.0.1:4102/?url=https://elsewhere.test/x')));

@@ -10,6 +10,7 @@ import { StackNavigator } from '../common/navigator/StackNavigator';
 import { isTabsRoute } from '../common/navigator/tabs';
 import type { Navigator, Route, SceneConfig } from '../common/navigator/types';
 import { platformHosts } from '../common/web/config';
+import { loadModal } from '../common/widgets/LateModal';
 import { newsPageRoot } from '../network/pictures';
 import { backKey } from '../platform/backKey';
 import { deepLinks, linkTarget, type OpenTarget } from '../platform/deepLinks';
@@ -145,6 +146,9 @@ export class MainShellView extends Component<MainShellProps, State> {
     this.startup = runAfterInteractions(() => {
       this.startup = afterConsent(() => void runStartupLoads());
     });
+    // The modal's code stays out of the first screen's; it comes right after the first paint.
+    const modal = runAfterInteractions(() => void loadModal().catch(() => undefined));
+    this.subscriptions.push({ remove: () => modal.cancel() });
     this._setUpPush();
   }
 

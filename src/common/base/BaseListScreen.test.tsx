@@ -379,6 +379,17 @@ describe('BaseListScreen refresh on the web', () => {
   });
 });
 
+describe('BaseListScreen scrolled on the web', () => {
+  it('drops the caret a text field removed while focused left in the page once the list scrolls', async () => {
+    const { start } = setup();
+    await start(page(rows(1, 2), 2));
+    const selection = document.getSelection()!;
+    selection.collapse(screen.getAllByTestId('row')[0], 0);
+    fireEvent.scroll(screen.getByTestId('list.rows'));
+    expect(selection.type).toBe('None');
+  });
+});
+
 describe('BaseListScreen parts beside the pages', () => {
   it('takes in only the latest load of a part; a part the page cannot go without shows the failure view', async () => {
     const { start, list } = setup();

@@ -19,6 +19,7 @@ import { LoadState } from './loadState';
 import { RefreshBar } from './RefreshBar';
 import { failureText, RESUME_AGAIN_TEXT, sendPolicy, SendGuard, signsIn, takeOutcome, type Call, type OnData, type SendFailures } from './request';
 import { signedInId, signInOpen, signInThen, waitsOnSignIn } from './signIn';
+import { dropStaleCaretOnScroll } from './staleCaret';
 import { attachWebPull } from './webPull';
 
 /** What the list page shows: `LoadState.content` (the rows), `loading`, `empty`, `failed`. */
@@ -508,12 +509,18 @@ export class ListScreenCore<P extends BaseListProps = BaseListProps, S extends B
 
   private readonly _onEndReached = () => this._toEnd();
 
-  /** Puts the web's stand-in for the pull on the list's page element once it is drawn. */
+  /** Puts the web's stand-in for the pull on the list's page element once it is drawn, and drops a stale caret as it scrolls. */
   private readonly _listMounted = (list: { getScrollableNode?: () => unknown } | null) => {
     this.detachPull();
     this.detachPull = () => {};
     if (!list || Platform.OS !== 'web') return;
-    this.detachPull = attachWebPull(list.getScrollableNode?.() as HTMLElement | undefined, this._pulled);
+    const node = list.getScrollableNode?.() as HTMLElement | undefined;
+    const detachPull = attachWebPull(node, this._pulled);
+    const detachCaret = dropStaleCaretOnScroll(node);
+    this.detachPull = () => {
+      detachPull();
+      detachCaret();
+    };
   };
 
   private readonly _pulled = () => this._onRefresh();

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -113,5 +113,72 @@ describe('StackNavigator', () => {
     await new Promise((r) => setTimeout(r, 5));
     expect(first).toHaveBeenCalledTimes(1);
     expect(second).not.toHaveBeenCalled();
+  });
+});
+
+describe('StackNavigator before its transitions are loaded', () => {
+  // As at the app's start: the transitions' code is not in yet. Each slide started is listed by where it goes.
+  async function fresh() {
+    vi.resetModules();
+    const slides: number[] = [];
+    const loaded = { motion: false };
+    vi.doMock('./sceneMotion', async (original) => {
+      loaded.motion = true;
+      const real = await original<typeof import('./sceneMotion')>();
+      return { ...real, runSlide: (...args: Parameters<typeof real.runSlide>) => (slides.push(args[1]), real.runSlide(...args)) };
+    });
+    return { ...(await import('./StackNavigator')), slides, loaded };
+  }
+
+  function draw(Stack: typeof StackNavigator) {
+    let nav!: Navigator;
+    render(
+      <Stack
+        initialRoute={{ routeId: 'A' }}
+        renderScene={(route: Route, navigator) => {
+          nav = navigator;
+          return <Counter id={route.routeId!} />;
+        }}
+      />,
+    );
+    return () => nav;
+  }
+
+  afterEach(() => {
+    vi.doUnmock('./sceneMotion');
+  });
+
+  it('changes the stack at once, keeps the scenes drawn meanwhile, and slides from the first push after the load', async () => {
+    const m = await fresh();
+    const nav = draw(m.StackNavigator);
+    fireEvent.click(screen.getByTestId('count.A'));
+    act(() => nav().push({ routeId: 'B' }));
+    fireEvent.click(screen.getByTestId('count.B'));
+    expect(screen.getByTestId('scene.B')).toHaveTextContent('B:1');
+
+    await act(() => m.loadSceneMotion());
+    act(() => nav().push({ routeId: 'C' }));
+    act(() => nav().pop());
+    expect(m.slides).toEqual([1, 0]);
+    // B was drawn before the load: it leaves without a slide, and the scenes drawn then kept their state.
+    expect(screen.getByTestId('scene.B')).toHaveTextContent('B:1');
+    act(() => nav().pop());
+    expect(m.slides).toEqual([1, 0]);
+    expect(screen.queryByTestId('scene.B')).toBeNull();
+    expect(screen.getByTestId('scene.A')).toHaveTextContent('A:1');
+  });
+
+  it('loads them only once the first screen is shown', async () => {
+    const m = await fresh();
+    const interactions = await import('./interactions');
+    const firstScreen = interactions.createInteractionHandle();
+    const nav = draw(m.StackNavigator);
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    act(() => nav().push({ routeId: 'B' }));
+    expect(m.loaded.motion).toBe(false);
+    expect(m.slides).toEqual([]);
+
+    interactions.clearInteractionHandle(firstScreen);
+    await waitFor(() => expect(m.loaded.motion).toBe(true));
   });
 });

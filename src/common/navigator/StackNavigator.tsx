@@ -1,9 +1,10 @@
 import { Component, type ReactNode } from 'react';
-import { Animated, Dimensions, Easing, StyleSheet, View } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 import { SceneFocusContext, type SceneFocus } from './backLayer';
-import { clearInteractionHandle, createInteractionHandle } from './interactions';
+import { clearInteractionHandle, createInteractionHandle, runAfterInteractions } from './interactions';
 import { routeStack, withKey } from './routeStack';
 import { SceneBoundary } from './SceneFrame';
+import type { Slide } from './sceneMotion';
 import type { Navigator, Route, SceneConfig } from './types';
 
 export interface StackNavigatorProps {
@@ -26,7 +27,7 @@ interface State {
 export const TRANSITION_MS = 250;
 
 interface Running {
-  anim: Animated.Value;
+  anim: Slide;
   handle: number;
   done: () => void;
 }
@@ -38,13 +39,37 @@ export function completeTransitions() {
   for (const r of [...running]) r.anim.stopAnimation();
 }
 
+// The slides' code (Animated, which brings react-native-web's list family) is loaded after the
+// first screen is painted; until it is in, the stack changes without a transition.
+let motion: typeof import('./sceneMotion') | undefined;
+let motionLoad: Promise<void> | undefined;
+
+/** Loads the scenes' transitions; a failed load is tried again on the next call. */
+export function loadSceneMotion(): Promise<void> {
+  motionLoad ??= import('./sceneMotion').then(
+    (m) => {
+      motion = m;
+    },
+    () => {
+      motionLoad = undefined;
+    },
+  );
+  return motionLoad;
+}
+
 const titleOf = (route: Route) => (typeof route.params?.title === 'string' ? route.params.title : undefined);
 
 export class StackNavigator extends Component<StackNavigatorProps, State> {
   /** The stack as of the last call, so that several calls in one turn build on each other. */
   private stack: Route[];
-  private anims = new Map<string, Animated.Value>();
+  private anims = new Map<string, Slide>();
   private focus = new WeakMap<Route, SceneFocus>();
+  /**
+   * Routes first drawn before the transitions were in: drawn in a plain view all their life (a
+   * scene must keep its control, or it would be mounted again) and never slid.
+   */
+  private plain = new Set<string>();
+  private motionWait: { cancel(): void } | undefined;
   private unmounted = false;
 
   readonly navigator: Navigator;
@@ -52,6 +77,7 @@ export class StackNavigator extends Component<StackNavigatorProps, State> {
   constructor(props: StackNavigatorProps) {
     super(props);
     this.stack = [withKey(props.initialRoute)];
+    this.markPlain(this.stack);
     this.state = { routes: this.stack, leaving: [] };
     const apply = (next: Route[], animate?: 'in' | 'out') => this.apply(next, animate);
     this.navigator = {
@@ -68,15 +94,29 @@ export class StackNavigator extends Component<StackNavigatorProps, State> {
     };
   }
 
+  componentDidMount() {
+    if (!motion) this.motionWait = runAfterInteractions(() => void loadSceneMotion());
+  }
+
   componentWillUnmount() {
     this.unmounted = true;
+    this.motionWait?.cancel();
     for (const anim of this.anims.values()) anim.stopAnimation();
+  }
+
+  private markPlain(routes: Route[]) {
+    if (!motion) for (const r of routes) this.plain.add(r.key!);
+  }
+
+  private slides(route: Route) {
+    return motion !== undefined && !this.plain.has(route.key!);
   }
 
   private apply(next: Route[], animate?: 'in' | 'out') {
     const prev = this.stack;
     if (next === prev) return;
     this.stack = next;
+    this.markPlain(next);
     const prevTop = prev[prev.length - 1];
     const top = next[next.length - 1];
     if (top !== prevTop) this.props.onWillFocus?.(top);
@@ -85,9 +125,9 @@ export class StackNavigator extends Component<StackNavigatorProps, State> {
 
     let leaving: Route[] = [];
     let start: (() => void) | undefined;
-    if (animate === 'in' && top !== prevTop) {
+    if (animate === 'in' && top !== prevTop && this.slides(top)) {
       start = this.slide(top, 0, 1);
-    } else if (animate === 'out' && !kept.has(prevTop.key)) {
+    } else if (animate === 'out' && !kept.has(prevTop.key) && this.slides(prevTop)) {
       leaving = [prevTop];
       start = this.slide(prevTop, 1, 0, () => {
         if (!this.unmounted) this.setState((s) => ({ leaving: s.leaving.filter((r) => r !== prevTop) }));
@@ -100,7 +140,8 @@ export class StackNavigator extends Component<StackNavigatorProps, State> {
 
   /** Prepares the slide of one scene; the returned function starts it. */
   private slide(route: Route, from: number, to: number, after?: () => void) {
-    const anim = new Animated.Value(from);
+    const { slideFrom, runSlide } = motion!;
+    const anim = slideFrom(from);
     this.anims.set(route.key!, anim);
     return () => {
       const entry: Running = {
@@ -115,23 +156,14 @@ export class StackNavigator extends Component<StackNavigatorProps, State> {
         },
       };
       running.add(entry);
-      Animated.timing(anim, {
-        toValue: to,
-        duration: TRANSITION_MS,
-        easing: Easing.out(Easing.cubic),
-        useNativeDriver: false,
-      }).start(entry.done);
+      runSlide(anim, to, TRANSITION_MS, entry.done);
     };
   }
 
   private sceneStyle(route: Route) {
     const anim = this.anims.get(route.key!);
-    if (!anim) return null;
-    const config = this.props.configureScene?.(route) ?? 'PushFromRight';
-    const { width, height } = Dimensions.get('window');
-    return config === 'FloatFromBottom'
-      ? { transform: [{ translateY: anim.interpolate({ inputRange: [0, 1], outputRange: [height, 0] }) }] }
-      : { transform: [{ translateX: anim.interpolate({ inputRange: [0, 1], outputRange: [width, 0] }) }] };
+    if (!anim || !motion) return null;
+    return motion.slideStyle(anim, this.props.configureScene?.(route) ?? 'PushFromRight', Dimensions.get('window'));
   }
 
   /** One per route, so that a scene's layers see the same value across draws. */
@@ -155,8 +187,9 @@ export class StackNavigator extends Component<StackNavigatorProps, State> {
         {drawn.map((route, i) => {
           const shown = i >= topIndex || (sliding && i === topIndex - 1);
           const active = i === topIndex;
+          const Scene = this.slides(route) ? motion!.SlidingScene : View;
           return (
-            <Animated.View
+            <Scene
               key={route.key}
               style={[styles.scene, !shown && styles.hidden, this.sceneStyle(route)]}
               pointerEvents={active ? 'auto' : 'none'}
@@ -167,7 +200,7 @@ export class StackNavigator extends Component<StackNavigatorProps, State> {
                   {this.props.renderScene(route, this.navigator)}
                 </SceneBoundary>
               </SceneFocusContext.Provider>
-            </Animated.View>
+            </Scene>
           );
         })}
       </View>

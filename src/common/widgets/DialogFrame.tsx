@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Modal, ScrollView, StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useBackLayer } from '../navigator/backLayer';
 import { colors } from '../Theme';
+import { LateModal } from './LateModal';
 
 /** Room kept free above and below a dialog box. */
 export const DIALOG_MARGIN = 24;
@@ -49,7 +50,7 @@ export function DialogFrame(props: DialogFrameProps) {
 
   if (!visible) return null;
   return (
-    <Modal transparent visible animationType={animationType} onRequestClose={onClose ?? noop}>
+    <LateModal transparent visible animationType={animationType} onRequestClose={onClose ?? noop}>
       <View style={[styles.layer, props.layerColor ? { backgroundColor: props.layerColor } : null]}>
         <View
           testID={testID}
@@ -67,7 +68,7 @@ export function DialogFrame(props: DialogFrameProps) {
           {footer}
         </View>
       </View>
-    </Modal>
+    </LateModal>
   );
 }
 

@@ -1,6 +1,5 @@
 import { Component } from 'react';
 import {
-  Animated,
   Dimensions,
   Image,
   Keyboard,
@@ -72,7 +71,6 @@ const pictures = {
 export class JToast extends Component<JToastProps, JToastState> {
   state: JToastState = { isShow: false, text: '', type: '', keyboardHeight: 0, lift: 0 };
   private row: { measureInWindow?: (callback: (x: number, y: number, width: number, height: number) => void) => void } | null = null;
-  private opacity = new Animated.Value(this.props.opacity ?? 1);
   private timer: ReturnType<typeof setTimeout> | undefined;
   private keyboardListeners: EmitterSubscription[] = [];
   /** The window's height, read once when the toast is created. */
@@ -101,9 +99,7 @@ export class JToast extends Component<JToastProps, JToastState> {
     if (keepOpen) return;
     const duration = this.props.fadeInDuration ?? 500;
     const stay = toastDuration(text, 2 * duration) - duration;
-    const opacity = this.props.opacity ?? 1;
-    this.opacity.setValue(opacity);
-    // The box already stands at its opacity, so the appearing phase is a wait of the same length.
+    // The box stands at its opacity from the start, so the appearing phase is a wait of the same length.
     this.timer = setTimeout(() => {
       this.timer = setTimeout(() => {
         this.timer = undefined;
@@ -155,12 +151,12 @@ export class JToast extends Component<JToastProps, JToastState> {
         onLayout={this._onLayout}
         style={[styles.row, { top: this.top() - this.state.lift }]}
       >
-        <Animated.View style={[styles.box, { maxWidth: Dimensions.get('window').width - 60 }, this.props.style, { opacity: this.opacity }]}>
+        <View style={[styles.box, { maxWidth: Dimensions.get('window').width - 60 }, this.props.style, { opacity: this.props.opacity ?? 1 }]}>
           {picture ? <Image testID={`${testID}.${this.state.type}`} source={picture.source} style={picture.style} /> : null}
           <Text testID={`${testID}.text`} style={[styles.text, this.props.textStyle]}>
             {this.state.text}
           </Text>
-        </Animated.View>
+        </View>
       </View>
     );
   }

@@ -1,6 +1,7 @@
 import { Component } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { BackLayer } from '../navigator/backLayer';
+import { LateModal } from './LateModal';
 import { LoadingIndicator } from './LoadingIndicator';
 
 interface NetProgressState {
@@ -24,13 +25,13 @@ export class NetProgress extends Component<object, NetProgressState> {
     if (!this.state.modalVisible) return null;
     return (
       // The back key and taps on the layer do not close it: only `close` does.
-      <Modal transparent visible onRequestClose={() => {}}>
+      <LateModal transparent visible onRequestClose={() => {}}>
         {/* Swallowed: the key neither closes the overlay nor pops the screen under it. */}
         <BackLayer open reach="window" />
         <View testID="netProgress" style={styles.layer}>
           <LoadingIndicator />
         </View>
-      </Modal>
+      </LateModal>
     );
   }
 }

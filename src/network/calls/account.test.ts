@@ -95,7 +95,7 @@ describe('home data from the fake platform', () => {
     expect(reply.list.length).toBeGreaterThan(0);
     expect(reply.list.every((b: { filePath: string }) => b.filePath !== '')).toBe(true);
     const picture = await fetch(reply.list[0].imageUrl.replace('http://127.0.0.1:4102/', fp.portalUrl));
-    expect(picture.headers.get('content-type')).toContain('image/svg+xml');
+    expect(picture.headers.get('content-type')).toBe('image/jpeg');
   });
 
   it('serves the home data, counters and lists', async () => {

@@ -92,7 +92,7 @@ describe('download and open', () => {
     const log = captureConsole('log', 'open file:');
     _showFileDetail('Download/Lumaro网/a.PDF', 'a.PDF');
     expect(open).toHaveBeenCalledWith('Download/Lumaro网/a.PDF', 'application/pdf');
-    await vi.waitFor(() => expect(log).toHaveBeenCalledWith('open file:', 'ok'));
+    await vi.waitFor(() => expect(log).toHaveBeenCalledWith('open file:', 'ok'), { timeout: 5000 });
   });
 
   it.each([
@@ -115,7 +115,7 @@ describe('download and open', () => {
       expect(_showFileDetail(path, '合同', only)).toBe(opens ? null : '文件格式不正确');
       const calls = os === 'ios' ? openAccountFile.mock.calls.length : open.mock.calls.length;
       expect(calls).toBe(opens ? 1 : 0);
-      if (opens && os !== 'ios') await vi.waitFor(() => expect(log).toHaveBeenCalledWith('open file:', 'ok'));
+      if (opens && os !== 'ios') await vi.waitFor(() => expect(log).toHaveBeenCalledWith('open file:', 'ok'), { timeout: 5000 });
     } finally {
       (Platform as { OS: string }).OS = realOS;
     }

@@ -1,8 +1,9 @@
 import { getAllCarGoodsList } from '../../network/HttpUtils';
 import { outcomeOf } from '../../network/outcome';
 import * as T from '../ActionTypes';
-import { isCartSectionList } from '../reducers/ShoppingCartReducer';
-import type { AsyncAction } from '../types';
+import { selectionTotal } from '../reducers/cartTotals';
+import { isCartSectionList, setSelectionTotal } from '../reducers/ShoppingCartReducer';
+import type { AsyncAction, StoreAction } from '../types';
 import type { LoadAction } from './request';
 
 /** A load ends in exactly one of success, signed out or failure. */
@@ -19,21 +20,21 @@ export const fetchShoppingCartList = (): LoadAction => async (dispatch) => {
   return outcome;
 };
 
-export const selectedProduct =
-  (id: string | number, supplierId: string | number): AsyncAction<void> =>
+/** A change of the selection, sent with the totals it needs given to the reducer. */
+const select =
+  (action: StoreAction): AsyncAction<void> =>
   (dispatch) => {
-    dispatch({ type: T.ShoppingCartSelectedOneProduct, id, supplierId });
+    setSelectionTotal(selectionTotal);
+    dispatch(action);
   };
 
-export const selectedSection =
-  (supplierId: string | number): AsyncAction<void> =>
-  (dispatch) => {
-    dispatch({ type: T.ShoppingCartSelectedOneSection, supplierId });
-  };
+export const selectedProduct = (id: string | number, supplierId: string | number): AsyncAction<void> =>
+  select({ type: T.ShoppingCartSelectedOneProduct, id, supplierId });
 
-export const selectedAllProducts = (): AsyncAction<void> => (dispatch) => {
-  dispatch({ type: T.ShoppingCartSelectedAll });
-};
+export const selectedSection = (supplierId: string | number): AsyncAction<void> =>
+  select({ type: T.ShoppingCartSelectedOneSection, supplierId });
+
+export const selectedAllProducts = (): AsyncAction<void> => select({ type: T.ShoppingCartSelectedAll });
 
 export const deleteProducts =
   (delectList: (string | number)[]): AsyncAction<void> =>

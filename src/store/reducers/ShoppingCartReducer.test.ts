@@ -1,7 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import * as T from '../ActionTypes';
 import type { StoreAction } from '../types';
-import { type CartSection, initialShoppingCart, ShoppingCartReducer, type ShoppingCartState } from './ShoppingCartReducer';
+import { selectionTotal } from './cartTotals';
+import { type CartSection, initialShoppingCart, setSelectionTotal, ShoppingCartReducer, type ShoppingCartState } from './ShoppingCartReducer';
+
+// The cart's actions give the totals before any selection change; the reducer on its own gets them here.
+beforeAll(() => setSelectionTotal(selectionTotal));
 
 const item = (id: number | string, supplierId: number | string, amount: number | string, extra: object = {}) => ({
   id,
@@ -177,5 +181,32 @@ describe('cart selection', () => {
     const snapshot = structuredClone(before);
     for (const action of [product(12, 1), section(2), all, all]) ShoppingCartReducer(before, action);
     expect(before).toEqual(snapshot);
+  });
+});
+
+describe('before the cart totals are given (the start of the app)', () => {
+  async function freshReducer() {
+    vi.resetModules();
+    return (await import('./ShoppingCartReducer')).ShoppingCartReducer;
+  }
+
+  it('takes loads, sign-in and sign-out as it does with them', async () => {
+    const fresh = await freshReducer();
+    const actions: StoreAction[] = [
+      { type: T.FetchShoppingCartList },
+      { type: T.FetchShoppingCartSuccess, list: cart },
+      { type: T.LOGIN_SUCCESS, token: 'x' },
+      { type: T.ShoppingCartNotLogin },
+    ];
+    for (let n = 1; n <= actions.length; n++) {
+      const some = actions.slice(0, n);
+      expect(some.reduce(fresh, initialShoppingCart)).toEqual(some.reduce(ShoppingCartReducer, initialShoppingCart));
+    }
+  });
+
+  it('refuses a selection change rather than total it wrong', async () => {
+    const fresh = await freshReducer();
+    const loaded = fresh(initialShoppingCart, { type: T.FetchShoppingCartSuccess, list: cart });
+    expect(() => fresh(loaded, product(11, 1))).toThrow(/totals/);
   });
 });

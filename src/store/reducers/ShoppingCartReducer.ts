@@ -1,4 +1,3 @@
-import Decimal from 'decimal.js';
 import * as T from '../ActionTypes';
 import type { Reducer } from '../types';
 
@@ -103,22 +102,20 @@ export function isCartSectionList(data: unknown): data is CartSection[] {
   );
 }
 
-/** The line's amount; one that is no number, or beyond what a number can hold ("1e99999999"), counts as 0. */
-function amountOf(item: CartItem): Decimal {
-  try {
-    const value = new Decimal(item.amount ?? 0);
-    return value.isFinite() && Number.isFinite(value.toNumber()) ? value : new Decimal(0);
-  } catch {
-    return new Decimal(0);
-  }
+type SelectionTotal = (items: CartItem[]) => string;
+
+// The totals take decimal.js, which the start of the app does without: the cart's actions, the
+// senders of every selection change, give them (`cartTotals.ts`) before they send one.
+let total: SelectionTotal | undefined;
+
+/** Gives the reducer the total of a selection. */
+export function setSelectionTotal(of: SelectionTotal) {
+  total = of;
 }
 
-/** Sum of the amounts, half up at the second decimal, as text with exactly two decimals. */
-export function selectionTotal(items: CartItem[]): string {
-  return items
-    .reduce((sum, item) => sum.plus(amountOf(item)), new Decimal(0))
-    .toDecimalPlaces(2, Decimal.ROUND_HALF_UP)
-    .toFixed(2);
+function selectionTotal(items: CartItem[]): string {
+  if (!total) throw new Error('A cart selection changed before the cart totals were given (setSelectionTotal)');
+  return total(items);
 }
 
 function withSelection(

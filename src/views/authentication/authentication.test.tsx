@@ -261,7 +261,7 @@ describe('the personal form', () => {
     fireEvent.click(screen.getByTestId('personalAuth.submit'));
     await waitFor(() => expect(navigator.pushed()).toHaveLength(1));
     expect(navigator.pushed()[0]).toMatchObject({ component: screenOf('AuthSubmitted'), params: { handleSuccess } });
-    expect(stored('1005')).toMatchObject({ corporate_logo: '', certCode: 'E62451873', status: 1, cert: { legalPerson_license_pic: 'sample/auth-id-1005.svg' } });
+    expect(stored('1005')).toMatchObject({ corporate_logo: '', certCode: 'E62451873', status: 1, cert: { legalPerson_license_pic: 'sample/auth-id-1005.jpg' } });
   });
 
   it('asks for the photo by its type, and for the type once a photo is there', async () => {
@@ -319,7 +319,7 @@ describe('the approved company page', () => {
   it('opens the logo large, and the form again with the opener\'s callback', async () => {
     const { navigator, handleSuccess } = open(ComPanyAuSuccess, '1001');
     fireEvent.click(await screen.findByTestId('comPanyAuSuccess.logo'));
-    expect(navigator.pushed()[0]).toMatchObject({ component: screenOf('ImagePreview'), params: { source: { uri: expect.stringMatching(/auth-logo-1001\.svg$/) } } });
+    expect(navigator.pushed()[0]).toMatchObject({ component: screenOf('ImagePreview'), params: { source: { uri: expect.stringMatching(/auth-logo-1001\.jpg$/) } } });
     fireEvent.click(screen.getByTestId('comPanyAuSuccess.again'));
     expect(navigator.pushed()[1]).toMatchObject({ routeId: 'NewComPanyAuthentication', params: { handleSuccess } });
   });

@@ -333,7 +333,7 @@ describe('the profile editor', () => {
     expect(screen.queryByTestId(`${LIVE}.add`)).toBeNull();
     expect(screen.queryByTestId(`${LIVE}.tile.0.delete`)).toBeNull();
     fireEvent.click(screen.getByTestId('memberInfoEdit.logo'));
-    expect(navigator.pushed().at(-1)).toMatchObject({ component: screenOf('ImagePreview'), params: { source: { uri: expect.stringContaining('sample/logo-huadong.svg') } } });
+    expect(navigator.pushed().at(-1)).toMatchObject({ component: screenOf('ImagePreview'), params: { source: { uri: expect.stringContaining('sample/logo-huadong.jpg') } } });
     fireEvent.click(screen.getByTestId('memberInfoEdit.row.bizModes'));
     expect(navigator.pushed().at(-1)).toMatchObject({ component: screenOf('BizModePicker'), params: { bizModes: [{ type: '2' }, { type: '3' }] } });
   });

@@ -289,7 +289,7 @@ describe('the detail screens', () => {
     const { navigator } = await open(GroupDemandDetail, { id: 'rq-14' });
     await screen.findByTestId('groupDemandDetail.footer.0.picture.1');
     await tap('groupDemandDetail.footer.0.picture.1');
-    expect(navigator.pushed()[0]).toMatchObject({ component: screenOf('ImagePreview'), params: { source: { uri: expect.stringMatching(/uploadFile\/sample\/demand-cement-2\.svg$/) } } });
+    expect(navigator.pushed()[0]).toMatchObject({ component: screenOf('ImagePreview'), params: { source: { uri: expect.stringMatching(/uploadFile\/sample\/demand-cement-2\.jpg$/) } } });
   });
 
   it('show a paid deposit and the trade of a bidding demand', async () => {
@@ -361,7 +361,7 @@ describe('the entrust form', () => {
     await open(EntrustApply, { id: 'et-1' });
     await waitFor(() => expect(screen.getByTestId('entrustApply.field.entrust_type_text.value')).toHaveTextContent('委托销售'));
     expect(screen.getByTestId('entrustApply.content')).toHaveValue(entrusts().entrusts[0].entrust_commont);
-    expect(screen.getAllByTestId(/^entrustApply\.file\.\d\.name$/).map((n) => n.textContent)).toEqual(['库存清单.svg', '现场照片.svg']);
+    expect(screen.getAllByTestId(/^entrustApply\.file\.\d\.name$/).map((n) => n.textContent)).toEqual(['库存清单.jpg', '现场照片.jpg']);
     expect(screen.getByTestId('entrustApply.pictures.add')).toBeInTheDocument();
   });
 

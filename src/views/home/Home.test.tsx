@@ -80,7 +80,9 @@ function renderHome() {
 async function started({ consent = true } = {}) {
   if (consent) saveAppVersion({ id: 'Rule', version: 1 });
   const view = renderHome();
+  // The article page is asked at one second; a call goes out a task after it is asked.
   await settle(1000);
+  await settle(1);
   return view;
 }
 
@@ -297,9 +299,13 @@ describe('mixed feed paging', () => {
     const server = platform();
     await started();
     const home = homeRef.current!;
-    for (let i = 0; i < 4; i++) {
+    for (const shown of [10, 12]) {
       home._toEnd();
-      await settle();
+      await vi.waitFor(() => expect(home.state.list).toHaveLength(shown), { timeout: 5000 });
+    }
+    for (let i = 0; i < 2; i++) {
+      home._toEnd();
+      await settle(100);
     }
     expect(server.to(MIXED).map((c) => c.body.pageNo)).toEqual([1, 2, 3]);
     expect(home.state.list).toHaveLength(12);
@@ -310,11 +316,9 @@ describe('mixed feed paging', () => {
     await started();
     const home = homeRef.current!;
     home._toEnd();
-    await settle();
-    expect(home.state.list).toHaveLength(10);
+    await vi.waitFor(() => expect(home.state.list).toHaveLength(10), { timeout: 5000 });
     home._onRefresh();
-    await settle();
-    expect(home.state.list.map((row) => row.id)).toEqual(['m0', 'm1', 'm2', 'm3', 'm4']);
+    await vi.waitFor(() => expect(home.state.list.map((row) => row.id)).toEqual(['m0', 'm1', 'm2', 'm3', 'm4']), { timeout: 5000 });
   });
 
   it('asks a failed page again', async () => {
@@ -328,12 +332,11 @@ describe('mixed feed paging', () => {
     await started();
     const home = homeRef.current!;
     home._toEnd();
-    await settle();
+    await vi.waitFor(() => expect(home.state.isError).toBe(true), { timeout: 5000 });
     failPage2 = false;
     home._toEnd();
-    await settle();
+    await vi.waitFor(() => expect(home.state.list).toHaveLength(10), { timeout: 5000 });
     expect(server.to(MIXED).map((c) => c.body.pageNo)).toEqual([1, 2, 2]);
-    expect(home.state.list).toHaveLength(10);
   });
 });
 
@@ -351,12 +354,14 @@ describe('article feed', () => {
     const before = server.to(ARTICLES).length;
     fail = true;
     home._toEnd();
-    await settle();
+    await vi.waitFor(() => {
+      expect(pages(server).slice(before)).toEqual(['2']);
+      expect(home.state.articlesLoading).toBe(false);
+    }, { timeout: 5000 });
     fail = false;
     home._toEnd();
-    await settle();
+    await vi.waitFor(() => expect(screen.getByTestId('home.article.a2')).toBeInTheDocument(), { timeout: 5000 });
     expect(pages(server).slice(before)).toEqual(['2', '2']);
-    expect(screen.getByTestId('home.article.a2')).toBeInTheDocument();
     expect(log).toHaveBeenCalledWith('TypeError: Failed to fetch', '失败的url是', expect.stringContaining('pageIndex=2'));
   });
 
@@ -367,7 +372,7 @@ describe('article feed', () => {
     await started();
     const home = homeRef.current!;
     home._toEnd();
-    await settle();
+    await vi.waitFor(() => expect(home.state.hasNomoreArticle).toBe(true), { timeout: 5000 });
     const asked = server.to(ARTICLES).length;
     home._toEnd();
     await settle();

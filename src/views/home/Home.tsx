@@ -1,5 +1,5 @@
 import { LoadState } from '../../common/base/loadState';
-import { lazy, Suspense, type ReactNode } from 'react';
+import { lazy, startTransition, Suspense, type ReactNode } from 'react';
 import {
   Dimensions,
   type FlatList,
@@ -83,7 +83,7 @@ function readableTrucks(data: unknown): boolean {
 }
 
 const loadFeed = () => import('./HomeFeed').then((m) => ({ default: m.HomeFeedList }));
-/** The feed's list control, loaded as the home mounts (its first draw is the loading cover). */
+/** The feed's list control, loaded after the home's first paint (its first draw is the loading cover). */
 const FeedList = lazy(loadFeed) as unknown as typeof FlatList;
 
 /**
@@ -101,11 +101,12 @@ export class HomeView extends BaseDetailScreen<HomeProps, HomeViewState> {
     this.detachPull = attachWebPull(node, this._refresh);
   };
   private moreMixed: { cancel(): void } | null = null;
+  private feedLoad: { cancel(): void } | null = null;
   private articleTimer: ReturnType<typeof setTimeout> | undefined;
   private detachPull: () => void = ignore;
   private readonly articles = new ArticleFeedRequests({
     state: () => this.state,
-    set: (patch) => this._set(patch),
+    set: (patch) => this._setFromReply(patch),
     show: (text) => this._show(text),
     part: (part, call, onOutcome, options) => this._loadPart(part, call, onOutcome, options),
     send: (call, onData, onFailure, afterSignIn) => this._send(call, onData, onFailure, afterSignIn),
@@ -113,7 +114,7 @@ export class HomeView extends BaseDetailScreen<HomeProps, HomeViewState> {
     openCompany: (row, data) => this._openCompany(row, data),
   });
   private readonly loader = new HomeLoader({
-    set: (patch) => this._set(patch),
+    set: (patch) => this._setFromReply(patch),
     part: (part, call, onOutcome, options) => this._loadPart(part, call, onOutcome, options),
     local: {
       signedIn: () => !!readUser(),
@@ -145,7 +146,8 @@ export class HomeView extends BaseDetailScreen<HomeProps, HomeViewState> {
 
   componentDidMount() {
     super.componentDidMount();
-    void loadFeed();
+    // Asked for once the first screen is painted, beside the home's own loads.
+    this.feedLoad = runAfterInteractions(() => void loadFeed());
     // The article list, like every other load, waits for the user to agree to the first-start notice.
     // Before that, 同意 loads the page, the article list with it.
     this.articleTimer = setTimeout(() => {
@@ -156,19 +158,30 @@ export class HomeView extends BaseDetailScreen<HomeProps, HomeViewState> {
 
   componentDidUpdate(prev: HomeProps) {
     if (prev.HomeReducer.floatingList.length === 0 && this.props.HomeReducer.floatingList.length > 0) {
-      this.setState({ floatingVisible: true });
+      // Its layer is drawn on its own, after the store's change that brought it.
+      startTransition(() => this.setState({ floatingVisible: true }));
     }
   }
 
   componentWillUnmount() {
     super.componentWillUnmount();
     this.moreMixed?.cancel();
+    this.feedLoad?.cancel();
     clearTimeout(this.articleTimer);
     this.detachPull();
   }
 
   protected _set(patch: Partial<HomeScreenState> | ((s: HomeScreenState) => Partial<HomeScreenState>), then?: () => void) {
     this.setState(patch as never, then);
+  }
+
+  /**
+   * What a load brings, drawn as a transition: React draws it in slices between which the page stays
+   * responsive (the home data's first draw of the list is the largest of the start), in the order the
+   * patches came.
+   */
+  protected _setFromReply(patch: Partial<HomeScreenState> | ((s: HomeScreenState) => Partial<HomeScreenState>)) {
+    startTransition(() => this._set(patch));
   }
 
   protected _push(route: Route) {

@@ -1,4 +1,5 @@
-import { Dimensions, Image, Modal, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
+import { Dimensions, Image, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
+import { LateModal } from '../../common/widgets/LateModal';
 import { useBackLayer } from '../../common/navigator/backLayer';
 import { useState } from 'react';
 import BannerCarousel from '../../common/display/BannerCarousel';
@@ -122,7 +123,7 @@ export function FloatingAd({ entry, onPress, onClose }: { entry: Row | undefined
   const onLoad = (e: { nativeEvent?: { source?: { width?: number; height?: number } } }) =>
     setSize(fittedFloatSize(e.nativeEvent?.source?.width, e.nativeEvent?.source?.height));
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
+    <LateModal transparent visible animationType="fade" onRequestClose={onClose}>
       <View style={styles.floatLayer}>
         <TouchableOpacity testID="home.floating" activeOpacity={0.9} onPress={onPress}>
           <Image testID="home.floating.picture" source={{ uri: entry.imageUrl ?? '' }} resizeMode="contain" style={size} onLoad={onLoad} />
@@ -131,7 +132,7 @@ export function FloatingAd({ entry, onPress, onClose }: { entry: Row | undefined
           <Text style={styles.floatCloseText}>×</Text>
         </TouchableOpacity>
       </View>
-    </Modal>
+    </LateModal>
   );
 }
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetInteractions } from '../../common/navigator/interactions';
 import { colors } from '../../common/Theme';
@@ -81,7 +81,6 @@ describe('MixInfoRow', () => {
   afterEach(() => {
     vi.useRealTimers();
   });
-  const settle = () => act(() => vi.advanceTimersByTimeAsync(0));
 
   it('loads pages on "点击加载更多" until all are held', async () => {
     const rows = Array.from({ length: 7 }, (_, i) => ({ id: `r${i}`, title: `第${i}条` }));
@@ -93,17 +92,15 @@ describe('MixInfoRow', () => {
     });
     render(<MixHost navigator={createFakeNavigator()} />);
     expect(screen.getByTestId('loadState.loading')).toBeInTheDocument();
-    await settle();
+    await vi.waitFor(() => expect(screen.getByText('点击加载更多')).toBeInTheDocument(), { timeout: 5000 });
     fireEvent.click(screen.getByText('点击加载更多'));
-    await settle();
+    await vi.waitFor(() => expect(screen.getByText('已加载全部')).toBeInTheDocument(), { timeout: 5000 });
     expect(server.calls.map((c) => c.body.pageNo)).toEqual([1, 2]);
-    expect(screen.getByText('已加载全部')).toBeInTheDocument();
   });
 
   it('shows the error view when a page fails', async () => {
     fakeReplies({ 'portal/generalInfo/fetchMap.action': () => ({ code: 500 }) });
     render(<MixHost navigator={createFakeNavigator()} />);
-    await settle();
-    expect(screen.getByTestId('loadState.error')).toBeInTheDocument();
+    await vi.waitFor(() => expect(screen.getByTestId('loadState.error')).toBeInTheDocument(), { timeout: 5000 });
   });
 });

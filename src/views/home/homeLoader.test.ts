@@ -5,13 +5,20 @@ import { drop, fakeHttp, ok } from '../../test/fakeHttp';
 import { HomeLoader, type HomePatch, type PartLoad } from './homeLoader';
 import { initialHomeState, type HomeScreenState } from './homeState';
 
-/** A loader on a host that takes every part's outcome at once, folding the patches into one state. */
+/**
+ * A loader on a host that takes every part's outcome at once, folding the patches into one state;
+ * `settled()` ends once every part asked so far has been taken in.
+ */
 function loaderOn({ signedIn = true, shown = {} }: { signedIn?: boolean; shown?: Partial<HomeScreenState> } = {}) {
   let state: HomeScreenState = { ...initialHomeState(), ...shown };
-  const part: PartLoad = async (_part, call, onOutcome) => {
-    const outcome = await outcomeOf(call);
-    onOutcome(outcome);
-    return outcome;
+  const loads: Promise<unknown>[] = [];
+  const part: PartLoad = (_part, call, onOutcome) => {
+    const load = outcomeOf(call).then((outcome) => {
+      onOutcome(outcome);
+      return outcome;
+    });
+    loads.push(load);
+    return load;
   };
   const loader = new HomeLoader({
     set: (patch: HomePatch) => void (state = { ...state, ...(typeof patch === 'function' ? patch(state) : patch) }),
@@ -23,10 +30,8 @@ function loaderOn({ signedIn = true, shown = {} }: { signedIn?: boolean; shown?:
       saveProductUnits: () => {},
     },
   });
-  return { loader, state: () => state };
+  return { loader, state: () => state, settled: () => Promise.all(loads) };
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('home loads', () => {
   it.each([
@@ -39,7 +44,7 @@ describe('home loads', () => {
     fakeHttp({ answers: { fetchHomeData: answer } });
     const home = loaderOn();
     home.loader.homeData();
-    await settle();
+    await home.settled();
     expect(home.state()).toMatchObject(expected);
     expect(warn.mock.calls).toEqual(answer === drop ? [['home data', 'Failed to fetch']] : []);
   });
@@ -53,7 +58,7 @@ describe('home loads', () => {
     fakeHttp({ answers: { countunReadMsg: answer } });
     const home = loaderOn({ shown: { msgCount: 3 } });
     home.loader.unreadCount();
-    await settle();
+    await home.settled();
     expect(home.state().msgCount).toBe(count);
   });
 
@@ -61,7 +66,7 @@ describe('home loads', () => {
     const net = fakeHttp({ answers: { countunReadMsg: ok(7) } });
     const home = loaderOn({ signedIn: false, shown: { msgCount: 3 } });
     home.loader.unreadCount();
-    await settle();
+    await home.settled();
     expect(home.state().msgCount).toBe('');
     expect(net.to('countunReadMsg')).toHaveLength(0);
   });

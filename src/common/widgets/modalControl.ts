@@ -1,0 +1,2 @@
+// react-native's modal on its own, for `LateModal` to load.
+export { Modal } from 'react-native';
