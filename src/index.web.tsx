@@ -22,12 +22,16 @@ function start() {
   installLazyStyles();
 
   // The app's code, its opened database and its screen table, loaded once for whichever root runs.
+  // The stores open beside the app's code as it loads and runs.
   let started: Promise<typeof import('./startApp')> | undefined;
   const startApp = () =>
-    (started ??= import('./startApp').then(async (m) => {
-      await m.prepare();
-      return m;
-    }));
+    (started ??= Promise.all([
+      import('./startApp').then(async (m) => {
+        await m.prepare();
+        return m;
+      }),
+      import('./openStores').then((m) => m.openStores()),
+    ]).then(([m]) => m));
 
   // First loads wait until the app's first screen has been painted, so their replies never delay it.
   const firstScreen = createInteractionHandle();

@@ -5,7 +5,7 @@ import { setSignInScreen, signInThen } from '../../src/common/base/signIn';
 import { StackNavigator } from '../../src/common/navigator/StackNavigator';
 import type { Navigator, Route } from '../../src/common/navigator/types';
 import { isScreenName, routeRow, screenOf, screenRoute, standInNames } from '../../src/common/screenRegistry';
-import { openStores } from '../../src/startApp';
+import { openStores } from '../../src/openStores';
 import { appStore } from '../../src/store/appStore';
 import { placeholder } from '../../src/views/Placeholder';
 import { screenTable, setScreenTable } from '../../src/views/screenTable';
