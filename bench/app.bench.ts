@@ -3,7 +3,8 @@
 // scrolled to its end beside a bare list of the same rows, and the home feed scrolled to its end.
 // Builds into dist-bench, dist-floor, dist-list and dist-bare (each + BENCH_DIST_SUFFIX); BENCH_NO_BUILD=1 reuses them,
 // BENCH_PART=start or BENCH_PART=list runs one half, BENCH_PART=feed the home feed alone; BENCH_RUNS sets
-// the number of cold opens of each page (5), BENCH_LIST_PASSES the passes of each list (2).
+// the number of cold opens of each page (5), BENCH_LIST_PASSES the passes of each list (2), BENCH_PICTURES
+// the distinct pictures of the goods rows (100; 1: one picture for all).
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';

@@ -4,7 +4,8 @@ import type { FakePlatform } from '../../fake-platform/core';
 
 /**
  * Makes `path` answer `count` copies of its own first row (or of `fallback`); gives that row's id. With
- * `pictureKey` the rows' pictures cycle through 100 of their own, as rows from a real server differ.
+ * `pictureKey` the rows' pictures cycle through BENCH_PICTURES (100) of their own, as rows from a real
+ * server differ (1: every row shows the first row's picture).
  */
 export async function benchList(platform: FakePlatform, path: string, count: number, fallback: Record<string, unknown>, idKey: string, textKey: string, pictureKey?: string) {
   const sample = await fetch(platform.portalUrl + path, {
@@ -18,7 +19,7 @@ export async function benchList(platform: FakePlatform, path: string, count: num
   const res = await fetch(platform.portalUrl + '__bench/list', {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ server: 'portal', path, count, row, idKey, textKey, pictureKey }),
+    body: JSON.stringify({ server: 'portal', path, count, row, idKey, textKey, pictureKey, pictures: Number(process.env.BENCH_PICTURES ?? 100) }),
   });
   if (!res.ok) throw new Error(`could not set the long list ${path}: ${res.status}`);
   return String(row[idKey]);
