@@ -45,6 +45,13 @@ describe('LateModal', () => {
     expect(loads.tried).toBe(0);
   });
 
+  it('tries a failed load again while it stays open', async () => {
+    const { LateModal, loads, LOAD_RETRY_MS } = await fresh(2);
+    render(box(LateModal, true));
+    expect(await screen.findByTestId('box', {}, { timeout: 3 * LOAD_RETRY_MS + 2000 })).toBeInTheDocument();
+    expect(loads.tried).toBe(3);
+  });
+
   it('tries a failed load again at the next opening', async () => {
     const { LateModal, loads } = await fresh(1);
     const view = render(box(LateModal, true));
