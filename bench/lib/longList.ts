@@ -1,4 +1,5 @@
 import type { FakePlatform } from '../../fake-platform/core';
+import { benchPictures } from './setup';
 
 // Long lists the fake platform answers for the bench scripts.
 
@@ -19,7 +20,7 @@ export async function benchList(platform: FakePlatform, path: string, count: num
   const res = await fetch(platform.portalUrl + '__bench/list', {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ server: 'portal', path, count, row, idKey, textKey, pictureKey, pictures: Number(process.env.BENCH_PICTURES ?? 100) }),
+    body: JSON.stringify({ server: 'portal', path, count, row, idKey, textKey, pictureKey, pictures: benchPictures }),
   });
   if (!res.ok) throw new Error(`could not set the long list ${path}: ${res.status}`);
   return String(row[idKey]);

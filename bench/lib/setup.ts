@@ -12,6 +12,8 @@ export const portalPort = Number(env.BENCH_PORTAL_PORT ?? 4502);
 export const webPort = Number(env.BENCH_WEB_PORT ?? 4503);
 /** Appended to every bench build folder, so that two runs on one machine keep their builds apart. */
 export const distSuffix = env.BENCH_DIST_SUFFIX ?? '';
+/** How many pictures of their own the bench's goods rows cycle through (1: one picture for all). */
+export const benchPictures = Number(env.BENCH_PICTURES ?? 100);
 export const chromiumPath = env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
 /** `vite build` with `args`, pointed at the bench's fake platform; its errors come with a failure. */
