@@ -275,8 +275,6 @@ const MODULES: [name: string, module: Record<string, unknown>, cases: Cases][] =
       return {
         photoGroup: [group, fc.constantFrom<qualification.GroupKey>('license', 'legalPerson', 'agent', 'letterOfAuth'), h.txt, h.recOrNot],
         certTypeName: [T, h.val],
-        shownIdNumber: [T, h.val, h.bool],
-        idNumberEdit: [T, h.txt, h.txt],
         emptyCompanyForm: [R],
         datePart: [T, h.val],
         companyFormOf: [shape({ form: R, groups: each(group) }), fc.oneof(h.recOrNot, h.rec.map((r) => ({ corporateQc: r })))],
@@ -1159,14 +1157,13 @@ const MODULES: [name: string, module: Record<string, unknown>, cases: Cases][] =
       );
       const member = fc.oneof(h.recOrNot, h.rec.map((r) => ({ corporate: r })));
       const profile = member.map((d) => corporateInfo.profileOf(d));
-      const view = fc.tuple(fc.oneof(h.recOrNot, fc.record({ qc: h.rec, qcApply: h.rec, corporate: h.rec })), h.bool, dictionaries, h.bool).map((args) => corporateInfo.certificationView(...args));
+      const view = fc.tuple(fc.oneof(h.recOrNot, fc.record({ qc: h.rec, qcApply: h.rec, corporate: h.rec })), h.bool, dictionaries).map((args) => corporateInfo.certificationView(...args));
       const photo = shape({ title: T, url: T, bigUrl: T });
       const choice = shape({ mainProductCategories: each(R), selectedCategorieIds: each(T) });
       return {
         shownTab: [shape({ marked: is(-1, 0, 1, 2), content: is(0, 1, 2) }), h.val],
         basicTabOf: [is('corporate', 'member'), h.recOrNot],
         mayChangeCertification: [B, h.recOrNot, fc.array(h.txt, { maxLength: 4 })],
-        maySeeDocuments: [B, h.recOrNot, fc.array(h.txt, { maxLength: 4 })],
         dayOf: [T, h.val],
         businessTerm: [T, h.val, h.val],
         registeredCapital: [T, h.val, h.txt],
@@ -1176,10 +1173,9 @@ const MODULES: [name: string, module: Record<string, unknown>, cases: Cases][] =
           fc.oneof(h.recOrNot, fc.record({ qc: h.rec, qcApply: h.rec, corporate: h.rec })),
           h.bool,
           dictionaries,
-          h.bool,
         ],
         companyRows: [each(shape({ key: T, title: T, value: T })), view],
-        accountView: [shape({ empty: B, tipsTitle: T, tipsContent: T, photos: each(photo) }), fc.oneof(h.recOrNot, h.rec.map((r) => ({ accountQc: r }))), h.bool],
+        accountView: [shape({ empty: B, tipsTitle: T, tipsContent: T, photos: each(photo) }), fc.oneof(h.recOrNot, h.rec.map((r) => ({ accountQc: r })))],
         regionText: [T, h.recOrNot],
         bizModesText: [T, h.val],
         mainProductsText: [T, h.val],

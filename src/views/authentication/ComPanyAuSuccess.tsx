@@ -7,7 +7,7 @@ import { colors } from '../../common/Theme';
 import { getGetCorporate, pictureSource } from '../../network/HttpUtils';
 import { isRecord } from '../../network/outcome';
 import { dictionaryName } from '../../store/trading';
-import { approvedRows, corporateOf, type CorporateRecord, type InfoRow } from './corporateModel';
+import { approvedRows, corporateOf, type corporateAndCert, type InfoRow } from './corporateModel';
 import { authImages } from './images';
 import { Divider, FlowButton, InfoLine, PictureTile } from './widgets';
 
@@ -18,7 +18,7 @@ export interface ComPanyAuSuccessProps {
 }
 
 interface State extends BaseDetailState {
-  successData: CorporateRecord;
+  successData: corporateAndCert;
   data: InfoRow[];
 }
 

@@ -7,13 +7,13 @@ import { colors, fontSizes } from '../../common/Theme';
 import { ChoiceAlert } from '../../common/widgets/ChoiceAlert';
 import { isRecord } from '../../network/outcome';
 import { QcImageUploader } from '../certification/QcImageUploader';
-import { certOf, companyStep2Problem, isBlank, pictureOf, type CorporateRecord } from './corporateModel';
+import { certOf, companyStep2Problem, isBlank, pictureOf, type corporateAndCert } from './corporateModel';
 import { Divider, FlowButton, InputRow, authStyles } from './widgets';
 
 export interface CompanyAuthStepProps {
   navigator: Navigator;
   /** The record of step 1, edited in place. */
-  values: CorporateRecord;
+  values: corporateAndCert;
   handleSuccess?: () => void;
 }
 

@@ -18,7 +18,7 @@ import {
   licenceType,
   licenceTypeText,
   registrationTypeText,
-  type CorporateRecord,
+  type corporateAndCert,
 } from './corporateModel';
 import { loadCorporate } from './corporateLoad';
 import { authImages } from './images';
@@ -33,7 +33,7 @@ export interface NewComPanyAuthenticationProps {
 type Picking = 'currency' | 'nature' | 'size' | 'card';
 
 interface State extends BaseDetailState {
-  values: CorporateRecord;
+  values: corporateAndCert;
   place: string;
   moneyTypes: PickerItem[];
   comPanyTypes: PickerItem[];

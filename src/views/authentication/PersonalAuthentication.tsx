@@ -9,7 +9,7 @@ import { colors, fontSizes } from '../../common/Theme';
 import { getGetCorporate, updateCorporate } from '../../network/HttpUtils';
 import { isRecord } from '../../network/outcome';
 import { dictionaryName } from '../../store/trading';
-import { idNumberEdit, pickedPlace, shownIdNumber } from '../certification/qualificationModel';
+import { pickedPlace } from '../certification/qualificationModel';
 import { QcImageUploader } from '../certification/QcImageUploader';
 import {
   certOf,
@@ -21,7 +21,7 @@ import {
   registrationTypeText,
   withAction,
   withPersonalPictures,
-  type CorporateRecord,
+  type corporateAndCert,
 } from './corporateModel';
 import { Band, Divider, FlowButton, InputRow, PickerRow, authStyles } from './widgets';
 
@@ -37,13 +37,11 @@ interface Picture {
 }
 
 interface State extends BaseDetailState {
-  values: CorporateRecord;
+  values: corporateAndCert;
   place: string;
   zjlx: string;
   logo: Picture;
   legal: Picture;
-  /** The loaded document number shows masked until the user types a new one. */
-  idMasked: boolean;
   /** Counts the loads: the uploaders start again on the lists of each. */
   filled: number;
 }
@@ -84,7 +82,6 @@ export class PersonalAuthentication extends BaseDetailScreen<PersonalAuthenticat
       zjlx: '',
       logo: { url: [], path: [] },
       legal: { url: [], path: [] },
-      idMasked: false,
       filled: 0,
     };
   }
@@ -104,7 +101,6 @@ export class PersonalAuthentication extends BaseDetailScreen<PersonalAuthenticat
           zjlx: dictionaryName('codetypes', text(values.certType)),
           logo: pictureOf(values, 'corporate_logo'),
           legal: pictureOf(values, 'legalPerson_license_pic', true),
-          idMasked: text(values.certCode) !== '',
           filled: s.filled + 1,
         }));
       },
@@ -116,17 +112,6 @@ export class PersonalAuthentication extends BaseDetailScreen<PersonalAuthenticat
     (inCert ? certOf(this.state.values) : this.state.values)[field] = value;
     this.forceUpdate();
   }
-
-  /** Typing over a masked number begins a new one. */
-  _onCertCode = (typed: string) => {
-    const { values, idMasked } = this.state;
-    if (!idMasked) {
-      this._set('certCode', typed);
-      return;
-    }
-    values.certCode = idNumberEdit(shownIdNumber(values.certCode, true), typed);
-    this.setState({ idMasked: false });
-  };
 
   _onPaper = (index: number) => {
     const type = CERT_TYPES[index];
@@ -201,7 +186,7 @@ export class PersonalAuthentication extends BaseDetailScreen<PersonalAuthenticat
   }
 
   _renderContentView(): ReactNode {
-    const { values, place, zjlx, idMasked } = this.state;
+    const { values, place, zjlx } = this.state;
     const cert = isRecord(values.cert) ? values.cert : {};
     return (
       <ScrollView keyboardShouldPersistTaps="handled" keyboardDismissMode="on-drag">
@@ -226,8 +211,8 @@ export class PersonalAuthentication extends BaseDetailScreen<PersonalAuthenticat
             testID="personalAuth.row.certCode"
             title="证件号码"
             placeholder="请输入证件号码"
-            value={shownIdNumber(values.certCode, idMasked)}
-            onChangeText={this._onCertCode}
+            value={text(values.certCode)}
+            onChangeText={(v) => this._set('certCode', v)}
           />
           <Divider />
           {AFTER_TYPE.map((spec) => this._row(spec))}

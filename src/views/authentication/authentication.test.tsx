@@ -245,13 +245,14 @@ describe('the submitted page', () => {
 });
 
 describe('the personal form', () => {
-  it('shows the loaded number masked until a new one is typed, and the photo under its type', async () => {
+  it('shows the loaded number in full, corrected digit by digit, and the photo under its type', async () => {
     open(PersonalAuthentication, '1005');
-    await waitFor(() => expect(input('personalAuth.row.certCode').value).toBe('E62**1873'));
+    await waitFor(() => expect(input('personalAuth.row.certCode').value).toBe('E62451873'));
     expect(screen.getByTestId('personalAuth.legal.caption')).toHaveTextContent('护照');
     expect(screen.getByTestId('personalAuth.row.type.value')).toHaveTextContent('采购商');
-    type('personalAuth.row.certCode', 'E62**1873G');
-    expect(input('personalAuth.row.certCode').value).toBe('G');
+    type('personalAuth.row.certCode', 'E6245187');
+    type('personalAuth.row.certCode', 'E62451874');
+    expect(input('personalAuth.row.certCode').value).toBe('E62451874');
   });
 
   it('sends a removed logo as "" and the rest as loaded, then opens the submitted page', async () => {
@@ -292,10 +293,10 @@ describe('the personal form', () => {
 });
 
 describe('the personal info page', () => {
-  it('shows the certified data with the document number masked, and opens the form again', async () => {
+  it('shows the certified data with the document number in full, and opens the form again', async () => {
     const { navigator, handleSuccess } = open(PersonalAuthenticationInfo, '1003');
     await waitFor(() => expect(screen.getByTestId('personalAuthInfo.row.corporateName.value')).toHaveTextContent('王强'));
-    expect(screen.getByTestId('personalAuthInfo.row.certCode.value')).toHaveTextContent(/^350\*{11}3318$/);
+    expect(screen.getByTestId('personalAuthInfo.row.certCode.value')).toHaveTextContent(/^350\d{11}3318$/);
     expect(screen.getByTestId('personalAuthInfo.row.certType.value')).toHaveTextContent('居民身份证');
     expect(screen.getByTestId('personalAuthInfo.row.place.value')).toHaveTextContent('福建省>泉州市>鲤城区');
     expect(screen.getByTestId('personalAuthInfo.paper.caption')).toHaveTextContent('居民身份证');

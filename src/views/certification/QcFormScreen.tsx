@@ -10,7 +10,7 @@ import { ChoiceAlert } from '../../common/widgets/ChoiceAlert';
 import { hostImage } from '../../image';
 import { applyAll, deleteFileById } from '../../network/HttpUtils';
 import { QcImageUploader } from './QcImageUploader';
-import { idNumberEdit, LEGAL_PERSON_CERT_TYPE, shownIdNumber, type CertType, type PersonForm, type PhotoGroup } from './qualificationModel';
+import { LEGAL_PERSON_CERT_TYPE, type CertType, type PersonForm, type PhotoGroup } from './qualificationModel';
 
 export interface QcFormProps {
   navigator: Navigator;
@@ -25,8 +25,6 @@ type DocumentFields = Pick<PersonForm, 'legalPersonCertType' | 'legalPersonCertT
 
 export interface QcFormState {
   form: DocumentFields;
-  /** The loaded identity number shows masked until the user types a new one. */
-  idMasked: boolean;
   /** Counts the fills: the uploaders start again on the lists of each. */
   filled: number;
 }
@@ -68,7 +66,7 @@ export function Divider() {
 }
 
 /**
- * What the two certification forms share: the confirmation, the document-type picker, the masked
+ * What the two certification forms share: the confirmation, the document-type picker, the
  * identity number, the photo groups with their uploaders and sample pictures, and the deletion of the
  * stored pictures the user took out, which happens only when the form is sent.
  */
@@ -150,24 +148,14 @@ export abstract class QcFormScreen<P extends QcFormProps, S extends QcFormState>
     );
   }
 
-  /** Typing over a masked number begins a new one. */
-  _onIdNumber = (typed: string) => {
-    if (!this.state.idMasked) {
-      this._setIdNumber(typed);
-      return;
-    }
-    this.setState({ idMasked: false });
-    this._setIdNumber(idNumberEdit(shownIdNumber(this._idNumber(), true), typed));
-  };
-
   _renderIdRow(): ReactNode {
     return (
       <TextRow
         testID={`${this._testID()}.row.legalPersonIdCardNo`}
         title="证件号"
         placeholder="请填写证件号"
-        value={shownIdNumber(this._idNumber(), this.state.idMasked)}
-        onChangeText={this._onIdNumber}
+        value={this._idNumber()}
+        onChangeText={(value) => this._setIdNumber(value)}
       />
     );
   }

@@ -1,7 +1,6 @@
 // The qualification records as the certification screens read and send them: photo groups (file
 // sets of one picture), the company and person forms with their checks and applications, the
 // identity-document types, the region text and the change application's notice and pictures.
-import { maskIdNumber } from '../../common/utils/masks';
 import { text } from '../../common/utils/shownText';
 import { pictureUrl } from '../../network/HttpUtils';
 import { isRecord } from '../../network/outcome';
@@ -101,24 +100,6 @@ export const LEGAL_PERSON_CERT_TYPE: readonly CertType[] = [
 export function certTypeName(code: unknown): string {
   const c = textOf(code);
   return LEGAL_PERSON_CERT_TYPE.find((t) => t.legalPersonCertType === c)?.legalPersonCertTypeName ?? '';
-}
-
-// ---- identity numbers shown masked
-
-/** What the number field shows: a loaded number masked until the user types a new one. */
-export function shownIdNumber(value: unknown, masked: boolean): string {
-  const v = textOf(value);
-  return masked ? maskIdNumber(v) : v;
-}
-
-/**
- * A change typed into a field that shows a masked number: characters typed after the mask begin a
- * new number; any other change (a deletion, say) clears it, since the hidden characters cannot be edited.
- */
-export function idNumberEdit(shown: string, typed: string): string {
-  const s = textOf(shown);
-  const t = textOf(typed);
-  return t.length > s.length && t.startsWith(s) ? t.slice(s.length) : '';
 }
 
 // ---- the company form

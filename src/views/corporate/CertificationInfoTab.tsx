@@ -8,7 +8,7 @@ import { qcFecth, type QcApplication } from '../../network/HttpUtils';
 import { isRecord } from '../../network/outcome';
 import { getRightsById } from '../../store/localData';
 import { currentUserInfo } from '../../store/session';
-import { certificationView, companyRows, mayChangeCertification, maySeeDocuments, type CertificationView } from './corporateModel';
+import { certificationView, companyRows, mayChangeCertification, type CertificationView } from './corporateModel';
 import { corporateImages } from './images';
 import { NoteBox, PhotoTile, storedDictionaries, tabStyles, windowWidth } from './tabParts';
 
@@ -23,8 +23,7 @@ interface CertificationInfoTabState extends BaseDetailState {
   qcApply?: QcApplication;
 }
 
-const read = (data: unknown, person: boolean) =>
-  certificationView(data, person, storedDictionaries, maySeeDocuments(currentUserInfo(), getRightsById(MY_CORPORATE_INFO_MENU)));
+const read = (data: unknown, person: boolean) => certificationView(data, person, storedDictionaries);
 
 /** The tab "认证信息": the certified data, or where a first application stands, with "变更资料" or the change banner. */
 export class CertificationInfoTab extends BaseDetailScreen<CertificationInfoTabProps, CertificationInfoTabState> {

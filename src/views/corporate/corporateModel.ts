@@ -3,7 +3,6 @@
 // record as the tabs and the editor hold it, the editor's checks, upload chain and update body,
 // the pickers' choices, and the rows of the rights list.
 import type { ImageRecord } from '../../common/imageViews';
-import { maskIdNumber } from '../../common/utils/masks';
 import { isCall } from '../../common/utils/Validators';
 import { text } from '../../common/utils/shownText';
 import { pictureUrl } from '../../network/HttpUtils';
@@ -41,16 +40,10 @@ export function basicTabOf(info: Viewer | null | undefined): 'corporate' | 'memb
   return info?.asMaster === true ? 'corporate' : 'member';
 }
 
-/** "变更资料" of the company view: the master, or a member with the edit right on the company menu; nobody without login information. */
+/** "变更资料" of the company view: without stored login information, for the master, or for a member with the edit right on the company menu. */
 export function mayChangeCertification(info: Viewer | null | undefined, companyRights: readonly string[]): boolean {
-  if (!info) return false;
+  if (!info) return true;
   return info.asMaster === true || companyRights.includes('3');
-}
-
-/** Identity and bank-card photos: the master, or a member who may see the company menu; nobody without login information. */
-export function maySeeDocuments(info: Viewer | null | undefined, companyRights: readonly string[]): boolean {
-  if (!info) return false;
-  return info.asMaster === true || companyRights.includes('0');
 }
 
 // ---- the certification tab
@@ -83,9 +76,8 @@ export interface CertificationView {
   isHaveChanage: boolean;
   changeTips: string;
   legalPerson: string;
-  /** Masked. */
   legalPersonIdCardNo: string;
-  /** The ID photo of the person view; empty when there is none or the viewer may not see it. */
+  /** The ID photo of the person view; empty when there is none. */
   legalPersonUrl: string;
   legalPersonBigUrl: string;
   name: string;
@@ -98,7 +90,6 @@ export interface CertificationView {
   bizDueDate: string;
   agentName: string;
   agentCertType: string;
-  /** Masked. */
   agentIdCardNo: string;
   bizScope: string;
   /** The partnership layout ("普通合伙企业"). */
@@ -134,19 +125,19 @@ function blankView(): CertificationView {
   };
 }
 
-/** The first ten characters of a date-time text longer than ten; else "". */
+/** The day of a date text: a plain date of ten characters as it is, a date with a time cut to its date; "" for anything shorter. */
 export function dayOf(value: unknown): string {
   const v = textOf(value);
-  return v.length > 10 ? v.slice(0, 10) : '';
+  return v.length >= 10 ? v.slice(0, 10) : '';
 }
 
-/** The business term: "至长期" without an end or with a "9999" end, the end's day after "至", or the start alone. */
+/** The business term: "至长期" without an end or with a "9999" end, else the start's day, "至" and the end's day. */
 export function businessTerm(bizZeroDate: unknown, bizDueDate: unknown): string {
   const start = dayOf(bizZeroDate);
   const due = textOf(bizDueDate);
   if (due === '' || due.includes('9999')) return `${start}至长期`;
-  if (due.length > 10) return `${start}至${due.slice(0, 10)}`;
-  return start;
+  const end = dayOf(due);
+  return end === '' ? start : `${start}至${end}`;
 }
 
 /** The registered capital: amount, "万" and the currency's name; "" without an amount. */
@@ -165,11 +156,11 @@ export function registeredAddress(address: unknown): string {
   return province + city + area + textOf(a.street);
 }
 
-const COMPANY_PHOTOS: readonly [title: string, field: string, identity: boolean][] = [
-  ['营业执照', 'licenseFSInfoItems', false],
-  ['法定代表人证件', 'legalPersonFSInfoItems', true],
-  ['受托人证件', 'agentFSInfoItems', true],
-  ['授权委托书', 'letterOfAuthFSInfoItems', false],
+const COMPANY_PHOTOS: readonly [title: string, field: string][] = [
+  ['营业执照', 'licenseFSInfoItems'],
+  ['法定代表人证件', 'legalPersonFSInfoItems'],
+  ['受托人证件', 'agentFSInfoItems'],
+  ['授权委托书', 'letterOfAuthFSInfoItems'],
 ];
 
 const photo = (title: string, filePath: string): ShownPhoto => ({ title, url: pictureUrl(filePath, 'thumbnail'), bigUrl: pictureUrl(filePath) });
@@ -185,10 +176,9 @@ function applicationState(qcApply: Rec): Pick<CertificationView, 'tipsTitle' | '
 
 /**
  * What the certification tab shows of a `qcFecth` reply: certified (a `qc` whose company `type` fits
- * the view), a first application by its status, or the empty picture. Identity numbers are masked;
- * identity photos show only where `documents` allows.
+ * the view), a first application by its status, or the empty picture.
  */
-export function certificationView(data: unknown, person: boolean, dictionaries: Dictionaries, documents: boolean): CertificationView {
+export function certificationView(data: unknown, person: boolean, dictionaries: Dictionaries): CertificationView {
   const d = recordOf(data);
   const qc = isRecord(d.qc) ? d.qc : null;
   const qcApply = isRecord(d.qcApply) ? d.qcApply : null;
@@ -212,9 +202,9 @@ export function certificationView(data: unknown, person: boolean, dictionaries: 
     return { ...view, empty: true };
   }
   view.legalPerson = textOf(record.legalPerson);
-  view.legalPersonIdCardNo = maskIdNumber(textOf(record.legalPersonIdCardNo));
+  view.legalPersonIdCardNo = textOf(record.legalPersonIdCardNo);
   if (person) {
-    const path = documents ? firstPath(record.legalPersonFSInfoItems) : '';
+    const path = firstPath(record.legalPersonFSInfoItems);
     view.legalPersonUrl = pictureUrl(path, 'thumbnail');
     view.legalPersonBigUrl = pictureUrl(path);
     return view;
@@ -230,13 +220,13 @@ export function certificationView(data: unknown, person: boolean, dictionaries: 
     bizDueDate: businessTerm(record.bizZeroDate, record.bizDueDate),
     agentName: textOf(record.agentName),
     agentCertType: certCode === '' ? '居民身份证' : dictionaries.certType(certCode),
-    agentIdCardNo: maskIdNumber(textOf(record.agentIdCardNo)),
+    agentIdCardNo: textOf(record.agentIdCardNo),
     bizScope: textOf(record.bizScope),
   });
   view.partnership = view.corporateType === '普通合伙企业';
   // The photos are the certified record's, never an application's.
-  view.picList = COMPANY_PHOTOS.flatMap(([title, field, identity]) => {
-    const path = qc && (documents || !identity) ? firstPath(qc[field]) : '';
+  view.picList = COMPANY_PHOTOS.flatMap(([title, field]) => {
+    const path = qc ? firstPath(qc[field]) : '';
     return path === '' ? [] : [photo(title, path)];
   });
   return view;
@@ -276,8 +266,8 @@ const ACCOUNT_PHOTOS: readonly [key: string, title: string, field: string][] = [
   ['application', '开户申请表', 'applicationFSInfoItems'],
 ];
 
-/** What the account tab shows of a `qcFecthAll` reply; the bank card's photo only where `bankCard` allows. */
-export function accountView(data: unknown, bankCard: boolean): AccountView {
+/** What the account tab shows of a `qcFecthAll` reply. */
+export function accountView(data: unknown): AccountView {
   const accountQc = recordOf(data).accountQc;
   if (!isRecord(accountQc)) return { empty: false, tipsTitle: '', tipsContent: '', photos: [] };
   const status = textOf(accountQc.status);
@@ -289,7 +279,7 @@ export function accountView(data: unknown, bankCard: boolean): AccountView {
   const note = Object.hasOwn(notes, status) ? notes[status] : null;
   const photos = ACCOUNT_PHOTOS.flatMap(([key, title, field]) => {
     const items = listOf(accountQc[field]);
-    if (items.length === 0 || (key === 'bankCard' && !bankCard)) return [];
+    if (items.length === 0) return [];
     return [{ key, ...photo(title, firstPath(items)) }];
   });
   return { empty: note === null, tipsTitle: note?.[0] ?? '', tipsContent: note?.[1] ?? '', photos };
