@@ -19,7 +19,7 @@ async function signInWithoutPhone(page: Page) {
   await expect(page.getByTestId('login')).toHaveCount(0);
 }
 
-test('a user of no company finds a company, applies to join, sees the decision and applies again', async ({ page, request }) => {
+test('a user of no company finds a company, applies to join, sees the decision and applies again', async ({ page, request, errors }) => {
   await signInWithoutPhone(page);
   await page.getByTestId('me.row.member').click();
 
@@ -65,6 +65,23 @@ test('a user of no company finds a company, applies to join, sees the decision a
   await expect(form.getByTestId('joinApply.userName')).toHaveValue('王强');
   await expect(form.getByTestId('joinApply.company.value')).toHaveText('鑫达五金制品厂');
   await form.getByTestId('joinApply.departmentName').fill('供应链管理部');
+  await form.getByTestId('joinApply.description').fill('需要采购订单、需求发布和对账');
+
+  // The platform is down for a moment: the form says so and keeps the corrections.
+  const APPLY = '**/center/member/addCorporateApply.action';
+  await page.route(APPLY, (route) =>
+    route.fulfill({ status: 503, contentType: 'text/html', headers: { 'Access-Control-Allow-Origin': '*' }, body: '<html>Service Unavailable</html>' }),
+  );
+  await form.getByTestId('joinApply.save').click();
+  await expect(form.getByTestId('toast.text')).toHaveText('网络连接失败,请稍后重试');
+  await expect(form.getByTestId('loadState.retry')).toHaveCount(0);
+  await expect(form.getByTestId('joinApply.departmentName')).toHaveValue('供应链管理部');
+  await expect(form.getByTestId('joinApply.description')).toHaveValue('需要采购订单、需求发布和对账');
+  // Only the blocked call's own failure was logged.
+  expect(errors.every((e) => /503/.test(e))).toBe(true);
+  errors.length = 0;
+  await page.unroute(APPLY);
+
   await form.getByTestId('joinApply.save').click();
   await expect(form.getByTestId('toast.text')).toHaveText('申请成功');
   await expect(form).toHaveCount(0);
@@ -72,6 +89,7 @@ test('a user of no company finds a company, applies to join, sees the decision a
   await page.getByTestId('me.row.member').click();
   await expect(status.getByTestId('joinStatus.notice.heading')).toHaveText('待企业审核');
   await expect(status.getByTestId('joinStatus.departmentName')).toHaveValue('供应链管理部');
+  await expect(status.getByTestId('joinStatus.description')).toHaveText('需要采购订单、需求发布和对账');
 });
 
 test('a company with its fund account open opens its shop from the me tab', async ({ page }) => {
