@@ -77,7 +77,7 @@ test('a refused personal certification is edited again and handed in', async ({ 
   await fail.getByTestId('authFail.edit').click();
 
   const form = page.getByTestId('personalAuth');
-  await expect(form.getByTestId('personalAuth.row.certCode')).toHaveValue('E62**1873');
+  await expect(form.getByTestId('personalAuth.row.certCode')).toHaveValue('E62451873');
   await form.getByTestId('personalAuth.row.pinyin').fill('zhao min');
   await form.getByTestId('personalAuth.submit').click();
   await expect(form.getByTestId('toast.text')).toHaveText('请输入纯拼音.');

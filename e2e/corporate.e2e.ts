@@ -54,7 +54,7 @@ test('the profile editor whose record failed to load sends nothing until it has 
 
   const updates: string[] = [];
   page.on('request', (r) => {
-    if (r.url().includes('updateUserInfo') || r.url().includes('upload')) updates.push(r.url());
+    if (/updateUserInfo|file\/upload/.test(r.url())) updates.push(r.url());
   });
   await page.route('**/userV3/fetchUserInfo.action', (route) =>
     route.fulfill({ headers: { 'Access-Control-Allow-Origin': '*' }, json: { code: 500, msg: '系统繁忙', data: null } }),
