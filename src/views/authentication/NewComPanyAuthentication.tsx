@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { BaseDetailScreen, createDetailState, type BaseDetailState, type DetailFrame } from '../../common/base/BaseDetailScreen';
+import { loadMissingDictionaries } from '../../common/base/dictionaries';
 import type { Navigator } from '../../common/navigator/types';
 import CityPicker from '../../common/pickers/CityPicker';
 import ListPickerModal from '../../common/pickers/ListPickerModal';
@@ -48,6 +49,8 @@ const PICKERS: Record<Picking, { title: string; field: string; inCert?: boolean 
   card: { title: '请选择证件类型', field: 'isonlybl', inCert: true },
 };
 
+const DICTIONARIES = ['currency', 'qylegaltype', 'qysize'];
+
 const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 
 /**
@@ -69,8 +72,14 @@ export class NewComPanyAuthentication extends BaseDetailScreen<NewComPanyAuthent
   }
 
   _commonOnNet() {
-    this.setState({ moneyTypes: getDictonDatas('currency'), comPanyTypes: getDictonDatas('qylegaltype'), comPanySize: getDictonDatas('qysize') });
+    this._fillPickers();
+    loadMissingDictionaries(this, DICTIONARIES, () => this._fillPickers());
     return loadCorporate(this);
+  }
+
+  /** The three picker lists from the cached dictionaries. */
+  _fillPickers() {
+    this.setState({ moneyTypes: getDictonDatas('currency'), comPanyTypes: getDictonDatas('qylegaltype'), comPanySize: getDictonDatas('qysize') });
   }
 
   /** Writes a field of the working record and redraws. */

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BaseDetailScreen, createDetailState, type BaseDetailState, type DetailFrame } from '../../common/base/BaseDetailScreen';
+import { loadMissingDictionaries } from '../../common/base/dictionaries';
 import type { Navigator } from '../../common/navigator/types';
 import CityPicker from '../../common/pickers/CityPicker';
 import ListPickerModal from '../../common/pickers/ListPickerModal';
@@ -91,6 +92,10 @@ export class PersonalAuthentication extends BaseDetailScreen<PersonalAuthenticat
   }
 
   _commonOnNet() {
+    // A type loaded while the dictionary was missing gets its name once it comes; a type picked meanwhile stays.
+    loadMissingDictionaries(this, ['codetypes'], () => {
+      if (this.state.zjlx === '') this.setState({ zjlx: dictionaryName('codetypes', text(this.state.values.certType)) });
+    });
     return this._load(
       () => getGetCorporate(),
       (data) => {

@@ -10,7 +10,7 @@ import { flushInteractions } from '../../common/navigator/interactions';
 import { screenOf } from '../../common/screenRegistry';
 import { localFile } from '../../network/upload/testing';
 import { queuedPicks } from '../../platform/imagePicker/queue.testing';
-import { saveDictionary } from '../../storage/LocalStore';
+import { deleteAllRecords, saveDictionary } from '../../storage/LocalStore';
 import { captureConsole } from '../../test/console';
 import { clientOnFakePlatform } from '../../test/fakePlatform';
 import { createFakeNavigator, renderWithNavigator, renderWithPlatform, type FakeNavigator } from '../../test/render';
@@ -122,6 +122,56 @@ describe('step 1', () => {
     fireEvent.click(screen.getByTestId('newComPanyAuth.next'));
     await toastSays('营业执照类型未选择');
     expect(navigator.pushed()).toEqual([]);
+  });
+});
+
+describe('with no dictionaries cached', () => {
+  const DICTIONARY = 'portal dictionary/fetchTree.action';
+
+  function openUncached<P extends object>(Screen: React.ComponentType<P>, userId: string) {
+    signInForTests(fake.fp.ctx.signIn(userId));
+    deleteAllRecords('MyDictionary');
+    renderWithNavigator(Screen, { params: { handleSuccess: vi.fn() } });
+    act(() => flushInteractions());
+  }
+
+  it.each<[string, React.ComponentType<any>, string, () => Promise<unknown>]>([
+    ['step 1 names the currency and fills its pickers', NewComPanyAuthentication, '1001', () => waitFor(() => expect(screen.getByTestId('newComPanyAuth.row.currency.value')).toHaveTextContent('（人民币）'))],
+    ['the personal form names the document type', PersonalAuthentication, '1005', () => waitFor(() => expect(screen.getByTestId('personalAuth.legal.caption')).toHaveTextContent('护照'))],
+    ['the personal info page names the document type', PersonalAuthenticationInfo, '1003', () => waitFor(() => expect(screen.getByTestId('personalAuthInfo.row.certType.value')).toHaveTextContent('居民身份证'))],
+    ['the approved page names the capital\'s currency', ComPanyAuSuccess, '1001', () => screen.findByText(/万元\(人民币\)/)],
+  ])('%s once it asked the server for them', async (_, Screen, userId, shown) => {
+    let asked = 0;
+    fake.fp.ctx.overrides.set(DICTIONARY, () => {
+      asked += 1;
+      return reply.ok(dictionaries);
+    });
+    openUncached(Screen, userId);
+    await shown();
+    expect(asked).toBe(1);
+  });
+
+  it('step 1 offers the currencies the server sent, and goes on past the currency check', async () => {
+    captureConsole('log', 'rowID: 0');
+    fake.fp.ctx.overrides.set(DICTIONARY, () => reply.ok(dictionaries));
+    fake.fp.ctx.overrides.set(GET, () => reply.ok({ corporateName: 'A', legal_person: 'B', registrationFund: 1, corporateType: '1', corporateSize: '1', province_id: 1, city_id: 2, area_id: 3, address: 'x', contact_name: 'c', contact_phone: '13800000001' }));
+    openUncached(NewComPanyAuthentication, '1004');
+    await waitFor(() => expect(input('newComPanyAuth.row.corporateName').value).toBe('A'));
+    fireEvent.click(screen.getByTestId('newComPanyAuth.row.currency'));
+    fireEvent.click(await screen.findByText('人民币'));
+    fireEvent.click(screen.getByTestId('newComPanyAuth.next'));
+    await toastSays('营业执照类型未选择');
+  });
+
+  it('asks nothing while the cache holds them', async () => {
+    let asked = 0;
+    fake.fp.ctx.overrides.set(DICTIONARY, () => {
+      asked += 1;
+      return reply.ok(dictionaries);
+    });
+    open(NewComPanyAuthentication, '1001');
+    await waitFor(() => expect(input('newComPanyAuth.row.corporateName').value).toBe('华东建材有限公司'));
+    expect(asked).toBe(0);
   });
 });
 

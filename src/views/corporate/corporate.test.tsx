@@ -133,6 +133,13 @@ describe('the certification tab', () => {
     expect(navigator.pushed().at(-1)).toMatchObject({ component: screenOf('PersonQcApply'), params: { person: true } });
   });
 
+  it('with no dictionaries cached asks the server for them and names the capital\'s currency', async () => {
+    signIn('1001', 'master');
+    deleteAllRecords('MyDictionary');
+    open(MyCorporateInfo, { selectTabBar: 1 });
+    await waitFor(() => expect(screen.getByTestId('certificationTab.row.money.value')).toHaveTextContent(/^500万人民币$/));
+  });
+
   it('shows the refused change of a certified company as a banner that opens the change, without "变更资料"', async () => {
     signIn('1001', 'master');
     const { navigator } = open(MyCorporateInfo, { selectTabBar: 1 });
