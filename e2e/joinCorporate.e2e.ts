@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openPastGreeting, PORTAL, test } from './fixtures';
+import { expect, openApp, openPastGreeting, PORTAL, screenAddress, signInWithPassword, test } from './fixtures';
 import { signInFromMeTab } from './steps';
 
 // nophone01 (1003) belongs to no company: it asks to join one, the company refuses, it asks again.
@@ -104,4 +104,24 @@ test('a company with its fund account open opens its shop from the me tab', asyn
   // Back on the me tab, which reloaded: the shop badge, and no shop left to open.
   await expect(page.getByTestId('me.badge.is_open_shop')).toBeVisible();
   await expect(page.getByTestId('me.row.shop')).toHaveCount(0);
+});
+
+test('the mall application says why the platform refused it and stays open', async ({ page }) => {
+  await openApp(page, screenAddress('MallJoinApply'));
+  await page.getByTestId('host.signIn').click();
+  await signInWithPassword(page, 'buyer01');
+  await page.getByTestId('host.open').click();
+  const apply = page.getByTestId('mallJoinApply');
+  // buyer01's company has not opened its shop.
+  await apply.getByTestId('mallJoinApply.apply').click();
+  await expect(apply.getByTestId('toast.text')).toHaveText('请开通店铺后再申请入驻商城');
+
+  // Markup in the platform's word shows as plain text.
+  const hostile = '<img src=x onerror="document.body.remove()">入驻申请正在审核中';
+  await page.route('**/center/mallSupplierApply/create.action', (route) =>
+    route.fulfill({ headers: { 'Access-Control-Allow-Origin': '*' }, json: { code: 400, msg: hostile, data: null } }),
+  );
+  await apply.getByTestId('mallJoinApply.apply').click();
+  await expect(apply.getByTestId('toast.text')).toHaveText(hostile);
+  await expect(apply.getByTestId('mallJoinApply.apply')).toBeVisible();
 });
