@@ -46,6 +46,26 @@ test('the master opens each tab of the company page, and saves the profile with 
   await expect(basic.getByTestId(/^corporateBasicTab\.group\.cert\.grid\.tile\.\d+$/)).toHaveCount(2);
 });
 
+test('a refused change opens the company form with the legal person\'s number in full, corrected digit by digit', async ({ page }) => {
+  await signInFromMeTab(page, 'buyer01');
+  await page.getByTestId('me.header').click();
+  await page.getByTestId('segmentedTabBar.tab.1').click();
+  const certification = page.getByTestId('certificationTab');
+  await expect(certification.getByTestId(/^certificationTab\.photo\.\d+$/)).toHaveCount(2);
+  await certification.getByTestId('certificationTab.banner').click();
+  const change = page.getByTestId('certificationChange');
+  await expect(change.getByTestId('certificationChange.notice.title')).toHaveText('已拒绝');
+  await change.getByTestId('certificationChange.change').click();
+
+  const form = page.getByTestId('corporateQcApply');
+  const number = form.getByTestId('corporateQcApply.row.legalPersonIdCardNo');
+  await expect(number).toHaveValue('440106198503127715');
+  await number.press('End');
+  await number.press('Backspace');
+  await number.press('6');
+  await expect(number).toHaveValue('440106198503127716');
+});
+
 test('the profile editor whose record failed to load sends nothing until it has loaded', async ({ page }) => {
   await signInFromMeTab(page, 'buyer01');
   await page.getByTestId('me.header').click();
