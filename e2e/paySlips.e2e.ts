@@ -45,7 +45,7 @@ test('pays a slip from the wallet, requests payment of another and cancels a thi
   await row(1).getByTestId('payApplyManage.row.1.apply').click();
   const apply = page.getByTestId('payApply');
   await expect(apply.getByTestId('payApply.lines.code')).toHaveText('FK202612191002');
-  await expect(apply.getByTestId('payApply.lines.payerCard')).toHaveText('8800 **** **** **** 001');
+  await expect(apply.getByTestId('payApply.lines.payerCard')).toHaveText('8800120026001001');
   await apply.getByTestId('payApply.remark').fill('12月货款');
   await apply.getByTestId('payApply.comment').fill('请尽快安排');
   await apply.getByTestId('payApply.submit').click();

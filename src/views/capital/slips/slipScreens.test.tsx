@@ -40,10 +40,10 @@ async function render(Screen: typeof PayApply | typeof PayApplyDetail | typeof W
 signedInSlipTests();
 
 describe('the slip detail', () => {
-  it('loads the slip by its code and shows its lines, the account numbers masked', async () => {
+  it('loads the slip by its code and shows its lines, the account numbers in full', async () => {
     await render(PayApplyDetail, { [DETAIL]: ok(slip) });
     expect(net.bodiesTo(DETAIL)).toEqual([{ code: 'FK1' }]);
-    expect(screen.getByTestId('payApplyDetail.lines.payerCard')).toHaveTextContent('8800 **** **** **** 001');
+    expect(screen.getByTestId('payApplyDetail.lines.payerCard')).toHaveTextContent(/^8800120026001001$/);
     expect(screen.getByTestId('payApplyDetail.lines.docType')).toHaveTextContent(/^订单支付$/);
     expect(screen.getByTestId('payApplyDetail.lines.total')).toHaveTextContent('100.50');
   });
