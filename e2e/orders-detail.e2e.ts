@@ -81,7 +81,7 @@ test('the supplier is refused a bad price, takes the order and ships part of it;
   await edit.getByTestId('supplierOrderEdit.save').click();
   await page.getByTestId('reasonDialog.input').fill('原材料涨价');
   await page.getByTestId('reasonDialog.confirm').click();
-  await expect(page.getByTestId('supplierOrderEdit.alert')).toHaveText(/价格填写错误, 请重新输入$/);
+  await expect(page.getByTestId('supplierOrderEdit.alert.message')).toHaveText('价格填写错误, 请重新输入');
   await page.getByTestId('supplierOrderEdit.alert.button.0').click();
   await expect(price).toHaveValue('65.123456789');
   await page.getByTestId('reasonDialog.cancel').click();
