@@ -73,7 +73,8 @@ for (const [key, press] of presses) {
     await list.getByTestId('order.filter').click();
     await expect(drawer.getByTestId('order.drawer.buyerName')).toHaveValue('华东');
     await drawer.getByTestId('order.drawer.confirm').click();
-    await expect(list.getByTestId(/^order\.card\.\d+$/)).toHaveCount(2);
+    // 华东's orders in trade, its mall order waiting for payment among them.
+    await expect(list.getByTestId(/^order\.card\.\d+$/)).toHaveCount(3);
 
     // Nothing open: back leaves the list.
     await press(page);

@@ -168,7 +168,7 @@ test.describe('malformed replies', () => {
         await page.getByTestId('host.open').click();
         await signInWithPassword(page);
         const detail = page.getByTestId('appShopOrderDetail');
-        await expect(detail.getByTestId('appShopOrderDetail.status')).toHaveText('待付款');
+        await expect(detail.getByTestId('appShopOrderDetail.status')).toHaveText('交易中');
 
         await breakReplies(request, kind);
         const pay = detail.getByTestId('appShopOrderDetail.pay');
@@ -179,7 +179,7 @@ test.describe('malformed replies', () => {
           await expect.poll(async () => ((await (await request.get(`${PORTAL}__events?kind=payStart`)).json()) as unknown[]).length).toBe(1);
           await expect(pay).toBeEnabled();
           await expect(page.getByTestId('pay.cashier')).toHaveCount(0);
-          await expect(detail.getByTestId('appShopOrderDetail.status')).toHaveText('待付款');
+          await expect(detail.getByTestId('appShopOrderDetail.status')).toHaveText('交易中');
         } else {
           // the cashier opens over the app (its page as the platform now sends it) and closes
           // without an answer: the server holds no payment, so the order still awaits one
@@ -188,7 +188,7 @@ test.describe('malformed replies', () => {
           await expect(page.getByTestId('pay.cashier')).toHaveCount(0);
           await expect.poll(async () => ((await (await request.get(`${PORTAL}__events?kind=payStart`)).json()) as unknown[]).length).toBe(1);
           await expect(pay).toBeEnabled();
-          await expect(detail.getByTestId('appShopOrderDetail.status')).toHaveText('待付款');
+          await expect(detail.getByTestId('appShopOrderDetail.status')).toHaveText('交易中');
         }
         await expectSettled(page, []);
 
@@ -201,7 +201,7 @@ test.describe('malformed replies', () => {
           await expect(again).toContainText(FAILED_TEXT);
           await expect(again.getByTestId('appShopOrderDetail.payBar')).toHaveCount(0);
         } else {
-          await expect(again.getByTestId('appShopOrderDetail.status')).toHaveText('待付款');
+          await expect(again.getByTestId('appShopOrderDetail.status')).toHaveText('交易中');
           await expect(again.getByTestId('appShopOrderDetail.pay')).toBeEnabled();
         }
       });
@@ -243,7 +243,7 @@ test.describe('malformed replies', () => {
           // the cashier opens; closed without an answer, the payment is not taken as done
           await expect(page.locator('[data-testid="pay.cashier"] iframe')).toBeVisible();
           await page.getByTestId('pay.cashier.close').click();
-          await expect(detail.getByTestId('appShopOrderDetail.status')).toHaveText('待付款');
+          await expect(detail.getByTestId('appShopOrderDetail.status')).toHaveText('交易中');
         }
         await expect(page.getByTestId('pay.cashier')).toHaveCount(0);
         await expectSettled(page, [detail.getByTestId('loadState.loading')]);

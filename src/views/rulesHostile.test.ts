@@ -595,8 +595,7 @@ const MODULES: [name: string, module: Record<string, unknown>, cases: Cases][] =
     (h) => ({
       isWholeUnit: [B, h.val],
       quantityFault: [is(null, 'format', 'whole', 'above'), h.val, h.val, h.val],
-      priceFault: [is(null, 'format', 'negative', 'decimals', 'cap'), h.val],
-      priceLimitText: [T, fc.constantFrom<input.PriceFault>('format', 'negative', 'decimals', 'cap')],
+      priceFault: [is(null, 'format', 'negative', 'decimals'), h.val],
       quantityLimitText: [T, fc.constantFrom<input.QuantityFault>('format', 'whole', 'above'), h.val, h.val, h.txt],
       withLimit: [T, h.txt, h.txt],
       countsInSums: [B, h.val, fc.constant(() => true)],

@@ -366,8 +366,7 @@ export const INCOMPLETE_TEXT = '请把页面信息填写完整';
 export function personSubmitProblem(form: AccountForm): string | null {
   const texts = [form.account, form.accountName, form.bankName, form.branchBankName, textOf(form.bankNo), textOf(form.branchBankNo), form.contactName, form.phone];
   const photos = [form.legalPersonImage, form.bankCardImage, form.applicationImage];
-  const certified = certTypeName(form.legalPersonCertType) !== '' && form.legalPersonIdCardNo.trim() !== '';
-  return texts.some((t) => t === '') || !photos.every(hasPhoto) || !certified ? INCOMPLETE_TEXT : null;
+  return texts.some((t) => t === '') || !photos.every(hasPhoto) ? INCOMPLETE_TEXT : null;
 }
 
 /** The personal submission. */
@@ -389,7 +388,7 @@ export function applyAllBody(form: AccountForm, applyType: number, type: number)
       bizLicenseFileId: '',
       id: form.corporateQcId,
       legalPerson: form.legalPerson,
-      legalPersonCertType: form.legalPersonCertType,
+      legalPersonCertType: form.legalPersonCertType || '0',
       legalPersonFileId: form.legalPersonFileId,
       legalPersonIdCardNo: form.legalPersonIdCardNo,
       letterOfAuthFsInfoId: form.letterOfAuthFsInfoId,

@@ -55,7 +55,7 @@ export class PayApply extends SlipScreen<PayApplyProps, PayApplyState> {
     return { testID: 'payApply' };
   }
 
-  /** Closed however it closes, the box forgets the code and the password. */
+  /** Closed however it closes, the box forgets the code and the password; while it stays open it keeps them. */
   _closeBox = () => this.setState({ boxOpen: false, verificationCode: '', payPwd: '' });
 
   _submit2Pay4Online = async () => {
@@ -66,8 +66,6 @@ export class PayApply extends SlipScreen<PayApplyProps, PayApplyState> {
       return;
     }
     const body = requestBody(rowData, { verificationCode, payPwd, remark, comment });
-    // Each try is typed anew.
-    this.setState({ verificationCode: '', payPwd: '' });
     await this._send(
       () => submit2Pay4Online(body),
       () => {

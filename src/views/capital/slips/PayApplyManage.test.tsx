@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { flushInteractions } from '../../../common/navigator/interactions';
 import { screenOf } from '../../../common/screenRegistry';
-import { drop, fakeHttp, heldReply, ok, type Answer, type HttpFake } from '../../../test/fakeHttp';
+import { drop, fakeHttp, heldReply, malformed, ok, raw, type Answer, type HttpFake } from '../../../test/fakeHttp';
 import { renderWithNavigator } from '../../../test/render';
 import { PayApplyManage } from './PayApplyManage';
 import { signedInSlipTests, tap, toast, type, value } from './slipScreens.testing';
@@ -164,22 +164,61 @@ describe('the pay box', () => {
     ['a success', ok(null), '支付成功!', false, 2],
     ['a refusal with its message', { code: 400, msg: '支付密码错误', data: null }, '支付密码错误', false, 1],
     ['a refusal without one', { code: 400, msg: '', data: null }, '支付失败, 请稍后重试!', false, 1],
-    ['no reply', drop, '网络错误, 请稍后重试!', true, 1],
-  ])('after %s shows its message, keeps the box only without a reply, and keeps no code or password', async (_, answer, message, stays, lists) => {
+    ['no reply', drop, '网络错误, 请稍后重试!', true, 2],
+    ['an unreadable reply', malformed(), '网络错误, 请稍后重试!', true, 2],
+    ['a gateway page', raw('<html><h1>502 Bad Gateway</h1></html>', 502, 'text/html'), '网络错误, 请稍后重试!', true, 2],
+  ])('after %s shows its message, keeps the box with the code and the password only without a readable reply, and reads the list again after a success or none', async (_, answer, message, stays, lists) => {
     await toCodeStage({ [PAY]: answer });
     type('walletPay.code', '123456');
     type('walletPay.password', '135790');
     await tap('walletPay.confirm');
     expect(net.bodiesTo(PAY)).toEqual([{ code: 'FK1', version: 2, verificationCode: '123456', payPwd: '135790' }]);
     await waitFor(() => expect(toast()).toBe(message));
-    expect(screen.queryByTestId('walletPay') !== null).toBe(stays);
-    if (stays) expect([value('walletPay.code'), value('walletPay.password')]).toEqual(['', '']);
     await waitFor(() => expect(net.to(LIST)).toHaveLength(lists));
-    if (!stays) {
+    await waitFor(() => expect(screen.queryByTestId('payApplyManage.row.0')).not.toBeNull());
+    expect(screen.queryByTestId('walletPay') !== null).toBe(stays);
+    if (stays) {
+      expect([value('walletPay.code'), value('walletPay.password')]).toEqual(['123456', '135790']);
+    } else {
       await tap('payApplyManage.row.0.pay');
       await tap('walletPay.next');
       expect([value('walletPay.code'), value('walletPay.password')]).toEqual(['', '']);
     }
+  });
+
+  it('closes the box and forgets what was typed when the list read after a lost reply shows the slip paid', async () => {
+    const paid = { ...payable, status: 8, version: 3, action: {} };
+    await toCodeStage({
+      [PAY]: () => {
+        net.on(LIST, ok({ data: [paid, refund, paying], recordCount: 3 }));
+        return raw('<html><h1>502 Bad Gateway</h1></html>', 502, 'text/html');
+      },
+    });
+    type('walletPay.code', '123456');
+    type('walletPay.password', '135790');
+    await tap('walletPay.confirm');
+    await waitFor(() => expect(screen.getByTestId('payApplyManage.row.0.status')).toHaveTextContent('已支付'));
+    expect(screen.queryByTestId('walletPay')).toBeNull();
+    expect(screen.queryByTestId('payApplyManage.row.0.pay')).toBeNull();
+    expect(net.to(PAY)).toHaveLength(1);
+  });
+
+  it('keeps the box open on a slip still payable after a lost reply, and pays it at the version the list read', async () => {
+    await toCodeStage({
+      [PAY]: () => {
+        net.on(LIST, ok({ data: [{ ...payable, version: 5 }, refund, paying], recordCount: 3 }));
+        net.on(PAY, ok(null));
+        return drop;
+      },
+    });
+    type('walletPay.code', '123456');
+    type('walletPay.password', '135790');
+    await tap('walletPay.confirm');
+    await waitFor(() => expect(net.to(LIST)).toHaveLength(2));
+    await waitFor(() => expect(screen.getByTestId('walletPay.confirm')).not.toHaveAttribute('aria-disabled', 'true'));
+    await tap('walletPay.confirm');
+    await waitFor(() => expect(toast()).toBe('支付成功!'));
+    expect(net.bodiesTo(PAY).map((b) => b.version)).toEqual([2, 5]);
   });
 
   it('forgets the code and the password when the box closes', async () => {

@@ -60,6 +60,20 @@ export class PayApplyManage extends BaseListScreen<BaseListProps, PayApplyManage
     this.countdown.stop();
   }
 
+  componentDidUpdate(_props: BaseListProps, before: PayApplyManageState) {
+    if (this.state.data !== before.data) this._followPaidSlip();
+  }
+
+  /** The list read again: a box open on a slip that can no longer be paid closes; one still payable takes its new version. */
+  _followPaidSlip() {
+    const { payOpen, currentRowData, data } = this.state;
+    if (!payOpen || !currentRowData) return;
+    const fresh = data.find((row) => slipCode(row) === slipCode(currentRowData));
+    if (!fresh || fresh === currentRowData) return;
+    if (slipButtons(fresh).some((b) => b.action === 'pay')) this.setState({ currentRowData: fresh });
+    else this._closePay();
+  }
+
   _commonOnNet() {
     return this._load(() => fetchPagingList({ ...SLIP_FILTERS, pageNo: this.state.current }));
   }
@@ -169,7 +183,7 @@ export class PayApplyManage extends BaseListScreen<BaseListProps, PayApplyManage
     });
   };
 
-  /** Closed however it closes, the box forgets the code and the password. */
+  /** Closed however it closes, the box forgets the code and the password; while it stays open it keeps them. */
   _closePay = () => this.setState({ payOpen: false, currentRowData: null, verificationCode: '', payPwd: '' });
 
   _walletPay = async () => {
@@ -180,8 +194,6 @@ export class PayApplyManage extends BaseListScreen<BaseListProps, PayApplyManage
       return;
     }
     const body = walletPayBody(currentRowData, { verificationCode, payPwd });
-    // Each try is typed anew.
-    this.setState({ verificationCode: '', payPwd: '' });
     await this._send(
       () => payApplyWalletPay(body),
       () => {
@@ -194,7 +206,11 @@ export class PayApplyManage extends BaseListScreen<BaseListProps, PayApplyManage
           this._closePay();
           this._show(msg || '支付失败, 请稍后重试!');
         },
-        onError: () => this._show(NETWORK_TEXT),
+        onError: () => {
+          this._show(NETWORK_TEXT);
+          // The payment may have gone through before the reply was lost: the list tells.
+          this._onRefresh();
+        },
       },
     );
   };

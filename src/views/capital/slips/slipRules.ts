@@ -2,7 +2,6 @@
 // bodies of the slip calls and the checks before a payment or a payment request goes out.
 import Decimal from 'decimal.js';
 import { labelOf, PAY_TYPE_MAP } from '../../../common/utils/EnumTables';
-import { maskBankAccount } from '../../../common/utils/masks';
 import { readAmount } from '../../../common/utils/NumberFormat';
 import { getExtDocType, getPayStatus } from '../../../common/utils/StatusTexts';
 import { text } from '../../../common/utils/shownText';
@@ -72,9 +71,9 @@ export function extDocTypeText(type: unknown): string {
   return getExtDocType(codeOf(type));
 }
 
-/** An account number as a slip shows it: its ends, the rest hidden. */
+/** An account number as a slip shows it: in full, as sent. */
 export function cardText(cardNo: unknown): string {
-  return typeof cardNo === 'string' || typeof cardNo === 'number' ? maskBankAccount(cardNo) : '';
+  return plain(cardNo);
 }
 
 export interface SlipLine {
