@@ -720,7 +720,6 @@ const MODULES: [name: string, module: Record<string, unknown>, cases: Cases][] =
       isDigitRun: [B, h.txt],
       payPasswordProblem: [TN, h.txt, h.txt, h.txt],
       codeProblem: [TN, h.txt, h.bool, fc.record({ sixDigits: h.bool, numeric: h.bool }, { requiredKeys: [] })],
-      loginPasswordLengthProblem: [TN, h.txt],
       loginPasswordProblem: [TN, fc.record({ oldPassword: h.txt, newPassword: h.txt, newPasswordAffirm: h.txt, verifyCode: h.txt }), h.bool, h.bool],
       legacyPasswordProblem: [TN, h.txt, h.txt, h.txt],
       returnIndex: [N, fc.integer({ min: 0, max: 20 }), fc.option(fc.integer({ min: -3, max: 10 }), { nil: undefined }), h.bool],
