@@ -368,7 +368,6 @@ const MODULES: [name: string, module: Record<string, unknown>, cases: Cases][] =
         regionLabel: [T, h.rec, shapes],
         storedRegionLabel: [T, h.rec],
         withRegion: [R, h.rec, shapes, fc.tuple(h.id, h.id, h.id), fc.tuple(h.txt, h.txt, h.txt)],
-        regionKey: [T, h.rec, shapes],
         emptyTemplateForm: [R],
         formOfEntry: [shape({ name: T, way: T, defaultValue: T, rows: each(R) }), h.recOrNot],
         templateProblem: [TN, form, shapes],

@@ -26,7 +26,7 @@ describe('freight template rules', () => {
     ['rows in order: a bad first price before a second row without region', { ...filled, rows: [{ ...place('广东省'), price: '1e3' }, { ...newRow('add'), price: '5' }] }, '请输入正确的价格'],
     ['a row without region', { ...filled, rows: [{ ...place('广东省'), price: '5' }, { ...newRow('add'), price: '5' }] }, '选择地区'],
     ['no rows at all', filled, null],
-    ['two rows for one region', { ...filled, defaultValue: '0', rows: [{ ...place('广东省'), price: '5.5' }, { ...place('广东省'), price: '6' }] }, '广东省已设置过运费,同一地区只能设置一次'],
+    ['two rows for one region', { ...filled, defaultValue: '0', rows: [{ ...place('广东省'), price: '5.5' }, { ...place('广东省'), price: '6' }] }, null],
     ['a province and a city of it', { ...filled, rows: [{ ...place('广东省'), price: '5' }, { ...place('广东省'), city_id: 2, city_name: '广州市', price: '6' }] }, null],
     ['the highest default price', { ...filled, defaultValue: '999999.99' }, null],
     ['a default price of 99999999999999', { ...filled, defaultValue: '99999999999999' }, '默认价格不能超过999999.99元'],
@@ -37,10 +37,9 @@ describe('freight template rules', () => {
     expect(templateProblem(form, 'add')).toBe(problem);
   });
 
-  it('finds a region twice among read-back rows by its ids, whatever the rows\' other fields', () => {
-    const stored = (id: string, province_id: string, city_id = '') => ({ id, province_id, city_id, area_id: '', province: { id: province_id, name: '广东省' }, city: null, price: '5' });
-    expect(templateProblem({ ...filled, rows: [stored('fp-1', '440000'), stored('fp-2', '440000', '440100')] }, 'stored')).toBeNull();
-    expect(templateProblem({ ...filled, rows: [stored('fp-1', '440000'), stored('fp-2', '440000')] }, 'stored')).toBe('广东省已设置过运费,同一地区只能设置一次');
+  it('takes read-back rows that name one region twice', () => {
+    const stored = (id: string) => ({ id, province_id: '440000', city_id: '', area_id: '', province: { id: '440000', name: '广东省' }, city: null, price: '5' });
+    expect(templateProblem({ ...filled, rows: [stored('fp-1'), stored('fp-2')] }, 'stored')).toBeNull();
   });
 
   it('checks a read-back row by the name of its province', () => {
@@ -164,7 +163,7 @@ describe('the template screens', () => {
     expect(navigator.calls.at(-1)?.method).toBe('pop');
   });
 
-  it('sends a row picked again for another province with that province\'s ids alone, and refuses a region named twice', async () => {
+  it('sends a row picked again for another province with that province\'s ids alone, beside a row of the same province', async () => {
     const tianhe = { id: 'fp-9', province_id: '440000', city_id: '440100', area_id: '440106', price: '8', province: { id: '440000', name: '广东省' }, city: { id: '440100', name: '广州市' }, area: { id: '440106', name: '天河区' } };
     const jiangxi = { id: 'fp-8', province_id: '360000', city_id: '', area_id: '', price: '6', province: { id: '360000', name: '江西省' }, city: null, area: null };
     net.on('getFreightDataById', ok({ freightTemplate: entry.freightTemplate, freightPrice: [tianhe, jiangxi] }));
@@ -177,14 +176,11 @@ describe('the template screens', () => {
     fireEvent.click(await screen.findByTestId('cityPicker.row.360000'));
     expect(screen.getByTestId('freightForm.row.0.region')).toHaveTextContent(/^江西省$/);
     fireEvent.click(screen.getByTestId('freightForm.submit'));
-    expect(toast()).toBe('江西省已设置过运费,同一地区只能设置一次');
-    expect(net.bodiesTo('editFreightDataById')).toEqual([]);
-
-    fireEvent.click(screen.getByTestId('freightForm.row.1.delete'));
-    fireEvent.click(screen.getByTestId('freightForm.submit'));
     await waitFor(() => expect(net.bodiesTo('editFreightDataById')).toHaveLength(1));
+    // both rows of the one region go out
     expect(net.bodiesTo('editFreightDataById')[0].freightPriceRequestList).toEqual([
       { id: 'fp-9', price: '8', province_id: 360000, city_id: '', area_id: '', province: { id: 360000, name: '江西省' }, city: { id: '', name: '' }, area: { id: '', name: '' } },
+      jiangxi,
     ]);
   });
 

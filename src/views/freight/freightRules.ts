@@ -76,17 +76,6 @@ export function withRegion(row: FormRow, shape: RowShape, ids: [Id, Id, Id], nam
   return { ...row, ...idPart, province: nested('province', provinceId, province || NO_REGION), city: nested('city', cityId, city), area: nested('area', areaId, area) };
 }
 
-const idOf = (row: FormRow, level: 'province' | 'city' | 'area') => {
-  const flat = text(row[`${level}_id`]);
-  return flat !== '' ? flat : text((row[level] as { id?: unknown } | null | undefined)?.id);
-};
-
-/** The region a row names, as one key: the ids of its three levels (its names where it carries no id). */
-export function regionKey(row: FormRow, shape: RowShape): string {
-  const ids = [idOf(row, 'province'), idOf(row, 'city'), idOf(row, 'area')];
-  return ids.every((id) => id === '') ? `names:${regionNames(row, shape).join('/')}` : ids.join('/');
-}
-
 export interface TemplateForm {
   name: string;
   way: string;
@@ -111,7 +100,7 @@ export function formOfEntry(entry: FreightTemplateEntry | null | undefined): Tem
 
 /**
  * The first thing the form lacks, as its message; null when it may be sent. Rows are checked in order,
- * each price before its region; a region named by an earlier row is named once only.
+ * each price before its region; two rows may name the same region.
  */
 export function templateProblem(form: TemplateForm, shape: RowShape): string | null {
   if (form.name === '') return '请输入模板名称';
@@ -120,16 +109,12 @@ export function templateProblem(form: TemplateForm, shape: RowShape): string | n
   if (form.defaultValue === '') return '请输入默认价格';
   if (!isFreightPrice(form.defaultValue)) return '请输入正确的价格';
   if (priceTooLarge(form.defaultValue)) return `默认${FREIGHT_PRICE_LIMIT_TEXT}`;
-  const seen = new Set<string>();
   for (const row of form.rows) {
     if (text(row.price) === '') return '请输入价钱';
     if (!isFreightPrice(row.price)) return '请输入正确的价格';
     if (priceTooLarge(row.price)) return FREIGHT_PRICE_LIMIT_TEXT;
     const [province] = regionNames(row, shape);
     if (province === '' || province === NO_REGION) return '选择地区';
-    const key = regionKey(row, shape);
-    if (seen.has(key)) return `${regionLabel(row, shape)}已设置过运费,同一地区只能设置一次`;
-    seen.add(key);
   }
   return null;
 }
