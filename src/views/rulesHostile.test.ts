@@ -905,7 +905,7 @@ const MODULES: [name: string, module: Record<string, unknown>, cases: Cases][] =
         attributeRowsOf: [each(R), h.val],
         categoryText: [T, values],
         regionText: [T, values],
-        biddingRequestProblem: [TN, values, wording],
+        biddingAmountProblem: [TN, values, wording],
         biddingRequestBody: [shape({ requireRequest: R, productSpecDataList: each(R) }), values, fc.array(h.rec, { maxLength: 4 }), fc.constantFrom<0 | 1>(0, 1), h.val, wording],
         loginPrefill: [shape({ apply_com: T, tel: T }), h.val],
       };
