@@ -71,15 +71,21 @@ test('the supplier reaches the freight templates and the mall products from the 
   await expect(carriage.getByTestId('navbar.title')).toHaveText('运费管理');
   await expect(carriage.getByTestId('carriage.card.ft-1.title')).toHaveText('陶瓷原料汽运|按重量');
 
-  // A default price past the bound is refused with the bound named.
+  // A price that is no plain number is refused on the phone; a huge one goes out, the server refuses it,
+  // and what was typed stays.
   await carriage.getByTestId('carriage.add').click();
   const freight = page.getByTestId('freightForm');
   await freight.getByTestId('freightForm.name').fill('长途汽运');
   await freight.getByTestId('freightForm.way').click();
   await page.getByTestId('listPicker.card').getByText('按重量').click();
+  await freight.getByTestId('freightForm.default').fill('12.');
+  await freight.getByTestId('freightForm.submit').click();
+  await expect(freight.getByTestId('toast.text')).toHaveText('请输入正确的价格');
   await freight.getByTestId('freightForm.default').fill('99999999999999');
   await freight.getByTestId('freightForm.submit').click();
-  await expect(freight.getByTestId('toast.text')).toHaveText('默认价格不能超过999999.99元');
+  await expect(freight.getByTestId('toast.text')).toHaveText('添加失败');
+  await expect(freight.getByTestId('freightForm.default')).toHaveValue('99999999999999');
+  await expect(freight.getByTestId('freightForm.name')).toHaveValue('长途汽运');
   await freight.getByTestId('navbar.back').click();
   await carriage.getByTestId('navbar.back').click();
 

@@ -362,7 +362,6 @@ const MODULES: [name: string, module: Record<string, unknown>, cases: Cases][] =
       return {
         isPresent: [B, h.val],
         wayText: [T, h.val],
-        isFreightPrice: [B, h.val],
         newRow: [R, shapes],
         regionNames: [each(T), h.rec, shapes],
         regionLabel: [T, h.rec, shapes],
