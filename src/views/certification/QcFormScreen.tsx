@@ -4,7 +4,7 @@ import { BaseFormScreen, type FormFrame } from '../../common/base/BaseFormScreen
 import type { Navigator } from '../../common/navigator/types';
 import ListPickerModal from '../../common/pickers/ListPickerModal';
 import { screenRoute } from '../../common/screenRegistry';
-import { colors, fontSizes } from '../../common/Theme';
+import { colors, fontSizes, tapSize } from '../../common/Theme';
 import { AutoTextInput } from '../../common/widgets/AutoTextInput';
 import { ChoiceAlert } from '../../common/widgets/ChoiceAlert';
 import { hostImage } from '../../image';
@@ -176,7 +176,7 @@ export abstract class QcFormScreen<P extends QcFormProps, S extends QcFormState>
           <Text style={styles.groupTitle}>{group.title}</Text>
           {extra.mark ? <Text style={styles.groupHint}>{extra.mark}</Text> : null}
           <View style={styles.fill} />
-          <TouchableOpacity testID={`${testID}.sample`} onPress={() => this._preview(sample)}>
+          <TouchableOpacity testID={`${testID}.sample`} style={styles.sampleLink} onPress={() => this._preview(sample)}>
             <Text style={styles.sample}>查看示例</Text>
           </TouchableOpacity>
         </View>
@@ -241,11 +241,12 @@ const styles = StyleSheet.create({
   barButton: { paddingHorizontal: 10, justifyContent: 'center', height: 44 },
   barText: { fontSize: fontSizes.navigatorBarItemFontSize, color: colors.navigatorBarItemColor },
   group: { marginTop: 10, backgroundColor: colors.whiteColor },
-  groupBar: { height: 40, flexDirection: 'row', alignItems: 'center', paddingRight: 10 },
+  groupBar: { height: tapSize, flexDirection: 'row', alignItems: 'center', paddingRight: 10 },
   groupMark: { width: 4, height: 16, marginRight: 8, backgroundColor: colors.barColor },
   groupTitle: { fontSize: fontSizes.contentTitleFontSize, color: colors.titleColor },
   groupHint: { fontSize: fontSizes.hintTitleFontSize, color: colors.infoColor },
   fill: { flex: 1 },
+  sampleLink: { minWidth: tapSize, height: tapSize, justifyContent: 'center', alignItems: 'flex-end', paddingLeft: 10 },
   sample: { fontSize: fontSizes.hintTitleFontSize, color: colors.blueColor },
   note: { paddingHorizontal: 12, fontSize: fontSizes.hintTitleFontSize, color: colors.detailTitleColor },
 });

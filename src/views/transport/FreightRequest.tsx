@@ -305,13 +305,11 @@ export class FreightRequest extends BaseDetailScreen<FreightRequestProps, Freigh
         </View>
         <View style={styles.card}>
           <Text style={styles.cardTitle}>货物详情</Text>
-          <View style={styles.line}>
+          <TouchableOpacity testID="freightRequest.goodsType" style={styles.line} onPress={() => !s.isDetail && this.goodsPicker?.modalControl(true)}>
             <Text style={styles.label}>类型</Text>
-            <TouchableOpacity testID="freightRequest.goodsType" style={styles.fill} onPress={() => !s.isDetail && this.goodsPicker?.modalControl(true)}>
-              <Text style={styles.value}>{s.goodsTypeName}</Text>
-            </TouchableOpacity>
+            <Text style={styles.value}>{s.goodsTypeName}</Text>
             <Text style={styles.arrow}>›</Text>
-          </View>
+          </TouchableOpacity>
           {SIZE_FIELDS.map((f) => this._renderSize(f.key, f.label, f.placeholder, f.unit))}
         </View>
         <View style={styles.card}>
