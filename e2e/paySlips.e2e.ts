@@ -140,7 +140,49 @@ test('the pay box keeps the code and the password after a failed 确定, pays wi
   gatewayPageOnly(errors);
 });
 
-test('the payment request box keeps the code after a wrong password, forgets it with the screen, and sends the mended password', async ({ page, request }) => {
+test('the pay box sends empty fields for the platform to judge, and keeps the code and the password when closed by 取消, a tap beside it or a refusal', async ({ page, request }) => {
+  const list = await openSlips(page);
+  const box = page.getByTestId('walletPay');
+  const reopen = async () => {
+    await list.getByTestId('payApplyManage.row.0.pay').click();
+    await box.getByTestId('walletPay.next').click();
+  };
+
+  // Nothing typed goes out as it is, and the platform's refusal closes the box.
+  await reopen();
+  await box.getByTestId('walletPay.confirm').click();
+  await expect(page.getByText('验证码错误')).toBeVisible();
+  await expect(box).toHaveCount(0);
+
+  await reopen();
+  await box.getByTestId('walletPay.sendCode').click();
+  const code = await lastCode(request, 'sms', BUYER_PHONE);
+  await box.getByTestId('walletPay.code').fill(code);
+  await box.getByTestId('walletPay.password').fill('135791');
+  await box.getByTestId('walletPay.cancel').click();
+  await expect(box).toHaveCount(0);
+  await reopen();
+  await expect(box.getByTestId('walletPay.code')).toHaveValue(code);
+  await expect(box.getByTestId('walletPay.password')).toHaveValue('135791');
+
+  await page.getByTestId('walletPay.beside').click({ position: { x: 5, y: 5 } });
+  await expect(box).toHaveCount(0);
+  await reopen();
+  await expect(box.getByTestId('walletPay.code')).toHaveValue(code);
+
+  await box.getByTestId('walletPay.confirm').click();
+  await expect(page.getByText('支付密码错误')).toBeVisible();
+  await expect(box).toHaveCount(0);
+  await reopen();
+  await expect(box.getByTestId('walletPay.code')).toHaveValue(code);
+  await expect(box.getByTestId('walletPay.password')).toHaveValue('135791');
+  await box.getByTestId('walletPay.password').fill('135790');
+  await box.getByTestId('walletPay.confirm').click();
+  await expect(page.getByText('支付成功!')).toBeVisible();
+  await expect(list.getByTestId('payApplyManage.row.0.status')).toHaveText('已支付');
+});
+
+test('the payment request box keeps the code after a wrong password and a close, forgets it with the screen, and sends the mended password', async ({ page, request }) => {
   const list = await openSlips(page);
   const apply = page.getByTestId('payApply');
   const box = page.getByTestId('payRequest');
@@ -155,8 +197,13 @@ test('the payment request box keeps the code after a wrong password, forgets it 
   await expect(box.getByTestId('payRequest.code')).toHaveValue(code);
   await expect(box.getByTestId('payRequest.password')).toHaveValue('135791');
 
-  // A screen opened anew starts empty.
+  // Closed, the box opens again with what was typed; a screen opened anew starts empty.
   await box.getByTestId('payRequest.close').click();
+  await expect(box).toHaveCount(0);
+  await apply.getByTestId('payApply.submit').click();
+  await expect(box.getByTestId('payRequest.code')).toHaveValue(code);
+  await expect(box.getByTestId('payRequest.password')).toHaveValue('135791');
+  await box.getByTestId('payRequest.cancel').click();
   await apply.getByTestId('navbar.back').click();
   await expect(apply).toHaveCount(0);
   await list.getByTestId('payApplyManage.row.1.apply').click();

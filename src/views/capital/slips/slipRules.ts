@@ -1,5 +1,5 @@
 // Payment slips: the lines a slip shows, the buttons its flags allow, the texts of a cancel, the
-// bodies of the slip calls and the checks before a payment or a payment request goes out.
+// bodies of the slip calls and the checks before a payment request goes out.
 import Decimal from 'decimal.js';
 import { labelOf, PAY_TYPE_MAP } from '../../../common/utils/EnumTables';
 import { readAmount } from '../../../common/utils/NumberFormat';
@@ -209,7 +209,7 @@ export function requestBody(slip: unknown, form: RequestTexts): { code: string; 
   return { ...walletPayBody(slip, form), comment: plain(form.comment), remark: plain(form.remark) };
 }
 
-/** What keeps a payment or a request from going out: the code first, then the password; null when both are typed. */
+/** What keeps a payment request from going out: the code first, then the password; null when both are typed. */
 export function credentialsProblem({ verificationCode, payPwd }: Credentials): string | null {
   if (plain(verificationCode) === '') return '验证码不能为空!';
   if (plain(payPwd) === '') return '支付密码不能为空!';

@@ -147,12 +147,17 @@ describe('the payment request', () => {
     ]);
   });
 
-  it('forgets the code and the password when the box closes', async () => {
+  it.each([
+    ['"取消"', 'payRequest.cancel'],
+    ['the close picture', 'payRequest.close'],
+    ['a tap beside it', 'payRequest.beside'],
+  ])('keeps the code and the password when the box closes by %s', async (_, id) => {
     await openBox();
     fill();
-    await tap('payRequest.close');
+    await tap(id);
+    expect(screen.queryByTestId('payRequest')).toBeNull();
     await tap('payApply.submit');
-    expect([value('payRequest.code'), value('payRequest.password')]).toEqual(['', '']);
+    expect([value('payRequest.code'), value('payRequest.password')]).toEqual(['123456', '135790']);
   });
 
   it.each([
