@@ -1,5 +1,5 @@
 import { Component, type ReactNode } from 'react';
-import { Dimensions, StyleSheet, View } from 'react-native';
+import { Dimensions, StyleSheet, View, type ViewStyle } from 'react-native';
 import { SceneFocusContext, type SceneFocus } from './backLayer';
 import { clearInteractionHandle, createInteractionHandle, runAfterInteractions } from './interactions';
 import { routeStack, withKey } from './routeStack';
@@ -211,5 +211,7 @@ export class StackNavigator extends Component<StackNavigatorProps, State> {
 const styles = StyleSheet.create({
   root: { flex: 1, overflow: 'hidden' },
   scene: { ...StyleSheet.absoluteFill, backgroundColor: '#efeff4' },
-  hidden: { display: 'none' },
+  // Covered scenes keep their layout: a scene laid out at no size would drop what it measures (the
+  // pages of a tab view beside the shown one).
+  hidden: { visibility: 'hidden' } as ViewStyle,
 });
