@@ -27,7 +27,7 @@ export interface JToastProps {
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
   testID?: string;
-  /** false: a toast still up when this one goes stays behind with it (the host's own toast). */
+  /** false: a toast still up when this one unmounts closes with it (the host's own toast). */
   handsOver?: boolean;
 }
 
@@ -103,9 +103,9 @@ export class JToast extends Component<JToastProps, JToastState> {
 
   componentWillUnmount() {
     // A screen that closes right after its message leaves the rest of the message's time to the host.
+    // What it shows is read from the call, not the state: the screen may close in the same turn.
     const left = this.endsAt - Date.now();
     const host = hosts.at(-1);
-    // Read from the call, not the state: the screen may close in the same turn as it shows the message.
     if (host && this.timer !== undefined && left > 0 && this.props.handsOver !== false) {
       host({ props: this.props, text: this.timed.text, type: this.timed.type, ms: left });
     }
