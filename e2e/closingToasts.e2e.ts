@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { test } from './fixtures';
+import { openApp, screenAddress, signInWithPassword, test } from './fixtures';
 import { openProductManage, signInFromMeTab } from './steps';
 
 // A form that closes right after its success message leaves the message up on the screen below.
@@ -35,4 +35,20 @@ test('the freight template forms’ 添加成功 and 修改成功 stay up on the
   await form.getByTestId('freightForm.name').fill('陶瓷原料长途汽运');
   expect(await sendAndWatchMessage(page, form, form.getByTestId('freightForm.submit'), '修改成功')).toBeGreaterThan(500);
   await expect(list.getByTestId('carriage.card.ft-1.title')).toHaveText('陶瓷原料长途汽运|按重量');
+});
+
+test('the older certification’s 保存成功。 stays up on the first screen the save returns to', async ({ page }) => {
+  await openApp(page, screenAddress('NewComPanyAuthentication'));
+  await page.getByTestId('host.signIn').click();
+  await signInWithPassword(page, 'buyer01');
+  await page.getByTestId('host.open').click();
+  const step1 = page.getByTestId('newComPanyAuth');
+  await expect(step1.getByTestId('newComPanyAuth.row.corporateName')).toHaveValue('华东建材有限公司');
+  await step1.getByTestId('newComPanyAuth.next').click();
+  await page.getByTestId('companyAuthStep2').getByTestId('companyAuthStep2.next').click();
+  const step3 = page.getByTestId('companyAuthStep3');
+  await expect(step3.getByTestId('companyAuthStep3.grid.business_license_pic.tile.0')).toBeVisible();
+  expect(await sendAndWatchMessage(page, step3, step3.getByTestId('companyAuthStep3.save'), '保存成功。')).toBeGreaterThan(500);
+  await expect(step1).toHaveCount(0);
+  await expect(page.getByTestId('host.open')).toBeVisible();
 });
