@@ -42,7 +42,7 @@ export class CompanyAuthStep2 extends BaseFormScreen<CompanyAuthStepProps, objec
   private readonly logo = pictureOf(this.props.values, 'corporate_logo');
 
   _frame(): FormFrame {
-    return { testID: 'companyAuthStep2', title: '资质认证', toast: 'center' };
+    return { testID: 'companyAuthStep2', guardsBack: true, title: '资质认证', toast: 'center' };
   }
 
   _set(field: string, value: string, inCert = false) {

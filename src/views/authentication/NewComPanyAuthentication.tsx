@@ -9,6 +9,7 @@ import { screenRoute } from '../../common/screenRegistry';
 import { colors, fontSizes } from '../../common/Theme';
 import { getDictonDatas, type PickerItem } from '../../common/utils/StatusTexts';
 import { isRecord } from '../../network/outcome';
+import { LumaroNativeModule } from '../../platform/nativeModule';
 import { dictionaryName } from '../../store/trading';
 import { pickedPlace } from '../certification/qualificationModel';
 import {
@@ -129,6 +130,12 @@ export class NewComPanyAuthentication extends BaseDetailScreen<NewComPanyAuthent
     }
     this.props.navigator.push(screenRoute('CompanyAuthStep2', { values, handleSuccess: this.props.handleSuccess }));
   };
+
+  /** Back leaves these screens for the host, and pops this one, however deep the stack is. */
+  _onBackClik() {
+    LumaroNativeModule.dismissToNative();
+    this.props.navigator?.pop();
+  }
 
   _renderContentView(): ReactNode {
     const { values, place } = this.state;

@@ -383,6 +383,20 @@ describe('the approved company page', () => {
   });
 });
 
+describe('step 1 back', () => {
+  it.each<[string, string[]]>([
+    ['alone', []],
+    ['above a result page', ['ComPanyAuSuccess']],
+    ['above the host and a result page', ['host', 'AuthenticationFail']],
+  ])('leaves for the host and pops, %s', (_name, below) => {
+    const navigator = createFakeNavigator([...below.map((routeId) => ({ routeId })), { routeId: 'NewComPanyAuthentication' }]);
+    const { nativeCalls } = renderWithPlatform(NewComPanyAuthentication, { navigator });
+    fireEvent.click(screen.getByTestId('navbar.back'));
+    expect(nativeCalls().map((c) => c.method)).toEqual(['dismissToNative']);
+    expect(navigator.calls.map((c) => c.method)).toEqual(['pop']);
+  });
+});
+
 describe('the under-review and refused pages', () => {
   it.each<[string, string[], string[]]>([
     ['alone, leaves for the host', [], ['dismissToNative']],

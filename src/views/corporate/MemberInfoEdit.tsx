@@ -90,7 +90,7 @@ export class MemberInfoEdit extends BaseDetailScreen<MemberInfoEditProps, Member
   }
 
   _frame(): DetailFrame {
-    return { testID: 'memberInfoEdit' };
+    return { testID: 'memberInfoEdit', guardsBack: true };
   }
 
   /** Every load replaces every field, unsaved changes and picks included. */
