@@ -10,6 +10,7 @@ import { dictionaryName } from '../../store/trading';
 import { approvedRows, corporateOf, type CorporateRecord, type InfoRow } from './corporateModel';
 import { authImages } from './images';
 import { Divider, FlowButton, InfoLine, PictureTile } from './widgets';
+import { text } from '../../common/utils/shownText';
 
 export interface ComPanyAuSuccessProps {
   navigator: Navigator;
@@ -22,7 +23,6 @@ interface State extends BaseDetailState {
   data: InfoRow[];
 }
 
-const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 
 const FIRST_ROW: readonly [string, string][] = [
   ['business_license_pic', '营业执照'],

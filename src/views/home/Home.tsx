@@ -58,6 +58,7 @@ import { MixInfoCell, MixInfoSeparator, type MixInfoCellProps } from './MixInfo'
 import { screenRoute } from '../../common/screenRegistry';
 import { EnterpriseCell, ProductCell, productPrice } from './sections/cells';
 import { attachWebPull } from '../../common/base/webPull';
+import { text } from '../../common/utils/shownText';
 
 export { specialTopicUrl };
 
@@ -337,7 +338,7 @@ export class HomeView extends BaseDetailScreen<HomeProps, HomeViewState> {
   }
 
   _shareArticle(row: Row) {
-    const title = String(row.title ?? '');
+    const title = text(row.title);
     void MyShareModule.share(
       { url: articleShareUrl(row.id), title, desc: title, imagePath: '' },
       Platform.OS === 'android' ? ignore : undefined,

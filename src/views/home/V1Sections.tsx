@@ -7,6 +7,7 @@ import { pictureSource } from '../../network/pictures';
 import { groupBuyProgress } from './groupBuy';
 import { auctionStatus, tickerName, trendOf, withoutSeconds, type Row } from './homeLogic';
 import { homeImages } from './images';
+import { text } from '../../common/utils/shownText';
 
 export const TICKER_START_MS = 2000;
 export const TICKER_TURN_MS = 3000;
@@ -95,7 +96,7 @@ export function PriceTicker({ pages, onMore }: { pages: Row[][]; onMore(): void 
                   <Text style={styles.priceName}>{tickerName(entry.productName)}</Text>
                   <Text style={styles.priceValue}>{priceText(entry.price) + (entry.uom ?? '')}</Text>
                   {trend ? <Image source={trend === 'up' ? homeImages.up : homeImages.down} style={styles.trend} testID={`homeV1.prices.${trend}`} /> : <View style={styles.trend} />}
-                  <Text style={styles.priceDate}>{String(entry.expiryDate ?? '').slice(5, 10)}</Text>
+                  <Text style={styles.priceDate}>{text(entry.expiryDate).slice(5, 10)}</Text>
                 </View>
               );
             })}
