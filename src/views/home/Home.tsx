@@ -528,7 +528,7 @@ export class HomeView extends BaseDetailScreen<HomeProps, HomeViewState> {
       <TouchableOpacity style={styles.line} onPress={() => this._push(screenRoute('BidAndTender'))}>
         <Image source={homeImages.triangle} style={styles.lineMark} />
         <Text numberOfLines={1} style={styles.lineText}>
-          {row.title}
+          {text(row.title)}
         </Text>
       </TouchableOpacity>
     );
@@ -541,7 +541,7 @@ export class HomeView extends BaseDetailScreen<HomeProps, HomeViewState> {
         onPress={() => this._push(screenRoute('NewsDetail', { title: row.title, id: row.id, url: newsPageUrl(row.id) }))}
       >
         <Text numberOfLines={1} style={styles.lineText}>
-          {row.title}
+          {text(row.title)}
         </Text>
       </TouchableOpacity>
     );

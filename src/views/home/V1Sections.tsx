@@ -64,7 +64,7 @@ export function SharedTicker({ pages, onTitle, onOrder }: { pages: Row[][]; onTi
               <TouchableOpacity key={i} style={styles.tickerLine} onPress={() => onOrder(order)} testID="homeV1.shared.line">
                 <Image source={homeImages.triangle} style={styles.triangle} />
                 <Text numberOfLines={1} style={styles.tickerText}>
-                  {order.title}
+                  {text(order.title)}
                 </Text>
                 <Image source={homeImages.hot} style={styles.hot} />
               </TouchableOpacity>
@@ -142,7 +142,7 @@ export function GroupBuyRows({ list, onMore, onOpen }: { list: Row[]; onMore(): 
             <Picture path={row.picPath} />
             <View style={styles.cardBody}>
               <Text numberOfLines={1} style={styles.cardTitle}>
-                {row.product_name}
+                {text(row.product_name)}
               </Text>
               <PriceLine label="预计最高采购价" price={`${row.group_buy_price}/${row.unit}`} />
               <Text style={styles.cardLine}>{`成团数量: ${row.group_buy_num}${row.unit}`}</Text>
@@ -179,7 +179,7 @@ export function AuctionCards({ list, onMore, onOpen }: { list: Row[]; onMore(): 
             <View style={styles.card}>
               <View style={styles.cardBody}>
                 <Text numberOfLines={1} style={styles.cardTitle}>
-                  {row.name}
+                  {text(row.name)}
                 </Text>
                 <PriceLine label="当前价" price={auctionPrice(row.currentPrice)} />
                 <Text style={styles.cardLine}>{`供应数: ${row.supply ?? ''}`}</Text>
@@ -210,7 +210,7 @@ export function MatchAuctionRows({ list, onMore, onOpen }: { list: Row[]; onMore
           <Picture path={row.picPath} />
           <View style={styles.cardBody}>
             <Text numberOfLines={1} style={styles.cardTitle}>
-              {row.product_name}
+              {text(row.product_name)}
             </Text>
             <PriceLine label="起拍价" price={`${row.exp_price}/${row.unit}`} />
             <Text style={styles.cardLine}>{`撮合竞价数量: ${row.quantity}${row.unit}`}</Text>
