@@ -4,11 +4,11 @@
 import { isCall, isEmail, isEnglish, isPhone, isQQ, isZipCode } from '../../common/utils/Validators';
 import { pictureUrl } from '../../network/HttpUtils';
 import { isRecord } from '../../network/outcome';
+import { text as textOf } from '../../common/utils/shownText';
 
 export type CorporateRecord = Record<string, unknown>;
 
 const recordOf = (value: unknown): CorporateRecord => (isRecord(value) ? value : {});
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '');
 
 /** Absent, null, an empty text or the number 0. */
 export function isBlank(value: unknown): boolean {

@@ -2,6 +2,7 @@
 // and the body it saves.
 import { isPhone } from '../../common/utils/Validators';
 import { isRecord, recordsOf } from '../../network/outcome';
+import { text as str } from '../../common/utils/shownText';
 
 type Id = string | number;
 
@@ -71,7 +72,6 @@ export const emptyBiddingRequest: Readonly<BiddingRequestValues> = {
   area: '',
 };
 
-const str = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '');
 
 /** The options of an attribute: the parts of `options_value` between ";", empty ones dropped; none makes a free-text row. */
 export function attributeOptions(row: unknown): string[] {

@@ -5,6 +5,7 @@ import { isEmpty, isPhone } from '../../common/utils/Validators';
 import { isRecord, recordsOf } from '../../network/outcome';
 import { pictureUrl } from '../../network/pictures';
 import { fileNameOf, readFileFields, writeNameField, writePathField } from './multiFileRules';
+import { text as str } from '../../common/utils/shownText';
 
 /** The status of an entrust request by its code; any other code has no text. The app writes only 0 and 1. */
 export const EntrustStatus: Readonly<Record<string, string>> = Object.freeze(
@@ -33,7 +34,6 @@ export interface TypeOption {
   key: string;
 }
 
-const str = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '');
 
 /** One option per dictionary entry, in its order: its `name` as the label, its `dkey` as the key. */
 export function typeOptionsOf(entries: unknown): TypeOption[] {
