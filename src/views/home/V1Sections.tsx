@@ -144,8 +144,8 @@ export function GroupBuyRows({ list, onMore, onOpen }: { list: Row[]; onMore(): 
               <Text numberOfLines={1} style={styles.cardTitle}>
                 {text(row.product_name)}
               </Text>
-              <PriceLine label="预计最高采购价" price={`${row.group_buy_price}/${row.unit}`} />
-              <Text style={styles.cardLine}>{`成团数量: ${row.group_buy_num}${row.unit}`}</Text>
+              <PriceLine label="预计最高采购价" price={`${text(row.group_buy_price)}/${text(row.unit)}`} />
+              <Text style={styles.cardLine}>{`成团数量: ${text(row.group_buy_num)}${text(row.unit)}`}</Text>
               <View style={styles.bar}>
                 <View style={[styles.barFilled, { flex: progress.filled }]} />
                 <View style={{ flex: 100 - progress.filled }} />
@@ -154,7 +154,7 @@ export function GroupBuyRows({ list, onMore, onOpen }: { list: Row[]; onMore(): 
                 <Text style={styles.cardLine} testID={`homeV1.groupBuy.${row.id}.share`}>
                   {progress.text}
                 </Text>
-                <Text style={styles.cardLine}>{`已拼团 ${row.group_now_num ?? 0} ${row.unit}`}</Text>
+                <Text style={styles.cardLine}>{`已拼团 ${text(row.group_now_num) || 0} ${text(row.unit)}`}</Text>
               </View>
               <TimeLines start={row.start_time} end={row.end_time} />
             </View>
@@ -182,7 +182,7 @@ export function AuctionCards({ list, onMore, onOpen }: { list: Row[]; onMore(): 
                   {text(row.name)}
                 </Text>
                 <PriceLine label="当前价" price={auctionPrice(row.currentPrice)} />
-                <Text style={styles.cardLine}>{`供应数: ${row.supply ?? ''}`}</Text>
+                <Text style={styles.cardLine}>{`供应数: ${text(row.supply)}`}</Text>
               </View>
               <Picture path={row.mainPics?.[0]?.filePath} />
             </View>
@@ -212,8 +212,8 @@ export function MatchAuctionRows({ list, onMore, onOpen }: { list: Row[]; onMore
             <Text numberOfLines={1} style={styles.cardTitle}>
               {text(row.product_name)}
             </Text>
-            <PriceLine label="起拍价" price={`${row.exp_price}/${row.unit}`} />
-            <Text style={styles.cardLine}>{`撮合竞价数量: ${row.quantity}${row.unit}`}</Text>
+            <PriceLine label="起拍价" price={`${text(row.exp_price)}/${text(row.unit)}`} />
+            <Text style={styles.cardLine}>{`撮合竞价数量: ${text(row.quantity)}${text(row.unit)}`}</Text>
             <TimeLines start={row.beginTime} end={row.endTime} />
           </View>
         </TouchableOpacity>
