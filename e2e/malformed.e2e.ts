@@ -431,3 +431,45 @@ test.describe('malformed replies on the later screens', () => {
     }
   });
 });
+
+test.describe('objects where texts belong', () => {
+  const odd = { a: 1 };
+
+  async function answerWith(request: APIRequestContext, path: string, body: unknown) {
+    const set = await request.post(`${ADMIN}__answer`, { data: { server: 'portal', path, body } });
+    expect(set.status()).toBe(200);
+  }
+
+  test('my supply chain and the application list show the record without them', async ({ page, request }) => {
+    await answerWith(request, 'portal/purchase/userInfo.action', { code: 200, data: { level: 3, name: odd, logo: odd, commissioner: '周敏', commissionerTitle: odd, commissionerPhone: '13912345678' } });
+    await answerWith(request, 'portal/purchase/mylist.action', {
+      code: 200,
+      data: [{ id: 'pf-1', name: odd, phone: '13800000001', createTime: odd, dataTypeStr: odd, statusStr: odd, totalAmount: 2500, repaymentDate: odd }],
+    });
+    await signInFromMeTab(page, 'buyer01');
+    await page.getByTestId('me.row.supplyChain').click();
+    await page.getByTestId('supplyChainService.mine').click();
+    const mine = page.getByTestId('mySupplyChain');
+    await expect(mine.getByTestId('mySupplyChain.header.v3')).toBeVisible();
+    await expect(mine.getByTestId('mySupplyChain.name')).toHaveText('');
+    await expect(mine.getByTestId('mySupplyChain.loan.0.amount')).toHaveText('2,500（元）');
+    await expect(mine.getByTestId('mySupplyChain.loan.0.status')).toHaveText('');
+    await expect(mine.getByTestId('mySupplyChain.commissioner.phone')).toHaveText('139 1234 5678');
+
+    await openApp(page, screenAddress('PurchaseFinanceList'));
+    await page.getByTestId('host.open').click();
+    await expect(page.getByTestId('purchaseList.row.0')).toHaveText('手机号码:13800000001申请时间:');
+  });
+
+  test('the home feed draws the default avatar for the logo "null" and asks for no such picture', async ({ page, request }) => {
+    const article = (id: string, extra: Record<string, unknown>) => ({ id, userId: 'c9', name: '企业' + id, articleType: '企业新闻', title: '文章' + id, publishTime: '2026-12-01 10:00:00', coverList: [], ...extra });
+    await answerWith(request, 'portal/article/list.action', { code: 200, data: [article('n1', { logo: 'null' }), article('n2', { logo: odd, name: odd, title: odd })] });
+    const asked: string[] = [];
+    page.on('request', (r) => asked.push(r.url()));
+    await openPastGreeting(page);
+    await expect(page.getByTestId('home.article.n1.logo.default')).toBeAttached();
+    await expect(page.getByTestId('home.article.n2.logo.default')).toBeAttached();
+    await expect(page.getByTestId('home.article.n2.company')).toHaveText('企业新闻');
+    expect(asked.filter((url) => /\/null$/.test(url))).toEqual([]);
+  });
+});

@@ -979,7 +979,6 @@ const MODULES: [name: string, module: Record<string, unknown>, cases: Cases][] =
       pillText: [T, h.val],
       countDown: [N, h.val],
       messageLink: [or(shape({ place: is('inside', 'outside'), url: T }), shape({ place: is('none') })), h.val, fc.array(h.txt, { maxLength: 3 })],
-      shown: [T, h.val],
     }),
   ],
   [
@@ -1212,6 +1211,7 @@ const MODULES: [name: string, module: Record<string, unknown>, cases: Cases][] =
         coversAfterUpload: [lists, covers, h.num, h.num, h.txt],
         coversOfLoaded: [shape({ coverType: N, covers: lists }), h.val],
         coverSlots: [each(T), h.num, texts],
+        isEmptyBody: [B, h.txt],
         saveProblem: [or(is(undefined), T), h.txt, h.txt],
         saveBody: [R, draft, fc.option(fc.oneof(h.txt, fc.integer()), { nil: undefined })],
       };

@@ -5,6 +5,7 @@ import { pictureUrl } from '../../network/HttpUtils';
 import { isRecord, recordsOf } from '../../network/outcome';
 import { finalSuffix, getFileName, safeFileName } from '../../network/upload';
 import { certTypeName, datePart, LEGAL_PERSON_CERT_TYPE } from '../certification/qualificationModel';
+import { text as textOf } from '../../common/utils/shownText';
 
 export { LEGAL_PERSON_CERT_TYPE };
 
@@ -12,7 +13,6 @@ type Id = string | number;
 type Rec = Record<string, unknown>;
 
 const recordOf = (value: unknown): Rec => (isRecord(value) ? value : {});
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '');
 /** An id as received; "" for a missing, empty or zero one. */
 const idOf = (value: unknown): Id => {
   if (typeof value === 'number') return Number.isFinite(value) && value !== 0 ? value : '';

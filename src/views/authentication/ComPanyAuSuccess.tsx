@@ -11,6 +11,7 @@ import { dictionaryName } from '../../store/trading';
 import { approvedRows, corporateOf, type corporateAndCert, type InfoRow } from './corporateModel';
 import { authImages } from './images';
 import { Divider, FlowButton, InfoLine, PictureTile } from './widgets';
+import { text } from '../../common/utils/shownText';
 
 export interface ComPanyAuSuccessProps {
   navigator: Navigator;
@@ -23,7 +24,6 @@ interface State extends BaseDetailState {
   data: InfoRow[];
 }
 
-const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 
 const FIRST_ROW: readonly [string, string][] = [
   ['business_license_pic', '营业执照'],

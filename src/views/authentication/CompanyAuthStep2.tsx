@@ -9,6 +9,7 @@ import { isRecord } from '../../network/outcome';
 import { QcImageUploader } from '../certification/QcImageUploader';
 import { certOf, companyStep2Problem, isBlank, pictureOf, type corporateAndCert } from './corporateModel';
 import { Divider, FlowButton, InputRow, authStyles } from './widgets';
+import { text } from '../../common/utils/shownText';
 
 export interface CompanyAuthStepProps {
   navigator: Navigator;
@@ -17,7 +18,6 @@ export interface CompanyAuthStepProps {
   handleSuccess?: () => void;
 }
 
-const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 
 /** Leaving a later step asks first; what was entered stays in the record either way. */
 export async function askToLeave(alert: ChoiceAlert | null, navigator: Navigator) {

@@ -25,6 +25,7 @@ import {
 import { loadCorporate } from './corporateLoad';
 import { authImages } from './images';
 import { Band, Divider, FlowButton, InputRow, PickerRow, authStyles } from './widgets';
+import { text } from '../../common/utils/shownText';
 
 export interface NewComPanyAuthenticationProps {
   navigator: Navigator;
@@ -51,8 +52,6 @@ const PICKERS: Record<Picking, { title: string; field: string; inCert?: boolean 
 };
 
 const DICTIONARIES = ['currency', 'qylegaltype', 'qysize'];
-
-const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 
 /**
  * The first step of the company certification: the company's basic data, its licence type and

@@ -25,6 +25,7 @@ import {
   type corporateAndCert,
 } from './corporateModel';
 import { Band, Divider, FlowButton, InputRow, PickerRow, authStyles } from './widgets';
+import { text } from '../../common/utils/shownText';
 
 export interface PersonalAuthenticationProps {
   navigator: Navigator;
@@ -47,7 +48,6 @@ interface State extends BaseDetailState {
   filled: number;
 }
 
-const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 
 const REQUIRED: readonly { field: string; title: string; placeholder: string; numeric?: boolean }[] = [
   { field: 'corporateName', title: '姓名', placeholder: '请输入姓名' },

@@ -11,6 +11,7 @@ import { dictionaryName } from '../../store/trading';
 import { loadCorporate } from './corporateLoad';
 import { registrationTypeText, type corporateAndCert } from './corporateModel';
 import { Band, Divider, FlowButton, InfoLine, PictureTile, authStyles } from './widgets';
+import { text } from '../../common/utils/shownText';
 
 export interface PersonalAuthenticationInfoProps {
   navigator: Navigator;
@@ -23,7 +24,6 @@ interface State extends BaseDetailState {
   place: string;
 }
 
-const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 
 /** The certified personal data, read-only; "重新认证" opens the form again. */
 export class PersonalAuthenticationInfo extends BaseDetailScreen<PersonalAuthenticationInfoProps, State> {

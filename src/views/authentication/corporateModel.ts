@@ -4,12 +4,12 @@
 import { isCall, isEmail, isEnglish, isPhone, isQQ, isZipCode } from '../../common/utils/Validators';
 import { pictureUrl } from '../../network/HttpUtils';
 import { isRecord } from '../../network/outcome';
+import { text as textOf } from '../../common/utils/shownText';
 
 /** The user's company and certification record as the server sends it, `cert` nested; fields the flow does not know go back unchanged. */
 export type corporateAndCert = Record<string, unknown>;
 
 const recordOf = (value: unknown): corporateAndCert => (isRecord(value) ? value : {});
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '');
 
 /** Absent, null, an empty text or the number 0. */
 export function isBlank(value: unknown): boolean {

@@ -1,6 +1,7 @@
 // The seller's auction request: its attribute rows with their options, the amount check before a
 // send and the body it saves.
 import { isRecord, recordsOf } from '../../network/outcome';
+import { text as str } from '../../common/utils/shownText';
 
 type Id = string | number;
 
@@ -70,7 +71,6 @@ export const emptyBiddingRequest: Readonly<BiddingRequestValues> = {
   area: '',
 };
 
-const str = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '');
 
 /** The options of an attribute: the parts of `options_value` between ";", empty ones dropped; none makes a free-text row. */
 export function attributeOptions(row: unknown): string[] {

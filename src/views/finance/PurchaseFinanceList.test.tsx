@@ -43,6 +43,12 @@ describe('the application list', () => {
     expect(screen.queryByTestId('purchaseList.empty')).toBeNull();
   });
 
+  it('an object where a text belongs shows nothing in its place', async () => {
+    net.on('purchaseMylist', ok([{ id: 'pf-9', name: { a: 1 }, phone: ['138'], createTime: { t: 1 }, statusStr: { s: 2 } }]));
+    await openList();
+    expect(screen.getByTestId('purchaseList.row.0')).toHaveTextContent(/^手机号码:申请时间:$/);
+  });
+
   it.each<[string, Answer]>([
     ['an empty list', ok([])],
     ['a reply without data', ok(null)],

@@ -6,6 +6,7 @@ import { screenRoute } from '../../common/screenRegistry';
 import { colors } from '../../common/Theme';
 import { purchaseDetail, purchaseMylist, type FinancingRecord, type RepaymentDetail } from '../../network/HttpUtils';
 import { BRISOL, QUERY_FAILED_TEXT, recordsOf } from './financeRules';
+import { text } from '../../common/utils/shownText';
 
 const isRecord = (data: unknown): data is RepaymentDetail => data !== null && typeof data === 'object' && !Array.isArray(data);
 
@@ -31,7 +32,7 @@ export class PurchaseFinanceList extends BaseListScreen {
       (data) => this.props.navigator.push(screenRoute('PurchaseApplyDetail', { data: isRecord(data) ? data : {} })),
       {
         signIn: false,
-        onSignedOut: (failure) => this._show(String(failure.reply?.msg ?? '') || QUERY_FAILED_TEXT),
+        onSignedOut: (failure) => this._show(text(failure.reply?.msg) || QUERY_FAILED_TEXT),
         onRefused: (refusal) => this._show(refusal.msg || QUERY_FAILED_TEXT),
       },
     );
@@ -59,17 +60,17 @@ export class PurchaseFinanceList extends BaseListScreen {
     const line = (label: string, value: unknown) => (
       <View style={styles.line}>
         <Text style={[styles.label, { width: W * 0.2 }]}>{label}</Text>
-        <Text style={[styles.value, { width: W * 0.6 }]}>{String(value ?? '')}</Text>
+        <Text style={[styles.value, { width: W * 0.6 }]}>{text(value)}</Text>
       </View>
     );
     return (
       <TouchableOpacity testID={`purchaseList.row.${String(rowId)}`} activeOpacity={0.8} style={[styles.card, { width: W * 0.88, marginHorizontal: W * 0.06 }]} onPress={() => this.purchaseDetail(record)}>
         <View style={styles.line}>
           <Text numberOfLines={1} style={[styles.name, { width: W * 0.55 }]}>
-            {record.name ?? ''}
+            {text(record.name)}
           </Text>
           <Text testID={`purchaseList.row.${String(rowId)}.status`} style={[styles.status, { width: W * 0.3 }]}>
-            {record.statusStr ?? ''}
+            {text(record.statusStr)}
           </Text>
         </View>
         {line('手机号码:', record.phone)}

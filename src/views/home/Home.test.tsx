@@ -365,6 +365,21 @@ describe('article feed', () => {
     expect(log).toHaveBeenCalledWith('TypeError: Failed to fetch', '失败的url是', expect.stringContaining('pageIndex=2'));
   });
 
+  it('draws the default avatar for no logo and a server object where a text belongs as nothing', async () => {
+    const rows = [
+      article('none', { logo: 'null' }),
+      article('blank', { logo: '' }),
+      article('odd', { logo: { a: 1 }, name: { a: 1 }, title: ['x'], publishTime: { t: 1 } }),
+      article('own', { logo: 'logo/c9.png' }),
+    ];
+    platform({ [ARTICLES]: () => ({ code: 200, data: rows }) });
+    await started();
+    await vi.waitFor(() => expect(screen.getByTestId('home.article.own.logo')).toBeInTheDocument(), { timeout: 5000 });
+    for (const id of ['none', 'blank', 'odd']) expect(screen.getByTestId(`home.article.${id}.logo.default`)).toBeInTheDocument();
+    expect(screen.getByTestId('home.article.odd')).not.toHaveTextContent('object');
+    expect(screen.getByTestId('home.article.odd.company')).toHaveTextContent('企业新闻');
+  });
+
   it('ends on an empty page and then says so', async () => {
     const server = platform({
       [ARTICLES]: ({ query }) => ({ code: 200, data: query.get('pageIndex') === '2' ? [] : [article('only')] }),

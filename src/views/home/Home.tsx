@@ -58,6 +58,7 @@ import { MixInfoCell, MixInfoSeparator, type MixInfoCellProps } from './MixInfo'
 import { screenRoute } from '../../common/screenRegistry';
 import { EnterpriseCell, ProductCell, productPrice } from './sections/cells';
 import { attachWebPull } from '../../common/base/webPull';
+import { text } from '../../common/utils/shownText';
 
 export { specialTopicUrl };
 
@@ -337,7 +338,7 @@ export class HomeView extends BaseDetailScreen<HomeProps, HomeViewState> {
   }
 
   _shareArticle(row: Row) {
-    const title = String(row.title ?? '');
+    const title = text(row.title);
     void MyShareModule.share(
       { url: articleShareUrl(row.id), title, desc: title, imagePath: '' },
       Platform.OS === 'android' ? ignore : undefined,
@@ -527,7 +528,7 @@ export class HomeView extends BaseDetailScreen<HomeProps, HomeViewState> {
       <TouchableOpacity style={styles.line} onPress={() => this._push(screenRoute('BidAndTender'))}>
         <Image source={homeImages.triangle} style={styles.lineMark} />
         <Text numberOfLines={1} style={styles.lineText}>
-          {row.title}
+          {text(row.title)}
         </Text>
       </TouchableOpacity>
     );
@@ -540,7 +541,7 @@ export class HomeView extends BaseDetailScreen<HomeProps, HomeViewState> {
         onPress={() => this._push(screenRoute('NewsDetail', { title: row.title, id: row.id, url: newsPageUrl(row.id) }))}
       >
         <Text numberOfLines={1} style={styles.lineText}>
-          {row.title}
+          {text(row.title)}
         </Text>
       </TouchableOpacity>
     );

@@ -9,7 +9,8 @@ import { belongsToCurrentCorporate, getMsgList, msgRead, type PushMessageRecord 
 import { handedBack } from '../../network/outcome';
 import { switchIdentity } from '../../store/identity';
 import { MessageRow } from './MessageRow';
-import { isRead, markedRead, opensPage, shown } from './messageRules';
+import { isRead, markedRead, opensPage } from './messageRules';
+import { text } from '../../common/utils/shownText';
 import { openMessagePage } from './openLink';
 
 export interface MessageManageProps extends BaseListProps {
@@ -73,7 +74,7 @@ export class MessageManage extends BaseListScreen<MessageManageProps, BaseListSt
     // Its reply and its failure change nothing: the row stays read.
     void this._loadPart('read', () => msgRead(row.msgPushId), () => {});
     const msg = row.msgPush ?? {};
-    if (opensPage(msg.msgType)) openMessagePage(this.props.navigator, shown(msg.title), msg.linkedUrl);
+    if (opensPage(msg.msgType)) openMessagePage(this.props.navigator, text(msg.title), msg.linkedUrl);
     else this.props.navigator.push(screenRoute('MessageDetail', { rowData: { ...row, status: 2 } }));
   }
 
@@ -83,10 +84,10 @@ export class MessageManage extends BaseListScreen<MessageManageProps, BaseListSt
     return (
       <MessageRow
         testID={`messageManage.row.${index}`}
-        time={shown(row?.lastPushTime)}
+        time={text(row?.lastPushTime)}
         read={isRead(row?.status)}
-        title={shown(msg.title)}
-        content={shown(msg.content)}
+        title={text(msg.title)}
+        content={text(msg.content)}
         msgType={msg.msgType}
         onPress={() => this._onPress(row, index)}
       />

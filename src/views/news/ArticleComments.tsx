@@ -7,8 +7,8 @@ import { avatarOf, canDelete, keyText, repliesOf, replyAvatarOf } from './articl
 import { Avatar } from './ArticleParts';
 import { FormInput } from './FormInput';
 import { newsImages } from './images';
+import { text } from '../../common/utils/shownText';
 
-const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 
 export interface CommentHandlers {
   onLike(comment: CommentRecord): void;

@@ -4,6 +4,7 @@ import type { ArticleCompanyRecord, ArticleRecord } from '../../network/HttpUtil
 import { pageRoot } from '../../network/pictures';
 import { avatarOf, companyAddress, countLabel, firstLivePicture } from './articleRules';
 import { newsImages } from './images';
+import { text } from '../../common/utils/shownText';
 
 const ORANGE = '#fbb959';
 const RED = '#f94100';
@@ -27,8 +28,8 @@ export function PublisherRow({ article, showFollow, onFollow }: PublisherRowProp
     <View style={styles.publisher} testID="articleDetail.publisher">
       <Avatar uri={avatarOf(article.logo)} testID="articleDetail.publisher.logo" />
       <View style={styles.publisherText}>
-        <Text style={styles.name}>{article.name ?? ''}</Text>
-        <Text style={styles.grey}>{article.publishTime ?? ''}</Text>
+        <Text style={styles.name}>{text(article.name)}</Text>
+        <Text style={styles.grey}>{text(article.publishTime)}</Text>
       </View>
       {showFollow ? (
         <TouchableOpacity
@@ -107,7 +108,7 @@ export function CompanyCard({ company, onOpen }: { company: ArticleCompanyRecord
         )}
         <View style={styles.companyText}>
           <Text style={styles.name} numberOfLines={1}>
-            {company.name ?? ''}
+            {text(company.name)}
           </Text>
           {line('公司地址', companyAddress(company))}
           {line('经营模式', company.bizmodes)}

@@ -9,6 +9,7 @@ import { ImageTextButton } from '../../common/widgets/ImageTextButton';
 import { getArticleDetail, getArticleMyList, pictureSource, toAuditArticle, type ArticleRecord } from '../../network/HttpUtils';
 import { keyText } from './articleRules';
 import { articleButtons, coverLayout, myArticlesOf, rejectionLine, type MyArticleButton } from './myArticlesRules';
+import { text } from '../../common/utils/shownText';
 
 export const AUDIT_QUESTION = '是否将该新闻提交至Lumaro商城后台审核？审核通过后,新闻可在app首页内公开！';
 const BUSY_TEXT = '系统繁忙';
@@ -109,18 +110,18 @@ export class MyArticles extends WhiteBaseListScreen<BaseListProps, BaseListState
     return (
       <View testID={testID} style={styles.row}>
         <Text testID={`${testID}.status`} style={styles.status}>
-          {record.statusStr ?? ''}
+          {text(record.statusStr)}
         </Text>
         {this._renderCovers(record, testID)}
         <Text testID={`${testID}.title`} style={styles.title}>
-          {record.title ?? ''}
+          {text(record.title)}
         </Text>
         {reason !== undefined ? (
           <Text testID={`${testID}.reason`} style={styles.reason}>
             {reason}
           </Text>
         ) : null}
-        <Text style={styles.time}>{record.updateTime ?? ''}</Text>
+        <Text style={styles.time}>{text(record.updateTime)}</Text>
         <View style={styles.buttons}>
           {articleButtons(record.status).map((button) => (
             <ImageTextButton

@@ -27,6 +27,7 @@ import {
   type FreightFields,
   type SizeKey,
 } from './transportRules';
+import { text } from '../../common/utils/shownText';
 
 export interface FreightRequestProps {
   navigator: Navigator;
@@ -48,7 +49,6 @@ interface FreightRequestState extends BaseDetailState, FreightFields {
 export const CACHED_REGION_MS = 1000;
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** A freight request: whole truck or part load between two districts, the cargo, a loading time and a truck type; read-only for a request of the list. */
 export class FreightRequest extends BaseDetailScreen<FreightRequestProps, FreightRequestState> {
