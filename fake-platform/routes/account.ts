@@ -280,9 +280,9 @@ function register(r: Router) {
   );
 
   // The signed-in user
-  const profile = (user: SampleUser) => ({
-    ...loginRecord(user, ''),
-    token: undefined,
+  // The login information carries the session's own token.
+  const profile = (user: SampleUser, token: string) => ({
+    ...loginRecord(user, token),
     password: undefined,
     accountStatus: user.accountStatus,
     email: user.email,
@@ -290,7 +290,7 @@ function register(r: Router) {
     corporate: { ...user.corporate, logoFSInfoItems: [], master: { shop: null } },
     switableCorporates: user.isCorporateUser ? [{ ...user.corporate, pointsRate: 1, pointsTotal: 1200 }] : [],
   });
-  r.call('getMyLoginInfo', signedIn((_req, _ctx, user) => reply.ok(profile(user))));
+  r.call('getMyLoginInfo', signedIn((req, _ctx, user) => reply.ok(profile(user, req.token))));
   // Test hook: end one session (by token), or every session of a user (by userName), so that the
   // next request with such a token answers 401.
   r.post('portal', '__expire', (req, ctx) => {
