@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, PORTAL, screenAddress, signInWithPassword, test } from './fixtures';
-import { signInFromMeTab } from './steps';
+import { confirmSignOut, signInFromMeTab } from './steps';
 
 // The messages behind the home's message icon, and the customer-service centre behind the me tab.
 
@@ -116,4 +116,15 @@ test("a company message's notice switches buyer01 acting as a person to the comp
   await expect(list.getByTestId('messageManage.row.0.title')).toContainText('订单已发货');
   await expect(page.getByTestId('messageManage.alert.title')).toHaveCount(0);
   await expect(page.getByTestId('login')).toHaveCount(0);
+});
+
+test("the home's message badge follows a sign-in and a sign-out without a reload", async ({ page }) => {
+  await signInFromMeTab(page, 'buyer01');
+  await page.getByTestId('shell.tab.kHomeTabTag').click();
+  await expect(page.getByTestId('home.bar.badge')).toHaveText('3');
+  await page.getByTestId('shell.tab.V2version').click();
+  await page.getByTestId('me.settings').click();
+  await confirmSignOut(page);
+  await page.getByTestId('shell.tab.kHomeTabTag').click();
+  await expect(page.getByTestId('home.bar.badge')).toHaveCount(0);
 });
