@@ -158,7 +158,7 @@ describe('staging', () => {
 describe('the personal submission with the certification data', () => {
   it('sends the certification and the account for review together', async () => {
     expect(await as('1003', APPLY, personApplication())).toMatchObject({ code: 200 });
-    const member = { ...fake.fp.ctx.state.certification.members['1003'], accountQc: fake.fp.ctx.state.accountOpening.applications['1003'] };
+    const member = fake.fp.ctx.state.certification.members['1003'];
     expect(member.person.qcApply).toMatchObject({ status: 1, legalPersonFileId: 'FSI', legalPersonCertType: '01' });
     expect(member.accountQc).toMatchObject({ status: 2, bankCard: 'FSB', bankCardFSInfoItems: [{ filePath: 'baseinfo/2_card.jpg' }] });
     expect((await as('1003', 'center/account/fetchAccountApplyInfo.action', {})).data.withdrawAccount).toEqual({ bankName: '招商银行', account: payee.account, accountName: '王强' });
@@ -177,8 +177,9 @@ describe('the personal submission with the certification data', () => {
     ['no identity photo', personApplication({}, { legalPersonFileId: '' }), '请上传身份证'],
   ])('refuses %s and keeps nothing', async (_case, body, msg) => {
     expect(await as('1003', APPLY, body)).toMatchObject({ code: 400, msg });
-    expect(fake.fp.ctx.state.accountOpening.applications['1003']).toBeUndefined();
-    expect(fake.fp.ctx.state.certification.members['1003']?.person.qcApply).toBeUndefined();
+    const member = fake.fp.ctx.state.certification.members['1003'];
+    expect(member?.accountQc).toBeUndefined();
+    expect(member?.person.qcApply).toBeUndefined();
     expect(fake.fp.ctx.state.capital.accounts.has('1003')).toBe(false);
   });
 });

@@ -1,4 +1,3 @@
-import { readFileSync } from 'node:fs';
 import type { FakeContext, FakeRequest, RouteModule } from '../core';
 import { reply } from '../core';
 import type { FundAccountRecord } from './capital';
@@ -7,26 +6,29 @@ import { childrenOf } from './regions';
 // Fund-account opening: the platform's banks and their branches by region, the pre-filled
 // application forms as PDFs, the staging of an application (editAccount), its submission from the
 // web site (openAccount) or together with the certification data (applyAll with applyType 3, which
-// the certification module hands here). The application is the member's `accountQc`, kept here by
-// user id and read by the certification module's replies; a submitted one opens an account under
-// review in `capital`, which the platform's staff open or refuse at POST /__accountOpening/review {userId, approve, reason}.
+// the certification module hands here). The application is the member's `accountQc`, kept beside
+// the certification in that module's state (read here through the context); a submitted one opens
+// an account under review in `capital`, which the platform's staff open or refuse at POST /__accountOpening/review {userId, approve, reason}.
 
 type Rec = Record<string, any>;
 
 interface AccountOpeningState {
-  /** The fund-account application (`accountQc`) by user id. */
-  applications: Record<string, Rec>;
   nextId: number;
   nextForm: number;
 }
 
-const sample = JSON.parse(readFileSync(new URL('../data/accountOpening.json', import.meta.url), 'utf8')) as { applications: Record<string, Rec> };
-
 const state = (ctx: FakeContext) => ctx.state.accountOpening as AccountOpeningState;
+
+/** The certification state's record of a user, where the user's fund-account application is kept. */
+function memberOf(ctx: FakeContext, userId: string): { accountQc?: Rec } {
+  const members = (ctx.state.certification as { members: Record<string, { accountQc?: Rec }> }).members;
+  members[userId] ??= { company: {}, person: {} } as { accountQc?: Rec };
+  return members[userId];
+}
 
 /** The fund-account application of a user, absent while none was staged or sent. */
 export function accountApplicationOf(ctx: FakeContext, userId: string): Rec | undefined {
-  return (ctx.state.accountOpening as AccountOpeningState | undefined)?.applications[userId];
+  return (ctx.state.certification as { members: Record<string, { accountQc?: Rec }> } | undefined)?.members[userId]?.accountQc;
 }
 
 /** A handler for a signed-in user; 401 without one. */
@@ -211,7 +213,7 @@ function incomplete(ctx: FakeContext, model: Rec, person: boolean): string {
 
 /** A submitted application: under review, and the account waiting beside the fund accounts. */
 function submitted(ctx: FakeContext, userId: string, application: Rec) {
-  state(ctx).applications[userId] = application;
+  memberOf(ctx, userId).accountQc = application;
   const payee = application.withdrawalsPayee as Rec;
   const account: FundAccountRecord = {
     status: 2,
@@ -255,7 +257,7 @@ export function applyAccountOpening(req: FakeRequest, ctx: FakeContext, userId: 
 
 const accountOpening: RouteModule = {
   name: 'accountOpening',
-  initState: (): AccountOpeningState => ({ applications: structuredClone(sample.applications), nextId: 5000, nextForm: 0 }),
+  initState: (): AccountOpeningState => ({ nextId: 5000, nextForm: 0 }),
   register(r) {
     r.call('getBanks', () => reply.ok(BANKS.map(({ id, bankNo, bankName }) => ({ id, bankNo, bankName }))));
     // The banks that take part in the interbank online-banking system, by their short names.
@@ -270,10 +272,10 @@ const accountOpening: RouteModule = {
       'editAccount',
       signedIn((req, ctx, userId) => {
         const model = recordOf(req.body?.accountQcApplyModel);
-        const applications = state(ctx).applications;
-        const refusal = blocked(applications[userId], model);
+        const member = memberOf(ctx, userId);
+        const refusal = blocked(member.accountQc, model);
         if (refusal) return reply.fail(refusal, 400);
-        applications[userId] = kept(ctx, applications[userId], model, 1);
+        member.accountQc = kept(ctx, member.accountQc, model, 1);
         ctx.events.push({ kind: 'accountStaged', userId: userId });
         return reply.ok(null, '暂存成功');
       }),

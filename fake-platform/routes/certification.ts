@@ -8,8 +8,9 @@ import { sampleSets } from './files';
 import { childrenOf } from './regions';
 
 // Qualification certification: per company, the company's and the person's approved record and
-// latest application, kept under the company's master, so that every member of the company sees
-// and continues the same records (a user of no company keeps them under their own id). The
+// latest application, kept under the user id of one of its members (the master for a company new
+// to it), so that every member of the company sees and continues the same records; a user of no
+// company keeps their own. The
 // fund-account application beside them is the accountOpening module's. The photo groups are file
 // sets of the files module, so a picture uploaded or deleted there shows in the records. The
 // platform's staff review an application at POST /__certification/review.
@@ -26,10 +27,12 @@ interface Member {
 interface Certification {
   company: Member;
   person: Member;
+  /** The fund-account application of this user (not of the company), which the accountOpening module keeps. */
+  accountQc?: Rec;
 }
 
 interface CertificationState {
-  /** By the user id of the company's master, or of a user of no company. */
+  /** By the user id of the member who keeps the company's records, or of a user of no company. */
   members: Record<string, Certification>;
   nextId: number;
 }
@@ -60,13 +63,23 @@ const state = (ctx: FakeContext) => ctx.state.certification as CertificationStat
 const kindOf = (type: unknown): 'company' | 'person' => (String(type ?? '0') === '1' ? 'person' : 'company');
 const str = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
-/** Whose records a user's are: the master of the user's company, else the user. */
+/**
+ * Whose records a user's are: those a member of the user's company keeps (its master first), else
+ * the master's for a company that has none yet; a user of no company keeps their own.
+ */
 function ownerOf(ctx: FakeContext, userId: string): string {
   const users: Rec[] = ctx.state.account?.users ?? [];
-  const user = users.find((u) => u.id === userId);
-  const company = str(user?.memberOf) || str(user?.corporate?.id);
+  const companyOf = (u: Rec | undefined) => str(u?.memberOf) || str(u?.corporate?.id);
+  const company = companyOf(users.find((u) => u.id === userId));
   if (company === '') return userId;
-  return str(users.find((u) => u.asMaster === true && (str(u.memberOf) || str(u.corporate?.id)) === company)?.id) || userId;
+  const colleagues = users.filter((u) => companyOf(u) === company);
+  const master = colleagues.find((u) => u.asMaster === true);
+  const keeps = (id: string) => {
+    const kept: Partial<Certification> | undefined = state(ctx).members[id];
+    return [kept?.company, kept?.person].some((m) => m?.qc !== undefined || m?.qcApply !== undefined);
+  };
+  const keeper = [master, ...colleagues].find((u) => u !== undefined && keeps(str(u.id)));
+  return str(keeper?.id) || str(master?.id) || userId;
 }
 
 /** The certification a user sees, that of the user's company; made empty on first use. */
