@@ -242,14 +242,14 @@ describe('the system messages', () => {
       expect(net.requests.at(-1)?.headers.token).toBe('tk-1');
     });
 
-    it('checks once: a refresh and the next page go straight to the list', async () => {
+    it('checks before every load: the next page and a refresh too', async () => {
       net.on('belongsToCurrentCorporate', ok(true));
       net.on('getMsgList', page(rows, 12));
       const { ref } = await open({ msgPushId: 'p1' });
       await act(async () => ref.current!._toEnd());
       await act(async () => ref.current!._onRefresh());
       expect(net.bodiesTo('getMsgList').map((b) => b.pageNo)).toEqual([1, 2, 1]);
-      expect(net.to('belongsToCurrentCorporate')).toHaveLength(1);
+      expect(called()).toEqual(['belongsToCurrentCorporate.action', 'fetchList.action', 'belongsToCurrentCorporate.action', 'fetchList.action', 'belongsToCurrentCorporate.action', 'fetchList.action']);
     });
 
     it.each<[string, Answer, boolean]>([
