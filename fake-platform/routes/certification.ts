@@ -104,6 +104,14 @@ export function certificationFlags(ctx: FakeContext, userId: string): { compaySt
   return { compayStatus: certificationStatus(ctx, userId, 0), personStatus: certificationStatus(ctx, userId, 1) };
 }
 
+/** The company's status as the login information carries it: its certification's while applied for or approved, else the account's. */
+export function corporateStatusOf(ctx: FakeContext, user: { id: string; corporate: Rec }): number {
+  const fallback = Number(user.corporate.status ?? 0);
+  if (!ctx.state.certification) return fallback;
+  const status = certificationStatus(ctx, user.id, Number(user.corporate.type ?? 0) === 1 ? 1 : 0);
+  return status === 1 || status === 2 ? status : fallback;
+}
+
 /** A handler for a signed-in user; 401 without one. */
 function signedIn(handler: (req: FakeRequest, ctx: FakeContext, userId: string) => unknown) {
   return (req: FakeRequest, ctx: FakeContext) => {

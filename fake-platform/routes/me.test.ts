@@ -100,6 +100,7 @@ describe('the login information and the onboarding flags', () => {
     for (const user of ['1004', '1008']) {
       expect((await as(user, OPERATION)).data).toMatchObject({ company: false, compayStatus: 2 });
       expect((await as(user, LOGIN_INFO)).data.corporate).toMatchObject({ name: '中原钢铁贸易公司', status: 2 });
+      expect((await as(user, 'center/myLoginInfo.action')).data.corporate.status).toBe(2);
     }
   });
 

@@ -3,7 +3,7 @@ import type { FakeContext, FakeRequest, RouteModule, Router } from '../core';
 import { reply } from '../core';
 import { signedIn } from './account';
 import { accountStatusOf } from './accountOpening';
-import { certificationFlags } from './certification';
+import { certificationFlags, corporateStatusOf } from './certification';
 import { memberRecord, profileFlags } from './corporate';
 import { companyById, summary } from './company';
 import { productById } from './goods';
@@ -34,13 +34,6 @@ const fallback = (user: { accountStatus: number }): MeProfile => ({
 
 type MeUser = Parameters<typeof memberRecord>[1] & { memberOf?: string };
 
-/** The company's certification status as the login information carries it: the certification's while applied for, else the account's. */
-function corporateStatus(ctx: FakeContext, user: MeUser): number {
-  const flags = certificationFlags(ctx, user.id);
-  const status = Number(user.corporate.type ?? 0) === 1 ? flags.personStatus : flags.compayStatus;
-  return status === 1 || status === 2 ? status : Number(user.corporate.status ?? 0);
-}
-
 /** The flags that follow the modules' state: company certification is offered until it is approved, joining a company while the user belongs to none. */
 function derivedFlags(ctx: FakeContext, user: MeUser): Record<string, unknown> {
   const certification = certificationFlags(ctx, user.id);
@@ -59,7 +52,7 @@ function register(r: Router) {
       // The same reply answers the member record (fetchUserInfo): its fields beside the login information's.
       const member = memberRecord(ctx, user);
       const joining = joiningOf(ctx, user);
-      const corporate = { ...user.corporate, logoFSInfoItems: [], ...member.corporate, status: corporateStatus(ctx, user), master: { ...member.corporate?.master, shop: me.shop || joining.shopOpen } };
+      const corporate = { ...user.corporate, logoFSInfoItems: [], ...member.corporate, status: corporateStatusOf(ctx, user), master: { ...member.corporate?.master, shop: me.shop || joining.shopOpen } };
       return reply.ok({
         ...member,
         id: user.id,
