@@ -90,6 +90,24 @@ test('a user of no company finds a company, applies to join, sees the decision a
   await expect(status.getByTestId('joinStatus.notice.heading')).toHaveText('待企业审核');
   await expect(status.getByTestId('joinStatus.departmentName')).toHaveValue('供应链管理部');
   await expect(status.getByTestId('joinStatus.description')).toHaveText('需要采购订单、需求发布和对账');
+  await status.getByTestId('whiteNavbar.back').click();
+
+  // The company accepts: the row, tapped before any reload, reads the new status.
+  expect((await (await request.post(`${PORTAL}__joining/review`, { data: { userId: '1003', approve: true } })).json()).code).toBe(200);
+  await page.getByTestId('me.row.member').click();
+  await expect(status.getByTestId('joinStatus.notice.heading')).toHaveText('通过');
+  await status.getByTestId('whiteNavbar.back').click();
+  // A member now: the refreshed me tab names the company and offers joining no more.
+  await page.getByTestId('me.refresh').click();
+  await expect(page.getByTestId('me.header.name')).toHaveText('鑫达五金制品厂');
+  await expect(page.getByTestId('me.row.member')).toHaveCount(0);
+});
+
+test('the master of a company is not offered to join one', async ({ page }) => {
+  await signInFromMeTab(page, 'owner02');
+  await expect(page.getByTestId('me.header.name')).toHaveText('鑫达五金制品厂');
+  await expect(page.getByTestId('me.row.certification')).toBeVisible();
+  await expect(page.getByTestId('me.row.member')).toHaveCount(0);
 });
 
 test('a company with its fund account open opens its shop from the me tab', async ({ page }) => {

@@ -3,6 +3,8 @@ import { createRef, Suspense } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetInteractions } from '../../common/navigator/interactions';
 import { signInForTests } from '../../test/signedIn';
+import { signOut } from '../../store/session';
+import { storeSignIn } from '../login/loginSequence';
 import { INTERFACE_WAP_AUCTION_BID } from '../../network/Url';
 import { recordedEvents, resetBaiduMobStat } from '../../platform/analytics';
 import { resetMyShareModule, setMyShareModuleForTests, type ShareRecord } from '../../platform/share';
@@ -281,6 +283,18 @@ describe('refresh', () => {
 });
 
 describe('unread count', () => {
+  it('is read again after a sign-in and cleared by a sign-out', async () => {
+    const server = platform({ [UNREAD]: () => ({ code: 200, data: 9 }) });
+    await started();
+    expect(server.to(UNREAD)).toHaveLength(0);
+    await act(async () => storeSignIn({ id: 'u1', userName: 'buyer01', token: 't1', asMaster: true, isCorporateUser: true, name: 'A', status: 1, corporate: { id: 'c1', type: 0, status: 1 } }));
+    await settle(1);
+    expect(server.to(UNREAD)).toHaveLength(1);
+    expect(screen.getByTestId('home.bar.badge')).toHaveTextContent('9');
+    await act(async () => void signOut());
+    expect(screen.queryByTestId('home.bar.badge')).toBeNull();
+  });
+
   it('a later count of 0 clears the badge', async () => {
     signInForTests('t1');
     let unread = 150;

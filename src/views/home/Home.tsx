@@ -33,7 +33,7 @@ import {
   readLastSearchDate4PublicMsg,
   saveProductUnits,
 } from '../../store/localData';
-import { currentUser as readUser } from '../../store/session';
+import { currentUser as readUser, onSignIn, onSignOut } from '../../store/session';
 import type { HomeState as HomeSlice } from '../../store/reducers/HomeReducer';
 import { connectSlices } from '../../store/connect';
 import type { AppDispatch } from '../../store';
@@ -103,6 +103,7 @@ export class HomeView extends BaseDetailScreen<HomeProps, HomeViewState> {
   };
   private moreMixed: { cancel(): void } | null = null;
   private feedLoad: { cancel(): void } | null = null;
+  private sessionWatch: { remove(): void }[] = [];
   private articleTimer: ReturnType<typeof setTimeout> | undefined;
   private detachPull: () => void = ignore;
   private readonly articles = new ArticleFeedRequests({
@@ -155,6 +156,8 @@ export class HomeView extends BaseDetailScreen<HomeProps, HomeViewState> {
       if (hasConsent()) this._fetchArticleList(true, false);
     }, 1000);
     if (this.props.HomeReducer.floatingList.length > 0) this.setState({ floatingVisible: true });
+    // The unread count is the signed-in user's: read again after every sign-in, cleared by a sign-out.
+    this.sessionWatch = [onSignIn(() => hasConsent() && this.loader.unreadCount()), onSignOut(() => this.loader.unreadCount())];
   }
 
   componentDidUpdate(prev: HomeProps) {
@@ -170,6 +173,7 @@ export class HomeView extends BaseDetailScreen<HomeProps, HomeViewState> {
     this.feedLoad?.cancel();
     clearTimeout(this.articleTimer);
     this.detachPull();
+    for (const watch of this.sessionWatch) watch.remove();
   }
 
   protected _set(patch: Partial<HomeScreenState> | ((s: HomeScreenState) => Partial<HomeScreenState>), then?: () => void) {

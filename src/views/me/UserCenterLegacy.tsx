@@ -161,7 +161,7 @@ export class UserCenterLegacy extends BaseDetailScreen<ScreenProps, UserCenterLe
 
   /** Switches to the user's other identity (stored by the store once every reply came), then reloads the page. */
   async _switchAcount() {
-    const result = await this._runWithNetProgress(() => switchIdentity());
+    const result = await this._runWithNetProgress(() => switchIdentity('update'));
     if (!result) return;
     if (result.kind === 'switched') {
       this.setState({ logo: '' });

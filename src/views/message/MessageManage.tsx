@@ -23,8 +23,6 @@ export interface MessageManageProps extends BaseListProps {
 /** The user's system messages; a tap marks one read and opens it. */
 export class MessageManage extends BaseListScreen<MessageManageProps, BaseListState<PushMessageRecord>> {
   private alert: ChoiceAlert | null = null;
-  /** The notice's message was checked: the later loads go straight to the page. */
-  private checked = false;
 
   constructor(props: MessageManageProps) {
     super(props);
@@ -32,7 +30,8 @@ export class MessageManage extends BaseListScreen<MessageManageProps, BaseListSt
   }
 
   _commonOnNet() {
-    if (this.props.msgPushId && !this.checked) return this._belongsToCurrentCorporate(this.props.msgPushId);
+    // With a notice's message, every load (the next page's too) checks it first.
+    if (this.props.msgPushId) return this._belongsToCurrentCorporate(this.props.msgPushId);
     return this._getMsgList();
   }
 
@@ -53,7 +52,6 @@ export class MessageManage extends BaseListScreen<MessageManageProps, BaseListSt
     );
     if (!outcome) return;
     if (next === 'fail') return this._showLoadFailure();
-    this.checked = true;
     if (next === 'ask') {
       const answer = await this.alert?.ask('此消息为企业消息，请切换为企业账户查看。', '是否切换账户啊?', ['否', '是'], 0);
       // Gone meanwhile, or the question was replaced: nothing to load.
