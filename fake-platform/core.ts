@@ -370,6 +370,8 @@ function makeServer(
         const out = await handler(fr, ctx);
         return out instanceof FakeReply ? out : reply.json(out);
       };
+      // A token the platform no longer knows is refused before the call does anything.
+      if (broken?.kind === 'signedOut') return send(res, malformedReply('signedOut', reply.json(null)), portalRoot());
       const out = await answer();
       send(res, broken && broken.kind !== 'slow' ? malformedReply(broken.kind, out) : out, portalRoot());
     } catch (e) {
