@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Dimensions, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { BaseListScreen } from '../../common/base/BaseListScreen';
+import { LoadState } from '../../common/base/loadState';
 import type { BaseListProps } from '../../common/base/listCore';
 import { screenRoute } from '../../common/screenRegistry';
 import { colors } from '../../common/Theme';
@@ -17,12 +18,10 @@ export class PurchaseFinanceList extends BaseListScreen {
     this.state = { ...this.state, title: BRISOL };
   }
 
-  // A refusal (a 401 too) leaves the list empty; only a request that got no reply offers the retry.
   _commonOnNet() {
-    return this._loadPart<FinancingRecord[]>('applications', () => purchaseMylist(), (outcome) => {
-      if (outcome.kind === 'noReply' || outcome.kind === 'raised') return this._showLoadFailure();
-      this._showRows(outcome.kind === 'ok' ? recordsOf<FinancingRecord>(outcome.data) : []);
-    });
+    return this._loadPart<FinancingRecord[]>('applications', () => purchaseMylist(), (outcome) =>
+      this._showRowsOf(outcome, (data) => recordsOf<FinancingRecord>(data)),
+    );
   }
 
   /** Loads an application's repayment detail and opens it; a tap meanwhile is ignored. */
@@ -39,7 +38,8 @@ export class PurchaseFinanceList extends BaseListScreen {
   }
 
   _header(): ReactNode {
-    if (this.state.data.length > 0) return null;
+    // Only a list that has loaded can be empty: the loading and failure views show no "暂无记录".
+    if (this.state.data.length > 0 || this.state.loadType !== LoadState.content) return null;
     return (
       <Text testID="purchaseList.empty" style={styles.empty}>
         暂无记录

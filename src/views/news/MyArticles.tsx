@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Dimensions, Image, StyleSheet, Text, View } from 'react-native';
 import { WhiteBaseListScreen } from '../../common/base/WhiteBaseListScreen';
+import { LoadState } from '../../common/base/loadState';
 import type { BaseListProps, BaseListState } from '../../common/base/listCore';
 import { screenRoute } from '../../common/screenRegistry';
 import { colors } from '../../common/Theme';
@@ -25,20 +26,15 @@ export class MyArticles extends WhiteBaseListScreen<BaseListProps, BaseListState
     this.state = { ...this.state, title: '我的发布' };
   }
 
-  /** All of the user's articles in one page. A reply of any code replaces the list; no reply keeps it. */
+  /** All of the user's articles in one page; a failed reload keeps the list and says why. */
   _commonOnNet() {
     return this.fetchMyArtList();
   }
 
   fetchMyArtList() {
-    return this._loadPart<unknown>('articles', () => getArticleMyList({ articleType: 1, pageIndex: 1, pageSize: 100000 }), (outcome) => {
-      if (outcome.kind === 'noReply' || outcome.kind === 'raised') {
-        if (this.state.data.length > 0) this._showRows(this.state.data);
-        else this._showLoadFailure();
-        return;
-      }
-      this._showRows(outcome.kind === 'ok' ? myArticlesOf(outcome.data) : []);
-    });
+    return this._loadPart<unknown>('articles', () => getArticleMyList({ articleType: 1, pageIndex: 1, pageSize: 100000 }), (outcome) =>
+      this._showRowsOf(outcome, myArticlesOf),
+    );
   }
 
   _reload = () => void this._onRefresh();
@@ -76,7 +72,8 @@ export class MyArticles extends WhiteBaseListScreen<BaseListProps, BaseListState
   }
 
   _header(): ReactNode {
-    if (this.state.data.length > 0) return null;
+    // Only a list that has loaded can be empty: the loading and failure views show no "暂无记录".
+    if (this.state.data.length > 0 || this.state.loadType !== LoadState.content) return null;
     return (
       <Text testID="myArticles.empty" style={styles.empty}>
         暂无记录
