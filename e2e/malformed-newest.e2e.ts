@@ -92,7 +92,7 @@ test.describe('the newest screens under broken replies', () => {
     dropServerErrorReports(errors);
   });
 
-  test('新的留言: a refused send says so and keeps the texts; a 401 signs in and sends once', async ({ page, request, errors }) => {
+  test('新的留言: a failed send says why and keeps the texts; a 401 signs in and sends once', async ({ page, request, errors }) => {
     await openScreenSignedIn(page, 'MyLeaveMessages', {}, 'buyer01');
     await page.getByTestId('myLeaveMessages.new').click();
     const form = page.getByTestId('newLeaveMessage');
@@ -104,8 +104,8 @@ test.describe('the newest screens under broken replies', () => {
       await test.step(kind, async () => {
         await breakReplies(request, kind);
         await form.getByTestId('newLeaveMessage.submit').click();
-        // a refusal says 提交失败; a reply that cannot be read keeps the form as it is
-        if (kind === 'serverError' || kind === 'hugeMessage') await expect(form.getByTestId('toast.text')).toHaveText('提交失败');
+        // a refusal says 提交失败, a reply that cannot be read that the connection failed
+        await expect(form.getByTestId('toast.text')).toHaveText(kind === 'serverError' || kind === 'hugeMessage' ? '提交失败' : '网络连接失败,请稍后重试');
         await expect(page.getByTestId('netProgress')).toHaveCount(0);
         await mendReplies(request);
         await expect(title).toHaveValue('发票问题');

@@ -97,8 +97,8 @@ export class NewLeaveMessageForm extends BaseFormScreen<NewLeaveMessageFormProps
         this.props.navigator.pop();
         this.props.commonOnNet?.();
       },
-      // A call that got no reply keeps the form as it is, without a word.
-      { onRefused: () => this._show('提交失败'), onError: () => {} },
+      // A call that got no reply says so; the form keeps what was typed.
+      { onRefused: () => this._show('提交失败') },
     );
   };
 
