@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './scripts/browser-deps.mjs';
 
@@ -12,6 +13,11 @@ const outDir = slot ? `dist-slot${slot}` : 'dist';
 const harnessPort = 4103 + slot * 10;
 const harnessOutDir = slot ? `dist-harness-slot${slot}` : 'dist-harness';
 
+// Each test keeps a world of its own on the one fake platform (e2e/fixtures.ts), so tests run side by
+// side: half the cores, at most four (two on a slot, whose machine others share). E2E_WORKERS or
+// --workers sets another count.
+const workers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(slot ? 2 : 4, Math.floor(availableParallelism() / 2)));
+
 const chromium = findChromium();
 if (chromium.error !== undefined) {
   console.error(chromium.error);
@@ -21,8 +27,8 @@ if (chromium.error !== undefined) {
 export default defineConfig({
   testDir: 'e2e',
   testMatch: /.*\.e2e\.ts$/,
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers,
   retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
   reporter: process.env.CI ? 'line' : 'list',

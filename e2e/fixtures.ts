@@ -1,5 +1,7 @@
 import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { randomUUID } from 'node:crypto';
 import { crc32, deflateSync } from 'node:zlib';
+import { WORLD_HEADER } from '../fake-platform/worldHeader';
 
 const slot = Number(process.env.E2E_SLOT ?? 0);
 export const ADMIN = `http://127.0.0.1:${4101 + slot * 10}/`;
@@ -7,8 +9,16 @@ export const PORTAL = `http://127.0.0.1:${4102 + slot * 10}/`;
 /** The page of shared widgets and the screen opener (e2e/harness). */
 export const HARNESS = `http://127.0.0.1:${4103 + slot * 10}/`;
 
-/** Every test starts on a clean platform and an empty browser store; page errors fail the test. */
+/**
+ * Every test starts on a clean platform and an empty browser store; page errors fail the test.
+ * Tests run side by side on one fake platform: each names a world of its own in a header that every
+ * request carries (its pages and frames, other browser contexts it opens, `request`), so what one
+ * test does never shows in another.
+ */
 export const test = base.extend<{ errors: string[] }>({
+  extraHTTPHeaders: async ({ extraHTTPHeaders }, use) => {
+    await use({ ...extraHTTPHeaders, [WORLD_HEADER]: randomUUID() });
+  },
   errors: [
     async ({ page, request }, use) => {
       await request.post(`${ADMIN}__reset`);
