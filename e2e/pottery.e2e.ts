@@ -85,6 +85,8 @@ test('the tile mall searches, filters and pages, and a buy request reaches the p
   const chooser = page.waitForEvent('filechooser');
   await form.getByTestId('potteryBuyRequest.pictures.add').click();
   await (await chooser).setFiles(PICTURE);
+  // The tile comes once the file is read: no upload cover before it says nothing.
+  await expect(form.getByTestId('potteryBuyRequest.pictures.tile.0')).toBeVisible();
   await expect(form.locator('[data-testid$=".uploading"]')).toHaveCount(0);
   await form.getByTestId('potteryBuyRequest.submit').click();
   await expect(page.getByText('提交成功，稍后工作人员会联系您')).toBeVisible();
