@@ -154,8 +154,11 @@ export async function homeFeedRow(page: Page, id: string): Promise<Locator> {
   // The articles come in a moment after the page and go above the mixed rows, moving them down.
   await expect(page.getByTestId(/^home\.article\.[^.]+$/).first()).toBeAttached();
   await page.getByTestId('home.tiles').hover();
-  for (let i = 0; i < 30 && (await row.count()) === 0; i++) await page.mouse.wheel(0, 1500);
-  await row.scrollIntoViewIfNeeded();
+  // A row the list draws again as the feed grows can leave the page between finding and scrolling.
+  await expect(async () => {
+    for (let i = 0; i < 30 && (await row.count()) === 0; i++) await page.mouse.wheel(0, 1500);
+    await row.scrollIntoViewIfNeeded({ timeout: 2000 });
+  }).toPass();
   return row;
 }
 

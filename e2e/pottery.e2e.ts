@@ -55,7 +55,13 @@ test('the tile mall searches, filters and pages, and a buy request reaches the p
   await panel.getByText('仿古砖', { exact: true }).click();
   await expect(page.getByTestId('potteryStore.tab.1')).toHaveText('仿古砖');
   await expect(page.getByTestId('potteryStore.tab.3')).toHaveText('卫生间');
-  for (const name of await cells(page).allInnerTexts()) expect(name).toContain('仿古');
+  // The tab's name changes at the tap; the cells once the narrowed page is in.
+  await expect
+    .poll(async () => {
+      const names = await cells(page).allInnerTexts();
+      return names.length > 0 && names.every((name) => name.includes('仿古'));
+    })
+    .toBe(true);
 
   await page.getByTestId('potteryStore.tab.3').click();
   await panel.getByText('全部', { exact: true }).click();
