@@ -359,7 +359,12 @@ describe('article feed', () => {
       expect(home.state.articlesLoading).toBe(false);
     }, { timeout: 5000 });
     fail = false;
-    home._toEnd();
+    // The failed page is taken in a moment after the drawn state says it ended (the state is drawn as
+    // a transition): until then the end asks nothing, so the end is reached again until it asks.
+    await vi.waitFor(() => {
+      if (pages(server).slice(before).length === 1) home._toEnd();
+      expect(pages(server).slice(before)).toEqual(['2', '2']);
+    }, { timeout: 5000 });
     await vi.waitFor(() => expect(screen.getByTestId('home.article.a2')).toBeInTheDocument(), { timeout: 5000 });
     expect(pages(server).slice(before)).toEqual(['2', '2']);
     expect(log).toHaveBeenCalledWith('TypeError: Failed to fetch', '失败的url是', expect.stringContaining('pageIndex=2'));
