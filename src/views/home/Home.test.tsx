@@ -119,6 +119,19 @@ describe('consent gate', () => {
     expect(server.to(ARTICLES)).toHaveLength(1);
   });
 
+  it('同意 within the first second asks the article page once, and a tab picked meanwhile stays picked', async () => {
+    const server = platform();
+    renderHome();
+    await settle(100);
+    fireEvent.click(screen.getByTestId('home.consent.agree'));
+    await settle();
+    fireEvent.click(screen.getByText('平台活动'));
+    await settle(1000);
+    await settle(1);
+    expect(server.to(ARTICLES).map((c) => c.query.get('articleType'))).toEqual(['1', '2']);
+    expect(screen.getByTestId('home.articles.tab.2')).toHaveAttribute('aria-selected', 'true');
+  });
+
   it('a slow article page after 同意 shows the list’s own loading line, not the overlay', async () => {
     const articles = heldReply();
     platform({ [ARTICLES]: () => articles.promise });
