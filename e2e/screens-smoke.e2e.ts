@@ -324,17 +324,17 @@ const visits: Record<string, Visit | Visit[] | string> = {
   AccountOpenSubmitted: [{ root: 'accountOpenSubmitted', params: { person: true } }, { root: 'accountOpenSubmitted', params: { person: false } }],
 };
 
-const inFlight = new Set<unknown>();
-
 /** Counts the page's calls to the fake platform, so a visit can wait until its replies are drawn. */
-function watchCalls(page: Page) {
+function watchCalls(page: Page): Set<unknown> {
+  const inFlight = new Set<unknown>();
   page.on('request', (r) => r.url().startsWith('http://127.0.0.1:') && inFlight.add(r));
   page.on('requestfinished', (r) => inFlight.delete(r));
   page.on('requestfailed', (r) => inFlight.delete(r));
+  return inFlight;
 }
 
 /** Opens a screen from the launcher and waits until it draws its page or its crash view. */
-async function visit(page: Page, name: string, { root, params }: Visit) {
+async function visit(page: Page, inFlight: Set<unknown>, name: string, { root, params }: Visit) {
   await openApp(page, screenAddress(name, params));
   await page.getByTestId('host.open').click();
   await expect(page.getByTestId('host.open')).toBeHidden();
@@ -358,20 +358,28 @@ test('every built screen has a visit or a reason to leave it out', async ({ page
   expect(built.filter((name) => !(name in visits))).toEqual([]);
 });
 
+// The buyer's visits are most of them: split into parts, so that tests side by side share them out.
+const parts: Record<Side, number> = { nobody: 1, buyer01: 4, seller01: 1 };
+
 for (const side of ['nobody', 'buyer01', 'seller01'] as const) {
-  test(`the built screens open ${side === 'nobody' ? 'signed out' : `as ${side}`}`, async ({ page }) => {
-    test.setTimeout(600_000);
-    watchCalls(page);
-    const built = await builtScreens(page);
-    const mine = built.flatMap((name) => {
-      const v = visits[name];
-      if (typeof v === 'string') return [];
-      return (Array.isArray(v) ? v : [v]).filter((one) => (one.as ?? 'buyer01') === side).map((one) => [name, one] as const);
+  for (let part = 0; part < parts[side]; part++) {
+    const who = side === 'nobody' ? 'signed out' : `as ${side}`;
+    test(`the built screens open ${who}${parts[side] > 1 ? ` (part ${part + 1} of ${parts[side]})` : ''}`, async ({ page }) => {
+      test.setTimeout(600_000);
+      const inFlight = watchCalls(page);
+      const built = await builtScreens(page);
+      const mine = built
+        .flatMap((name) => {
+          const v = visits[name];
+          if (typeof v === 'string') return [];
+          return (Array.isArray(v) ? v : [v]).filter((one) => (one.as ?? 'buyer01') === side).map((one) => [name, one] as const);
+        })
+        .filter((_, i) => i % parts[side] === part);
+      if (side !== 'nobody') {
+        await page.getByTestId('host.signIn').click();
+        await signInWithPassword(page, side);
+      }
+      for (const [name, v] of mine) await test.step(`${name} ${JSON.stringify(v.params ?? {}).slice(0, 60)}`, () => visit(page, inFlight, name, v));
     });
-    if (side !== 'nobody') {
-      await page.getByTestId('host.signIn').click();
-      await signInWithPassword(page, side);
-    }
-    for (const [name, v] of mine) await test.step(`${name} ${JSON.stringify(v.params ?? {}).slice(0, 60)}`, () => visit(page, name, v));
-  });
+  }
 }
