@@ -65,7 +65,8 @@ export default defineConfig({
         ` && HARNESS_OUT_DIR=${harnessOutDir} exec node node_modules/vite/bin/vite.js preview -c e2e/harness/vite.config.ts --port ${harnessPort} --strictPort${slot ? " --bypass-lock" : ""}`,
       url: `http://127.0.0.1:${harnessPort}`,
       reuseExistingServer: !process.env.CI,
-      timeout: 60_000,
+      // The page is built first, which takes a minute or more on a loaded machine.
+      timeout: 180_000,
     },
   ],
 });
