@@ -49,13 +49,13 @@ export default defineConfig({
       command: `FAKE_ADMIN_PORT=${adminPort} FAKE_PORTAL_PORT=${portalPort} exec node --import tsx fake-platform/main.ts`,
       url: `http://127.0.0.1:${adminPort}/__health`,
       reuseExistingServer: !process.env.CI,
-      timeout: 30_000,
+      timeout: 60_000,
     },
     {
       command: `exec node node_modules/vite/bin/vite.js preview --port ${appPort} --strictPort --outDir ${outDir}${slot ? " --bypass-lock" : ""}`,
       url: `http://127.0.0.1:${appPort}`,
       reuseExistingServer: !process.env.CI,
-      timeout: 30_000,
+      timeout: 60_000,
     },
     {
       command:
