@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './scripts/browser-deps.mjs';
 
@@ -12,6 +13,11 @@ const outDir = slot ? `dist-slot${slot}` : 'dist';
 const harnessPort = 4103 + slot * 10;
 const harnessOutDir = slot ? `dist-harness-slot${slot}` : 'dist-harness';
 
+// Each test keeps a world of its own on the one fake platform (e2e/fixtures.ts), so tests run side by
+// side: half the cores, at most four (two on a slot, whose machine others share). E2E_WORKERS or
+// --workers sets another count.
+const workers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(slot ? 2 : 4, Math.floor(availableParallelism() / 2)));
+
 const chromium = findChromium();
 if (chromium.error !== undefined) {
   console.error(chromium.error);
@@ -21,10 +27,12 @@ if (chromium.error !== undefined) {
 export default defineConfig({
   testDir: 'e2e',
   testMatch: /.*\.e2e\.ts$/,
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers,
   retries: process.env.CI ? 1 : 0,
-  timeout: 30_000,
+  // Several browsers share the machine (and on a slot, other runs too): waits get room to spare.
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
   reporter: process.env.CI ? 'line' : 'list',
   use: {
     baseURL: `http://127.0.0.1:${appPort}`,
@@ -41,13 +49,13 @@ export default defineConfig({
       command: `FAKE_ADMIN_PORT=${adminPort} FAKE_PORTAL_PORT=${portalPort} exec node --import tsx fake-platform/main.ts`,
       url: `http://127.0.0.1:${adminPort}/__health`,
       reuseExistingServer: !process.env.CI,
-      timeout: 30_000,
+      timeout: 60_000,
     },
     {
       command: `exec node node_modules/vite/bin/vite.js preview --port ${appPort} --strictPort --outDir ${outDir}${slot ? " --bypass-lock" : ""}`,
       url: `http://127.0.0.1:${appPort}`,
       reuseExistingServer: !process.env.CI,
-      timeout: 30_000,
+      timeout: 60_000,
     },
     {
       command:
@@ -57,7 +65,8 @@ export default defineConfig({
         ` && HARNESS_OUT_DIR=${harnessOutDir} exec node node_modules/vite/bin/vite.js preview -c e2e/harness/vite.config.ts --port ${harnessPort} --strictPort${slot ? " --bypass-lock" : ""}`,
       url: `http://127.0.0.1:${harnessPort}`,
       reuseExistingServer: !process.env.CI,
-      timeout: 60_000,
+      // The page is built first, which takes a minute or more on a loaded machine.
+      timeout: 180_000,
     },
   ],
 });

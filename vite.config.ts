@@ -98,8 +98,10 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'fake-platform/**/*.test.ts', 'bench/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
-    // As the browser tests: on CI one more try, so a test that fails only on a loaded machine shows as flaky.
+    // As the browser tests: on CI one more try, so a test that fails only on a loaded machine shows as flaky;
+    // the run ends with the names of the tests that needed it.
     retry: process.env.CI ? 1 : 0,
+    reporters: ['default', './src/test/retriedTests.ts'],
     // Bundled from its ES build as the app takes it, so its `.web` modules and the react-native-web alias apply.
     alias: [{ find: /^react-native-svg$/, replacement: 'react-native-svg/lib/module/index.js' }],
     // These packages import their files without extensions (and pick `.web` files), which only

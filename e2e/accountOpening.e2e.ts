@@ -22,6 +22,9 @@ test('a company chooses its bank, region and branch, stages them, and finds them
   const C = 'corporateAccountOpen';
   await openSignedIn(page, 'CorporateAccountOpen', {}, 'multi_a');
   const form = page.getByTestId(C);
+  // The record comes in under the busy overlay and fills the form (a fill types through the overlay):
+  // type once it is in, when the bar's send is enabled.
+  await expect(form.getByTestId(`${C}.send`)).toBeEnabled();
   await expect(form.getByTestId(`${C}.row.region.value`)).toHaveText('必选');
   await form.getByTestId(`${C}.row.accountName`).fill('中原钢铁贸易公司');
   await form.getByTestId(`${C}.row.account`).fill('6222020402011234567');
@@ -60,6 +63,7 @@ test('a person fills the form, downloads the application, submits it with three 
   const P = 'personAccountOpen';
   await openSignedIn(page, 'PersonAccountOpen', { type: 1 }, 'multi_b');
   const form = page.getByTestId(P);
+  await expect(form.getByTestId(`${P}.send`)).toBeEnabled();
   await expect(form.getByTestId(`${P}.row.certType.value`)).toHaveText('必选');
   await form.getByTestId(`${P}.row.legalPerson`).fill('赵敏');
   await expect(form.getByTestId(`${P}.row.accountName`)).toHaveValue('赵敏');

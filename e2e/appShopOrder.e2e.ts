@@ -165,8 +165,12 @@ async function payableDetail(page: Page) {
 
 /** Starts a payment and waits for the cashier page inside the cover. */
 async function openCashier(page: Page, detail: Locator) {
-  await detail.getByTestId('appShopOrderDetail.pay').click();
-  await expect(page.frameLocator('[data-testid="pay.cashier"] iframe').getByText('¥')).toBeVisible();
+  // 付款 takes its enabled state in an effect after it is drawn: a tap in between opens nothing, and
+  // a second tap while the first pay request is under way is not taken either.
+  await expect(async () => {
+    if ((await page.getByTestId('pay.cashier').count()) === 0) await detail.getByTestId('appShopOrderDetail.pay').click({ timeout: 2000 });
+    await expect(page.frameLocator('[data-testid="pay.cashier"] iframe').getByText('¥')).toBeVisible({ timeout: 3000 });
+  }).toPass();
 }
 
 test('the cashier cover closes by its close control, the back key and a tap outside; the order stays unpaid until it is paid', async ({ page, request }) => {

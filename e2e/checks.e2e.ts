@@ -104,9 +104,11 @@ test('sign-in failures: the whole message, inside the window and long enough to 
   expect(await outline('login.form.username')).toBe('none');
   const toast = form.getByTestId('toast');
   await expect(toast.getByTestId('toast.text')).toHaveText(/用户名或密码错误$/);
+  const shown = Date.now();
   const box = (await toast.getByTestId('toast.text').boundingBox())!;
   expect(box.y + box.height).toBeLessThanOrEqual(page.viewportSize()!.height);
-  await page.waitForTimeout(1500);
+  // Still up 1.5 s after it was seen, however long the checks above took.
+  await page.waitForTimeout(Math.max(0, shown + 1500 - Date.now()));
   await expect(toast).toBeVisible();
 
   // A long refusal wraps into lines and is raised to stay inside the window.

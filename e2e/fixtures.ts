@@ -1,5 +1,7 @@
 import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { randomUUID } from 'node:crypto';
 import { crc32, deflateSync } from 'node:zlib';
+import { WORLD_HEADER } from '../fake-platform/worldHeader';
 
 const slot = Number(process.env.E2E_SLOT ?? 0);
 export const ADMIN = `http://127.0.0.1:${4101 + slot * 10}/`;
@@ -7,8 +9,16 @@ export const PORTAL = `http://127.0.0.1:${4102 + slot * 10}/`;
 /** The page of shared widgets and the screen opener (e2e/harness). */
 export const HARNESS = `http://127.0.0.1:${4103 + slot * 10}/`;
 
-/** Every test starts on a clean platform and an empty browser store; page errors fail the test. */
+/**
+ * Every test starts on a clean platform and an empty browser store; page errors fail the test.
+ * Tests run side by side on one fake platform: each names a world of its own in a header that every
+ * request carries (its pages and frames, other browser contexts it opens, `request`), so what one
+ * test does never shows in another.
+ */
 export const test = base.extend<{ errors: string[] }>({
+  extraHTTPHeaders: async ({ extraHTTPHeaders }, use) => {
+    await use({ ...extraHTTPHeaders, [WORLD_HEADER]: randomUUID() });
+  },
   errors: [
     async ({ page, request }, use) => {
       await request.post(`${ADMIN}__reset`);
@@ -144,8 +154,11 @@ export async function homeFeedRow(page: Page, id: string): Promise<Locator> {
   // The articles come in a moment after the page and go above the mixed rows, moving them down.
   await expect(page.getByTestId(/^home\.article\.[^.]+$/).first()).toBeAttached();
   await page.getByTestId('home.tiles').hover();
-  for (let i = 0; i < 30 && (await row.count()) === 0; i++) await page.mouse.wheel(0, 1500);
-  await row.scrollIntoViewIfNeeded();
+  // A row the list draws again as the feed grows can leave the page between finding and scrolling.
+  await expect(async () => {
+    for (let i = 0; i < 30 && (await row.count()) === 0; i++) await page.mouse.wheel(0, 1500);
+    await row.scrollIntoViewIfNeeded({ timeout: 2000 });
+  }).toPass();
   return row;
 }
 

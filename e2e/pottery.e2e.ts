@@ -55,7 +55,13 @@ test('the tile mall searches, filters and pages, and a buy request reaches the p
   await panel.getByText('仿古砖', { exact: true }).click();
   await expect(page.getByTestId('potteryStore.tab.1')).toHaveText('仿古砖');
   await expect(page.getByTestId('potteryStore.tab.3')).toHaveText('卫生间');
-  for (const name of await cells(page).allInnerTexts()) expect(name).toContain('仿古');
+  // The tab's name changes at the tap; the cells once the narrowed page is in.
+  await expect
+    .poll(async () => {
+      const names = await cells(page).allInnerTexts();
+      return names.length > 0 && names.every((name) => name.includes('仿古'));
+    })
+    .toBe(true);
 
   await page.getByTestId('potteryStore.tab.3').click();
   await panel.getByText('全部', { exact: true }).click();
@@ -85,6 +91,8 @@ test('the tile mall searches, filters and pages, and a buy request reaches the p
   const chooser = page.waitForEvent('filechooser');
   await form.getByTestId('potteryBuyRequest.pictures.add').click();
   await (await chooser).setFiles(PICTURE);
+  // The tile comes once the file is read: no upload cover before it says nothing.
+  await expect(form.getByTestId('potteryBuyRequest.pictures.tile.0')).toBeVisible();
   await expect(form.locator('[data-testid$=".uploading"]')).toHaveCount(0);
   await form.getByTestId('potteryBuyRequest.submit').click();
   await expect(page.getByText('提交成功，稍后工作人员会联系您')).toBeVisible();

@@ -23,15 +23,21 @@ test('every built screen has a visit or a reason to leave it out', async ({ page
   expect(built.filter((name) => !(name in visits))).toEqual([]);
 });
 
+// The buyer's visits are most of them: split into parts, so that tests side by side share them out.
+const parts = { nobody: 1, buyer01: 4, seller01: 1 } as const;
+
 for (const side of ['nobody', 'buyer01', 'seller01'] as const) {
-  test(`the built screens open ${side === 'nobody' ? 'signed out' : `as ${side}`}`, async ({ page }) => {
-    test.setTimeout(600_000);
-    const inFlight = watchCalls(page);
-    const mine = visitsAs(await builtScreens(page), side);
-    if (side !== 'nobody') {
-      await page.getByTestId('host.signIn').click();
-      await signInWithPassword(page, side);
-    }
-    for (const [name, v] of mine) await test.step(`${name} ${JSON.stringify(v.params ?? {}).slice(0, 60)}`, () => visit(page, inFlight, name, v));
-  });
+  for (let part = 0; part < parts[side]; part++) {
+    const who = side === 'nobody' ? 'signed out' : `as ${side}`;
+    test(`the built screens open ${who}${parts[side] > 1 ? ` (part ${part + 1} of ${parts[side]})` : ''}`, async ({ page }) => {
+      test.setTimeout(600_000);
+      const inFlight = watchCalls(page);
+      const mine = visitsAs(await builtScreens(page), side).filter((_, i) => i % parts[side] === part);
+      if (side !== 'nobody') {
+        await page.getByTestId('host.signIn').click();
+        await signInWithPassword(page, side);
+      }
+      for (const [name, v] of mine) await test.step(`${name} ${JSON.stringify(v.params ?? {}).slice(0, 60)}`, () => visit(page, inFlight, name, v));
+    });
+  }
 }

@@ -15,12 +15,16 @@ async function openTile(page: Page, tag: string, testID: string): Promise<Locato
   return list;
 }
 
-/** Scrolls the list down until its footer says every row is loaded. */
+/**
+ * Scrolls the list down until its footer says every row is loaded, then on to the footer: the last
+ * page may arrive while the rows above the footer are still out of the list's drawing range.
+ */
 async function scrollToEnd(page: Page, list: Locator) {
   await list.getByTestId(/\.row\.0$/).hover();
   const footer = list.getByTestId('list.footer');
   for (let i = 0; i < 80 && (await footer.textContent().catch(() => '')) !== '已加载全部'; i++) await page.mouse.wheel(0, 1200);
   await expect(footer).toHaveText('已加载全部');
+  await footer.scrollIntoViewIfNeeded();
 }
 
 test('the group purchase list pages to its end, and a row opens its purchase', async ({ page }) => {

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { SAMPLE_PORTAL_ROOT, startFakePlatform, type FakePlatform } from './core';
+import { reply, SAMPLE_PORTAL_ROOT, startFakePlatform, WORLD_HEADER, type FakePlatform } from './core';
 import { loadModules } from './modules';
 
 let fp: FakePlatform;
@@ -19,12 +19,13 @@ describe('fake platform', () => {
       headers: {
         Origin: 'http://127.0.0.1:4173',
         'Access-Control-Request-Method': 'POST',
-        'Access-Control-Request-Headers': 'token,content-type',
+        'Access-Control-Request-Headers': `token,content-type,${WORLD_HEADER}`,
       },
     });
     expect(res.status).toBe(204);
     expect(res.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:4173');
     expect(res.headers.get('access-control-allow-headers')).toContain('token');
+    expect(res.headers.get('access-control-allow-headers')).toContain(WORLD_HEADER);
     expect(res.headers.get('access-control-allow-methods')).toContain('POST');
   });
 
@@ -212,5 +213,63 @@ describe('malformed replies', () => {
     await turn(own.portalUrl, { kind: 'html' });
     expect(await (await fetch(`${own.portalUrl}__events`)).json()).toEqual([]);
     own.reset();
+  });
+});
+
+describe('worlds', () => {
+  let own: FakePlatform;
+  beforeAll(async () => {
+    own = await startFakePlatform({
+      quiet: true,
+      modules: [
+        {
+          name: 'm',
+          initState: () => ({ hits: 0 }),
+          register: (r) => {
+            r.post('portal', 'center/hit.action', (req, ctx) => {
+              ctx.events.push({ kind: 'hit' });
+              return reply.ok({ hits: ++ctx.state.m.hits, user: ctx.userOf(req) ?? null });
+            });
+          },
+        },
+      ],
+    });
+  });
+  afterAll(async () => {
+    await own.close();
+  });
+  const headersOf = (world: string, token = '') => ({ 'content-type': 'application/json', token, ...(world ? { [WORLD_HEADER]: world } : {}) });
+  const hit = async (world: string, token = '') => {
+    const res = await fetch(`${own.portalUrl}center/hit.action`, { method: 'POST', headers: headersOf(world, token), body: '{}' });
+    const text = await res.text();
+    try {
+      return JSON.parse(text).data as { hits: number; user: string | null };
+    } catch {
+      return text;
+    }
+  };
+  const control = async (world: string, path: string, body?: unknown) =>
+    (await fetch(own.portalUrl + path, { method: body === undefined ? 'GET' : 'POST', headers: headersOf(world), body: body === undefined ? undefined : JSON.stringify(body) })).json();
+
+  it('keeps the state, sessions, events and switches of each named world apart from the others and from requests naming none', async () => {
+    await hit('a');
+    expect(await hit('a')).toEqual({ hits: 2, user: null });
+    expect(await hit('b')).toEqual({ hits: 1, user: null });
+    expect(await hit('')).toEqual({ hits: 1, user: null });
+    expect(await control('b', '__events')).toEqual([{ kind: 'hit' }]);
+
+    const { token } = await control('a', '__session', { userId: 'u1' });
+    expect((await hit('a', token)) as object).toMatchObject({ user: 'u1' });
+    expect((await hit('b', token)) as object).toMatchObject({ user: null });
+    expect(own.ctx.sessions.has(token)).toBe(false);
+
+    await control('a', '__malformed', { kind: 'html' });
+    expect(await hit('a')).toMatch(/^<!DOCTYPE html>/);
+    expect(await hit('b')).toEqual({ hits: 3, user: null });
+
+    await control('a', '__reset', {});
+    expect(await hit('a')).toEqual({ hits: 1, user: null });
+    expect(await hit('b')).toEqual({ hits: 4, user: null });
+    expect(await hit('')).toEqual({ hits: 2, user: null });
   });
 });

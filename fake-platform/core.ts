@@ -3,6 +3,9 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import Busboy from 'busboy';
 import { endpoint, type Endpoint } from '../src/network/endpoints';
+import { WORLD_HEADER } from './worldHeader';
+
+export { WORLD_HEADER };
 
 export type ServerName = 'admin' | 'portal';
 
@@ -202,9 +205,35 @@ export interface FakePlatformOptions {
 export interface FakePlatform {
   adminUrl: string;
   portalUrl: string;
+  /** The world of requests without the world header. */
   ctx: FakeContext;
   reset(): void;
   close(): Promise<void>;
+}
+
+/** Named worlds kept at most; the one used longest ago is dropped past it. */
+const WORLDS_KEPT = 64;
+
+type World = FakeContext & { reset(): void };
+
+/** A world is made on the first request that names it; requests naming none share `main`. */
+function worldKeeper(modules: RouteModule[]) {
+  const main = makeContext(modules);
+  const named = new Map<string, World>();
+  return {
+    main,
+    of(req: http.IncomingMessage): World {
+      const header = req.headers[WORLD_HEADER];
+      const name = typeof header === 'string' ? header : '';
+      if (!name) return main;
+      let world = named.get(name);
+      if (world) named.delete(name);
+      else world = makeContext(modules);
+      named.set(name, world);
+      if (named.size > WORLDS_KEPT) named.delete(named.keys().next().value!);
+      return world;
+    },
+  };
 }
 
 let tokenCounter = 0;
@@ -312,7 +341,7 @@ function send(res: http.ServerResponse, r: FakeReply, portalRoot = SAMPLE_PORTAL
 function makeServer(
   name: ServerName,
   router: Router,
-  ctx: FakeContext & { reset(): void },
+  worldOf: (req: http.IncomingMessage) => World,
   quiet: boolean,
   portalRoot: () => string,
 ) {
@@ -323,6 +352,7 @@ function makeServer(
       res.end();
       return;
     }
+    const ctx = worldOf(req);
     // Parsed by hand: "//x" is a path here, not a host.
     const target = req.url ?? '/';
     const q = target.indexOf('?');
@@ -400,11 +430,12 @@ export async function startFakePlatform(opts: FakePlatformOptions): Promise<Fake
   const host = opts.host ?? '127.0.0.1';
   const router = new Router();
   for (const m of opts.modules) m.register(router);
-  const ctx = makeContext(opts.modules);
+  const worlds = worldKeeper(opts.modules);
+  const ctx = worlds.main;
   const quiet = opts.quiet ?? false;
   let portalRoot = SAMPLE_PORTAL_ROOT;
-  const admin = makeServer('admin', router, ctx, quiet, () => portalRoot);
-  const portal = makeServer('portal', router, ctx, quiet, () => portalRoot);
+  const admin = makeServer('admin', router, worlds.of, quiet, () => portalRoot);
+  const portal = makeServer('portal', router, worlds.of, quiet, () => portalRoot);
   const adminPort = await listen(admin, opts.adminPort ?? 0, host);
   const portalPort = await listen(portal, opts.portalPort ?? 0, host);
   portalRoot = `http://${host}:${portalPort}/`;

@@ -3,15 +3,9 @@ import { readUser } from '../storage/LocalStore';
 import { replyCode } from './codes';
 import { HttpError } from './HttpError';
 import { logout } from './LogoutHelper';
+import type { ServerReply } from './serverReply';
 
-/** What every server operation answers with. `code` may be a number or a digit text. */
-export interface ServerReply {
-  code?: number | string;
-  msg?: string;
-  data?: any;
-  status?: number | string;
-  [key: string]: any;
-}
+export type { ServerReply } from './serverReply';
 
 export type Transport = (url: string, init: RequestInit) => Promise<Response>;
 

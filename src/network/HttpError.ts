@@ -1,4 +1,4 @@
-import type { ServerReply } from './HttpClient';
+import type { ServerReply } from './serverReply';
 
 /** A reply whose code lies outside the passing range and the codes handed back to callers. */
 export class HttpError extends Error {

@@ -1,4 +1,4 @@
-import { keyValueStore } from './index';
+import { keyValueStore } from './textStore';
 
 /** A stored text under `key` that is not JSON: it can be overwritten or deleted, not read. */
 export class StoredValueError extends Error {

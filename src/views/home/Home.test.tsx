@@ -121,6 +121,19 @@ describe('consent gate', () => {
     expect(server.to(ARTICLES)).toHaveLength(1);
   });
 
+  it('同意 within the first second asks the article page once, and a tab picked meanwhile stays picked', async () => {
+    const server = platform();
+    renderHome();
+    await settle(100);
+    fireEvent.click(screen.getByTestId('home.consent.agree'));
+    await settle();
+    fireEvent.click(screen.getByText('平台活动'));
+    await settle(1000);
+    await settle(1);
+    expect(server.to(ARTICLES).map((c) => c.query.get('articleType'))).toEqual(['1', '2']);
+    expect(screen.getByTestId('home.articles.tab.2')).toHaveAttribute('aria-selected', 'true');
+  });
+
   it('a slow article page after 同意 shows the list’s own loading line, not the overlay', async () => {
     const articles = heldReply();
     platform({ [ARTICLES]: () => articles.promise });
@@ -373,7 +386,12 @@ describe('article feed', () => {
       expect(home.state.articlesLoading).toBe(false);
     }, { timeout: 5000 });
     fail = false;
-    home._toEnd();
+    // The failed page is taken in a moment after the drawn state says it ended (the state is drawn as
+    // a transition): until then the end asks nothing, so the end is reached again until it asks.
+    await vi.waitFor(() => {
+      if (pages(server).slice(before).length === 1) home._toEnd();
+      expect(pages(server).slice(before)).toEqual(['2', '2']);
+    }, { timeout: 5000 });
     await vi.waitFor(() => expect(screen.getByTestId('home.article.a2')).toBeInTheDocument(), { timeout: 5000 });
     expect(pages(server).slice(before)).toEqual(['2', '2']);
     expect(log).toHaveBeenCalledWith('TypeError: Failed to fetch', '失败的url是', expect.stringContaining('pageIndex=2'));

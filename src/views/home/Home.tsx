@@ -221,6 +221,9 @@ export class HomeView extends BaseDetailScreen<HomeProps, HomeViewState> {
 
   _onRefresh() {
     const { dispatch } = this.props;
+    // The refresh asks the article page itself: the start's delayed ask would ask again and drop a
+    // tab picked meanwhile.
+    clearTimeout(this.articleTimer);
     this._fetchArticleList(true, false);
     for (const load of this._storeLoads()) void dispatch(load());
     this.loader.refreshParts();
