@@ -13,7 +13,7 @@ import * as cartOrder from './cart/orderRules';
 import * as qualification from './certification/qualificationModel';
 import * as corporate from './authentication/corporateModel';
 import * as company from './company/companyModel';
-import * as freight from './freight/freightRules';
+import * as freight from './freightTemplates/freightRules';
 import * as goods from './goods/components/goodsModel';
 import * as market from './market/marketRules';
 import * as favorite from './me/favorites/favoriteModel';
@@ -353,7 +353,7 @@ const MODULES: [name: string, module: Record<string, unknown>, cases: Cases][] =
     },
   ],
   [
-    'freight/freightRules',
+    'freightTemplates/freightRules',
     freight,
     (h) => {
       const form = h.recOrNot.map((r) => freight.formOfEntry(r));

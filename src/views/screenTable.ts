@@ -19,10 +19,10 @@ export const screenTable = {
   Brands: screen(() => import('./company/Brands').then((m) => m.Brands), { routeId: true }),
   ReleaseDemand: screen(() => import('./demand/DemandManager').then((m) => m.ReleaseDemand), { routeId: true, added: { isNative: true } }),
   DemandManager: screen(() => import('./demand/DemandManager').then((m) => m.DemandManager), { routeId: true }),
-  FreightTemplate: screen(() => import('./freight/FreightTemplate').then((m) => m.FreightTemplate), { routeId: true }),
+  FreightTemplate: screen(() => import('./freightTemplates/FreightTemplate').then((m) => m.FreightTemplate), { routeId: true }),
   PublishProductFirstStep: screen(() => import('./product/PublishProductForm').then((m) => m.PublishProductForm), { routeId: true }),
   ProductManage: screen(() => import('./product/ProductManage').then((m) => m.ProductManage), { routeId: true }),
-  CarriageManage: screen(() => import('./freight/CarriageManage').then((m) => m.CarriageManage), { routeId: true }),
+  CarriageManage: screen(() => import('./freightTemplates/CarriageManage').then((m) => m.CarriageManage), { routeId: true }),
   MatchDemandDetial: screen(() => import('./demand/DemandDetails').then((m) => m.MatchDemandDetial), { routeId: true }),
   Transport: screen(() => import('./transport/Transport').then((m) => m.default), { routeId: true }),
   Order: screen(() => import('./order/list/Order').then((m) => m.Order), { routeId: true }),
@@ -159,9 +159,9 @@ export const screenTable = {
   PublishProductPricingStep: screen(() => import('./product/PublishProductPricingStep').then((m) => m.PublishProductPricingStep)),
 
   // Freight templates.
-  FreightTemplateAdd: screen(() => import('./freight/FreightTemplateForms').then((m) => m.FreightTemplateAdd)),
-  FreightTemplateEdit: screen(() => import('./freight/FreightTemplateForms').then((m) => m.FreightTemplateEdit)),
-  FreightTemplateDetail: screen(() => import('./freight/FreightTemplateForms').then((m) => m.FreightTemplateDetail)),
+  FreightTemplateAdd: screen(() => import('./freightTemplates/FreightTemplateForms').then((m) => m.FreightTemplateAdd)),
+  FreightTemplateEdit: screen(() => import('./freightTemplates/FreightTemplateForms').then((m) => m.FreightTemplateEdit)),
+  FreightTemplateDetail: screen(() => import('./freightTemplates/FreightTemplateForms').then((m) => m.FreightTemplateDetail)),
 
   // The me tab, its settings and hubs, and the screens its rows open.
   SettingsScreen: screen(() => import('./me/SettingsScreen').then((m) => m.SettingsScreen)),

@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import { readMallOrder, addAmounts } from './appShopOrder/mallOrderRules';
 import { readOrder } from './cart/orderRules';
-import { formOfEntry } from './freight/freightRules';
+import { formOfEntry } from './freightTemplates/freightRules';
 import { statisticsOf } from './market/marketRules';
 import { joinTail } from './me/legacyRules';
 import { shipLinesOf } from './order/delivery/createSendRules';
