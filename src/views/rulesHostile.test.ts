@@ -47,7 +47,7 @@ import * as demandList from './demand/demandListRules';
 import * as demandDetail from './demand/demandDetailRules';
 import * as entrust from './demand/entrustRules';
 import * as biddingRequest from './demand/biddingRequestRules';
-import * as transportRules from './transport/transportRules';
+import * as transportRules from './freightRequests/transportRules';
 import * as capital from './capital/capitalRules';
 import * as messageRules from './message/messageRules';
 import * as serviceRules from './customerService/serviceRules';
@@ -908,7 +908,7 @@ const MODULES: [name: string, module: Record<string, unknown>, cases: Cases][] =
     },
   ],
   [
-    'transport/transportRules',
+    'freightRequests/transportRules',
     transportRules,
     (h) => {
       const quotes = shape({ dataList: each(R), dataListShort: each(R), isComfirm: B });

@@ -24,7 +24,7 @@ export const screenTable = {
   ProductManage: screen(() => import('./product/ProductManage').then((m) => m.ProductManage), { routeId: true }),
   CarriageManage: screen(() => import('./freightTemplates/CarriageManage').then((m) => m.CarriageManage), { routeId: true }),
   MatchDemandDetial: screen(() => import('./demand/DemandDetails').then((m) => m.MatchDemandDetial), { routeId: true }),
-  Transport: screen(() => import('./transport/Transport').then((m) => m.default), { routeId: true }),
+  Transport: screen(() => import('./freightRequests/Transport').then((m) => m.default), { routeId: true }),
   Order: screen(() => import('./order/list/Order').then((m) => m.Order), { routeId: true }),
   BuyerOrder: screen(() => import('./order/buyer/BuyerOrder').then((m) => m.BuyerOrder), { routeId: true }),
   Capital: screen(() => import('./capital/CapitalDetailList').then((m) => m.Capital), { routeId: true }),
@@ -85,7 +85,7 @@ export const screenTable = {
   MatchMakingList: screen(() => import('./tradingFloor/TradeLists').then((m) => m.MatchMakingList)),
   DelegationList: screen(() => import('./tradingFloor/TradeLists').then((m) => m.DelegationList)),
   BiddingList: screen(() => import('./tradingFloor/TradeLists').then((m) => m.BiddingList)),
-  FreightRequest: screen(() => import('./transport/FreightRequest').then((m) => m.FreightRequest)),
+  FreightRequest: screen(() => import('./freightRequests/FreightRequest').then((m) => m.FreightRequest)),
   MessageCenter: screen(() => import('./message/MessageCenter').then((m) => m.MessageCenter)),
   IndustryInformation: screen(() => import('./news/IndustryInformation').then((m) => m.IndustryInformation)),
   SharedOrderList: screen(() => import('./market/SharedOrderList').then((m) => m.SharedOrderList)),
@@ -178,7 +178,7 @@ export const screenTable = {
   MallJoinApply: screen(() => import('./joinCorporate/MallJoinApply').then((m) => m.MallJoinApply)),
   UserCenterLegacy: screen(() => import('./me/UserCenterLegacy').then((m) => m.UserCenterLegacy)),
   CapitalAccount: screen(() => import('./capital/CapitalAccount').then((m) => m.CapitalAccount)),
-  MyFreightRequests: screen(() => import('./transport/MyFreightRequests').then((m) => m.MyFreightRequests)),
+  MyFreightRequests: screen(() => import('./freightRequests/MyFreightRequests').then((m) => m.MyFreightRequests)),
   MyArticles: screen(() => import('./news/MyArticles').then((m) => m.MyArticles)),
   MyBrowsingHistory: screen(() => import('./me/MyBrowsingHistory').then((m) => m.MyBrowsingHistory)),
   Favorites: screen(() => import('./me/favorites/Favorites').then((m) => m.Favorites)),
@@ -275,8 +275,8 @@ export const screenTable = {
   AuthSubmitted: screen(() => import('./authentication/AuthSubmitted').then((m) => m.AuthSubmitted)),
 
   // Freight quotes and transport tracking of a request.
-  FreightQuotes: screen(() => import('./transport/FreightQuotes').then((m) => m.FreightQuotes)),
-  FreightTracking: screen(() => import('./transport/FreightTracking').then((m) => m.FreightTracking)),
+  FreightQuotes: screen(() => import('./freightRequests/FreightQuotes').then((m) => m.FreightQuotes)),
+  FreightTracking: screen(() => import('./freightRequests/FreightTracking').then((m) => m.FreightTracking)),
 
   // Supply-chain financing: the two application forms, my supply chain, the applications and the bill-pledge intent.
   BrisolApply: screen(() => import('./finance/BrisolApply').then((m) => m.BrisolApply)),
