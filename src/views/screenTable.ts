@@ -71,7 +71,7 @@ export const screenTable = {
   PrivacyPolicy: screen(() => import('./login/agreements/PrivacyPolicy').then((m) => m.default)),
   LegalNotice: screen(() => import('./login/agreements/LegalNotice').then((m) => m.default)),
   StrategicCooperation: screen(() => import('./home/StrategicCooperation').then((m) => m.default)),
-  MemberInfoEdit: screen(() => import('./corporate/MemberInfoEdit').then((m) => m.MemberInfoEdit)),
+  MemberInfoEdit: screen(() => import('./companyInfo/MemberInfoEdit').then((m) => m.MemberInfoEdit)),
   AccountSecurity: screen(() => import('./security/AccountSecurity').then((m) => m.AccountSecurity)),
   CompanyHome: screen(() => import('./company/CompanyHome').then((m) => m.CompanyHome)),
   BrandSearch: screen(() => import('./company/BrandSearch').then((m) => m.BrandSearch)),
@@ -170,7 +170,7 @@ export const screenTable = {
   EmptyPlaceholder: screen(() => import('./me/EmptyPlaceholder').then((m) => m.EmptyPlaceholder)),
   MySupplyChainService: screen(() => import('./finance/MySupplyChainService').then((m) => m.MySupplyChainService)),
   CorporateQcApply: screen(() => import('./certification/CorporateQcApply').then((m) => m.CorporateQcApply)),
-  MyCorporateInfo: screen(() => import('./corporate/MyCorporateInfo').then((m) => m.MyCorporateInfo)),
+  MyCorporateInfo: screen(() => import('./companyInfo/MyCorporateInfo').then((m) => m.MyCorporateInfo)),
   ShopOpening: screen(() => import('./joinCorporate/ShopOpening').then((m) => m.ShopOpening)),
   JoinCorporateApply: screen(() => import('./joinCorporate/JoinCorporateApply').then((m) => m.JoinCorporateApply)),
   JoinCorporateStatus: screen(() => import('./joinCorporate/JoinCorporateStatus').then((m) => m.JoinCorporateStatus)),
@@ -287,9 +287,9 @@ export const screenTable = {
   FinancingIntentForm: screen(() => import('./finance/FinancingIntentForm').then((m) => m.FinancingIntentForm)),
 
   // The company information: the rights list and the profile editor's pickers.
-  MyRights: screen(() => import('./corporate/MyRights').then((m) => m.MyRights)),
-  BizModePicker: screen(() => import('./corporate/BizModePicker').then((m) => m.BizModePicker)),
-  MainProductPicker: screen(() => import('./corporate/MainProductPicker').then((m) => m.MainProductPicker)),
+  MyRights: screen(() => import('./companyInfo/MyRights').then((m) => m.MyRights)),
+  BizModePicker: screen(() => import('./companyInfo/BizModePicker').then((m) => m.BizModePicker)),
+  MainProductPicker: screen(() => import('./companyInfo/MainProductPicker').then((m) => m.MainProductPicker)),
 
   // Fund-account opening: the company and personal forms, the bank picker and the submitted page.
   CorporateAccountOpen: screen(() => import('./accountOpening/CorporateAccountOpen').then((m) => m.CorporateAccountOpen)),
