@@ -55,7 +55,7 @@ import * as finance from './finance/financeRules';
 import * as slipRules from './capital/slips/slipRules';
 import * as publisher from './news/publisherRules';
 import * as myArticles from './news/myArticlesRules';
-import * as corporateInfo from './companyInfo/corporateModel';
+import * as corporateInfo from './companyInfo/companyInfoModel';
 import * as accountOpening from './accountOpening/accountOpeningModel';
 import * as joining from './joinCorporate/joinModel';
 
@@ -1143,7 +1143,7 @@ const MODULES: [name: string, module: Record<string, unknown>, cases: Cases][] =
     },
   ],
   [
-    'companyInfo/corporateModel',
+    'companyInfo/companyInfoModel',
     corporateInfo,
     (h) => {
       const dictionaries = fc.constantFrom<corporateInfo.Dictionaries>(

@@ -5,7 +5,7 @@ import type { Navigator } from '../../common/navigator/types';
 import { screenRoute } from '../../common/screenRegistry';
 import { qcFecthAll } from '../../network/HttpUtils';
 import { isRecord } from '../../network/outcome';
-import { accountView, type AccountView } from './corporateModel';
+import { accountView, type AccountView } from './companyInfoModel';
 import { NoteBox, PhotoTile, tabStyles, windowWidth } from './tabParts';
 
 export interface AccountInfoTabProps {

@@ -5,7 +5,7 @@ import { LoadState } from '../../common/base/loadState';
 import type { Navigator } from '../../common/navigator/types';
 import { colors, fontSizes } from '../../common/Theme';
 import { BarButton } from '../product/widgets';
-import { bizModeChoices, chosenBizModes, type BizModeEntry } from './corporateModel';
+import { bizModeChoices, chosenBizModes, type BizModeEntry } from './companyInfoModel';
 
 export interface BizModePickerProps {
   navigator: Navigator;

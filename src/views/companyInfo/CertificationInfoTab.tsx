@@ -9,7 +9,7 @@ import { qcFecth, type QcApplication } from '../../network/HttpUtils';
 import { isRecord } from '../../network/outcome';
 import { getRightsById } from '../../store/localData';
 import { currentUserInfo } from '../../store/session';
-import { certificationView, companyRows, mayChangeCertification, type CertificationView } from './corporateModel';
+import { certificationView, companyRows, mayChangeCertification, type CertificationView } from './companyInfoModel';
 import { corporateImages } from './images';
 import { NoteBox, PhotoTile, storedDictionaries, tabStyles, windowWidth } from './tabParts';
 

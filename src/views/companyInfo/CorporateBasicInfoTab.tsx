@@ -7,7 +7,7 @@ import { colors } from '../../common/Theme';
 import { isIphoneX } from '../../common/widgets/DeviceMetrics';
 import { fetchUserInfo } from '../../network/HttpUtils';
 import { isRecord } from '../../network/outcome';
-import { bizModesText, emptyProfile, GROUPS, mainProductsText, profileOf, type Profile } from './corporateModel';
+import { bizModesText, emptyProfile, GROUPS, mainProductsText, profileOf, type Profile } from './companyInfoModel';
 import { corporateImages } from './images';
 import { LogoTile, PictureGroup, profileStyles, TextRow, ValueRow } from './profileParts';
 import { windowWidth } from './tabParts';

@@ -8,7 +8,7 @@ import { ChoiceAlert } from '../../common/widgets/ChoiceAlert';
 import { getProductCategoryList } from '../../network/HttpUtils';
 import { isRecord } from '../../network/outcome';
 import { BarButton } from '../product/widgets';
-import { categoryChoiceOf, shownLevel01, toggleCategory, type CategoryChoice, type CategoryNodeView, type MainProductEntry } from './corporateModel';
+import { categoryChoiceOf, shownLevel01, toggleCategory, type CategoryChoice, type CategoryNodeView, type MainProductEntry } from './companyInfoModel';
 import { text } from '../../common/utils/shownText';
 
 export interface MainProductPickerProps {

@@ -27,7 +27,7 @@ import {
   type GroupList,
   type PictureEntry,
   type Profile,
-} from './corporateModel';
+} from './companyInfoModel';
 import { corporateImages } from './images';
 import { LogoTile, PictureGroup, profileStyles, TextRow, ValueRow } from './profileParts';
 import { windowWidth } from './tabParts';

@@ -8,7 +8,7 @@ import { MY_INFOR_MENU } from '../../common/utils/MenuIds';
 import { fetchUserInfo } from '../../network/HttpUtils';
 import { isRecord } from '../../network/outcome';
 import { getRightsById } from '../../store/localData';
-import { memberTabValues } from './corporateModel';
+import { memberTabValues } from './companyInfoModel';
 import { corporateImages } from './images';
 import { Hairline, profileStyles, TextRow } from './profileParts';
 import { windowWidth } from './tabParts';

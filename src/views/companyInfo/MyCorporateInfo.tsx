@@ -10,7 +10,7 @@ import { currentUserInfo } from '../../store/session';
 import { AccountInfoTab } from './AccountInfoTab';
 import { CertificationInfoTab } from './CertificationInfoTab';
 import { CorporateBasicInfoTab } from './CorporateBasicInfoTab';
-import { basicTabOf, shownTab, TAB_NAMES } from './corporateModel';
+import { basicTabOf, shownTab, TAB_NAMES } from './companyInfoModel';
 import { MemberInfoTab } from './MemberInfoTab';
 
 export interface MyCorporateInfoProps {

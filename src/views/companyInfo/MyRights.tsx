@@ -4,7 +4,7 @@ import { BaseListScreen } from '../../common/base/BaseListScreen';
 import type { BaseListProps, BaseListState } from '../../common/base/listCore';
 import { colors, fontSizes } from '../../common/Theme';
 import { fetchRights } from '../../store/localData';
-import { grantedRows, type RightsRow } from './corporateModel';
+import { grantedRows, type RightsRow } from './companyInfoModel';
 
 /** The rights the company granted the member, read from those stored at sign-in: one row per menu that grants any. */
 export class MyRights extends BaseListScreen<BaseListProps, BaseListState<RightsRow>> {

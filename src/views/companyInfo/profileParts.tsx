@@ -4,7 +4,7 @@ import { ImageGrid, type ImageRecord } from '../../common/imageViews/ImageGrid';
 import { colors, fontSizes } from '../../common/Theme';
 import { AutoTextInput } from '../../common/widgets/AutoTextInput';
 import { corporateImages } from './images';
-import type { PictureEntry } from './corporateModel';
+import type { PictureEntry } from './companyInfoModel';
 
 // The rows the profile editor and the master's tab share: text rows, value rows with an arrow, the
 // logo and the picture groups.

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Dimensions, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { colors, fontSizes } from '../../common/Theme';
 import { getDictionaryBeans } from '../../store/localData';
-import type { Dictionaries, ShownPhoto } from './corporateModel';
+import type { Dictionaries, ShownPhoto } from './companyInfoModel';
 
 // What the certification and account tabs share: the note box, a photo tile, the dictionaries.
 

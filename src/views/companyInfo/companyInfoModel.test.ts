@@ -26,7 +26,7 @@ import {
   type Dictionaries,
   type PictureEntry,
   type Profile,
-} from './corporateModel';
+} from './companyInfoModel';
 
 const dictionaries: Dictionaries = {
   companyType: (code) => ({ '1': '有限责任公司', '4': '普通合伙企业' })[String(code)] ?? '',
