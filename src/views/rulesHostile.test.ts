@@ -11,7 +11,7 @@ import * as address from './cart/addressRules';
 import * as cart from './cart/cartRules';
 import * as cartOrder from './cart/orderRules';
 import * as qualification from './certification/qualificationModel';
-import * as corporate from './legacyCertification/corporateModel';
+import * as corporate from './legacyCertification/legacyCertificationModel';
 import * as company from './company/companyModel';
 import * as freight from './freightTemplates/freightRules';
 import * as goods from './goods/components/goodsModel';
@@ -295,7 +295,7 @@ const MODULES: [name: string, module: Record<string, unknown>, cases: Cases][] =
     },
   ],
   [
-    'legacyCertification/corporateModel',
+    'legacyCertification/legacyCertificationModel',
     corporate,
     (h) => {
       const shown = shape({ url: each(T), path: each(T) });

@@ -8,7 +8,7 @@ import { colors } from '../../common/Theme';
 import { getGetCorporate, pictureSource } from '../../network/HttpUtils';
 import { isRecord } from '../../network/outcome';
 import { dictionaryName } from '../../store/trading';
-import { approvedRows, corporateOf, type corporateAndCert, type InfoRow } from './corporateModel';
+import { approvedRows, corporateOf, type corporateAndCert, type InfoRow } from './legacyCertificationModel';
 import { authImages } from './images';
 import { Divider, FlowButton, InfoLine, PictureTile } from './widgets';
 import { text } from '../../common/utils/shownText';

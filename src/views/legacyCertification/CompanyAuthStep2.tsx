@@ -7,7 +7,7 @@ import { colors, fontSizes } from '../../common/Theme';
 import { ChoiceAlert } from '../../common/widgets/ChoiceAlert';
 import { isRecord } from '../../network/outcome';
 import { QcImageUploader } from '../certification/QcImageUploader';
-import { certOf, companyStep2Problem, isBlank, pictureOf, type corporateAndCert } from './corporateModel';
+import { certOf, companyStep2Problem, isBlank, pictureOf, type corporateAndCert } from './legacyCertificationModel';
 import { Divider, FlowButton, InputRow, authStyles } from './widgets';
 import { text } from '../../common/utils/shownText';
 

@@ -7,7 +7,7 @@ import { ChoiceAlert } from '../../common/widgets/ChoiceAlert';
 import { updateCorporate } from '../../network/HttpUtils';
 import { QcImageUploader } from '../certification/QcImageUploader';
 import { askToLeave, type CompanyAuthStepProps } from './CompanyAuthStep2';
-import { certOf, companyStep3Problem, licencePictures, pictureOf, separateLicences, withAction } from './corporateModel';
+import { certOf, companyStep3Problem, licencePictures, pictureOf, separateLicences, withAction } from './legacyCertificationModel';
 import { authImages } from './images';
 import { FlowButton, PictureTile, TipsModal, authStyles } from './widgets';
 

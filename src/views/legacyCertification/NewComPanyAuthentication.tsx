@@ -21,7 +21,7 @@ import {
   licenceTypeText,
   registrationTypeText,
   type corporateAndCert,
-} from './corporateModel';
+} from './legacyCertificationModel';
 import { loadCorporate } from './corporateLoad';
 import { authImages } from './images';
 import { Band, Divider, FlowButton, InputRow, PickerRow, authStyles } from './widgets';

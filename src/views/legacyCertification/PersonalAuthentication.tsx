@@ -23,7 +23,7 @@ import {
   withAction,
   withPersonalPictures,
   type corporateAndCert,
-} from './corporateModel';
+} from './legacyCertificationModel';
 import { Band, Divider, FlowButton, InputRow, PickerRow, authStyles } from './widgets';
 import { text } from '../../common/utils/shownText';
 

@@ -9,7 +9,7 @@ import { pictureSource } from '../../network/HttpUtils';
 import { isRecord } from '../../network/outcome';
 import { dictionaryName } from '../../store/trading';
 import { loadCorporate } from './corporateLoad';
-import { registrationTypeText, type corporateAndCert } from './corporateModel';
+import { registrationTypeText, type corporateAndCert } from './legacyCertificationModel';
 import { Band, Divider, FlowButton, InfoLine, PictureTile, authStyles } from './widgets';
 import { text } from '../../common/utils/shownText';
 

@@ -1,7 +1,7 @@
 import type { BaseDetailScreen } from '../../common/base/BaseDetailScreen';
 import { getGetCorporate } from '../../network/HttpUtils';
 import { isRecord } from '../../network/outcome';
-import { corporateOf, regionLine } from './corporateModel';
+import { corporateOf, regionLine } from './legacyCertificationModel';
 
 type Host = Pick<BaseDetailScreen<any, any>, '_load' | 'setState'>;
 

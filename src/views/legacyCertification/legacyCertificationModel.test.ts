@@ -12,7 +12,7 @@ import {
   withAction,
   withPersonalPictures,
   type corporateAndCert,
-} from './corporateModel';
+} from './legacyCertificationModel';
 
 const INTRO_20 = '一二三四五六七八九十一二三四五六七八九十';
 
