@@ -39,7 +39,7 @@ import * as groupBuy from './tradingFloor/groupBuyModel';
 import * as article from './news/articleRules';
 import * as matchMaking from './tradingFloor/matchMakingModel';
 import * as tradeRow from './tradingFloor/tradeRowModel';
-import * as service from './serviceChannels/serviceRules';
+import * as service from './serviceChannels/channelRules';
 import * as requireModel from './demand/requireModel';
 import * as multiFile from './demand/multiFileRules';
 import * as demandForm from './demand/demandFormRules';
@@ -1004,7 +1004,7 @@ const MODULES: [name: string, module: Record<string, unknown>, cases: Cases][] =
     },
   ],
   [
-    'serviceChannels/serviceRules',
+    'serviceChannels/channelRules',
     service,
     (h) => {
       const box = shape({ width: N, height: N });

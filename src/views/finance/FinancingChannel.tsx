@@ -12,7 +12,7 @@ import { _calculateSize } from '../../common/utils/designSize';
 import { serviceTelephone } from '../../common/utils/servicePhone';
 import { financePicture, type FinancePictureName } from '../../image/finance';
 import { banner as fetchBanner, BannerType, type BannerEntry, type BannerListReply } from '../../network/HttpUtils';
-import { bannerView } from '../serviceChannels/serviceRules';
+import { bannerView } from '../serviceChannels/channelRules';
 import { CHANNEL_TITLE } from './financeRules';
 
 interface FinancingChannelState extends BaseDetailState {

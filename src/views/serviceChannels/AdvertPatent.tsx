@@ -6,7 +6,7 @@ import { colors, fontSizes } from '../../common/Theme';
 import { hostImage } from '../../image';
 import { channelState, ChannelPage, channelStyles, ConsultButton, HostPicture } from './ChannelPage';
 import { adChannels, adReasons, patentAdvantages, patentParagraph, patentPromises, type AdChannel } from './content';
-import { advertSizes } from './serviceRules';
+import { advertSizes } from './channelRules';
 
 const W = Dimensions.get('window').width;
 const sizes = advertSizes(W);

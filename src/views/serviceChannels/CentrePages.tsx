@@ -5,7 +5,7 @@ import type { ScreenProps } from '../../common/navigator/types';
 import { colors, fontSizes } from '../../common/Theme';
 import type { AppImageName } from '../../image';
 import { AppPicture, channelState, ChannelPage } from './ChannelPage';
-import { _calculateSize, boxAt } from './serviceRules';
+import { _calculateSize, boxAt } from './channelRules';
 
 const W = Dimensions.get('window').width;
 

@@ -6,7 +6,7 @@ import type { ScreenProps } from '../../common/navigator/types';
 import { colors, fontSizes } from '../../common/Theme';
 import { pushQQApp } from '../../common/web/share';
 import { appImage, hostImage, type AppImageName, type HostImageName } from '../../image';
-import type { Box } from './serviceRules';
+import type { Box } from './channelRules';
 
 /** The opening state of a fixed page: shown from the start under its title. */
 export function channelState(title: string, whiteHeader = false): BaseDetailState {

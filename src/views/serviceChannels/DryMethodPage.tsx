@@ -7,7 +7,7 @@ import { hostImage, type HostImageName } from '../../image';
 import { channelHostPictureSize, type ChannelHostPicture } from '../../image/channel';
 import { channelState, ChannelPage, ConsultButton, HostPicture } from './ChannelPage';
 import { dryMethod, regionRows } from './content';
-import { boxAt } from './serviceRules';
+import { boxAt } from './channelRules';
 
 const W = Dimensions.get('window').width;
 const RED = '#e04242';

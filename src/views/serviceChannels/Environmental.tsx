@@ -8,7 +8,7 @@ import { PageHeader } from '../../common/widgets/PageContainer';
 import { hostImage, type HostImageName } from '../../image';
 import { channelState, ChannelPage, channelStyles, ConsultButton, HostPicture, PressPicture, SectionHeading } from './ChannelPage';
 import { environmentalTexts, platformItems, type PlatformItem } from './content';
-import { environmentalSizes, rowAlternation } from './serviceRules';
+import { environmentalSizes, rowAlternation } from './channelRules';
 
 const W = Dimensions.get('window').width;
 const sizes = environmentalSizes(W);

@@ -7,7 +7,7 @@ import { screenRoute } from '../../common/screenRegistry';
 import { colors, fontSizes } from '../../common/Theme';
 import { AppPicture, channelState, ChannelPage, PressPicture } from './ChannelPage';
 import { featuredCards } from './content';
-import { featuredPage } from './serviceRules';
+import { featuredPage } from './channelRules';
 
 const W = Dimensions.get('window').width;
 const PICTURE = { width: W - 60, height: ((W - 60) * 17) / 15 };

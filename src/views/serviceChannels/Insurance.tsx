@@ -9,7 +9,7 @@ import { hostImage, type AppImageName } from '../../image';
 import { pictureUrl } from '../../network/pictures';
 import { AppPicture, channelState, ChannelPage, ConsultButton, HostPicture, PressPicture, ServerPicture } from './ChannelPage';
 import { travelInsurance } from './content';
-import { backButtonShift, boxAt, insuranceSizes, insuranceTerms, insuranceTitle, V2_TILES, v2RowGap, type Term, type V2Tile } from './serviceRules';
+import { backButtonShift, boxAt, insuranceSizes, insuranceTerms, insuranceTitle, V2_TILES, v2RowGap, type Term, type V2Tile } from './channelRules';
 
 const W = Dimensions.get('window').width;
 const sizes = insuranceSizes(W);

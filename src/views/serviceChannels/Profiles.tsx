@@ -5,7 +5,7 @@ import type { ScreenProps } from '../../common/navigator/types';
 import { colors, fontSizes } from '../../common/Theme';
 import type { AppImageName, HostImageName } from '../../image';
 import { AppPicture, channelState, ChannelPage, HostPicture } from './ChannelPage';
-import { boxAt, grownBackground, INITIAL_BACKGROUND, instrumentRows, type Background, type InstrumentRow } from './serviceRules';
+import { boxAt, grownBackground, INITIAL_BACKGROUND, instrumentRows, type Background, type InstrumentRow } from './channelRules';
 
 const W = Dimensions.get('window').width;
 const C = W - 20;

@@ -10,7 +10,7 @@ import { colors, fontSizes } from '../../common/Theme';
 import type { AppImageName } from '../../image';
 import { banner as fetchBanner, BannerType, type BannerEntry, type BannerListReply } from '../../network/HttpUtils';
 import { AppPicture, channelState, ChannelPage, PressPicture } from './ChannelPage';
-import { _calculateSize, bannerView, centreFor, profileFor } from './serviceRules';
+import { _calculateSize, bannerView, centreFor, profileFor } from './channelRules';
 import { text } from '../../common/utils/shownText';
 
 const W = Dimensions.get('window').width;

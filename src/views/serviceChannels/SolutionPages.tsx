@@ -23,7 +23,7 @@ import {
   type TechnicalService,
   type Video,
 } from './content';
-import { boxAt, solutionSizes, videoFileUrl, videoHtml } from './serviceRules';
+import { boxAt, solutionSizes, videoFileUrl, videoHtml } from './channelRules';
 
 const W = Dimensions.get('window').width;
 const sizes = solutionSizes(W);

@@ -22,7 +22,7 @@ import {
   v2Tile,
   videoFileUrl,
   videoHtml,
-} from './serviceRules';
+} from './channelRules';
 
 const W = 360;
 const round1 = (n: number) => Math.round(n * 10) / 10;
