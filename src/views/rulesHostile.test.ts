@@ -50,7 +50,7 @@ import * as biddingRequest from './demand/biddingRequestRules';
 import * as transportRules from './freightRequests/transportRules';
 import * as capital from './capital/capitalRules';
 import * as messageRules from './message/messageRules';
-import * as serviceRules from './customerService/serviceRules';
+import * as serviceRules from './customerService/customerServiceRules';
 import * as finance from './finance/financeRules';
 import * as slipRules from './capital/slips/slipRules';
 import * as publisher from './news/publisherRules';
@@ -982,7 +982,7 @@ const MODULES: [name: string, module: Record<string, unknown>, cases: Cases][] =
     }),
   ],
   [
-    'customerService/serviceRules',
+    'customerService/customerServiceRules',
     serviceRules,
     (h) => {
       const complaint = fc.record({ title: h.txt, extDocCode: h.txt, content: h.txt });

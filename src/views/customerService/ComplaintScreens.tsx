@@ -10,7 +10,7 @@ import { ChoiceAlert } from '../../common/widgets/ChoiceAlert';
 import { createComplain, createSuggestion } from '../../network/HttpUtils';
 import { hasToken } from '../../store/session';
 import { serviceImages } from './images';
-import { complaintBody, complaintProblem, complaintReady, suggestionProblem, suggestionReady, type ComplaintValues, type SuggestionValues } from './serviceRules';
+import { complaintBody, complaintProblem, complaintReady, suggestionProblem, suggestionReady, type ComplaintValues, type SuggestionValues } from './customerServiceRules';
 
 interface ComplaintSuggestionState extends BaseDetailState {
   shown: boolean;

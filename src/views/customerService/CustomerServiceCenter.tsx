@@ -12,7 +12,7 @@ import { fetchListAsTree, type FaqNode } from '../../network/HttpUtils';
 import { dial } from '../../platform/linking';
 import { serviceImages } from './images';
 import { QuestionRows } from './QuestionRows';
-import { questionsOf, questionTarget } from './serviceRules';
+import { questionsOf, questionTarget } from './customerServiceRules';
 
 interface CustomerServiceCenterState extends BaseDetailState {
   questions: FaqNode[];

@@ -10,7 +10,7 @@ import { fetchFaq, type FaqNode } from '../../network/HttpUtils';
 import { pageRoot } from '../../network/pictures';
 import { WebView } from '../../platform/webview';
 import { QuestionRows } from './QuestionRows';
-import { answerDocument, questionsOf, questionTitle } from './serviceRules';
+import { answerDocument, questionsOf, questionTitle } from './customerServiceRules';
 
 export interface FaqQuestionListProps extends ScreenProps {
   title?: string;

@@ -11,7 +11,7 @@ import { colors, fontSizes } from '../../common/Theme';
 import { LeaveMessageList, NewLeaveMessage, type LeaveMessageRecord } from '../../network/HttpUtils';
 import { isRecord } from '../../network/outcome';
 import { serviceImages } from './images';
-import { leaveMessageProblem, replyOf } from './serviceRules';
+import { leaveMessageProblem, replyOf } from './customerServiceRules';
 import { text } from '../../common/utils/shownText';
 
 function BarText({ testID, title, onPress }: { testID: string; title: string; onPress: () => void }) {

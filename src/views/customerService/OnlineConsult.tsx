@@ -6,7 +6,7 @@ import type { ScreenProps } from '../../common/navigator/types';
 import { PageLoadError } from '../../common/web/PageLoadError';
 import { pageRoot } from '../../network/pictures';
 import { WebView } from '../../platform/webview';
-import { consultAddress } from './serviceRules';
+import { consultAddress } from './customerServiceRules';
 
 /** The web chat's address, a setting of the deployment; it names no user. */
 const CONSULT_SETTING: string = import.meta.env.VITE_ONLINE_CONSULT_URL || `${pageRoot}webchat/#/chat?source=app`;

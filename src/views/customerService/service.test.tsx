@@ -26,7 +26,7 @@ import {
   rebaseSources,
   replyOf,
   suggestionProblem,
-} from './serviceRules';
+} from './customerServiceRules';
 
 const ROOT = 'http://127.0.0.1:4102/';
 
