@@ -9,7 +9,7 @@ import type { Failure } from '../common/base';
 import * as mallOrder from './appShopOrder/mallOrderRules';
 import * as address from './cart/addressRules';
 import * as cart from './cart/cartRules';
-import * as cartOrder from './cart/orderRules';
+import * as cartOrder from './cart/commitOrderRules';
 import * as qualification from './certification/qualificationModel';
 import * as corporate from './legacyCertification/legacyCertificationModel';
 import * as company from './company/companyModel';
@@ -247,7 +247,7 @@ const MODULES: [name: string, module: Record<string, unknown>, cases: Cases][] =
     }),
   ],
   [
-    'cart/orderRules',
+    'cart/commitOrderRules',
     cartOrder,
     (h) => {
       const form = h.rec.map((r) => ({ ...cartOrder.emptyOrderForm(), ...cartOrder.readOrder(r) }));

@@ -3,7 +3,7 @@
 // an amount no real record has is no amount.
 import { describe, expect, it } from 'vitest';
 import { readMallOrder, addAmounts } from './appShopOrder/mallOrderRules';
-import { readOrder } from './cart/orderRules';
+import { readOrder } from './cart/commitOrderRules';
 import { formOfEntry } from './freightTemplates/freightRules';
 import { statisticsOf } from './market/marketRules';
 import { joinTail } from './me/legacyRules';

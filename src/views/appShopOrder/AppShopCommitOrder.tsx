@@ -12,7 +12,7 @@ import { hostImage } from '../../image';
 import { commitOrder, getBuyerOrderDetail, getFreight, pictureSource } from '../../network/HttpUtils';
 import { handedBack, isRecord } from '../../network/outcome';
 import type { GoodsAddress } from '../cart/addressRules';
-import { readAddress } from '../cart/orderRules';
+import { readAddress } from '../cart/commitOrderRules';
 import {
   addAmounts,
   commitBody,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readAddress } from '../cart/orderRules';
+import { readAddress } from '../cart/commitOrderRules';
 import { commitBody, commitProblem, emptyMallOrderForm, freightText, mallOrderStatus, readMallOrder, shownPayType, totalText } from './mallOrderRules';
 
 describe('the commit checks', () => {

@@ -2,7 +2,7 @@ import Decimal from 'decimal.js';
 import { formatDecimal, readAmount } from '../../common/utils/NumberFormat';
 import { labelOf, ORDER_PAY_TYPE_MAP } from '../../common/utils/EnumTables';
 import { isCode, type OrderRecord } from '../../network/HttpUtils';
-import { emptyRecipient, type RecipientFields } from '../cart/orderRules';
+import { emptyRecipient, type RecipientFields } from '../cart/commitOrderRules';
 import { codeOf } from '../order/detail/orderDetailRules';
 import { isRecord, recordsOf } from '../../network/outcome';
 import { text } from '../../common/utils/shownText';

@@ -7,7 +7,7 @@ import { storeSignedInUser } from '../../test/signedIn';
 import LoginRegister from '../login/LoginRegister';
 import { screenOf } from '../../common/screenRegistry';
 import CommitOrder from './CommitOrder';
-import { checkOrderParams, emptyOrderForm, localDay, orderBody, readOrder, type OrderForm } from './orderRules';
+import { checkOrderParams, emptyOrderForm, localDay, orderBody, readOrder, type OrderForm } from './commitOrderRules';
 import { startTestServer } from './testServer';
 
 const VIEW = 'center/order/buyer/view.action';

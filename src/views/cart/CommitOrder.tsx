@@ -26,7 +26,7 @@ import {
   transportLabels,
   type OrderForm,
   type PayOption,
-} from './orderRules';
+} from './commitOrderRules';
 import { AttributeModal, ChoiceSheet, type SpecAttr } from './widgets';
 import { ChoiceAlert } from '../../common/widgets/ChoiceAlert';
 import { text } from '../../common/utils/shownText';
