@@ -21,7 +21,7 @@ import * as legacy from './me/legacyRules';
 import * as me from './me/meRules';
 import * as attachment from './order/attachments/attachmentRules';
 import * as fileRules from './order/files/fileRules';
-import * as buyerOrder from './order/buyer/orderRules';
+import * as buyerOrder from './order/buyer/buyerOrderRules';
 import * as createSend from './order/delivery/createSendRules';
 import * as delivery from './order/delivery/deliveryRules';
 import * as receipt from './order/delivery/receiptRules';
@@ -474,7 +474,7 @@ const MODULES: [name: string, module: Record<string, unknown>, cases: Cases][] =
     }),
   ],
   [
-    'order/buyer/orderRules',
+    'order/buyer/buyerOrderRules',
     buyerOrder,
     (h) => ({
       listStatusText: [T, h.val],

@@ -9,7 +9,7 @@ import { createFakeNavigator, renderWithNavigator } from '../../../test/render';
 import { signInForTests } from '../../../test/signedIn';
 import { BuyerOrder } from './BuyerOrder';
 import { BuyerOrderDetail } from './BuyerOrderDetail';
-import { contractTarget, dayText, listStatusText, searchArgs } from './orderRules';
+import { contractTarget, dayText, listStatusText, searchArgs } from './buyerOrderRules';
 
 const page = (rows: OrderRecord[]) => ok({ data: rows, recordCount: rows.length });
 

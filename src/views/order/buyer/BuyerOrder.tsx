@@ -10,7 +10,7 @@ import { recordsOf } from '../../../network/outcome';
 import { grantedKeys, isSignedIn } from '../../../store/session';
 import { OrderFilterButton, OrderFilterDrawer } from '../list/OrderFilterDrawer';
 import { OrderProductCell } from '../OrderProductRows';
-import { isPrepaidOrder, listStatusText, searchArgs, type OrderFilter } from './orderRules';
+import { isPrepaidOrder, listStatusText, searchArgs, type OrderFilter } from './buyerOrderRules';
 import { text } from '../../../common/utils/shownText';
 
 interface BuyerOrderState extends BaseListState<OrderRecord> {

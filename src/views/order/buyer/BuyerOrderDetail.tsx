@@ -11,7 +11,7 @@ import { getBuyerOrderDetail, type OrderLine, type OrderRecord } from '../../../
 import { grantedKeys } from '../../../store/session';
 import { orderImages } from '../images';
 import { OrderProductRow } from '../OrderProductRows';
-import { contractTarget, isPrepaidOrder, orderAddress, payTypeText } from './orderRules';
+import { contractTarget, isPrepaidOrder, orderAddress, payTypeText } from './buyerOrderRules';
 import { isRecord, recordsOf } from '../../../network/outcome';
 import { text } from '../../../common/utils/shownText';
 

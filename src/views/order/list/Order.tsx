@@ -8,7 +8,7 @@ import { WhiteNavigationBar } from '../../../common/widgets/WhiteNavigationBar';
 import { getBuyerOderList, getSupplierOderList, type OrderLine, type OrderRecord } from '../../../network/HttpUtils';
 import { recordsOf } from '../../../network/outcome';
 import { grantedKeys, isSignedIn } from '../../../store/session';
-import { type OrderFilter } from '../buyer/orderRules';
+import { type OrderFilter } from '../buyer/buyerOrderRules';
 import { getOrderStatus } from '../detail/orderDetailRules';
 import { OrderProductCell } from '../OrderProductRows';
 import { OrderFilterButton, OrderFilterDrawer } from './OrderFilterDrawer';

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef, useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { backKey } from '../../../platform/backKey';
-import type { OrderFilter } from '../buyer/orderRules';
+import type { OrderFilter } from '../buyer/buyerOrderRules';
 import { OrderFilterDrawer } from './OrderFilterDrawer';
 
 /** The drawer over a list whose filter it changes; `pops` counts what reaches the shell's back handler. */

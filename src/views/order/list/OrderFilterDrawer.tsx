@@ -3,7 +3,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import RightDrawer from '../../../common/display/RightDrawer';
 import DatePickerModal from '../../../common/pickers/DatePickerModal';
 import { fontSizes } from '../../../common/Theme';
-import { clearedFilter, dayText, type OrderFilter } from '../buyer/orderRules';
+import { clearedFilter, dayText, type OrderFilter } from '../buyer/buyerOrderRules';
 import { OrderFilterPanel } from './OrderFilterPanel';
 
 export interface OrderFilterDrawerProps {

@@ -1,7 +1,7 @@
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { colors, fontSizes } from '../../../common/Theme';
 import { AutoTextInput } from '../../../common/widgets/AutoTextInput';
-import { STATUS_CHIPS, type OrderFilter } from '../buyer/orderRules';
+import { STATUS_CHIPS, type OrderFilter } from '../buyer/buyerOrderRules';
 import { orderImages } from '../images';
 
 export interface OrderFilterPanelProps {

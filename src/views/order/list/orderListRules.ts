@@ -1,7 +1,7 @@
 // The side an order list shows and the search it sends for one page.
 import type { OrderRecord } from '../../../network/HttpUtils';
 import { ORDER_MENU_BUYER, ORDER_MENU_SUPLIER } from '../../../common/utils/MenuIds';
-import { searchArgs, type OrderFilter } from '../buyer/orderRules';
+import { searchArgs, type OrderFilter } from '../buyer/buyerOrderRules';
 import { text } from '../../../common/utils/shownText';
 
 export type ListSide = '0' | '1';
