@@ -16,7 +16,7 @@ import {
   type RegionFilter,
 } from '../../network/HttpUtils';
 import { CorporateList } from './CorporateList';
-import { FilterPanel } from './FilterPanel';
+import { FilterPanel } from './BrandFilterPanel';
 import { companyImages } from './images';
 import { SearchNavigationBar } from './SearchNavigationBar';
 import { LoadState } from '../../common/base/loadState';
