@@ -6,7 +6,7 @@ import { backKey } from '../platform/backKey';
 import { resetDatabaseForTests, saveCategories } from '../storage/LocalStore';
 import { ProductCategoryLocalPicker } from './goods/categories/ProductCategoryLocalPicker';
 import AccountPicker from './login/AccountPicker';
-import { FilterPanel } from './pottery/FilterPanel';
+import { FilterPanel } from './pottery/StoreFilterPanel';
 
 /** The store screens' filter panel as they hold it: shown while their flag is set, `onDismiss` clearing it. */
 class PanelHost extends Component<{ onDismiss: () => void }, { visible: boolean }> {

@@ -1,5 +1,5 @@
 import { Component } from 'react';
-import { FilterPanel } from './FilterPanel';
+import { FilterPanel } from './StoreFilterPanel';
 import type { FilterOption } from './storeRules';
 
 export interface FilterPickerProps {
