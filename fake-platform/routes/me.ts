@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { FakeContext, FakeRequest, RouteModule, Router } from '../core';
 import { reply } from '../core';
-import { signedIn } from './account';
+import { loginRecord, signedIn, type SampleUser } from './account';
 import { accountStatusOf } from './accountOpening';
 import { certificationFlags, corporateStatusOf } from './certification';
 import { memberRecord, profileFlags } from './corporate';
@@ -45,6 +45,17 @@ function derivedFlags(ctx: FakeContext, user: MeUser): Record<string, unknown> {
 }
 
 function register(r: Router) {
+  // The older login information, with the session's own token and the company's certification status.
+  const profile = (ctx: FakeContext, user: SampleUser, token: string) => ({
+    ...loginRecord(user, token),
+    password: undefined,
+    accountStatus: user.accountStatus,
+    email: user.email,
+    lastLoginTime: '2026-12-25 09:30:00',
+    corporate: { ...user.corporate, status: corporateStatusOf(ctx, user), logoFSInfoItems: [], master: { shop: null } },
+    switableCorporates: user.isCorporateUser ? [{ ...user.corporate, pointsRate: 1, pointsTotal: 1200 }] : [],
+  });
+  r.call('getMyLoginInfo', signedIn((req, ctx, user) => reply.ok(profile(ctx, user, req.token))));
   r.call(
     'myLoginInfo',
     signedIn((req, ctx, user) => {

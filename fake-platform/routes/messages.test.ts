@@ -2,9 +2,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { routeTestPlatform } from '../testing';
 import account from './account';
+import me from './me';
 import messages from './messages';
 
-const fake = routeTestPlatform([account, messages]);
+const fake = routeTestPlatform([account, me, messages]);
 let buyer = '';
 let seller = '';
 beforeEach(() => {
