@@ -401,7 +401,7 @@ async function listFigures(browser: Browser, platform: FakePlatform, site: strin
 
   const a = frameStats(app.gaps);
   const b = frameStats(bare.gaps);
-  console.log(`list screen: ${app.screen}; bare list: the same rows as plain texts in the same list control`);
+  console.log(`list screen: ${app.screen}; bare list: the same rows as plain texts and their pictures as plain images in the same list control`);
   console.log(`scrolled at ${SCROLL_STEP} px a frame; frame times are the gaps between frames`);
   const line = (name: string, r: ScrollResult, f: FrameStats, to: number) =>
     `${name} to row ${r.furthest} of ${to}: ${r.finished ? 'reached the end' : 'DID NOT REACH THE END'} in ${ms(r.ms)} over ${f.frames} frames` +
@@ -410,15 +410,17 @@ async function listFigures(browser: Browser, platform: FakePlatform, site: strin
   console.log(line('bare list', bare, b, LIST_ROWS));
   const row = (what: string, x: number, y: number, unit = (v: number) => ms(v)) => `  ${what}: app ${unit(x)}, bare ${unit(y)}, app / bare ${ratio(x, y)}`;
   console.log('list frame times:');
-  console.log(row('median', a.median, b.median));
+  // Frame gaps come in whole frames (17, 33, 50 ms), so a p95 moves by half when a list's work
+  // crosses a frame's share; the mean gap and the work a frame, beside it, move without those steps.
+  const work = (r: ScrollResult) => r.taskMs / Math.max(1, r.gaps.length);
+  const tenth = (v: number) => `${v.toFixed(1)} ms`;
   console.log(row('95th percentile', a.p95, b.p95));
+  console.log(row('mean', a.mean, b.mean, tenth));
+  console.log(row('main-thread work a frame', work(app), work(bare), tenth));
+  console.log(row('median', a.median, b.median));
   console.log(row('longest', a.longest, b.longest));
   console.log(row('frames over 50 ms', a.over50, b.over50, String));
   console.log(row('frames over 100 ms', a.over100, b.over100, String));
-  // Frame gaps come in whole frames (17, 33, 50 ms), so a p95 moves by half when a list's work
-  // crosses a frame's share; the work itself is a measure without those steps.
-  const work = (r: ScrollResult) => r.taskMs / Math.max(1, r.gaps.length);
-  console.log(row('main-thread work a frame', work(app), work(bare), (v) => `${v.toFixed(1)} ms`));
   // Bounded: the list draws a window around what is shown, a small share of the rows it holds.
   const bounded = app.mostRows <= LIST_ROWS / 10;
   console.log(
@@ -444,6 +446,6 @@ async function feedFigures(browser: Browser, platform: FakePlatform, site: strin
   const h = frameStats(home.gaps);
   const to = home.finished ? 'reached the end' : 'DID NOT REACH THE END';
   console.log(`home feed to row ${home.furthest} of ${HOME_MIX_ROWS}: ${to} in ${ms(home.ms)} over ${h.frames} frames`);
-  console.log(`home feed frame times: median ${ms(h.median)}, 95th percentile ${ms(h.p95)}, longest ${ms(h.longest)}, over 50 ms ${h.over50}, over 100 ms ${h.over100}`);
+  console.log(`home feed frame times: 95th percentile ${ms(h.p95)}, mean ${h.mean.toFixed(1)} ms, median ${ms(h.median)}, longest ${ms(h.longest)}, over 50 ms ${h.over50}, over 100 ms ${h.over100}`);
   return h;
 }

@@ -67,7 +67,7 @@ test('a payment cancelled on the cashier page leads to the order detail, where t
   await answerCashier(page, '12.00', '取消');
 
   const detail = page.getByTestId('appShopOrderDetail');
-  await expect(detail.getByTestId('appShopOrderDetail.status')).toHaveText('待付款');
+  await expect(detail.getByTestId('appShopOrderDetail.status')).toHaveText('交易中');
   await expect(detail.getByTestId('appShopOrderDetail.delivery')).toHaveText('送货方式：买家自提');
   await expect(detail.getByTestId('appShopOrderDetail.message')).toHaveText('给商家留言：周五下午来取');
   await expect(detail.getByTestId('appShopOrderDetail.barTotal')).toHaveText('合计:￥12.00');
@@ -80,14 +80,15 @@ test('a payment cancelled on the cashier page leads to the order detail, where t
   await expect(detail.getByTestId('appShopOrderDetail.payType.value')).toHaveText('支付方式：微信支付');
 });
 
-test('the supplier sees a mall order awaiting payment without the pay bar; the buyer cancels it', async ({ page }) => {
+test('the supplier sees a mall order awaiting payment with the pay bar too; the buyer cancels it', async ({ page }) => {
   await openApp(page, screenAddress('AppShopOrderDetail', { id: 'm7004', type: '1' }));
   await page.getByTestId('host.open').click();
   await signInWithPassword(page, 'seller01');
   const detail = page.getByTestId('appShopOrderDetail');
   await expect(detail.getByTestId('appShopOrderDetail.counterpart')).toHaveText('中原钢铁贸易公司');
-  await expect(detail.getByTestId('appShopOrderDetail.status')).toHaveText('待付款');
-  await expect(detail.getByTestId('appShopOrderDetail.payBar')).toHaveCount(0);
+  await expect(detail.getByTestId('appShopOrderDetail.status')).toHaveText('交易中');
+  await expect(detail.getByTestId('appShopOrderDetail.payBar')).toBeVisible();
+  await expect(detail.getByTestId('appShopOrderDetail.payType')).toBeVisible();
 
   const buyer = await (await page.context().browser()!.newContext()).newPage();
   await openApp(buyer, screenAddress('AppShopOrderDetail', { id: 'm7001', type: '0' }));
@@ -103,7 +104,7 @@ test('the supplier sees a mall order awaiting payment without the pay bar; the b
   await expect(own.getByTestId('appShopOrderDetail.status')).toHaveText('已取消');
 });
 
-test('a mall order listed as 待付款 opens with its pay bar, is paid, and reads paid in the detail and the list', async ({ page }) => {
+test('a mall order listed as 交易中 opens with its pay bar, is paid, and reads paid in the detail and the list', async ({ page }) => {
   await signInFromMeTab(page, 'buyer01');
   const list = await openOrderList(page, 'purchase');
   const detail = await openMallOrderAwaitingPay(page, list, '9014');
@@ -158,7 +159,7 @@ async function payableDetail(page: Page) {
   await page.getByTestId('host.open').click();
   await signInWithPassword(page);
   const detail = page.getByTestId('appShopOrderDetail');
-  await expect(detail.getByTestId('appShopOrderDetail.status')).toHaveText('待付款');
+  await expect(detail.getByTestId('appShopOrderDetail.status')).toHaveText('交易中');
   return detail;
 }
 
@@ -185,7 +186,7 @@ test('the cashier cover closes by its close control, the back key and a tap outs
     await expect(page.getByTestId('pay.cashier')).toHaveCount(0);
     // the server is asked, and it holds no payment: still awaiting one, and 付款 starts another
     await expect(detail.getByTestId('appShopOrderDetail.pay')).toBeEnabled();
-    await expect(detail.getByTestId('appShopOrderDetail.status')).toHaveText('待付款');
+    await expect(detail.getByTestId('appShopOrderDetail.status')).toHaveText('交易中');
   }
   // the back key closed only the cover: the detail is still the screen
   await expect(detail.getByTestId('appShopOrderDetail.code')).toHaveText('订单号：SC202612180001');
@@ -210,7 +211,7 @@ test('a cashier paid on its page whose answer never came counts as paid once the
   const cashier = page.frameLocator('[data-testid="pay.cashier"] iframe');
   await cashier.getByRole('button', { name: '支付' }).click();
   await expect(cashier.getByText('支付完成')).toBeVisible();
-  await expect(detail.getByTestId('appShopOrderDetail.status')).toHaveText('待付款');
+  await expect(detail.getByTestId('appShopOrderDetail.status')).toHaveText('交易中');
   await page.getByTestId('pay.cashier.close').click();
   await expect(detail.getByTestId('appShopOrderDetail.status')).toHaveText('交易完成');
 });
@@ -249,5 +250,5 @@ test('a cashier address that is no web address is not loaded: the cover says so 
   await page.getByTestId('pay.cashier.close').click();
   await expect(page.getByTestId('pay.cashier')).toHaveCount(0);
   await expect(detail.getByTestId('appShopOrderDetail.pay')).toBeEnabled();
-  await expect(detail.getByTestId('appShopOrderDetail.status')).toHaveText('待付款');
+  await expect(detail.getByTestId('appShopOrderDetail.status')).toHaveText('交易中');
 });

@@ -133,3 +133,23 @@ test('from the middle tab an article with bold text and a picture is saved, foun
   await expect(row.getByTestId(/\.status$/)).toHaveText('审核中');
   await expect(row.getByTestId(/\.audit$/)).toHaveCount(0);
 });
+
+test('a body typed and wiped again is empty: the article is not saved', async ({ page }) => {
+  await signInFromMeTab(page, 'buyer01');
+  await page.getByTestId('shell.tab.ArticleRichEditor').click();
+  const form = page.getByTestId('articleEditor');
+  await form.getByTestId('articleEditor.title.input').fill('空白正文的文章');
+  const body = page.frameLocator('[data-testid="articleEditor.editor.web.frame"]').locator('#editor');
+  await body.click();
+  await page.keyboard.type('字');
+  await page.keyboard.press('Backspace');
+  // the page has reported its emptied editor once the web view takes the height it reports with it
+  const frame = page.getByTestId('articleEditor.editor');
+  await expect.poll(async () => {
+    const [view, reported] = [await frame.evaluate((e) => e.getBoundingClientRect().height), await body.evaluate((e) => (e as HTMLElement).offsetHeight)];
+    return Math.abs(view - reported * 1.2) < 1;
+  }).toBe(true);
+  await form.getByTestId('articleEditor.save').click();
+  await expect(page.getByText('请输入正文内容')).toBeVisible();
+  await expect(page.getByText(/提交成功/)).toHaveCount(0);
+});

@@ -77,19 +77,16 @@ test('a refused personal certification is edited again and handed in', async ({ 
   await fail.getByTestId('authFail.edit').click();
 
   const form = page.getByTestId('personalAuth');
-  await expect(form.getByTestId('personalAuth.row.certCode')).toHaveValue('E62**1873');
+  await expect(form.getByTestId('personalAuth.row.certCode')).toHaveValue('E62451873');
   await form.getByTestId('personalAuth.row.pinyin').fill('zhao min');
   await form.getByTestId('personalAuth.submit').click();
   await expect(form.getByTestId('toast.text')).toHaveText('请输入纯拼音.');
   await form.getByTestId('personalAuth.row.pinyin').fill('zhaomin');
   await replacePicture(page, form, 'personalAuth.legal', [200, 40, 40]);
 
-  // The launcher's page keeps no dictionaries: the loaded document type has no name until one is picked.
-  await form.getByTestId('personalAuth.submit').click();
-  await expect(form.getByTestId('toast.text')).toHaveText('证件类型未选择.');
-  await form.getByTestId('personalAuth.row.certType').click();
-  await page.getByTestId('listPicker.card').getByText('护照', { exact: true }).click();
+  // The launcher's page keeps no dictionaries: the form asked for them and names the loaded document type.
   await expect(form.getByTestId('personalAuth.legal.caption')).toHaveText('护照');
+  await expect(form.getByTestId('personalAuth.row.certType.value')).toHaveText('护照');
   await form.getByTestId('personalAuth.submit').click();
 
   const done = page.getByTestId('authSubmitted');
@@ -99,4 +96,17 @@ test('a refused personal certification is edited again and handed in', async ({ 
   await expect(page.getByTestId('host.open')).toBeVisible();
   await expect(form).toHaveCount(0);
   await expect(fail).toHaveCount(0);
+});
+
+test('the first step opened with no dictionaries on the device asks for them and offers their choices', async ({ page }) => {
+  // The launcher's page runs no start-up loads: the device holds no dictionary.
+  const asked = page.waitForRequest((r) => r.url().includes('dictionary/fetchTree.action'));
+  await openSignedIn(page, 'NewComPanyAuthentication', {}, 'buyer01');
+  await asked;
+  const step1 = page.getByTestId('newComPanyAuth');
+  await expect(step1.getByTestId('newComPanyAuth.row.currency.value')).toHaveText('（人民币）');
+  await expect(step1.getByTestId('newComPanyAuth.row.corporateSize.value')).not.toHaveText('请选择公司规模');
+  await step1.getByTestId('newComPanyAuth.row.currency').click();
+  await page.getByText('美元', { exact: true }).click();
+  await expect(step1.getByTestId('newComPanyAuth.row.currency.value')).toHaveText('（美元）');
 });

@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
-import { HARNESS, homeFeedRow, openApp, openPastGreeting, signInWithPassword, test } from './fixtures';
-import { openOrderList, signInFromMeTab } from './steps';
+import { HARNESS, homeFeedRow, openApp, openPastGreeting, screenAddress, signInWithPassword, test } from './fixtures';
+import { openOrderList, openProductManage, signInFromMeTab } from './steps';
 
 // A bare stack on the back key, on the page of shared widgets (e2e/harness, built by the test run only).
 
@@ -73,13 +73,92 @@ for (const [key, press] of presses) {
     await list.getByTestId('order.filter').click();
     await expect(drawer.getByTestId('order.drawer.buyerName')).toHaveValue('华东');
     await drawer.getByTestId('order.drawer.confirm').click();
-    await expect(list.getByTestId(/^order\.card\.\d+$/)).toHaveCount(2);
+    // 华东's orders in trade, its mall order waiting for payment among them.
+    await expect(list.getByTestId(/^order\.card\.\d+$/)).toHaveCount(3);
 
     // Nothing open: back leaves the list.
     await press(page);
     await expect(page.getByTestId('order')).toHaveCount(0);
   });
 }
+
+// A form whose bar's back asks before its changes are lost asks on the back key too.
+
+/** The form's question, answered with `button` (0 "是", 1 "否"). */
+async function answer(page: Page, alert: string, question: string, button: 0 | 1) {
+  await expect(page.getByTestId(`${alert}.message`)).toHaveText(question);
+  await page.getByTestId(`${alert}.button.${button}`).click();
+  await expect(page.getByTestId(alert)).toHaveCount(0);
+}
+
+for (const [key, press] of presses) {
+  test(`${key} on 编辑商品, the publish form and 编辑运费模版 asks as the bar's back does`, async ({ page }) => {
+    test.setTimeout(60_000);
+    await signInFromMeTab(page, 'seller01');
+    const manage = await openProductManage(page);
+
+    await manage.getByRole('tab', { name: '未上架' }).click();
+    await manage.getByTestId('products.offShelf').getByTestId(/^products\.row\.[^.]+\.edit$/).first().click();
+    const edit = page.getByTestId('productEdit');
+    await expect(edit.getByTestId('productEdit.name')).not.toHaveValue('');
+    await edit.getByTestId('productEdit.name').fill('改过的名称');
+    await press(page);
+    await answer(page, 'productEdit.alert', '是否取消编辑商品?', 1);
+    await expect(edit.getByTestId('productEdit.name')).toHaveValue('改过的名称');
+    await press(page);
+    await answer(page, 'productEdit.alert', '是否取消编辑商品?', 0);
+    await expect(edit).toHaveCount(0);
+    await expect(manage.getByTestId('products.offShelf').getByText('改过的名称')).toHaveCount(0);
+
+    await manage.getByTestId('productManage.host.publish').click();
+    const publish = page.getByTestId('publishProduct');
+    await publish.getByTestId('productEdit.name').fill('长石粉 200目');
+    await press(page);
+    await answer(page, 'productEdit.alert', '是否取消发布产品?', 1);
+    await expect(publish.getByTestId('productEdit.name')).toHaveValue('长石粉 200目');
+    await press(page);
+    await answer(page, 'productEdit.alert', '是否取消发布产品?', 0);
+    await expect(publish).toHaveCount(0);
+
+    await manage.getByTestId('productManage.host.carriage').click();
+    const carriage = page.getByTestId('carriage');
+    await carriage.getByTestId('carriage.card.ft-1.edit').click();
+    const form = page.getByTestId('freightForm');
+    await expect(form.getByTestId('freightForm.name')).toHaveValue('陶瓷原料汽运');
+    await form.getByTestId('freightForm.name').fill('长途汽运');
+    await press(page);
+    await expect(page.getByTestId('freightForm.alert.message')).toHaveText('是否修改当前信息?');
+    // The question needs an answer: the key asks nothing more and closes nothing.
+    await press(page);
+    await expect(page.getByTestId('freightForm.alert.message')).toHaveText('是否修改当前信息?');
+    await expect(form.getByTestId('freightForm.name')).toHaveValue('长途汽运');
+    await answer(page, 'freightForm.alert', '是否修改当前信息?', 1);
+    await expect(form).toHaveCount(0);
+    await expect(carriage.getByTestId('carriage.card.ft-1.title')).toHaveText('陶瓷原料汽运|按重量');
+  });
+}
+
+test('Escape on the older certification steps 2 and 3 asks as their back does', async ({ page }) => {
+  await openApp(page, screenAddress('CompanyAuthStep2', { values: { corporateName: '华东建材有限公司', cert: { isonlybl: '1' } } }));
+  await page.getByTestId('host.open').click();
+  const step2 = page.getByTestId('companyAuthStep2');
+  await step2.getByTestId('companyAuthStep2.row.qq').fill('800012345');
+  await page.keyboard.press('Escape');
+  await answer(page, 'companyAuthStep2.alert', '是否放弃编辑?', 1);
+  await expect(step2.getByTestId('companyAuthStep2.row.qq')).toHaveValue('800012345');
+  await step2.getByTestId('companyAuthStep2.next').click();
+
+  const step3 = page.getByTestId('companyAuthStep3');
+  await expect(step3).toBeVisible();
+  await page.keyboard.press('Escape');
+  await answer(page, 'companyAuthStep3.alert', '是否放弃编辑?', 0);
+  await expect(step3).toHaveCount(0);
+  await expect(step2.getByTestId('companyAuthStep2.row.qq')).toHaveValue('800012345');
+  await page.keyboard.press('Escape');
+  await answer(page, 'companyAuthStep2.alert', '是否放弃编辑?', 0);
+  await expect(step2).toHaveCount(0);
+  await expect(page.getByTestId('host.open')).toBeVisible();
+});
 
 test('the company page: back closes the open panel first, and with the panel closed leaves the page', async ({ page }) => {
   await openPastGreeting(page);

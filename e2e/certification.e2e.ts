@@ -1,6 +1,6 @@
 import type { FileChooser, Page } from '@playwright/test';
-import { expect, onePixelPng, test } from './fixtures';
-import { signInFromMeTab } from './steps';
+import { expect, onePixelPng, PORTAL, test } from './fixtures';
+import { backInApp, signInFromMeTab } from './steps';
 
 // multi_a's company has never applied for certification: its me tab leads to the company form.
 
@@ -13,7 +13,7 @@ async function addPhoto(page: Page, group: string, rgb: [number, number, number]
   await expect(form.getByTestId(`corporateQcApply.group.${group}.uploader.tile.0.uploading`)).toHaveCount(0);
 }
 
-test('a company applies for certification from the me tab with four photos, and the me tab follows', async ({ page }) => {
+test('a company applies for certification from the me tab with four photos, and the me tab follows through the review', async ({ page, request }) => {
   await signInFromMeTab(page, 'multi_a');
   await expect(page.getByTestId('me.header.name')).toHaveText('中原钢铁贸易公司');
   await page.getByTestId('me.row.certification').click();
@@ -70,4 +70,27 @@ test('a company applies for certification from the me tab with four photos, and 
   await expect(page.getByTestId('certificationTab.note.title')).toHaveText('待审核');
   await expect(page.getByTestId('corporateQcApply')).toHaveCount(0);
   expect(reloads).toHaveLength(1);
+  await backInApp(page, page.getByTestId('certificationTab'));
+
+  // The platform approves: the me tab, refreshed, offers no certification and shows the badge.
+  expect((await (await request.post(`${PORTAL}__certification/review`, { data: { userId: '1004', type: 0, approve: true } })).json()).code).toBe(200);
+  await expect(page.getByTestId('me.badge.is_qy_rz')).toHaveCount(0);
+  await page.getByTestId('me.refresh').click();
+  await expect(page.getByTestId('me.badge.is_qy_rz')).toBeVisible();
+  await expect(page.getByTestId('me.row.certification')).toHaveCount(0);
+  await expect(page.getByTestId('me.header.name')).toHaveText('中原钢铁贸易公司');
+});
+
+test('staff of a certified company see the company certification', async ({ page }) => {
+  await signInFromMeTab(page, 'staff01');
+  await expect(page.getByTestId('me.header.name')).toHaveText('华东建材有限公司');
+  await expect(page.getByTestId('me.badge.is_qy_rz')).toBeVisible();
+  await expect(page.getByTestId('me.row.certification')).toHaveCount(0);
+  await expect(page.getByTestId('me.row.member')).toHaveCount(0);
+  // The company's own records, as its master sees them.
+  await page.getByTestId('me.header').click();
+  await page.getByTestId('segmentedTabBar.tab.1').click();
+  const certification = page.getByTestId('certificationTab');
+  await expect(certification.getByTestId('certificationTab.banner.text')).toHaveText('您的变更资料申请平台已拒绝');
+  await expect(certification.getByTestId('certificationTab.row.term.value')).toHaveText('2015-06-18至长期');
 });

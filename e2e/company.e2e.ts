@@ -1,4 +1,6 @@
-import { ADMIN, expect, openPastGreeting, PORTAL, signInWithPassword, test } from './fixtures';
+import type { FileChooser, Page } from '@playwright/test';
+import { ADMIN, expect, onePixelPng, openPastGreeting, PORTAL, signInWithPassword, test } from './fixtures';
+import { newPhone, signInFromMeTab } from './steps';
 
 test.setTimeout(90_000);
 
@@ -196,4 +198,37 @@ test('联系客服 hands the number to the dialer and leaves the app as it was: 
   await expect(page.getByTestId('corporateList')).toHaveCount(0);
   await page.getByTestId('shell.tab.V2version').click();
   await expect(page.getByTestId('me.header.name')).toHaveText('登录');
+});
+
+async function pickInto(page: Page, control: string, name: string, rgb: [number, number, number]) {
+  const chooser: Promise<FileChooser> = page.waitForEvent('filechooser');
+  await page.getByTestId(control).click();
+  await (await chooser).setFiles(onePixelPng(name, rgb));
+}
+
+test("the company page buyers open shows what the company's master saved, in one region", async ({ page, browser, errors }) => {
+  await signInFromMeTab(page, 'owner02');
+  await page.getByTestId('me.header').click();
+  await page.getByTestId('corporateBasicTab.edit').click();
+  const editor = page.getByTestId('memberInfoEdit');
+  await pickInto(page, 'memberInfoEdit.logo', 'logo.png', [255, 209, 0]);
+  await editor.getByTestId('memberInfoEdit.row.introduction').fill('鑫达五金专注紧固件制造，支持来图定制。');
+  await pickInto(page, 'memberInfoEdit.group.sale.grid.add', 'bolts.png', [90, 90, 200]);
+  await editor.getByTestId('memberInfoEdit.save').click();
+  await expect(editor.getByTestId('toast.text')).toHaveText('保存成功');
+  await expect(editor).toHaveCount(0);
+
+  // A buyer on another phone finds the company and opens its page.
+  const buyer = await newPhone(browser, errors);
+  await openPastGreeting(buyer);
+  await buyer.getByTestId('home.tile.brand').click();
+  await buyer.getByTestId('brands.bar.pill').click();
+  await buyer.getByTestId('brandSearch.input').fill('鑫达');
+  await buyer.getByTestId('brandSearch.input').press('Enter');
+  await buyer.getByTestId('corporateList').getByTestId('brandCell.1002').click();
+  const home = buyer.getByTestId('companyHome');
+  await expect(home.getByTestId('companyHome.name')).toHaveText('鑫达五金制品厂');
+  await expect(home.getByTestId('companyHome.introduction')).toContainText('鑫达五金专注紧固件制造，支持来图定制。');
+  await expect(home.getByTestId('companyHome.archive')).toContainText('福建省泉州市五里工业区创业路8号');
+  await expect(home.getByTestId('companyHome.sale').locator('img')).toHaveCount(1);
 });

@@ -46,6 +46,58 @@ test('the master opens each tab of the company page, and saves the profile with 
   await expect(basic.getByTestId(/^corporateBasicTab\.group\.cert\.grid\.tile\.\d+$/)).toHaveCount(2);
 });
 
+test('a refused change opens the company form with the legal person\'s number in full, corrected digit by digit', async ({ page }) => {
+  await signInFromMeTab(page, 'buyer01');
+  await page.getByTestId('me.header').click();
+  await page.getByTestId('segmentedTabBar.tab.1').click();
+  const certification = page.getByTestId('certificationTab');
+  await expect(certification.getByTestId(/^certificationTab\.photo\.\d+$/)).toHaveCount(2);
+  await certification.getByTestId('certificationTab.banner').click();
+  const change = page.getByTestId('certificationChange');
+  await expect(change.getByTestId('certificationChange.notice.title')).toHaveText('已拒绝');
+  await change.getByTestId('certificationChange.change').click();
+
+  const form = page.getByTestId('corporateQcApply');
+  const number = form.getByTestId('corporateQcApply.row.legalPersonIdCardNo');
+  await expect(number).toHaveValue('440106198503127715');
+  await number.press('End');
+  await number.press('Backspace');
+  await number.press('6');
+  await expect(number).toHaveValue('440106198503127716');
+});
+
+test('the profile editor whose record failed to load sends nothing until it has loaded', async ({ page }) => {
+  await signInFromMeTab(page, 'buyer01');
+  await page.getByTestId('me.header').click();
+  const basic = page.getByTestId('corporateBasicTab');
+  await expect(basic.getByTestId('corporateBasicTab.row.name')).toHaveValue('华东建材有限公司');
+
+  const updates: string[] = [];
+  page.on('request', (r) => {
+    if (/updateUserInfo|file\/upload/.test(r.url())) updates.push(r.url());
+  });
+  await page.route('**/userV3/fetchUserInfo.action', (route) =>
+    route.fulfill({ headers: { 'Access-Control-Allow-Origin': '*' }, json: { code: 500, msg: '系统繁忙', data: null } }),
+  );
+  await basic.getByTestId('corporateBasicTab.edit').click();
+  const editor = page.getByTestId('memberInfoEdit');
+  await expect(editor.getByTestId('memberInfoEdit.row.name')).toHaveValue('');
+  await pickInto(page, 'memberInfoEdit.logo', 'logo.png', [255, 209, 0]);
+  await editor.getByTestId('memberInfoEdit.row.name').fill('改名建材');
+  await editor.getByTestId('memberInfoEdit.save').click();
+  await expect(editor.getByTestId('toast.text')).toHaveText('信息尚未加载,请稍后重试');
+  expect(updates).toEqual([]);
+
+  // The platform answers again: the refresh brings the record, and a save keeps what it holds.
+  await page.unroute('**/userV3/fetchUserInfo.action');
+  await editor.getByTestId('memberInfoEdit.refresh').click();
+  await expect(editor.getByTestId('memberInfoEdit.row.name')).toHaveValue('华东建材有限公司');
+  await editor.getByTestId('memberInfoEdit.save').click();
+  await expect(editor.getByTestId('toast.text')).toHaveText('保存成功');
+  await expect(editor).toHaveCount(0);
+  await expect(basic.getByTestId('corporateBasicTab.row.bizModes.value')).toHaveText('经销批发、服务商');
+});
+
 test('a new account goes on from the registration to the member editor and saves its profile', async ({ page, request }) => {
   await openPastGreeting(page);
   await page.getByTestId('shell.tab.V2version').click();

@@ -93,3 +93,27 @@ test('a buyer publishes from the hub, files an entrust request and finds both in
   await expect(entrust.getByText('委托销售库存釉面砖约900片')).toBeVisible();
   await expect(entrust.getByTestId('entrustDemandDetail.file.0.name')).toHaveText(/stock\.png$/);
 });
+
+test('a supplier asks for an auction with little filled in: a typed negative price is refused, the empty quantity goes as 1.0', async ({ page }) => {
+  await signInFromMeTab(page, 'seller01');
+  await page.getByTestId('me.row.demand').click();
+  const manager = page.getByTestId('demandManager');
+  await manager.getByTestId('tabBar.tab.2').click();
+  await manager.getByTestId('demandManager.publish').click();
+
+  const form = page.getByTestId('biddingDemandForm');
+  await expect(form.getByTestId('biddingDemandForm.navbar')).toContainText('撮合竞价');
+  await form.getByTestId('biddingDemandForm.field.tel.input').fill('13800000002');
+  await form.getByTestId('biddingDemandForm.field.product_name.input').fill('不锈钢角阀 DN20');
+  await form.getByTestId('biddingDemandForm.field.exp_price.input').fill('-1e3');
+  await form.getByTestId('biddingDemandForm.submit').click();
+  await expect(page.getByTestId('toast.text')).toHaveText('请输入正确的起拍价');
+  await expect(form.getByTestId('biddingDemandForm.field.exp_price.input')).toHaveValue('-1e3');
+
+  await form.getByTestId('biddingDemandForm.field.exp_price.input').fill('1000');
+  await form.getByTestId('biddingDemandForm.submit').click();
+  await expect(form).toHaveCount(0);
+  const row = manager.getByTestId(/^demandList\.2\.row\.rq-n\d+$/);
+  await expect(row.getByText('不锈钢角阀 DN20')).toBeVisible();
+  await expect(row.getByText('x 1.0')).toBeVisible();
+});

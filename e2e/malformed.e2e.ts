@@ -168,7 +168,7 @@ test.describe('malformed replies', () => {
         await page.getByTestId('host.open').click();
         await signInWithPassword(page);
         const detail = page.getByTestId('appShopOrderDetail');
-        await expect(detail.getByTestId('appShopOrderDetail.status')).toHaveText('待付款');
+        await expect(detail.getByTestId('appShopOrderDetail.status')).toHaveText('交易中');
 
         await breakReplies(request, kind);
         const pay = detail.getByTestId('appShopOrderDetail.pay');
@@ -179,7 +179,7 @@ test.describe('malformed replies', () => {
           await expect.poll(async () => ((await (await request.get(`${PORTAL}__events?kind=payStart`)).json()) as unknown[]).length).toBe(1);
           await expect(pay).toBeEnabled();
           await expect(page.getByTestId('pay.cashier')).toHaveCount(0);
-          await expect(detail.getByTestId('appShopOrderDetail.status')).toHaveText('待付款');
+          await expect(detail.getByTestId('appShopOrderDetail.status')).toHaveText('交易中');
         } else {
           // the cashier opens over the app (its page as the platform now sends it) and closes
           // without an answer: the server holds no payment, so the order still awaits one
@@ -188,7 +188,7 @@ test.describe('malformed replies', () => {
           await expect(page.getByTestId('pay.cashier')).toHaveCount(0);
           await expect.poll(async () => ((await (await request.get(`${PORTAL}__events?kind=payStart`)).json()) as unknown[]).length).toBe(1);
           await expect(pay).toBeEnabled();
-          await expect(detail.getByTestId('appShopOrderDetail.status')).toHaveText('待付款');
+          await expect(detail.getByTestId('appShopOrderDetail.status')).toHaveText('交易中');
         }
         await expectSettled(page, []);
 
@@ -201,7 +201,7 @@ test.describe('malformed replies', () => {
           await expect(again).toContainText(FAILED_TEXT);
           await expect(again.getByTestId('appShopOrderDetail.payBar')).toHaveCount(0);
         } else {
-          await expect(again.getByTestId('appShopOrderDetail.status')).toHaveText('待付款');
+          await expect(again.getByTestId('appShopOrderDetail.status')).toHaveText('交易中');
           await expect(again.getByTestId('appShopOrderDetail.pay')).toBeEnabled();
         }
       });
@@ -243,7 +243,7 @@ test.describe('malformed replies', () => {
           // the cashier opens; closed without an answer, the payment is not taken as done
           await expect(page.locator('[data-testid="pay.cashier"] iframe')).toBeVisible();
           await page.getByTestId('pay.cashier.close').click();
-          await expect(detail.getByTestId('appShopOrderDetail.status')).toHaveText('待付款');
+          await expect(detail.getByTestId('appShopOrderDetail.status')).toHaveText('交易中');
         }
         await expect(page.getByTestId('pay.cashier')).toHaveCount(0);
         await expectSettled(page, [detail.getByTestId('loadState.loading')]);
@@ -429,5 +429,47 @@ test.describe('malformed replies on the later screens', () => {
         await expect(page.getByTestId('codeLogin')).toHaveCount(0);
       });
     }
+  });
+});
+
+test.describe('objects where texts belong', () => {
+  const odd = { a: 1 };
+
+  async function answerWith(request: APIRequestContext, path: string, body: unknown) {
+    const set = await request.post(`${ADMIN}__answer`, { data: { server: 'portal', path, body } });
+    expect(set.status()).toBe(200);
+  }
+
+  test('my supply chain and the application list show the record without them', async ({ page, request }) => {
+    await answerWith(request, 'portal/purchase/userInfo.action', { code: 200, data: { level: 3, name: odd, logo: odd, commissioner: '周敏', commissionerTitle: odd, commissionerPhone: '13912345678' } });
+    await answerWith(request, 'portal/purchase/mylist.action', {
+      code: 200,
+      data: [{ id: 'pf-1', name: odd, phone: '13800000001', createTime: odd, dataTypeStr: odd, statusStr: odd, totalAmount: 2500, repaymentDate: odd }],
+    });
+    await signInFromMeTab(page, 'buyer01');
+    await page.getByTestId('me.row.supplyChain').click();
+    await page.getByTestId('supplyChainService.mine').click();
+    const mine = page.getByTestId('mySupplyChain');
+    await expect(mine.getByTestId('mySupplyChain.header.v3')).toBeVisible();
+    await expect(mine.getByTestId('mySupplyChain.name')).toHaveText('');
+    await expect(mine.getByTestId('mySupplyChain.loan.0.amount')).toHaveText('2,500（元）');
+    await expect(mine.getByTestId('mySupplyChain.loan.0.status')).toHaveText('');
+    await expect(mine.getByTestId('mySupplyChain.commissioner.phone')).toHaveText('139 1234 5678');
+
+    await openApp(page, screenAddress('PurchaseFinanceList'));
+    await page.getByTestId('host.open').click();
+    await expect(page.getByTestId('purchaseList.row.0')).toHaveText('手机号码:13800000001申请时间:');
+  });
+
+  test('the home feed draws the default avatar for the logo "null" and asks for no such picture', async ({ page, request }) => {
+    const article = (id: string, extra: Record<string, unknown>) => ({ id, userId: 'c9', name: '企业' + id, articleType: '企业新闻', title: '文章' + id, publishTime: '2026-12-01 10:00:00', coverList: [], ...extra });
+    await answerWith(request, 'portal/article/list.action', { code: 200, data: [article('n1', { logo: 'null' }), article('n2', { logo: odd, name: odd, title: odd })] });
+    const asked: string[] = [];
+    page.on('request', (r) => asked.push(r.url()));
+    await openPastGreeting(page);
+    await expect(page.getByTestId('home.article.n1.logo.default')).toBeAttached();
+    await expect(page.getByTestId('home.article.n2.logo.default')).toBeAttached();
+    await expect(page.getByTestId('home.article.n2.company')).toHaveText('企业新闻');
+    expect(asked.filter((url) => /\/null$/.test(url))).toEqual([]);
   });
 });

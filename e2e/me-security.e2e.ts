@@ -24,12 +24,12 @@ test.describe('account security', () => {
     await page.getByTestId('changeLoginPassword.code').fill(await lastCode(request, 'sms', '13800000001'));
     await expect(page.getByTestId('changeLoginPassword.codeButton')).toContainText('秒');
 
-    await page.getByTestId('changeLoginPassword.new').fill('123');
-    await page.getByTestId('changeLoginPassword.affirm').fill('123');
+    // the phone lets a one-character password through; the platform refuses it before it spends the code
+    await page.getByTestId('changeLoginPassword.new').fill('1');
+    await page.getByTestId('changeLoginPassword.affirm').fill('1');
     await page.getByTestId('changeLoginPassword.save').click();
-    // the screen's own words: the platform's would read "密码长度为6-20位"
-    await expect(page.getByTestId('toast.text')).toHaveText('密码必须为6-20位');
-    // the same code serves the good password: nothing was sent, no second code asked for
+    await expect(page.getByTestId('toast.text')).toHaveText('密码长度为6-20位');
+    // the same code serves the good password: no second code asked for
     await page.getByTestId('changeLoginPassword.new').fill('Xyz98765');
     await page.getByTestId('changeLoginPassword.affirm').fill('Xyz98765');
     await page.getByTestId('changeLoginPassword.save').click();

@@ -1,5 +1,6 @@
-import { expect, PORTAL, test } from './fixtures';
-import { signInFromMeTab } from './steps';
+import type { Page } from '@playwright/test';
+import { expect, openApp, PORTAL, screenAddress, signInWithPassword, test } from './fixtures';
+import { confirmSignOut, signInFromMeTab } from './steps';
 
 // The messages behind the home's message icon, and the customer-service centre behind the me tab.
 
@@ -77,4 +78,53 @@ test('from the me tab: the service centre, a question\'s answer, and a complaint
 
   const events = (await (await request.get(`${PORTAL}__events?kind=complaint`)).json()) as Record<string, string>[];
   expect(events).toMatchObject([{ userName: 'buyer01', title: '收到的型号不对', extDocCode: 'DD20261224001', fsInfoId: '' }]);
+});
+
+/** The system messages as a tapped notice opens them (the host opens them by name), with the notice's message. */
+async function openFromNotice(page: Page, msgPushId?: string) {
+  await openApp(page, screenAddress('MessageManage', msgPushId ? { msgPushId } : {}));
+  await page.getByTestId('host.open').click();
+  return page.getByTestId('messageManage');
+}
+
+const listReply = (page: Page) => page.waitForResponse((r) => r.url().includes('/msgpush/fetchList.action'));
+
+test("a company message's notice switches buyer01 acting as a person to the company, and the lists read signed in", async ({ page, request }) => {
+  await openApp(page, screenAddress('MessageManage'));
+  await page.getByTestId('host.signIn').click();
+  await signInWithPassword(page, 'buyer01');
+  const first = listReply(page);
+  let list = await openFromNotice(page);
+  const token = (await first).request().headers().token;
+  await expect(list.getByTestId('messageManage.row.0.title')).toContainText('订单已发货');
+
+  // buyer01 acts as a person: the company's message is not for this identity.
+  expect((await (await request.post(`${PORTAL}userV3/changeUserIdentity.action`, { headers: { token }, data: {} })).json()).code).toBe(200);
+  list = await openFromNotice(page, 'msg0');
+  await expect(page.getByTestId('messageManage.alert.title')).toHaveText('此消息为企业消息，请切换为企业账户查看。');
+  await expect(page.getByTestId('messageManage.alert.button.1')).toHaveText('是');
+  const switched = listReply(page);
+  await page.getByTestId('messageManage.alert.button.1').click();
+  expect((await (await switched).json()).code).toBe(200);
+  await expect(list.getByTestId('messageManage.row.0.title')).toContainText('订单已发货');
+  await expect(page.getByTestId('login')).toHaveCount(0);
+
+  // Acting for the company now: the same notice opens the list at once, signed in.
+  const again = listReply(page);
+  list = await openFromNotice(page, 'msg0');
+  expect((await (await again).json()).code).toBe(200);
+  await expect(list.getByTestId('messageManage.row.0.title')).toContainText('订单已发货');
+  await expect(page.getByTestId('messageManage.alert.title')).toHaveCount(0);
+  await expect(page.getByTestId('login')).toHaveCount(0);
+});
+
+test("the home's message badge follows a sign-in and a sign-out without a reload", async ({ page }) => {
+  await signInFromMeTab(page, 'buyer01');
+  await page.getByTestId('shell.tab.kHomeTabTag').click();
+  await expect(page.getByTestId('home.bar.badge')).toHaveText('3');
+  await page.getByTestId('shell.tab.V2version').click();
+  await page.getByTestId('me.settings').click();
+  await confirmSignOut(page);
+  await page.getByTestId('shell.tab.kHomeTabTag').click();
+  await expect(page.getByTestId('home.bar.badge')).toHaveCount(0);
 });

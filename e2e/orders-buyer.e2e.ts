@@ -12,13 +12,14 @@ test('the buyer filters the orders, opens one, reads its contract pages and goes
   await expect(list.getByTestId('buyerOrder.card.9012.status')).toHaveText('待付款');
   await expect(list.getByTestId('buyerOrder.card.9012.freight')).toHaveCount(0);
 
-  // Only the orders of one supplier in one state.
+  // Only the orders of one supplier in one state, its mall order waiting for payment among them.
   await list.getByTestId('buyerOrder.filter').click();
   const drawer = page.getByTestId('buyerOrder.drawer');
   await drawer.getByTestId('buyerOrder.drawer.buyerName').fill('鑫达');
   await drawer.getByTestId('buyerOrder.drawer.status.5').click();
   await drawer.getByTestId('buyerOrder.drawer.confirm').click();
-  await expect(list.getByTestId(/^buyerOrder\.card\.\d+$/)).toHaveCount(2);
+  await expect(list.getByTestId(/^buyerOrder\.card\.\d+$/)).toHaveCount(3);
+  await expect(list.getByTestId('buyerOrder.card.9014.status')).toHaveText('交易中');
   await expect(list.getByTestId('buyerOrder.card.9003')).toHaveCount(0);
 
   await list.getByTestId('buyerOrder.card.9001').click();

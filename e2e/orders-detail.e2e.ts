@@ -70,20 +70,20 @@ test('the supplier is refused a bad price, takes the order and ships part of it;
   const detail = page.getByTestId('orderDetail');
   await expect(detail.getByTestId('orderDetail.status')).toHaveText('待供应商确认');
 
-  // A price with three decimals is refused with its limit, and the total never follows a bad price.
+  // A price with nine decimals is refused, and the total never follows a bad price.
   await detail.getByTestId('orderDetail.bar.编辑').click();
   const edit = page.getByTestId('supplierOrderEdit');
   const price = edit.getByTestId('supplierOrderEdit.line.0.price');
   await price.fill('-5');
   await expect(edit.getByTestId('supplierOrderEdit.total')).toHaveText('¥13060.00');
-  await price.fill('65.123');
+  await price.fill('65.123456789');
   await expect(edit.getByTestId('supplierOrderEdit.total')).toHaveText('¥13060.00');
   await edit.getByTestId('supplierOrderEdit.save').click();
   await page.getByTestId('reasonDialog.input').fill('原材料涨价');
   await page.getByTestId('reasonDialog.confirm').click();
-  await expect(page.getByTestId('supplierOrderEdit.alert')).toContainText('价格填写错误, 请重新输入（单价最多两位小数）');
+  await expect(page.getByTestId('supplierOrderEdit.alert.message')).toHaveText('价格填写错误, 请重新输入');
   await page.getByTestId('supplierOrderEdit.alert.button.0').click();
-  await expect(price).toHaveValue('65.123');
+  await expect(price).toHaveValue('65.123456789');
   await page.getByTestId('reasonDialog.cancel').click();
   await edit.getByLabel('返回').click();
 

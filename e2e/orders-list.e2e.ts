@@ -8,13 +8,14 @@ test('the supplier finds an order with the drawer and ships part of it from the 
   await expect(list.getByTestId('order.card.9004.name')).toHaveText('广州粤海陶瓷有限公司');
   await expect(list.getByTestId('order.card.9010.status')).toHaveText('待采购商确认完结订单');
 
-  // One buyer's orders in trade.
+  // One buyer's orders in trade, its mall order waiting for payment among them.
   await list.getByTestId('order.filter').click();
   const drawer = page.getByTestId('order.drawer');
   await drawer.getByTestId('order.drawer.buyerName').fill('华东');
   await drawer.getByTestId('order.drawer.status.5').click();
   await drawer.getByTestId('order.drawer.confirm').click();
-  await expect(list.getByTestId(/^order\.card\.\d+$/)).toHaveCount(2);
+  await expect(list.getByTestId(/^order\.card\.\d+$/)).toHaveCount(3);
+  await expect(list.getByTestId('order.card.9014.status')).toHaveText('交易中');
   await expect(list.getByTestId('order.card.9004')).toHaveCount(0);
 
   // Reset brings every order back.

@@ -1,4 +1,5 @@
-import { expect, openApp, screenAddress, signInWithPassword, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import { expect, openApp, PORTAL, screenAddress, signInWithPassword, test } from './fixtures';
 import { lastCode } from './steps';
 
 // buyer01's payment slips, from the screen opener (no screen of the app leads there): a slip paid from
@@ -44,7 +45,7 @@ test('pays a slip from the wallet, requests payment of another and cancels a thi
   await row(1).getByTestId('payApplyManage.row.1.apply').click();
   const apply = page.getByTestId('payApply');
   await expect(apply.getByTestId('payApply.lines.code')).toHaveText('FK202612191002');
-  await expect(apply.getByTestId('payApply.lines.payerCard')).toHaveText('8800 **** **** **** 001');
+  await expect(apply.getByTestId('payApply.lines.payerCard')).toHaveText('8800120026001001');
   await apply.getByTestId('payApply.remark').fill('12月货款');
   await apply.getByTestId('payApply.comment').fill('请尽快安排');
   await apply.getByTestId('payApply.submit').click();
@@ -70,4 +71,153 @@ test('pays a slip from the wallet, requests payment of another and cancels a thi
   await expect(cancel).toHaveCount(0);
   await expect(row(2).getByTestId('payApplyManage.row.2.status')).toHaveText('已取消');
   await expect(row(2).getByTestId('payApplyManage.row.2.cancel')).toHaveCount(0);
+});
+
+/** buyer01's slip list, signed in from the screen opener, with its first slip waiting for payment. */
+async function openSlips(page: Page) {
+  await openApp(page, screenAddress('PayApplyManage'));
+  await page.getByTestId('host.signIn').click();
+  await signInWithPassword(page, 'buyer01');
+  await page.getByTestId('host.open').click();
+  const list = page.getByTestId('payApplyManage');
+  await expect(list.getByTestId('payApplyManage.row.0.status')).toHaveText('待支付');
+  return list;
+}
+
+/** The browser reports the gateway's page itself; nothing else may have gone wrong. */
+function gatewayPageOnly(errors: string[]) {
+  expect(errors).toEqual([expect.stringMatching(/status of 502 .*\/center\/payApply\/walletPay\.action/)]);
+  errors.length = 0;
+}
+
+test('a wallet payment answered by a gateway page after the platform took it shows the slip paid and invites no second payment', async ({ page, request, errors }) => {
+  const list = await openSlips(page);
+  await request.post(`${PORTAL}__paySlips/gatewayFault`, { data: { taken: true } });
+
+  const box = page.getByTestId('walletPay');
+  await list.getByTestId('payApplyManage.row.0.pay').click();
+  await box.getByTestId('walletPay.next').click();
+  await box.getByTestId('walletPay.sendCode').click();
+  await box.getByTestId('walletPay.code').fill(await lastCode(request, 'sms', BUYER_PHONE));
+  await box.getByTestId('walletPay.password').fill('135790');
+  await box.getByTestId('walletPay.confirm').click();
+  await expect(page.getByText('网络错误, 请稍后重试!')).toBeVisible();
+
+  // The list read again: the slip is paid, the box has gone and no 付款 is offered.
+  await expect(list.getByTestId('payApplyManage.row.0.status')).toHaveText('已支付');
+  await expect(box).toHaveCount(0);
+  await expect(list.getByTestId('payApplyManage.row.0.pay')).toHaveCount(0);
+  gatewayPageOnly(errors);
+});
+
+test('the pay box keeps the code and the password after a failed 确定, pays with them, and forgets them after the payment', async ({ page, request, errors }) => {
+  const list = await openSlips(page);
+  await request.post(`${PORTAL}__paySlips/gatewayFault`, { data: { taken: false } });
+
+  const box = page.getByTestId('walletPay');
+  await list.getByTestId('payApplyManage.row.0.pay').click();
+  await box.getByTestId('walletPay.next').click();
+  await box.getByTestId('walletPay.sendCode').click();
+  await box.getByTestId('walletPay.code').fill(await lastCode(request, 'sms', BUYER_PHONE));
+  await box.getByTestId('walletPay.password').fill('135790');
+  await box.getByTestId('walletPay.confirm').click();
+  await expect(page.getByText('网络错误, 请稍后重试!')).toBeVisible();
+
+  // Nothing was paid: the box stays with what was typed while the code button still counts.
+  await expect(list.getByTestId('payApplyManage.row.0.status')).toHaveText('待支付');
+  await expect(box.getByTestId('walletPay.code')).toHaveValue('123456');
+  await expect(box.getByTestId('walletPay.password')).toHaveValue('135790');
+  await expect(box.getByTestId('walletPay.sendCode')).toHaveText(/^\d+秒$/);
+  await box.getByTestId('walletPay.confirm').click();
+  await expect(page.getByText('支付成功!')).toBeVisible();
+  await expect(box).toHaveCount(0);
+  await expect(list.getByTestId('payApplyManage.row.0.status')).toHaveText('已支付');
+
+  await list.getByTestId('payApplyManage.row.1.pay').click();
+  await box.getByTestId('walletPay.next').click();
+  await expect(box.getByTestId('walletPay.code')).toHaveValue('');
+  await expect(box.getByTestId('walletPay.password')).toHaveValue('');
+  gatewayPageOnly(errors);
+});
+
+test('the pay box sends empty fields for the platform to judge, and keeps the code and the password when closed by 取消, a tap beside it or a refusal', async ({ page, request }) => {
+  const list = await openSlips(page);
+  const box = page.getByTestId('walletPay');
+  const reopen = async () => {
+    await list.getByTestId('payApplyManage.row.0.pay').click();
+    await box.getByTestId('walletPay.next').click();
+  };
+
+  // Nothing typed goes out as it is, and the platform's refusal closes the box.
+  await reopen();
+  await box.getByTestId('walletPay.confirm').click();
+  await expect(page.getByText('验证码错误')).toBeVisible();
+  await expect(box).toHaveCount(0);
+
+  await reopen();
+  await box.getByTestId('walletPay.sendCode').click();
+  const code = await lastCode(request, 'sms', BUYER_PHONE);
+  await box.getByTestId('walletPay.code').fill(code);
+  await box.getByTestId('walletPay.password').fill('135791');
+  await box.getByTestId('walletPay.cancel').click();
+  await expect(box).toHaveCount(0);
+  await reopen();
+  await expect(box.getByTestId('walletPay.code')).toHaveValue(code);
+  await expect(box.getByTestId('walletPay.password')).toHaveValue('135791');
+
+  await page.getByTestId('walletPay.beside').click({ position: { x: 5, y: 5 } });
+  await expect(box).toHaveCount(0);
+  await reopen();
+  await expect(box.getByTestId('walletPay.code')).toHaveValue(code);
+
+  await box.getByTestId('walletPay.confirm').click();
+  await expect(page.getByText('支付密码错误')).toBeVisible();
+  await expect(box).toHaveCount(0);
+  await reopen();
+  await expect(box.getByTestId('walletPay.code')).toHaveValue(code);
+  await expect(box.getByTestId('walletPay.password')).toHaveValue('135791');
+  await box.getByTestId('walletPay.password').fill('135790');
+  await box.getByTestId('walletPay.confirm').click();
+  await expect(page.getByText('支付成功!')).toBeVisible();
+  await expect(list.getByTestId('payApplyManage.row.0.status')).toHaveText('已支付');
+});
+
+test('the payment request box keeps the code after a wrong password and a close, forgets it with the screen, and sends the mended password', async ({ page, request }) => {
+  const list = await openSlips(page);
+  const apply = page.getByTestId('payApply');
+  const box = page.getByTestId('payRequest');
+  await list.getByTestId('payApplyManage.row.1.apply').click();
+  await apply.getByTestId('payApply.submit').click();
+  await box.getByTestId('payRequest.sendCode').click();
+  const code = await lastCode(request, 'sms', BUYER_PHONE);
+  await box.getByTestId('payRequest.code').fill(code);
+  await box.getByTestId('payRequest.password').fill('135791');
+  await box.getByTestId('payRequest.confirm').click();
+  await expect(page.getByText('支付密码错误')).toBeVisible();
+  await expect(box.getByTestId('payRequest.code')).toHaveValue(code);
+  await expect(box.getByTestId('payRequest.password')).toHaveValue('135791');
+
+  // Closed, the box opens again with what was typed; a screen opened anew starts empty.
+  await box.getByTestId('payRequest.close').click();
+  await expect(box).toHaveCount(0);
+  await apply.getByTestId('payApply.submit').click();
+  await expect(box.getByTestId('payRequest.code')).toHaveValue(code);
+  await expect(box.getByTestId('payRequest.password')).toHaveValue('135791');
+  await box.getByTestId('payRequest.cancel').click();
+  await apply.getByTestId('navbar.back').click();
+  await expect(apply).toHaveCount(0);
+  await list.getByTestId('payApplyManage.row.1.apply').click();
+  await apply.getByTestId('payApply.submit').click();
+  await expect(box.getByTestId('payRequest.code')).toHaveValue('');
+  await expect(box.getByTestId('payRequest.password')).toHaveValue('');
+
+  await box.getByTestId('payRequest.code').fill(code);
+  await box.getByTestId('payRequest.password').fill('135791');
+  await box.getByTestId('payRequest.confirm').click();
+  await expect(page.getByText('支付密码错误')).toBeVisible();
+  await box.getByTestId('payRequest.password').fill('135790');
+  await box.getByTestId('payRequest.confirm').click();
+  await expect(page.getByText('请款成功, 请等待审核!')).toBeVisible();
+  await expect(box).toHaveCount(0);
+  await expect(apply.getByTestId('payApply.lines.status')).toHaveText('待审核');
 });

@@ -150,12 +150,12 @@ export async function cancelOrderAfterSignInRanOut(page: Page, request: APIReque
   await expect(page.getByTestId('orderDetail')).toHaveCount(0);
 }
 
-/** From the purchase list: opens the mall order `id`, listed and shown as 待付款. */
+/** From the purchase list: opens the mall order `id`, listed and shown as 交易中, where it waits for its payment. */
 export async function openMallOrderAwaitingPay(page: Page, list: Locator, id: string) {
-  await expect(list.getByTestId(`order.card.${id}.status`)).toHaveText('待付款');
+  await expect(list.getByTestId(`order.card.${id}.status`)).toHaveText('交易中');
   await list.getByTestId(`order.card.${id}`).click();
   const detail = page.getByTestId('appShopOrderDetail');
-  await expect(detail.getByTestId('appShopOrderDetail.status')).toHaveText('待付款');
+  await expect(detail.getByTestId('appShopOrderDetail.status')).toHaveText('交易中');
   return detail;
 }
 

@@ -71,15 +71,21 @@ test('the supplier reaches the freight templates and the mall products from the 
   await expect(carriage.getByTestId('navbar.title')).toHaveText('运费管理');
   await expect(carriage.getByTestId('carriage.card.ft-1.title')).toHaveText('陶瓷原料汽运|按重量');
 
-  // A default price past the bound is refused with the bound named.
+  // A price that is no plain number is refused on the phone; a huge one goes out, the server refuses it,
+  // and what was typed stays.
   await carriage.getByTestId('carriage.add').click();
   const freight = page.getByTestId('freightForm');
   await freight.getByTestId('freightForm.name').fill('长途汽运');
   await freight.getByTestId('freightForm.way').click();
   await page.getByTestId('listPicker.card').getByText('按重量').click();
+  await freight.getByTestId('freightForm.default').fill('12.');
+  await freight.getByTestId('freightForm.submit').click();
+  await expect(freight.getByTestId('toast.text')).toHaveText('请输入正确的价格');
   await freight.getByTestId('freightForm.default').fill('99999999999999');
   await freight.getByTestId('freightForm.submit').click();
-  await expect(freight.getByTestId('toast.text')).toHaveText('默认价格不能超过999999.99元');
+  await expect(freight.getByTestId('toast.text')).toHaveText('添加失败');
+  await expect(freight.getByTestId('freightForm.default')).toHaveValue('99999999999999');
+  await expect(freight.getByTestId('freightForm.name')).toHaveValue('长途汽运');
   await freight.getByTestId('navbar.back').click();
   await carriage.getByTestId('navbar.back').click();
 
@@ -88,4 +94,32 @@ test('the supplier reaches the freight templates and the mall products from the 
   await expect(mall.getByTestId('navbar.title')).toHaveText('商城商品');
   await expect(mall.getByTestId('products.row.mp-1.name')).toHaveText('不锈钢防臭地漏');
   await expect(mall.getByTestId('mallProductManage.create')).toBeVisible();
+});
+
+test('a freight template with two rows for the same district is added with both rows', async ({ page }) => {
+  const screen = await openProducts(page);
+  await screen.getByTestId('productManage.host.carriage').click();
+  const carriage = page.getByTestId('carriage');
+  await carriage.getByTestId('carriage.add').click();
+  const freight = page.getByTestId('freightForm');
+  await freight.getByTestId('freightForm.name').fill('广州双价');
+  await freight.getByTestId('freightForm.way').click();
+  await page.getByTestId('listPicker.card').getByText('按重量').click();
+  await freight.getByTestId('freightForm.default').fill('10');
+  for (const [index, price] of [[0, '8'], [1, '9']] as const) {
+    await freight.getByTestId('freightForm.addRow').click();
+    await freight.getByTestId(`freightForm.row.${index}.region`).click();
+    // the picker opens again on the districts it showed last; a district pick closes it
+    if (index === 0) for (const id of ['440000', '440100']) await page.getByTestId(`cityPicker.row.${id}`).click();
+    await page.getByTestId('cityPicker.row.440106').click();
+    await expect(freight.getByTestId(`freightForm.row.${index}.region`)).toHaveText('广东省广州市天河区');
+    await freight.getByTestId(`freightForm.row.${index}.price`).fill(price);
+  }
+  await freight.getByTestId('freightForm.submit').click();
+  await expect(page.getByTestId('toast.text')).toHaveText('添加成功');
+  await expect(freight).toHaveCount(0);
+  const card = carriage.getByTestId(/^carriage\.card\.ft-n\d+$/);
+  await expect(card.getByTestId(/\.title$/)).toHaveText('广州双价|按重量');
+  await expect(card.getByTestId(/\.row\.0$/)).toHaveText('广东省广州市天河区8');
+  await expect(card.getByTestId(/\.row\.1$/)).toHaveText('广东省广州市天河区9');
 });

@@ -184,11 +184,14 @@ describe('malformed replies', () => {
     ['nullData', (text) => expect(JSON.parse(text)).toEqual({ code: 200, msg: '成功', data: null })],
     ['wrongTypes', (text) => expect(JSON.parse(text)).toMatchObject({ code: 200, msg: 0, data: 'unexpected' })],
     ['textCode', (text) => expect(JSON.parse(text)).toEqual({ ...normal, code: '200' })],
+    ['serverError', (text) => expect(JSON.parse(text)).toMatchObject({ code: 500, data: null })],
+    ['signedOut', (text) => expect(JSON.parse(text)).toMatchObject({ code: 401, data: null })],
+    ['hugeMessage', (text) => expect(JSON.parse(text).msg.length).toBeGreaterThan(100_000)],
   ])('answers every call with a %s reply until reset', async (kind, check) => {
     expect((await turn(own.adminUrl, { kind })).status).toBe(200);
     for (const path of ['center/x.action', 'center/noSuch.action']) {
       const res = await call(path);
-      expect(res.status).toBe(200);
+      expect(res.status).toBe(kind === 'serverError' ? 500 : 200);
       if (path === 'center/x.action') check(res.text, res.type);
     }
     await fetch(`${own.portalUrl}__reset`, { method: 'POST' });

@@ -76,7 +76,7 @@ export interface FakeContext {
 }
 
 /** The kinds of broken reply that `POST /__malformed {kind}` switches on. */
-export const MALFORMED_KINDS = ['html', 'empty', 'truncated', 'nullData', 'wrongTypes', 'textCode', 'slow'] as const;
+export const MALFORMED_KINDS = ['html', 'empty', 'truncated', 'nullData', 'wrongTypes', 'textCode', 'serverError', 'signedOut', 'hugeMessage', 'slow'] as const;
 export type MalformedKind = (typeof MALFORMED_KINDS)[number];
 export interface MalformedSwitch {
   kind: MalformedKind;
@@ -118,6 +118,13 @@ function malformedReply(kind: Exclude<MalformedKind, 'slow'>, out: FakeReply): F
       return reply.json({ code: 200, msg: 0, data: 'unexpected', status: 'ok' });
     case 'textCode':
       return reply.json(record && body.code !== undefined ? { ...body, code: String(body.code) } : body);
+    case 'serverError':
+      return reply.json({ code: 500, msg: '服务器错误', data: null }, 500);
+    case 'signedOut':
+      // the platform's answer to a token it no longer knows
+      return reply.json({ code: 401, msg: '登录已失效,请重新登录', data: null });
+    case 'hugeMessage':
+      return reply.json({ code: 500, msg: `系统繁忙${'，请稍后再试'.repeat(20_000)}`, data: null });
   }
 }
 
@@ -393,6 +400,8 @@ function makeServer(
         const out = await handler(fr, ctx);
         return out instanceof FakeReply ? out : reply.json(out);
       };
+      // A token the platform no longer knows is refused before the call does anything.
+      if (broken?.kind === 'signedOut') return send(res, malformedReply('signedOut', reply.json(null)), portalRoot());
       const out = await answer();
       send(res, broken && broken.kind !== 'slow' ? malformedReply(broken.kind, out) : out, portalRoot());
     } catch (e) {

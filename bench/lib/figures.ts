@@ -65,6 +65,8 @@ export function verdict(ok: boolean) {
 
 export interface FrameStats {
   frames: number;
+  /** The mean gap: unlike the percentiles, it moves by less than a whole frame. */
+  mean: number;
   median: number;
   p95: number;
   longest: number;
@@ -86,6 +88,7 @@ export function percentile(samples: number[], p: number): number {
 export function frameStats(gaps: number[]): FrameStats {
   return {
     frames: gaps.length,
+    mean: gaps.length === 0 ? Number.NaN : gaps.reduce((sum, g) => sum + g, 0) / gaps.length,
     median: median(gaps),
     p95: percentile(gaps, 95),
     longest: gaps.length === 0 ? Number.NaN : Math.max(...gaps),

@@ -98,13 +98,13 @@ describe('percentile', () => {
 });
 
 describe('frameStats', () => {
-  it('gives median, 95th percentile, longest and the long frames, a frame of exactly 50 or 100 ms not counted', () => {
+  it('gives mean, median, 95th percentile, longest and the long frames, a frame of exactly 50 or 100 ms not counted', () => {
     const gaps = [...Array(18).fill(16), 50, 100, 101, 60];
-    expect(frameStats(gaps)).toEqual({ frames: 22, median: 16, p95: 100, longest: 101, over50: 3, over100: 1 });
+    expect(frameStats(gaps)).toEqual({ frames: 22, mean: 599 / 22, median: 16, p95: 100, longest: 101, over50: 3, over100: 1 });
   });
 
   it('has no figures without frames', () => {
-    expect(frameStats([])).toEqual({ frames: 0, median: Number.NaN, p95: Number.NaN, longest: Number.NaN, over50: 0, over100: 0 });
+    expect(frameStats([])).toEqual({ frames: 0, mean: Number.NaN, median: Number.NaN, p95: Number.NaN, longest: Number.NaN, over50: 0, over100: 0 });
   });
 });
 

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { FakeContext, FakeRequest, RouteModule, Router } from '../core';
 import { reply } from '../core';
+import { corporateStatusOf } from './certification';
 
 // Sign-in (password, SMS code, choice among the accounts of one phone), granted menus, push binding,
 // and the signed-in user's own records. Sessions live in ctx; an unknown or expired token answers 401.
@@ -280,17 +281,17 @@ function register(r: Router) {
   );
 
   // The signed-in user
-  const profile = (user: SampleUser) => ({
-    ...loginRecord(user, ''),
-    token: undefined,
+  // The login information carries the session's own token.
+  const profile = (ctx: FakeContext, user: SampleUser, token: string) => ({
+    ...loginRecord(user, token),
     password: undefined,
     accountStatus: user.accountStatus,
     email: user.email,
     lastLoginTime: '2026-12-25 09:30:00',
-    corporate: { ...user.corporate, logoFSInfoItems: [], master: { shop: null } },
+    corporate: { ...user.corporate, status: corporateStatusOf(ctx, user), logoFSInfoItems: [], master: { shop: null } },
     switableCorporates: user.isCorporateUser ? [{ ...user.corporate, pointsRate: 1, pointsTotal: 1200 }] : [],
   });
-  r.call('getMyLoginInfo', signedIn((_req, _ctx, user) => reply.ok(profile(user))));
+  r.call('getMyLoginInfo', signedIn((req, ctx, user) => reply.ok(profile(ctx, user, req.token))));
   // Test hook: end one session (by token), or every session of a user (by userName), so that the
   // next request with such a token answers 401.
   r.post('portal', '__expire', (req, ctx) => {

@@ -1,15 +1,14 @@
 import type { FakeContext, FakeRequest, RouteModule } from '../core';
 import { reply } from '../core';
 import type { FundAccountRecord } from './capital';
-import { certificationOf } from './certification';
 import { childrenOf } from './regions';
 
 // Fund-account opening: the platform's banks and their branches by region, the pre-filled
 // application forms as PDFs, the staging of an application (editAccount), its submission from the
 // web site (openAccount) or together with the certification data (applyAll with applyType 3, which
-// the certification module hands here). The application is the member's `accountQc` in the
-// certification state; a submitted one opens an account under review in `capital`, which the
-// platform's staff open or refuse at POST /__accountOpening/review {userId, approve, reason}.
+// the certification module hands here). The application is the member's `accountQc`, kept beside
+// the certification in that module's state (read here through the context); a submitted one opens
+// an account under review in `capital`, which the platform's staff open or refuse at POST /__accountOpening/review {userId, approve, reason}.
 
 type Rec = Record<string, any>;
 
@@ -19,6 +18,18 @@ interface AccountOpeningState {
 }
 
 const state = (ctx: FakeContext) => ctx.state.accountOpening as AccountOpeningState;
+
+/** The certification state's record of a user, where the user's fund-account application is kept. */
+function memberOf(ctx: FakeContext, userId: string): { accountQc?: Rec } {
+  const members = (ctx.state.certification as { members: Record<string, { accountQc?: Rec }> }).members;
+  members[userId] ??= { company: {}, person: {} } as { accountQc?: Rec };
+  return members[userId];
+}
+
+/** The fund-account application of a user, absent while none was staged or sent. */
+export function accountApplicationOf(ctx: FakeContext, userId: string): Rec | undefined {
+  return (ctx.state.certification as { members: Record<string, { accountQc?: Rec }> } | undefined)?.members[userId]?.accountQc;
+}
 
 /** A handler for a signed-in user; 401 without one. */
 function signedIn(handler: (req: FakeRequest, ctx: FakeContext, userId: string) => unknown) {
@@ -202,7 +213,7 @@ function incomplete(ctx: FakeContext, model: Rec, person: boolean): string {
 
 /** A submitted application: under review, and the account waiting beside the fund accounts. */
 function submitted(ctx: FakeContext, userId: string, application: Rec) {
-  certificationOf(ctx, userId).accountQc = application;
+  memberOf(ctx, userId).accountQc = application;
   const payee = application.withdrawalsPayee as Rec;
   const account: FundAccountRecord = {
     status: 2,
@@ -218,21 +229,26 @@ function submitted(ctx: FakeContext, userId: string, application: Rec) {
   ctx.events.push({ kind: 'accountApply', userId, id: application.id });
 }
 
+/** What the certification module lends the combined application: whether the kind is approved, and its own application. */
+export interface CertificationPart {
+  approved: (person: boolean) => boolean;
+  apply: (body: Rec) => Rec;
+}
+
 /**
  * `applyAll` with applyType 3: the fund-account application together with the certification data.
- * The certification part goes in as an application of its own (`applyCertification`) unless the
+ * The certification part goes in as an application of its own (`certification.apply`) unless the
  * member's record is approved; nothing is kept when either part is refused.
  */
-export function applyAccountOpening(req: FakeRequest, ctx: FakeContext, userId: string, applyCertification: (body: Rec) => Rec) {
+export function applyAccountOpening(req: FakeRequest, ctx: FakeContext, userId: string, certification: CertificationPart) {
   const accountModel = recordOf(req.body?.accountQcApplyModel);
   const corporateModel = recordOf(req.body?.corporateQcApplyModel);
   const person = str(corporateModel.type) === '1';
-  const certification = certificationOf(ctx, userId);
-  const current = certification.accountQc;
+  const current = accountApplicationOf(ctx, userId);
   const refusal = blocked(current, accountModel) || incomplete(ctx, accountModel, person);
   if (refusal) return reply.fail(refusal, 400);
-  if (!certification[person ? 'person' : 'company'].qc) {
-    const answer = applyCertification({ applyType: 1, corporateQcApplyModel: corporateModel });
+  if (!certification.approved(person)) {
+    const answer = certification.apply({ applyType: 1, corporateQcApplyModel: corporateModel });
     if (Number(answer?.code) !== 200) return answer;
   }
   submitted(ctx, userId, kept(ctx, current, accountModel, 2));
@@ -256,10 +272,10 @@ const accountOpening: RouteModule = {
       'editAccount',
       signedIn((req, ctx, userId) => {
         const model = recordOf(req.body?.accountQcApplyModel);
-        const certification = certificationOf(ctx, userId);
-        const refusal = blocked(certification.accountQc, model);
+        const member = memberOf(ctx, userId);
+        const refusal = blocked(member.accountQc, model);
         if (refusal) return reply.fail(refusal, 400);
-        certification.accountQc = kept(ctx, certification.accountQc, model, 1);
+        member.accountQc = kept(ctx, member.accountQc, model, 1);
         ctx.events.push({ kind: 'accountStaged', userId: userId });
         return reply.ok(null, '暂存成功');
       }),
@@ -270,7 +286,7 @@ const accountOpening: RouteModule = {
       'openAccount',
       signedIn((req, ctx, userId) => {
         const model = recordOf(req.body?.accountQcApplyModel);
-        const current = certificationOf(ctx, userId).accountQc;
+        const current = accountApplicationOf(ctx, userId);
         const refusal = blocked(current, model) || incomplete(ctx, model, false);
         if (refusal) return reply.fail(refusal, 400);
         submitted(ctx, userId, kept(ctx, current, model, 2));
@@ -281,8 +297,7 @@ const accountOpening: RouteModule = {
     // The platform's staff open the account under review, or refuse it with a reason.
     r.post('portal', '__accountOpening/review', (req, ctx) => {
       const userId = str(req.body?.userId);
-      const certification = certificationOf(ctx, userId);
-      const application = certification.accountQc;
+      const application = accountApplicationOf(ctx, userId);
       const account = (ctx.state.capital?.accounts as Map<string, FundAccountRecord> | undefined)?.get(userId);
       if (!application || Number(application.status) !== 2) return reply.fail('没有待审核的开户申请', 400);
       if (req.body?.approve === true) {

@@ -3,6 +3,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { FakeContext, FakeRequest, RouteModule } from '../core';
 import { reply } from '../core';
+import { certificationOf } from './certification';
 import { childrenOf } from './regions';
 
 // The older company and certification record of each user, fetched and sent back whole. A user's
@@ -31,9 +32,9 @@ const present = (fields: Rec) => Object.fromEntries(Object.entries(fields).filte
 /** What the account and the certification module hold of a user, in the older record's fields. */
 function known(ctx: FakeContext, userId: string): Rec {
   const user: Rec | undefined = ctx.state.account?.users?.find((u: Rec) => u.id === userId);
-  const members = ctx.state.certification?.members ?? {};
-  const company: Rec | undefined = members[userId]?.company?.qc ?? members[userId]?.company?.qcApply;
-  const person: Rec | undefined = members[userId]?.person?.qc ?? members[userId]?.person?.qcApply;
+  const member: Rec | undefined = ctx.state.certification ? certificationOf(ctx, userId) : undefined;
+  const company: Rec | undefined = member?.company?.qc ?? member?.company?.qcApply;
+  const person: Rec | undefined = member?.person?.qc ?? member?.person?.qcApply;
   const out: Rec = present({ type: user?.corporate?.type ?? 0, contact_phone: user?.phone, email: user?.email });
   if (person) Object.assign(out, present({ certType: person.legalPersonCertType, certCode: person.legalPersonIdCardNo }));
   if (!company) return out;

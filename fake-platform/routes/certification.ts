@@ -3,14 +3,17 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { FakeContext, FakeRequest, RouteModule } from '../core';
 import { reply } from '../core';
-import { applyAccountOpening } from './accountOpening';
+import { accountApplicationOf, applyAccountOpening } from './accountOpening';
 import { sampleSets } from './files';
 import { childrenOf } from './regions';
 
-// Qualification certification of the members: per user, the company's and the person's approved
-// record and latest application, and the fund-account application. The photo groups are file sets
-// of the files module, so a picture uploaded or deleted there shows in the records. The platform's
-// staff review an application at POST /__certification/review.
+// Qualification certification: per company, the company's and the person's approved record and
+// latest application, kept under the user id of one of its members (the master for a company new
+// to it), so that every member of the company sees and continues the same records; a user of no
+// company keeps their own. The
+// fund-account application beside them is the accountOpening module's. The photo groups are file
+// sets of the files module, so a picture uploaded or deleted there shows in the records. The
+// platform's staff review an application at POST /__certification/review.
 
 type Rec = Record<string, any>;
 
@@ -24,11 +27,12 @@ interface Member {
 interface Certification {
   company: Member;
   person: Member;
+  /** The fund-account application of this user (not of the company), which the accountOpening module keeps. */
   accountQc?: Rec;
 }
 
 interface CertificationState {
-  /** By user id. */
+  /** By the user id of the member who keeps the company's records, or of a user of no company. */
   members: Record<string, Certification>;
   nextId: number;
 }
@@ -59,11 +63,31 @@ const state = (ctx: FakeContext) => ctx.state.certification as CertificationStat
 const kindOf = (type: unknown): 'company' | 'person' => (String(type ?? '0') === '1' ? 'person' : 'company');
 const str = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
-/** The certification of a user, made empty on first use. */
+/**
+ * Whose records a user's are: those a member of the user's company keeps (its master first), else
+ * the master's for a company that has none yet; a user of no company keeps their own.
+ */
+function ownerOf(ctx: FakeContext, userId: string): string {
+  const users: Rec[] = ctx.state.account?.users ?? [];
+  const companyOf = (u: Rec | undefined) => str(u?.memberOf) || str(u?.corporate?.id);
+  const company = companyOf(users.find((u) => u.id === userId));
+  if (company === '') return userId;
+  const colleagues = users.filter((u) => companyOf(u) === company);
+  const master = colleagues.find((u) => u.asMaster === true);
+  const keeps = (id: string) => {
+    const kept: Partial<Certification> | undefined = state(ctx).members[id];
+    return [kept?.company, kept?.person].some((m) => m?.qc !== undefined || m?.qcApply !== undefined);
+  };
+  const keeper = [master, ...colleagues].find((u) => u !== undefined && keeps(str(u.id)));
+  return str(keeper?.id) || str(master?.id) || userId;
+}
+
+/** The certification a user sees, that of the user's company; made empty on first use. */
 export function certificationOf(ctx: FakeContext, userId: string): Certification {
   const s = state(ctx);
-  s.members[userId] ??= { company: {}, person: {} };
-  return s.members[userId];
+  const owner = ownerOf(ctx, userId);
+  s.members[owner] ??= { company: {}, person: {} };
+  return s.members[owner];
 }
 
 /** The member's certification status as the me tab keeps it: 0 none, 1 pending, 2 approved, 3 refused. */
@@ -78,6 +102,14 @@ export function certificationStatus(ctx: FakeContext, userId: string, type: 0 | 
 export function certificationFlags(ctx: FakeContext, userId: string): { compayStatus?: number; personStatus?: number } {
   if (!ctx.state.certification) return {};
   return { compayStatus: certificationStatus(ctx, userId, 0), personStatus: certificationStatus(ctx, userId, 1) };
+}
+
+/** The company's status as the login information carries it: its certification's while applied for or approved, else the account's. */
+export function corporateStatusOf(ctx: FakeContext, user: { id: string; corporate: Rec }): number {
+  const fallback = Number(user.corporate.status ?? 0);
+  if (!ctx.state.certification) return fallback;
+  const status = certificationStatus(ctx, user.id, Number(user.corporate.type ?? 0) === 1 ? 1 : 0);
+  return status === 1 || status === 2 ? status : fallback;
 }
 
 /** A handler for a signed-in user; 401 without one. */
@@ -145,7 +177,12 @@ const PERSON_FIELDS = ['legalPerson', 'legalPersonCertType', 'legalPersonIdCardN
 
 function apply(req: FakeRequest, ctx: FakeContext, userId: string): Rec {
   // The fund-account opening sends its application with the certification data.
-  if (String(req.body?.applyType ?? '') === '3') return applyAccountOpening(req, ctx, userId, (body) => apply({ ...req, body }, ctx, userId));
+  if (String(req.body?.applyType ?? '') === '3') {
+    return applyAccountOpening(req, ctx, userId, {
+      approved: (person) => certificationOf(ctx, userId)[person ? 'person' : 'company'].qc !== undefined,
+      apply: (body) => apply({ ...req, body }, ctx, userId),
+    });
+  }
   if (String(req.body?.applyType ?? '') !== '1') return reply.fail('不支持的申请类型', 400);
   const model: Rec = req.body?.corporateQcApplyModel && typeof req.body.corporateQcApplyModel === 'object' ? req.body.corporateQcApplyModel : {};
   const kind = kindOf(model.type);
@@ -185,9 +222,9 @@ const certification: RouteModule = {
     r.call(
       'qcFecthAll',
       signedIn((req, ctx, userId) => {
-        const c = certificationOf(ctx, userId);
-        const corporateQc = answered(ctx, editable(c[kindOf(req.body?.type)]));
-        return reply.ok({ ...(corporateQc ? { corporateQc } : {}), ...(c.accountQc ? { accountQc: structuredClone(c.accountQc) } : {}) });
+        const corporateQc = answered(ctx, editable(certificationOf(ctx, userId)[kindOf(req.body?.type)]));
+        const accountQc = accountApplicationOf(ctx, userId);
+        return reply.ok({ ...(corporateQc ? { corporateQc } : {}), ...(accountQc ? { accountQc: structuredClone(accountQc) } : {}) });
       }),
     );
     r.call(
@@ -210,7 +247,7 @@ const certification: RouteModule = {
       return file ? reply.raw(file.data, file.contentType || 'image/jpeg') : reply.json({ code: 404, msg: '文件不存在', data: null }, 404);
     });
 
-    // The platform's staff approve or refuse the latest application of a user: {userId, type, approve, reason}.
+    // The platform's staff approve or refuse the latest application of a user's company: {userId, type, approve, reason}.
     r.post('portal', '__certification/review', (req, ctx) => {
       const member = certificationOf(ctx, str(req.body?.userId))[kindOf(req.body?.type)];
       if (!member.qcApply || Number(member.qcApply.status) !== 1) return reply.fail('没有待审核的申请', 400);

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { FakeContext, FakeRequest, RouteModule } from '../core';
 import { reply } from '../core';
+import { companyProfile } from './corporate';
 import { catalogue, supplierOf } from './goods';
 import { frameBridge } from './pages';
 import { childrenOf, regionRoot } from './regions';
@@ -128,6 +129,12 @@ const publishers: SampleCompany[] = [...new Map(articles.map((a) => [a.userId, a
 }));
 
 /** A company with a page: one of the directory, or a publisher of articles. */
+/** The company of the accounts behind a page: the page's id is a seller's user id or the company's own. */
+function accountCompanyOf(ctx: FakeContext, id: string): string {
+  const user = ((ctx.state.account?.users ?? []) as { id: string; memberOf?: string; corporate?: Record<string, unknown> }[]).find((u) => u.id === id || text(u.corporate?.id) === id);
+  return user ? text(user.memberOf) || text(user.corporate?.id) : '';
+}
+
 const pageCompany = (id: unknown) => companyById(id) ?? publishers.find((c) => c.id === text(id));
 
 /** A company as the directory and the company search list it. */
@@ -272,16 +279,21 @@ const company: RouteModule = {
       const c = pageCompany(req.body?.id);
       if (!c) return reply.fail('企业不存在', 400);
       const user = ctx.userOf(req);
+      // A company of the accounts shows the profile its master keeps.
+      const own = companyProfile(ctx, accountCompanyOf(ctx, c.id));
       return reply.ok({
         ...summary(c),
+        ...(own
+          ? { name: own.name, bizModes: own.bizModes, mainProductCategories: own.mainProductCategories, address: { province: own.province, city: own.city }, logoFSInfoItems: own.logoFSInfoItems }
+          : {}),
         collected: user && setOf(state(ctx).collected, user).has(c.id) ? 1 : 0,
         corporateIntro: {
-          introduction: c.introduction,
+          introduction: own ? own.introduction : c.introduction,
           homePage: c.homePage,
           videoIntroFileItems: c.video ? files([c.video]) : [],
-          liveImgFileItems: files(c.live),
-          saleFileItems: files(c.sale),
-          certOfHonorFileItems: files(c.honours),
+          liveImgFileItems: own ? own.liveImgFileItems : files(c.live),
+          saleFileItems: own ? own.saleFileItems : files(c.sale),
+          certOfHonorFileItems: own ? own.certOfHonorFileItems : files(c.honours),
         },
         corporateQc: {
           typeName: c.qc.typeName,
@@ -289,7 +301,7 @@ const company: RouteModule = {
           registCapital: c.qc.registCapital,
           currencyName: c.qc.currencyName,
           establishTime: c.qc.establishTime,
-          address: { fullAddress: c.qc.fullAddress },
+          address: { fullAddress: own ? own.fullAddress : c.qc.fullAddress },
         },
         customerServices: c.customerServices ?? [],
       });

@@ -77,6 +77,22 @@ describe('storing the profile', () => {
     expect((await member('1004')).corporate.name).toBe('中原钢铁贸易公司');
   });
 
+  it("shows what owner02 saves on the company page buyers open, in the profile's one region", async () => {
+    const page = async () => (await as('1001', 'portal/corporate/corporateDetail4Portal.action', { id: '1002' })).data;
+    expect((await page()).address.city.name).toBe('泉州市');
+    fake.fp.ctx.state.files.sets.FSLOGO = [{ id: 'FIG', fileSetInfoId: 'FSLOGO', filePath: 'baseinfo/9_logo.jpg', fileName: 'logo.jpg' }];
+    fake.fp.ctx.state.files.sets.FSSALE = [{ id: 'FIS', fileSetInfoId: 'FSSALE', filePath: 'baseinfo/9_sale.jpg', fileName: 'sale.jpg' }];
+    const body = { ...(await bodyOf('1007')), logoFileId: 'FSLOGO', saleFsInfoId: 'FSSALE', introduction: '紧固件专业制造，支持定制。', cityId: 350200, areaId: '' };
+    expect(await as('1007', UPDATE, body)).toMatchObject({ code: 200 });
+    expect(await page()).toMatchObject({
+      name: '鑫达五金制品厂',
+      address: { province: { name: '福建省' }, city: { name: '厦门市' } },
+      logoFSInfoItems: [{ filePath: 'baseinfo/9_logo.jpg' }],
+      corporateIntro: { introduction: '紧固件专业制造，支持定制。', saleFileItems: [{ filePath: 'baseinfo/9_sale.jpg' }] },
+      corporateQc: { address: { fullAddress: '福建省厦门市五里工业区创业路8号' } },
+    });
+  });
+
   it('lets a member with the edit right of "我的信息" store it, and refuses one without', async () => {
     expect(await as('1006', UPDATE, await bodyOf('1006'))).toMatchObject({ code: 200 });
     expect(await as('1008', UPDATE, await bodyOf('1008'))).toMatchObject({ code: 400, msg: '您没有修改企业信息的权限' });

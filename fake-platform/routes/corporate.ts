@@ -149,6 +149,35 @@ export function memberRecord(ctx: FakeContext, user: AccountUser): Rec {
   };
 }
 
+/**
+ * The profile of a company of the accounts as its page shows it: the name, logo, region, texts and
+ * picture groups the master saved. Undefined for a company no account belongs to, or while this
+ * module is not loaded.
+ */
+export function companyProfile(ctx: FakeContext, companyId: string) {
+  if (!ctx.state.corporate || companyId === '') return undefined;
+  const member = users(ctx).find((u) => str(u.corporate?.id) === companyId);
+  if (!member) return undefined;
+  const p = profileOf(ctx, member);
+  const a = p.address;
+  const province = region(1, a.provinceId);
+  const city = region(a.provinceId, a.cityId);
+  const area = region(a.cityId, a.areaId);
+  return {
+    name: p.name,
+    logoFSInfoItems: items(ctx, p.logoFileId),
+    province: province ?? null,
+    city: city ?? null,
+    fullAddress: [province?.name, city?.name, area?.name, a.street].filter(Boolean).join(''),
+    introduction: p.introduction,
+    liveImgFileItems: items(ctx, p.liveImgFsInfoId),
+    saleFileItems: items(ctx, p.saleFsInfoId),
+    certOfHonorFileItems: items(ctx, p.certOfHonorFsInfoId),
+    bizModes: structuredClone(p.bizModes),
+    mainProductCategories: structuredClone(p.mainProductCategories),
+  };
+}
+
 /** The me tab's flag of a user: the profile holds a picture of "经营实景". None while this module is not loaded. */
 export function profileFlags(ctx: FakeContext, user: AccountUser): { basicInfoCompleted?: boolean } {
   if (!ctx.state.corporate) return {};

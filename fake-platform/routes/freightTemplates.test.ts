@@ -37,10 +37,18 @@ describe('freight template routes', () => {
     ]);
   });
 
+  it('keeps two rows that name one region, in their order', async () => {
+    expect((await add('10', [row('360000', '江西省'), row('360000', '江西省', { price: '9' })])).data).toBe(true);
+    const entry = (await call('getFreightDataListByUserId', {})).data.at(-1);
+    expect(entry.freightPrice.map((r: { province: { name: string }; price: string }) => [r.province.name, r.price])).toEqual([
+      ['江西省', '8'],
+      ['江西省', '9'],
+    ]);
+  });
+
   it.each([
     ['a default price of 99999999999999', '99999999999999', [], '模版信息不完整'],
     ['a row price of three decimals', '10', [row('360000', '江西省', { price: '1.234' })], '模版信息不完整'],
-    ['one region twice with two prices', '10', [row('360000', '江西省'), row('360000', '江西省', { price: '9' })], '同一地区只能设置一次'],
     ['Guangdong\'s ids under Jiangxi\'s name', '10', [row('440000', '江西省', { city_id: '440100', area_id: '440106' })], '地区信息有误'],
     ['a city of another province', '10', [row('360000', '江西省', { city_id: '440100', city_name: '广州市' })], '地区信息有误'],
     ['a district without its city', '10', [row('440000', '广东省', { area_id: '440106', area_name: '天河区' })], '地区信息有误'],

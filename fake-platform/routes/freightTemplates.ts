@@ -90,13 +90,9 @@ function fromBody(body: unknown, ctx: FakeContext, templateId: string) {
   if (name === '' || !isPrice(head.price)) return { problem: '模版信息不完整' };
   if (Array.from(name).length > NAME_LIMIT) return { problem: `模版名称不能超过${NAME_LIMIT}个字` };
   const rows: StoredRow[] = [];
-  const seen = new Set<string>();
   for (const row of Array.isArray(b.freightPriceRequestList) ? b.freightPriceRequestList : []) {
     if (!isPrice(row.price)) return { problem: '模版信息不完整' };
     if (!namesOneRegion(row)) return { problem: '地区信息有误' };
-    const key = [row.province_id, row.city_id, row.area_id].map(text).join('/');
-    if (seen.has(key)) return { problem: '同一地区只能设置一次' };
-    seen.add(key);
     const s = state(ctx);
     rows.push({
       id: text(row.id) || `fp-n${s.next++}`,

@@ -10,7 +10,8 @@ import { companies as directory } from './company';
 // latest application to join a company (1 waiting for the company, 2 accepted, 3 refused); per
 // company whether its shop is open and its mall application (1 pending, 0 withdrawn). The companies
 // to join are those of the accounts (with the names their profiles keep) and the platform's
-// directory. The company decides an application at POST /__joining/review {userId, approve, reason}.
+// directory. The company decides an application at POST /__joining/review {userId, approve, reason};
+// an accepted user is a member of the company from then on.
 // The me module's replies read the application's state, the shop and the mall application here.
 
 type Rec = Record<string, any>;
@@ -100,7 +101,7 @@ const FIELDS = ['userName', 'departmentName', 'roleName', 'description'] as cons
 
 function apply(req: FakeRequest, ctx: FakeContext, user: User) {
   const s = state(ctx)!;
-  if (user.isCorporateUser && companyOf(user) !== '') return reply.fail('您已是企业成员，不能申请加入其他企业', 400);
+  if (user.isCorporateUser && companyOf(user) !== '') return reply.fail(s.applications[user.id]?.status === 2 ? '您已加入该企业' : '您已是企业成员，不能申请加入其他企业', 400);
   const body: Rec = req.body && typeof req.body === 'object' ? req.body : {};
   if (FIELDS.some((f) => str(body[f]) === '')) return reply.fail('申请资料不完整', 400);
   const corporateId = str(body.corporateId);
@@ -147,6 +148,22 @@ function cancelMallApply(ctx: FakeContext, user: User) {
   if (current?.status !== 1) return reply.fail('没有待审核的入驻申请', 400);
   current.status = 0;
   return reply.ok(null, '已取消申请');
+}
+
+/** An accepted user becomes a member of the company: the account module's record takes the company's. */
+function joinCompany(ctx: FakeContext, userId: string, corporateId: string) {
+  const users = (ctx.state.account?.users ?? []) as (User & Rec)[];
+  const user = users.find((u) => u.id === userId);
+  if (!user) return;
+  const colleague = users.find((u) => u.id !== userId && companyOf(u) === corporateId);
+  const listed = platformCompanies(ctx).find((c) => c.id === corporateId);
+  user.corporate = colleague
+    ? structuredClone(colleague.corporate)
+    : { id: corporateId, name: listed?.name ?? '', status: 1, type: listed?.type ?? 0, isActive: 1, tradeStatus: 1, level: 1 };
+  user.memberOf = corporateId;
+  user.departmentId = '';
+  user.isCorporateUser = true;
+  user.asMaster = false;
 }
 
 /** What the me module's login information takes of a user here: the join application's state and whether the company's shop is open. */
@@ -205,6 +222,7 @@ const joining: RouteModule = {
       if (application?.status !== 1) return reply.fail('没有待审核的申请', 400);
       application.status = req.body?.approve === true ? 2 : 3;
       application.refusalReason = application.status === 3 ? str(req.body?.reason) || '申请信息不符合要求' : '';
+      if (application.status === 2) joinCompany(ctx, str(req.body?.userId), application.corporateId);
       return reply.ok(null);
     });
   },

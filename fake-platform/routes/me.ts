@@ -3,7 +3,7 @@ import type { FakeContext, FakeRequest, RouteModule, Router } from '../core';
 import { reply } from '../core';
 import { signedIn } from './account';
 import { accountStatusOf } from './accountOpening';
-import { certificationFlags } from './certification';
+import { certificationFlags, corporateStatusOf } from './certification';
 import { memberRecord, profileFlags } from './corporate';
 import { companyById, summary } from './company';
 import { productById } from './goods';
@@ -11,10 +11,12 @@ import { joiningFlags, joiningOf } from './joining';
 import { timeText } from './trading';
 
 // The me tab: the login information of the current identity (company, certification, shop, fund
-// account) and the member's onboarding flags. Accounts without an entry here get plain defaults.
+// account) and the member's onboarding flags. The sample profiles give what no module keeps (points,
+// the mall); the company, its certification, the joining and the shop come from the modules' state,
+// so that what a screen or a review changes there shows here. Accounts without an entry here get
+// plain defaults.
 
 interface MeProfile {
-  corporateStatus: number;
   shop: boolean;
   accountStatus: number;
   pointsTotal: number;
@@ -23,27 +25,39 @@ interface MeProfile {
 
 const sample = JSON.parse(readFileSync(new URL('../data/me.json', import.meta.url), 'utf8')) as { profiles: Record<string, MeProfile> };
 
-const fallback = (user: { accountStatus: number; corporate: Record<string, unknown> }): MeProfile => ({
-  corporateStatus: Number(user.corporate.status ?? 0),
+const fallback = (user: { accountStatus: number }): MeProfile => ({
   shop: false,
   accountStatus: user.accountStatus,
   pointsTotal: 0,
-  flags: { company: true, account: user.accountStatus !== 6, shop: false, addcompany: true, person: false, basicInfoCompleted: false },
+  flags: { account: user.accountStatus !== 6, shop: false, person: false, basicInfoCompleted: false },
 });
+
+type MeUser = Parameters<typeof memberRecord>[1] & { memberOf?: string };
+
+/** The flags that follow the modules' state: company certification is offered until it is approved, joining a company while the user belongs to none. */
+function derivedFlags(ctx: FakeContext, user: MeUser): Record<string, unknown> {
+  const certification = certificationFlags(ctx, user.id);
+  return {
+    ...certification,
+    ...(certification.compayStatus === undefined ? {} : { company: certification.compayStatus !== 2 }),
+    addcompany: String(user.memberOf ?? '') === '' && String(user.corporate.id ?? '') === '',
+  };
+}
 
 function register(r: Router) {
   r.call(
     'myLoginInfo',
-    signedIn((_req, ctx, user) => {
+    signedIn((req, ctx, user) => {
       const me = sample.profiles[user.userName] ?? fallback(user);
       // The same reply answers the member record (fetchUserInfo): its fields beside the login information's.
       const member = memberRecord(ctx, user);
       const joining = joiningOf(ctx, user);
-      const corporate = { ...user.corporate, logoFSInfoItems: [], ...member.corporate, status: me.corporateStatus, master: { ...member.corporate?.master, shop: me.shop || joining.shopOpen } };
+      const corporate = { ...user.corporate, logoFSInfoItems: [], ...member.corporate, status: corporateStatusOf(ctx, user), master: { ...member.corporate?.master, shop: me.shop || joining.shopOpen } };
       return reply.ok({
         ...member,
         id: user.id,
         userName: user.userName,
+        token: req.token,
         name: user.name,
         status: user.status,
         asMaster: user.asMaster,
@@ -61,7 +75,7 @@ function register(r: Router) {
     'userOperation',
     signedIn((_req, ctx, user) => {
       const me = sample.profiles[user.userName] ?? fallback(user);
-      return reply.ok({ ...me.flags, ...joiningFlags(ctx, user, me.flags), ...profileFlags(ctx, user), accountStatus: accountStatusOf(ctx, user.id, me.accountStatus), type: user.corporate.type, ...certificationFlags(ctx, user.id) });
+      return reply.ok({ ...me.flags, ...joiningFlags(ctx, user, me.flags), ...profileFlags(ctx, user), accountStatus: accountStatusOf(ctx, user.id, me.accountStatus), type: user.corporate.type, ...derivedFlags(ctx, user) });
     }),
   );
 }

@@ -95,6 +95,24 @@ describe('the payment slip routes', () => {
     expect(await available()).toBe(before);
   });
 
+  it.each([
+    ['after the payment was taken', true, 8, '12802.50'],
+    ['before the payment reached the platform', false, 1, '0'],
+  ])('answers one wallet payment with the gateway\'s 502 page %s, the next one as usual', async (_, taken, status, spent) => {
+    const before = await available();
+    await fake.post('__paySlips/gatewayFault', { taken });
+    await fake.post(CODE, undefined, buyer);
+    const res = await fetch(`${fake.fp.portalUrl}${WALLET}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', token: buyer },
+      body: JSON.stringify({ code: PAYABLE, version: 1, verificationCode: '123456', payPwd: '135790' }),
+    });
+    expect([res.status, res.headers.get('content-type'), await res.text()]).toEqual([502, 'text/html; charset=utf-8', expect.stringContaining('502 Bad Gateway')]);
+    expect(await available()).toBe(new Decimal(before).minus(spent).toFixed(2));
+    expect((await slip(PAYABLE)).data.status).toBe(status);
+    expect(await pay(PAYABLE, { version: taken ? 2 : 1 })).toMatchObject(taken ? { code: 400, msg: '该付款单当前不能支付' } : { code: 200 });
+  });
+
   it('takes a code once, and none that was not sent', async () => {
     expect(await fake.post(WALLET, { code: PAYABLE, version: 1, verificationCode: '123456', payPwd: '135790' }, buyer)).toMatchObject({ code: 400, msg: '验证码错误' });
     expect(await pay(PAYABLE)).toMatchObject({ code: 200 });

@@ -36,7 +36,12 @@ interface PaySlipsState {
   /** The code last texted to each user, by user id; spent by the payment or request it allows. */
   codes: Map<string, string>;
   nextPayment: number;
+  /** The gateway's answer to the next wallet payment: a 502 page, after the payment was taken or before it. */
+  gatewayFault: { taken: boolean } | null;
 }
+
+const GATEWAY_PAGE = '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>';
+const gatewayPage = () => reply.raw(GATEWAY_PAGE, 'text/html; charset=utf-8', 502);
 
 const STATUS_TEXT: Record<number, string> = { 6: '支付中', 8: '已支付', 10: '退还中', 11: '没收中', 12: '已退还', 13: '已没收', 14: '支付成功,待清算' };
 /** Where a slip under way ends when its status is asked again. */
@@ -116,7 +121,7 @@ function initState(): PaySlipsState {
     })),
   );
   const withdrawals = new Map(Object.entries(sampleWithdrawals).map(([id, rows]) => [id, rows.map(({ daysAgo, ...rest }) => ({ ...rest, createTime: timeAt(daysAgo, 10) }))]));
-  return { slips, withdrawals, codes: new Map(), nextPayment: 1 };
+  return { slips, withdrawals, codes: new Map(), nextPayment: 1, gatewayFault: null };
 }
 
 function pageOf<T>(rows: T[], req: FakeRequest) {
@@ -169,7 +174,55 @@ function credentialsFault(ctx: FakeContext, req: FakeRequest, userId: string): s
   return null;
 }
 
+/** A wallet payment from the payer's fund account, with the texted code and the payment password. */
+function walletPay(req: FakeRequest, ctx: FakeContext, user: { id: string; memberOf: string }) {
+  const found = slipOfBody(ctx, req, user.memberOf);
+  if ('refusal' in found) return found.refusal;
+  const { slip } = found;
+  if (!actionOf(slip).payable) return reply.fail('该付款单当前不能支付', 400);
+  const account = fundAccountOf(ctx, user.id);
+  if (account?.status !== 6) return reply.fail('资金账户尚未开通', 400);
+  const fault = credentialsFault(ctx, req, user.id);
+  if (fault) return reply.fail(fault, 400);
+  const outlay = new Decimal(slip.amount).plus(slip.fee);
+  const available = new Decimal(account.totalAmt).minus(account.freezeAmount);
+  if (outlay.gt(available)) return reply.fail('可用余额不足', 400);
+  const s = state(ctx);
+  const now = timeText(Date.now());
+  account.totalAmt = new Decimal(account.totalAmt).minus(outlay).toFixed(2);
+  account.online.unshift({
+    dealId: slip.extDocCode,
+    dealType: 8,
+    dealTypeName: '支出',
+    dealSign: '-',
+    dealMoney: new Decimal(slip.amount).toFixed(2),
+    fee: new Decimal(slip.fee).toFixed(2),
+    oppAccount: slip.payee.cardNo,
+    oppAccountName: slip.payee.accountName,
+    payNo: `ZF${now.slice(0, 10).replace(/-/g, '')}${String(s.nextPayment++).padStart(4, '0')}`,
+    extDocType4Transfer: DOC_TYPE_TEXT[slip.extDocType] ?? '',
+    extDocName: slip.extDocName,
+    comment: slip.comment,
+    abstr: `钱包支付付款单 ${slip.code}`,
+    payTime: now,
+    unfreezeDate: now,
+    usableMoney: account.totalAmt,
+  });
+  slip.status = 8;
+  slip.payTime = now;
+  slip.version += 1;
+  ctx.events.push({ kind: 'paySlip', code: slip.code, status: slip.status, path: req.path });
+  return reply.ok(null, '支付成功');
+}
+
 function register(r: Router) {
+  // The gateway in front of the platform answers the next wallet payment with its 502 page:
+  // {taken: true} after the platform took the payment, {taken: false} before it reached the platform.
+  r.post('portal', '__paySlips/gatewayFault', (req, ctx) => {
+    state(ctx).gatewayFault = { taken: req.body?.taken !== false };
+    return { ok: true, taken: state(ctx).gatewayFault?.taken };
+  });
+
   r.call('fetchPagingList', signedIn((req, ctx, user) => pageOf(filteredSlips(ctx, req, user.memberOf).map(slipView), req)));
 
   // The slips waiting for an audit, as audit records.
@@ -234,43 +287,11 @@ function register(r: Router) {
   r.call(
     'payApplyWalletPay',
     signedIn((req, ctx, user) => {
-      const found = slipOfBody(ctx, req, user.memberOf);
-      if ('refusal' in found) return found.refusal;
-      const { slip } = found;
-      if (!actionOf(slip).payable) return reply.fail('该付款单当前不能支付', 400);
-      const account = fundAccountOf(ctx, user.id);
-      if (account?.status !== 6) return reply.fail('资金账户尚未开通', 400);
-      const fault = credentialsFault(ctx, req, user.id);
-      if (fault) return reply.fail(fault, 400);
-      const outlay = new Decimal(slip.amount).plus(slip.fee);
-      const available = new Decimal(account.totalAmt).minus(account.freezeAmount);
-      if (outlay.gt(available)) return reply.fail('可用余额不足', 400);
-      const s = state(ctx);
-      const now = timeText(Date.now());
-      account.totalAmt = new Decimal(account.totalAmt).minus(outlay).toFixed(2);
-      account.online.unshift({
-        dealId: slip.extDocCode,
-        dealType: 8,
-        dealTypeName: '支出',
-        dealSign: '-',
-        dealMoney: new Decimal(slip.amount).toFixed(2),
-        fee: new Decimal(slip.fee).toFixed(2),
-        oppAccount: slip.payee.cardNo,
-        oppAccountName: slip.payee.accountName,
-        payNo: `ZF${now.slice(0, 10).replace(/-/g, '')}${String(s.nextPayment++).padStart(4, '0')}`,
-        extDocType4Transfer: DOC_TYPE_TEXT[slip.extDocType] ?? '',
-        extDocName: slip.extDocName,
-        comment: slip.comment,
-        abstr: `钱包支付付款单 ${slip.code}`,
-        payTime: now,
-        unfreezeDate: now,
-        usableMoney: account.totalAmt,
-      });
-      slip.status = 8;
-      slip.payTime = now;
-      slip.version += 1;
-      ctx.events.push({ kind: 'paySlip', code: slip.code, status: slip.status, path: req.path });
-      return reply.ok(null, '支付成功');
+      const fault = state(ctx).gatewayFault;
+      state(ctx).gatewayFault = null;
+      if (fault && !fault.taken) return gatewayPage();
+      const answer = walletPay(req, ctx, user);
+      return fault ? gatewayPage() : answer;
     }),
   );
 

@@ -37,6 +37,9 @@ describe('seller product routes', () => {
     const id = published.data.product_id;
     const info = (await call('center/productV2/getProductInfo.action', { productId: id })).data;
     expect(info.product).toMatchObject({ product_id: id, status: '0', version: 1 });
+    // Nothing of the first sample product comes with it.
+    expect(info.product.productStd ?? '').toBe('');
+    expect(info.pricingstrategy).toBeUndefined();
     expect(info.productSpecDatas).toEqual([{ product_spec_att_id: 'sa-101', dataValue: '90', productSpecAttr: expect.objectContaining({ attribute_name: '白度' }) }]);
     expect((await list(false)).data[0].product_id).toBe(id);
 

@@ -209,8 +209,8 @@ const sellerProducts: RouteModule = {
       if ('problem' in got) return reply.fail(got.problem);
       const s = state(ctx);
       const id = `np-${s.next++}`;
+      // A new product has only what the form sent: nothing of another product.
       const product: SampleProduct = {
-        ...sampleProducts[0],
         levelPriceGroups: undefined,
         mall: false,
         ...got.fields,

@@ -43,7 +43,7 @@ describe('mall orders', () => {
     expect((await post('center/order/buyer/commitBy.action', body)).code).toBe(702);
 
     const committed = (await view(id)).data;
-    expect(committed).toMatchObject({ orderStatus: 8, totalFreight: '15.00', totalAmt: '39.00', version: order.version + 1 });
+    expect(committed).toMatchObject({ orderStatus: 5, totalFreight: '15.00', totalAmt: '39.00', version: order.version + 1 });
     const started = await payAli(id, committed.version);
     expect(started.code).toBe(200);
     expect((await refresh(id)).code).toBe(400);
@@ -98,7 +98,7 @@ describe('the order lists', () => {
     const rows = all.data.data as { id: string; orderTime: string; orderStatus: number; tradeSrcType: number }[];
     expect(ids(all)).toEqual(expect.arrayContaining(['m7001', 'm7002', 'm7003', '9014', '9001']));
     expect(rows.map((o) => o.orderTime)).toEqual([...rows.map((o) => o.orderTime)].sort().reverse());
-    expect(rows.find((o) => o.id === 'm7001')).toMatchObject({ orderStatus: 8, tradeSrcType: 8, supplierName: '鑫达五金制品厂' });
+    expect(rows.find((o) => o.id === 'm7001')).toMatchObject({ orderStatus: 5, tradeSrcType: 8, supplierName: '鑫达五金制品厂' });
 
     const first = await search({ pageSize: '5' });
     const second = await search({ pageNo: 2, pageSize: '5' });
@@ -107,7 +107,7 @@ describe('the order lists', () => {
   });
 
   it.each([
-    ['a status', { orderStatusList: [8] }, ['9014', 'm7001', '9012'], ['m7002', '9015']],
+    ['a status', { orderStatusList: [5] }, ['9014', 'm7001'], ['m7002', '9015', '9012']],
     ['an order code', { orderCode: 'SC2026121' }, ['m7001', 'm7002', 'm7003'], ['9014']],
     ['a product', { productName: '膨胀螺栓' }, ['m7003'], ['m7001']],
     ['the supplier', { supplierName: '鑫达' }, ['m7001', '9014'], ['9003']],

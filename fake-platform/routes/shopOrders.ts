@@ -144,8 +144,8 @@ const isMallBuyNow = (ctx: FakeContext, id: string, userId: string) =>
 
 const path = (name: string) => normalisePath(endpoint(name).path);
 
-/** 待付款, and 交易中 as older orders still wait at it. */
-const awaitsPayment = (o: Pick<MallOrder, 'orderStatus'>) => o.orderStatus === 8 || o.orderStatus === 5;
+/** A committed mall order waits for its payment at 交易中. */
+const awaitsPayment = (o: Pick<MallOrder, 'orderStatus'>) => o.orderStatus === 5;
 
 /** What paying and cancelling read and change of a mall order, wherever it is kept. */
 type Payable = Pick<MallOrder, 'id' | 'orderCode' | 'orderStatus' | 'buyerId' | 'payType' | 'deliveryMethod' | 'totalFreight' | 'version' | 'lines'>;
@@ -274,7 +274,7 @@ function register(r: Parameters<RouteModule['register']>[0]) {
       const delivery = Number(b.deliveryMethod) === 2 ? 2 : 1;
       if (delivery === 1 && (!text(b.recipientName) || !text(b.recipientAddr))) return reply.fail('请选择收货地址', 400);
       Object.assign(order, {
-        orderStatus: 8,
+        orderStatus: 5,
         payType,
         deliveryMethod: delivery,
         buyerMsg: text(b.buyerMsg),

@@ -67,6 +67,8 @@ export const fontSizes = {
 } as const;
 
 export const commonPadding = 10;
+/** The least width and height of a control a finger taps. */
+export const tapSize = 44;
 export const Version = '1';
 /** Milliseconds a screen waits after a success toast before it closes or moves on. */
 export const tipTime = 1000;

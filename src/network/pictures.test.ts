@@ -38,6 +38,7 @@ describe('pictureUrl', () => {
     ['only slashes', '/', 'thumbnail', ''],
     ['missing path', undefined, 'full', ''],
     ['null path', null, 'full', ''],
+    ['the text "null" is no path', 'null', 'full', ''],
     ['an object is no path', { filePath: 'a.png' }, 'full', ''],
   ])('%s', (_name, path, root, expected) => {
     expect(pictureUrl(path, root)).toBe(expected);

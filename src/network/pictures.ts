@@ -32,12 +32,13 @@ export interface PictureRule {
 
 /**
  * The address of a stored picture: the path under the root of that kind (full size by default).
- * An empty or missing path gives '' (the caller shows its placeholder or nothing); an http(s)
+ * An empty or missing path, or the text "null" a sender writes for none, gives '' (the caller
+ * shows its placeholder or nothing); an http(s)
  * address is already whole and is kept; leading slashes of a relative path are dropped.
  */
 export function pictureUrl(path: unknown, root: PictureRoot = 'full', rule: PictureRule = {}): string {
   let text = typeof path === 'string' ? path.trim() : typeof path === 'number' ? String(path) : '';
-  if (text === '') return '';
+  if (text === '' || text === 'null') return '';
   if (/^https?:\/\//i.test(text)) return text;
   if (rule.hostRelative && /^\/\/[^/]/.test(text)) return 'http:' + text;
   if (rule.underscoreRoot && text.startsWith('_')) text = text.slice(1);

@@ -53,6 +53,21 @@ export function setRefreshFlags(value: 'true' | 'false'): void {
 /** The company's certification states the me tab keeps for other screens. */
 const COMPANY_FLAGS = ['authenticationStatus', 'personStatus', 'compayStatus'] as const;
 
+type SignInListener = () => void;
+const signInListeners = new Set<SignInListener>();
+
+/** Tells `listener` of every sign-in, once the new user and its token are stored. */
+export function onSignIn(listener: SignInListener): { remove(): void } {
+  const own = () => listener();
+  signInListeners.add(own);
+  return { remove: () => void signInListeners.delete(own) };
+}
+
+/** Tells the screens that listen that a user has just signed in. */
+export function announceSignIn(): void {
+  for (const listener of [...signInListeners]) listener();
+}
+
 type SignOutListener = () => void;
 const signOutListeners = new Set<SignOutListener>();
 

@@ -275,8 +275,6 @@ const MODULES: [name: string, module: Record<string, unknown>, cases: Cases][] =
       return {
         photoGroup: [group, fc.constantFrom<qualification.GroupKey>('license', 'legalPerson', 'agent', 'letterOfAuth'), h.txt, h.recOrNot],
         certTypeName: [T, h.val],
-        shownIdNumber: [T, h.val, h.bool],
-        idNumberEdit: [T, h.txt, h.txt],
         emptyCompanyForm: [R],
         datePart: [T, h.val],
         companyFormOf: [shape({ form: R, groups: each(group) }), fc.oneof(h.recOrNot, h.rec.map((r) => ({ corporateQc: r })))],
@@ -362,13 +360,11 @@ const MODULES: [name: string, module: Record<string, unknown>, cases: Cases][] =
       return {
         isPresent: [B, h.val],
         wayText: [T, h.val],
-        isFreightPrice: [B, h.val],
         newRow: [R, shapes],
         regionNames: [each(T), h.rec, shapes],
         regionLabel: [T, h.rec, shapes],
         storedRegionLabel: [T, h.rec],
         withRegion: [R, h.rec, shapes, fc.tuple(h.id, h.id, h.id), fc.tuple(h.txt, h.txt, h.txt)],
-        regionKey: [T, h.rec, shapes],
         emptyTemplateForm: [R],
         formOfEntry: [shape({ name: T, way: T, defaultValue: T, rows: each(R) }), h.recOrNot],
         templateProblem: [TN, form, shapes],
@@ -597,8 +593,7 @@ const MODULES: [name: string, module: Record<string, unknown>, cases: Cases][] =
     (h) => ({
       isWholeUnit: [B, h.val],
       quantityFault: [is(null, 'format', 'whole', 'above'), h.val, h.val, h.val],
-      priceFault: [is(null, 'format', 'negative', 'decimals', 'cap'), h.val],
-      priceLimitText: [T, fc.constantFrom<input.PriceFault>('format', 'negative', 'decimals', 'cap')],
+      priceFault: [is(null, 'format', 'negative', 'decimals'), h.val],
       quantityLimitText: [T, fc.constantFrom<input.QuantityFault>('format', 'whole', 'above'), h.val, h.val, h.txt],
       withLimit: [T, h.txt, h.txt],
       countsInSums: [B, h.val, fc.constant(() => true)],
@@ -720,7 +715,6 @@ const MODULES: [name: string, module: Record<string, unknown>, cases: Cases][] =
       isDigitRun: [B, h.txt],
       payPasswordProblem: [TN, h.txt, h.txt, h.txt],
       codeProblem: [TN, h.txt, h.bool, fc.record({ sixDigits: h.bool, numeric: h.bool }, { requiredKeys: [] })],
-      loginPasswordLengthProblem: [TN, h.txt],
       loginPasswordProblem: [TN, fc.record({ oldPassword: h.txt, newPassword: h.txt, newPasswordAffirm: h.txt, verifyCode: h.txt }), h.bool, h.bool],
       legacyPasswordProblem: [TN, h.txt, h.txt, h.txt],
       returnIndex: [N, fc.integer({ min: 0, max: 20 }), fc.option(fc.integer({ min: -3, max: 10 }), { nil: undefined }), h.bool],
@@ -907,7 +901,7 @@ const MODULES: [name: string, module: Record<string, unknown>, cases: Cases][] =
         attributeRowsOf: [each(R), h.val],
         categoryText: [T, values],
         regionText: [T, values],
-        biddingRequestProblem: [TN, values, wording],
+        biddingAmountProblem: [TN, values, wording],
         biddingRequestBody: [shape({ requireRequest: R, productSpecDataList: each(R) }), values, fc.array(h.rec, { maxLength: 4 }), fc.constantFrom<0 | 1>(0, 1), h.val, wording],
         loginPrefill: [shape({ apply_com: T, tel: T }), h.val],
       };
@@ -985,7 +979,6 @@ const MODULES: [name: string, module: Record<string, unknown>, cases: Cases][] =
       pillText: [T, h.val],
       countDown: [N, h.val],
       messageLink: [or(shape({ place: is('inside', 'outside'), url: T }), shape({ place: is('none') })), h.val, fc.array(h.txt, { maxLength: 3 })],
-      shown: [T, h.val],
     }),
   ],
   [
@@ -1159,14 +1152,13 @@ const MODULES: [name: string, module: Record<string, unknown>, cases: Cases][] =
       );
       const member = fc.oneof(h.recOrNot, h.rec.map((r) => ({ corporate: r })));
       const profile = member.map((d) => corporateInfo.profileOf(d));
-      const view = fc.tuple(fc.oneof(h.recOrNot, fc.record({ qc: h.rec, qcApply: h.rec, corporate: h.rec })), h.bool, dictionaries, h.bool).map((args) => corporateInfo.certificationView(...args));
+      const view = fc.tuple(fc.oneof(h.recOrNot, fc.record({ qc: h.rec, qcApply: h.rec, corporate: h.rec })), h.bool, dictionaries).map((args) => corporateInfo.certificationView(...args));
       const photo = shape({ title: T, url: T, bigUrl: T });
       const choice = shape({ mainProductCategories: each(R), selectedCategorieIds: each(T) });
       return {
         shownTab: [shape({ marked: is(-1, 0, 1, 2), content: is(0, 1, 2) }), h.val],
         basicTabOf: [is('corporate', 'member'), h.recOrNot],
         mayChangeCertification: [B, h.recOrNot, fc.array(h.txt, { maxLength: 4 })],
-        maySeeDocuments: [B, h.recOrNot, fc.array(h.txt, { maxLength: 4 })],
         dayOf: [T, h.val],
         businessTerm: [T, h.val, h.val],
         registeredCapital: [T, h.val, h.txt],
@@ -1176,10 +1168,9 @@ const MODULES: [name: string, module: Record<string, unknown>, cases: Cases][] =
           fc.oneof(h.recOrNot, fc.record({ qc: h.rec, qcApply: h.rec, corporate: h.rec })),
           h.bool,
           dictionaries,
-          h.bool,
         ],
         companyRows: [each(shape({ key: T, title: T, value: T })), view],
-        accountView: [shape({ empty: B, tipsTitle: T, tipsContent: T, photos: each(photo) }), fc.oneof(h.recOrNot, h.rec.map((r) => ({ accountQc: r }))), h.bool],
+        accountView: [shape({ empty: B, tipsTitle: T, tipsContent: T, photos: each(photo) }), fc.oneof(h.recOrNot, h.rec.map((r) => ({ accountQc: r })))],
         regionText: [T, h.recOrNot],
         bizModesText: [T, h.val],
         mainProductsText: [T, h.val],
@@ -1220,6 +1211,7 @@ const MODULES: [name: string, module: Record<string, unknown>, cases: Cases][] =
         coversAfterUpload: [lists, covers, h.num, h.num, h.txt],
         coversOfLoaded: [shape({ coverType: N, covers: lists }), h.val],
         coverSlots: [each(T), h.num, texts],
+        isEmptyBody: [B, h.txt],
         saveProblem: [or(is(undefined), T), h.txt, h.txt],
         saveBody: [R, draft, fc.option(fc.oneof(h.txt, fc.integer()), { nil: undefined })],
       };

@@ -3,6 +3,7 @@ import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'reac
 import { outcomeOf, type Outcome } from '../../network/outcome';
 import { LumaroNativeModule } from '../../platform/nativeModule';
 import { runAfterInteractions } from '../navigator/interactions';
+import { SceneBack } from '../navigator/backLayer';
 import type { SceneConfig, ScreenProps } from '../navigator/types';
 import { colors } from '../Theme';
 import { JToast } from '../widgets/JToast';
@@ -44,6 +45,8 @@ export interface DetailFrame {
   testID?: string;
   /** false: no back button (a tab's own screen). */
   back?: boolean;
+  /** true: the back key runs the bar's back, as a screen whose back asks before it closes needs. */
+  guardsBack?: boolean;
   toastPosition?: 'center';
   /** How the sign-in screen opened after a 401 comes in. */
   signInScene?: SceneConfig;
@@ -542,6 +545,7 @@ export class BaseDetailScreen<P extends Partial<ScreenProps> = ScreenProps, S ex
         {this._renderFooter()}
         <JToast ref={(t) => void (this.toast = t)} {...(frame.toastPosition ? { position: frame.toastPosition } : { positionValue: 200 })} />
         <NetProgress ref={(n) => void (this.NetProgress = n)} />
+        <SceneBack onBack={frame.guardsBack ? () => this._onBackClik() : undefined} />
       </View>
     );
   }

@@ -3,6 +3,7 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View, type Styl
 import type { ServerReply } from '../../network/HttpUtils';
 import { outcomeOf, type Outcome } from '../../network/outcome';
 import { runAfterInteractions } from '../navigator/interactions';
+import { SceneBack } from '../navigator/backLayer';
 import type { Navigator } from '../navigator/types';
 import { colors, tipTime } from '../Theme';
 import { ACTIVE_BG, CODE_SECONDS, countdownTick, endCountdown, IDLE_TITLE, RepeatingTimer, setVerificationBtn, type CodeButtonState } from '../widgets/codeButton';
@@ -30,6 +31,8 @@ export interface FormFrame {
   barTestID?: string;
   /** false: the bar has no back button. */
   back?: boolean;
+  /** true: the back key runs the bar's back, as a screen whose back asks before it closes needs. */
+  guardsBack?: boolean;
   /**
    * false: the page does not scroll, its content and footer stack as they are (a short form, tabs).
    * By default they scroll together, taps reaching the fields while the keyboard is up.
@@ -389,6 +392,7 @@ export class BaseFormScreen<P extends { navigator: Navigator }, S> extends Compo
         {this._renderOverlays?.()}
         <JToast ref={(t) => void (this.toast = t)} {...toastPlace(frame.toast)} />
         {frame.busyOverlay === false ? null : <NetProgress ref={(n) => void (this.NetProgress = n)} />}
+        <SceneBack onBack={frame.guardsBack ? () => this._onBackClick() : undefined} />
       </View>
     );
   }

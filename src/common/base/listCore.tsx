@@ -293,6 +293,19 @@ export class ListScreenCore<P extends BaseListProps = BaseListProps, S extends B
     return outcome;
   }
 
+  /**
+   * Takes the outcome of a load of a list the server returns whole: a success shows the rows `rows`
+   * reads from its data; a failure keeps the rows shown and says why, or shows the failure view while
+   * there are none; a 401 opens sign-in and loads again once the user is back.
+   */
+  protected _showRowsOf<T>(outcome: Outcome<T>, rows: (data: T) => readonly any[]) {
+    if (outcome.kind === 'ok') return this._showRows(rows(outcome.data));
+    const shown = this.state.loadType === LoadState.content;
+    if (!shown) this._showLoadFailure();
+    if (outcome.kind === 'signedOut') this._signInThenRefresh();
+    else if (shown) this._show(failureText(outcome));
+  }
+
   /** Shows the failure view with its retry, as a failed first page does. */
   protected _showLoadFailure() {
     this._update({ loadType: LoadState.failed });

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { JToast } from '../widgets/JToast';
 import { clearInteractionHandle, createInteractionHandle, resetInteractions, runAfterInteractions } from './interactions';
 import { completeTransitions, StackNavigator } from './StackNavigator';
 import type { Navigator, Route } from './types';
@@ -18,7 +19,24 @@ function Counter({ id }: { id: string }) {
   );
 }
 
-function setup() {
+/** A screen that shows its message and closes at once. */
+function Saying({ navigator, keepOpen }: { navigator: Navigator; keepOpen: boolean }) {
+  const toast = useRef<JToast>(null);
+  const say = () => {
+    toast.current?.show('添加成功', '', keepOpen);
+    navigator.pop();
+  };
+  return (
+    <View>
+      <JToast ref={toast} position="center" />
+      <TouchableOpacity testID="say" onPress={say}>
+        <Text>say</Text>
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+function setup(saying?: { keepOpen: boolean }) {
   let nav!: Navigator;
   const onWillFocus = vi.fn();
   const onStackChange = vi.fn();
@@ -27,6 +45,7 @@ function setup() {
       initialRoute={{ routeId: 'A' }}
       renderScene={(route: Route, navigator) => {
         nav = navigator;
+        if (saying && route.routeId === 'S') return <Saying navigator={navigator} keepOpen={saying.keepOpen} />;
         return <Counter id={route.routeId!} />;
       }}
       onWillFocus={onWillFocus}
@@ -180,5 +199,30 @@ describe('StackNavigator before its transitions are loaded', () => {
 
     interactions.clearInteractionHandle(firstScreen);
     await waitFor(() => expect(m.loaded.motion).toBe(true));
+  });
+});
+
+describe('a message of a screen that closes at once', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each<[string, boolean, boolean]>([
+    ['a timed message shows over the screen below for the rest of its time', false, true],
+    ['a message kept open goes with its screen', true, false],
+  ])('%s', (_case, keepOpen, carried) => {
+    vi.useFakeTimers();
+    const { nav, run, shown } = setup({ keepOpen });
+    run(() => nav().push({ routeId: 'S' }));
+    run(() => fireEvent.click(screen.getByTestId('say')));
+    expect(shown()).toEqual(['A:0']);
+    expect(screen.queryByTestId('say')).toBeNull();
+    if (!carried) {
+      expect(screen.queryByTestId('toast')).toBeNull();
+      return;
+    }
+    expect(screen.getByTestId('toast.text')).toHaveTextContent('添加成功');
+    act(() => void vi.advanceTimersByTime(900));
+    expect(screen.getByTestId('toast.text')).toHaveTextContent('添加成功');
+    act(() => void vi.advanceTimersByTime(200));
+    expect(screen.queryByTestId('toast')).toBeNull();
   });
 });

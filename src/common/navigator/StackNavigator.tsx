@@ -1,8 +1,9 @@
 import { Component, type ReactNode } from 'react';
-import { Dimensions, StyleSheet, View } from 'react-native';
+import { Dimensions, StyleSheet, View, type ViewStyle } from 'react-native';
 import { SceneFocusContext, type SceneFocus } from './backLayer';
 import { clearInteractionHandle, createInteractionHandle, runAfterInteractions } from './interactions';
 import { routeStack, withKey } from './routeStack';
+import { ToastHost } from '../widgets/JToast';
 import { SceneBoundary } from './SceneFrame';
 import type { Slide } from './sceneMotion';
 import type { Navigator, Route, SceneConfig } from './types';
@@ -184,6 +185,8 @@ export class StackNavigator extends Component<StackNavigatorProps, State> {
     const sliding = drawn.length - 1 > topIndex || this.anims.has(routes[topIndex].key!);
     return (
       <View style={styles.root}>
+        {/* First, so that it goes before the scenes when the stack goes, and takes no toast of theirs. */}
+        <ToastHost />
         {drawn.map((route, i) => {
           const shown = i >= topIndex || (sliding && i === topIndex - 1);
           const active = i === topIndex;
@@ -211,5 +214,7 @@ export class StackNavigator extends Component<StackNavigatorProps, State> {
 const styles = StyleSheet.create({
   root: { flex: 1, overflow: 'hidden' },
   scene: { ...StyleSheet.absoluteFill, backgroundColor: '#efeff4' },
-  hidden: { display: 'none' },
+  // Covered scenes keep their layout: a scene laid out at no size would drop what it measures (the
+  // pages of a tab view beside the shown one).
+  hidden: { visibility: 'hidden' } as ViewStyle,
 });

@@ -14,6 +14,7 @@ import ListPickerModal from '../pickers/ListPickerModal';
 import ProductCategoryPicker from '../pickers/ProductCategoryPicker';
 import SystemDatePicker from '../pickers/SystemDatePicker';
 import { NetProgress } from '../widgets/NetProgress';
+import { SceneBack } from './backLayer';
 import { resetInteractions } from './interactions';
 import { completeTransitions, StackNavigator } from './StackNavigator';
 import type { Navigator, Route } from './types';
@@ -68,7 +69,7 @@ function Detail({ navigator }: { navigator: Navigator }) {
 }
 
 /** The stack of the shell: its back handler, subscribed first, pops while there is a screen below. */
-function mount() {
+function mount(Screen: (props: { navigator: Navigator }) => ReactElement = Detail) {
   let nav!: Navigator;
   const shell = backKey.addEventListener('hardwareBackPress', () => {
     if (nav.getCurrentRoutes().length <= 1) return false;
@@ -80,7 +81,7 @@ function mount() {
       initialRoute={{ routeId: 'list' }}
       renderScene={(route: Route, navigator) => {
         nav = navigator;
-        return route.routeId === 'detail' ? <Detail navigator={navigator} /> : <Text testID={`scene.${route.routeId}`}>{route.routeId}</Text>;
+        return route.routeId === 'detail' ? <Screen navigator={navigator} /> : <Text testID={`scene.${route.routeId}`}>{route.routeId}</Text>;
       }}
     />,
   );
@@ -179,6 +180,43 @@ describe('the back key with layers over a screen', () => {
     render(<SlideDownPanel topHeight={100} toggled={false} parent={<Text>list</Text>} />);
     expect(backKey.press()).toBe(false);
     shellPress.remove();
+  });
+});
+
+/** A screen whose back asks first: it counts the asks; its drawer subscribes after the screen. */
+function Guarded({ navigator }: { navigator: Navigator }) {
+  const [asked, setAsked] = useState(0);
+  const [drawer, setDrawer] = useState(false);
+  return (
+    <View>
+      <SceneBack onBack={() => setAsked((n) => n + 1)} />
+      <Text testID="detail.open">{`${asked}${drawer ? ',drawer' : ''}`}</Text>
+      <RightDrawer open={drawer} onClose={() => setDrawer(false)} content={<View />}>
+        <Pressable testID="detail.drawer" onPress={() => setDrawer(true)} />
+        <Pressable testID="detail.push" onPress={() => navigator.push({ routeId: 'next' })} />
+      </RightDrawer>
+    </View>
+  );
+}
+
+describe('the back key on a screen whose back asks first', () => {
+  it('asks in place of the pop, after an open layer has closed, and only while the screen is on top', () => {
+    const view = mount(Guarded);
+    shell = view.shell;
+    expect(view.press()).toBe(true);
+    expect(view.top()).toBe('detail');
+    expect(view.open()).toBe('1');
+
+    view.tap('detail.drawer');
+    view.press();
+    expect(view.open()).toBe('1');
+    view.press();
+    expect(view.open()).toBe('2');
+
+    view.tap('detail.push');
+    view.press();
+    expect(view.top()).toBe('detail');
+    expect(view.open()).toBe('2');
   });
 });
 

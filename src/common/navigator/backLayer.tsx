@@ -56,3 +56,33 @@ export function BackLayer({ open, onBack, reach }: BackLayerProps) {
   useBackLayer(open, onBack, reach);
   return null;
 }
+
+/**
+ * While mounted with `onBack`, the back key with this scene on top and no layer open runs `onBack`
+ * in place of the navigator's pop: a screen whose bar's back asks before it closes asks here too.
+ */
+export function useSceneBack(onBack: (() => void) | undefined): void {
+  const scene = useContext(SceneFocusContext);
+  const latest = useRef({ onBack, scene });
+  useEffect(() => {
+    latest.current = { onBack, scene };
+  });
+  const guarded = onBack !== undefined;
+
+  useEffect(() => {
+    if (!guarded) return;
+    const subscription = backKey.addEventListener('hardwareBackPress', () => {
+      const { onBack: back, scene: focus } = latest.current;
+      if (!back || (focus && !focus.isTop())) return false;
+      back();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [guarded]);
+}
+
+/** `useSceneBack` for class components: draws nothing. */
+export function SceneBack({ onBack }: { onBack?: () => void }) {
+  useSceneBack(onBack);
+  return null;
+}

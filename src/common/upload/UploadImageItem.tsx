@@ -5,6 +5,7 @@ import { deleteFileById } from '../../network/calls/product';
 import { outcomeOf } from '../../network/outcome';
 import { upload, uploadXHR, type UploadJob } from '../../network/upload';
 import { runAfterInteractions } from '../navigator/interactions';
+import { tapSize } from '../Theme';
 import { UploadQueue } from './UploadQueue';
 
 /** Addresses of pictures already on the server (a browser's "blob:http://..." is a local one). */
@@ -153,6 +154,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0,0,0,0.35)',
   },
   coverText: { color: '#FFFFFF', fontSize: 12 },
-  delete: { position: 'absolute', top: 2, right: 2 },
+  // the mark stays small in the corner; the area a finger hits is the corner's 44 x 44
+  delete: { position: 'absolute', top: 0, right: 0, width: tapSize, height: tapSize, alignItems: 'flex-end', paddingTop: 2, paddingRight: 2 },
   deleteIcon: { width: 16, height: 16 },
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { maskBankAccount, maskIdNumber, maskPhone, type MaskedValue } from './masks';
+import { maskBankAccount, maskPhone, type MaskedValue } from './masks';
 
 describe('maskPhone', () => {
   it.each<[string, MaskedValue, string]>([
@@ -41,23 +41,5 @@ describe('maskBankAccount', () => {
     ['null', null, ''],
   ])('%s', (_, account, shown) => {
     expect(maskBankAccount(account)).toBe(shown);
-  });
-});
-
-describe('maskIdNumber', () => {
-  it.each<[string, MaskedValue, string]>([
-    ['eighteen characters ending in X', '11010519491231002X', '110***********002X'],
-    ['fifteen digits', '110105491231002', '110********1002'],
-    ['a passport', 'E12345678', 'E12**5678'],
-    ['in groups', '110105 19491231 002X', '110***********002X'],
-    ['eight characters', '12345678', '123*5678'],
-    ['seven characters, never whole', '1234567', '123****'],
-    ['four characters, never whole', '1234', '123*'],
-    ['three characters, never whole', '123', '***'],
-    ['empty', '', ''],
-    ['none', undefined, ''],
-    ['null', null, ''],
-  ])('%s', (_, id, shown) => {
-    expect(maskIdNumber(id)).toBe(shown);
   });
 });

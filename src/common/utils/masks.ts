@@ -30,15 +30,3 @@ export function maskBankAccount(account: MaskedValue): string {
   const tail = text.length > 7 ? ` ${text.slice(-3)}` : '';
   return `${text.slice(0, 4)} **** **** ****${tail}`;
 }
-
-/**
- * An identity document number: its first three and last four characters, each other character a
- * "*" (an 18-character number keeps its length, its date of birth hidden). Up to seven characters
- * keep only the first three, three or fewer none.
- */
-export function maskIdNumber(id: MaskedValue): string {
-  const text = charactersOf(id);
-  if (text.length <= 3) return '*'.repeat(text.length);
-  const tail = text.length > 7 ? text.slice(-4) : '';
-  return text.slice(0, 3) + '*'.repeat(text.length - 3 - tail.length) + tail;
-}

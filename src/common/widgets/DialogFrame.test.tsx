@@ -61,6 +61,21 @@ describe('DialogFrame', () => {
     expect(onClose).toHaveBeenCalledOnce();
   });
 
+  it('closes on a tap beside the box when asked to, never on a tap inside it', () => {
+    const onTapBeside = vi.fn();
+    frame({ onTapBeside });
+    fireEvent.click(screen.getByTestId('d.text'));
+    fireEvent.click(screen.getByTestId('d.ok'));
+    expect(onTapBeside).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByTestId('d.beside'));
+    expect(onTapBeside).toHaveBeenCalledOnce();
+  });
+
+  it('without onTapBeside takes no tap beside the box', () => {
+    frame({ onClose: vi.fn() });
+    expect(screen.queryByTestId('d.beside')).toBeNull();
+  });
+
   it('without onClose swallows the back key and stays, and lets it go once hidden', () => {
     const below = vi.fn(() => true);
     const subscription = backKey.addEventListener('hardwareBackPress', below);

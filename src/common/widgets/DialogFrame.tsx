@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useBackLayer } from '../navigator/backLayer';
 import { colors } from '../Theme';
 import { LateModal } from './LateModal';
@@ -20,6 +20,8 @@ export interface DialogFrameProps {
    * out for a dialog that needs an answer: the key is then swallowed and the buttons stay in reach.
    */
   onClose?: () => void;
+  /** What a tap on the layer beside the box does; left out, such a tap does nothing. */
+  onTapBeside?: () => void;
   /** Drawn above the scrolled body, always in view. */
   header?: ReactNode;
   /** Drawn below the scrolled body, always in view: the buttons. */
@@ -42,7 +44,7 @@ const noop = () => {};
  * window's height so that the footer's buttons stay reachable whatever the body holds.
  */
 export function DialogFrame(props: DialogFrameProps) {
-  const { visible, testID, onClose, header, footer, children, height, animationType } = props;
+  const { visible, testID, onClose, onTapBeside, header, footer, children, height, animationType } = props;
   const window = useWindowDimensions();
   const maxHeight = dialogMaxHeight(window.height);
   // While the box is up the key never reaches the screen below.
@@ -52,6 +54,7 @@ export function DialogFrame(props: DialogFrameProps) {
   return (
     <LateModal transparent visible animationType={animationType} onRequestClose={onClose ?? noop}>
       <View style={[styles.layer, props.layerColor ? { backgroundColor: props.layerColor } : null]}>
+        {onTapBeside ? <Pressable testID={testID ? `${testID}.beside` : undefined} accessibilityLabel="关闭" style={StyleSheet.absoluteFill} onPress={onTapBeside} /> : null}
         <View
           testID={testID}
           accessibilityRole="alert"

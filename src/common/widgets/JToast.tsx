@@ -27,7 +27,20 @@ export interface JToastProps {
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
   testID?: string;
+  /** false: a toast still up when this one unmounts closes with it (the host's own toast). */
+  handsOver?: boolean;
 }
+
+/** A toast whose screen went while it was up: what it shows, and for how much longer. */
+interface HandedToast {
+  props: JToastProps;
+  text: string;
+  type: ToastType;
+  ms: number;
+}
+
+/** The hosts drawn above the screens, newest last; the newest takes a toast whose screen went. */
+const hosts: ((toast: HandedToast) => void)[] = [];
 
 interface JToastState {
   isShow: boolean;
@@ -72,6 +85,9 @@ export class JToast extends Component<JToastProps, JToastState> {
   state: JToastState = { isShow: false, text: '', type: '', keyboardHeight: 0, lift: 0 };
   private row: { measureInWindow?: (callback: (x: number, y: number, width: number, height: number) => void) => void } | null = null;
   private timer: ReturnType<typeof setTimeout> | undefined;
+  /** When a timed toast closes (`Date.now()` time), and what it shows. */
+  private endsAt = 0;
+  private timed: { text: string; type: ToastType } = { text: '', type: '' };
   private keyboardListeners: EmitterSubscription[] = [];
   /** The window's height, read once when the toast is created. */
   private windowHeight = Dimensions.get('window').height;
@@ -86,6 +102,13 @@ export class JToast extends Component<JToastProps, JToastState> {
   }
 
   componentWillUnmount() {
+    // A screen that closes right after its message leaves the rest of the message's time to the host.
+    // What it shows is read from the call, not the state: the screen may close in the same turn.
+    const left = this.endsAt - Date.now();
+    const host = hosts.at(-1);
+    if (host && this.timer !== undefined && left > 0 && this.props.handsOver !== false) {
+      host({ props: this.props, text: this.timed.text, type: this.timed.type, ms: left });
+    }
     this.clearTimer();
     for (const listener of this.keyboardListeners) listener.remove();
     this.keyboardListeners = [];
@@ -99,6 +122,8 @@ export class JToast extends Component<JToastProps, JToastState> {
     if (keepOpen) return;
     const duration = this.props.fadeInDuration ?? 500;
     const stay = toastDuration(text, 2 * duration) - duration;
+    this.endsAt = Date.now() + duration + stay;
+    this.timed = { text, type };
     // The box stands at its opacity from the start, so the appearing phase is a wait of the same length.
     this.timer = setTimeout(() => {
       this.timer = setTimeout(() => {
@@ -107,6 +132,17 @@ export class JToast extends Component<JToastProps, JToastState> {
       }, stay);
     }, duration);
   };
+
+  /** Shows a text for `ms`, as the rest of a toast's time. */
+  showFor(text: string, type: ToastType, ms: number) {
+    this.clearTimer();
+    this.setState({ isShow: true, text, type, lift: 0 });
+    this.endsAt = Date.now() + ms;
+    this.timer = setTimeout(() => {
+      this.timer = undefined;
+      this.close();
+    }, ms);
+  }
 
   close = () => {
     this.clearTimer();
@@ -168,3 +204,28 @@ const styles = StyleSheet.create({
   box: { backgroundColor: 'black', borderRadius: 5, minWidth: 120, padding: 10, alignItems: 'center' },
   text: { color: 'white', textAlign: 'center', marginTop: 10 },
 });
+
+/**
+ * Drawn above the screens of a navigator: a toast whose screen closes while it is up (a success
+ * message, then the pop) shows here for the rest of its time, over the screen the user lands on.
+ */
+export class ToastHost extends Component<object, { props: JToastProps }> {
+  state = { props: {} as JToastProps };
+  private toast: JToast | null = null;
+
+  private take = (handed: HandedToast) => {
+    this.setState({ props: handed.props }, () => this.toast?.showFor(handed.text, handed.type, handed.ms));
+  };
+
+  componentDidMount() {
+    hosts.push(this.take);
+  }
+
+  componentWillUnmount() {
+    hosts.splice(hosts.indexOf(this.take), 1);
+  }
+
+  render() {
+    return <JToast ref={(t) => void (this.toast = t)} {...this.state.props} handsOver={false} />;
+  }
+}

@@ -56,6 +56,15 @@ describe('web back key', () => {
     expect(keys.press()).toBe(false);
   });
 
+  it('asks the handlers that close a layer before the others, whenever each was subscribed', () => {
+    const keys = createWebBackKey(window);
+    const calls: string[] = [];
+    subs.push(keys.addEventListener('hardwareBackPress', () => (calls.push('open layer'), true), { closesLayer: true }));
+    subs.push(keys.addEventListener('hardwareBackPress', () => (calls.push('screen'), true)));
+    expect(keys.press()).toBe(true);
+    expect(calls).toEqual(['open layer']);
+  });
+
   it('turns the browser’s back into a press while there is a screen to go back to', async () => {
     const keys = createWebBackKey(window);
     const handler = vi.fn(() => true);

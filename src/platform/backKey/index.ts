@@ -5,6 +5,8 @@ export type { BackHandler, BackHandlerOptions, BackKey } from './types';
 
 const MARK = '__lumaroNav';
 
+type Entry = BackHandler & { layer: boolean };
+
 /** Whether a history state is one of the entries that the app itself keeps. */
 export function isAppHistoryState(state: unknown): boolean {
   return typeof state === 'object' && state !== null && MARK in state;
@@ -19,7 +21,7 @@ export function isAppHistoryState(state: unknown): boolean {
  * pushed again (a push meanwhile would race it), and on landing the entry follows what is wanted.
  */
 export function createWebBackKey(win: Window): BackKey {
-  const handlers: BackHandler[] = [];
+  const handlers: Entry[] = [];
   let started = false;
   let guarded = false;
   let canGoBack = false;
@@ -27,8 +29,10 @@ export function createWebBackKey(win: Window): BackKey {
   let dropping = false;
   const wanted = () => canGoBack || layers > 0;
 
+  // An open layer takes the key before any screen, whenever each was subscribed.
   const press = () => {
-    for (const handler of [...handlers].reverse()) if (handler()) return true;
+    const newestFirst = [...handlers].reverse();
+    for (const layer of [true, false]) for (const handler of newestFirst) if (handler.layer === layer && handler()) return true;
     return false;
   };
 
@@ -83,9 +87,9 @@ export function createWebBackKey(win: Window): BackKey {
     addEventListener(_type, handler, options): Subscription {
       start();
       // A handler of its own, so that the same function subscribed twice is removed once per subscription.
-      const entry: BackHandler = () => handler();
-      handlers.push(entry);
       const layer = !!options?.closesLayer;
+      const entry: Entry = Object.assign(() => handler(), { layer });
+      handlers.push(entry);
       if (layer) {
         layers++;
         settle();

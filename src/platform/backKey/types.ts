@@ -12,7 +12,7 @@ export interface BackHandlerOptions {
 }
 
 export interface BackKey {
-  /** Handlers are asked newest first until one handles the key. */
+  /** Handlers are asked newest first until one handles the key, those that close a layer before the others. */
   addEventListener(type: 'hardwareBackPress', handler: BackHandler, options?: BackHandlerOptions): Subscription;
   /** Tells the host whether the app has a screen to go back to (web: catch the browser's back then). */
   setCanGoBack(canGoBack: boolean): void;

@@ -6,6 +6,7 @@ import type { BaseListProps, BaseListState } from '../../common/base/listCore';
 import { getBanks, type BankEntry } from '../../network/HttpUtils';
 import { recordsOf } from '../../network/outcome';
 import { sameId } from './accountOpeningModel';
+import { text } from '../../common/utils/shownText';
 
 export interface BankPickerProps extends BaseListProps {
   /** The current bank's `bankNo`; "" for none. */
@@ -45,7 +46,7 @@ export class BankPicker extends BaseListScreen<BankPickerProps, BankPickerState>
   }
 
   _choose(entry: BankEntry) {
-    this.setState({ bankNo: String(entry.bankNo ?? '') });
+    this.setState({ bankNo: text(entry.bankNo) });
     this.props.backcall?.(entry);
     this.props.navigator.pop();
   }
@@ -55,7 +56,7 @@ export class BankPicker extends BaseListScreen<BankPickerProps, BankPickerState>
     return (
       <RowButton testID={`bankPicker.row.${String(rowId)}`} style={styles.row} onPress={() => this._choose(entry)}>
         <RowText testID={`bankPicker.row.${String(rowId)}.name`} style={[styles.name, current ? styles.current : null]}>
-          {String(entry.bankName ?? '')}
+          {text(entry.bankName)}
         </RowText>
       </RowButton>
     );

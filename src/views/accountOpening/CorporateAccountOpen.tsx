@@ -17,11 +17,11 @@ import {
 } from './accountOpeningModel';
 import { Band, ChoiceSheet, HeaderArrow, HeaderInput, HeaderItem, Instructions, Line, SheetColumn, SheetRow } from './accountParts';
 import { AccountOpenScreen, accountOpenState, type AccountOpenProps } from './AccountOpenScreen';
+import { text as textOf } from '../../common/utils/shownText';
 
 export const STAGED_TEXT = '请在PC端继续完成开户操作';
 
 type Entry = Record<string, unknown>;
-const textOf = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 
 /**
  * "企业开户": the company names its withdrawal bank account (bank, region and branch from the

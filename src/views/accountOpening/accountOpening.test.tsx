@@ -135,22 +135,44 @@ describe('the personal form', () => {
     expect(uploadedNames()).toEqual(['card.jpg', 'id.jpg', 'id.jpg', 'form.jpg']);
   });
 
-  it.each([['no certificate type'], ['no bank card photo']])('refuses to send with %s', async (missing) => {
-    const { navigator } = open(PersonAccountOpen, '1003');
+  /** Everything but the certificate, and the bank card photo unless told otherwise. */
+  async function fillAllButCertificate(navigator: ReturnType<typeof createFakeNavigator>, withCard = true) {
     await waitFor(() => expect(screen.getByTestId(`${P}.send`)).not.toBeDisabled());
     fireEvent.change(input(`${P}.row.legalPerson`), { target: { value: '王强' } });
-    fireEvent.change(input(`${P}.row.legalPersonIdCardNo`), { target: { value: '410105199001011234' } });
-    if (missing !== 'no certificate type') await chooseIdCard();
     fireEvent.click(screen.getByTestId(`${P}.row.bank`));
     act(() => navigator.pushed().at(-1)!.params!.backcall({ bankNo: '308584000013', bankName: '招商银行' }));
     fireEvent.change(input(`${P}.row.account`), { target: { value: '6214830201234567' } });
     fireEvent.change(input(`${P}.row.phone`), { target: { value: '13800138003' } });
     pick(`${P}.legalPersonImage`, 'id.jpg');
-    if (missing !== 'no bank card photo') pick(`${P}.bankCardImage`, 'card.jpg');
+    if (withCard) pick(`${P}.bankCardImage`, 'card.jpg');
     pick(`${P}.applicationImage`, 'form.jpg');
+  }
+
+  it('refuses to send without the bank card photo', async () => {
+    const { navigator } = open(PersonAccountOpen, '1003');
+    await fillAllButCertificate(navigator, false);
+    await chooseIdCard();
     await submit();
     await toastSays('请把页面信息填写完整');
     expect(uploadedNames()).toEqual([]);
+  });
+
+  it('sends without a certificate type or number, the type as "0", and shows the server\'s word on it', async () => {
+    const { navigator } = open(PersonAccountOpen, '1003');
+    const sent: Record<string, unknown>[] = [];
+    const router = new Router();
+    certification.register(router);
+    const real = router.find('portal', 'POST', 'center/qc/applyAll.action')!;
+    fake.fp.ctx.overrides.set('portal center/qc/applyAll.action', (req, ctx) => {
+      sent.push(req.body?.corporateQcApplyModel);
+      return real(req, ctx);
+    });
+    await fillAllButCertificate(navigator);
+    await submit();
+    await waitFor(() => expect(sent).toHaveLength(1));
+    expect(sent[0]).toMatchObject({ legalPersonCertType: '0', legalPersonIdCardNo: '' });
+    expect(uploadedNames()).toEqual(['card.jpg', 'id.jpg', 'form.jpg']);
+    await toastSays('证件类型不正确');
   });
 
   describe('with everything on the server', () => {

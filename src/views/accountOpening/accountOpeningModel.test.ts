@@ -278,10 +278,17 @@ describe('the personal submission', () => {
     ['no bank', { bankName: '', bankNo: '', branchBankName: '', branchBankNo: '' }, '请把页面信息填写完整'],
     ['no phone', { phone: '' }, '请把页面信息填写完整'],
     ['no bank card photo', { bankCardImage: NO_PHOTO }, '请把页面信息填写完整'],
-    ['no certificate type', { legalPersonCertType: '0', legalPersonCertTypeName: '' }, '请把页面信息填写完整'],
-    ['a blank certificate number', { legalPersonIdCardNo: '  ' }, '请把页面信息填写完整'],
+    ['no certificate type', { legalPersonCertType: '0', legalPersonCertTypeName: '' }, null],
+    ['no certificate number', { legalPersonIdCardNo: '' }, null],
   ])('checks %s', (_case, patch, problem) => {
     expect(personSubmitProblem({ ...person, ...patch })).toBe(problem);
+  });
+
+  it.each([
+    ['held as "0"', '0'],
+    ['lost', ''],
+  ])('sends a certificate type %s as "0"', (_case, legalPersonCertType) => {
+    expect(applyAllBody({ ...person, legalPersonCertType, legalPersonCertTypeName: '' }, 3, 1).corporateQcApplyModel.legalPersonCertType).toBe('0');
   });
 
   it('sends the account without a region and the certification of the person', () => {

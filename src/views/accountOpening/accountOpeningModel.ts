@@ -5,6 +5,7 @@ import { pictureUrl } from '../../network/HttpUtils';
 import { isRecord, recordsOf } from '../../network/outcome';
 import { finalSuffix, getFileName, safeFileName } from '../../network/upload';
 import { certTypeName, datePart, LEGAL_PERSON_CERT_TYPE } from '../certification/qualificationModel';
+import { text as textOf } from '../../common/utils/shownText';
 
 export { LEGAL_PERSON_CERT_TYPE };
 
@@ -12,7 +13,6 @@ type Id = string | number;
 type Rec = Record<string, unknown>;
 
 const recordOf = (value: unknown): Rec => (isRecord(value) ? value : {});
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '');
 /** An id as received; "" for a missing, empty or zero one. */
 const idOf = (value: unknown): Id => {
   if (typeof value === 'number') return Number.isFinite(value) && value !== 0 ? value : '';
@@ -366,8 +366,7 @@ export const INCOMPLETE_TEXT = '请把页面信息填写完整';
 export function personSubmitProblem(form: AccountForm): string | null {
   const texts = [form.account, form.accountName, form.bankName, form.branchBankName, textOf(form.bankNo), textOf(form.branchBankNo), form.contactName, form.phone];
   const photos = [form.legalPersonImage, form.bankCardImage, form.applicationImage];
-  const certified = certTypeName(form.legalPersonCertType) !== '' && form.legalPersonIdCardNo.trim() !== '';
-  return texts.some((t) => t === '') || !photos.every(hasPhoto) || !certified ? INCOMPLETE_TEXT : null;
+  return texts.some((t) => t === '') || !photos.every(hasPhoto) ? INCOMPLETE_TEXT : null;
 }
 
 /** The personal submission. */
@@ -389,7 +388,7 @@ export function applyAllBody(form: AccountForm, applyType: number, type: number)
       bizLicenseFileId: '',
       id: form.corporateQcId,
       legalPerson: form.legalPerson,
-      legalPersonCertType: form.legalPersonCertType,
+      legalPersonCertType: form.legalPersonCertType || '0',
       legalPersonFileId: form.legalPersonFileId,
       legalPersonIdCardNo: form.legalPersonIdCardNo,
       letterOfAuthFsInfoId: form.letterOfAuthFsInfoId,

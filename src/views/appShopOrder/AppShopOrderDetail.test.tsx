@@ -45,12 +45,14 @@ beforeEach(() => {
 describe('the mall order detail', () => {
   it.each([
     ['the buyer, status 5', '0', 5, true, '交易中', '鑫达五金制品厂'],
-    ['the supplier, status 5', '1', 5, false, '交易中', '华东建材有限公司'],
-    ['the buyer, status 8', 0, 8, true, '待付款', '鑫达五金制品厂'],
-    ['the supplier, status 8', 1, '8', false, '待付款', '华东建材有限公司'],
+    ['the supplier, status 5', '1', 5, true, '交易中', '华东建材有限公司'],
+    ['the buyer, status 8', 0, 8, false, '', '鑫达五金制品厂'],
+    ['the supplier, status 8', 1, '8', false, '', '华东建材有限公司'],
     ['the buyer, status 6', '0', '6', false, '交易完成', '鑫达五金制品厂'],
-  ])('%s: the pay bar only for the buyer of an order to be paid, the status text, the counterpart', async (_label, type, orderStatus, bar, status, counterpart) => {
-    await open({ id: 'm1', type }, { ...order, orderStatus });
+    ['the supplier, status 7 at the buyer\'s close', '1', 7, false, '交易完结中', '华东建材有限公司'],
+  ])('%s: the pay bar only at 交易中, the status text, the counterpart', async (_label, type, orderStatus, bar, status, counterpart) => {
+    // A close the buyer began, which the order lists tell apart at status 7.
+    await open({ id: 'm1', type }, { ...order, orderStatus, closeStatus: 1, closeInitiatorType: '1' });
     expect(screen.queryByTestId('appShopOrderDetail.payBar') !== null).toBe(bar);
     expect(screen.queryByTestId('appShopOrderDetail.payType') !== null).toBe(bar);
     expect(screen.getByTestId('appShopOrderDetail.status').textContent).toBe(status);
@@ -71,7 +73,7 @@ describe('the mall order detail', () => {
   });
 
   it('an order with no pay type the app pays with shows Alipay and pays with it', async () => {
-    await open({ id: 'm1', type: '0' }, { ...order, orderStatus: 8, payType: 2 });
+    await open({ id: 'm1', type: '0' }, { ...order, orderStatus: 5, payType: 2 });
     expect(screen.getByTestId('appShopOrderDetail.payType.value')).toHaveTextContent('支付宝支付');
     fireEvent.click(screen.getByTestId('appShopOrderDetail.pay'));
     await waitFor(() => expect(net.bodiesTo('payAli')).toHaveLength(1));
@@ -85,7 +87,7 @@ describe('the mall order detail', () => {
 
   it('付款 is blocked until the outcome; a confirmed payment loads the order and the list again', async () => {
     let refreshed = 0;
-    await open({ id: 'm1', type: '0', onRefresh: () => void (refreshed += 1) }, { ...order, orderStatus: 8 });
+    await open({ id: 'm1', type: '0', onRefresh: () => void (refreshed += 1) }, { ...order, orderStatus: 5 });
     fireEvent.click(screen.getByTestId('appShopOrderDetail.pay'));
     await waitFor(() => expect(pay.calls).toHaveLength(1));
     await act(async () => {});

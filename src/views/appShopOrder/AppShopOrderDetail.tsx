@@ -80,7 +80,7 @@ export class AppShopOrderDetail extends BaseDetailScreen<AppShopOrderDetailProps
       () => call({ orderId: id }),
       (order: Record<string, any>) => {
         this.setState((prev) => {
-          const pay = shownPayType(order.payType, mallOrderStatus(order, this.props.type).actions.includes('付款'), { text: prev.payText, value: prev.payValue });
+          const pay = shownPayType(order.payType, mallOrderStatus(order).actions.includes('付款'), { text: prev.payText, value: prev.payValue });
           return {
             order,
             orderDetails: recordsOf(order.orderDetails),
@@ -101,7 +101,7 @@ export class AppShopOrderDetail extends BaseDetailScreen<AppShopOrderDetailProps
   }
 
   get status() {
-    return mallOrderStatus(this.state.order ?? {}, this.props.type);
+    return mallOrderStatus(this.state.order ?? {});
   }
 
   _cancel = async () => {

@@ -107,29 +107,27 @@ describe('reading the order and an address', () => {
 
 describe('what the mall order detail shows and offers at each status', () => {
   const pays = ['取消订单', '付款'];
-  // The band reads as the order lists read the same order.
   it.each([
     [{ orderStatus: -1 }, '已取消', [], '线下支付'],
-    [{ orderStatus: -2 }, '已删除', [], '线下支付'],
+    [{ orderStatus: '-2' }, '已删除', [], '线下支付'],
     [{ orderStatus: 1 }, '暂存', [], '线下支付'],
     [{ orderStatus: 2 }, '待采购商确认', [], '线下支付'],
     [{ orderStatus: 3 }, '待供应商确认', [], '线下支付'],
     [{ orderStatus: 4 }, '待平台确认', [], '线下支付'],
     [{ orderStatus: 5 }, '交易中', pays, '支付宝支付'],
+    [{ orderStatus: '5' }, '交易中', pays, '支付宝支付'],
     [{ orderStatus: '6' }, '交易完成', [], '线下支付'],
     [{ orderStatus: 7, closeStatus: 0 }, '交易完结中', [], '线下支付'],
-    [{ orderStatus: 7, closeStatus: 1, closeInitiatorType: '1' }, '待采购商确认完结订单', [], '线下支付'],
-    [{ orderStatus: 7, closeStatus: 1, closeInitiatorType: '2' }, '待供应商确认完结订单', [], '线下支付'],
-    [{ orderStatus: 8 }, '待付款', pays, '支付宝支付'],
-    [{ orderStatus: '8' }, '待付款', pays, '支付宝支付'],
+    [{ orderStatus: 7, closeStatus: 1, closeInitiatorType: '1' }, '交易完结中', [], '线下支付'],
+    [{ orderStatus: '7', closeStatus: 1, closeInitiatorType: '2' }, '交易完结中', [], '线下支付'],
+    [{ orderStatus: 8 }, '', [], '线下支付'],
+    [{ orderStatus: '8' }, '', [], '线下支付'],
     [{ orderStatus: 99 }, '', [], '线下支付'],
     [{}, '', [], '线下支付'],
-  ])('%o: band "%s", the buyer\'s actions %o, an offline pay type shown as "%s"', (order, band, actions, payWay) => {
-    const buyer = mallOrderStatus(order as never, '0');
-    expect(buyer).toEqual({ band, actions });
-    expect(shownPayType(2, buyer.actions.includes('付款'))).toEqual({ text: payWay, value: payWay === '支付宝支付' ? '4' : '' });
-    // The supplier reads the same band and is offered nothing.
-    expect(mallOrderStatus(order as never, 1)).toEqual({ band, actions: [] });
+  ])('%o: band "%s", the actions %o, an offline pay type shown as "%s"', (order, band, actions, payWay) => {
+    const shown = mallOrderStatus(order as never);
+    expect(shown).toEqual({ band, actions });
+    expect(shownPayType(2, shown.actions.includes('付款'))).toEqual({ text: payWay, value: payWay === '支付宝支付' ? '4' : '' });
   });
 
   it.each([

@@ -3,7 +3,7 @@ import { formatDecimal, readAmount } from '../../common/utils/NumberFormat';
 import { labelOf, ORDER_PAY_TYPE_MAP } from '../../common/utils/EnumTables';
 import { isCode, type OrderRecord } from '../../network/HttpUtils';
 import { emptyRecipient, type RecipientFields } from '../cart/orderRules';
-import { codeOf, getOrderStatus } from '../order/detail/orderDetailRules';
+import { codeOf } from '../order/detail/orderDetailRules';
 import { isRecord, recordsOf } from '../../network/outcome';
 import { text } from '../../common/utils/shownText';
 
@@ -41,20 +41,19 @@ const alipay: PayChoice = payChoices[1];
 export type MallAction = '取消订单' | '付款';
 
 export interface MallOrderStatus {
-  /** The band's text: the order lists' status text of the same order. */
+  /** The band's text. */
   band: string;
-  /** The pay bar's actions, for the buyer of an order still to be paid; none means no bar and no pay-type choice. */
+  /** The pay bar's actions, for an order still to be paid; none means no bar and no pay-type choice. */
   actions: MallAction[];
 }
 
-/**
- * What the mall order detail shows and offers at an order's status. 待付款 (8) and 交易中 (5) wait for
- * payment; only the buyer cancels or pays.
- */
-export function mallOrderStatus(order: Pick<OrderRecord, 'orderStatus' | 'closeStatus' | 'closeInitiatorType'>, side: unknown): MallOrderStatus {
+/** The band's texts: 交易完结中 whatever the close status, and no text for any other status (待付款 8 among them). */
+const MALL_BAND: Record<number, string> = { [-1]: '已取消', [-2]: '已删除', 1: '暂存', 2: '待采购商确认', 3: '待供应商确认', 4: '待平台确认', 5: '交易中', 6: '交易完成', 7: '交易完结中' };
+
+/** What the mall order detail shows and offers at an order's status: the pay bar at 交易中 (5), on either side. */
+export function mallOrderStatus(order: Pick<OrderRecord, 'orderStatus'>): MallOrderStatus {
   const status = codeOf(order.orderStatus);
-  const awaitsPayment = status === 5 || status === 8;
-  return { band: getOrderStatus(order), actions: awaitsPayment && isCode(side, 0) ? ['取消订单', '付款'] : [] };
+  return { band: MALL_BAND[status] ?? '', actions: status === 5 ? ['取消订单', '付款'] : [] };
 }
 
 /**

@@ -1,15 +1,17 @@
 import type { ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 import { BaseDetailScreen, createDetailState, type BaseDetailState, type DetailFrame } from '../../common/base/BaseDetailScreen';
+import { loadMissingDictionaries } from '../../common/base/dictionaries';
 import type { Navigator } from '../../common/navigator/types';
 import { screenRoute } from '../../common/screenRegistry';
 import { colors } from '../../common/Theme';
 import { getGetCorporate, pictureSource } from '../../network/HttpUtils';
 import { isRecord } from '../../network/outcome';
 import { dictionaryName } from '../../store/trading';
-import { approvedRows, corporateOf, type CorporateRecord, type InfoRow } from './corporateModel';
+import { approvedRows, corporateOf, type corporateAndCert, type InfoRow } from './corporateModel';
 import { authImages } from './images';
 import { Divider, FlowButton, InfoLine, PictureTile } from './widgets';
+import { text } from '../../common/utils/shownText';
 
 export interface ComPanyAuSuccessProps {
   navigator: Navigator;
@@ -18,11 +20,10 @@ export interface ComPanyAuSuccessProps {
 }
 
 interface State extends BaseDetailState {
-  successData: CorporateRecord;
+  successData: corporateAndCert;
   data: InfoRow[];
 }
 
-const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 
 const FIRST_ROW: readonly [string, string][] = [
   ['business_license_pic', '营业执照'],
@@ -46,6 +47,10 @@ export class ComPanyAuSuccess extends BaseDetailScreen<ComPanyAuSuccessProps, St
   }
 
   _commonOnNet() {
+    // Names looked up again once missing dictionaries have come.
+    loadMissingDictionaries(this, ['qysize', 'currency', 'qylegaltype'], () => {
+      if (this.state.data.length > 0) this._onSuccess('AuthenticationInfo', this.state.successData);
+    });
     return this._load(
       () => getGetCorporate(),
       (data) => this._onSuccess('AuthenticationInfo', data),

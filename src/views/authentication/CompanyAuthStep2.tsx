@@ -7,17 +7,17 @@ import { colors, fontSizes } from '../../common/Theme';
 import { ChoiceAlert } from '../../common/widgets/ChoiceAlert';
 import { isRecord } from '../../network/outcome';
 import { QcImageUploader } from '../certification/QcImageUploader';
-import { certOf, companyStep2Problem, isBlank, pictureOf, type CorporateRecord } from './corporateModel';
+import { certOf, companyStep2Problem, isBlank, pictureOf, type corporateAndCert } from './corporateModel';
 import { Divider, FlowButton, InputRow, authStyles } from './widgets';
+import { text } from '../../common/utils/shownText';
 
 export interface CompanyAuthStepProps {
   navigator: Navigator;
   /** The record of step 1, edited in place. */
-  values: CorporateRecord;
+  values: corporateAndCert;
   handleSuccess?: () => void;
 }
 
-const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 
 /** Leaving a later step asks first; what was entered stays in the record either way. */
 export async function askToLeave(alert: ChoiceAlert | null, navigator: Navigator) {
@@ -42,7 +42,7 @@ export class CompanyAuthStep2 extends BaseFormScreen<CompanyAuthStepProps, objec
   private readonly logo = pictureOf(this.props.values, 'corporate_logo');
 
   _frame(): FormFrame {
-    return { testID: 'companyAuthStep2', title: '资质认证', toast: 'center' };
+    return { testID: 'companyAuthStep2', guardsBack: true, title: '资质认证', toast: 'center' };
   }
 
   _set(field: string, value: string, inCert = false) {

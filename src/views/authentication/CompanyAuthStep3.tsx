@@ -30,7 +30,7 @@ export class CompanyAuthStep3 extends BaseFormScreen<CompanyAuthStepProps, objec
   private readonly grids: Record<string, { url: string[]; path: string[] }> = Object.fromEntries(FIELDS.map((f) => [f, pictureOf(this.props.values, f, true)]));
 
   _frame(): FormFrame {
-    return { testID: 'companyAuthStep3', title: '资质认证', toast: 'center' };
+    return { testID: 'companyAuthStep3', guardsBack: true, title: '资质认证', toast: 'center' };
   }
 
   _rightBarButtonItems(): ReactNode {

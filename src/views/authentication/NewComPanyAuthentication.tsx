@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { BaseDetailScreen, createDetailState, type BaseDetailState, type DetailFrame } from '../../common/base/BaseDetailScreen';
+import { loadMissingDictionaries } from '../../common/base/dictionaries';
 import type { Navigator } from '../../common/navigator/types';
 import CityPicker from '../../common/pickers/CityPicker';
 import ListPickerModal from '../../common/pickers/ListPickerModal';
@@ -8,6 +9,7 @@ import { screenRoute } from '../../common/screenRegistry';
 import { colors, fontSizes } from '../../common/Theme';
 import { getDictonDatas, type PickerItem } from '../../common/utils/StatusTexts';
 import { isRecord } from '../../network/outcome';
+import { LumaroNativeModule } from '../../platform/nativeModule';
 import { dictionaryName } from '../../store/trading';
 import { pickedPlace } from '../certification/qualificationModel';
 import {
@@ -18,11 +20,12 @@ import {
   licenceType,
   licenceTypeText,
   registrationTypeText,
-  type CorporateRecord,
+  type corporateAndCert,
 } from './corporateModel';
 import { loadCorporate } from './corporateLoad';
 import { authImages } from './images';
 import { Band, Divider, FlowButton, InputRow, PickerRow, authStyles } from './widgets';
+import { text } from '../../common/utils/shownText';
 
 export interface NewComPanyAuthenticationProps {
   navigator: Navigator;
@@ -33,7 +36,7 @@ export interface NewComPanyAuthenticationProps {
 type Picking = 'currency' | 'nature' | 'size' | 'card';
 
 interface State extends BaseDetailState {
-  values: CorporateRecord;
+  values: corporateAndCert;
   place: string;
   moneyTypes: PickerItem[];
   comPanyTypes: PickerItem[];
@@ -48,7 +51,7 @@ const PICKERS: Record<Picking, { title: string; field: string; inCert?: boolean 
   card: { title: '请选择证件类型', field: 'isonlybl', inCert: true },
 };
 
-const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
+const DICTIONARIES = ['currency', 'qylegaltype', 'qysize'];
 
 /**
  * The first step of the company certification: the company's basic data, its licence type and
@@ -69,8 +72,14 @@ export class NewComPanyAuthentication extends BaseDetailScreen<NewComPanyAuthent
   }
 
   _commonOnNet() {
-    this.setState({ moneyTypes: getDictonDatas('currency'), comPanyTypes: getDictonDatas('qylegaltype'), comPanySize: getDictonDatas('qysize') });
+    this._fillPickers();
+    loadMissingDictionaries(this, DICTIONARIES, () => this._fillPickers());
     return loadCorporate(this);
+  }
+
+  /** The three picker lists from the cached dictionaries. */
+  _fillPickers() {
+    this.setState({ moneyTypes: getDictonDatas('currency'), comPanyTypes: getDictonDatas('qylegaltype'), comPanySize: getDictonDatas('qysize') });
   }
 
   /** Writes a field of the working record and redraws. */
@@ -120,6 +129,12 @@ export class NewComPanyAuthentication extends BaseDetailScreen<NewComPanyAuthent
     }
     this.props.navigator.push(screenRoute('CompanyAuthStep2', { values, handleSuccess: this.props.handleSuccess }));
   };
+
+  /** Back leaves these screens for the host, and pops this one, however deep the stack is. */
+  _onBackClik() {
+    LumaroNativeModule.dismissToNative();
+    this.props.navigator?.pop();
+  }
 
   _renderContentView(): ReactNode {
     const { values, place } = this.state;

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BaseDetailScreen, createDetailState, type BaseDetailState, type DetailFrame } from '../../common/base/BaseDetailScreen';
+import { loadMissingDictionaries } from '../../common/base/dictionaries';
 import type { Navigator } from '../../common/navigator/types';
 import CityPicker from '../../common/pickers/CityPicker';
 import ListPickerModal from '../../common/pickers/ListPickerModal';
@@ -9,7 +10,7 @@ import { colors, fontSizes } from '../../common/Theme';
 import { getGetCorporate, updateCorporate } from '../../network/HttpUtils';
 import { isRecord } from '../../network/outcome';
 import { dictionaryName } from '../../store/trading';
-import { idNumberEdit, pickedPlace, shownIdNumber } from '../certification/qualificationModel';
+import { pickedPlace } from '../certification/qualificationModel';
 import { QcImageUploader } from '../certification/QcImageUploader';
 import {
   certOf,
@@ -21,9 +22,10 @@ import {
   registrationTypeText,
   withAction,
   withPersonalPictures,
-  type CorporateRecord,
+  type corporateAndCert,
 } from './corporateModel';
 import { Band, Divider, FlowButton, InputRow, PickerRow, authStyles } from './widgets';
+import { text } from '../../common/utils/shownText';
 
 export interface PersonalAuthenticationProps {
   navigator: Navigator;
@@ -37,18 +39,15 @@ interface Picture {
 }
 
 interface State extends BaseDetailState {
-  values: CorporateRecord;
+  values: corporateAndCert;
   place: string;
   zjlx: string;
   logo: Picture;
   legal: Picture;
-  /** The loaded document number shows masked until the user types a new one. */
-  idMasked: boolean;
   /** Counts the loads: the uploaders start again on the lists of each. */
   filled: number;
 }
 
-const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 
 const REQUIRED: readonly { field: string; title: string; placeholder: string; numeric?: boolean }[] = [
   { field: 'corporateName', title: '姓名', placeholder: '请输入姓名' },
@@ -84,7 +83,6 @@ export class PersonalAuthentication extends BaseDetailScreen<PersonalAuthenticat
       zjlx: '',
       logo: { url: [], path: [] },
       legal: { url: [], path: [] },
-      idMasked: false,
       filled: 0,
     };
   }
@@ -94,6 +92,10 @@ export class PersonalAuthentication extends BaseDetailScreen<PersonalAuthenticat
   }
 
   _commonOnNet() {
+    // A type loaded while the dictionary was missing gets its name once it comes; a type picked meanwhile stays.
+    loadMissingDictionaries(this, ['codetypes'], () => {
+      if (this.state.zjlx === '') this.setState({ zjlx: dictionaryName('codetypes', text(this.state.values.certType)) });
+    });
     return this._load(
       () => getGetCorporate(),
       (data) => {
@@ -104,7 +106,6 @@ export class PersonalAuthentication extends BaseDetailScreen<PersonalAuthenticat
           zjlx: dictionaryName('codetypes', text(values.certType)),
           logo: pictureOf(values, 'corporate_logo'),
           legal: pictureOf(values, 'legalPerson_license_pic', true),
-          idMasked: text(values.certCode) !== '',
           filled: s.filled + 1,
         }));
       },
@@ -116,17 +117,6 @@ export class PersonalAuthentication extends BaseDetailScreen<PersonalAuthenticat
     (inCert ? certOf(this.state.values) : this.state.values)[field] = value;
     this.forceUpdate();
   }
-
-  /** Typing over a masked number begins a new one. */
-  _onCertCode = (typed: string) => {
-    const { values, idMasked } = this.state;
-    if (!idMasked) {
-      this._set('certCode', typed);
-      return;
-    }
-    values.certCode = idNumberEdit(shownIdNumber(values.certCode, true), typed);
-    this.setState({ idMasked: false });
-  };
 
   _onPaper = (index: number) => {
     const type = CERT_TYPES[index];
@@ -201,7 +191,7 @@ export class PersonalAuthentication extends BaseDetailScreen<PersonalAuthenticat
   }
 
   _renderContentView(): ReactNode {
-    const { values, place, zjlx, idMasked } = this.state;
+    const { values, place, zjlx } = this.state;
     const cert = isRecord(values.cert) ? values.cert : {};
     return (
       <ScrollView keyboardShouldPersistTaps="handled" keyboardDismissMode="on-drag">
@@ -226,8 +216,8 @@ export class PersonalAuthentication extends BaseDetailScreen<PersonalAuthenticat
             testID="personalAuth.row.certCode"
             title="证件号码"
             placeholder="请输入证件号码"
-            value={shownIdNumber(values.certCode, idMasked)}
-            onChangeText={this._onCertCode}
+            value={text(values.certCode)}
+            onChangeText={(v) => this._set('certCode', v)}
           />
           <Divider />
           {AFTER_TYPE.map((spec) => this._row(spec))}

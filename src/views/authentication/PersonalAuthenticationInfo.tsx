@@ -1,16 +1,17 @@
 import type { ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
 import { BaseDetailScreen, createDetailState, type BaseDetailState, type DetailFrame } from '../../common/base/BaseDetailScreen';
+import { loadMissingDictionaries } from '../../common/base/dictionaries';
 import type { Navigator } from '../../common/navigator/types';
 import { screenRoute } from '../../common/screenRegistry';
-import { maskIdNumber } from '../../common/utils/masks';
 import { hostImage } from '../../image';
 import { pictureSource } from '../../network/HttpUtils';
 import { isRecord } from '../../network/outcome';
 import { dictionaryName } from '../../store/trading';
 import { loadCorporate } from './corporateLoad';
-import { registrationTypeText, type CorporateRecord } from './corporateModel';
+import { registrationTypeText, type corporateAndCert } from './corporateModel';
 import { Band, Divider, FlowButton, InfoLine, PictureTile, authStyles } from './widgets';
+import { text } from '../../common/utils/shownText';
 
 export interface PersonalAuthenticationInfoProps {
   navigator: Navigator;
@@ -19,13 +20,12 @@ export interface PersonalAuthenticationInfoProps {
 }
 
 interface State extends BaseDetailState {
-  values: CorporateRecord;
+  values: corporateAndCert;
   place: string;
 }
 
-const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 
-/** The certified personal data, read-only, the document number masked; "重新认证" opens the form again. */
+/** The certified personal data, read-only; "重新认证" opens the form again. */
 export class PersonalAuthenticationInfo extends BaseDetailScreen<PersonalAuthenticationInfoProps, State> {
   constructor(props: PersonalAuthenticationInfoProps) {
     super(props);
@@ -37,6 +37,7 @@ export class PersonalAuthenticationInfo extends BaseDetailScreen<PersonalAuthent
   }
 
   _commonOnNet() {
+    loadMissingDictionaries(this, ['codetypes'], () => this.forceUpdate());
     return loadCorporate(this);
   }
 
@@ -67,7 +68,7 @@ export class PersonalAuthenticationInfo extends BaseDetailScreen<PersonalAuthent
           {line('联系手机', field('contact_phone'), 'contact_phone')}
           {line('注册类型', registrationTypeText(values.type), 'type')}
           {line('证件类型', zjlx, 'certType')}
-          {line('证件号码', maskIdNumber(field('certCode')), 'certCode')}
+          {line('证件号码', field('certCode'), 'certCode')}
           {line('工作单位', field('workUnit'), 'workUnit')}
           {line('邮箱', field('email'), 'email')}
           {line('公司地址', place, 'place')}

@@ -10,7 +10,7 @@ import { flushInteractions } from '../../common/navigator/interactions';
 import { screenOf } from '../../common/screenRegistry';
 import { localFile } from '../../network/upload/testing';
 import { queuedPicks } from '../../platform/imagePicker/queue.testing';
-import { saveDictionary } from '../../storage/LocalStore';
+import { deleteAllRecords, saveDictionary } from '../../storage/LocalStore';
 import { captureConsole } from '../../test/console';
 import { clientOnFakePlatform } from '../../test/fakePlatform';
 import { createFakeNavigator, renderWithNavigator, renderWithPlatform, type FakeNavigator } from '../../test/render';
@@ -122,6 +122,56 @@ describe('step 1', () => {
     fireEvent.click(screen.getByTestId('newComPanyAuth.next'));
     await toastSays('营业执照类型未选择');
     expect(navigator.pushed()).toEqual([]);
+  });
+});
+
+describe('with no dictionaries cached', () => {
+  const DICTIONARY = 'portal dictionary/fetchTree.action';
+
+  function openUncached<P extends object>(Screen: React.ComponentType<P>, userId: string) {
+    signInForTests(fake.fp.ctx.signIn(userId));
+    deleteAllRecords('MyDictionary');
+    renderWithNavigator(Screen, { params: { handleSuccess: vi.fn() } });
+    act(() => flushInteractions());
+  }
+
+  it.each<[string, React.ComponentType<any>, string, () => Promise<unknown>]>([
+    ['step 1 names the currency and fills its pickers', NewComPanyAuthentication, '1001', () => waitFor(() => expect(screen.getByTestId('newComPanyAuth.row.currency.value')).toHaveTextContent('（人民币）'))],
+    ['the personal form names the document type', PersonalAuthentication, '1005', () => waitFor(() => expect(screen.getByTestId('personalAuth.legal.caption')).toHaveTextContent('护照'))],
+    ['the personal info page names the document type', PersonalAuthenticationInfo, '1003', () => waitFor(() => expect(screen.getByTestId('personalAuthInfo.row.certType.value')).toHaveTextContent('居民身份证'))],
+    ['the approved page names the capital\'s currency', ComPanyAuSuccess, '1001', () => screen.findByText(/万元\(人民币\)/)],
+  ])('%s once it asked the server for them', async (_, Screen, userId, shown) => {
+    let asked = 0;
+    fake.fp.ctx.overrides.set(DICTIONARY, () => {
+      asked += 1;
+      return reply.ok(dictionaries);
+    });
+    openUncached(Screen, userId);
+    await shown();
+    expect(asked).toBe(1);
+  });
+
+  it('step 1 offers the currencies the server sent, and goes on past the currency check', async () => {
+    captureConsole('log', 'rowID: 0');
+    fake.fp.ctx.overrides.set(DICTIONARY, () => reply.ok(dictionaries));
+    fake.fp.ctx.overrides.set(GET, () => reply.ok({ corporateName: 'A', legal_person: 'B', registrationFund: 1, corporateType: '1', corporateSize: '1', province_id: 1, city_id: 2, area_id: 3, address: 'x', contact_name: 'c', contact_phone: '13800000001' }));
+    openUncached(NewComPanyAuthentication, '1004');
+    await waitFor(() => expect(input('newComPanyAuth.row.corporateName').value).toBe('A'));
+    fireEvent.click(screen.getByTestId('newComPanyAuth.row.currency'));
+    fireEvent.click(await screen.findByText('人民币'));
+    fireEvent.click(screen.getByTestId('newComPanyAuth.next'));
+    await toastSays('营业执照类型未选择');
+  });
+
+  it('asks nothing while the cache holds them', async () => {
+    let asked = 0;
+    fake.fp.ctx.overrides.set(DICTIONARY, () => {
+      asked += 1;
+      return reply.ok(dictionaries);
+    });
+    open(NewComPanyAuthentication, '1001');
+    await waitFor(() => expect(input('newComPanyAuth.row.corporateName').value).toBe('华东建材有限公司'));
+    expect(asked).toBe(0);
   });
 });
 
@@ -245,13 +295,14 @@ describe('the submitted page', () => {
 });
 
 describe('the personal form', () => {
-  it('shows the loaded number masked until a new one is typed, and the photo under its type', async () => {
+  it('shows the loaded number in full, corrected digit by digit, and the photo under its type', async () => {
     open(PersonalAuthentication, '1005');
-    await waitFor(() => expect(input('personalAuth.row.certCode').value).toBe('E62**1873'));
+    await waitFor(() => expect(input('personalAuth.row.certCode').value).toBe('E62451873'));
     expect(screen.getByTestId('personalAuth.legal.caption')).toHaveTextContent('护照');
     expect(screen.getByTestId('personalAuth.row.type.value')).toHaveTextContent('采购商');
-    type('personalAuth.row.certCode', 'E62**1873G');
-    expect(input('personalAuth.row.certCode').value).toBe('G');
+    type('personalAuth.row.certCode', 'E6245187');
+    type('personalAuth.row.certCode', 'E62451874');
+    expect(input('personalAuth.row.certCode').value).toBe('E62451874');
   });
 
   it('sends a removed logo as "" and the rest as loaded, then opens the submitted page', async () => {
@@ -292,10 +343,10 @@ describe('the personal form', () => {
 });
 
 describe('the personal info page', () => {
-  it('shows the certified data with the document number masked, and opens the form again', async () => {
+  it('shows the certified data with the document number in full, and opens the form again', async () => {
     const { navigator, handleSuccess } = open(PersonalAuthenticationInfo, '1003');
     await waitFor(() => expect(screen.getByTestId('personalAuthInfo.row.corporateName.value')).toHaveTextContent('王强'));
-    expect(screen.getByTestId('personalAuthInfo.row.certCode.value')).toHaveTextContent(/^350\*{11}3318$/);
+    expect(screen.getByTestId('personalAuthInfo.row.certCode.value')).toHaveTextContent(/^350\d{11}3318$/);
     expect(screen.getByTestId('personalAuthInfo.row.certType.value')).toHaveTextContent('居民身份证');
     expect(screen.getByTestId('personalAuthInfo.row.place.value')).toHaveTextContent('福建省>泉州市>鲤城区');
     expect(screen.getByTestId('personalAuthInfo.paper.caption')).toHaveTextContent('居民身份证');
@@ -329,6 +380,20 @@ describe('the approved company page', () => {
     open(ComPanyAuSuccess, '1001');
     await waitFor(() => expect(labels()).toHaveLength(20));
     expect(screen.queryByTestId('comPanyAuSuccess.again')).toBeNull();
+  });
+});
+
+describe('step 1 back', () => {
+  it.each<[string, string[]]>([
+    ['alone', []],
+    ['above a result page', ['ComPanyAuSuccess']],
+    ['above the host and a result page', ['host', 'AuthenticationFail']],
+  ])('leaves for the host and pops, %s', (_name, below) => {
+    const navigator = createFakeNavigator([...below.map((routeId) => ({ routeId })), { routeId: 'NewComPanyAuthentication' }]);
+    const { nativeCalls } = renderWithPlatform(NewComPanyAuthentication, { navigator });
+    fireEvent.click(screen.getByTestId('navbar.back'));
+    expect(nativeCalls().map((c) => c.method)).toEqual(['dismissToNative']);
+    expect(navigator.calls.map((c) => c.method)).toEqual(['pop']);
   });
 });
 

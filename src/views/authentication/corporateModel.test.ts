@@ -11,13 +11,13 @@ import {
   regionLine,
   withAction,
   withPersonalPictures,
-  type CorporateRecord,
+  type corporateAndCert,
 } from './corporateModel';
 
 const INTRO_20 = '一二三四五六七八九十一二三四五六七八九十';
 
 /** A step-1 record that passes every check, for a licence of the given type. */
-function company(isonlybl: unknown = '1', patch: CorporateRecord = {}, cert: CorporateRecord = {}): CorporateRecord {
+function company(isonlybl: unknown = '1', patch: corporateAndCert = {}, cert: corporateAndCert = {}): corporateAndCert {
   return {
     corporateName: '华东建材有限公司',
     legal_person: '张伟',
@@ -38,7 +38,7 @@ function company(isonlybl: unknown = '1', patch: CorporateRecord = {}, cert: Cor
 }
 
 describe('the checks of step 1', () => {
-  it.each<[string, CorporateRecord, string, string | null]>([
+  it.each<[string, corporateAndCert, string, string | null]>([
     ['a complete record', company(), '', null],
     ['no company name', company('1', { corporateName: '' }), '', '企业名称未填写.'],
     ['no legal person', company('1', { legal_person: null }), '有限责任公司', '法人代表未填写.'],
@@ -85,7 +85,7 @@ describe('the record as the flow sends it', () => {
     ['null', null],
     ['not a record', 'none'],
   ])('makes an empty `cert` on the first write when it is %s', (_name, cert) => {
-    const record: CorporateRecord = { corporateName: 'A', ...(cert === undefined ? {} : { cert }) };
+    const record: corporateAndCert = { corporateName: 'A', ...(cert === undefined ? {} : { cert }) };
     const made = certOf(record);
     expect(made).toEqual({});
     expect(record.cert).toBe(made);
@@ -99,7 +99,7 @@ describe('the record as the flow sends it', () => {
 });
 
 describe('the region line', () => {
-  it.each<[string, CorporateRecord, string]>([
+  it.each<[string, corporateAndCert, string]>([
     ['all three', { province: { name: '广东省' }, city: { name: '广州市' }, area: { name: '天河区' } }, '广东省>广州市>天河区'],
     ['a city without a name', { province: { name: '广东省' }, city: { id: 1 }, area: { name: '天河区' } }, '广东省>天河区'],
     ['no region records', { province_id: 440000 }, ''],
@@ -109,7 +109,7 @@ describe('the region line', () => {
 });
 
 describe('the checks of step 2', () => {
-  it.each<[string, CorporateRecord, string | null]>([
+  it.each<[string, corporateAndCert, string | null]>([
     ['every optional field empty', {}, null],
     ['a QQ number of four digits', { qq: '1234' }, 'QQ格式不正确.'],
     ['five digits that do not begin with 0', { qq: '10001' }, null],
@@ -135,7 +135,7 @@ describe('the pictures of step 3', () => {
   };
   const only = (isonlybl: unknown, fields: (keyof typeof ALL)[]) => ({ cert: { isonlybl, ...Object.fromEntries(fields.map((f) => [f, ALL[f]])) } });
 
-  it.each<[string, CorporateRecord, string | null]>([
+  it.each<[string, corporateAndCert, string | null]>([
     ['three-in-one with its three pictures', only('1', ['business_license_pic', 'legalPerson_license_pic', 'contact_license_pic']), null],
     ['three-in-one sent as a number', only(1, ['business_license_pic', 'legalPerson_license_pic', 'contact_license_pic']), null],
     ['ordinary with only the first three', only('0', ['business_license_pic', 'legalPerson_license_pic', 'contact_license_pic']), '请上传税务登记证。'],
@@ -158,7 +158,7 @@ describe('the pictures of step 3', () => {
 });
 
 describe('the checks of the personal form', () => {
-  const person = (patch: CorporateRecord = {}): CorporateRecord => ({
+  const person = (patch: corporateAndCert = {}): corporateAndCert => ({
     corporateName: '王强',
     pinyin: 'wangqiang',
     contact_phone: '13900000003',
@@ -173,7 +173,7 @@ describe('the checks of the personal form', () => {
   });
   const PHOTO = ['baseinfo/9_id.jpg'];
 
-  it.each<[string, CorporateRecord, string, unknown, string | null]>([
+  it.each<[string, corporateAndCert, string, unknown, string | null]>([
     ['a complete record', person(), '居民身份证', PHOTO, null],
     ['no photo names the chosen type', person(), '护照', [], '请上传护照'],
     ['no photo and no type', {}, '', [], '请上传'],
@@ -199,7 +199,7 @@ describe('the checks of the personal form', () => {
 });
 
 describe('the personal pictures written before sending', () => {
-  it.each<[string, string[], string[], CorporateRecord]>([
+  it.each<[string, string[], string[], corporateAndCert]>([
     ['kept pictures go back as they came', ['sample/id.svg'], ['sample/logo.svg'], { corporate_logo: 'sample/logo.svg', cert: { legalPerson_license_pic: 'sample/id.svg' } }],
     ['new uploads replace them', ['baseinfo/2_id.jpg'], ['baseinfo/1_logo.jpg'], { corporate_logo: 'baseinfo/1_logo.jpg', cert: { legalPerson_license_pic: 'baseinfo/2_id.jpg' } }],
     ['a removed logo is sent empty', ['sample/id.svg'], [], { corporate_logo: '', cert: { legalPerson_license_pic: 'sample/id.svg' } }],
@@ -215,7 +215,7 @@ describe('the personal pictures written before sending', () => {
 
 describe('the rows of the approved page', () => {
   const names = { size: '100-499人', currency: '人民币', nature: '有限责任公司' };
-  const record = (isonlybl: unknown, patch: CorporateRecord = {}): CorporateRecord => ({
+  const record = (isonlybl: unknown, patch: corporateAndCert = {}): corporateAndCert => ({
     ...company(isonlybl),
     type: 1,
     province: { name: '广东省' },
@@ -249,7 +249,7 @@ describe('the rows of the approved page', () => {
     expect(value(rows, '营业执照类型')).toBe('企业三证合一');
   });
 
-  it.each<[string, CorporateRecord, Partial<typeof names>, string, string]>([
+  it.each<[string, corporateAndCert, Partial<typeof names>, string, string]>([
     ['a sole proprietorship names its operator', {}, { nature: '个体工商户' }, '经营者姓名', '张伟'],
     ['no capital and an unknown currency', { registrationFund: undefined }, { currency: '' }, '注册资金', '万元()'],
     ['a buyer', { type: '0' }, {}, '注册类型', '采购商'],

@@ -4,11 +4,12 @@
 import { isCall, isEmail, isEnglish, isPhone, isQQ, isZipCode } from '../../common/utils/Validators';
 import { pictureUrl } from '../../network/HttpUtils';
 import { isRecord } from '../../network/outcome';
+import { text as textOf } from '../../common/utils/shownText';
 
-export type CorporateRecord = Record<string, unknown>;
+/** The user's company and certification record as the server sends it, `cert` nested; fields the flow does not know go back unchanged. */
+export type corporateAndCert = Record<string, unknown>;
 
-const recordOf = (value: unknown): CorporateRecord => (isRecord(value) ? value : {});
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '');
+const recordOf = (value: unknown): corporateAndCert => (isRecord(value) ? value : {});
 
 /** Absent, null, an empty text or the number 0. */
 export function isBlank(value: unknown): boolean {
@@ -16,14 +17,14 @@ export function isBlank(value: unknown): boolean {
 }
 
 /** The record a load gave: the same object when it is a record (nothing copied), else a new empty one. */
-export function corporateOf(data: unknown): CorporateRecord {
+export function corporateOf(data: unknown): corporateAndCert {
   return isRecord(data) ? data : {};
 }
 
 /** The certificate sub-record, made empty first when the record has none. */
-export function certOf(record: CorporateRecord): CorporateRecord {
+export function certOf(record: corporateAndCert): corporateAndCert {
   if (!isRecord(record.cert)) record.cert = {};
-  return record.cert as CorporateRecord;
+  return record.cert as corporateAndCert;
 }
 
 /** A field of the certificate sub-record, without making one. */
@@ -217,7 +218,7 @@ export function pictureOf(record: unknown, field: string, inCert = false): { url
  * The personal form's two pictures written into the record before it is sent: the document photo
  * when its uploader holds one, and the logo as its uploader holds it, "" once it was removed.
  */
-export function withPersonalPictures(record: CorporateRecord, legalPath: readonly unknown[], logoPath: readonly unknown[]): CorporateRecord {
+export function withPersonalPictures(record: corporateAndCert, legalPath: readonly unknown[], logoPath: readonly unknown[]): corporateAndCert {
   const legal = Array.isArray(legalPath) ? textOf(legalPath[0]) : '';
   if (legal !== '') certOf(record).legalPerson_license_pic = legal;
   record.corporate_logo = Array.isArray(logoPath) ? textOf(logoPath[0]) : '';
@@ -225,7 +226,7 @@ export function withPersonalPictures(record: CorporateRecord, legalPath: readonl
 }
 
 /** The record with its `action` set: the same object, every other field as it is. */
-export function withAction(record: CorporateRecord, action: 'Save' | 'Submit'): CorporateRecord {
+export function withAction(record: corporateAndCert, action: 'Save' | 'Submit'): corporateAndCert {
   record.action = action;
   return record;
 }

@@ -58,7 +58,6 @@ export class CorporateQcApply extends QcFormScreen<QcFormProps, CorporateQcApply
     provinceName: '',
     cityName: '',
     areaName: '',
-    idMasked: false,
     filled: 0,
   };
   private regionPicker: CityPicker | null = null;
@@ -84,7 +83,7 @@ export class CorporateQcApply extends QcFormScreen<QcFormProps, CorporateQcApply
   _take(data: unknown) {
     const { form, groups } = companyFormOf(data);
     this.setState(
-      (s) => ({ form, groups, place: '', provinceName: '', cityName: '', areaName: '', idMasked: form.legalPersonIdCardNo !== '', filled: s.filled + 1 }),
+      (s) => ({ form, groups, place: '', provinceName: '', cityName: '', areaName: '', filled: s.filled + 1 }),
       () => this._lookUpRegions(form),
     );
   }

@@ -21,7 +21,7 @@ const NOTICE_LINES = [
 
 /** A personal member's qualification certification: name, identity document and one photo of it. */
 export class PersonQcApply extends QcFormScreen<QcFormProps, PersonQcApplyState> {
-  state: PersonQcApplyState = { form: emptyPersonForm(), group: personFormOf(undefined).group, idMasked: false, filled: 0 };
+  state: PersonQcApplyState = { form: emptyPersonForm(), group: personFormOf(undefined).group, filled: 0 };
 
   _testID() {
     return 'personQcApply';
@@ -41,7 +41,7 @@ export class PersonQcApply extends QcFormScreen<QcFormProps, PersonQcApplyState>
       () => qcFecthAll({ type: 1 }),
       (data) => {
         const { form, group } = personFormOf(data);
-        this.setState((s) => ({ form, group, idMasked: form.legalPersonIdCardNo !== '', filled: s.filled + 1 }));
+        this.setState((s) => ({ form, group, filled: s.filled + 1 }));
       },
       { overlay: true },
     );

@@ -4,13 +4,13 @@ import { BaseFormScreen, type FormFrame } from '../../common/base/BaseFormScreen
 import type { Navigator } from '../../common/navigator/types';
 import ListPickerModal from '../../common/pickers/ListPickerModal';
 import { screenRoute } from '../../common/screenRegistry';
-import { colors, fontSizes } from '../../common/Theme';
+import { colors, fontSizes, tapSize } from '../../common/Theme';
 import { AutoTextInput } from '../../common/widgets/AutoTextInput';
 import { ChoiceAlert } from '../../common/widgets/ChoiceAlert';
 import { hostImage } from '../../image';
 import { applyAll, deleteFileById } from '../../network/HttpUtils';
 import { QcImageUploader } from './QcImageUploader';
-import { idNumberEdit, LEGAL_PERSON_CERT_TYPE, shownIdNumber, type CertType, type PersonForm, type PhotoGroup } from './qualificationModel';
+import { LEGAL_PERSON_CERT_TYPE, type CertType, type PersonForm, type PhotoGroup } from './qualificationModel';
 
 export interface QcFormProps {
   navigator: Navigator;
@@ -25,8 +25,6 @@ type DocumentFields = Pick<PersonForm, 'legalPersonCertType' | 'legalPersonCertT
 
 export interface QcFormState {
   form: DocumentFields;
-  /** The loaded identity number shows masked until the user types a new one. */
-  idMasked: boolean;
   /** Counts the fills: the uploaders start again on the lists of each. */
   filled: number;
 }
@@ -68,7 +66,7 @@ export function Divider() {
 }
 
 /**
- * What the two certification forms share: the confirmation, the document-type picker, the masked
+ * What the two certification forms share: the confirmation, the document-type picker, the
  * identity number, the photo groups with their uploaders and sample pictures, and the deletion of the
  * stored pictures the user took out, which happens only when the form is sent.
  */
@@ -150,24 +148,14 @@ export abstract class QcFormScreen<P extends QcFormProps, S extends QcFormState>
     );
   }
 
-  /** Typing over a masked number begins a new one. */
-  _onIdNumber = (typed: string) => {
-    if (!this.state.idMasked) {
-      this._setIdNumber(typed);
-      return;
-    }
-    this.setState({ idMasked: false });
-    this._setIdNumber(idNumberEdit(shownIdNumber(this._idNumber(), true), typed));
-  };
-
   _renderIdRow(): ReactNode {
     return (
       <TextRow
         testID={`${this._testID()}.row.legalPersonIdCardNo`}
         title="证件号"
         placeholder="请填写证件号"
-        value={shownIdNumber(this._idNumber(), this.state.idMasked)}
-        onChangeText={this._onIdNumber}
+        value={this._idNumber()}
+        onChangeText={(value) => this._setIdNumber(value)}
       />
     );
   }
@@ -188,7 +176,7 @@ export abstract class QcFormScreen<P extends QcFormProps, S extends QcFormState>
           <Text style={styles.groupTitle}>{group.title}</Text>
           {extra.mark ? <Text style={styles.groupHint}>{extra.mark}</Text> : null}
           <View style={styles.fill} />
-          <TouchableOpacity testID={`${testID}.sample`} onPress={() => this._preview(sample)}>
+          <TouchableOpacity testID={`${testID}.sample`} style={styles.sampleLink} onPress={() => this._preview(sample)}>
             <Text style={styles.sample}>查看示例</Text>
           </TouchableOpacity>
         </View>
@@ -253,11 +241,12 @@ const styles = StyleSheet.create({
   barButton: { paddingHorizontal: 10, justifyContent: 'center', height: 44 },
   barText: { fontSize: fontSizes.navigatorBarItemFontSize, color: colors.navigatorBarItemColor },
   group: { marginTop: 10, backgroundColor: colors.whiteColor },
-  groupBar: { height: 40, flexDirection: 'row', alignItems: 'center', paddingRight: 10 },
+  groupBar: { height: tapSize, flexDirection: 'row', alignItems: 'center', paddingRight: 10 },
   groupMark: { width: 4, height: 16, marginRight: 8, backgroundColor: colors.barColor },
   groupTitle: { fontSize: fontSizes.contentTitleFontSize, color: colors.titleColor },
   groupHint: { fontSize: fontSizes.hintTitleFontSize, color: colors.infoColor },
   fill: { flex: 1 },
+  sampleLink: { minWidth: tapSize, height: tapSize, justifyContent: 'center', alignItems: 'flex-end', paddingLeft: 10 },
   sample: { fontSize: fontSizes.hintTitleFontSize, color: colors.blueColor },
   note: { paddingHorizontal: 12, fontSize: fontSizes.hintTitleFontSize, color: colors.detailTitleColor },
 });

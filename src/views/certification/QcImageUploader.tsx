@@ -1,6 +1,6 @@
 import { Component } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { colors, fontSizes } from '../../common/Theme';
+import { colors, fontSizes, tapSize } from '../../common/Theme';
 import { isRemoteUri, selectAllPhotoTapped, selectPhotoTapped, UploadImageItem, UploadQueue, type PickedPhoto } from '../../common/upload';
 import { hostImage } from '../../image';
 import { FILE_PATH_PRODUCT } from '../../network/upload';
@@ -181,7 +181,8 @@ const styles = StyleSheet.create({
   cell: { justifyContent: 'center', alignItems: 'center', marginBottom: 10 },
   add: { justifyContent: 'center', alignItems: 'center', backgroundColor: colors.commonBG },
   addIcon: { width: 50, height: 50 },
-  delete: { position: 'absolute', top: 2, right: 2 },
+  // the mark stays small in the corner; the area a finger hits is the corner's 44 x 44
+  delete: { position: 'absolute', top: 0, right: 0, width: tapSize, height: tapSize, alignItems: 'flex-end', paddingTop: 2, paddingRight: 2 },
   deleteIcon: { width: 16, height: 16 },
   refusal: { paddingTop: 6, fontSize: fontSizes.hintTitleFontSize, color: '#F94100' },
 });

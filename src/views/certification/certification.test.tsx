@@ -51,13 +51,13 @@ async function pickInto(group: string, name: string) {
 const LICENSE = 'corporateQcApply.group.license';
 
 describe('the company form', () => {
-  it('shows the stored record: its fields, the number masked, the region by name and one picture per group', async () => {
+  it('shows the stored record: its fields, the number in full, the region by name and one picture per group', async () => {
     open(CorporateQcApply, '1001');
     await waitFor(() => expect(input('corporateQcApply.row.name').value).toBe('华东建材有限公司'));
     expect(input('corporateQcApply.row.street').value).toBe('天河北路233号中信广场42楼');
     expect(screen.getByTestId('corporateQcApply.row.certType.value')).toHaveTextContent('居民身份证');
     expect(screen.getByTestId('corporateQcApply.row.issueDate.value')).toHaveTextContent(/^2019-03-12$/);
-    expect(input('corporateQcApply.row.legalPersonIdCardNo').value).toBe('440***********7715');
+    expect(input('corporateQcApply.row.legalPersonIdCardNo').value).toBe('440106198503127715');
     await waitFor(() => expect(screen.getByTestId('corporateQcApply.row.place.value')).toHaveTextContent(/^广东省广州市天河区$/));
     for (const key of ['license', 'legalPerson', 'agent', 'letterOfAuth']) {
       expect(screen.getByTestId(`corporateQcApply.group.${key}.uploader.tile.0`)).toBeInTheDocument();
@@ -65,8 +65,10 @@ describe('the company form', () => {
     }
     expect(screen.queryAllByTestId(/^corporateQcApply\.group\.\w+\.note$/).map((n) => n.textContent)).toEqual(['授权委托书模版请登录电脑下载']);
 
-    fireEvent.change(input('corporateQcApply.row.legalPersonIdCardNo'), { target: { value: '440***********77159' } });
-    expect(input('corporateQcApply.row.legalPersonIdCardNo').value).toBe('9');
+    // A refused number is corrected digit by digit.
+    fireEvent.change(input('corporateQcApply.row.legalPersonIdCardNo'), { target: { value: '44010619850312771' } });
+    fireEvent.change(input('corporateQcApply.row.legalPersonIdCardNo'), { target: { value: '440106198503127716' } });
+    expect(input('corporateQcApply.row.legalPersonIdCardNo').value).toBe('440106198503127716');
   });
 
   it('starts empty for a member never certified and stops at the first check', async () => {
@@ -139,7 +141,7 @@ describe('the person form', () => {
   it('sends the stored photo by its set, without id or version, and opens the submitted page for a person', async () => {
     const { navigator, handleSuccess } = open(PersonQcApply, '1001');
     await waitFor(() => expect(input('personQcApply.row.legalPerson').value).toBe('张伟'));
-    expect(input('personQcApply.row.legalPersonIdCardNo').value).toBe('440***********7715');
+    expect(input('personQcApply.row.legalPersonIdCardNo').value).toBe('440106198503127715');
     expect(screen.getByTestId('personQcApply.group.legalPerson.uploader.tile.0')).toBeInTheDocument();
     await submit('personQcApply');
     await waitFor(() => expect(navigator.pushed()).toHaveLength(1));

@@ -8,7 +8,6 @@ import {
   companyProblem,
   dayText,
   emptyCompanyForm,
-  idNumberEdit,
   loadedPlace,
   personApplication,
   personFormOf,
@@ -16,7 +15,6 @@ import {
   personProblem,
   pickedPlace,
   regionName,
-  shownIdNumber,
   type CompanyForm,
   type PersonForm,
 } from './qualificationModel';
@@ -163,24 +161,6 @@ describe('the registered address', () => {
 
   it('writes a picked day with two-digit month and day', () => {
     expect(dayText(new Date(2021, 0, 5))).toBe('2021-01-05');
-  });
-});
-
-describe('the identity number', () => {
-  it.each([
-    ['masked while loaded', '440106198503127715', true, '440***********7715'],
-    ['as typed once changed', '4401', false, '4401'],
-  ])('%s', (_name, value, masked, shown) => {
-    expect(shownIdNumber(value, masked)).toBe(shown);
-  });
-
-  const mask = shownIdNumber('440106198503127715', true);
-  it.each([
-    ['characters typed after the mask begin a new number', `${mask}3`, '3'],
-    ['a deletion clears the hidden number', mask.slice(0, -1), ''],
-    ['an edit inside the mask clears it', `1${mask}`, ''],
-  ])('%s', (_name, typed, value) => {
-    expect(idNumberEdit(mask, typed)).toBe(value);
   });
 });
 

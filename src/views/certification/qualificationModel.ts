@@ -1,7 +1,6 @@
 // The qualification records as the certification screens read and send them: photo groups (file
 // sets of one picture), the company and person forms with their checks and applications, the
 // identity-document types, the region text and the change application's notice and pictures.
-import { maskIdNumber } from '../../common/utils/masks';
 import { text } from '../../common/utils/shownText';
 import { pictureUrl } from '../../network/HttpUtils';
 import { isRecord } from '../../network/outcome';
@@ -12,7 +11,6 @@ type Rec = Record<string, unknown>;
 const recordOf = (value: unknown): Rec => (isRecord(value) ? value : {});
 /** An id as received (a number or a text); "" for none. */
 const idOf = (value: unknown): Id => (typeof value === 'number' && Number.isFinite(value) ? value : text(typeof value === 'object' ? '' : value));
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '');
 
 /** A stored picture the user took out of its group: deleted from its set when the form is sent. */
 export interface RemovedPicture {
@@ -58,7 +56,7 @@ export const COMPANY_GROUPS: readonly { key: GroupKey; title: string }[] = [
 function firstItem(items: unknown): { id: string; filePath: string } | null {
   if (!Array.isArray(items) || items.length === 0) return null;
   const item = recordOf(items[0]);
-  const filePath = textOf(item.filePath);
+  const filePath = text(item.filePath);
   return filePath === '' ? null : { id: text(idOf(item.id)), filePath };
 }
 
@@ -99,26 +97,8 @@ export const LEGAL_PERSON_CERT_TYPE: readonly CertType[] = [
 
 /** The name of a document code; "" for "" or an unknown code. */
 export function certTypeName(code: unknown): string {
-  const c = textOf(code);
+  const c = text(code);
   return LEGAL_PERSON_CERT_TYPE.find((t) => t.legalPersonCertType === c)?.legalPersonCertTypeName ?? '';
-}
-
-// ---- identity numbers shown masked
-
-/** What the number field shows: a loaded number masked until the user types a new one. */
-export function shownIdNumber(value: unknown, masked: boolean): string {
-  const v = textOf(value);
-  return masked ? maskIdNumber(v) : v;
-}
-
-/**
- * A change typed into a field that shows a masked number: characters typed after the mask begin a
- * new number; any other change (a deletion, say) clears it, since the hidden characters cannot be edited.
- */
-export function idNumberEdit(shown: string, typed: string): string {
-  const s = textOf(shown);
-  const t = textOf(typed);
-  return t.length > s.length && t.startsWith(s) ? t.slice(s.length) : '';
 }
 
 // ---- the company form
@@ -169,7 +149,7 @@ export function emptyCompanyForm(): CompanyForm {
 
 /** The date part of a date-time text: what stands before its first blank. */
 export function datePart(value: unknown): string {
-  return textOf(value).split(' ')[0];
+  return text(value).split(' ')[0];
 }
 
 const versionOf = (value: unknown): number => {
@@ -181,7 +161,7 @@ const versionOf = (value: unknown): number => {
 export function companyFormOf(data: unknown): { form: CompanyForm; groups: PhotoGroup[] } {
   const r = recordOf(recordOf(data).corporateQc);
   const address = recordOf(r.address);
-  const code = textOf(r.legalPersonCertType);
+  const code = text(r.legalPersonCertType);
   const form: CompanyForm = {
     id: idOf(r.id),
     version: versionOf(r.version),
@@ -189,18 +169,18 @@ export function companyFormOf(data: unknown): { form: CompanyForm; groups: Photo
     legalPersonFileId: text(idOf(r.legalPersonFileId)),
     agentFileId: text(idOf(r.agentFileId)),
     letterOfAuthFsInfoId: text(idOf(r.letterOfAuthFsInfoId)),
-    name: textOf(r.name),
-    license: textOf(r.license),
+    name: text(r.name),
+    license: text(r.license),
     provinceId: idOf(address.provinceId),
     cityId: idOf(address.cityId),
     areaId: idOf(address.areaId),
-    street: textOf(address.street),
-    legalPerson: textOf(r.legalPerson),
+    street: text(address.street),
+    legalPerson: text(r.legalPerson),
     legalPersonCertType: code,
     legalPersonCertTypeName: certTypeName(code),
-    legalPersonIdCardNo: textOf(r.legalPersonIdCardNo),
+    legalPersonIdCardNo: text(r.legalPersonIdCardNo),
     issueDate: datePart(r.issueDate),
-    bizScope: textOf(r.bizScope),
+    bizScope: text(r.bizScope),
   };
   return { form, groups: COMPANY_GROUPS.map((g) => photoGroup(g.key, g.title, r)) };
 }
@@ -264,14 +244,14 @@ export function emptyPersonForm(): PersonForm {
 /** The person form and its one group ("身份证件") from the `qcFecthAll` data. */
 export function personFormOf(data: unknown): { form: PersonForm; group: PhotoGroup } {
   const r = recordOf(recordOf(data).corporateQc);
-  const code = textOf(r.legalPersonCertType);
+  const code = text(r.legalPersonCertType);
   const group = photoGroup('legalPerson', '身份证件', r);
   return {
     form: {
-      legalPerson: textOf(r.legalPerson),
+      legalPerson: text(r.legalPerson),
       legalPersonCertType: code,
       legalPersonCertTypeName: certTypeName(code),
-      legalPersonIdCardNo: textOf(r.legalPersonIdCardNo),
+      legalPersonIdCardNo: text(r.legalPersonIdCardNo),
       legalPersonFileId: group.id,
     },
     group,
@@ -309,7 +289,7 @@ export function regionName(regions: unknown, id: unknown): string {
   const wanted = text(idOf(id));
   if (wanted === '' || !Array.isArray(regions)) return '';
   const hit = regions.find((r) => isRecord(r) && text(idOf(r.id)) === wanted);
-  return hit ? textOf(recordOf(hit).name) : '';
+  return hit ? text(recordOf(hit).name) : '';
 }
 
 /** A loaded place: the names joined, a city only after a province, a district only after a city. */
@@ -341,7 +321,7 @@ export function applicationNotice(record: unknown): { title: string; text: strin
   const r = recordOf(record);
   const status = text(idOf(r.status));
   if (status === '1') return { title: '待审核', text: '您的申请已提交平台审核，请等待' };
-  if (status === '3') return { title: '已拒绝', text: textOf(r.refusalReason) };
+  if (status === '3') return { title: '已拒绝', text: text(r.refusalReason) };
   return { title: '', text: '' };
 }
 

@@ -3,12 +3,9 @@ import { ScrollView, Text, View } from 'react-native';
 import { BaseDetailScreen, createDetailState, type BaseDetailState, type DetailFrame } from '../../common/base/BaseDetailScreen';
 import type { Navigator } from '../../common/navigator/types';
 import { screenRoute } from '../../common/screenRegistry';
-import { MY_CORPORATE_INFO_MENU } from '../../common/utils/MenuIds';
 import { qcFecthAll } from '../../network/HttpUtils';
 import { isRecord } from '../../network/outcome';
-import { getRightsById } from '../../store/localData';
-import { currentUserInfo } from '../../store/session';
-import { accountView, maySeeDocuments, type AccountView } from './corporateModel';
+import { accountView, type AccountView } from './corporateModel';
 import { NoteBox, PhotoTile, tabStyles, windowWidth } from './tabParts';
 
 export interface AccountInfoTabProps {
@@ -19,8 +16,6 @@ export interface AccountInfoTabProps {
 interface AccountInfoTabState extends BaseDetailState {
   view: AccountView | null;
 }
-
-const read = (data: unknown) => accountView(data, maySeeDocuments(currentUserInfo(), getRightsById(MY_CORPORATE_INFO_MENU)));
 
 /** The tab "开户信息": where the fund-account application stands, with its photos. */
 export class AccountInfoTab extends BaseDetailScreen<AccountInfoTabProps, AccountInfoTabState> {
@@ -40,8 +35,8 @@ export class AccountInfoTab extends BaseDetailScreen<AccountInfoTabProps, Accoun
   _commonOnNet() {
     return this._load(
       () => qcFecthAll({ type: this.props.person === true ? 1 : 0 }),
-      (data) => this.setState({ view: read(data) }),
-      { accepts: isRecord, empty: (data) => read(data).empty },
+      (data) => this.setState({ view: accountView(data) }),
+      { accepts: isRecord, empty: (data) => accountView(data).empty },
     );
   }
 

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 import { BaseDetailScreen, createDetailState, type BaseDetailState, type DetailFrame } from '../../common/base/BaseDetailScreen';
+import { loadMissingDictionaries } from '../../common/base/dictionaries';
 import type { Navigator } from '../../common/navigator/types';
 import { screenRoute } from '../../common/screenRegistry';
 import { MY_CORPORATE_INFO_MENU } from '../../common/utils/MenuIds';
@@ -8,7 +9,7 @@ import { qcFecth, type QcApplication } from '../../network/HttpUtils';
 import { isRecord } from '../../network/outcome';
 import { getRightsById } from '../../store/localData';
 import { currentUserInfo } from '../../store/session';
-import { certificationView, companyRows, mayChangeCertification, maySeeDocuments, type CertificationView } from './corporateModel';
+import { certificationView, companyRows, mayChangeCertification, type CertificationView } from './corporateModel';
 import { corporateImages } from './images';
 import { NoteBox, PhotoTile, storedDictionaries, tabStyles, windowWidth } from './tabParts';
 
@@ -21,10 +22,11 @@ export interface CertificationInfoTabProps {
 interface CertificationInfoTabState extends BaseDetailState {
   view: CertificationView | null;
   qcApply?: QcApplication;
+  /** The reply's data, read again once missing dictionaries have come. */
+  records?: unknown;
 }
 
-const read = (data: unknown, person: boolean) =>
-  certificationView(data, person, storedDictionaries, maySeeDocuments(currentUserInfo(), getRightsById(MY_CORPORATE_INFO_MENU)));
+const read = (data: unknown, person: boolean) => certificationView(data, person, storedDictionaries);
 
 /** The tab "认证信息": the certified data, or where a first application stands, with "变更资料" or the change banner. */
 export class CertificationInfoTab extends BaseDetailScreen<CertificationInfoTabProps, CertificationInfoTabState> {
@@ -43,9 +45,12 @@ export class CertificationInfoTab extends BaseDetailScreen<CertificationInfoTabP
 
   _commonOnNet() {
     const person = this.props.person === true;
+    loadMissingDictionaries(this, ['qylegaltype', 'currency', 'codetypes'], () => {
+      if (this.state.records !== undefined) this.setState({ view: read(this.state.records, person) });
+    });
     return this._load(
       () => qcFecth({ type: person ? 1 : 0 }),
-      (data) => this.setState({ view: read(data, person), qcApply: data.qcApply }),
+      (data) => this.setState({ view: read(data, person), qcApply: data.qcApply, records: data }),
       { accepts: isRecord, empty: (data) => read(data, person).empty },
     );
   }

@@ -42,6 +42,8 @@ export interface MemberInfoEditProps {
 
 interface MemberInfoEditState extends BaseDetailState {
   profile: Profile;
+  /** The member record came in: a save may send the profile back. */
+  loaded: boolean;
 }
 
 type TextKey = 'name' | 'telPhone' | 'faxNum' | 'qq' | 'website' | 'street' | 'introduction';
@@ -57,6 +59,7 @@ const TEXTS: Record<TextKey, { title: string; placeholder: string }> = {
 };
 
 export const SAVED_CLOSE_MS = 2000;
+export const NOT_LOADED_TEXT = '信息尚未加载,请稍后重试';
 
 /** One picture into a set ("" opens one): the reply, none for a transfer that failed. */
 function uploadPicture(picture: PictureEntry, setId: string): Promise<unknown> {
@@ -77,7 +80,7 @@ export class MemberInfoEdit extends BaseDetailScreen<MemberInfoEditProps, Member
   constructor(props: MemberInfoEditProps) {
     super(props);
     this.editable = props.editable === true;
-    this.state = { ...createDetailState(), title: '更改基本信息', loadType: LoadState.content, profile: emptyProfile() };
+    this.state = { ...createDetailState(), title: '更改基本信息', loadType: LoadState.content, profile: emptyProfile(), loaded: false };
   }
 
   componentWillUnmount() {
@@ -87,12 +90,12 @@ export class MemberInfoEdit extends BaseDetailScreen<MemberInfoEditProps, Member
   }
 
   _frame(): DetailFrame {
-    return { testID: 'memberInfoEdit' };
+    return { testID: 'memberInfoEdit', guardsBack: true };
   }
 
   /** Every load replaces every field, unsaved changes and picks included. */
   _commonOnNet() {
-    return this._fill(() => fetchUserInfo(), (data) => this.setState({ profile: profileOf(data) }), { overlay: true });
+    return this._fill(() => fetchUserInfo(), (data) => this.setState({ profile: profileOf(data), loaded: true }), { overlay: true });
   }
 
   _onRefresh() {
@@ -165,6 +168,11 @@ export class MemberInfoEdit extends BaseDetailScreen<MemberInfoEditProps, Member
   _save = () => {
     // Saved and closing: nothing more is sent.
     if (this.closeTimer) return;
+    // Without the record every field it holds would go out empty.
+    if (!this.state.loaded) {
+      this._show(NOT_LOADED_TEXT);
+      return;
+    }
     const problem = profileProblem(this.state.profile);
     if (problem) {
       this._show(problem);

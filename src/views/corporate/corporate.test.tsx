@@ -18,7 +18,7 @@ import { renderWithNavigator } from '../../test/render';
 import { signInForTests } from '../../test/signedIn';
 import { BizModePicker } from './BizModePicker';
 import { MainProductPicker } from './MainProductPicker';
-import { MemberInfoEdit, SAVED_CLOSE_MS } from './MemberInfoEdit';
+import { MemberInfoEdit, NOT_LOADED_TEXT, SAVED_CLOSE_MS } from './MemberInfoEdit';
 import { MyCorporateInfo } from './MyCorporateInfo';
 import { MyRights } from './MyRights';
 
@@ -107,7 +107,7 @@ describe('the company information page', () => {
 describe('the certification tab', () => {
   // seller01's company record is of type 1: the company view reads its pending application alone.
   it.each<[who: string, viewer: Viewer, rights: Record<string, string[]>, offered: boolean]>([
-    ['no login information', 'none', { '109': ['0', '3'] }, false],
+    ['no login information', 'none', {}, true],
     ['the master', 'master', {}, true],
     ['a member with the edit right', 'member', { '109': ['0', '3'] }, true],
     ['a member who may only see', 'member', { '109': ['0'] }, false],
@@ -118,19 +118,26 @@ describe('the certification tab', () => {
     expect(screen.queryAllByTestId('certificationTab.change')).toHaveLength(offered ? 1 : 0);
   });
 
-  it('shows a certified person masked, and opens the form of a person from "变更资料"', async () => {
+  it('shows a certified person with the number and photo, and opens the form of a person from "变更资料"', async () => {
     // seller01's company record is a person's (type 1).
     fake.fp.ctx.state.certification.members['1002'].person = {
       qc: { status: 2, legalPerson: '李娜', legalPersonIdCardNo: '350582199007214426', legalPersonFileId: 'QCS1002-legal' },
     };
     signIn('1002', 'master');
     const { navigator } = open(MyCorporateInfo, { selectTabBar: 1, person: true });
-    expect(await screen.findByTestId('certificationTab.row.idCard.value')).toHaveTextContent(/^350\*{11}4426$/);
+    expect(await screen.findByTestId('certificationTab.row.idCard.value')).toHaveTextContent(/^350582199007214426$/);
     expect(screen.getByTestId('certificationTab.row.legalPerson.value')).toHaveTextContent('李娜');
     expect(screen.getByTestId('certificationTab.note.title')).toHaveTextContent('已认证');
     expect(screen.getByTestId('certificationTab.photo.idCard.image')).toBeInTheDocument();
     fireEvent.click(screen.getByTestId('certificationTab.change'));
     expect(navigator.pushed().at(-1)).toMatchObject({ component: screenOf('PersonQcApply'), params: { person: true } });
+  });
+
+  it('with no dictionaries cached asks the server for them and names the capital\'s currency', async () => {
+    signIn('1001', 'master');
+    deleteAllRecords('MyDictionary');
+    open(MyCorporateInfo, { selectTabBar: 1 });
+    await waitFor(() => expect(screen.getByTestId('certificationTab.row.money.value')).toHaveTextContent(/^500万人民币$/));
   });
 
   it('shows the refused change of a certified company as a banner that opens the change, without "变更资料"', async () => {
@@ -161,7 +168,7 @@ describe('the account tab', () => {
   it.each<[who: string, viewer: Viewer, rights: Record<string, string[]>, photos: string[]]>([
     ['the master', 'master', {}, ['license', 'bankCard', 'application']],
     ['a member who may see the company menu', 'member', { '109': ['0'] }, ['license', 'bankCard', 'application']],
-    ['a member without it', 'member', {}, ['license', 'application']],
+    ['a member without the company menu', 'member', {}, ['license', 'bankCard', 'application']],
   ])('shows %s the photos %j', async (_, viewer, rights, photos) => {
     signIn('1006', viewer, rights);
     open(MyCorporateInfo, { selectTabBar: 2 });
@@ -292,6 +299,31 @@ describe('the profile editor', () => {
     const [a, b] = events('upload').slice(-2);
     expect(a.fields.fileSetInfoId).toBe('');
     expect(b.fields.fileSetInfoId).toBe(fake.fp.ctx.state.corporate.profiles['2001'].certOfHonorFsInfoId);
+  });
+
+  it.each([
+    ['a refused load', () => reply.fail('服务繁忙')],
+    ['a 503 page', () => reply.raw('<html>Service Unavailable</html>', 'text/html', 503)],
+  ])('after %s refuses to save until the record has come in, sending nothing', async (_, failure) => {
+    signIn('1001', 'master', { '110': ['0', '3'] });
+    fake.fp.ctx.overrides.set('portal userV3/fetchUserInfo.action', failure);
+    open(MemberInfoEdit, { editable: true });
+    await waitFor(() => expect(screen.queryByTestId('netProgress')).toBeNull());
+    picks.push({ uri: localFile('logo.png'), fileName: 'logo.png' });
+    fireEvent.click(screen.getByTestId('memberInfoEdit.logo'));
+    fireEvent.change(screen.getByTestId('memberInfoEdit.row.name'), { target: { value: '新名字' } });
+    fireEvent.click(screen.getByTestId('memberInfoEdit.save'));
+    await toastSays(NOT_LOADED_TEXT);
+    expect(events('upload')).toEqual([]);
+    expect(events('updateUserInfo')).toEqual([]);
+    expect(fake.fp.ctx.state.corporate.profiles['2001'].introduction).not.toBe('');
+
+    // Loaded at last, the save goes through with the stored fields.
+    fake.fp.ctx.overrides.clear();
+    fireEvent.click(screen.getByTestId('memberInfoEdit.refresh'));
+    await waitFor(() => expect(screen.getByTestId('memberInfoEdit.row.name')).toHaveValue('华东建材有限公司'));
+    fireEvent.click(screen.getByTestId('memberInfoEdit.save'));
+    await saved();
   });
 
   it('refuses a save by the first check that fails, sending nothing', async () => {

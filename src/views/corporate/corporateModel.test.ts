@@ -12,7 +12,6 @@ import {
   grantedRows,
   mainProductsText,
   mayChangeCertification,
-  maySeeDocuments,
   memberTabValues,
   profileOf,
   profileProblem,
@@ -57,24 +56,22 @@ describe('the certification tab reads its records', () => {
     ['a person view whose company is of type 0', { qc, corporate: company }, true, { empty: true }],
     ['a type given as the text "1"', { qc, corporate: { type: '1' } }, true, { tipsTitle: '已认证' }],
   ])('%s', (_, data, asPerson, expected) => {
-    expect(certificationView(data, asPerson, dictionaries, true)).toMatchObject(expected);
+    expect(certificationView(data, asPerson, dictionaries)).toMatchObject(expected);
   });
 
-  it('masks identity numbers whoever looks, and shows identity photos only to who may see them', () => {
+  it('shows identity numbers in full and every identity photo', () => {
     const data = { qc: { ...qc, agentIdCardNo: '440104199102083362', agentFSInfoItems: items('qc/agent.png'), letterOfAuthFSInfoItems: items('qc/letter.png') }, corporate: company };
-    const seen = certificationView(data, false, dictionaries, true);
-    expect([seen.legalPersonIdCardNo, seen.agentIdCardNo]).toEqual(['440***********7715', '440***********3362']);
+    const seen = certificationView(data, false, dictionaries);
+    expect([seen.legalPersonIdCardNo, seen.agentIdCardNo]).toEqual(['440106198503127715', '440104199102083362']);
     expect(seen.picList.map((p) => p.title)).toEqual(['营业执照', '法定代表人证件', '受托人证件', '授权委托书']);
-    expect(certificationView(data, false, dictionaries, false).picList.map((p) => p.title)).toEqual(['营业执照', '授权委托书']);
-    const asPerson = { qc, corporate: person };
-    expect(certificationView(asPerson, true, dictionaries, true)).toMatchObject({ legalPersonUrl: `${kRootSmallUrlImage}qc/legal.png`, legalPersonBigUrl: `${kRootUrlImage}qc/legal.png` });
-    expect(certificationView(asPerson, true, dictionaries, false)).toMatchObject({ legalPersonUrl: '', legalPersonBigUrl: '' });
+    const asPerson = certificationView({ qc, corporate: person }, true, dictionaries);
+    expect(asPerson).toMatchObject({ legalPersonIdCardNo: '440106198503127715', legalPersonUrl: `${kRootSmallUrlImage}qc/legal.png`, legalPersonBigUrl: `${kRootUrlImage}qc/legal.png` });
   });
 
   it('takes the photos from the certified record, never from an application', () => {
     const data = { qc: { licenseFSInfoItems: items('qc/old.png') }, qcApply: apply(1, { licenseFSInfoItems: items('apply/new.png') }), corporate: company };
-    expect(certificationView(data, false, dictionaries, true).picList.map((p) => p.bigUrl)).toEqual([`${kRootUrlImage}qc/old.png`]);
-    expect(certificationView({ qcApply: apply(2, { licenseFSInfoItems: items('apply/new.png') }), corporate: company }, false, dictionaries, true).picList).toEqual([]);
+    expect(certificationView(data, false, dictionaries).picList.map((p) => p.bigUrl)).toEqual([`${kRootUrlImage}qc/old.png`]);
+    expect(certificationView({ qcApply: apply(2, { licenseFSInfoItems: items('apply/new.png') }), corporate: company }, false, dictionaries).picList).toEqual([]);
   });
 });
 
@@ -83,8 +80,12 @@ describe('the company details as shown', () => {
     ['an end in 9999', '2010-05-04 00:00:00', '9999-12-31 00:00:00', '2010-05-04至长期'],
     ['no end', '2010-05-04 00:00:00', undefined, '2010-05-04至长期'],
     ['an end with a time', '2010-05-04 00:00:00', '2030-05-03 00:00:00', '2010-05-04至2030-05-03'],
-    ['an end of ten characters', '2010-05-04 00:00:00', '2030-05-03', '2010-05-04'],
-    ['a start of ten characters', '2010-05-04', '2030-05-03 00:00:00', '至2030-05-03'],
+    ['an end of ten characters', '2010-05-04 00:00:00', '2030-05-03', '2010-05-04至2030-05-03'],
+    ['a start of ten characters', '2010-05-04', '2030-05-03 00:00:00', '2010-05-04至2030-05-03'],
+    ['both of ten characters', '2010-05-04', '2030-05-03', '2010-05-04至2030-05-03'],
+    ['a start of ten characters and no end', '2010-05-04', '', '2010-05-04至长期'],
+    ['no start', undefined, '2030-05-03', '至2030-05-03'],
+    ['an end shorter than a date', '2010-05-04', '2030-5', '2010-05-04'],
   ])('the business term with %s', (_, start, end, shown) => {
     expect(businessTerm(start, end)).toBe(shown);
   });
@@ -109,8 +110,16 @@ describe('the company details as shown', () => {
   });
 
   const record = (extra: Record<string, unknown>) =>
-    certificationView({ qc: { registCapital: 500, registCapitalCurrency: '1', establishTime: '2015-06-18 00:00:00', bizZeroDate: '2015-06-18 00:00:00', ...extra }, corporate: company }, false, dictionaries, true);
+    certificationView({ qc: { registCapital: 500, registCapitalCurrency: '1', establishTime: '2015-06-18 00:00:00', bizZeroDate: '2015-06-18 00:00:00', ...extra }, corporate: company }, false, dictionaries);
   const titles = (extra: Record<string, unknown>) => companyRows(record(extra)).map((r) => r.title);
+
+  it.each([
+    ['a date with a time', '2015-06-18 00:00:00', '2015-06-18'],
+    ['a plain date', '2015-06-18', '2015-06-18'],
+    ['none', undefined, ''],
+  ])('the founding day of %s', (_, establishTime, shown) => {
+    expect(companyRows(record({ establishTime })).find((r) => r.key === 'establishTime')?.value).toBe(shown);
+  });
 
   it('lays out an ordinary company and a partnership by the type name', () => {
     expect(titles({ corporateType: '1' })).toEqual(['企业名称', '营业执照', '类型', '法定代表人', '注册资本', '注册地址', '成立日期', '营业期限', '受托人姓名', '受托人证件', '经营范围']);
@@ -119,9 +128,9 @@ describe('the company details as shown', () => {
   });
 
   it.each([
-    ['no document type', {}, '居民身份证 440***********3362'],
-    ['a known type', { agentCertType: '2' }, '护照 440***********3362'],
-    ['an unknown type', { agentCertType: '9' }, ' 440***********3362'],
+    ['no document type', {}, '居民身份证 440104199102083362'],
+    ['a known type', { agentCertType: '2' }, '护照 440104199102083362'],
+    ['an unknown type', { agentCertType: '9' }, ' 440104199102083362'],
   ])('the agent document with %s', (_, extra, shown) => {
     const row = companyRows(record({ agentIdCardNo: '440104199102083362', ...extra })).find((r) => r.key === 'agentCert');
     expect(row?.value).toBe(shown);
@@ -130,15 +139,14 @@ describe('the company details as shown', () => {
 
 describe('who may do what on the page', () => {
   it.each([
-    ['no login information', undefined, ['0', '3'], false, false],
-    ['the master without rights', { asMaster: true }, [], true, true],
-    ['a member who may see and edit', { asMaster: false }, ['0', '3'], true, true],
-    ['a member who may only see', { asMaster: false }, ['0'], false, true],
-    ['a member without the menu', { asMaster: false }, [], false, false],
-    ['a master flag given as text', { asMaster: 'true' }, [], false, false],
-  ])('%s', (_, info, rights, change, see) => {
+    ['no login information', undefined, [], true],
+    ['the master without rights', { asMaster: true }, [], true],
+    ['a member with the edit right', { asMaster: false }, ['0', '3'], true],
+    ['a member who may only see', { asMaster: false }, ['0'], false],
+    ['a member without the menu', { asMaster: false }, [], false],
+    ['a master flag given as text', { asMaster: 'true' }, [], false],
+  ])('"变更资料" for %s', (_, info, rights, change) => {
     expect(mayChangeCertification(info, rights)).toBe(change);
-    expect(maySeeDocuments(info, rights)).toBe(see);
   });
 
   it.each([
@@ -166,14 +174,13 @@ describe('the account tab reads the fund-account application', () => {
     [accountQc(6), { empty: true }],
     [{}, { empty: false, tipsTitle: '', photos: [] }],
   ])('%j', (data, expected) => {
-    expect(accountView(data, true)).toMatchObject(expected);
+    expect(accountView(data)).toMatchObject(expected);
   });
 
-  it('shows the bank card photo only to who may see it, the others in their order', () => {
+  it('shows the photos in their order, a lone bank card as the only tile', () => {
     const data = accountQc(3, { licenseFSInfoItems: items('a/permit.png'), bankCardFSInfoItems: items('a/card.png'), applicationFSInfoItems: items('a/form.png') });
-    expect(accountView(data, true).photos.map((p) => p.title)).toEqual(['开户许可证', '出金银行卡', '开户申请表']);
-    expect(accountView(data, false).photos.map((p) => p.title)).toEqual(['开户许可证', '开户申请表']);
-    expect(accountView(accountQc(3, { bankCardFSInfoItems: items('a/card.png') }), true).photos).toEqual([
+    expect(accountView(data).photos.map((p) => p.title)).toEqual(['开户许可证', '出金银行卡', '开户申请表']);
+    expect(accountView(accountQc(3, { bankCardFSInfoItems: items('a/card.png') })).photos).toEqual([
       { key: 'bankCard', title: '出金银行卡', url: `${kRootSmallUrlImage}a/card.png`, bigUrl: `${kRootUrlImage}a/card.png` },
     ]);
   });

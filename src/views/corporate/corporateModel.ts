@@ -3,7 +3,6 @@
 // record as the tabs and the editor hold it, the editor's checks, upload chain and update body,
 // the pickers' choices, and the rows of the rights list.
 import type { ImageRecord } from '../../common/imageViews';
-import { maskIdNumber } from '../../common/utils/masks';
 import { isCall } from '../../common/utils/Validators';
 import { text } from '../../common/utils/shownText';
 import { pictureUrl } from '../../network/HttpUtils';
@@ -14,11 +13,10 @@ type Id = string | number;
 
 const recordOf = (value: unknown): Rec => (isRecord(value) ? value : {});
 const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '');
-const idOf = (value: unknown): Id => (typeof value === 'number' && Number.isFinite(value) ? value : textOf(value));
+const idOf = (value: unknown): Id => (typeof value === 'number' && Number.isFinite(value) ? value : text(value));
 /** Loose equality of two codes: the number 1 equals the text "1". */
-const sameCode = (a: unknown, b: unknown) => textOf(a) !== '' && textOf(a) === textOf(b);
-const firstPath = (items: unknown): string => textOf(recordOf(listOf(items)[0]).filePath);
+const sameCode = (a: unknown, b: unknown) => text(a) !== '' && text(a) === text(b);
+const firstPath = (items: unknown): string => text(recordOf(listOf(items)[0]).filePath);
 
 // ---- the page's tabs
 
@@ -41,16 +39,10 @@ export function basicTabOf(info: Viewer | null | undefined): 'corporate' | 'memb
   return info?.asMaster === true ? 'corporate' : 'member';
 }
 
-/** "变更资料" of the company view: the master, or a member with the edit right on the company menu; nobody without login information. */
+/** "变更资料" of the company view: without stored login information, for the master, or for a member with the edit right on the company menu. */
 export function mayChangeCertification(info: Viewer | null | undefined, companyRights: readonly string[]): boolean {
-  if (!info) return false;
+  if (!info) return true;
   return info.asMaster === true || companyRights.includes('3');
-}
-
-/** Identity and bank-card photos: the master, or a member who may see the company menu; nobody without login information. */
-export function maySeeDocuments(info: Viewer | null | undefined, companyRights: readonly string[]): boolean {
-  if (!info) return false;
-  return info.asMaster === true || companyRights.includes('0');
 }
 
 // ---- the certification tab
@@ -83,9 +75,8 @@ export interface CertificationView {
   isHaveChanage: boolean;
   changeTips: string;
   legalPerson: string;
-  /** Masked. */
   legalPersonIdCardNo: string;
-  /** The ID photo of the person view; empty when there is none or the viewer may not see it. */
+  /** The ID photo of the person view; empty when there is none. */
   legalPersonUrl: string;
   legalPersonBigUrl: string;
   name: string;
@@ -98,7 +89,6 @@ export interface CertificationView {
   bizDueDate: string;
   agentName: string;
   agentCertType: string;
-  /** Masked. */
   agentIdCardNo: string;
   bizScope: string;
   /** The partnership layout ("普通合伙企业"). */
@@ -134,74 +124,73 @@ function blankView(): CertificationView {
   };
 }
 
-/** The first ten characters of a date-time text longer than ten; else "". */
+/** The day of a date text: a plain date of ten characters as it is, a date with a time cut to its date; "" for anything shorter. */
 export function dayOf(value: unknown): string {
-  const v = textOf(value);
-  return v.length > 10 ? v.slice(0, 10) : '';
+  const v = text(value);
+  return v.length >= 10 ? v.slice(0, 10) : '';
 }
 
-/** The business term: "至长期" without an end or with a "9999" end, the end's day after "至", or the start alone. */
+/** The business term: "至长期" without an end or with a "9999" end, else the start's day, "至" and the end's day. */
 export function businessTerm(bizZeroDate: unknown, bizDueDate: unknown): string {
   const start = dayOf(bizZeroDate);
-  const due = textOf(bizDueDate);
+  const due = text(bizDueDate);
   if (due === '' || due.includes('9999')) return `${start}至长期`;
-  if (due.length > 10) return `${start}至${due.slice(0, 10)}`;
-  return start;
+  const end = dayOf(due);
+  return end === '' ? start : `${start}至${end}`;
 }
 
 /** The registered capital: amount, "万" and the currency's name; "" without an amount. */
 export function registeredCapital(registCapital: unknown, currencyName: string): string {
-  const amount = textOf(registCapital);
+  const amount = text(registCapital);
   return amount === '' ? '' : `${amount}万${currencyName}`;
 }
 
-const nameOf = (value: unknown) => textOf(recordOf(value).name);
+const nameOf = (value: unknown) => text(recordOf(value).name);
 
 /** The registered address: province, city and area names and the street; "" unless all three names are there. */
 export function registeredAddress(address: unknown): string {
   const a = recordOf(address);
   const [province, city, area] = [nameOf(a.province), nameOf(a.city), nameOf(a.area)];
   if (province === '' || city === '' || area === '') return '';
-  return province + city + area + textOf(a.street);
+  return province + city + area + text(a.street);
 }
 
-const COMPANY_PHOTOS: readonly [title: string, field: string, identity: boolean][] = [
-  ['营业执照', 'licenseFSInfoItems', false],
-  ['法定代表人证件', 'legalPersonFSInfoItems', true],
-  ['受托人证件', 'agentFSInfoItems', true],
-  ['授权委托书', 'letterOfAuthFSInfoItems', false],
+const COMPANY_PHOTOS: readonly [title: string, field: string][] = [
+  ['营业执照', 'licenseFSInfoItems'],
+  ['法定代表人证件', 'legalPersonFSInfoItems'],
+  ['受托人证件', 'agentFSInfoItems'],
+  ['授权委托书', 'letterOfAuthFSInfoItems'],
 ];
 
 const photo = (title: string, filePath: string): ShownPhoto => ({ title, url: pictureUrl(filePath, 'thumbnail'), bigUrl: pictureUrl(filePath) });
 
 /** How the note box and the banner read an application's status; null for a status that shows nothing. */
 function applicationState(qcApply: Rec): Pick<CertificationView, 'tipsTitle' | 'tipsContent' | 'isShowDetial'> | null {
-  const status = textOf(qcApply.status);
+  const status = text(qcApply.status);
   if (status === '1') return { tipsTitle: '待审核', tipsContent: '您的申请已提交平台审核，请等待', isShowDetial: false };
   if (status === '2') return { tipsTitle: '', tipsContent: '', isShowDetial: true };
-  if (status === '3') return { tipsTitle: '已拒绝', tipsContent: textOf(qcApply.refusalReason), isShowDetial: false };
+  if (status === '3') return { tipsTitle: '已拒绝', tipsContent: text(qcApply.refusalReason), isShowDetial: false };
   return null;
 }
 
 /**
  * What the certification tab shows of a `qcFecth` reply: certified (a `qc` whose company `type` fits
- * the view), a first application by its status, or the empty picture. Identity numbers are masked;
- * identity photos show only where `documents` allows.
+ * the view), a first application by its status, or the empty picture.
  */
-export function certificationView(data: unknown, person: boolean, dictionaries: Dictionaries, documents: boolean): CertificationView {
+export function certificationView(data: unknown, person: boolean, dictionaries: Dictionaries): CertificationView {
   const d = recordOf(data);
   const qc = isRecord(d.qc) ? d.qc : null;
   const qcApply = isRecord(d.qcApply) ? d.qcApply : null;
   const view = blankView();
-  const certified = qc !== null && textOf(recordOf(d.corporate).type) === (person ? '1' : '0');
+  const certified = qc !== null && text(recordOf(d.corporate).type) === (person ? '1' : '0');
   let record: Rec;
   if (certified) {
     record = qc;
     view.tipsTitle = '已认证';
     view.isShowDetial = true;
-    if (qcApply && textOf(qcApply.status) !== '2') {
+    if (qcApply && text(qcApply.status) !== '2') {
       view.isHaveChanage = true;
-      view.changeTips = textOf(qcApply.status) === '3' ? CHANGE_REFUSED : CHANGE_PENDING;
+      view.changeTips = text(qcApply.status) === '3' ? CHANGE_REFUSED : CHANGE_PENDING;
     }
   } else if (qcApply) {
     const state = applicationState(qcApply);
@@ -211,32 +200,32 @@ export function certificationView(data: unknown, person: boolean, dictionaries: 
   } else {
     return { ...view, empty: true };
   }
-  view.legalPerson = textOf(record.legalPerson);
-  view.legalPersonIdCardNo = maskIdNumber(textOf(record.legalPersonIdCardNo));
+  view.legalPerson = text(record.legalPerson);
+  view.legalPersonIdCardNo = text(record.legalPersonIdCardNo);
   if (person) {
-    const path = documents ? firstPath(record.legalPersonFSInfoItems) : '';
+    const path = firstPath(record.legalPersonFSInfoItems);
     view.legalPersonUrl = pictureUrl(path, 'thumbnail');
     view.legalPersonBigUrl = pictureUrl(path);
     return view;
   }
-  const certCode = textOf(record.agentCertType);
+  const certCode = text(record.agentCertType);
   Object.assign(view, {
     name: nameOf(d.corporate),
-    license: textOf(record.license),
+    license: text(record.license),
     corporateType: dictionaries.companyType(record.corporateType),
     money: registeredCapital(record.registCapital, dictionaries.currency(record.registCapitalCurrency)),
     land: registeredAddress(record.address),
     establishTime: dayOf(record.establishTime),
     bizDueDate: businessTerm(record.bizZeroDate, record.bizDueDate),
-    agentName: textOf(record.agentName),
+    agentName: text(record.agentName),
     agentCertType: certCode === '' ? '居民身份证' : dictionaries.certType(certCode),
-    agentIdCardNo: maskIdNumber(textOf(record.agentIdCardNo)),
-    bizScope: textOf(record.bizScope),
+    agentIdCardNo: text(record.agentIdCardNo),
+    bizScope: text(record.bizScope),
   });
   view.partnership = view.corporateType === '普通合伙企业';
   // The photos are the certified record's, never an application's.
-  view.picList = COMPANY_PHOTOS.flatMap(([title, field, identity]) => {
-    const path = qc && (documents || !identity) ? firstPath(qc[field]) : '';
+  view.picList = COMPANY_PHOTOS.flatMap(([title, field]) => {
+    const path = qc ? firstPath(qc[field]) : '';
     return path === '' ? [] : [photo(title, path)];
   });
   return view;
@@ -276,20 +265,20 @@ const ACCOUNT_PHOTOS: readonly [key: string, title: string, field: string][] = [
   ['application', '开户申请表', 'applicationFSInfoItems'],
 ];
 
-/** What the account tab shows of a `qcFecthAll` reply; the bank card's photo only where `bankCard` allows. */
-export function accountView(data: unknown, bankCard: boolean): AccountView {
+/** What the account tab shows of a `qcFecthAll` reply. */
+export function accountView(data: unknown): AccountView {
   const accountQc = recordOf(data).accountQc;
   if (!isRecord(accountQc)) return { empty: false, tipsTitle: '', tipsContent: '', photos: [] };
-  const status = textOf(accountQc.status);
+  const status = text(accountQc.status);
   const notes: Record<string, [string, string]> = {
     '2': ['待审核', '您的申请已经提交平台审核, 请等待.'],
     '3': ['审核通过', ''],
-    '4': ['审核不通过', textOf(accountQc.refusalReason)],
+    '4': ['审核不通过', text(accountQc.refusalReason)],
   };
   const note = Object.hasOwn(notes, status) ? notes[status] : null;
   const photos = ACCOUNT_PHOTOS.flatMap(([key, title, field]) => {
     const items = listOf(accountQc[field]);
-    if (items.length === 0 || (key === 'bankCard' && !bankCard)) return [];
+    if (items.length === 0) return [];
     return [{ key, ...photo(title, firstPath(items)) }];
   });
   return { empty: note === null, tipsTitle: note?.[0] ?? '', tipsContent: note?.[1] ?? '', photos };
@@ -306,7 +295,7 @@ export function regionText(address: unknown): string {
 /** Each business mode's trimmed name, "、" after every one but the last. */
 export function bizModesText(modes: unknown): string {
   const list = listOf(modes);
-  return list.map((m, i) => textOf(recordOf(m).name).trim() + (i < list.length - 1 ? '、' : '')).join('');
+  return list.map((m, i) => text(recordOf(m).name).trim() + (i < list.length - 1 ? '、' : '')).join('');
 }
 
 /** Each main product's trimmed category name where it has one, "、" after it unless its entry is the list's last. */
@@ -323,7 +312,7 @@ export function mainProductsText(categories: unknown): string {
 /** The roles' names in order, joined by ","; roles without a name are left out. */
 export function roleNames(roles: unknown): string {
   return listOf(roles)
-    .map((r) => textOf(recordOf(r).roleName))
+    .map((r) => text(recordOf(r).roleName))
     .filter((n) => n !== '')
     .join(',');
 }
@@ -336,18 +325,18 @@ export function memberTabValues(data: unknown) {
   const address = isRecord(c?.address) ? c.address : null;
   const logo = firstPath(c?.logoFSInfoItems);
   return {
-    userName: textOf(d.name),
+    userName: text(d.name),
     departmentName: nameOf(d.department),
     roleName: roleNames(d.roleEntities),
-    name: textOf(c?.name),
-    telPhone: textOf(c?.phone),
-    faxNum: textOf(c?.faxNum),
-    website: textOf(c?.website),
-    qq: textOf(recordOf(c?.master).qq),
+    name: text(c?.name),
+    telPhone: text(c?.phone),
+    faxNum: text(c?.faxNum),
+    website: text(c?.website),
+    qq: text(recordOf(c?.master).qq),
     location: address ? regionText(address) : '',
-    street: address ? textOf(address.street) : '',
-    mainProduct: textOf(intro.mainProduct),
-    introduction: textOf(intro.introduction),
+    street: address ? text(address.street) : '',
+    mainProduct: text(intro.mainProduct),
+    introduction: text(intro.introduction),
     userLogoUrls: logo === '' ? '' : pictureUrl(logo),
   };
 }
@@ -358,7 +347,7 @@ export type PictureEntry = ImageRecord;
 /** A stored file item as an entry. */
 export function storedEntry(item: unknown): PictureEntry {
   const i = recordOf(item);
-  return { uri: pictureUrl(textOf(i.filePath)), isExistRemote: true, fileSetInfoId: text(idOf(i.fileSetInfoId)), fileItemInfoId: text(idOf(i.id)) };
+  return { uri: pictureUrl(text(i.filePath)), isExistRemote: true, fileSetInfoId: text(idOf(i.fileSetInfoId)), fileItemInfoId: text(idOf(i.id)) };
 }
 
 export const GROUPS = [
@@ -417,20 +406,20 @@ export function profileOf(data: unknown): Profile {
   const logo = listOf(c.logoFSInfoItems)[0];
   const group = (items: unknown) => listOf(items).filter(isRecord).map(storedEntry);
   return {
-    name: textOf(c.name),
-    telPhone: textOf(c.phone),
-    faxNum: textOf(c.faxNum),
-    qq: textOf(d.qq),
-    website: textOf(c.website),
-    street: textOf(a.street),
-    introduction: textOf(intro.introduction),
+    name: text(c.name),
+    telPhone: text(c.phone),
+    faxNum: text(c.faxNum),
+    qq: text(d.qq),
+    website: text(c.website),
+    street: text(a.street),
+    introduction: text(intro.introduction),
     provinceId: idOf(a.provinceId),
     cityId: idOf(a.cityId),
     areaId: idOf(a.areaId),
     location: regionText(a),
-    bizModes: listOf(c.bizModes).filter(isRecord).map((m) => ({ ...m, type: textOf(m.type), name: textOf(m.name) })),
+    bizModes: listOf(c.bizModes).filter(isRecord).map((m) => ({ ...m, type: text(m.type), name: text(m.name) })),
     mainProductCategories: listOf(c.mainProductCategories).filter(isRecord) as MainProductEntry[],
-    logoImage: isRecord(logo) && textOf(logo.filePath) !== '' ? storedEntry(logo) : null,
+    logoImage: isRecord(logo) && text(logo.filePath) !== '' ? storedEntry(logo) : null,
     logoFileId: text(idOf(c.logoFileId)),
     liveImages: group(intro.liveImgFileItems),
     liveImgFsInfoId: text(idOf(intro.liveImgFsInfoId)),
@@ -565,7 +554,7 @@ export function toggleCategory(choice: CategoryChoice, node: unknown): CategoryC
   if (choice.selectedCategorieIds.length >= MAX_MAIN_PRODUCTS) return 'full';
   return {
     selectedCategorieIds: [...choice.selectedCategorieIds, id],
-    mainProductCategories: [...choice.mainProductCategories, { categoryId: idOf(n.id), category: { name: textOf(n.name) } }],
+    mainProductCategories: [...choice.mainProductCategories, { categoryId: idOf(n.id), category: { name: text(n.name) } }],
   };
 }
 
@@ -580,7 +569,7 @@ export function shownLevel01(data: unknown): CategoryNodeView[] {
   return listOf(data)
     .filter(isRecord)
     .filter((n) => sameCode(n.isShow, '1'))
-    .map((n) => ({ id: text(idOf(n.id)), name: textOf(n.name), children: listOf(n.productCategorys) }));
+    .map((n) => ({ id: text(idOf(n.id)), name: text(n.name), children: listOf(n.productCategorys) }));
 }
 
 // ---- the rights list
@@ -595,6 +584,6 @@ export interface RightsRow {
 export function grantedRows(rights: unknown): RightsRow[] {
   return listOf(rights)
     .filter(isRecord)
-    .filter((r) => textOf(r.grantedRightsVal) !== '')
-    .map((r) => ({ menu_id: textOf(r.menu_id), menu_name: textOf(r.menu_name), grantedRightsVal: textOf(r.grantedRightsVal) }));
+    .filter((r) => text(r.grantedRightsVal) !== '')
+    .map((r) => ({ menu_id: text(r.menu_id), menu_name: text(r.menu_name), grantedRightsVal: text(r.grantedRightsVal) }));
 }

@@ -12,6 +12,7 @@ import { LeaveMessageList, NewLeaveMessage, type LeaveMessageRecord } from '../.
 import { isRecord } from '../../network/outcome';
 import { serviceImages } from './images';
 import { leaveMessageProblem, replyOf } from './serviceRules';
+import { text } from '../../common/utils/shownText';
 
 function BarText({ testID, title, onPress }: { testID: string; title: string; onPress: () => void }) {
   return (
@@ -43,7 +44,6 @@ export class MyLeaveMessages extends BaseListScreen<BaseListProps, BaseListState
   _renderRow(row: LeaveMessageRecord, _section?: unknown, rowId?: unknown): ReactNode {
     const testID = `myLeaveMessages.row.${String(rowId)}`;
     const reply = replyOf(row);
-    const text = (v: unknown) => (typeof v === 'string' ? v : '');
     return (
       <RowBox testID={testID} style={styles.row}>
         <RowBox style={styles.timeBox}>
@@ -97,8 +97,8 @@ export class NewLeaveMessageForm extends BaseFormScreen<NewLeaveMessageFormProps
         this.props.navigator.pop();
         this.props.commonOnNet?.();
       },
-      // A call that got no reply keeps the form as it is, without a word.
-      { onRefused: () => this._show('提交失败'), onError: () => {} },
+      // A call that got no reply says so; the form keeps what was typed.
+      { onRefused: () => this._show('提交失败') },
     );
   };
 

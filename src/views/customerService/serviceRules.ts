@@ -2,8 +2,8 @@
 // suggestion forms, left messages and the consultation address.
 import { withoutFixedSize as withoutSize } from '../../common/web/fixedSizes';
 import type { FaqNode } from '../../network/HttpUtils';
+import { text as textOf } from '../../common/utils/shownText';
 
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '');
 
 /** The questions of a node as a list: records only. */
 export function questionsOf(value: unknown): FaqNode[] {

@@ -15,8 +15,8 @@ import { BarButton } from '../product/widgets';
 import {
   attributeOptions,
   attributeRowsOf,
+  biddingAmountProblem,
   biddingRequestBody,
-  biddingRequestProblem,
   categoryText,
   emptyBiddingRequest,
   loginPrefill,
@@ -115,17 +115,15 @@ export class BiddingDemandForm extends BaseFormScreen<BiddingDemandFormProps, Bi
 
   _save = () => this._saveRequire(0);
 
-  /** Publishes once every required entry is filled. */
-  _subimt = () => {
-    const problem = biddingRequestProblem(this.state.values, this.wording);
+  _subimt = () => this._saveRequire(1);
+
+  /** Sends what was entered; the hints require nothing, only an amount typed must be a plain number. */
+  _saveRequire(status: 0 | 1) {
+    const problem = biddingAmountProblem(this.state.values, this.wording);
     if (problem) {
       this._show(problem);
       return;
     }
-    this._saveRequire(1);
-  };
-
-  _saveRequire(status: 0 | 1) {
     const body = biddingRequestBody(this.state.values, this.state.attrs, status, this.props.id, this.wording);
     const failed = status === 0 ? '保存失败' : '发布失败';
     void this._submit(

@@ -411,12 +411,15 @@ const applyingCompany = (): DemandValues => {
   return name === '' ? {} : { apply_com: name };
 };
 
-/** "撮合申请": a buyer publishes a matching demand. */
-export class MatchApply extends DemandFormScreen {
+/** The matching demand form: a buyer publishes a matching demand. */
+export class MatchDemandForm extends DemandFormScreen {
   constructor(props: DemandFormProps) {
     super(props, matchPublish);
   }
 }
+
+/** "撮合申请": the matching demand form under its own bar. */
+export const MatchApply = MatchDemandForm;
 
 /** "撮合需求": a stored matching (or free-text) demand, edited. */
 export class MatchDemandEdit extends DemandFormScreen {

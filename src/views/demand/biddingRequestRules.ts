@@ -1,7 +1,7 @@
-// The seller's auction request: its attribute rows with their options, the checks before publishing
-// and the body it saves.
-import { isPhone } from '../../common/utils/Validators';
+// The seller's auction request: its attribute rows with their options, the amount check before a
+// send and the body it saves.
 import { isRecord, recordsOf } from '../../network/outcome';
+import { text as str } from '../../common/utils/shownText';
 
 type Id = string | number;
 
@@ -71,7 +71,6 @@ export const emptyBiddingRequest: Readonly<BiddingRequestValues> = {
   area: '',
 };
 
-const str = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '');
 
 /** The options of an attribute: the parts of `options_value` between ";", empty ones dropped; none makes a free-text row. */
 export function attributeOptions(row: unknown): string[] {
@@ -104,32 +103,21 @@ export const WORDING: Readonly<Record<Wording, { price: string; quantity: string
   buyer: { price: '期望价格', quantity: '求购数量', date: '需求日期', region: '收货区域' },
 };
 
-type Check = { title: string; picked: boolean; phone?: boolean; filled: (v: BiddingRequestValues) => boolean };
-
-const checksOf = (wording: Wording): Check[] => {
-  const w = wording === 'buyer' ? WORDING.buyer : WORDING.seller;
-  return [
-    { title: '联系人', picked: false, filled: (v) => str(v.contact) !== '' },
-    { title: '联系电话', picked: false, phone: true, filled: (v) => str(v.tel) !== '' },
-    { title: '商品分类', picked: true, filled: (v) => str(v.class1) !== '' },
-    { title: '商品名称', picked: false, filled: (v) => str(v.product_name) !== '' },
-    { title: w.price, picked: false, filled: (v) => str(v.exp_price) !== '' },
-    { title: w.quantity, picked: false, filled: (v) => str(v.quantity) !== '' },
-    { title: '商品单位', picked: true, filled: (v) => str(v.unit) !== '' },
-    { title: w.date, picked: true, filled: (v) => str(v.req_date) !== '' },
-    { title: w.region, picked: true, filled: (v) => str(v.province_id) !== '' },
-  ];
-};
+/** A non-negative plain number: digits, optionally a point and more digits. */
+const isPlainAmount = (typed: string) => /^\d+(\.\d+)?$/.test(typed);
 
 /**
- * The first required entry left empty before publishing, top to bottom, or null; a phone that is no
- * mobile number is refused as well.
+ * The first amount typed that is no non-negative plain number (a minus sign, an exponent, spaces), as
+ * its message, or null. Nothing else is checked: an empty amount goes with its default.
  */
-export function biddingRequestProblem(values: BiddingRequestValues, wording: Wording = 'seller'): string | null {
+export function biddingAmountProblem(values: BiddingRequestValues, wording: Wording = 'seller'): string | null {
   const v = { ...emptyBiddingRequest, ...values };
-  for (const check of checksOf(wording)) {
-    if (!check.filled(v)) return `${check.picked ? '请选择' : '请输入'}${check.title}`;
-    if (check.phone && !isPhone(v.tel)) return '请输入正确的手机号码';
+  const w = wording === 'buyer' ? WORDING.buyer : WORDING.seller;
+  for (const [typed, title] of [
+    [str(v.exp_price), w.price],
+    [str(v.quantity), w.quantity],
+  ] as const) {
+    if (typed !== '' && !isPlainAmount(typed)) return `请输入正确的${title}`;
   }
   return null;
 }

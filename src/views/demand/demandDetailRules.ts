@@ -4,6 +4,7 @@ import { isRecord, recordsOf } from '../../network/outcome';
 import { pictureUrl } from '../../network/pictures';
 import { readPathField } from './multiFileRules';
 import { depositText, requireStatusText } from './requireModel';
+import { text as str } from '../../common/utils/shownText';
 
 export type DetailKind = 'match' | 'group' | 'bidding' | 'indistinct';
 
@@ -33,7 +34,6 @@ export const DETAIL_TITLES: Readonly<Record<DetailKind, string>> = {
   indistinct: '模糊需求',
 };
 
-const str = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '');
 const isUnset = (value: unknown) => str(value) === '';
 const isUnsetOrZero = (value: unknown) => str(value).trim() === '' || Number(str(value)) === 0;
 const nameOf = (level: unknown) => (isRecord(level) ? str(level.name) : '');

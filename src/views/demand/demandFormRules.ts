@@ -4,6 +4,7 @@ import type { KeyboardTypeOptions } from 'react-native';
 import { isEmpty, isPhone } from '../../common/utils/Validators';
 import { isRecord, recordsOf } from '../../network/outcome';
 import { readPathField } from './multiFileRules';
+import { text as nameText } from '../../common/utils/shownText';
 
 type Id = string | number;
 
@@ -84,7 +85,6 @@ export function demandProblem(fields: unknown, values: unknown, pictures?: { pla
   return null;
 }
 
-const nameText = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 
 /** The keys a category pick writes: the three ids ("" for a level not chosen) and the names, trimmed, run together. */
 export function categoryKeys(id1: unknown, id2: unknown, id3: unknown, name1: unknown, name2: unknown, name3: unknown): DemandValues {

@@ -29,6 +29,7 @@ const DICTIONARY = 'portal dictionary/fetchListByParentDkey.action';
 const DEPOSIT = 'portal portal/auction/payDepositMoneyBuyer.action';
 const DELETE = 'portal center/requireV2/deleteRequire.action';
 const LOGIN_INFO = 'portal userV3/fetchUserInfo.action';
+const SAVE = 'portal center/requireV2/saveRequire.action';
 
 const fake = clientOnFakePlatform([files, demand, sellerProducts, catalog, regions]);
 const rights = (...keys: string[]) => saveRights([{ menu_id: '118', grantedRights: Object.fromEntries(keys.map((k) => [k, true])) } as never]);
@@ -390,17 +391,46 @@ describe('the seller\'s auction request', () => {
     fake.fp.ctx.overrides.set(LOGIN_INFO, () => reply.ok({ phone: '13800000002', corporate: { name: '鑫达五金制品厂' } }));
   });
 
-  it('publishes nothing while a required entry is empty', async () => {
-    await open(BiddingDemandForm);
+  it('publishes an untouched form with its defaults, the hints requiring nothing', async () => {
+    const sent: any[] = [];
+    fake.fp.ctx.overrides.set(SAVE, (req) => (sent.push(req.body), reply.ok({ id: 'rq-x' })));
+    let called = 0;
+    const { navigator } = await open(BiddingDemandForm, { handleSuccess: () => (called += 1) });
     await waitFor(() => expect(screen.getByTestId('biddingDemandForm.field.apply_com.input')).toHaveValue('鑫达五金制品厂'));
     expect(screen.getByTestId('biddingDemandForm.field.apply_com.input')).toHaveAttribute('readonly');
     expect(screen.getByTestId('biddingDemandForm.field.tel.input')).toHaveValue('13800000002');
+    expect(screen.getByTestId('biddingDemandForm.field.contact.input')).toHaveAttribute('placeholder', '必填');
     await tap('biddingDemandForm.submit');
-    expect(toast()).toBe('请输入联系人');
-    fireEvent.change(screen.getByTestId('biddingDemandForm.field.contact.input'), { target: { value: '李娜' } });
-    await tap('biddingDemandForm.submit');
-    expect(toast()).toBe('请选择商品分类');
+    await waitFor(() => expect(sent).toHaveLength(1));
+    expect(sent[0]).toEqual({
+      requireRequest: expect.objectContaining({ id: '', contact: '', product_name: '', quantity: '1.0', exp_price: '0', deposit_type: '0', earnest_money: '0', type: '2', status: 1, disabled: 0, apply_com: '鑫达五金制品厂', tel: '13800000002' }),
+      productSpecDataList: [],
+    });
+    await waitFor(() => expect(navigator.calls).toEqual([{ method: 'pop' }]));
+    expect(called).toBe(1);
+  });
+
+  it.each([
+    ['a negative starting price', 'exp_price', '-1', '请输入正确的起拍价'],
+    ['an exponent starting price', 'exp_price', '-1e3', '请输入正确的起拍价'],
+    ['a negative quantity', 'quantity', '-0.5', '请输入正确的供应数量'],
+    ['an exponent quantity', 'quantity', '2e3', '请输入正确的供应数量'],
+  ])('sends nothing with %s, by 发布 or by 保存, and keeps what was typed', async (_, key, typed, message) => {
+    await open(BiddingDemandForm);
+    fireEvent.change(screen.getByTestId('biddingDemandForm.field.product_name.input'), { target: { value: '铜角阀' } });
+    fireEvent.change(screen.getByTestId(`biddingDemandForm.field.${key}.input`), { target: { value: typed } });
+    for (const button of ['biddingDemandForm.submit', 'biddingDemandForm.save']) {
+      await tap(button);
+      expect(toast()).toBe(message);
+    }
+    await settle();
     expect(events('demandSaved')).toEqual([]);
+    expect(screen.getByTestId(`biddingDemandForm.field.${key}.input`)).toHaveValue(typed);
+    // mended, it goes out as typed
+    fireEvent.change(screen.getByTestId(`biddingDemandForm.field.${key}.input`), { target: { value: '0.5' } });
+    await tap('biddingDemandForm.save');
+    await waitFor(() => expect(events('demandSaved')).toHaveLength(1));
+    expect(events('demandSaved')[0].requireRequest).toMatchObject({ status: 0, [key]: '0.5' });
   });
 
   it('publishes a filled request with its attributes, then returns and calls back', async () => {
@@ -448,8 +478,6 @@ describe('the seller\'s auction request', () => {
     expect(screen.getByTestId('buyerBiddingDemandForm.field.contact.input')).toHaveAttribute('placeholder', '');
     fireEvent.change(screen.getByTestId('buyerBiddingDemandForm.field.address.input'), { target: { value: '天河区黄埔大道西100号' } });
     fireEvent.change(screen.getByTestId('buyerBiddingDemandForm.field.pay_date_explain.input'), { target: { value: '货到付款' } });
-    await tap('buyerBiddingDemandForm.submit');
-    expect(toast()).toBe('请输入联系人');
     await tap('buyerBiddingDemandForm.save');
     await waitFor(() => expect(events('demandSaved')).toHaveLength(1));
     expect(events('demandSaved')[0].requireRequest).toMatchObject({ type: '2', status: 0, address: '天河区黄埔大道西100号', pay_date_explain: '货到付款', price_end_date: '' });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { attributeRowsOf, biddingRequestBody, biddingRequestProblem, emptyBiddingRequest, loginPrefill, type BiddingRequestValues } from './biddingRequestRules';
+import { attributeRowsOf, biddingAmountProblem, biddingRequestBody, emptyBiddingRequest, loginPrefill, type BiddingRequestValues } from './biddingRequestRules';
 import { categoryPath, demandDetailView, pictureUrls, type DetailKind } from './demandDetailRules';
 import {
   demandActions,
@@ -342,29 +342,30 @@ describe('the seller\'s auction request', () => {
   };
 
   it.each([
-    ['an untouched form', emptyBiddingRequest, '请输入联系人'],
-    ['no phone', { ...filled, tel: '' }, '请输入联系电话'],
-    ['a phone of eleven digits beginning with 2', { ...filled, tel: '23800000002' }, '请输入正确的手机号码'],
-    ['a phone with a space before it', { ...filled, tel: ' 13800000002' }, '请输入正确的手机号码'],
-    ['no category', { ...filled, class1: '' }, '请选择商品分类'],
-    ['no goods name', { ...filled, product_name: '' }, '请输入商品名称'],
-    ['no starting price', { ...filled, exp_price: '' }, '请输入起拍价'],
-    ['no quantity', { ...filled, quantity: '' }, '请输入供应数量'],
-    ['no unit', { ...filled, unit: '' }, '请选择商品单位'],
-    ['no supply date', { ...filled, req_date: '' }, '请选择供货日期'],
-    ['no region', { ...filled, province_id: '' }, '请选择所在地区'],
-    ['everything required', filled, null],
-  ])('checks %s before publishing', (_, values, problem) => {
-    expect(biddingRequestProblem(values)).toBe(problem);
+    ['an untouched form', emptyBiddingRequest, null],
+    ['a filled form', filled, null],
+    ['no contact, phone, category, name, unit, date or region', { ...emptyBiddingRequest, exp_price: '18', quantity: '5000' }, null],
+    ['a phone that is no mobile number', { ...filled, tel: '23800000002' }, null],
+    ['a starting price of zero with decimals', { ...filled, exp_price: '0.00' }, null],
+    ['a quantity with many decimals', { ...filled, quantity: '0.123456789' }, null],
+    ['a negative starting price', { ...filled, exp_price: '-1' }, '请输入正确的起拍价'],
+    ['an exponent starting price', { ...filled, exp_price: '-1e3' }, '请输入正确的起拍价'],
+    ['a starting price "1e3"', { ...filled, exp_price: '1e3' }, '请输入正确的起拍价'],
+    ['a starting price ending in a point', { ...filled, exp_price: '12.' }, '请输入正确的起拍价'],
+    ['a starting price with a space', { ...filled, exp_price: '12 ' }, '请输入正确的起拍价'],
+    ['a negative quantity', { ...filled, quantity: '-0.5' }, '请输入正确的供应数量'],
+    ['a quantity ".5"', { ...filled, quantity: '.5' }, '请输入正确的供应数量'],
+    ['both wrong: the price first', { ...filled, exp_price: 'abc', quantity: '-2' }, '请输入正确的起拍价'],
+  ])('the amounts of %s', (_, values, problem) => {
+    expect(biddingAmountProblem(values)).toBe(problem);
   });
 
   it.each([
-    ['no expected price', { ...filled, exp_price: '' }, '请输入期望价格'],
-    ['no quantity wanted', { ...filled, quantity: '' }, '请输入求购数量'],
-    ['no date needed', { ...filled, req_date: '' }, '请选择需求日期'],
-    ['no delivery region', { ...filled, province_id: '' }, '请选择收货区域'],
-  ])('checks in the buyer\'s wording %s', (_, values, problem) => {
-    expect(biddingRequestProblem(values, 'buyer')).toBe(problem);
+    ['a negative expected price', { ...filled, exp_price: '-1' }, '请输入正确的期望价格'],
+    ['an exponent quantity wanted', { ...filled, quantity: '5e2' }, '请输入正确的求购数量'],
+    ['an untouched form', emptyBiddingRequest, null],
+  ])('in the buyer\'s wording %s', (_, values, problem) => {
+    expect(biddingAmountProblem(values, 'buyer')).toBe(problem);
   });
 
   it('sends the street, the deadline and the terms in the buyer\'s wording only', () => {

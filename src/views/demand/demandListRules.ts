@@ -1,6 +1,7 @@
 // What the demand and entrust lists show of a row and which actions its status and the user's rights allow.
 import { isRecord } from '../../network/outcome';
 import { text } from '../../common/utils/shownText';
+import { EntrustStatus } from './entrustRules';
 import { isChangeable, isDepositDue, requireKindOf, RequireType } from './requireModel';
 
 export const DEMAND_PAGE_SIZE = '20';
@@ -108,27 +109,15 @@ export function depositAmount(row: unknown): string {
   return raw === '' || Number(raw) === 0 ? '' : raw;
 }
 
-/** The states the user's own entrust list labels; -1 and 6 stay unlabelled there. */
-export const EntrustListStatus: Readonly<Record<string, string>> = Object.freeze(
-  Object.assign(Object.create(null) as Record<string, string>, {
-    '0': '未提交',
-    '1': '待审核',
-    '2': '待付款',
-    '3': '拒绝申请',
-    '4': '处理中',
-    '5': '完成',
-  }),
-);
-
 const statusNumber = (status: unknown): number | undefined => {
   const raw = codeText(status).trim();
   return /^-?\d+$/.test(raw) ? Number(raw) : undefined;
 };
 
-/** An entrust row's status text, looked up as a number; "" outside 0 to 5. */
+/** An entrust row's status text, looked up as a number; the user's own list labels 0 to 5 only. */
 export function entrustListStatusText(status: unknown): string {
   const n = statusNumber(status);
-  return n !== undefined && Object.prototype.hasOwnProperty.call(EntrustListStatus, String(n)) ? EntrustListStatus[String(n)] : '';
+  return n !== undefined && n >= 0 && n <= 5 ? EntrustStatus[String(n)] : '';
 }
 
 /** The buttons of an entrust row: delete and edit, as rights allow, only while it is unsubmitted. */

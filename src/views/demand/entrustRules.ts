@@ -5,6 +5,21 @@ import { isEmpty, isPhone } from '../../common/utils/Validators';
 import { isRecord, recordsOf } from '../../network/outcome';
 import { pictureUrl } from '../../network/pictures';
 import { fileNameOf, readFileFields, writeNameField, writePathField } from './multiFileRules';
+import { text as str } from '../../common/utils/shownText';
+
+/** The status of an entrust request by its code; any other code has no text. The app writes only 0 and 1. */
+export const EntrustStatus: Readonly<Record<string, string>> = Object.freeze(
+  Object.assign(Object.create(null) as Record<string, string>, {
+    '-1': '已删除',
+    '0': '未提交',
+    '1': '待审核',
+    '2': '待付款',
+    '3': '拒绝申请',
+    '4': '处理中',
+    '5': '完成',
+    '6': '已取消',
+  }),
+);
 
 /** The dictionary of the service types. */
 export const ENTRUST_TYPE_KEY = 'entrusttype';
@@ -19,7 +34,6 @@ export interface TypeOption {
   key: string;
 }
 
-const str = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '');
 
 /** One option per dictionary entry, in its order: its `name` as the label, its `dkey` as the key. */
 export function typeOptionsOf(entries: unknown): TypeOption[] {

@@ -2,18 +2,22 @@
 export const PATH_MARK = '_';
 export const NAME_MARK = '@#_&';
 
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
+import { text as textOf } from '../../common/utils/shownText';
+
+/** Several files in one text field of a record: each stored path after "_", or each file name after "@#_&". */
+export type MultiFileField = string;
+
 const textsOf = (list: unknown): string[] => (Array.isArray(list) ? list.map(textOf) : []);
 
 /** The path field of the stored paths, in their order: "" for none. */
-export function writePathField(paths: unknown): string {
+export function writePathField(paths: unknown): MultiFileField {
   return textsOf(paths)
     .map((path) => PATH_MARK + path)
     .join('');
 }
 
 /** The name field of the file names, in the order of the paths. */
-export function writeNameField(names: unknown): string {
+export function writeNameField(names: unknown): MultiFileField {
   return textsOf(names)
     .map((name) => NAME_MARK + name)
     .join('');

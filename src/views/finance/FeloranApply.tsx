@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { ScreenProps } from '../../common/navigator/types';
-import { colors } from '../../common/Theme';
+import { colors, tapSize } from '../../common/Theme';
 import { selectPhotoTapped, type PickedPhoto } from '../../common/upload';
 import { financePicture } from '../../image/finance';
 import { purchaseReg2 } from '../../network/HttpUtils';
@@ -112,6 +112,7 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   tile: { width: 80, height: 80, marginTop: 10, marginRight: 10 },
   picture: { width: 80, height: 80 },
-  delete: { position: 'absolute', top: -6, right: -6, width: 20, height: 20 },
+  // the mark sits over the corner; its 44 x 44 area reaches into the gaps beside the tile, not into the next one
+  delete: { position: 'absolute', top: -10, right: -10, width: tapSize, height: tapSize, alignItems: 'flex-end', paddingTop: 4, paddingRight: 4 },
   deleteMark: { width: 20, height: 20 },
 });

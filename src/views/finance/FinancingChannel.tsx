@@ -8,7 +8,7 @@ import { openBannerLink } from '../../common/display/LinkedBannerCarousel';
 import type { ScreenProps } from '../../common/navigator/types';
 import { screenRoute } from '../../common/screenRegistry';
 import { colors, fontSizes } from '../../common/Theme';
-import { calculateSize } from '../../common/utils/designSize';
+import { _calculateSize } from '../../common/utils/designSize';
 import { serviceTelephone } from '../../common/utils/servicePhone';
 import { financePicture, type FinancePictureName } from '../../image/finance';
 import { banner as fetchBanner, BannerType, type BannerEntry, type BannerListReply } from '../../network/HttpUtils';
@@ -60,7 +60,7 @@ export class FinancingChannel extends BaseDetailScreen<ScreenProps, FinancingCha
   }
 
   _calculateSize(w: number, h: number) {
-    return calculateSize(w, h);
+    return _calculateSize(w, h);
   }
 
   _rightBarButtonItems(): ReactNode {

@@ -25,6 +25,7 @@ import {
   type FieldRow,
 } from './financeRules';
 import { selfCloser } from './financeParts';
+import { text } from '../../common/utils/shownText';
 
 export interface FinancingFormState<F extends ApplicationForm> extends CodeButtonState {
   form: F;
@@ -104,7 +105,7 @@ export abstract class FinancingForm<F extends ApplicationForm, P extends ScreenP
     return {
       onRefused: (refusal) => refused(refusal.msg),
       onError: () => this._show(SUBMIT_FAILED_TEXT),
-      onSignedOut: (failure) => refused(String(failure.reply?.msg ?? '')),
+      onSignedOut: (failure) => refused(text(failure.reply?.msg)),
     };
   }
 

@@ -43,6 +43,19 @@ const text = (testID: string) => screen.getByTestId(testID).textContent;
 const toast = () => screen.queryByTestId('toast.text')?.textContent;
 const cardLabels = () => [1, 2, 3, 4, 5].map((n) => text(`mySupplyChain.card.${n}.label`));
 
+describe('objects where texts belong', () => {
+  it.each([1, '3'])('draw nothing in their place, at level %s', async (level) => {
+    const odd = { a: 1 };
+    net.on('purchaseUserInfo', ok({ level, name: odd, logo: odd, commissioner: '周敏', commissionerTitle: odd, commissionerPhone: odd }));
+    net.on('purchaseMylist', ok([{ id: 'pf-1', dataTypeStr: odd, totalAmount: 100, statusStr: odd, repaymentDate: odd }]));
+    await open();
+    expect(text('mySupplyChain.name')).toBe('');
+    expect(text('mySupplyChain.loan.0.status')).toBe('');
+    expect(text('mySupplyChain.loan.0')).not.toContain('object');
+    expect(text('mySupplyChain.commissioner')).toBe('我的专员周敏');
+  });
+});
+
 describe('the header and the member cards by level', () => {
   it('before any reply: the plain header, five cards by their levels, nothing else', () => {
     net.on('purchaseUserInfo', heldReply().answer);

@@ -9,6 +9,7 @@ import { callServerNumber } from '../../common/utils/dialing';
 import { NavigationBar } from '../../common/widgets/NavigationBar';
 import { financePicture } from '../../image/finance';
 import { purchaseDetail, purchaseMylist, purchaseUserInfo, type FinancingRecord, type RepaymentDetail, type SupplyChainMember } from '../../network/HttpUtils';
+import { text } from '../../common/utils/shownText';
 import { RepayButton, RepaymentBlock } from './financeParts';
 import { benefitsTitle, cardLabel, dialledNumber, formatMoney, formatPhone, loanDueText, memberLevel, QUERY_FAILED_TEXT, recordsOf } from './financeRules';
 
@@ -30,7 +31,7 @@ const CARDS = [1, 2, 3, 4, 5];
 const STRIP_RATIO: Record<number, number> = { 1: 87 / 750, 2: 98 / 750, 3: 87 / 750, 4: 87 / 750, 5: 85 / 750 };
 const NONE = 'none';
 
-const idOf = (record: FinancingRecord) => String(record.id ?? '');
+const idOf = (record: FinancingRecord) => text(record.id);
 const isRecord = (data: unknown): data is Record<string, unknown> => data !== null && typeof data === 'object' && !Array.isArray(data);
 const level = (n: number) => n as 1 | 2 | 3 | 4 | 5;
 
@@ -93,7 +94,7 @@ export class MySupplyChain extends BaseDetailScreen<MySupplyChainProps, MySupply
       (data) => this.setState({ detailInfo: isRecord(data) ? data : {}, loanActive: id }),
       {
         signIn: false,
-        onSignedOut: (failure) => this._showMsg(String(failure.reply?.msg ?? '') || QUERY_FAILED_TEXT),
+        onSignedOut: (failure) => this._showMsg(text(failure.reply?.msg) || QUERY_FAILED_TEXT),
         onRefused: (refusal) => this._showMsg(refusal.msg || QUERY_FAILED_TEXT),
       },
     );
@@ -118,14 +119,14 @@ export class MySupplyChain extends BaseDetailScreen<MySupplyChainProps, MySupply
     const { userInfo } = this.state;
     const n = memberLevel(userInfo.level);
     const avatar = (
-      <Image testID="mySupplyChain.avatar" source={userInfo.logo ? { uri: userInfo.logo } : financePicture('myCenter/default.jpg')} style={styles.avatar} />
+      <Image testID="mySupplyChain.avatar" source={text(userInfo.logo) ? { uri: text(userInfo.logo) } : financePicture('myCenter/default.jpg')} style={styles.avatar} />
     );
     if (n === 0) {
       return (
         <View testID="mySupplyChain.header.plain" style={{ width: W, height: W * 0.3125 }}>
           <View style={styles.plainAvatar}>{avatar}</View>
           <Text testID="mySupplyChain.name" numberOfLines={1} style={[styles.name, styles.plainName]}>
-            {userInfo.name ?? ''}
+            {text(userInfo.name)}
           </Text>
         </View>
       );
@@ -136,7 +137,7 @@ export class MySupplyChain extends BaseDetailScreen<MySupplyChainProps, MySupply
         <View style={styles.headerText}>
           <View style={styles.nameLine}>
             <Text testID="mySupplyChain.name" numberOfLines={1} style={[styles.name, { maxWidth: 220 }]}>
-              {userInfo.name ?? ''}
+              {text(userInfo.name)}
             </Text>
             <Image testID="mySupplyChain.badge" source={financePicture(`v${level(n)}Icon.png`)} style={styles.badge} />
           </View>
@@ -195,7 +196,7 @@ export class MySupplyChain extends BaseDetailScreen<MySupplyChainProps, MySupply
           <Image source={financePicture('taizhang.png')} resizeMode="stretch" style={{ width, height: (width * 514) / 1183 }} />
           <View style={[styles.cardFace, { width }]}>
             <View style={styles.cardTop}>
-              <Text style={styles.cardText}>{record.dataTypeStr ?? ''}</Text>
+              <Text style={styles.cardText}>{text(record.dataTypeStr)}</Text>
               <Text testID={`mySupplyChain.loan.${index}.due`} style={styles.cardText}>
                 {loanDueText(record.repaymentDate)}
               </Text>
@@ -205,7 +206,7 @@ export class MySupplyChain extends BaseDetailScreen<MySupplyChainProps, MySupply
               <Text style={styles.cardText}>（元）</Text>
             </Text>
             <Text testID={`mySupplyChain.loan.${index}.status`} style={[styles.cardText, styles.status]}>
-              {record.statusStr ?? ''}
+              {text(record.statusStr)}
             </Text>
           </View>
         </TouchableOpacity>
@@ -224,7 +225,7 @@ export class MySupplyChain extends BaseDetailScreen<MySupplyChainProps, MySupply
 
   renderServiceCard(): ReactNode {
     const { commissioner, commissionerTitle, commissionerPhone } = this.state.userInfo;
-    if (!commissioner) return null;
+    if (!text(commissioner)) return null;
     const W = Dimensions.get('window').width;
     const width = W * 0.9;
     return (
@@ -233,13 +234,13 @@ export class MySupplyChain extends BaseDetailScreen<MySupplyChainProps, MySupply
         <View style={[styles.cardFace, { width }]}>
           <Text style={styles.cardText}>我的专员</Text>
           <View style={styles.commissionerLine}>
-            <Text style={styles.commissionerName}>{commissioner}</Text>
-            <Text style={styles.cardText}>{commissionerTitle ?? ''}</Text>
+            <Text style={styles.commissionerName}>{text(commissioner)}</Text>
+            <Text style={styles.cardText}>{text(commissionerTitle)}</Text>
           </View>
           <Text
             testID="mySupplyChain.commissioner.phone"
             style={styles.commissionerPhone}
-            onPress={commissionerPhone ? () => void callServerNumber(dialledNumber(commissionerPhone), this._say) : undefined}
+            onPress={text(commissionerPhone) ? () => void callServerNumber(dialledNumber(commissionerPhone), this._say) : undefined}
           >
             {formatPhone(commissionerPhone)}
           </Text>

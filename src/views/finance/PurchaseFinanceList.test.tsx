@@ -1,11 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { signInScreen } from '../../common/base/signIn';
 import { flushInteractions } from '../../common/navigator/interactions';
 import { screenOf } from '../../common/screenRegistry';
 import { captureConsole } from '../../test/console';
 import { drop, fakeHttp, heldReply, ok, type Answer, type HttpFake } from '../../test/fakeHttp';
 import { createFakeNavigator } from '../../test/render';
-import { signInForTests } from '../../test/signedIn';
+import { leaveSignIn, signInForTests } from '../../test/signedIn';
 import { PurchaseApplyDetail } from './PurchaseApplyDetail';
 import { PurchaseFinanceList } from './PurchaseFinanceList';
 
@@ -43,11 +44,15 @@ describe('the application list', () => {
     expect(screen.queryByTestId('purchaseList.empty')).toBeNull();
   });
 
+  it('an object where a text belongs shows nothing in its place', async () => {
+    net.on('purchaseMylist', ok([{ id: 'pf-9', name: { a: 1 }, phone: ['138'], createTime: { t: 1 }, statusStr: { s: 2 } }]));
+    await openList();
+    expect(screen.getByTestId('purchaseList.row.0')).toHaveTextContent(/^手机号码:申请时间:$/);
+  });
+
   it.each<[string, Answer]>([
     ['an empty list', ok([])],
     ['a reply without data', ok(null)],
-    ['a refusal', { code: 500, msg: '系统繁忙', data: null }],
-    ['a 401', { code: 401, msg: '', data: null }],
   ])('%s: "暂无记录" and no sign-in', async (_, answer) => {
     net.on('purchaseMylist', answer);
     const navigator = await openList();
@@ -55,11 +60,40 @@ describe('the application list', () => {
     expect(navigator.pushed()).toEqual([]);
   });
 
-  it('no reply offers the retry', async () => {
+  it.each<[string, Answer]>([
+    ['no reply', drop],
+    ['a refusal', { code: 500, msg: '系统繁忙', data: null }],
+  ])('%s at first offers the retry, not "暂无记录"', async (_, answer) => {
     captureConsole('log', /失败的url是/);
-    net.on('purchaseMylist', drop);
+    net.on('purchaseMylist', answer);
     await openList();
     expect(screen.getByTestId('loadState.retry')).toBeInTheDocument();
+    expect(screen.queryByTestId('purchaseList.empty')).toBeNull();
+  });
+
+  it.each<[string, Answer, string]>([
+    ['a refusal', { code: 500, msg: '系统繁忙', data: null }, '系统繁忙'],
+    ['no reply', drop, '网络连接失败,请稍后重试'],
+  ])('a reload answered by %s keeps the cards and says why', async (_, answer, message) => {
+    captureConsole('log', /失败的url是/);
+    await openList();
+    net.on('purchaseMylist', answer);
+    await tap('purchaseList.refresh');
+    await waitFor(() => expect(toast()).toBe(message));
+    expect(screen.getByTestId('purchaseList.row.1.status')).toHaveTextContent('审核中');
+  });
+
+  it('a 401 opens sign-in with the cards kept, and back signed in it loads again', async () => {
+    const navigator = await openList();
+    net.on('purchaseMylist', { code: 401, msg: '', data: null });
+    await tap('purchaseList.refresh');
+    await waitFor(() => expect(navigator.pushed().map((r) => r.component)).toEqual([signInScreen()]));
+    expect(screen.getByTestId('purchaseList.row.1')).toBeInTheDocument();
+    net.on('purchaseMylist', ok([applications[1]]));
+    signInForTests('tk');
+    await leaveSignIn(navigator);
+    await waitFor(() => expect(screen.queryByTestId('purchaseList.row.1')).toBeNull());
+    expect(screen.getByTestId('purchaseList.row.0')).toHaveTextContent('李娜');
   });
 
   it.each<[string, Answer]>([

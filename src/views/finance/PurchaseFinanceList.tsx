@@ -1,11 +1,13 @@
 import type { ReactNode } from 'react';
 import { Dimensions, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { BaseListScreen } from '../../common/base/BaseListScreen';
+import { LoadState } from '../../common/base/loadState';
 import type { BaseListProps } from '../../common/base/listCore';
 import { screenRoute } from '../../common/screenRegistry';
 import { colors } from '../../common/Theme';
 import { purchaseDetail, purchaseMylist, type FinancingRecord, type RepaymentDetail } from '../../network/HttpUtils';
 import { BRISOL, QUERY_FAILED_TEXT, recordsOf } from './financeRules';
+import { text } from '../../common/utils/shownText';
 
 const isRecord = (data: unknown): data is RepaymentDetail => data !== null && typeof data === 'object' && !Array.isArray(data);
 
@@ -16,12 +18,10 @@ export class PurchaseFinanceList extends BaseListScreen {
     this.state = { ...this.state, title: BRISOL };
   }
 
-  // A refusal (a 401 too) leaves the list empty; only a request that got no reply offers the retry.
   _commonOnNet() {
-    return this._loadPart<FinancingRecord[]>('applications', () => purchaseMylist(), (outcome) => {
-      if (outcome.kind === 'noReply' || outcome.kind === 'raised') return this._showLoadFailure();
-      this._showRows(outcome.kind === 'ok' ? recordsOf<FinancingRecord>(outcome.data) : []);
-    });
+    return this._loadPart<FinancingRecord[]>('applications', () => purchaseMylist(), (outcome) =>
+      this._showRowsOf(outcome, (data) => recordsOf<FinancingRecord>(data)),
+    );
   }
 
   /** Loads an application's repayment detail and opens it; a tap meanwhile is ignored. */
@@ -31,14 +31,15 @@ export class PurchaseFinanceList extends BaseListScreen {
       (data) => this.props.navigator.push(screenRoute('PurchaseApplyDetail', { data: isRecord(data) ? data : {} })),
       {
         signIn: false,
-        onSignedOut: (failure) => this._show(String(failure.reply?.msg ?? '') || QUERY_FAILED_TEXT),
+        onSignedOut: (failure) => this._show(text(failure.reply?.msg) || QUERY_FAILED_TEXT),
         onRefused: (refusal) => this._show(refusal.msg || QUERY_FAILED_TEXT),
       },
     );
   }
 
   _header(): ReactNode {
-    if (this.state.data.length > 0) return null;
+    // Only a list that has loaded can be empty: the loading and failure views show no "暂无记录".
+    if (this.state.data.length > 0 || this.state.loadType !== LoadState.content) return null;
     return (
       <Text testID="purchaseList.empty" style={styles.empty}>
         暂无记录
@@ -59,17 +60,17 @@ export class PurchaseFinanceList extends BaseListScreen {
     const line = (label: string, value: unknown) => (
       <View style={styles.line}>
         <Text style={[styles.label, { width: W * 0.2 }]}>{label}</Text>
-        <Text style={[styles.value, { width: W * 0.6 }]}>{String(value ?? '')}</Text>
+        <Text style={[styles.value, { width: W * 0.6 }]}>{text(value)}</Text>
       </View>
     );
     return (
       <TouchableOpacity testID={`purchaseList.row.${String(rowId)}`} activeOpacity={0.8} style={[styles.card, { width: W * 0.88, marginHorizontal: W * 0.06 }]} onPress={() => this.purchaseDetail(record)}>
         <View style={styles.line}>
           <Text numberOfLines={1} style={[styles.name, { width: W * 0.55 }]}>
-            {record.name ?? ''}
+            {text(record.name)}
           </Text>
           <Text testID={`purchaseList.row.${String(rowId)}.status`} style={[styles.status, { width: W * 0.3 }]}>
-            {record.statusStr ?? ''}
+            {text(record.statusStr)}
           </Text>
         </View>
         {line('手机号码:', record.phone)}

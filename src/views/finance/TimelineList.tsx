@@ -2,6 +2,7 @@ import { Component, type ReactNode } from 'react';
 import { FlatList, Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { svgSource } from '../../image/svg';
 import { figureSvg, rowFigure, TIMELINE_WIDTH, timelineItems } from './financeRules';
+import { text } from '../../common/utils/shownText';
 
 export interface TimelineListProps<T = unknown> {
   dataSource?: readonly T[];
@@ -35,7 +36,7 @@ export class TimelineList<T = unknown> extends Component<TimelineListProps<T>, T
         <View style={styles.drawing}>
           <Image testID={`${id}.row.${index}.figure`} source={svgSource(TIMELINE_WIDTH, h, figureSvg(figure))} style={{ width: TIMELINE_WIDTH, height: h }} />
         </View>
-        <View style={[styles.content, this.props.itemStyle]}>{this.props.row ? this.props.row(item, index, rows.length) : <Text>{String(item ?? '')}</Text>}</View>
+        <View style={[styles.content, this.props.itemStyle]}>{this.props.row ? this.props.row(item, index, rows.length) : <Text>{text(item)}</Text>}</View>
       </View>
     );
   };

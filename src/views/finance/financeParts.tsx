@@ -6,6 +6,7 @@ import { serviceTelephone } from '../../common/utils/servicePhone';
 import { ImageTextButton } from '../../common/widgets/ImageTextButton';
 import type { RepaymentDetail } from '../../network/HttpUtils';
 import { formatMoney, logView, repaidCaption, repaidRate, type LogEntry } from './financeRules';
+import { text } from '../../common/utils/shownText';
 
 /** The red of the repayment block's first rows, of the account card and of the log's nodes. */
 export const FINANCE_RED = '#C2463C';
@@ -33,12 +34,12 @@ export function LogTimeline({ entries, testID }: { entries: LogEntry[]; testID: 
     <View testID={testID}>
       {entries.map((entry, index) => (
         <View key={index} testID={`${testID}.${index}`} style={styles.logRow}>
-          <Text style={[styles.logText, { width: W * 0.4 }]}>{entry.createTime ?? ''}</Text>
+          <Text style={[styles.logText, { width: W * 0.4 }]}>{text(entry.createTime)}</Text>
           <View style={styles.logRail}>
             <View style={styles.logNode} />
             {index < entries.length - 1 ? <View style={styles.logLine} /> : null}
           </View>
-          <Text style={[styles.logText, styles.logTitle]}>{entry.process ?? ''}</Text>
+          <Text style={[styles.logText, styles.logTitle]}>{text(entry.process)}</Text>
         </View>
       ))}
     </View>

@@ -259,6 +259,10 @@ export class FreightTemplateEdit extends TemplateScreen {
 
   _save = () => this._submit(editFreightDataById, this.templateId, '修改成功', '修改失败');
 
+  _frame(): DetailFrame {
+    return { ...super._frame(), guardsBack: true };
+  }
+
   async _onBackClik() {
     const answer = await this.alert?.ask('提示', '是否修改当前信息?', ['是', '否']);
     if (answer === 0) this._save();

@@ -19,28 +19,58 @@ describe('freight template rules', () => {
     ['an empty form', emptyTemplateForm(), '请输入模板名称'],
     ['no pricing mode', { ...filled, way: '' }, '选择计件方式'],
     ['no default price', { ...filled, defaultValue: '' }, '请输入默认价格'],
-    ['a negative default price', { ...filled, defaultValue: '-3' }, '请输入正确的价格'],
+    ['no name, before a bad default price', { ...filled, name: '', defaultValue: '3.' }, '请输入模板名称'],
+    ['no pricing mode, before an empty default price', { ...filled, way: '', defaultValue: '' }, '选择计件方式'],
     ['a default price "3."', { ...filled, defaultValue: '3.' }, '请输入正确的价格'],
-    ['three decimals', { ...filled, defaultValue: '3.456' }, '请输入正确的价格'],
+    ['a bad default price, before the rows', { ...filled, defaultValue: '.5', rows: [newRow('add')] }, '请输入正确的价格'],
     ['a row without price or region: the price first', { ...filled, rows: [newRow('add')] }, '请输入价钱'],
     ['rows in order: a bad first price before a second row without region', { ...filled, rows: [{ ...place('广东省'), price: '1e3' }, { ...newRow('add'), price: '5' }] }, '请输入正确的价格'],
     ['a row without region', { ...filled, rows: [{ ...place('广东省'), price: '5' }, { ...newRow('add'), price: '5' }] }, '选择地区'],
     ['no rows at all', filled, null],
-    ['two rows for one region', { ...filled, defaultValue: '0', rows: [{ ...place('广东省'), price: '5.5' }, { ...place('广东省'), price: '6' }] }, '广东省已设置过运费,同一地区只能设置一次'],
+    ['two rows for one region', { ...filled, defaultValue: '0', rows: [{ ...place('广东省'), price: '5.5' }, { ...place('广东省'), price: '6' }] }, null],
     ['a province and a city of it', { ...filled, rows: [{ ...place('广东省'), price: '5' }, { ...place('广东省'), city_id: 2, city_name: '广州市', price: '6' }] }, null],
-    ['the highest default price', { ...filled, defaultValue: '999999.99' }, null],
-    ['a default price of 99999999999999', { ...filled, defaultValue: '99999999999999' }, '默认价格不能超过999999.99元'],
-    ['a row price above the bound', { ...filled, rows: [{ ...place('广东省'), price: '1000000' }] }, '价格不能超过999999.99元'],
-    ['a name of 30 characters outside the BMP', { ...filled, name: '𠀀'.repeat(30) }, null],
-    ['a name of 31 characters', { ...filled, name: '运'.repeat(31) }, '模板名称不能超过30个字'],
+    ['a name of 31 characters', { ...filled, name: '运'.repeat(31) }, null],
+    ['a name of 31 characters outside the BMP', { ...filled, name: '𠀀'.repeat(31) }, null],
+    ['a name of spaces', { ...filled, name: '  ' }, null],
+    ['a row price of a space: not empty, not a number', { ...filled, rows: [{ ...place('广东省'), price: ' ' }] }, '请输入正确的价格'],
   ])('%s', (_name, form, problem) => {
     expect(templateProblem(form, 'add')).toBe(problem);
   });
 
-  it('finds a region twice among read-back rows by its ids, whatever the rows\' other fields', () => {
-    const stored = (id: string, province_id: string, city_id = '') => ({ id, province_id, city_id, area_id: '', province: { id: province_id, name: '广东省' }, city: null, price: '5' });
-    expect(templateProblem({ ...filled, rows: [stored('fp-1', '440000'), stored('fp-2', '440000', '440100')] }, 'stored')).toBeNull();
-    expect(templateProblem({ ...filled, rows: [stored('fp-1', '440000'), stored('fp-2', '440000')] }, 'stored')).toBe('广东省已设置过运费,同一地区只能设置一次');
+  // A price is an optional minus, digits and optionally a point with digits: no bound, any decimals.
+  it.each([
+    ['12', null],
+    ['-3', null],
+    ['0', null],
+    ['-0.5', null],
+    ['3.14159265', null],
+    ['99999999999999', null],
+    ['12.', '请输入正确的价格'],
+    ['.5', '请输入正确的价格'],
+    ['1e3', '请输入正确的价格'],
+    ['12 ', '请输入正确的价格'],
+    [' 12', '请输入正确的价格'],
+    ['  ', '请输入正确的价格'],
+    ['+3', '请输入正确的价格'],
+    ['-', '请输入正确的价格'],
+    ['1,000', '请输入正确的价格'],
+  ])('a price %j as the default and as a row price', (price, problem) => {
+    expect(templateProblem({ ...filled, defaultValue: price }, 'add')).toBe(problem);
+    expect(templateProblem({ ...filled, rows: [{ ...place('广东省'), price }] }, 'add')).toBe(problem);
+    expect(templateProblem({ ...filled, rows: [{ province: { name: '广东省' }, price }] }, 'stored')).toBe(problem);
+  });
+
+  it.each([
+    [-3, null],
+    [0, null],
+    [12.5, null],
+  ])('a read-back row price given as the number %j', (price, problem) => {
+    expect(templateProblem({ ...filled, rows: [{ province: { name: '广东省' }, price }] }, 'stored')).toBe(problem);
+  });
+
+  it('takes read-back rows that name one region twice', () => {
+    const stored = (id: string) => ({ id, province_id: '440000', city_id: '', area_id: '', province: { id: '440000', name: '广东省' }, city: null, price: '5' });
+    expect(templateProblem({ ...filled, rows: [stored('fp-1'), stored('fp-2')] }, 'stored')).toBeNull();
   });
 
   it('checks a read-back row by the name of its province', () => {
@@ -164,7 +194,22 @@ describe('the template screens', () => {
     expect(navigator.calls.at(-1)?.method).toBe('pop');
   });
 
-  it('sends a row picked again for another province with that province\'s ids alone, and refuses a region named twice', async () => {
+  it('sends a negative default price and a price of many decimals as they were typed', async () => {
+    net.on('getFreightDataById', ok(entry));
+    net.on('editFreightDataById', ok(true));
+    renderWithNavigator(FreightTemplateEdit, { params: { id: 'ft-1' } });
+    await shown();
+    await screen.findByTestId('freightForm.row.1');
+    fireEvent.change(screen.getByTestId('freightForm.default'), { target: { value: '-3' } });
+    fireEvent.change(screen.getByTestId('freightForm.row.1.price'), { target: { value: '0.125' } });
+    fireEvent.click(screen.getByTestId('freightForm.submit'));
+    await waitFor(() => expect(toast()).toBe('修改成功'));
+    const [body] = net.bodiesTo('editFreightDataById');
+    expect(body.freightTemplate.price).toBe('-3');
+    expect(body.freightPriceRequestList.map((row: { price: unknown }) => row.price)).toEqual(['80', '0.125']);
+  });
+
+  it('sends a row picked again for another province with that province\'s ids alone, beside a row of the same province', async () => {
     const tianhe = { id: 'fp-9', province_id: '440000', city_id: '440100', area_id: '440106', price: '8', province: { id: '440000', name: '广东省' }, city: { id: '440100', name: '广州市' }, area: { id: '440106', name: '天河区' } };
     const jiangxi = { id: 'fp-8', province_id: '360000', city_id: '', area_id: '', price: '6', province: { id: '360000', name: '江西省' }, city: null, area: null };
     net.on('getFreightDataById', ok({ freightTemplate: entry.freightTemplate, freightPrice: [tianhe, jiangxi] }));
@@ -177,14 +222,11 @@ describe('the template screens', () => {
     fireEvent.click(await screen.findByTestId('cityPicker.row.360000'));
     expect(screen.getByTestId('freightForm.row.0.region')).toHaveTextContent(/^江西省$/);
     fireEvent.click(screen.getByTestId('freightForm.submit'));
-    expect(toast()).toBe('江西省已设置过运费,同一地区只能设置一次');
-    expect(net.bodiesTo('editFreightDataById')).toEqual([]);
-
-    fireEvent.click(screen.getByTestId('freightForm.row.1.delete'));
-    fireEvent.click(screen.getByTestId('freightForm.submit'));
     await waitFor(() => expect(net.bodiesTo('editFreightDataById')).toHaveLength(1));
+    // both rows of the one region go out
     expect(net.bodiesTo('editFreightDataById')[0].freightPriceRequestList).toEqual([
       { id: 'fp-9', price: '8', province_id: 360000, city_id: '', area_id: '', province: { id: 360000, name: '江西省' }, city: { id: '', name: '' }, area: { id: '', name: '' } },
+      jiangxi,
     ]);
   });
 

@@ -1,5 +1,5 @@
 // The freight template as its list and forms show, check and send it.
-import { charCount } from '../../common/utils/Validators';
+import { isEmpty, isNumber } from '../../common/utils/Validators';
 import type { FreightPriceRow, FreightTemplateEntry } from '../../network/HttpUtils';
 import { recordsOf } from '../../network/outcome';
 import { text } from '../../common/utils/shownText';
@@ -16,18 +16,6 @@ export const WAYS = [
 
 /** "按体积" for type 1, "按重量" for any other. */
 export const wayText = (type: unknown) => (String(type) === '1' ? '按体积' : '按重量');
-
-/** A price as the forms take it: digits with at most two decimals, no sign. */
-const PRICE = /^\d+(\.\d{1,2})?$/;
-export const isFreightPrice = (value: unknown) => PRICE.test(text(value));
-
-/** The highest freight price in yuan, the default price and each region's alike. */
-export const MAX_FREIGHT_PRICE = '999999.99';
-export const FREIGHT_PRICE_LIMIT_TEXT = `价格不能超过${MAX_FREIGHT_PRICE}元`;
-const priceTooLarge = (value: unknown) => Number(text(value)) > Number(MAX_FREIGHT_PRICE);
-
-/** The longest template name, in characters (one per character, outside the BMP too). */
-export const TEMPLATE_NAME_LIMIT = 30;
 
 export const NO_REGION = '请选择地区';
 
@@ -76,17 +64,6 @@ export function withRegion(row: FormRow, shape: RowShape, ids: [Id, Id, Id], nam
   return { ...row, ...idPart, province: nested('province', provinceId, province || NO_REGION), city: nested('city', cityId, city), area: nested('area', areaId, area) };
 }
 
-const idOf = (row: FormRow, level: 'province' | 'city' | 'area') => {
-  const flat = text(row[`${level}_id`]);
-  return flat !== '' ? flat : text((row[level] as { id?: unknown } | null | undefined)?.id);
-};
-
-/** The region a row names, as one key: the ids of its three levels (its names where it carries no id). */
-export function regionKey(row: FormRow, shape: RowShape): string {
-  const ids = [idOf(row, 'province'), idOf(row, 'city'), idOf(row, 'area')];
-  return ids.every((id) => id === '') ? `names:${regionNames(row, shape).join('/')}` : ids.join('/');
-}
-
 export interface TemplateForm {
   name: string;
   way: string;
@@ -110,26 +87,20 @@ export function formOfEntry(entry: FreightTemplateEntry | null | undefined): Tem
 }
 
 /**
- * The first thing the form lacks, as its message; null when it may be sent. Rows are checked in order,
- * each price before its region; a region named by an earlier row is named once only.
+ * The first thing the form lacks, as its message; null when it may be sent. A price is a plain number
+ * as typed, sign and decimals included, and is not rounded; the server judges its range. Rows are
+ * checked in order, each price before its region; two rows may name the same region.
  */
 export function templateProblem(form: TemplateForm, shape: RowShape): string | null {
-  if (form.name === '') return '请输入模板名称';
-  if (charCount(form.name) > TEMPLATE_NAME_LIMIT) return `模板名称不能超过${TEMPLATE_NAME_LIMIT}个字`;
-  if (form.way === '') return '选择计件方式';
-  if (form.defaultValue === '') return '请输入默认价格';
-  if (!isFreightPrice(form.defaultValue)) return '请输入正确的价格';
-  if (priceTooLarge(form.defaultValue)) return `默认${FREIGHT_PRICE_LIMIT_TEXT}`;
-  const seen = new Set<string>();
+  if (isEmpty(form.name)) return '请输入模板名称';
+  if (isEmpty(form.way)) return '选择计件方式';
+  if (isEmpty(form.defaultValue)) return '请输入默认价格';
+  if (!isNumber(form.defaultValue)) return '请输入正确的价格';
   for (const row of form.rows) {
-    if (text(row.price) === '') return '请输入价钱';
-    if (!isFreightPrice(row.price)) return '请输入正确的价格';
-    if (priceTooLarge(row.price)) return FREIGHT_PRICE_LIMIT_TEXT;
+    if (isEmpty(row.price)) return '请输入价钱';
+    if (!isNumber(row.price)) return '请输入正确的价格';
     const [province] = regionNames(row, shape);
     if (province === '' || province === NO_REGION) return '选择地区';
-    const key = regionKey(row, shape);
-    if (seen.has(key)) return `${regionLabel(row, shape)}已设置过运费,同一地区只能设置一次`;
-    seen.add(key);
   }
   return null;
 }

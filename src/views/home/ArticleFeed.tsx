@@ -5,6 +5,8 @@ import { ImageTextButton } from '../../common/widgets/ImageTextButton';
 import { pictureUrl } from '../../network/pictures';
 import { countText, type Row } from './homeLogic';
 import { homeImages } from './images';
+import { newsImages } from '../news/images';
+import { text } from '../../common/utils/shownText';
 
 export interface ArticleActions {
   onOpen(row: Row): void;
@@ -91,20 +93,21 @@ export interface ArticleRowProps {
 /** One article of the feed: company news (tab 1) or a platform activity (tab 2); drawn again only when its properties change. */
 export const ArticleRow = memo(function ArticleRow({ row, tab, ownUserId, actions }: ArticleRowProps) {
   const id = row.id;
-  const logo = row.logo ? <Image source={{ uri: pictureUri(row.logo) }} style={styles.logo} /> : null;
+  const logoUri = pictureUri(row.logo);
+  const logo = <Image testID={logoUri ? `home.article.${id}.logo` : `home.article.${id}.logo.default`} source={logoUri ? { uri: logoUri } : newsImages.avatar} style={styles.logo} />;
   if (tab === 2) {
     return (
       <View style={styles.row} testID={`home.article.${id}`}>
         <TouchableOpacity onPress={() => actions.onOpen(row)} testID={`home.article.${id}.open`}>
-          <Text style={styles.title}>{row.title}</Text>
+          <Text style={styles.title}>{text(row.title)}</Text>
           {row.topFlag ? <Text style={styles.top}>置顶</Text> : null}
         </TouchableOpacity>
         <TouchableOpacity onPress={() => actions.onOpen(row)}>
           <Covers list={row.coverList} />
           <View style={styles.publisher}>
             {logo}
-            <Text style={styles.grey}>{row.name}</Text>
-            <Text style={[styles.grey, styles.time]}>{row.publishTime}</Text>
+            <Text style={styles.grey}>{text(row.name)}</Text>
+            <Text style={[styles.grey, styles.time]}>{text(row.publishTime)}</Text>
           </View>
         </TouchableOpacity>
         <ActionLine row={row} actions={actions} />
@@ -118,8 +121,8 @@ export const ArticleRow = memo(function ArticleRow({ row, tab, ownUserId, action
         <TouchableOpacity style={styles.company} onPress={() => actions.onOpenCompany(row)} testID={`home.article.${id}.company`}>
           {logo}
           <View>
-            <Text style={styles.name}>{row.name}</Text>
-            <Text style={styles.grey}>{row.articleType}</Text>
+            <Text style={styles.name}>{text(row.name)}</Text>
+            <Text style={styles.grey}>{text(row.articleType)}</Text>
           </View>
         </TouchableOpacity>
         {own ? null : (
@@ -134,8 +137,8 @@ export const ArticleRow = memo(function ArticleRow({ row, tab, ownUserId, action
       </View>
       <TouchableOpacity onPress={() => actions.onOpen(row)} testID={`home.article.${id}.open`}>
         <Covers list={row.coverList} />
-        <Text style={styles.title}>{row.title}</Text>
-        <Text style={styles.grey}>{row.publishTime}</Text>
+        <Text style={styles.title}>{text(row.title)}</Text>
+        <Text style={styles.grey}>{text(row.publishTime)}</Text>
       </TouchableOpacity>
       <ActionLine row={row} actions={actions} />
     </View>

@@ -3,6 +3,8 @@ import { createRef, Suspense } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetInteractions } from '../../common/navigator/interactions';
 import { signInForTests } from '../../test/signedIn';
+import { signOut } from '../../store/session';
+import { storeSignIn } from '../login/loginSequence';
 import { INTERFACE_WAP_AUCTION_BID } from '../../network/Url';
 import { recordedEvents, resetBaiduMobStat } from '../../platform/analytics';
 import { resetMyShareModule, setMyShareModuleForTests, type ShareRecord } from '../../platform/share';
@@ -294,6 +296,18 @@ describe('refresh', () => {
 });
 
 describe('unread count', () => {
+  it('is read again after a sign-in and cleared by a sign-out', async () => {
+    const server = platform({ [UNREAD]: () => ({ code: 200, data: 9 }) });
+    await started();
+    expect(server.to(UNREAD)).toHaveLength(0);
+    await act(async () => storeSignIn({ id: 'u1', userName: 'buyer01', token: 't1', asMaster: true, isCorporateUser: true, name: 'A', status: 1, corporate: { id: 'c1', type: 0, status: 1 } }));
+    await settle(1);
+    expect(server.to(UNREAD)).toHaveLength(1);
+    expect(screen.getByTestId('home.bar.badge')).toHaveTextContent('9');
+    await act(async () => void signOut());
+    expect(screen.queryByTestId('home.bar.badge')).toBeNull();
+  });
+
   it('a later count of 0 clears the badge', async () => {
     signInForTests('t1');
     let unread = 150;
@@ -381,6 +395,21 @@ describe('article feed', () => {
     await vi.waitFor(() => expect(screen.getByTestId('home.article.a2')).toBeInTheDocument(), { timeout: 5000 });
     expect(pages(server).slice(before)).toEqual(['2', '2']);
     expect(log).toHaveBeenCalledWith('TypeError: Failed to fetch', '失败的url是', expect.stringContaining('pageIndex=2'));
+  });
+
+  it('draws the default avatar for no logo and a server object where a text belongs as nothing', async () => {
+    const rows = [
+      article('none', { logo: 'null' }),
+      article('blank', { logo: '' }),
+      article('odd', { logo: { a: 1 }, name: { a: 1 }, title: ['x'], publishTime: { t: 1 } }),
+      article('own', { logo: 'logo/c9.png' }),
+    ];
+    platform({ [ARTICLES]: () => ({ code: 200, data: rows }) });
+    await started();
+    await vi.waitFor(() => expect(screen.getByTestId('home.article.own.logo')).toBeInTheDocument(), { timeout: 5000 });
+    for (const id of ['none', 'blank', 'odd']) expect(screen.getByTestId(`home.article.${id}.logo.default`)).toBeInTheDocument();
+    expect(screen.getByTestId('home.article.odd')).not.toHaveTextContent('object');
+    expect(screen.getByTestId('home.article.odd.company')).toHaveTextContent('企业新闻');
   });
 
   it('ends on an empty page and then says so', async () => {

@@ -33,7 +33,7 @@ import {
   readLastSearchDate4PublicMsg,
   saveProductUnits,
 } from '../../store/localData';
-import { currentUser as readUser } from '../../store/session';
+import { currentUser as readUser, onSignIn, onSignOut } from '../../store/session';
 import type { HomeState as HomeSlice } from '../../store/reducers/HomeReducer';
 import { connectSlices } from '../../store/connect';
 import type { AppDispatch } from '../../store';
@@ -58,6 +58,7 @@ import { MixInfoCell, MixInfoSeparator, type MixInfoCellProps } from './MixInfo'
 import { screenRoute } from '../../common/screenRegistry';
 import { EnterpriseCell, ProductCell, productPrice } from './sections/cells';
 import { attachWebPull } from '../../common/base/webPull';
+import { text } from '../../common/utils/shownText';
 
 export { specialTopicUrl };
 
@@ -102,6 +103,7 @@ export class HomeView extends BaseDetailScreen<HomeProps, HomeViewState> {
   };
   private moreMixed: { cancel(): void } | null = null;
   private feedLoad: { cancel(): void } | null = null;
+  private sessionWatch: { remove(): void }[] = [];
   private articleTimer: ReturnType<typeof setTimeout> | undefined;
   private detachPull: () => void = ignore;
   private readonly articles = new ArticleFeedRequests({
@@ -154,6 +156,8 @@ export class HomeView extends BaseDetailScreen<HomeProps, HomeViewState> {
       if (hasConsent()) this._fetchArticleList(true, false);
     }, 1000);
     if (this.props.HomeReducer.floatingList.length > 0) this.setState({ floatingVisible: true });
+    // The unread count is the signed-in user's: read again after every sign-in, cleared by a sign-out.
+    this.sessionWatch = [onSignIn(() => hasConsent() && this.loader.unreadCount()), onSignOut(() => this.loader.unreadCount())];
   }
 
   componentDidUpdate(prev: HomeProps) {
@@ -169,6 +173,7 @@ export class HomeView extends BaseDetailScreen<HomeProps, HomeViewState> {
     this.feedLoad?.cancel();
     clearTimeout(this.articleTimer);
     this.detachPull();
+    for (const watch of this.sessionWatch) watch.remove();
   }
 
   protected _set(patch: Partial<HomeScreenState> | ((s: HomeScreenState) => Partial<HomeScreenState>), then?: () => void) {
@@ -340,7 +345,7 @@ export class HomeView extends BaseDetailScreen<HomeProps, HomeViewState> {
   }
 
   _shareArticle(row: Row) {
-    const title = String(row.title ?? '');
+    const title = text(row.title);
     void MyShareModule.share(
       { url: articleShareUrl(row.id), title, desc: title, imagePath: '' },
       Platform.OS === 'android' ? ignore : undefined,
@@ -530,7 +535,7 @@ export class HomeView extends BaseDetailScreen<HomeProps, HomeViewState> {
       <TouchableOpacity style={styles.line} onPress={() => this._push(screenRoute('BidAndTender'))}>
         <Image source={homeImages.triangle} style={styles.lineMark} />
         <Text numberOfLines={1} style={styles.lineText}>
-          {row.title}
+          {text(row.title)}
         </Text>
       </TouchableOpacity>
     );
@@ -543,7 +548,7 @@ export class HomeView extends BaseDetailScreen<HomeProps, HomeViewState> {
         onPress={() => this._push(screenRoute('NewsDetail', { title: row.title, id: row.id, url: newsPageUrl(row.id) }))}
       >
         <Text numberOfLines={1} style={styles.lineText}>
-          {row.title}
+          {text(row.title)}
         </Text>
       </TouchableOpacity>
     );

@@ -21,6 +21,7 @@ import type { Row } from './homeLogic';
 import { homeImages } from './images';
 import { screenRoute } from '../../common/screenRegistry';
 import { AuctionCards, GroupBuyRows, MatchAuctionRows, PriceTicker, SharedTicker } from './V1Sections';
+import { text } from '../../common/utils/shownText';
 
 /** The tiles of the earlier home screen, in order. */
 export const homeV1Tiles: readonly ChannelTile[] = [
@@ -61,7 +62,7 @@ export class HomeV1View extends HomeView {
 
   /** An auction's page; the address carries no token. */
   private _openAuction(row: Row) {
-    const path = String(row.mainPics?.[0]?.filePath ?? '');
+    const path = text(row.mainPics?.[0]?.filePath);
     const shareUrl = auctionPageUrl(row.id);
     this._push(
       screenRoute('BridgeWebPage', {

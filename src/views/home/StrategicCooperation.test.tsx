@@ -42,15 +42,16 @@ describe('StrategicCooperation', () => {
   });
 
   it.each([
-    ['answers another code', () => ({ code: 500, msg: '' }), [['partner banners', 'refused']]],
-    ['fails', () => 'fail', [['partner banners', 'noReply']]],
-  ])('shows the partners when the banner slot %s', async (_name, answer, warned) => {
+    ['answers another code', () => ({ code: 500, msg: '服务器错误' }), [['partner banners', 'refused']], '服务器错误'],
+    ['fails', () => 'fail', [['partner banners', 'noReply']], '网络连接失败,请稍后重试'],
+  ])('shows the partners and says why when the banner slot %s', async (_name, answer, warned, message) => {
     const warn = captureConsole('warn', 'partner banners');
     const { server } = await open(partners, answer);
     expect(server.calls).toHaveLength(1);
     expect(screen.getByTestId('partners.row.c1')).toBeInTheDocument();
     expect(screen.queryByTestId('linkedBanner')).toBeNull();
     expect(warn.mock.calls).toEqual(warned);
+    expect(screen.getByTestId('toast.text')).toHaveTextContent(message);
   });
 
   it('shows the banner and no rows for an empty list', async () => {

@@ -5,6 +5,7 @@ import type { BaseListProps, BaseListState } from '../../common/base/listCore';
 import { byOutcome } from '../../common/base/request';
 import LinkedBannerCarousel from '../../common/display/LinkedBannerCarousel';
 import { banner, BannerType } from '../../network/HttpUtils';
+import { failureText } from '../../network/outcome';
 import { pictureSource } from '../../network/pictures';
 import type { Row } from './homeLogic';
 import { screenRoute } from '../../common/screenRegistry';
@@ -30,7 +31,7 @@ export class StrategicCooperation extends BaseListScreen<StrategicCooperationPro
     return this._loadBanners().then(() => this._showRows(list));
   }
 
-  /** The banner reply carries its rows in `list`, beside `data`; a failure changes nothing and goes to the console. */
+  /** The banner reply carries its rows in `list`, beside `data`; a failure changes nothing, goes to the console and says why. */
   private _loadBanners() {
     return this._loadPart(
       'banners',
@@ -39,7 +40,10 @@ export class StrategicCooperation extends BaseListScreen<StrategicCooperationPro
         ok: (_data, reply) => {
           if (Array.isArray(reply.list)) this.setState({ banners: reply.list });
         },
-        otherwise: (failure) => console.warn('partner banners', failure.kind),
+        otherwise: (failure) => {
+          console.warn('partner banners', failure.kind);
+          this._show(failureText(failure));
+        },
       }),
     );
   }

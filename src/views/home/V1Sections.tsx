@@ -7,6 +7,7 @@ import { pictureSource } from '../../network/pictures';
 import { groupBuyProgress } from './groupBuy';
 import { auctionStatus, tickerName, trendOf, withoutSeconds, type Row } from './homeLogic';
 import { homeImages } from './images';
+import { text } from '../../common/utils/shownText';
 
 export const TICKER_START_MS = 2000;
 export const TICKER_TURN_MS = 3000;
@@ -63,7 +64,7 @@ export function SharedTicker({ pages, onTitle, onOrder }: { pages: Row[][]; onTi
               <TouchableOpacity key={i} style={styles.tickerLine} onPress={() => onOrder(order)} testID="homeV1.shared.line">
                 <Image source={homeImages.triangle} style={styles.triangle} />
                 <Text numberOfLines={1} style={styles.tickerText}>
-                  {order.title}
+                  {text(order.title)}
                 </Text>
                 <Image source={homeImages.hot} style={styles.hot} />
               </TouchableOpacity>
@@ -95,7 +96,7 @@ export function PriceTicker({ pages, onMore }: { pages: Row[][]; onMore(): void 
                   <Text style={styles.priceName}>{tickerName(entry.productName)}</Text>
                   <Text style={styles.priceValue}>{priceText(entry.price) + (entry.uom ?? '')}</Text>
                   {trend ? <Image source={trend === 'up' ? homeImages.up : homeImages.down} style={styles.trend} testID={`homeV1.prices.${trend}`} /> : <View style={styles.trend} />}
-                  <Text style={styles.priceDate}>{String(entry.expiryDate ?? '').slice(5, 10)}</Text>
+                  <Text style={styles.priceDate}>{text(entry.expiryDate).slice(5, 10)}</Text>
                 </View>
               );
             })}
@@ -141,10 +142,10 @@ export function GroupBuyRows({ list, onMore, onOpen }: { list: Row[]; onMore(): 
             <Picture path={row.picPath} />
             <View style={styles.cardBody}>
               <Text numberOfLines={1} style={styles.cardTitle}>
-                {row.product_name}
+                {text(row.product_name)}
               </Text>
-              <PriceLine label="预计最高采购价" price={`${row.group_buy_price}/${row.unit}`} />
-              <Text style={styles.cardLine}>{`成团数量: ${row.group_buy_num}${row.unit}`}</Text>
+              <PriceLine label="预计最高采购价" price={`${text(row.group_buy_price)}/${text(row.unit)}`} />
+              <Text style={styles.cardLine}>{`成团数量: ${text(row.group_buy_num)}${text(row.unit)}`}</Text>
               <View style={styles.bar}>
                 <View style={[styles.barFilled, { flex: progress.filled }]} />
                 <View style={{ flex: 100 - progress.filled }} />
@@ -153,7 +154,7 @@ export function GroupBuyRows({ list, onMore, onOpen }: { list: Row[]; onMore(): 
                 <Text style={styles.cardLine} testID={`homeV1.groupBuy.${row.id}.share`}>
                   {progress.text}
                 </Text>
-                <Text style={styles.cardLine}>{`已拼团 ${row.group_now_num ?? 0} ${row.unit}`}</Text>
+                <Text style={styles.cardLine}>{`已拼团 ${text(row.group_now_num) || 0} ${text(row.unit)}`}</Text>
               </View>
               <TimeLines start={row.start_time} end={row.end_time} />
             </View>
@@ -178,10 +179,10 @@ export function AuctionCards({ list, onMore, onOpen }: { list: Row[]; onMore(): 
             <View style={styles.card}>
               <View style={styles.cardBody}>
                 <Text numberOfLines={1} style={styles.cardTitle}>
-                  {row.name}
+                  {text(row.name)}
                 </Text>
                 <PriceLine label="当前价" price={auctionPrice(row.currentPrice)} />
-                <Text style={styles.cardLine}>{`供应数: ${row.supply ?? ''}`}</Text>
+                <Text style={styles.cardLine}>{`供应数: ${text(row.supply)}`}</Text>
               </View>
               <Picture path={row.mainPics?.[0]?.filePath} />
             </View>
@@ -209,10 +210,10 @@ export function MatchAuctionRows({ list, onMore, onOpen }: { list: Row[]; onMore
           <Picture path={row.picPath} />
           <View style={styles.cardBody}>
             <Text numberOfLines={1} style={styles.cardTitle}>
-              {row.product_name}
+              {text(row.product_name)}
             </Text>
-            <PriceLine label="起拍价" price={`${row.exp_price}/${row.unit}`} />
-            <Text style={styles.cardLine}>{`撮合竞价数量: ${row.quantity}${row.unit}`}</Text>
+            <PriceLine label="起拍价" price={`${text(row.exp_price)}/${text(row.unit)}`} />
+            <Text style={styles.cardLine}>{`撮合竞价数量: ${text(row.quantity)}${text(row.unit)}`}</Text>
             <TimeLines start={row.beginTime} end={row.endTime} />
           </View>
         </TouchableOpacity>

@@ -6,6 +6,7 @@ import type { ServerReply } from '../../network/HttpUtils';
 import { handedBack, type Outcome } from '../../network/outcome';
 import { chunk, dealTotalOf, homeDataFields, listRows, newPublicMsgCount, newRecordCounts, unreadCountOf, type Row } from './homeLogic';
 import type { HomeScreenState } from './homeState';
+import { text } from '../../common/utils/shownText';
 
 export type HomePatch = Partial<HomeScreenState> | ((s: HomeScreenState) => Partial<HomeScreenState>);
 
@@ -130,7 +131,7 @@ export class HomeLoader {
       () => Http.banner({ img_type: BannerType.Activity }),
       whenOk((_data, reply) => {
         const list: Row[] = Array.isArray(reply.list) ? reply.list : [];
-        if (list.length > 0) this.set({ activityImage: String(list[0].imageUrl ?? '') });
+        if (list.length > 0) this.set({ activityImage: text(list[0].imageUrl) });
       }),
     );
     void this.host.part(

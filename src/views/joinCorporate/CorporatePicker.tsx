@@ -4,7 +4,7 @@ import { BaseDetailScreen, createDetailState, type BaseDetailState, type DetailF
 import { LoadState } from '../../common/base/loadState';
 import { RowButton, RowText } from '../../common/base/RowParts';
 import type { Navigator } from '../../common/navigator/types';
-import { colors, fontSizes } from '../../common/Theme';
+import { colors, fontSizes, tapSize } from '../../common/Theme';
 import { AutoTextInput } from '../../common/widgets/AutoTextInput';
 import { fetchCorporateList } from '../../network/HttpUtils';
 import { joinImages } from './images';
@@ -114,7 +114,7 @@ export class CorporatePicker extends BaseDetailScreen<CorporatePickerProps, Corp
             onChangeText={this._onSearch}
             onSubmitEditing={this._onSubmit}
           />
-          <TouchableOpacity testID="corporatePicker.clear" accessibilityLabel="清除" onPress={this._onCancel}>
+          <TouchableOpacity testID="corporatePicker.clear" accessibilityLabel="清除" style={styles.clear} onPress={this._onCancel}>
             <Image source={joinImages.goods_list_close} style={styles.icon} />
           </TouchableOpacity>
         </View>
@@ -155,6 +155,8 @@ const styles = StyleSheet.create({
   field: { height: 28, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, borderRadius: 14, backgroundColor: colors.searchBGColor },
   icon: { width: 16, height: 16 },
   input: { flex: 1, marginHorizontal: 6, justifyContent: 'center' },
+  // 44 x 44 around the small mark, over the search row's padding
+  clear: { width: tapSize, height: tapSize, marginVertical: -8, marginRight: -14, alignItems: 'center', justifyContent: 'center' },
   row: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 15 },
   name: { fontSize: fontSizes.contentTitleFontSize, color: colors.titleColor, textAlign: 'left' },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.dividerColor },

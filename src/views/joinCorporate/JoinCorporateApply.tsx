@@ -97,8 +97,7 @@ export class JoinCorporateApply extends BaseDetailScreen<JoinCorporateApplyProps
         }, tipTime);
       },
       {
-        onError: (failure) => this._failed(failure),
-        // The client has signed the user out already: what was typed stays for another try.
+        // A failed send shows why and keeps the form as typed; the client has signed a 401 out already.
         signIn: false,
         onSignedOut: (failure) => this._showMsg(failureText(failure)),
       },

@@ -24,7 +24,7 @@ export class MallJoinApply extends BaseFormScreen<MallJoinApplyProps, object> {
     return { testID: 'mallJoinApply', title: '入驻商城', toast: 'center', scroll: false };
   }
 
-  /** A refusal or a failed call shows nothing; back signed in after a 401 the user presses again. */
+  /** A refusal or a failed call says why and keeps the screen; back signed in after a 401 the user presses again. */
   _apply = () =>
     void this._send(
       () => mallSupplierApply({}),
@@ -33,7 +33,7 @@ export class MallJoinApply extends BaseFormScreen<MallJoinApplyProps, object> {
         this.props.navigator.pop();
         this.props.handleSuccess?.();
       },
-      { onFailure: () => {}, afterSignIn: () => {} },
+      { afterSignIn: () => {} },
     );
 
   _renderContentView(): ReactNode {

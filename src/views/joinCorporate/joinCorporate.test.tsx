@@ -5,8 +5,8 @@ import { flushInteractions } from '../../common/navigator/interactions';
 import type { Route } from '../../common/navigator/types';
 import { screenOf } from '../../common/screenRegistry';
 import { tipTime } from '../../common/Theme';
-import { captureConsole, printedReplies, RAISED_REPLY } from '../../test/console';
-import { drop, fakeHttp, heldReply, ok, type HttpFake } from '../../test/fakeHttp';
+import { captureConsole, RAISED_REPLY } from '../../test/console';
+import { drop, fakeHttp, heldReply, ok, raw, type HttpFake } from '../../test/fakeHttp';
 import { createFakeNavigator, renderWithNavigator } from '../../test/render';
 import { signInForTests } from '../../test/signedIn';
 import { CorporatePicker, SEARCH_DELAY_MS } from './CorporatePicker';
@@ -168,26 +168,29 @@ describe('the join form', () => {
     expect(navigator.pushed().filter((r) => r.component === signInScreen())).toEqual([]);
   });
 
-  it('after a call that failed on 保存, retries from the failure view and keeps the values when the retry brings no application', async () => {
-    const { navigator } = await openScreen(JoinCorporateApply);
-    await chooseCompany(navigator, companies[1]);
-    fillAll();
-    const log = raisedLog();
-    net.on('addCorporateApply', raised);
+  it.each([
+    ['a raised code', raised, '服务繁忙'],
+    ['no reply', drop, '网络连接失败,请稍后重试'],
+    ['a 503 page', raw('<html>Service Unavailable</html>', 503, 'text/html'), '网络连接失败,请稍后重试'],
+  ])('after %s on 保存 keeps the corrected form, loads nothing over it, and sends the corrections next', async (_, answer, message) => {
+    net.on('fetchUserApply', ok(refusedApplication));
+    await openScreen(JoinCorporateApply, { reapply: true });
+    await waitFor(() => expect(input('joinApply.departmentName').value).toBe('采购部'));
+    type('joinApply.departmentName', '供应链部');
+    type('joinApply.description', '采购订单与对账');
+    raisedLog();
+    net.on('addCorporateApply', answer);
     fireEvent.click(screen.getByTestId('joinApply.save'));
-    await waitFor(() => expect(screen.getByTestId('loadState.error')).toBeInTheDocument());
-    expect(toast()).toHaveTextContent('服务繁忙');
-    expect(printedReplies(log)).toHaveLength(1);
+    await waitFor(() => expect(toast()).toHaveTextContent(message));
+    expect(screen.queryByTestId('loadState.error')).toBeNull();
+    expect(input('joinApply.departmentName').value).toBe('供应链部');
+    expect(input('joinApply.description').value).toBe('采购订单与对账');
+    expect(net.to('fetchUserApply')).toHaveLength(1);
 
-    fireEvent.click(screen.getByTestId('loadState.retry'));
-    await waitFor(() => expect(net.to('fetchUserApply')).toHaveLength(2));
-    await settled();
-    expect(screen.getByTestId('joinApply.company.value')).toHaveTextContent('鑫达五金制品厂');
-    expect(input('joinApply.description').value).toBe('采购订单');
     net.on('addCorporateApply', ok(null));
     fireEvent.click(screen.getByTestId('joinApply.save'));
     await waitFor(() => expect(net.to('addCorporateApply')).toHaveLength(2));
-    expect(net.bodiesTo('addCorporateApply')[1]).toMatchObject({ corporateId: '2002', userName: '王强' });
+    expect(net.bodiesTo('addCorporateApply')[1]).toMatchObject({ corporateId: '2002', departmentName: '供应链部', description: '采购订单与对账' });
   });
 
   it.each([
@@ -378,18 +381,21 @@ describe('the mall application', () => {
     expect(toast()).toHaveTextContent('已提交申请!');
   });
 
+  const hostile = '<img src=x onerror="alert(1)">请开通店铺后再申请入驻商城';
   it.each([
-    ['a refusal', { code: 500, msg: '出错了', data: null }],
-    ['no reply', drop],
-  ])('%s keeps the screen, with no message and no callback', async (_, answer) => {
+    ['a refusal', { code: 500, msg: '出错了', data: null }, '出错了'],
+    ['a refusal with markup in its text', { code: 400, msg: hostile, data: null }, hostile],
+    ['a raised code', raised, '服务繁忙'],
+    ['no reply', drop, '网络连接失败,请稍后重试'],
+  ])('%s keeps the screen and says why, without a callback', async (_, answer, message) => {
+    raisedLog();
     net.on('mallSupplierApply', answer);
     const { navigator, handleSuccess } = await openScreen(MallJoinApply);
     fireEvent.click(screen.getByTestId('mallJoinApply.apply'));
-    await waitFor(() => expect(net.to('mallSupplierApply')).toHaveLength(1));
-    await settled();
-    expect(screen.queryByTestId('toast.text')).toBeNull();
+    await waitFor(() => expect(toast().textContent).toBe(message));
     expect(handleSuccess).not.toHaveBeenCalled();
     expect(navigator.calls).toEqual([]);
+    expect(document.querySelector('img[src="x"]')).toBeNull();
   });
 
   it('a 401 opens sign-in over the screen and does not send again by itself', async () => {

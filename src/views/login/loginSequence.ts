@@ -6,6 +6,7 @@ import { msgPushBinding, newLogin, rights, type LoginRecord } from '../../networ
 import { isRecord, type Outcome, outcomeOf, replyMsg } from '../../network/outcome';
 import { push } from '../../platform/push';
 import {
+  announceSignIn,
   deleteAllRecords,
   deleteUsers,
   newSaveUser,
@@ -46,6 +47,7 @@ export function toLoginUserRecord(record: LoginRecord): LoginUserRecord & { user
 export function storeSignIn(record: LoginRecord): void {
   saveUserInfo({ ...record, password: '' } as unknown as LoginInfo);
   newSaveUser(toLoginUserRecord(record));
+  announceSignIn();
 }
 
 /** Forgets a sign-in that could not be completed. */

@@ -5,7 +5,7 @@ import { AreaChart, BarChart } from '../../common/charts';
 import { Ticker } from '../../common/display';
 import type { ScreenProps } from '../../common/navigator/types';
 import { colors } from '../../common/Theme';
-import { calculateSize } from '../../common/utils/designSize';
+import { _calculateSize } from '../../common/utils/designSize';
 import { fetchDataValue, jsonDataCenter } from '../../network/HttpUtils';
 import type { DealRecord } from '../../network/calls/market';
 import { marketImages } from './images';
@@ -82,7 +82,7 @@ export class DataCenter extends BaseDetailScreen<ScreenProps, DataCenterState> {
   _renderHeader(): ReactNode {
     const { value } = this.state;
     return (
-      <View style={calculateSize(720, 490, this.width)}>
+      <View style={_calculateSize(720, 490, this.width)}>
         <Image source={marketImages.rn_data_center_header_bg} style={StyleSheet.absoluteFill} resizeMode="stretch" />
         <View style={styles.headerTexts}>
           <Text style={styles.headerTitle}>数据中心</Text>

@@ -9,7 +9,7 @@ import { colors } from '../../common/Theme';
 import { ACCOUNT_STATUS_MAP, CERT_STATUS_MAP, labelOf } from '../../common/utils/EnumTables';
 import { ChoiceAlert } from '../../common/widgets/ChoiceAlert';
 import { DisclosureCell } from '../../common/widgets/DisclosureCell';
-import { getMyLoginInfo, myLoginInfo, userOperation, type UserOperationFlags } from '../../network/HttpUtils';
+import { cancelMallSupplierApply, getMyLoginInfo, myLoginInfo, userOperation, type UserOperationFlags } from '../../network/HttpUtils';
 import { handedBack, isRecord } from '../../network/outcome';
 import { appEvents, noticeName, type Subscription } from '../../platform/events';
 import { LumaroNativeModule } from '../../platform/nativeModule';
@@ -161,7 +161,7 @@ export class UserCenterLegacy extends BaseDetailScreen<ScreenProps, UserCenterLe
 
   /** Switches to the user's other identity (stored by the store once every reply came), then reloads the page. */
   async _switchAcount() {
-    const result = await this._runWithNetProgress(() => switchIdentity());
+    const result = await this._runWithNetProgress(() => switchIdentity('update'));
     if (!result) return;
     if (result.kind === 'switched') {
       this.setState({ logo: '' });
@@ -224,10 +224,23 @@ export class UserCenterLegacy extends BaseDetailScreen<ScreenProps, UserCenterLe
         return this._push('MessageManage');
       case '客服中心':
         return this._push('CustomerServiceCenter');
+      case '入驻商城':
+        return this._joinMall(reload);
       default:
         return;
     }
   };
+
+  /** "入驻商城": a company that may join the mall and whose shop is open applies, or cancels the application it has pending. */
+  async _joinMall(reload: () => void) {
+    const { canJoinMall, shop, mallSupplierApply } = this.state;
+    if (!canJoinMall || shop) return void this.alert?.tell('提示', '请开通店铺后再申请入驻商城', '确认');
+    if (Number(mallSupplierApply?.status) !== 1) return this._push('MallJoinApply', { handleSuccess: reload });
+    const answer = await this.alert?.ask('提示', '是否取消入驻商城申请?', ['暂不', '确认'], 0);
+    if (answer !== 1) return;
+    // Back signed in after a 401 the user asks again.
+    void this._send(() => cancelMallSupplierApply({}), reload, undefined, () => {});
+  }
 
   _tailOf(title: string): { tail?: string; arrow: boolean; subtitle?: string } {
     const s = this.state;
@@ -240,6 +253,8 @@ export class UserCenterLegacy extends BaseDetailScreen<ScreenProps, UserCenterLe
         return { tail: s.shop === false || (s.shop as unknown) === 0 || (s.shop as unknown) === '0' ? '已开通' : '未开店', arrow: true };
       case '加入企业成员':
         return { tail: joinTail(s.userApplyStatus), arrow: true };
+      case '入驻商城':
+        return { tail: Number(s.mallSupplierApply?.status) === 1 ? '取消申请' : '申请', arrow: true };
       default:
         return { arrow: true };
     }

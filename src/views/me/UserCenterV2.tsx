@@ -228,12 +228,18 @@ export class UserCenterV2 extends BaseDetailScreen<UserCenterV2Props, UserCenter
     else void this.alert?.tell('提示', '请先开通资金账户再开铺!', '确定');
   };
 
-  /** The status of the user's application when the login information gave one, else the application form. */
-  _onJoinCorporate = () => {
-    const status = this.state.userApplyStatus;
-    if (status !== undefined) this._push('JoinCorporateStatus', { userApplyStatus: status, handleSuccess: this._onRefresh });
-    else this._push('JoinCorporateApply', { handleSuccess: this._onRefresh });
-  };
+  /** Reads the login information again: the status of the user's application when it gives one, else the application form. */
+  _onJoinCorporate = () =>
+    this._send(
+      () => myLoginInfo(),
+      (data: LoginInfo) => {
+        const header = headerFromLoginInfo(data, this.state.logo);
+        this.setState(header);
+        const status = header.userApplyStatus;
+        if (status !== undefined) this._push('JoinCorporateStatus', { userApplyStatus: status, handleSuccess: this._onRefresh });
+        else this._push('JoinCorporateApply', { handleSuccess: this._onRefresh });
+      },
+    );
 
   _onCapital = () => {
     if (!this._checkLogin()) return;

@@ -148,6 +148,51 @@ describe('the legacy user centre', () => {
   });
 });
 
+describe('the mall application case of the row handler', () => {
+  async function tapJoinMall(menu: Record<string, unknown>) {
+    net.on('userOperation', ok({ ...flags, ...menu }, ''));
+    const centre = createRef<UserCenterLegacy>();
+    const navigator = createFakeNavigator();
+    setLumaroNativeModuleForTests({ fetchNativeVersion: (callback) => callback('1.0.0') });
+    render(<UserCenterLegacy ref={centre} navigator={navigator} />);
+    act(() => flushInteractions());
+    await waitFor(() => expect(net.to('getMyLoginInfo')).toHaveLength(1));
+    await act(async () => {});
+    const tap = () => act(() => void centre.current?._didSelectedCell('入驻商城'));
+    tap();
+    return { navigator, tap };
+  }
+
+  it('opens the application for a company that may join and whose shop is open', async () => {
+    const { navigator } = await tapJoinMall({ canJoinMall: true, shop: false });
+    await waitFor(() => expect(navigator.pushed().at(-1)).toMatchObject({ component: screenOf('MallJoinApply'), params: { handleSuccess: expect.any(Function) } }));
+  });
+
+  it.each([
+    ['a company that may not join', { canJoinMall: false, shop: false }],
+    ['a shop still to open', { canJoinMall: true, shop: true }],
+  ])('tells %s to open its shop first', async (_, menu) => {
+    const { navigator } = await tapJoinMall(menu);
+    expect(await screen.findByTestId('legacyCenter.alert.message')).toHaveTextContent('请开通店铺后再申请入驻商城');
+    expect(navigator.pushed()).toEqual([]);
+  });
+
+  it('asks before cancelling a pending application: "暂不" sends nothing, "确认" cancels and reloads', async () => {
+    const pending = { canJoinMall: true, shop: false, mallSupplierApply: { status: 1, version: 2 } };
+    const { navigator, tap } = await tapJoinMall(pending);
+    expect(await screen.findByTestId('legacyCenter.alert.message')).toHaveTextContent('是否取消入驻商城申请?');
+    await act(async () => fireEvent.click(screen.getByTestId('legacyCenter.alert.button.0')));
+    expect(net.to('cancelMallSupplierApply')).toHaveLength(0);
+
+    net.on('cancelMallSupplierApply', ok(null, '已取消申请'));
+    tap();
+    await act(async () => fireEvent.click(await screen.findByTestId('legacyCenter.alert.button.1')));
+    await waitFor(() => expect(net.bodiesTo('cancelMallSupplierApply')).toEqual([{}]));
+    await waitFor(() => expect(net.to('userOperation')).toHaveLength(2));
+    expect(navigator.pushed()).toEqual([]);
+  });
+});
+
 describe('the identity switch', () => {
   const switched = { ...loginInfo, id: 'u2', userName: 'seller01', token: 'tk-2', asMaster: true, isCorporateUser: false, name: '鑫达五金', status: 1, corporate: { ...loginInfo.corporate, id: 'c9', type: 1 } };
 

@@ -5,7 +5,7 @@ import { flushInteractions, resetInteractions } from '../../common/navigator/int
 import { screenOf } from '../../common/screenRegistry';
 import { createAppEvents, noticeName, resetAppEvents, setAppEventsForTests } from '../../platform/events';
 import { deleteUsers, getKeyValue, memoryAdapter, readUser, resetDatabaseForTests, setKeyValue } from '../../storage/LocalStore';
-import { fakeHttp, heldReply, ok, type HttpFake } from '../../test/fakeHttp';
+import { drop, fakeHttp, heldReply, ok, type HttpFake } from '../../test/fakeHttp';
 import { renderWithNavigator, type FakeNavigator } from '../../test/render';
 import { signInForTests } from '../../test/signedIn';
 import { captureConsole } from '../../test/console';
@@ -271,7 +271,28 @@ describe('the me tab', () => {
     net.on('myLoginInfo', loginInfo(fields));
     const navigator = await openTab();
     fireEvent.click(screen.getByTestId('me.row.member'));
-    expect(lastPushed(navigator)).toEqual(pushed);
+    await waitFor(() => expect(lastPushed(navigator)).toEqual(pushed));
+  });
+
+  it('the join row reads the status when tapped, not the one of the last load', async () => {
+    signInForTests('tk');
+    net.on('myLoginInfo', loginInfo({ userApplyStatus: 1 }));
+    const navigator = await openTab();
+    // The company accepted the application since the tab loaded.
+    net.on('myLoginInfo', loginInfo({ userApplyStatus: 2 }));
+    fireEvent.click(screen.getByTestId('me.row.member'));
+    await waitFor(() => expect(lastPushed(navigator)).toMatchObject({ component: screenOf('JoinCorporateStatus'), params: { userApplyStatus: 2 } }));
+    expect(net.to('myLoginInfo')).toHaveLength(2);
+  });
+
+  it('the join row opens nothing and says why when the status cannot be read', async () => {
+    captureConsole('log', /失败的url是/);
+    signInForTests('tk');
+    const navigator = await openTab();
+    net.on('myLoginInfo', drop);
+    fireEvent.click(screen.getByTestId('me.row.member'));
+    expect(await screen.findByText('网络连接失败,请稍后重试')).toBeInTheDocument();
+    expect(navigator.pushed()).toEqual([]);
   });
 
   it('rows of a user signed out meanwhile: certification and fund account ask for sign-in, the others open', async () => {

@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
 import { BaseDetailScreen, type DetailFrame } from '../../common/base/BaseDetailScreen';
-import { LoadState } from '../../common/base/loadState';
 import type { ScreenProps } from '../../common/navigator/types';
 import type { PublicMessageRecord, PushMessageRecord } from '../../network/HttpUtils';
 import { MessagePage } from './MessageRow';
-import { shown } from './messageRules';
+import { text } from '../../common/utils/shownText';
 
 export interface MessageDetailProps extends ScreenProps {
   rowData: PushMessageRecord;
@@ -22,13 +21,13 @@ export class MessageDetail extends BaseDetailScreen<MessageDetailProps> {
   }
 
   _commonOnNet() {
-    this.setState({ loadType: LoadState.content });
+    this._showContent();
   }
 
   _renderContentView(): ReactNode {
     const row = this.props.rowData ?? {};
     const msg = row.msgPush ?? {};
-    return <MessagePage testID="messageDetail.page" title={shown(msg.title)} time={shown(row.lastPushTime)} content={shown(msg.content)} />;
+    return <MessagePage testID="messageDetail.page" title={text(msg.title)} time={text(row.lastPushTime)} content={text(msg.content)} />;
   }
 }
 
@@ -48,12 +47,12 @@ export class PublicActivityDetail extends BaseDetailScreen<PublicActivityDetailP
   }
 
   _commonOnNet() {
-    this.setState({ loadType: LoadState.content });
+    this._showContent();
   }
 
   _renderContentView(): ReactNode {
     const row = this.props.rowData ?? {};
-    return <MessagePage testID="publicActivityDetail.page" title={shown(row.title)} time={shown(row.createTime)} content={shown(row.content)} />;
+    return <MessagePage testID="publicActivityDetail.page" title={text(row.title)} time={text(row.createTime)} content={text(row.content)} />;
   }
 }
 

@@ -9,7 +9,8 @@ import { belongsToCurrentCorporate, getMsgList, msgRead, type PushMessageRecord 
 import { handedBack } from '../../network/outcome';
 import { switchIdentity } from '../../store/identity';
 import { MessageRow } from './MessageRow';
-import { isRead, markedRead, opensPage, shown } from './messageRules';
+import { isRead, markedRead, opensPage } from './messageRules';
+import { text } from '../../common/utils/shownText';
 import { openMessagePage } from './openLink';
 
 export interface MessageManageProps extends BaseListProps {
@@ -22,8 +23,6 @@ export interface MessageManageProps extends BaseListProps {
 /** The user's system messages; a tap marks one read and opens it. */
 export class MessageManage extends BaseListScreen<MessageManageProps, BaseListState<PushMessageRecord>> {
   private alert: ChoiceAlert | null = null;
-  /** The notice's message was checked: the later loads go straight to the page. */
-  private checked = false;
 
   constructor(props: MessageManageProps) {
     super(props);
@@ -31,7 +30,8 @@ export class MessageManage extends BaseListScreen<MessageManageProps, BaseListSt
   }
 
   _commonOnNet() {
-    if (this.props.msgPushId && !this.checked) return this._belongsToCurrentCorporate(this.props.msgPushId);
+    // With a notice's message, every load (the next page's too) checks it first.
+    if (this.props.msgPushId) return this._belongsToCurrentCorporate(this.props.msgPushId);
     return this._getMsgList();
   }
 
@@ -52,7 +52,6 @@ export class MessageManage extends BaseListScreen<MessageManageProps, BaseListSt
     );
     if (!outcome) return;
     if (next === 'fail') return this._showLoadFailure();
-    this.checked = true;
     if (next === 'ask') {
       const answer = await this.alert?.ask('此消息为企业消息，请切换为企业账户查看。', '是否切换账户啊?', ['否', '是'], 0);
       // Gone meanwhile, or the question was replaced: nothing to load.
@@ -73,7 +72,7 @@ export class MessageManage extends BaseListScreen<MessageManageProps, BaseListSt
     // Its reply and its failure change nothing: the row stays read.
     void this._loadPart('read', () => msgRead(row.msgPushId), () => {});
     const msg = row.msgPush ?? {};
-    if (opensPage(msg.msgType)) openMessagePage(this.props.navigator, shown(msg.title), msg.linkedUrl);
+    if (opensPage(msg.msgType)) openMessagePage(this.props.navigator, text(msg.title), msg.linkedUrl);
     else this.props.navigator.push(screenRoute('MessageDetail', { rowData: { ...row, status: 2 } }));
   }
 
@@ -83,10 +82,10 @@ export class MessageManage extends BaseListScreen<MessageManageProps, BaseListSt
     return (
       <MessageRow
         testID={`messageManage.row.${index}`}
-        time={shown(row?.lastPushTime)}
+        time={text(row?.lastPushTime)}
         read={isRead(row?.status)}
-        title={shown(msg.title)}
-        content={shown(msg.content)}
+        title={text(msg.title)}
+        content={text(msg.content)}
         msgType={msg.msgType}
         onPress={() => this._onPress(row, index)}
       />

@@ -6,7 +6,8 @@ import { colors } from '../../common/Theme';
 import { msgpushPublicPage, msgRead, type PublicMessageRecord } from '../../network/HttpUtils';
 import { saveLastSearchDate4PublicMsg } from '../../store/localData';
 import { MessageRow } from './MessageRow';
-import { isRead, markedRead, opensPage, shown } from './messageRules';
+import { isRead, markedRead, opensPage } from './messageRules';
+import { text } from '../../common/utils/shownText';
 import { openMessagePage } from './openLink';
 
 export interface PublicMessageListProps extends BaseListProps {
@@ -31,7 +32,7 @@ export class PublicMessageList extends BaseListScreen<PublicMessageListProps, Ba
     this._update({ data: markedRead(this.state.data, index) });
     // Its reply and its failure change nothing: the row stays read.
     void this._loadPart('read', () => msgRead(row.id), () => {});
-    if (opensPage(row.msgType)) openMessagePage(this.props.navigator, shown(row.title), row.linkedUrl);
+    if (opensPage(row.msgType)) openMessagePage(this.props.navigator, text(row.title), row.linkedUrl);
     else this.props.navigator.push(screenRoute('PublicActivityDetail', { rowData: { ...row, status: 2 } }));
   }
 
@@ -40,10 +41,10 @@ export class PublicMessageList extends BaseListScreen<PublicMessageListProps, Ba
     return (
       <MessageRow
         testID={`publicMessageList.row.${index}`}
-        time={shown(row?.lastPushTime)}
+        time={text(row?.lastPushTime)}
         read={isRead(row?.status)}
-        title={shown(row?.title)}
-        content={shown(row?.content)}
+        title={text(row?.title)}
+        content={text(row?.content)}
         msgType={row?.msgType}
         onPress={() => this._onPress(row, index)}
       />

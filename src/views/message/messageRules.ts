@@ -51,9 +51,3 @@ export function messageLink(linkedUrl: unknown, hosts: readonly string[] = platf
   return placed ? { place: placed.place, url: placed.address } : { place: 'none' };
 }
 
-/** A shown text field: '' for anything that is not text or a number. */
-export function shown(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}

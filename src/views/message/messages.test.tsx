@@ -170,7 +170,7 @@ describe('the system messages', () => {
     beforeEach(() => {
       net.on('belongsToCurrentCorporate', ok(false));
       net.on('changeUserIdentity', ok(null));
-      net.on('getMyLoginInfo', ok(switched));
+      net.on('myLoginInfo', ok(switched));
       net.on('rights', ok([{ menu_id: '205', grantedRights: { '0': true } }]));
     });
     const called = () => net.requests.map((r) => r.path.split('/').at(-1)).filter((p) => p !== 'read.action');
@@ -193,7 +193,7 @@ describe('the system messages', () => {
     it('after "是" switches in order, stores the new identity, then loads the list', async () => {
       await open({ msgPushId: 'p1' });
       await answer(1);
-      expect(called()).toEqual(['belongsToCurrentCorporate.action', 'changeUserIdentity.action', 'myLoginInfo.action', 'myGrantedMenus.action', 'fetchList.action']);
+      expect(called()).toEqual(['belongsToCurrentCorporate.action', 'changeUserIdentity.action', 'fetchUserInfo.action', 'myGrantedMenus.action', 'fetchList.action']);
       expect(readUser()).toMatchObject({ token: 'tk-9', corporateuser_ID: 'c9' });
       expect(readUserInfo()).toMatchObject({ corporateId: 'c9' });
       expect(getRightsById('205')).toEqual(['0']);
@@ -211,9 +211,8 @@ describe('the system messages', () => {
     const refused = { code: 500, msg: '切换失败', data: null };
     it.each<[string, string, Answer, string[]]>([
       ['the switch is refused', 'changeUserIdentity', refused, ['changeUserIdentity.action']],
-      ['the login information gets no reply', 'getMyLoginInfo', drop, ['changeUserIdentity.action', 'myLoginInfo.action']],
-      ['the login information comes without data', 'getMyLoginInfo', ok(null), ['changeUserIdentity.action', 'myLoginInfo.action']],
-      ['the rights are refused', 'rights', refused, ['changeUserIdentity.action', 'myLoginInfo.action', 'myGrantedMenus.action']],
+      ['the login information gets no reply', 'myLoginInfo', drop, ['changeUserIdentity.action', 'fetchUserInfo.action']],
+      ['the login information comes without data', 'myLoginInfo', ok(null), ['changeUserIdentity.action', 'fetchUserInfo.action']],
     ])('stops the switch where %s, and the list still loads', async (_, call, reply, steps) => {
       captureConsole('log', /失败的url是/);
       net.on(call, reply);
@@ -224,14 +223,33 @@ describe('the system messages', () => {
       expect(fetchRights()).not.toEqual([]);
     });
 
-    it('checks once: a refresh and the next page go straight to the list', async () => {
+    it('keeps the new identity without rights when the rights are refused, and the list loads with its token', async () => {
+      captureConsole('log', /失败的url是/);
+      net.on('rights', refused);
+      await open({ msgPushId: 'p1' });
+      await answer(1);
+      expect(called()).toEqual(['belongsToCurrentCorporate.action', 'changeUserIdentity.action', 'fetchUserInfo.action', 'myGrantedMenus.action', 'fetchList.action']);
+      expect(readUser()).toMatchObject({ token: 'tk-9', corporateuser_ID: 'c9' });
+      expect(fetchRights()).toEqual([]);
+      expect(net.requests.at(-1)?.headers.token).toBe('tk-9');
+    });
+
+    it('keeps the current token when the login information carries none, so the list is still signed in', async () => {
+      net.on('myLoginInfo', ok({ ...switched, token: undefined }));
+      await open({ msgPushId: 'p1' });
+      await answer(1);
+      expect(readUser()).toMatchObject({ token: 'tk-1', corporateuser_ID: 'c9' });
+      expect(net.requests.at(-1)?.headers.token).toBe('tk-1');
+    });
+
+    it('checks before every load: the next page and a refresh too', async () => {
       net.on('belongsToCurrentCorporate', ok(true));
       net.on('getMsgList', page(rows, 12));
       const { ref } = await open({ msgPushId: 'p1' });
       await act(async () => ref.current!._toEnd());
       await act(async () => ref.current!._onRefresh());
       expect(net.bodiesTo('getMsgList').map((b) => b.pageNo)).toEqual([1, 2, 1]);
-      expect(net.to('belongsToCurrentCorporate')).toHaveLength(1);
+      expect(called()).toEqual(['belongsToCurrentCorporate.action', 'fetchList.action', 'belongsToCurrentCorporate.action', 'fetchList.action', 'belongsToCurrentCorporate.action', 'fetchList.action']);
     });
 
     it.each<[string, Answer, boolean]>([

@@ -1,14 +1,14 @@
 import { Dimensions, Image, Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useBackLayer } from '../../common/navigator/backLayer';
-import { colors } from '../../common/Theme';
+import { colors, tapSize } from '../../common/Theme';
 import type { CommentRecord } from '../../network/HttpUtils';
 import { isRecord } from '../../network/outcome';
 import { avatarOf, canDelete, keyText, repliesOf, replyAvatarOf } from './articleRules';
 import { Avatar } from './ArticleParts';
 import { FormInput } from './FormInput';
 import { newsImages } from './images';
+import { text } from '../../common/utils/shownText';
 
-const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 
 export interface CommentHandlers {
   onLike(comment: CommentRecord): void;
@@ -39,11 +39,13 @@ export function CommentList({ list, ownUserId, publisherId, onLike, onReply, onD
   }
   const links = (testID: string, name: unknown, id: unknown, authorId: unknown, time: unknown) => (
     <View style={styles.links}>
-      <TouchableOpacity testID={`${testID}.reply`} style={styles.replyPill} onPress={() => onReply(name, id)}>
-        <Text style={styles.replyText}>回复</Text>
+      <TouchableOpacity testID={`${testID}.reply`} style={styles.link} onPress={() => onReply(name, id)}>
+        <View style={styles.replyPill}>
+          <Text style={styles.replyText}>回复</Text>
+        </View>
       </TouchableOpacity>
       {canDelete(ownUserId, publisherId, authorId) ? (
-        <TouchableOpacity testID={`${testID}.delete`} onPress={() => onDelete(id)}>
+        <TouchableOpacity testID={`${testID}.delete`} style={styles.link} onPress={() => onDelete(id)}>
           <Text style={styles.delete}>删除</Text>
         </TouchableOpacity>
       ) : null}
@@ -138,15 +140,18 @@ const styles = StyleSheet.create({
   body: { flex: 1, marginLeft: 8 },
   name: { fontSize: 13, color: colors.detailTitleColor },
   content: { fontSize: 14, color: colors.titleColor, marginTop: 4 },
-  like: { flexDirection: 'row', alignItems: 'center', paddingLeft: 8 },
+  // a finger-sized area around the small count and icon, centred on the avatar's line
+  like: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', paddingLeft: 8, minWidth: tapSize, height: tapSize, marginTop: -7 },
   likeCount: { fontSize: 12, color: colors.detailTitleColor, marginRight: 4 },
   likeIcon: { width: 16, height: 16 },
   indent: { marginLeft: 38 },
   reply: { marginTop: 8 },
   links: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
+  // finger-sized, reaching into the gaps above and below the row without moving it
+  link: { minWidth: tapSize, height: tapSize, marginVertical: -8, alignItems: 'center', justifyContent: 'center' },
   replyPill: { backgroundColor: '#f2f2f2', borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
   replyText: { fontSize: 12, color: colors.detailTitleColor },
-  delete: { fontSize: 12, color: '#3b7ddd', marginLeft: 10 },
+  delete: { fontSize: 12, color: '#3b7ddd' },
   time: { fontSize: 12, color: colors.detailTitleColor, marginLeft: 10 },
   layer: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
   fill: { flex: 1 },

@@ -38,6 +38,7 @@ import {
   replyDraft,
   showsFollow,
 } from './articleRules';
+import { text } from '../../common/utils/shownText';
 
 export interface ArticleDetailProps extends ScreenProps {
   /** The article as `getArticleDetail` gave it. */
@@ -235,7 +236,7 @@ export class ArticleDetail extends BaseDetailScreen<ArticleDetailProps, ArticleD
     return (
       <ScrollView testID="articleDetail.scroll" style={styles.scroll}>
         <Text testID="articleDetail.title" style={styles.title}>
-          {articleInfo.title ?? ''}
+          {text(articleInfo.title)}
         </Text>
         <PublisherRow article={articleInfo} showFollow={showsFollow(articleInfo, own)} onFollow={this._onFollow} />
         <MessageAutoHeightWebView

@@ -1,9 +1,10 @@
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { colors } from '../../common/Theme';
+import { colors, tapSize } from '../../common/Theme';
 import type { ArticleCompanyRecord, ArticleRecord } from '../../network/HttpUtils';
 import { pageRoot } from '../../network/pictures';
 import { avatarOf, companyAddress, countLabel, firstLivePicture } from './articleRules';
 import { newsImages } from './images';
+import { text } from '../../common/utils/shownText';
 
 const ORANGE = '#fbb959';
 const RED = '#f94100';
@@ -27,8 +28,8 @@ export function PublisherRow({ article, showFollow, onFollow }: PublisherRowProp
     <View style={styles.publisher} testID="articleDetail.publisher">
       <Avatar uri={avatarOf(article.logo)} testID="articleDetail.publisher.logo" />
       <View style={styles.publisherText}>
-        <Text style={styles.name}>{article.name ?? ''}</Text>
-        <Text style={styles.grey}>{article.publishTime ?? ''}</Text>
+        <Text style={styles.name}>{text(article.name)}</Text>
+        <Text style={styles.grey}>{text(article.publishTime)}</Text>
       </View>
       {showFollow ? (
         <TouchableOpacity
@@ -64,9 +65,11 @@ export function ActionBar({ article, onWrite, onShare, onCollect, onLike }: Acti
   );
   return (
     <View style={styles.actions} testID="articleDetail.actions">
-      <TouchableOpacity testID="articleDetail.actions.write" accessibilityRole="button" style={styles.write} onPress={onWrite}>
-        <Image source={newsImages.comment} style={styles.actionIcon} />
-        <Text style={styles.writeText}>写评论</Text>
+      <TouchableOpacity testID="articleDetail.actions.write" accessibilityRole="button" style={styles.writeArea} onPress={onWrite}>
+        <View style={styles.write}>
+          <Image source={newsImages.comment} style={styles.actionIcon} />
+          <Text style={styles.writeText}>写评论</Text>
+        </View>
       </TouchableOpacity>
       {item('share', newsImages.share, '分享', onShare)}
       {item('collect', article.collectFlag ? newsImages.collected : newsImages.collect, countLabel(article.collectCount, '收藏'), onCollect)}
@@ -105,7 +108,7 @@ export function CompanyCard({ company, onOpen }: { company: ArticleCompanyRecord
         )}
         <View style={styles.companyText}>
           <Text style={styles.name} numberOfLines={1}>
-            {company.name ?? ''}
+            {text(company.name)}
           </Text>
           {line('公司地址', companyAddress(company))}
           {line('经营模式', company.bizmodes)}
@@ -132,9 +135,10 @@ const styles = StyleSheet.create({
   follow: { width: 64, height: 26, borderRadius: 13, alignItems: 'center', justifyContent: 'center' },
   followText: { fontSize: 13, color: colors.whiteColor },
   actions: { flexDirection: 'row', alignItems: 'center', height: 50, paddingHorizontal: 12, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.dividerColor },
-  write: { flex: 2, flexDirection: 'row', alignItems: 'center', height: 32, borderRadius: 16, backgroundColor: '#f2f2f2', paddingHorizontal: 12 },
+  writeArea: { flex: 2, height: tapSize, justifyContent: 'center' },
+  write: { flexDirection: 'row', alignItems: 'center', height: 32, borderRadius: 16, backgroundColor: '#f2f2f2', paddingHorizontal: 12 },
   writeText: { fontSize: 13, color: colors.detailTitleColor },
-  action: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  action: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', minWidth: tapSize, height: tapSize },
   actionIcon: { width: 18, height: 18, marginRight: 4 },
   actionText: { fontSize: 12, color: colors.detailTitleColor },
   company: { margin: 12, padding: 10, borderRadius: 4, backgroundColor: '#fafafa' },

@@ -11,6 +11,7 @@ import { newsPageUrl, pictureUrl } from '../../network/pictures';
 import { isReadNews, saveNews } from '../../store/localData';
 import { currentUser } from '../../store/session';
 import { keyText, NEWS_PAGE_SIZE, newsFooter } from './articleRules';
+import { text } from '../../common/utils/shownText';
 
 /** A news row as the list call gives it. */
 export interface NewsRow {
@@ -47,7 +48,7 @@ export function NewsCell({ row, read, onPress }: NewsCellProps) {
       />
       <View style={styles.text}>
         <Text testID={`news.row.${id}.title`} numberOfLines={2} style={[styles.title, read && styles.read]}>
-          {row.title ?? ''}
+          {text(row.title)}
         </Text>
         <Text style={styles.time}>{row.pushTime ?? ' '}</Text>
       </View>

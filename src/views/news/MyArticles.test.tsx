@@ -70,7 +70,6 @@ describe('my articles', () => {
   it.each<[string, Answer]>([
     ['an empty list', ok([])],
     ['a reply without data', ok(null)],
-    ['a 401', { code: 401, msg: '', data: null }],
   ])('%s: "暂无记录" and no sign-in', async (_name, answer) => {
     net.on('getArticleMyList', answer);
     const navigator = await openList();
@@ -79,15 +78,32 @@ describe('my articles', () => {
     expect(navigator.pushed()).toEqual([]);
   });
 
-  it('a reload without reply keeps the list it had', async () => {
+  it.each<[string, Answer, string]>([
+    ['a refusal', { code: 500, msg: '服务器错误', data: null }, '服务器错误'],
+    ['no reply', drop, '网络连接失败,请稍后重试'],
+  ])('a reload answered by %s keeps the list and says why', async (_name, answer, message) => {
     captureConsole('log', /失败的url是/);
+    await openList();
+    net.on('getArticleMyList', answer);
+    await tap('myArticles.refresh');
+    await waitFor(() => expect(toast()).toBe(message));
+    expect(net.to('getArticleMyList')).toHaveLength(2);
+    expect(buttons('a1')).toEqual(['编辑新闻', '提交审核']);
+    expect(screen.queryByTestId('myArticles.empty')).toBeNull();
+  });
+
+  it('a first load refused shows the failure view with its retry, not "暂无记录"', async () => {
+    net.on('getArticleMyList', { code: 500, msg: '服务器错误', data: null });
+    await openList();
+    expect(screen.getByTestId('loadState.retry')).toBeInTheDocument();
+    expect(screen.queryByTestId('myArticles.empty')).toBeNull();
+  });
+
+  it('a 401 opens the sign-in of the white lists with the list kept', async () => {
     const navigator = await openList();
-    net.on('getArticleMyList', drop);
-    await tap('myArticles.row.a1.edit');
-    const { callBack } = navigator.pushed()[0].params as { callBack: () => void };
-    await act(async () => callBack());
-    await waitFor(() => expect(net.to('getArticleMyList')).toHaveLength(2));
-    await act(async () => {});
+    net.on('getArticleMyList', { code: 401, msg: '', data: null });
+    await tap('myArticles.refresh');
+    await waitFor(() => expect(navigator.pushed().map((r) => r.component)).toEqual([screenOf('Login')]));
     expect(buttons('a1')).toEqual(['编辑新闻', '提交审核']);
   });
 });

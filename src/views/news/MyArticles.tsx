@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Dimensions, Image, StyleSheet, Text, View } from 'react-native';
 import { WhiteBaseListScreen } from '../../common/base/WhiteBaseListScreen';
+import { LoadState } from '../../common/base/loadState';
 import type { BaseListProps, BaseListState } from '../../common/base/listCore';
 import { screenRoute } from '../../common/screenRegistry';
 import { colors } from '../../common/Theme';
@@ -9,6 +10,7 @@ import { ImageTextButton } from '../../common/widgets/ImageTextButton';
 import { getArticleDetail, getArticleMyList, pictureSource, toAuditArticle, type ArticleRecord } from '../../network/HttpUtils';
 import { keyText } from './articleRules';
 import { articleButtons, coverLayout, myArticlesOf, rejectionLine, type MyArticleButton } from './myArticlesRules';
+import { text } from '../../common/utils/shownText';
 
 export const AUDIT_QUESTION = '是否将该新闻提交至Lumaro商城后台审核？审核通过后,新闻可在app首页内公开！';
 const BUSY_TEXT = '系统繁忙';
@@ -24,20 +26,15 @@ export class MyArticles extends WhiteBaseListScreen<BaseListProps, BaseListState
     this.state = { ...this.state, title: '我的发布' };
   }
 
-  /** All of the user's articles in one page. A reply of any code replaces the list; no reply keeps it. */
+  /** All of the user's articles in one page; a failed reload keeps the list and says why. */
   _commonOnNet() {
     return this.fetchMyArtList();
   }
 
   fetchMyArtList() {
-    return this._loadPart<unknown>('articles', () => getArticleMyList({ articleType: 1, pageIndex: 1, pageSize: 100000 }), (outcome) => {
-      if (outcome.kind === 'noReply' || outcome.kind === 'raised') {
-        if (this.state.data.length > 0) this._showRows(this.state.data);
-        else this._showLoadFailure();
-        return;
-      }
-      this._showRows(outcome.kind === 'ok' ? myArticlesOf(outcome.data) : []);
-    });
+    return this._loadPart<unknown>('articles', () => getArticleMyList({ articleType: 1, pageIndex: 1, pageSize: 100000 }), (outcome) =>
+      this._showRowsOf(outcome, myArticlesOf),
+    );
   }
 
   _reload = () => void this._onRefresh();
@@ -75,7 +72,8 @@ export class MyArticles extends WhiteBaseListScreen<BaseListProps, BaseListState
   }
 
   _header(): ReactNode {
-    if (this.state.data.length > 0) return null;
+    // Only a list that has loaded can be empty: the loading and failure views show no "暂无记录".
+    if (this.state.data.length > 0 || this.state.loadType !== LoadState.content) return null;
     return (
       <Text testID="myArticles.empty" style={styles.empty}>
         暂无记录
@@ -109,18 +107,18 @@ export class MyArticles extends WhiteBaseListScreen<BaseListProps, BaseListState
     return (
       <View testID={testID} style={styles.row}>
         <Text testID={`${testID}.status`} style={styles.status}>
-          {record.statusStr ?? ''}
+          {text(record.statusStr)}
         </Text>
         {this._renderCovers(record, testID)}
         <Text testID={`${testID}.title`} style={styles.title}>
-          {record.title ?? ''}
+          {text(record.title)}
         </Text>
         {reason !== undefined ? (
           <Text testID={`${testID}.reason`} style={styles.reason}>
             {reason}
           </Text>
         ) : null}
-        <Text style={styles.time}>{record.updateTime ?? ''}</Text>
+        <Text style={styles.time}>{text(record.updateTime)}</Text>
         <View style={styles.buttons}>
           {articleButtons(record.status).map((button) => (
             <ImageTextButton

@@ -1,11 +1,11 @@
 // What the article, comment, sign-up and news screens decide from their records, as plain functions.
 import { isPhone } from '../../common/utils/Validators';
 import { isRecord } from '../../network/outcome';
+import { text as textOf } from '../../common/utils/shownText';
 
 const COMPANY_ARTICLE = '企业新闻';
 const ACTIVITY_SUB_TYPE = 22;
 
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '');
 /** A key as text ("" for none), so that a number and its digit text name the same record. */
 export const keyText = (value: unknown): string => (typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? String(value) : '');
 

@@ -122,6 +122,13 @@ describe('saving', () => {
     ['𠀀'.repeat(16), '<p>x</p>', TITLE_LENGTH],
     ['  五个字符了  ', '<p>x</p>', undefined],
     ['五个字符了', '', BODY_MISSING],
+    ['五个字符了', '<p><br></p>', BODY_MISSING],
+    ['五个字符了', '<div><br/></div><p>&nbsp; </p>\n', BODY_MISSING],
+    ['五个字符了', '<p><b></b><!-- x --></p>', BODY_MISSING],
+    ['五个字符了', '<p>0</p>', undefined],
+    ['五个字符了', '<p>&amp;</p>', undefined],
+    ['五个字符了', '<p><img src="http://a.test/1.png"><br></p>', undefined],
+    ['五个字符了', '&nbsp; <video width="100%" controls><source src="https://a.test/v.mp4"></video>&nbsp;<p><br></p>', undefined],
   ])('title %j with body %j: %s', (title, html, problem) => {
     expect(saveProblem(title, html)).toBe(problem);
   });

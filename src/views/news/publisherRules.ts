@@ -98,13 +98,27 @@ export const TITLE_MISSING = '请输入标题(5-30字)';
 export const TITLE_LENGTH = '标题字数不得少于5字或大于30字';
 export const BODY_MISSING = '请输入正文内容';
 
+const MEDIA = /<(img|video)\b/i;
+const BLANK_ENTITY = /&(nbsp|#160|#xa0|ensp|emsp|thinsp|#8203|zwsp);/gi;
+
+/** A body is empty when it shows no text and holds no picture or video: the editor reports its empty page as "<p><br></p>". */
+export function isEmptyBody(html: string): boolean {
+  if (MEDIA.test(html)) return false;
+  const shown = html
+    .replace(/<!--[\s\S]*?-->/g, '')
+    .replace(/<(script|style)\b[\s\S]*?<\/\1\s*>/gi, '')
+    .replace(/<[^>]*>/g, '')
+    .replace(BLANK_ENTITY, ' ');
+  return shown.replace(/[\s\u200b\ufeff]/g, '') === '';
+}
+
 /** Why the article cannot be saved yet, in the order the user is told; undefined when it can. */
 export function saveProblem(title: string, html: string): string | undefined {
   const t = title.trim();
   if (t === '') return TITLE_MISSING;
   // Counted in UTF-16 units.
   if (t.length < 5 || t.length > 30) return TITLE_LENGTH;
-  if (html === '') return BODY_MISSING;
+  if (isEmptyBody(html)) return BODY_MISSING;
   return undefined;
 }
 

@@ -15,10 +15,6 @@ const QUANTITY = /^\d+(\.\d{1,8})?$/;
 /** Digits, optionally a point and digits; the sign is read apart so that a negative price is told as such. */
 const PRICE = /^(-?)(\d+)(?:\.(\d+))?$/;
 
-/** The highest unit price taken, in yuan. */
-export const PRICE_CAP = 100_000_000;
-const PRICE_CAP_TEXT = '1亿元';
-
 export type QuantityFault = 'format' | 'whole' | 'above';
 
 /**
@@ -39,35 +35,17 @@ export function quantityFault(value: unknown, unit: unknown, most?: unknown): Qu
   return null;
 }
 
-export type PriceFault = 'format' | 'negative' | 'decimals' | 'cap';
+export type PriceFault = 'format' | 'negative' | 'decimals';
 
-/** What is wrong with a typed unit price, or null: yuan with at most two decimals, from 0 up to the cap. */
+/** What is wrong with a typed unit price, or null: yuan from 0 up, with at most eight decimals. */
 export function priceFault(value: unknown): PriceFault | null {
   const match = PRICE.exec(text(value));
   if (!match) return 'format';
-  const [, sign, whole, decimals = ''] = match;
-  const zero = !/[1-9]/.test(whole + decimals);
-  if (sign === '-' && !zero) return 'negative';
-  if (sign === '-') return 'format';
-  if (decimals.length > 2) return 'decimals';
-  // A text too long to be read as an amount has more digits than the cap.
-  const price = readAmount(text(value));
-  if (price === null || price.greaterThan(PRICE_CAP)) return 'cap';
+  const [, sign, whole, decimals] = match;
+  const zero = !/[1-9]/.test(whole + (decimals ?? ''));
+  if (sign === '-') return zero ? 'format' : 'negative';
+  if (decimals !== undefined && decimals.length > 8) return 'decimals';
   return null;
-}
-
-/** The limit a price broke, said after the screen's own message. */
-export function priceLimitText(fault: PriceFault): string {
-  switch (fault) {
-    case 'negative':
-      return '单价不能为负数';
-    case 'decimals':
-      return '单价最多两位小数';
-    case 'cap':
-      return `单价不能超过${PRICE_CAP_TEXT}`;
-    default:
-      return '';
-  }
 }
 
 /** The limit a quantity broke: a whole number for a unit counted in pieces, or the most it may be ("待发货40个"). */

@@ -43,7 +43,7 @@ export class PotteryBuyRequest extends BaseFormScreen<ScreenProps, PotteryBuyReq
 
   /** The form scrolls by itself: its picture grid sits in the scroll. */
   _frame(): FormFrame {
-    return { testID: 'potteryBuyRequest', title: '我要买', bar: 'white', barTestID: 'whiteNavbar', scroll: false };
+    return { testID: 'potteryBuyRequest', guardsBack: true, title: '我要买', bar: 'white', barTestID: 'whiteNavbar', scroll: false };
   }
 
   componentWillUnmount() {

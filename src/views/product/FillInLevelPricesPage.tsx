@@ -36,7 +36,7 @@ export class FillInLevelPricesPage extends BaseDetailScreen<FillInLevelPricesPag
   }
 
   _frame(): DetailFrame {
-    return { testID: 'levelPrices' };
+    return { testID: 'levelPrices', guardsBack: true };
   }
 
   async _onBackClik() {

@@ -33,7 +33,7 @@ export class FillInProductAttributesPage extends BaseDetailScreen<FillInProductA
   }
 
   _frame(): DetailFrame {
-    return { testID: 'attributes' };
+    return { testID: 'attributes', guardsBack: true };
   }
 
   async _onBackClik() {

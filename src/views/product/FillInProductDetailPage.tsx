@@ -54,7 +54,7 @@ export class FillInProductDetailPage extends BaseDetailScreen<FillInProductDetai
   }
 
   _frame(): DetailFrame {
-    return { testID: 'productDetail', toastPosition: 'center' };
+    return { testID: 'productDetail', guardsBack: true, toastPosition: 'center' };
   }
 
   async _onBackClik() {

@@ -30,7 +30,7 @@ export class MallProductLevelPrices extends BaseDetailScreen<MallProductLevelPri
   }
 
   _frame(): DetailFrame {
-    return { testID: 'mallPrices' };
+    return { testID: 'mallPrices', guardsBack: true };
   }
 
   async _onBackClik() {

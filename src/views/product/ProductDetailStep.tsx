@@ -87,7 +87,7 @@ export class ProductDetailStep extends BaseDetailScreen<ProductDetailStepProps, 
   }
 
   _frame(): DetailFrame {
-    return { testID: 'detailStep', toastPosition: 'center', signInScene: 'FloatFromBottom' };
+    return { testID: 'detailStep', guardsBack: true, toastPosition: 'center', signInScene: 'FloatFromBottom' };
   }
 
   private get values(): FlowRecord {

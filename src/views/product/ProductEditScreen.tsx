@@ -93,7 +93,7 @@ export class ProductEditScreen<P extends ProductEditScreenProps = ProductEditScr
   }
 
   _frame(): DetailFrame {
-    return { testID: 'productEdit', toastPosition: 'center', signInScene: 'FloatFromBottom' };
+    return { testID: 'productEdit', guardsBack: true, toastPosition: 'center', signInScene: 'FloatFromBottom' };
   }
 
   protected get productId(): string {

@@ -29,7 +29,7 @@ export class PublishProductForm extends ProductEditScreen<ProductEditScreenProps
   }
 
   _frame(): DetailFrame {
-    return { testID: 'publishProduct', toastPosition: 'center', signInScene: 'FloatFromBottom' };
+    return { testID: 'publishProduct', guardsBack: true, toastPosition: 'center', signInScene: 'FloatFromBottom' };
   }
 
   protected get productId(): string {

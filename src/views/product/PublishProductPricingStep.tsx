@@ -98,7 +98,7 @@ export class PublishProductPricingStep extends BaseDetailScreen<PublishProductPr
   }
 
   _frame(): DetailFrame {
-    return { testID: 'pricingStep', toastPosition: 'center', signInScene: 'FloatFromBottom' };
+    return { testID: 'pricingStep', guardsBack: true, toastPosition: 'center', signInScene: 'FloatFromBottom' };
   }
 
   private get values(): FlowRecord {

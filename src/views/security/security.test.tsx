@@ -220,24 +220,26 @@ describe('the login password change', () => {
     expect(navigator.getCurrentRoutes().map((r) => r.component ?? r.routeId)).toEqual(['shell', screenOf('Login')]);
   });
 
-  it('refuses a password of three characters before sending, and the same code then serves a good one', async () => {
+  it.each([
+    ['change', true],
+    ['set', false],
+  ])('sends a one-character new password in %s mode and shows the server\'s refusal, keeping the form', async (_, hasPassword) => {
     vi.useFakeTimers();
-    net.on('updatePassword', ok(true));
-    await changed();
+    net.on('updatePassword', { code: 400, msg: '密码长度为6-20位', data: null });
+    if (hasPassword) await changed();
+    else renderWithNavigator(ChangeLoginPassword, { params: { hasPassword: false, phone: '' } });
     const type = (id: string, value: string) => fireEvent.change(screen.getByTestId(`changeLoginPassword.${id}`), { target: { value } });
-    type('new', '123');
-    type('affirm', '123');
-    fireEvent.click(screen.getByTestId('changeLoginPassword.save'));
-    expect(toast()).toBe('密码必须为6-20位');
-    await act(async () => {});
-    expect(net.to('updatePassword')).toEqual([]);
-    expect(screen.getByTestId('changeLoginPassword.codeButton')).toHaveTextContent('119秒');
-    type('new', 'Xyz98765');
-    type('affirm', 'Xyz98765');
+    type('new', 'x');
+    type('affirm', 'x');
     fireEvent.click(screen.getByTestId('changeLoginPassword.save'));
     await act(async () => {});
-    expect(net.bodiesTo('updatePassword')).toEqual([{ oldPassword: 'Abc12345', newPassword: 'Xyz98765', newPasswordAffirm: 'Xyz98765', verifyCode: '123456' }]);
-    expect(net.to('sendVerifyCode4Password')).toHaveLength(1);
+    expect(net.bodiesTo('updatePassword')).toEqual([
+      hasPassword
+        ? { oldPassword: 'Abc12345', newPassword: 'x', newPasswordAffirm: 'x', verifyCode: '123456' }
+        : { oldPassword: '', newPassword: 'x', newPasswordAffirm: 'x', verifyCode: '' },
+    ]);
+    expect(toast()).toBe('密码长度为6-20位');
+    expect(screen.getByTestId('changeLoginPassword.new')).toHaveValue('x');
   });
 
   it.each([

@@ -49,25 +49,21 @@ describe('the login password forms', () => {
     expect(loginPasswordProblem(form, hasPassword, counting)).toBe(problem);
   });
 
-  // Tested before anything is sent: a password the server refuses would cost the code.
+  // The server alone judges the length and the kinds of characters.
   describe.each([
     ['change', true],
     ['set', false],
-  ])('the length of a new password (%s mode), in characters', (_, hasPassword) => {
+  ])('a new password of any length or characters (%s mode)', (_, hasPassword) => {
     it.each([
-      ['one character', 'a', '密码必须为6-20位'],
-      ['five', '12345', '密码必须为6-20位'],
-      ['six', '123456', null],
-      ['twenty', 'a'.repeat(20), null],
-      ['twenty-one', 'a'.repeat(21), '密码必须为6-20位'],
-      ['five astral characters, ten UTF-16 units', '😀'.repeat(5), '密码必须为6-20位'],
-      ['six astral characters', '😀'.repeat(6), null],
-      ['twenty astral characters, forty UTF-16 units', '𠀀'.repeat(20), null],
-      ['twenty-one astral characters', '𠀀'.repeat(21), '密码必须为6-20位'],
-    ])('%s', (_, password, problem) => {
-      // a differing confirmation: the length is told first
-      expect(loginPasswordProblem({ ...filled, newPassword: password, newPasswordAffirm: 'other' }, hasPassword, true)).toBe(problem ?? '密码与确认密码不一致');
-      expect(loginPasswordProblem({ ...filled, newPassword: password, newPasswordAffirm: password }, hasPassword, true)).toBe(problem);
+      ['one character', 'a'],
+      ['five', '12345'],
+      ['twenty-one', 'a'.repeat(21)],
+      ['one astral character', '😀'],
+      ['letters only', 'abcdefgh'],
+      ['spaces', '   '],
+    ])('%s passes', (_, password) => {
+      expect(loginPasswordProblem({ ...filled, newPassword: password, newPasswordAffirm: password }, hasPassword, true)).toBeNull();
+      expect(loginPasswordProblem({ ...filled, newPassword: password, newPasswordAffirm: 'other' }, hasPassword, true)).toBe('密码与确认密码不一致');
     });
   });
 

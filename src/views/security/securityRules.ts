@@ -53,29 +53,19 @@ export interface LoginPasswordForm {
   verifyCode: string;
 }
 
-/** A login password has 6 to 20 characters. */
-export function loginPasswordLengthProblem(password: string): string | null {
-  const length = charCount(password);
-  return length < 6 || length > 20 ? '密码必须为6-20位' : null;
-}
-
 /**
- * The first fault of the login-password form. Every rule is tested before the save sends anything,
- * so a password the server would refuse never costs the user the code sent for it.
+ * The first fault of the login-password form. Only presence, the confirmation and the code are
+ * tested here: the length and the kinds of characters are the server's to judge.
  */
 export function loginPasswordProblem(form: LoginPasswordForm, hasPassword: boolean, counting: boolean): string | null {
   if (!hasPassword) {
     if (form.newPassword === '') return '密码不能为空';
-    const length = loginPasswordLengthProblem(form.newPassword);
-    if (length) return length;
     if (form.newPasswordAffirm === '') return '确认密码不能为空';
     if (form.newPasswordAffirm !== form.newPassword) return '密码与确认密码不一致';
     return null;
   }
   if (form.oldPassword === '') return '旧密码不能为空';
   if (form.newPassword === '') return '新密码不能为空';
-  const length = loginPasswordLengthProblem(form.newPassword);
-  if (length) return length;
   if (form.newPasswordAffirm === '') return '确认密码不能为空';
   if (form.newPasswordAffirm !== form.newPassword) return '密码与确认密码不一致';
   return codeProblem(form.verifyCode, counting, { numeric: true });

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View, type ImageResizeMode, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
 import { BaseDetailScreen, createDetailState, type BaseDetailState } from '../../common/base/BaseDetailScreen';
 import { LoadState } from '../../common/base/loadState';
@@ -82,9 +82,11 @@ interface PictureProps {
 }
 
 function Picture({ source, box, resizeMode = 'stretch', style, testID }: PictureProps & { source: ImageSourcePropType | undefined }) {
+  // A picture that cannot be loaded leaves its box in the placeholder colour, so a tile made of it still shows.
+  const [failed, setFailed] = useState(false);
   return (
-    <View testID={testID} style={[{ width: box.width, height: box.height }, style]}>
-      {source ? <Image source={source} resizeMode={resizeMode} style={{ width: box.width, height: box.height }} /> : null}
+    <View testID={testID} style={[{ width: box.width, height: box.height }, style, failed ? styles.failedPicture : null]}>
+      {source && !failed ? <Image source={source} resizeMode={resizeMode} style={{ width: box.width, height: box.height }} onError={() => setFailed(true)} /> : null}
     </View>
   );
 }
@@ -141,6 +143,7 @@ export const channelStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   white: { flex: 1, backgroundColor: colors.whiteColor },
+  failedPicture: { backgroundColor: colors.commonBG },
   consult: { height: '100%', justifyContent: 'center', paddingRight: 10 },
   consultText: { color: colors.navigatorBarItemColor, fontSize: fontSizes.navigatorBarItemFontSize },
   section: { alignItems: 'center', paddingVertical: 15 },

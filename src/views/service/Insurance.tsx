@@ -296,7 +296,8 @@ const styles = StyleSheet.create({
   lable: { flex: 1, padding: 10 },
   value: { flex: 2, padding: 10 },
   divider: { height: ONE_PIXEL, backgroundColor: colors.dividerColor },
-  v2Back: { marginLeft: 10, width: 23, height: 23 },
+  // The white arrow on a dark disc shows on the header picture and on the white page alike.
+  v2Back: { marginLeft: 10, width: 23, height: 23, borderRadius: 11.5, backgroundColor: 'rgba(0, 0, 0, 0.35)' },
   v2BackImage: { width: 23, height: 23 },
   v2Tiles: { marginHorizontal: 10 },
   v2Row: { flexDirection: 'row' },

@@ -11,6 +11,7 @@ import type { AppImageName } from '../../image';
 import { banner as fetchBanner, BannerType, type BannerEntry, type BannerListReply } from '../../network/HttpUtils';
 import { AppPicture, channelState, ChannelPage, PressPicture } from './ChannelPage';
 import { _calculateSize, bannerView, centreFor, profileFor } from './serviceRules';
+import { text } from '../../common/utils/shownText';
 
 const W = Dimensions.get('window').width;
 
@@ -164,10 +165,10 @@ export class ServiceCenter extends ChannelPage<ScreenProps, ServiceCenterState> 
         <Image source={pictureSource(item.image)} style={styles.itemImage} />
         <View>
           <Text numberOfLines={1} style={styles.itemTitle}>
-            {item.title ?? ''}
+            {text(item.title)}
           </Text>
           <Text numberOfLines={1} style={styles.itemDetail}>
-            {item.detailTitel ?? ''}
+            {text(item.detailTitel)}
           </Text>
           <View style={styles.itemLine} />
         </View>

@@ -1,5 +1,5 @@
 // Sizes, choices and texts of the service channel pages.
-import { calculateSize } from '../../common/utils/designSize';
+import { _calculateSize as scaledToWindow } from '../../common/utils/designSize';
 import { pictureUrl } from '../../network/pictures';
 
 export interface Box {
@@ -22,7 +22,7 @@ export function boxAt(x: number, w: number, h: number): Box {
 
 /** A size of a 720-wide design scaled to the window `W`; a pair with a 0 in it comes back unchanged. */
 export function _calculateSize(w: number, h: number, W: number): Box {
-  return calculateSize(num(w), num(h), num(W));
+  return scaledToWindow(num(w), num(h), num(W));
 }
 
 /** The environmental channel's boxes. */

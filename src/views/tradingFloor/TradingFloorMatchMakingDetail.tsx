@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { BaseDetailScreen, createDetailState, type BaseDetailState } from '../../common/base';
+import { loadMissingDictionaries } from '../../common/base/dictionaries';
 import type { DetailFrame } from '../../common/base/BaseDetailScreen';
 import type { ScreenProps } from '../../common/navigator/types';
 import { colors, fontSizes } from '../../common/Theme';
@@ -38,6 +39,7 @@ export class TradingFloorMatchMakingDetail extends BaseDetailScreen<TradingFloor
   }
 
   _commonOnNet() {
+    loadMissingDictionaries(this, ['brokerrequirestatus'], () => this.forceUpdate());
     return this._load(
       () => postMatchMakingDetail({ id: this.props.id ?? '' }),
       (data: MatchMakingRecord) => this.setState({ info: data, spec: recordsOf(data.mainArrt) }),

@@ -189,6 +189,15 @@ describe('the matchmaking detail', () => {
     expect(screen.getByTestId('matchMakingDetail.spec.1').textContent).toBe('产地 ');
   });
 
+  it('with no dictionaries cached asks the server for them and names the status', async () => {
+    http.on('getDictionary', ok({ brokerrequirestatus: [{ id: 'd1', dkey: '1', name: '撮合中' }] }));
+    http.on('postMatchMakingDetail', ok(demand));
+    await open();
+    await act(async () => {});
+    expect(http.to('getDictionary')).toHaveLength(1);
+    expect(screen.getByTestId('matchMakingDetail.status').textContent).toBe('撮合中');
+  });
+
   it('shows the failure view for a 401 and asks for no sign-in; its retry asks again', async () => {
     http.on('postMatchMakingDetail', { code: 401, msg: '登录失效' });
     const navigator = createFakeNavigator();

@@ -6,6 +6,7 @@ import { groupBuyStatusLabel } from './groupBuyModel';
 import { ownValue } from '../../common/utils/lookup';
 import { recordsOf } from '../../network/outcome';
 import { isEmpty, text } from '../../common/utils/shownText';
+import { EntrustStatus } from '../demand/entrustRules';
 
 /** A count as a number; anything that is not one counts as 0. */
 export const count = (value: unknown): number => {
@@ -45,20 +46,9 @@ export function activityLabel(activityStatus: unknown): string {
   return ownValue(activityLabels, text(activityStatus)) ?? '';
 }
 
-const entrustLabels: Readonly<Record<string, string>> = {
-  '-1': '已删除',
-  '0': '未提交',
-  '1': '待审核',
-  '2': '待付款',
-  '3': '拒绝申请',
-  '4': '处理中',
-  '5': '完成',
-  '6': '已取消',
-};
-
 /** The label of an entrust row, by its status code. */
 export function entrustStatusLabel(status: unknown): string {
-  return ownValue(entrustLabels, text(status)) ?? '';
+  return ownValue(EntrustStatus, text(status)) ?? '';
 }
 
 export interface DictionaryEntry {

@@ -8,6 +8,7 @@ import { logiPriceDoBySelf, logiPriceDoBySys, logiPriceList, type FreightQuoteRe
 import { dial } from '../../platform/linking';
 import { orderProblem, provinceAndCity, quoteView, shownPrice, sortByPrice, tagList, type QuoteView } from './transportRules';
 import { transportImages } from './transportImages';
+import { text } from '../../common/utils/shownText';
 
 export interface FreightQuotesProps {
   navigator: Navigator;
@@ -21,7 +22,6 @@ interface FreightQuotesState extends BaseDetailState, QuoteView {
 }
 
 const ORDER_FAILED = '下单失败,请稍后重试!';
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** The carriers' quotes of one freight request: compare by price, choose one and order it, or let the platform order. */
 export class FreightQuotes extends BaseDetailScreen<FreightQuotesProps, FreightQuotesState> {

@@ -27,6 +27,7 @@ import {
   type FreightFields,
   type SizeKey,
 } from './transportRules';
+import { text } from '../../common/utils/shownText';
 
 export interface FreightRequestProps {
   navigator: Navigator;
@@ -48,7 +49,6 @@ interface FreightRequestState extends BaseDetailState, FreightFields {
 export const CACHED_REGION_MS = 1000;
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** A freight request: whole truck or part load between two districts, the cargo, a loading time and a truck type; read-only for a request of the list. */
 export class FreightRequest extends BaseDetailScreen<FreightRequestProps, FreightRequestState> {
@@ -305,13 +305,11 @@ export class FreightRequest extends BaseDetailScreen<FreightRequestProps, Freigh
         </View>
         <View style={styles.card}>
           <Text style={styles.cardTitle}>货物详情</Text>
-          <View style={styles.line}>
+          <TouchableOpacity testID="freightRequest.goodsType" style={styles.line} onPress={() => !s.isDetail && this.goodsPicker?.modalControl(true)}>
             <Text style={styles.label}>类型</Text>
-            <TouchableOpacity testID="freightRequest.goodsType" style={styles.fill} onPress={() => !s.isDetail && this.goodsPicker?.modalControl(true)}>
-              <Text style={styles.value}>{s.goodsTypeName}</Text>
-            </TouchableOpacity>
+            <Text style={styles.value}>{s.goodsTypeName}</Text>
             <Text style={styles.arrow}>›</Text>
-          </View>
+          </TouchableOpacity>
           {SIZE_FIELDS.map((f) => this._renderSize(f.key, f.label, f.placeholder, f.unit))}
         </View>
         <View style={styles.card}>

@@ -10,6 +10,7 @@ import { logisticLog, type FreightRequestRecord } from '../../network/HttpUtils'
 import { dial } from '../../platform/linking';
 import { initialTracking, TRACKING_STEPS, trackingView, type TrackingView } from './transportRules';
 import { transportImages } from './transportImages';
+import { text } from '../../common/utils/shownText';
 
 export interface FreightTrackingProps {
   navigator: Navigator;
@@ -20,7 +21,6 @@ export interface FreightTrackingProps {
 
 type FreightTrackingState = BaseDetailState & TrackingView;
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** The transport state and log of one freight request. */
 export class FreightTracking extends BaseDetailScreen<FreightTrackingProps, FreightTrackingState> {

@@ -10,8 +10,8 @@ import { myLogisticList, type FreightRequestRecord } from '../../network/HttpUti
 import { recordsOf } from '../../network/outcome';
 import { provinceAndCity } from './transportRules';
 import { transportImages } from './transportImages';
+import { text } from '../../common/utils/shownText';
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** The signed-in user's freight requests, each opening the request, its quotes and its transport log. */
 export class MyFreightRequests extends BaseListScreen<BaseListProps, BaseListState<FreightRequestRecord>> {

@@ -1,10 +1,10 @@
 // Freight rules: the request form's checks and body, quotes, the transport log and what the cards show.
 import type { FreightLogEntry, FreightQuoteRecord, TruckType } from '../../network/HttpUtils';
 import { recordsOf } from '../../network/outcome';
+import { text } from '../../common/utils/shownText';
 
 type Id = string | number;
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 const filled = (value: unknown): boolean => text(value).trim() !== '';
 
 /** The panel pages of a ticking list: page i shows rows i and i + 1, the last page its row alone. */

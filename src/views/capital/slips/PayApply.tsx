@@ -55,8 +55,8 @@ export class PayApply extends SlipScreen<PayApplyProps, PayApplyState> {
     return { testID: 'payApply' };
   }
 
-  /** Closed however it closes, the box forgets the code and the password. */
-  _closeBox = () => this.setState({ boxOpen: false, verificationCode: '', payPwd: '' });
+  /** The box closes; the code and the password stay for its next opening. */
+  _closeBox = () => this.setState({ boxOpen: false });
 
   _submit2Pay4Online = async () => {
     const { verificationCode, payPwd, remark, comment, rowData } = this.state;
@@ -66,13 +66,11 @@ export class PayApply extends SlipScreen<PayApplyProps, PayApplyState> {
       return;
     }
     const body = requestBody(rowData, { verificationCode, payPwd, remark, comment });
-    // Each try is typed anew.
-    this.setState({ verificationCode: '', payPwd: '' });
     await this._send(
       () => submit2Pay4Online(body),
       () => {
-        this._closeBox();
-        this.setState({ remark: '', comment: '' });
+        // The used password goes with the rest of the request.
+        this.setState({ boxOpen: false, verificationCode: '', payPwd: '', remark: '', comment: '' });
         this._show('请款成功, 请等待审核!');
         this.props.handleSuccess?.();
         // The slip now waits for its audit.

@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { flushInteractions } from '../../../common/navigator/interactions';
 import { screenOf } from '../../../common/screenRegistry';
-import { drop, fakeHttp, heldReply, ok, type Answer, type HttpFake } from '../../../test/fakeHttp';
+import { drop, fakeHttp, heldReply, malformed, ok, raw, type Answer, type HttpFake } from '../../../test/fakeHttp';
 import { renderWithNavigator } from '../../../test/render';
 import { PayApplyManage } from './PayApplyManage';
 import { signedInSlipTests, tap, toast, type, value } from './slipScreens.testing';
@@ -149,49 +149,96 @@ describe('the pay box', () => {
   });
 
   it.each([
-    ['nothing typed', '', '', '验证码不能为空!'],
-    ['no password', '123456', '', '支付密码不能为空!'],
-  ])('sends nothing with %s', async (_, code, password, message) => {
-    await toCodeStage();
+    ['an empty code and password', '', '', '验证码错误'],
+    ['an empty password', '123456', '', '支付密码错误'],
+    ['an empty code', '', '135790', '验证码错误'],
+  ])('sends %s as typed and shows the server\'s refusal', async (_, code, password, message) => {
+    await toCodeStage({ [PAY]: { code: 400, msg: message, data: null } });
     type('walletPay.code', code);
     type('walletPay.password', password);
     await tap('walletPay.confirm');
-    expect(toast()).toBe(message);
-    expect(net.to(PAY)).toHaveLength(0);
+    expect(net.bodiesTo(PAY)).toEqual([{ code: 'FK1', version: 2, verificationCode: code, payPwd: password }]);
+    await waitFor(() => expect(toast()).toBe(message));
+    expect(screen.queryByTestId('walletPay')).toBeNull();
   });
 
+  // After a success the box comes back empty; a refused payment closes the box but leaves what was typed.
   it.each([
-    ['a success', ok(null), '支付成功!', false, 2],
-    ['a refusal with its message', { code: 400, msg: '支付密码错误', data: null }, '支付密码错误', false, 1],
-    ['a refusal without one', { code: 400, msg: '', data: null }, '支付失败, 请稍后重试!', false, 1],
-    ['no reply', drop, '网络错误, 请稍后重试!', true, 1],
-  ])('after %s shows its message, keeps the box only without a reply, and keeps no code or password', async (_, answer, message, stays, lists) => {
+    ['a success', ok(null), '支付成功!', false, 2, ['', '']],
+    ['a refusal with its message', { code: 400, msg: '支付密码错误', data: null }, '支付密码错误', false, 1, ['123456', '135790']],
+    ['a refusal without one', { code: 400, msg: '', data: null }, '支付失败, 请稍后重试!', false, 1, ['123456', '135790']],
+    ['no reply', drop, '网络错误, 请稍后重试!', true, 2, ['123456', '135790']],
+    ['an unreadable reply', malformed(), '网络错误, 请稍后重试!', true, 2, ['123456', '135790']],
+    ['a gateway page', raw('<html><h1>502 Bad Gateway</h1></html>', 502, 'text/html'), '网络错误, 请稍后重试!', true, 2, ['123456', '135790']],
+  ])('after %s shows its message, keeps the box open only without a readable reply, reads the list again after a success or none, and then holds the code and the password it should', async (_, answer, message, stays, lists, typed) => {
     await toCodeStage({ [PAY]: answer });
     type('walletPay.code', '123456');
     type('walletPay.password', '135790');
     await tap('walletPay.confirm');
     expect(net.bodiesTo(PAY)).toEqual([{ code: 'FK1', version: 2, verificationCode: '123456', payPwd: '135790' }]);
     await waitFor(() => expect(toast()).toBe(message));
-    expect(screen.queryByTestId('walletPay') !== null).toBe(stays);
-    if (stays) expect([value('walletPay.code'), value('walletPay.password')]).toEqual(['', '']);
     await waitFor(() => expect(net.to(LIST)).toHaveLength(lists));
+    await waitFor(() => expect(screen.queryByTestId('payApplyManage.row.0')).not.toBeNull());
+    expect(screen.queryByTestId('walletPay') !== null).toBe(stays);
     if (!stays) {
       await tap('payApplyManage.row.0.pay');
       await tap('walletPay.next');
-      expect([value('walletPay.code'), value('walletPay.password')]).toEqual(['', '']);
     }
+    expect([value('walletPay.code'), value('walletPay.password')]).toEqual(typed);
   });
 
-  it('forgets the code and the password when the box closes', async () => {
+  it('closes the box and forgets what was typed when the list read after a lost reply shows the slip paid', async () => {
+    const paid = { ...payable, status: 8, version: 3, action: {} };
+    await toCodeStage({
+      [PAY]: () => {
+        net.on(LIST, ok({ data: [paid, refund, paying, { ...payable, code: 'FK4' }], recordCount: 4 }));
+        return raw('<html><h1>502 Bad Gateway</h1></html>', 502, 'text/html');
+      },
+    });
+    type('walletPay.code', '123456');
+    type('walletPay.password', '135790');
+    await tap('walletPay.confirm');
+    await waitFor(() => expect(screen.getByTestId('payApplyManage.row.0.status')).toHaveTextContent('已支付'));
+    expect(screen.queryByTestId('walletPay')).toBeNull();
+    expect(screen.queryByTestId('payApplyManage.row.0.pay')).toBeNull();
+    expect(net.to(PAY)).toHaveLength(1);
+    await tap('payApplyManage.row.3.pay');
+    await tap('walletPay.next');
+    expect([value('walletPay.code'), value('walletPay.password')]).toEqual(['', '']);
+  });
+
+  it('keeps the box open on a slip still payable after a lost reply, and pays it at the version the list read', async () => {
+    await toCodeStage({
+      [PAY]: () => {
+        net.on(LIST, ok({ data: [{ ...payable, version: 5 }, refund, paying], recordCount: 3 }));
+        net.on(PAY, ok(null));
+        return drop;
+      },
+    });
+    type('walletPay.code', '123456');
+    type('walletPay.password', '135790');
+    await tap('walletPay.confirm');
+    await waitFor(() => expect(net.to(LIST)).toHaveLength(2));
+    await waitFor(() => expect(screen.getByTestId('walletPay.confirm')).not.toHaveAttribute('aria-disabled', 'true'));
+    await tap('walletPay.confirm');
+    await waitFor(() => expect(toast()).toBe('支付成功!'));
+    expect(net.bodiesTo(PAY).map((b) => b.version)).toEqual([2, 5]);
+  });
+
+  it.each([
+    ['"取消"', 'walletPay.cancel'],
+    ['the close picture', 'walletPay.close'],
+    ['a tap beside it', 'walletPay.beside'],
+  ])('keeps the code and the password when the box closes by %s, and opens again at the channel', async (_, id) => {
     await toCodeStage();
     type('walletPay.code', '123456');
     type('walletPay.password', '135790');
-    await tap('walletPay.cancel');
+    await tap(id);
     expect(screen.queryByTestId('walletPay')).toBeNull();
     await tap('payApplyManage.row.0.pay');
     expect(screen.getByTestId('walletPay.channel')).toBeInTheDocument();
     await tap('walletPay.next');
-    expect([value('walletPay.code'), value('walletPay.password')]).toEqual(['', '']);
+    expect([value('walletPay.code'), value('walletPay.password')]).toEqual(['123456', '135790']);
   });
 });
 

@@ -13,7 +13,7 @@ import { BarButton } from '../../product/widgets';
 import { CODE_IDLE, NETWORK_TEXT, SlipCodeCountdown } from './codeCountdown';
 import { CancelModal, PayModal, type BalanceView } from './SlipBoxes';
 import { SlipBand, SlipButtons, SlipLines } from './SlipRowParts';
-import { cancelBody, cancelTexts, credentialsProblem, listLines, slipAmountText, slipButtons, slipCode, walletBalance, walletPayBody, type SlipButton } from './slipRules';
+import { cancelBody, cancelTexts, listLines, slipAmountText, slipButtons, slipCode, walletBalance, walletPayBody, type SlipButton } from './slipRules';
 
 /** The list's filters: the screen offers none, so every one goes empty. */
 export const SLIP_FILTERS = { code: '', payeeAccountName: '', extDocType: '', extDocCode: '', payType: '', beginTime: '', endTime: '', status: '' };
@@ -58,6 +58,21 @@ export class PayApplyManage extends BaseListScreen<BaseListProps, PayApplyManage
   componentWillUnmount() {
     super.componentWillUnmount();
     this.countdown.stop();
+  }
+
+  componentDidUpdate(_props: BaseListProps, before: PayApplyManageState) {
+    if (this.state.data !== before.data) this._followPaidSlip();
+  }
+
+  /** The list read again: a box open on a slip that can no longer be paid closes; one still payable takes its new version. */
+  _followPaidSlip() {
+    const { payOpen, currentRowData, data } = this.state;
+    if (!payOpen || !currentRowData) return;
+    const fresh = data.find((row) => slipCode(row) === slipCode(currentRowData));
+    if (!fresh || fresh === currentRowData) return;
+    if (slipButtons(fresh).some((b) => b.action === 'pay')) this.setState({ currentRowData: fresh });
+    // Paid after all: as after a success, the used password goes.
+    else this._closePaid();
   }
 
   _commonOnNet() {
@@ -169,23 +184,20 @@ export class PayApplyManage extends BaseListScreen<BaseListProps, PayApplyManage
     });
   };
 
-  /** Closed however it closes, the box forgets the code and the password. */
-  _closePay = () => this.setState({ payOpen: false, currentRowData: null, verificationCode: '', payPwd: '' });
+  /** The box closes; the code and the password stay for its next opening. */
+  _closePay = () => this.setState({ payOpen: false, currentRowData: null });
 
+  /** A payment went through: the box closes and forgets the code and the password. */
+  _closePaid = () => this.setState({ payOpen: false, currentRowData: null, verificationCode: '', payPwd: '' });
+
+  /** Sends what was typed, empty fields too: the server judges them. */
   _walletPay = async () => {
     const { verificationCode, payPwd, currentRowData } = this.state;
-    const problem = credentialsProblem({ verificationCode, payPwd });
-    if (problem) {
-      this._show(problem);
-      return;
-    }
     const body = walletPayBody(currentRowData, { verificationCode, payPwd });
-    // Each try is typed anew.
-    this.setState({ verificationCode: '', payPwd: '' });
     await this._send(
       () => payApplyWalletPay(body),
       () => {
-        this._closePay();
+        this._closePaid();
         this._show('支付成功!');
         this._onRefresh();
       },
@@ -194,7 +206,11 @@ export class PayApplyManage extends BaseListScreen<BaseListProps, PayApplyManage
           this._closePay();
           this._show(msg || '支付失败, 请稍后重试!');
         },
-        onError: () => this._show(NETWORK_TEXT),
+        onError: () => {
+          this._show(NETWORK_TEXT);
+          // The payment may have gone through before the reply was lost: the list tells.
+          this._onRefresh();
+        },
       },
     );
   };

@@ -164,7 +164,7 @@ export function PayModal(props: PayModalProps) {
     </View>
   );
   return (
-    <DialogFrame visible={visible} testID="walletPay" onClose={onClose} boxStyle={styles.payBox} header={<BoxHead testID="walletPay" title="付款" onClose={onClose} />} footer={footer}>
+    <DialogFrame visible={visible} testID="walletPay" onClose={onClose} onTapBeside={onClose} boxStyle={styles.payBox} header={<BoxHead testID="walletPay" title="付款" onClose={onClose} />} footer={footer}>
       {selectedPayBtn ? (
         <CodeFields testID="walletPay" {...props} />
       ) : (
@@ -203,6 +203,7 @@ export function RequestModal(props: RequestModalProps) {
       visible={visible}
       testID="payRequest"
       onClose={onClose}
+      onTapBeside={onClose}
       boxStyle={styles.payBox}
       header={<BoxHead testID="payRequest" title="请款" onClose={onClose} />}
       footer={

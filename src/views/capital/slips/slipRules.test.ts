@@ -99,13 +99,13 @@ describe('the lines of a slip', () => {
     createTime: '2026-12-01 10:00:00',
   };
 
-  it('shows a slip in full with the account numbers masked', () => {
+  it('shows a slip in full, its account numbers too', () => {
     expect(values(detailLines(slip, false))).toEqual({
       code: 'FK1',
       payer: '华东建材有限公司',
-      payerCard: '8800 **** **** **** 001',
+      payerCard: '8800120026001001',
       payee: '中原钢铁贸易公司',
-      payeeCard: '6222 **** **** **** 567',
+      payeeCard: '6222020402011234567',
       docType: '订单支付',
       docCode: 'D1',
       goods: '热轧卷板',
@@ -147,7 +147,8 @@ describe('the lines of a slip', () => {
 
   it.each([
     ['no card numbers', { payerAccount: { accountName: 'A' }, payeeAccount: {} }, ['', '']],
-    ['card numbers of records', { payerAccount: { cardNo: { no: 1 } }, payeeAccount: { cardNo: 6222020402011234 } }, ['', '6222 **** **** **** 234']],
+    ['card numbers of records', { payerAccount: { cardNo: { no: 1 } }, payeeAccount: { cardNo: 6222020402011234 } }, ['', '6222020402011234']],
+    ['short card numbers', { payerAccount: { cardNo: '1234' }, payeeAccount: { cardNo: '12345' } }, ['1234', '12345']],
   ])('shows accounts with %s', (_, fields, cards) => {
     const shown = values(detailLines(fields, false));
     expect([shown.payerCard, shown.payeeCard]).toEqual(cards);

@@ -1,8 +1,7 @@
 // Payment slips: the lines a slip shows, the buttons its flags allow, the texts of a cancel, the
-// bodies of the slip calls and the checks before a payment or a payment request goes out.
+// bodies of the slip calls and the checks before a payment request goes out.
 import Decimal from 'decimal.js';
 import { labelOf, PAY_TYPE_MAP } from '../../../common/utils/EnumTables';
-import { maskBankAccount } from '../../../common/utils/masks';
 import { readAmount } from '../../../common/utils/NumberFormat';
 import { getExtDocType, getPayStatus } from '../../../common/utils/StatusTexts';
 import { text } from '../../../common/utils/shownText';
@@ -20,7 +19,6 @@ function codeOf(value: unknown): number {
 }
 
 /** A text field as sent; "" for a value that is no text or number. */
-const plain = (value: unknown): string => (typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? text(value) : '');
 
 /** The business type of an order refund. */
 export const REFUND_DOC_TYPE = 13;
@@ -72,9 +70,9 @@ export function extDocTypeText(type: unknown): string {
   return getExtDocType(codeOf(type));
 }
 
-/** An account number as a slip shows it: its ends, the rest hidden. */
+/** An account number as a slip shows it: in full, as sent. */
 export function cardText(cardNo: unknown): string {
-  return typeof cardNo === 'string' || typeof cardNo === 'number' ? maskBankAccount(cardNo) : '';
+  return text(cardNo);
 }
 
 export interface SlipLine {
@@ -90,14 +88,14 @@ const line = (key: string, label: string, value: string): SlipLine => ({ key, la
 export function listLines(slip: unknown): SlipLine[] {
   const s = asRecord(slip);
   return [
-    line('code', '付款单号', plain(s.code)),
-    line('payee', '收款方', plain(asRecord(s.payee).accountName)),
+    line('code', '付款单号', text(s.code)),
+    line('payee', '收款方', text(asRecord(s.payee).accountName)),
     line('docType', '业务类型', extDocTypeText(s.extDocType)),
-    line('docCode', '业务单号', plain(s.extDocCode)),
-    line('goods', '商品名称', plain(s.extDocName)),
+    line('docCode', '业务单号', text(s.extDocCode)),
+    line('goods', '商品名称', text(s.extDocName)),
     line('amount', '业务金额', slipAmountText(s.amount)),
     line('payType', '支付方式', payTypeText(s.payType)),
-    line('createTime', '创建时间', plain(s.createTime)),
+    line('createTime', '创建时间', text(s.createTime)),
     line('status', '状态', payStatusText(s.status)),
   ];
 }
@@ -106,13 +104,13 @@ export function listLines(slip: unknown): SlipLine[] {
 export function auditLines(record: unknown): SlipLine[] {
   const s = asRecord(asRecord(record).payApply);
   return [
-    line('code', '付款单号', plain(s.code)),
-    line('payee', '收款方', plain(asRecord(s.payee).accountName)),
+    line('code', '付款单号', text(s.code)),
+    line('payee', '收款方', text(asRecord(s.payee).accountName)),
     line('docType', '业务类型', extDocTypeText(s.extDocType)),
-    line('docCode', '业务单号', plain(s.extDocCode)),
+    line('docCode', '业务单号', text(s.extDocCode)),
     line('amount', '业务金额', slipAmountText(s.amount)),
     line('payType', '支付方式', payTypeText(s.payType)),
-    line('createTime', '创建时间', plain(s.createTime)),
+    line('createTime', '创建时间', text(s.createTime)),
   ];
 }
 
@@ -122,22 +120,22 @@ export function detailLines(slip: unknown, withDocCode: boolean): SlipLine[] {
   const payer = asRecord(s.payerAccount);
   const payee = asRecord(s.payeeAccount);
   const type = extDocTypeText(s.extDocType);
-  const docCode = plain(s.extDocCode);
+  const docCode = text(s.extDocCode);
   return [
-    line('code', '付款单号', plain(s.code)),
-    line('payer', '付款方', plain(payer.accountName)),
+    line('code', '付款单号', text(s.code)),
+    line('payer', '付款方', text(payer.accountName)),
     line('payerCard', '付款账号', cardText(payer.cardNo)),
-    line('payee', '收款方', plain(payee.accountName)),
+    line('payee', '收款方', text(payee.accountName)),
     line('payeeCard', '收款账号', cardText(payee.cardNo)),
     line('docType', '业务类型', withDocCode ? [type, docCode].filter((part) => part !== '').join(' ') : type),
     line('docCode', '业务单号', docCode),
-    line('goods', '商品名称', plain(s.extDocName)),
+    line('goods', '商品名称', text(s.extDocName)),
     line('amount', '业务金额', slipAmountText(s.amount)),
     line('fee', '手续费', slipAmountText(s.fee)),
     line('total', '支付总额', slipTotalText(s.amount, s.fee)),
     line('payType', '支付方式', payTypeText(s.payType)),
     line('status', '状态', payStatusText(s.status)),
-    line('createTime', '创建时间', plain(s.createTime)),
+    line('createTime', '创建时间', text(s.createTime)),
   ];
 }
 
@@ -184,7 +182,7 @@ export function versionOf(slip: unknown): number {
 
 /** The slip's code for a call; "" when it has none. */
 export function slipCode(slip: unknown): string {
-  return plain(asRecord(slip).code);
+  return text(asRecord(slip).code);
 }
 
 export function cancelBody(slip: unknown): { code: string; version: number } {
@@ -197,7 +195,7 @@ export interface Credentials {
 }
 
 export function walletPayBody(slip: unknown, { verificationCode, payPwd }: Credentials): { code: string; version: number } & Credentials {
-  return { code: slipCode(slip), version: versionOf(slip), verificationCode: plain(verificationCode), payPwd: plain(payPwd) };
+  return { code: slipCode(slip), version: versionOf(slip), verificationCode: text(verificationCode), payPwd: text(payPwd) };
 }
 
 export interface RequestTexts extends Credentials {
@@ -207,13 +205,13 @@ export interface RequestTexts extends Credentials {
 
 /** The payment request: the purpose and the note as typed, whatever their length. */
 export function requestBody(slip: unknown, form: RequestTexts): { code: string; version: number; comment: string; remark: string } & Credentials {
-  return { ...walletPayBody(slip, form), comment: plain(form.comment), remark: plain(form.remark) };
+  return { ...walletPayBody(slip, form), comment: text(form.comment), remark: text(form.remark) };
 }
 
-/** What keeps a payment or a request from going out: the code first, then the password; null when both are typed. */
+/** What keeps a payment request from going out: the code first, then the password; null when both are typed. */
 export function credentialsProblem({ verificationCode, payPwd }: Credentials): string | null {
-  if (plain(verificationCode) === '') return '验证码不能为空!';
-  if (plain(payPwd) === '') return '支付密码不能为空!';
+  if (text(verificationCode) === '') return '验证码不能为空!';
+  if (text(payPwd) === '') return '支付密码不能为空!';
   return null;
 }
 

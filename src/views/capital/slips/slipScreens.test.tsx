@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { signInScreen } from '../../../common/base/signInScreen';
 import { flushInteractions } from '../../../common/navigator/interactions';
-import { drop, fakeHttp, ok, type Answer, type HttpFake } from '../../../test/fakeHttp';
+import { drop, fakeHttp, malformed, ok, type Answer, type HttpFake } from '../../../test/fakeHttp';
 import { renderWithNavigator } from '../../../test/render';
 import { PayApply } from './PayApply';
 import { PayApplyDetail } from './PayApplyDetail';
@@ -40,10 +40,10 @@ async function render(Screen: typeof PayApply | typeof PayApplyDetail | typeof W
 signedInSlipTests();
 
 describe('the slip detail', () => {
-  it('loads the slip by its code and shows its lines, the account numbers masked', async () => {
+  it('loads the slip by its code and shows its lines, the account numbers in full', async () => {
     await render(PayApplyDetail, { [DETAIL]: ok(slip) });
     expect(net.bodiesTo(DETAIL)).toEqual([{ code: 'FK1' }]);
-    expect(screen.getByTestId('payApplyDetail.lines.payerCard')).toHaveTextContent('8800 **** **** **** 001');
+    expect(screen.getByTestId('payApplyDetail.lines.payerCard')).toHaveTextContent(/^8800120026001001$/);
     expect(screen.getByTestId('payApplyDetail.lines.docType')).toHaveTextContent(/^订单支付$/);
     expect(screen.getByTestId('payApplyDetail.lines.total')).toHaveTextContent('100.50');
   });
@@ -120,22 +120,44 @@ describe('the payment request', () => {
     ['a refusal with its message', { code: 400, msg: '验证码错误', data: null }, '验证码错误'],
     ['a refusal without one', { code: 400, msg: '', data: null }, '请款失败, 请稍后重试!'],
     ['no reply', drop, '网络错误, 请稍后重试!'],
-  ])('after %s keeps the box and the purpose, without the code and the password', async (_, answer, message) => {
+    ['an unreadable reply', malformed(), '网络错误, 请稍后重试!'],
+  ])('after %s keeps the box with the code and the password, and the purpose', async (_, answer, message) => {
     await openBox({ [REQUEST]: answer });
     fill();
     await tap('payRequest.confirm');
     await waitFor(() => expect(toast()).toBe(message));
     expect(screen.getByTestId('payRequest')).toBeInTheDocument();
-    expect([value('payRequest.code'), value('payRequest.password')]).toEqual(['', '']);
+    expect([value('payRequest.code'), value('payRequest.password')]).toEqual(['123456', '135790']);
     expect(value('payApply.remark')).toBe('用'.repeat(25));
   });
 
-  it('forgets the code and the password when the box closes', async () => {
+  it('sends again what is still typed once a wrong password is mended', async () => {
+    await openBox({ [REQUEST]: { code: 400, msg: '支付密码错误', data: null } });
+    type('payRequest.code', '123456');
+    type('payRequest.password', '135791');
+    await tap('payRequest.confirm');
+    await waitFor(() => expect(toast()).toBe('支付密码错误'));
+    net.on(REQUEST, ok(null));
+    type('payRequest.password', '135790');
+    await tap('payRequest.confirm');
+    await waitFor(() => expect(toast()).toBe('请款成功, 请等待审核!'));
+    expect(net.bodiesTo(REQUEST).map((b) => [b.verificationCode, b.payPwd])).toEqual([
+      ['123456', '135791'],
+      ['123456', '135790'],
+    ]);
+  });
+
+  it.each([
+    ['"取消"', 'payRequest.cancel'],
+    ['the close picture', 'payRequest.close'],
+    ['a tap beside it', 'payRequest.beside'],
+  ])('keeps the code and the password when the box closes by %s', async (_, id) => {
     await openBox();
     fill();
-    await tap('payRequest.close');
+    await tap(id);
+    expect(screen.queryByTestId('payRequest')).toBeNull();
     await tap('payApply.submit');
-    expect([value('payRequest.code'), value('payRequest.password')]).toEqual(['', '']);
+    expect([value('payRequest.code'), value('payRequest.password')]).toEqual(['123456', '135790']);
   });
 
   it.each([

@@ -2,6 +2,7 @@ import { Dimensions, Image, StyleSheet, Text, TouchableOpacity, View } from 'rea
 import { colors } from '../../../common/Theme';
 import { hostImage } from '../../../image';
 import { pictureUrl } from '../../../network/pictures';
+import { text } from '../../../common/utils/shownText';
 import type { Row } from '../homeLogic';
 
 const hasPrice = (price: unknown) => price != null && price !== '' && Number(price) !== 0;
@@ -9,7 +10,7 @@ const hasPrice = (price: unknown) => price != null && price !== '' && Number(pri
 /** The price line of a product tile: "¥" + minimum price [+ "/" + unit], or a blank. */
 export function productPrice(minPrice: unknown, unit: unknown): string {
   if (!hasPrice(minPrice)) return ' ';
-  return '¥' + String(minPrice) + (unit ? '/' + String(unit) : '');
+  return '¥' + text(minPrice) + (text(unit) ? '/' + text(unit) : '');
 }
 
 /** The red price of the "爆品推荐" cells: minimum price + "/" + unit, or "价格面议". */
@@ -35,7 +36,7 @@ export function ProductCell({ picture, name, price, width, onPress, testID }: Pr
     <TouchableOpacity activeOpacity={0.8} style={[styles.product, { width }]} onPress={onPress} testID={testID}>
       <Image source={picture ? { uri: picture } : hostImage('placeholder_image')} resizeMode="cover" style={{ width: side, height: side }} />
       <Text numberOfLines={1} style={styles.name}>
-        {name == null || name === '' ? ' ' : String(name)}
+        {text(name) || ' '}
       </Text>
       <Text numberOfLines={1} style={styles.price}>
         {price}
@@ -51,7 +52,7 @@ export const productPicture = (product: Row | undefined) => pictureUrl(product?.
 export function EnterpriseCell({ entry, width }: { entry: Row; width: number }) {
   return (
     <View style={[styles.logoCell, { width, height: width }]} testID="enterpriseCell">
-      <Image source={{ uri: entry.imageUrl ?? '' }} resizeMode="contain" style={{ width: width - 10, height: width - 10 }} />
+      <Image source={{ uri: text(entry.imageUrl) }} resizeMode="contain" style={{ width: width - 10, height: width - 10 }} />
     </View>
   );
 }

@@ -94,7 +94,7 @@ export abstract class AttachmentScreen extends BaseDetailScreen<AttachmentScreen
   }
 
   _frame(): DetailFrame {
-    return { testID: 'attachments' };
+    return { testID: 'attachments', guardsBack: true };
   }
 
   get editable(): boolean {

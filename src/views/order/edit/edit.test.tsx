@@ -63,8 +63,10 @@ describe('the edit form', () => {
     ['a price with a trailing point', '70.', '14000.00', '14060.00'],
     ['letters', 'abc', '13000.00', '13060.00'],
     ['a negative price', '-5', '13000.00', '13060.00'],
-    ['three decimals', '65.123', '13000.00', '13060.00'],
-    ['a price above the cap', '100000001', '13000.00', '13060.00'],
+    ['three decimals', '65.123', '13024.60', '13084.60'],
+    ['eight decimals, the line rounded to the fen', '0.00555555', '1.11', '61.11'],
+    ['nine decimals', '0.005555555', '13000.00', '13060.00'],
+    ['a price of twelve digits', '100000000001', '20000000000200.00', '20000000000260.00'],
     ['an emptied price', '', '0.00', '60.00'],
   ])('redoes the sums after %s, or keeps them when the save would refuse it', (_, price, goods, total) => {
     const next = withPrice(formOf(order, 'supplier'), 0, price);
@@ -81,11 +83,10 @@ describe('the edit form', () => {
   it.each([
     ['0', 'reason', '60', null],
     ['65.12', 'reason', '60', null],
-    ['100000000', 'reason', '60', null],
-    ['65.123', 'reason', '60', '价格填写错误, 请重新输入（单价最多两位小数）'],
-    ['1.123456789', 'reason', '60', '价格填写错误, 请重新输入（单价最多两位小数）'],
-    ['-1', 'reason', '60', '价格填写错误, 请重新输入（单价不能为负数）'],
-    ['100000000.01', 'reason', '60', '价格填写错误, 请重新输入（单价不能超过1亿元）'],
+    ['100000000.01', 'reason', '60', null],
+    ['1.12345678', 'reason', '60', null],
+    ['1.123456789', 'reason', '60', '价格填写错误, 请重新输入'],
+    ['-1', 'reason', '60', '价格填写错误, 请重新输入'],
     ['1e5', 'reason', '60', '价格填写错误, 请重新输入'],
     ['12.', 'reason', '60', '价格填写错误, 请重新输入'],
     ['x', '', '60', '价格填写错误, 请重新输入'],
@@ -201,7 +202,7 @@ describe('the supplier edit', () => {
     expect(pops(navigator)).toBe(1);
   });
 
-  it('refuses a negative price with its limit, keeps the sums and the typed price, and sends nothing', async () => {
+  it('refuses a negative price, keeps the sums and the typed price, and sends nothing', async () => {
     net.on('orderSupplierModify', ok());
     await open(SupplierOrderEdit, {});
     type('supplierOrderEdit.line.0.price', '-5');
@@ -209,7 +210,7 @@ describe('the supplier edit', () => {
     tap('supplierOrderEdit.save');
     type('reasonDialog.input', '涨价');
     tap('reasonDialog.confirm');
-    expect(await screen.findByTestId('supplierOrderEdit.alert.message')).toHaveTextContent('价格填写错误, 请重新输入（单价不能为负数）');
+    expect(await screen.findByTestId('supplierOrderEdit.alert.message')).toHaveTextContent(/^价格填写错误, 请重新输入$/);
     tap('supplierOrderEdit.alert.button.0');
     expect(screen.getByTestId('supplierOrderEdit.line.0.price')).toHaveValue('-5');
     expect(net.to('orderSupplierModify')).toHaveLength(0);

@@ -4,7 +4,7 @@ import { isInventoryNum, isMoney } from '../../../common/utils/Validators';
 import type { OrderLine, OrderRecord } from '../../../network/HttpUtils';
 import { recordsOf } from '../../../network/outcome';
 import { codeOf } from '../detail/orderDetailRules';
-import { countsInSums, isWholeUnit, priceFault, priceLimitText, quantityLimitText, withLimit } from '../inputRules';
+import { countsInSums, isWholeUnit, priceFault, quantityLimitText, withLimit } from '../inputRules';
 import { totalAmount } from '../OrderAmount';
 import { text } from '../../../common/utils/shownText';
 
@@ -157,8 +157,7 @@ export function withAddress(picked: PickedAddress): Partial<EditForm> {
 
 /** The supplier's checks before a save, in order; the first problem or null. */
 export function supplierProblem(form: EditForm, reason: string | null | undefined): string | null {
-  const priced = form.lines.map((line) => priceFault(line.productPrice)).find((fault) => fault !== null);
-  if (priced) return withLimit('价格填写错误, 请重新输入', priceLimitText(priced));
+  if (form.lines.some((line) => priceFault(line.productPrice) !== null)) return '价格填写错误, 请重新输入';
   if (reason === undefined || reason === null || reason === '') return '请填写修改原因';
   if (!isMoney(form.freight)) return '运费填写错误, 请重新输入';
   return null;

@@ -1,0 +1,45 @@
+// A page drawn only of server pictures, when the pictures cannot be loaded: what can be tapped still shows.
+import type { Locator } from '@playwright/test';
+import { decode } from 'fast-png';
+import { expect, openApp, screenAddress, test } from './fixtures';
+
+/** The share of an element's pixels darker than the light grey of the page's boxes. */
+async function darkShare(element: Locator): Promise<number> {
+  const { width, height, data, channels } = decode(await element.screenshot());
+  let dark = 0;
+  for (let i = 0; i < width * height; i++) {
+    const [r, g, b] = [data[i * channels], data[i * channels + 1], data[i * channels + 2]];
+    if (0.3 * r + 0.59 * g + 0.11 * b < 160) dark++;
+  }
+  return dark / (width * height);
+}
+
+/** The share of an element's pixels that are not the page's white. */
+async function unlikeWhite(element: Locator): Promise<number> {
+  const { width, height, data, channels } = decode(await element.screenshot());
+  let other = 0;
+  for (let i = 0; i < width * height; i++) if (data[i * channels] < 250 || data[i * channels + 1] < 250 || data[i * channels + 2] < 250) other++;
+  return other / (width * height);
+}
+
+test('the second insurance page without its pictures keeps its back control and its tiles in sight', async ({ page, errors }) => {
+  await page.route(/\/uploadFile\/insurance\//, (route) => route.abort('failed'));
+  await openApp(page, screenAddress('InsuranceServiceV2'));
+  await page.getByTestId('host.open').click();
+  const insurance = page.getByTestId('insuranceV2');
+  await expect(insurance).toBeVisible();
+  const back = insurance.getByTestId('insuranceV2.back');
+  const tile = insurance.getByTestId('insuranceV2.tile.1.2');
+  // The tiles are placeholders once their pictures have failed; the back arrow shows on the bare page.
+  await expect.poll(() => unlikeWhite(tile)).toBeGreaterThan(0.9);
+  expect(await darkShare(back)).toBeGreaterThan(0.2);
+
+  await tile.click();
+  await expect(page.getByTestId('insuranceKind')).toBeVisible();
+  await page.getByTestId('insuranceKind').getByLabel('返回').first().click();
+  await expect(page.getByTestId('insuranceKind')).toHaveCount(0);
+  await back.click();
+  await expect(page.getByTestId('host.open')).toBeVisible();
+  // The pictures failed as the test asked: the browser's reports of them are no fault of the page.
+  errors.splice(0, errors.length, ...errors.filter((e) => !/ERR_FAILED/.test(e)));
+});
