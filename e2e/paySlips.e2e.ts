@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, openApp, PORTAL, screenAddress, signInWithPassword, test } from './fixtures';
 import { lastCode } from './steps';
 
@@ -90,10 +90,10 @@ function gatewayPageOnly(errors: string[]) {
   errors.length = 0;
 }
 
-test('a wallet payment answered by a gateway page after the platform took it shows the slip paid and invites no second payment', async ({ page, request, errors }) => {
+/** Pays the first slip with the right code and password through a gateway that answers its 502 page. */
+async function payThroughFailingGateway(page: Page, request: APIRequestContext, taken: boolean) {
   const list = await openSlips(page);
-  await request.post(`${PORTAL}__paySlips/gatewayFault`, { data: { taken: true } });
-
+  await request.post(`${PORTAL}__paySlips/gatewayFault`, { data: { taken } });
   const box = page.getByTestId('walletPay');
   await list.getByTestId('payApplyManage.row.0.pay').click();
   await box.getByTestId('walletPay.next').click();
@@ -102,6 +102,11 @@ test('a wallet payment answered by a gateway page after the platform took it sho
   await box.getByTestId('walletPay.password').fill('135790');
   await box.getByTestId('walletPay.confirm').click();
   await expect(page.getByText('网络错误, 请稍后重试!')).toBeVisible();
+  return { list, box };
+}
+
+test('a wallet payment answered by a gateway page after the platform took it shows the slip paid and invites no second payment', async ({ page, request, errors }) => {
+  const { list, box } = await payThroughFailingGateway(page, request, true);
 
   // The list read again: the slip is paid, the box has gone and no 付款 is offered.
   await expect(list.getByTestId('payApplyManage.row.0.status')).toHaveText('已支付');
@@ -111,17 +116,7 @@ test('a wallet payment answered by a gateway page after the platform took it sho
 });
 
 test('the pay box keeps the code and the password after a failed 确定, pays with them, and forgets them after the payment', async ({ page, request, errors }) => {
-  const list = await openSlips(page);
-  await request.post(`${PORTAL}__paySlips/gatewayFault`, { data: { taken: false } });
-
-  const box = page.getByTestId('walletPay');
-  await list.getByTestId('payApplyManage.row.0.pay').click();
-  await box.getByTestId('walletPay.next').click();
-  await box.getByTestId('walletPay.sendCode').click();
-  await box.getByTestId('walletPay.code').fill(await lastCode(request, 'sms', BUYER_PHONE));
-  await box.getByTestId('walletPay.password').fill('135790');
-  await box.getByTestId('walletPay.confirm').click();
-  await expect(page.getByText('网络错误, 请稍后重试!')).toBeVisible();
+  const { list, box } = await payThroughFailingGateway(page, request, false);
 
   // Nothing was paid: the box stays with what was typed while the code button still counts.
   await expect(list.getByTestId('payApplyManage.row.0.status')).toHaveText('待支付');
@@ -193,7 +188,7 @@ test('the payment request box keeps the code after a wrong password and a close,
   await box.getByTestId('payRequest.code').fill(code);
   await box.getByTestId('payRequest.password').fill('135791');
   await box.getByTestId('payRequest.confirm').click();
-  await expect(page.getByText('支付密码错误')).toBeVisible();
+  await expect(apply.getByTestId('toast.text')).toHaveText('支付密码错误');
   await expect(box.getByTestId('payRequest.code')).toHaveValue(code);
   await expect(box.getByTestId('payRequest.password')).toHaveValue('135791');
 
@@ -214,7 +209,7 @@ test('the payment request box keeps the code after a wrong password and a close,
   await box.getByTestId('payRequest.code').fill(code);
   await box.getByTestId('payRequest.password').fill('135791');
   await box.getByTestId('payRequest.confirm').click();
-  await expect(page.getByText('支付密码错误')).toBeVisible();
+  await expect(apply.getByTestId('toast.text')).toHaveText('支付密码错误');
   await box.getByTestId('payRequest.password').fill('135790');
   await box.getByTestId('payRequest.confirm').click();
   await expect(page.getByText('请款成功, 请等待审核!')).toBeVisible();
