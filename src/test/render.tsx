@@ -1,6 +1,6 @@
 // Render helpers in layers: a store, then a navigator, then the platform fakes.
 import { configureStore, type Reducer, type Store } from '@reduxjs/toolkit';
-import { render, type RenderResult } from '@testing-library/react';
+import { act, render, waitFor, type RenderResult } from '@testing-library/react';
 import type { ComponentType, ReactElement } from 'react';
 import { Provider } from 'react-redux';
 import type { Navigator, Route } from '../common/navigator/types';
@@ -102,4 +102,14 @@ export function renderWithPlatform<P extends object>(
   resetLumaroNativeModule();
   if (options.nativeModule) setLumaroNativeModuleForTests(options.nativeModule);
   return { ...renderWithNavigator(Screen, options), nativeCalls: nativeModuleCalls };
+}
+
+/**
+ * Waits for `assertion`, then for the effects of the redraw it saw: a touchable takes its new
+ * `onPress` and `disabled` in an effect, so a tap right after a redraw seen in the page (a busy
+ * machine runs the effects later) would still reach the handler drawn before it.
+ */
+export async function waitForTappable(assertion: () => void): Promise<void> {
+  await waitFor(assertion);
+  await act(async () => {});
 }

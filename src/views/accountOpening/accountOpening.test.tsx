@@ -12,7 +12,7 @@ import { localFile } from '../../network/upload/testing';
 import { resetImagePicker, setImagePickerForTests } from '../../platform/imagePicker';
 import { captureConsole } from '../../test/console';
 import { clientOnFakePlatform } from '../../test/fakePlatform';
-import { createFakeNavigator, renderWithNavigator } from '../../test/render';
+import { createFakeNavigator, renderWithNavigator, waitForTappable } from '../../test/render';
 import { signInForTests } from '../../test/signedIn';
 import { AccountOpenSubmitted } from './AccountOpenSubmitted';
 import { BankPicker } from './BankPicker';
@@ -199,7 +199,7 @@ describe('the personal form', () => {
 
     it('sends at once without uploads, with the stored file sets', async () => {
       const { navigator } = open(PersonAccountOpen, '1003');
-      await waitFor(() => expect(input(`${P}.row.account`).value).toBe('6214830201234567'));
+      await waitForTappable(() => expect(input(`${P}.row.account`).value).toBe('6214830201234567'));
       await submit();
       await waitFor(() => expect(navigator.pushed().at(-1)?.component).toBe(screenOf('AccountOpenSubmitted')));
       expect(uploadedNames()).toEqual([]);
@@ -208,7 +208,7 @@ describe('the personal form', () => {
 
     it('keeps the certified identity photo: a tap tells where to change it', async () => {
       const { navigator } = open(PersonAccountOpen, '1003');
-      await waitFor(() => expect(input(`${P}.row.legalPerson`).value).toBe('王强'));
+      await waitForTappable(() => expect(input(`${P}.row.legalPerson`).value).toBe('王强'));
       picks.push({ uri: localFile('new.jpg'), fileName: 'new.jpg' });
       fireEvent.click(screen.getByTestId(`${P}.legalPersonImage.photo`));
       expect(await screen.findByTestId(`${P}.alert.message`)).toHaveTextContent('此为已认证资料，需在认证资料里更改后再进行开户申请。');

@@ -93,8 +93,9 @@ export class PersonalAuthentication extends BaseDetailScreen<PersonalAuthenticat
 
   _commonOnNet() {
     // A type loaded while the dictionary was missing gets its name once it comes; a type picked meanwhile stays.
+    // Read from the state as updated: the record may have come in the same turn, not drawn yet.
     loadMissingDictionaries(this, ['codetypes'], () => {
-      if (this.state.zjlx === '') this.setState({ zjlx: dictionaryName('codetypes', text(this.state.values.certType)) });
+      this.setState((s) => (s.zjlx === '' ? { zjlx: dictionaryName('codetypes', text(s.values.certType)) } : null));
     });
     return this._load(
       () => getGetCorporate(),
