@@ -13,7 +13,7 @@ import { localFile } from '../../network/upload/testing';
 import { resetImagePicker, setImagePickerForTests } from '../../platform/imagePicker';
 import { readUser, saveUser } from '../../storage/LocalStore';
 import { clientOnFakePlatform } from '../../test/fakePlatform';
-import { createFakeNavigator, renderWithNavigator } from '../../test/render';
+import { createFakeNavigator, renderWithNavigator, waitForTappable } from '../../test/render';
 import { signInForTests } from '../../test/signedIn';
 import { GroupDemandEdit, GroupDemandForm, MatchApply, MatchDemandEdit } from './DemandForm';
 import { IndistinctDemandForm } from './IndistinctDemandForm';
@@ -101,7 +101,7 @@ describe('the group-purchase and bidding publish form', () => {
     expect(sent('demandSaved')).toEqual([]);
 
     await act(async () => upload.release());
-    await waitFor(() => expect(screen.queryAllByText('上传中...')).toHaveLength(0));
+    await waitForTappable(() => expect(screen.queryAllByText('上传中...')).toHaveLength(0));
     await tap('groupDemandForm.pictures.tile.1.delete');
     await tap('groupDemandForm.barSave');
     await waitFor(() => expect(sent('demandSaved')).toHaveLength(1));
