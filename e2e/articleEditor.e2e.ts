@@ -99,13 +99,19 @@ test.describe('the editor page', () => {
   });
 });
 
-test('from the middle tab an article with bold text and a picture is saved, found in my articles and sent to review', async ({ page }) => {
+/** Signed in as buyer01, opens the editor from the middle tab, types the title and puts the caret in the body. */
+async function startArticle(page: Page, title: string) {
   await signInFromMeTab(page, 'buyer01');
   await page.getByTestId('shell.tab.ArticleRichEditor').click();
   const form = page.getByTestId('articleEditor');
-  await form.getByTestId('articleEditor.title.input').fill('冷轧卷板新品到货通知');
+  await form.getByTestId('articleEditor.title.input').fill(title);
   const body = page.frameLocator('[data-testid="articleEditor.editor.web.frame"]').locator('#editor');
   await body.click();
+  return { form, body };
+}
+
+test('from the middle tab an article with bold text and a picture is saved, found in my articles and sent to review', async ({ page }) => {
+  const { form, body } = await startArticle(page, '冷轧卷板新品到货通知');
   await page.frameLocator('[data-testid="articleEditor.editor.web.frame"]').getByRole('button', { name: '加粗' }).click();
   await page.keyboard.type('本周到货');
 
@@ -135,12 +141,7 @@ test('from the middle tab an article with bold text and a picture is saved, foun
 });
 
 test('a body typed and wiped again is empty: the article is not saved', async ({ page }) => {
-  await signInFromMeTab(page, 'buyer01');
-  await page.getByTestId('shell.tab.ArticleRichEditor').click();
-  const form = page.getByTestId('articleEditor');
-  await form.getByTestId('articleEditor.title.input').fill('空白正文的文章');
-  const body = page.frameLocator('[data-testid="articleEditor.editor.web.frame"]').locator('#editor');
-  await body.click();
+  const { form, body } = await startArticle(page, '空白正文的文章');
   await page.keyboard.type('字');
   await page.keyboard.press('Backspace');
   // the page has reported its emptied editor once the web view takes the height it reports with it
