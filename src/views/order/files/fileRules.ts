@@ -12,8 +12,10 @@ const UNITS: [size: number, name: string][] = [
 
 /** A size in bytes as "1.5KB", "117.74M", "500Bytes": two decimals at most, halves up, no trailing zeros. */
 export function _formatBytes(size: number): string {
+  // A size past any number (a server's "1e999999") is shown as sent, never computed with.
+  const bytes = Number(size);
   for (const [unit, name] of UNITS) {
-    if (size >= unit) return `${new Decimal(size).div(unit).toDecimalPlaces(2, Decimal.ROUND_HALF_UP).toString()}${name}`;
+    if (bytes >= unit && Number.isFinite(bytes)) return `${new Decimal(bytes).div(unit).toDecimalPlaces(2, Decimal.ROUND_HALF_UP).toString()}${name}`;
   }
   return `${size}Bytes`;
 }

@@ -22,8 +22,10 @@ describe('sizes and suffixes', () => {
     [1048576, '1M'],
     [123456789, '117.74M'],
     [1073741824, '1GB'],
+    ['1536', '1.5KB'],
+    ['1e999999', '1e999999Bytes'],
   ])('%s bytes read %s', (size, label) => {
-    expect(_formatBytes(size)).toBe(label);
+    expect(_formatBytes(size as number)).toBe(label);
   });
 
   it('sorts pictures by the exact suffixes, in the reply order', () => {
