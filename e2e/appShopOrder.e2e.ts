@@ -8,7 +8,11 @@ import { answerCashier, backInApp, choosePayType, openMallOrderAwaitingPay, open
 async function buyNow(page: Page, quantity: string) {
   await openApp(page, screenAddress('AppShopGoodsDetail', { productId: 'm1' }));
   await page.getByTestId('host.open').click();
-  await page.getByTestId('appShopGoodsDetail.buyNow').click();
+  // 立即购买 takes its handler in an effect after the loaded detail is drawn: a tap in between opens nothing.
+  await expect(async () => {
+    if ((await page.getByTestId('login.form').count()) === 0) await page.getByTestId('appShopGoodsDetail.buyNow').click({ timeout: 2000 });
+    await expect(page.getByTestId('login.form')).toBeVisible({ timeout: 5000 });
+  }).toPass();
   await signInWithPassword(page);
   const modal = page.getByTestId('purchase');
   await modal.getByTestId('purchase.quantity').fill(quantity);
