@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, onePixelPng, PORTAL, test } from './fixtures';
 import { signInFromMeTab } from './steps';
 
@@ -110,6 +110,15 @@ async function startArticle(page: Page, title: string) {
   return { form, body };
 }
 
+/** Waits until the web view has taken the height the editor page last reported with its change. */
+async function heightReported(page: Page, body: Locator) {
+  const frame = page.getByTestId('articleEditor.editor');
+  await expect.poll(async () => {
+    const [view, reported] = [await frame.evaluate((e) => e.getBoundingClientRect().height), await body.evaluate((e) => (e as HTMLElement).offsetHeight)];
+    return Math.abs(view - reported * 1.2) < 1;
+  }).toBe(true);
+}
+
 test('from the middle tab an article with bold text and a picture is saved, found in my articles and sent to review', async ({ page }) => {
   const { form, body } = await startArticle(page, '冷轧卷板新品到货通知');
   await page.frameLocator('[data-testid="articleEditor.editor.web.frame"]').getByRole('button', { name: '加粗' }).click();
@@ -121,11 +130,7 @@ test('from the middle tab an article with bold text and a picture is saved, foun
   await expect(page.getByText('上传成功！')).toBeVisible();
   await expect(body.locator('img')).toHaveAttribute('src', /uploadFile\//);
   // the page reports the change a second after the last edit, and the web view grows to the height it reports
-  const frame = page.getByTestId('articleEditor.editor');
-  await expect.poll(async () => {
-    const [view, reported] = [await frame.evaluate((e) => e.getBoundingClientRect().height), await body.evaluate((e) => (e as HTMLElement).offsetHeight)];
-    return Math.abs(view - reported * 1.2) < 1;
-  }).toBe(true);
+  await heightReported(page, body);
 
   await form.getByTestId('articleEditor.save').click();
   await expect(page.getByText('提交成功，新闻提交审核通过后可在app首页公开浏览!')).toBeVisible();
@@ -145,11 +150,7 @@ test('a body typed and wiped again is empty: the article is not saved', async ({
   await page.keyboard.type('字');
   await page.keyboard.press('Backspace');
   // the page has reported its emptied editor once the web view takes the height it reports with it
-  const frame = page.getByTestId('articleEditor.editor');
-  await expect.poll(async () => {
-    const [view, reported] = [await frame.evaluate((e) => e.getBoundingClientRect().height), await body.evaluate((e) => (e as HTMLElement).offsetHeight)];
-    return Math.abs(view - reported * 1.2) < 1;
-  }).toBe(true);
+  await heightReported(page, body);
   await form.getByTestId('articleEditor.save').click();
   await expect(page.getByText('请输入正文内容')).toBeVisible();
   await expect(page.getByText(/提交成功/)).toHaveCount(0);
