@@ -28,3 +28,4 @@ export { TextImageButton, type TextImageButtonProps } from './TextImageButton';
 export { ChoiceAlert, type ChoiceAlertProps } from './ChoiceAlert';
 export { InputRow, type InputRowProps } from './InputRow';
 export { CodeButton, type CodeButtonProps } from './VerificationCodeButton';
+export { BarButton } from './BarButton';

@@ -4,7 +4,7 @@ import { BaseDetailScreen, createDetailState, type BaseDetailState, type DetailF
 import { LoadState } from '../../common/base/loadState';
 import type { Navigator } from '../../common/navigator/types';
 import { colors, fontSizes } from '../../common/Theme';
-import { BarButton } from '../product/widgets';
+import { BarButton } from '../../common/widgets/BarButton';
 import { bizModeChoices, chosenBizModes, type BizModeEntry } from './companyInfoModel';
 
 export interface BizModePickerProps {

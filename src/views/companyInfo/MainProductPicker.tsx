@@ -7,7 +7,7 @@ import { colors, fontSizes } from '../../common/Theme';
 import { ChoiceAlert } from '../../common/widgets/ChoiceAlert';
 import { getProductCategoryList } from '../../network/HttpUtils';
 import { isRecord } from '../../network/outcome';
-import { BarButton } from '../product/widgets';
+import { BarButton } from '../../common/widgets/BarButton';
 import { categoryChoiceOf, shownLevel01, toggleCategory, type CategoryChoice, type CategoryNodeView, type MainProductEntry } from './companyInfoModel';
 import { text } from '../../common/utils/shownText';
 

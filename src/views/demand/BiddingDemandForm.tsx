@@ -11,7 +11,7 @@ import { text } from '../../common/utils/shownText';
 import { FormRow } from '../../common/widgets/FormRow';
 import { getProductSpecAttr, myLoginInfo, saveRequire } from '../../network/HttpUtils';
 import { readAllProductUnits, type ProductUnitItem } from '../../store/productUnits';
-import { BarButton } from '../product/widgets';
+import { BarButton } from '../../common/widgets/BarButton';
 import {
   attributeOptions,
   attributeRowsOf,

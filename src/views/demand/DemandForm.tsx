@@ -17,7 +17,7 @@ import { pictureUrl } from '../../network/pictures';
 import { FILE_PATH_REQUIRE } from '../../network/upload';
 import { readAllProductUnits, type ProductUnitItem } from '../../store/productUnits';
 import { currentUser } from '../../store/session';
-import { BarButton } from '../product/widgets';
+import { BarButton } from '../../common/widgets/BarButton';
 import { groupEdit, groupPublish, matchEdit, matchPublish, type DemandFormConfig } from './demandForms';
 import {
   attributeOf,

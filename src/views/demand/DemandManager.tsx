@@ -9,7 +9,7 @@ import type { ScreenProps } from '../../common/navigator/types';
 import { screenRoute } from '../../common/screenRegistry';
 import { colors, fontSizes } from '../../common/Theme';
 import { readFlag } from '../../store/session';
-import { BarButton } from '../product/widgets';
+import { BarButton } from '../../common/widgets/BarButton';
 import { demandImages } from './demandImages';
 import { DemandList } from './DemandList';
 import { EntrustList } from './EntrustList';

@@ -11,7 +11,7 @@ import { FormRow } from '../../common/widgets/FormRow';
 import { editEntrust, getEntrustInfo, getEntrusttype, saveEntrust } from '../../network/HttpUtils';
 import { isRecord } from '../../network/outcome';
 import { FILE_PATH_REQUIRE } from '../../network/upload';
-import { BarButton } from '../product/widgets';
+import { BarButton } from '../../common/widgets/BarButton';
 import {
   ENTRUST_TYPE_KEY,
   EntrustFields,

@@ -8,7 +8,7 @@ import { CARRIAGE_MENU, getRightsById } from '../../common/utils/MenuIds';
 import { ChoiceAlert } from '../../common/widgets/ChoiceAlert';
 import { deleteFreight, getFreightDataListByUserId, type FreightPriceRow, type FreightTemplateEntry } from '../../network/HttpUtils';
 import { recordsOf } from '../../network/outcome';
-import { BarButton } from '../product/widgets';
+import { BarButton } from '../../common/widgets/BarButton';
 import { isPresent, storedRegionLabel, wayText } from './freightRules';
 import { text } from '../../common/utils/shownText';
 

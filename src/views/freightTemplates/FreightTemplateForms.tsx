@@ -9,7 +9,8 @@ import { colors, fontSizes } from '../../common/Theme';
 import { ChoiceAlert } from '../../common/widgets/ChoiceAlert';
 import { hostImage } from '../../image';
 import { addFreight, editFreightDataById, getFreightDataById, type FreightTemplateEntry } from '../../network/HttpUtils';
-import { BarButton, FooterButton } from '../product/widgets';
+import { BarButton } from '../../common/widgets/BarButton';
+import { FooterButton } from '../product/widgets';
 import {
   emptyTemplateForm,
   formOfEntry,

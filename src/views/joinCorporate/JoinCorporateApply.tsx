@@ -6,7 +6,7 @@ import type { Navigator } from '../../common/navigator/types';
 import { screenRoute } from '../../common/screenRegistry';
 import { colors, tipTime } from '../../common/Theme';
 import { addCorporateApply } from '../../network/HttpUtils';
-import { BarButton } from '../product/widgets';
+import { BarButton } from '../../common/widgets/BarButton';
 import { loadApplication } from './applicationLoad';
 import { applyBody, chosenCompany, emptyJoinForm, formOf, joinProblem, type CompanyRow, type JoinForm } from './joinModel';
 import { CompanyRow as CompanyField, joinStyles, NoteBlock, TextRow } from './joinParts';

@@ -7,7 +7,7 @@ import { colors } from '../../common/Theme';
 import { ChoiceAlert } from '../../common/widgets/ChoiceAlert';
 import { ImageTextButton } from '../../common/widgets/ImageTextButton';
 import { delAllHistory, delHistory, getArticleDetail, myHistoryList } from '../../network/HttpUtils';
-import { BarButton } from '../product/widgets';
+import { BarButton } from '../../common/widgets/BarButton';
 import { text } from '../../common/utils/shownText';
 import { LoadState } from '../../common/base/loadState';
 

@@ -11,7 +11,7 @@ import { editUserProfile, getUserProfile, pictureSource } from '../../network/Ht
 import { FILE_PATH_BASEINFO, uploadXHR } from '../../network/upload';
 import { ImagePicker } from '../../platform/imagePicker';
 import { currentUser, newUpdateUserHead } from '../../store/session';
-import { BarButton } from '../product/widgets';
+import { BarButton } from '../../common/widgets/BarButton';
 import { meImages } from './images';
 import { confirmLogOut, logOutToSignIn } from './meActions';
 import { EDITABLE_KEYS, list, profileBody, profileValues, type ProfileRow } from './personalInfo';

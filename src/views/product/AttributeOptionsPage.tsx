@@ -5,7 +5,8 @@ import type { ScreenProps } from '../../common/navigator/types';
 import { colors, fontSizes } from '../../common/Theme';
 import { commonImages } from '../../common/images';
 import { joinedOptions, optionsOf } from './productRules';
-import { BarButton, formStyles } from './widgets';
+import { BarButton } from '../../common/widgets/BarButton';
+import { formStyles } from './widgets';
 import { LoadState } from '../../common/base/loadState';
 
 export interface AttributeOptionsPageProps extends ScreenProps {

@@ -6,7 +6,8 @@ import { colors, fontSizes } from '../../common/Theme';
 import { ChoiceAlert } from '../../common/widgets/ChoiceAlert';
 import type { LevelPrice } from '../../network/HttpUtils';
 import { rangeLabel, tierProblem, type Tier } from './productRules';
-import { BarButton, FooterButton, formStyles } from './widgets';
+import { BarButton } from '../../common/widgets/BarButton';
+import { FooterButton, formStyles } from './widgets';
 import { LoadState } from '../../common/base/loadState';
 
 export interface FillInLevelPricesPageProps extends ScreenProps {

@@ -4,7 +4,8 @@ import { BaseDetailScreen, type BaseDetailState, type DetailFrame } from '../../
 import type { ScreenProps } from '../../common/navigator/types';
 import { ChoiceAlert } from '../../common/widgets/ChoiceAlert';
 import { emptyMallTier, mallTierProblem, type LevelPriceGroup, type MallTier } from './productRules';
-import { BarButton, formStyles, InputRow } from './widgets';
+import { BarButton } from '../../common/widgets/BarButton';
+import { formStyles, InputRow } from './widgets';
 import { LoadState } from '../../common/base/loadState';
 
 export interface FillInMallProductLevelPricesProps extends ScreenProps {

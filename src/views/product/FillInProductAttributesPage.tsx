@@ -6,7 +6,8 @@ import { screenRoute } from '../../common/screenRegistry';
 import { ChoiceAlert } from '../../common/widgets/ChoiceAlert';
 import type { ProductSpecAttr, ProductSpecData } from '../../network/HttpUtils';
 import { isOptionAttribute, type AttributeEntry } from './productRules';
-import { ArrowRow, BarButton, formStyles, InputRow } from './widgets';
+import { BarButton } from '../../common/widgets/BarButton';
+import { ArrowRow, formStyles, InputRow } from './widgets';
 import { LoadState } from '../../common/base/loadState';
 
 export interface FillInProductAttributesPageProps extends ScreenProps {

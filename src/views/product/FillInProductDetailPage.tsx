@@ -8,7 +8,8 @@ import { ChoiceAlert } from '../../common/widgets/ChoiceAlert';
 import { portalPictures } from '../../store/productPictures';
 import { storePictures, withoutPicture, type PictureWork } from './pictureStore';
 import { textLimitProblem, type PictureEntry } from './productRules';
-import { BarButton, formStyles, SectionTitle } from './widgets';
+import { BarButton } from '../../common/widgets/BarButton';
+import { formStyles, SectionTitle } from './widgets';
 import { LoadState } from '../../common/base/loadState';
 
 export interface ProductDetailResult {

@@ -6,7 +6,8 @@ import { screenRoute } from '../../common/screenRegistry';
 import { colors, fontSizes } from '../../common/Theme';
 import { ChoiceAlert } from '../../common/widgets/ChoiceAlert';
 import { mallPriceRange, mallRangeLabel, type LevelPriceGroup } from './productRules';
-import { BarButton, FooterButton, formStyles } from './widgets';
+import { BarButton } from '../../common/widgets/BarButton';
+import { FooterButton, formStyles } from './widgets';
 import { LoadState } from '../../common/base/loadState';
 
 export interface MallProductLevelPricesProps extends ScreenProps {

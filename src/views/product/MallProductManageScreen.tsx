@@ -5,7 +5,7 @@ import { getRightsById, MALL_PRODUCT_MENU } from '../../common/utils/MenuIds';
 import { getMallProductList, type SellerProductRow } from '../../network/HttpUtils';
 import { ProductManage } from './ProductManage';
 import { SellerProductList } from './SellerProductList';
-import { BarButton } from './widgets';
+import { BarButton } from '../../common/widgets/BarButton';
 
 /** One tab of the mall products: as the ordinary list; a product is edited in the mall form, with its member-level prices. */
 export class SellerMallProductList extends SellerProductList {

@@ -12,7 +12,8 @@ import { byOutcome } from '../../common/base/request';
 import { FILE_PATH_PRODUCT } from '../../network/upload';
 import { textLimitProblem } from './productRules';
 import { failedText, leaveFlow, savedText } from './publishFlow';
-import { BarButton, FooterButton, SectionTitle } from './widgets';
+import { BarButton } from '../../common/widgets/BarButton';
+import { FooterButton, SectionTitle } from './widgets';
 import { text } from '../../common/utils/shownText';
 import { LoadState } from '../../common/base/loadState';
 

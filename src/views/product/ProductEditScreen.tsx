@@ -41,7 +41,8 @@ import {
   type ProductForm,
   type Tier,
 } from './productRules';
-import { ArrowRow, BarButton, FooterButton, formStyles, InputRow, SwitchRow } from './widgets';
+import { BarButton } from '../../common/widgets/BarButton';
+import { ArrowRow, FooterButton, formStyles, InputRow, SwitchRow } from './widgets';
 import { text } from '../../common/utils/shownText';
 import { LoadState } from '../../common/base/loadState';
 

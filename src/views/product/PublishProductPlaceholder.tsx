@@ -3,7 +3,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BaseDetailScreen, type BaseDetailState, type DetailFrame } from '../../common/base/BaseDetailScreen';
 import type { ScreenProps } from '../../common/navigator/types';
 import { colors, fontSizes } from '../../common/Theme';
-import { ArrowRow, BarButton } from './widgets';
+import { BarButton } from '../../common/widgets/BarButton';
+import { ArrowRow } from './widgets';
 import { LoadState } from '../../common/base/loadState';
 
 /** A page of the publishing flow's rows with nothing behind them: it calls nothing and keeps nothing. */

@@ -29,7 +29,8 @@ import {
 } from './pricingRules';
 import type { FlowRecord, SpecValue } from './ProductDetailStep';
 import { failedText, leaveFlow, savedText } from './publishFlow';
-import { BarButton, FooterButton } from './widgets';
+import { BarButton } from '../../common/widgets/BarButton';
+import { FooterButton } from './widgets';
 import { text } from '../../common/utils/shownText';
 import { LoadState } from '../../common/base/loadState';
 

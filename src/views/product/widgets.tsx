@@ -55,15 +55,6 @@ export function SwitchRow(props: { title: string; on: boolean; onChange: (on: bo
   );
 }
 
-/** A bar button of the title bar. */
-export function BarButton(props: { title: string; onPress: () => void; testID: string }) {
-  return (
-    <TouchableOpacity testID={props.testID} onPress={props.onPress} style={styles.barButton}>
-      <Text style={styles.barText}>{props.title}</Text>
-    </TouchableOpacity>
-  );
-}
-
 /** The wide button under a page. */
 export function FooterButton(props: { title: string; onPress: () => void; testID: string }) {
   return (
@@ -99,8 +90,6 @@ const styles = StyleSheet.create({
   value: { flex: 1, fontSize: fontSizes.contentTitleFontSize, color: colors.titleColor, textAlign: 'right' },
   hint: { color: colors.placeholderTextColor },
   arrow: { width: 8, height: 14, marginLeft: 8 },
-  barButton: { paddingHorizontal: 10, height: 44, justifyContent: 'center' },
-  barText: { fontSize: fontSizes.navigatorBarItemFontSize, color: colors.navigatorBarItemColor },
   footer: { margin: 15, height: 44, borderRadius: 4, backgroundColor: colors.barColor, alignItems: 'center', justifyContent: 'center' },
   footerText: { fontSize: fontSizes.titleFontSize, color: colors.whiteColor },
   section: { paddingHorizontal: 15, paddingVertical: 10, fontSize: fontSizes.contentTitleFontSize, color: colors.infoColor },

@@ -9,7 +9,7 @@ import { text } from '../../../common/utils/shownText';
 import { ChoiceAlert } from '../../../common/widgets/ChoiceAlert';
 import type { CodeButtonState } from '../../../common/widgets/codeButton';
 import { fetchBaseinfo, fetchPagingList, payApplyCancel, payApplyRefreshStatus, payApplyWalletPay, type PayOrder } from '../../../network/HttpUtils';
-import { BarButton } from '../../product/widgets';
+import { BarButton } from '../../../common/widgets/BarButton';
 import { CODE_IDLE, NETWORK_TEXT, SlipCodeCountdown } from './codeCountdown';
 import { CancelModal, PayModal, type BalanceView } from './SlipBoxes';
 import { SlipBand, SlipButtons, SlipLines } from './SlipRowParts';
