@@ -80,13 +80,13 @@ describe('sign-in record to User', () => {
     ['without corporate', { corporate: undefined }],
     ['without user_id', { user_id: undefined }],
     ['with a text type', { type: '1' as unknown as number }],
-  ])('a refused record (%s) keeps the previous user and rights', (_case, over) => {
+  ])('a refused record (%s) comes after the deletes: nobody is signed in and no rights are left', (_case, over) => {
     Store.newSaveUser(signIn({ user_id: 'old', token: 'tok-old' }));
     Store.saveRights([{ menu_id: '95', grantedRights: { 0: 'see' } }]);
     expect(() => Store.newSaveUser(signIn(over as Partial<LoginUserRecord>))).toThrow();
-    expect(Store.readUser()?.user_ID).toBe('old');
-    expect(Store.readToken()).toBe('tok-old');
-    expect(Store.getRightsById('95')).toEqual(['0']);
+    expect(Store.readUser()).toBeUndefined();
+    expect(Store.readToken()).toBe('');
+    expect(Store.getRightsById('95')).toEqual([]);
   });
 
   it('never writes the token or a password into the database', () => {
@@ -188,11 +188,12 @@ describe('login information to UserInfo', () => {
     ['without id', { id: undefined }],
     ['without asMaster', { asMaster: undefined }],
     ['without the company id', { corporate: { status: 1, type: 1 } }],
-  ])('a refused login information (%s) keeps the previous one', (_case, over) => {
+  ])('a refused login information (%s) comes after the delete: none is stored, its password gone too', (_case, over) => {
     Store.saveUserInfo(loginInfo({ id: 'old', password: 'pw' }));
     const bad = { ...loginInfo(), ...over } as LoginInfo;
     expect(() => Store.saveUserInfo(bad)).toThrow();
-    expect(Store.readUserInfo()).toMatchObject({ id: 'old', password: 'pw' });
+    expect(Store.readUserInfo()).toBeUndefined();
+    expect(getCredentialStore().keys().filter((k) => k.includes('password'))).toEqual([]);
   });
 
   it('deleteAllRecords refuses an unknown record type', () => {
@@ -231,10 +232,18 @@ describe('rights', () => {
     expect(Store.getRightsById(id)).toEqual(keys);
   });
 
-  it('refuses a tree that is not a list, and a bad node without writing any node', () => {
+  it('refuses a tree that is not a list before any write, and a bad node after the nodes before it', () => {
     expect(() => Store.saveRights(null as never)).toThrow();
-    expect(() => Store.saveRights([{ menu_id: '1' }, { menu_name: 'no id' } as never])).toThrow();
     expect(Store.fetchRights()).toEqual([]);
+    expect(() =>
+      Store.saveRights([
+        { menu_id: '1', grantedRights: { 0: 's' }, children: [{ menu_id: '11' }] },
+        { menu_name: 'no id' } as never,
+        { menu_id: '3' },
+      ]),
+    ).toThrow();
+    expect(Store.fetchRights().map((r) => r.menu_id)).toEqual(['1', '11']);
+    expect(Store.getRightsById('1')).toEqual(['0']);
   });
 
   it('deleteRights removes every menu', () => {
@@ -313,10 +322,16 @@ describe('category cache', () => {
     expect(Store.readCategories(...(args as [string?, number?, string?])).map((c) => c.id)).toEqual(ids);
   });
 
-  it('a refused category keeps the cache as it was', () => {
+  it('a refused category keeps what the save wrote before it, and nothing after it', () => {
     Store.saveCategories([{ id: 'old', name: 'Old' }]);
-    expect(() => Store.saveCategories([{ id: 'A', name: 'New', productCategorys: [{ id: 'A1' } as never] }])).toThrow();
-    expect(Store.readCategories().map((c) => c.id)).toEqual(['categoryId1', 'old']);
+    expect(() =>
+      Store.saveCategories([
+        { id: 'A', name: 'New', productCategorys: [{ id: 'A1', name: 'First' }, { id: 'A2' } as never] },
+        { id: 'C', name: 'Later' },
+      ]),
+    ).toThrow();
+    expect(Store.readCategories().map((c) => c.id)).toEqual(['categoryId1', 'old', 'A']);
+    expect(Store.readCategories('A', 2).map((c) => c.id)).toEqual(['categoryId2', 'A1']);
     expect(() => Store.saveCategories(null as never)).toThrow();
   });
 
@@ -326,12 +341,12 @@ describe('category cache', () => {
     expect(Store.readCategories().map((c) => c.id)).toEqual(['categoryId1', 'old', 'new']);
   });
 
-  it('reads children saved after an earlier read, and not those of a refused save', () => {
+  it('reads children saved after an earlier read, up to the refused one of a later save', () => {
     Store.saveCategories(tree);
     expect(Store.readCategories('B', 2).map((c) => c.id)).toEqual(['categoryId2', 'B1']);
     Store.saveCategories([{ id: 'B2', name: 'Basins' }], 'B', 2);
     expect(() => Store.saveCategories([{ id: 'B3', name: 'Pipes' }, { id: 'B4' } as never], 'B', 2)).toThrow();
-    expect(Store.readCategories('B', 2).map((c) => c.id)).toEqual(['categoryId2', 'B1', 'B2']);
+    expect(Store.readCategories('B', 2).map((c) => c.id)).toEqual(['categoryId2', 'B1', 'B2', 'B3']);
   });
 
   it('keeps the mall categories apart', () => {
@@ -408,10 +423,12 @@ describe('product units', () => {
   it.each([
     ['two units with one id', [unit('1', 'a'), unit('1', 'b')]],
     ['a unit without value', [{ id: '1', pid: 'p', name: 'a', dkey: 'a', sort: 1 }]],
-  ])('a refused list (%s) keeps the old units', (_case, units) => {
+  ])('a refused list (%s) comes after the delete: no unit is stored and the defaults are read', (_case, units) => {
     Store.saveProductUnits([unit('9', '箱')]);
     expect(() => Store.saveProductUnits(units)).toThrow();
-    expect(Store.readAllProductUnits().map((u) => u.id)).toEqual(['9']);
+    expect(Store.getDatabase().count('ProductUnit')).toBe(0);
+    expect(Store.readAllProductUnits()).toHaveLength(48);
+    expect(Store.readAllProductUnits()[0]).toMatchObject({ name: '吨', sort: 1 });
   });
 });
 
@@ -459,31 +476,24 @@ describe('search histories', () => {
     expect(Store.readGoodsSearchHistory().map((h) => h.historyId)).toEqual(['_clay']);
   });
 
-  it("clearing removes only the signed-in user's terms of that search", () => {
+  it("clearing removes the terms of every user on the device, of that search only", () => {
     Store.newSaveUser(signIn());
-    for (const user of ['u1', 'u2']) {
+    for (const user of ['u1', 'u2', '']) {
       Store.saveGoodsSearchHistory(user, 'tile');
       Store.saveGoodsSearchHistory(user, 'clay');
     }
     Store.saveAppShopGoodsSearchHistory('u1', 'tile');
     Store.saveBrandSearchHistory('u1', 'acme');
     Store.deleteGoodsSearchHistory('tile');
-    expect(Store.readGoodsSearchHistory('u1').map((h) => h.keyword)).toEqual(['clay']);
+    for (const user of ['u1', 'u2', '']) expect(Store.readGoodsSearchHistory(user).map((h) => h.keyword)).toEqual(['clay']);
     Store.deleteGoodsSearchHistory();
-    expect(Store.readGoodsSearchHistory('u1')).toEqual([]);
-    expect(Store.readGoodsSearchHistory('u2')).toHaveLength(2);
+    for (const user of ['u1', 'u2', '']) expect(Store.readGoodsSearchHistory(user)).toEqual([]);
     expect(Store.readAppShopGoodsSearchHistory('u1')).toHaveLength(1);
     expect(Store.readBrandSearchHistory('u1')).toHaveLength(1);
+    Store.saveAppShopGoodsSearchHistory('u2', 'clay');
     Store.deleteAppShopGoodsSearchHistory();
     expect(Store.readAppShopGoodsSearchHistory('u1')).toEqual([]);
-  });
-
-  it('clearing while signed out removes only the signed-out terms', () => {
-    Store.saveGoodsSearchHistory('', 'clay');
-    Store.saveGoodsSearchHistory('u1', 'clay');
-    Store.deleteGoodsSearchHistory();
-    expect(Store.readGoodsSearchHistory('')).toEqual([]);
-    expect(Store.readGoodsSearchHistory('u1')).toHaveLength(1);
+    expect(Store.readAppShopGoodsSearchHistory('u2')).toEqual([]);
   });
 });
 

@@ -106,26 +106,31 @@ export function readToken(): string {
   return readUser()?.token ?? '';
 }
 
-/** Replaces the stored user and drops all rights, in one transaction: a refused user keeps the old records. */
+/** Deletes the user and the rights, then the rights once more, each delete committed on its own. */
+function clearUserAndRights(): void {
+  deleteUsers();
+  deleteRights();
+}
+
+/**
+ * Replaces the stored user and drops all rights. The deletes are committed first: a sign-in record
+ * that is refused leaves nobody signed in.
+ */
 export function newSaveUser(record: LoginUserRecord): void {
+  clearUserAndRights();
   const user = userFromSignIn(record);
   const d = db();
-  d.write(() => {
-    d.deleteAll('User');
-    d.deleteAll('Rights');
-    d.create('User', user, 'modified');
-  });
+  d.write(() => d.create('User', user, 'modified'));
 }
 
 /** As newSaveUser, from a record that already carries the User field names. */
 export function saveUser(record: Partial<User>): void {
+  clearUserAndRights();
   if (!isRecord(record)) throw new LocalDatabaseError('the user must be a record');
   const d = db();
-  d.write(() => {
-    d.deleteAll('User');
-    d.deleteAll('Rights');
-    d.create('User', { ...record, id: record.id ?? '', head_LOGO: record.head_LOGO ?? '', password: '' }, 'modified');
-  });
+  d.write(() =>
+    d.create('User', { ...record, id: record.id ?? '', head_LOGO: record.head_LOGO ?? '', password: '' }, 'modified'),
+  );
 }
 
 export function newUpdateUserHead(path: string): void {
@@ -222,16 +227,15 @@ function userInfoFrom(info: LoginInfo) {
 }
 
 /**
- * Replaces the login information in one transaction; its password is held in
- * the credential store, never in the record. A refused record keeps the old one.
+ * Replaces the login information: the delete is committed first, then the new record in a second
+ * transaction, so a refused record leaves none stored. Its password is held in the credential
+ * store, never in the record.
  */
 export function saveUserInfo(info: LoginInfo): void {
-  const record = userInfoFrom(info);
   const d = db();
-  d.write(() => {
-    d.deleteAll('UserInfo');
-    d.create('UserInfo', record, 'modified');
-  });
+  d.write(() => d.deleteAll('UserInfo'));
+  const record = userInfoFrom(info);
+  d.write(() => d.create('UserInfo', record, 'modified'));
 }
 
 /** The stored login information (password from the credential store), or nothing. */
@@ -262,7 +266,10 @@ function orderedRightKeys(granted: Record<string, unknown>): string[] {
   return [...whole, ...keys.filter((k) => !/^-?\d+$/.test(k))];
 }
 
-/** Stores every node of the menu tree, children after their parent, in one transaction. */
+/**
+ * Stores every node of the menu tree, each in a transaction of its own, its children after it and
+ * before the next node; a refused node keeps what the nodes before it stored.
+ */
 export function saveRights(menus: MenuNode[]): void {
   if (!Array.isArray(menus)) throw new LocalDatabaseError('the granted menus must be a list');
   const d = db();
@@ -271,21 +278,23 @@ export function saveRights(menus: MenuNode[]): void {
       if (!isRecord(node)) throw new LocalDatabaseError('a menu must be a record');
       const granted = isRecord(node.grantedRights) ? node.grantedRights : {};
       const keys = orderedRightKeys(granted);
-      d.create(
-        'Rights',
-        {
-          menu_id: node.menu_id,
-          menu_name: node.menu_name ?? '',
-          parent_id: node.parent_id ?? '',
-          grantedRights: keys.map((k) => `${k}_`).join(''),
-          grantedRightsVal: keys.map((k) => (granted[k] == null ? '' : String(granted[k]))).join(','),
-        },
-        'modified',
+      d.write(() =>
+        d.create(
+          'Rights',
+          {
+            menu_id: node.menu_id,
+            menu_name: node.menu_name ?? '',
+            parent_id: node.parent_id ?? '',
+            grantedRights: keys.map((k) => `${k}_`).join(''),
+            grantedRightsVal: keys.map((k) => (granted[k] == null ? '' : String(granted[k]))).join(','),
+          },
+          'modified',
+        ),
       );
       if (Array.isArray(node.children)) store(node.children);
     }
   };
-  d.write(() => store(menus));
+  store(menus);
 }
 
 /** The granted right keys of a menu ("0" see, "2" add, "3" edit, "4" delete); empty when not granted. */
@@ -358,25 +367,29 @@ function storeCategoryLevel(
   ancestryId: string,
   specId: string,
 ): void {
-  d.create(
-    type,
-    {
-      id: `categoryId${level}`,
-      name: LEVEL_NAMES[Math.min(level, 3) - 1] ?? LEVEL_NAMES[2],
-      superId,
-      ancestryId,
-      categoryType: level,
-      product_spec_id: specId,
-    },
-    'modified',
+  d.write(() =>
+    d.create(
+      type,
+      {
+        id: `categoryId${level}`,
+        name: LEVEL_NAMES[Math.min(level, 3) - 1] ?? LEVEL_NAMES[2],
+        superId,
+        ancestryId,
+        categoryType: level,
+        product_spec_id: specId,
+      },
+      'modified',
+    ),
   );
   for (const node of list) {
     if (!isRecord(node)) throw new LocalDatabaseError('a category must be a record');
     const ownSpec = node.product_spec_id ?? '';
-    d.create(
-      type,
-      { id: node.id, name: node.name, superId, ancestryId, categoryType: level, product_spec_id: ownSpec },
-      'modified',
+    d.write(() =>
+      d.create(
+        type,
+        { id: node.id, name: node.name, superId, ancestryId, categoryType: level, product_spec_id: ownSpec },
+        'modified',
+      ),
     );
     if (Array.isArray(node.productCategorys) && node.productCategorys.length > 0) {
       storeCategoryLevel(d, type, node.productCategorys, node.id, level + 1, superId, ownSpec);
@@ -393,8 +406,7 @@ function saveCategoryTree(
   specId: string,
 ): void {
   if (!Array.isArray(list)) throw new LocalDatabaseError('the categories must be a list');
-  const d = db();
-  d.write(() => storeCategoryLevel(d, type, list, superId, level, ancestryId, specId));
+  storeCategoryLevel(db(), type, list, superId, level, ancestryId, specId);
 }
 
 function readCategoryRows(type: CategoryType, superId: string, level: number, ancestryId: string): Category[] {
@@ -404,7 +416,10 @@ function readCategoryRows(type: CategoryType, superId: string, level: number, an
   return d.filtered(type, { categoryType: level });
 }
 
-/** Stores a level of the tree and the levels below it, with a header row per level, in one transaction. */
+/**
+ * Stores a level of the tree and the levels below it, with a header row per level; the header and
+ * each category are a transaction of their own, so a refused category keeps what came before it.
+ */
 export function saveCategories(list: CategoryNode[], superId = '', level = 1, ancestryId = '', specId = ''): void {
   saveCategoryTree('Category', list, superId, level, ancestryId, specId);
 }
@@ -488,12 +503,15 @@ export interface ProductUnitItem {
   sort: number;
 }
 
-/** Replaces the stored units in one transaction: a refused unit keeps the old ones. */
+/**
+ * Replaces the stored units: the delete is committed first, then the new units in a second
+ * transaction, so a refused unit leaves none stored and the defaults are read.
+ */
 export function saveProductUnits(units: Array<Partial<ProductUnit>>): void {
   if (!Array.isArray(units)) throw new LocalDatabaseError('the units must be a list');
   const d = db();
+  d.write(() => d.deleteAll('ProductUnit'));
   d.write(() => {
-    d.deleteAll('ProductUnit');
     for (const unit of units) {
       if (!isRecord(unit)) throw new LocalDatabaseError('a unit must be a record');
       const { id, pid, name, dkey, value, sort } = unit;
@@ -512,10 +530,6 @@ export function readAllProductUnits(): ProductUnitItem[] {
 // ---- search histories
 
 type HistoryType = 'GoodsSearchHistory' | 'AppShopGoodsSearchHistory' | 'BrandSearchHistory';
-
-function signedInUserId(): string {
-  return readUser()?.user_ID ?? '';
-}
 
 function readHistory(type: HistoryType, userId: string, count: number): SearchHistory[] {
   const rows = db().filtered(type, { user_ID: userId });
@@ -536,12 +550,11 @@ function saveHistory(type: HistoryType, userId: string, keyword: string): void {
   });
 }
 
-/** Clears the given user's terms (the signed-in user's by default), or only the given keyword. */
-function deleteHistory(type: HistoryType, keyword: string, userId: string): void {
+/** Clears the terms of every user on the device, or only those equal to the given keyword. */
+function deleteHistory(type: HistoryType, keyword: string): void {
   const d = db();
-  const where: { user_ID: string; keyword?: string } = { user_ID: userId };
-  if (keyword !== undefined && keyword !== null && keyword !== '') where.keyword = keyword;
-  d.write(() => d.delete(type, where));
+  if (keyword !== undefined && keyword !== null && keyword !== '') d.write(() => d.delete(type, { keyword }));
+  else d.write(() => d.deleteAll(type));
 }
 
 export function readGoodsSearchHistory(userId = '', count = 15): SearchHistory[] {
@@ -550,8 +563,8 @@ export function readGoodsSearchHistory(userId = '', count = 15): SearchHistory[]
 export function saveGoodsSearchHistory(userId = '', keyword = ''): void {
   saveHistory('GoodsSearchHistory', userId, keyword);
 }
-export function deleteGoodsSearchHistory(keyword = '', userId = signedInUserId()): void {
-  deleteHistory('GoodsSearchHistory', keyword, userId);
+export function deleteGoodsSearchHistory(keyword = ''): void {
+  deleteHistory('GoodsSearchHistory', keyword);
 }
 
 export function readAppShopGoodsSearchHistory(userId = '', count = 15): SearchHistory[] {
@@ -560,8 +573,8 @@ export function readAppShopGoodsSearchHistory(userId = '', count = 15): SearchHi
 export function saveAppShopGoodsSearchHistory(userId = '', keyword = ''): void {
   saveHistory('AppShopGoodsSearchHistory', userId, keyword);
 }
-export function deleteAppShopGoodsSearchHistory(keyword = '', userId = signedInUserId()): void {
-  deleteHistory('AppShopGoodsSearchHistory', keyword, userId);
+export function deleteAppShopGoodsSearchHistory(keyword = ''): void {
+  deleteHistory('AppShopGoodsSearchHistory', keyword);
 }
 
 export function readBrandSearchHistory(userId = '', count = 15): SearchHistory[] {
