@@ -60,10 +60,13 @@ describe('formatDecimal', () => {
     [3, 2, '3.00'],
     ['19.999', 2, '20.00'],
     ['12.5abc', 0, '13'],
-    [-2.675, 2, '-2.68'],
-    [-1.125, 2, '-1.13'],
-    [-1.5, 0, '-2'],
-    ['-0.5', 0, '-1'],
+    // a tie goes up, towards plus infinity, also below zero
+    [-2.675, 2, '-2.67'],
+    [-1.125, 2, '-1.12'],
+    [-1.5, 0, '-1'],
+    ['-0.5', 0, '0'],
+    [-2.5, 0, '-2'],
+    [-1.126, 2, '-1.13'],
     [-0.004, 2, '0.00'],
     [0.1 + 0.2, 2, '0.30'],
     [1.25, 'x', '1'],
@@ -73,7 +76,7 @@ describe('formatDecimal', () => {
 
   it('gives a number without the text flag', () => {
     expect(formatDecimal(1.005, 2)).toBe(1.01);
-    expect(formatDecimal(-1.5, 0)).toBe(-2);
+    expect(formatDecimal(-1.5, 0)).toBe(-1);
     expect(formatDecimal(3, 2, false)).toBe(3);
   });
 

@@ -74,9 +74,10 @@ export function getDecimal(options: DecimalOptions | null = {}): string {
 }
 
 /**
- * The value read as a number from the start of its text, rounded half up (away
- * from zero) to the given decimals; text with exactly that many decimals when
- * asText is true. The rounding is exact: 1.005 gives 1.01, -1.125 gives -1.13.
+ * The value read as a number from the start of its text, rounded to the given
+ * decimals with a tie going up (towards plus infinity); text with exactly that
+ * many decimals when asText is true. The rounding is exact: 1.005 gives 1.01,
+ * -1.125 gives -1.12.
  */
 export function formatDecimal(value: unknown, decimals: unknown, asText: true): string;
 export function formatDecimal(value: unknown, decimals: unknown, asText?: false): number;
@@ -85,7 +86,7 @@ export function formatDecimal(value: unknown, decimals: unknown, asText = false)
   const count = typeof decimals === 'number' && Number.isFinite(decimals) ? Math.min(MAX_DECIMALS, Math.max(0, Math.trunc(decimals))) : 0;
   const read = typeof value === 'number' ? value : parseFloat(textOf(value));
   if (!Number.isFinite(read)) return asText ? String(read) : read;
-  const rounded = new Money(read).toDecimalPlaces(count, Decimal.ROUND_HALF_UP);
+  const rounded = new Money(read).toDecimalPlaces(count, Decimal.ROUND_HALF_CEIL);
   const result = rounded.isZero() ? rounded.abs() : rounded;
   return asText ? result.toFixed(count) : result.toNumber();
 }

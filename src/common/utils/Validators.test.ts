@@ -12,8 +12,9 @@ const cases: Array<[string, Check, unknown[], unknown[]]> = [
     ['a@b.cn', 'first.last+tag@mail-host.example.com', 'a_1@b.c.d', 'a-b@c-d.e', 'a@b.c-d'],
     ['a@b', 'a b@c.cn', '@b.cn', 'a@b.cn ', 'a@b-c', 'a..b@c.cn', '.a@b.cn', 'a.@b.cn', 'a@b..cn', 'a@.b.cn', 'a@b.cn.', 'a@b@c.cn', 'a@b+c.cn', '中@b.cn', ''],
   ],
-  ['isQQ', V.isQQ, ['10001', '123456789'], ['abc12345', '01234', '1234', '12345x']],
-  ['isZipCode', V.isZipCode, ['528000', 100000], ['028000', '5280001', 'zip528000']],
+  // not anchored: a qualifying run anywhere in the text passes
+  ['isQQ', V.isQQ, ['10001', '123456789', 'abc12345', '12345x'], ['01234', '1234', 'qq1234', '']],
+  ['isZipCode', V.isZipCode, ['528000', 100000, 'zip528000', '5280001', '528000 广东'], ['028000', '52800', '']],
   ['isMoney', V.isMoney, ['3', '3.5', '0.12345678', 12.5], ['3.123456789', '3.', '.5', '-1', '', ' 3']],
   ['isInventoryNum', V.isInventoryNum, ['3', '3.5', '3.123456'], ['3.1234567', '3.', '.5', '-3']],
   ['isPercentNumber', V.isPercentNumber, ['100', '99.99', '0', '5.1'], ['100.0', '5.123', '101', '-1']],
@@ -27,7 +28,7 @@ const cases: Array<[string, Check, unknown[], unknown[]]> = [
   [
     'isIdentityCard',
     V.isIdentityCard,
-    ['11010519491231002X', '110105194912310021', '110105491231002'],
+    ['11010519491231002X', '110105194912310021', '110105491231002', '110105194912|1002X', '1101054912|1002'],
     ['11010519491331002X', '1101051949123|002X', '110105491232002', '01010519491231002X', '11010519491231002x'],
   ],
 ];

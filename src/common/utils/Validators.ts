@@ -69,10 +69,10 @@ function joinedRuns(text: string, from: number, to: number, joiners: string, nee
   }
   return runLength > 0 && (sawDot || !needDot);
 }
-/** Five or more digits, not starting with 0. */
-export const isQQ = test(/^[1-9][0-9]{4,}$/);
-/** Six digits, not starting with 0. */
-export const isZipCode = test(/^[1-9]\d{5}$/);
+/** The text holds a number of five or more digits that does not start with 0 (not anchored: "abc12345" passes). */
+export const isQQ = test(/[1-9][0-9]{4,}/);
+/** The text holds six digits starting with 1 to 9 that no seventh digit follows (not anchored). */
+export const isZipCode = test(/[1-9]\d{5}(?!\d)/);
 /** One or more digits, optionally a point and one to eight digits. */
 export const isMoney = test(/^[0-9]+(\.[0-9]{1,8})?$/);
 /** One or more digits, optionally a point and one to six digits. */
@@ -90,9 +90,12 @@ export const isPassword = test(/^.{6,20}$/u);
 export const isNumberOretter = test(/^[0-9a-zA-Z]+$/);
 /** Only characters U+4E00 to U+9FA5, or empty text. */
 export const isChinese = test(/^[\u4e00-\u9fa5]*$/);
-/** 15 digits, or 17 digits and a digit or "X", with a month 00-12 and a day 00-31 in place. */
+/**
+ * 15 digits, or 17 digits and a digit or "X", with a month 00-12 and a day 00-31 in place; the
+ * day's first place also takes "|", as the platform's pattern has it.
+ */
 export const isIdentityCard = test(
-  /(^[1-9]\d{7}((0\d)|(1[0-2]))(([012]\d)|3[01])\d{3}$)|(^[1-9]\d{5}[1-9]\d{3}((0\d)|(1[0-2]))(([012]\d)|3[01])\d{3}([0-9]|X)$)/,
+  /(^[1-9]\d{7}((0\d)|(1[0-2]))(([0|1|2]\d)|3[0-1])\d{3}$)|(^[1-9]\d{5}[1-9]\d{3}((0\d)|(1[0-2]))(([0|1|2]\d)|3[0-1])\d{3}([0-9]|X)$)/,
 );
 
 /** Self-check: prints a few checks on fixed samples. */

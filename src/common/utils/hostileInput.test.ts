@@ -145,12 +145,14 @@ describe('formatDecimal', () => {
     );
   });
 
-  it('rounds a negative value to the mirror of its positive', () => {
+  it('rounds to the nearest step, a tie to the step above, on both sides of zero', () => {
     fc.assert(
-      fc.property(fc.double({ min: 0, max: 1e12, noNaN: true }), fc.integer({ min: 0, max: 6 }), (value, decimals) => {
-        const positive = formatDecimal(value, decimals, true);
-        const negative = formatDecimal(-value, decimals, true);
-        expect(negative).toBe(/[1-9]/.test(positive) ? `-${positive}` : positive);
+      fc.property(fc.double({ min: -1e12, max: 1e12, noNaN: true }), fc.integer({ min: 0, max: 6 }), (value, decimals) => {
+        const exact = new Decimal(value);
+        const gap = new Decimal(formatDecimal(value, decimals, true)).minus(exact);
+        const half = new Decimal(10).pow(-decimals).div(2);
+        expect(gap.abs().lte(half)).toBe(true);
+        if (gap.abs().eq(half)) expect(gap.isPositive()).toBe(true);
       }),
     );
   });
