@@ -89,7 +89,7 @@ test('an order whose attachments the platform confirmed opens read-only, with it
   await expect(page.getByTestId('attachments.add')).toHaveCount(0);
 });
 
-test('a file that is no picture, or a picture over 10M, is not added and the screen says why; a picture goes up with the type of its content', async ({ page, request }) => {
+test('a file that is no picture is not added and the screen says why; a picture of any size goes up with the type of its content', async ({ page, request }) => {
   await openApp(page, screenAddress('DeliveryNoteDetail', { id: 'FH202612010002', type: '1' }));
   await page.getByTestId('host.open').click();
   await signInWithPassword(page, 'seller01');
@@ -97,11 +97,9 @@ test('a file that is no picture, or a picture over 10M, is not added and the scr
   const screen = page.getByTestId('attachments');
   await expect(page.getByTestId('attachments.count')).toHaveText('共0份附件');
 
-  const png = onePixelPng('x.png', [0, 0, 0]).buffer;
   const refused: [{ name: string; mimeType: string; buffer: Buffer }, string][] = [
     [{ name: 'avatar.jpg', mimeType: 'image/svg+xml', buffer: Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"><script>alert(2)</script></svg>') }, '请选择图片文件'],
     [{ name: 'page.png', mimeType: 'text/html', buffer: Buffer.from('<!DOCTYPE html><html><body><script>alert(1)</script></body></html>') }, '请选择图片文件'],
-    [{ name: 'huge.png', mimeType: 'image/png', buffer: Buffer.concat([png, Buffer.alloc(12 * 1024 * 1024)]) }, '图片不能超过10M'],
   ];
   for (const [file, text] of refused) {
     await pick(page, file as ReturnType<typeof onePixelPng>);
@@ -109,11 +107,14 @@ test('a file that is no picture, or a picture over 10M, is not added and the scr
     await expect(page.getByTestId('attachments.count')).toHaveText('共0份附件');
   }
 
-  // A PNG picked under a JPEG name goes up as a PNG (under the screen's own name for attachments).
-  await pick(page, onePixelPng('scan.jpg', [9, 9, 9]));
+  // A PNG of 12 MB picked under a JPEG name goes up whole, as a PNG (under the screen's own name for attachments).
+  const scan = onePixelPng('scan.jpg', [9, 9, 9]);
+  await pick(page, { ...scan, buffer: Buffer.concat([scan.buffer, Buffer.alloc(12 * 1024 * 1024)]) });
   await expect(page.getByTestId('attachments.count')).toHaveText('共1份附件');
   await page.getByTestId('attachments.save').click();
   await expect(page.getByTestId('toast.text').last()).toHaveText('图片保存成功');
   const uploads = (await (await request.get(`${PORTAL}__events?kind=upload`)).json()) as { files: { filename: string; contentType: string }[] }[];
-  expect(uploads.map((u) => u.files)).toEqual([[expect.objectContaining({ filename: expect.stringMatching(/\.jpg$/), contentType: 'image/png' })]]);
+  expect(uploads.map((u) => u.files)).toEqual([
+    [expect.objectContaining({ filename: expect.stringMatching(/\.jpg$/), contentType: 'image/png', size: scan.buffer.length + 12 * 1024 * 1024 })],
+  ]);
 });

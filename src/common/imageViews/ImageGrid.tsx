@@ -53,7 +53,7 @@ export function recordOfPick(photo: PickedPhoto): ImageRecord {
 export class ImageGrid extends Component<ImageGridProps, { refusal: string }> {
   state = { refusal: '' };
 
-  /** A file the chooser did not take (no picture, or too large) is not added, and the field says why. */
+  /** A file the chooser did not take (no picture) is not added, and the field says why. */
   private add = () => {
     selectPhotoTapped(
       (photo) => {

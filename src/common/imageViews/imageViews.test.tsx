@@ -70,7 +70,6 @@ describe('ImageGrid', () => {
 
   it.each([
     ['no picture', 'notPicture', '请选择图片文件'],
-    ['too large', 'tooLarge', '图片不能超过10M'],
   ] as const)('adds nothing for a file that is %s and says why, until a picture is taken', (_, refused, text) => {
     const answers: ImagePickerResponse[] = [{ refused }, { uri: 'blob:http://127.0.0.1/ok', fileName: 'ok.png', fileSize: 7 }];
     setImagePickerForTests({ showImagePicker: (_options, cb) => cb(answers.shift() ?? { didCancel: true }) });

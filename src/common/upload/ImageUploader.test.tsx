@@ -216,10 +216,9 @@ describe('ImageUploader add tile and chooser', () => {
   });
 });
 
-describe('ImageUploader with a file that is no picture or too large', () => {
+describe('ImageUploader with a file that is no picture', () => {
   it.each([
     ['no picture', 'notPicture', '请选择图片文件'],
-    ['too large', 'tooLarge', '图片不能超过10M'],
   ] as const)('adds no tile for %s and says why, until a picture is added', async (_case, refused, text) => {
     const answers: ImagePickerResponse[] = [
       { refused },

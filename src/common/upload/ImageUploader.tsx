@@ -50,7 +50,7 @@ interface Entry {
 
 /**
  * The picture field of the forms: tiles that upload at once, an add tile, delete marks. A chosen
- * file that is no picture, or too large, is not added, and a line under the tiles says why.
+ * file that is no picture is not added, and a line under the tiles says why.
  */
 export class ImageUploader extends Component<ImageUploaderProps, { refusal: string }> {
   state = { refusal: '' };

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { resetImagePicker, setImagePickerForTests, type ImagePickerResponse } from '../../platform/imagePicker';
-import { defendCN, NOT_PICTURE_TEXT, PICTURE_TOO_LARGE_TEXT, selectAllPhotoTapped, selectPhotoTapped } from './PhotoPicker';
+import { defendCN, NOT_PICTURE_TEXT, selectAllPhotoTapped, selectPhotoTapped } from './PhotoPicker';
 
 const realOS = Platform.OS;
 
@@ -47,7 +47,6 @@ describe('selectPhotoTapped', () => {
 describe('a file the chooser did not take', () => {
   it.each([
     ['no picture', 'notPicture', NOT_PICTURE_TEXT],
-    ['too large', 'tooLarge', PICTURE_TOO_LARGE_TEXT],
   ] as const)('%s is told, and nothing is picked', (_case, refused, text) => {
     answer({ refused });
     const callback = vi.fn();

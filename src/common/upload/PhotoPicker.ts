@@ -12,12 +12,9 @@ export interface PickedPhoto {
 
 /** Shown when a picture field is given a file that is no picture. */
 export const NOT_PICTURE_TEXT = '请选择图片文件';
-/** Shown when a picture field is given a picture over the size limit. */
-export const PICTURE_TOO_LARGE_TEXT = '图片不能超过10M';
-
 /** What the user is told of a file the chooser did not take. */
-export function refusalText(refusal: PickRefusal): string {
-  return refusal === 'tooLarge' ? PICTURE_TOO_LARGE_TEXT : NOT_PICTURE_TEXT;
+export function refusalText(_refusal: PickRefusal): string {
+  return NOT_PICTURE_TEXT;
 }
 
 /** Receives the text that says why a chosen file was not taken. */
@@ -53,7 +50,7 @@ const twice = (text: string) => encodeURI(encodeURI(text));
 
 /**
  * Opens the chooser; a pick reaches `callback` as {uri, fileName, size, type}; a file that is no
- * picture or too large reaches `onRefused` with the text to show; a cancel or failure calls nothing.
+ * picture reaches `onRefused` with the text to show; a cancel or failure calls nothing.
  */
 export function selectPhotoTapped(callback: (photo: PickedPhoto) => void, quality = 0.3, onRefused?: RefusedCallback): void {
   ImagePicker.showImagePicker(options(quality, true), (response) => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { answerForFile, ImagePicker, PICTURE_MAX_BYTES, pictureTypeOf } from './index';
+import { answerForFile, ImagePicker, pictureTypeOf } from './index';
 
 const bytes = (...parts: (number[] | string)[]) =>
   new Uint8Array(parts.flatMap((p) => (typeof p === 'string' ? Array.from(p, (c) => c.charCodeAt(0)) : p)));
@@ -31,15 +31,15 @@ describe('the web chooser', () => {
     ['a JPEG named as anything', new File([jpeg], 'photo.gif', { type: 'image/gif' }), { fileName: 'photo.gif', type: 'image/jpeg' }],
     ['an SVG named as a JPEG', new File(['<svg onload="alert(1)"/>'], 'aa.jpg', { type: 'image/jpeg' }), { refused: 'notPicture' }],
     ['an HTML page', new File(['<html><script>1</script></html>'], 'page.png', { type: 'text/html' }), { refused: 'notPicture' }],
-    ['a picture over the limit', new File([png, new Uint8Array(PICTURE_MAX_BYTES)], 'big.png', { type: 'image/png' }), { refused: 'tooLarge' }],
   ])('answers %s by its content', async (_case, file, expected) => {
     const answer = await answerForFile(file);
     expect(answer).toMatchObject(expected);
     if ('uri' in answer) expect(await ImagePicker.readFile(answer.uri)).toBe(file);
   });
 
-  it('takes a picture of exactly the limit', async () => {
-    const file = new File([png, new Uint8Array(PICTURE_MAX_BYTES - png.length)], 'edge.png');
-    expect(await answerForFile(file)).toMatchObject({ fileName: 'edge.png', fileSize: PICTURE_MAX_BYTES, type: 'image/png' });
+  it('takes a picture of any size: the platform judges what it is sent', async () => {
+    const size = 12 * 1024 * 1024;
+    const file = new File([png, new Uint8Array(size - png.length)], 'big.png');
+    expect(await answerForFile(file)).toMatchObject({ fileName: 'big.png', fileSize: size, type: 'image/png' });
   });
 });

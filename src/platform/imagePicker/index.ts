@@ -1,9 +1,9 @@
 import { chooseFile } from './fileInput';
-import { PICTURE_MAX_BYTES, readPictureType } from './picture';
+import { readPictureType } from './picture';
 import type { ImagePickerContract, ImagePickerOptions, ImagePickerResponse } from './types';
 
 export type { ImagePickerContract, ImagePickerOptions, ImagePickerResponse, PickRefusal } from './types';
-export { PICTURE_MAX_BYTES, pictureTypeOf, readPictureType } from './picture';
+export { pictureTypeOf, readPictureType } from './picture';
 
 // Picked files stay in memory under the address handed out for them.
 const localFiles = new Map<string, Blob>();
@@ -28,7 +28,6 @@ async function readFile(uri: string): Promise<Blob> {
 
 /** What the chooser answers for a chosen file: a picture the app takes, by its content, or why not. */
 export async function answerForFile(file: File): Promise<ImagePickerResponse> {
-  if (file.size > PICTURE_MAX_BYTES) return { refused: 'tooLarge' };
   const type = await readPictureType(file);
   if (!type) return { refused: 'notPicture' };
   return { uri: registerLocalFile(file), fileName: file.name, fileSize: file.size, type };

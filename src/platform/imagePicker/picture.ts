@@ -1,8 +1,5 @@
 // What a picked file is, by its first bytes rather than its name.
 
-/** The largest picture a picture field takes. */
-export const PICTURE_MAX_BYTES = 10 * 1024 * 1024;
-
 const startsWith = (bytes: Uint8Array, prefix: readonly number[], at = 0) => prefix.every((b, i) => bytes[at + i] === b);
 const ascii = (text: string) => Array.from(text, (c) => c.charCodeAt(0));
 const BMP_HEADER_SIZES = [12, 40, 52, 56, 64, 108, 124];

@@ -10,8 +10,8 @@ export interface ImagePickerOptions {
   storageOptions: { path: string; skipBackup: boolean };
 }
 
-/** Why a picked file was not taken: it is no picture (by its content), or larger than `PICTURE_MAX_BYTES`. */
-export type PickRefusal = 'notPicture' | 'tooLarge';
+/** Why a picked file was not taken: it is no picture (by its content). */
+export type PickRefusal = 'notPicture';
 
 export type ImagePickerResponse =
   | { didCancel: true }

@@ -18,7 +18,6 @@ afterEach(() => resetImagePicker());
 describe('the head picture', () => {
   it.each<[PickRefusal, string]>([
     ['notPicture', '请选择图片文件'],
-    ['tooLarge', '图片不能超过10M'],
   ])('a chosen file refused as %s is not shown or sent, and the screen says why', async (refused, text) => {
     setImagePickerForTests({ showImagePicker: (_options, callback) => callback({ refused }) });
     renderWithNavigator(PersonalInfo);
