@@ -59,6 +59,10 @@ test.describe('articles', () => {
     await form.getByTestId('activitySignUp.code').click();
     await expect(form.getByTestId('activitySignUp.code')).toHaveText(/秒$/);
     await form.getByTestId('activitySignUp.verificationCode').fill(await lastCode(request, 'sms', '13912345678'));
+    // The code went to the trimmed number; the sign-up takes the number as typed and refuses the space.
+    await form.getByTestId('activitySignUp.submit').click();
+    await expect(page.getByTestId('toast.text')).toHaveText('请输入正确手机号码');
+    await form.getByTestId('activitySignUp.phone').fill('13912345678');
     await form.getByTestId('activitySignUp.submit').click();
     await expect(page.getByTestId('toast.text')).toHaveText('报名成功!');
     await expect(page.getByTestId('articleDetail')).toBeVisible();
