@@ -69,6 +69,16 @@ test('a company goes through the three steps to the submitted page and back to t
   await expect(step1.getByTestId('newComPanyAuth.row.address')).toHaveValue('天河路385号太古汇二座');
 });
 
+test('the refused page reads its reason and its back returns to the screen below', async ({ page }) => {
+  await openSignedIn(page, 'AuthenticationFail', {}, 'multi_b');
+  const fail = page.getByTestId('authFail');
+  await expect(fail.getByTestId('authFail.reason')).toHaveText('证件照片不清晰，请重新上传');
+  await expect(fail.getByTestId('authFail.hotline')).toHaveText(/^客服热线：\S+/);
+  await fail.getByTestId('navbar.back').click();
+  await expect(fail).toHaveCount(0);
+  await expect(page.getByTestId('host.open')).toBeVisible();
+});
+
 test('a refused personal certification is edited again and handed in', async ({ page }) => {
   await openSignedIn(page, 'AuthenticationFail', { isPerson: true }, 'multi_b');
 

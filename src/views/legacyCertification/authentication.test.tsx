@@ -410,6 +410,17 @@ describe('the under-review and refused pages', () => {
     expect(navigator.calls.map((c) => c.method)).toEqual(below.length > 0 ? ['pop'] : []);
   });
 
+  it.each<[string, string[]]>([
+    ['alone', []],
+    ['above another screen', ['below']],
+  ])('refused, %s, the back only pops', (_name, below) => {
+    const navigator = createFakeNavigator([...below.map((routeId) => ({ routeId })), { routeId: 'AuthenticationFail' }]);
+    const { nativeCalls } = renderWithPlatform(AuthenticationFail, { navigator });
+    fireEvent.click(screen.getByTestId('navbar.back'));
+    expect(nativeCalls().map((c) => c.method)).toEqual([]);
+    expect(navigator.calls.map((c) => c.method)).toEqual(['pop']);
+  });
+
   it.each<[string, Record<string, unknown>, string]>([
     ['a person', { isPerson: true }, 'PersonalAuthentication'],
     ['a company', { isPerson: false }, 'NewComPanyAuthentication'],
