@@ -138,15 +138,18 @@ export interface PayModalProps extends Omit<CodeFieldsProps, 'testID'> {
   onConfirm(): void;
 }
 
+/** The balance is shown only, never compared with the amount: 0 when it could not be read, with a retry beside. */
 function balanceLine(balance: BalanceView, onRetry: () => void): ReactNode {
-  if (balance.state === 'shown') return <Text testID="walletPay.balance" style={styles.tileNote}>{`余额: ${balance.text}元`}</Text>;
   if (balance.state === 'loading') return <Text testID="walletPay.balance" style={styles.tileNote}>余额: 查询中</Text>;
+  const shown = <Text testID="walletPay.balance" style={styles.tileNote}>{`余额: ${balance.state === 'shown' ? balance.text : '0.00'}元`}</Text>;
+  if (balance.state === 'shown') return shown;
   return (
-    <TouchableOpacity testID="walletPay.balanceRetry" accessibilityRole="button" onPress={onRetry}>
-      <Text testID="walletPay.balance" style={[styles.tileNote, styles.failed]}>
-        余额查询失败, 点击重试
-      </Text>
-    </TouchableOpacity>
+    <>
+      {shown}
+      <TouchableOpacity testID="walletPay.balanceRetry" accessibilityRole="button" onPress={onRetry}>
+        <Text style={[styles.tileNote, styles.failed]}>查询失败, 点击重试</Text>
+      </TouchableOpacity>
+    </>
   );
 }
 
@@ -160,7 +163,7 @@ export function PayModal(props: PayModalProps) {
     </View>
   ) : (
     <View style={styles.foots}>
-      <FootButton testID="walletPay.next" title="确定" onPress={props.onNext} disabled={busy || balance.state !== 'shown'} />
+      <FootButton testID="walletPay.next" title="确定" onPress={props.onNext} disabled={busy} />
     </View>
   );
   return (
