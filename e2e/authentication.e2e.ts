@@ -97,7 +97,12 @@ test('a refused personal certification is edited again and handed in', async ({ 
   // The launcher's page keeps no dictionaries: the form asked for them and names the loaded document type.
   await expect(form.getByTestId('personalAuth.legal.caption')).toHaveText('护照');
   await expect(form.getByTestId('personalAuth.row.certType.value')).toHaveText('护照');
+  // The loaded logo taken out: the record keeps it, since no new one was uploaded.
+  await form.getByTestId('personalAuth.logo.tile.0.delete').click();
+  await expect(form.getByTestId('personalAuth.logo.tile.0')).toHaveCount(0);
+  const sent = page.waitForRequest((r) => r.url().includes('updateCorporateAndCert.action'));
   await form.getByTestId('personalAuth.submit').click();
+  expect(((await sent).postDataJSON() as { corporate_logo: string }).corporate_logo).toBe('sample/auth-logo-1005.jpg');
 
   const done = page.getByTestId('authSubmitted');
   await expect(done.getByText('提交成功', { exact: true })).toBeVisible();

@@ -117,8 +117,15 @@ export class QcImageUploader extends Component<QcImageUploaderProps, { refusal: 
     this.forceUpdate();
   };
 
-  /** A stored picture is deleted from its set at once, and leaves the group once the server did. */
+  /**
+   * A stored picture of a file set is deleted from it at once, and leaves the group once the server
+   * did; one stored by the older upload (a path of no set) simply leaves.
+   */
   private takeOut = (entry: Entry) => {
+    if (!this.props.newWay) {
+      this.remove(entry.key);
+      return;
+    }
     if (this.deleting.has(entry.key)) return;
     this.deleting.add(entry.key);
     const fileSetInfoId = this._setId();

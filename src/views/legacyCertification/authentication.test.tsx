@@ -305,14 +305,14 @@ describe('the personal form', () => {
     expect(input('personalAuth.row.certCode').value).toBe('E62451874');
   });
 
-  it('sends a removed logo as "" and the rest as loaded, then opens the submitted page', async () => {
+  it('keeps the stored logo when it was removed, sends the rest as loaded, then opens the submitted page', async () => {
     const { navigator, handleSuccess } = open(PersonalAuthentication, '1005');
     await waitFor(() => expect(screen.getByTestId('personalAuth.logo.tile.0')).toBeInTheDocument());
     fireEvent.click(screen.getByTestId('personalAuth.logo.tile.0.delete'));
     fireEvent.click(screen.getByTestId('personalAuth.submit'));
     await waitFor(() => expect(navigator.pushed()).toHaveLength(1));
     expect(navigator.pushed()[0]).toMatchObject({ component: screenOf('AuthSubmitted'), params: { handleSuccess } });
-    expect(stored('1005')).toMatchObject({ corporate_logo: '', certCode: 'E62451873', status: 1, cert: { legalPerson_license_pic: 'sample/auth-id-1005.jpg' } });
+    expect(stored('1005')).toMatchObject({ corporate_logo: 'sample/auth-logo-1005.jpg', certCode: 'E62451873', status: 1, cert: { legalPerson_license_pic: 'sample/auth-id-1005.jpg' } });
   });
 
   it('asks for the photo by its type, and for the type once a photo is there', async () => {
