@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
-import { colors, fontSizes } from '../../../common/Theme';
+import { colors, fontSizes, tapSize } from '../../../common/Theme';
 import { DialogFrame } from '../../../common/widgets/DialogFrame';
 import { hostImage } from '../../../image';
 
@@ -225,9 +225,11 @@ export function RequestModal(props: RequestModalProps) {
 const styles = StyleSheet.create({
   cancelBox: { width: 250, borderRadius: 6 },
   payBox: { width: 300, borderRadius: 6 },
-  head: { height: 40, alignItems: 'center', justifyContent: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.dividerColor },
+  // above the body, which the close mark's area reaches into
+  head: { zIndex: 1, height: 40, alignItems: 'center', justifyContent: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.dividerColor },
   title: { fontSize: fontSizes.detailTitleFontSize, color: colors.titleColor },
-  close: { position: 'absolute', right: 8, top: 8 },
+  // the mark stays 23 x 23 in the corner; the area a finger hits is 44 x 44 around it, inside the rounded corner
+  close: { position: 'absolute', right: 2, top: 2, width: tapSize, height: tapSize, alignItems: 'flex-end', paddingTop: 6, paddingRight: 6 },
   closeIcon: { width: 23, height: 23 },
   question: { paddingVertical: 22, paddingHorizontal: 12, textAlign: 'center', fontSize: fontSizes.contentTitleFontSize, color: colors.titleColor },
   foots: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.dividerColor },
