@@ -1,6 +1,13 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, openPastGreeting, test } from './fixtures';
 import { lastCode, signInFromMeTab } from './steps';
+
+/** A picture drawn from an address that answered with a picture. */
+async function expectPictureShown(picture: Locator) {
+  const img = picture.locator('img');
+  await expect(img).toHaveAttribute('src', /^https?:\/\/[^/]+\/uploadFile\/sample\/logo-\d\.jpg$/);
+  await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0)).toBe(true);
+}
 
 /** From the home feed's tab (1 company news, 2 platform activities) to an article, its body loaded. */
 async function openArticle(page: Page, tab: 1 | 2, id: string) {
@@ -14,7 +21,10 @@ async function openArticle(page: Page, tab: 1 | 2, id: string) {
 test.describe('articles', () => {
   test('a reader likes an article, comments, replies and deletes the reply', async ({ page }) => {
     await signInFromMeTab(page, 'buyer01');
+    await page.getByTestId('shell.tabBar').getByText('主页').click();
+    await expectPictureShown(page.getByTestId('home.article.n0.logo'));
     await openArticle(page, 1, 'n0');
+    await expectPictureShown(page.getByTestId('articleDetail.publisher.logo'));
     await expect(page.frameLocator('iframe[data-testid="articleDetail.body.frame"]').getByText('第 0 期正文。')).toBeVisible();
     const toast = page.getByTestId('toast.text');
 
@@ -59,6 +69,10 @@ test.describe('articles', () => {
     await form.getByTestId('activitySignUp.code').click();
     await expect(form.getByTestId('activitySignUp.code')).toHaveText(/秒$/);
     await form.getByTestId('activitySignUp.verificationCode').fill(await lastCode(request, 'sms', '13912345678'));
+    // The code went to the trimmed number; the sign-up takes the number as typed and refuses the space.
+    await form.getByTestId('activitySignUp.submit').click();
+    await expect(page.getByTestId('toast.text')).toHaveText('请输入正确手机号码');
+    await form.getByTestId('activitySignUp.phone').fill('13912345678');
     await form.getByTestId('activitySignUp.submit').click();
     await expect(page.getByTestId('toast.text')).toHaveText('报名成功!');
     await expect(page.getByTestId('articleDetail')).toBeVisible();

@@ -69,6 +69,16 @@ test('a company goes through the three steps to the submitted page and back to t
   await expect(step1.getByTestId('newComPanyAuth.row.address')).toHaveValue('天河路385号太古汇二座');
 });
 
+test('the refused page reads its reason and its back returns to the screen below', async ({ page }) => {
+  await openSignedIn(page, 'AuthenticationFail', {}, 'multi_b');
+  const fail = page.getByTestId('authFail');
+  await expect(fail.getByTestId('authFail.reason')).toHaveText('证件照片不清晰，请重新上传');
+  await expect(fail.getByTestId('authFail.hotline')).toHaveText(/^客服热线：\S+/);
+  await fail.getByTestId('navbar.back').click();
+  await expect(fail).toHaveCount(0);
+  await expect(page.getByTestId('host.open')).toBeVisible();
+});
+
 test('a refused personal certification is edited again and handed in', async ({ page }) => {
   await openSignedIn(page, 'AuthenticationFail', { isPerson: true }, 'multi_b');
 
@@ -87,7 +97,12 @@ test('a refused personal certification is edited again and handed in', async ({ 
   // The launcher's page keeps no dictionaries: the form asked for them and names the loaded document type.
   await expect(form.getByTestId('personalAuth.legal.caption')).toHaveText('护照');
   await expect(form.getByTestId('personalAuth.row.certType.value')).toHaveText('护照');
+  // The loaded logo taken out: the record keeps it, since no new one was uploaded.
+  await form.getByTestId('personalAuth.logo.tile.0.delete').click();
+  await expect(form.getByTestId('personalAuth.logo.tile.0')).toHaveCount(0);
+  const sent = page.waitForRequest((r) => r.url().includes('updateCorporateAndCert.action'));
   await form.getByTestId('personalAuth.submit').click();
+  expect(((await sent).postDataJSON() as { corporate_logo: string }).corporate_logo).toBe('sample/auth-logo-1005.jpg');
 
   const done = page.getByTestId('authSubmitted');
   await expect(done.getByText('提交成功', { exact: true })).toBeVisible();

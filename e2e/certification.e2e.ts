@@ -94,3 +94,25 @@ test('staff of a certified company see the company certification', async ({ page
   await expect(certification.getByTestId('certificationTab.banner.text')).toHaveText('您的变更资料申请平台已拒绝');
   await expect(certification.getByTestId('certificationTab.row.term.value')).toHaveText('2015-06-18至长期');
 });
+
+test('a stored photo of the change form is deleted at its delete mark, and the form goes with a new one', async ({ page }) => {
+  await signInFromMeTab(page, 'buyer01');
+  await page.getByTestId('me.header').click();
+  await page.getByTestId('segmentedTabBar.tab.1').click();
+  await page.getByTestId('certificationTab').getByTestId('certificationTab.banner').click();
+  await page.getByTestId('certificationChange').getByTestId('certificationChange.change').click();
+
+  const form = page.getByTestId('corporateQcApply');
+  const licence = 'corporateQcApply.group.license.uploader';
+  await expect(form.getByTestId(`${licence}.tile.0`)).toBeVisible();
+  await expect(form.getByTestId(`${licence}.add`)).toHaveCount(0);
+  const deleted = page.waitForRequest((r) => r.url().includes('/file/delete.action'));
+  await form.getByTestId(`${licence}.tile.0.delete`).click();
+  await deleted;
+  await expect(form.getByTestId(`${licence}.add`)).toBeVisible();
+
+  await addPhoto(page, 'license', [120, 60, 200]);
+  await form.getByTestId('corporateQcApply.submit').click();
+  await page.getByTestId('corporateQcApply.alert.button.0').click();
+  await expect(page.getByTestId('qcApplySubmitted').getByText('提交成功', { exact: true })).toBeVisible();
+});

@@ -66,37 +66,43 @@ test('a refused change opens the company form with the legal person\'s number in
   await expect(number).toHaveValue('440106198503127716');
 });
 
-test('the profile editor whose record failed to load sends nothing until it has loaded', async ({ page }) => {
-  await signInFromMeTab(page, 'buyer01');
-  await page.getByTestId('me.header').click();
-  const basic = page.getByTestId('corporateBasicTab');
-  await expect(basic.getByTestId('corporateBasicTab.row.name')).toHaveValue('华东建材有限公司');
+for (const [what, answer] of [
+  ['failed to load', { code: 500, msg: '系统繁忙', data: null }],
+  ['came without data', { code: 200, msg: '成功', data: null }],
+  ['came as a text', { code: 200, msg: '成功', data: 'unexpected' }],
+] as const) {
+  test(`the profile editor whose record ${what} sends nothing until it has loaded`, async ({ page }) => {
+    await signInFromMeTab(page, 'buyer01');
+    await page.getByTestId('me.header').click();
+    const basic = page.getByTestId('corporateBasicTab');
+    await expect(basic.getByTestId('corporateBasicTab.row.name')).toHaveValue('华东建材有限公司');
 
-  const updates: string[] = [];
-  page.on('request', (r) => {
-    if (/updateUserInfo|file\/upload/.test(r.url())) updates.push(r.url());
+    const updates: string[] = [];
+    page.on('request', (r) => {
+      if (/updateUserInfo|file\/upload/.test(r.url())) updates.push(r.url());
+    });
+    await page.route('**/userV3/fetchUserInfo.action', (route) =>
+      route.fulfill({ headers: { 'Access-Control-Allow-Origin': '*' }, json: answer }),
+    );
+    await basic.getByTestId('corporateBasicTab.edit').click();
+    const editor = page.getByTestId('memberInfoEdit');
+    await expect(editor.getByTestId('memberInfoEdit.row.name')).toHaveValue('');
+    await pickInto(page, 'memberInfoEdit.logo', 'logo.png', [255, 209, 0]);
+    await editor.getByTestId('memberInfoEdit.row.name').fill('改名建材');
+    await editor.getByTestId('memberInfoEdit.save').click();
+    await expect(editor.getByTestId('toast.text')).toHaveText('信息尚未加载,请稍后重试');
+    expect(updates).toEqual([]);
+
+    // The platform answers again: the refresh brings the record, and a save keeps what it holds.
+    await page.unroute('**/userV3/fetchUserInfo.action');
+    await editor.getByTestId('memberInfoEdit.refresh').click();
+    await expect(editor.getByTestId('memberInfoEdit.row.name')).toHaveValue('华东建材有限公司');
+    await editor.getByTestId('memberInfoEdit.save').click();
+    await expect(editor.getByTestId('toast.text')).toHaveText('保存成功');
+    await expect(editor).toHaveCount(0);
+    await expect(basic.getByTestId('corporateBasicTab.row.bizModes.value')).toHaveText('经销批发、服务商');
   });
-  await page.route('**/userV3/fetchUserInfo.action', (route) =>
-    route.fulfill({ headers: { 'Access-Control-Allow-Origin': '*' }, json: { code: 500, msg: '系统繁忙', data: null } }),
-  );
-  await basic.getByTestId('corporateBasicTab.edit').click();
-  const editor = page.getByTestId('memberInfoEdit');
-  await expect(editor.getByTestId('memberInfoEdit.row.name')).toHaveValue('');
-  await pickInto(page, 'memberInfoEdit.logo', 'logo.png', [255, 209, 0]);
-  await editor.getByTestId('memberInfoEdit.row.name').fill('改名建材');
-  await editor.getByTestId('memberInfoEdit.save').click();
-  await expect(editor.getByTestId('toast.text')).toHaveText('信息尚未加载,请稍后重试');
-  expect(updates).toEqual([]);
-
-  // The platform answers again: the refresh brings the record, and a save keeps what it holds.
-  await page.unroute('**/userV3/fetchUserInfo.action');
-  await editor.getByTestId('memberInfoEdit.refresh').click();
-  await expect(editor.getByTestId('memberInfoEdit.row.name')).toHaveValue('华东建材有限公司');
-  await editor.getByTestId('memberInfoEdit.save').click();
-  await expect(editor.getByTestId('toast.text')).toHaveText('保存成功');
-  await expect(editor).toHaveCount(0);
-  await expect(basic.getByTestId('corporateBasicTab.row.bizModes.value')).toHaveText('经销批发、服务商');
-});
+}
 
 test('a new account goes on from the registration to the member editor and saves its profile', async ({ page, request }) => {
   await openPastGreeting(page);

@@ -28,8 +28,14 @@ test('a user of no company finds a company, applies to join, sees the decision a
   await form.getByTestId('joinApply.company').click();
   const picker = page.getByTestId('corporatePicker');
   await expect(picker.getByTestId('corporatePicker.row.0')).toHaveText('华东建材有限公司');
-  await picker.getByTestId('corporatePicker.input').fill('五金');
+  // Each typed character is searched at once.
+  const searched: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('corporateList.action')) searched.push((r.postDataJSON() as { keyWord: string }).keyWord);
+  });
+  await picker.getByTestId('corporatePicker.input').pressSequentially('五金');
   await expect(picker.getByTestId('corporatePicker.row.0')).toHaveText('鑫达五金制品厂');
+  expect(searched).toEqual(['五', '五金']);
   await picker.getByTestId('corporatePicker.row.0').click();
   await expect(form.getByTestId('joinApply.company.value')).toHaveText('鑫达五金制品厂');
 

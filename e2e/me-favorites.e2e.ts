@@ -1,3 +1,4 @@
+import type { Locator } from '@playwright/test';
 import { expect, openPastGreeting, signInWithPassword, test } from './fixtures';
 
 test.describe('favourites and browsing history from the me tab', () => {
@@ -46,6 +47,16 @@ test.describe('favourites and browsing history from the me tab', () => {
     const history = page.getByTestId('history');
     await expect(history.getByTestId('history.entry.0.title')).toContainText('企业动态第 0 期');
     await expect(history.getByTestId(/^history\.entry\.\d+$/)).toHaveCount(4);
+    // The publisher's logo shows on the row and on the article it opens.
+    const logoShown = async (picture: Locator) => {
+      await expect(picture.locator('img')).toHaveAttribute('src', /\/uploadFile\/sample\/logo-\d\.jpg$/);
+      await expect.poll(() => picture.locator('img').evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0)).toBe(true);
+    };
+    await logoShown(history.getByTestId('history.entry.0.logo'));
+    await history.getByTestId('history.entry.0.open').click();
+    await logoShown(page.getByTestId('articleDetail.publisher.logo'));
+    await page.getByTestId('articleDetail.navbar.back').click();
+    await expect(page.getByTestId('articleDetail')).toHaveCount(0);
 
     await history.getByTestId('history.entry.0.delete').click();
     await expect(page.getByTestId('history.alert.message')).toHaveText('是否删除该条浏览记录？');

@@ -56,8 +56,19 @@ test('pays a slip from the wallet, requests payment of another and cancels a thi
   await requestBox.getByTestId('payRequest.password').fill('135790');
   await requestBox.getByTestId('payRequest.confirm').click();
   await expect(page.getByText('请款成功, 请等待审核!')).toBeVisible();
-  await expect(requestBox).toHaveCount(0);
   await expect(apply.getByTestId('payApply.lines.status')).toHaveText('待审核');
+  // The box stays, the purpose and the note with it; the used code and password are gone.
+  await expect(requestBox.getByTestId('payRequest.code')).toHaveValue('');
+  await expect(requestBox.getByTestId('payRequest.password')).toHaveValue('');
+  await expect(apply.getByTestId('payApply.remark')).toHaveValue('12月货款');
+  await expect(apply.getByTestId('payApply.comment')).toHaveValue('请尽快安排');
+  // A second 确定 goes to the platform, which judges the slip now under audit.
+  await requestBox.getByTestId('payRequest.code').fill('123456');
+  await requestBox.getByTestId('payRequest.password').fill('135790');
+  await requestBox.getByTestId('payRequest.confirm').click();
+  await expect(apply.getByTestId('toast.text')).toHaveText('该付款单当前不能请款');
+  await requestBox.getByTestId('payRequest.close').click();
+  await expect(requestBox).toHaveCount(0);
   await apply.getByTestId('navbar.back').click();
   await expect(apply).toHaveCount(0);
   await expect(row(1).getByTestId('payApplyManage.row.1.status')).toHaveText('待审核');
@@ -101,7 +112,8 @@ async function payThroughFailingGateway(page: Page, request: APIRequestContext, 
   await box.getByTestId('walletPay.code').fill(await lastCode(request, 'sms', BUYER_PHONE));
   await box.getByTestId('walletPay.password').fill('135790');
   await box.getByTestId('walletPay.confirm').click();
-  await expect(page.getByText('网络错误, 请稍后重试!')).toBeVisible();
+  // Taken, the slips read again show it paid and the box says so; else the payment failed.
+  await expect(page.getByTestId('toast.text')).toHaveText(taken ? '支付成功!' : '网络错误, 请稍后重试!');
   return { list, box };
 }
 
@@ -213,6 +225,26 @@ test('the payment request box keeps the code after a wrong password and a close,
   await box.getByTestId('payRequest.password').fill('135790');
   await box.getByTestId('payRequest.confirm').click();
   await expect(page.getByText('请款成功, 请等待审核!')).toBeVisible();
-  await expect(box).toHaveCount(0);
+  await expect(box.getByTestId('payRequest.password')).toHaveValue('');
   await expect(apply.getByTestId('payApply.lines.status')).toHaveText('待审核');
+});
+
+test('the pay box shows 0.00 with a retry when the balance fails, and its 确定 still moves on to the code', async ({ page }) => {
+  const list = await openSlips(page);
+  await page.route('**/center/account/fetchBaseInfo.action', (route) =>
+    route.fulfill({ headers: { 'Access-Control-Allow-Origin': '*' }, json: { code: 500, msg: '系统繁忙', data: null } }),
+  );
+  const box = page.getByTestId('walletPay');
+  await list.getByTestId('payApplyManage.row.0.pay').click();
+  await expect(box.getByTestId('walletPay.balance')).toHaveText('余额: 0.00元');
+  await box.getByTestId('walletPay.next').click();
+  await expect(box.getByTestId('walletPay.code')).toBeVisible();
+  await box.getByTestId('walletPay.close').click();
+
+  await list.getByTestId('payApplyManage.row.0.pay').click();
+  await expect(box.getByTestId('walletPay.balance')).toHaveText('余额: 0.00元');
+  await page.unroute('**/center/account/fetchBaseInfo.action');
+  await box.getByTestId('walletPay.balanceRetry').click();
+  await expect(box.getByTestId('walletPay.balance')).toHaveText('余额: 309,573.42元');
+  await expect(box.getByTestId('walletPay.balanceRetry')).toHaveCount(0);
 });

@@ -58,6 +58,7 @@ export const visits: Record<string, Visit | Visit[] | string> = {
   BrandDetail: each(ids(companies.companies), (id) => ({ root: 'brandDetail', params: { id } })),
   WebPage: { root: 'webPage', params: { url: `${PORTAL}wap/activity/links/app`, title: '活动' } },
   BridgeWebPage: { root: 'bridgeWebPage', params: { url: `${PORTAL}wap/activity/links/app`, title: '活动' } },
+  OutsideSiteBridgePage: 'loads the outside web site, which only its own walk stands in for (walked in webpage.e2e.ts)',
   ImagePreview: { root: 'imagePreview', params: { source: picture } },
   ImageGalleryPreview: { root: 'imageGalleryPreview', params: { orderImg: [{ source: picture }, { source: picture }], index: 1 } },
   LoginRegister: { root: 'login', as: 'nobody' },

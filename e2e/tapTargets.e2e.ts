@@ -128,6 +128,33 @@ test.describe('finger-sized controls', () => {
     await expect(form.getByTestId('feloranApply.image.1')).toHaveCount(0);
   });
 
+  test('the close marks of the list picker and of the wallet pay box', async ({ page }) => {
+    await signInFromMeTab(page, 'multi_a');
+    await page.getByTestId('me.row.certification').click();
+    const form = page.getByTestId('corporateQcApply');
+    await form.getByTestId('corporateQcApply.row.certType').click();
+    const picker = page.getByTestId('listPicker.card');
+    await expect(picker.getByText('居民身份证', { exact: true })).toBeVisible();
+    const close = await expectFingerSized(page.getByTestId('listPicker.close'));
+    // the mark is drawn as before, in the row's last 33 points; a tap at the area's far corner closes
+    const mark = await page.getByTestId('listPicker.close').getByText('✕').boundingBox();
+    const card = await picker.boundingBox();
+    expect(card!.x + card!.width - (mark!.x + mark!.width)).toBeGreaterThanOrEqual(10);
+    await page.mouse.click(close.x + 2, close.y + close.height - 2);
+    await expect(picker).toHaveCount(0);
+
+    await openApp(page, screenAddress('PayApplyManage'));
+    await page.getByTestId('host.signIn').click();
+    await signInWithPassword(page, 'buyer01');
+    await page.getByTestId('host.open').click();
+    await page.getByTestId('payApplyManage.row.0.pay').click();
+    const box = page.getByTestId('walletPay');
+    await expect(box.getByTestId('walletPay.balance')).toHaveText(/^余额: [\d,.]+元$/);
+    const x = await expectFingerSized(box.getByTestId('walletPay.close'));
+    await page.mouse.click(x.x + 2, x.y + x.height - 2);
+    await expect(box).toHaveCount(0);
+  });
+
   test('the company picker\'s clear button', async ({ page }) => {
     await openPastGreeting(page);
     await page.getByTestId('shell.tab.V2version').click();

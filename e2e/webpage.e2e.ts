@@ -1,4 +1,4 @@
-import { expect, openPastGreeting, PORTAL, test } from './fixtures';
+import { expect, openApp, openPastGreeting, PORTAL, screenAddress, test } from './fixtures';
 
 test('a web page from a deep link turns platform links into screens', async ({ page }) => {
   const address = `${PORTAL}wap/activity/links`;
@@ -101,4 +101,20 @@ test('a link the page hands on a moment after a tap on its text opens nothing; a
   await frame.getByText('看看别处').click();
   await (await popup).waitForLoadState();
   expect(opened).toEqual(['http://elsewhere.test/tapped']);
+});
+
+test('the outside site page shows the site\'s root page in a frame, with no bar, from the screen launcher', async ({ page }) => {
+  // The outside site stands in here: the walk answers its root page.
+  await page.route('https://example.com/**', (route) =>
+    route.fulfill({ headers: { 'Access-Control-Allow-Origin': '*' }, contentType: 'text/html; charset=utf-8', body: '<!doctype html><meta charset="utf-8"><h1>外部站点</h1>' }),
+  );
+  await openApp(page, screenAddress('OutsideSiteBridgePage'));
+  await page.getByTestId('host.open').click();
+  const screen = page.getByTestId('outsideSite');
+  const iframe = page.locator('iframe[data-testid="outsideSite.web.frame"]');
+  await expect(iframe).toHaveAttribute('src', 'https://example.com/');
+  await expect(page.frameLocator('iframe[data-testid="outsideSite.web.frame"]').getByRole('heading', { name: '外部站点' })).toBeVisible();
+  await expect(screen.getByTestId(/navbar/)).toHaveCount(0);
+  // a page of another origin, closed to the app
+  expect(await iframe.evaluate((f: HTMLIFrameElement) => f.contentDocument === null)).toBe(true);
 });

@@ -11,6 +11,7 @@ interface ImportMetaEnv {
   readonly VITE_OWNER_LINE?: string;
   readonly VITE_DOWNLOAD_PAGE?: string;
   readonly VITE_SCAN_ACTIVITY?: string;
+  readonly VITE_OUTSIDE_SITE_URL?: string;
 }
 
 declare const __DEV__: boolean;

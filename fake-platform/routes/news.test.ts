@@ -67,6 +67,21 @@ describe('article comments', () => {
   });
 });
 
+describe('the publisher logo', () => {
+  it('comes as an address on the portal, in the feed and in the detail, and the picture is there', async () => {
+    const root = `${fake.fp.portalUrl}uploadFile/`;
+    const rows = (await fake.get('portal/article/list.action?articleType=1&pageIndex=1&pageSize=10')).data as { id: string; logo: string }[];
+    // "null" and "" stand for no logo.
+    const feed = rows.filter((row) => row.logo !== 'null' && row.logo !== '');
+    expect(feed.length).toBeGreaterThan(0);
+    for (const row of feed) expect(row.logo).toMatch(new RegExp(`^${root}sample/logo-\\d\\.jpg$`));
+    const detail = (await fake.get(`portal/article/detail.action?id=${feed[0].id}`, buyer)).data;
+    expect(detail.logo).toBe(feed[0].logo);
+    const picture = await fetch(detail.logo);
+    expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/jpeg']);
+  });
+});
+
 describe('the activity sign-up', () => {
   const sms = (phone: string) => fake.get(`portal/regUser/sms.action?phone=${phone}`);
   const reg = (body: Record<string, unknown>) => fake.post('portal/regUser/reg.action', body);

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { FakeContext, FakeRequest, RouteModule } from '../core';
-import { reply } from '../core';
+import { reply, SAMPLE_PORTAL_ROOT } from '../core';
 import { signedIn } from './account';
 import { companyDetailRecord } from './company';
 import { escapeHtml, portalPage } from './pages';
@@ -145,11 +145,18 @@ const commentCount = (ctx: FakeContext, articleId: string) =>
   commentsOf(ctx, articleId).reduce((n, c) => n + 1 + c.secondReply.length, 0);
 
 /** An article as the signed-in user (if any) sees it, its counters with everybody's marks. */
+/** The publisher's logo as the platform sends it: the picture's address (a stored path lives under the portal's files). */
+export function logoAddress(logo: unknown): string {
+  const path = text(logo).trim();
+  if (path === '' || path === 'null' || /^https?:\/\//i.test(path)) return path;
+  return `${SAMPLE_PORTAL_ROOT}uploadFile/${path.replace(/^\/+/, '')}`;
+}
+
 function view(ctx: FakeContext, user: string | undefined, a: Article) {
   const s = state(ctx);
   const like = (Number(a.like) || 0) + marks(s.likes, a.id);
   const collect = (Number(a.collect) || 0) + marks(s.collects, a.id);
-  const counted = { ...a, like, collect, likeCount: like, collectCount: collect, comment: commentCount(ctx, a.id) };
+  const counted = { ...a, logo: logoAddress(a.logo), like, collect, likeCount: like, collectCount: collect, comment: commentCount(ctx, a.id) };
   if (!user) return counted;
   return {
     ...counted,

@@ -268,7 +268,7 @@ const MODULES: [name: string, module: Record<string, unknown>, cases: Cases][] =
     'certification/qualificationModel',
     qualification,
     (h) => {
-      const group = shape({ key: T, title: T, path: each(T), url: each(T), itemIds: each(T), id: T, removed: each(R) });
+      const group = shape({ key: T, title: T, path: each(T), url: each(T), itemIds: each(T), id: T });
       const company = h.recOrNot.map((r) => qualification.companyFormOf({ corporateQc: r }).form);
       const person = h.recOrNot.map((r) => qualification.personFormOf({ corporateQc: r }).form);
       const picture = shape({ title: T, thumbnail: T, full: T });

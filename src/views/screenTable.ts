@@ -57,6 +57,7 @@ export const screenTable = {
   MessageDetail: screen(() => import('./message/MessageDetail').then((m) => m.MessageDetail)),
   WebPage: screen(() => import('../common/web/WebPage').then((m) => m.default)),
   BridgeWebPage: screen(() => import('../common/web/BridgeWebPage').then((m) => m.default)),
+  OutsideSiteBridgePage: screen(() => import('./news/OutsideSiteBridgePage').then((m) => m.OutsideSiteBridgePage)),
   ImagePreview: screen(() => import('../common/imageViews/ImagePreview').then((m) => m.ImagePreview)),
   ImageGalleryPreview: screen(() => import('../common/imageViews/ImagePreview').then((m) => m.ImageGalleryPreview)),
   LoginRegister: screen(() => import('./login/LoginRegister').then((m) => m.default)),

@@ -2,7 +2,7 @@ import { Component, type ReactNode } from 'react';
 import { Dimensions, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BackLayer } from '../navigator/backLayer';
 import { runAfterInteractions } from '../navigator/interactions';
-import { colors, fontSizes } from '../Theme';
+import { colors, fontSizes, tapSize } from '../Theme';
 
 export interface ListPickerRow {
   text?: string;
@@ -57,8 +57,10 @@ export default class ListPickerModal extends Component<ListPickerModalProps, Lis
         <Text numberOfLines={1} style={styles.title}>
           {this.props.title}
         </Text>
-        <Pressable onPress={() => this.close()} testID="listPicker.close" accessibilityLabel="关闭" style={styles.close}>
-          <Text style={styles.closeMark}>✕</Text>
+        <Pressable onPress={() => this.close()} testID="listPicker.close" accessibilityLabel="关闭" style={styles.closeArea}>
+          <View style={styles.close}>
+            <Text style={styles.closeMark}>✕</Text>
+          </View>
         </Pressable>
       </View>
     );
@@ -133,6 +135,9 @@ const styles = StyleSheet.create({
     backgroundColor: colors.dividerColor,
   },
   title: { flex: 1, fontSize: fontSizes.titleFontSize, color: colors.infoColor },
+  // the mark stays 23 x 23 at the row's end; the area a finger hits is 44 x 44, over the row's padding
+  // and clear of the card's rounded corner
+  closeArea: { width: tapSize, height: tapSize, marginRight: -5, paddingRight: 5, alignItems: 'flex-end', justifyContent: 'center' },
   close: { width: 23, height: 23, alignItems: 'center', justifyContent: 'center' },
   closeMark: { fontSize: 16, color: colors.infoColor },
   sectionHeader: { height: 40, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.whiteColor },

@@ -8,7 +8,7 @@ import { colors, fontSizes, tapSize } from '../../common/Theme';
 import { AutoTextInput } from '../../common/widgets/AutoTextInput';
 import { ChoiceAlert } from '../../common/widgets/ChoiceAlert';
 import { hostImage } from '../../image';
-import { applyAll, deleteFileById } from '../../network/HttpUtils';
+import { applyAll } from '../../network/HttpUtils';
 import { QcImageUploader } from './QcImageUploader';
 import { LEGAL_PERSON_CERT_TYPE, type CertType, type PersonForm, type PhotoGroup } from './qualificationModel';
 
@@ -114,37 +114,15 @@ export abstract class QcFormScreen<P extends QcFormProps, S extends QcFormState>
     if (answer === 0) this._apply();
   }
 
-  /** Deletes, one at a time, the stored pictures the user took out, then goes on; a refusal keeps the rest for the next try. */
-  /** Stops at the form's problem, if any; else deletes the pictures taken out, sends the application and opens the submitted page. */
+  /** Stops at the form's problem, if any; else sends the application and opens the submitted page. */
   _sendApplication(problem: string | null, application: () => Parameters<typeof applyAll>[0], person: boolean) {
     if (problem) {
       this._show(problem);
       return;
     }
-    this._deleteRemoved(
-      () =>
-        void this._submit(
-          () => applyAll(application()),
-          () => this.props.navigator.push(screenRoute('QcApplySubmitted', { person, handleSuccess: this.props.handleSuccess })),
-        ),
-    );
-  }
-
-  _deleteRemoved(then: () => void) {
-    const group = this._groups().find((g) => g.removed.length > 0);
-    if (!group) {
-      then();
-      return;
-    }
-    const picture = group.removed[0];
     void this._submit(
-      () => deleteFileById(picture.fileSetInfoId, picture.fileItemInfoId),
-      () => {
-        const at = group.removed.indexOf(picture);
-        if (at >= 0) group.removed.splice(at, 1);
-        this._deleteRemoved(then);
-      },
-      { errorText: '图片删除失败' },
+      () => applyAll(application()),
+      () => this.props.navigator.push(screenRoute('QcApplySubmitted', { person, handleSuccess: this.props.handleSuccess })),
     );
   }
 
@@ -195,7 +173,6 @@ export abstract class QcFormScreen<P extends QcFormProps, S extends QcFormState>
           fileItemInfoIds={group.itemIds}
           urls={group.url}
           datas={group.path}
-          removed={group.removed}
           newWay
           upAll
           filepath="/baseinfo"

@@ -8,7 +8,6 @@ import { memoryAdapter, resetDatabaseForTests } from '../../storage/LocalStore';
 import { clientOnFakePlatform } from '../../test/fakePlatform';
 import { signInForTests } from '../../test/signedIn';
 import { QcImageUploader } from './QcImageUploader';
-import type { RemovedPicture } from './qualificationModel';
 
 
 const fake = clientOnFakePlatform([files]);
@@ -38,7 +37,6 @@ function renderGroup({ stored, limit = 1 }: { stored?: string; limit?: number } 
     path: stored ? ['baseinfo/old.jpg'] : ([] as string[]),
     itemIds: stored ? ['OLD1'] : ([] as string[]),
     id: stored ?? '',
-    removed: [] as RemovedPicture[],
   };
   const newSucces = vi.fn();
   const onChangeImages = vi.fn();
@@ -51,7 +49,6 @@ function renderGroup({ stored, limit = 1 }: { stored?: string; limit?: number } 
       fileItemInfoIds={group.itemIds}
       urls={group.url}
       datas={group.path}
-      removed={group.removed}
       newWay
       upAll
       filepath="/baseinfo"
@@ -63,13 +60,16 @@ function renderGroup({ stored, limit = 1 }: { stored?: string; limit?: number } 
 }
 
 describe('a stored picture', () => {
-  it('leaves the group on its delete mark without a call, listed with its set and item for the form to delete', async () => {
+  it('is deleted on the server at its delete mark, and then leaves the group', async () => {
+    sets()['FS-stored'] = [{ id: 'OLD1', fileName: 'old.jpg', filePath: 'baseinfo/old.jpg' } as never];
     const { group, newSucces, onChangeImages } = renderGroup({ stored: 'FS-stored' });
     expect(screen.queryByTestId('qcUploader.add')).toBeNull();
     fireEvent.click(screen.getByTestId('qcUploader.tile.0.delete'));
-    await settle();
-    expect(events('delete')).toEqual([]);
-    expect(group.removed).toEqual([{ fileSetInfoId: 'FS-stored', fileItemInfoId: 'OLD1' }]);
+    // A second tap while the deletion runs sends nothing more.
+    fireEvent.click(screen.getByTestId('qcUploader.tile.0.delete'));
+    await waitFor(() => expect(screen.queryByTestId('qcUploader.tile.0')).toBeNull());
+    expect(events('delete').map((e) => e.fields)).toEqual([{ fileSetInfoId: 'FS-stored', fileItemInfoId: 'OLD1' }]);
+    expect(sets()['FS-stored']).toEqual([]);
     expect([group.url, group.path, group.itemIds]).toEqual([[], [], []]);
     expect(onChangeImages).toHaveBeenCalledWith([], []);
     // The last removal reports the empty group.
@@ -77,10 +77,22 @@ describe('a stored picture', () => {
     expect(screen.getByTestId('qcUploader.add')).toBeInTheDocument();
   });
 
-  it('gives way to a picture picked next, uploaded into the stored set the form gives', async () => {
+  it('is kept with the reason when the server refuses its deletion', async () => {
     sets()['FS-stored'] = [];
+    const { group, newSucces } = renderGroup({ stored: 'FS-stored' });
+    fireEvent.click(screen.getByTestId('qcUploader.tile.0.delete'));
+    await waitFor(() => expect(screen.getByTestId('qcUploader.refusal')).toHaveTextContent('文件不存在'));
+    expect(events('delete')).toHaveLength(1);
+    expect(screen.getByTestId('qcUploader.tile.0')).toBeInTheDocument();
+    expect(group.url).toHaveLength(1);
+    expect(newSucces).not.toHaveBeenCalled();
+  });
+
+  it('gives way to a picture picked next, uploaded into the stored set the form gives', async () => {
+    sets()['FS-stored'] = [{ id: 'OLD1', fileName: 'old.jpg', filePath: 'baseinfo/old.jpg' } as never];
     const { newSucces } = renderGroup({ stored: 'FS-stored' });
     fireEvent.click(screen.getByTestId('qcUploader.tile.0.delete'));
+    await waitFor(() => expect(screen.getByTestId('qcUploader.add')).toBeInTheDocument());
     pick('new.jpg');
     await uploaded();
     expect(events('upload').map((u) => [u.fields.fileSetInfoId, u.fields.filePath, u.files[0].filename])).toEqual([['FS-stored', '/baseinfo', 'new.jpg']]);

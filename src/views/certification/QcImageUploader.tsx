@@ -4,7 +4,8 @@ import { colors, fontSizes, tapSize } from '../../common/Theme';
 import { isRemoteUri, selectAllPhotoTapped, selectPhotoTapped, UploadImageItem, UploadQueue, type PickedPhoto } from '../../common/upload';
 import { hostImage } from '../../image';
 import { FILE_PATH_PRODUCT } from '../../network/upload';
-import type { RemovedPicture } from './qualificationModel';
+import { deleteFileById } from '../../network/HttpUtils';
+import { failureText, outcomeOf } from '../../network/outcome';
 
 export interface QcImageUploaderProps {
   /** Shared with the owner: the addresses shown (thumbnails of stored pictures, device addresses of picked ones). */
@@ -15,11 +16,6 @@ export interface QcImageUploaderProps {
   fileItemInfoIds?: string[];
   /** The group's file set id; "" for none. */
   fileSetInfoId?: string;
-  /**
-   * Shared with the owner: the stored pictures the user took out. They stay on the server until the
-   * owner sends its form and deletes them there.
-   */
-  removed?: RemovedPicture[];
   limit?: number;
   btnW: number;
   btnH: number;
@@ -43,21 +39,30 @@ interface Entry {
 /**
  * The picture field of a certification form: fixed-size tiles one under another, an add tile while
  * the group has room. A picked picture uploads at once into the group's set (a failed one offers a
- * retry); the form learns the set id after every upload, and "" once the group is empty. A stored
- * picture's delete mark takes it out of the group only: the form deletes it on the server when it
- * sends. A picture uploaded here is deleted on the server at once (kept when refused), one not
- * uploaded yet is simply dropped.
+ * retry); the form learns the set id after every upload, and "" once the group is empty. A delete
+ * mark deletes a stored or uploaded picture on the server at once and takes it out once the server
+ * did (kept, with the reason, when refused); one not uploaded yet is simply dropped.
  */
 export class QcImageUploader extends Component<QcImageUploaderProps, { refusal: string }> {
   state = { refusal: '' };
   private readonly urls: string[] = this.props.urls ?? [];
   private readonly datas: string[] = this.props.datas ?? [];
   private readonly fileItemInfoIds: string[] = this.props.fileItemInfoIds ?? [];
-  private readonly removed: RemovedPicture[] = this.props.removed ?? [];
+  /** Stored pictures whose deletion is under way: a second tap sends nothing more. */
+  private readonly deleting = new Set<number>();
+  private mounted = false;
   private fileSetInfoId: string = this.props.fileSetInfoId ?? '';
   private readonly entries: Entry[] = [];
   private nextKey = 1;
   private readonly queue = new UploadQueue(() => this._setId());
+
+  componentDidMount() {
+    this.mounted = true;
+  }
+
+  componentWillUnmount() {
+    this.mounted = false;
+  }
 
   /** The caller's set id first, the one of the last upload second. */
   private _setId(): string {
@@ -112,11 +117,28 @@ export class QcImageUploader extends Component<QcImageUploaderProps, { refusal: 
     this.forceUpdate();
   };
 
-  /** A stored picture leaves the group; the owner deletes it from its set when it sends. */
+  /**
+   * A stored picture of a file set is deleted from it at once, and leaves the group once the server
+   * did; one stored by the older upload (a path of no set) simply leaves.
+   */
   private takeOut = (entry: Entry) => {
+    if (!this.props.newWay) {
+      this.remove(entry.key);
+      return;
+    }
+    if (this.deleting.has(entry.key)) return;
+    this.deleting.add(entry.key);
     const fileSetInfoId = this._setId();
-    if (entry.itemId !== '' && fileSetInfoId !== '') this.removed.push({ fileSetInfoId, fileItemInfoId: entry.itemId });
-    this.remove(entry.key);
+    void outcomeOf(() => deleteFileById(fileSetInfoId, entry.itemId)).then((outcome) => {
+      this.deleting.delete(entry.key);
+      if (!this.mounted) return;
+      if (outcome.kind === 'ok') {
+        this.setState({ refusal: '' });
+        this.remove(entry.key);
+      } else {
+        this.setState({ refusal: failureText(outcome, '图片删除失败') });
+      }
+    });
   };
 
   private _storedTile(uri: string, entry: Entry, testID: string) {

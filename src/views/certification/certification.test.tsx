@@ -79,20 +79,21 @@ describe('the company form', () => {
     await toastSays('请填写企业名称');
   });
 
-  it('deletes a removed stored picture only when sent, then sends the application and opens the submitted page', async () => {
+  it('deletes a stored picture at its delete mark, then sends the application with the new one and opens the submitted page', async () => {
     const { navigator, handleSuccess } = open(CorporateQcApply, '1001');
     await waitFor(() => expect(screen.getByTestId('corporateQcApply.row.place.value')).toHaveTextContent('天河区'));
     fireEvent.click(screen.getByTestId(`${LICENSE}.uploader.tile.0.delete`));
+    await waitFor(() => expect(screen.getByTestId(`${LICENSE}.uploader.add`)).toBeInTheDocument());
+    expect(events('delete').map((e) => e.fields)).toEqual([{ fileSetInfoId: 'QCS1001-license2', fileItemInfoId: 'QCS1001-license2-1' }]);
+    expect(sets()['QCS1001-license2']).toEqual([]);
     await submit('corporateQcApply');
     await toastSays('请上传营业执照');
-    expect(events('delete')).toEqual([]);
-    expect(sets()['QCS1001-license2'].map((i) => i.id)).toEqual(['QCS1001-license2-1']);
 
     await pickInto(LICENSE, 'licence.jpg');
     expect(events('upload').map((u) => u.fields.fileSetInfoId)).toEqual(['QCS1001-license2']);
     await submit('corporateQcApply');
     await waitFor(() => expect(navigator.pushed()).toHaveLength(1));
-    expect(events('delete').map((e) => e.fields)).toEqual([{ fileSetInfoId: 'QCS1001-license2', fileItemInfoId: 'QCS1001-license2-1' }]);
+    expect(events('delete')).toHaveLength(1);
     expect(member('1001').company.qcApply).toMatchObject({
       status: 1,
       version: 3,
@@ -105,24 +106,21 @@ describe('the company form', () => {
     expect(handleSuccess).not.toHaveBeenCalled();
   });
 
-  it('stops at a refused deletion with its message and deletes it again on the next send', async () => {
+  it('keeps a stored picture whose deletion is refused, with the reason, and sends the application with it', async () => {
     const { navigator } = open(CorporateQcApply, '1001');
     await waitFor(() => expect(screen.getByTestId('corporateQcApply.row.place.value')).toHaveTextContent('天河区'));
-    fireEvent.click(screen.getByTestId(`${LICENSE}.uploader.tile.0.delete`));
-    await pickInto(LICENSE, 'licence.jpg');
     const set = sets()['QCS1001-license2'];
     const [old] = set.splice(0, 1);
-
-    await submit('corporateQcApply');
-    await toastSays('文件不存在');
-    expect(member('1001').company.qcApply.status).toBe(3);
-    expect(navigator.pushed()).toEqual([]);
+    fireEvent.click(screen.getByTestId(`${LICENSE}.uploader.tile.0.delete`));
+    await waitFor(() => expect(screen.getByTestId(`${LICENSE}.uploader.refusal`)).toHaveTextContent('文件不存在'));
+    expect(screen.getByTestId(`${LICENSE}.uploader.tile.0`)).toBeInTheDocument();
+    expect(screen.queryByTestId(`${LICENSE}.uploader.add`)).toBeNull();
 
     set.unshift(old);
     await submit('corporateQcApply');
     await waitFor(() => expect(navigator.pushed()).toHaveLength(1));
-    expect(events('delete')).toHaveLength(2);
-    expect(set.map((i) => i.id)).not.toContain(old.id);
+    expect(events('delete')).toHaveLength(1);
+    expect(member('1001').company.qcApply).toMatchObject({ status: 1, licenseFileId: 'QCS1001-license2' });
   });
 
   it('shows the refusal of the application and keeps what was typed', async () => {
@@ -160,13 +158,14 @@ describe('the person form', () => {
     expect(navigator.pushed()).toEqual([]);
   });
 
-  it('says "请上传身份证" once the photo is removed, and deletes nothing', async () => {
+  it('deletes the photo at its delete mark, and then says "请上传身份证"', async () => {
     open(PersonQcApply, '1001');
     await waitFor(() => expect(input('personQcApply.row.legalPerson').value).toBe('张伟'));
     fireEvent.click(screen.getByTestId('personQcApply.group.legalPerson.uploader.tile.0.delete'));
+    await waitFor(() => expect(screen.getByTestId('personQcApply.group.legalPerson.uploader.add')).toBeInTheDocument());
+    expect(events('delete')).toHaveLength(1);
     await submit('personQcApply');
     await toastSays('请上传身份证');
-    expect(events('delete')).toEqual([]);
   });
 
   it('starts empty without a stored record, the document type still to choose', async () => {

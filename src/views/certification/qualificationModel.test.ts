@@ -56,7 +56,7 @@ describe('a stored record in the company form', () => {
     ['several items show the first only', { licenseFileId: 'S1', licenseFSInfoItems: [{ id: 'I1', filePath: 'a.jpg' }, { id: 'I3', filePath: 'b.jpg' }] }, { id: 'S1', url: [`${kRootSmallUrlImage}a.jpg`], path: ['a.jpg'], itemIds: ['I1'] }],
     ['an item without a path is no picture', { licenseFSInfoItems: [{ id: 'I1' }] }, { id: '', url: [], path: [], itemIds: [] }],
   ])('licence group: %s', (_name, record, expected) => {
-    expect(companyFormOf({ corporateQc: record }).groups[0]).toMatchObject({ title: '营业执照', removed: [], ...expected });
+    expect(companyFormOf({ corporateQc: record }).groups[0]).toMatchObject({ title: '营业执照', ...expected });
   });
 
   it('reads the letter group from its own spelling of the set id', () => {

@@ -12,16 +12,9 @@ const recordOf = (value: unknown): Rec => (isRecord(value) ? value : {});
 /** An id as received (a number or a text); "" for none. */
 const idOf = (value: unknown): Id => (typeof value === 'number' && Number.isFinite(value) ? value : text(typeof value === 'object' ? '' : value));
 
-/** A stored picture the user took out of its group: deleted from its set when the form is sent. */
-export interface RemovedPicture {
-  fileSetInfoId: string;
-  fileItemInfoId: string;
-}
-
 /**
  * One photo group as a form and its uploader share it: `url` what the tiles show, `path` the stored
- * paths, `itemIds` the stored item ids, `id` the group's file set id ("" for none), `removed` the
- * stored pictures taken out since the form opened.
+ * paths, `itemIds` the stored item ids, `id` the group's file set id ("" for none).
  */
 export interface PhotoGroup {
   key: string;
@@ -30,7 +23,6 @@ export interface PhotoGroup {
   url: string[];
   itemIds: string[];
   id: string;
-  removed: RemovedPicture[];
 }
 
 /** The set-id field and the items field of each photo group of a record. */
@@ -72,7 +64,6 @@ export function photoGroup(key: GroupKey, title: string, record: unknown): Photo
     url: first ? [pictureUrl(first.filePath, 'thumbnail')] : [],
     itemIds: first ? [first.id] : [],
     id: fields ? text(idOf(r[fields.setId])) : '',
-    removed: [],
   };
 }
 

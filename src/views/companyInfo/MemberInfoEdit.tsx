@@ -12,6 +12,7 @@ import { selectPhotoTapped } from '../../common/upload';
 import { ChoiceAlert } from '../../common/widgets/ChoiceAlert';
 import { isIphoneX } from '../../common/widgets/DeviceMetrics';
 import { deleteFileById, fetchUserInfo, updateUserInfo } from '../../network/HttpUtils';
+import { isRecord } from '../../network/outcome';
 import { upload } from '../../network/upload';
 import {
   BASEINFO_FOLDER,
@@ -93,9 +94,15 @@ export class MemberInfoEdit extends BaseDetailScreen<MemberInfoEditProps, Member
     return { testID: 'memberInfoEdit', guardsBack: true };
   }
 
-  /** Every load replaces every field, unsaved changes and picks included. */
+  /** Every load replaces every field, unsaved changes and picks included; only a record counts as loaded. */
   _commonOnNet() {
-    return this._fill(() => fetchUserInfo(), (data) => this.setState({ profile: profileOf(data), loaded: true }), { overlay: true });
+    return this._fill(
+      () => fetchUserInfo(),
+      (data) => {
+        if (isRecord(data)) this.setState({ profile: profileOf(data), loaded: true });
+      },
+      { overlay: true },
+    );
   }
 
   _onRefresh() {

@@ -304,6 +304,8 @@ describe('the profile editor', () => {
   it.each([
     ['a refused load', () => reply.fail('服务繁忙')],
     ['a 503 page', () => reply.raw('<html>Service Unavailable</html>', 'text/html', 503)],
+    ['a reply without data', () => reply.ok(null)],
+    ['a reply whose data is a text', () => reply.ok('unexpected')],
   ])('after %s refuses to save until the record has come in, sending nothing', async (_, failure) => {
     signIn('1001', 'master', { '110': ['0', '3'] });
     fake.fp.ctx.overrides.set('portal userV3/fetchUserInfo.action', failure);

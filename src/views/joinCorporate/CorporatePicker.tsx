@@ -23,23 +23,14 @@ interface CorporatePickerState extends BaseDetailState {
   data: CompanyRow[];
 }
 
-/** How long the typing rests before its keyword is searched. */
-export const SEARCH_DELAY_MS = 300;
-
 /** "选择企业": the platform's companies by a keyword; a tap on one closes the picker and hands it on. */
 export class CorporatePicker extends BaseDetailScreen<CorporatePickerProps, CorporatePickerState> {
-  private typing: ReturnType<typeof setTimeout> | null = null;
   /** A company was chosen: a second tap while the picker closes hands on nothing. */
   private chosen = false;
 
   constructor(props: CorporatePickerProps) {
     super(props);
     this.state = { ...createDetailState(), title: '选择企业', whiteHeader: true, loadType: LoadState.content, searchValue: props.searchValue ?? '', data: [] };
-  }
-
-  componentWillUnmount() {
-    super.componentWillUnmount();
-    this._stopTyping();
   }
 
   _frame(): DetailFrame {
@@ -50,14 +41,8 @@ export class CorporatePicker extends BaseDetailScreen<CorporatePickerProps, Corp
     return this._search(this.props.searchValue ?? '', true);
   }
 
-  private _stopTyping() {
-    if (this.typing) clearTimeout(this.typing);
-    this.typing = null;
-  }
-
   /** Searches `keyWord`; only the latest search's reply is taken in, and one that carries no list leaves the list as it is. */
   _search(keyWord: string, overlay = false) {
-    this._stopTyping();
     return this._loadPart(
       'search',
       () => fetchCorporateList({ keyWord }),
@@ -73,14 +58,10 @@ export class CorporatePicker extends BaseDetailScreen<CorporatePickerProps, Corp
     );
   }
 
-  /** Each change is kept at once and searched once the typing rests. */
+  /** Each change is kept and searched at once. */
   _onSearch = (searchValue: string) => {
     this.setState({ searchValue });
-    this._stopTyping();
-    this.typing = setTimeout(() => {
-      this.typing = null;
-      void this._search(searchValue);
-    }, SEARCH_DELAY_MS);
+    void this._search(searchValue);
   };
 
   _onSubmit = () => void this._search(this.state.searchValue);
@@ -93,7 +74,6 @@ export class CorporatePicker extends BaseDetailScreen<CorporatePickerProps, Corp
   _onPressItem(item: CompanyRow, index: number) {
     if (this.chosen) return;
     this.chosen = true;
-    this._stopTyping();
     this._dropPart('search');
     this.props.navigator.pop();
     this.props.handleSuccess?.({ item, index });

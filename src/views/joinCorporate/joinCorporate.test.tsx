@@ -9,7 +9,7 @@ import { captureConsole, RAISED_REPLY } from '../../test/console';
 import { drop, fakeHttp, heldReply, ok, raw, type HttpFake } from '../../test/fakeHttp';
 import { createFakeNavigator, renderWithNavigator } from '../../test/render';
 import { signInForTests } from '../../test/signedIn';
-import { CorporatePicker, SEARCH_DELAY_MS } from './CorporatePicker';
+import { CorporatePicker } from './CorporatePicker';
 import { JoinCorporateApply } from './JoinCorporateApply';
 import { JoinCorporateStatus } from './JoinCorporateStatus';
 import { MallJoinApply } from './MallJoinApply';
@@ -235,17 +235,13 @@ describe('the company picker', () => {
     expect(screen.queryByTestId('netProgress')).toBeNull();
   });
 
-  it('searches the keyword once the typing rests, at once on the search key, and the empty keyword on clear', async () => {
+  it('searches every change at once, the whole keyword again on the search key, and the empty keyword on clear', async () => {
     await openScreen(CorporatePicker, { searchValue: '' });
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
     for (const text of ['鑫', '鑫达', '鑫达五']) type('corporatePicker.input', text);
-    act(() => vi.advanceTimersByTime(SEARCH_DELAY_MS - 50));
-    expect(net.to('fetchCorporateList')).toHaveLength(1);
-    act(() => vi.advanceTimersByTime(50));
-    await waitFor(() => expect(net.to('fetchCorporateList')).toHaveLength(2));
+    expect(net.bodiesTo('fetchCorporateList').slice(1)).toEqual([{ keyWord: '鑫' }, { keyWord: '鑫达' }, { keyWord: '鑫达五' }]);
     fireEvent.keyDown(input('corporatePicker.input'), { key: 'Enter' });
     fireEvent.click(screen.getByTestId('corporatePicker.clear'));
-    await waitFor(() => expect(net.bodiesTo('fetchCorporateList').slice(1)).toEqual([{ keyWord: '鑫达五' }, { keyWord: '鑫达五' }, { keyWord: '' }]));
+    await waitFor(() => expect(net.bodiesTo('fetchCorporateList').slice(4)).toEqual([{ keyWord: '鑫达五' }, { keyWord: '' }]));
     expect(input('corporatePicker.input').value).toBe('');
   });
 
@@ -254,11 +250,9 @@ describe('the company picker', () => {
     const older = heldReply(ok({ data: companies.slice(0, 2) }));
     net.on('fetchCorporateList', older.answer);
     type('corporatePicker.input', '建');
-    fireEvent.keyDown(input('corporatePicker.input'), { key: 'Enter' });
     await waitFor(() => expect(net.to('fetchCorporateList')).toHaveLength(2));
     net.on('fetchCorporateList', ok({ data: [companies[0]] }));
     type('corporatePicker.input', '建材');
-    fireEvent.keyDown(input('corporatePicker.input'), { key: 'Enter' });
     await waitFor(() => expect(rows()).toEqual(['华东建材有限公司']));
     await act(async () => older.release());
     expect(rows()).toEqual(['华东建材有限公司']);

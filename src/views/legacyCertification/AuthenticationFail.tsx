@@ -45,6 +45,11 @@ export class AuthenticationFail extends BaseDetailScreen<AuthenticationFailProps
     );
   }
 
+  /** Back only pops, also as the navigator's only screen: this page never leaves for the host. */
+  _onBackClik() {
+    this.props.navigator.pop();
+  }
+
   _edit = () => {
     const { isPerson, handleSuccess } = this.props;
     this.props.navigator.push(isPerson === true ? screenRoute('PersonalAuthentication', { handleSuccess }) : screenRoute('NewComPanyAuthentication', { handleSuccess }));

@@ -305,14 +305,14 @@ describe('the personal form', () => {
     expect(input('personalAuth.row.certCode').value).toBe('E62451874');
   });
 
-  it('sends a removed logo as "" and the rest as loaded, then opens the submitted page', async () => {
+  it('keeps the stored logo when it was removed, sends the rest as loaded, then opens the submitted page', async () => {
     const { navigator, handleSuccess } = open(PersonalAuthentication, '1005');
     await waitFor(() => expect(screen.getByTestId('personalAuth.logo.tile.0')).toBeInTheDocument());
     fireEvent.click(screen.getByTestId('personalAuth.logo.tile.0.delete'));
     fireEvent.click(screen.getByTestId('personalAuth.submit'));
     await waitFor(() => expect(navigator.pushed()).toHaveLength(1));
     expect(navigator.pushed()[0]).toMatchObject({ component: screenOf('AuthSubmitted'), params: { handleSuccess } });
-    expect(stored('1005')).toMatchObject({ corporate_logo: '', certCode: 'E62451873', status: 1, cert: { legalPerson_license_pic: 'sample/auth-id-1005.jpg' } });
+    expect(stored('1005')).toMatchObject({ corporate_logo: 'sample/auth-logo-1005.jpg', certCode: 'E62451873', status: 1, cert: { legalPerson_license_pic: 'sample/auth-id-1005.jpg' } });
   });
 
   it('asks for the photo by its type, and for the type once a photo is there', async () => {
@@ -408,6 +408,17 @@ describe('the under-review and refused pages', () => {
     fireEvent.click(screen.getByTestId('authLoading.back'));
     expect(nativeCalls().map((c) => c.method)).toEqual(native);
     expect(navigator.calls.map((c) => c.method)).toEqual(below.length > 0 ? ['pop'] : []);
+  });
+
+  it.each<[string, string[]]>([
+    ['alone', []],
+    ['above another screen', ['below']],
+  ])('refused, %s, the back only pops', (_name, below) => {
+    const navigator = createFakeNavigator([...below.map((routeId) => ({ routeId })), { routeId: 'AuthenticationFail' }]);
+    const { nativeCalls } = renderWithPlatform(AuthenticationFail, { navigator });
+    fireEvent.click(screen.getByTestId('navbar.back'));
+    expect(nativeCalls().map((c) => c.method)).toEqual([]);
+    expect(navigator.calls.map((c) => c.method)).toEqual(['pop']);
   });
 
   it.each<[string, Record<string, unknown>, string]>([

@@ -202,7 +202,8 @@ describe('the personal pictures written before sending', () => {
   it.each<[string, string[], string[], corporateAndCert]>([
     ['kept pictures go back as they came', ['sample/id.svg'], ['sample/logo.svg'], { corporate_logo: 'sample/logo.svg', cert: { legalPerson_license_pic: 'sample/id.svg' } }],
     ['new uploads replace them', ['baseinfo/2_id.jpg'], ['baseinfo/1_logo.jpg'], { corporate_logo: 'baseinfo/1_logo.jpg', cert: { legalPerson_license_pic: 'baseinfo/2_id.jpg' } }],
-    ['a removed logo is sent empty', ['sample/id.svg'], [], { corporate_logo: '', cert: { legalPerson_license_pic: 'sample/id.svg' } }],
+    ['a removed logo is sent as the record holds it', ['sample/id.svg'], [], { corporate_logo: 'sample/logo.svg', cert: { legalPerson_license_pic: 'sample/id.svg' } }],
+    ['a removed logo replaced by a new upload sends the new one', ['sample/id.svg'], ['baseinfo/3_logo.jpg'], { corporate_logo: 'baseinfo/3_logo.jpg', cert: { legalPerson_license_pic: 'sample/id.svg' } }],
   ])('%s', (_name, legal, logo, expected) => {
     const record = { corporate_logo: 'sample/logo.svg', cert: { legalPerson_license_pic: 'sample/id.svg' } };
     expect(withPersonalPictures(record, legal, logo)).toEqual(expected);

@@ -215,13 +215,14 @@ export function pictureOf(record: unknown, field: string, inCert = false): { url
 }
 
 /**
- * The personal form's two pictures written into the record before it is sent: the document photo
- * when its uploader holds one, and the logo as its uploader holds it, "" once it was removed.
+ * The personal form's two pictures written into the record before it is sent, each when its uploader
+ * holds one; an empty uploader leaves the field as the record holds it.
  */
 export function withPersonalPictures(record: corporateAndCert, legalPath: readonly unknown[], logoPath: readonly unknown[]): corporateAndCert {
   const legal = Array.isArray(legalPath) ? textOf(legalPath[0]) : '';
   if (legal !== '') certOf(record).legalPerson_license_pic = legal;
-  record.corporate_logo = Array.isArray(logoPath) ? textOf(logoPath[0]) : '';
+  const logo = Array.isArray(logoPath) ? textOf(logoPath[0]) : '';
+  if (logo !== '') record.corporate_logo = logo;
   return record;
 }
 

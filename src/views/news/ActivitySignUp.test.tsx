@@ -123,6 +123,7 @@ describe('报名', () => {
   it.each<[string, [string, string, string], string]>([
     ['no name', ['', '13800000001', '1234'], '请输入您的姓名'],
     ['a bad number', ['张三', '1380000000', '1234'], '请输入正确手机号码'],
+    ['a number with a trailing space', ['张三', '13800000001 ', '1234'], '请输入正确手机号码'],
     ['no code', ['张三', '13800000001', ''], '请输入验证码'],
   ])('%s: says so and sends nothing', async (_, fields, text) => {
     open();
@@ -132,9 +133,9 @@ describe('报名', () => {
     expect(net.to('platFormActReg')).toHaveLength(0);
   });
 
-  it('signs up with the number trimmed as the code button takes it, and the screen stays', async () => {
+  it('signs up with the number as typed, and the screen stays', async () => {
     const { navigator } = open();
-    fill('张三', '13800000001 ', '246810');
+    fill('张三', '13800000001', '246810');
     await press('submit');
     expect(toast()).toBe('报名成功!');
     expect(net.bodiesTo('platFormActReg')).toEqual([{ name: '张三', phone: '13800000001', code: '246810', articleId: 'n1' }]);

@@ -65,7 +65,7 @@ export class ActivitySignUp extends BaseFormScreen<ActivitySignUpProps, Activity
     const problem = signUpProblem({ name, phone, verificationCode });
     if (problem) return this._show(problem);
     void this._submit(
-      () => platFormActReg({ name, phone: signUpPhone(phone), code: verificationCode, articleId: this.props.articleId }),
+      () => platFormActReg({ name, phone, code: verificationCode, articleId: this.props.articleId }),
       () => this._show('报名成功!'),
       (failure) => this._show(failureText(failure, SIGN_UP_FAILED)),
     );

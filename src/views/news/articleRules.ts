@@ -99,7 +99,7 @@ export function commentLoadFailure(code: number | undefined): string {
 
 // ---- the activity sign-up
 
-/** Where the sign-up and its code button read the mobile number: without white space at either end. */
+/** Where the code button reads the mobile number: without white space at either end (the sign-up takes it as typed). */
 export const signUpPhone = (phone: string): string => phone.trim();
 
 export interface SignUpFields {
@@ -111,7 +111,7 @@ export interface SignUpFields {
 /** The first problem of the sign-up fields, in the order they are checked; undefined when it may go. */
 export function signUpProblem(fields: SignUpFields): string | undefined {
   if (fields.name === '') return '请输入您的姓名';
-  if (!isPhone(signUpPhone(fields.phone))) return '请输入正确手机号码';
+  if (!isPhone(fields.phone)) return '请输入正确手机号码';
   if (fields.verificationCode === '') return '请输入验证码';
   return undefined;
 }

@@ -69,8 +69,8 @@ export class PayApply extends SlipScreen<PayApplyProps, PayApplyState> {
     await this._send(
       () => submit2Pay4Online(body),
       () => {
-        // The used password goes with the rest of the request.
-        this.setState({ boxOpen: false, verificationCode: '', payPwd: '', remark: '', comment: '' });
+        // The box stays with the purpose and the note; the used code and password go.
+        this.setState({ verificationCode: '', payPwd: '' });
         this._show('请款成功, 请等待审核!');
         this.props.handleSuccess?.();
         // The slip now waits for its audit.

@@ -139,13 +139,24 @@ describe('the pay box', () => {
     ['answers 401', { code: 401, msg: '登录已失效', data: null }],
     ['gets no reply', drop],
     ['answers without a balance', ok({ totalAmt: '1.00' })],
-  ])('shows a failed balance, not 0.00, when the balance call %s, and its retry asks again', async (_, answer) => {
+  ])('shows 0.00 with a retry when the balance call %s, and its retry asks again', async (_, answer) => {
     await openPay({ [BALANCE]: answer });
-    expect(screen.getByTestId('walletPay.balance')).toHaveTextContent('余额查询失败');
-    expect(screen.getByTestId('walletPay.next')).toHaveAttribute('aria-disabled', 'true');
+    expect(screen.getByTestId('walletPay.balance')).toHaveTextContent('余额: 0.00元');
+    expect(screen.getByTestId('walletPay.balanceRetry')).toHaveTextContent('查询失败, 点击重试');
     net.on(BALANCE, ok({ availableAmt: 5 }));
     await tap('walletPay.balanceRetry');
     await waitFor(() => expect(screen.getByTestId('walletPay.balance')).toHaveTextContent('余额: 5.00元'));
+    expect(screen.queryByTestId('walletPay.balanceRetry')).toBeNull();
+  });
+
+  it.each([
+    ['failed', drop],
+    ['is below the amount', ok({ availableAmt: '0.01' })],
+  ])('moves on to the code stage when the balance %s: it is never compared', async (_, answer) => {
+    await openPay({ [BALANCE]: answer });
+    await tap('walletPay.next');
+    expect(screen.getByTestId('walletPay.code')).toBeInTheDocument();
+    expect(screen.queryByTestId('walletPay.channel')).toBeNull();
   });
 
   it.each([
@@ -199,6 +210,7 @@ describe('the pay box', () => {
     type('walletPay.password', '135790');
     await tap('walletPay.confirm');
     await waitFor(() => expect(screen.getByTestId('payApplyManage.row.0.status')).toHaveTextContent('已支付'));
+    await waitFor(() => expect(toast()).toBe('支付成功!'));
     expect(screen.queryByTestId('walletPay')).toBeNull();
     expect(screen.queryByTestId('payApplyManage.row.0.pay')).toBeNull();
     expect(net.to(PAY)).toHaveLength(1);
@@ -219,6 +231,7 @@ describe('the pay box', () => {
     type('walletPay.password', '135790');
     await tap('walletPay.confirm');
     await waitFor(() => expect(net.to(LIST)).toHaveLength(2));
+    await waitFor(() => expect(toast()).toBe('网络错误, 请稍后重试!'));
     await waitFor(() => expect(screen.getByTestId('walletPay.confirm')).not.toHaveAttribute('aria-disabled', 'true'));
     await tap('walletPay.confirm');
     await waitFor(() => expect(toast()).toBe('支付成功!'));

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { BaseListScreen } from '../../../common/base/BaseListScreen';
 import { RowBox, RowButton } from '../../../common/base/RowParts';
-import type { BaseListProps, BaseListState } from '../../../common/base/listCore';
+import { pagedRows, type BaseListProps, type BaseListState } from '../../../common/base/listCore';
 import { screenRoute } from '../../../common/screenRegistry';
 import { colors } from '../../../common/Theme';
 import { text } from '../../../common/utils/shownText';
@@ -10,10 +10,13 @@ import { ChoiceAlert } from '../../../common/widgets/ChoiceAlert';
 import type { CodeButtonState } from '../../../common/widgets/codeButton';
 import { fetchBaseinfo, fetchPagingList, payApplyCancel, payApplyRefreshStatus, payApplyWalletPay, type PayOrder } from '../../../network/HttpUtils';
 import { BarButton } from '../../../common/widgets/BarButton';
+import { recordsOf, type Outcome } from '../../../network/outcome';
 import { CODE_IDLE, NETWORK_TEXT, SlipCodeCountdown } from './codeCountdown';
 import { CancelModal, PayModal, type BalanceView } from './SlipBoxes';
 import { SlipBand, SlipButtons, SlipLines } from './SlipRowParts';
 import { cancelBody, cancelTexts, listLines, slipAmountText, slipButtons, slipCode, walletBalance, walletPayBody, type SlipButton } from './slipRules';
+
+const PAID_TEXT = '支付成功!';
 
 /** The list's filters: the screen offers none, so every one goes empty. */
 export const SLIP_FILTERS = { code: '', payeeAccountName: '', extDocType: '', extDocCode: '', payType: '', beginTime: '', endTime: '', status: '' };
@@ -36,6 +39,8 @@ interface PayApplyManageState extends BaseListState<PayOrder>, CodeButtonState {
 export class PayApplyManage extends BaseListScreen<BaseListProps, PayApplyManageState> {
   private alert: ChoiceAlert | null = null;
   private readonly countdown = new SlipCodeCountdown(this);
+  /** A wallet payment whose reply was lost: the next first page read tells whether it went through. */
+  private unsurePayment: PayOrder | null = null;
 
   constructor(props: BaseListProps) {
     super(props);
@@ -76,7 +81,25 @@ export class PayApplyManage extends BaseListScreen<BaseListProps, PayApplyManage
   }
 
   _commonOnNet() {
-    return this._load(() => fetchPagingList({ ...SLIP_FILTERS, pageNo: this.state.current }));
+    const unsure = this.state.current === 1 ? this.unsurePayment : null;
+    return this._load(() => fetchPagingList({ ...SLIP_FILTERS, pageNo: this.state.current })).then((outcome) => {
+      // A read dropped for a newer one leaves the question to that one.
+      if (unsure && outcome && this.unsurePayment === unsure) this._settleUnsurePayment(unsure, outcome);
+      return outcome;
+    });
+  }
+
+  /** Paid after all (the slip read again can no longer be paid): the box closes as after a success; else the payment failed. */
+  _settleUnsurePayment(slip: PayOrder, outcome: Outcome) {
+    this.unsurePayment = null;
+    const rows = outcome.kind === 'ok' ? recordsOf<PayOrder>(pagedRows(outcome.data).rows) : [];
+    const fresh = rows.find((row) => slipCode(row) === slipCode(slip));
+    if (fresh && !slipButtons(fresh).some((b) => b.action === 'pay')) {
+      this._closePaid();
+      this._show(PAID_TEXT);
+    } else {
+      this._show(NETWORK_TEXT);
+    }
   }
 
   _pageTestID() {
@@ -198,7 +221,7 @@ export class PayApplyManage extends BaseListScreen<BaseListProps, PayApplyManage
       () => payApplyWalletPay(body),
       () => {
         this._closePaid();
-        this._show('支付成功!');
+        this._show(PAID_TEXT);
         this._onRefresh();
       },
       {
@@ -207,8 +230,12 @@ export class PayApplyManage extends BaseListScreen<BaseListProps, PayApplyManage
           this._show(msg || '支付失败, 请稍后重试!');
         },
         onError: () => {
-          this._show(NETWORK_TEXT);
           // The payment may have gone through before the reply was lost: the list tells.
+          if (!currentRowData) {
+            this._show(NETWORK_TEXT);
+            return;
+          }
+          this.unsurePayment = currentRowData;
           this._onRefresh();
         },
       },

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
-import { colors, fontSizes } from '../../../common/Theme';
+import { colors, fontSizes, tapSize } from '../../../common/Theme';
 import { DialogFrame } from '../../../common/widgets/DialogFrame';
 import { hostImage } from '../../../image';
 
@@ -138,15 +138,18 @@ export interface PayModalProps extends Omit<CodeFieldsProps, 'testID'> {
   onConfirm(): void;
 }
 
+/** The balance is shown only, never compared with the amount: 0 when it could not be read, with a retry beside. */
 function balanceLine(balance: BalanceView, onRetry: () => void): ReactNode {
-  if (balance.state === 'shown') return <Text testID="walletPay.balance" style={styles.tileNote}>{`余额: ${balance.text}元`}</Text>;
   if (balance.state === 'loading') return <Text testID="walletPay.balance" style={styles.tileNote}>余额: 查询中</Text>;
+  const shown = <Text testID="walletPay.balance" style={styles.tileNote}>{`余额: ${balance.state === 'shown' ? balance.text : '0.00'}元`}</Text>;
+  if (balance.state === 'shown') return shown;
   return (
-    <TouchableOpacity testID="walletPay.balanceRetry" accessibilityRole="button" onPress={onRetry}>
-      <Text testID="walletPay.balance" style={[styles.tileNote, styles.failed]}>
-        余额查询失败, 点击重试
-      </Text>
-    </TouchableOpacity>
+    <>
+      {shown}
+      <TouchableOpacity testID="walletPay.balanceRetry" accessibilityRole="button" onPress={onRetry}>
+        <Text style={[styles.tileNote, styles.failed]}>查询失败, 点击重试</Text>
+      </TouchableOpacity>
+    </>
   );
 }
 
@@ -160,7 +163,7 @@ export function PayModal(props: PayModalProps) {
     </View>
   ) : (
     <View style={styles.foots}>
-      <FootButton testID="walletPay.next" title="确定" onPress={props.onNext} disabled={busy || balance.state !== 'shown'} />
+      <FootButton testID="walletPay.next" title="确定" onPress={props.onNext} disabled={busy} />
     </View>
   );
   return (
@@ -222,9 +225,11 @@ export function RequestModal(props: RequestModalProps) {
 const styles = StyleSheet.create({
   cancelBox: { width: 250, borderRadius: 6 },
   payBox: { width: 300, borderRadius: 6 },
-  head: { height: 40, alignItems: 'center', justifyContent: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.dividerColor },
+  // above the body, which the close mark's area reaches into
+  head: { zIndex: 1, height: 40, alignItems: 'center', justifyContent: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.dividerColor },
   title: { fontSize: fontSizes.detailTitleFontSize, color: colors.titleColor },
-  close: { position: 'absolute', right: 8, top: 8 },
+  // the mark stays 23 x 23 in the corner; the area a finger hits is 44 x 44 around it, inside the rounded corner
+  close: { position: 'absolute', right: 2, top: 2, width: tapSize, height: tapSize, alignItems: 'flex-end', paddingTop: 6, paddingRight: 6 },
   closeIcon: { width: 23, height: 23 },
   question: { paddingVertical: 22, paddingHorizontal: 12, textAlign: 'center', fontSize: fontSizes.contentTitleFontSize, color: colors.titleColor },
   foots: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.dividerColor },

@@ -101,19 +101,26 @@ describe('the payment request', () => {
     expect(net.to(REQUEST)).toHaveLength(0);
   });
 
-  it('sends the slip at its version with what was typed, then closes the box, clears the inputs, tells the opener and reads the slip again', async () => {
+  it('sends the slip at its version with what was typed; after the success the box stays with the purpose and the note, forgets the code and the password, and a second 确定 sends again', async () => {
     const handleSuccess = vi.fn();
     await openBox({ [REQUEST]: ok(null) }, { code: 'FK1', handleSuccess });
     fill();
     await tap('payRequest.confirm');
     expect(net.bodiesTo(REQUEST)).toEqual([{ code: 'FK1', version: 3, comment: '附'.repeat(60), remark: '用'.repeat(25), verificationCode: '123456', payPwd: '135790' }]);
     await waitFor(() => expect(toast()).toBe('请款成功, 请等待审核!'));
-    expect(screen.queryByTestId('payRequest')).toBeNull();
     expect(handleSuccess).toHaveBeenCalledTimes(1);
-    expect([value('payApply.remark'), value('payApply.comment')]).toEqual(['', '']);
-    await waitFor(() => expect(net.to(DETAIL)).toHaveLength(2));
-    await tap('payApply.submit');
+    expect(screen.getByTestId('payRequest')).toBeInTheDocument();
+    expect([value('payApply.remark'), value('payApply.comment')]).toEqual(['用'.repeat(25), '附'.repeat(60)]);
     expect([value('payRequest.code'), value('payRequest.password')]).toEqual(['', '']);
+    await waitFor(() => expect(net.to(DETAIL)).toHaveLength(2));
+
+    net.on(REQUEST, { code: 400, msg: '该付款单当前不能请款', data: null });
+    type('payRequest.code', '123456');
+    type('payRequest.password', '135790');
+    await tap('payRequest.confirm');
+    await waitFor(() => expect(toast()).toBe('该付款单当前不能请款'));
+    expect(net.to(REQUEST)).toHaveLength(2);
+    expect(screen.getByTestId('payRequest')).toBeInTheDocument();
   });
 
   it.each([
