@@ -108,7 +108,7 @@ test('结算 reports every reply that is no order: the server message for a refu
   await expect(page.getByTestId('commitOrder')).toHaveCount(0);
 });
 
-test('sign-in with a malformed reply gives the no-reply message and leaves the form open', async ({ page, request }) => {
+test('sign-in with a malformed reply gives the failure words and leaves the form open', async ({ page, request }) => {
   await openPastGreeting(page);
   await page.getByText('+关注').first().click();
   const form = page.getByTestId('login.form');
@@ -125,7 +125,7 @@ test('sign-in with a malformed reply gives the no-reply message and leaves the f
   for (const answer of answers) {
     await answerWith(request, LOGIN, answer);
     await form.getByTestId('login.form.submit').click();
-    await expect(page.getByTestId('toast.text')).toHaveText(NO_REPLY);
+    await expect(page.getByTestId('toast.text')).toHaveText('登录失败，失败原因:');
     await expect(page.getByTestId('toast.text')).toHaveCount(0);
   }
   await expect(form).toBeVisible();

@@ -90,6 +90,27 @@ test.describe('sign-in and registration', () => {
     await expect(page.getByTestId('shell.tab.V2version')).toHaveAttribute('aria-selected', 'true');
   });
 
+  test('after a registration the back key returns to the form as it was filled', async ({ page, request }) => {
+    await openSignIn(page);
+    await page.getByTestId('login.form.register').click();
+    await page.getByTestId('register.form.username').fill('newbuyer2');
+    await page.getByTestId('register.form.password').fill('Secret123');
+    await page.getByTestId('register.form.confirm').fill('Secret123');
+    await page.getByTestId('register.form.phone').fill('13900000002');
+    await page.getByTestId('register.form.codeButton').click();
+    await expect(page.getByTestId('register.form.codeButton')).toHaveText(/秒$/);
+    await page.getByTestId('register.form.code').fill(await sentCode(request, '13900000002'));
+    await page.getByTestId('register.form.agreement.tick').click();
+    await page.getByTestId('register.form.submit').click();
+    await expect(page.getByTestId('registerSuccess.username')).toHaveText('newbuyer2');
+    await expect.poll(() => signedInAs(request)).toEqual(['newbuyer2']);
+    await page.goBack();
+    await expect(page.getByTestId('registerSuccess')).toHaveCount(0);
+    await expect(page.getByTestId('register.form.username')).toHaveValue('newbuyer2');
+    await expect(page.getByTestId('register.form.phone')).toHaveValue('13900000002');
+    await expect(page.getByTestId('register.form.codeButton')).toHaveText('获取验证码');
+  });
+
   test('the agreements open from the sign-in form and lead back to it; the sentence ticks the circle', async ({ page }) => {
     await openSignIn(page);
     const tick = page.getByTestId('login.form.agreement.tick');

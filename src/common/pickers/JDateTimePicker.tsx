@@ -27,7 +27,8 @@ interface JDateTimePickerState {
 const two = (n: number) => String(n).padStart(2, '0');
 const num = (text: string) => parseInt(text, 10);
 const MONTH_LIST = Array.from({ length: 12 }, (_, i) => `${i + 1}月`);
-const HOUR_LIST = Array.from({ length: 24 }, (_, i) => two(i));
+/** The hours offered: 01 to 23, no 00. */
+const HOUR_LIST = Array.from({ length: 23 }, (_, i) => two(i + 1));
 const minuteList = (step = 1) => {
   const by = Number.isInteger(step) && step > 0 && step < 60 ? step : 1;
   return Array.from({ length: Math.ceil(60 / by) }, (_, i) => two(i * by));
@@ -39,7 +40,10 @@ export function dayListFor(year: number, month: number): string[] {
 
 type WheelKey = 'year' | 'month' | 'day' | 'hour' | 'minute';
 
-/** The wheels standing on a date: its year kept within the year wheel, its minute added to the minutes when off the step. */
+/**
+ * The wheels standing on a date: its year kept within the year wheel, its minute added to the minutes
+ * when off the step, and an hour 00 added to the hours, so that the wheels show the date as it is.
+ */
 export function wheelsAt(at: Date, yearList: readonly string[], minutes: readonly string[]) {
   const years = yearList.map(num);
   const y = Math.min(Math.max(at.getFullYear(), Math.min(...years)), Math.max(...years));
@@ -48,7 +52,9 @@ export function wheelsAt(at: Date, yearList: readonly string[], minutes: readonl
   const day = Math.min(at.getDate(), dayList.length);
   const minute = two(at.getMinutes());
   const offered = minutes.includes(minute) ? [...minutes] : [...minutes, minute].sort();
-  return { year: `${y}年`, month: `${m}月`, dayList, day: `${day}日`, hour: two(at.getHours()), minuteList: offered, minute };
+  const hour = two(at.getHours());
+  const hourList = HOUR_LIST.includes(hour) ? HOUR_LIST : [hour, ...HOUR_LIST];
+  return { year: `${y}年`, month: `${m}月`, dayList, day: `${day}日`, hourList, hour, minuteList: offered, minute };
 }
 
 /** Year, month, day, hour and minute wheels; "确定" reports "YYYY-MM-DD HH:mm". */

@@ -38,13 +38,12 @@ describe('JDateTimePicker', () => {
     expect(screen.queryByTestId('dateTimePicker.sheet')).toBeNull();
   });
 
-  it('offers every hour from 00 to 23', () => {
+  it('offers the hours 01 to 23, so the earliest time of a day is 01:00', () => {
     const { onComfirm } = openDateTime();
-    expect(items('hour')).toEqual(Array.from({ length: 24 }, (_, i) => String(i).padStart(2, '0')));
-    tapText('hour', '00');
-    tapText('minute', '05');
+    expect(items('hour')).toEqual(Array.from({ length: 23 }, (_, i) => String(i + 1).padStart(2, '0')));
+    tapText('hour', '01');
     tap('dateTimePicker.confirm');
-    expect(onComfirm).toHaveBeenCalledWith('2025-12-31 00:05');
+    expect(onComfirm).toHaveBeenCalledWith('2025-12-31 01:00');
   });
 
   it.each([

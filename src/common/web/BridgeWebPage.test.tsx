@@ -80,10 +80,18 @@ describe('BridgeWebPage messages', () => {
     expect(nav.pushed).toEqual([{ routeId: 'TradingFloorGroupBuyDetail', params: { id: '8' } }]);
   });
 
-  it('ignores unknown types and messages from other senders', () => {
+  it.each([
+    ['another type', 'x?type=other&id=7', '7'],
+    ['no type', 'x?id=7', '7'],
+    ['no query', 'plain text', ''],
+  ])('opens the group purchase for %s', (_case, message, id) => {
+    const { send, pushed } = openPage();
+    send(message);
+    expect(pushed).toEqual([{ routeId: 'TradingFloorGroupBuyDetail', params: { id } }]);
+  });
+
+  it('ignores messages from other senders', () => {
     const { send, pushed, share } = openPage({ title: 'T' });
-    send('x?type=steal&id=7');
-    send('x?id=7');
     send('x?type=bid&id=1', window);
     send('x?type=group&id=1', null);
     expect(pushed).toEqual([]);

@@ -32,9 +32,6 @@ interface BridgeWebPageState extends BaseDetailState {
   attempt: number;
 }
 
-/** Message types a bridged page may send: share data of an auction, or a group purchase to open. */
-export const bridgeMessageTypes = ['bid', 'group'] as const;
-
 // The portal page's own back header goes: the app's bar replaces it.
 const hideHeaderScript = `(function(){var b=document.getElementsByClassName('top-back');var d=document.getElementsByClassName('detail');
 if(b.length&&d.length){b[0].style.display='none';d[0].style.padding='0';}})();`;
@@ -105,7 +102,8 @@ export default class BridgeWebPage extends BaseDetailScreen<BridgeWebPageProps, 
         desc: '【Lumaro商城竞价】' + (desc || '竞价即将开始，火速前来围观！'),
         imgPath: pictureUrl(imgPath),
       });
-    } else if ((bridgeMessageTypes as readonly string[]).includes(type)) {
+    } else {
+      // Any other message names a group purchase to open.
       this._openFromPage(screenRoute('TradingFloorGroupBuyDetail', { id }));
     }
   };

@@ -17,9 +17,10 @@ describe('decideLink', () => {
     [`${portal}/wap/brandDetail?corporateUser_id=5`, { kind: 'brand', id: '5' }],
     [`${portal}/wap/brandDetail?corporateUser_id=%E4%B8%AD`, { kind: 'brand', id: '中' }],
     [`${portal}/wap/trade/groupbuy-detail?id=3`, { kind: 'load' }],
-    // the words count only in the path of a platform page
-    [`${portal}/wap/page?from=news&brand=1`, { kind: 'load' }],
-    [`${portal}/wap/page#todetail`, { kind: 'load' }],
+    // the words count anywhere in the address of a platform page, case-sensitive
+    [`${portal}/wap/page?from=news&brand=1`, { kind: 'news', id: undefined }],
+    [`${portal}/wap/page?ID=4#todetail`, { kind: 'goods', productId: undefined }],
+    [`${portal}/wap/list?query_product=1&brand=2`, { kind: 'ignore' }],
     [`${portal}/wap/News/detail?ID=1`, { kind: 'load' }],
     ['https://news.example.com/a?ID=1', { kind: 'outside' }],
     ['http://example.com/brand/todetail?id=1', { kind: 'outside' }],

@@ -24,17 +24,16 @@ function parse(address: string): URL | undefined {
 
 /**
  * What a web page does with a link it is about to follow. Only links to the platform's own hosts
- * are turned into screens, and only by their path; the query values are read from the whole address.
+ * are turned into screens, by the words their whole address holds (case counts).
  */
 export function decideLink(address: string, hosts: readonly string[] = platformHosts): LinkDecision {
   const url = parse(address);
   if (!url || (url.protocol !== 'http:' && url.protocol !== 'https:')) return { kind: 'refuse' };
   if (!hosts.includes(url.host)) return { kind: 'outside' };
-  const path = url.pathname;
-  if (path.includes('todetail')) return { kind: 'goods', productId: GetQueryString(address, 'id') };
-  if (path.includes('query_product')) return { kind: 'ignore' };
-  if (path.includes('news')) return { kind: 'news', id: GetQueryString(address, 'ID') };
-  if (path.includes('brand')) return { kind: 'brand', id: GetQueryString(address, 'corporateUser_id') };
+  if (address.includes('todetail')) return { kind: 'goods', productId: GetQueryString(address, 'id') };
+  if (address.includes('query_product')) return { kind: 'ignore' };
+  if (address.includes('news')) return { kind: 'news', id: GetQueryString(address, 'ID') };
+  if (address.includes('brand')) return { kind: 'brand', id: GetQueryString(address, 'corporateUser_id') };
   return { kind: 'load' };
 }
 

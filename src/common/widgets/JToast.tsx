@@ -51,10 +51,6 @@ interface JToastState {
   lift: number;
 }
 
-/** Characters read in the base time; each one beyond them keeps the toast up a little longer. */
-const QUICK_CHARACTERS = 4;
-const PER_CHARACTER_MS = 200;
-const LONGEST_MS = 8000;
 /** The gap kept between a raised box and the window's bottom edge. */
 const EDGE_GAP = 10;
 /** The most characters a toast shows; a longer text is cut and ends in "…". */
@@ -66,12 +62,6 @@ export function toastText(text: string): string {
   // Characters beyond the cap are never looked at: a server message may be very long.
   const head = Array.from(value.slice(0, TOAST_MAX_CHARACTERS * 2 + 1)).slice(0, TOAST_MAX_CHARACTERS + 1);
   return head.length > TOAST_MAX_CHARACTERS ? head.slice(0, TOAST_MAX_CHARACTERS - 1).join('') + '…' : head.join('');
-}
-
-/** How long a toast of this text stays up when the plain time is `base`: long texts stay longer. */
-export function toastDuration(text: string, base: number): number {
-  const extra = Math.max(0, Array.from(text).length - QUICK_CHARACTERS) * PER_CHARACTER_MS;
-  return Math.max(base, Math.min(base + extra, LONGEST_MS));
 }
 
 const pictures = {
@@ -120,8 +110,9 @@ export class JToast extends Component<JToastProps, JToastState> {
     this.clearTimer();
     this.setState({ isShow: true, text, type, lift: 0 });
     if (keepOpen) return;
+    // The appearing time, then as long again: about a second with the defaults, whatever the text.
     const duration = this.props.fadeInDuration ?? 500;
-    const stay = toastDuration(text, 2 * duration) - duration;
+    const stay = duration;
     this.endsAt = Date.now() + duration + stay;
     this.timed = { text, type };
     // The box stands at its opacity from the start, so the appearing phase is a wait of the same length.

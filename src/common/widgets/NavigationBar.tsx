@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { Image, StatusBar, StyleSheet, Text, TouchableOpacity, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { hostImage } from '../../image';
 import { getBarMetrics } from './DeviceMetrics';
-import { textColorOn } from '../Theme';
 
 const defaultColor = '#82c7ee';
 
@@ -86,7 +85,7 @@ export function NavigationBar(props: NavigationBarProps) {
         onBackClick={props.onBackClick}
         rightBarButtonItems={props.rightBarButtonItems}
         barStyle={props.navigatorBarStyles ?? styles.defaultBar}
-        titleStyle={props.titleStyles ?? (backgroundColor ? [styles.title, { color: textColorOn(backgroundColor) }] : styles.title)}
+        titleStyle={props.titleStyles ?? styles.title}
         rightStyle={styles.right}
         testID={testID}
       />

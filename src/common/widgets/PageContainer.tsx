@@ -1,10 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 import { hostImage } from '../../image';
-import { colors, textColorOn } from '../Theme';
-
-/** The title and arrow colour that reads on the yellow bar. */
-const onBar = textColorOn(colors.barColor);
+import { colors } from '../Theme';
 import type { Navigator } from '../navigator/types';
 import { DangerAreaHeight, getBarMetrics } from './DeviceMetrics';
 
@@ -35,7 +32,7 @@ export function PageHeader(props: Omit<PageContainerProps, 'children' | 'hidden'
   if (left == null && navigator && !props.isRootView) {
     left = (
       <TouchableOpacity testID={`${testID}.back`} accessibilityLabel="返回" style={styles.back} onPress={onBack}>
-        <Image source={hostImage(onBar === colors.whiteColor ? 'rn_back_white' : 'ic_back_gray')} style={styles.arrow} />
+        <Image source={hostImage('rn_back_white')} style={styles.arrow} />
       </TouchableOpacity>
     );
   }
@@ -84,6 +81,6 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   back: { height: '100%', justifyContent: 'center', paddingLeft: 10 },
   arrow: { width: 23, height: 23 },
-  title: { color: onBar, fontSize: 17, textAlign: 'center' },
+  title: { color: colors.whiteColor, fontSize: 17, textAlign: 'center' },
   content: { flex: 1 },
 });

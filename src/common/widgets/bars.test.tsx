@@ -93,7 +93,8 @@ describe('NavigationBar colours', () => {
   });
 
   it.each([
-    [{ backgroundColor: '#FFD100' }, 'rgb(40, 40, 40)'],
+    [{ backgroundColor: '#FFD100' }, 'rgb(255, 255, 255)'],
+    [{ backgroundColor: '#fff', navigatorBarStyles: { height: 43, backgroundColor: '#fff' }, titleStyles: { color: '#333' } }, 'rgb(51, 51, 51)'],
     [{ backgroundColor: '#fd3356' }, 'rgb(255, 255, 255)'],
     [{ backgroundColor: '#FFD100', titleStyles: { color: '#fff' } }, 'rgb(255, 255, 255)'],
     [{}, 'rgb(255, 255, 255)'],
@@ -146,9 +147,10 @@ describe('PageContainer', () => {
     expect(screen.getByTestId('page.content')).toHaveTextContent('内容');
   });
 
-  it('writes its title in a dark colour that reads on the yellow bar', () => {
-    render(<PageContainer title="行业资讯" />);
-    expect(screen.getByTestId('page.title')).toHaveStyle({ color: 'rgb(40, 40, 40)' });
+  it('writes its title in white beside the white arrow', () => {
+    render(<PageContainer title="行业资讯" navigator={createFakeNavigator([{ routeId: 'a' }, { routeId: 'b' }])} />);
+    expect(screen.getByTestId('page.title')).toHaveStyle({ color: 'rgb(255, 255, 255)' });
+    expect(screen.getByTestId('page.back').querySelector('img')?.getAttribute('src') ?? '').toContain('%23FFFFFF');
   });
 
   it.each([

@@ -3,7 +3,7 @@ import { createRef } from 'react';
 import { Dimensions, Keyboard, Platform, Text, TouchableOpacity } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AlertView } from './AlertView';
-import { JToast, toastDuration } from './JToast';
+import { JToast } from './JToast';
 import { LoadStateView } from './LoadStateView';
 import { NetProgress } from './NetProgress';
 
@@ -33,22 +33,13 @@ describe('JToast', () => {
   });
 
   it.each([
-    ['提交成功', 1000, 1000],
-    ['用户名或密码错误', 1000, 1800],
-    ['十三个字的提示文字正好十三', 1000, 2800],
-    ['登录失败，失败原因:用户名或密码错误，请重新输入。您还可以尝试4次', 1000, 6800],
-    ['字'.repeat(200), 1000, 8000],
-    ['😀'.repeat(9), 1000, 2000],
-    ['提交成功', 6000, 6000],
-  ])('keeps %j up for its reading time', (text, base, stay) => {
-    expect(toastDuration(text, base)).toBe(stay);
-  });
-
-  it('keeps a long message up until it can be read', () => {
-    const { toast } = mount();
-    const text = '登录失败，失败原因:用户名或密码错误，请重新输入。您还可以尝试4次';
+    ['a short text', '提交成功', 500, 1000],
+    ['a long text', '登录失败，失败原因:用户名或密码错误，请重新输入。您还可以尝试4次', 500, 1000],
+    ['a longer appearing time', '提交成功', 3000, 6000],
+  ])('keeps %s up for twice its appearing time', (_case, text, fadeInDuration, stay) => {
+    const { toast } = mount({ fadeInDuration });
     act(() => toast().show(text));
-    act(() => vi.advanceTimersByTime(6799));
+    act(() => vi.advanceTimersByTime(stay - 1));
     expect(screen.getByTestId('toast.text')).toHaveTextContent(text);
     act(() => vi.advanceTimersByTime(1));
     expect(screen.queryByTestId('toast')).toBeNull();

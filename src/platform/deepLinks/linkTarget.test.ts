@@ -44,6 +44,11 @@ describe('linkTarget', () => {
       { kind: 'screen', screen: 'NewsDetail', params: { id: '123', url: 'http://portal.test/wap/news/detail/123' } },
     ],
     [
+      'an empty article id still opens the article page',
+      'app://open?id=',
+      { kind: 'screen', screen: 'NewsDetail', params: { id: '', url: 'http://portal.test/wap/news/detail/' } },
+    ],
+    [
       'an article id stays one path segment',
       'app://open?id=..%2F..%2Fadmin%3Fx',
       { kind: 'screen', screen: 'NewsDetail', params: { id: '../../admin?x', url: 'http://portal.test/wap/news/detail/..%2F..%2Fadmin%3Fx' } },

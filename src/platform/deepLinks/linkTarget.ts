@@ -35,7 +35,7 @@ export function linkTarget(link: string | null | undefined, ctx: LinkContext): O
     };
   }
   const id = getQueryString(text, 'id');
-  if (id !== undefined && id !== '') {
+  if (id !== undefined) {
     return { kind: 'screen', screen: 'NewsDetail', params: { id, url: ctx.newsDetailRoot + encodeURIComponent(id) } };
   }
   return null;

@@ -24,7 +24,7 @@ const orEmpty = (v: unknown) => (v === undefined || v === null ? '' : v);
 /**
  * What a tapped notice opens: a message (type 1), a web page (type 2) or the message list.
  * A web page opens only for an http(s) address: platform pages inside the app, others outside
- * it; a notice whose page cannot be opened shows the message list instead.
+ * it; a page without an address opens empty, and one that cannot be opened shows the message list.
  */
 export function noticeTarget(
   notice: PushNotice | null | undefined,
@@ -61,6 +61,7 @@ export function noticeTarget(
     };
   }
   if (type === 2) {
+    if (linkedUrl === '') return { kind: 'screen', screen: 'WebPage', params: { url: '', title: alert.title ?? '' } };
     const placed = typeof linkedUrl === 'string' ? placeAddress(linkedUrl, ctx.platformHosts) : null;
     if (!placed) return messageList;
     if (placed.place === 'outside') return { kind: 'outside', url: placed.address };

@@ -5,7 +5,7 @@ import { getKeyValue, readUser } from '../../storage/LocalStore';
 import { configureStore } from '../../store';
 import { createFakeNavigator, renderWithNavigator } from '../../test/render';
 import { tabsRoute } from '../../common/navigator/tabs';
-import Login, { PICKER_EXPIRED } from './Login';
+import Login from './Login';
 import { fakeServer, freshDeviceEachTest, loginRecord, menus, paths, tick, toast } from './testing';
 
 freshDeviceEachTest();
@@ -81,34 +81,39 @@ describe('Login code button', () => {
     expect(server.to(paths.loginByPhone)).toEqual([]);
   });
 
-  it('keeps counting after a wrong code, so the right one then signs in', async () => {
-    const { server } = setup({
-      [paths.sendVerifyCode]: { code: 200 },
-      [paths.loginByPhone]: ({ body }: { body: Record<string, unknown> }) =>
-        body.verificationCode === '123456'
-          ? { code: 200, data: { hasMultiUsers: false, users: [loginRecord({ token: 'tk-right' })] } }
-          : { code: 400, msg: '验证码错误' },
-      [paths.rights]: { code: 200, data: menus },
-    });
+  it.each([
+    ['a wrong code', { code: 400, msg: '验证码错误' }, '验证码错误'],
+    ['a refusal without a message', { code: 500, msg: '' }, '用户名或者密码错误'],
+  ])('ends the countdown at a reply that refuses %s: the code has to be asked for again', async (_case, answer, message) => {
+    const { server } = setup({ [paths.sendVerifyCode]: { code: 200 }, [paths.loginByPhone]: answer });
     await requestCode();
     await tick(1000);
     await confirm('654321');
-    expect(toast()).toBe('验证码错误');
-    await tick(1000);
-    expect(button()).toBe('118秒');
-    await confirm('123456');
-    await tick(0);
-    expect(server.to(paths.loginByPhone)).toHaveLength(2);
-    expect(readUser()?.token).toBe('tk-right');
+    expect(toast()).toBe(message);
     expect(button()).toBe('获取验证码');
+    await confirm('123456');
+    expect(toast()).toBe('请重新获取验证码');
+    expect(server.to(paths.loginByPhone)).toHaveLength(1);
+  });
+
+  it('paints the code button by the phone typed, also while it counts', async () => {
+    setup({ [paths.sendVerifyCode]: { code: 200 } });
+    await requestCode();
+    const bg = () => getComputedStyle(screen.getByTestId('codeLogin.codeButton')).backgroundColor;
+    fireEvent.change(screen.getByTestId('codeLogin.phone'), { target: { value: '1380000000' } });
+    expect(bg()).toBe('rgb(153, 153, 153)');
+    fireEvent.change(screen.getByTestId('codeLogin.phone'), { target: { value: '13800000009 ' } });
+    expect(bg()).toBe('rgb(255, 209, 0)');
+    await tick(1000);
+    expect(bg()).toBe('rgb(153, 153, 153)');
   });
 
   it.each([
-    ['fails on the network', 'fail'],
-    ['answers a 200 without data', { code: 200, msg: '', data: null }],
-    ['answers a 200 whose data is a text', { code: 200, msg: 0, data: 'unexpected' }],
-    ['answers its one account as a record of nulls', { code: 200, data: { hasMultiUsers: null, users: [{ id: null, userName: null, token: null, phone: null, corporate: null }] } }],
-  ])('says so and keeps counting when the code login %s, signing nobody in', async (_, answer) => {
+    ['fails on the network', 'fail', '118秒'],
+    ['answers a 200 without data', { code: 200, msg: '', data: null }, '获取验证码'],
+    ['answers a 200 whose data is a text', { code: 200, msg: 0, data: 'unexpected' }, '获取验证码'],
+    ['answers its one account as a record of nulls', { code: 200, data: { hasMultiUsers: null, users: [{ id: null, userName: null, token: null, phone: null, corporate: null }] } }, '获取验证码'],
+  ])('says so when the code login %s, signing nobody in; only a reply ends the countdown', async (_, answer, title) => {
     captureConsole('log', /失败的url是/);
     const { navigator } = setup({ [paths.sendVerifyCode]: { code: 200 }, [paths.loginByPhone]: answer as object, [paths.rights]: { code: 200, data: menus } });
     await requestCode();
@@ -119,7 +124,7 @@ describe('Login code button', () => {
     expect(readUser()).toBeUndefined();
     expect(navigator.calls).toEqual([]);
     await tick(1000);
-    expect(button()).toBe('118秒');
+    expect(button()).toBe(title);
   });
 });
 
@@ -152,7 +157,7 @@ describe('Login with a phone of several accounts', () => {
     expect(screen.queryByTestId('accountPicker')).toBeNull();
     expect(server.to(paths.loginByCredential)).toEqual([]);
     expect(button()).toBe('获取验证码');
-    expect(toast()).toBe(PICKER_EXPIRED);
+    expect(toast()).toBeUndefined();
   });
 
   it('signs in with the chosen account and the kept credential, then shows the home tab', async () => {

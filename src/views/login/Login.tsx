@@ -18,7 +18,6 @@ import { ChoiceAlert } from '../../common/widgets/ChoiceAlert';
 import { isRecord, NO_REPLY_TEXT, replyMsg } from '../../network/outcome';
 
 /** What the login says when the account picker closed itself. */
-export const PICKER_EXPIRED = '选择账号已超时，请重新获取验证码登录';
 
 export interface LoginProps extends ScreenProps {
   backSing?: boolean;
@@ -60,8 +59,7 @@ export class LoginView extends BaseFormScreen<LoginProps, LoginState> {
   }
 
   _onPhone = (phone: string) => {
-    const valid = isPhone(phone.trim());
-    this.setState({ phone, verificationCodeBG: valid && isIdle(this.state) ? ACTIVE_BG : GREY_BG });
+    this.setState({ phone, verificationCodeBG: isPhone(phone.trim()) ? ACTIVE_BG : GREY_BG });
   };
 
   _getVerificationCode = async (text: string) => {
@@ -100,22 +98,25 @@ export class LoginView extends BaseFormScreen<LoginProps, LoginState> {
     await this._send(
       () => loginForSendVerifyCode(phone, code),
       (reply) => {
+        // Whatever the reply says, its code has been used: the button offers a new one.
+        this._stopCountdown();
         const data = isRecord<LoginRecord>(reply) ? reply : {};
         const users = Array.isArray(data.users) ? (data.users as unknown[]) : undefined;
         if (data.hasMultiUsers === true) {
-          this._stopCountdown();
           const accountList = (users ?? []).filter(isRecord<LoginRecord>).map((u) => ({ text: u.userName, value: u.userName }));
           this.setState({ accountList, credential: typeof data.credential === 'string' ? data.credential : undefined }, () => this.picker?.open());
         } else if (users && isSignInRecord(users[0])) {
-          this._stopCountdown();
           user = users[0];
         } else {
-          // A reply that signs nobody in and offers no accounts cannot be read: the code may still serve.
+          // A reply that signs nobody in and offers no accounts cannot be read.
           this._show(NO_REPLY_TEXT);
         }
       },
-      // A refused code (a typo, say) keeps the countdown, so the right code may follow while it runs.
-      (failure) => this._show(failureCode(failure) !== undefined ? replyMsg(failure) || '用户名或者密码错误' : NO_REPLY_TEXT),
+      // A reply the server handed back ends the countdown; without one (no connection, a raised code) it goes on.
+      (failure) => {
+        if (!noHandedBackReply(failure)) this._stopCountdown();
+        this._show(failureCode(failure) !== undefined ? replyMsg(failure) || '用户名或者密码错误' : NO_REPLY_TEXT);
+      },
     );
     if (user) await this._settingUserConfig(user);
   };
@@ -223,7 +224,6 @@ export class LoginView extends BaseFormScreen<LoginProps, LoginState> {
           data={this.state.accountList}
           onSelected={(index) => void this._onSelected(index)}
           onCancel={() => this.picker?.close()}
-          onExpire={() => this._show(PICKER_EXPIRED)}
         />
         <ChoiceAlert ref={(r) => void (this.alert = r)} testID="codeLogin.question" />
       </>

@@ -5,7 +5,6 @@ import { colors } from '../../common/Theme';
 import { ImageTextButton } from '../../common/widgets/ImageTextButton';
 import { newLogin } from '../../network/HttpUtils';
 import { loginImages } from './images';
-import { NO_REPLY_TEXT } from '../../common/utils/messages';
 import { setRefreshFlags, userNameLogin, type LoginFailure, type SignInHost } from './loginSequence';
 import { signInPolicy } from './signInPolicy';
 import { screenRoute } from '../../common/screenRegistry';
@@ -26,13 +25,13 @@ interface LoginFormState {
 }
 
 /**
- * The toast of a failed user-name login: a refusal shows the server's message alone, a raised
- * error its reply's message after the failure words, and a call that got no reply says so.
+ * The toast of a failed user-name login: a refusal shows the server's message alone ("登录失败"
+ * without one); a raised error, no reply or a reply without a record give the failure words with the
+ * raised reply's message, if any, after the colon.
  */
 export function loginFailureText(verdict: LoginFailure): string {
-  if (verdict.kind === 'failed' && verdict.noReply) return NO_REPLY_TEXT;
-  if (!verdict.msg) return '登录失败';
-  return verdict.kind === 'refused' ? verdict.msg : `登录失败，失败原因:${verdict.msg}`;
+  if (verdict.kind === 'refused') return verdict.msg || '登录失败';
+  return `登录失败，失败原因:${verdict.msg}`;
 }
 
 /** The login form of the sign-in screen: user name, password and the agreement tick. */

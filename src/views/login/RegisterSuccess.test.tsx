@@ -33,10 +33,15 @@ describe('RegisterSuccess', () => {
     expect(getKeyValue('isNoticePerson')).toBe('');
   });
 
-  it('stores an account without a phone and then leads to the account security', async () => {
-    const { navigator } = open({ [paths.newLogin]: { code: 200, data: loginRecord({ phone: '', errorCode: '704' }) }, [paths.rights]: { code: 200, data: menus } });
+  it.each([
+    ['a 200', { code: 200, data: loginRecord({ phone: '', errorCode: '704' }) }],
+    ['a refusal', { code: 400, msg: '请绑定手机', data: loginRecord({ phone: '', errorCode: '704' }) }],
+  ])('stores nothing for an account without a phone (%s) and then leads to the account security', async (_case, login) => {
+    const { server, navigator } = open({ [paths.newLogin]: login, [paths.rights]: { code: 200, data: menus } });
     await tick(0);
-    expect(readUser()?.token).toBe('tk-new');
+    expect(readUser()).toBeUndefined();
+    expect(server.to(paths.rights)).toEqual([]);
+    expect(screen.queryByTestId('toast.text')).toBeNull();
     fireEvent.click(screen.getByTestId('registerSuccess.complete'));
     expect(navigator.pushed()).toEqual([{ component: screenOf('AccountSecurity') }]);
   });

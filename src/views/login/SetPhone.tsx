@@ -42,7 +42,7 @@ export default class SetPhone extends BaseFormScreen<SetPhoneProps, SetPhoneStat
 
   _onPhone = (phone: string) => {
     const able = isPhone(phone);
-    this.setState({ phone, isVerificationAble: able, verificationCodeBG: able && isIdle(this.state) ? ACTIVE_BG : GREY_BG });
+    this.setState({ phone, isVerificationAble: able, verificationCodeBG: able ? ACTIVE_BG : GREY_BG });
   };
 
   _getVerificationCode = async () => {

@@ -3,7 +3,7 @@
 import type { Call, Failure, OnData, SendFailures, SendPolicy } from '../../common/base';
 import { takeOutcome } from '../../common/base/request';
 import { msgPushBinding, newLogin, rights, type LoginRecord } from '../../network/HttpUtils';
-import { isRecord, type Outcome, outcomeOf, replyMsg } from '../../network/outcome';
+import { handedBack, isRecord, type Outcome, outcomeOf, replyMsg } from '../../network/outcome';
 import { push } from '../../platform/push';
 import {
   announceSignIn,
@@ -223,13 +223,20 @@ export interface RegisteredSignInHost {
   failed(text: string): void;
 }
 
+const phoneless = (data: unknown) => isRecord<LoginRecord>(data) && data.errorCode === '704';
+
 /**
- * Signs the newly registered user in: the login, the user stored (an account without a phone too),
- * the menus, then the push binding. It runs to the end even when its screen has gone, so leaving the
- * screen early does not lose the sign-in.
+ * Signs the newly registered user in: the login, the user stored, the menus, then the push binding.
+ * An answer for an account without a phone (error code "704", whatever its reply code) stores nothing.
+ * It runs to the end even when its screen has gone, so leaving the screen early does not lose the sign-in.
  */
 export async function signInRegistered(userName: string, password: string, host: RegisteredSignInHost): Promise<void> {
   const outcome = await outcomeOf(() => newLogin(userName, password));
+  const answered = handedBack(outcome);
+  if (phoneless(outcome.kind === 'ok' ? outcome.data : answered?.data)) {
+    host.noPhone();
+    return;
+  }
   let record: LoginRecord | undefined;
   // A reply the server handed back without a sign-in shows its message; a raised error is only logged.
   const tell = (failure: Failure) => {
@@ -252,7 +259,6 @@ export async function signInRegistered(userName: string, password: string, host:
     () => {},
   );
   if (!record) return;
-  if (record.errorCode === '704') host.noPhone();
   try {
     storeSignIn(record);
   } catch (e) {

@@ -289,6 +289,20 @@ describe('phone binding', () => {
     expect(toast()).toBe('请点击获取验证码');
   });
 
+  it('paints the code button by the phone typed, also while it counts; a tick paints it grey', async () => {
+    open({ [recovery.setPhoneCode]: { code: 200 } });
+    const bg = () => getComputedStyle(screen.getByTestId('setPhone.codeButton')).backgroundColor;
+    type('setPhone.phone', '13800000005');
+    expect(bg()).toBe('rgb(255, 209, 0)');
+    await tap('setPhone.codeButton');
+    await tick(1000);
+    expect(bg()).toBe('rgb(153, 153, 153)');
+    type('setPhone.phone', '13800000006');
+    expect(bg()).toBe('rgb(255, 209, 0)');
+    await tick(1000);
+    expect(bg()).toBe('rgb(153, 153, 153)');
+  });
+
   it('says so when the save is answered without data', async () => {
     const { navigator } = open({ [recovery.setPhoneCode]: { code: 200 }, [recovery.updatePhone]: { code: 200, data: null } });
     await sendAndSave();

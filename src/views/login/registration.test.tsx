@@ -140,7 +140,7 @@ describe('registration form', () => {
     expect(navigator.calls).toEqual([]);
   });
 
-  it('registers and opens the result with the name and the password as typed, binding no push id yet', async () => {
+  it('registers and opens the result over the form with the name and the password as typed, binding the push id beside it', async () => {
     const { server, navigator } = renderForm({ [paths.userNameIsExists]: { code: 200 }, [paths.userRegist]: { code: 200, data: { id: '9' } } });
     fill('register.form', { password: ' secret1', confirmPassword: ' secret1' });
     fireEvent.click(screen.getByTestId('register.form.agreement.tick'));
@@ -154,8 +154,8 @@ describe('registration form', () => {
       verifyCode: '123456',
       phone: '13800000001',
     });
-    expect(navigator.calls).toEqual([{ method: 'replace', route: { component: screenOf('RegisterSuccess'), params: { username: 'abc01', password: ' secret1' } } }]);
-    expect(server.to(paths.binding)).toEqual([]);
+    expect(navigator.calls).toEqual([{ method: 'push', route: { component: screenOf('RegisterSuccess'), params: { username: 'abc01', password: ' secret1' } } }]);
+    expect(server.to(paths.binding).map((r) => r.body)).toEqual([{ registrationId: 'reg-1' }]);
   });
 
   it('the registration screen starts with the agreement accepted, and unticking it stops the registration', async () => {
@@ -171,8 +171,8 @@ describe('registration form', () => {
     fireEvent.click(screen.getByTestId('register.contract'));
     fireEvent.click(screen.getByTestId('register.submit'));
     await tick(0);
-    expect(navigator.calls.map((c) => [c.method, c.route?.component])).toEqual([['replace', screenOf('RegisterSuccess')]]);
-    expect(navigator.routes.map((r) => r.component ?? r.routeId)).toEqual(['login', screenOf('RegisterSuccess')]);
+    expect(navigator.calls.map((c) => [c.method, c.route?.component])).toEqual([['push', screenOf('RegisterSuccess')]]);
+    expect(navigator.routes.map((r) => r.component ?? r.routeId)).toEqual(['login', 'register', screenOf('RegisterSuccess')]);
   });
 
   it('the registration screen’s back control ends the countdown and pops', async () => {

@@ -7,6 +7,7 @@ import { getRegisterOfSMSCode, userNameIsExists, userV3Regist } from '../../netw
 import { ACTIVE_BG, GREY_BG, GREY_IDLE, isIdle, type CodeButtonState } from '../../common/widgets/codeButton';
 import { screenRoute } from '../../common/screenRegistry';
 import { codeRefusalText, failureCode, noHandedBackReply } from './failures';
+import { bindPushRegistration } from './loginSequence';
 import { replyMsg } from '../../network/outcome';
 
 export interface RegistrationFields {
@@ -116,7 +117,11 @@ export abstract class RegistrationScreen<P extends { navigator: Navigator }, S e
     const { agreed, msg } = this.agreement();
     const failed = checkEnter({ username, password, confirmPassword, phone, verificationCode }, agreed, msg);
     if (failed) return this._show(failed);
-    await this._whenNameFree(username, () => this._regist({ username, password, confirmPassword, phone, verificationCode }));
+    await this._whenNameFree(username, () => {
+      // Not awaited; the result screen binds again once the new user is signed in.
+      void bindPushRegistration();
+      return this._regist({ username, password, confirmPassword, phone, verificationCode });
+    });
   };
 
   private _regist(f: RegistrationFields) {
@@ -126,8 +131,8 @@ export abstract class RegistrationScreen<P extends { navigator: Navigator }, S e
       (data) => {
         if (!isFilled(data)) return this._show('注册失败');
         this._stopCountdown();
-        // The result takes the form's place: back from it must not offer the filled form again.
-        this.props.navigator.replace(screenRoute('RegisterSuccess', { username: f.username, password: f.password }));
+        // The form stays under the result with its fields: the back key returns to it.
+        this.props.navigator.push(screenRoute('RegisterSuccess', { username: f.username, password: f.password }));
       },
       (failure) => this._show(noHandedBackReply(failure) ? '注册失败' : replyMsg(failure)),
     );
