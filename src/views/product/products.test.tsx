@@ -327,54 +327,44 @@ describe('the tier page', () => {
   });
 });
 
-describe('removing tiers and leaving the tier pages', () => {
+describe('leaving the tier pages', () => {
   const two = [{ level: 1, minQty: '1', price: '10', version: 1 }, { level: 1, minQty: '10', price: '9', version: 1 }];
-
-  it('removes a tier that is one too many, and hands back the rest', () => {
-    const callback = vi.fn();
-    renderWithNavigator(FillInLevelPricesPage, { params: { levelPrices: two, callback } });
-    fireEvent.click(screen.getByTestId('levelPrices.add'));
-    fireEvent.change(screen.getByTestId('levelPrices.row.2.minQty'), { target: { value: '5' } });
-    fireEvent.click(screen.getByTestId('levelPrices.row.2.delete'));
-    fireEvent.click(screen.getByTestId('levelPrices.row.0.delete'));
-    expect(screen.queryByTestId('levelPrices.row.1')).toBeNull();
-    expect(screen.getByTestId('levelPrices.row.0.minQty')).toHaveValue('10');
-    fireEvent.click(screen.getByTestId('levelPrices.confirm'));
-    expect(callback).toHaveBeenCalledWith([two[1]]);
-  });
+  const groups = [{ minQty: '1', levelPrices: [] }, { minQty: '10', levelPrices: [] }];
 
   it.each([
-    ['the tier page', FillInLevelPricesPage, 'levelPrices', (i: number) => fireEvent.click(screen.getByTestId(`levelPrices.row.${i}.delete`))],
-    ['the member-level tier list', MallProductLevelPrices, 'mallPrices', (i: number) => fireEvent.click(screen.getByTestId(`mallPrices.row.${i}.delete`))],
-  ])('%s: back leaves at once when nothing changed, and asks before dropping a change', async (_name, Page, id, change) => {
-    const callback = vi.fn();
-    const params = { levelPrices: two, levelPriceGroups: [{ minQty: '1', levelPrices: [] }, { minQty: '10', levelPrices: [] }], callback };
-    const first = renderWithNavigator(Page as never, { params });
+    [
+      'the tier page',
+      () => {
+        const callback = vi.fn();
+        const rendered = renderWithNavigator(FillInLevelPricesPage, { params: { levelPrices: two, callback } });
+        fireEvent.click(screen.getByTestId('levelPrices.add'));
+        fireEvent.change(screen.getByTestId('levelPrices.row.0.price'), { target: { value: '12' } });
+        return { ...rendered, callback, id: 'levelPrices' };
+      },
+    ],
+    [
+      'the member-level tier list',
+      () => {
+        const callback = vi.fn();
+        const rendered = renderWithNavigator(MallProductLevelPrices, { params: { levelPriceGroups: groups, callback } });
+        fireEvent.click(screen.getByTestId('mallPrices.add'));
+        const pushed = rendered.navigator.pushed()[0] as unknown as { params: { callback: (g: unknown[]) => void } };
+        act(() => pushed.params.callback([...groups, { minQty: '50', levelPrices: [] }]));
+        expect(screen.getByTestId('mallPrices.row.2')).toBeInTheDocument();
+        rendered.navigator.calls.length = 0;
+        return { ...rendered, callback, id: 'mallPrices' };
+      },
+    ],
+  ])('%s: rows offer no removal, and back pops at once without a question or a result', async (_name, open) => {
+    const { navigator, callback, id } = open();
+    expect(screen.queryByText('删除')).toBeNull();
     fireEvent.click(screen.getByTestId('navbar.back'));
     await act(async () => {});
-    expect(first.navigator.calls.map((c) => c.method)).toEqual(['pop']);
-    first.unmount();
-
-    const { navigator } = renderWithNavigator(Page as never, { params });
-    change(1);
-    fireEvent.click(screen.getByTestId('navbar.back'));
-    expect(await screen.findByTestId(`${id}.alert.message`)).toHaveTextContent('是否放弃编辑?');
-    await answer(`${id}.alert`, 1);
-    expect(navigator.calls).toEqual([]);
-    expect(screen.getByTestId(`${id}.row.0`)).toBeInTheDocument();
-    fireEvent.click(screen.getByTestId('navbar.back'));
-    await answer(`${id}.alert`, 0);
+    expect(screen.queryByTestId(`${id}.alert.message`)).toBeNull();
     expect(navigator.calls.map((c) => c.method)).toEqual(['pop']);
     expect(callback).not.toHaveBeenCalled();
-  });
-
-  it('removes a member-level tier and hands back the others', () => {
-    const callback = vi.fn();
-    const groups = [{ minQty: '1', levelPrices: [] }, { minQty: '10', levelPrices: [] }];
-    renderWithNavigator(MallProductLevelPrices, { params: { levelPriceGroups: groups, callback } });
-    fireEvent.click(screen.getByTestId('mallPrices.row.0.delete'));
-    fireEvent.click(screen.getByTestId('mallPrices.confirm'));
-    expect(callback).toHaveBeenCalledWith([groups[1]]);
+    expect(two[0].price).toBe('10');
+    expect(groups).toHaveLength(2);
   });
 });
 
