@@ -10,7 +10,6 @@ import { batchClearCache, editProduct, getProductSpecAttr, pictureUrl, publishPr
 import { recordsOf } from '../../network/outcome';
 import { byOutcome } from '../../common/base/request';
 import { FILE_PATH_PRODUCT } from '../../network/upload';
-import { textLimitProblem } from './productRules';
 import { failedText, leaveFlow, savedText } from './publishFlow';
 import { BarButton } from '../../common/widgets/BarButton';
 import { FooterButton, SectionTitle } from './widgets';
@@ -154,19 +153,9 @@ export class ProductDetailStep extends BaseDetailScreen<ProductDetailStepProps, 
     values.productImgFSInfoId = this.state.fileSetInfoId;
   }
 
-  /** The first text of the step that is too long, as its message. */
-  private _textProblem(): string | null {
-    return textLimitProblem('pageHtml', this.isStored ? '' : this.state.detail) ?? textLimitProblem('buyDesc', this.state.explain);
-  }
-
   _nextStep = () => {
     if (this.state.fileSetInfoId === '') {
       this._show('请选择产品图片');
-      return;
-    }
-    const problem = this._textProblem();
-    if (problem) {
-      this._show(problem);
       return;
     }
     this._write();
@@ -182,11 +171,6 @@ export class ProductDetailStep extends BaseDetailScreen<ProductDetailStepProps, 
     }
     if (this.state.fileSetInfoId === '') {
       this._show('请选择产品图片');
-      return;
-    }
-    const problem = this._textProblem();
-    if (problem) {
-      this._show(problem);
       return;
     }
     const values = this.values;

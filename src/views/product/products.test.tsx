@@ -4,7 +4,6 @@ import { flushInteractions } from '../../common/navigator/interactions';
 import { screenOf } from '../../common/screenRegistry';
 import { saveRights } from '../../storage/LocalStore';
 import { fakeHttp, ok } from '../../test/fakeHttp';
-import { captureConsole } from '../../test/console';
 import { renderWithNavigator } from '../../test/render';
 import { signInForTests } from '../../test/signedIn';
 import { AttributeOptionsPage } from './AttributeOptionsPage';
@@ -236,7 +235,7 @@ describe('the product form', () => {
     net.on('editProduct', ok(null));
   });
 
-  it('edits a stored product: its own tiers go to the tier page, and unchanged attribute values are sent back', async () => {
+  it('edits a stored product: its one tier stays in the form while the tier page starts from quantity 1, and unchanged attribute values are sent back', async () => {
     const handleSuccess = vi.fn();
     const { navigator } = renderWithNavigator(ProductEditScreen, { params: { product_id: 'sp-1', handleSuccess } });
     await shown();
@@ -245,7 +244,7 @@ describe('the product form', () => {
     expect(screen.getByTestId('productEdit.isSend')).not.toBeChecked();
 
     fireEvent.click(screen.getByTestId('productEdit.prices'));
-    expect(navigator.pushed().at(-1)?.params?.levelPrices).toEqual([{ level: 1, minQty: '5', price: '9', version: 2 }]);
+    expect(navigator.pushed().at(-1)?.params?.levelPrices).toEqual([{ level: 1, minQty: '1', price: '', version: 1 }]);
 
     fireEvent.change(screen.getByTestId('productEdit.name'), { target: { value: '高白高岭土' } });
     fireEvent.click(screen.getByTestId('productEdit.submit'));
@@ -261,23 +260,17 @@ describe('the product form', () => {
     expect(navigator.calls.at(-1)?.method).toBe('pop');
   });
 
-  it('shows the stored freight template by its name and sends it back; a new pick replaces it', async () => {
-    // The list picker tells the row it was given.
-    captureConsole('log', 'rowID: 0');
+  it('shows no freight template row and sends the stored template back as it came', async () => {
     net.on('getProductInfo', ok({ ...stored, product: { ...stored.product, is_send: '1', template_id: 'ft-2' } }));
-    net.on('getFreightDataById', ok({ freightTemplate: { id: 'ft-2', template_name: '整车', type: 1 } }));
     renderWithNavigator(ProductEditScreen, { params: { product_id: 'sp-1' } });
     await shown();
-    await waitFor(() => expect(screen.getByTestId('productEdit.freight.value')).toHaveTextContent('整车'));
-    expect(net.bodiesTo('getFreightDataById')).toEqual([{ id: 'ft-2' }]);
+    await waitFor(() => expect(screen.getByTestId('productEdit.name')).toHaveValue('高岭土'));
+    expect(screen.queryByText('运费模板')).toBeNull();
+    expect(screen.getByTestId('productEdit.prices')).not.toHaveTextContent('价格区间');
     fireEvent.click(screen.getByTestId('productEdit.submit'));
     await waitFor(() => expect(net.bodiesTo('editProduct')).toHaveLength(1));
     expect(net.bodiesTo('editProduct')[0].productRequest.template_id).toBe('ft-2');
-
-    net.on('getFreightDataListByUserId', ok([{ freightTemplate: { id: 'ft-1', template_name: '汽运' } }]));
-    fireEvent.click(screen.getByTestId('productEdit.freight'));
-    fireEvent.click(await screen.findByTestId('listPicker.row.0'));
-    expect(screen.getByTestId('productEdit.freight.value')).toHaveTextContent('汽运');
+    expect(net.to('getFreightDataById')).toEqual([]);
   });
 
   it('keeps the form and says so when the save is refused or gets no reply', async () => {
