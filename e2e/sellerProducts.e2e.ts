@@ -71,8 +71,9 @@ test('a supplier publishes a mall product with two tiers and two pictures, finds
   await expect(prices.getByTestId('mallPrices.row.0.quantity')).toHaveText('10-99');
   await expect(prices.getByTestId('mallPrices.row.1.quantity')).toHaveText('≥100');
   await expect(prices.getByTestId('mallPrices.row.1.price')).toHaveText('20~26');
+  await expect(prices.getByText('删除')).toHaveCount(0);
   await prices.getByTestId('mallPrices.confirm').click();
-  await expect(form.getByTestId('productEdit.prices.value')).toHaveText('2个价格区间');
+  await expect(prices).toHaveCount(0);
 
   // Two pictures, uploaded into one set on "确定".
   await form.getByTestId('productEdit.detail').click();
@@ -83,7 +84,7 @@ test('a supplier publishes a mall product with two tiers and two pictures, finds
   await expect(grid.getByTestId('productDetail.pictures.tile.1')).toBeVisible();
   await detail.getByTestId('productDetail.text').fill('铜合金阀体，适用于冷热水管路。');
   await detail.getByTestId('productDetail.confirm').click();
-  await expect(form.getByTestId('productEdit.detail.value')).toHaveText('2张图片');
+  await expect(detail).toHaveCount(0);
   const uploads = (await (await request.get(`${PORTAL}__events?kind=upload`)).json()) as { fields: { fileSetInfoId: string } }[];
   expect(uploads.map((u) => u.fields.fileSetInfoId)).toEqual(['', 'FS1']);
 

@@ -235,7 +235,7 @@ export async function fillFeldsparBasics(page: Page, form: Locator) {
 
 /**
  * On 商品管理 after 长石粉 200目 was published: it is pending in 未上架 at once and is edited there
- * (the form shows its template and sends the change); sp-1 taken off 已上架 shows in 未上架 at once.
+ * (the form sends the change); sp-1 taken off 已上架 shows in 未上架 at once.
  */
 export async function editPendingAndTakeOffShelf(page: Page) {
   const screen = page.getByTestId('productManage');
@@ -250,7 +250,6 @@ export async function editPendingAndTakeOffShelf(page: Page) {
   await offShelf.getByTestId(`products.row.${id}.edit`).click();
   const edit = page.getByTestId('productEdit');
   await expect(edit.getByTestId('productEdit.name')).toHaveValue('长石粉 200目');
-  await expect(edit.getByTestId('productEdit.freight.value')).toHaveText('陶瓷原料汽运');
   await edit.getByTestId('productEdit.name').fill('长石粉 325目');
   await edit.getByTestId('productEdit.submit').click();
   await expect(page.getByTestId('productEdit')).toHaveCount(0);

@@ -34,7 +34,7 @@ test('seller01 publishes, takes orders, ships and changes the password in one da
   test.setTimeout(240_000);
   const buyer = await newPhone(browser, errors);
 
-  await test.step('a product with two price tiers, two pictures and a freight template goes to review', async () => {
+  await test.step('a product with two price tiers and two pictures goes to review', async () => {
     await signInFromMeTab(page, 'seller01');
     await expect(page.getByTestId('me.header.name')).toHaveText('鑫达五金制品厂');
     const screen = await openProductManage(page);
@@ -63,9 +63,6 @@ test('seller01 publishes, takes orders, ships and changes the password in one da
     await detail.getByTestId('productDetail.confirm').click();
     await expect(detail).toHaveCount(0);
 
-    await form.getByTestId('productEdit.freight').click();
-    await page.getByTestId('listPicker.card').getByText('陶瓷原料汽运').click();
-    await expect(form.getByTestId('productEdit.freight.value')).toHaveText('陶瓷原料汽运');
     await form.getByTestId('productEdit.buyDesc').fill('整车发货');
     await form.getByTestId('productEdit.submit').click();
     await expect(page.getByTestId('publishProduct')).toHaveCount(0);

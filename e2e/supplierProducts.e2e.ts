@@ -9,26 +9,28 @@ async function openProducts(page: Page) {
   return openProductManage(page);
 }
 
-test('a supplier publishes a product with tiers, pictures and a freight template from the me tab, edits it while pending, and takes another off the shelf', async ({ page }) => {
+test('a supplier publishes a product with tiers and pictures from the me tab, edits it while pending, and takes another off the shelf', async ({ page }) => {
   const screen = await openProducts(page);
   await screen.getByTestId('productManage.host.publish').click();
 
   const form = page.getByTestId('publishProduct');
   await fillFeldsparBasics(page, form);
 
-  // Three tiers, one too many: it is removed, and back asks before the others are lost.
+  // A tier typed and left by back is dropped at once: the page opens again without rows, and two tiers go back.
   await form.getByTestId('productEdit.prices').click();
   const tiers = page.getByTestId('levelPrices');
-  for (const [i, [minQty, price]] of [['1', '480'], ['10', '460'], ['100', '470']].entries()) {
+  await tiers.getByTestId('levelPrices.add').click();
+  await tiers.getByTestId('levelPrices.row.0.minQty').fill('5');
+  await expect(tiers.getByText('删除')).toHaveCount(0);
+  await tiers.getByTestId('navbar.back').click();
+  await expect(tiers).toHaveCount(0);
+  await form.getByTestId('productEdit.prices').click();
+  await expect(tiers.getByTestId('levelPrices.row.0')).toHaveCount(0);
+  for (const [i, [minQty, price]] of [['1', '480'], ['10', '460']].entries()) {
     await tiers.getByTestId('levelPrices.add').click();
     await tiers.getByTestId(`levelPrices.row.${i}.minQty`).fill(minQty);
     await tiers.getByTestId(`levelPrices.row.${i}.price`).fill(price);
   }
-  await tiers.getByTestId('navbar.back').click();
-  await expect(page.getByTestId('levelPrices.alert.message')).toHaveText('是否放弃编辑?');
-  await page.getByTestId('levelPrices.alert.button.1').click();
-  await tiers.getByTestId('levelPrices.row.2.delete').click();
-  await expect(tiers.getByTestId('levelPrices.row.2')).toHaveCount(0);
   await expect(tiers.getByTestId('levelPrices.row.1.range')).toHaveText('≥10');
   await tiers.getByTestId('levelPrices.confirm').click();
   await expect(tiers).toHaveCount(0);
@@ -47,15 +49,13 @@ test('a supplier publishes a product with tiers, pictures and a freight template
   await detail.getByTestId('productDetail.confirm').click();
   await expect(detail).toHaveCount(0);
 
-  // The freight template, from the seller's templates.
-  await form.getByTestId('productEdit.freight').click();
-  await page.getByTestId('listPicker.card').getByText('陶瓷原料汽运').click();
-  await expect(form.getByTestId('productEdit.freight.value')).toHaveText('陶瓷原料汽运');
-
-  // A purchase note longer than its hint allows is refused, and what was typed stays.
+  // No freight template row; a purchase note longer than its hint asks goes out, the platform refuses it,
+  // and what was typed stays.
+  await expect(form.getByText('运费模板')).toHaveCount(0);
   await form.getByTestId('productEdit.buyDesc').fill('整车发货，'.repeat(18));
   await form.getByTestId('productEdit.submit').click();
   await expect(form.getByTestId('toast.text')).toHaveText('采购说明不能超过60个字');
+  await expect(form.getByTestId('productEdit.buyDesc')).toHaveValue('整车发货，'.repeat(18));
   await form.getByTestId('productEdit.buyDesc').fill('整车发货');
   await form.getByTestId('productEdit.submit').click();
   await expect(page.getByTestId('publishProduct')).toHaveCount(0);
