@@ -118,8 +118,8 @@ test('a supplier sees its ordinary products by shelf state and deletes a draft',
   const onShelf = screen.getByTestId('products.onShelf');
   await expect(onShelf.getByTestId('products.row.sp-1.status')).toHaveText('审核通过');
   await expect(onShelf.getByTestId('products.row.sp-1.price')).toHaveText('1150元/吨');
-  // seller01 holds the edit right on its products: an approved product goes off the shelf from its row.
-  await expect(onShelf.getByTestId('products.row.sp-1.down')).toBeVisible();
+  // The ordinary lists hand their rows no edit right: no 编辑, 上架 or 下架, whatever seller01's rights.
+  await expect(onShelf.getByTestId('products.row.sp-1.down')).toHaveCount(0);
   await expect(onShelf.getByTestId('products.row.sp-1.edit')).toHaveCount(0);
 
   await screen.getByRole('tab', { name: '未上架' }).click();

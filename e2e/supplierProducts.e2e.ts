@@ -1,17 +1,11 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { editPendingAndTakeOffShelf, fillFeldsparBasics, openProductManage, pickProductPicture, signInFromMeTab } from './steps';
+import { fillFeldsparBasics, findPendingProduct, openHostScreen, openNextHostScreen, openProductManage, pickProductPicture, signInFromMeTab } from './steps';
 
-// A supplier manages its products from the me tab: 商品管理 and the entries beside the lists.
+// A supplier publishes on the host's publish screen and keeps its freight templates and mall products
+// on the host's screens (the widget page's launcher), and finds its products from the me tab's 商品管理.
 
-async function openProducts(page: Page) {
-  await signInFromMeTab(page, 'seller01');
-  return openProductManage(page);
-}
-
-test('a supplier publishes a product with tiers and pictures from the me tab, edits it while pending, and takes another off the shelf', async ({ page }) => {
-  const screen = await openProducts(page);
-  await screen.getByTestId('productManage.host.publish').click();
+test('a supplier publishes a product with tiers and pictures on the host\'s publish screen and finds it pending under 商品管理', async ({ page }) => {
+  await openHostScreen(page, 'PublishProductFirstStep');
 
   const form = page.getByTestId('publishProduct');
   await fillFeldsparBasics(page, form);
@@ -60,13 +54,15 @@ test('a supplier publishes a product with tiers and pictures from the me tab, ed
   await form.getByTestId('productEdit.submit').click();
   await expect(page.getByTestId('publishProduct')).toHaveCount(0);
 
-  // Pending review in "未上架" at once and edited there; an approved product taken off the shelf shows there too.
-  await editPendingAndTakeOffShelf(page);
+  // Pending review in "未上架", where the ordinary list offers no edit; nor does it offer an approved product's 下架.
+  await signInFromMeTab(page, 'seller01');
+  const screen = await openProductManage(page);
+  await expect(screen.getByText('发布商品')).toHaveCount(0);
+  await findPendingProduct(page);
 });
 
-test('the supplier reaches the freight templates and the mall products from the product lists', async ({ page }) => {
-  const screen = await openProducts(page);
-  await screen.getByTestId('productManage.host.carriage').click();
+test('the supplier keeps its freight templates and sees its mall products on the host\'s screens', async ({ page }) => {
+  await openHostScreen(page, 'CarriageManage');
   const carriage = page.getByTestId('carriage');
   await expect(carriage.getByTestId('navbar.title')).toHaveText('运费管理');
   await expect(carriage.getByTestId('carriage.card.ft-1.title')).toHaveText('陶瓷原料汽运|按重量');
@@ -87,9 +83,11 @@ test('the supplier reaches the freight templates and the mall products from the 
   await expect(freight.getByTestId('freightForm.default')).toHaveValue('99999999999999');
   await expect(freight.getByTestId('freightForm.name')).toHaveValue('长途汽运');
   await freight.getByTestId('navbar.back').click();
+  await expect(freight).toHaveCount(0);
   await carriage.getByTestId('navbar.back').click();
+  await expect(carriage).toHaveCount(0);
 
-  await screen.getByTestId('productManage.host.mall').click();
+  await openNextHostScreen(page, 'MallProductManageScreen');
   const mall = page.getByTestId('mallProductManage');
   await expect(mall.getByTestId('navbar.title')).toHaveText('商城商品');
   await expect(mall.getByTestId('products.row.mp-1.name')).toHaveText('不锈钢防臭地漏');
@@ -97,8 +95,7 @@ test('the supplier reaches the freight templates and the mall products from the 
 });
 
 test('a freight template with two rows for the same district is added with both rows', async ({ page }) => {
-  const screen = await openProducts(page);
-  await screen.getByTestId('productManage.host.carriage').click();
+  await openHostScreen(page, 'CarriageManage');
   const carriage = page.getByTestId('carriage');
   await carriage.getByTestId('carriage.add').click();
   const freight = page.getByTestId('freightForm');

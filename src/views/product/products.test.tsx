@@ -11,7 +11,7 @@ import { FillInLevelPricesPage } from './FillInLevelPricesPage';
 import { FillInMallProductLevelPrices } from './FillInMallProductLevelPrices';
 import { FillInProductAttributesPage } from './FillInProductAttributesPage';
 import { MallProductLevelPrices } from './MallProductLevelPrices';
-import { SellerMallProductList } from './MallProductManageScreen';
+import { MallProductManageScreen, SellerMallProductList } from './MallProductManageScreen';
 import { ProductEditScreen } from './ProductEditScreen';
 import { attrsFromDefinitions } from './productRules';
 import { ProductManage } from './ProductManage';
@@ -46,9 +46,8 @@ describe('the seller product lists', () => {
     await shown();
     expect(net.bodiesTo('getProductList')[0]).toMatchObject({ pageSize: '20', pageNo: 1, isReleaseApp: false, keywords: '', productType: 1 });
     expect(screen.getByTestId('products.row.b.status')).toHaveTextContent('审核通过');
-    // Approved and off the shelf: only "上架", given the edit right.
-    expect(screen.getByTestId('products.row.b.up')).toBeInTheDocument();
-    for (const hidden of ['edit', 'down', 'delete']) expect(screen.queryByTestId(`products.row.b.${hidden}`)).toBeNull();
+    // Approved and off the shelf: the ordinary list offers it nothing.
+    for (const hidden of ['edit', 'up', 'down', 'delete']) expect(screen.queryByTestId(`products.row.b.${hidden}`)).toBeNull();
 
     fireEvent.click(screen.getByTestId('products.row.a.delete'));
     await answer('products.offShelf.alert', 1);
@@ -77,7 +76,7 @@ describe('the seller product lists', () => {
     expect(screen.getByTestId('products.row.a')).toBeInTheDocument();
   });
 
-  it('gives mall rows the edit right: an approved product goes off the shelf and the tab reloads', async () => {
+  it('gives mall rows the edit right: an approved product goes off the shelf and the tab reloads; an edit hands no callback', async () => {
     net.on('getMallProductList', ok({ data: [row('m1', '1'), row('m2', '0')], recordCount: 2 }));
     net.on('downProduct', ok(true));
     const { navigator } = renderWithNavigator(SellerMallProductList, { params: { isRelease: true } });
@@ -88,7 +87,7 @@ describe('the seller product lists', () => {
 
     // A mall product is edited with its member-level prices.
     fireEvent.click(screen.getByTestId('products.row.m2.edit'));
-    expect(navigator.pushed().at(-1)).toEqual({ component: screenOf('MallProductEditScreen'), params: { product_id: 'm2', handleSuccess: expect.any(Function) } });
+    expect(navigator.pushed().at(-1)).toEqual({ component: screenOf('MallProductEditScreen'), params: { product_id: 'm2' } });
 
     fireEvent.click(screen.getByTestId('products.row.m1.down'));
     await answer('mallProducts.onShelf.alert', 0);
@@ -98,9 +97,9 @@ describe('the seller product lists', () => {
   });
 
   it.each([
-    ['the edit right', { '0': true, '3': true, '4': true }, { p: ['edit'], a: ['down'], d: ['delete', 'edit'] }],
-    ['no edit right', { '0': true, '4': true }, { p: [], a: [], d: ['delete'] }],
-  ])('gives the ordinary rows their buttons by the user\'s rights: %s', async (_name, granted, buttons) => {
+    ['every right', { '0': true, '2': true, '3': true, '4': true }, { p: [], a: [], d: ['delete'] }],
+    ['no delete right', { '0': true, '3': true }, { p: [], a: [], d: [] }],
+  ])('hands the ordinary rows no edit right: %s', async (_name, granted, buttons) => {
     saveRights([{ menu_id: '88', grantedRights: granted } as never]);
     net.on('getProductList', ok({ data: [row('p', '0'), row('a', '1'), row('d', '2')], recordCount: 3 }));
     renderWithNavigator(SellerProductList, { params: { isRelease: true } });
@@ -109,17 +108,6 @@ describe('the seller product lists', () => {
       const present = ['delete', 'edit', 'down', 'up'].filter((b) => screen.queryByTestId(`products.row.${id}.${b}`));
       expect(present).toEqual(shownButtons);
     }
-  });
-
-  it('opens an ordinary product in the product form, whose save reloads the list', async () => {
-    net.on('getProductList', ok({ data: [row('p', '-1')], recordCount: 1 }));
-    const { navigator } = renderWithNavigator(SellerProductList, { params: { isRelease: false } });
-    await shown();
-    fireEvent.click(screen.getByTestId('products.row.p.edit'));
-    const pushed = navigator.pushed().at(-1)!;
-    expect(pushed).toEqual({ component: screenOf('ProductEditScreen'), params: { product_id: 'p', handleSuccess: expect.any(Function) } });
-    act(() => (pushed.params!.handleSuccess as () => void)());
-    await waitFor(() => expect(net.bodiesTo('getProductList')).toHaveLength(2));
   });
 
   it('shows the empty view without the see right', async () => {
@@ -136,59 +124,31 @@ describe('the product management screen', () => {
 
   withPhoneWidth();
 
-  it.each([
-    ['a supplier with every menu', [['88', all], ['249', all], ['154', all]], ['publish', 'mall', 'carriage']],
-    ['no add right on the products', [['88', { '0': true, '3': true }], ['249', all], ['154', all]], ['mall', 'carriage']],
-    ['no rights on the mall and freight menus', [['88', all]], ['publish']],
-    ['no rights at all', [], []],
-  ])('offers the host\'s entries by the user\'s rights: %s', async (_name, menus, entries) => {
-    saveRights(menus.map(([menu_id, grantedRights]) => ({ menu_id, grantedRights })) as never);
+  it('carries no entries or bar buttons whatever the rights, and loads both tabs', async () => {
+    saveRights([['88', all], ['249', all], ['154', all]].map(([menu_id, grantedRights]) => ({ menu_id, grantedRights })) as never);
     net.on('getProductList', ok({ data: [], recordCount: 0 }));
     renderWithNavigator(ProductManage);
     await shown();
-    expect(['publish', 'mall', 'carriage'].filter((e) => screen.queryByTestId(`productManage.host.${e}`))).toEqual(entries);
-  });
-
-  it('opens the publish form, the mall products and the freight templates; a publication reloads both tabs', async () => {
-    saveRights([['88', all], ['249', all], ['154', all]].map(([menu_id, grantedRights]) => ({ menu_id, grantedRights })) as never);
-    net.on('getProductList', ok({ data: [], recordCount: 0 }));
-    const { navigator } = renderWithNavigator(ProductManage);
-    await shown();
     expect(net.bodiesTo('getProductList').map((b) => b.isReleaseApp)).toEqual([true, false]);
-
-    fireEvent.click(screen.getByTestId('productManage.host.publish'));
-    const publish = navigator.pushed().at(-1)!;
-    expect(publish).toEqual({ routeId: 'PublishProductFirstStep', params: { isNewPushProduct: true, handleSuccess: expect.any(Function) } });
-    fireEvent.click(screen.getByTestId('productManage.host.mall'));
-    expect(navigator.pushed().at(-1)).toEqual({ component: screenOf('MallProductManageScreen') });
-    fireEvent.click(screen.getByTestId('productManage.host.carriage'));
-    expect(navigator.pushed().at(-1)).toEqual({ routeId: 'CarriageManage' });
-
-    act(() => (publish.params!.handleSuccess as () => void)());
-    await waitFor(() => expect(net.bodiesTo('getProductList').map((b) => b.isReleaseApp)).toEqual([true, false, true, false]));
-  });
-
-  it('shows no entries where the host shows it alone, without a navigator', async () => {
-    net.on('getProductList', ok({ data: [], recordCount: 0 }));
-    renderWithNavigator(ProductManage, { navigator: undefined as never });
-    await shown();
-    expect(screen.queryByTestId('productManage.host')).toBeNull();
+    for (const text of ['发布商品', '商城商品', '运费管理', '创建']) expect(screen.queryByText(text)).toBeNull();
   });
 
   it.each([
     ['taken off the shelf', true, 'down', 'downProduct', ok(true), '操作成功'],
     ['put on the shelf', false, 'up', 'upProduct', ok(true), '操作成功'],
     ['refused', true, 'down', 'downProduct', ok(false), '操作失败'],
-  ])('reloads both tabs after a product is %s', async (_name, onShelf, button, call, reply, message) => {
-    net.on('getProductList', (r: { body: { isReleaseApp: boolean } }) => ok({ data: r.body.isReleaseApp === onShelf ? [row('a', '1')] : [], recordCount: 1 }));
+  ])('reloads only its own tab after a product is %s', async (_name, onShelf, button, call, reply, message) => {
+    net.on('getMallProductList', (r: { body: { isRelease: boolean } }) => ok({ data: r.body.isRelease === onShelf ? [row('a', '1')] : [], recordCount: 1 }));
     net.on(call, reply);
-    renderWithNavigator(ProductManage);
+    renderWithNavigator(MallProductManageScreen);
     await shown();
-    const list = screen.getByTestId(onShelf ? 'products.onShelf' : 'products.offShelf');
+    const list = screen.getByTestId(onShelf ? 'mallProducts.onShelf' : 'mallProducts.offShelf');
     fireEvent.click(within(list).getByTestId(`products.row.a.${button}`));
-    await answer(`products.${onShelf ? 'onShelf' : 'offShelf'}.alert`, 0);
-    await waitFor(() => expect(net.bodiesTo('getProductList')).toHaveLength(4));
-    expect(net.bodiesTo('getProductList').slice(2).map((b) => b.isReleaseApp).sort()).toEqual([false, true]);
+    await answer(`mallProducts.${onShelf ? 'onShelf' : 'offShelf'}.alert`, 0);
+    await waitFor(() => expect(net.bodiesTo('getMallProductList')).toHaveLength(3));
+    await act(async () => {});
+    expect(net.bodiesTo('getMallProductList').slice(2).map((b) => b.isRelease)).toEqual([onShelf]);
+    expect(net.bodiesTo('getMallProductList')).toHaveLength(3);
     expect(screen.getAllByTestId('toast.text').map((t) => t.textContent)).toContain(message);
   });
 });
