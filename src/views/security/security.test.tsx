@@ -444,19 +444,29 @@ describe('the verification e-mail', () => {
     expect(net.requests).toEqual([]);
   });
 
-  it('the change screen in e-mail mode tests the e-mail, not the phone', async () => {
+  it('the change screen in e-mail mode still needs the phone, then checks the e-mail\'s code', async () => {
     vi.useFakeTimers();
     net.on('validMailVerifyCode', ok(true));
-    const { navigator } = renderWithNavigator(ChangeVerifyEmail, { params: { phone: '', email: 'a@example.com', securityPhone: '' } });
-    fireEvent.click(screen.getByTestId('changeVerifyEmail.switch'));
-    fireEvent.click(screen.getByTestId('changeVerifyEmail.codeButton'));
-    await act(async () => {});
-    act(() => vi.advanceTimersByTime(1000));
-    fireEvent.change(screen.getByTestId('changeVerifyEmail.code'), { target: { value: '123456' } });
-    fireEvent.click(screen.getByTestId('changeVerifyEmail.next'));
-    await act(async () => {});
+    const { navigator, unmount } = renderWithNavigator(ChangeVerifyEmail, { params: { phone: '', email: 'a@example.com', securityPhone: '' } });
+    const sendAndNext = async () => {
+      fireEvent.click(screen.getByTestId('changeVerifyEmail.switch'));
+      fireEvent.click(screen.getByTestId('changeVerifyEmail.codeButton'));
+      await act(async () => {});
+      act(() => vi.advanceTimersByTime(1000));
+      fireEvent.change(screen.getByTestId('changeVerifyEmail.code'), { target: { value: '123456' } });
+      fireEvent.click(screen.getByTestId('changeVerifyEmail.next'));
+      await act(async () => {});
+    };
+    await sendAndNext();
+    expect(toast()).toBe('手机号不能为空');
+    expect(net.bodiesTo('validMailVerifyCode')).toEqual([]);
+    expect(navigator.pushed()).toEqual([]);
+    unmount();
+
+    const second = renderWithNavigator(ChangeVerifyEmail, { params: { phone: '13800000001', email: 'a@example.com', securityPhone: '138****0001' } });
+    await sendAndNext();
     expect(net.bodiesTo('validMailVerifyCode')).toEqual([{ email: 'a@example.com', verifyCode: '123456' }]);
-    expect(navigator.pushed()).toEqual([{ component: screenOf('SetVerifyEmail'), params: { handleSuccess: undefined } }]);
+    expect(second.navigator.pushed()).toEqual([{ component: screenOf('SetVerifyEmail'), params: { handleSuccess: undefined } }]);
   });
 });
 
