@@ -157,6 +157,15 @@ test('a supplier publishes an ordinary product with two tiers and two pictures o
   await attributes.getByTestId('attributes.row.1').click();
   await page.getByTestId('attributeOptions').getByText('吨袋').click();
   await page.getByTestId('attributeOptions.confirm').click();
+  await expect(attributes.getByTestId('attributes.row.1.value')).toHaveText('吨袋;');
+  // Opened again, every option starts unticked; back keeps the choice.
+  await attributes.getByTestId('attributes.row.1').click();
+  const options = page.getByTestId('attributeOptions');
+  await expect(options.getByRole('checkbox')).not.toHaveCount(0);
+  await expect(options.getByRole('checkbox', { checked: true })).toHaveCount(0);
+  await options.getByTestId('navbar.back').first().click();
+  await expect(options).toHaveCount(0);
+  await expect(attributes.getByTestId('attributes.row.1.value')).toHaveText('吨袋;');
   await attributes.getByTestId('attributes.confirm').click();
 
   // Two tiers: the second may not cost more than the first.

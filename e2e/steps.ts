@@ -235,8 +235,8 @@ export async function fillFeldsparBasics(page: Page, form: Locator) {
 }
 
 /** A seller's screen as the host app opens it (the widget page's launcher), signed in as `userName` first. */
-export async function openHostScreen(page: Page, name: string, userName = 'seller01') {
-  await openApp(page, screenAddress(name));
+export async function openHostScreen(page: Page, name: string, userName = 'seller01', params: Record<string, unknown> = {}) {
+  await openApp(page, screenAddress(name, params));
   await page.getByTestId('host.signIn').click();
   await signInWithPassword(page, userName);
   await page.getByTestId('host.open').click();
