@@ -191,7 +191,7 @@ describe('the picture and detail page', () => {
 describe('the detail step of the older flow', () => {
   const newRecord = () => ({ product_id: '', product_spec_id: 's1', productType: '1', isRelease: true });
 
-  it('opened again for the same record, shows the attributes, pictures and texts added before', async () => {
+  it('opened again for the same record after giving up, starts afresh: the attributes load again and the texts are empty', async () => {
     net.on(SPEC_PATH, ok([{ id: 'a1', attribute_name: '质保', attribute_unit: '年' }]));
     const values = newRecord();
     const first = renderWithNavigator(ProductDetailStep, { params: { values } });
@@ -199,14 +199,19 @@ describe('the detail step of the older flow', () => {
     fireEvent.change(await screen.findByTestId('detailStep.attr.0'), { target: { value: '3' } });
     fireEvent.change(screen.getByTestId('detailStep.detail'), { target: { value: '全铜阀体' } });
     fireEvent.change(screen.getByTestId('detailStep.explain'), { target: { value: '整箱发货' } });
+    fireEvent.click(screen.getByTestId('navbar.back'));
+    expect(await screen.findByTestId('detailStep.alert.message')).toHaveTextContent('是否放弃编辑?');
+    fireEvent.click(screen.getByTestId('detailStep.alert.button.0'));
+    await act(async () => {});
+    expect(first.navigator.calls.at(-1)?.method).toBe('pop');
     first.unmount();
 
     renderWithNavigator(ProductDetailStep, { params: { values } });
     await shown();
-    expect(screen.getByTestId('detailStep.attr.0')).toHaveValue('3');
-    expect(screen.getByTestId('detailStep.detail')).toHaveValue('全铜阀体');
-    expect(screen.getByTestId('detailStep.explain')).toHaveValue('整箱发货');
-    expect(net.bodiesTo(SPEC_PATH)).toHaveLength(1);
+    expect(await screen.findByTestId('detailStep.attr.0')).toHaveValue('');
+    expect(screen.getByTestId('detailStep.detail')).toHaveValue('');
+    expect(screen.getByTestId('detailStep.explain')).toHaveValue('');
+    expect(net.bodiesTo(SPEC_PATH)).toHaveLength(2);
   });
 
   it('hands a purchase note and a detail text of any length on to the pricing step', async () => {
