@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { HARNESS, homeFeedRow, openApp, openPastGreeting, screenAddress, signInWithPassword, test } from './fixtures';
-import { openOrderList, openProductManage, signInFromMeTab } from './steps';
+import { openHostScreen, openNextHostScreen, openOrderList, signInFromMeTab } from './steps';
 
 // A bare stack on the back key, on the page of shared widgets (e2e/harness, built by the test run only).
 
@@ -91,14 +91,16 @@ async function answer(page: Page, alert: string, question: string, button: 0 | 1
   await expect(page.getByTestId(alert)).toHaveCount(0);
 }
 
-for (const [key, press] of presses) {
+// These are the host's screens (the widget page's launcher), whose back key reaches them as Escape:
+// the page's own history belongs to the launcher.
+for (const [key, press] of presses.filter(([name]) => name === 'Escape')) {
   test(`${key} on 编辑商品, the publish form and 编辑运费模版 asks as the bar's back does`, async ({ page }) => {
     test.setTimeout(60_000);
-    await signInFromMeTab(page, 'seller01');
-    const manage = await openProductManage(page);
+    await openHostScreen(page, 'MallProductManageScreen');
+    const manage = page.getByTestId('mallProductManage');
 
     await manage.getByRole('tab', { name: '未上架' }).click();
-    await manage.getByTestId('products.offShelf').getByTestId(/^products\.row\.[^.]+\.edit$/).first().click();
+    await manage.getByTestId('mallProducts.offShelf').getByTestId('products.row.mp-2.edit').click();
     const edit = page.getByTestId('productEdit');
     await expect(edit.getByTestId('productEdit.name')).not.toHaveValue('');
     await edit.getByTestId('productEdit.name').fill('改过的名称');
@@ -108,9 +110,11 @@ for (const [key, press] of presses) {
     await press(page);
     await answer(page, 'productEdit.alert', '是否取消编辑商品?', 0);
     await expect(edit).toHaveCount(0);
-    await expect(manage.getByTestId('products.offShelf').getByText('改过的名称')).toHaveCount(0);
+    await expect(manage.getByTestId('mallProducts.offShelf').getByText('改过的名称')).toHaveCount(0);
+    await manage.getByTestId('navbar.back').click();
+    await expect(manage).toHaveCount(0);
 
-    await manage.getByTestId('productManage.host.publish').click();
+    await openNextHostScreen(page, 'PublishProductFirstStep');
     const publish = page.getByTestId('publishProduct');
     await publish.getByTestId('productEdit.name').fill('长石粉 200目');
     await press(page);
@@ -120,7 +124,7 @@ for (const [key, press] of presses) {
     await answer(page, 'productEdit.alert', '是否取消发布产品?', 0);
     await expect(publish).toHaveCount(0);
 
-    await manage.getByTestId('productManage.host.carriage').click();
+    await openNextHostScreen(page, 'CarriageManage');
     const carriage = page.getByTestId('carriage');
     await carriage.getByTestId('carriage.card.ft-1.edit').click();
     const form = page.getByTestId('freightForm');

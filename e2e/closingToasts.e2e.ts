@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { openApp, screenAddress, signInWithPassword, test } from './fixtures';
-import { openProductManage, signInFromMeTab } from './steps';
+import { openHostScreen } from './steps';
 
 // A form that closes right after its success message leaves the message up on the screen below.
 
@@ -15,8 +15,7 @@ async function sendAndWatchMessage(page: Page, form: Locator, send: Locator, mes
 }
 
 test('the freight template forms’ 添加成功 and 修改成功 stay up on the list they return to', async ({ page }) => {
-  await signInFromMeTab(page, 'seller01');
-  await (await openProductManage(page)).getByTestId('productManage.host.carriage').click();
+  await openHostScreen(page, 'CarriageManage');
   const list = page.getByTestId('carriage');
   await expect(list.getByTestId('carriage.card.ft-1.title')).toHaveText('陶瓷原料汽运|按重量');
 

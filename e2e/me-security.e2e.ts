@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, PORTAL, test } from './fixtures';
-import { confirmSignOut, lastCode, signInFromMeTab } from './steps';
+import { confirmSignOut, lastCode, openHostScreen, signInFromMeTab } from './steps';
 
 /** Signed in from the me tab, on the account-security screen. */
 async function openAccountSecurity(page: Page, userName: string) {
@@ -109,5 +109,17 @@ test.describe('account security', () => {
     await page.getByTestId('setVerifyEmail.save').click();
     await expect(page.getByTestId('setVerifyEmail')).toHaveCount(0);
     await expect(page.getByTestId('accountSecurity.email.value')).toHaveText('lina@example.com');
+  });
+
+  test('the change of the verification e-mail, as the host opens it, needs the bound phone in e-mail mode too', async ({ page, request }) => {
+    await openHostScreen(page, 'ChangeVerifyEmail', 'buyer01', { phone: '', email: 'buyer01@example.com', securityPhone: '' });
+    const screen = page.getByTestId('changeVerifyEmail');
+    await screen.getByTestId('changeVerifyEmail.switch').click();
+    await expect(screen.getByTestId('changeVerifyEmail.switch')).toHaveText('使用手机方式验证 >');
+    await screen.getByTestId('changeVerifyEmail.codeButton').click();
+    await expect(screen.getByTestId('changeVerifyEmail.codeButton')).toContainText('秒');
+    await screen.getByTestId('changeVerifyEmail.code').fill(await lastCode(request, 'mail', 'buyer01@example.com'));
+    await screen.getByTestId('changeVerifyEmail.next').click();
+    await expect(screen.getByTestId('toast.text')).toHaveText('手机号不能为空');
   });
 });

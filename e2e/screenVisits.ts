@@ -122,7 +122,7 @@ export const visits: Record<string, Visit | Visit[] | string> = {
   FillInLevelPricesPage: { root: 'levelPrices', params: { levelPrices: [] }, as: 'seller01' },
   FillInProductDetailPage: { root: 'productDetail', params: { pageHtml: '<p>规格齐全</p>' }, as: 'seller01' },
   FillInProductAttributesPage: { root: 'attributes', params: { product_spec_id: '101' }, as: 'seller01' },
-  AttributeOptionsPage: { root: 'attributeOptions', params: { options: ['白色', '米黄'], options_value: '白色', selected_options: ['白色'] }, as: 'seller01' },
+  AttributeOptionsPage: { root: 'attributeOptions', params: { options: ['白色', '米黄'], options_value: '白色' }, as: 'seller01' },
   MallProductLevelPrices: { root: 'mallPrices', params: { levelPriceGroups: [] }, as: 'seller01' },
   FillInMallProductLevelPrices: { root: 'mallTier', params: { levelPriceGroups: [] }, as: 'seller01' },
   ManagedProductDetail: { root: 'managedDetail', params: { data: { product_id: 'x0', product_name: '热轧卷板 Q235B' } }, as: 'seller01' },

@@ -71,8 +71,9 @@ test('a supplier publishes a mall product with two tiers and two pictures, finds
   await expect(prices.getByTestId('mallPrices.row.0.quantity')).toHaveText('10-99');
   await expect(prices.getByTestId('mallPrices.row.1.quantity')).toHaveText('≥100');
   await expect(prices.getByTestId('mallPrices.row.1.price')).toHaveText('20~26');
+  await expect(prices.getByText('删除')).toHaveCount(0);
   await prices.getByTestId('mallPrices.confirm').click();
-  await expect(form.getByTestId('productEdit.prices.value')).toHaveText('2个价格区间');
+  await expect(prices).toHaveCount(0);
 
   // Two pictures, uploaded into one set on "确定".
   await form.getByTestId('productEdit.detail').click();
@@ -83,7 +84,7 @@ test('a supplier publishes a mall product with two tiers and two pictures, finds
   await expect(grid.getByTestId('productDetail.pictures.tile.1')).toBeVisible();
   await detail.getByTestId('productDetail.text').fill('铜合金阀体，适用于冷热水管路。');
   await detail.getByTestId('productDetail.confirm').click();
-  await expect(form.getByTestId('productEdit.detail.value')).toHaveText('2张图片');
+  await expect(detail).toHaveCount(0);
   const uploads = (await (await request.get(`${PORTAL}__events?kind=upload`)).json()) as { fields: { fileSetInfoId: string } }[];
   expect(uploads.map((u) => u.fields.fileSetInfoId)).toEqual(['', 'FS1']);
 
@@ -117,8 +118,8 @@ test('a supplier sees its ordinary products by shelf state and deletes a draft',
   const onShelf = screen.getByTestId('products.onShelf');
   await expect(onShelf.getByTestId('products.row.sp-1.status')).toHaveText('审核通过');
   await expect(onShelf.getByTestId('products.row.sp-1.price')).toHaveText('1150元/吨');
-  // seller01 holds the edit right on its products: an approved product goes off the shelf from its row.
-  await expect(onShelf.getByTestId('products.row.sp-1.down')).toBeVisible();
+  // The ordinary lists hand their rows no edit right: no 编辑, 上架 or 下架, whatever seller01's rights.
+  await expect(onShelf.getByTestId('products.row.sp-1.down')).toHaveCount(0);
   await expect(onShelf.getByTestId('products.row.sp-1.edit')).toHaveCount(0);
 
   await screen.getByRole('tab', { name: '未上架' }).click();
@@ -156,6 +157,15 @@ test('a supplier publishes an ordinary product with two tiers and two pictures o
   await attributes.getByTestId('attributes.row.1').click();
   await page.getByTestId('attributeOptions').getByText('吨袋').click();
   await page.getByTestId('attributeOptions.confirm').click();
+  await expect(attributes.getByTestId('attributes.row.1.value')).toHaveText('吨袋;');
+  // Opened again, every option starts unticked; back keeps the choice.
+  await attributes.getByTestId('attributes.row.1').click();
+  const options = page.getByTestId('attributeOptions');
+  await expect(options.getByRole('checkbox')).not.toHaveCount(0);
+  await expect(options.getByRole('checkbox', { checked: true })).toHaveCount(0);
+  await options.getByTestId('navbar.back').first().click();
+  await expect(options).toHaveCount(0);
+  await expect(attributes.getByTestId('attributes.row.1.value')).toHaveText('吨袋;');
   await attributes.getByTestId('attributes.confirm').click();
 
   // Two tiers: the second may not cost more than the first.

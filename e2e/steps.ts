@@ -1,5 +1,5 @@
 import type { APIRequestContext, Browser, FileChooser, Locator, Page } from '@playwright/test';
-import { expect, fillNewAddress, onePixelPng, openPastGreeting, PORTAL, signInWithPassword } from './fixtures';
+import { expect, fillNewAddress, onePixelPng, openApp, openPastGreeting, PORTAL, screenAddress, signInWithPassword } from './fixtures';
 
 // Steps that several walks take the same way: a person's taps, in the app's own words.
 
@@ -230,14 +230,29 @@ export async function fillFeldsparBasics(page: Page, form: Locator) {
   await form.getByTestId('productEdit.category').click();
   for (const id of ['100', '10002', '1000201']) await page.getByTestId(`categoryPicker.row.${id}`).click();
   await form.getByTestId('productEdit.unit').click();
-  await page.getByTestId('listPicker.card').getByText('吨', { exact: true }).click();
+  await page.getByTestId('listPicker.row.0').click();
+  await expect(form.getByTestId('productEdit.unit.value')).toHaveText('吨');
+}
+
+/** A seller's screen as the host app opens it (the widget page's launcher), signed in as `userName` first. */
+export async function openHostScreen(page: Page, name: string, userName = 'seller01', params: Record<string, unknown> = {}) {
+  await openApp(page, screenAddress(name, params));
+  await page.getByTestId('host.signIn').click();
+  await signInWithPassword(page, userName);
+  await page.getByTestId('host.open').click();
+}
+
+/** On the launcher of `openHostScreen`, once the screen before has closed: the next screen by name. */
+export async function openNextHostScreen(page: Page, name: string) {
+  await page.getByTestId('host.name').fill(name);
+  await page.getByTestId('host.open').click();
 }
 
 /**
- * On 商品管理 after 长石粉 200目 was published: it is pending in 未上架 at once and is edited there
- * (the form shows its template and sends the change); sp-1 taken off 已上架 shows in 未上架 at once.
+ * On 商品管理 after 长石粉 200目 was published: it waits for review in 未上架, where the ordinary list
+ * offers its rows no 编辑, and the approved sp-1 on 已上架 offers no 下架.
  */
-export async function editPendingAndTakeOffShelf(page: Page) {
+export async function findPendingProduct(page: Page) {
   const screen = page.getByTestId('productManage');
   await screen.getByRole('tab', { name: '未上架' }).click();
   const offShelf = screen.getByTestId('products.offShelf');
@@ -245,26 +260,12 @@ export async function editPendingAndTakeOffShelf(page: Page) {
   await expect(row.getByText('长石粉 200目')).toBeVisible();
   await expect(row.getByText('待审核')).toBeVisible();
   await expect(row.getByText('460元/吨')).toBeVisible();
-
-  const id = ((await row.getAttribute('data-testid')) ?? '').replace('products.row.', '');
-  await offShelf.getByTestId(`products.row.${id}.edit`).click();
-  const edit = page.getByTestId('productEdit');
-  await expect(edit.getByTestId('productEdit.name')).toHaveValue('长石粉 200目');
-  await expect(edit.getByTestId('productEdit.freight.value')).toHaveText('陶瓷原料汽运');
-  await edit.getByTestId('productEdit.name').fill('长石粉 325目');
-  await edit.getByTestId('productEdit.submit').click();
-  await expect(page.getByTestId('productEdit')).toHaveCount(0);
-  await expect(offShelf.getByTestId(`products.row.${id}.name`)).toHaveText('长石粉 325目');
+  await expect(row.getByText('编辑')).toHaveCount(0);
 
   await screen.getByRole('tab', { name: '已上架' }).click();
   const onShelf = screen.getByTestId('products.onShelf');
-  await onShelf.getByTestId('products.row.sp-1.down').click();
-  await expect(page.getByTestId('products.onShelf.alert.message')).toHaveText('是否确认下架该商品？');
-  await page.getByTestId('products.onShelf.alert.button.0').click();
-  await expect(onShelf.getByTestId('toast.text')).toHaveText('操作成功');
-  await expect(onShelf.getByTestId('products.row.sp-1')).toHaveCount(0);
-  await screen.getByRole('tab', { name: '未上架' }).click();
-  await expect(offShelf.getByTestId('products.row.sp-1.up')).toBeVisible();
+  await expect(onShelf.getByTestId('products.row.sp-1.status')).toHaveText('审核通过');
+  await expect(onShelf.getByTestId('products.row.sp-1.down')).toHaveCount(0);
 }
 
 /** Adds a picture to the product detail through its file chooser. */

@@ -2,18 +2,19 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
   confirmSignOut,
-  editPendingAndTakeOffShelf,
   fillFeldsparBasics,
+  findPendingProduct,
   lastCode,
   newPhone,
+  openHostScreen,
   openOrderList,
   openProductManage,
   pickProductPicture,
   signInFromMeTab,
 } from './steps';
 
-// seller01's working day from the me tab: a product published and edited, another taken off the
-// shelf, a large order taken, a price changed, part of an order shipped and received by buyer01 on
+// seller01's working day: a product published on the host's publish screen and found pending from the
+// me tab, a large order taken, a price changed, part of an order shipped and received by buyer01 on
 // a phone of its own, the login password changed, and the sign-out.
 
 /**
@@ -34,11 +35,8 @@ test('seller01 publishes, takes orders, ships and changes the password in one da
   test.setTimeout(240_000);
   const buyer = await newPhone(browser, errors);
 
-  await test.step('a product with two price tiers, two pictures and a freight template goes to review', async () => {
-    await signInFromMeTab(page, 'seller01');
-    await expect(page.getByTestId('me.header.name')).toHaveText('鑫达五金制品厂');
-    const screen = await openProductManage(page);
-    await screen.getByTestId('productManage.host.publish').click();
+  await test.step('a product with two price tiers and two pictures goes to review from the host\'s publish screen', async () => {
+    await openHostScreen(page, 'PublishProductFirstStep');
 
     const form = page.getByTestId('publishProduct');
     await fillFeldsparBasics(page, form);
@@ -63,16 +61,16 @@ test('seller01 publishes, takes orders, ships and changes the password in one da
     await detail.getByTestId('productDetail.confirm').click();
     await expect(detail).toHaveCount(0);
 
-    await form.getByTestId('productEdit.freight').click();
-    await page.getByTestId('listPicker.card').getByText('陶瓷原料汽运').click();
-    await expect(form.getByTestId('productEdit.freight.value')).toHaveText('陶瓷原料汽运');
     await form.getByTestId('productEdit.buyDesc').fill('整车发货');
     await form.getByTestId('productEdit.submit').click();
     await expect(page.getByTestId('publishProduct')).toHaveCount(0);
   });
 
-  await test.step('found pending in 未上架, edited there; an on-shelf product taken off shows in 未上架 at once', async () => {
-    await editPendingAndTakeOffShelf(page);
+  await test.step('found pending in 未上架 from the me tab\'s 商品管理', async () => {
+    await signInFromMeTab(page, 'seller01');
+    await expect(page.getByTestId('me.header.name')).toHaveText('鑫达五金制品厂');
+    await openProductManage(page);
+    await findPendingProduct(page);
     await backToMeTab(page, []);
   });
 

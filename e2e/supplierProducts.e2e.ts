@@ -1,34 +1,30 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { editPendingAndTakeOffShelf, fillFeldsparBasics, openProductManage, pickProductPicture, signInFromMeTab } from './steps';
+import { fillFeldsparBasics, findPendingProduct, openHostScreen, openNextHostScreen, openProductManage, pickProductPicture, signInFromMeTab } from './steps';
 
-// A supplier manages its products from the me tab: 商品管理 and the entries beside the lists.
+// A supplier publishes on the host's publish screen and keeps its freight templates and mall products
+// on the host's screens (the widget page's launcher), and finds its products from the me tab's 商品管理.
 
-async function openProducts(page: Page) {
-  await signInFromMeTab(page, 'seller01');
-  return openProductManage(page);
-}
-
-test('a supplier publishes a product with tiers, pictures and a freight template from the me tab, edits it while pending, and takes another off the shelf', async ({ page }) => {
-  const screen = await openProducts(page);
-  await screen.getByTestId('productManage.host.publish').click();
+test('a supplier publishes a product with tiers and pictures on the host\'s publish screen and finds it pending under 商品管理', async ({ page }) => {
+  await openHostScreen(page, 'PublishProductFirstStep');
 
   const form = page.getByTestId('publishProduct');
   await fillFeldsparBasics(page, form);
 
-  // Three tiers, one too many: it is removed, and back asks before the others are lost.
+  // A tier typed and left by back is dropped at once: the page opens again without rows, and two tiers go back.
   await form.getByTestId('productEdit.prices').click();
   const tiers = page.getByTestId('levelPrices');
-  for (const [i, [minQty, price]] of [['1', '480'], ['10', '460'], ['100', '470']].entries()) {
+  await tiers.getByTestId('levelPrices.add').click();
+  await tiers.getByTestId('levelPrices.row.0.minQty').fill('5');
+  await expect(tiers.getByText('删除')).toHaveCount(0);
+  await tiers.getByTestId('navbar.back').click();
+  await expect(tiers).toHaveCount(0);
+  await form.getByTestId('productEdit.prices').click();
+  await expect(tiers.getByTestId('levelPrices.row.0')).toHaveCount(0);
+  for (const [i, [minQty, price]] of [['1', '480'], ['10', '460']].entries()) {
     await tiers.getByTestId('levelPrices.add').click();
     await tiers.getByTestId(`levelPrices.row.${i}.minQty`).fill(minQty);
     await tiers.getByTestId(`levelPrices.row.${i}.price`).fill(price);
   }
-  await tiers.getByTestId('navbar.back').click();
-  await expect(page.getByTestId('levelPrices.alert.message')).toHaveText('是否放弃编辑?');
-  await page.getByTestId('levelPrices.alert.button.1').click();
-  await tiers.getByTestId('levelPrices.row.2.delete').click();
-  await expect(tiers.getByTestId('levelPrices.row.2')).toHaveCount(0);
   await expect(tiers.getByTestId('levelPrices.row.1.range')).toHaveText('≥10');
   await tiers.getByTestId('levelPrices.confirm').click();
   await expect(tiers).toHaveCount(0);
@@ -47,26 +43,26 @@ test('a supplier publishes a product with tiers, pictures and a freight template
   await detail.getByTestId('productDetail.confirm').click();
   await expect(detail).toHaveCount(0);
 
-  // The freight template, from the seller's templates.
-  await form.getByTestId('productEdit.freight').click();
-  await page.getByTestId('listPicker.card').getByText('陶瓷原料汽运').click();
-  await expect(form.getByTestId('productEdit.freight.value')).toHaveText('陶瓷原料汽运');
-
-  // A purchase note longer than its hint allows is refused, and what was typed stays.
+  // No freight template row; a purchase note longer than its hint asks goes out, the platform refuses it,
+  // and what was typed stays.
+  await expect(form.getByText('运费模板')).toHaveCount(0);
   await form.getByTestId('productEdit.buyDesc').fill('整车发货，'.repeat(18));
   await form.getByTestId('productEdit.submit').click();
   await expect(form.getByTestId('toast.text')).toHaveText('采购说明不能超过60个字');
+  await expect(form.getByTestId('productEdit.buyDesc')).toHaveValue('整车发货，'.repeat(18));
   await form.getByTestId('productEdit.buyDesc').fill('整车发货');
   await form.getByTestId('productEdit.submit').click();
   await expect(page.getByTestId('publishProduct')).toHaveCount(0);
 
-  // Pending review in "未上架" at once and edited there; an approved product taken off the shelf shows there too.
-  await editPendingAndTakeOffShelf(page);
+  // Pending review in "未上架", where the ordinary list offers no edit; nor does it offer an approved product's 下架.
+  await signInFromMeTab(page, 'seller01');
+  const screen = await openProductManage(page);
+  await expect(screen.getByText('发布商品')).toHaveCount(0);
+  await findPendingProduct(page);
 });
 
-test('the supplier reaches the freight templates and the mall products from the product lists', async ({ page }) => {
-  const screen = await openProducts(page);
-  await screen.getByTestId('productManage.host.carriage').click();
+test('the supplier keeps its freight templates and sees its mall products on the host\'s screens', async ({ page }) => {
+  await openHostScreen(page, 'CarriageManage');
   const carriage = page.getByTestId('carriage');
   await expect(carriage.getByTestId('navbar.title')).toHaveText('运费管理');
   await expect(carriage.getByTestId('carriage.card.ft-1.title')).toHaveText('陶瓷原料汽运|按重量');
@@ -87,9 +83,11 @@ test('the supplier reaches the freight templates and the mall products from the 
   await expect(freight.getByTestId('freightForm.default')).toHaveValue('99999999999999');
   await expect(freight.getByTestId('freightForm.name')).toHaveValue('长途汽运');
   await freight.getByTestId('navbar.back').click();
+  await expect(freight).toHaveCount(0);
   await carriage.getByTestId('navbar.back').click();
+  await expect(carriage).toHaveCount(0);
 
-  await screen.getByTestId('productManage.host.mall').click();
+  await openNextHostScreen(page, 'MallProductManageScreen');
   const mall = page.getByTestId('mallProductManage');
   await expect(mall.getByTestId('navbar.title')).toHaveText('商城商品');
   await expect(mall.getByTestId('products.row.mp-1.name')).toHaveText('不锈钢防臭地漏');
@@ -97,8 +95,7 @@ test('the supplier reaches the freight templates and the mall products from the 
 });
 
 test('a freight template with two rows for the same district is added with both rows', async ({ page }) => {
-  const screen = await openProducts(page);
-  await screen.getByTestId('productManage.host.carriage').click();
+  await openHostScreen(page, 'CarriageManage');
   const carriage = page.getByTestId('carriage');
   await carriage.getByTestId('carriage.add').click();
   const freight = page.getByTestId('freightForm');

@@ -78,15 +78,18 @@ describe('the identity switch', () => {
     expect(getRightsById('95')).toEqual(['0']);
   });
 
-  it.each<[string, Answer]>([
-    ['refused', refused],
-    ['unanswered', drop],
-  ])('keeps the new identity without rights when the rights are %s', async (_, answer) => {
+  it.each<[SwitchWay, string, Answer, string]>([
+    ['replace', 'refused', refused, 'u2'],
+    ['replace', 'unanswered', drop, 'u2'],
+    ['update', 'refused', refused, 'u1'],
+    ['update', 'unanswered', drop, 'u1'],
+  ])('%s: keeps the new identity without the old rights when the rights are %s', async (way, _, answer, userId) => {
     captureConsole('log', /失败的url是/);
     net.on('rights', answer);
-    expect((await switchIdentity()).kind).toBe('failed');
-    expect(readUser()).toMatchObject({ user_ID: 'u2', username: 'seller01', token: 'tk-2', corporateuser_ID: 'c9' });
+    expect((await switchIdentity(way)).kind).toBe('failed');
+    expect(readUser()).toMatchObject({ user_ID: userId, username: 'seller01', token: 'tk-2', corporateuser_ID: 'c9' });
     expect(readUserInfo()).toMatchObject({ id: 'u2', corporateId: 'c9' });
     expect(fetchRights()).toEqual([]);
+    expect(getRightsById('95')).toEqual([]);
   });
 });

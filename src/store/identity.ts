@@ -25,7 +25,8 @@ const ways: Record<SwitchWay, { info: () => Promise<unknown>; saveUser: (record:
  * Asks the server to switch the identity, reads the new login information and stores it with the
  * user built from it, then asks for the new identity's rights (with the new token) and stores them.
  * A failure before the login information leaves the old identity; after a failed rights request
- * the new identity stays (replacing the user dropped the old rights, updating it keeps them).
+ * the new identity stays without rights (replacing the user dropped the old ones, updating deletes
+ * them once the rights request ended, whatever its outcome).
  */
 export async function switchIdentity(way: SwitchWay = 'replace'): Promise<IdentitySwitch> {
   const changed = await outcomeOf(() => changeUserIdentity());
@@ -37,8 +38,8 @@ export async function switchIdentity(way: SwitchWay = 'replace'): Promise<Identi
   if (!readUser()) return { kind: 'failed', outcome: info };
   saveIdentity(info.data, ways[way].saveUser);
   const granted = await outcomeOf<MenuNode[]>(() => rights());
-  if (granted.kind !== 'ok') return { kind: 'failed', outcome: granted };
   deleteRights();
+  if (granted.kind !== 'ok') return { kind: 'failed', outcome: granted };
   saveRights((Array.isArray(granted.data) ? granted.data : []).filter((node) => isRecord(node)));
   return { kind: 'switched', info: info.data };
 }

@@ -39,7 +39,7 @@ export class CarriageManage extends BaseListScreen<BaseListProps, BaseListState<
   }
 
   _delete = async (entry: FreightTemplateEntry, index: number) => {
-    const answer = await this.alert?.ask('提示', '是否确认删除该运费模版？', ['确认', '取消'], 1);
+    const answer = await this.alert?.ask('提示', '是否确认删除该商品？', ['确认', '取消'], 1);
     if (answer !== 0) return;
     void this._send(
       () => deleteFreight(entry.freightTemplate?.id),

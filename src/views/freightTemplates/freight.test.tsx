@@ -166,7 +166,7 @@ describe('the template screens', () => {
     expect(screen.getByTestId('list.footer')).toHaveTextContent('已加载全部');
 
     fireEvent.click(screen.getByTestId('carriage.card.ft-1.delete'));
-    expect(await screen.findByTestId('carriage.alert.message')).toHaveTextContent('是否确认删除该运费模版？');
+    expect(await screen.findByTestId('carriage.alert.message')).toHaveTextContent('是否确认删除该商品？');
     fireEvent.click(screen.getByTestId('carriage.alert.button.0'));
     await waitFor(() => expect(screen.queryByTestId('carriage.card.ft-1')).toBeNull());
     expect(net.bodiesTo('deleteFreight')).toEqual([{ id: 'ft-1' }]);

@@ -224,6 +224,15 @@ export class UserCenterLegacy extends BaseDetailScreen<ScreenProps, UserCenterLe
         return this._push('MessageManage');
       case '客服中心':
         return this._push('CustomerServiceCenter');
+      case '个人认证':
+        if (this.state.personStatus === 0) return this._push('PersonQcApply', { handleSuccess: reload });
+        return this._push('MyCorporateInfo', { selectTabBar: 1, person: true, handleSuccess: reload });
+      case '修改密码':
+        return this._push('ModifyPasswordLegacy');
+      case '付款管理':
+        return this._push('PayApplyManage');
+      case '出金审核':
+        return this._push('WithdrawAudit');
       case '入驻商城':
         return this._joinMall(reload);
       default:
@@ -247,6 +256,8 @@ export class UserCenterLegacy extends BaseDetailScreen<ScreenProps, UserCenterLe
     switch (title) {
       case '企业认证':
         return { tail: labelOf(CERT_STATUS_MAP, s.compayStatus ?? 0), arrow: true };
+      case '个人认证':
+        return { tail: labelOf(CERT_STATUS_MAP, s.personStatus ?? 0), arrow: true };
       case '开通资金账户':
         return { tail: s.accountStatus ? labelOf(ACCOUNT_STATUS_MAP, s.accountStatus) : '未开户', arrow: false, subtitle: '(仅电脑端支持开户)' };
       case '开通旺铺':

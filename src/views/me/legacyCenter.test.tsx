@@ -193,6 +193,49 @@ describe('the mall application case of the row handler', () => {
   });
 });
 
+describe('the row handler cases no row carries', () => {
+  async function tap(title: string, menu: Record<string, unknown> = {}) {
+    net.on('userOperation', ok({ ...flags, ...menu }, ''));
+    const centre = createRef<UserCenterLegacy>();
+    const navigator = createFakeNavigator();
+    setLumaroNativeModuleForTests({ fetchNativeVersion: (callback) => callback('1.0.0') });
+    render(<UserCenterLegacy ref={centre} navigator={navigator} />);
+    act(() => flushInteractions());
+    await waitFor(() => expect(net.to('getMyLoginInfo')).toHaveLength(1));
+    await act(async () => {});
+    await act(async () => void centre.current?._didSelectedCell(title));
+    return { navigator, centre };
+  }
+
+  it.each<[string, Record<string, unknown>, string, Record<string, unknown> | undefined]>([
+    ['个人认证', { personStatus: 0 }, 'PersonQcApply', { handleSuccess: expect.any(Function) }],
+    ['个人认证', { personStatus: 1 }, 'MyCorporateInfo', { selectTabBar: 1, person: true, handleSuccess: expect.any(Function) }],
+    ['个人认证', { personStatus: 3 }, 'MyCorporateInfo', { selectTabBar: 1, person: true, handleSuccess: expect.any(Function) }],
+    ['修改密码', {}, 'ModifyPasswordLegacy', undefined],
+    ['付款管理', {}, 'PayApplyManage', undefined],
+    ['出金审核', {}, 'WithdrawAudit', undefined],
+  ])('"%s" with %o opens %s', async (title, menu, name, params) => {
+    const { navigator } = await tap(title, menu);
+    const pushed = navigator.pushed().at(-1);
+    expect(pushed?.component).toBe(screenOf(name as never));
+    if (params) expect(pushed?.params).toEqual(params);
+    else expect(pushed?.params ?? {}).toEqual({});
+  });
+
+  it('"清除缓存" does nothing', async () => {
+    const { navigator } = await tap('清除缓存');
+    expect(navigator.pushed()).toEqual([]);
+  });
+
+  it.each([
+    [0, '未认证'],
+    [2, '已通过'],
+  ])('"个人认证" reads the personal status %s as %s', async (personStatus, label) => {
+    const { centre } = await tap('清除缓存', { personStatus });
+    expect(centre.current?._tailOf('个人认证')).toEqual({ tail: label, arrow: true });
+  });
+});
+
 describe('the identity switch', () => {
   const switched = { ...loginInfo, id: 'u2', userName: 'seller01', token: 'tk-2', asMaster: true, isCorporateUser: false, name: '鑫达五金', status: 1, corporate: { ...loginInfo.corporate, id: 'c9', type: 1 } };
 

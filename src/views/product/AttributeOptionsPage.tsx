@@ -12,8 +12,6 @@ import { LoadState } from '../../common/base/loadState';
 export interface AttributeOptionsPageProps extends ScreenProps {
   options?: string[];
   options_value?: string;
-  /** The options the attribute holds now: they start ticked. */
-  selected_options?: string[];
   onSelectedOptions?: (choice: { selected_options: string[]; dataValue: string }) => void;
 }
 
@@ -22,13 +20,12 @@ interface State extends BaseDetailState {
   ticked: string[];
 }
 
-/** The options of one attribute, any number ticked. */
+/** The options of one attribute, any number ticked; every option starts unticked, whatever the attribute holds. */
 export class AttributeOptionsPage extends BaseDetailScreen<AttributeOptionsPageProps, State> {
   constructor(props: AttributeOptionsPageProps) {
     super(props);
     const options = props.options && props.options.length > 0 ? props.options : optionsOf(props.options_value);
-    const ticked = (props.selected_options ?? []).filter((o) => options.includes(o));
-    this.state = { ...this.state, title: '产品属性', loadType: LoadState.content, options, ticked };
+    this.state = { ...this.state, title: '产品属性', loadType: LoadState.content, options, ticked: [] };
   }
 
   _frame(): DetailFrame {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { BaseDetailScreen, type BaseDetailState, type DetailFrame } from '../../common/base/BaseDetailScreen';
 import type { ScreenProps } from '../../common/navigator/types';
 import { colors, fontSizes } from '../../common/Theme';
@@ -17,45 +17,35 @@ export interface FillInLevelPricesPageProps extends ScreenProps {
 
 interface State extends BaseDetailState {
   tiers: Tier[];
-  /** A tier was added, removed or typed in since the page opened. */
-  touched: boolean;
 }
 
 const asTier = (t: LevelPrice): Tier => ({ ...t, minQty: t.minQty === undefined || t.minQty === null ? '' : String(t.minQty), price: t.price === undefined || t.price === null ? '' : String(t.price) });
 
-/**
- * The quantity price tiers of a product: edited on a copy, handed back only when they pass the
- * checks. A tier can be removed; back asks before it drops what was changed.
- */
+/** The quantity price tiers of a product: edited on a copy, handed back only when they pass the checks; back drops every change. */
 export class FillInLevelPricesPage extends BaseDetailScreen<FillInLevelPricesPageProps, State> {
   private alert: ChoiceAlert | null = null;
 
   constructor(props: FillInLevelPricesPageProps) {
     super(props);
     const tiers = props.levelPrices ? props.levelPrices.map(asTier) : [{ level: 1, minQty: '', price: '' }];
-    this.state = { ...this.state, title: '设置商品价格', loadType: LoadState.content, tiers, touched: false };
+    this.state = { ...this.state, title: '设置商品价格', loadType: LoadState.content, tiers };
   }
 
   _frame(): DetailFrame {
-    return { testID: 'levelPrices', guardsBack: true };
+    return { testID: 'levelPrices' };
   }
 
-  async _onBackClik() {
-    if (this.state.touched && (await this.alert?.ask('提示', '是否放弃编辑?', ['是', '否'], 1)) !== 0) return;
+  _onBackClik() {
     this.props.navigator.pop();
   }
 
   _set(index: number, key: 'minQty' | 'price', value: string) {
-    this.setState((s) => ({ touched: true, tiers: s.tiers.map((t, i) => (i === index ? { ...t, [key]: value } : t)) }));
+    this.setState((s) => ({ tiers: s.tiers.map((t, i) => (i === index ? { ...t, [key]: value } : t)) }));
   }
 
   _add = () => {
-    this.setState((s) => ({ touched: true, tiers: [...s.tiers, { level: s.tiers.at(-1)?.level ?? 1, minQty: '', price: '' }] }));
+    this.setState((s) => ({ tiers: [...s.tiers, { level: s.tiers.at(-1)?.level ?? 1, minQty: '', price: '' }] }));
   };
-
-  _remove(index: number) {
-    this.setState((s) => ({ touched: true, tiers: s.tiers.filter((_, i) => i !== index) }));
-  }
 
   _confirm = () => {
     const problem = tierProblem(this.state.tiers);
@@ -81,7 +71,6 @@ export class FillInLevelPricesPage extends BaseDetailScreen<FillInLevelPricesPag
               {title}
             </Text>
           ))}
-          <View style={styles.remove} />
         </View>
         {tiers.map((tier, i) => (
           <View key={i} style={styles.row} testID={`levelPrices.row.${i}`}>
@@ -107,9 +96,6 @@ export class FillInLevelPricesPage extends BaseDetailScreen<FillInLevelPricesPag
               keyboardType="numeric"
               onChangeText={(v) => this._set(i, 'price', v)}
             />
-            <TouchableOpacity testID={`levelPrices.row.${i}.delete`} style={styles.remove} onPress={() => this._remove(i)}>
-              <Text style={styles.removeText}>删除</Text>
-            </TouchableOpacity>
           </View>
         ))}
         <FooterButton title="确定" testID="levelPrices.confirm" onPress={this._confirm} />
@@ -139,6 +125,4 @@ const styles = StyleSheet.create({
   quantity: { flexDirection: 'row', alignItems: 'center' },
   sign: { fontSize: fontSizes.contentTitleFontSize, color: colors.titleColor },
   input: { flex: 1, paddingVertical: 8, fontSize: fontSizes.contentTitleFontSize, textAlign: 'center' },
-  remove: { width: 44, alignItems: 'center', justifyContent: 'center' },
-  removeText: { fontSize: fontSizes.hintTitleFontSize, color: '#F94100' },
 });

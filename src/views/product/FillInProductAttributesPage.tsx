@@ -52,7 +52,6 @@ export class FillInProductAttributesPage extends BaseDetailScreen<FillInProductA
       screenRoute('AttributeOptionsPage', {
         options: attr.options,
         options_value: attr.options_value,
-        selected_options: attr.selected_options,
         onSelectedOptions: ({ selected_options, dataValue }: { selected_options: string[]; dataValue: string }) =>
           this._change(index, { selected_options, dataValue }),
       }),

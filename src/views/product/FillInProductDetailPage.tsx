@@ -4,10 +4,9 @@ import { BaseDetailScreen, type BaseDetailState, type DetailFrame } from '../../
 import { ImageGrid, type ImageRecord } from '../../common/imageViews/ImageGrid';
 import type { ScreenProps } from '../../common/navigator/types';
 import { colors, fontSizes } from '../../common/Theme';
-import { ChoiceAlert } from '../../common/widgets/ChoiceAlert';
 import { portalPictures } from '../../store/productPictures';
 import { storePictures, withoutPicture, type PictureWork } from './pictureStore';
-import { textLimitProblem, type PictureEntry } from './productRules';
+import type { PictureEntry } from './productRules';
 import { BarButton } from '../../common/widgets/BarButton';
 import { formStyles, SectionTitle } from './widgets';
 import { LoadState } from '../../common/base/loadState';
@@ -28,20 +27,16 @@ export interface FillInProductDetailPageProps extends ScreenProps {
 interface State extends BaseDetailState {
   work: PictureWork;
   pageHtml: string;
-  /** Something was added, taken off or typed since the page opened. */
-  touched: boolean;
 }
 
 const LIMIT = 10;
 
 /**
  * A product's pictures and detail text. Nothing reaches the server before "确定": then the stored
- * pictures taken off the page are removed and the new ones uploaded, one after the other. Back asks
- * before it drops what was changed.
+ * pictures taken off the page are removed and the new ones uploaded, one after the other, so that a
+ * back, which drops every change, leaves the caller's pictures on the server.
  */
 export class FillInProductDetailPage extends BaseDetailScreen<FillInProductDetailPageProps, State> {
-  private alert: ChoiceAlert | null = null;
-
   constructor(props: FillInProductDetailPageProps) {
     super(props);
     this.state = {
@@ -49,34 +44,27 @@ export class FillInProductDetailPage extends BaseDetailScreen<FillInProductDetai
       title: '商品详情',
       loadType: LoadState.content,
       pageHtml: props.pageHtml ?? '',
-      touched: false,
       work: { pictures: [...(props.productImages ?? [])], fileSetInfoId: props.productImgFSInfoId ?? '', removed: [] },
     };
   }
 
   _frame(): DetailFrame {
-    return { testID: 'productDetail', guardsBack: true, toastPosition: 'center' };
+    return { testID: 'productDetail', toastPosition: 'center' };
   }
 
-  async _onBackClik() {
-    if (this.state.touched && (await this.alert?.ask('提示', '是否放弃编辑?', ['是', '否'], 1)) !== 0) return;
+  _onBackClik() {
     this.props.navigator.pop();
   }
 
   _add = (record: ImageRecord) => {
-    this.setState((s) => (s.work.pictures.length >= LIMIT ? null : { touched: true, work: { ...s.work, pictures: [...s.work.pictures, record] } }));
+    this.setState((s) => (s.work.pictures.length >= LIMIT ? null : { work: { ...s.work, pictures: [...s.work.pictures, record] } }));
   };
 
   _delete = ({ index }: { index: number }) => {
-    this.setState((s) => ({ touched: true, work: withoutPicture(s.work, index) }));
+    this.setState((s) => ({ work: withoutPicture(s.work, index) }));
   };
 
   _confirm = () => {
-    const problem = textLimitProblem('pageHtml', this.state.pageHtml);
-    if (problem) {
-      this._show(problem);
-      return;
-    }
     void this._runWithNetProgress(async () => {
       const result = await storePictures(this.state.work, portalPictures);
       this.setState({ work: result.work });
@@ -116,14 +104,10 @@ export class FillInProductDetailPage extends BaseDetailScreen<FillInProductDetai
           value={this.state.pageHtml}
           placeholder="请输入产品详情"
           placeholderTextColor={colors.placeholderTextColor}
-          onChangeText={(pageHtml) => this.setState({ pageHtml, touched: true })}
+          onChangeText={(pageHtml) => this.setState({ pageHtml })}
         />
       </ScrollView>
     );
-  }
-
-  _renderOverlays(): ReactNode {
-    return <ChoiceAlert ref={(a) => void (this.alert = a)} testID="productDetail.alert" />;
   }
 }
 

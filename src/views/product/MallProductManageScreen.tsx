@@ -7,14 +7,21 @@ import { ProductManage } from './ProductManage';
 import { SellerProductList } from './SellerProductList';
 import { BarButton } from '../../common/widgets/BarButton';
 
-/** One tab of the mall products: as the ordinary list; a product is edited in the mall form, with its member-level prices. */
+/**
+ * One tab of the mall products: as the ordinary list, with the user's edit right handed to the rows.
+ * A product is edited in the mall form, so that its member-level prices go back as groups.
+ */
 export class SellerMallProductList extends SellerProductList {
+  protected _rowEditRight(): boolean {
+    return this.state.hasEditRight;
+  }
+
   _commonOnNet() {
     return this._load(() => getMallProductList({ pageNo: this.state.current, pageSize: 20, isRelease: this.props.isRelease, productType: 1, keywords: '' }));
   }
 
   _onEdit = (row: SellerProductRow) => {
-    this.props.navigator?.push(screenRoute('MallProductEditScreen', { product_id: row.product_id, handleSuccess: this._changed }));
+    this.props.navigator?.push(screenRoute('MallProductEditScreen', { product_id: row.product_id }));
   };
 
   _pageTestID() {
@@ -34,12 +41,7 @@ export class MallProductManageScreen extends ProductManage {
   }
 
   protected _list(isRelease: boolean, index: number): ReactNode {
-    return <SellerMallProductList ref={(l) => void (this.lists[index] = l)} navigator={this.props.navigator} isRelease={isRelease} onChanged={this.reloadLists} />;
-  }
-
-  /** The host's entries belong to the ordinary products' screen. */
-  protected _hostEntries(): ReactNode {
-    return null;
+    return <SellerMallProductList ref={(l) => void (this.lists[index] = l)} navigator={this.props.navigator} isRelease={isRelease} />;
   }
 
   _onCreate = () => {

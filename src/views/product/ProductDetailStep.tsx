@@ -10,7 +10,6 @@ import { batchClearCache, editProduct, getProductSpecAttr, pictureUrl, publishPr
 import { recordsOf } from '../../network/outcome';
 import { byOutcome } from '../../common/base/request';
 import { FILE_PATH_PRODUCT } from '../../network/upload';
-import { textLimitProblem } from './productRules';
 import { failedText, leaveFlow, savedText } from './publishFlow';
 import { BarButton } from '../../common/widgets/BarButton';
 import { FooterButton, SectionTitle } from './widgets';
@@ -42,18 +41,6 @@ interface State extends BaseDetailState {
   explain: string;
 }
 
-/** What the step holds for one record: opened again for the same record, it shows what was added. */
-type Draft = Pick<State, 'submitSpecAttr' | 'urls' | 'datas' | 'fileItemInfoIds' | 'fileSetInfoId' | 'detail' | 'explain'>;
-const drafts = new WeakMap<FlowRecord, Draft>();
-
-const copyOf = (draft: Draft): Draft => ({
-  ...draft,
-  submitSpecAttr: draft.submitSpecAttr.map((a) => ({ ...a })),
-  urls: [...draft.urls],
-  datas: [...draft.datas],
-  fileItemInfoIds: [...draft.fileItemInfoIds],
-});
-
 /** The second step of publishing: attributes, pictures, detail text and purchase note; a mall product is saved from here. */
 export class ProductDetailStep extends BaseDetailScreen<ProductDetailStepProps, State> {
   private alert: ChoiceAlert | null = null;
@@ -61,30 +48,20 @@ export class ProductDetailStep extends BaseDetailScreen<ProductDetailStepProps, 
 
   constructor(props: ProductDetailStepProps) {
     super(props);
-    const draft = drafts.get(props.values);
     // A stored product starts with its stored pictures, which the picture grid takes when it is made.
     const stored = text(props.values.product_id) !== '' ? recordsOf<{ id?: unknown; filePath?: unknown }>(props.values.imgsPath) : [];
     this.state = {
       ...this.state,
       title: '发布产品',
       loadType: LoadState.content,
-      ...(draft
-        ? copyOf(draft)
-        : {
-            submitSpecAttr: [],
-            urls: stored.map((p) => pictureUrl(p.filePath)),
-            datas: stored.map((p) => text(p.filePath)),
-            fileItemInfoIds: stored.map((p) => text(p.id)),
-            fileSetInfoId: text(props.values.productImgFSInfoId),
-            detail: '',
-            explain: text(props.values.buyDesc),
-          }),
+      submitSpecAttr: [],
+      urls: stored.map((p) => pictureUrl(p.filePath)),
+      datas: stored.map((p) => text(p.filePath)),
+      fileItemInfoIds: stored.map((p) => text(p.id)),
+      fileSetInfoId: text(props.values.productImgFSInfoId),
+      detail: '',
+      explain: text(props.values.buyDesc),
     };
-  }
-
-  componentDidUpdate() {
-    const { submitSpecAttr, urls, datas, fileItemInfoIds, fileSetInfoId, detail, explain } = this.state;
-    drafts.set(this.values, copyOf({ submitSpecAttr, urls, datas, fileItemInfoIds, fileSetInfoId, detail, explain }));
   }
 
   _frame(): DetailFrame {
@@ -105,8 +82,6 @@ export class ProductDetailStep extends BaseDetailScreen<ProductDetailStepProps, 
 
   _commonOnNet() {
     const values = this.values;
-    // Opened again: the attribute rows and what was typed in them are the draft's.
-    if ((drafts.get(values)?.submitSpecAttr.length ?? 0) > 0) return undefined;
     if (this.isStored) {
       if (text(values.productImgFSInfoId) !== '') void batchClearCache([values.productImgFSInfoId]);
       const stored = recordsOf<{ dataValue?: unknown; productSpecAtt?: { id?: unknown; attribute_name?: unknown; attribute_unit?: unknown } }>(values.productSpecDatas);
@@ -154,19 +129,9 @@ export class ProductDetailStep extends BaseDetailScreen<ProductDetailStepProps, 
     values.productImgFSInfoId = this.state.fileSetInfoId;
   }
 
-  /** The first text of the step that is too long, as its message. */
-  private _textProblem(): string | null {
-    return textLimitProblem('pageHtml', this.isStored ? '' : this.state.detail) ?? textLimitProblem('buyDesc', this.state.explain);
-  }
-
   _nextStep = () => {
     if (this.state.fileSetInfoId === '') {
       this._show('请选择产品图片');
-      return;
-    }
-    const problem = this._textProblem();
-    if (problem) {
-      this._show(problem);
       return;
     }
     this._write();
@@ -184,11 +149,6 @@ export class ProductDetailStep extends BaseDetailScreen<ProductDetailStepProps, 
       this._show('请选择产品图片');
       return;
     }
-    const problem = this._textProblem();
-    if (problem) {
-      this._show(problem);
-      return;
-    }
     const values = this.values;
     const storedPictures = values.imgsPath;
     values.status = status;
@@ -201,7 +161,6 @@ export class ProductDetailStep extends BaseDetailScreen<ProductDetailStepProps, 
     void this._send(
       () => send(body),
       () => {
-        drafts.delete(values);
         this._show(savedText(word));
         leaveFlow(this.props.navigator, 2, this.props.handleSuccess);
       },

@@ -9,20 +9,17 @@ import { screenRoute } from '../../common/screenRegistry';
 import { ChoiceAlert } from '../../common/widgets/ChoiceAlert';
 import {
   editProduct,
-  getFreightDataById,
-  getFreightDataListByUserId,
   getProductInfo,
   getProductSpecAttr,
   pictureUrl,
   publishProduct,
-  type FreightTemplateEntry,
   type LevelPrice,
   type ProductSpecAttr,
   type ProductSpecData,
   type SellerProduct,
 } from '../../network/HttpUtils';
 import { recordsOf } from '../../network/outcome';
-import { byOutcome, whenOk } from '../../common/base/request';
+import { byOutcome, type SendPolicy } from '../../common/base/request';
 import { readAllProductUnits, type ProductUnitItem } from '../../store/productUnits';
 import type { ProductDetailResult } from './FillInProductDetailPage';
 import {
@@ -60,8 +57,6 @@ export interface ProductEditState extends BaseDetailState {
   attrs: AttributeEntry[];
   productSpecAttrs: ProductSpecAttr[];
   productSpecDatas: ProductSpecData[];
-  /** The seller's freight templates as last fetched for the template picker. */
-  freights: FreightTemplateEntry[];
 }
 
 /** Creates or changes one ordinary product: "保存" keeps it as a draft, "提交" submits it for review. */
@@ -70,7 +65,6 @@ export class ProductEditScreen<P extends ProductEditScreenProps = ProductEditScr
   protected categoryPicker: ProductCategoryPicker | null = null;
   protected unitPicker: ListPickerModal | null = null;
   protected regionPicker: CityPicker | null = null;
-  protected freightPicker: ListPickerModal | null = null;
   private readonly units: ProductUnitItem[] = readAllProductUnits();
   /** The product's stored attribute values, kept until the user picks another category. */
   private stored: AttributeEntry[] = [];
@@ -89,7 +83,6 @@ export class ProductEditScreen<P extends ProductEditScreenProps = ProductEditScr
       attrs: [],
       productSpecAttrs: [],
       productSpecDatas: [],
-      freights: [],
     };
   }
 
@@ -118,46 +111,7 @@ export class ProductEditScreen<P extends ProductEditScreenProps = ProductEditScr
     this.form = form;
     this.setState({ form, attrs: this.stored, productSpecDatas: productSpecDatas ?? [] });
     if (form.product_spec_id !== '') void this._fetchAttributes(form.product_spec_id);
-    if (form.template_id !== '') void this._fetchTemplateName(form.template_id);
   }
-
-  /** The name of the product's freight template; without it the row shows nothing, and the template is still kept. */
-  _fetchTemplateName(id: string) {
-    return this._loadPart<FreightTemplateEntry>(
-      'template',
-      () => getFreightDataById(id),
-      whenOk((entry) => {
-        const name = text(entry?.freightTemplate?.template_name);
-        if (name !== '' && this.form.template_id === id) this._patch({ templateName: name });
-      }),
-    );
-  }
-
-  /** Whether the form offers a freight template: only for products that are delivered. */
-  protected _offersFreight(): boolean {
-    return this.state.form.is_send === '1';
-  }
-
-  /** Fetches the seller's templates and opens the picker; with none, offers to create one. */
-  _chooseFreight = () =>
-    void this._send<FreightTemplateEntry[]>(
-      () => getFreightDataListByUserId(),
-      (data) => {
-        const freights = recordsOf<FreightTemplateEntry>(data);
-        if (freights.length > 0) this.setState({ freights }, () => this.freightPicker?.open());
-        else void this._offerTemplate();
-      },
-    );
-
-  async _offerTemplate() {
-    const answer = await this.alert?.ask('提示', '您还没有运费模版,是否现在去创建?', ['否', '是'], 0);
-    if (answer === 1) this.props.navigator.push(screenRoute('FreightTemplateAdd'));
-  }
-
-  _onFreight = (index: number) => {
-    const head = this.state.freights[index]?.freightTemplate;
-    if (head) this._patch({ template_id: text(head.id), templateName: text(head.template_name) });
-  };
 
   /** The category's attribute definitions: with the product's own values while its category stands. */
   _fetchAttributes(specId: string) {
@@ -292,8 +246,13 @@ export class ProductEditScreen<P extends ProductEditScreenProps = ProductEditScr
         this.props.handleSuccess?.();
         this.props.navigator.pop();
       },
-      () => this._show(editing ? '商品编辑失败' : '商品发布失败'),
+      this._saveFailures(editing),
     );
+  }
+
+  /** What a failed save says: the form's own failure text. */
+  protected _saveFailures(editing: boolean): SendPolicy {
+    return { onFailure: () => this._show(editing ? '商品编辑失败' : '商品发布失败') };
   }
 
   /** The form keeps what was typed across a sign-in. */
@@ -308,15 +267,8 @@ export class ProductEditScreen<P extends ProductEditScreenProps = ProductEditScr
     return <BarButton title="保存" testID="productEdit.save" onPress={() => this._save(2)} />;
   }
 
-  /** The row that opens the prices. */
-  protected _priceRow(): ReactNode {
-    const n = this.state.form.levelPrices.length;
-    return <ArrowRow title="价格" testID="productEdit.prices" value={n > 0 ? `${n}个价格区间` : ''} onPress={() => this._openPrices()} />;
-  }
-
   _renderContentView(): ReactNode {
     const { form, attrs } = this.state;
-    const pictures = form.productImages.length;
     return (
       <ScrollView style={formStyles.page} keyboardShouldPersistTaps="handled">
         <InputRow title="产品名称" testID="productEdit.name" value={form.product_name} placeholder="必填" multiline onChangeText={(product_name) => this._patch({ product_name })} />
@@ -332,11 +284,10 @@ export class ProductEditScreen<P extends ProductEditScreenProps = ProductEditScr
         <ArrowRow title="产品单位" testID="productEdit.unit" value={form.product_unit} hint="必选" onPress={() => this.unitPicker?.open()} />
         <ArrowRow title="产地" testID="productEdit.place" value={form.placeText} onPress={() => this.regionPicker?.open()} />
         {attrs.length > 0 ? <ArrowRow title="属性" testID="productEdit.attributes" onPress={this._openAttributes} /> : null}
-        {this._priceRow()}
-        <ArrowRow title="商品详情" testID="productEdit.detail" value={pictures > 0 ? `${pictures}张图片` : ''} onPress={this._openDetail} />
+        <ArrowRow title="价格" testID="productEdit.prices" onPress={() => this._openPrices()} />
+        <ArrowRow title="商品详情" testID="productEdit.detail" onPress={this._openDetail} />
         <SwitchRow title="审核通过后立即上架" testID="productEdit.isRelease" on={form.isRelease} onChange={(isRelease) => this._patch({ isRelease })} />
         <SwitchRow title="是否需要发货" testID="productEdit.isSend" on={form.is_send === '1'} onChange={(on) => this._patch({ is_send: on ? '1' : '0' })} />
-        {this._offersFreight() ? <ArrowRow title="运费模板" testID="productEdit.freight" value={form.templateName} hint="请选择" onPress={this._chooseFreight} /> : null}
         <InputRow
           title="采购说明"
           testID="productEdit.buyDesc"
@@ -356,12 +307,6 @@ export class ProductEditScreen<P extends ProductEditScreenProps = ProductEditScr
         <ProductCategoryPicker ref={(p) => void (this.categoryPicker = p)} onTypeSelect={this._onCategoryPick} onChangeProductSpecIdDic={this._onSpecIdDic} />
         <ListPickerModal ref={(p) => void (this.unitPicker = p)} title="请选择单位" data={this.units.map((u) => ({ ...u }))} onSelected={this._onUnit} />
         <CityPicker ref={(p) => void (this.regionPicker = p)} selected={this._onRegion} />
-        <ListPickerModal
-          ref={(p) => void (this.freightPicker = p)}
-          title="请选择运费模板"
-          data={this.state.freights.map((f) => ({ text: text(f.freightTemplate?.template_name) }))}
-          onSelected={this._onFreight}
-        />
         <ChoiceAlert ref={(a) => void (this.alert = a)} testID="productEdit.alert" />
       </>
     );

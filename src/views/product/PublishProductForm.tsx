@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors, fontSizes } from '../../common/Theme';
 import { AutoTextInput } from '../../common/widgets/AutoTextInput';
 import type { DetailFrame } from '../../common/base/BaseDetailScreen';
+import type { SendPolicy } from '../../common/base/request';
 import { screenRoute } from '../../common/screenRegistry';
 import type { LevelPrice } from '../../network/HttpUtils';
 import { attrsToSpecDatas, publishProblem, publishRequestOf, type Tier } from './productRules';
@@ -63,6 +64,11 @@ export class PublishProductForm extends ProductEditScreen<ProductEditScreenProps
     return { body: { productRequest: publishRequestOf(form, this.publish.tiers ?? []), productSpecDatas: attrsToSpecDatas(attrs) } };
   }
 
+  /** A refusal shows the platform's word (a text too long, say), a call that failed the shared text; the input stays. */
+  protected _saveFailures(): SendPolicy {
+    return {};
+  }
+
   async _onBackClik() {
     const answer = await this.alert?.ask('提示', '是否取消发布产品?', ['是', '否'], 1);
     if (answer === 0) this.props.navigator.pop();
@@ -95,9 +101,6 @@ export class PublishProductForm extends ProductEditScreen<ProductEditScreenProps
         {band}
         <ProductFormRow title="审核通过后立即上架" testID="productEdit.isRelease" isShowSwitch open={form.isRelease} onValueChange={(isRelease) => this._patch({ isRelease })} />
         <ProductFormRow title="是否需要发货" testID="productEdit.isSend" isShowSwitch open={form.is_send === '1'} onValueChange={(on) => this._patch({ is_send: on ? '1' : '0' })} />
-        {this._offersFreight() ? (
-          <ProductFormRow title="运费模板" testID="productEdit.freight" isShowArrow defaultValue={form.templateName} placeholder="请选择" titleJustifyContent="end" didSelectedCell={this._chooseFreight} />
-        ) : null}
         {band}
         <View style={styles.note}>
           <Text style={styles.caption}>采购说明</Text>

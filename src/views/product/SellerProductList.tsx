@@ -10,13 +10,12 @@ import { ProductManageCell } from './ProductManageCell';
 export interface SellerProductListProps extends BaseListProps {
   /** true the products on the shelf, false the others. */
   isRelease: boolean;
-  /** Called after an action that may move products between the tabs; without it the list reloads itself. */
-  onChanged?: () => void;
 }
 
 /**
- * One tab of the seller's products: paged rows with their delete, edit and shelf actions, which each
- * row shows by the user's rights on the products' menu.
+ * One tab of the seller's products: paged rows that show their review state; drafts can be deleted
+ * with the delete right. The ordinary lists hand their rows no edit right, so no row offers "编辑",
+ * "上架" or "下架" here; the mall lists hand the user's.
  */
 export class SellerProductList<P extends SellerProductListProps = SellerProductListProps> extends BaseListScreen<P, BaseListState<SellerProductRow>> {
   protected alert: ChoiceAlert | null = null;
@@ -36,18 +35,17 @@ export class SellerProductList<P extends SellerProductListProps = SellerProductL
     return this._load(() => getProductList('20', this.state.current, this.props.isRelease, ''));
   }
 
-  /** After a change of a product: every tab it may have left or joined follows. */
-  _changed = () => {
-    if (this.props.onChanged) this.props.onChanged();
-    else this._onRefresh();
-  };
+  /** The edit right the rows are handed. */
+  protected _rowEditRight(): boolean {
+    return false;
+  }
 
   _onPressRow = (row: SellerProductRow) => {
     this.props.navigator?.push(screenRoute('ManagedProductDetail', { data: row }));
   };
 
   _onEdit = (row: SellerProductRow) => {
-    this.props.navigator?.push(screenRoute('ProductEditScreen', { product_id: row.product_id, handleSuccess: this._changed }));
+    this.props.navigator?.push(screenRoute('ProductEditScreen', { product_id: row.product_id }));
   };
 
   _onDelete = async (row: SellerProductRow, index: number) => {
@@ -71,9 +69,10 @@ export class SellerProductList<P extends SellerProductListProps = SellerProductL
   _onShelf = async (row: SellerProductRow, up: boolean) => {
     const answer = await this.alert?.ask('提示', up ? '是否确认上架该商品？' : '是否确认下架该商品？', ['确认', '取消'], 1);
     if (answer !== 0) return;
+    // Only this tab follows: the other one shows the product from its next reload on.
     const done = (text: string) => {
       this._show(text);
-      this._changed();
+      this._onRefresh();
     };
     void this._send(
       () => (up ? upProduct(row.product_id) : downProduct(row.product_id)),
@@ -89,7 +88,7 @@ export class SellerProductList<P extends SellerProductListProps = SellerProductL
         rowID={Number(rowId)}
         isRelease={this.props.isRelease}
         deleteRight={this.state.hasDeleteRight}
-        editRight={this.state.hasEditRight}
+        editRight={this._rowEditRight()}
         onPress={this._onPressRow}
         onDelete={this._onDelete}
         onEdit={this._onEdit}

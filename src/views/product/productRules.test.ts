@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { charCount } from '../../common/utils/Validators';
 import {
   attrsFromDefinitions,
   attrsFromStored,
@@ -18,10 +17,10 @@ import {
   productProblem,
   productRequestOf,
   publishProblem,
+  publishRequestOf,
   rangeLabel,
   rowButtons,
   statusText,
-  textLimitProblem,
   tierProblem,
   tiersForPage,
   type MallTier,
@@ -85,10 +84,8 @@ describe('quantity price tiers', () => {
     ['equal prices', tiers(['1', '5'], ['10', '5.00']), null],
     ['prices 0 and 0.00', tiers(['1', '0'], ['2', '0.00']), null],
     ['one tier', tiers(['1', '12.5']), null],
-    ['the highest price and quantity', tiers(['99999999', '9999999.99']), null],
-    ['a price of 99999999999999', tiers(['1', '99999999999999']), '商品价格不能超过9999999.99元'],
-    ['a price just above the bound', tiers(['1', '10000000']), '商品价格不能超过9999999.99元'],
-    ['a second tier\'s quantity above the bound', tiers(['1', '5'], ['100000000', '4']), '起始数量不能超过99999999'],
+    ['a price of 99999999999999', tiers(['1', '99999999999999']), null],
+    ['a second tier of quantity 100000000', tiers(['1', '5'], ['100000000', '4']), null],
   ])('%s', (_name, list, problem) => {
     expect(tierProblem(list)).toBe(problem);
   });
@@ -111,9 +108,16 @@ describe('quantity price tiers', () => {
     expect(labels(...quantities)).toEqual(shown);
   });
 
-  it('starts the page with the form tiers when it holds any, else one tier of quantity 1', () => {
-    expect(tiersForPage([{ level: 1, minQty: 5, price: 9.5, version: 2 }])).toEqual([{ level: 1, minQty: '5', price: '9.5', version: 2 }]);
-    expect(tiersForPage([])).toEqual([{ level: 1, minQty: '1', price: '', version: 1 }]);
+  it.each([
+    ['no tier', []],
+    ['one stored tier', [{ level: 1, minQty: 5, price: 9.5, version: 2 }]],
+  ])('starts the page with one tier of quantity 1 and no price when the form holds %s', (_name, held) => {
+    expect(tiersForPage(held)).toEqual([{ level: 1, minQty: '1', price: '', version: 1 }]);
+  });
+
+  it('starts the page with the form tiers when it holds two or more', () => {
+    const held = [{ level: 1, minQty: 5, price: 9.5, version: 2 }, { level: 1, minQty: 50, price: 9, version: 1 }];
+    expect(tiersForPage(held)).toEqual([{ level: 1, minQty: '5', price: '9.5', version: 2 }, { level: 1, minQty: '50', price: '9', version: 1 }]);
   });
 });
 
@@ -136,8 +140,8 @@ describe('member-level tiers', () => {
     ['VIP2 above VIP1', tier('1', ['90', '95', '80', '80', '80', '80', '80']), 'VIP等级高的价格不能高于等级低的价格'],
     ['equal prices', tier('1', seven('90')), null],
     ['falling prices', tier('10', ['100', '98', '96', '94', '92', '90', '80']), null],
-    ['a VIP1 price above the bound', tier('1', ['10000000', ...seven('1').slice(1)]), '商品价格不能超过9999999.99元'],
-    ['a quantity above the bound', tier('100000000', seven('5')), '起始数量不能超过99999999'],
+    ['a VIP1 price of 10000000', tier('1', ['10000000', ...seven('1').slice(1)]), null],
+    ['a quantity of 100000000', tier('100000000', seven('5')), null],
   ])('%s', (_name, t, problem) => {
     expect(mallTierProblem(t)).toBe(problem);
   });
@@ -252,25 +256,14 @@ describe('the product form', () => {
     expect(productProblem(form, hasPrices)).toBe(problem);
   });
 
-  // Characters as a person counts them: one outside the BMP is two UTF-16 units and one character.
-  const wide = (n: number) => '𠀀'.repeat(n);
-
   it.each([
-    ['a name of 60 characters outside the BMP', { product_name: wide(60) }, null],
-    ['a name of 61 characters', { product_name: '名'.repeat(61) }, '产品名称不能超过60个字'],
-    ['a name of 5,000 characters', { product_name: '名'.repeat(5000) }, '产品名称不能超过60个字'],
-    ['an article number of 31 characters', { extProductCode: 'A'.repeat(31) }, '产品货号不能超过30个字'],
-    ['a purchase note of 60 characters', { buyDesc: wide(60) }, null],
-    ['a purchase note of 90 characters', { buyDesc: '说'.repeat(90) }, '采购说明不能超过60个字'],
-    ['a detail text of 2001 characters', { pageHtml: '详'.repeat(2001) }, '产品详情不能超过2000个字'],
-  ])('limits the texts of a save and of a publication: %s', (_name, texts, problem) => {
-    expect(productProblem({ ...full, ...texts }, true)).toBe(problem);
-    expect(publishProblem({ ...full, pageHtml: '详情', ...texts }, [{ minQty: '1', price: '5' }])).toBe(problem);
-  });
-
-  it('counts a character outside the BMP once', () => {
-    expect(charCount('𠀀a')).toBe(2);
-    expect(textLimitProblem('buyDesc', wide(61))).toBe('采购说明不能超过60个字');
+    ['a name of 5,000 characters', { product_name: '名'.repeat(5000) }],
+    ['an article number of 31 characters', { extProductCode: 'A'.repeat(31) }],
+    ['a purchase note of 90 characters', { buyDesc: '说'.repeat(90) }],
+    ['a detail text of 2001 characters', { pageHtml: '详'.repeat(2001) }],
+  ])('limits no text of a save or a publication: %s passes', (_name, texts) => {
+    expect(productProblem({ ...full, ...texts }, true)).toBeNull();
+    expect(publishProblem({ ...full, pageHtml: '详情', ...texts }, [{ minQty: '1', price: '5' }])).toBeNull();
   });
 
   it('writes a new product with empty id and code, version 1 and delivery as a number', () => {
@@ -300,10 +293,11 @@ describe('the product form', () => {
     });
   });
 
-  it('sends the freight template only with a product that is delivered', () => {
+  it('sends a stored product\'s freight template back as it came, and the publish form none', () => {
     const prices = { levelPrices: [] };
-    expect(productRequestOf('', { ...full, template_id: 'ft-1' }, 0, prices).template_id).toBe('ft-1');
-    expect(productRequestOf('', { ...full, template_id: 'ft-1', is_send: '0' }, 0, prices).template_id).toBe('');
+    expect(productRequestOf('sp-1', { ...full, template_id: 'ft-1' }, 0, prices).template_id).toBe('ft-1');
+    expect(productRequestOf('sp-1', { ...full, template_id: 'ft-1', is_send: '0' }, 0, prices).template_id).toBe('ft-1');
+    expect(publishRequestOf({ ...full, template_id: 'ft-1' }, [])).not.toHaveProperty('template_id');
   });
 
   it('reads a stored product back into the form and sends its own id, code and version', () => {

@@ -1,7 +1,6 @@
 // The seller product record as the product screens build and read it: row texts, tier checks and
 // range labels, the attribute list, and the save body.
 import { ownValue } from '../../common/utils/lookup';
-import { charCount } from '../../common/utils/Validators';
 import type { LevelPrice, ProductImage, ProductSpecAttr, ProductSpecData, SellerProduct, SellerProductRow } from '../../network/HttpUtils';
 import { isRecord, recordsOf } from '../../network/outcome';
 import { text } from '../../common/utils/shownText';
@@ -60,40 +59,6 @@ const PRICE = /^\d+(\.\d{1,2})?$/;
 export const isQuantity = (value: unknown) => QUANTITY.test(text(value));
 export const isPrice = (value: unknown) => PRICE.test(text(value));
 
-/** The highest unit price a product may ask, in yuan, and the highest starting quantity of a tier. */
-export const MAX_PRICE = '9999999.99';
-export const MAX_QUANTITY = '99999999';
-
-/** Whether a valid price or quantity text lies above its bound; leading zeros make no number longer. */
-const above = (value: unknown, bound: string) => Number(text(value)) > Number(bound);
-
-export const quantityTooLarge = (value: unknown) => above(value, MAX_QUANTITY);
-export const priceTooLarge = (value: unknown) => above(value, MAX_PRICE);
-
-export const QUANTITY_LIMIT_TEXT = `起始数量不能超过${MAX_QUANTITY}`;
-export const PRICE_LIMIT_TEXT = `商品价格不能超过${MAX_PRICE}元`;
-
-// ---- text limits
-
-/** The longest texts of a product, in characters. */
-export const TEXT_LIMITS = { product_name: 60, extProductCode: 30, buyDesc: 60, pageHtml: 2000 } as const;
-
-const TEXT_NAMES: Record<keyof typeof TEXT_LIMITS, string> = { product_name: '产品名称', extProductCode: '产品货号', buyDesc: '采购说明', pageHtml: '产品详情' };
-
-/** "采购说明不能超过60个字" when the text is longer than its field takes; null when it fits. */
-export function textLimitProblem(field: keyof typeof TEXT_LIMITS, value: unknown): string | null {
-  return charCount(value) > TEXT_LIMITS[field] ? `${TEXT_NAMES[field]}不能超过${TEXT_LIMITS[field]}个字` : null;
-}
-
-/** The first text of the form that is too long, as its message. */
-function formTextProblem(form: Pick<ProductForm, keyof typeof TEXT_LIMITS>): string | null {
-  for (const field of Object.keys(TEXT_LIMITS) as (keyof typeof TEXT_LIMITS)[]) {
-    const problem = textLimitProblem(field, form[field]);
-    if (problem) return problem;
-  }
-  return null;
-}
-
 const numberOf = (value: string): number | null => {
   if (value.trim() === '') return null;
   const n = Number(value);
@@ -107,9 +72,7 @@ export function tierProblem(list: readonly Tier[]): string | null {
   for (let i = 0; i < tiers.length; i += 1) {
     const { minQty, price } = tiers[i];
     if (!isQuantity(minQty)) return '请填写正确的起始数量';
-    if (quantityTooLarge(minQty)) return QUANTITY_LIMIT_TEXT;
     if (!isPrice(price)) return '请填正确的商品价格';
-    if (priceTooLarge(price)) return PRICE_LIMIT_TEXT;
     if (i === 0) continue;
     const before = tiers[i - 1];
     if (Number(before.minQty) >= Number(minQty)) return '下一个起始数量不能小于上一个';
@@ -137,10 +100,10 @@ export function rangeLabel(tiers: readonly Pick<Tier, 'minQty'>[], i: number): s
   return label(q, p);
 }
 
-/** The tiers the tier page starts with: the form's own when it holds any, else one of quantity 1. */
+/** The tiers the tier page starts with: the form's own when it holds two or more, else one of quantity 1. */
 export function tiersForPage(list: readonly LevelPrice[]): Tier[] {
   const levelPrices = recordsOf<LevelPrice>(list);
-  if (levelPrices.length > 0) return levelPrices.map((t) => ({ ...t, minQty: text(t.minQty), price: text(t.price) }));
+  if (levelPrices.length > 1) return levelPrices.map((t) => ({ ...t, minQty: text(t.minQty), price: text(t.price) }));
   return [{ level: 1, minQty: '1', price: '', version: 1 }];
 }
 
@@ -172,10 +135,8 @@ export function emptyMallTier(): MallTier {
 /** The first rule a tier breaks, as its message; null when it passes. */
 export function mallTierProblem(tier: MallTier): string | null {
   if (!isQuantity(tier.minQty)) return '请正确填写起始数量(须是正整数)';
-  if (quantityTooLarge(tier.minQty)) return QUANTITY_LIMIT_TEXT;
   const prices = recordsOf<MallTier['levelPrices'][number]>(tier.levelPrices);
   if (!prices.every((p) => isPrice(p.price))) return '请正确填写价格(允许2位小数)';
-  if (prices.some((p) => priceTooLarge(p.price))) return PRICE_LIMIT_TEXT;
   for (let i = 1; i < prices.length; i += 1) {
     if (Number(prices[i].price) > Number(prices[i - 1].price)) return 'VIP等级高的价格不能高于等级低的价格';
   }
@@ -325,9 +286,8 @@ export interface ProductForm {
   is_send: string;
   buyDesc: string;
   version: number;
-  /** The freight template that prices the product's carriage, "" for none; its name as shown. */
+  /** The stored product's freight template, "" for none. */
   template_id: string;
-  templateName: string;
 }
 
 export interface PictureEntry {
@@ -363,7 +323,6 @@ export const newProductForm = (): ProductForm => ({
   buyDesc: '',
   version: 1,
   template_id: '',
-  templateName: '',
 });
 
 /** Names joined by ">", empty ones left out. */
@@ -415,7 +374,7 @@ export function productProblem(form: ProductForm, hasPrices: boolean): string | 
   if (form.categoryId3 === '') return '请选择产品分类';
   if (form.productImgFSInfoId === '') return '请选择产品图片';
   if (!hasPrices) return '请设置产品价格';
-  return formTextProblem(form);
+  return null;
 }
 
 /** The fields of `productRequest` that describe the product, as the save and the publication send them. */
@@ -436,9 +395,9 @@ function descriptionOf(form: ProductForm) {
   };
 }
 
-/** The fields of `productRequest` after the prices: the kind, the detail page, the pictures and the freight template (none when nothing is delivered). */
+/** The fields of `productRequest` after the prices: the kind, the detail page and the pictures. */
 function pageFieldsOf(form: ProductForm) {
-  return { p_type: 2, pageHtml: form.pageHtml, productImgFSInfoId: form.productImgFSInfoId, template_id: form.is_send === '0' ? '' : (form.template_id ?? '') };
+  return { p_type: 2, pageHtml: form.pageHtml, productImgFSInfoId: form.productImgFSInfoId };
 }
 
 /** `productRequest` of the save body; `prices` is the tier field of the product's kind. */
@@ -454,6 +413,8 @@ export function productRequestOf(
     ...descriptionOf(form),
     ...prices,
     ...pageFieldsOf(form),
+    // The form shows no template: a stored one goes back as it came, so that a save keeps it.
+    template_id: form.template_id ?? '',
     status,
     version: form.version ?? 1,
   };
@@ -470,7 +431,7 @@ export function publishProblem(form: ProductForm, tiers: readonly LevelPrice[] |
   if (form.pageHtml === '') return '请填写产品详情';
   if (form.productImgFSInfoId === '') return '请选择产品图片';
   if (recordsOf(tiers).length === 0) return '请设置产品价格';
-  return formTextProblem(form);
+  return null;
 }
 
 /** `productRequest` of a new product from the publish form: always submitted, no code or version. */

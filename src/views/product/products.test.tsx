@@ -4,7 +4,6 @@ import { flushInteractions } from '../../common/navigator/interactions';
 import { screenOf } from '../../common/screenRegistry';
 import { saveRights } from '../../storage/LocalStore';
 import { fakeHttp, ok } from '../../test/fakeHttp';
-import { captureConsole } from '../../test/console';
 import { renderWithNavigator } from '../../test/render';
 import { signInForTests } from '../../test/signedIn';
 import { AttributeOptionsPage } from './AttributeOptionsPage';
@@ -12,7 +11,7 @@ import { FillInLevelPricesPage } from './FillInLevelPricesPage';
 import { FillInMallProductLevelPrices } from './FillInMallProductLevelPrices';
 import { FillInProductAttributesPage } from './FillInProductAttributesPage';
 import { MallProductLevelPrices } from './MallProductLevelPrices';
-import { SellerMallProductList } from './MallProductManageScreen';
+import { MallProductManageScreen, SellerMallProductList } from './MallProductManageScreen';
 import { ProductEditScreen } from './ProductEditScreen';
 import { attrsFromDefinitions } from './productRules';
 import { ProductManage } from './ProductManage';
@@ -47,9 +46,8 @@ describe('the seller product lists', () => {
     await shown();
     expect(net.bodiesTo('getProductList')[0]).toMatchObject({ pageSize: '20', pageNo: 1, isReleaseApp: false, keywords: '', productType: 1 });
     expect(screen.getByTestId('products.row.b.status')).toHaveTextContent('审核通过');
-    // Approved and off the shelf: only "上架", given the edit right.
-    expect(screen.getByTestId('products.row.b.up')).toBeInTheDocument();
-    for (const hidden of ['edit', 'down', 'delete']) expect(screen.queryByTestId(`products.row.b.${hidden}`)).toBeNull();
+    // Approved and off the shelf: the ordinary list offers it nothing.
+    for (const hidden of ['edit', 'up', 'down', 'delete']) expect(screen.queryByTestId(`products.row.b.${hidden}`)).toBeNull();
 
     fireEvent.click(screen.getByTestId('products.row.a.delete'));
     await answer('products.offShelf.alert', 1);
@@ -78,7 +76,7 @@ describe('the seller product lists', () => {
     expect(screen.getByTestId('products.row.a')).toBeInTheDocument();
   });
 
-  it('gives mall rows the edit right: an approved product goes off the shelf and the tab reloads', async () => {
+  it('gives mall rows the edit right: an approved product goes off the shelf and the tab reloads; an edit hands no callback', async () => {
     net.on('getMallProductList', ok({ data: [row('m1', '1'), row('m2', '0')], recordCount: 2 }));
     net.on('downProduct', ok(true));
     const { navigator } = renderWithNavigator(SellerMallProductList, { params: { isRelease: true } });
@@ -89,7 +87,7 @@ describe('the seller product lists', () => {
 
     // A mall product is edited with its member-level prices.
     fireEvent.click(screen.getByTestId('products.row.m2.edit'));
-    expect(navigator.pushed().at(-1)).toEqual({ component: screenOf('MallProductEditScreen'), params: { product_id: 'm2', handleSuccess: expect.any(Function) } });
+    expect(navigator.pushed().at(-1)).toEqual({ component: screenOf('MallProductEditScreen'), params: { product_id: 'm2' } });
 
     fireEvent.click(screen.getByTestId('products.row.m1.down'));
     await answer('mallProducts.onShelf.alert', 0);
@@ -99,9 +97,9 @@ describe('the seller product lists', () => {
   });
 
   it.each([
-    ['the edit right', { '0': true, '3': true, '4': true }, { p: ['edit'], a: ['down'], d: ['delete', 'edit'] }],
-    ['no edit right', { '0': true, '4': true }, { p: [], a: [], d: ['delete'] }],
-  ])('gives the ordinary rows their buttons by the user\'s rights: %s', async (_name, granted, buttons) => {
+    ['every right', { '0': true, '2': true, '3': true, '4': true }, { p: [], a: [], d: ['delete'] }],
+    ['no delete right', { '0': true, '3': true }, { p: [], a: [], d: [] }],
+  ])('hands the ordinary rows no edit right: %s', async (_name, granted, buttons) => {
     saveRights([{ menu_id: '88', grantedRights: granted } as never]);
     net.on('getProductList', ok({ data: [row('p', '0'), row('a', '1'), row('d', '2')], recordCount: 3 }));
     renderWithNavigator(SellerProductList, { params: { isRelease: true } });
@@ -110,17 +108,6 @@ describe('the seller product lists', () => {
       const present = ['delete', 'edit', 'down', 'up'].filter((b) => screen.queryByTestId(`products.row.${id}.${b}`));
       expect(present).toEqual(shownButtons);
     }
-  });
-
-  it('opens an ordinary product in the product form, whose save reloads the list', async () => {
-    net.on('getProductList', ok({ data: [row('p', '-1')], recordCount: 1 }));
-    const { navigator } = renderWithNavigator(SellerProductList, { params: { isRelease: false } });
-    await shown();
-    fireEvent.click(screen.getByTestId('products.row.p.edit'));
-    const pushed = navigator.pushed().at(-1)!;
-    expect(pushed).toEqual({ component: screenOf('ProductEditScreen'), params: { product_id: 'p', handleSuccess: expect.any(Function) } });
-    act(() => (pushed.params!.handleSuccess as () => void)());
-    await waitFor(() => expect(net.bodiesTo('getProductList')).toHaveLength(2));
   });
 
   it('shows the empty view without the see right', async () => {
@@ -137,59 +124,31 @@ describe('the product management screen', () => {
 
   withPhoneWidth();
 
-  it.each([
-    ['a supplier with every menu', [['88', all], ['249', all], ['154', all]], ['publish', 'mall', 'carriage']],
-    ['no add right on the products', [['88', { '0': true, '3': true }], ['249', all], ['154', all]], ['mall', 'carriage']],
-    ['no rights on the mall and freight menus', [['88', all]], ['publish']],
-    ['no rights at all', [], []],
-  ])('offers the host\'s entries by the user\'s rights: %s', async (_name, menus, entries) => {
-    saveRights(menus.map(([menu_id, grantedRights]) => ({ menu_id, grantedRights })) as never);
+  it('carries no entries or bar buttons whatever the rights, and loads both tabs', async () => {
+    saveRights([['88', all], ['249', all], ['154', all]].map(([menu_id, grantedRights]) => ({ menu_id, grantedRights })) as never);
     net.on('getProductList', ok({ data: [], recordCount: 0 }));
     renderWithNavigator(ProductManage);
     await shown();
-    expect(['publish', 'mall', 'carriage'].filter((e) => screen.queryByTestId(`productManage.host.${e}`))).toEqual(entries);
-  });
-
-  it('opens the publish form, the mall products and the freight templates; a publication reloads both tabs', async () => {
-    saveRights([['88', all], ['249', all], ['154', all]].map(([menu_id, grantedRights]) => ({ menu_id, grantedRights })) as never);
-    net.on('getProductList', ok({ data: [], recordCount: 0 }));
-    const { navigator } = renderWithNavigator(ProductManage);
-    await shown();
     expect(net.bodiesTo('getProductList').map((b) => b.isReleaseApp)).toEqual([true, false]);
-
-    fireEvent.click(screen.getByTestId('productManage.host.publish'));
-    const publish = navigator.pushed().at(-1)!;
-    expect(publish).toEqual({ routeId: 'PublishProductFirstStep', params: { isNewPushProduct: true, handleSuccess: expect.any(Function) } });
-    fireEvent.click(screen.getByTestId('productManage.host.mall'));
-    expect(navigator.pushed().at(-1)).toEqual({ component: screenOf('MallProductManageScreen') });
-    fireEvent.click(screen.getByTestId('productManage.host.carriage'));
-    expect(navigator.pushed().at(-1)).toEqual({ routeId: 'CarriageManage' });
-
-    act(() => (publish.params!.handleSuccess as () => void)());
-    await waitFor(() => expect(net.bodiesTo('getProductList').map((b) => b.isReleaseApp)).toEqual([true, false, true, false]));
-  });
-
-  it('shows no entries where the host shows it alone, without a navigator', async () => {
-    net.on('getProductList', ok({ data: [], recordCount: 0 }));
-    renderWithNavigator(ProductManage, { navigator: undefined as never });
-    await shown();
-    expect(screen.queryByTestId('productManage.host')).toBeNull();
+    for (const text of ['发布商品', '商城商品', '运费管理', '创建']) expect(screen.queryByText(text)).toBeNull();
   });
 
   it.each([
     ['taken off the shelf', true, 'down', 'downProduct', ok(true), '操作成功'],
     ['put on the shelf', false, 'up', 'upProduct', ok(true), '操作成功'],
     ['refused', true, 'down', 'downProduct', ok(false), '操作失败'],
-  ])('reloads both tabs after a product is %s', async (_name, onShelf, button, call, reply, message) => {
-    net.on('getProductList', (r: { body: { isReleaseApp: boolean } }) => ok({ data: r.body.isReleaseApp === onShelf ? [row('a', '1')] : [], recordCount: 1 }));
+  ])('reloads only its own tab after a product is %s', async (_name, onShelf, button, call, reply, message) => {
+    net.on('getMallProductList', (r: { body: { isRelease: boolean } }) => ok({ data: r.body.isRelease === onShelf ? [row('a', '1')] : [], recordCount: 1 }));
     net.on(call, reply);
-    renderWithNavigator(ProductManage);
+    renderWithNavigator(MallProductManageScreen);
     await shown();
-    const list = screen.getByTestId(onShelf ? 'products.onShelf' : 'products.offShelf');
+    const list = screen.getByTestId(onShelf ? 'mallProducts.onShelf' : 'mallProducts.offShelf');
     fireEvent.click(within(list).getByTestId(`products.row.a.${button}`));
-    await answer(`products.${onShelf ? 'onShelf' : 'offShelf'}.alert`, 0);
-    await waitFor(() => expect(net.bodiesTo('getProductList')).toHaveLength(4));
-    expect(net.bodiesTo('getProductList').slice(2).map((b) => b.isReleaseApp).sort()).toEqual([false, true]);
+    await answer(`mallProducts.${onShelf ? 'onShelf' : 'offShelf'}.alert`, 0);
+    await waitFor(() => expect(net.bodiesTo('getMallProductList')).toHaveLength(3));
+    await act(async () => {});
+    expect(net.bodiesTo('getMallProductList').slice(2).map((b) => b.isRelease)).toEqual([onShelf]);
+    expect(net.bodiesTo('getMallProductList')).toHaveLength(3);
     expect(screen.getAllByTestId('toast.text').map((t) => t.textContent)).toContain(message);
   });
 });
@@ -236,7 +195,7 @@ describe('the product form', () => {
     net.on('editProduct', ok(null));
   });
 
-  it('edits a stored product: its own tiers go to the tier page, and unchanged attribute values are sent back', async () => {
+  it('edits a stored product: its one tier stays in the form while the tier page starts from quantity 1, and unchanged attribute values are sent back', async () => {
     const handleSuccess = vi.fn();
     const { navigator } = renderWithNavigator(ProductEditScreen, { params: { product_id: 'sp-1', handleSuccess } });
     await shown();
@@ -245,7 +204,7 @@ describe('the product form', () => {
     expect(screen.getByTestId('productEdit.isSend')).not.toBeChecked();
 
     fireEvent.click(screen.getByTestId('productEdit.prices'));
-    expect(navigator.pushed().at(-1)?.params?.levelPrices).toEqual([{ level: 1, minQty: '5', price: '9', version: 2 }]);
+    expect(navigator.pushed().at(-1)?.params?.levelPrices).toEqual([{ level: 1, minQty: '1', price: '', version: 1 }]);
 
     fireEvent.change(screen.getByTestId('productEdit.name'), { target: { value: '高白高岭土' } });
     fireEvent.click(screen.getByTestId('productEdit.submit'));
@@ -261,23 +220,17 @@ describe('the product form', () => {
     expect(navigator.calls.at(-1)?.method).toBe('pop');
   });
 
-  it('shows the stored freight template by its name and sends it back; a new pick replaces it', async () => {
-    // The list picker tells the row it was given.
-    captureConsole('log', 'rowID: 0');
+  it('shows no freight template row and sends the stored template back as it came', async () => {
     net.on('getProductInfo', ok({ ...stored, product: { ...stored.product, is_send: '1', template_id: 'ft-2' } }));
-    net.on('getFreightDataById', ok({ freightTemplate: { id: 'ft-2', template_name: '整车', type: 1 } }));
     renderWithNavigator(ProductEditScreen, { params: { product_id: 'sp-1' } });
     await shown();
-    await waitFor(() => expect(screen.getByTestId('productEdit.freight.value')).toHaveTextContent('整车'));
-    expect(net.bodiesTo('getFreightDataById')).toEqual([{ id: 'ft-2' }]);
+    await waitFor(() => expect(screen.getByTestId('productEdit.name')).toHaveValue('高岭土'));
+    expect(screen.queryByText('运费模板')).toBeNull();
+    expect(screen.getByTestId('productEdit.prices')).not.toHaveTextContent('价格区间');
     fireEvent.click(screen.getByTestId('productEdit.submit'));
     await waitFor(() => expect(net.bodiesTo('editProduct')).toHaveLength(1));
     expect(net.bodiesTo('editProduct')[0].productRequest.template_id).toBe('ft-2');
-
-    net.on('getFreightDataListByUserId', ok([{ freightTemplate: { id: 'ft-1', template_name: '汽运' } }]));
-    fireEvent.click(screen.getByTestId('productEdit.freight'));
-    fireEvent.click(await screen.findByTestId('listPicker.row.0'));
-    expect(screen.getByTestId('productEdit.freight.value')).toHaveTextContent('汽运');
+    expect(net.to('getFreightDataById')).toEqual([]);
   });
 
   it('keeps the form and says so when the save is refused or gets no reply', async () => {
@@ -327,54 +280,44 @@ describe('the tier page', () => {
   });
 });
 
-describe('removing tiers and leaving the tier pages', () => {
+describe('leaving the tier pages', () => {
   const two = [{ level: 1, minQty: '1', price: '10', version: 1 }, { level: 1, minQty: '10', price: '9', version: 1 }];
-
-  it('removes a tier that is one too many, and hands back the rest', () => {
-    const callback = vi.fn();
-    renderWithNavigator(FillInLevelPricesPage, { params: { levelPrices: two, callback } });
-    fireEvent.click(screen.getByTestId('levelPrices.add'));
-    fireEvent.change(screen.getByTestId('levelPrices.row.2.minQty'), { target: { value: '5' } });
-    fireEvent.click(screen.getByTestId('levelPrices.row.2.delete'));
-    fireEvent.click(screen.getByTestId('levelPrices.row.0.delete'));
-    expect(screen.queryByTestId('levelPrices.row.1')).toBeNull();
-    expect(screen.getByTestId('levelPrices.row.0.minQty')).toHaveValue('10');
-    fireEvent.click(screen.getByTestId('levelPrices.confirm'));
-    expect(callback).toHaveBeenCalledWith([two[1]]);
-  });
+  const groups = [{ minQty: '1', levelPrices: [] }, { minQty: '10', levelPrices: [] }];
 
   it.each([
-    ['the tier page', FillInLevelPricesPage, 'levelPrices', (i: number) => fireEvent.click(screen.getByTestId(`levelPrices.row.${i}.delete`))],
-    ['the member-level tier list', MallProductLevelPrices, 'mallPrices', (i: number) => fireEvent.click(screen.getByTestId(`mallPrices.row.${i}.delete`))],
-  ])('%s: back leaves at once when nothing changed, and asks before dropping a change', async (_name, Page, id, change) => {
-    const callback = vi.fn();
-    const params = { levelPrices: two, levelPriceGroups: [{ minQty: '1', levelPrices: [] }, { minQty: '10', levelPrices: [] }], callback };
-    const first = renderWithNavigator(Page as never, { params });
+    [
+      'the tier page',
+      () => {
+        const callback = vi.fn();
+        const rendered = renderWithNavigator(FillInLevelPricesPage, { params: { levelPrices: two, callback } });
+        fireEvent.click(screen.getByTestId('levelPrices.add'));
+        fireEvent.change(screen.getByTestId('levelPrices.row.0.price'), { target: { value: '12' } });
+        return { ...rendered, callback, id: 'levelPrices' };
+      },
+    ],
+    [
+      'the member-level tier list',
+      () => {
+        const callback = vi.fn();
+        const rendered = renderWithNavigator(MallProductLevelPrices, { params: { levelPriceGroups: groups, callback } });
+        fireEvent.click(screen.getByTestId('mallPrices.add'));
+        const pushed = rendered.navigator.pushed()[0] as unknown as { params: { callback: (g: unknown[]) => void } };
+        act(() => pushed.params.callback([...groups, { minQty: '50', levelPrices: [] }]));
+        expect(screen.getByTestId('mallPrices.row.2')).toBeInTheDocument();
+        rendered.navigator.calls.length = 0;
+        return { ...rendered, callback, id: 'mallPrices' };
+      },
+    ],
+  ])('%s: rows offer no removal, and back pops at once without a question or a result', async (_name, open) => {
+    const { navigator, callback, id } = open();
+    expect(screen.queryByText('删除')).toBeNull();
     fireEvent.click(screen.getByTestId('navbar.back'));
     await act(async () => {});
-    expect(first.navigator.calls.map((c) => c.method)).toEqual(['pop']);
-    first.unmount();
-
-    const { navigator } = renderWithNavigator(Page as never, { params });
-    change(1);
-    fireEvent.click(screen.getByTestId('navbar.back'));
-    expect(await screen.findByTestId(`${id}.alert.message`)).toHaveTextContent('是否放弃编辑?');
-    await answer(`${id}.alert`, 1);
-    expect(navigator.calls).toEqual([]);
-    expect(screen.getByTestId(`${id}.row.0`)).toBeInTheDocument();
-    fireEvent.click(screen.getByTestId('navbar.back'));
-    await answer(`${id}.alert`, 0);
+    expect(screen.queryByTestId(`${id}.alert.message`)).toBeNull();
     expect(navigator.calls.map((c) => c.method)).toEqual(['pop']);
     expect(callback).not.toHaveBeenCalled();
-  });
-
-  it('removes a member-level tier and hands back the others', () => {
-    const callback = vi.fn();
-    const groups = [{ minQty: '1', levelPrices: [] }, { minQty: '10', levelPrices: [] }];
-    renderWithNavigator(MallProductLevelPrices, { params: { levelPriceGroups: groups, callback } });
-    fireEvent.click(screen.getByTestId('mallPrices.row.0.delete'));
-    fireEvent.click(screen.getByTestId('mallPrices.confirm'));
-    expect(callback).toHaveBeenCalledWith([groups[1]]);
+    expect(two[0].price).toBe('10');
+    expect(groups).toHaveLength(2);
   });
 });
 
@@ -404,21 +347,20 @@ describe('the attribute pages', () => {
     expect(given[1].dataValue).toBe('');
   });
 
-  it('starts the options ticked as the attribute holds them and returns the choice in list order', () => {
+  it('starts every option unticked, whatever the attribute holds, and returns the choice in list order', () => {
     const onSelectedOptions = vi.fn();
-    renderWithNavigator(AttributeOptionsPage, { params: { options: ['a', 'b', 'c'], selected_options: ['c'], onSelectedOptions } });
+    renderWithNavigator(AttributeOptionsPage, { params: { options: ['a', 'b', 'c'], selected_options: ['c'], onSelectedOptions } as never });
     const options = screen.getAllByRole('checkbox');
-    expect(options.map((o) => o.getAttribute('aria-checked'))).toEqual(['false', 'false', 'true']);
+    expect(options.map((o) => o.getAttribute('aria-checked'))).toEqual(['false', 'false', 'false']);
     fireEvent.click(screen.getByTestId('attributeOptions.row.1'));
     fireEvent.click(screen.getByTestId('attributeOptions.row.0'));
     fireEvent.click(screen.getByTestId('attributeOptions.confirm'));
-    expect(onSelectedOptions).toHaveBeenCalledWith({ selected_options: ['a', 'b', 'c'], dataValue: 'a;b;c;' });
+    expect(onSelectedOptions).toHaveBeenCalledWith({ selected_options: ['a', 'b'], dataValue: 'a;b;' });
   });
 
   it('takes its options from options_value when given none, and clears the choice when nothing is ticked', () => {
     const onSelectedOptions = vi.fn();
-    renderWithNavigator(AttributeOptionsPage, { params: { options: [], options_value: ' x ;;y', selected_options: ['x'], onSelectedOptions } });
-    fireEvent.click(screen.getByTestId('attributeOptions.row.0'));
+    renderWithNavigator(AttributeOptionsPage, { params: { options: [], options_value: ' x ;;y', onSelectedOptions } });
     fireEvent.click(screen.getByTestId('attributeOptions.confirm'));
     expect(onSelectedOptions).toHaveBeenCalledWith({ selected_options: [], dataValue: '' });
   });

@@ -1,5 +1,6 @@
 import '../../common/pickers/reducedMotion.testing';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { createRef } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushInteractions } from '../../common/navigator/interactions';
 import { fakeHttp, ok } from '../../test/fakeHttp';
@@ -120,10 +121,6 @@ describe('the publish form keeps what it was given', () => {
     { uri: 'blob:a', isExistRemote: true, fileSetInfoId: 'FS1', fileItemInfoId: 'FI1' },
     { uri: 'blob:b', isExistRemote: true, fileSetInfoId: 'FS1', fileItemInfoId: 'FI2' },
   ];
-  const templates = [
-    { freightTemplate: { id: 'ft-1', template_name: '汽运', type: 2, price: '12' } },
-    { freightTemplate: { id: 'ft-2', template_name: '整车', type: 1, price: '260' } },
-  ];
 
   it('opens the detail page again with the pictures and text it returned', async () => {
     const navigator = createFakeNavigator();
@@ -135,33 +132,27 @@ describe('the publish form keeps what it was given', () => {
     expect(navigator.pushed().at(-1)!.params).toEqual({ pageHtml: '钾长石粉', productImages: pictures, productImgFSInfoId: 'FS1', handleSuccess: expect.any(Function) });
   });
 
-  it('sends the freight template picked from the seller\'s templates, and none once nothing is delivered', async () => {
-    // The list picker tells the row it was given.
-    captureConsole('log', 'rowID: 1');
-    net.on('getFreightDataListByUserId', ok(templates));
+  it('shows no freight template row, sends long texts as typed, and on a refusal shows the platform\'s word and keeps the input', async () => {
     const navigator = createFakeNavigator();
-    renderWithNavigator(PublishProductForm, { navigator });
+    const form = createRef<PublishProductForm>();
+    render(<PublishProductForm ref={form} navigator={navigator} />);
     await shown();
-    fireEvent.click(screen.getByTestId('productEdit.freight'));
-    await waitFor(() => expect(net.bodiesTo('getFreightDataListByUserId')).toEqual([{}]));
-    fireEvent.click(await screen.findByTestId('listPicker.row.1'));
-    expect(screen.getByTestId('productEdit.freight.value')).toHaveTextContent('整车');
-    expect(publishRequestOf({ ...newProductForm(), template_id: 'ft-2' }, []).template_id).toBe('ft-2');
-    expect(publishRequestOf({ ...newProductForm(), template_id: 'ft-2', is_send: '0' }, []).template_id).toBe('');
-
-    fireEvent.click(screen.getByTestId('productEdit.isSend').querySelector('input')!);
-    expect(screen.queryByTestId('productEdit.freight')).toBeNull();
-  });
-
-  it('offers to create a template when the seller has none', async () => {
-    net.on('getFreightDataListByUserId', ok([]));
-    const navigator = createFakeNavigator();
-    renderWithNavigator(PublishProductForm, { navigator });
-    await shown();
-    fireEvent.click(screen.getByTestId('productEdit.freight'));
-    expect(await screen.findByTestId('productEdit.alert.message')).toHaveTextContent('您还没有运费模版,是否现在去创建?');
-    fireEvent.click(screen.getByTestId('productEdit.alert.button.1'));
-    await waitFor(() => expect(navigator.pushed().at(-1)).toEqual({ component: screenOf('FreightTemplateAdd') }));
+    expect(screen.queryByText('运费模板')).toBeNull();
+    const name = '长石粉'.repeat(30);
+    const note = '整车发货，'.repeat(18);
+    fireEvent.change(screen.getByTestId('productEdit.name'), { target: { value: name } });
+    fireEvent.change(screen.getByTestId('productEdit.buyDesc'), { target: { value: note } });
+    act(() => form.current!._patch({ product_unit: '吨', extProductCode: 'A'.repeat(40), categoryId3: '3', pageHtml: '详'.repeat(2001), productImgFSInfoId: 'FS1' }));
+    fireEvent.click(screen.getByTestId('productEdit.prices'));
+    act(() => (navigator.pushed().at(-1)!.params!.callback as (t: unknown) => void)([{ minQty: '1', price: '99999999' }]));
+    net.on('publishProduct', { code: 400, msg: '采购说明不能超过60个字', data: null });
+    fireEvent.click(screen.getByTestId('productEdit.submit'));
+    await waitFor(() => expect(toast()).toBe('采购说明不能超过60个字'));
+    const [body] = net.bodiesTo('publishProduct');
+    expect(body.productRequest).toMatchObject({ product_name: name, buyDesc: note, extProductCode: 'A'.repeat(40), levelPrices: [{ level: 1, minQty: '1', price: '99999999' }] });
+    expect(body.productRequest).not.toHaveProperty('template_id');
+    expect(screen.getByTestId('productEdit.buyDesc')).toHaveValue(note);
+    expect(navigator.calls.filter((c) => c.method === 'pop')).toEqual([]);
   });
 });
 
@@ -177,39 +168,30 @@ describe('the picture and detail page', () => {
     await waitFor(() => expect(handleSuccess).toHaveBeenCalledWith({ pageHtml: '旧详情', productImages: stored, productImgFSInfoId: 'FS1' }));
   });
 
-  it('refuses a text longer than 2000 characters, counting each character once', async () => {
+  it('takes a text of any length', async () => {
     const handleSuccess = vi.fn();
     renderWithNavigator(FillInProductDetailPage, { params: { handleSuccess } });
-    fireEvent.change(screen.getByTestId('productDetail.text'), { target: { value: '𠀀'.repeat(2001) } });
+    fireEvent.change(screen.getByTestId('productDetail.text'), { target: { value: '详'.repeat(2001) } });
     fireEvent.click(screen.getByTestId('productDetail.confirm'));
-    expect(toast()).toBe('产品详情不能超过2000个字');
-    fireEvent.change(screen.getByTestId('productDetail.text'), { target: { value: '𠀀'.repeat(2000) } });
-    fireEvent.click(screen.getByTestId('productDetail.confirm'));
-    await waitFor(() => expect(handleSuccess).toHaveBeenCalled());
+    await waitFor(() => expect(handleSuccess).toHaveBeenCalledWith(expect.objectContaining({ pageHtml: '详'.repeat(2001) })));
   });
 
-  it('asks before back drops a change, and leaves at once without one', async () => {
-    const first = renderWithNavigator(FillInProductDetailPage, { params: { pageHtml: '旧详情' } });
-    fireEvent.click(screen.getByTestId('navbar.back'));
-    await act(async () => {});
-    expect(first.navigator.calls.map((c) => c.method)).toEqual(['pop']);
-    first.unmount();
-
-    const { navigator } = renderWithNavigator(FillInProductDetailPage, { params: { pageHtml: '旧详情' } });
+  it('back pops at once after a change, without a question or a result', async () => {
+    const handleSuccess = vi.fn();
+    const { navigator } = renderWithNavigator(FillInProductDetailPage, { params: { pageHtml: '旧详情', handleSuccess } });
     fireEvent.change(screen.getByTestId('productDetail.text'), { target: { value: '新详情' } });
     fireEvent.click(screen.getByTestId('navbar.back'));
-    expect(await screen.findByTestId('productDetail.alert.message')).toHaveTextContent('是否放弃编辑?');
-    fireEvent.click(screen.getByTestId('productDetail.alert.button.1'));
     await act(async () => {});
-    expect(navigator.calls).toEqual([]);
-    expect(screen.getByTestId('productDetail.text')).toHaveValue('新详情');
+    expect(screen.queryByText('是否放弃编辑?')).toBeNull();
+    expect(navigator.calls.map((c) => c.method)).toEqual(['pop']);
+    expect(handleSuccess).not.toHaveBeenCalled();
   });
 });
 
 describe('the detail step of the older flow', () => {
   const newRecord = () => ({ product_id: '', product_spec_id: 's1', productType: '1', isRelease: true });
 
-  it('opened again for the same record, shows the attributes, pictures and texts added before', async () => {
+  it('opened again for the same record after giving up, starts afresh: the attributes load again and the texts are empty', async () => {
     net.on(SPEC_PATH, ok([{ id: 'a1', attribute_name: '质保', attribute_unit: '年' }]));
     const values = newRecord();
     const first = renderWithNavigator(ProductDetailStep, { params: { values } });
@@ -217,28 +199,32 @@ describe('the detail step of the older flow', () => {
     fireEvent.change(await screen.findByTestId('detailStep.attr.0'), { target: { value: '3' } });
     fireEvent.change(screen.getByTestId('detailStep.detail'), { target: { value: '全铜阀体' } });
     fireEvent.change(screen.getByTestId('detailStep.explain'), { target: { value: '整箱发货' } });
+    fireEvent.click(screen.getByTestId('navbar.back'));
+    expect(await screen.findByTestId('detailStep.alert.message')).toHaveTextContent('是否放弃编辑?');
+    fireEvent.click(screen.getByTestId('detailStep.alert.button.0'));
+    await act(async () => {});
+    expect(first.navigator.calls.at(-1)?.method).toBe('pop');
     first.unmount();
 
     renderWithNavigator(ProductDetailStep, { params: { values } });
     await shown();
-    expect(screen.getByTestId('detailStep.attr.0')).toHaveValue('3');
-    expect(screen.getByTestId('detailStep.detail')).toHaveValue('全铜阀体');
-    expect(screen.getByTestId('detailStep.explain')).toHaveValue('整箱发货');
-    expect(net.bodiesTo(SPEC_PATH)).toHaveLength(1);
+    expect(await screen.findByTestId('detailStep.attr.0')).toHaveValue('');
+    expect(screen.getByTestId('detailStep.detail')).toHaveValue('');
+    expect(screen.getByTestId('detailStep.explain')).toHaveValue('');
+    expect(net.bodiesTo(SPEC_PATH)).toHaveLength(2);
   });
 
-  it.each([
-    ['a purchase note of 61 characters', 'detailStep.explain', '说'.repeat(61), '采购说明不能超过60个字'],
-    ['a detail text of 2001 characters', 'detailStep.detail', '详'.repeat(2001), '产品详情不能超过2000个字'],
-  ])('stops "下一步" at %s', async (_name, input, typed, message) => {
+  it('hands a purchase note and a detail text of any length on to the pricing step', async () => {
     net.on(SPEC_PATH, ok([]));
     const navigator = createFakeNavigator();
-    renderWithNavigator(ProductDetailStep, { navigator, params: { values: { ...newRecord(), productImgFSInfoId: 'FS1' } } });
+    const values: Record<string, unknown> = { ...newRecord(), productImgFSInfoId: 'FS1' };
+    renderWithNavigator(ProductDetailStep, { navigator, params: { values } });
     await shown();
-    fireEvent.change(screen.getByTestId(input), { target: { value: typed } });
+    fireEvent.change(screen.getByTestId('detailStep.explain'), { target: { value: '说'.repeat(61) } });
+    fireEvent.change(screen.getByTestId('detailStep.detail'), { target: { value: '详'.repeat(2001) } });
     fireEvent.click(screen.getByTestId('detailStep.next'));
-    expect(toast()).toBe(message);
-    expect(navigator.pushed()).toEqual([]);
+    expect(navigator.pushed().at(-1)?.component).toBe(screenOf('PublishProductPricingStep'));
+    expect(values).toMatchObject({ buyDesc: '说'.repeat(61), pageHtml: '详'.repeat(2001) });
   });
 });
 

@@ -77,8 +77,8 @@ export class ChangeLoginPassword extends BaseFormScreen<ChangeLoginPasswordProps
     void this._submit(
       () => updatePassword(body),
       (data) => {
-        // Only a reply that says the change was made counts: anything else changed nothing.
-        if (!passwordChanged(data)) return this._show('更改失败');
+        // A 200 with empty data changed nothing and says nothing.
+        if (!passwordChanged(data)) return;
         this._stopCountdown();
         this._show('更改成功');
         // The sign-out belongs to the change, not to this screen: it happens even if the user has left.

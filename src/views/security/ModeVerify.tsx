@@ -214,9 +214,8 @@ export class ChangeVerifyEmail extends ModeVerify<ChangeVerifyEmailProps> {
 
   protected _nextStep() {
     const code = this.state.verificationCode.trim();
-    // Each mode tests its own contact only.
-    const contactMissing = this.state.isPhoneVerifyType ? (this.state.phone.trim() === '' ? '手机号不能为空' : null) : this.state.email === '' ? '邮箱不能为空' : null;
-    const problem = contactMissing ?? codeProblem(code, this._counting());
+    // The phone is tested in both modes.
+    const problem = (this.state.phone.trim() === '' ? '手机号不能为空' : null) ?? codeProblem(code, this._counting());
     if (problem) return this._show(problem);
     const phoneMode = this.state.isPhoneVerifyType;
     const refused = () => {

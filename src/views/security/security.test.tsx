@@ -245,21 +245,42 @@ describe('the login password change', () => {
   it.each([
     ['a refusal', { code: 400, msg: '旧密码错误', data: null }, '旧密码错误'],
     ['no reply', 'fail', '更改失败'],
-    ['a 200 without data', ok(null), '更改失败'],
-    ['a 200 whose data is a text', ok('unexpected'), '更改失败'],
-    ['a 200 whose data is false', ok(false), '更改失败'],
-    ['a 200 whose data is an empty record', ok({}), '更改失败'],
-  ])('%s keeps the form, the sign-in and the screen, and says so', async (_, answer, text) => {
+    ['a 200 without data', ok(null), undefined],
+    ['a 200 whose data is an empty text', ok(''), undefined],
+    ['a 200 whose data is false', ok(false), undefined],
+    ['a 200 whose data is an empty record', ok({}), undefined],
+    ['a 200 whose data is an empty list', ok([]), undefined],
+  ])('%s keeps the form, the sign-in and the screen', async (_, answer, text) => {
     vi.useFakeTimers();
     net.on('updatePassword', answer);
     const navigator = await changed();
     fireEvent.click(screen.getByTestId('changeLoginPassword.save'));
     await act(async () => {});
-    expect(toast()).toBe(text);
+    expect(net.bodiesTo('updatePassword')).toHaveLength(1);
+    if (text === undefined) expect(screen.queryByTestId('toast.text')).toBeNull();
+    else expect(toast()).toBe(text);
     expect(screen.getByTestId('changeLoginPassword.new')).toHaveValue('Xyz98765');
+    expect(screen.getByTestId('changeLoginPassword.codeButton')).not.toHaveTextContent('获取验证码');
     await act(async () => vi.advanceTimersByTime(2000));
     expect(readUser()).toBeDefined();
     expect(navigator.getCurrentRoutes().map((r) => r.routeId)).toEqual(['shell', 'AccountSecurity', 'ChangeLoginPassword']);
+  });
+
+  it.each([
+    ['a text', 'ok'],
+    ['a number', 1],
+    ['true', true],
+    ['a filled record', { id: 7 }],
+  ])('a 200 whose data is %s is a change: "更改成功", then the sign-out', async (_, data) => {
+    vi.useFakeTimers();
+    net.on('updatePassword', ok(data));
+    const navigator = await changed();
+    fireEvent.click(screen.getByTestId('changeLoginPassword.save'));
+    await act(async () => {});
+    expect(toast()).toBe('更改成功');
+    await act(async () => vi.advanceTimersByTime(1000));
+    expect(readUser()).toBeUndefined();
+    expect(navigator.getCurrentRoutes().at(-1)).toEqual(expect.objectContaining({ component: screenOf('Login') }));
   });
 
   it('in set mode sends no old password and no code', async () => {
@@ -423,19 +444,29 @@ describe('the verification e-mail', () => {
     expect(net.requests).toEqual([]);
   });
 
-  it('the change screen in e-mail mode tests the e-mail, not the phone', async () => {
+  it('the change screen in e-mail mode still needs the phone, then checks the e-mail\'s code', async () => {
     vi.useFakeTimers();
     net.on('validMailVerifyCode', ok(true));
-    const { navigator } = renderWithNavigator(ChangeVerifyEmail, { params: { phone: '', email: 'a@example.com', securityPhone: '' } });
-    fireEvent.click(screen.getByTestId('changeVerifyEmail.switch'));
-    fireEvent.click(screen.getByTestId('changeVerifyEmail.codeButton'));
-    await act(async () => {});
-    act(() => vi.advanceTimersByTime(1000));
-    fireEvent.change(screen.getByTestId('changeVerifyEmail.code'), { target: { value: '123456' } });
-    fireEvent.click(screen.getByTestId('changeVerifyEmail.next'));
-    await act(async () => {});
+    const { navigator, unmount } = renderWithNavigator(ChangeVerifyEmail, { params: { phone: '', email: 'a@example.com', securityPhone: '' } });
+    const sendAndNext = async () => {
+      fireEvent.click(screen.getByTestId('changeVerifyEmail.switch'));
+      fireEvent.click(screen.getByTestId('changeVerifyEmail.codeButton'));
+      await act(async () => {});
+      act(() => vi.advanceTimersByTime(1000));
+      fireEvent.change(screen.getByTestId('changeVerifyEmail.code'), { target: { value: '123456' } });
+      fireEvent.click(screen.getByTestId('changeVerifyEmail.next'));
+      await act(async () => {});
+    };
+    await sendAndNext();
+    expect(toast()).toBe('手机号不能为空');
+    expect(net.bodiesTo('validMailVerifyCode')).toEqual([]);
+    expect(navigator.pushed()).toEqual([]);
+    unmount();
+
+    const second = renderWithNavigator(ChangeVerifyEmail, { params: { phone: '13800000001', email: 'a@example.com', securityPhone: '138****0001' } });
+    await sendAndNext();
     expect(net.bodiesTo('validMailVerifyCode')).toEqual([{ email: 'a@example.com', verifyCode: '123456' }]);
-    expect(navigator.pushed()).toEqual([{ component: screenOf('SetVerifyEmail'), params: { handleSuccess: undefined } }]);
+    expect(second.navigator.pushed()).toEqual([{ component: screenOf('SetVerifyEmail'), params: { handleSuccess: undefined } }]);
   });
 });
 

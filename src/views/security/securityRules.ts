@@ -107,10 +107,9 @@ export function isFilled(data: unknown): boolean {
   return true;
 }
 
-/** The data of a password change that says it was made: true, or a record the server filled. */
+/** The data of a password change that says it was made: anything present and not empty ("ok", 1, true, a filled record). */
 export function passwordChanged(data: unknown): boolean {
-  if (data === true) return true;
-  return data !== null && typeof data === 'object' && !Array.isArray(data) && Object.keys(data).length > 0;
+  return isFilled(data);
 }
 
 /** A check's data that lets the user on: true, or a one-time ticket. */
