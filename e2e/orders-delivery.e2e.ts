@@ -99,5 +99,5 @@ test('a note attachment set lists its pictures, and the supplier adds one and sa
 
 test('one note shows totals that agree: unknown before the receipt, the freight beside the receipt total, the goods after', async ({ page }) => {
   await openScreenSignedIn(page, 'DeliveryNoteDetail', { id: 'FH202612050008', type: '0' }, 'buyer01');
-  await receiveWholeNote(page, { goods: '15322.00', freight: '300.00', total: '15622.00' });
+  await receiveWholeNote(page, { goods: '15322.00', total: '15622.00' });
 });

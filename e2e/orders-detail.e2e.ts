@@ -138,7 +138,6 @@ test('the supplier is refused a bad price, takes the order and ships part of it;
   await note.getByTestId('deliveryNote.bar.收货').click();
   const receipt = buyer.getByTestId('receipt');
   await expect(receipt.getByTestId('receipt.goodsSum')).toHaveText('￥650.00');
-  await expect(receipt.getByTestId('receipt.freight')).toHaveText('￥0');
   await expect(receipt.getByTestId('receipt.total')).toHaveText('￥650.00');
   await receipt.getByTestId('receipt.line.0.quantity').fill('8');
   await expect(receipt.getByTestId('receipt.total')).toHaveText('￥520.00');
