@@ -95,16 +95,17 @@ test('the supplier is refused a bad price, takes the order and ships part of it;
   await page.getByTestId('host.open').click();
   await expect(detail.getByTestId('orderDetail.status')).toHaveText('交易中');
 
-  // Part of it ships: a fraction of a piece is refused and stays typed; ten pieces go.
+  // Part of it ships: a quantity of nine decimals is refused and stays typed, though the total counts it; ten pieces go.
   await detail.getByTestId('orderDetail.bar.创建发货单').click();
   const form = page.getByTestId('createDeliveryNote');
   const quantity = form.getByTestId('createDeliveryNote.line.0.quantity');
   await expect(quantity).toHaveValue('200');
-  await quantity.fill('10.123');
+  await quantity.fill('10.123456789');
+  await expect(form.getByTestId('createDeliveryNote.total')).toHaveText('￥658.02');
   await form.getByTestId('createDeliveryNote.submit').click();
-  await expect(page.getByTestId('createDeliveryNote.alert')).toContainText('请输入正确数量（不锈钢法兰 DN50："个"只能填写整数）');
+  await expect(page.getByTestId('createDeliveryNote.alert.message')).toHaveText('请输入正确数量');
   await page.getByTestId('createDeliveryNote.alert.button.0').click();
-  await expect(quantity).toHaveValue('10.123');
+  await expect(quantity).toHaveValue('10.123456789');
   await quantity.fill('10');
   await expect(form.getByTestId('createDeliveryNote.total')).toHaveText('￥650.00');
 

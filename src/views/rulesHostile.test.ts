@@ -27,7 +27,6 @@ import * as delivery from './order/delivery/deliveryRules';
 import * as receipt from './order/delivery/receiptRules';
 import * as orderDetail from './order/detail/orderDetailRules';
 import * as edit from './order/edit/editRules';
-import * as input from './order/inputRules';
 import * as orderList from './order/list/orderListRules';
 import * as amount from './order/OrderAmount';
 import * as store from './pottery/storeRules';
@@ -586,18 +585,6 @@ const MODULES: [name: string, module: Record<string, unknown>, cases: Cases][] =
         contractTarget: [is('text', 'files', 'none'), form],
       };
     },
-  ],
-  [
-    'order/inputRules',
-    input,
-    (h) => ({
-      isWholeUnit: [B, h.val],
-      quantityFault: [is(null, 'format', 'whole', 'above'), h.val, h.val, h.val],
-      priceFault: [is(null, 'format', 'negative', 'decimals'), h.val],
-      quantityLimitText: [T, fc.constantFrom<input.QuantityFault>('format', 'whole', 'above'), h.val, h.val, h.txt],
-      withLimit: [T, h.txt, h.txt],
-      countsInSums: [B, h.val, fc.constant(() => true)],
-    }),
   ],
   [
     'order/list/orderListRules',

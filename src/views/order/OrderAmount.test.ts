@@ -32,7 +32,8 @@ describe('totalAmount', () => {
     ['hex text', { products: [line('0x10')] }],
     ['an absent quantity', { products: [{ price: 3 }] }],
     ['a number that is NaN', { products: [line(Number.NaN)] }],
-    ['a sum beyond any number', { products: [line('1e308', 10)] }],
+    ['a value beyond every amount', { products: [line('1e308', 10)] }],
+    ['a sum that no longer shows with two decimals', { products: [line('1e20', 10)] }],
   ])('%s has no result and writes no warning', (_, options) => {
     const warn = captureConsole('warn');
     expect(totalAmount(options as never)).toBeNull();

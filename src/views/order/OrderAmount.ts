@@ -15,17 +15,22 @@ export interface AmountLine {
 /** A decimal number written out: a sign, an exponent and a trailing point allowed. */
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
 
+/** From here on a double no longer shows as digits with two decimals ("1e+21"): no real amount is that large. */
+const LIMIT = 1e21;
+
+const bounded = (value: number) => (Math.abs(value) < LIMIT ? value : Number.NaN);
+
 /**
  * An input as a double: a number as it is, null or a blank text as 0, a decimal text as its value;
- * anything else (letters, hex, an absent line field) is NaN.
+ * anything else (letters, hex, an absent line field) and any value beyond every amount is NaN.
  */
 function read(value: unknown): number {
-  if (typeof value === 'number') return value;
+  if (typeof value === 'number') return bounded(value);
   if (value === null) return 0;
   if (typeof value !== 'string') return Number.NaN;
   const typed = value.trim();
   if (typed === '') return 0;
-  return DECIMAL.test(typed) ? Number(typed) : Number.NaN;
+  return DECIMAL.test(typed) ? bounded(Number(typed)) : Number.NaN;
 }
 
 /**
@@ -46,7 +51,7 @@ function goodsAmount(lines: readonly (AmountLine | null | undefined)[]): number 
     if (Number.isNaN(price) || Number.isNaN(quantity)) return Number.NaN;
     sum += twoPlaces(price * quantity);
   }
-  return sum;
+  return bounded(sum);
 }
 
 export interface TotalOptions {
@@ -69,8 +74,8 @@ export function totalAmount({ products = [], freight = 0, discountAmount = 0 }: 
   const sum = goodsAmount(products);
   if (Number.isNaN(sum)) return null;
   console.log(`totalAmount: ${sum}, freight: ${freightValue}, discountAmount: ${discount}`);
-  const total = twoPlaces(sum + freightValue - discount);
-  return Number.isFinite(total) ? total.toFixed(2) : null;
+  const total = bounded(twoPlaces(sum + freightValue - discount));
+  return Number.isNaN(total) ? null : total.toFixed(2);
 }
 
 export interface DiscountCheck {
