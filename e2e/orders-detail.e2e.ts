@@ -127,7 +127,7 @@ test('the supplier is refused a bad price, takes the order and ships part of it;
   // The order detail it returns to lists the new note.
   await expect(detail.getByTestId('orderDetail.note.0')).toContainText(`${sendCode}待收货`);
 
-  // The buyer, on a phone of their own, receives eight of the ten pieces.
+  // The buyer, on a phone of their own, receives seven and a half of the ten pieces.
   const buyer = await newPhone(browser);
   await openScreenSignedIn(buyer, 'OrderDetail', { id: '9007', type: '0' }, 'buyer01');
   await buyer.getByTestId('orderDetail.note.0').click();
@@ -140,11 +140,12 @@ test('the supplier is refused a bad price, takes the order and ships part of it;
   const receipt = buyer.getByTestId('receipt');
   await expect(receipt.getByTestId('receipt.goodsSum')).toHaveText('￥650.00');
   await expect(receipt.getByTestId('receipt.total')).toHaveText('￥650.00');
-  await receipt.getByTestId('receipt.line.0.quantity').fill('8');
-  await expect(receipt.getByTestId('receipt.total')).toHaveText('￥520.00');
+  // A fraction of a piece is a quantity the receipt takes.
+  await receipt.getByTestId('receipt.line.0.quantity').fill('7.5');
+  await expect(receipt.getByTestId('receipt.total')).toHaveText('￥487.50');
   await receipt.getByTestId('receipt.confirm').click();
   await expect(buyer.getByTestId('receipt.alert')).toContainText('确认收货成功!');
   await buyer.getByTestId('receipt.alert.button.0').click();
   await expect(note.getByTestId('deliveryNote.status')).toHaveText('已收货');
-  await expect(note.getByTestId('deliveryNote.total')).toHaveText('￥520.00');
+  await expect(note.getByTestId('deliveryNote.total')).toHaveText('￥487.50');
 });

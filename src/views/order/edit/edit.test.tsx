@@ -275,6 +275,26 @@ describe('the supplier edit', () => {
 });
 
 describe('the buyer edit', () => {
+  it('asks the balance pay time once the deposit share reads below 100, and sends neither', async () => {
+    net.on('orderBuyerStash', ok());
+    await open(BuyerOrderEdit, { orderStatus: '暂存' });
+    expect(screen.getByTestId('buyerOrderEdit.deposit')).toHaveValue('');
+    expect(screen.queryByTestId('buyerOrderEdit.payTime')).toBeNull();
+    for (const [share, asks] of [['100', false], ['30', true], ['', true], ['abc', false], ['99.5', true]] as const) {
+      type('buyerOrderEdit.deposit', share);
+      expect(!!screen.queryByTestId('buyerOrderEdit.payTime'), share).toBe(asks);
+    }
+    expect(screen.getByTestId('buyerOrderEdit.payTime.value')).toHaveTextContent('请选择');
+    tap('buyerOrderEdit.payTime');
+    // No options are held: only "取消".
+    expect(await screen.findByTestId('buyerOrderEdit.payTimeDialog')).toHaveTextContent(/^取消$/);
+    tap('buyerOrderEdit.payTimeDialog.cancel');
+    await waitFor(() => expect(screen.queryByTestId('buyerOrderEdit.payTimeDialog')).toBeNull());
+    tap('buyerOrderEdit.save');
+    expect(await screen.findByText('保存订单成功')).toBeInTheDocument();
+    expect(net.bodiesTo('orderBuyerStash')[0]).not.toHaveProperty('prepaidPercentage');
+  });
+
   it.each([
     ['暂存', 'orderBuyerStash', '保存订单', '保存订单成功', true],
     ['待采购商确认', 'orderBuyerModify', '确认订单', '确认订单成功', false],
