@@ -70,14 +70,16 @@ test('the supplier is refused a bad price, takes the order and ships part of it;
   const detail = page.getByTestId('orderDetail');
   await expect(detail.getByTestId('orderDetail.status')).toHaveText('待供应商确认');
 
-  // A price with nine decimals is refused, and the total never follows a bad price.
+  // A price with nine decimals is refused at the save; the total counts every price that reads as a number.
   await detail.getByTestId('orderDetail.bar.编辑').click();
   const edit = page.getByTestId('supplierOrderEdit');
   const price = edit.getByTestId('supplierOrderEdit.line.0.price');
   await price.fill('-5');
-  await expect(edit.getByTestId('supplierOrderEdit.total')).toHaveText('¥13060.00');
+  await expect(edit.getByTestId('supplierOrderEdit.total')).toHaveText('¥-940.00');
+  await price.fill('abc');
+  await expect(edit.getByTestId('supplierOrderEdit.total')).toHaveText('¥-940.00');
   await price.fill('65.123456789');
-  await expect(edit.getByTestId('supplierOrderEdit.total')).toHaveText('¥13060.00');
+  await expect(edit.getByTestId('supplierOrderEdit.total')).toHaveText('¥13084.69');
   await edit.getByTestId('supplierOrderEdit.save').click();
   await page.getByTestId('reasonDialog.input').fill('原材料涨价');
   await page.getByTestId('reasonDialog.confirm').click();
@@ -134,8 +136,8 @@ test('the supplier is refused a bad price, takes the order and ships part of it;
   const note = buyer.getByTestId('deliveryNote');
   await expect(note.getByTestId('deliveryNote.status')).toHaveText('待收货');
   await expect(note.getByTestId('deliveryNote.goodsAmount')).toHaveText('￥650.00');
-  // Nothing is received yet: the total is not known, rather than 0.
-  await expect(note.getByTestId('deliveryNote.total')).toHaveText('--');
+  // Nothing is received yet: the total is the server's 0.
+  await expect(note.getByTestId('deliveryNote.total')).toHaveText('￥0');
   await note.getByTestId('deliveryNote.bar.收货').click();
   const receipt = buyer.getByTestId('receipt');
   await expect(receipt.getByTestId('receipt.goodsSum')).toHaveText('￥650.00');

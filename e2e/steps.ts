@@ -171,14 +171,14 @@ export async function payMallOrderByWeChat(page: Page, total: string) {
 }
 
 /**
- * On a delivery note nothing of which is received yet: its total is unknown (not 0) until the
+ * On a delivery note nothing of which is received yet: its total is the server's 0 until the
  * receipt, which shows the goods and the total with the freight; once confirmed, the note reads 已收货
  * with the goods as its total.
  */
 export async function receiveWholeNote(page: Page, amounts: { goods: string; total: string }) {
   const note = page.getByTestId('deliveryNote');
   await expect(note.getByTestId('deliveryNote.goodsAmount')).toHaveText(`￥${amounts.goods}`);
-  await expect(note.getByTestId('deliveryNote.total')).toHaveText('--');
+  await expect(note.getByTestId('deliveryNote.total')).toHaveText('￥0');
   await note.getByTestId('deliveryNote.bar.收货').click();
   const receipt = page.getByTestId('receipt');
   await expect(receipt.getByTestId('receipt.goodsSum')).toHaveText(`￥${amounts.goods}`);

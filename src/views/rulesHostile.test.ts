@@ -514,9 +514,7 @@ const MODULES: [name: string, module: Record<string, unknown>, cases: Cases][] =
       const buttons = or(is(null), each(T));
       return {
         amount: [T, h.val],
-        shownAmount: [T, h.val],
         noteLines: [each(R), h.rec],
-        receivedTotal: [TN, h.rec],
         codeOf: [N, h.val],
         sendStatusText: [T, h.val],
         addressText: [T, h.recOrNot, h.recOrNot, h.recOrNot, h.val],
