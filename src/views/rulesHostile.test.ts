@@ -733,8 +733,7 @@ const MODULES: [name: string, module: Record<string, unknown>, cases: Cases][] =
     'tradingFloor/groupBuyModel',
     groupBuy,
     (h) => ({
-      groupBuyStatus: [or(is(undefined), shape({ area: T, label: T })), h.val],
-      groupBuyStatusLabel: [T, h.val],
+      groupBuyStatus: [or(is(undefined), shape({ area: T })), h.val],
       secondsLeft: [N, h.val, h.now],
       statusArea: [is('coming', 'countdown', 'success', 'failure', 'finish', 'none'), h.val, h.val, h.now],
       countdownText: [T, h.num],

@@ -33,9 +33,9 @@ import {
   tiersForPage,
 } from './product/productRules';
 import { auctionStatusText, bidResultText, bottomBar, joinedStatusText } from './tradingFloor/auctionModel';
-import { groupBuyStatusLabel, statusArea, tierFill } from './tradingFloor/groupBuyModel';
+import { statusArea, tierFill } from './tradingFloor/groupBuyModel';
 import { groupBuyPhase } from './me/favorites/favoriteModel';
-import { activityLabel, entrustStatusLabel, entrustTypeText } from './tradingFloor/tradeRowModel';
+import { activityLabel, entrustStatusLabel, entrustTypeText, groupBuyRowLabel } from './tradingFloor/tradeRowModel';
 import { cellBadges } from './company/companyModel';
 import { getExtDocType, getPayStatus, getSendStatus } from '../common/utils/StatusTexts';
 import { groupBuyDetailPayload } from '../store/actions/TradingFloorDetailActions';
@@ -110,7 +110,7 @@ describe('a code named like a prototype member is an unknown code', () => {
     ['a bid result', (code) => bidResultText(code), ''],
     ['an own auction state', (code) => auctionStatusText(code), ''],
     ['an own running auction state', (code) => joinedStatusText({ beginTime: '2000-01-01 00:00:00', endTime: '2999-01-01 00:00:00', auctionProvider: { status: code } }, Date.now()), ''],
-    ['a group purchase label', (code) => groupBuyStatusLabel(code), ''],
+    ['a group purchase label', (code) => groupBuyRowLabel(code), ''],
     ['a group purchase status area', (code) => statusArea(code, '2999-01-01 00:00:00', Date.now()), 'none'],
     ['a favourite group purchase', (code) => groupBuyPhase(code), { kind: 'keep' }],
     ['an auction row label', (code) => activityLabel(code), ''],
