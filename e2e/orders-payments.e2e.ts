@@ -23,7 +23,7 @@ test('the supplier refunds part of a paid slip from the order detail', async ({ 
   await dialog.getByTestId('refund.send').click();
   await expect(page.getByTestId('supplierPayInfo.alert')).toContainText('退款金额不能大于付款单金额');
   await page.getByTestId('supplierPayInfo.alert.button.0').click();
-  await dialog.getByTestId('refund.amount').fill('120.555');
+  await dialog.getByTestId('refund.amount').fill('12.');
   await dialog.getByTestId('refund.send').click();
   await expect(page.getByTestId('supplierPayInfo.alert')).toContainText('请输入正确的退款金额');
   await page.getByTestId('supplierPayInfo.alert.button.0').click();
