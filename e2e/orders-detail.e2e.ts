@@ -151,3 +151,17 @@ test('the supplier is refused a bad price, takes the order and ships part of it;
   await expect(note.getByTestId('deliveryNote.status')).toHaveText('已收货');
   await expect(note.getByTestId('deliveryNote.total')).toHaveText('￥487.50');
 });
+
+test('the reject screen sends the reason as typed and, over the launcher alone, stays after the rejection', async ({ page }) => {
+  await openScreenSignedIn(page, 'RejectOrder', { orderCode: 'DD202612010007', orderId: '9007', version: 1 }, 'seller01');
+  const reject = page.getByTestId('rejectOrder');
+  // An empty reason goes to the platform, which refuses it.
+  const empty = page.waitForRequest((r) => r.url().includes('/center/order/mall/supplier/cancel.action'));
+  await reject.getByTestId('rejectOrder.confirm').click();
+  expect((await empty).postDataJSON()).toMatchObject({ refusalReason: '', orderId: '9007', version: 1 });
+  await expect(page.getByTestId('toast')).toHaveText('操作失败');
+  await reject.getByTestId('rejectOrder.reason').fill('价格有误');
+  await reject.getByTestId('rejectOrder.confirm').click();
+  await expect(page.getByTestId('toast')).toHaveText('操作成功');
+  await expect(reject.getByTestId('rejectOrder.reason')).toHaveValue('价格有误');
+});

@@ -278,23 +278,25 @@ describe('the reject screen', () => {
     return { navigator, onSuccess };
   }
 
-  it('refuses an empty reason and sends nothing', async () => {
-    open(3);
+  it('sends an empty reason too, with version 1 when it has none', async () => {
+    net.on('cancelOrderBySupplier', ok());
+    const { onSuccess } = open(3);
     tap('rejectOrder.confirm');
-    expect(await screen.findByText('请输入拒绝原因')).toBeInTheDocument();
-    expect(net.to('cancelOrderBySupplier')).toHaveLength(0);
+    await waitFor(() => expect(onSuccess).toHaveBeenCalled());
+    expect(net.bodiesTo('cancelOrderBySupplier')).toEqual([{ orderCode: 'DD6', orderId: '9006', refusalReason: '', version: 1 }]);
   });
 
   it.each([
-    [3, 'popN'],
-    [2, 'pop'],
-  ])('closes after a rejection on a stack of %s routes', async (routes, method) => {
+    [3, ['popN']],
+    [2, []],
+  ])('after a rejection on a stack of %s routes: %j', async (routes, moves) => {
     net.on('cancelOrderBySupplier', ok());
     const { navigator, onSuccess } = open(routes);
     fireEvent.change(screen.getByTestId('rejectOrder.reason'), { target: { value: '价格有误' } });
     tap('rejectOrder.confirm');
     await waitFor(() => expect(onSuccess).toHaveBeenCalled());
-    expect(navigator.calls.at(-1)?.method).toBe(method);
+    expect(await screen.findByText('操作成功')).toBeInTheDocument();
+    expect(navigator.calls.map((c) => c.method)).toEqual(moves);
     expect(net.bodiesTo('cancelOrderBySupplier')).toEqual([{ orderCode: 'DD6', orderId: '9006', refusalReason: '价格有误', version: 1 }]);
   });
 
