@@ -101,11 +101,12 @@ test('one note shows the server\'s totals: 0 before the receipt, the total with 
   await receiveWholeNote(page, { goods: '15322.00', total: '15622.00' });
 });
 
-test('the logistics track follows the side of the signed-in user', async ({ page }) => {
-  for (const [user, side] of [['seller01', 'supplier'], ['buyer01', 'buyer']] as const) {
-    const asked = page.waitForRequest((r) => r.url().includes(`sendLogistics/${side}/fetch/FH202612010002.action`));
-    await openScreenSignedIn(page, 'LogisticsDetail', { sendCode: 'FH202612010002' }, user);
+test('the logistics track follows the side of the signed-in user', async ({ page, browser }) => {
+  const buyer = await newPhone(browser);
+  for (const [phone, user, side] of [[page, 'seller01', 'supplier'], [buyer, 'buyer01', 'buyer']] as const) {
+    const asked = phone.waitForRequest((r) => r.url().includes(`sendLogistics/${side}/fetch/FH202612010001.action`));
+    await openScreenSignedIn(phone, 'LogisticsDetail', { sendCode: 'FH202612010001' }, user);
     await asked;
-    await expect(page.getByTestId('logistics.step.0')).toBeVisible();
+    await expect(phone.getByTestId('logistics.step.0')).toBeVisible();
   }
 });

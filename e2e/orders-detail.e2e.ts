@@ -1,4 +1,4 @@
-import { expect, openApp, openScreenSignedIn, screenAddress, test } from './fixtures';
+import { expect, openApp, openScreenSignedIn, screenAddress, signInWithPassword, test } from './fixtures';
 import { newPhone } from './steps';
 
 // Trade orders acted on from both sides. The order lists that open the detail are not in this
@@ -153,7 +153,11 @@ test('the supplier is refused a bad price, takes the order and ships part of it;
 });
 
 test('the reject screen sends the reason as typed and, over the launcher alone, stays after the rejection', async ({ page }) => {
-  await openScreenSignedIn(page, 'RejectOrder', { orderCode: 'DD202612010007', orderId: '9007', version: 1 }, 'seller01');
+  // The screen loads nothing, so the supplier signs in from the opener first.
+  await openApp(page, screenAddress('RejectOrder', { orderCode: 'DD202612010007', orderId: '9007', version: 1 }));
+  await page.getByTestId('host.signIn').click();
+  await signInWithPassword(page, 'seller01');
+  await page.getByTestId('host.open').click();
   const reject = page.getByTestId('rejectOrder');
   // An empty reason goes to the platform, which refuses it.
   const empty = page.waitForRequest((r) => r.url().includes('/center/order/mall/supplier/cancel.action'));
