@@ -48,7 +48,7 @@ test('buyer01 orders, cancels, pays and receives in one day, and back leads home
 
     const note = page.getByTestId('deliveryNote');
     await expect(note.getByTestId('deliveryNote.status')).toHaveText('待收货');
-    await receiveWholeNote(page, { goods: '15322.00', freight: '300.00', total: '15622.00' });
+    await receiveWholeNote(page, { goods: '15322.00', total: '15622.00' });
     await expect(note.getByTestId('deliveryNote.bar')).toHaveCount(0);
   });
 

@@ -10,9 +10,8 @@ test('a supplier ships a note, the buyer receives it with a discount, and the su
   const note = page.getByTestId('deliveryNote');
   await expect(note.getByTestId('deliveryNote.status')).toHaveText('待发货');
   await expect(note.getByTestId('deliveryNote.goodsAmount')).toHaveText('￥5775.00');
+  // 发货 closes the note at once, without a message.
   await note.getByTestId('deliveryNote.bar.发货').click();
-  await expect(page.getByTestId('deliveryNote.alert')).toContainText('发货成功');
-  await page.getByTestId('deliveryNote.alert.button.0').click();
   await expect(page.getByTestId('deliveryNote')).toHaveCount(0);
   await expect(page.getByTestId('host.open')).toBeVisible();
 
@@ -97,7 +96,17 @@ test('a note attachment set lists its pictures, and the supplier adds one and sa
   await expect(page.getByText('图片保存成功')).toBeVisible();
 });
 
-test('one note shows totals that agree: unknown before the receipt, the freight beside the receipt total, the goods after', async ({ page }) => {
+test('one note shows the server\'s totals: 0 before the receipt, the total with the freight on the receipt, the goods after', async ({ page }) => {
   await openScreenSignedIn(page, 'DeliveryNoteDetail', { id: 'FH202612050008', type: '0' }, 'buyer01');
-  await receiveWholeNote(page, { goods: '15322.00', freight: '300.00', total: '15622.00' });
+  await receiveWholeNote(page, { goods: '15322.00', total: '15622.00' });
+});
+
+test('the logistics track follows the side of the signed-in user', async ({ page, browser }) => {
+  const buyer = await newPhone(browser);
+  for (const [phone, user, side] of [[page, 'seller01', 'supplier'], [buyer, 'buyer01', 'buyer']] as const) {
+    const asked = phone.waitForRequest((r) => r.url().includes(`sendLogistics/${side}/fetch/FH202612010001.action`));
+    await openScreenSignedIn(phone, 'LogisticsDetail', { sendCode: 'FH202612010001' }, user);
+    await asked;
+    await expect(phone.getByTestId('logistics.step.0')).toBeVisible();
+  }
 });

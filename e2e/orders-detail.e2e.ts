@@ -1,4 +1,4 @@
-import { expect, openApp, openScreenSignedIn, screenAddress, test } from './fixtures';
+import { expect, openApp, openScreenSignedIn, screenAddress, signInWithPassword, test } from './fixtures';
 import { newPhone } from './steps';
 
 // Trade orders acted on from both sides. The order lists that open the detail are not in this
@@ -70,14 +70,16 @@ test('the supplier is refused a bad price, takes the order and ships part of it;
   const detail = page.getByTestId('orderDetail');
   await expect(detail.getByTestId('orderDetail.status')).toHaveText('待供应商确认');
 
-  // A price with nine decimals is refused, and the total never follows a bad price.
+  // A price with nine decimals is refused at the save; the total counts every price that reads as a number.
   await detail.getByTestId('orderDetail.bar.编辑').click();
   const edit = page.getByTestId('supplierOrderEdit');
   const price = edit.getByTestId('supplierOrderEdit.line.0.price');
   await price.fill('-5');
-  await expect(edit.getByTestId('supplierOrderEdit.total')).toHaveText('¥13060.00');
+  await expect(edit.getByTestId('supplierOrderEdit.total')).toHaveText('¥-940.00');
+  await price.fill('abc');
+  await expect(edit.getByTestId('supplierOrderEdit.total')).toHaveText('¥-940.00');
   await price.fill('65.123456789');
-  await expect(edit.getByTestId('supplierOrderEdit.total')).toHaveText('¥13060.00');
+  await expect(edit.getByTestId('supplierOrderEdit.total')).toHaveText('¥13084.69');
   await edit.getByTestId('supplierOrderEdit.save').click();
   await page.getByTestId('reasonDialog.input').fill('原材料涨价');
   await page.getByTestId('reasonDialog.confirm').click();
@@ -95,16 +97,17 @@ test('the supplier is refused a bad price, takes the order and ships part of it;
   await page.getByTestId('host.open').click();
   await expect(detail.getByTestId('orderDetail.status')).toHaveText('交易中');
 
-  // Part of it ships: a fraction of a piece is refused and stays typed; ten pieces go.
+  // Part of it ships: a quantity of nine decimals is refused and stays typed, though the total counts it; ten pieces go.
   await detail.getByTestId('orderDetail.bar.创建发货单').click();
   const form = page.getByTestId('createDeliveryNote');
   const quantity = form.getByTestId('createDeliveryNote.line.0.quantity');
   await expect(quantity).toHaveValue('200');
-  await quantity.fill('10.123');
+  await quantity.fill('10.123456789');
+  await expect(form.getByTestId('createDeliveryNote.total')).toHaveText('￥658.02');
   await form.getByTestId('createDeliveryNote.submit').click();
-  await expect(page.getByTestId('createDeliveryNote.alert')).toContainText('请输入正确数量（不锈钢法兰 DN50："个"只能填写整数）');
+  await expect(page.getByTestId('createDeliveryNote.alert.message')).toHaveText('请输入正确数量');
   await page.getByTestId('createDeliveryNote.alert.button.0').click();
-  await expect(quantity).toHaveValue('10.123');
+  await expect(quantity).toHaveValue('10.123456789');
   await quantity.fill('10');
   await expect(form.getByTestId('createDeliveryNote.total')).toHaveText('￥650.00');
 
@@ -126,25 +129,43 @@ test('the supplier is refused a bad price, takes the order and ships part of it;
   // The order detail it returns to lists the new note.
   await expect(detail.getByTestId('orderDetail.note.0')).toContainText(`${sendCode}待收货`);
 
-  // The buyer, on a phone of their own, receives eight of the ten pieces.
+  // The buyer, on a phone of their own, receives seven and a half of the ten pieces.
   const buyer = await newPhone(browser);
   await openScreenSignedIn(buyer, 'OrderDetail', { id: '9007', type: '0' }, 'buyer01');
   await buyer.getByTestId('orderDetail.note.0').click();
   const note = buyer.getByTestId('deliveryNote');
   await expect(note.getByTestId('deliveryNote.status')).toHaveText('待收货');
   await expect(note.getByTestId('deliveryNote.goodsAmount')).toHaveText('￥650.00');
-  // Nothing is received yet: the total is not known, rather than 0.
-  await expect(note.getByTestId('deliveryNote.total')).toHaveText('--');
+  // Nothing is received yet: the total is the server's 0.
+  await expect(note.getByTestId('deliveryNote.total')).toHaveText('￥0');
   await note.getByTestId('deliveryNote.bar.收货').click();
   const receipt = buyer.getByTestId('receipt');
   await expect(receipt.getByTestId('receipt.goodsSum')).toHaveText('￥650.00');
-  await expect(receipt.getByTestId('receipt.freight')).toHaveText('￥0');
   await expect(receipt.getByTestId('receipt.total')).toHaveText('￥650.00');
-  await receipt.getByTestId('receipt.line.0.quantity').fill('8');
-  await expect(receipt.getByTestId('receipt.total')).toHaveText('￥520.00');
+  // A fraction of a piece is a quantity the receipt takes.
+  await receipt.getByTestId('receipt.line.0.quantity').fill('7.5');
+  await expect(receipt.getByTestId('receipt.total')).toHaveText('￥487.50');
   await receipt.getByTestId('receipt.confirm').click();
   await expect(buyer.getByTestId('receipt.alert')).toContainText('确认收货成功!');
   await buyer.getByTestId('receipt.alert.button.0').click();
   await expect(note.getByTestId('deliveryNote.status')).toHaveText('已收货');
-  await expect(note.getByTestId('deliveryNote.total')).toHaveText('￥520.00');
+  await expect(note.getByTestId('deliveryNote.total')).toHaveText('￥487.50');
+});
+
+test('the reject screen sends the reason as typed and, over the launcher alone, stays after the rejection', async ({ page }) => {
+  // The screen loads nothing, so the supplier signs in from the opener first.
+  await openApp(page, screenAddress('RejectOrder', { orderCode: 'DD202612010007', orderId: '9007', version: 1 }));
+  await page.getByTestId('host.signIn').click();
+  await signInWithPassword(page, 'seller01');
+  await page.getByTestId('host.open').click();
+  const reject = page.getByTestId('rejectOrder');
+  // An empty reason goes to the platform, which refuses it.
+  const empty = page.waitForRequest((r) => r.url().includes('/center/order/mall/supplier/cancel.action'));
+  await reject.getByTestId('rejectOrder.confirm').click();
+  expect((await empty).postDataJSON()).toMatchObject({ refusalReason: '', orderId: '9007', version: 1 });
+  await expect(page.getByTestId('toast')).toHaveText('操作失败');
+  await reject.getByTestId('rejectOrder.reason').fill('价格有误');
+  await reject.getByTestId('rejectOrder.confirm').click();
+  await expect(page.getByTestId('toast')).toHaveText('操作成功');
+  await expect(reject.getByTestId('rejectOrder.reason')).toHaveValue('价格有误');
 });

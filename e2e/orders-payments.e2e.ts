@@ -23,7 +23,7 @@ test('the supplier refunds part of a paid slip from the order detail', async ({ 
   await dialog.getByTestId('refund.send').click();
   await expect(page.getByTestId('supplierPayInfo.alert')).toContainText('退款金额不能大于付款单金额');
   await page.getByTestId('supplierPayInfo.alert.button.0').click();
-  await dialog.getByTestId('refund.amount').fill('120.555');
+  await dialog.getByTestId('refund.amount').fill('12.');
   await dialog.getByTestId('refund.send').click();
   await expect(page.getByTestId('supplierPayInfo.alert')).toContainText('请输入正确的退款金额');
   await page.getByTestId('supplierPayInfo.alert.button.0').click();
@@ -93,8 +93,19 @@ test('the buyer stashes new quantities, then submits the order', async ({ page }
   await expect(page.getByTestId('buyerOrderEdit.alert')).toContainText('购买数量填写错误, 请重新输入');
   await page.getByTestId('buyerOrderEdit.alert.button.0').click();
 
+  // The sums count every value that reads as a number, also one the save refuses.
+  await edit.getByTestId('buyerOrderEdit.line.0.quantity').fill('1e1');
+  await expect(edit.getByTestId('buyerOrderEdit.total')).toHaveText('¥12505.00');
   await edit.getByTestId('buyerOrderEdit.line.0.quantity').fill('10');
   await expect(edit.getByTestId('buyerOrderEdit.total')).toHaveText('¥12505.00');
+  // A deposit share below 100 asks the balance pay time; no options are held, so its dialog only cancels.
+  await expect(edit.getByTestId('buyerOrderEdit.payTime')).toHaveCount(0);
+  await edit.getByTestId('buyerOrderEdit.deposit').fill('30');
+  await expect(edit.getByTestId('buyerOrderEdit.payTime.value')).toHaveText('请选择');
+  await edit.getByTestId('buyerOrderEdit.payTime').click();
+  await expect(page.getByTestId('buyerOrderEdit.payTimeDialog')).toHaveText('取消');
+  await page.getByTestId('buyerOrderEdit.payTimeDialog.cancel').click();
+  await expect(page.getByTestId('buyerOrderEdit.payTimeDialog')).toHaveCount(0);
   await edit.getByTestId('buyerOrderEdit.message').fill('请于周五前送达');
   await edit.getByTestId('buyerOrderEdit.save').click();
   await expect(page.getByTestId('buyerOrderEdit.alert')).toContainText('保存订单成功');

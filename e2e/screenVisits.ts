@@ -104,7 +104,7 @@ export const visits: Record<string, Visit | Visit[] | string> = {
   ReceiptVoucherList: { root: 'receiptVouchers', params: { fileInfoId: 'fs-100' } },
   OrderDetail: orders.orders.flatMap((o) => bothSides(o, 'orderDetail')),
   RejectOrder: { root: 'rejectOrder', params: { orderCode: 'DD202612010007', orderId: '9007', version: 1 }, as: 'seller01' },
-  LogisticsDetail: each(deliveries.notes, (n) => ({ root: 'logistics', params: { sendCode: n.sendCode, type: '0' } })),
+  LogisticsDetail: each(deliveries.notes, (n) => ({ root: 'logistics', params: { sendCode: n.sendCode } })),
   AppShopCommitOrder: each(shopOrders.orders.filter((o) => o.buyerId === '2001'), (o) => ({ root: 'appShopCommitOrder', params: { id: o.id, version: o.version } })),
   AppShopOrderDetail: shopOrders.orders.flatMap((o) => [{ root: 'appShopOrderDetail', params: { id: o.id, type: '0' }, as: o.buyerId === '2001' ? ('buyer01' as const) : ('nobody' as const) }, { root: 'appShopOrderDetail', params: { id: o.id, type: '1' }, as: 'seller01' as const }]),
   AppShopPaySuccess: { root: 'appShopPaySuccess' },

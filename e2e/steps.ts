@@ -171,18 +171,17 @@ export async function payMallOrderByWeChat(page: Page, total: string) {
 }
 
 /**
- * On a delivery note nothing of which is received yet: its total is unknown (not 0) until the
- * receipt, which shows the goods, the freight and their sum; once confirmed, the note reads 已收货
+ * On a delivery note nothing of which is received yet: its total is the server's 0 until the
+ * receipt, which shows the goods and the total with the freight; once confirmed, the note reads 已收货
  * with the goods as its total.
  */
-export async function receiveWholeNote(page: Page, amounts: { goods: string; freight: string; total: string }) {
+export async function receiveWholeNote(page: Page, amounts: { goods: string; total: string }) {
   const note = page.getByTestId('deliveryNote');
   await expect(note.getByTestId('deliveryNote.goodsAmount')).toHaveText(`￥${amounts.goods}`);
-  await expect(note.getByTestId('deliveryNote.total')).toHaveText('--');
+  await expect(note.getByTestId('deliveryNote.total')).toHaveText('￥0');
   await note.getByTestId('deliveryNote.bar.收货').click();
   const receipt = page.getByTestId('receipt');
   await expect(receipt.getByTestId('receipt.goodsSum')).toHaveText(`￥${amounts.goods}`);
-  await expect(receipt.getByTestId('receipt.freight')).toHaveText(`￥${amounts.freight}`);
   await expect(receipt.getByTestId('receipt.total')).toHaveText(`￥${amounts.total}`);
   await receipt.getByTestId('receipt.confirm').click();
   await expect(page.getByTestId('receipt.alert')).toContainText('确认收货成功!');

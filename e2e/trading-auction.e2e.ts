@@ -52,13 +52,15 @@ test('a supplier signs up for a running auction, bids, and sees the bid among th
   await expect(page.getByTestId('auctionPriceRecords')).toHaveCount(0);
   await expect(detail.getByTestId('biddingDetail.bar.bid')).toBeVisible();
 
-  // With a deposit: the notice says where to pay it, and the sign-up waits for review.
+  // With a deposit: the notice says where to pay it; the bar changes at the next load, which shows the sign-up under review.
   await detail.getByTestId('whiteNavbar.back').click();
   await list.getByTestId('myJoinedAuctions.row.1').click();
   await expect(detail.getByTestId('biddingDetail.deposit')).toHaveText('保证金: 500元');
   await detail.getByTestId('biddingDetail.bar.signUp').click();
   await expect(page.getByTestId('biddingDetail.depositNotice')).toContainText('您已报名, 请支付保证金');
   await page.getByTestId('biddingDetail.depositNotice.ok').click();
+  await expect(detail.getByTestId('biddingDetail.bar.signUp')).toBeVisible();
+  await detail.getByTestId('biddingDetail.refresh').click();
   await expect(detail.getByTestId('biddingDetail.bar.review')).toContainText('您已报名, 平台正在审核中,');
   await expect(detail.getByTestId('biddingDetail.bar.signUp')).toHaveCount(0);
 });

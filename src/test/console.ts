@@ -16,9 +16,9 @@ function matches(args: unknown[], expected: readonly LogMatch[]): boolean {
   return expected.some((m) => (typeof m === 'string' ? args[0] === m : m.test(logLine(args))));
 }
 
-/** Diagnostics written on ordinary paths: each close of the busy overlay and the push binding's reply after a sign-in. */
+/** Diagnostics written on ordinary paths: each close of the busy overlay, the push binding's reply after a sign-in and each order sum. */
 export const ROUTINE_LOGS: Partial<Record<ConsoleMethod, readonly LogMatch[]>> = {
-  log: ['NetProgress close', 'msgPushBinding'],
+  log: ['NetProgress close', 'msgPushBinding', /^totalAmount: /],
 };
 
 /** Keeps the routine diagnostics out of the output; everything else passes through unchanged. */

@@ -27,7 +27,6 @@ import * as delivery from './order/delivery/deliveryRules';
 import * as receipt from './order/delivery/receiptRules';
 import * as orderDetail from './order/detail/orderDetailRules';
 import * as edit from './order/edit/editRules';
-import * as input from './order/inputRules';
 import * as orderList from './order/list/orderListRules';
 import * as amount from './order/OrderAmount';
 import * as store from './pottery/storeRules';
@@ -515,9 +514,7 @@ const MODULES: [name: string, module: Record<string, unknown>, cases: Cases][] =
       const buttons = or(is(null), each(T));
       return {
         amount: [T, h.val],
-        shownAmount: [T, h.val],
         noteLines: [each(R), h.rec],
-        receivedTotal: [TN, h.rec],
         codeOf: [N, h.val],
         sendStatusText: [T, h.val],
         addressText: [T, h.recOrNot, h.recOrNot, h.recOrNot, h.val],
@@ -586,18 +583,6 @@ const MODULES: [name: string, module: Record<string, unknown>, cases: Cases][] =
         contractTarget: [is('text', 'files', 'none'), form],
       };
     },
-  ],
-  [
-    'order/inputRules',
-    input,
-    (h) => ({
-      isWholeUnit: [B, h.val],
-      quantityFault: [is(null, 'format', 'whole', 'above'), h.val, h.val, h.val],
-      priceFault: [is(null, 'format', 'negative', 'decimals'), h.val],
-      quantityLimitText: [T, fc.constantFrom<input.QuantityFault>('format', 'whole', 'above'), h.val, h.val, h.txt],
-      withLimit: [T, h.txt, h.txt],
-      countsInSums: [B, h.val, fc.constant(() => true)],
-    }),
   ],
   [
     'order/list/orderListRules',
@@ -745,8 +730,7 @@ const MODULES: [name: string, module: Record<string, unknown>, cases: Cases][] =
     'tradingFloor/groupBuyModel',
     groupBuy,
     (h) => ({
-      groupBuyStatus: [or(is(undefined), shape({ area: T, label: T })), h.val],
-      groupBuyStatusLabel: [T, h.val],
+      groupBuyStatus: [or(is(undefined), shape({ area: T })), h.val],
       secondsLeft: [N, h.val, h.now],
       statusArea: [is('coming', 'countdown', 'success', 'failure', 'finish', 'none'), h.val, h.val, h.now],
       countdownText: [T, h.num],

@@ -2,6 +2,7 @@
 // bad entries of a list are left out, a code named like a prototype member is an unknown code, and
 // an amount no real record has is no amount.
 import { describe, expect, it } from 'vitest';
+import { captureConsole } from '../test/console';
 import { readMallOrder, addAmounts } from './appShopOrder/mallOrderRules';
 import { readOrder } from './cart/commitOrderRules';
 import { formOfEntry } from './freightTemplates/freightRules';
@@ -32,9 +33,9 @@ import {
   tiersForPage,
 } from './product/productRules';
 import { auctionStatusText, bidResultText, bottomBar, joinedStatusText } from './tradingFloor/auctionModel';
-import { groupBuyStatusLabel, statusArea, tierFill } from './tradingFloor/groupBuyModel';
+import { statusArea, tierFill } from './tradingFloor/groupBuyModel';
 import { groupBuyPhase } from './me/favorites/favoriteModel';
-import { activityLabel, entrustStatusLabel, entrustTypeText } from './tradingFloor/tradeRowModel';
+import { activityLabel, entrustStatusLabel, entrustTypeText, groupBuyRowLabel } from './tradingFloor/tradeRowModel';
 import { cellBadges } from './company/companyModel';
 import { getExtDocType, getPayStatus, getSendStatus } from '../common/utils/StatusTexts';
 import { groupBuyDetailPayload } from '../store/actions/TradingFloorDetailActions';
@@ -49,7 +50,7 @@ describe('a server list draws its records and leaves out the bad entries', () =>
 
   it.each<[string, () => unknown, unknown]>([
     ['the receipt of a note', () => receiptOf({ sendDetails: among({ id: 'a', shiptProductPrice: '2', shiptProductQty: '3' }, { id: 'b', shiptProductPrice: '1', shiptProductQty: '1' }) } as never).lines.map((l) => l.id), ['a', 'b']],
-    ['the receipt sums', () => receiptOf({ sendDetails: among({ shiptProductPrice: '2', shiptProductQty: '3' }) } as never).goodsSum, '6.00'],
+    ['the receipt sums', () => withReceivedQuantity(receiptOf({ sendDetails: among({ shiptProductPrice: '2', shiptProductQty: '3' }) } as never), 0, '3').goodsSum, '6.00'],
     ['a note drawn', () => noteLines({ sendDetails: among({ id: 'a' }) } as never).map((l) => l.id), ['a']],
     ['the shipping lines', () => shipLinesOf({ orderDetails: among(line('a'), line('b')) } as never).map((l) => l.id), ['a', 'b']],
     ['the order edit', () => formOf({ orderDetails: among(line('a'), line('b')) } as never, 'buyer').lines.map((l) => l.id), ['a', 'b']],
@@ -109,7 +110,7 @@ describe('a code named like a prototype member is an unknown code', () => {
     ['a bid result', (code) => bidResultText(code), ''],
     ['an own auction state', (code) => auctionStatusText(code), ''],
     ['an own running auction state', (code) => joinedStatusText({ beginTime: '2000-01-01 00:00:00', endTime: '2999-01-01 00:00:00', auctionProvider: { status: code } }, Date.now()), ''],
-    ['a group purchase label', (code) => groupBuyStatusLabel(code), ''],
+    ['a group purchase label', (code) => groupBuyRowLabel(code), ''],
     ['a group purchase status area', (code) => statusArea(code, '2999-01-01 00:00:00', Date.now()), 'none'],
     ['a favourite group purchase', (code) => groupBuyPhase(code), { kind: 'keep' }],
     ['an auction row label', (code) => activityLabel(code), ''],
@@ -133,11 +134,13 @@ describe('an amount no real record has is no amount', () => {
     ['the freight of the order sums', (v) => totalAmount({ products: [], freight: v as string }), null],
     ['a discount against the goods', (v) => checkDiscountAmt({ sendDetails: [{ price: '2', quantity: '3' }], discountAmt: v as string }), false],
     ['the receipt of a loaded note', (v) => receiptOf(note(v) as never).goodsSum, ''],
-    ['a received quantity typed', (v) => withReceivedQuantity(receiptOf(note('1') as never), 0, String(v)).goodsSum, '2.00'],
+    ['a received quantity typed', (v) => withReceivedQuantity(receiptOf({ ...note('1'), shiptSubTotalAmt: '2.00' } as never), 0, String(v)).goodsSum, '2.00'],
     ['the order edit after a price is typed', (v) => withPrice(formOf(order(v) as never, 'supplier'), 0, '3').goodsAmount, '20.00'],
-    ['the buyer quantity check', (v) => quantityProblem([{ productQty: String(v), productUnit: '吨' }]), '购买数量填写错误, 请重新输入'],
+    ['the buyer quantity check', (v) => quantityProblem([{ productQty: String(v) }]) !== null, true],
     ['a mall order sum', (v) => addAmounts(v, '1'), ''],
   ])('%s', (_, read, expected) => {
+    // A freight or discount that is no number is reported as such.
+    captureConsole('warn', /^非数字/);
     for (const value of huge) expect(read(value), String(value)).toEqual(expected);
   });
 });

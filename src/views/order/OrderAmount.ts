@@ -1,10 +1,7 @@
 // The money sums the order screens redo while a user edits prices, quantities, freight or a discount.
-// Exact decimal arithmetic, half up (away from zero) to two places, as every amount of the app.
-import Decimal from 'decimal.js';
-import { readAmount } from '../../common/utils/NumberFormat';
+// Plain double arithmetic with the screens' own two-decimal rounding (not the decimal rounding of
+// `getDecimal`): each line amount and the final amount are rounded, the running sum is not.
 import { recordsOf } from '../../network/outcome';
-
-const Money = Decimal.clone({ precision: 64, rounding: Decimal.ROUND_HALF_UP, toExpNeg: -64, toExpPos: 64 });
 
 /** Anything a line, the freight or the discount may hold. */
 export type AmountInput = number | string | null | undefined;
@@ -15,38 +12,46 @@ export interface AmountLine {
   quantity?: AmountInput;
 }
 
+/** A decimal number written out: a sign, an exponent and a trailing point allowed. */
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
+
+/** From here on a double no longer shows as digits with two decimals ("1e+21"): no real amount is that large. */
+const LIMIT = 1e21;
+
+const bounded = (value: number) => (Math.abs(value) < LIMIT ? value : Number.NaN);
+
 /**
- * An input read as a decimal: null or a blank text as 0, else as every amount of the app reads it
- * (a finite number, a decimal text); anything else (letters, hex, an absent line field, a value
- * beyond any real amount such as "1e999999") is no number.
+ * An input as a double: a number as it is, null or a blank text as 0, a decimal text as its value;
+ * anything else (letters, hex, an absent line field) and any value beyond every amount is NaN.
  */
-function read(value: unknown): Decimal | null {
-  if (value === null || (typeof value === 'string' && value.trim() === '')) return new Money(0);
-  const amount = readAmount(value);
-  return amount === null ? null : new Money(amount);
+function read(value: unknown): number {
+  if (typeof value === 'number') return bounded(value);
+  if (value === null) return 0;
+  if (typeof value !== 'string') return Number.NaN;
+  const typed = value.trim();
+  if (typed === '') return 0;
+  return DECIMAL.test(typed) ? bounded(Number(typed)) : Number.NaN;
 }
 
-const twoPlaces = (value: Decimal) => value.toDecimalPlaces(2, Decimal.ROUND_HALF_UP);
-
 /**
- * The goods amount of the lines: each price x quantity rounded to two places, then summed; null when one
- * is no number. An entry that is no line (null in a server's list) is skipped.
+ * Two-decimal rounding: a whole number stays as it is; else v x 1000 / 10, rounded with halves
+ * toward positive infinity, / 100 (so 2.675 gives 2.68 and 1.005 gives 1.00).
  */
-function goodsAmount(lines: readonly (AmountLine | null | undefined)[]): Decimal | null {
-  let sum = new Money(0);
+function twoPlaces(value: number): number {
+  if (Number.isNaN(value) || !String(value).includes('.')) return value;
+  return Math.round((value * 1000) / 10) / 100;
+}
+
+/** The goods amount: each line's price x quantity rounded, summed; NaN when a line is no number. An entry that is no line is skipped. */
+function goodsAmount(lines: readonly (AmountLine | null | undefined)[]): number {
+  let sum = 0;
   for (const line of recordsOf<AmountLine>(lines)) {
     const price = read(line.price);
     const quantity = read(line.quantity);
-    if (price === null || quantity === null) return null;
-    sum = sum.plus(twoPlaces(price.times(quantity)));
+    if (Number.isNaN(price) || Number.isNaN(quantity)) return Number.NaN;
+    sum += twoPlaces(price * quantity);
   }
-  return sum;
-}
-
-/** Two decimals, never "-0.00". */
-function text(value: Decimal): string {
-  const rounded = twoPlaces(value);
-  return (rounded.isZero() ? rounded.abs() : rounded).toFixed(2);
+  return bounded(sum);
 }
 
 export interface TotalOptions {
@@ -57,15 +62,20 @@ export interface TotalOptions {
 
 /**
  * Goods + freight - discount as a text with two decimals ("40.18"), each line amount rounded first;
- * null when a price, a quantity, the freight or the discount is no number.
+ * null when a price, a quantity, the freight or the discount is no number (or the sum is beyond any number).
  */
 export function totalAmount({ products = [], freight = 0, discountAmount = 0 }: TotalOptions = {}): string | null {
   const freightValue = read(freight);
   const discount = read(discountAmount);
-  if (freightValue === null || discount === null) return null;
-  const goods = goodsAmount(products);
-  if (goods === null) return null;
-  return text(goods.plus(freightValue).minus(discount));
+  if (Number.isNaN(freightValue) || Number.isNaN(discount)) {
+    console.warn(`非数字: {freight: ${String(freight)}, discountAmount: ${String(discountAmount)}}`);
+    return null;
+  }
+  const sum = goodsAmount(products);
+  if (Number.isNaN(sum)) return null;
+  console.log(`totalAmount: ${sum}, freight: ${freightValue}, discountAmount: ${discount}`);
+  const total = bounded(twoPlaces(sum + freightValue - discount));
+  return Number.isNaN(total) ? null : total.toFixed(2);
 }
 
 export interface DiscountCheck {
@@ -73,12 +83,9 @@ export interface DiscountCheck {
   discountAmt?: AmountInput;
 }
 
-/** Whether the goods amount of the lines stays strictly above the discount; false when either is no number. */
+/** Whether the goods amount of the lines is strictly above the discount; false when either is no number. */
 export function checkDiscountAmt({ sendDetails = [], discountAmt = 0 }: DiscountCheck): boolean {
-  const goods = goodsAmount(sendDetails);
-  const discount = read(discountAmt);
-  if (goods === null || discount === null) return false;
-  return goods.gt(discount);
+  return goodsAmount(sendDetails) > read(discountAmt);
 }
 
 export const OrderAmount = { totalAmount, checkDiscountAmt };

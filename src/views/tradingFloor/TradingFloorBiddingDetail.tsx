@@ -212,10 +212,10 @@ export class TradingFloorBiddingDetail extends BaseDetailScreen<TradingFloorBidd
     void this._send(
       () => payDepositMoneySupplier({ auctionId: this.auctionId }),
       () => {
-        // With a deposit to pay the notice says how; either way the bar shows the new state, so the
-        // sign-up is not offered twice.
-        if (!isZeroDeposit(this.state.record.provider_deposit)) this.setState({ noticeVisible: true });
-        void this._reloadThen();
+        // Without a deposit the bar follows the new state at once; with one the notice says how to
+        // pay it, and the bar changes at the next load.
+        if (isZeroDeposit(this.state.record.provider_deposit)) void this._reloadThen();
+        else this.setState({ noticeVisible: true });
       },
       // A code the server handed back or raised reads "操作失败"; no reply has its one message.
       { onRefused: () => this._showMsg('操作失败'), onRaised: () => this._showMsg('操作失败') },

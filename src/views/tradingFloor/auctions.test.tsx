@@ -172,23 +172,32 @@ describe('the auction detail', () => {
 });
 
 describe('signing up and bidding', () => {
-  it.each([
-    [0, false],
-    ['0.00', false],
-    [500, true],
-  ])('a sign-up with deposit %j loads again at once, with the deposit notice: %s', async (deposit, notice) => {
+  it.each([0, '0.00'])('a sign-up without deposit (%j) loads again at once', async (deposit) => {
     http.on('postBiddingDetail', ok(auction(65_000, { provider_deposit: deposit })));
     await openAuction();
-    http.on('postBiddingDetail', ok(auction(65_000, { provider_deposit: deposit, myStatus: notice ? '0' : '1' })));
+    http.on('postBiddingDetail', ok(auction(65_000, { provider_deposit: deposit, myStatus: '1' })));
     fireEvent.click(screen.getByTestId('biddingDetail.bar.signUp'));
     // A second tap while the sign-up is under way sends nothing.
     fireEvent.click(screen.getByTestId('biddingDetail.bar.signUp'));
     await settle();
     expect(http.bodiesTo('payDepositMoneySupplier')).toEqual([{ auctionId: 'a0' }]);
     expect(detailLoads()).toBe(2);
-    expect(!!screen.queryByTestId('biddingDetail.depositNotice')).toBe(notice);
-    expect(screen.queryByTestId('biddingDetail.bar.signUp')).toBeNull();
-    expect(screen.getByTestId(notice ? 'biddingDetail.bar.review' : 'biddingDetail.bar.bid')).toBeTruthy();
+    expect(screen.queryByTestId('biddingDetail.depositNotice')).toBeNull();
+    expect(screen.getByTestId('biddingDetail.bar.bid')).toBeTruthy();
+  });
+
+  it('a sign-up with a deposit opens the notice and loads nothing; the bar still offers the sign-up, which a later tap sends again', async () => {
+    http.on('postBiddingDetail', ok(auction(65_000, { provider_deposit: 500 })));
+    await openAuction();
+    fireEvent.click(screen.getByTestId('biddingDetail.bar.signUp'));
+    await settle();
+    expect(screen.getByTestId('biddingDetail.depositNotice')).toBeTruthy();
+    expect(detailLoads()).toBe(1);
+    expect(screen.getByTestId('biddingDetail.bar.signUp')).toBeTruthy();
+    fireEvent.click(screen.getByText('好的'));
+    fireEvent.click(screen.getByTestId('biddingDetail.bar.signUp'));
+    await settle();
+    expect(http.bodiesTo('payDepositMoneySupplier')).toHaveLength(2);
   });
 
   it.each([

@@ -6,7 +6,6 @@ import {
   defaultTiers,
   depositText,
   groupBuyPageDocument,
-  groupBuyStatusLabel,
   maskedCompany,
   statusArea,
   tierFill,
@@ -35,10 +34,6 @@ describe('the status area of a group purchase', () => {
     ['3', 'soon', 'finish'],
   ])('status %j ending %j shows %s', (status, end, area) => {
     expect(statusArea(status, end, now)).toBe(area);
-  });
-
-  it('labels the list rows by the same table', () => {
-    expect(['1', '3', '6', '10', '8', '2', ''].map(groupBuyStatusLabel)).toEqual(['即将开始', '进行中', '已成团', '已成团', '未成团', '', '']);
   });
 
   it.each([

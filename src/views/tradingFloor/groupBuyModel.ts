@@ -10,24 +10,19 @@ import { isEmpty, text } from '../../common/utils/shownText';
 /** What the price bar shows on its right: a status picture, the countdown, or only its background. */
 export type StatusArea = 'coming' | 'countdown' | 'success' | 'failure' | 'finish' | 'none';
 
-/**
- * The status codes of a group purchase: what the detail's status area shows while the end time lies
- * ahead, and the label of its list row. Codes not listed show no picture and no label.
- */
-export const groupBuyStatuses: Readonly<Record<string, { area: StatusArea; label: string }>> = {
-  '1': { area: 'coming', label: '即将开始' },
-  '3': { area: 'countdown', label: '进行中' },
-  ...Object.fromEntries(['4', '5', '6', '7', '9', '10', '11'].map((code) => [code, { area: 'success', label: '已成团' }])),
-  ...Object.fromEntries(['8', '12'].map((code) => [code, { area: 'failure', label: '未成团' }])),
+/** What the detail's status area shows for each status code while the end time lies ahead; codes not listed show no picture. */
+export const groupBuyStatuses: Readonly<Record<string, StatusArea>> = {
+  '1': 'coming',
+  '3': 'countdown',
+  ...Object.fromEntries(['4', '5', '6', '7', '9', '10', '11'].map((code) => [code, 'success' as const])),
+  ...Object.fromEntries(['8', '12'].map((code) => [code, 'failure' as const])),
 };
 
 /** What a status code shows, when the table lists it. */
-export const groupBuyStatus = (status: unknown) => ownValue(groupBuyStatuses, text(status));
-
-/** The label of a group purchase's status, "" for a code without one. */
-export function groupBuyStatusLabel(status: unknown): string {
-  return groupBuyStatus(status)?.label ?? '';
-}
+export const groupBuyStatus = (status: unknown): { area: StatusArea } | undefined => {
+  const area = ownValue(groupBuyStatuses, text(status));
+  return area === undefined ? undefined : { area };
+};
 
 /** Whole seconds from `now` (milliseconds) to the end time; an end time that cannot be read has passed. */
 export function secondsLeft(endTime: unknown, now: number): number {
@@ -39,7 +34,7 @@ export function secondsLeft(endTime: unknown, now: number): number {
 /** The status area of a group purchase at `now`: once its end time has passed, ended whatever the code. */
 export function statusArea(status: unknown, endTime: unknown, now: number): StatusArea {
   if (secondsLeft(endTime, now) <= 0) return 'finish';
-  return groupBuyStatus(status)?.area ?? 'none';
+  return ownValue(groupBuyStatuses, text(status)) ?? 'none';
 }
 
 /** Seconds as "D天H小时M分S秒", the numbers without leading zeros. */

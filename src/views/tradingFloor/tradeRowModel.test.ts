@@ -42,9 +42,9 @@ describe('trade row texts', () => {
     ['7', '已成团'],
     ['9', '已成团'],
     ['11', '已成团'],
-    // The group purchase detail counts these as formed as well: row and detail agree.
-    ['6', '已成团'],
-    ['10', '已成团'],
+    // The row's own table: the detail counts both as formed.
+    ['6', ''],
+    ['10', '未成团'],
     ['8', '未成团'],
     ['12', '未成团'],
     ['2', ''],

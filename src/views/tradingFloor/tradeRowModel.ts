@@ -2,7 +2,6 @@
 // entrust type, the auction's price line and its countdown.
 import { auctionPhase, auctionTimes } from './auctionModel';
 import { countdownWords } from './countdown';
-import { groupBuyStatusLabel } from './groupBuyModel';
 import { ownValue } from '../../common/utils/lookup';
 import { recordsOf } from '../../network/outcome';
 import { isEmpty, text } from '../../common/utils/shownText';
@@ -36,8 +35,16 @@ export function placeText(record: { province?: Place | null; city?: Place | null
   return province + city + text(record.area?.name);
 }
 
-/** The label of a group purchase row: the one status table of group purchases. */
-export const groupBuyRowLabel = (status: unknown): string => groupBuyStatusLabel(status);
+/** The list row's own labels of group statuses: unlike the detail, 6 has no label and 10 counts as not formed. */
+const groupBuyRowLabels: Readonly<Record<string, string>> = {
+  '1': '即将开始',
+  '3': '进行中',
+  ...Object.fromEntries(['4', '5', '7', '9', '11'].map((code) => [code, '已成团'])),
+  ...Object.fromEntries(['8', '10', '12'].map((code) => [code, '未成团'])),
+};
+
+/** The label of a group purchase row, "" for a code without one. */
+export const groupBuyRowLabel = (status: unknown): string => ownValue(groupBuyRowLabels, text(status)) ?? '';
 
 const activityLabels: Readonly<Record<string, string>> = { '1': '即将开始', '2': '进行中', '3': '已成团' };
 

@@ -52,16 +52,17 @@ describe('the checks before a delivery note is sent', () => {
     ['a negative quantity', [line({ shiptProductQty: '-1' })], fullSender, '请输入正确数量'],
     ['nine decimals', [line({ shiptProductQty: '1.123456789' })], fullSender, '请输入正确数量'],
     ['a quantity that is no number, before one above what is left', [line({ shiptProductQty: '6' }), line({ shiptProductQty: 'x' })], fullSender, '请输入正确数量'],
-    ['one unit above what is left, before the sender', [line({ shiptProductQty: '6' })], emptySender, '数量不能大于待发货数量（待发货5）'],
-    ['above what is left, named with the goods and its unit', [line({ shiptProductQty: '41', remainingShiptProductQty: 40, productName: '不锈钢法兰 DN50', productUnit: '个' })], fullSender, '数量不能大于待发货数量（不锈钢法兰 DN50：待发货40个）'],
-    ['a fraction of a piece', [line({ shiptProductQty: '4.123', productUnit: '个' })], fullSender, '请输入正确数量（"个"只能填写整数）'],
-    ['a fraction of a piece before another line above what is left', [line({ shiptProductQty: '6' }), line({ shiptProductQty: '1.5', productUnit: '台', productName: '水泵' })], fullSender, '请输入正确数量（水泵："台"只能填写整数）'],
+    ['one unit above what is left, before the sender', [line({ shiptProductQty: '6' })], emptySender, '数量不能大于待发货数量'],
+    ['exactly what is left passes, one more is above it', [line({ shiptProductQty: '40', remainingShiptProductQty: 40 }), line({ shiptProductQty: '41', remainingShiptProductQty: 40 })], fullSender, '数量不能大于待发货数量'],
+    ['a fraction of a piece', [line({ shiptProductQty: '4.123', productUnit: '个' })], fullSender, null],
+    ['a line above what is left beside a fraction of a piece', [line({ shiptProductQty: '6' }), line({ shiptProductQty: '1.5', productUnit: '台', productName: '水泵' })], fullSender, '数量不能大于待发货数量'],
     ['an exponent', [line({ shiptProductQty: '1e0' })], fullSender, '请输入正确数量'],
     ['whole pieces', [line({ shiptProductQty: '4', productUnit: '个' })], fullSender, null],
     ['a fraction of a ton', [line({ shiptProductQty: '4.125', productUnit: '吨' })], fullSender, null],
-    ['nothing shipped at all', [line({ shiptProductQty: '0' }), line({ shiptProductQty: '0.00' })], fullSender, '发货数量不能全部为0'],
+    ['nothing shipped at all', [line({ shiptProductQty: '0' }), line({ shiptProductQty: '0.00' })], fullSender, null],
     ['no sender', [line({})], emptySender, '请完善发货单信息!'],
-    ['a sender without street', [line({})], { ...fullSender, sendStreetAddr: ' ' }, '请完善发货单信息!'],
+    ['a sender without street', [line({})], { ...fullSender, sendStreetAddr: '' }, '请完善发货单信息!'],
+    ['a street of blanks, which is a street', [line({})], { ...fullSender, sendStreetAddr: ' ' }, null],
     ['exactly what is left, a line at 0 beside it', [line({ shiptProductQty: '5' }), line({ shiptProductQty: '0', remainingShiptProductQty: 0 })], fullSender, null],
   ])('%s', (_, lines, sender, message) => {
     expect(refusalOf(lines, sender, '2026-12-26 10:00:00')).toBe(message);
@@ -114,16 +115,16 @@ describe('creating a delivery note', () => {
   it('asks the order with what is left to ship and starts the total from the lines', async () => {
     await open();
     expect(net.bodiesTo('getSupplierOrderDetail')).toEqual([{ orderId: '9002', isCalcRemainingShiptProductQty: true, orderCode: 'DD202612030002' }]);
-    // 6000.00 + 10.01 (3 × 3.335 rounded) + 0, not the order's 12520.00.
-    expect(screen.getByTestId('createDeliveryNote.total')).toHaveTextContent('￥6010.01');
+    // 6000.00 + 10.00 (3 × 3.335 lies just below 10.005 in doubles) + 0, not the order's 12520.00.
+    expect(screen.getByTestId('createDeliveryNote.total')).toHaveTextContent('￥6010.00');
     expect(screen.getByTestId('createDeliveryNote.sender.address')).toHaveTextContent('发货地址：广东省佛山市南海区狮山镇科技工业园A区8号');
     expect(screen.getByTestId('createDeliveryNote.sendTime.value')).toHaveTextContent('2026-12-26 09:30:15');
     expect(screen.getByTestId('createDeliveryNote.submit')).toHaveTextContent('发货');
 
     type(0, '0.5');
-    expect(screen.getByTestId('createDeliveryNote.total')).toHaveTextContent('￥2410.01');
+    expect(screen.getByTestId('createDeliveryNote.total')).toHaveTextContent('￥2410.00');
     type(1, 'abc');
-    expect(screen.getByTestId('createDeliveryNote.total')).toHaveTextContent('￥2410.01');
+    expect(screen.getByTestId('createDeliveryNote.total')).toHaveTextContent('￥2410.00');
     expect(quantity(1)).toHaveValue('abc');
     type(1, '');
     type(0, '0');
@@ -183,7 +184,7 @@ describe('creating a delivery note', () => {
     await open();
     type(0, '1.26');
     submit();
-    expect(await alertText()).toHaveTextContent('数量不能大于待发货数量（热镀锌角钢 50×5：待发货1.25吨）');
+    expect(await alertText()).toHaveTextContent(/^数量不能大于待发货数量$/);
     expect(screen.getByTestId('createDeliveryNote.alert.button.0')).toHaveTextContent('好的');
     expect(net.to('createSend')).toHaveLength(0);
     expect(quantity(0)).toHaveValue('1.26');
@@ -230,21 +231,29 @@ describe('creating a delivery note', () => {
     expect(screen.getByTestId('createDeliveryNote.sender.name')).toHaveTextContent('发货人：王磊');
   });
 
-  it('keeps the total while a quantity is one the note cannot ship, and refuses a fraction of a piece', async () => {
+  it.each([
+    ['a fraction of a piece', '10.123', '￥658.00'],
+    ['a negative quantity', '-5', '￥-325.00'],
+    ['more than is left', '41', '￥2665.00'],
+    ['an exponent', '1e2', '￥6500.00'],
+    ['a trailing point', '10.', '￥650.00'],
+    ['letters, which keep the total', 'abc', '￥2600.00'],
+  ])('redoes the total for %s', async (_, typed, total) => {
     net.on('getSupplierOrderDetail', ok({ ...order, orderDetails: [{ id: 1, productName: '不锈钢法兰 DN50', productPrice: '65.00', productUnit: '个', remainingShiptProductQty: 40 }] }));
     await open();
     expect(screen.getByTestId('createDeliveryNote.total')).toHaveTextContent('￥2600.00');
-    for (const typed of ['10.123', '-5', '41']) {
-      type(0, typed);
-      expect(screen.getByTestId('createDeliveryNote.total')).toHaveTextContent('￥2600.00');
-    }
-    type(0, '10.');
-    expect(screen.getByTestId('createDeliveryNote.total')).toHaveTextContent('￥650.00');
+    type(0, typed);
+    expect(screen.getByTestId('createDeliveryNote.total')).toHaveTextContent(total);
+    expect(quantity(0)).toHaveValue(typed);
+  });
+
+  it('ships a fraction of a piece', async () => {
+    net.on('getSupplierOrderDetail', ok({ ...order, orderDetails: [{ id: 1, productName: '不锈钢法兰 DN50', productPrice: '65.00', productUnit: '个', remainingShiptProductQty: 40 }] }));
+    await open();
     type(0, '10.123');
     submit();
-    expect(await alertText()).toHaveTextContent('请输入正确数量（不锈钢法兰 DN50："个"只能填写整数）');
-    expect(quantity(0)).toHaveValue('10.123');
-    expect(net.to('createSend')).toHaveLength(0);
+    expect(await alertText()).toHaveTextContent('创建发货单成功!');
+    expect(net.bodiesTo('createSend')[0]).toMatchObject({ sendDetails: [{ shiptProductQty: '10.123' }] });
   });
 
   it.each([

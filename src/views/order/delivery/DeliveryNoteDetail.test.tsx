@@ -121,7 +121,8 @@ describe('the content', () => {
 
   const shipped = { id: 1, productName: '镀锌钢管 DN50', productUnit: '米', shiptProductPrice: '38.50', shiptProductQty: '200' };
   it.each([
-    ['before the receipt, a bare 0 is no total', [{ ...shipped, recProductPrice: '', recProductQty: '' }], '0', '--'],
+    ['before the receipt, the 0 the server sent', [{ ...shipped, recProductPrice: '', recProductQty: '' }], '0', '￥0'],
+    ['a total the server did not send', [{ ...shipped, recProductPrice: '', recProductQty: '' }], undefined, '￥0'],
     ['before the receipt, a figure the server worked out is shown', [shipped], '7700.00', '￥7700.00'],
     ['after the receipt', [{ ...shipped, recProductPrice: '38.50', recProductQty: '190' }], '7265.00', '￥7265.00'],
     ['after a receipt of nothing', [{ ...shipped, recProductPrice: '38.50', recProductQty: '0' }], '0', '￥0'],
@@ -187,10 +188,10 @@ describe('the changes', () => {
   const supplierNote = { ...note, shiptStatus: 6, sendAction: { cancelable: true, recConfirmable: true, shippable: true } };
 
   it.each([
-    ['发货', undefined, 'shipSendBySupplier', '发货失败', '发货成功'],
-    ['确认收货信息', 1, 'confirmRecNoRefundBySupplier', '确认收货信息失败', null],
-    ['不同意', 1, 'rejectConfirmRecBySupplier', '操作失败', null],
-  ])('%s is done only on 200', async (button, confirm, call, failureText, success) => {
+    ['发货', undefined, 'shipSendBySupplier', '发货失败'],
+    ['确认收货信息', 1, 'confirmRecNoRefundBySupplier', '确认收货信息失败'],
+    ['不同意', 1, 'rejectConfirmRecBySupplier', '操作失败'],
+  ])('%s is done only on 200, with no message of its own', async (button, confirm, call, failureText) => {
     const answers = [{ code: 500, msg: '发货单状态已变化' }, drop, ok()];
     let turn = 0;
     net.on(call, () => answers[turn++]);
@@ -209,13 +210,8 @@ describe('the changes', () => {
     expect(navigator.calls.filter((c) => c.method === 'pop')).toHaveLength(0);
 
     await press();
-    if (success) {
-      // The shipment is told before the screen closes.
-      expect(await screen.findByTestId('deliveryNote.alert.message')).toHaveTextContent(success);
-      expect(handleSuccess).not.toHaveBeenCalled();
-      answerAlert(0);
-    }
     await waitFor(() => expect(handleSuccess).toHaveBeenCalledTimes(1));
+    expect(screen.queryByTestId('deliveryNote.alert.message')).toBeNull();
     expect(navigator.calls.at(-1)?.method).toBe('pop');
     expect(net.bodiesTo(call)).toEqual(Array(3).fill({ sendCode: 'FH1', version: 4 }));
   });
@@ -237,8 +233,6 @@ describe('the changes', () => {
 
     tap('deliveryNote.bar.发货');
     tap('deliveryNote.bar.发货');
-    await screen.findByText('发货成功');
-    answerAlert(0);
     await waitFor(() => expect(navigator.calls.at(-1)?.method).toBe('pop'));
     expect(net.to('shipSendBySupplier')).toHaveLength(1);
   });

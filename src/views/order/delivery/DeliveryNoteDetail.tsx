@@ -34,9 +34,7 @@ import {
   isPrepaid,
   noteLines,
   qualityTypeText,
-  receivedTotal,
   sendStatusText,
-  UNKNOWN_AMOUNT,
   supplierButtons,
   viewOf,
 } from './deliveryRules';
@@ -73,8 +71,6 @@ interface Change {
   ask?: string;
   call: (body: { sendCode: string; version: number }) => Promise<unknown>;
   failureText: string;
-  /** Told before the screen closes, when the change has a message of its own. */
-  success?: string;
 }
 
 /**
@@ -205,14 +201,11 @@ export class DeliveryNoteDetail extends BaseDetailScreen<DeliveryNoteDetailProps
   // ---- the supplier's actions
 
   /** Asks when the change has a question, then sends it: done on 200, sign-in on 401, else its message and the screen stays. */
-  async _change({ ask, call, failureText: failed, success }: Change) {
+  async _change({ ask, call, failureText: failed }: Change) {
     if (ask && (await this.alert?.ask('提示', ask, ['取消', '确定'], 0)) !== 1) return;
     await this._send(
       () => call(this._changeBody()),
-      async () => {
-        if (success) await this.alert?.tell('提示', success, '确定');
-        this._done();
-      },
+      () => this._done(),
       (failure: Failure) => this._show(failureText(failure, failed)),
     );
   }
@@ -235,7 +228,7 @@ export class DeliveryNoteDetail extends BaseDetailScreen<DeliveryNoteDetailProps
   _rejectReceipt = () =>
     this._change({ ask: '确定不同意买家的收货信息?', call: (body) => rejectConfirmRecBySupplier(body), failureText: '操作失败' });
 
-  _ship = () => this._change({ call: (body) => shipSendBySupplier(body), failureText: '发货失败', success: '发货成功' });
+  _ship = () => this._change({ call: (body) => shipSendBySupplier(body), failureText: '发货失败' });
 
   _actionOf(button: string): () => void {
     const actions: Record<string, () => void> = {
@@ -290,13 +283,13 @@ export class DeliveryNoteDetail extends BaseDetailScreen<DeliveryNoteDetailProps
     );
   }
 
-  /** An amount as sent ("0" when missing); null is one not known yet. */
+  /** An amount as sent, "0" when missing. */
   _renderAmount(label: string, value: unknown, testID: string) {
     return (
       <View style={styles.amountRow}>
         <Text style={styles.label}>{label}</Text>
         <Text testID={testID} style={styles.amount}>
-          {value === null ? UNKNOWN_AMOUNT : `￥${amount(value)}`}
+          {`￥${amount(value)}`}
         </Text>
       </View>
     );
@@ -363,7 +356,7 @@ export class DeliveryNoteDetail extends BaseDetailScreen<DeliveryNoteDetailProps
         <View style={styles.section}>
           {this._renderAmount(this.view === '0' ? '收货商品金额' : '发货总额', note.shiptSubTotalAmt, 'deliveryNote.goodsAmount')}
           {this._renderAmount('折让金额', note.discountAmt, 'deliveryNote.discount')}
-          {this._renderAmount('合计', receivedTotal(note), 'deliveryNote.total')}
+          {this._renderAmount('合计', note.recSubTotalAmt, 'deliveryNote.total')}
         </View>
         {this._renderAttachments(note)}
         {this._renderQuality(note)}

@@ -35,6 +35,8 @@ describe('card amounts', () => {
     ['status 0', { shiptStatus: 0, settlement: { expPaymentAmt: '10' } }, { received: null, dueLabel: '应付总额', due: '10', discount: null }],
     ['a discount of 12.5', { shiptStatus: 6, discountAmt: 12.5 }, { received: null, dueLabel: '应付总额', due: '0', discount: '12.5' }],
     ['a discount of "0"', { shiptStatus: 6, discountAmt: '0' }, { received: null, dueLabel: '应付总额', due: '0', discount: null }],
+    ['a discount of "0.00", which is not the text "0"', { shiptStatus: 6, discountAmt: '0.00' }, { received: null, dueLabel: '应付总额', due: '0', discount: '0.00' }],
+    ['an expected payment of "0", which is not the number 0', { shiptStatus: 3, settlement: { expPaymentAmt: '0' } }, { received: '0', dueLabel: '应付总额', due: '0', discount: null }],
   ])('%s', (_, note, expected) => {
     expect(cardAmounts(note as DeliveryNote)).toEqual(expected);
   });

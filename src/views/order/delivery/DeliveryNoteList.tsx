@@ -16,8 +16,8 @@ export interface DeliveryNoteListProps extends BaseListProps {
   type?: string | number;
 }
 
-/** Whether an amount is there and says more than nothing: not empty, not 0, not "0". */
-const isSome = (value: unknown) => value !== undefined && value !== null && value !== '' && Number(value) !== 0;
+/** Whether an amount is there: neither missing, empty nor the number 0. */
+const isSome = (value: unknown) => value !== undefined && value !== null && value !== '' && value !== 0;
 
 /** The amounts of a card: the received total, the amount due (or the prepaid total) and the discount note. */
 export function cardAmounts(note: DeliveryNote) {
@@ -28,7 +28,7 @@ export function cardAmounts(note: DeliveryNote) {
     received: status !== undefined && status !== null && codeOf(status) !== 0 && isSome(expected) ? shown : null,
     dueLabel: isPrepaid(note.orderType) ? '合计' : '应付总额',
     due: shown,
-    discount: isSome(note.discountAmt) ? text(note.discountAmt) : null,
+    discount: isSome(note.discountAmt) && note.discountAmt !== '0' ? text(note.discountAmt) : null,
   };
 }
 

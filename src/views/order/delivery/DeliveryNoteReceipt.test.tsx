@@ -7,6 +7,7 @@ import type { DeliveryNote } from '../../../network/HttpUtils';
 import { fakeHttp, ok, type HttpFake } from '../../../test/fakeHttp';
 import { createFakeNavigator, renderWithNavigator } from '../../../test/render';
 import { signInForTests } from '../../../test/signedIn';
+import { captureConsole } from '../../../test/console';
 import { DeliveryNoteReceipt } from './DeliveryNoteReceipt';
 import { receiptBody, receiptOf, receiptProblem, withDiscount, withQuantity } from './receiptRules';
 
@@ -35,16 +36,15 @@ describe('the receipt being written', () => {
     expect(receiptOf({ sendDetails: [{ id: 1 }] })).toMatchObject({ goodsSum: '', total: '', freight: '0', version: '1', lines: [{ recProductQty: '', recProductPrice: '' }] });
   });
 
-  it('works the sums out of priced lines when the server sent none, and skips an entry that is no line', () => {
+  it('shows the sums the server sent, empty when it sent none, not worked out; skips an entry that is no line', () => {
     const receipt = receiptOf({ ...note, shiptSubTotalAmt: undefined, shiptTotalAmt: undefined, sendDetails: [null as never, ...note.sendDetails!] });
     expect(receipt.lines.map((l) => l.id)).toEqual([501, 502]);
-    expect([receipt.goodsSum, receipt.total]).toEqual(['7800.00', '7920.00']);
+    expect([receipt.goodsSum, receipt.total]).toEqual(['', '']);
   });
 
-  it('leaves the sums unknown, not 0, while a line has no price', () => {
+  it('counts a line without a price as 0 once a quantity is edited', () => {
     const receipt = receiptOf({ totalFreight: '30', sendDetails: [{ id: 1, shiptProductQty: '5' }, { id: 2, shiptProductPrice: '10', shiptProductQty: '2' }] });
-    expect([receipt.goodsSum, receipt.total]).toEqual(['', '']);
-    expect(withQuantity(receipt, 1, '1')).toMatchObject({ goodsSum: '', total: '' });
+    expect(withQuantity(receipt, 1, '1')).toMatchObject({ goodsSum: '10.00', total: '40.00' });
   });
 
   it.each([
@@ -53,29 +53,30 @@ describe('the receipt being written', () => {
     ['a discount', (r: typeof start) => withDiscount(r, '20.5'), '7800.00', '7899.50'],
     ['an emptied discount counts 0', (r: typeof start) => withDiscount(withDiscount(r, '5'), ''), '7800.00', '7920.00'],
     ['a quantity that is no number keeps both sums', (r: typeof start) => withQuantity(r, 0, '2x'), '8300.00', '8420.00'],
-    ['a discount that is no number keeps both sums', (r: typeof start) => withDiscount(r, '-'), '8300.00', '8420.00'],
-    ['a negative quantity keeps both sums', (r: typeof start) => withQuantity(r, 0, '-5'), '8300.00', '8420.00'],
-    ['a fraction of a piece keeps both sums', (r: typeof start) => withQuantity(r, 1, '4.5'), '8300.00', '8420.00'],
-    ['more than was shipped keeps both sums', (r: typeof start) => withQuantity(r, 1, '11'), '8300.00', '8420.00'],
-    ['a negative discount keeps both sums', (r: typeof start) => withDiscount(r, '-20'), '8300.00', '8420.00'],
-    ['another line edited while one is refused keeps both sums', (r: typeof start) => withQuantity(withQuantity(r, 0, '-5'), 1, '4'), '8300.00', '8420.00'],
-    ['the refused line mended counts again', (r: typeof start) => withQuantity(withQuantity(withQuantity(r, 0, '-5'), 1, '4'), 0, '200'), '7740.00', '7860.00'],
+    ['a negative quantity is counted', (r: typeof start) => withQuantity(r, 0, '-5'), '-92.50', '27.50'],
+    ['a fraction of a piece is counted', (r: typeof start) => withQuantity(r, 1, '4.5'), '7745.00', '7865.00'],
+    ['more than was shipped is counted', (r: typeof start) => withQuantity(r, 1, '11'), '7810.00', '7930.00'],
+    ['a quantity with an exponent is counted', (r: typeof start) => withQuantity(r, 0, '1e2'), '3950.00', '4070.00'],
+    ['a negative discount is counted', (r: typeof start) => withDiscount(r, '-20'), '7800.00', '7940.00'],
   ])('%s', (_, edit, goodsSum, total) => {
     const edited = edit(start);
     expect([edited.goodsSum, edited.total]).toEqual([goodsSum, total]);
   });
 
-  it('keeps the typed text of a value that is no number', () => {
+  it('keeps both sums and the typed text of a discount that is no number', () => {
+    captureConsole('warn', /^非数字/);
+    const edited = withDiscount(withQuantity(start, 1, '4'), '-');
+    expect([edited.goodsSum, edited.total, edited.discount]).toEqual(['7740.00', '7860.00', '-']);
     expect(withQuantity(start, 0, '2x').lines[0].recProductQty).toBe('2x');
-    expect(withDiscount(start, '-').discount).toBe('-');
   });
 
-  const oneLine = receiptOf({ sendDetails: [{ id: 1, shiptProductPrice: '5', shiptProductQty: '10' }] });
+  const oneLine = receiptOf({ sendDetails: [{ id: 1, shiptProductPrice: '5', shiptProductQty: '10', productUnit: '个' }] });
   it.each([
     ['10 of 10', '10', 0, null],
     ['0 of 10 with a discount of 0', '0', 0, '折让金额不能大于收货金额'],
     ['0 of 10', '0', '0', '折让金额不能大于收货金额'],
-    ['10.5 of 10', '10.5', 0, '请输入正确的收货数量（发货数量10）'],
+    ['10.5 of 10', '10.5', 0, '请输入正确的收货数量'],
+    ['2.5 of a line counted in 个', '2.5', 0, null],
     ['an empty quantity', '', 0, '请输入正确的收货数量'],
     ['a negative quantity', '-1', 0, '请输入正确的收货数量'],
     ['9 decimals', '9.123456789', 0, '请输入正确的收货数量'],
@@ -86,14 +87,6 @@ describe('the receipt being written', () => {
   ])('%s', (_, quantity, discount, problem) => {
     const receipt = { ...withQuantity(oneLine, 0, quantity), discount };
     expect(receiptProblem(receipt)).toBe(problem);
-  });
-
-  it.each([
-    ['a fraction of a piece', 1, '4.5', '请输入正确的收货数量（不锈钢法兰 DN50："个"只能填写整数）'],
-    ['more pieces than were shipped', 1, '11', '请输入正确的收货数量（不锈钢法兰 DN50：发货数量10个）'],
-    ['a fraction of a metre', 0, '150.5', null],
-  ])('names the limit of %s', (_, index, quantity, problem) => {
-    expect(receiptProblem(withQuantity(start, index, quantity))).toBe(problem);
   });
 
   it('refuses a price the server sent that is no amount, before the quantities', () => {
@@ -141,9 +134,8 @@ describe('the receipt screen', () => {
   it('recomputes the sums as the buyer types, and sends the receipt with its pictures', async () => {
     net.on('confirmReceipt', ok());
     const { navigator, handleSuccess } = await open();
-    // The total takes in the freight, shown beside the goods: 8300.00 + 120.00.
     expect(screen.getByTestId('receipt.goodsSum')).toHaveTextContent('￥8300.00');
-    expect(screen.getByTestId('receipt.freight')).toHaveTextContent('￥120.00');
+    expect(screen.queryByTestId('receipt.freight')).toBeNull();
     expect(screen.getByTestId('receipt.total')).toHaveTextContent('￥8420.00');
     type('receipt.line.0.quantity', '180');
     type('receipt.discount', '30');
@@ -175,12 +167,11 @@ describe('the receipt screen', () => {
     expect(navigator.calls.at(-1)?.method).toBe('pop');
   });
 
-  it('shows sums it cannot know as unknown', async () => {
+  it('shows "￥" alone for sums the server did not send', async () => {
     net.on('getSendBuyerDetail', ok({ sendCode: 'FH1', sendDetails: [{ id: 1, shiptProductQty: '5', productUnit: '吨' }] }));
     await open();
-    expect(screen.getByTestId('receipt.goodsSum')).toHaveTextContent(/^--$/);
-    expect(screen.getByTestId('receipt.total')).toHaveTextContent(/^--$/);
-    expect(screen.getByTestId('receipt.freight')).toHaveTextContent('￥0');
+    expect(screen.getByTestId('receipt.goodsSum')).toHaveTextContent(/^￥$/);
+    expect(screen.getByTestId('receipt.total')).toHaveTextContent(/^￥$/);
   });
 
   it('stops at the first failed check with an alert and sends nothing', async () => {

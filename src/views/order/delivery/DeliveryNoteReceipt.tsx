@@ -10,7 +10,6 @@ import { PlaceholderImage } from '../../../common/widgets/PlaceholderImage';
 import { appImages, hostImage } from '../../../image';
 import { confirmReceipt, getSendBuyerDetail, pictureSource, type DeliveryNote } from '../../../network/HttpUtils';
 import type { AttachmentEntry, SavedAttachments } from '../attachments/attachmentRules';
-import { shownAmount } from './deliveryRules';
 import { receiptBody, receiptOf, receiptProblem, withDiscount, withQuantity, type Receipt } from './receiptRules';
 import { isRecord } from '../../../network/outcome';
 import { text } from '../../../common/utils/shownText';
@@ -154,14 +153,7 @@ export class DeliveryNoteReceipt extends BaseDetailScreen<DeliveryNoteReceiptPro
           <View style={styles.sumRow}>
             <Text style={styles.label}>收货总额: </Text>
             <Text testID="receipt.goodsSum" style={styles.sum}>
-              {shownAmount(receipt.goodsSum)}
-            </Text>
-          </View>
-          {/* The total takes the freight in, so it is shown beside the goods. */}
-          <View style={styles.sumRow}>
-            <Text style={styles.label}>运费: </Text>
-            <Text testID="receipt.freight" style={styles.sum}>
-              {shownAmount(receipt.freight)}
+              {`￥${receipt.goodsSum}`}
             </Text>
           </View>
           <View style={styles.sumRow}>
@@ -178,7 +170,7 @@ export class DeliveryNoteReceipt extends BaseDetailScreen<DeliveryNoteReceiptPro
           <View style={styles.sumRow}>
             <Text style={styles.label}>合计: </Text>
             <Text testID="receipt.total" style={styles.sum}>
-              {shownAmount(receipt.total)}
+              {`￥${receipt.total}`}
             </Text>
           </View>
         </View>

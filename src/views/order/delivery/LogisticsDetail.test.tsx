@@ -6,6 +6,7 @@ import { flushInteractions, resetInteractions } from '../../../common/navigator/
 import { drop, fakeHttp, ok, type HttpFake } from '../../../test/fakeHttp';
 import { createFakeNavigator, renderWithNavigator } from '../../../test/render';
 import { signInForTests } from '../../../test/signedIn';
+import { newSaveUser } from '../../../storage/LocalStore';
 import { captureConsole } from '../../../test/console';
 import { atZone } from '../../../test/zone';
 import { LogisticsDetail, stepDate } from './LogisticsDetail';
@@ -32,11 +33,16 @@ describe('step dates', () => {
   });
 });
 
+const storeUserOfType = (type: number) =>
+  newSaveUser({ user_id: 'u1', role_id: 'r1', userName: 'u', type, token: 't1', corporateUser_id: 'c1', isCorporateUser: true, corporate: { corporateName: 'Acme', status: 1 } });
+
 describe('the logistics detail', () => {
   let net: HttpFake;
 
   beforeEach(() => {
     signInForTests('t1');
+    // A buyer's phone, unless a test signs in a supplier.
+    storeUserOfType(0);
     resetInteractions();
     net = fakeHttp({ answers: { getLogisticsInfoOfBuyer: ok(steps), getLogisticsInfoOfSupplier: ok(steps) } });
   });
@@ -48,7 +54,7 @@ describe('the logistics detail', () => {
   }
 
   it('shows the steps in the server order, the first as the current one, with local dates', async () => {
-    open({ type: '0' });
+    open();
     expect(await screen.findByTestId('logistics.step.0.content')).toHaveTextContent('货物已到达苏州转运中心');
     expect(screen.getByTestId('logistics.step.0.date')).toHaveTextContent('2026-12-21');
     expect(screen.getByTestId('logistics.step.1.date')).toHaveTextContent('2026-12-20');
@@ -57,17 +63,19 @@ describe('the logistics detail', () => {
   });
 
   it.each([
-    ['the supplier view', { type: '1' }, 'getLogisticsInfoOfSupplier'],
-    ['no view: the signed-in supplier', {}, 'getLogisticsInfoOfSupplier'],
-  ])('asks for %s', async (_, params, call) => {
-    open(params);
+    ['a signed-in supplier', 1, 'getLogisticsInfoOfSupplier'],
+    ['a signed-in buyer', 0, 'getLogisticsInfoOfBuyer'],
+    ['a user of another type', 2, 'getLogisticsInfoOfBuyer'],
+  ])('asks the track of %s by the stored user alone', async (_, type, call) => {
+    storeUserOfType(type);
+    open({ type: type === 1 ? '0' : '1' });
     await screen.findByTestId('logistics.step.0');
     expect(net.to(call)).toHaveLength(1);
   });
 
   it('keeps the timeline and says why when a later load fails', async () => {
     const ref = createRef<LogisticsDetail>();
-    render(<LogisticsDetail ref={ref} navigator={createFakeNavigator()} sendCode="FH1" type="0" />);
+    render(<LogisticsDetail ref={ref} navigator={createFakeNavigator()} sendCode="FH1" />);
     act(() => flushInteractions());
     await screen.findByTestId('logistics.step.1');
     net.on('getLogisticsInfoOfBuyer', { code: 500, msg: '物流服务繁忙' });
@@ -79,7 +87,7 @@ describe('the logistics detail', () => {
 
   it('shows the empty view for no steps, and loads again on a tap', async () => {
     net.on('getLogisticsInfoOfBuyer', ok([]));
-    open({ type: '0' });
+    open();
     fireEvent.click(await screen.findByTestId('loadState.emptyBox'));
     await waitFor(() => expect(net.to('getLogisticsInfoOfBuyer')).toHaveLength(2));
   });
@@ -91,13 +99,13 @@ describe('the logistics detail', () => {
     // A GET that gets no reply is logged by the client.
     captureConsole('log', /失败的url是/);
     net.on('getLogisticsInfoOfBuyer', answer);
-    open({ type: '0' });
+    open();
     expect(await screen.findByTestId(view)).toBeInTheDocument();
   });
 
   it('opens sign-in on 401', async () => {
     net.on('getLogisticsInfoOfBuyer', { code: 401, msg: '失效' });
-    const { navigator } = open({ type: '0' });
+    const { navigator } = open();
     await waitFor(() => expect(navigator.pushed().at(-1)?.component).toBe(signInScreen()));
   });
 });

@@ -13,8 +13,6 @@ import { text } from '../../../common/utils/shownText';
 export interface LogisticsDetailProps extends ScreenProps {
   /** The delivery note's code. */
   sendCode: string;
-  /** "1" the supplier's track, "0" the buyer's; without it, the signed-in user's side. */
-  type?: string | number;
 }
 
 interface LogisticsDetailState extends BaseDetailState {
@@ -47,9 +45,8 @@ export class LogisticsDetail extends BaseDetailScreen<LogisticsDetailProps, Logi
     return { testID: 'logistics', signInScene: 'FloatFromBottom' };
   }
 
+  /** The signed-in supplier reads the supplier's track; a buyer, and a signed-out user, the buyer's. */
   get supplierSide(): boolean {
-    const type = text(this.props.type);
-    if (type !== '') return type === '1';
     return Number(currentUser()?.type) === 1;
   }
 

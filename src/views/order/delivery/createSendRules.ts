@@ -2,7 +2,6 @@
 import { isMoney } from '../../../common/utils/Validators';
 import type { DefaultAddress, GoodsAddress, OrderLine, OrderRecord } from '../../../network/HttpUtils';
 import { recordsOf } from '../../../network/outcome';
-import { countsInSums, quantityFault, quantityLimitText, withLimit } from '../inputRules';
 import { totalAmount } from '../OrderAmount';
 import { text } from '../../../common/utils/shownText';
 
@@ -85,42 +84,22 @@ export function senderOf(address: DefaultAddress | GoodsAddress | null | undefin
 /** The sum of the lines at their shipped quantities, or null while some price or quantity is no number. */
 export const shipTotal = (lines: readonly ShipLine[]) => totalAmount({ products: lines });
 
-const faultOf = (line: ShipLine) => quantityFault(line.shiptProductQty, line.productUnit, orZero(line.remainingShiptProductQty));
-
-const countsInTotal = (line: ShipLine) =>
-  countsInSums(line.shiptProductQty, (typed) => quantityFault(typed, line.productUnit, orZero(line.remainingShiptProductQty)) === null);
-
-/**
- * The lines with one quantity typed, and the total shown: the sum again while every quantity is one
- * its line may ship (or is on its way to one), else the total as it was.
- */
+/** The lines with one quantity typed, and the total shown: the sum again, or the total as it was while some value is no number. */
 export function withShipQuantity(lines: readonly ShipLine[], index: number, value: string, total: string): { lines: ShipLine[]; totalAmt: string } {
   const next = lines.map((line, i) => (i === index ? { ...line, shiptProductQty: value, quantity: value } : line));
-  return { lines: next, totalAmt: (next.every(countsInTotal) ? shipTotal(next) : null) ?? total };
+  return { lines: next, totalAmt: shipTotal(next) ?? total };
 }
-
-const named = (line: ShipLine, limit: string) => (text(line.productName) ? `${text(line.productName)}：${limit}` : limit);
 
 /**
  * The message that refuses the note, or null when it may be sent. The first failing check decides:
- * prices, quantities (a whole number for a unit counted in pieces), quantities above what is left,
- * nothing shipped at all, then the sender and time. A quantity's message names its limit.
+ * prices, quantities, quantities above what is left, then the sender and the time.
  */
 export function refusalOf(lines: readonly ShipLine[], sender: Sender, sendTime: string): string | null {
   if (lines.some((l) => !isMoney(text(l.productPrice)))) return '请输入正确单价';
-  const malformed = lines.find((l) => faultOf(l) === 'format' || faultOf(l) === 'whole');
-  if (malformed) {
-    const fault = faultOf(malformed)!;
-    return fault === 'whole' ? withLimit('请输入正确数量', named(malformed, quantityLimitText(fault, malformed.productUnit))) : '请输入正确数量';
-  }
-  const above = lines.find((l) => faultOf(l) === 'above');
-  if (above) {
-    const remaining = orZero(above.remainingShiptProductQty);
-    return withLimit('数量不能大于待发货数量', named(above, quantityLimitText('above', above.productUnit, remaining, '待发货')));
-  }
-  if (!lines.some((l) => Number(l.shiptProductQty) > 0)) return '发货数量不能全部为0';
+  if (lines.some((l) => !isMoney(l.shiptProductQty))) return '请输入正确数量';
+  if (lines.some((l) => Number(l.shiptProductQty) > Number(orZero(l.remainingShiptProductQty)))) return '数量不能大于待发货数量';
   const needed = [sender.sendUser, sender.sendPhone, sender.sendProvinceId, sender.sendCityId, sender.sendAreaId, sender.sendStreetAddr, sendTime];
-  if (needed.some((v) => v.trim() === '')) return '请完善发货单信息!';
+  if (needed.some((v) => v === '')) return '请完善发货单信息!';
   return null;
 }
 

@@ -11,26 +11,8 @@ type Region = { name?: string } | null | undefined;
 /** An amount as the server sent it; "0" when it sent none. */
 export const amount = (value: unknown) => (value === undefined || value === null || value === '' ? '0' : String(value));
 
-/** Shown for an amount that cannot be known yet. */
-export const UNKNOWN_AMOUNT = '--';
-
-/** An amount behind "￥", or the unknown mark when there is none. */
-export const shownAmount = (value: unknown) => (value === undefined || value === null || String(value).trim() === '' ? UNKNOWN_AMOUNT : `￥${String(value)}`);
-
 /** The note's shipped lines; an entry that is no line is skipped. */
 export const noteLines = (note: DeliveryNote): DeliveryNoteLine[] => recordsOf<DeliveryNoteLine>(note.sendDetails);
-
-const isZeroAmount = (value: unknown) => text(value).trim() === '' || Number(value) === 0;
-
-/**
- * The note's total as received ("合计"), or null while it cannot be known: before the receipt the
- * lines carry no received quantity and the server's figure is a bare 0, which is no amount.
- */
-export function receivedTotal(note: DeliveryNote): string | null {
-  const pending = noteLines(note).some((line) => text(line.recProductQty).trim() === '');
-  if (pending && isZeroAmount(note.recSubTotalAmt)) return null;
-  return amount(note.recSubTotalAmt);
-}
 
 /** A code sent as a number or as its digit text, as a number; NaN otherwise. */
 export function codeOf(value: unknown): number {

@@ -2,7 +2,6 @@
 import { isMoney } from '../../../common/utils/Validators';
 import type { DeliveryNote, DeliveryNoteLine } from '../../../network/HttpUtils';
 import { recordsOf } from '../../../network/outcome';
-import { countsInSums, quantityFault, quantityLimitText, withLimit } from '../inputRules';
 import { checkDiscountAmt, totalAmount } from '../OrderAmount';
 import { text } from '../../../common/utils/shownText';
 
@@ -26,26 +25,18 @@ export interface Receipt {
   version: number | string;
 }
 
-/** A line without a unit price has no amount: the sums are unknown rather than counting it as 0. */
-const priced = (lines: readonly ReceiptLine[]) => lines.every((line) => line.price.trim() !== '');
-
-/**
- * The receipt a loaded note starts from: everything shipped is received at the shipped price, the
- * sums are the server's (worked out from the lines when it sent none); an entry that is no line is skipped.
- */
+/** The receipt a loaded note starts from: everything shipped is received at the shipped price, the sums are the server's; an entry that is no line is skipped. */
 export function receiptOf(note: DeliveryNote): Receipt {
   const lines = recordsOf<DeliveryNoteLine>(note.sendDetails).map((line) => {
     const price = text(line.shiptProductPrice);
     const quantity = text(line.shiptProductQty);
     return { ...line, recProductPrice: price, recProductQty: quantity, price, quantity };
   });
-  const freight = text(note.totalFreight) || '0';
-  const known = priced(lines);
   return {
     lines,
-    goodsSum: text(note.shiptSubTotalAmt) || (known ? (totalAmount({ products: lines }) ?? '') : ''),
-    total: text(note.shiptTotalAmt) || (known ? (totalAmount({ products: lines, freight }) ?? '') : ''),
-    freight,
+    goodsSum: text(note.shiptSubTotalAmt),
+    total: text(note.shiptTotalAmt),
+    freight: text(note.totalFreight) || '0',
     discount: 0,
     version: note.version ?? '1',
   };
@@ -53,16 +44,8 @@ export function receiptOf(note: DeliveryNote): Receipt {
 
 const discountValue = (discount: string | number) => (discount === '' ? 0 : discount);
 
-const faultOf = (line: ReceiptLine, quantity = line.recProductQty) => quantityFault(quantity, line.productUnit, text(line.shiptProductQty));
-
-/** Whether the typed values go into the sums: every quantity one the receipt takes and the discount an amount (or on their way to one). */
-const countsInSumsAll = (receipt: Receipt) =>
-  receipt.lines.every((line) => countsInSums(line.recProductQty, (typed) => faultOf(line, typed) === null)) &&
-  countsInSums(receipt.discount, (typed) => isMoney(typed));
-
-/** The sums of a changed receipt; a value the receipt would refuse, or a line without a price, keeps both sums as they were. */
+/** The sums of a changed receipt; when either is no number both stay as they were. */
 function withSums(receipt: Receipt): Receipt {
-  if (!priced(receipt.lines) || !countsInSumsAll(receipt)) return receipt;
   const goodsSum = totalAmount({ products: receipt.lines });
   const total = totalAmount({ products: receipt.lines, freight: receipt.freight, discountAmount: discountValue(receipt.discount) });
   if (goodsSum === null || total === null) return receipt;
@@ -78,15 +61,13 @@ export function withDiscount(receipt: Receipt, discount: string): Receipt {
   return withSums({ ...receipt, discount });
 }
 
-/** Why the receipt may not be sent, checked in order; null when it may. A quantity's message names its limit. */
+/** A received quantity the receipt takes: an amount, and not above what was shipped. */
+const receivable = (line: ReceiptLine) => isMoney(line.recProductQty) && !(Number(line.recProductQty) > Number(text(line.shiptProductQty)));
+
+/** Why the receipt may not be sent, checked in order; null when it may. */
 export function receiptProblem(receipt: Receipt): string | null {
   if (!receipt.lines.every((line) => isMoney(line.recProductPrice))) return '请输入正确单价';
-  const wrong = receipt.lines.find((line) => faultOf(line) !== null);
-  if (wrong) {
-    const fault = faultOf(wrong)!;
-    const limit = fault === 'format' ? '' : quantityLimitText(fault, wrong.productUnit, text(wrong.shiptProductQty), '发货数量');
-    return withLimit('请输入正确的收货数量', limit && text(wrong.productName) ? `${text(wrong.productName)}：${limit}` : limit);
-  }
+  if (!receipt.lines.every(receivable)) return '请输入正确的收货数量';
   if (!isMoney(receipt.discount)) return '请输入正确的折让金额';
   if (!checkDiscountAmt({ sendDetails: receipt.lines, discountAmt: discountValue(receipt.discount) })) return '折让金额不能大于收货金额';
   return null;

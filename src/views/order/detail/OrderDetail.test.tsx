@@ -177,8 +177,15 @@ describe('the order detail', () => {
     expect(net.to('orderSupplierConfirm')).toHaveLength(0);
   });
 
-  it('the supplier confirms after the question when no fee is due', async () => {
-    net.on('calculateTradeServiceAmt', ok({ isPay: false }));
+  it.each([[true], [2], ['yes']])('the supplier is offered the fee dialog for isPay %j', async (isPay) => {
+    net.on('calculateTradeServiceAmt', ok({ isPay, serviceRate: 0.5, tradeServiceAmt: '156.00' }));
+    await open('1', { ...order, orderStatus: 3 });
+    tap('orderDetail.bar.确认订单');
+    expect(await screen.findByTestId('serviceFee.sum')).toHaveTextContent('¥156.00元');
+  });
+
+  it.each([[false], [0], ['0'], [''], [undefined]])('the supplier confirms after the question when isPay is %j', async (isPay) => {
+    net.on('calculateTradeServiceAmt', ok({ isPay }));
     net.on('orderSupplierConfirm', ok());
     await open('1', { ...order, orderStatus: 3 });
     tap('orderDetail.bar.确认订单');
@@ -190,7 +197,7 @@ describe('the order detail', () => {
   it.each([
     ['200 turns to the requested view', ok(), 'serviceFee.requested', null],
     ['500 closes it with the message', { code: 500, msg: '账户余额不足' }, null, '账户余额不足'],
-    ['another code closes it with the message', { code: 400, msg: '费率已变更' }, null, '费率已变更'],
+    ['another code says why and keeps it open', { code: 400, msg: '费率已变更' }, 'serviceFee.pay', '费率已变更'],
     ['no reply closes it', drop, null, '操作失败'],
   ])('a service fee request: %s', async (_, answer, view, message) => {
     net.on('calculateTradeServiceAmt', ok({ isPay: true, serviceRate: 0.5, tradeServiceAmt: '156.00' }));
@@ -204,7 +211,7 @@ describe('the order detail', () => {
     if (view) expect(await screen.findByTestId(view)).toBeInTheDocument();
     if (message) {
       expect(await screen.findByText(message)).toBeInTheDocument();
-      expect(screen.queryByTestId('serviceFee')).toBeNull();
+      if (!view) expect(screen.queryByTestId('serviceFee')).toBeNull();
     }
   });
 
@@ -224,7 +231,7 @@ describe('the order detail', () => {
     expect(screen.getByTestId('deposit.amount')).toBeInTheDocument();
   });
 
-  it('refuses an empty rejection reason, and closes after a rejection', async () => {
+  it('refuses an empty rejection reason, takes blanks as one, and closes after a rejection', async () => {
     net.on('cancelOrderBySupplier', ok());
     const { onSuccess } = await open('0');
     tap('orderDetail.bar.拒绝订单');
@@ -232,10 +239,10 @@ describe('the order detail', () => {
     expect(await screen.findByText('请输入拒绝原因', { selector: '[data-testid="orderDetail.alert"] *' })).toBeInTheDocument();
     tap('orderDetail.alert.button.0');
     expect(net.to('cancelOrderBySupplier')).toHaveLength(0);
-    fireEvent.change(screen.getByTestId('rejectDialog.input'), { target: { value: '交货期太长' } });
+    fireEvent.change(screen.getByTestId('rejectDialog.input'), { target: { value: '  ' } });
     tap('rejectDialog.confirm');
     expect(await screen.findByText('操作成功!')).toBeInTheDocument();
-    expect(net.bodiesTo('cancelOrderBySupplier')).toEqual([{ orderCode: 'DD6', orderId: '9006', refusalReason: '交货期太长', version: 3 }]);
+    expect(net.bodiesTo('cancelOrderBySupplier')).toEqual([{ orderCode: 'DD6', orderId: '9006', refusalReason: '  ', version: 3 }]);
     tap('orderDetail.alert.button.0');
     await waitFor(() => expect(onSuccess).toHaveBeenCalled());
   });
@@ -278,23 +285,25 @@ describe('the reject screen', () => {
     return { navigator, onSuccess };
   }
 
-  it('refuses an empty reason and sends nothing', async () => {
-    open(3);
+  it('sends an empty reason too, with version 1 when it has none', async () => {
+    net.on('cancelOrderBySupplier', ok());
+    const { onSuccess } = open(3);
     tap('rejectOrder.confirm');
-    expect(await screen.findByText('请输入拒绝原因')).toBeInTheDocument();
-    expect(net.to('cancelOrderBySupplier')).toHaveLength(0);
+    await waitFor(() => expect(onSuccess).toHaveBeenCalled());
+    expect(net.bodiesTo('cancelOrderBySupplier')).toEqual([{ orderCode: 'DD6', orderId: '9006', refusalReason: '', version: 1 }]);
   });
 
   it.each([
-    [3, 'popN'],
-    [2, 'pop'],
-  ])('closes after a rejection on a stack of %s routes', async (routes, method) => {
+    [3, ['popN']],
+    [2, []],
+  ])('after a rejection on a stack of %s routes: %j', async (routes, moves) => {
     net.on('cancelOrderBySupplier', ok());
     const { navigator, onSuccess } = open(routes);
     fireEvent.change(screen.getByTestId('rejectOrder.reason'), { target: { value: '价格有误' } });
     tap('rejectOrder.confirm');
     await waitFor(() => expect(onSuccess).toHaveBeenCalled());
-    expect(navigator.calls.at(-1)?.method).toBe(method);
+    expect(await screen.findByText('操作成功')).toBeInTheDocument();
+    expect(navigator.calls.map((c) => c.method)).toEqual(moves);
     expect(net.bodiesTo('cancelOrderBySupplier')).toEqual([{ orderCode: 'DD6', orderId: '9006', refusalReason: '价格有误', version: 1 }]);
   });
 

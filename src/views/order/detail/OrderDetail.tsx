@@ -197,7 +197,9 @@ export class OrderDetail extends BaseDetailScreen<OrderDetailProps, OrderDetailS
           this._show('操作失败');
           return;
         }
-        const due = fee.isPay === true || (fee.isPay as unknown) === 1 || (fee.isPay as unknown) === '1' || (fee.isPay as unknown) === 'true';
+        // No fee is due for false, 0, "0", "" or none; any other value asks for it.
+        const flag: unknown = fee.isPay;
+        const due = !(flag === undefined || flag === null || flag === false || flag === 0 || flag === '0' || flag === '');
         if (due) {
           this.setState({ serviceRate: text(fee.serviceRate ?? 0), tradeServiceAmt: text(fee.tradeServiceAmt ?? 0), dialog: 'serviceFee' });
           return;
@@ -251,8 +253,9 @@ export class OrderDetail extends BaseDetailScreen<OrderDetailProps, OrderDetailS
 
   _closeDialog = () => this.setState({ dialog: null });
 
+  /** An empty reason is refused; blanks are a reason. */
   async _needReason(reason: string): Promise<boolean> {
-    if (reason.trim() !== '') return true;
+    if (reason !== '') return true;
     await this.alert?.tell('提示', '请输入拒绝原因', '好的');
     return false;
   }
@@ -269,14 +272,22 @@ export class OrderDetail extends BaseDetailScreen<OrderDetailProps, OrderDetailS
     await this._change(() => (this.side === '0' ? orderBuyerRefuse2Close(body) : orderSupplierRefuse2Close(body)), '拒绝完结订单成功!');
   };
 
-  /** A payment request: the dialog turns to "requested" on 200; a refusal shows its message and closes it. */
+  /**
+   * A payment request: the dialog turns to "requested" on 200; a 500 shows its message and closes it, an
+   * error closes it with "操作失败"; any other refusal says why and leaves the dialog as it was.
+   */
   _requestPayment(call: () => Promise<unknown>, requested: 'feeRequested' | 'depositRequested') {
+    const closing = (failure: Failure) => {
+      this._show(failureText(failure, '操作失败'));
+      this._closeDialog();
+    };
     return this._send(
       call,
       () => this.setState({ [requested]: true } as Pick<OrderDetailState, typeof requested>),
-      (failure: Failure) => {
-        this._show(failureText(failure, '操作失败'));
-        this._closeDialog();
+      {
+        onCode: { 500: closing },
+        onRefused: (failure) => this._show(failureText(failure, '操作失败')),
+        onError: closing,
       },
     );
   }

@@ -3,7 +3,6 @@ import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-nativ
 import { BaseFormScreen, type FormFrame } from '../../../common/base/BaseFormScreen';
 import type { ScreenProps } from '../../../common/navigator/types';
 import { colors, fontSizes } from '../../../common/Theme';
-import { ChoiceAlert } from '../../../common/widgets/ChoiceAlert';
 import { cancelOrderBySupplier } from '../../../network/HttpUtils';
 import { text } from '../../../common/utils/shownText';
 
@@ -20,7 +19,6 @@ interface RejectOrderState {
 
 /** The supplier tells the buyer why an order is rejected, and sends the rejection. */
 export class RejectOrder extends BaseFormScreen<RejectOrderProps, RejectOrderState> {
-  private alert: ChoiceAlert | null = null;
   private readonly order = { orderCode: text(this.props.orderCode), orderId: text(this.props.orderId), version: Number(this.props.version ?? 1) || 1 };
 
   constructor(props: RejectOrderProps) {
@@ -36,22 +34,16 @@ export class RejectOrder extends BaseFormScreen<RejectOrderProps, RejectOrderSta
     return styles.sheet;
   }
 
+  /** Sends the reason as typed, an empty one too. */
   _confirm = async () => {
-    const refusalReason = this.state.refusalReason;
-    // A rejection needs its reason.
-    if (refusalReason.trim() === '') {
-      await this.alert?.tell('提示', '请输入拒绝原因', '好的');
-      return;
-    }
     await this._submit(
-      () => cancelOrderBySupplier({ ...this.order, refusalReason }),
+      () => cancelOrderBySupplier({ ...this.order, refusalReason: this.state.refusalReason }),
       () => {
         this._show('操作成功');
         this.props.onSuccess?.();
-        // Opened from an order detail over a list: both close and the user is back on the list.
+        // Opened from an order detail over a list: both close and the user is back on the list; on a shorter stack the screen stays.
         const { navigator } = this.props;
         if (navigator.getCurrentRoutes().length >= 3) navigator.popN(2);
-        else navigator.pop();
       },
       () => this._show('操作失败'),
     );
@@ -75,10 +67,6 @@ export class RejectOrder extends BaseFormScreen<RejectOrderProps, RejectOrderSta
         </TouchableOpacity>
       </View>
     );
-  }
-
-  _renderOverlays(): ReactNode {
-    return <ChoiceAlert ref={(a) => void (this.alert = a)} testID="rejectOrder.alert" />;
   }
 }
 

@@ -61,14 +61,15 @@ describe('the edit form', () => {
   it.each([
     ['a price', '70', '14000.00', '14060.00'],
     ['a price with a trailing point', '70.', '14000.00', '14060.00'],
-    ['letters', 'abc', '13000.00', '13060.00'],
-    ['a negative price', '-5', '13000.00', '13060.00'],
+    ['letters, which keep the sums', 'abc', '13000.00', '13060.00'],
+    ['a negative price', '-5', '-1000.00', '-940.00'],
+    ['a price with an exponent', '1e2', '20000.00', '20060.00'],
     ['three decimals', '65.123', '13024.60', '13084.60'],
     ['eight decimals, the line rounded to the fen', '0.00555555', '1.11', '61.11'],
-    ['nine decimals', '0.005555555', '13000.00', '13060.00'],
+    ['nine decimals', '1.123456789', '224.69', '284.69'],
     ['a price of twelve digits', '100000000001', '20000000000200.00', '20000000000260.00'],
     ['an emptied price', '', '0.00', '60.00'],
-  ])('redoes the sums after %s, or keeps them when the save would refuse it', (_, price, goods, total) => {
+  ])('redoes the sums after %s', (_, price, goods, total) => {
     const next = withPrice(formOf(order, 'supplier'), 0, price);
     expect(next.lines[0]).toMatchObject({ productPrice: price, price });
     expect([next.goodsAmount, next.totalAmount]).toEqual([goods, total]);
@@ -109,21 +110,22 @@ describe('the edit form', () => {
   });
 
   it.each([
-    ['10', '个', null],
-    ['10.0', '个', null],
-    ['10.5', '个', '购买数量填写错误, 请重新输入（"个"只能填写整数）'],
+    ['10.5', '个', null],
     ['10.5', '千克', null],
+    ['1.1234567', '个', '购买数量填写错误, 请重新输入'],
   ])('the buyer quantity %j of a good sold by the %s: %j', (productQty, productUnit, problem) => {
-    expect(quantityProblem([{ productQty, productUnit }])).toBe(problem);
+    expect(quantityProblem([{ productQty, productUnit } as never])).toBe(problem);
   });
 
-  it('keeps the sums while a whole unit has a fraction typed, also over an edit of another line', () => {
+  it.each([
+    ['a fraction of a piece', '10.5', '13441.00', '13501.00'],
+    ['a negative quantity', '-5', '12790.00', '12850.00'],
+    ['an exponent', '1e2', '17200.00', '17260.00'],
+    ['seven decimals', '1.1234567', '13047.19', '13107.19'],
+  ])('counts %s in the sums, whether or not the check takes it', (_, quantity, goods, total) => {
     const form = formOf(order, 'buyer');
-    const fraction = { ...form, ...withQuantity(form, 1, '10.5') };
-    expect(fraction).toMatchObject({ goodsAmount: '13000.00', totalAmount: '13060.00' });
-    expect(fraction.lines[1].productQty).toBe('10.5');
-    expect(withQuantity(fraction, 0, '100')).toMatchObject({ goodsAmount: '13000.00', totalAmount: '13060.00' });
-    expect(withQuantity(fraction, 1, '10')).toMatchObject({ goodsAmount: '13420.00', totalAmount: '13480.00' });
+    const next = withQuantity(form, 1, quantity);
+    expect([next.lines[1].productQty, next.goodsAmount, next.totalAmount]).toEqual([quantity, goods, total]);
   });
 
   it('leaves out an entry of the order lines that is no line', () => {
@@ -202,11 +204,11 @@ describe('the supplier edit', () => {
     expect(pops(navigator)).toBe(1);
   });
 
-  it('refuses a negative price, keeps the sums and the typed price, and sends nothing', async () => {
+  it('counts a negative price in the sums shown, refuses it at the save, keeps it typed and sends nothing', async () => {
     net.on('orderSupplierModify', ok());
     await open(SupplierOrderEdit, {});
     type('supplierOrderEdit.line.0.price', '-5');
-    expect(screen.getByTestId('supplierOrderEdit.total')).toHaveTextContent('¥13060.00');
+    expect(screen.getByTestId('supplierOrderEdit.total')).toHaveTextContent('¥-940.00');
     tap('supplierOrderEdit.save');
     type('reasonDialog.input', '涨价');
     tap('reasonDialog.confirm');
@@ -273,6 +275,26 @@ describe('the supplier edit', () => {
 });
 
 describe('the buyer edit', () => {
+  it('asks the balance pay time once the deposit share reads below 100, and sends neither', async () => {
+    net.on('orderBuyerStash', ok());
+    await open(BuyerOrderEdit, { orderStatus: '暂存' });
+    expect(screen.getByTestId('buyerOrderEdit.deposit')).toHaveValue('');
+    expect(screen.queryByTestId('buyerOrderEdit.payTime')).toBeNull();
+    for (const [share, asks] of [['100', false], ['30', true], ['', true], ['abc', false], ['99.5', true]] as const) {
+      type('buyerOrderEdit.deposit', share);
+      expect(!!screen.queryByTestId('buyerOrderEdit.payTime'), share).toBe(asks);
+    }
+    expect(screen.getByTestId('buyerOrderEdit.payTime.value')).toHaveTextContent('请选择');
+    tap('buyerOrderEdit.payTime');
+    // No options are held: only "取消".
+    expect(await screen.findByTestId('buyerOrderEdit.payTimeDialog')).toHaveTextContent(/^取消$/);
+    tap('buyerOrderEdit.payTimeDialog.cancel');
+    await waitFor(() => expect(screen.queryByTestId('buyerOrderEdit.payTimeDialog')).toBeNull());
+    tap('buyerOrderEdit.save');
+    expect(await screen.findByText('保存订单成功')).toBeInTheDocument();
+    expect(net.bodiesTo('orderBuyerStash')[0]).not.toHaveProperty('prepaidPercentage');
+  });
+
   it.each([
     ['暂存', 'orderBuyerStash', '保存订单', '保存订单成功', true],
     ['待采购商确认', 'orderBuyerModify', '确认订单', '确认订单成功', false],

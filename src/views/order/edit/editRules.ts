@@ -1,10 +1,8 @@
 // What the order edits hold of an order, how an edit changes their sums, their checks and the bodies they send.
-import { readAmount } from '../../../common/utils/NumberFormat';
 import { isInventoryNum, isMoney } from '../../../common/utils/Validators';
 import type { OrderLine, OrderRecord } from '../../../network/HttpUtils';
 import { recordsOf } from '../../../network/outcome';
 import { codeOf } from '../detail/orderDetailRules';
-import { countsInSums, isWholeUnit, priceFault, quantityLimitText, withLimit } from '../inputRules';
 import { totalAmount } from '../OrderAmount';
 import { text } from '../../../common/utils/shownText';
 
@@ -113,21 +111,14 @@ export function withLines(form: EditForm, lines: EditLine[]): Pick<EditForm, 'li
   return { lines, goodsAmount: goods, totalAmount: total };
 }
 
-/** Lines changed by a value that may not go into the sums: the sums shown stay as they were. */
-const keepingSums = (form: EditForm, lines: EditLine[]) => ({ lines, goodsAmount: form.goodsAmount, totalAmount: form.totalAmount });
-
-/** A typed price: the sums again while every price is one the save takes (or on its way to one), else the sums as they were. */
+/** A typed price: the sums again, or as they were while some value is no number. */
 export function withPrice(form: EditForm, index: number, price: string) {
-  const lines = form.lines.map((line, i) => (i === index ? { ...line, productPrice: price, price } : line));
-  const counts = lines.every((line) => countsInSums(line.productPrice, (typed) => priceFault(typed) === null));
-  return counts ? withLines(form, lines) : keepingSums(form, lines);
+  return withLines(form, form.lines.map((line, i) => (i === index ? { ...line, productPrice: price, price } : line)));
 }
 
-/** A typed quantity: the sums again while every quantity is one the save takes (or on its way to one). */
+/** A typed quantity: the sums again, or as they were while some value is no number. */
 export function withQuantity(form: EditForm, index: number, quantity: string) {
-  const lines = form.lines.map((line, i) => (i === index ? { ...line, productQty: quantity, quantity } : line));
-  const counts = lines.every((line) => countsInSums(line.productQty, (typed) => buyerQuantityFault(typed, line.productUnit) === null));
-  return counts ? withLines(form, lines) : keepingSums(form, lines);
+  return withLines(form, form.lines.map((line, i) => (i === index ? { ...line, productQty: quantity, quantity } : line)));
 }
 
 /** A delivery address picked for the order, as the form takes it. */
@@ -157,7 +148,7 @@ export function withAddress(picked: PickedAddress): Partial<EditForm> {
 
 /** The supplier's checks before a save, in order; the first problem or null. */
 export function supplierProblem(form: EditForm, reason: string | null | undefined): string | null {
-  if (form.lines.some((line) => priceFault(line.productPrice) !== null)) return '价格填写错误, 请重新输入';
+  if (!form.lines.every((line) => isMoney(line.productPrice))) return '价格填写错误, 请重新输入';
   if (reason === undefined || reason === null || reason === '') return '请填写修改原因';
   if (!isMoney(form.freight)) return '运费填写错误, 请重新输入';
   return null;
@@ -165,24 +156,10 @@ export function supplierProblem(form: EditForm, reason: string | null | undefine
 
 const MOST = 1_000_000_000;
 
-/** What is wrong with a quantity the buyer typed: up to six decimals ('format'), whole for a unit counted in pieces, at most a billion. */
-function buyerQuantityFault(quantity: unknown, unit: unknown): 'format' | 'whole' | 'above' | null {
-  const value = isInventoryNum(quantity) ? readAmount(quantity) : null;
-  if (value === null) return 'format';
-  if (isWholeUnit(unit) && !value.isInteger()) return 'whole';
-  if (value.greaterThan(MOST)) return 'above';
-  return null;
-}
-
-/** The buyer's quantity checks: every quantity well formed (whole where the unit is counted in pieces) first, then none above a billion. */
-export function quantityProblem(lines: readonly Pick<EditLine, 'productQty' | 'productUnit'>[]): string | null {
-  const faults = lines.map((line) => [line, buyerQuantityFault(line.productQty, line.productUnit)] as const);
-  const malformed = faults.find(([, fault]) => fault === 'format' || fault === 'whole');
-  if (malformed) {
-    const [line, fault] = malformed;
-    return fault === 'whole' ? withLimit('购买数量填写错误, 请重新输入', quantityLimitText('whole', line.productUnit)) : '购买数量填写错误, 请重新输入';
-  }
-  if (faults.some(([, fault]) => fault === 'above')) return '购买数量不能超过十亿, 请重新输入';
+/** The buyer's quantity checks: every quantity well formed first, then none above a billion. */
+export function quantityProblem(lines: readonly Pick<EditLine, 'productQty'>[]): string | null {
+  if (!lines.every((line) => isInventoryNum(line.productQty))) return '购买数量填写错误, 请重新输入';
+  if (lines.some((line) => Number(line.productQty) > MOST)) return '购买数量不能超过十亿, 请重新输入';
   return null;
 }
 

@@ -94,12 +94,9 @@ export function isRefundable(action: PayOrder['action'] | null | undefined): boo
   return flag === true || codeOf(flag) === 1;
 }
 
-/** A positive amount of yuan with at most two decimals: what a refund may ask for. */
-const CENTS = /^\d+(\.\d{1,2})?$/;
-
 /** What is wrong with a refund amount, or null when it may be sent. */
 export function refundProblem(amount: string, slipAmount: unknown): string | null {
-  if (!isNumber(amount) || !CENTS.test(amount) || !(Number(amount) > 0)) return '请输入正确的退款金额';
+  if (!isNumber(amount) || !(Number(amount) > 0)) return '请输入正确的退款金额';
   const most = Number(slipAmount ?? 0);
   if (Number(amount) > (Number.isFinite(most) ? most : 0)) return '退款金额不能大于付款单金额';
   return null;
