@@ -28,11 +28,11 @@ import {
 } from './components/goodsModel';
 import { goodsImages } from './components/goodsImages';
 import { NO_PURCHASE_RIGHT_TEXT } from './components/replies';
-import LevelPriceTable, { isPriceOnRequest } from './components/LevelPriceTable';
+import LevelPriceTable from './components/LevelPriceTable';
 import SpecOptionList, { type OptionChoice } from './components/SpecOptionList';
 import { VideoPage } from '../../common/display/VideoPage';
 import { GoodsDetailScreen, goodsDetailScreenState, orderIdOf, type GoodsDetailScreenProps, type GoodsDetailScreenState } from './purchase/GoodsDetailScreen';
-import { buyNowProblem, goodsPurchaseProblem } from './purchase/purchaseChecks';
+import { goodsPurchaseProblem } from './purchase/purchaseChecks';
 
 export type GoodsDetailProps = GoodsDetailScreenProps;
 
@@ -138,9 +138,9 @@ export class GoodsDetail extends GoodsDetailScreen<GoodsDetailProps, GoodsDetail
     });
   };
 
-  _purchaseProblem(forCart: boolean) {
+  _purchaseProblem() {
     const { number, specOptionsDataIds, levelPrices } = this.state;
-    return buyNowProblem(forCart, isPriceOnRequest(levelPrices)) ?? goodsPurchaseProblem(number, specOptionsDataIds, levelPrices);
+    return goodsPurchaseProblem(number, specOptionsDataIds, levelPrices);
   }
 
   _purchaseLines() {
