@@ -258,8 +258,7 @@ const MODULES: [name: string, module: Record<string, unknown>, cases: Cases][] =
         readOrder: [shape({ orderDetails: each(R), address: T, payTimeList4Prepaid: ANY }), h.rec],
         readAddress: [shape({ consignee: T, address: T }), h.rec],
         needsBalanceTime: [B, h.txt],
-        localDay: [T, h.date],
-        checkOrderParams: [TN, form, h.txt],
+        checkOrderParams: [TN, form],
         orderBody: [R, form, h.val],
       };
     },
