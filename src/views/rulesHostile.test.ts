@@ -211,7 +211,7 @@ const MODULES: [name: string, module: Record<string, unknown>, cases: Cases][] =
         deliveryText: [T, h.val, h.txt],
         payTypeOf: [or(is(undefined), shape({ text: T, value: T })), h.val],
         mallOrderStatus: [shape({ band: T, actions: each(T) }), h.rec, h.val],
-        shownPayType: [shape({ text: T, value: T }), h.val, h.bool, choice],
+        shownPayType: [shape({ text: T, value: T }), h.val, choice],
         placeLine: [T, h.rec, h.val],
         emptyMallOrderForm: [R, h.val],
         wholeVersion: [N, h.val, fc.integer({ min: 1 })],
