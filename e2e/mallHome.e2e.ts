@@ -1,7 +1,7 @@
 import { expect, openApp, screenAddress, test } from './fixtures';
 
-// No control of the app leads to the mall home (only a home banner linking to the mall would): it
-// is walked from the test page's launcher.
+// No control of the app leads to the mall home or the mall list (only a home banner linking to the
+// mall would): they are walked from the test page's launcher.
 
 const BANNER_CALL = '**/portal/recommended/fetchMap.action';
 const GOODS_CALL = '**/portal/substationProduct/fetchMap.action';
@@ -36,4 +36,19 @@ test('without its Mall banners the mall home asks for no goods and offers the re
   await home.getByText('点我刷新').click();
   await expect(home.getByTestId('appShopHome.top.0')).toBeVisible();
   expect(goodsAsked).toBe(1);
+});
+
+test('a category picked from the mall list’s categories searches the list by its name', async ({ page }) => {
+  await openApp(page, screenAddress('AppShopGoodList', { keyWord: '水龙头' }));
+  await page.getByTestId('host.open').click();
+  const list = page.getByTestId('appShopGoodList');
+  await expect(list.getByTestId('appShopGoodList.pill')).toHaveText('水龙头');
+  await list.getByTestId('appShopGoodList.classify').click();
+  const categories = page.getByTestId('appShopClassSelect');
+  await categories.getByTestId('appShopClassSelect.first.101').click();
+  const asked = page.waitForRequest((r) => r.url().endsWith('/portal/productV2/searchProducts.action'));
+  await categories.getByTestId('appShopClassSelect.second.10101').click();
+  expect((await asked).postDataJSON()).toMatchObject({ keywords: '瓷砖', categoryId1: '', categoryId2: '', categoryId3: '' });
+  await expect(categories).toHaveCount(0);
+  await expect(list.getByTestId('appShopGoodList.pill')).toHaveText('瓷砖');
 });
