@@ -9,10 +9,11 @@ import {
   receiveWholeNote,
 } from './steps';
 
-// buyer01's working day, from the home tab through one stack of screens: an order placed, one
-// cancelled after the sign-in ran out, a mall order paid, a delivery received, and back home.
+// buyer01's working day, from the home tab: an order placed (the confirmation returns to the cart,
+// and the orders open from the me tab), one cancelled after the sign-in ran out, a mall order paid, a
+// delivery received, and back down to the me tab.
 
-test('buyer01 orders, cancels, pays and receives in one day, and back leads home through the screens below', async ({ page, request }) => {
+test('buyer01 orders, cancels, pays and receives in one day, and back leads to the me tab through the screens below', async ({ page, request }) => {
   test.setTimeout(180_000);
   const list = page.getByTestId('order');
 
