@@ -345,6 +345,7 @@ describe('buying', () => {
 
   it.each([
     ['another code', { code: 400, msg: '库存不足' }, true, '库存不足', []],
+    ['another code without the right to buy', { code: 400, msg: '库存不足' }, false, '库存不足', []],
     ['a raised refusal with the right to buy', raised(600, '已下架'), true, '已下架', ["{ code: 600, msg: '已下架' }"]],
     ['a raised refusal without the right', raised(600, '已下架'), false, '请联系企业管理员给您分配原材料产品采购权限。', ["{ code: 600, msg: '已下架' }"]],
     ['a failure without any reply', 'fail', false, '网络连接失败,请稍后重试', []],

@@ -153,9 +153,9 @@ export class GoodsDetail extends GoodsDetailScreen<GoodsDetailProps, GoodsDetail
     this.props.navigator.push(screenRoute('CommitOrder', { id, selectedProductIds: [String(id)] }));
   }
 
-  /** A refused purchase (a code handed back or raised): the server's message for a buyer with the right to purchase, else how to get it. */
+  /** A refused purchase: the server's message; for a raised code without the right to purchase, how to get it. */
   _refusalText(failure: Failure) {
-    if (failure.kind === 'noReply') return failureText(failure);
+    if (failure.kind !== 'raised') return failureText(failure);
     return getRightsById(BUY_INFO_MENU).includes('2') ? failureText(failure) : NO_PURCHASE_RIGHT_TEXT;
   }
 
