@@ -1,6 +1,6 @@
 import { expect, fillNewAddress, openProductFromActivityPage, seedCart, signInWithPassword, test } from './fixtures';
 
-test('an address made the default fills the next order confirmation by itself', async ({ page, request }) => {
+test('an address made the default is the one the next confirmation’s chooser marks', async ({ page, request }) => {
   await seedCart(request);
 
   // Signed out, the cart button asks for a sign-in and then opens the cart.
@@ -31,9 +31,14 @@ test('an address made the default fills the next order confirmation by itself', 
   await expect(order.getByTestId('commitOrder.noAddress')).toBeVisible();
   await order.getByTestId('navbar.back').click();
 
-  // The next confirmation starts with the default address.
+  // The next confirmation asks for an address again; its chooser marks the default, and a tap takes it.
   await expect(page.getByTestId('commitOrder')).toHaveCount(0);
   await settle();
+  await expect(order.getByTestId('commitOrder.noAddress')).toBeVisible();
+  await order.getByTestId('commitOrder.address').click();
+  const marked = page.locator('[data-testid^="addresses.row."][data-testid$=".checked"]');
+  await expect(marked).toHaveCount(1);
+  await page.locator('[data-testid^="addresses.row."][data-testid$=".text"]').first().click();
   await expect(order.getByTestId('commitOrder.consignee')).toHaveText('收货人: 王工');
   await expect(order.getByTestId('commitOrder.addressText')).toHaveText('广东省广州市天河区体育西路1号');
 });

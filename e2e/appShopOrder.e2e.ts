@@ -123,7 +123,7 @@ test('a mall order listed as 交易中 opens with its pay bar, is paid, and read
   await expect(list.getByTestId('order.card.9014.status')).toHaveText('交易完成');
 });
 
-test('查看订单 after a mall payment puts the order list in the paid screen’s place; back leads below it, inside the app', async ({ page }) => {
+test('查看订单 after a mall payment opens the order list over the paid screen; back shows it again, then leads below it, inside the app', async ({ page }) => {
   test.setTimeout(60_000);
   await signInFromMeTab(page, 'buyer01');
   await openOrderList(page, 'purchase');
@@ -150,6 +150,11 @@ test('查看订单 after a mall payment puts the order list in the paid screen�
   await expect(card).toContainText('￥12.00');
 
   const app = new URL(page.url()).origin;
+  // The list opened from the me tab stays below; the one over the paid screen leaves.
+  await page.goBack();
+  await expect(page.getByTestId('order')).toHaveCount(1);
+  await expect(page.getByTestId('appShopPaySuccess.text')).toBeVisible();
+  expect(new URL(page.url()).origin).toBe(app);
   await backInApp(page, page.getByTestId('appShopPaySuccess'));
   await expect(page.getByTestId('appShopGoodsDetail.buyNow')).toBeVisible();
   await page.goBack();

@@ -9,10 +9,11 @@ import {
   receiveWholeNote,
 } from './steps';
 
-// buyer01's working day, from the home tab through one stack of screens: an order placed, one
-// cancelled after the sign-in ran out, a mall order paid, a delivery received, and back home.
+// buyer01's working day, from the home tab: an order placed (the confirmation returns to the cart,
+// and the orders open from the me tab), one cancelled after the sign-in ran out, a mall order paid, a
+// delivery received, and back down to the me tab.
 
-test('buyer01 orders, cancels, pays and receives in one day, and back leads home through the screens below', async ({ page, request }) => {
+test('buyer01 orders, cancels, pays and receives in one day, and back leads to the me tab through the screens below', async ({ page, request }) => {
   test.setTimeout(180_000);
   const list = page.getByTestId('order');
 
@@ -52,25 +53,14 @@ test('buyer01 orders, cancels, pays and receives in one day, and back leads home
     await expect(note.getByTestId('deliveryNote.bar')).toHaveCount(0);
   });
 
-  await test.step('back walks down every screen below, inside the app, and never shows the confirmation page again', async () => {
-    const submitted = page.getByTestId('OrderSubmitSuccess');
+  await test.step('back walks down every screen below, inside the app, to the me tab', async () => {
     await backInApp(page, page.getByTestId('deliveryNote'));
     const order = page.getByTestId('orderDetail');
     await expect(order.getByTestId('orderDetail.status')).toHaveText('交易中');
     await backInApp(page, page.getByTestId('orderDetail'));
     await expect(list.getByTestId('order.card.9012.status')).toHaveText('已取消');
     await backInApp(page, list);
-    await expect(submitted).toHaveCount(0);
-    await expect(page.getByTestId('cart').last()).toBeVisible();
-    await backInApp(page, page.getByTestId('cart'));
-    await expect(page.getByTestId('goodsDetail.name')).toHaveText('热轧卷板 Q235B');
-    await backInApp(page, page.getByTestId('goodsDetail'));
-    await expect(page.getByTestId('goodsSearchResult.pill')).toHaveText('热轧卷板');
-    // The search gave its place to its result.
-    await backInApp(page, page.getByTestId('goodsSearchResult'));
-    await expect(page.getByTestId('goodsSearch')).toHaveCount(0);
-    await expect(page.getByTestId('shell.tabs')).toBeVisible();
-    await expect(page.getByTestId('home')).toBeVisible();
-    await expect(submitted).toHaveCount(0);
+    await expect(page.getByTestId('cart')).toHaveCount(0);
+    await expect(page.getByTestId('goodsDetail')).toHaveCount(0);
   });
 });

@@ -1,5 +1,5 @@
 import { expect, openPastGreeting, signInWithPassword, test } from './fixtures';
-import { confirmAndSubmit, expectCoilOrderOnTop, newPhone, openOrderList, orderHotRolledCoil, searchAndOpen, signInFromMeTab, submittedOrder } from './steps';
+import { confirmAndSubmit, expectCoilOrderOnTop, newPhone, openOrderList, orderHotRolledCoil, ordersFromSearchedCart, searchAndOpen, signInFromMeTab, submittedOrder } from './steps';
 
 test.setTimeout(90_000);
 
@@ -23,6 +23,7 @@ test("seller01's own goods found by the search are ordered, and seller01 takes t
   await cart.getByTestId('cart.section.1002.check').click();
   await cart.getByTestId('cart.footer.settle').click();
   await confirmAndSubmit(page);
+  await ordersFromSearchedCart(page);
   const id = await submittedOrder(page);
   await expect(page.getByTestId(`order.card.${id}.name`)).toHaveText('鑫达五金制品厂');
 

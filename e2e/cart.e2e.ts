@@ -50,8 +50,9 @@ test('two goods of one supplier go from the cart through the confirmation into a
   await order.getByTestId('commitOrder.submit').click();
   await expect(page.getByTestId('commitOrder.alert.message')).toHaveText('订单提交成功');
   await page.getByTestId('commitOrder.alert').getByText('确定').click();
-  await expect(page.getByText('订单提交成功!')).toBeVisible();
-  await expect(page.getByTestId('OrderSubmitSuccess')).toBeVisible();
+  // The confirmation gives way to the cart, loaded again without the ordered goods.
+  await expect(page.getByTestId('commitOrder')).toHaveCount(0);
+  await expect(page.getByTestId('cart').last().getByTestId('loadState.empty')).toBeVisible();
 
   const submitted = (await (await request.get(`${PORTAL}__events?kind=orderSubmitted`)).json()) as { body: Record<string, unknown> }[];
   expect(submitted).toHaveLength(1);
@@ -65,8 +66,7 @@ test('two goods of one supplier go from the cart through the confirmation into a
     transportType: 1,
   });
 
-  // Back from the confirmation page: the cart has been loaded again, without the ordered goods.
+  // Back from the cart: the goods detail, as it was.
   await page.goBack();
-  await expect(page.getByTestId('OrderSubmitSuccess')).toHaveCount(0);
-  await expect(page.getByTestId('cart').last().getByTestId('loadState.empty')).toBeVisible();
+  await expect(page.getByTestId('goodsDetail.name')).toHaveText('镀锌钢管 DN50');
 });

@@ -20,7 +20,7 @@ test.describe('category browser on bad replies', () => {
     ['data that is not a list', { code: 200, msg: '成功', data: { id: 'x', name: '一条' } }],
     ['a refused reply', { code: 500, msg: '服务繁忙' }],
   ] as const) {
-    test(`${name} leaves the cached tree, shown again after a restart`, async ({ page }) => {
+    test(`${name} shows the error view over a filled cache, and its retry the tree`, async ({ page }) => {
       await openPastGreeting(page);
       // the first opening fills the cache from the platform
       let categories = await openCategories(page);
@@ -30,6 +30,10 @@ test.describe('category browser on bad replies', () => {
       // the floating advertisement greets every start
       await page.getByTestId('home.floating.close').click();
       categories = await openCategories(page);
+      await expect(categories.getByText('哎唷出错啦~刷新试试~')).toBeVisible();
+      await expect(categories.getByTestId('classSelect.first.101')).toHaveCount(0);
+      await page.unroute(CATEGORY_CALL);
+      await categories.getByText('点我刷新').click();
       await categories.getByTestId('classSelect.first.101').click();
       await expect(categories.getByTestId('classSelect.second.10101')).toBeVisible();
       await expect(categories.getByText('哎唷出错啦~刷新试试~')).toHaveCount(0);

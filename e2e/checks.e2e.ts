@@ -14,7 +14,7 @@ async function openFeedProduct(page: Page, id: string, name: string) {
   await expect(page.getByTestId('goodsDetail.name')).toHaveText(name);
 }
 
-test('goods priced on request are never bought at ¥0, and the cart names each supplier', async ({ page, request }) => {
+test('goods priced on request are bought and settled like any other, and the cart names each supplier', async ({ page, request }) => {
   await seedCart(request, [
     { product_id: 'x0', product_num: '60', specOptionsDataIds: ['so-2', 'so-7'] },
     { product_id: 'x3', product_num: '10' },
@@ -30,11 +30,11 @@ test('goods priced on request are never bought at ¥0, and the cart names each s
   const modal = page.getByTestId('purchase');
   await modal.getByTestId('purchase.quantity').fill('5');
   await modal.getByTestId('purchase.submit').click();
-  await expect(page.getByTestId('goodsDetail.alert.message')).toHaveText('价格面议商品不能立即购买,请联系供应商询价');
-  await page.getByTestId('goodsDetail.alert.confirm').click();
-  await expect(modal).toBeVisible();
-  await expect(page.getByText('确认订单')).toHaveCount(0);
-  await modal.getByTestId('purchase.close').click();
+  // The platform takes the order: the confirmation opens on it.
+  await expect(page.getByTestId('commitOrder')).toBeVisible();
+  await expect(page.getByTestId('commitOrder').getByText('瓷砖 800*800').first()).toBeVisible();
+  await page.getByTestId('commitOrder').getByTestId('navbar.back').click();
+  await expect(page.getByTestId('commitOrder')).toHaveCount(0);
 
   // The cart: one section per supplier, each under its own name.
   await page.getByTestId('goodsDetail.cart').click();
@@ -44,15 +44,15 @@ test('goods priced on request are never bought at ¥0, and the cart names each s
   await expect(cart.getByTestId('cart.section.c2003')).toContainText('佛山陶联供应链');
   await expect(cart.getByTestId(/^cart\.line\..*\.price$/).filter({ hasText: '询价' })).toHaveCount(1);
 
-  // A line without a price cannot be settled into an order.
+  // A line without a price settles into an order confirmation too.
   await cart.getByTestId('cart.section.c2003.check').click();
   await expect(cart.getByTestId('cart.footer.settle')).toHaveText('结算(1)');
   await cart.getByTestId('cart.footer.settle').click();
-  await expect(page.getByTestId('cart.alert.message')).toHaveText('询价商品不能结算,请联系供应商询价');
-  await expect(page.getByTestId('commitOrder')).toHaveCount(0);
+  await expect(page.getByTestId('commitOrder')).toBeVisible();
+  await expect(page.getByTestId('commitOrder').getByText('瓷砖 800*800').first()).toBeVisible();
 });
 
-test('an arrival date before today is refused until a later one is picked', async ({ page, request }) => {
+test('an arrival date before today is sent as picked: the platform judges it', async ({ page, request }) => {
   await seedCart(request, [{ product_id: 'x3', product_num: '10' }]);
   await openApp(page);
   await page.getByTestId('home.consent.agree').click();
@@ -73,19 +73,15 @@ test('an arrival date before today is refused until a later one is picked', asyn
   await calendar.getByTestId('calendar.prev').click();
   await calendar.getByTestId('calendar.day.1').click();
   await calendar.getByTestId('calendar.confirm').click();
-  await order.getByTestId('commitOrder.submit').click();
-  await expect(page.getByTestId('toast.text').last()).toHaveText('到货时间不能早于今天,请重新选择');
-  const sent = async () => (await (await request.get(`${PORTAL}__events?kind=orderSubmitted`)).json()) as unknown[];
-  expect(await sent()).toHaveLength(0);
-
-  // Today is accepted.
-  await order.getByTestId('commitOrder.date').click();
-  await calendar.getByTestId('calendar.next').click();
-  await calendar.getByTestId(`calendar.day.${new Date().getDate()}`).click();
-  await calendar.getByTestId('calendar.confirm').click();
+  const now = new Date();
+  const first = new Date(now.getFullYear(), now.getMonth() - 1, 1);
+  const day = `${first.getFullYear()}-${String(first.getMonth() + 1).padStart(2, '0')}-01`;
+  await expect(order.getByTestId('commitOrder.date.value')).toHaveText(day);
   await order.getByTestId('commitOrder.submit').click();
   await expect(page.getByTestId('commitOrder.alert.message')).toHaveText('订单提交成功');
-  expect(await sent()).toHaveLength(1);
+  const sent = (await (await request.get(`${PORTAL}__events?kind=orderSubmitted`)).json()) as { body: Record<string, unknown> }[];
+  expect(sent).toHaveLength(1);
+  expect(sent[0].body).toMatchObject({ expectedRecDate: day });
 });
 
 test('sign-in failures: the whole message, inside the window, for about a second; offline, the failure words', async ({ page, errors }) => {

@@ -101,8 +101,8 @@ test.describe('malformed replies', () => {
         const categories = page.getByTestId('classSelect');
         await expectSettled(page, []);
         if (unreadable || hollow) {
-          // the categories screen keeps showing the tree cached at start, and its back button works
-          await expect(categories.getByTestId('classSelect.first.101')).toBeVisible();
+          // the categories screen says the tree did not come, and its back button works
+          await expect(categories.getByText(FAILED_TEXT)).toBeVisible();
           await categories.getByLabel('返回').first().click();
           await expect(page.getByTestId('home.tile.category')).toBeVisible();
         } else {

@@ -94,13 +94,25 @@ export async function confirmAndSubmit(page: Page) {
   await order.getByTestId('commitOrder.submit').click();
   await expect(page.getByTestId('commitOrder.alert.message')).toHaveText('订单提交成功');
   await page.getByTestId('commitOrder.alert').getByText('确定').click();
-  await expect(page.getByText('订单提交成功!')).toBeVisible();
-  await page.getByTestId('orderSubmitSuccess.orders').click();
+  // The confirmation gives way to the cart, loaded again.
+  await expect(page.getByTestId('commitOrder')).toHaveCount(0);
+  await expect(page.getByTestId('cart').last()).toBeVisible();
+}
+
+/** From the cart opened by goods that the home's search found: back down to the home tab, then to 我的采购订单. */
+export async function ordersFromSearchedCart(page: Page) {
+  await backInApp(page, page.getByTestId('cart'));
+  await backInApp(page, page.getByTestId('goodsDetail'));
+  // The search gave its place to its result.
+  await backInApp(page, page.getByTestId('goodsSearchResult'));
+  await expect(page.getByTestId('home')).toBeVisible();
+  await page.getByTestId('shell.tab.V2version').click();
+  return openOrderList(page, 'purchase');
 }
 
 /**
  * Signed out, from the home tab: 热轧卷板 from the search into the cart (the cart asks for buyer01's
- * sign-in, then offers the sheet again), settled and submitted; goes on to the orders.
+ * sign-in, then offers the sheet again), settled and submitted; back home, goes on to the orders.
  */
 export async function orderHotRolledCoil(page: Page) {
   await openPastGreeting(page);
@@ -120,6 +132,8 @@ export async function orderHotRolledCoil(page: Page) {
   await cart.getByTestId('cart.footer.settle').click();
   await expect(page.getByTestId('commitOrder').getByText('热轧卷板 Q235B').first()).toBeVisible();
   await confirmAndSubmit(page);
+  await expect(cart.getByTestId('loadState.empty')).toBeVisible();
+  await ordersFromSearchedCart(page);
 }
 
 /** After {@link orderHotRolledCoil}: the new order heads 我的采购订单, waiting for the supplier. */

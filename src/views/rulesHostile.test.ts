@@ -210,7 +210,7 @@ const MODULES: [name: string, module: Record<string, unknown>, cases: Cases][] =
         deliveryText: [T, h.val, h.txt],
         payTypeOf: [or(is(undefined), shape({ text: T, value: T })), h.val],
         mallOrderStatus: [shape({ band: T, actions: each(T) }), h.rec, h.val],
-        shownPayType: [shape({ text: T, value: T }), h.val, h.bool, choice],
+        shownPayType: [shape({ text: T, value: T }), h.val, choice],
         placeLine: [T, h.rec, h.val],
         emptyMallOrderForm: [R, h.val],
         wholeVersion: [N, h.val, fc.integer({ min: 1 })],
@@ -257,8 +257,7 @@ const MODULES: [name: string, module: Record<string, unknown>, cases: Cases][] =
         readOrder: [shape({ orderDetails: each(R), address: T, payTimeList4Prepaid: ANY }), h.rec],
         readAddress: [shape({ consignee: T, address: T }), h.rec],
         needsBalanceTime: [B, h.txt],
-        localDay: [T, h.date],
-        checkOrderParams: [TN, form, h.txt],
+        checkOrderParams: [TN, form],
         orderBody: [R, form, h.val],
       };
     },

@@ -59,7 +59,7 @@ describe('cart load', () => {
   it.each([
     ['a failed load', { type: T.FetchShoppingCartFailure }, { isError: true, isNotLogin: false, isNull: false }],
     ['nobody signed in', { type: T.ShoppingCartNotLogin }, { isError: false, isNotLogin: true, isNull: false }],
-  ])('%s ends refreshing and leaves nothing to settle', (_, action, flags) => {
+  ])('%s ends refreshing and empties the list; the selection, its count and total stay', (_, action, flags) => {
     const loading = ShoppingCartReducer(run([product(11, 1)]), { type: T.FetchShoppingCartList });
     const after = ShoppingCartReducer(loading, action);
     expect(after).toMatchObject({
@@ -67,10 +67,9 @@ describe('cart load', () => {
       isRefreshing: false,
       list: [],
       allProductIds: [],
-      selectedProductIds: [],
-      selectedCount: 0,
-      selectedPrice: 0,
-      isSelectedAll: false,
+      selectedProductIds: [11],
+      selectedCount: 1,
+      selectedPrice: loading.selectedPrice,
     });
   });
 

@@ -213,7 +213,7 @@ function toggleAll(state: ShoppingCartState): ShoppingCartState {
   };
 }
 
-/** A load that did not succeed: refreshing ends and nothing stays selected, so a stale selection cannot be settled. */
+/** A load that did not succeed: refreshing ends and the cart empties; the selection stays until a load succeeds. */
 function unloaded(state: ShoppingCartState, flags: Pick<ShoppingCartState, 'isError' | 'isNotLogin'>): ShoppingCartState {
   return {
     ...state,
@@ -221,7 +221,6 @@ function unloaded(state: ShoppingCartState, flags: Pick<ShoppingCartState, 'isEr
     isRefreshing: false,
     isNull: false,
     ...noCart,
-    ...noSelection,
   };
 }
 

@@ -72,17 +72,20 @@ describe('the mall order detail', () => {
     expect(screen.queryByTestId('appShopOrderDetail.content')).toBeNull();
   });
 
-  it('an order with no pay type the app pays with shows Alipay and pays with it', async () => {
+  it('an order with no pay type the app pays with shows none chosen and pays with Alipay', async () => {
     await open({ id: 'm1', type: '0' }, { ...order, orderStatus: 5, payType: 2 });
-    expect(screen.getByTestId('appShopOrderDetail.payType.value')).toHaveTextContent('支付宝支付');
+    expect(screen.getByTestId('appShopOrderDetail.payType.value')).not.toHaveTextContent(/支付/);
     fireEvent.click(screen.getByTestId('appShopOrderDetail.pay'));
     await waitFor(() => expect(net.bodiesTo('payAli')).toHaveLength(1));
     expect(net.to('payWithWechat')).toHaveLength(0);
   });
 
-  it('a paid order shows the name of its pay type', async () => {
-    await open({ id: 'm1', type: '0' }, { ...order, orderStatus: 6, payType: 2 });
-    expect(screen.getByTestId('appShopOrderDetail.payType.value')).toHaveTextContent('支付方式：线下支付');
+  it.each([
+    ['an offline pay type', 2, /^支付方式：$/],
+    ['Alipay', 4, /^支付方式：支付宝支付$/],
+  ])('a paid order of %s shows only a pay type the app pays with', async (_label, payType, shown) => {
+    await open({ id: 'm1', type: '0' }, { ...order, orderStatus: 6, payType });
+    expect(screen.getByTestId('appShopOrderDetail.payType.value')).toHaveTextContent(shown);
   });
 
   it('付款 is blocked until the outcome; a confirmed payment loads the order and the list again', async () => {

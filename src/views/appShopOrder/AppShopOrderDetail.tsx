@@ -80,7 +80,7 @@ export class AppShopOrderDetail extends BaseDetailScreen<AppShopOrderDetailProps
       () => call({ orderId: id }),
       (order: Record<string, any>) => {
         this.setState((prev) => {
-          const pay = shownPayType(order.payType, mallOrderStatus(order).actions.includes('付款'), { text: prev.payText, value: prev.payValue });
+          const pay = shownPayType(order.payType, { text: prev.payText, value: prev.payValue });
           return {
             order,
             orderDetails: recordsOf(order.orderDetails),

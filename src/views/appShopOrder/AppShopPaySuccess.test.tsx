@@ -15,10 +15,10 @@ describe('the mall order paid screen', () => {
     expect(navigator.calls).toEqual(calls);
   });
 
-  it('查看订单 puts the buyer\'s order list in this screen\'s place', () => {
+  it('查看订单 opens the buyer\'s order list over this screen', () => {
     const navigator = createFakeNavigator([{ routeId: 'r0' }, { routeId: 'r1' }]);
     renderWithNavigator(AppShopPaySuccess, { navigator });
     fireEvent.click(screen.getByText('查看订单'));
-    expect(navigator.calls).toEqual([{ method: 'replace', route: { routeId: 'Order', params: { type: '0' } } }]);
+    expect(navigator.calls).toEqual([{ method: 'push', route: { routeId: 'Order', params: { type: '0' } } }]);
   });
 });

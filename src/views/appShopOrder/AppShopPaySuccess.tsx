@@ -25,9 +25,9 @@ export class AppShopPaySuccess extends BaseDetailScreen {
     if (routes.length >= 3) navigator.popToRoute(routes[routes.length - 3]);
   };
 
-  /** The buyer's orders take this screen's place, so that back from them never shows it again. */
+  /** The buyer's orders, over this screen: back from them shows it again. */
   _showOrderDital = () => {
-    this.props.navigator.replace(screenRoute('Order', { type: '0' }));
+    this.props.navigator.push(screenRoute('Order', { type: '0' }));
   };
 
   _renderContentView(): ReactNode {

@@ -108,38 +108,35 @@ describe('reading the order and an address', () => {
 describe('what the mall order detail shows and offers at each status', () => {
   const pays = ['取消订单', '付款'];
   it.each([
-    [{ orderStatus: -1 }, '已取消', [], '线下支付'],
-    [{ orderStatus: '-2' }, '已删除', [], '线下支付'],
-    [{ orderStatus: 1 }, '暂存', [], '线下支付'],
-    [{ orderStatus: 2 }, '待采购商确认', [], '线下支付'],
-    [{ orderStatus: 3 }, '待供应商确认', [], '线下支付'],
-    [{ orderStatus: 4 }, '待平台确认', [], '线下支付'],
-    [{ orderStatus: 5 }, '交易中', pays, '支付宝支付'],
-    [{ orderStatus: '5' }, '交易中', pays, '支付宝支付'],
-    [{ orderStatus: '6' }, '交易完成', [], '线下支付'],
-    [{ orderStatus: 7, closeStatus: 0 }, '交易完结中', [], '线下支付'],
-    [{ orderStatus: 7, closeStatus: 1, closeInitiatorType: '1' }, '交易完结中', [], '线下支付'],
-    [{ orderStatus: '7', closeStatus: 1, closeInitiatorType: '2' }, '交易完结中', [], '线下支付'],
-    [{ orderStatus: 8 }, '', [], '线下支付'],
-    [{ orderStatus: '8' }, '', [], '线下支付'],
-    [{ orderStatus: 99 }, '', [], '线下支付'],
-    [{}, '', [], '线下支付'],
-  ])('%o: band "%s", the actions %o, an offline pay type shown as "%s"', (order, band, actions, payWay) => {
-    const shown = mallOrderStatus(order as never);
-    expect(shown).toEqual({ band, actions });
-    expect(shownPayType(2, shown.actions.includes('付款'))).toEqual({ text: payWay, value: payWay === '支付宝支付' ? '4' : '' });
+    [{ orderStatus: -1 }, '已取消', []],
+    [{ orderStatus: '-2' }, '已删除', []],
+    [{ orderStatus: 1 }, '暂存', []],
+    [{ orderStatus: 2 }, '待采购商确认', []],
+    [{ orderStatus: 3 }, '待供应商确认', []],
+    [{ orderStatus: 4 }, '待平台确认', []],
+    [{ orderStatus: 5 }, '交易中', pays],
+    [{ orderStatus: '5' }, '交易中', pays],
+    [{ orderStatus: '6' }, '交易完成', []],
+    [{ orderStatus: 7, closeStatus: 0 }, '交易完结中', []],
+    [{ orderStatus: 7, closeStatus: 1, closeInitiatorType: '1' }, '交易完结中', []],
+    [{ orderStatus: '7', closeStatus: 1, closeInitiatorType: '2' }, '交易完结中', []],
+    [{ orderStatus: 8 }, '', []],
+    [{ orderStatus: '8' }, '', []],
+    [{ orderStatus: 99 }, '', []],
+    [{}, '', []],
+  ])('%o: band "%s", the actions %o', (order, band, actions) => {
+    expect(mallOrderStatus(order as never)).toEqual({ band, actions });
   });
 
   it.each([
-    ['WeChat, to be paid', 3, true, undefined, { text: '微信支付', value: '3' }],
-    ['Alipay as text, paid', '4', false, undefined, { text: '支付宝支付', value: '4' }],
-    ['the order\'s own over a choice', 4, true, { text: '微信支付', value: '3' }, { text: '支付宝支付', value: '4' }],
-    ['none, a choice made before', undefined, true, { text: '微信支付', value: '3' }, { text: '微信支付', value: '3' }],
-    ['none, to be paid', undefined, true, { text: '', value: '' }, { text: '支付宝支付', value: '4' }],
-    ['none, paid', undefined, false, undefined, { text: '', value: '' }],
-    ['an unknown one, paid', 9, false, undefined, { text: '', value: '' }],
-    ['transfer, paid', 0, false, undefined, { text: '转账支付', value: '' }],
-  ])('pay type %s', (_label, payType, payable, held, shown) => {
-    expect(shownPayType(payType, payable, held)).toEqual(shown);
+    ['WeChat', 3, undefined, { text: '微信支付', value: '3' }],
+    ['Alipay as text', '4', undefined, { text: '支付宝支付', value: '4' }],
+    ['the order\'s own over a choice', 4, { text: '微信支付', value: '3' }, { text: '支付宝支付', value: '4' }],
+    ['none, a choice made before', undefined, { text: '微信支付', value: '3' }, { text: '微信支付', value: '3' }],
+    ['none and none chosen', undefined, undefined, { text: '', value: '' }],
+    ['an offline one, none chosen', 2, undefined, { text: '', value: '' }],
+    ['transfer, none chosen', 0, { text: '', value: '' }, { text: '', value: '' }],
+  ])('pay type %s', (_label, payType, held, shown) => {
+    expect(shownPayType(payType, held)).toEqual(shown);
   });
 });

@@ -1,6 +1,5 @@
 import Decimal from 'decimal.js';
 import { formatDecimal, readAmount } from '../../common/utils/NumberFormat';
-import { labelOf, ORDER_PAY_TYPE_MAP } from '../../common/utils/EnumTables';
 import { isCode, type OrderRecord } from '../../network/HttpUtils';
 import { emptyRecipient, type RecipientFields } from '../cart/commitOrderRules';
 import { codeOf } from '../order/detail/orderDetailRules';
@@ -35,9 +34,6 @@ export function payTypeOf(payType: unknown): PayChoice | undefined {
   return payChoices.find((c) => isCode(payType, Number(c.value)));
 }
 
-/** What 付款 pays with when no pay type is chosen. */
-const alipay: PayChoice = payChoices[1];
-
 export type MallAction = '取消订单' | '付款';
 
 export interface MallOrderStatus {
@@ -57,15 +53,11 @@ export function mallOrderStatus(order: Pick<OrderRecord, 'orderStatus'>): MallOr
 }
 
 /**
- * The pay type shown: the order's own when the app pays with it, else the one chosen before; where the
- * screen pays the order it falls back to Alipay (what 付款 pays with), elsewhere to its pay type's name.
+ * The pay type shown and paid with: the order's own when it is WeChat or Alipay, else the one held
+ * (none at first; 付款 then pays with Alipay).
  */
-export function shownPayType(payType: unknown, payable: boolean, held?: PayChoice): PayChoice {
-  const own = payTypeOf(payType);
-  if (own) return own;
-  if (held?.value) return held;
-  if (payable) return alipay;
-  return { text: labelOf(ORDER_PAY_TYPE_MAP, codeOf(payType)), value: '' };
+export function shownPayType(payType: unknown, held?: PayChoice): PayChoice {
+  return payTypeOf(payType) ?? held ?? { text: '', value: '' };
 }
 
 /** Region names then the street, a missing part counting as "". */

@@ -6,7 +6,7 @@ import CityPicker from '../../common/pickers/CityPicker';
 import { colors, fontSizes } from '../../common/Theme';
 import { FormRow } from '../../common/widgets/FormRow';
 import { deleteAddressById, editGoodsAddress, getAddressById, saveGoodsAddress } from '../../network/HttpUtils';
-import { addressFormFields, addressProblem, regionIdsOf, regionPlace, type AddressValues, type GoodsAddress } from './addressRules';
+import { addressFormFields, addressProblem, regionPlace, type AddressValues, type GoodsAddress } from './addressRules';
 import { ChoiceAlert } from '../../common/widgets/ChoiceAlert';
 
 export interface AddressEditProps extends ScreenProps {
@@ -44,9 +44,8 @@ export class AddressEdit extends BaseFormScreen<AddressEditProps, AddressEditSta
         name: a.name ?? '',
         phone: a.phone ?? '',
         street: a.street ?? '',
+        // The region ids are not taken: an edit sends them only when the region is picked again.
         place: names.join(''),
-        // The ids go with the names, so that an edit that keeps the region still sends it.
-        ...regionIdsOf(a),
         isDefault: on ? 1 : 0,
       },
       isDefaultOn: on,

@@ -7,7 +7,7 @@ import { storeSignedInUser } from '../../test/signedIn';
 import LoginRegister from '../login/LoginRegister';
 import { screenOf } from '../../common/screenRegistry';
 import CommitOrder from './CommitOrder';
-import { checkOrderParams, emptyOrderForm, localDay, orderBody, readOrder, type OrderForm } from './commitOrderRules';
+import { checkOrderParams, emptyOrderForm, orderBody, readOrder, type OrderForm } from './commitOrderRules';
 import { startTestServer } from './testServer';
 
 const VIEW = 'center/order/buyer/view.action';
@@ -70,20 +70,8 @@ describe('order checks', () => {
     expect(checkOrderParams({ ...filled, prepaidPercentage, payTimeType })).toBe(message);
   });
 
-  it.each([
-    ['2026-12-25', '2026-12-26', '到货时间不能早于今天,请重新选择'],
-    ['2026-12-25 23:59:59', '2026-12-26', '到货时间不能早于今天,请重新选择'],
-    ['2025-12-31', '2026-01-01', '到货时间不能早于今天,请重新选择'],
-    ['2026-12-26', '2026-12-26', null],
-    ['2026-12-26 00:00:00', '2026-12-26', null],
-    ['2027-01-01', '2026-12-31', null],
-  ])('arrival date %j on %j -> %j', (expectedRecDate, today, message) => {
-    expect(checkOrderParams({ ...filled, expectedRecDate }, today)).toBe(message);
-  });
-
-  it('reads today as the local day', () => {
-    expect(localDay(new Date(2026, 0, 5, 23, 59))).toBe('2026-01-05');
-    expect(localDay(new Date(2026, 11, 26, 0, 0))).toBe('2026-12-26');
+  it.each(['2020-01-01', '2026-12-25 23:59:59', '2099-12-31'])('takes any picked arrival date, %j included: the platform judges it', (expectedRecDate) => {
+    expect(checkOrderParams({ ...filled, expectedRecDate })).toBeNull();
   });
 
   it('asks for the address first, then the date', () => {
@@ -203,7 +191,7 @@ describe('order confirmation', () => {
     await screen.findByText('长石粉');
   });
 
-  it('submits once, marks the cart lines purchased, and after 确定 reloads the opener and shows the confirmation page', async () => {
+  it('submits once, marks the cart lines purchased, and after 确定 reloads the opener and pops back to it', async () => {
     const { answer, release } = heldReply(ok('O1'));
     server.answer(COMMIT, answer);
     const handleSuccess = vi.fn();
@@ -219,7 +207,7 @@ describe('order confirmation', () => {
     expect(handleSuccess).not.toHaveBeenCalled();
     fireEvent.click(screen.getByText('确定'));
     await waitFor(() => expect(handleSuccess).toHaveBeenCalledTimes(1));
-    expect(navigator.calls.at(-1)).toMatchObject({ method: 'replace', route: { component: screenOf('OrderSubmitSuccess') } });
+    expect(navigator.calls.map((c) => c.method)).toEqual(['pop']);
   });
 
   it('saves with the same checks and pops after 确定', async () => {
@@ -277,42 +265,17 @@ describe('order confirmation', () => {
     isDefault: 1,
   };
 
-  it.each([
-    ['a new order takes the default address', newOrder, ok(home), '收货人: 赵工', 1],
-    ['a new order of a user without a default address asks for one', newOrder, ok(null), '请选择收货地址', 1],
-    ['a new order keeps asking when the default cannot be fetched', newOrder, 'fail' as const, '请选择收货地址', 1],
-    ['an order with a recipient keeps it', order, ok(home), '收货人: 王工', 0],
-  ])('%s', async (_name, loaded, answer, shown, asked) => {
-    server.answer(VIEW, ok(loaded));
-    server.answer(DEFAULT_ADDRESS, answer);
-    await open();
-    await waitFor(() => expect(server.bodiesTo(DEFAULT_ADDRESS)).toHaveLength(asked));
-    expect(await screen.findByText(shown)).toBeInTheDocument();
-  });
-
-  it('sends the default address and marks it in the chooser', async () => {
+  it('a new order without a recipient asks for an address and fetches no default one', async () => {
     server.answer(VIEW, ok(newOrder));
     server.answer(DEFAULT_ADDRESS, ok(home));
-    server.answer(COMMIT, ok('O1'));
     const { navigator } = await open();
-    expect(await screen.findByTestId('commitOrder.addressText')).toHaveTextContent('广东省广州市天河区天河路9号');
+    expect(await screen.findByText('请选择收货地址')).toBeInTheDocument();
     fireEvent.click(screen.getByTestId('commitOrder.submit'));
-    await screen.findByText('订单提交成功');
-    expect(server.bodiesTo(COMMIT)[0]).toMatchObject({ recipientName: '赵工', recipientPhone: '13700000007', recipientProvince: '440000', recipientAddr: '广东省广州市天河区天河路9号' });
+    expect(screen.getByTestId('toast.text')).toHaveTextContent('请选择收货地址');
+    expect(server.bodiesTo(DEFAULT_ADDRESS)).toEqual([]);
+    expect(server.bodiesTo(COMMIT)).toEqual([]);
     fireEvent.click(screen.getByTestId('commitOrder.address'));
-    expect(navigator.pushed().find((r) => r.component === screenOf('AddressManage'))?.params!.id).toBe('A9');
-  });
-
-  it('a default address that arrives after a pick does not replace the pick', async () => {
-    const held = heldReply(ok(home));
-    server.answer(VIEW, ok(newOrder));
-    server.answer(DEFAULT_ADDRESS, held.answer);
-    const { navigator } = await open();
-    await waitFor(() => expect(server.bodiesTo(DEFAULT_ADDRESS)).toHaveLength(1));
-    fireEvent.click(screen.getByTestId('commitOrder.address'));
-    act(() => navigator.pushed()[0].params!.onSelected({ ...home, id: 'A2', name: '李工', street: '工业路8号' }));
-    await act(async () => held.release());
-    expect(screen.getByTestId('commitOrder.consignee')).toHaveTextContent('收货人: 李工');
+    expect(navigator.pushed().find((r) => r.component === screenOf('AddressManage'))?.params!.id).toBe('');
   });
 
   it('takes a picked address as the recipient, with the full text as the address sent', async () => {

@@ -1,4 +1,3 @@
-import { whenOk } from '../../common/base/request';
 import dayjs from 'dayjs';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
@@ -11,7 +10,7 @@ import { ImageUploader } from '../../common/upload';
 import { AmountRow, confirmStyles, LineTexts, MessageRow, OrderLineList, PickRow, RecipientBlock, SupplierHeading, TotalBar } from '../../common/widgets/OrderConfirmParts';
 import { PlaceholderImage } from '../../common/widgets/PlaceholderImage';
 import { hostImage } from '../../image';
-import { buyerCommitMallOrder, buyerStashMallOrder, fetchDefaultAddress, getBuyerOrderDetail, pictureSource, upDatePurchased } from '../../network/HttpUtils';
+import { buyerCommitMallOrder, buyerStashMallOrder, getBuyerOrderDetail, pictureSource, upDatePurchased } from '../../network/HttpUtils';
 import type { GoodsAddress } from './addressRules';
 import type { InvoiceResult } from './InvoiceInfo';
 import {
@@ -89,20 +88,7 @@ export class CommitOrder extends BaseDetailScreen<CommitOrderProps, CommitOrderS
         if (!isObject(data)) throw new NoOrderError('the order reply has no order');
         const form = readOrder(data);
         this.setState(form as OrderForm);
-        if (!form.consignee) void this._fillDefaultAddress();
       },
-    );
-  }
-
-  /** An order without a recipient yet (a new one) takes the user's default address, unless one was picked meanwhile. */
-  async _fillDefaultAddress() {
-    await this._loadPart(
-      'defaultAddress',
-      () => fetchDefaultAddress(),
-      whenOk((data) => {
-        if (!isObject(data) || this.state.consignee || this.state.addressId !== '') return;
-        this.setState(readAddress(data as GoodsAddress) as OrderForm);
-      }),
     );
   }
 
@@ -120,7 +106,7 @@ export class CommitOrder extends BaseDetailScreen<CommitOrderProps, CommitOrderS
     void upDatePurchased(this.props.selectedProductIds).catch(() => {});
   }
 
-  async _sendOrder(call: (body: Record<string, unknown>) => Promise<unknown>, success: string, submitted: boolean) {
+  async _sendOrder(call: (body: Record<string, unknown>) => Promise<unknown>, success: string) {
     if (this.state.loadType !== LoadState.content || this.state.sent) return;
     if (!this._checkParams()) return;
     const body = orderBody(this._form(), this.props.id);
@@ -131,18 +117,16 @@ export class CommitOrder extends BaseDetailScreen<CommitOrderProps, CommitOrderS
         this._updatePurchase();
         await this.alert?.tell('提示', success, '确定');
         this.props.handleSuccess?.();
-        // A submitted order goes on to its confirmation page, whose back leads to the opener.
-        if (submitted) this.props.navigator.replace(screenRoute('OrderSubmitSuccess'));
-        else this.props.navigator.pop();
+        this.props.navigator.pop();
       },
       // A refusal (a code handed back or raised) says "提交失败"; a call that got no reply says nothing.
       { onNoReply: () => {}, onFailure: () => this._show('提交失败') },
     );
   }
 
-  _orderBuyerStash = () => this._sendOrder((body) => buyerStashMallOrder(body), '订单保存成功', false);
+  _orderBuyerStash = () => this._sendOrder((body) => buyerStashMallOrder(body), '订单保存成功');
 
-  _commit = () => this._sendOrder((body) => buyerCommitMallOrder(body), '订单提交成功', true);
+  _commit = () => this._sendOrder((body) => buyerCommitMallOrder(body), '订单提交成功');
 
   _pushToAddress = () => {
     this.props.navigator.push(

@@ -91,7 +91,7 @@ describe('invoice form', () => {
 });
 
 describe('order submitted page', () => {
-  it('gives its place to the buyer orders, and leads back to the shell on the home tab', () => {
+  it('opens the buyer orders over itself, and leads back to the shell on the home tab', () => {
     const handleSuccess = vi.fn();
     const { navigator } = renderWithNavigator(OrderSubmitSuccess, { params: { handleSuccess } });
     expect(screen.getByTestId('navbar.title')).toHaveTextContent('订单提交成功');
@@ -99,7 +99,7 @@ describe('order submitted page', () => {
     fireEvent.click(screen.getByText('查看订单'));
     fireEvent.click(screen.getByText('继续逛逛'));
     expect(navigator.calls).toEqual([
-      { method: 'replace', route: { routeId: 'Order', params: { type: '0' } } },
+      { method: 'push', route: { routeId: 'Order', params: { type: '0' } } },
       { method: 'resetTo', route: tabsRoute(kGoodsTabTag) },
     ]);
     expect(handleSuccess).not.toHaveBeenCalled();

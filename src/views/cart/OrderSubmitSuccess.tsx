@@ -14,7 +14,7 @@ export interface OrderSubmitSuccessProps extends ScreenProps {
 
 /**
  * Says that an order went out, and leads on to more goods (the shell's home tab, the stack cleared) or
- * to the buyer's orders, which take this page's place so that back from them never shows it again.
+ * to the buyer's orders, pushed over this page.
  */
 export class OrderSubmitSuccess extends BaseDetailScreen<OrderSubmitSuccessProps> {
   constructor(props: OrderSubmitSuccessProps) {
@@ -42,7 +42,7 @@ export class OrderSubmitSuccess extends BaseDetailScreen<OrderSubmitSuccessProps
           >
             <Text style={styles.buttonText}>继续逛逛</Text>
           </TouchableOpacity>
-          <TouchableOpacity testID="orderSubmitSuccess.orders" style={styles.button} onPress={() => navigator.replace(screenRoute('Order', { type: '0' }))}>
+          <TouchableOpacity testID="orderSubmitSuccess.orders" style={styles.button} onPress={() => navigator.push(screenRoute('Order', { type: '0' }))}>
             <Text style={styles.buttonText}>查看订单</Text>
           </TouchableOpacity>
         </View>

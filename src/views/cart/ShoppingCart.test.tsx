@@ -114,7 +114,7 @@ describe('cart list', () => {
   it.each([
     ['a failed call', 'fail' as const],
     ['a refused load', { code: 500, msg: '服务器错误' }],
-  ])('after %s shows the error view and drops the selection it cannot settle', async (_name, answer) => {
+  ])('after %s shows the error view, the footer still showing the selection', async (_name, answer) => {
     await openCart();
     tick('L1');
     expect(screen.getByTestId('cart.footer.settle')).toHaveTextContent('结算(1)');
@@ -130,11 +130,8 @@ describe('cart list', () => {
     });
     expect(getKeyValue('isNoticeShoppingCart')).toBe('false');
     await screen.findByTestId('loadState.error');
-    expect(screen.getByTestId('cart.footer.settle')).toHaveTextContent('结算(0)');
-    expect(screen.getByTestId('cart.footer.total')).toHaveTextContent('¥0');
-    fireEvent.click(screen.getByTestId('cart.footer.settle'));
-    expect(alertText()).toBe('请勾选需结算产品');
-    expect(server.bodiesTo(SUBMIT)).toEqual([]);
+    expect(screen.getByTestId('cart.footer.settle')).toHaveTextContent('结算(1)');
+    expect(screen.getByTestId('cart.footer.total')).toHaveTextContent('¥0.10');
   });
 
   it('shows the sign-in prompt on 401, whose button opens sign-in floating up and reloads afterwards', async () => {
@@ -245,7 +242,8 @@ describe('settle on a server that does not answer', () => {
 
 describe('edit mode', () => {
   it.each([
-    ['1', '0', '购买数量必须大于0'],
+    ['1', '0', null],
+    [1, '0', null],
     ['1', '1.1234567', '最多只允许输入6位小数,请重新填写'],
     ['1', '1.123456', null],
     ['1', 'abc', '最多只允许输入6位小数,请重新填写'],
@@ -254,8 +252,9 @@ describe('edit mode', () => {
     ['2', '1.5', '请填写正整数'],
     ['2', '3', null],
     [2, '3', null],
-    ['9', '0', '购买数量必须大于0'],
-    ['9', '', '最多只允许输入6位小数,请重新填写'],
+    ['9', '0', null],
+    ['9', 'abc', null],
+    [undefined, '', null],
   ])('productType %j, quantity %j -> %j', (productType, typed, message) => {
     expect(cartNumberProblem(typed, productType)).toBe(message);
   });
@@ -333,19 +332,11 @@ describe('settle rule order', () => {
     expect(settleProblem([line('a', 7 as never), line('b', '7')] as never)).toBeNull();
   });
 
-  it.each([
-    [[{ price: 0 }], '询价商品不能结算,请联系供应商询价'],
-    [[{ price: '' }], '询价商品不能结算,请联系供应商询价'],
-    [[{ price: null }], '询价商品不能结算,请联系供应商询价'],
-    [[{ price: '0.00' }], '询价商品不能结算,请联系供应商询价'],
-    [[{ price: 12 }, { price: 0 }], '询价商品不能结算,请联系供应商询价'],
-    [[{ price: 12 }, { price: '0.5' }], null],
-  ])('a selection with the prices %j settles: %j', (prices, problem) => {
-    const selected = prices.map((extra, i) => line(`L${i}`, 'S1', extra));
-    expect(settleProblem(selected as never)).toBe(problem);
-  });
-
-  it('names the supplier rule before a line without a price', () => {
-    expect(settleProblem([line('a', 'S1', { price: 0 }), line('b', 'S2')] as never)).toBe('请选择同一供应商的商品提交');
-  });
+  it.each([[[{ price: 0 }]], [[{ price: '' }]], [[{ price: null }]], [[{ price: 12 }, { price: 0 }]]])(
+    'settles a selection with the prices %j: a line asked about goes to the platform like any other',
+    (prices) => {
+      const selected = prices.map((extra, i) => line(`L${i}`, 'S1', extra));
+      expect(settleProblem(selected as never)).toBeNull();
+    },
+  );
 });

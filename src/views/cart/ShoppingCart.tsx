@@ -100,10 +100,9 @@ export class ShoppingCart extends BaseDetailScreen<ShoppingCartProps, ShoppingCa
     void this.props.dispatch(fetchShoppingCartList());
   };
 
-  /** The selection that may be settled or deleted: none while the last load failed or nobody is signed in. */
+  /** The slice's selection: it outlasts a failed load or a sign-out, and only a successful load empties it. */
   _selection() {
     const cart = this.props.ShoppingCartReducer;
-    if (cart.isError || cart.isNotLogin) return { products: [] as CartItem[], ids: [] as (string | number)[], count: 0, price: 0 as number | string };
     return { products: cart.selectedProducts, ids: cart.selectedProductIds, count: cart.selectedCount, price: cart.selectedPrice };
   }
 

@@ -57,8 +57,9 @@ describe('address rules', () => {
     ['twelve digits', { ...full, phone: '138000000011' }, '请输入正确的手机号码'],
     ['eleven digits from 2', { ...full, phone: '23800000001' }, '请输入正确的手机号码'],
     ['no region', { ...full, place: '', provinceId: undefined, cityId: undefined, areaId: undefined }, '请选择所在地区'],
-    ['a region down to the province only', { ...full, place: '广东省', cityId: '', areaId: '' }, '请选择所在地区'],
-    ['a region down to the city only', { ...full, place: '广东省>广州市', areaId: '' }, '请选择所在地区'],
+    ['a region down to the province only', { ...full, place: '广东省', cityId: '', areaId: '' }, null],
+    ['a region down to the city only', { ...full, place: '广东省>广州市', areaId: '' }, null],
+    ['a loaded region that was not picked again', { ...full, place: '广东省广州市天河区', provinceId: undefined, cityId: undefined, areaId: undefined }, null],
     ['no street', { ...full, street: '' }, '请输入详细地址'],
     ['a full form', full, null],
   ])('%s', (_name, values, message) => {
@@ -153,8 +154,6 @@ describe('address form', () => {
     type('street', '体育西路1号');
     fireEvent.click(screen.getByTestId('addressEdit.place'));
     fireEvent.click(await screen.findByTestId('cityPicker.row.440000'));
-    fireEvent.click(screen.getByTestId('addressEdit.save'));
-    expect(screen.getByTestId('toast.text')).toHaveTextContent('请选择所在地区');
     fireEvent.click(await screen.findByTestId('cityPicker.row.440100'));
     fireEvent.click(await screen.findByTestId('cityPicker.row.440106'));
     expect(screen.getByTestId('addressEdit.place.value')).toHaveTextContent('广东省>广州市>天河区');
@@ -167,7 +166,23 @@ describe('address form', () => {
     ]);
   });
 
-  it('edits a stored address, keeping its region ids when the region is not picked again', async () => {
+  it('saves a region picked down to the province only, with the city and area ids empty', async () => {
+    server.answer('center/address/add.action', ok('A4'));
+    server.answer(REGIONS, (body) => ok(body.parentId === 1 ? [{ id: 440000, name: '广东省' }] : [{ id: 440100, name: '广州市' }]));
+    renderWithNavigator(AddressEdit, { params: {} });
+    act(() => flushInteractions());
+    type('name', '王工');
+    type('phone', '13800000001');
+    type('street', '体育西路1号');
+    fireEvent.click(screen.getByTestId('addressEdit.place'));
+    fireEvent.click(await screen.findByTestId('cityPicker.row.440000'));
+    await screen.findByTestId('cityPicker.row.440100');
+    fireEvent.click(screen.getByTestId('addressEdit.save'));
+    await waitFor(() => expect(server.bodiesTo('center/address/add.action')).toHaveLength(1));
+    expect(server.bodiesTo('center/address/add.action')[0]).toMatchObject({ place: '广东省', provinceId: 440000, cityId: '', areaId: '' });
+  });
+
+  it('edits a stored address, sending the region names and no region ids when the region is not picked again', async () => {
     server.answer('center/address/getAddressById.action', ok(home));
     server.answer('center/address/edit.action', { code: 500, msg: '地址已被删除' });
     renderWithNavigator(AddressEdit, { params: { isEdit: true, id: 'A1' } });
@@ -184,9 +199,6 @@ describe('address form', () => {
         phone: '13800000001',
         street: '体育西路1号',
         place: '广东省广州市天河区',
-        provinceId: '440000',
-        cityId: '440100',
-        areaId: '440106',
         isDefault: 1,
       },
     ]);

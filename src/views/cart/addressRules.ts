@@ -66,10 +66,7 @@ export function addressProblem(values: AddressValues): string | null {
   for (const field of addressFormFields) {
     if (field.key === 'isDefault') continue;
     if (field.key === 'place') {
-      // A region counts only once it is picked down to its district.
-      if (isEmpty(values.place) || isEmpty(values.provinceId) || isEmpty(values.cityId) || isEmpty(values.areaId)) {
-        return `请选择${field.title}`;
-      }
+      if (isEmpty(values.place)) return `请选择${field.title}`;
       continue;
     }
     if (isEmpty(values[field.key])) return `请输入${field.title}`;

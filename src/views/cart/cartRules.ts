@@ -1,4 +1,3 @@
-import Decimal from 'decimal.js';
 import { isInventoryNum, isPositiveInteger } from '../../common/utils/Validators';
 import type { CartItem } from '../../store/reducers/ShoppingCartReducer';
 import { text } from '../../common/utils/shownText';
@@ -15,19 +14,17 @@ export function settleProblem(selected: readonly CartItem[]): string | null {
   if (sends.includes(true) && sends.includes(false)) return '需要发货和不需要发货的商品不能一起提交订单';
   const mall = selected.map((item) => same(item.productType, 2));
   if (mall.includes(true) && mall.includes(false)) return '商城商品与一般商品不能一起提交订单';
-  // A line shown as "询价" has no price yet: settling it would make an order of ¥0.
-  if (selected.some((item) => priceText(item) === ASK_PRICE)) return '询价商品不能结算,请联系供应商询价';
   return null;
 }
 
 /**
  * Why a typed quantity is refused; null when it may be sent. Mall goods take whole numbers from 1,
- * every other kind a number with at most six decimals; none takes zero.
+ * ordinary goods a number with at most six decimals (0 included); other kinds go as typed.
  */
 export function cartNumberProblem(typed: string, productType: unknown): string | null {
   if (same(productType, 2)) return isPositiveInteger(typed) ? null : '请填写正整数';
-  if (!isInventoryNum(typed)) return '最多只允许输入6位小数,请重新填写';
-  return new Decimal(typed).greaterThan(0) ? null : '购买数量必须大于0';
+  if (same(productType, 1)) return isInventoryNum(typed) ? null : '最多只允许输入6位小数,请重新填写';
+  return null;
 }
 
 const ASK_PRICE = '询价';

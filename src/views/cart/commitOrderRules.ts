@@ -148,14 +148,8 @@ export function needsBalanceTime(prepaid: string): boolean {
   return Number.isFinite(value) && value < 100;
 }
 
-/** The date part ("YYYY-MM-DD") of a local time: today's by default. */
-export function localDay(date: Date = new Date()): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
-
-/** The first check the order fails, or null when it may be sent. `today` is "YYYY-MM-DD". */
-export function checkOrderParams(form: OrderForm, today: string = localDay()): string | null {
+/** The first check the order fails, or null when it may be sent. */
+export function checkOrderParams(form: OrderForm): string | null {
   if (form.consignee === '' || form.recipientAddr === '') return '请选择收货地址';
   const prepaid = text(form.prepaidPercentage);
   if (!DECIMAL.test(prepaid)) return '请输入正确的订金比例';
@@ -164,8 +158,6 @@ export function checkOrderParams(form: OrderForm, today: string = localDay()): s
   if (share.greaterThan(100)) return '订金比例不能大于100%';
   if (share.lessThan(100) && !isSet(form.payTimeType)) return '请选择尾款付款时间';
   if (form.expectedRecDate === '') return '请选择到货时间';
-  // Both sides are "YYYY-MM-DD", so text order is date order; a loaded time keeps its date part.
-  if (form.expectedRecDate.split(' ')[0] < today) return '到货时间不能早于今天,请重新选择';
   return null;
 }
 

@@ -70,14 +70,14 @@ describe('mall goods list', () => {
     expect(screen.getByTestId('mallCell.m1')).toBeInTheDocument();
   });
 
-  it('a category from the mall categories filters by its ids and clears the keyword; the same one again does nothing', async () => {
-    const { navigator } = await openList({ keyWord: '砖' });
+  it('a category from the mall categories searches by its name with no category filter; the same one again does nothing', async () => {
+    const { navigator } = await openList({ categoryId1: 'M1', categoryId2: 'M12', categoryName2: '卫浴' });
     fireEvent.click(screen.getByTestId('appShopGoodList.classify'));
     const route = navigator.pushed()[0];
     expect(route.component).toBe(screenOf('AppShopClassSelect'));
     await act(async () => route.params!.searchClass('瓷砖', 'M1', 'M11', ''));
     await act(async () => route.params!.searchClass('瓷砖', 'M1', 'M11', ''));
-    expect(net.bodiesOf(SEARCH_PRODUCTS).slice(1)).toEqual([expect.objectContaining({ keywords: '', categoryId1: 'M1', categoryId2: 'M11', categoryId3: '' })]);
+    expect(net.bodiesOf(SEARCH_PRODUCTS).slice(1)).toEqual([expect.objectContaining({ keywords: '瓷砖', categoryId1: '', categoryId2: '', categoryId3: '' })]);
     expect(screen.getByTestId('appShopGoodList.pill')).toHaveTextContent('瓷砖');
   });
 

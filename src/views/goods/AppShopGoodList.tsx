@@ -18,7 +18,6 @@ import { GoodsListScreen } from './search/GoodsListScreen';
 import { PlaceLine } from './search/GoodsRow';
 import { mallOriginalPriceText, mallPriceText, placeText, type GoodsRowData } from './search/goodsRowText';
 import { goodsImages } from './search/images';
-import { text } from '../../common/utils/shownText';
 
 export type AppShopGoodListProps = GoodsListProps;
 
@@ -29,22 +28,16 @@ export class AppShopGoodList extends GoodsListScreen<AppShopGoodListProps, Goods
     this.state = { ...this.state, parameter: initialGoodsQuery(props) };
   }
 
-  /** A keyword from the mall search; the categories handed back are not used. */
+  /**
+   * A keyword from the mall search, or a category's name from the mall's categories (name first): the
+   * categories handed back are not used.
+   */
   _search = (keyword: string) => this._takeKeyword(keyword);
-
-  /** A category from the mall's categories (name first): it filters by the ids and clears the keyword. */
-  _searchClass = (categoryName2: string, categoryId1: string, categoryId2: string, _categoryId3?: string) => {
-    const p = this.state.parameter;
-    const id1 = text(categoryId1);
-    const id2 = text(categoryId2);
-    if (p.keywords === '' && p.categoryId1 === id1 && p.categoryId2 === id2 && p.categoryId3 === '') return;
-    this._setQuery({ title: text(categoryName2), keywords: '', categoryId1: id1, categoryId2: id2, categoryId3: '' }, { refresh: true });
-  };
 
   _onSearch = () => this._openSearch('AppShopGoodsSearchList');
 
   _onPressClassify = () => {
-    this.props.navigator.push(screenRoute('AppShopClassSelect', { searchClass: this._searchClass }));
+    this.props.navigator.push(screenRoute('AppShopClassSelect', { searchClass: this._search }));
   };
 
   _openGoods(row: GoodsRowData) {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { flushInteractions, resetInteractions } from '../../common/navigator/interactions';
 import { captureConsole, printedReplies, RAISED_REPLY } from '../../test/console';
-import { fakeHttp, heldReply, type HttpFake } from '../../test/fakeHttp';
+import { fakeHttp, heldReply, ok, type HttpFake } from '../../test/fakeHttp';
 import { signInForTests } from '../../test/signedIn';
 import { memoryAdapter, resetDatabaseForTests } from '../../storage/LocalStore';
 import { renderWithPlatform } from '../../test/render';
@@ -84,13 +84,21 @@ describe('mall goods detail', () => {
   it.each([
     ['21', mallProduct, '库存不足'],
     ['1', { ...mallProduct, inventory_num: undefined }, '库存不足'],
-    ['1', { ...mallProduct, p_type: '1' }, '价格面议商品不能立即购买,请联系供应商询价'],
-    ['1', { ...mallProduct, price: 0 }, '价格面议商品不能立即购买,请联系供应商询价'],
   ])('refuses to buy %s now of %j', async (quantity, data, message) => {
     await open(data);
     await buy('appShopGoodsDetail.buyNow', quantity);
     expect(await screen.findByText(message)).toBeInTheDocument();
     expect(sent('buyNow')).toBe(0);
+  });
+
+  it.each([
+    ['of another kind', { ...mallProduct, p_type: '1' }],
+    ['at price 0', { ...mallProduct, price: 0 }],
+  ])('buys goods priced on request (%s) at once: the platform judges the order', async (_, data) => {
+    net.on('buyNow', ok('M9'));
+    await open(data);
+    await buy('appShopGoodsDetail.buyNow', '1');
+    await waitFor(() => expect(sent('buyNow')).toBe(1));
   });
 
   it('adds a whole quantity to the cart as catalogue goods and opens the cart', async () => {

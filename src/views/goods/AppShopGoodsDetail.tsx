@@ -10,7 +10,7 @@ import { hasPriceLabel, orderLevelPrices, priceLabel, type ProductDetailRecord }
 import { goodsImages } from './components/goodsImages';
 import { MallPictures } from './components/MallPictures';
 import { GoodsDetailScreen, goodsDetailScreenState, orderIdOf, type GoodsDetailScreenProps, type GoodsDetailScreenState } from './purchase/GoodsDetailScreen';
-import { acceptsMallQuantity, buyNowProblem, mallPriceOnRequest, mallPurchaseProblem } from './purchase/purchaseChecks';
+import { acceptsMallQuantity, mallPurchaseProblem } from './purchase/purchaseChecks';
 
 export type AppShopGoodsDetailProps = GoodsDetailScreenProps;
 
@@ -53,9 +53,9 @@ export class AppShopGoodsDetail extends GoodsDetailScreen<AppShopGoodsDetailProp
     if (acceptsMallQuantity(text)) this.setState({ number: text });
   };
 
-  _purchaseProblem(forCart: boolean) {
+  _purchaseProblem() {
     const { number, record } = this.state;
-    return buyNowProblem(forCart, mallPriceOnRequest(record)) ?? mallPurchaseProblem(number, record.inventory_num);
+    return mallPurchaseProblem(number, record.inventory_num);
   }
 
   _purchaseLines(forCart: boolean) {

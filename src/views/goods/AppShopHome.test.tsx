@@ -52,12 +52,18 @@ describe('mall home', () => {
     expect(screen.queryByTestId('appShopHome.floor.2f.0')).toBeNull();
   });
 
-  it('a failed Mall banner still loads the goods, over the empty banner area', async () => {
-    routeTransport({ [BANNERS]: new TypeError('offline'), [SUBSTATION]: goods });
+  it.each([
+    ['failed', new TypeError('offline')],
+    ['refused', { code: 500, msg: '服务繁忙' }],
+  ])('a %s Mall banner asks for no goods; the error view\'s retry loads the page', async (_case, answer) => {
+    const net = routeTransport({ [BANNERS]: answer, [SUBSTATION]: goods });
     await open();
+    expect(screen.getByTestId('loadState.error')).toBeInTheDocument();
+    expect(net.bodiesOf(SUBSTATION)).toEqual([]);
+    routeTransport({ [BANNERS]: banners([]), [SUBSTATION]: goods });
+    fireEvent.click(screen.getByTestId('loadState.retry'));
+    await screen.findByTestId('appShopHome.top.0');
     expect(screen.getByTestId('appShopHome.banner.empty')).toBeInTheDocument();
-    expect(screen.getAllByTestId(/^appShopHome\.top\.\d+$/)).toHaveLength(6);
-    expect(screen.queryByTestId('appShopHome.activity')).toBeNull();
   });
 
   it.each([

@@ -43,19 +43,24 @@ export class AppShopHome extends BaseListScreen<BaseListProps, MallState> {
     this.state = { ...this.state, banner: [], activity: [], mallTops: [], mallOneFs: [], mallTwoFs: [], mallThreeFs: [] };
   }
 
-  /** Banners and activity first; the goods follow the Mall banner reply, whatever it was. */
+  /** Banners and activity first; the goods are asked for only once the Mall banners came. */
   async _commonOnNet() {
     const activity = this._loadPart(
       'activity',
       () => banner({ img_type: BannerType.MallActivity }),
       whenOk((_data, reply) => this._update({ activity: listOf<BannerEntry>(reply.list) } as Partial<MallState>)),
     );
-    // Without a reply the banner area keeps its fallback.
-    await this._loadPart(
+    const mall = await this._loadPart(
       'banner',
       () => banner({ img_type: BannerType.Mall }),
       whenOk((_data, reply) => this._update({ banner: listOf<BannerEntry>(reply.list) } as Partial<MallState>)),
     );
+    // Without the Mall banners the goods are not asked for: a first opening offers the retry.
+    if (mall?.kind !== 'ok') {
+      if (this.state.loadType !== LoadState.content) this._showLoadFailure();
+      await activity;
+      return;
+    }
     // The goods are the page: its floors as one whole page; a failure keeps a page on show, else offers the retry.
     await this._loadPart<Record<string, unknown> | null>('goods', () => fetchSubstationProducts(), (outcome) => {
       if (outcome.kind === 'ok') {

@@ -98,36 +98,44 @@ describe('category browser', () => {
   // A dropped request is logged; every other failure is quiet.
   const warned = (answer: unknown) => (answer instanceof TypeError ? [['category tree not loaded', 'offline']] : []);
 
-  it.each(failures)('%s keeps the cached tree and shows it, without a message or the sign-in screen', async (_case, answer) => {
-    const warn = captureConsole('warn', 'category tree not loaded');
+  it.each(failures.filter(([name]) => name !== 'a tree without categories'))(
+    'with a tree cached, %s shows the error view and not the cache, without the sign-in screen',
+    async (_case, answer) => {
+      const warn = captureConsole('warn', 'category tree not loaded');
+      saveCategories(tree);
+      const before = readCategories('', 2, '').length + readCategories().length;
+      const net = routeTransport({ [PRODUCT_CATEGORY]: answer, [BANNERS]: new TypeError('offline') });
+      const { navigator } = await open();
+      await screen.findByTestId('loadState.error');
+      expect(net.bodiesOf(PRODUCT_CATEGORY)).toHaveLength(1);
+      expect(warn.mock.calls).toEqual(warned(answer));
+      expect(screen.getByTestId('whiteNavbar.title')).toHaveTextContent('商品分类');
+      expect(ids('first')).toEqual([]);
+      expect(readCategories('', 2, '').length + readCategories().length).toBe(before);
+      expect(screen.queryByTestId('linkedBanner')).toBeNull();
+      expect(navigator.pushed()).toEqual([]);
+    },
+  );
+
+  it('a tree without categories shows the cached categories, since saving removes none', async () => {
     saveCategories(tree);
-    const before = readCategories('', 2, '').length + readCategories().length;
-    const net = routeTransport({ [PRODUCT_CATEGORY]: answer, [BANNERS]: new TypeError('offline') });
-    const { navigator } = await open();
-    await act(async () => {});
-    expect(net.bodiesOf(PRODUCT_CATEGORY)).toHaveLength(1);
-    expect(warn.mock.calls).toEqual(warned(answer));
-    expect(screen.getByTestId('whiteNavbar.title')).toHaveTextContent('商品分类');
+    routeTransport({ [PRODUCT_CATEGORY]: ok([]), [BANNERS]: ok({}) });
+    await open();
+    await screen.findByTestId('classSelect.second.A1');
     expect(ids('first')).toEqual(['A', 'B']);
-    expect(ids('second')).toEqual(['A1']);
-    expect(readCategories().map((c) => c.id)).toEqual(['categoryId1', 'A', 'B']);
-    expect(readCategories('', 2, '').length + readCategories().length).toBe(before);
     expect(screen.queryByTestId('loadState.error')).toBeNull();
-    expect(screen.queryByTestId('linkedBanner')).toBeNull();
-    expect(navigator.pushed()).toEqual([]);
   });
 
-  it('shows the cached tree while the load runs, then the new tree, keeping the chosen category', async () => {
+  it('shows the loading view while the load runs, a cache notwithstanding, then the tree the platform gave', async () => {
     saveCategories(tree);
     let answer!: (value: unknown) => void;
     routeTransport({ [PRODUCT_CATEGORY]: () => new Promise((resolve) => (answer = resolve)), [BANNERS]: ok({}) });
-    renderWithNavigator(ClassSelect, { params: {} });
-    expect(ids('first')).toEqual(['A', 'B']);
-    await act(async () => flushInteractions());
-    fireEvent.click(screen.getByTestId('classSelect.first.B'));
+    await open();
+    expect(screen.getByTestId('loadState.loading')).toBeInTheDocument();
+    expect(ids('first')).toEqual([]);
     await act(async () => answer(ok([tree[1], { id: 'C', name: '五金', productCategorys: [{ id: 'C1', name: '紧固件' }] }])));
+    await screen.findByTestId('classSelect.second.B1');
     expect(ids('first')).toEqual(['B', 'C']);
-    expect(ids('second')).toEqual(['B1', 'B2']);
   });
 
   it.each(failures.filter(([name]) => name !== 'a tree without categories'))(

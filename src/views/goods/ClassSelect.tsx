@@ -23,7 +23,7 @@ const listOf = (value: unknown): BannerEntry[] => (Array.isArray(value) ? value 
 
 /**
  * "商品分类": level-1 categories on the left, the chosen one's level-2 categories on the right. The
- * cached tree shows at once; the tree from the server replaces it, and a failed load keeps it.
+ * tree is asked for on every opening and shown from the cache once the platform has answered it.
  */
 export class ClassSelect extends ClassSelectScreen<Category, ClassSelectProps, ClassSelectState> {
   constructor(props: ClassSelectProps) {
@@ -33,11 +33,6 @@ export class ClassSelect extends ClassSelectScreen<Category, ClassSelectProps, C
 
   _frame(): DetailFrame {
     return { testID: 'classSelect', retry: 'spinner' };
-  }
-
-  componentDidMount() {
-    super.componentDidMount();
-    this._showCache();
   }
 
   /** Shows the cached tree, keeping the chosen level-1 category while it is still there. Says whether there was one. */
@@ -61,7 +56,7 @@ export class ClassSelect extends ClassSelectScreen<Category, ClassSelectProps, C
     return true;
   }
 
-  /** The tree and the banner; with nothing cached the loading view shows until the tree is in. */
+  /** The tree and the banner; the loading view shows until the tree is in, the failure view when it is not. */
   _commonOnNet() {
     void this._loadPart(
       'banner',
@@ -70,7 +65,8 @@ export class ClassSelect extends ClassSelectScreen<Category, ClassSelectProps, C
       whenOk((_data, reply) => this.setState({ banners: listOf(reply.list) })),
     );
     return fetchCategoryTree().then((load) => {
-      if (!this._showCache()) this._showLoadFailure(load === 'failed' ? 'failed' : 'empty');
+      if (load === 'failed') this._showLoadFailure('failed');
+      else if (!this._showCache()) this._showLoadFailure('empty');
     });
   }
 

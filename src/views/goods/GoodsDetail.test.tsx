@@ -345,6 +345,7 @@ describe('buying', () => {
 
   it.each([
     ['another code', { code: 400, msg: '库存不足' }, true, '库存不足', []],
+    ['another code without the right to buy', { code: 400, msg: '库存不足' }, false, '库存不足', []],
     ['a raised refusal with the right to buy', raised(600, '已下架'), true, '已下架', ["{ code: 600, msg: '已下架' }"]],
     ['a raised refusal without the right', raised(600, '已下架'), false, '请联系企业管理员给您分配原材料产品采购权限。', ["{ code: 600, msg: '已下架' }"]],
     ['a failure without any reply', 'fail', false, '网络连接失败,请稍后重试', []],
@@ -379,19 +380,14 @@ describe('buying', () => {
   it.each([
     ['no tier', []],
     ['a single tier of price 0', [{ minQty: 1, price: 0 }]],
-  ])('refuses to buy goods priced on request (%s) at once, and still takes them into the cart', async (_, levelPrices) => {
-    net.on('insertShoppingCart', ok());
-    await open({ data: { product_name: '面议', levelPrices } });
+  ])('buys goods priced on request (%s) at once: the platform judges the order', async (_, levelPrices) => {
+    net.on('buyNow', ok('O9'));
+    const { navigator } = await open({ data: { product_name: '面议', levelPrices } });
     const modal = await openPurchase('goodsDetail.buyNow');
     fireEvent.change(within(modal).getByTestId('purchase.quantity'), { target: { value: '5' } });
     fireEvent.click(within(modal).getByTestId('purchase.submit'));
-    expect(await screen.findByTestId('goodsDetail.alert.message')).toHaveTextContent('价格面议商品不能立即购买,请联系供应商询价');
-    expect(sent('buyNow')).toBe(0);
-    fireEvent.click(screen.getByText('确认'));
-    fireEvent.click(within(modal).getByTestId('purchase.close'));
-    const cart = await openPurchase('goodsDetail.addToCart');
-    fireEvent.click(within(cart).getByTestId('purchase.submit'));
-    await waitFor(() => expect(sent('insertShoppingCart')).toBe(1));
+    await waitFor(() => expect(sent('buyNow')).toBe(1));
+    await waitFor(() => expect(navigator.pushed().at(-1)).toEqual(screenRoute('CommitOrder', { id: 'O9', selectedProductIds: ['O9'] })));
   });
 
   it('sends an empty choice list for a product without spec attributes', async () => {

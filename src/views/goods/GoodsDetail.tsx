@@ -28,11 +28,11 @@ import {
 } from './components/goodsModel';
 import { goodsImages } from './components/goodsImages';
 import { NO_PURCHASE_RIGHT_TEXT } from './components/replies';
-import LevelPriceTable, { isPriceOnRequest } from './components/LevelPriceTable';
+import LevelPriceTable from './components/LevelPriceTable';
 import SpecOptionList, { type OptionChoice } from './components/SpecOptionList';
 import { VideoPage } from '../../common/display/VideoPage';
 import { GoodsDetailScreen, goodsDetailScreenState, orderIdOf, type GoodsDetailScreenProps, type GoodsDetailScreenState } from './purchase/GoodsDetailScreen';
-import { buyNowProblem, goodsPurchaseProblem } from './purchase/purchaseChecks';
+import { goodsPurchaseProblem } from './purchase/purchaseChecks';
 
 export type GoodsDetailProps = GoodsDetailScreenProps;
 
@@ -138,9 +138,9 @@ export class GoodsDetail extends GoodsDetailScreen<GoodsDetailProps, GoodsDetail
     });
   };
 
-  _purchaseProblem(forCart: boolean) {
+  _purchaseProblem() {
     const { number, specOptionsDataIds, levelPrices } = this.state;
-    return buyNowProblem(forCart, isPriceOnRequest(levelPrices)) ?? goodsPurchaseProblem(number, specOptionsDataIds, levelPrices);
+    return goodsPurchaseProblem(number, specOptionsDataIds, levelPrices);
   }
 
   _purchaseLines() {
@@ -153,9 +153,9 @@ export class GoodsDetail extends GoodsDetailScreen<GoodsDetailProps, GoodsDetail
     this.props.navigator.push(screenRoute('CommitOrder', { id, selectedProductIds: [String(id)] }));
   }
 
-  /** A refused purchase (a code handed back or raised): the server's message for a buyer with the right to purchase, else how to get it. */
+  /** A refused purchase: the server's message; for a raised code without the right to purchase, how to get it. */
   _refusalText(failure: Failure) {
-    if (failure.kind === 'noReply') return failureText(failure);
+    if (failure.kind !== 'raised') return failureText(failure);
     return getRightsById(BUY_INFO_MENU).includes('2') ? failureText(failure) : NO_PURCHASE_RIGHT_TEXT;
   }
 

@@ -81,6 +81,12 @@ describe('goods search', () => {
     expect(screen.getByTestId('goodsSearch.input')).toHaveFocus();
   });
 
+  it('shows the hot words of a reply that carries them whatever its code', async () => {
+    routeTransport({ [HOT_KEYWORD]: { code: 500, msg: '服务繁忙', data: ['釉料', '色料'] } });
+    await open();
+    expect(await screen.findByTestId('goodsSearch.hot.1')).toHaveTextContent('色料');
+  });
+
   it('shows no hot words when their request fails, and the history still', async () => {
     routeTransport({ [HOT_KEYWORD]: { code: 500, msg: '服务繁忙' } });
     saveGoodsSearchHistory('', '釉料');

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { acceptsMallQuantity, buyNowProblem, goodsPurchaseProblem, mallPriceOnRequest, mallPurchaseProblem } from './purchaseChecks';
+import { acceptsMallQuantity, goodsPurchaseProblem, mallPurchaseProblem } from './purchaseChecks';
 
 const tiers = [{ minQty: 50, price: 11 }, { minQty: 100, price: 10 }];
 
@@ -50,28 +50,5 @@ describe('mall purchase checks', () => {
     ['05', false],
   ])('the field takes %j: %s', (text, taken) => {
     expect(acceptsMallQuantity(text)).toBe(taken);
-  });
-});
-
-describe('goods priced on request', () => {
-  it.each([
-    [false, true, '价格面议商品不能立即购买,请联系供应商询价'],
-    [true, true, null],
-    [false, false, null],
-    [true, false, null],
-  ])('for the cart %s and priced on request %s', (forCart, onRequest, problem) => {
-    expect(buyNowProblem(forCart, onRequest)).toBe(problem);
-  });
-
-  it.each([
-    [{ p_type: '2', price: '12' }, false],
-    [{ p_type: 2, price: 0.5 }, false],
-    [{ p_type: '1', price: '12' }, true],
-    [{ p_type: '2', price: '' }, true],
-    [{ p_type: '2', price: '0.00' }, true],
-    [{ p_type: '2' }, true],
-    [{ price: '12' }, true],
-  ])('the mall good %j is priced on request: %s', (record, onRequest) => {
-    expect(mallPriceOnRequest(record)).toBe(onRequest);
   });
 });

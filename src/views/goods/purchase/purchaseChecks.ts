@@ -32,17 +32,3 @@ export function mallPurchaseProblem(quantity: string, inventory: unknown): strin
 export function acceptsMallQuantity(text: string): boolean {
   return text === '' || isPositiveInteger(text);
 }
-
-/** Goods without a price are asked about, never bought at once: their order would read ¥0. */
-export const PRICE_ON_REQUEST_TEXT = '价格面议商品不能立即购买,请联系供应商询价';
-
-/** The refusal of "立即购买" for goods priced on request; null for a cart entry or a priced good. */
-export function buyNowProblem(forCart: boolean, priceOnRequest: boolean): string | null {
-  return !forCart && priceOnRequest ? PRICE_ON_REQUEST_TEXT : null;
-}
-
-/** A mall good is priced on request unless it is of the priced kind ("2") with a price above 0. */
-export function mallPriceOnRequest(record: { p_type?: unknown; price?: unknown }): boolean {
-  const price = record.price === undefined || record.price === null ? '' : String(record.price).trim();
-  return String(record.p_type ?? '') !== '2' || !(Number(price === '' ? 0 : price) > 0);
-}

@@ -6,6 +6,7 @@ import { screenRoute } from '../../../common/screenRegistry';
 import { colors, fontSizes } from '../../../common/Theme';
 import { fetchStatusBarHeight } from '../../../common/widgets/DeviceMetrics';
 import { hotKeyword } from '../../../network/HttpUtils';
+import { handedBack } from '../../../network/outcome';
 import type { SearchHistory } from '../../../store/searchHistory';
 import { currentUser } from '../../../store/session';
 import { goodsImages } from './images';
@@ -96,8 +97,10 @@ export abstract class SearchScreen<P extends SearchScreenProps = SearchScreenPro
     if (!body) return;
     return this._loadPart('hotWords', () => hotKeyword(body), (outcome) => {
       if (outcome.kind === 'noReply' && this.kind.hotWordsLost) console.warn(this.kind.hotWordsLost);
-      if (outcome.kind !== 'ok' || !outcome.data) return;
-      const words = Array.isArray(outcome.data) ? outcome.data.filter((w: unknown): w is string => typeof w === 'string' && w !== '') : [];
+      // A reply that carries words shows them, whatever its code.
+      const data: unknown = handedBack(outcome)?.data;
+      if (!data) return;
+      const words = Array.isArray(data) ? data.filter((w: unknown): w is string => typeof w === 'string' && w !== '') : [];
       this.setState({ searchNearestData: words });
     });
   }
