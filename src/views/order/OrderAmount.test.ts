@@ -11,8 +11,8 @@ describe('totalAmount', () => {
     ['an empty list and freight', { products: [], freight: 20 }, '20.00'],
     ['the worked example', { products: [line(12.5, 3), line(2.675)], freight: 20, discountAmount: 5 }, '55.18'],
     ['a half cent rounds up', { products: [line(0.125)] }, '0.13'],
-    ['1.005 x 1000 lies below 1005, so it rounds down', { products: [line(1.005)] }, '1.00'],
-    ['2.675 x 1000 is 2675, so it rounds up', { products: [line('2.675')] }, '2.68'],
+    ['an exact half cent of 1.005 rounds up', { products: [line(1.005)] }, '1.01'],
+    ['2.675 rounds up', { products: [line('2.675')] }, '2.68'],
     ['each line is rounded before the sum', { products: [line(3.333, 3)] }, '10.00'],
     ['a negative half goes toward positive infinity', { discountAmount: 0.125 }, '-0.12'],
     ['a tiny negative total is 0.00, not -0.00', { discountAmount: 0.004 }, '0.00'],
@@ -22,6 +22,7 @@ describe('totalAmount', () => {
     ['a negative price is a number', { products: [line('-5', 2)] }, '-10.00'],
     ['an exponent and a trailing point', { products: [line(' 1e2 ', '2.')] }, '200.00'],
     ['more decimals than a price may have', { products: [line('1.123456789')] }, '1.12'],
+    ['a sum past any double\'s two-decimal text still shows', { products: [line('1e20', 10)] }, '1000000000000000000000.00'],
     ['an entry of a server list that is no line is skipped', { products: [null, line(2, 3), undefined] }, '6.00'],
   ])('%s', (_, options, expected) => {
     expect(totalAmount(options)).toBe(expected);
@@ -33,7 +34,7 @@ describe('totalAmount', () => {
     ['an absent quantity', { products: [{ price: 3 }] }],
     ['a number that is NaN', { products: [line(Number.NaN)] }],
     ['a value beyond every amount', { products: [line('1e308', 10)] }],
-    ['a sum that no longer shows with two decimals', { products: [line('1e20', 10)] }],
+    ['a text of a million digits\' exponent', { products: [line('1e999999')] }],
   ])('%s has no result and writes no warning', (_, options) => {
     const warn = captureConsole('warn');
     expect(totalAmount(options as never)).toBeNull();
@@ -62,7 +63,7 @@ describe('checkDiscountAmt', () => {
     ['equal to the goods', [line(12.5, 3)], 37.5, false],
     ['an empty discount against positive goods', [line(1)], '', true],
     ['no lines and no discount', [], 0, false],
-    ['0.10 + 0.20 lies just above 0.3 in doubles', [line(0.1), line(0.2)], 0.3, true],
+    ['0.10 + 0.20 is exactly 0.3, not above it', [line(0.1), line(0.2)], 0.3, false],
     ['a discount that is no number', [line(100)], 'x', false],
     ['a line that is no number', [line('x')], 0, false],
     ['every line received as 0', [line(5, 0), line(7, '0')], 0, false],

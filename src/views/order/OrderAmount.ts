@@ -1,7 +1,11 @@
 // The money sums the order screens redo while a user edits prices, quantities, freight or a discount.
-// Plain double arithmetic with the screens' own two-decimal rounding (not the decimal rounding of
-// `getDecimal`): each line amount and the final amount are rounded, the running sum is not.
+// Exact decimal arithmetic, as every amount of the app: each line amount and the final amount are
+// rounded to two places (a tie toward plus infinity), the running sum is not.
+import Decimal from 'decimal.js';
+import { readAmount } from '../../common/utils/NumberFormat';
 import { recordsOf } from '../../network/outcome';
+
+const Money = Decimal.clone({ precision: 64, rounding: Decimal.ROUND_HALF_CEIL, toExpNeg: -64, toExpPos: 64 });
 
 /** Anything a line, the freight or the discount may hold. */
 export type AmountInput = number | string | null | undefined;
@@ -12,46 +16,35 @@ export interface AmountLine {
   quantity?: AmountInput;
 }
 
-/** A decimal number written out: a sign, an exponent and a trailing point allowed. */
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
-
-/** From here on a double no longer shows as digits with two decimals ("1e+21"): no real amount is that large. */
-const LIMIT = 1e21;
-
-const bounded = (value: number) => (Math.abs(value) < LIMIT ? value : Number.NaN);
-
 /**
- * An input as a double: a number as it is, null or a blank text as 0, a decimal text as its value;
- * anything else (letters, hex, an absent line field) and any value beyond every amount is NaN.
+ * An input read as a decimal: null or a blank text as 0, else as every amount of the app reads it
+ * (a finite number, a decimal text with a sign, an exponent or a trailing point); anything else
+ * (letters, hex, an absent line field, a value beyond any real amount such as "1e999999") is no number.
  */
-function read(value: unknown): number {
-  if (typeof value === 'number') return bounded(value);
-  if (value === null) return 0;
-  if (typeof value !== 'string') return Number.NaN;
-  const typed = value.trim();
-  if (typed === '') return 0;
-  return DECIMAL.test(typed) ? bounded(Number(typed)) : Number.NaN;
+function read(value: unknown): Decimal | null {
+  if (value === null || (typeof value === 'string' && value.trim() === '')) return new Money(0);
+  const amount = readAmount(value);
+  return amount === null ? null : new Money(amount);
 }
 
-/**
- * Two-decimal rounding: a whole number stays as it is; else v x 1000 / 10, rounded with halves
- * toward positive infinity, / 100 (so 2.675 gives 2.68 and 1.005 gives 1.00).
- */
-function twoPlaces(value: number): number {
-  if (Number.isNaN(value) || !String(value).includes('.')) return value;
-  return Math.round((value * 1000) / 10) / 100;
-}
+const twoPlaces = (value: Decimal) => value.toDecimalPlaces(2, Decimal.ROUND_HALF_CEIL);
 
-/** The goods amount: each line's price x quantity rounded, summed; NaN when a line is no number. An entry that is no line is skipped. */
-function goodsAmount(lines: readonly (AmountLine | null | undefined)[]): number {
-  let sum = 0;
+/** The goods amount: each line's price x quantity rounded, summed; null when a line is no number. An entry that is no line is skipped. */
+function goodsAmount(lines: readonly (AmountLine | null | undefined)[]): Decimal | null {
+  let sum = new Money(0);
   for (const line of recordsOf<AmountLine>(lines)) {
     const price = read(line.price);
     const quantity = read(line.quantity);
-    if (Number.isNaN(price) || Number.isNaN(quantity)) return Number.NaN;
-    sum += twoPlaces(price * quantity);
+    if (price === null || quantity === null) return null;
+    sum = sum.plus(twoPlaces(price.times(quantity)));
   }
-  return bounded(sum);
+  return sum;
+}
+
+/** Two decimals, never "-0.00". */
+function shown(value: Decimal): string {
+  const rounded = twoPlaces(value);
+  return (rounded.isZero() ? rounded.abs() : rounded).toFixed(2);
 }
 
 export interface TotalOptions {
@@ -62,20 +55,19 @@ export interface TotalOptions {
 
 /**
  * Goods + freight - discount as a text with two decimals ("40.18"), each line amount rounded first;
- * null when a price, a quantity, the freight or the discount is no number (or the sum is beyond any number).
+ * null when a price, a quantity, the freight or the discount is no number.
  */
 export function totalAmount({ products = [], freight = 0, discountAmount = 0 }: TotalOptions = {}): string | null {
   const freightValue = read(freight);
   const discount = read(discountAmount);
-  if (Number.isNaN(freightValue) || Number.isNaN(discount)) {
+  if (freightValue === null || discount === null) {
     console.warn(`非数字: {freight: ${String(freight)}, discountAmount: ${String(discountAmount)}}`);
     return null;
   }
   const sum = goodsAmount(products);
-  if (Number.isNaN(sum)) return null;
-  console.log(`totalAmount: ${sum}, freight: ${freightValue}, discountAmount: ${discount}`);
-  const total = bounded(twoPlaces(sum + freightValue - discount));
-  return Number.isNaN(total) ? null : total.toFixed(2);
+  if (sum === null) return null;
+  console.log(`totalAmount: ${sum.toString()}, freight: ${freightValue.toString()}, discountAmount: ${discount.toString()}`);
+  return shown(sum.plus(freightValue).minus(discount));
 }
 
 export interface DiscountCheck {
@@ -85,7 +77,9 @@ export interface DiscountCheck {
 
 /** Whether the goods amount of the lines is strictly above the discount; false when either is no number. */
 export function checkDiscountAmt({ sendDetails = [], discountAmt = 0 }: DiscountCheck): boolean {
-  return goodsAmount(sendDetails) > read(discountAmt);
+  const goods = goodsAmount(sendDetails);
+  const discount = read(discountAmt);
+  return goods !== null && discount !== null && goods.gt(discount);
 }
 
 export const OrderAmount = { totalAmount, checkDiscountAmt };

@@ -115,16 +115,16 @@ describe('creating a delivery note', () => {
   it('asks the order with what is left to ship and starts the total from the lines', async () => {
     await open();
     expect(net.bodiesTo('getSupplierOrderDetail')).toEqual([{ orderId: '9002', isCalcRemainingShiptProductQty: true, orderCode: 'DD202612030002' }]);
-    // 6000.00 + 10.00 (3 × 3.335 lies just below 10.005 in doubles) + 0, not the order's 12520.00.
-    expect(screen.getByTestId('createDeliveryNote.total')).toHaveTextContent('￥6010.00');
+    // 6000.00 + 10.01 (3 × 3.335 rounded) + 0, not the order's 12520.00.
+    expect(screen.getByTestId('createDeliveryNote.total')).toHaveTextContent('￥6010.01');
     expect(screen.getByTestId('createDeliveryNote.sender.address')).toHaveTextContent('发货地址：广东省佛山市南海区狮山镇科技工业园A区8号');
     expect(screen.getByTestId('createDeliveryNote.sendTime.value')).toHaveTextContent('2026-12-26 09:30:15');
     expect(screen.getByTestId('createDeliveryNote.submit')).toHaveTextContent('发货');
 
     type(0, '0.5');
-    expect(screen.getByTestId('createDeliveryNote.total')).toHaveTextContent('￥2410.00');
+    expect(screen.getByTestId('createDeliveryNote.total')).toHaveTextContent('￥2410.01');
     type(1, 'abc');
-    expect(screen.getByTestId('createDeliveryNote.total')).toHaveTextContent('￥2410.00');
+    expect(screen.getByTestId('createDeliveryNote.total')).toHaveTextContent('￥2410.01');
     expect(quantity(1)).toHaveValue('abc');
     type(1, '');
     type(0, '0');
