@@ -520,7 +520,7 @@ describe('article feed', () => {
   it.each([
     ['like', 'home.article.a1.like', 'portal/article/like.action', '点赞成功!'],
     ['collect', 'home.article.a1.collect', 'portal/article/collect.action', '收藏成功!'],
-  ])('a signed-out %s opens the sign-in screen and is sent again once the user is back signed in', async (_name, button, path, toast) => {
+  ])('a signed-out %s opens the sign-in screen and is not sent again once the user is back signed in', async (_name, button, path, toast) => {
     let signedIn = false;
     const server = platform({
       [ARTICLES]: () => ({ code: 200, data: [article('a1')] }),
@@ -545,6 +545,10 @@ describe('article feed', () => {
       route.params!.handleSuccess();
       navigator.pop();
     });
+    await settle();
+    expect(server.to(path)).toHaveLength(1);
+    // The row is as it was: a tap now sends it.
+    fireEvent.click(screen.getByTestId(button));
     await settle();
     expect(server.to(path)).toHaveLength(2);
     expect(screen.getByTestId('toast.text')).toHaveTextContent(toast);

@@ -235,10 +235,7 @@ export class HomeView extends BaseDetailScreen<HomeProps, HomeViewState> {
 
   private _refresh = () => this._onRefresh();
 
-  /**
-   * Back signed in after a row action's 401: the page loads for the user, and the action goes again
-   * once the articles are in, so that the page drawn after it does not undo what it shows.
-   */
+  /** Back signed in after a row action's 401: the page loads for the user; the action is not sent again. */
   _afterSendSignIn() {
     this._commonOnNet();
     return this.articles.settled();
