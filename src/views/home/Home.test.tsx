@@ -101,24 +101,29 @@ afterEach(() => {
 });
 
 describe('consent gate', () => {
-  it('on first start asks for consent and asks the platform nothing', async () => {
+  it('on first start asks for consent, and asks the platform only the first article page a second after the start', async () => {
     const server = platform();
-    await started({ consent: false });
-    expect(screen.getByTestId('home.consent')).toBeInTheDocument();
+    renderHome();
+    await settle(999);
+    await settle(1);
     expect(server.calls).toEqual([]);
+    await settle(1);
+    expect(screen.getByTestId('home.consent')).toBeInTheDocument();
+    expect(server.calls.map((c) => c.path)).toEqual([ARTICLES]);
+    expect(server.to(ARTICLES)[0].query.get('pageIndex')).toBe('1');
     expect(screen.getByTestId('home.loading')).toBeInTheDocument();
   });
 
-  it('before consent the empty list reaching its end asks nothing and covers nothing', async () => {
+  it('before consent the empty list reaching its end asks nothing more and covers nothing', async () => {
     const server = platform();
     await started({ consent: false });
     homeRef.current!._toEnd();
     await settle(100);
-    expect(server.calls).toEqual([]);
+    expect(server.calls.map((c) => c.path)).toEqual([ARTICLES]);
     expect(screen.queryByTestId('netProgress')).toBeNull();
     fireEvent.click(screen.getByTestId('home.consent.agree'));
     await settle();
-    expect(server.to(ARTICLES)).toHaveLength(1);
+    expect(server.to(ARTICLES)).toHaveLength(2);
   });
 
   it('同意 within the first second asks the article page once, and a tab picked meanwhile stays picked', async () => {

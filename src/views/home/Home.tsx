@@ -150,11 +150,8 @@ export class HomeView extends BaseDetailScreen<HomeProps, HomeViewState> {
     super.componentDidMount();
     // Asked for once the first screen is painted, beside the home's own loads.
     this.feedLoad = runAfterInteractions(() => void loadFeed());
-    // The article list, like every other load, waits for the user to agree to the first-start notice.
-    // Before that, 同意 loads the page, the article list with it.
-    this.articleTimer = setTimeout(() => {
-      if (hasConsent()) this._fetchArticleList(true, false);
-    }, 1000);
+    // The first article page is asked a second after the start, also while the first-start notice waits.
+    this.articleTimer = setTimeout(() => this._fetchArticleList(true, false), 1000);
     if (this.props.HomeReducer.floatingList.length > 0) this.setState({ floatingVisible: true });
     // The unread count is the signed-in user's: read again after every sign-in, cleared by a sign-out.
     this.sessionWatch = [onSignIn(() => hasConsent() && this.loader.unreadCount()), onSignOut(() => this.loader.unreadCount())];
