@@ -177,17 +177,21 @@ test.describe('finger-sized controls', () => {
     await page.getByTestId('home.articles.tab.1').click();
     const row = page.getByTestId('home.article.n0');
     await expect(row.getByTestId('home.article.n0.follow')).toBeVisible();
+    // the tab's page is asked under the busy overlay
+    await expect(page.getByTestId('netProgress')).toHaveCount(0);
     const follow = await expectFingerSized(row.getByTestId('home.article.n0.follow'));
     const company = await row.getByTestId('home.article.n0.company').boundingBox();
     const open = await row.getByTestId('home.article.n0.open').boundingBox();
     expect.soft(overlaps(follow, open!), '+关注 clear of the article').toBe(false);
     expect.soft(overlaps(follow, company!), '+关注 clear of the company').toBe(false);
-    const line: { x: number; y: number; width: number; height: number }[] = [];
     // 评论 shows the count only and takes no tap.
-    for (const key of ['collect', 'like', 'share']) line.push(await expectFingerSized(row.getByTestId(`home.article.n0.${key}`)));
+    for (const key of ['collect', 'like', 'share']) {
+      const box = await expectFingerSized(row.getByTestId(`home.article.n0.${key}`));
+      const body = await row.getByTestId('home.article.n0.open').boundingBox();
+      expect.soft(overlaps(box, body!), `${key} clear of the article`).toBe(false);
+    }
     const comment = await row.getByTestId('home.article.n0.comment').boundingBox();
     expect.soft(comment!.height, 'the height of 评论').toBeGreaterThanOrEqual(44);
-    for (const box of line) expect.soft(overlaps(box, open!), 'the action line clear of the article').toBe(false);
     // a tap at the edge of 点赞, away from its icon and label, likes
     const like = await expectFingerSized(row.getByTestId('home.article.n0.like'));
     await page.mouse.click(like.x + 2, like.y + like.height - 2);

@@ -432,6 +432,26 @@ describe('article feed', () => {
     expect(screen.getByTestId('toast.text')).toHaveTextContent('暂无更多数据了!');
   });
 
+  it.each([
+    ['the end of the list', (home: HomeView) => home._toEnd(), '2', 11],
+    ['a refresh', (home: HomeView) => home._onRefresh(), '1', 1],
+  ])('%s asks its article page under the busy overlay', async (_, ask, page, rows) => {
+    const held = heldReply();
+    platform();
+    await started();
+    const server = platform({ [ARTICLES]: () => held.promise });
+    ask(homeRef.current!);
+    await settle();
+    expect(server.to(ARTICLES).map((c) => c.query.get('pageIndex'))).toEqual([page]);
+    expect(screen.getByTestId('netProgress')).toBeInTheDocument();
+    expect(screen.queryByTestId('home.articles.loading')).toBeNull();
+    held.release({ code: 200, data: [article('x1')] });
+    await settle();
+    expect(screen.queryByTestId('netProgress')).toBeNull();
+    expect(homeRef.current!.state.companyInfoList.map((row) => row.id).slice(-1)).toEqual(['x1']);
+    expect(homeRef.current!.state.companyInfoList).toHaveLength(rows);
+  });
+
   it('switches the tab only when its page arrives', async () => {
     const held = heldReply();
     platform();

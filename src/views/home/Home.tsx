@@ -151,7 +151,7 @@ export class HomeView extends BaseDetailScreen<HomeProps, HomeViewState> {
     // Asked for once the first screen is painted, beside the home's own loads.
     this.feedLoad = runAfterInteractions(() => void loadFeed());
     // The first article page is asked a second after the start, also while the first-start notice waits.
-    this.articleTimer = setTimeout(() => this._fetchArticleList(true, false), 1000);
+    this.articleTimer = setTimeout(() => this._fetchArticleList(true, true), 1000);
     if (this.props.HomeReducer.floatingList.length > 0) this.setState({ floatingVisible: true });
     // The unread count is the signed-in user's: read again after every sign-in, cleared by a sign-out.
     this.sessionWatch = [onSignIn(() => hasConsent() && this.loader.unreadCount()), onSignOut(() => this.loader.unreadCount())];
@@ -221,7 +221,7 @@ export class HomeView extends BaseDetailScreen<HomeProps, HomeViewState> {
     // The refresh asks the article page itself: the start's delayed ask would ask again and drop a
     // tab picked meanwhile.
     clearTimeout(this.articleTimer);
-    this._fetchArticleList(true, false);
+    this._fetchArticleList(true, true);
     for (const load of this._storeLoads()) void dispatch(load());
     this.loader.refreshParts();
     this.moreMixed?.cancel();
@@ -284,7 +284,7 @@ export class HomeView extends BaseDetailScreen<HomeProps, HomeViewState> {
 
   protected _articlesToEnd() {
     if (this.state.hasNomoreArticle) this._show('暂无更多数据了!');
-    else if (!this.articles.loading) this._fetchArticleList(false, false);
+    else if (!this.articles.loading) this._fetchArticleList(false, true);
   }
 
   protected _mixedToEnd() {
