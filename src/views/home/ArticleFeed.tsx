@@ -5,7 +5,6 @@ import { ImageTextButton } from '../../common/widgets/ImageTextButton';
 import { pictureUrl } from '../../network/pictures';
 import { countText, type Row } from './homeLogic';
 import { homeImages } from './images';
-import { newsImages } from '../news/images';
 import { text } from '../../common/utils/shownText';
 
 export interface ArticleActions {
@@ -94,7 +93,8 @@ export interface ArticleRowProps {
 export const ArticleRow = memo(function ArticleRow({ row, tab, ownUserId, actions }: ArticleRowProps) {
   const id = row.id;
   const logoUri = pictureUri(row.logo);
-  const logo = <Image testID={logoUri ? `home.article.${id}.logo` : `home.article.${id}.logo.default`} source={logoUri ? { uri: logoUri } : newsImages.avatar} style={styles.logo} />;
+  // A row without a logo shows none.
+  const logo = logoUri ? <Image testID={`home.article.${id}.logo`} source={{ uri: logoUri }} style={styles.logo} /> : null;
   if (tab === 2) {
     return (
       <View style={styles.row} testID={`home.article.${id}`}>

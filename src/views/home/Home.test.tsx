@@ -402,7 +402,7 @@ describe('article feed', () => {
     expect(log).toHaveBeenCalledWith('TypeError: Failed to fetch', '失败的url是', expect.stringContaining('pageIndex=2'));
   });
 
-  it('draws the default avatar for no logo and a server object where a text belongs as nothing', async () => {
+  it('draws no logo for an empty one and a server object where a text belongs as nothing', async () => {
     const rows = [
       article('none', { logo: 'null' }),
       article('blank', { logo: '' }),
@@ -412,7 +412,11 @@ describe('article feed', () => {
     platform({ [ARTICLES]: () => ({ code: 200, data: rows }) });
     await started();
     await vi.waitFor(() => expect(screen.getByTestId('home.article.own.logo')).toBeInTheDocument(), { timeout: 5000 });
-    for (const id of ['none', 'blank', 'odd']) expect(screen.getByTestId(`home.article.${id}.logo.default`)).toBeInTheDocument();
+    for (const id of ['none', 'blank', 'odd']) {
+      expect(screen.queryByTestId(`home.article.${id}.logo`)).toBeNull();
+      expect(screen.queryByTestId(`home.article.${id}.logo.default`)).toBeNull();
+      expect(screen.getByTestId(`home.article.${id}.company`).querySelector('img')).toBeNull();
+    }
     expect(screen.getByTestId('home.article.odd')).not.toHaveTextContent('object');
     expect(screen.getByTestId('home.article.odd.company')).toHaveTextContent('企业新闻');
   });
