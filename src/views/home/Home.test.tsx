@@ -164,18 +164,20 @@ describe('consent gate', () => {
     expect(server.to(HOME_DATA)).toHaveLength(0);
   });
 
-  it('after "暂不使用" the loading picture offers the dialog again, whose "同意" then loads the page', async () => {
+  it('after "暂不使用" the loading picture stays as it is, and the next start asks again', async () => {
     const server = platform();
-    await started({ consent: false });
-    expect(screen.queryByTestId('home.consent.again')).toBeNull();
+    const { unmount } = await started({ consent: false });
     fireEvent.click(screen.getByTestId('home.consent.decline'));
-    await settle();
+    await settle(2000);
     const loading = screen.getByTestId('home.loading');
-    fireEvent.click(within(loading).getByTestId('home.consent.again'));
-    expect(screen.getByTestId('home.consent')).toBeInTheDocument();
-    expect(screen.queryByTestId('home.consent.again')).toBeNull();
+    expect(within(loading).queryAllByRole('button')).toEqual([]);
+    expect(loading).toHaveTextContent('');
+    expect(screen.queryByTestId('home.consent')).toBeNull();
     expect(server.to(HOME_DATA)).toHaveLength(0);
+    unmount();
 
+    await started({ consent: false });
+    expect(screen.getByTestId('home.consent')).toBeInTheDocument();
     fireEvent.click(screen.getByTestId('home.consent.agree'));
     await settle();
     expect(readAppVersionById('Rule')).toBe(1);

@@ -193,13 +193,13 @@ export class HomeView extends BaseDetailScreen<HomeProps, HomeViewState> {
   // ---- consent
 
   _onAgree = () => {
-    this.setState({ consentVisible: false, consentDeclined: false });
+    this.setState({ consentVisible: false });
     giveConsent();
     this._fetchNetwork();
   };
 
-  // Nothing is stored, so the dialog comes back at the next start; the page offers it again meanwhile.
-  _onDecline = () => this.setState({ consentVisible: false, consentDeclined: true });
+  // Nothing is stored, so the dialog comes back at the next start; until then the loading picture stays.
+  _onDecline = () => this.setState({ consentVisible: false });
 
   _showConsentAgain = () => this.setState({ consentVisible: true });
 
@@ -643,8 +643,7 @@ export class HomeView extends BaseDetailScreen<HomeProps, HomeViewState> {
   }
 
   private _renderCover(): ReactNode {
-    const { consentVisible, consentDeclined } = this.state;
-    return <LoadingCover offerConsent={consentDeclined && !consentVisible} onConsentAgain={this._showConsentAgain} />;
+    return <LoadingCover />;
   }
 
   private _renderList(): ReactNode {
