@@ -48,6 +48,9 @@ function held(answer: (req: FakeRequest) => unknown = () => reply.ok(null)) {
   return { release, handler: async (req: FakeRequest) => (await gate, answer(req)) };
 }
 
+/** An upload answered only once `release()` is called. */
+const heldUpload = () => held((req) => reply.ok(`require/${req.files[0].filename}`));
+
 const demands = () => fake.fp.ctx.state.demand.demands as Record<string, any>[];
 const sent = (kind: string) => fake.fp.ctx.events.filter((e) => e.kind === kind).map((e) => e.body as any);
 const toast = () => screen.getByTestId('toast.text').textContent;
@@ -87,27 +90,19 @@ describe('the group-purchase and bidding publish form', () => {
     expect(screen.getByTestId('groupDemandForm.field.apply_com.input')).not.toHaveAttribute('readonly');
   });
 
-  it('saves from the bar without checks while pictures upload, sending the finished uploads in grid order', async () => {
-    const uploads = new Map<string, ReturnType<typeof held>>();
-    fake.fp.ctx.overrides.set(UPLOAD, (req) => {
-      const name = String(req.files[0].filename);
-      const gate = held(() => reply.ok(`require/${name}`));
-      uploads.set(name, gate);
-      return gate.handler(req);
-    });
+  it('saves from the bar without checks while a picture uploads, sending the finished uploads in grid order', async () => {
+    // b.png stays on its way; the others finish at once.
+    const held = heldUpload();
+    fake.fp.ctx.overrides.set(UPLOAD, (req) =>
+      String(req.files[0].filename) === 'b.png' ? held.handler(req) : reply.ok(`require/${req.files[0].filename}`),
+    );
     const { navigator } = await open(GroupDemandForm, { type: '1' });
     await addPictures('groupDemandForm', 'a.png', 'b.png', 'c.png');
-    await waitFor(() => expect(uploads.size).toBe(3));
-    expect(screen.getAllByText('上传中...')).toHaveLength(3);
+    await waitForTappable(() => expect(screen.queryAllByText('上传中...')).toHaveLength(1));
 
-    // 提交 runs the checks; the bar's 保存 does not, and b.png is still uploading.
+    // 提交 runs the checks; the bar's 保存 does not.
     await tap('groupDemandForm.submit');
     expect(toast()).toBe('请输入联系人');
-    await act(async () => {
-      uploads.get('a.png')!.release();
-      uploads.get('c.png')!.release();
-    });
-    await waitForTappable(() => expect(screen.queryAllByText('上传中...')).toHaveLength(1));
     expect(sent('demandSaved')).toEqual([]);
     await tap('groupDemandForm.barSave');
     await waitFor(() => expect(sent('demandSaved')).toHaveLength(1));
@@ -116,9 +111,10 @@ describe('the group-purchase and bidding publish form', () => {
       productSpecDataList: [],
     });
     expect(navigator.calls).toEqual([{ method: 'pop' }]);
+    held.release();
   });
 
-  it('saves from the bar without a picture whose upload failed, and submits nothing until it is removed', async () => {
+  it('saves from the bar without a picture whose upload failed', async () => {
     fake.fp.ctx.overrides.set(UPLOAD, () => reply.fail('存储失败'));
     await open(GroupDemandForm, { type: '1' });
     await addPictures('groupDemandForm', 'a.png');
