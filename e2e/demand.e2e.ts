@@ -73,3 +73,30 @@ test('a buyer publishes a group-purchase demand with two pictures and finds it a
     await expect.poll(() => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBe(1);
   }
 });
+
+test('the bar save of the publish form sends at once while a picture still uploads, with the finished pictures only', async ({ page }) => {
+  let releaseUpload!: () => void;
+  const uploadHeld = new Promise<void>((open) => (releaseUpload = open));
+  let uploads = 0;
+  await page.route('**/common/uploadNew.action', async (route) => {
+    uploads += 1;
+    if (uploads === 2) await uploadHeld;
+    await route.continue();
+  });
+  await open(page, 'GroupDemandForm', { type: '2' }, true);
+  const form = page.getByTestId('groupDemandForm');
+  await expect(form.getByTestId('navbar.title')).toHaveText('撮合竞价申请');
+  await form.getByTestId('groupDemandForm.field.product_name.input').fill('釉面砖');
+  await addPicture(page, 'front.png', [200, 180, 150]);
+  await expect(form.getByText('上传中...')).toHaveCount(0);
+  await addPicture(page, 'side.png', [120, 110, 100]);
+  await expect(form.getByText('上传中...')).toHaveCount(1);
+
+  const saved = page.waitForRequest((r) => r.url().includes('requireV2/saveRequire.action'));
+  await form.getByTestId('groupDemandForm.barSave').click();
+  const body = (await saved).postDataJSON() as { requireRequest: Record<string, unknown> };
+  expect(body.requireRequest).toMatchObject({ status: 0, type: '2', product_name: '釉面砖', apply_com: '张伟' });
+  expect(String(body.requireRequest.picPath)).toMatch(/^_require\/[^_]+$/);
+  await expect(page.getByTestId('groupDemandForm')).toHaveCount(0);
+  releaseUpload();
+});

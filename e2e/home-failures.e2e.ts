@@ -40,15 +40,16 @@ test.describe('home tab on a failing platform', () => {
     await expect(page.getByTestId('home.tiles')).toBeVisible();
   });
 
-  test('on a slow platform nothing is asked before consent, and no overlay covers the dialog or the page', async ({ page, request }) => {
+  test('on a slow platform only the first article page is asked before consent, and no overlay covers the dialog or the page', async ({ page, request }) => {
     await breakReplies(request, 'slow', 3000);
     const calls = platformCalls(page);
     await openApp(page);
     const agree = page.getByTestId('home.consent.agree');
     await expect(agree).toBeVisible();
-    // Past the timed article page and the shell's start-up loads.
+    // Past the timed article page and the shell's start-up loads: the article page alone is asked.
     await page.waitForTimeout(2500);
-    expect(calls).toEqual([]);
+    expect(calls).toHaveLength(1);
+    expect(calls[0]).toContain('portal/article/list.action?');
     await expect(page.getByTestId('netProgress')).toHaveCount(0);
 
     await agree.click({ timeout: 1000 });

@@ -461,15 +461,14 @@ test.describe('objects where texts belong', () => {
     await expect(page.getByTestId('purchaseList.row.0')).toHaveText('手机号码:13800000001申请时间:');
   });
 
-  test('the home feed draws the default avatar for the logo "null" and asks for no such picture', async ({ page, request }) => {
+  test('the home feed draws no logo for the logo "null" or an object, and asks for no such picture', async ({ page, request }) => {
     const article = (id: string, extra: Record<string, unknown>) => ({ id, userId: 'c9', name: '企业' + id, articleType: '企业新闻', title: '文章' + id, publishTime: '2026-12-01 10:00:00', coverList: [], ...extra });
     await answerWith(request, 'portal/article/list.action', { code: 200, data: [article('n1', { logo: 'null' }), article('n2', { logo: odd, name: odd, title: odd })] });
     const asked: string[] = [];
     page.on('request', (r) => asked.push(r.url()));
     await openPastGreeting(page);
-    await expect(page.getByTestId('home.article.n1.logo.default')).toBeAttached();
-    await expect(page.getByTestId('home.article.n2.logo.default')).toBeAttached();
     await expect(page.getByTestId('home.article.n2.company')).toHaveText('企业新闻');
+    for (const id of ['n1', 'n2']) await expect(page.getByTestId(`home.article.${id}.company`).locator('img')).toHaveCount(0);
     expect(asked.filter((url) => /\/null$/.test(url))).toEqual([]);
   });
 });

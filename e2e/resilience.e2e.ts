@@ -160,13 +160,14 @@ test.describe('web pages that fail', () => {
 });
 
 test.describe('consent', () => {
-  test('暂不使用 leaves a way back to the dialog, and 同意 there loads the home page', async ({ page }) => {
+  test('暂不使用 leaves the loading picture until the next start asks again, and 同意 there loads the home page', async ({ page }) => {
     await openApp(page);
     await page.getByTestId('home.consent.decline').click();
     await expect(page.getByTestId('home.consent')).toHaveCount(0);
     const loading = page.getByTestId('home.loading');
-    await expect(loading).toContainText('暂不使用时无法浏览首页内容');
-    await loading.getByText('查看温馨提示').click();
+    await expect(loading).toBeVisible();
+    await expect(loading.getByRole('button')).toHaveCount(0);
+    await page.reload();
     await page.getByTestId('home.consent.agree').click();
     await expect(page.getByTestId('home.tiles')).toBeVisible();
     await expect(page.getByTestId('home.loading')).toHaveCount(0);

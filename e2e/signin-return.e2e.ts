@@ -34,15 +34,24 @@ test.describe('signing in for an action returns to it', () => {
     await expect(page.getByTestId('purchase')).toHaveCount(0);
   });
 
-  test('点赞 in the home feed while signed out is given once the user is back', async ({ page, request }) => {
+  test('点赞 in the home feed while signed out is not given by the sign-in, and the next tap gives it', async ({ page, request }) => {
     await openPastGreeting(page);
     const like = page.locator('[data-testid^="home.article."][data-testid$=".like"]').first();
     await like.scrollIntoViewIfNeeded();
     const id = ((await like.getAttribute('data-testid')) ?? '').replace(/^home\.article\./, '').replace(/\.like$/, '');
+    let likes = 0;
+    page.on('request', (r) => {
+      if (r.url().includes('/article/like.action')) likes++;
+    });
     await like.click();
     await signInWithPassword(page);
 
+    await expect(page.getByTestId('login')).toHaveCount(0);
+    await expect(page.getByTestId(`home.article.${id}.like.text`)).toBeVisible();
+    expect(likes).toBe(1);
+    await page.getByTestId(`home.article.${id}.like`).click();
     await expect(page.getByTestId('toast.text').last()).toHaveText('点赞成功!');
+    expect(likes).toBe(2);
     // The like is the signed-in user's on the platform.
     const token = await buyerToken(request);
     const rows = (await (await request.get(`${PORTAL}portal/article/list.action?articleType=1&pageIndex=1&pageSize=10`, { headers: { token } })).json()).data as { id: string; likeFlag: boolean }[];

@@ -33,6 +33,21 @@ async function expectFingerSized(control: Locator) {
   return box!;
 }
 
+/** The part of the control's box that its scrollers show. */
+function shownBox(control: Locator) {
+  return control.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    let [top, bottom, left, right] = [r.top, r.bottom, r.left, r.right];
+    for (let p = el.parentElement; p; p = p.parentElement) {
+      const style = getComputedStyle(p);
+      if (!/auto|scroll|hidden/.test(style.overflowX + style.overflowY)) continue;
+      const q = p.getBoundingClientRect();
+      [top, bottom, left, right] = [Math.max(top, q.top), Math.min(bottom, q.bottom), Math.max(left, q.left), Math.min(right, q.right)];
+    }
+    return { x: left, y: top, width: Math.max(0, right - left), height: Math.max(0, bottom - top) };
+  });
+}
+
 async function pickPicture(page: Page, add: Locator, name: string) {
   const chooser: Promise<FileChooser> = page.waitForEvent('filechooser');
   await add.click();
@@ -98,7 +113,16 @@ test.describe('finger-sized controls', () => {
     await page.getByTestId('me.row.certification').click();
     const form = page.getByTestId('corporateQcApply');
     await expect(form.getByTestId('corporateQcApply.navbar')).toContainText('企业资质认证');
-    const submit = await form.getByTestId('corporateQcApply.submit').boundingBox();
+    await expect(form.getByTestId('corporateQcApply.group.license.uploader.add')).toBeVisible();
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    const submit = await expectFingerSized(form.getByTestId('corporateQcApply.submit'));
+    // Scrolled to the end, the licence's link passes under the bar: what shows of it stays clear of 提交.
+    const licence = form.getByTestId('corporateQcApply.group.license.sample');
+    await page.mouse.move(200, 400);
+    await page.mouse.wheel(0, 5000);
+    await expect.poll(async () => (await licence.boundingBox())!.y).toBeLessThan(submit.y + submit.height);
+    expect.soft(overlaps(await shownBox(licence), submit), 'the shown licence link clear of 提交').toBe(false);
+    expect.soft(await expectFingerSized(form.getByTestId('corporateQcApply.submit'))).toEqual(submit);
     for (const group of ['license', 'legalPerson', 'agent', 'letterOfAuth']) {
       const link = await expectFingerSized(form.getByTestId(`corporateQcApply.group.${group}.sample`));
       expect.soft(overlaps(link, submit!), `${group}'s link clear of 提交`).toBe(false);
@@ -172,6 +196,76 @@ test.describe('finger-sized controls', () => {
     const clear = await expectFingerSized(picker.getByTestId('corporatePicker.clear'));
     await page.mouse.click(clear.x + clear.width - 2, clear.y + 2);
     await expect(picker.getByTestId('corporatePicker.input')).toHaveValue('');
+  });
+
+  test('the follow buttons and the action line of the home feed, and 关注 on the article detail', async ({ page }) => {
+    await signInFromMeTab(page, 'buyer01');
+    await page.getByTestId('shell.tabBar').getByText('主页').click();
+    await page.getByTestId('home.articles.tab.1').click();
+    const row = page.getByTestId('home.article.n0');
+    await expect(row.getByTestId('home.article.n0.follow')).toBeVisible();
+    // the tab's page is asked under the busy overlay
+    await expect(page.getByTestId('netProgress')).toHaveCount(0);
+    const follow = await expectFingerSized(row.getByTestId('home.article.n0.follow'));
+    const company = await row.getByTestId('home.article.n0.company').boundingBox();
+    const open = await row.getByTestId('home.article.n0.open').boundingBox();
+    expect.soft(overlaps(follow, open!), '+关注 clear of the article').toBe(false);
+    expect.soft(overlaps(follow, company!), '+关注 clear of the company').toBe(false);
+    // 评论 shows the count only and takes no tap.
+    for (const key of ['collect', 'like', 'share']) {
+      const box = await expectFingerSized(row.getByTestId(`home.article.n0.${key}`));
+      const body = await row.getByTestId('home.article.n0.open').boundingBox();
+      expect.soft(overlaps(box, body!), `${key} clear of the article`).toBe(false);
+    }
+    const comment = await row.getByTestId('home.article.n0.comment').boundingBox();
+    expect.soft(comment!.height, 'the height of 评论').toBeGreaterThanOrEqual(44);
+    // a tap at the edge of 点赞, away from its icon and label, likes
+    const like = await expectFingerSized(row.getByTestId('home.article.n0.like'));
+    await page.mouse.click(like.x + 2, like.y + like.height - 2);
+    await expect(row.getByTestId('home.article.n0.like.text')).not.toHaveText('点赞');
+    const followAgain = await expectFingerSized(row.getByTestId('home.article.n0.follow'));
+    await page.mouse.click(followAgain.x + 2, followAgain.y + 2);
+    await expect(page.getByTestId('toast.text')).toHaveText('关注企业成功!');
+    await expect(row.getByTestId('home.article.n0.follow')).toHaveText('已关注');
+
+    await row.getByTestId('home.article.n0.open').click();
+    const detailFollow = page.getByTestId('articleDetail.follow');
+    await expect(detailFollow).toBeVisible();
+    const box = await expectFingerSized(detailFollow);
+    const text = await detailFollow.textContent();
+    await page.mouse.click(box.x + box.width - 2, box.y + box.height - 2);
+    await expect(detailFollow).not.toHaveText(text ?? '');
+  });
+
+  test('the back of the second insurance page', async ({ page }) => {
+    await openApp(page, screenAddress('InsuranceServiceV2'));
+    await page.getByTestId('host.open').click();
+    const back = await expectFingerSized(page.getByTestId('insuranceV2.back'));
+    await page.mouse.click(back.x + back.width - 2, back.y + back.height - 2);
+    await expect(page.getByTestId('insuranceV2')).toHaveCount(0);
+  });
+
+  test('my supply chain\'s card buttons and repay buttons, clear of their cards', async ({ page }) => {
+    await signInFromMeTab(page, 'buyer01');
+    await page.getByTestId('me.row.supplyChain').click();
+    await page.getByTestId('supplyChainService.mine').click();
+    const mine = page.getByTestId('mySupplyChain');
+    await expect(mine.getByTestId('mySupplyChain.card.3.label')).toHaveText('当前等级');
+
+    const next = await expectFingerSized(mine.getByTestId('mySupplyChain.cards.next'));
+    const card = await mine.getByTestId('mySupplyChain.card.1').boundingBox();
+    expect.soft(overlaps(next, card!), 'the next button clear of the card').toBe(false);
+    await mine.getByTestId('mySupplyChain.cards.next').click();
+    const prev = await expectFingerSized(mine.getByTestId('mySupplyChain.cards.prev'));
+    const second = await mine.getByTestId('mySupplyChain.card.2').boundingBox();
+    expect.soft(overlaps(prev, second!), 'the previous button clear of the card').toBe(false);
+
+    const repay = await expectFingerSized(mine.getByTestId('mySupplyChain.loan.0.repay'));
+    for (const touch of await mine.getByTestId(/^mySupplyChain\.loan\.0\.card/).all()) {
+      expect.soft(overlaps(repay, (await touch.boundingBox())!), 'the repay button clear of its card').toBe(false);
+    }
+    await mine.getByTestId('mySupplyChain.loan.0.card').click();
+    await expect(mine.getByTestId('mySupplyChain.repayment')).toBeVisible();
   });
 
   test('the whole 类型 row of the freight request opens the goods types', async ({ page }) => {

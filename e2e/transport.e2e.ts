@@ -20,10 +20,17 @@ test('requests freight from the home tile, orders the cheapest quote and follows
   await expect(form.getByTestId('freightRequest.end')).toHaveText(/江西省,景德镇市,珠山区/);
   await form.getByTestId('freightRequest.goodsType').click();
   await page.getByTestId('jPicker.confirm').click();
-  await form.getByTestId('freightRequest.weight').fill('12');
+  await form.getByTestId('freightRequest.weight').fill('0');
   await form.getByTestId('freightRequest.packTime').click();
   await page.getByTestId('dateTimePicker.confirm').click();
   await expect(form.getByTestId('freightRequest.packTime')).toHaveText(/\d{4}-\d{2}-\d{2} 12:00:00/);
+  // A weight of 0 goes to the platform, which refuses it; the form keeps what was typed.
+  const refused = page.waitForRequest((r) => r.url().includes('logistics/reg.action'));
+  await form.getByTestId('freightRequest.submit').click();
+  expect((await refused).postDataJSON()).toMatchObject({ weight: '0' });
+  await expect(page.getByTestId('toast.text')).toHaveText('提交失败,请稍后重试!');
+  await expect(form.getByTestId('freightRequest.weight')).toHaveValue('0');
+  await form.getByTestId('freightRequest.weight').fill('12');
   await form.getByTestId('freightRequest.truck.tk-2').click();
   await expect(form.getByTestId('freightRequest.truckCard')).toContainText('载货体积: 75立方');
   await form.getByTestId('freightRequest.submit').click();

@@ -9,7 +9,7 @@ import {
   TouchableOpacity,
   View,
 } from 'react-native';
-import { colors } from '../Theme';
+import { colors, tapSize } from '../Theme';
 
 export const AUTOPLAY_DELAY = 3600;
 const SETTLE_MS = 100;
@@ -184,7 +184,7 @@ const styles = StyleSheet.create({
   page: { backgroundColor: colors.whiteColor, overflow: 'hidden' },
   dots: { position: 'absolute', left: 0, right: 0, flexDirection: 'row', justifyContent: 'center' },
   dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 2.5 },
-  button: { position: 'absolute', top: 0, bottom: 0, width: 40, justifyContent: 'center', alignItems: 'center' },
+  button: { position: 'absolute', top: 0, bottom: 0, width: tapSize, justifyContent: 'center', alignItems: 'center' },
   prev: { left: 0 },
   next: { right: 0 },
   buttonText: { fontSize: 40, color: colors.barColor },

@@ -29,7 +29,8 @@ export function WhiteNavigationBar(props: WhiteNavigationBarProps) {
         rightStyle={styles.right}
         testID={testID}
       />
-      <View style={styles.divider} />
+      {/* A bar button as high as the whole bar takes taps on the line too. */}
+      <View style={styles.divider} pointerEvents="none" />
     </View>
   );
 }

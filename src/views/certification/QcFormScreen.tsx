@@ -215,7 +215,8 @@ const styles = StyleSheet.create({
   placeholder: { color: colors.placeholderTextColor },
   arrow: { width: 12, height: 12, transform: [{ rotate: '180deg' }] },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.dividerColor },
-  barButton: { paddingHorizontal: 10, justifyContent: 'center', height: 44 },
+  // The whole height of the white bar, its line included (the bar's own row is one less).
+  barButton: { paddingHorizontal: 10, justifyContent: 'center', height: tapSize, marginTop: 1 },
   barText: { fontSize: fontSizes.navigatorBarItemFontSize, color: colors.navigatorBarItemColor },
   group: { marginTop: 10, backgroundColor: colors.whiteColor },
   groupBar: { height: tapSize, flexDirection: 'row', alignItems: 'center', paddingRight: 10 },

@@ -32,7 +32,6 @@ import {
   specDataList,
   specRowsOf,
   storedSpecValues,
-  UPLOADING_TEXT,
   type DemandField,
   type DemandValues,
   type SpecRow,
@@ -200,15 +199,8 @@ export class DemandFormScreen extends BaseDetailScreen<DemandFormProps, DemandFo
     const save = status === 0;
     // An edit form sends only what it has loaded.
     if (this.state.sending || (config.edit && !this.loaded)) return;
-    if (!save || config.saveChecks) {
-      if (!this.check()) return;
-    } else {
-      const pictures = this._pictures();
-      if (pictures && pictures.placed !== pictures.finished) {
-        this._show(UPLOADING_TEXT);
-        return;
-      }
-    }
+    // A save without checks sends the finished uploads only, whatever is still uploading.
+    if ((!save || config.saveChecks) && !this.check()) return;
     const values: DemandValues = { ...this.state.values };
     const sent = save ? config.saveStatus : config.submitStatus;
     if (sent === null) delete values.status;

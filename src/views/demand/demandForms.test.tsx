@@ -48,6 +48,9 @@ function held(answer: (req: FakeRequest) => unknown = () => reply.ok(null)) {
   return { release, handler: async (req: FakeRequest) => (await gate, answer(req)) };
 }
 
+/** An upload answered only once `release()` is called. */
+const heldUpload = () => held((req) => reply.ok(`require/${req.files[0].filename}`));
+
 const demands = () => fake.fp.ctx.state.demand.demands as Record<string, any>[];
 const sent = (kind: string) => fake.fp.ctx.events.filter((e) => e.kind === kind).map((e) => e.body as any);
 const toast = () => screen.getByTestId('toast.text').textContent;
@@ -87,22 +90,20 @@ describe('the group-purchase and bidding publish form', () => {
     expect(screen.getByTestId('groupDemandForm.field.apply_com.input')).not.toHaveAttribute('readonly');
   });
 
-  it('saves from the bar only once every upload has ended, with the paths in grid order and without a removed one', async () => {
-    const upload = held((req) => reply.ok(`require/${req.files[0].filename}`));
-    fake.fp.ctx.overrides.set(UPLOAD, upload.handler);
+  it('saves from the bar without checks while a picture uploads, sending the finished uploads in grid order', async () => {
+    // b.png stays on its way; the others finish at once.
+    const held = heldUpload();
+    fake.fp.ctx.overrides.set(UPLOAD, (req) =>
+      String(req.files[0].filename) === 'b.png' ? held.handler(req) : reply.ok(`require/${req.files[0].filename}`),
+    );
     const { navigator } = await open(GroupDemandForm, { type: '1' });
     await addPictures('groupDemandForm', 'a.png', 'b.png', 'c.png');
-    expect(screen.getAllByText('上传中...')).toHaveLength(3);
+    await waitForTappable(() => expect(screen.queryAllByText('上传中...')).toHaveLength(1));
 
-    await tap('groupDemandForm.barSave');
-    expect(toast()).toBe('图片还没上传完成');
+    // 提交 runs the checks; the bar's 保存 does not.
     await tap('groupDemandForm.submit');
     expect(toast()).toBe('请输入联系人');
     expect(sent('demandSaved')).toEqual([]);
-
-    await act(async () => upload.release());
-    await waitForTappable(() => expect(screen.queryAllByText('上传中...')).toHaveLength(0));
-    await tap('groupDemandForm.pictures.tile.1.delete');
     await tap('groupDemandForm.barSave');
     await waitFor(() => expect(sent('demandSaved')).toHaveLength(1));
     expect(sent('demandSaved')[0]).toEqual({
@@ -110,16 +111,14 @@ describe('the group-purchase and bidding publish form', () => {
       productSpecDataList: [],
     });
     expect(navigator.calls).toEqual([{ method: 'pop' }]);
+    held.release();
   });
 
-  it('keeps a picture whose upload failed out of every send until it is removed', async () => {
+  it('saves from the bar without a picture whose upload failed', async () => {
     fake.fp.ctx.overrides.set(UPLOAD, () => reply.fail('存储失败'));
     await open(GroupDemandForm, { type: '1' });
     await addPictures('groupDemandForm', 'a.png');
     await waitFor(() => expect(screen.getByText('上传失败')).toBeInTheDocument());
-    await tap('groupDemandForm.barSave');
-    expect(toast()).toBe('图片还没上传完成');
-    await tap('groupDemandForm.pictures.tile.0.delete');
     await tap('groupDemandForm.barSave');
     await waitFor(() => expect(sent('demandSaved')).toHaveLength(1));
     expect(sent('demandSaved')[0].requireRequest.picPath).toBe('');
@@ -161,6 +160,24 @@ describe('the group edit form', () => {
     await tap('groupDemandEdit.save');
     await waitFor(() => expect(sent('demandEdited')).toHaveLength(1));
     expect(sent('demandEdited')[0]).toMatchObject({ action: 'Save', requireRequest: { id: 'rq-13', status: 0, type: '1', ProductCategory: '建筑材料>瓷砖>抛光砖' } });
+  });
+
+  it('runs the upload check on both buttons while a picture uploads', async () => {
+    const upload = held((req) => reply.ok(`require/${req.files[0].filename}`));
+    fake.fp.ctx.overrides.set(UPLOAD, upload.handler);
+    await open(GroupDemandEdit, { id: 'rq-13', type: '1' });
+    await waitFor(() => expect(screen.getByTestId('groupDemandEdit.field.product_name.input')).toHaveValue('抛光砖 600×600'));
+    await addPictures('groupDemandEdit', 'a.png');
+    for (const button of ['groupDemandEdit.save', 'groupDemandEdit.submit']) {
+      await tap(button);
+      expect(toast()).toBe('图片还没上传完成');
+    }
+    expect(sent('demandEdited')).toEqual([]);
+    await act(async () => upload.release());
+    await waitForTappable(() => expect(screen.queryAllByText('上传中...')).toHaveLength(0));
+    await tap('groupDemandEdit.save');
+    await waitFor(() => expect(sent('demandEdited')).toHaveLength(1));
+    expect(sent('demandEdited')[0].requireRequest.picPath).toMatch(/_require\/a\.png$/);
   });
 
   it('writes back the kept pictures in grid order without one removed', async () => {

@@ -3,6 +3,7 @@ import { Dimensions, Image, ScrollView, StyleSheet, Text, TouchableOpacity, View
 import { BaseDetailScreen, createDetailState, type BaseDetailState, type DetailFrame } from '../../common/base/BaseDetailScreen';
 import { LoadState } from '../../common/base/loadState';
 import type { Outcome } from '../../network/outcome';
+import { tapSize } from '../../common/Theme';
 import { Carousel } from '../../common/display/Carousel';
 import type { ScreenProps } from '../../common/navigator/types';
 import { callServerNumber } from '../../common/utils/dialing';
@@ -10,7 +11,7 @@ import { NavigationBar } from '../../common/widgets/NavigationBar';
 import { financePicture } from '../../image/finance';
 import { purchaseDetail, purchaseMylist, purchaseUserInfo, type FinancingRecord, type RepaymentDetail, type SupplyChainMember } from '../../network/HttpUtils';
 import { text } from '../../common/utils/shownText';
-import { RepayButton, RepaymentBlock } from './financeParts';
+import { REPAY_HEIGHT, RepayButton, RepaymentBlock } from './financeParts';
 import { benefitsTitle, cardLabel, dialledNumber, formatMoney, formatPhone, loanDueText, memberLevel, QUERY_FAILED_TEXT, recordsOf } from './financeRules';
 
 export interface MySupplyChainProps extends ScreenProps {
@@ -28,6 +29,10 @@ interface MySupplyChainState extends BaseDetailState {
 }
 
 const CARDS = [1, 2, 3, 4, 5];
+const CARD_MARGIN = 20;
+/** The repay button's place on a loan card: from the card's left edge, and above the card's bottom edge. */
+const REPAY_LEFT = 14;
+const REPAY_RISE = 44;
 const STRIP_RATIO: Record<number, number> = { 1: 87 / 750, 2: 98 / 750, 3: 87 / 750, 4: 87 / 750, 5: 85 / 750 };
 const NONE = 'none';
 
@@ -161,12 +166,14 @@ export class MySupplyChain extends BaseDetailScreen<MySupplyChainProps, MySupply
         showsDots={false}
         showsButtons
         renderPage={(card) => (
-          <TouchableOpacity testID={`mySupplyChain.card.${card}`} activeOpacity={0.9} style={styles.card} onPress={() => this.setState({ vipCard: card })}>
+          <View style={styles.card}>
             <Image source={financePicture(`v${level(card)}Card.jpg`)} resizeMode="stretch" style={{ width, height }} />
             <Text testID={`mySupplyChain.card.${card}.label`} style={styles.cardLabel}>
               {cardLabel(card, this.state.userInfo.level)}
             </Text>
-          </TouchableOpacity>
+            {/* The card takes taps between the carousel's buttons, which lie over its sides. */}
+            <TouchableOpacity testID={`mySupplyChain.card.${card}`} activeOpacity={0.9} style={styles.cardTouch} onPress={() => this.setState({ vipCard: card })} />
+          </View>
         )}
       />
     );
@@ -190,10 +197,14 @@ export class MySupplyChain extends BaseDetailScreen<MySupplyChainProps, MySupply
     const id = idOf(record);
     const unfolded = this.state.loanActive === id;
     const width = W * 0.9;
+    const height = (width * 514) / 1183;
+    // The repay button's touch, finger-sized around its 30 high drawing.
+    const repayTop = height - REPAY_RISE + (REPAY_HEIGHT - tapSize) / 2;
+    const repayWidth = W * 0.3;
     return (
       <View key={`${index}:${id}`} testID={`mySupplyChain.loan.${index}`} style={styles.loanWrap}>
-        <TouchableOpacity testID={`mySupplyChain.loan.${index}.card`} activeOpacity={0.9} onPress={() => this.purchaseDetail(record)}>
-          <Image source={financePicture('taizhang.png')} resizeMode="stretch" style={{ width, height: (width * 514) / 1183 }} />
+        <View>
+          <Image source={financePicture('taizhang.png')} resizeMode="stretch" style={{ width, height }} />
           <View style={[styles.cardFace, { width }]}>
             <View style={styles.cardTop}>
               <Text style={styles.cardText}>{text(record.dataTypeStr)}</Text>
@@ -209,9 +220,16 @@ export class MySupplyChain extends BaseDetailScreen<MySupplyChainProps, MySupply
               {text(record.statusStr)}
             </Text>
           </View>
-        </TouchableOpacity>
-        {/* Beside the card's touch, so that dialling never folds the card. */}
-        <View style={[styles.repay, { left: W * 0.05 + 14, top: (width * 514) / 1183 - 44 }]}>
+          {/* The card takes taps around the repay button's area, never under it, so that dialling never folds the card. */}
+          <TouchableOpacity testID={`mySupplyChain.loan.${index}.card`} activeOpacity={0.9} style={[styles.loanTouch, { height: repayTop }]} onPress={() => this.purchaseDetail(record)} />
+          <TouchableOpacity
+            testID={`mySupplyChain.loan.${index}.cardFoot`}
+            activeOpacity={0.9}
+            style={[styles.loanTouch, { top: repayTop, bottom: 0, left: REPAY_LEFT + repayWidth }]}
+            onPress={() => this.purchaseDetail(record)}
+          />
+        </View>
+        <View style={[styles.repay, { left: W * 0.05 + REPAY_LEFT, top: height - REPAY_RISE }]}>
           <RepayButton testID={`mySupplyChain.loan.${index}.repay`} show={this._say} />
         </View>
         {unfolded ? (
@@ -278,7 +296,8 @@ const styles = StyleSheet.create({
   name: { fontSize: 18, color: '#FFFFFF' },
   plainName: { position: 'absolute', top: 15, left: 90, maxWidth: 200 },
   badge: { width: 42, height: 22, marginLeft: 6 },
-  card: { marginHorizontal: 20, marginTop: 10 },
+  card: { marginHorizontal: CARD_MARGIN, marginTop: 10 },
+  cardTouch: { position: 'absolute', top: 0, bottom: 0, left: tapSize - CARD_MARGIN, right: tapSize - CARD_MARGIN },
   cardLabel: { position: 'absolute', top: 8, left: 10, color: '#FFFFFF', fontSize: 13 },
   benefitsTitle: { position: 'absolute', top: 10, color: '#FFFFFF', fontSize: 15, fontWeight: 'bold' },
   loanWrap: { alignItems: 'center', marginTop: 15 },
@@ -286,6 +305,7 @@ const styles = StyleSheet.create({
   cardTop: { flexDirection: 'row', justifyContent: 'space-between' },
   status: { alignSelf: 'flex-end' },
   repay: { position: 'absolute' },
+  loanTouch: { position: 'absolute', top: 0, left: 0, right: 0 },
   cardText: { color: '#FFFFFF', fontSize: 13 },
   loanAmount: { color: '#FFFFFF', fontSize: 26, fontWeight: 'bold' },
   repayment: { backgroundColor: '#FFFFFF', borderBottomLeftRadius: 10, borderBottomRightRadius: 10 },

@@ -1,6 +1,6 @@
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 import type { Navigator, Route } from '../../common/navigator/types';
-import { colors } from '../../common/Theme';
+import { colors, tapSize } from '../../common/Theme';
 import { callServerNumber } from '../../common/utils/dialing';
 import { serviceTelephone } from '../../common/utils/servicePhone';
 import { ImageTextButton } from '../../common/widgets/ImageTextButton';
@@ -14,6 +14,9 @@ const REPAID = '#2E9E5B';
 const LIGHT_GREY = '#DDDDDD';
 
 /** "立即还款": dials the platform's customer-service hotline. */
+/** The drawn height of the repay button; its touch is finger-sized around it. */
+export const REPAY_HEIGHT = 30;
+
 export function RepayButton({ testID, show }: { testID: string; show: (text: string) => void }) {
   const W = Dimensions.get('window').width;
   return (
@@ -21,7 +24,8 @@ export function RepayButton({ testID, show }: { testID: string; show: (text: str
       testID={testID}
       title="立即还款"
       clickBtn={() => void callServerNumber(serviceTelephone, show)}
-      btnStyle={[styles.repay, { width: W * 0.3 }]}
+      btnStyle={[styles.repayArea, { width: W * 0.3 }]}
+      bgImage={() => <View style={styles.repay} />}
       btnInnerTextStyle={styles.repayText}
     />
   );
@@ -84,7 +88,8 @@ export function RepaymentBlock({ detail, testID }: { detail: RepaymentDetail | u
 }
 
 const styles = StyleSheet.create({
-  repay: { height: 30, borderRadius: 15, backgroundColor: '#FFFFFF' },
+  repayArea: { height: tapSize, marginVertical: (REPAY_HEIGHT - tapSize) / 2, borderRadius: 0, backgroundColor: 'transparent' },
+  repay: { position: 'absolute', left: 0, right: 0, top: (tapSize - REPAY_HEIGHT) / 2, height: REPAY_HEIGHT, borderRadius: REPAY_HEIGHT / 2, backgroundColor: '#FFFFFF' },
   repayText: { color: FINANCE_RED, fontSize: 14 },
   block: { paddingVertical: 10, alignItems: 'center' },
   heading: { alignSelf: 'stretch', fontSize: 15, fontWeight: 'bold', color: colors.titleColor, paddingHorizontal: 15, paddingVertical: 8 },

@@ -227,17 +227,19 @@ describe('the freight request form', () => {
     pickFirstArea('end');
     tap('freightRequest.goodsType');
     tap('jPicker.confirm');
-    fireEvent.change(screen.getByTestId('freightRequest.leng'), { target: { value: '9' } });
+    // A size of 0, with a blank typed after it, goes as typed: the platform judges it.
+    fireEvent.change(screen.getByTestId('freightRequest.leng'), { target: { value: '0 ' } });
     tap('freightRequest.packTime');
     tap('dateTimePicker.confirm');
     tap('freightRequest.submit');
     await waitFor(() => expect(toast()).toBe('提交失败,请稍后重试!'));
-    expect(screen.getByTestId('freightRequest.leng')).toHaveValue('9');
+    expect(net.bodiesTo('applyLogistic')[0]).toMatchObject({ leng: '0 ' });
+    expect(screen.getByTestId('freightRequest.leng')).toHaveValue('0 ');
 
     net.on('applyLogistic', { code: 401, msg: '登录已失效', data: null });
     tap('freightRequest.submit');
     await waitFor(() => expect(navigator.pushed().at(-1)?.component).toBe(LoginRegister));
-    expect(screen.getByTestId('freightRequest.leng')).toHaveValue('9');
+    expect(screen.getByTestId('freightRequest.leng')).toHaveValue('0 ');
     expect(net.to('fetchTrunk')).toHaveLength(1);
   });
 

@@ -86,21 +86,20 @@ export function resetFields(trucks: readonly TruckType[]): FreightFields {
   };
 }
 
-const AMOUNT = /^\d+(\.\d+)?$/;
-
-/** The message of the first check the form fails, undefined when it may be sent. */
+/**
+ * The message of the first check the form fails, undefined when it may be sent. The sizes are only
+ * asked for: what they hold is the platform's to judge.
+ */
 export function freightProblem(f: FreightFields): string | undefined {
   if (!filled(f.beginAddressId)) return '请选择发货出发地';
   if (!filled(f.endAddressId)) return '请选择收货目的地';
   if (!filled(f.goodsType)) return '请选择货物类型';
-  const sizes = SIZE_FIELDS.map(({ key }) => text(f[key]).trim()).filter((v) => v !== '');
-  if (sizes.length === 0) return '请至少填写货物的重量、体积或长宽参数';
-  if (sizes.some((v) => !AMOUNT.test(v) || Number(v) <= 0)) return '货物的重量、体积和长宽应为大于0的数字';
+  if (SIZE_FIELDS.every(({ key }) => text(f[key]) === '')) return '请至少填写货物的重量、体积或长宽参数';
   if (!filled(f.packTime)) return '请选择预约装货时间';
   return undefined;
 }
 
-/** The body of `applyLogistic`: a size never typed is left out, one cleared by a reset is null. */
+/** The body of `applyLogistic`: the sizes as typed; one never typed is left out, one cleared by a reset is null. */
 export function freightBody(f: FreightFields): Record<string, unknown> {
   const body: Record<string, unknown> = {
     transType: f.transType,
@@ -111,7 +110,7 @@ export function freightBody(f: FreightFields): Record<string, unknown> {
   for (const { key } of SIZE_FIELDS) {
     const value = f[key];
     if (value === undefined) continue;
-    body[key] = value === null ? null : text(value).trim();
+    body[key] = value === null ? null : text(value);
   }
   body.packTime = f.packTime;
   body.truckId = f.truckId;
@@ -140,6 +139,7 @@ export function truckCardLines(truck: TruckType | undefined): { load: string; si
   return {
     load: `载重: ${or0(t.weight)}吨`,
     size: `长宽高: ${or0(t.leng)} × ${or0(t.width)} × ${text(t.high)}米`,
+    // A volume is in cubic metres, whatever other cards of the platform write.
     volume: `载货体积: ${or0(t.volume)}立方`,
     tags: tagList(t.tag),
   };

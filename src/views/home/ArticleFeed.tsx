@@ -1,11 +1,10 @@
 import { memo } from 'react';
 import { Dimensions, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { colors } from '../../common/Theme';
+import { colors, tapSize } from '../../common/Theme';
 import { ImageTextButton } from '../../common/widgets/ImageTextButton';
 import { pictureUrl } from '../../network/pictures';
 import { countText, type Row } from './homeLogic';
 import { homeImages } from './images';
-import { newsImages } from '../news/images';
 import { text } from '../../common/utils/shownText';
 
 export interface ArticleActions {
@@ -94,7 +93,8 @@ export interface ArticleRowProps {
 export const ArticleRow = memo(function ArticleRow({ row, tab, ownUserId, actions }: ArticleRowProps) {
   const id = row.id;
   const logoUri = pictureUri(row.logo);
-  const logo = <Image testID={logoUri ? `home.article.${id}.logo` : `home.article.${id}.logo.default`} source={logoUri ? { uri: logoUri } : newsImages.avatar} style={styles.logo} />;
+  // A row without a logo shows none.
+  const logo = logoUri ? <Image testID={`home.article.${id}.logo`} source={{ uri: logoUri }} style={styles.logo} /> : null;
   if (tab === 2) {
     return (
       <View style={styles.row} testID={`home.article.${id}`}>
@@ -129,7 +129,8 @@ export const ArticleRow = memo(function ArticleRow({ row, tab, ownUserId, action
           <ImageTextButton
             testID={`home.article.${id}.follow`}
             title={row.follow ? '已关注' : '+关注'}
-            btnStyle={[styles.follow, { backgroundColor: row.follow ? '#cccccc' : '#fbb959' }]}
+            btnStyle={styles.followArea}
+            bgImage={() => <View style={[styles.follow, { backgroundColor: row.follow ? '#cccccc' : '#fbb959' }]} />}
             btnInnerTextStyle={styles.followText}
             clickBtn={() => actions.onFollow(row)}
           />
@@ -160,7 +161,9 @@ const styles = StyleSheet.create({
   name: { fontSize: 14, color: colors.titleColor },
   grey: { fontSize: 12, color: colors.detailTitleColor },
   time: { marginLeft: 8 },
-  follow: { width: 64, height: 26, borderRadius: 13 },
+  // Finger-sized touches around what is drawn; the margins keep the rows as the drawing alone makes them.
+  followArea: { width: 64, height: tapSize, marginVertical: (26 - tapSize) / 2, borderRadius: 0, backgroundColor: 'transparent' },
+  follow: { position: 'absolute', left: 0, right: 0, top: (tapSize - 26) / 2, height: 26, borderRadius: 13 },
   followText: { fontSize: 13 },
   title: { fontSize: 16, color: colors.titleColor, marginVertical: 6, lineHeight: 22 },
   top: { color: 'red', fontSize: 12, marginBottom: 4 },
@@ -168,7 +171,7 @@ const styles = StyleSheet.create({
   cover: { height: 100 },
   singleCover: { width: '100%', height: 200 },
   actions: { flexDirection: 'row', marginTop: 8 },
-  action: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', height: 30 },
+  action: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', height: tapSize, marginVertical: (30 - tapSize) / 2 },
   actionIcon: { width: 16, height: 16, marginRight: 4 },
   actionText: { fontSize: 12, color: colors.detailTitleColor },
 });

@@ -101,24 +101,29 @@ afterEach(() => {
 });
 
 describe('consent gate', () => {
-  it('on first start asks for consent and asks the platform nothing', async () => {
+  it('on first start asks for consent, and asks the platform only the first article page a second after the start', async () => {
     const server = platform();
-    await started({ consent: false });
-    expect(screen.getByTestId('home.consent')).toBeInTheDocument();
+    renderHome();
+    await settle(999);
+    await settle(1);
     expect(server.calls).toEqual([]);
+    await settle(1);
+    expect(screen.getByTestId('home.consent')).toBeInTheDocument();
+    expect(server.calls.map((c) => c.path)).toEqual([ARTICLES]);
+    expect(server.to(ARTICLES)[0].query.get('pageIndex')).toBe('1');
     expect(screen.getByTestId('home.loading')).toBeInTheDocument();
   });
 
-  it('before consent the empty list reaching its end asks nothing and covers nothing', async () => {
+  it('before consent the empty list reaching its end asks nothing more and covers nothing', async () => {
     const server = platform();
     await started({ consent: false });
     homeRef.current!._toEnd();
     await settle(100);
-    expect(server.calls).toEqual([]);
+    expect(server.calls.map((c) => c.path)).toEqual([ARTICLES]);
     expect(screen.queryByTestId('netProgress')).toBeNull();
     fireEvent.click(screen.getByTestId('home.consent.agree'));
     await settle();
-    expect(server.to(ARTICLES)).toHaveLength(1);
+    expect(server.to(ARTICLES)).toHaveLength(2);
   });
 
   it('同意 within the first second asks the article page once, and a tab picked meanwhile stays picked', async () => {
@@ -159,18 +164,20 @@ describe('consent gate', () => {
     expect(server.to(HOME_DATA)).toHaveLength(0);
   });
 
-  it('after "暂不使用" the loading picture offers the dialog again, whose "同意" then loads the page', async () => {
+  it('after "暂不使用" the loading picture stays as it is, and the next start asks again', async () => {
     const server = platform();
-    await started({ consent: false });
-    expect(screen.queryByTestId('home.consent.again')).toBeNull();
+    const { unmount } = await started({ consent: false });
     fireEvent.click(screen.getByTestId('home.consent.decline'));
-    await settle();
+    await settle(2000);
     const loading = screen.getByTestId('home.loading');
-    fireEvent.click(within(loading).getByTestId('home.consent.again'));
-    expect(screen.getByTestId('home.consent')).toBeInTheDocument();
-    expect(screen.queryByTestId('home.consent.again')).toBeNull();
+    expect(within(loading).queryAllByRole('button')).toEqual([]);
+    expect(loading).toHaveTextContent('');
+    expect(screen.queryByTestId('home.consent')).toBeNull();
     expect(server.to(HOME_DATA)).toHaveLength(0);
+    unmount();
 
+    await started({ consent: false });
+    expect(screen.getByTestId('home.consent')).toBeInTheDocument();
     fireEvent.click(screen.getByTestId('home.consent.agree'));
     await settle();
     expect(readAppVersionById('Rule')).toBe(1);
@@ -397,7 +404,7 @@ describe('article feed', () => {
     expect(log).toHaveBeenCalledWith('TypeError: Failed to fetch', '失败的url是', expect.stringContaining('pageIndex=2'));
   });
 
-  it('draws the default avatar for no logo and a server object where a text belongs as nothing', async () => {
+  it('draws no logo for an empty one and a server object where a text belongs as nothing', async () => {
     const rows = [
       article('none', { logo: 'null' }),
       article('blank', { logo: '' }),
@@ -407,7 +414,11 @@ describe('article feed', () => {
     platform({ [ARTICLES]: () => ({ code: 200, data: rows }) });
     await started();
     await vi.waitFor(() => expect(screen.getByTestId('home.article.own.logo')).toBeInTheDocument(), { timeout: 5000 });
-    for (const id of ['none', 'blank', 'odd']) expect(screen.getByTestId(`home.article.${id}.logo.default`)).toBeInTheDocument();
+    for (const id of ['none', 'blank', 'odd']) {
+      expect(screen.queryByTestId(`home.article.${id}.logo`)).toBeNull();
+      expect(screen.queryByTestId(`home.article.${id}.logo.default`)).toBeNull();
+      expect(screen.getByTestId(`home.article.${id}.company`).querySelector('img')).toBeNull();
+    }
     expect(screen.getByTestId('home.article.odd')).not.toHaveTextContent('object');
     expect(screen.getByTestId('home.article.odd.company')).toHaveTextContent('企业新闻');
   });
@@ -425,6 +436,26 @@ describe('article feed', () => {
     await settle();
     expect(server.to(ARTICLES)).toHaveLength(asked);
     expect(screen.getByTestId('toast.text')).toHaveTextContent('暂无更多数据了!');
+  });
+
+  it.each([
+    ['the end of the list', (home: HomeView) => home._toEnd(), '2', 11],
+    ['a refresh', (home: HomeView) => home._onRefresh(), '1', 1],
+  ])('%s asks its article page under the busy overlay', async (_, ask, page, rows) => {
+    const held = heldReply();
+    platform();
+    await started();
+    const server = platform({ [ARTICLES]: () => held.promise });
+    ask(homeRef.current!);
+    await settle();
+    expect(server.to(ARTICLES).map((c) => c.query.get('pageIndex'))).toEqual([page]);
+    expect(screen.getByTestId('netProgress')).toBeInTheDocument();
+    expect(screen.queryByTestId('home.articles.loading')).toBeNull();
+    held.release({ code: 200, data: [article('x1')] });
+    await settle();
+    expect(screen.queryByTestId('netProgress')).toBeNull();
+    expect(homeRef.current!.state.companyInfoList.map((row) => row.id).slice(-1)).toEqual(['x1']);
+    expect(homeRef.current!.state.companyInfoList).toHaveLength(rows);
   });
 
   it('switches the tab only when its page arrives', async () => {
@@ -520,7 +551,7 @@ describe('article feed', () => {
   it.each([
     ['like', 'home.article.a1.like', 'portal/article/like.action', '点赞成功!'],
     ['collect', 'home.article.a1.collect', 'portal/article/collect.action', '收藏成功!'],
-  ])('a signed-out %s opens the sign-in screen and is sent again once the user is back signed in', async (_name, button, path, toast) => {
+  ])('a signed-out %s opens the sign-in screen and is not sent again once the user is back signed in', async (_name, button, path, toast) => {
     let signedIn = false;
     const server = platform({
       [ARTICLES]: () => ({ code: 200, data: [article('a1')] }),
@@ -545,6 +576,10 @@ describe('article feed', () => {
       route.params!.handleSuccess();
       navigator.pop();
     });
+    await settle();
+    expect(server.to(path)).toHaveLength(1);
+    // The row is as it was: a tap now sends it.
+    fireEvent.click(screen.getByTestId(button));
     await settle();
     expect(server.to(path)).toHaveLength(2);
     expect(screen.getByTestId('toast.text')).toHaveTextContent(toast);

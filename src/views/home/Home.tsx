@@ -150,11 +150,8 @@ export class HomeView extends BaseDetailScreen<HomeProps, HomeViewState> {
     super.componentDidMount();
     // Asked for once the first screen is painted, beside the home's own loads.
     this.feedLoad = runAfterInteractions(() => void loadFeed());
-    // The article list, like every other load, waits for the user to agree to the first-start notice.
-    // Before that, 同意 loads the page, the article list with it.
-    this.articleTimer = setTimeout(() => {
-      if (hasConsent()) this._fetchArticleList(true, false);
-    }, 1000);
+    // The first article page is asked a second after the start, also while the first-start notice waits.
+    this.articleTimer = setTimeout(() => this._fetchArticleList(true, true), 1000);
     if (this.props.HomeReducer.floatingList.length > 0) this.setState({ floatingVisible: true });
     // The unread count is the signed-in user's: read again after every sign-in, cleared by a sign-out.
     this.sessionWatch = [onSignIn(() => hasConsent() && this.loader.unreadCount()), onSignOut(() => this.loader.unreadCount())];
@@ -196,13 +193,13 @@ export class HomeView extends BaseDetailScreen<HomeProps, HomeViewState> {
   // ---- consent
 
   _onAgree = () => {
-    this.setState({ consentVisible: false, consentDeclined: false });
+    this.setState({ consentVisible: false });
     giveConsent();
     this._fetchNetwork();
   };
 
-  // Nothing is stored, so the dialog comes back at the next start; the page offers it again meanwhile.
-  _onDecline = () => this.setState({ consentVisible: false, consentDeclined: true });
+  // Nothing is stored, so the dialog comes back at the next start; until then the loading picture stays.
+  _onDecline = () => this.setState({ consentVisible: false });
 
   _showConsentAgain = () => this.setState({ consentVisible: true });
 
@@ -224,7 +221,7 @@ export class HomeView extends BaseDetailScreen<HomeProps, HomeViewState> {
     // The refresh asks the article page itself: the start's delayed ask would ask again and drop a
     // tab picked meanwhile.
     clearTimeout(this.articleTimer);
-    this._fetchArticleList(true, false);
+    this._fetchArticleList(true, true);
     for (const load of this._storeLoads()) void dispatch(load());
     this.loader.refreshParts();
     this.moreMixed?.cancel();
@@ -235,10 +232,7 @@ export class HomeView extends BaseDetailScreen<HomeProps, HomeViewState> {
 
   private _refresh = () => this._onRefresh();
 
-  /**
-   * Back signed in after a row action's 401: the page loads for the user, and the action goes again
-   * once the articles are in, so that the page drawn after it does not undo what it shows.
-   */
+  /** Back signed in after a row action's 401: the page loads for the user; the action is not sent again. */
   _afterSendSignIn() {
     this._commonOnNet();
     return this.articles.settled();
@@ -290,7 +284,7 @@ export class HomeView extends BaseDetailScreen<HomeProps, HomeViewState> {
 
   protected _articlesToEnd() {
     if (this.state.hasNomoreArticle) this._show('暂无更多数据了!');
-    else if (!this.articles.loading) this._fetchArticleList(false, false);
+    else if (!this.articles.loading) this._fetchArticleList(false, true);
   }
 
   protected _mixedToEnd() {
@@ -649,8 +643,7 @@ export class HomeView extends BaseDetailScreen<HomeProps, HomeViewState> {
   }
 
   private _renderCover(): ReactNode {
-    const { consentVisible, consentDeclined } = this.state;
-    return <LoadingCover offerConsent={consentDeclined && !consentVisible} onConsentAgain={this._showConsentAgain} />;
+    return <LoadingCover />;
   }
 
   private _renderList(): ReactNode {

@@ -101,7 +101,8 @@ describe('HomeV1', () => {
   it('scans when signed in and opens the login screen when not', async () => {
     const { navigator } = await started();
     fireEvent.click(screen.getByTestId('home.bar.scan'));
-    expect(navigator.pushed().at(-1)?.component).toBe(signInScreen());
+    expect(navigator.pushed().at(-1)?.component).toBe(screenOf('Login'));
+    expect(navigator.pushed().at(-1)?.component).not.toBe(signInScreen());
     signInForTests('t1');
     fireEvent.click(screen.getByTestId('home.bar.scan'));
     expect(nativeModuleCalls().at(-1)).toMatchObject({ method: 'scanQRCodeWithLogin' });

@@ -19,7 +19,8 @@ import { HomeView, type ListItem } from './Home';
 import { BannerBlock, ChannelTiles, DealTotal, HomeBar, type ChannelTile } from './HomeHeader';
 import type { Row } from './homeLogic';
 import { homeImages } from './images';
-import { screenRoute } from '../../common/screenRegistry';
+import { screenOf, screenRoute } from '../../common/screenRegistry';
+import { signInThen } from '../../common/base/signIn';
 import { AuctionCards, GroupBuyRows, MatchAuctionRows, PriceTicker, SharedTicker } from './V1Sections';
 import { text } from '../../common/utils/shownText';
 
@@ -58,6 +59,12 @@ export class HomeV1View extends HomeView {
       default:
         return super._pushToChannelView(tag);
     }
+  }
+
+  /** Signed out, the scan opens the full-screen sign-in, whose success starts the app again at the home tab. */
+  _onScan() {
+    if (readUser()) return super._onScan();
+    signInThen(this.props.navigator, () => {}, { screen: screenOf('Login') });
   }
 
   /** An auction's page; the address carries no token. */

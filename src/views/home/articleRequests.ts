@@ -105,7 +105,7 @@ export class ArticleFeedRequests {
         new Actions({
           send: (call, onData, failures, afterSignIn) => this.host.send(call, onData, failures, afterSignIn),
           show: (text) => this.host.show(text),
-          resendAfterSignIn: true,
+          resendAfterSignIn: false,
         }),
       (e: unknown) => {
         this.actionsLoad = undefined;

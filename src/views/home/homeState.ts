@@ -7,8 +7,6 @@ export interface HomeScreenState {
   loadFailed: boolean;
   modalVisible: boolean;
   consentVisible: boolean;
-  /** 暂不使用 was pressed: the loading picture offers the consent dialog again. */
-  consentDeclined: boolean;
   floatingVisible: boolean;
   activeTabValue: 1 | 2;
   companyInfoList: Row[];
@@ -49,7 +47,6 @@ export function initialHomeState(): HomeScreenState {
     loadFailed: false,
     modalVisible: false,
     consentVisible: false,
-    consentDeclined: false,
     floatingVisible: false,
     activeTabValue: 1,
     companyInfoList: [],

@@ -32,13 +32,10 @@ export function PublisherRow({ article, showFollow, onFollow }: PublisherRowProp
         <Text style={styles.grey}>{text(article.publishTime)}</Text>
       </View>
       {showFollow ? (
-        <TouchableOpacity
-          testID="articleDetail.follow"
-          accessibilityRole="button"
-          style={[styles.follow, { backgroundColor: following ? '#cccccc' : ORANGE }]}
-          onPress={onFollow}
-        >
-          <Text style={styles.followText}>{following ? '已关注' : '关注'}</Text>
+        <TouchableOpacity testID="articleDetail.follow" accessibilityRole="button" style={styles.followArea} onPress={onFollow}>
+          <View style={[styles.follow, { backgroundColor: following ? '#cccccc' : ORANGE }]}>
+            <Text style={styles.followText}>{following ? '已关注' : '关注'}</Text>
+          </View>
         </TouchableOpacity>
       ) : null}
     </View>
@@ -132,6 +129,8 @@ const styles = StyleSheet.create({
   publisherText: { flex: 1, marginLeft: 8 },
   name: { fontSize: 14, color: colors.titleColor },
   grey: { fontSize: 12, color: colors.detailTitleColor },
+  // A finger-sized touch around the 26 high pill; the margins keep the row as the pill alone makes it.
+  followArea: { height: tapSize, marginVertical: (26 - tapSize) / 2, justifyContent: 'center' },
   follow: { width: 64, height: 26, borderRadius: 13, alignItems: 'center', justifyContent: 'center' },
   followText: { fontSize: 13, color: colors.whiteColor },
   actions: { flexDirection: 'row', alignItems: 'center', height: 50, paddingHorizontal: 12, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.dividerColor },

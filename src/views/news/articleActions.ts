@@ -13,8 +13,8 @@ export interface ArticleActionHost {
   send: ActionSend;
   show(text: string): void;
   /**
-   * Whether an action that met a 401 is sent again once the user is back signed in (the feed), or
-   * the user is only signed in (the detail, whose record loads again instead).
+   * Whether an action that met a 401 is sent again once the user is back signed in, or the user is
+   * only signed in (the home feed and the detail, whose pages load again instead).
    */
   resendAfterSignIn: boolean;
 }
@@ -31,8 +31,7 @@ export class ArticleActionRequests {
   /**
    * Sends an action: `done` runs on success unless `already` matches the reply's data (the server
    * counted it before: its text shows and nothing changes); any failure but a 401 shows `failText`.
-   * After a 401 and a signed-in return the feed sends again (`again`, else as the base does), the
-   * detail does not.
+   * After a 401 and a signed-in return the action is sent again (`again`) only where the host asks for it.
    */
   private action(
     call: () => PromiseLike<unknown>,

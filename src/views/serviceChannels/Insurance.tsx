@@ -3,7 +3,7 @@ import { Dimensions, Image, PixelRatio, StyleSheet, Text, TouchableOpacity, View
 import type { DetailFrame } from '../../common/base/BaseDetailScreen';
 import type { ScreenProps } from '../../common/navigator/types';
 import { screenRoute } from '../../common/screenRegistry';
-import { colors, commonPadding, fontSizes, textStyle } from '../../common/Theme';
+import { colors, commonPadding, fontSizes, tapSize, textStyle } from '../../common/Theme';
 import { getBarMetrics } from '../../common/widgets/DeviceMetrics';
 import { hostImage, type AppImageName } from '../../image';
 import { pictureUrl } from '../../network/pictures';
@@ -199,8 +199,10 @@ export class InsuranceServiceV2 extends ChannelPage<ScreenProps> {
       <View style={styles.white}>
         <View style={sizes.header}>
           <ServerPicture uri={serverPicture('insurance_zcgb.png')} box={sizes.header} style={StyleSheet.absoluteFill} />
-          <TouchableOpacity testID="insuranceV2.back" accessibilityLabel="返回" style={[styles.v2Back, { transform: [{ translateY: shift }] }]} onPress={() => this.props.navigator.pop()}>
-            <Image source={hostImage('rn_back_white')} style={styles.v2BackImage} />
+          <TouchableOpacity testID="insuranceV2.back" accessibilityLabel="返回" style={[styles.v2BackArea, { transform: [{ translateY: shift }] }]} onPress={() => this.props.navigator.pop()}>
+            <View style={styles.v2Back}>
+              <Image source={hostImage('rn_back_white')} style={styles.v2BackImage} />
+            </View>
           </TouchableOpacity>
           <View testID="insuranceV2.tiles" style={[styles.v2Tiles, { marginTop: sizes.tilesTop }]}>
             {V2_TILES.map((row, r) => this._tileRow(row, r))}
@@ -297,7 +299,9 @@ const styles = StyleSheet.create({
   value: { flex: 2, padding: 10 },
   divider: { height: ONE_PIXEL, backgroundColor: colors.dividerColor },
   // The white arrow on a dark disc shows on the header picture and on the white page alike.
-  v2Back: { marginLeft: 10, width: 23, height: 23, borderRadius: 11.5, backgroundColor: 'rgba(0, 0, 0, 0.35)' },
+  // A finger-sized touch from the disc's top left corner; the margin keeps the header as the disc alone makes it.
+  v2BackArea: { width: tapSize, height: tapSize, paddingLeft: 10, marginBottom: 23 - tapSize, alignSelf: 'flex-start' },
+  v2Back: { width: 23, height: 23, borderRadius: 11.5, backgroundColor: 'rgba(0, 0, 0, 0.35)' },
   v2BackImage: { width: 23, height: 23 },
   v2Tiles: { marginHorizontal: 10 },
   v2Row: { flexDirection: 'row' },
