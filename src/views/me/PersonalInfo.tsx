@@ -122,7 +122,7 @@ export class PersonalInfo extends BaseDetailScreen<PersonalInfoProps, PersonalIn
         this.setState({ headLogo: shown });
         this._show('头像上传失败');
       };
-      void uploadXHR(response.uri.replace(/^file:\/\//, ''), response.fileName || 'aa.jpg', FILE_PATH_BASEINFO).outcome.then((outcome) => {
+      void uploadXHR(response.uri.replace(/^file:\/\//, ''), 'aa.jpg', FILE_PATH_BASEINFO).outcome.then((outcome) => {
         const path = outcome.kind === 'ok' && typeof outcome.data === 'string' ? outcome.data : '';
         if (path === '') return failed();
         this.headLogoImgURL = path;
