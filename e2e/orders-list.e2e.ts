@@ -78,7 +78,7 @@ test('the buyer opens a mall order in the mall order detail and reads an evaluat
   await page.getByTestId('host.open').click();
   await expect(page.getByTestId('deliveryEvaluation').getByText('点我刷新')).toBeVisible();
   await expect(page.getByTestId('login')).toHaveCount(0);
-  await page.goBack();
+  await page.getByTestId('deliveryEvaluation').getByTestId('navbar.back').click();
   await page.getByTestId('host.signIn').click();
   await signInWithPassword(page, 'buyer01');
   await page.getByTestId('host.open').click();
