@@ -74,9 +74,14 @@ test('the buyer opens a mall order in the mall order detail and reads an evaluat
   await expect(page.getByTestId('appShopOrderDetail.content')).toContainText('DD202612170014');
 
   await openApp(page, `${HARNESS}?show=screen&name=DeliveryEvaluation&params=${encodeURIComponent(JSON.stringify({ sendCode: 'FH202612010004' }))}`);
-  // The test page keeps a sign-in of its own.
+  // The test page keeps a sign-in of its own; signed out, the evaluation shows its failure view and asks for no sign-in.
   await page.getByTestId('host.open').click();
+  await expect(page.getByTestId('deliveryEvaluation').getByText('点我刷新')).toBeVisible();
+  await expect(page.getByTestId('login')).toHaveCount(0);
+  await page.getByTestId('deliveryEvaluation').getByTestId('navbar.back').click();
+  await page.getByTestId('host.signIn').click();
   await signInWithPassword(page, 'buyer01');
+  await page.getByTestId('host.open').click();
   const evaluation = page.getByTestId('deliveryEvaluation');
   await expect(evaluation.getByTestId('deliveryEvaluation.text')).toContainText('三根端口变形');
   await expect(evaluation.getByTestId('deliveryEvaluation.logistics')).toHaveAccessibleName('2/5');

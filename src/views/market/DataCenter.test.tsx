@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { flushInteractions, resetInteractions } from '../../common/navigator/interactions';
 import { drop, fakeHttp, malformed, type Answer, type HttpFake } from '../../test/fakeHttp';
-import { renderWithNavigator } from '../../test/render';
+import { createFakeNavigator, renderWithNavigator } from '../../test/render';
 import { DataCenter } from './DataCenter';
 
 const FILE = 'jsonDataCenter';
@@ -14,14 +14,15 @@ const file = {
 };
 
 async function open(net: HttpFake) {
-  const view = renderWithNavigator(DataCenter);
+  const navigator = createFakeNavigator();
+  renderWithNavigator(DataCenter, { navigator });
   expect(screen.getByTestId('dataCenter.back')).toBeInTheDocument();
   expect(screen.queryByTestId('dataCenter.scroll')).toBeNull();
   await act(async () => flushInteractions());
   await waitFor(() => expect(net.to(FILE)).toHaveLength(1));
   await waitFor(() => expect(net.to(VALUE)).toHaveLength(1));
   await act(async () => {});
-  return view;
+  return { navigator };
 }
 
 describe('trade statistics', () => {
@@ -32,11 +33,14 @@ describe('trade statistics', () => {
     ['the text "0"', { code: 200, data: { value: '0' } }, '¥0.00元'],
     ['the number 0', { code: 200, data: { value: 0 } }, null],
     ['no reply', drop, null],
-  ])('shows the cumulative value for %s', async (_case, value, shown) => {
+    ['a refusal that carries a value', { code: 500, msg: '', data: { value: 5 } }, '¥5.00元'],
+    ['a 401', { code: 401, msg: '登录失效' }, null],
+  ])('shows the cumulative value for %s, and opens no sign-in', async (_case, value, shown) => {
     const net = fakeHttp({ answers: { [VALUE]: value, [FILE]: file } });
-    await open(net);
+    const { navigator } = await open(net);
     expect(net.bodiesTo(VALUE)).toEqual([{ name: '累计成交金额' }]);
     expect(screen.queryByTestId('dataCenter.value')?.textContent ?? null).toBe(shown);
+    expect(navigator.pushed()).toEqual([]);
   });
 
   it('draws the three cards from the file, the deals ten to a page', async () => {

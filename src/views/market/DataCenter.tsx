@@ -7,6 +7,7 @@ import type { ScreenProps } from '../../common/navigator/types';
 import { colors } from '../../common/Theme';
 import { _calculateSize } from '../../common/utils/designSize';
 import { fetchDataValue, jsonDataCenter } from '../../network/HttpUtils';
+import { handedBack } from '../../network/outcome';
 import type { DealRecord } from '../../network/calls/market';
 import { marketImages } from './images';
 import { dealValueOf, statisticsOf, yuan, type Statistics } from './marketRules';
@@ -51,7 +52,11 @@ export class DataCenter extends BaseDetailScreen<ScreenProps, DataCenterState> {
 
   _commonOnNet() {
     this.setState({ renderPlaceholderOnly: false }, () => {
-      void this._fill(() => fetchDataValue(), (data) => this.setState({ value: dealValueOf(data) }));
+      // The value is read from any reply the server gives, whatever its code; a 401 opens no sign-in.
+      void this._loadPart('value', () => fetchDataValue(), (outcome) => {
+        const reply = handedBack(outcome);
+        if (reply) this.setState({ value: dealValueOf(reply.data) });
+      });
       jsonDataCenter().then(
         (file) => this.setState(statisticsOf(file)),
         () => undefined,

@@ -66,8 +66,8 @@ export class CategoryFilterBar extends Component<CategoryFilterBarProps, State> 
   _onLevelOne = async () => {
     let list = readCachedCategories();
     if (list.length === 0) {
-      // An empty cache is filled first; without the tree the panel stays as it was.
-      if ((await fetchCategoryTree()) !== 'stored') return;
+      // An empty cache is filled first; without a tree the panel stays as it was, an empty one opens it empty.
+      if ((await fetchCategoryTree()) === 'failed') return;
       list = readCachedCategories();
     }
     this._flip(1, list);

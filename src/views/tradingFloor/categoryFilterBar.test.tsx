@@ -77,6 +77,17 @@ describe('the category filter bar', () => {
     if (spy) expect(spy).toHaveBeenCalledTimes(1);
   });
 
+  it('opens an empty panel for an empty tree, and asks again on the next opening', async () => {
+    const http = fakeHttp({ answers: { postProductCategory: ok([]) } });
+    const s = setup();
+    await press(1);
+    expect(s.shown()).toBe(true);
+    expect(cells()).toEqual([]);
+    await press(1);
+    expect(s.shown()).toBe(false);
+    expect(http.to('postProductCategory')).toHaveLength(2);
+  });
+
   describe('with the cache filled', () => {
     beforeEach(() => {
       saveCategories(tree);

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { flushInteractions, resetInteractions } from '../../../common/navigator/interactions';
 import { newSaveUser } from '../../../storage/LocalStore';
 import { fakeHttp, ok, type HttpFake } from '../../../test/fakeHttp';
-import { renderWithNavigator } from '../../../test/render';
+import { createFakeNavigator, renderWithNavigator } from '../../../test/render';
 import { signInForTests } from '../../../test/signedIn';
 import { DeliveryEvaluation } from './DeliveryEvaluation';
 import { StarRating } from './StarRating';
@@ -66,13 +66,17 @@ describe('the delivery evaluation', () => {
   it.each([
     [400, { code: 400, msg: '发货单不存在' }],
     [500, { code: 500, msg: '' }],
-  ])('shows the error view for a %s reply, whose button asks again', async (_, answer) => {
+    [401, { code: 401, msg: '登录失效' }],
+  ])('shows the error view for a %s reply, whose button asks again, and opens no sign-in', async (_, answer) => {
     signInAs(0);
     net.on('getEvaluateOfBuyer', answer);
-    await open();
+    const navigator = createFakeNavigator();
+    renderWithNavigator(DeliveryEvaluation, { navigator, params: { sendCode: 'FH1' } });
+    await act(async () => flushInteractions());
     fireEvent.click(await screen.findByText('点我刷新'));
     await waitFor(() => expect(net.to('getEvaluateOfBuyer')).toHaveLength(2));
     expect(screen.queryByTestId('deliveryEvaluation.content')).toBeNull();
+    expect(navigator.pushed()).toEqual([]);
   });
 });
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { BaseDetailScreen, createDetailState, type BaseDetailState } from '../../../common/base/BaseDetailScreen';
+import { BaseDetailScreen, createDetailState, type BaseDetailState, type DetailFrame } from '../../../common/base/BaseDetailScreen';
 import type { ScreenProps } from '../../../common/navigator/types';
 import { colors, fontSizes } from '../../../common/Theme';
 import { LoadStateView } from '../../../common/widgets/LoadStateView';
@@ -27,14 +27,17 @@ export class DeliveryEvaluation extends BaseDetailScreen<DeliveryEvaluationProps
     this.state = { ...createDetailState(), title: '评价', record: null };
   }
 
+  // A 401 shows the failure view like any failure: the page asks for no sign-in.
+  _frame(): DetailFrame {
+    return { testID: 'deliveryEvaluation', signedOutView: 'error' };
+  }
+
+  _onLoadFailure() {}
+
   _commonOnNet() {
     const sendCode = text(this.props.sendCode);
     const call = isSupplier() ? () => getEvaluateOfSupplier(sendCode) : () => getEvaluateOfBuyer(sendCode);
     return this._load<Evaluation | null>(call, (record) => this.setState({ record: record && typeof record === 'object' ? record : null }));
-  }
-
-  _pageTestID() {
-    return 'deliveryEvaluation';
   }
 
   _pageStyle() {

@@ -88,8 +88,8 @@ export class OrderPayOrderDetail extends BaseDetailScreen<OrderPayOrderDetailPro
   }
 
   _renderBottom(): ReactNode {
-    // Without a loaded slip there is nothing to refund.
-    if (!isRefundable(this.props.action) || !this.state.slip) return null;
+    // The bar follows the opener's flags; before a slip has loaded its button opens nothing.
+    if (!isRefundable(this.props.action)) return null;
     return <RefundBar testID="payOrderDetail" onPress={this._refund} />;
   }
 }

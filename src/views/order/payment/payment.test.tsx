@@ -149,6 +149,20 @@ describe('the slip detail', () => {
     expect(!!screen.queryByTestId('payOrderDetail.refund')).toBe(bar);
   });
 
+  it.each([
+    ['a 400', { code: 400, msg: '付款单不存在' }],
+    ['no reply', drop],
+  ])('keeps the refund bar of a refundable slip after %s, and its tap opens nothing', async (_, answer) => {
+    net.on('getPayOrderDetail', answer);
+    const navigator = createFakeNavigator([{ routeId: 'order' }, { routeId: 'slip' }]);
+    renderWithNavigator(OrderPayOrderDetail, { navigator, params: { id: 'FK1', action: { refundable: true } } });
+    act(() => flushInteractions());
+    await waitFor(() => expect(net.to('getPayOrderDetail')).toHaveLength(1));
+    await act(async () => {});
+    tap('payOrderDetail.refund');
+    expect(navigator.pushed()).toEqual([]);
+  });
+
   it('sends its refund to the supplier payment info, and reloads itself and its opener after one', async () => {
     const onSuccess = vi.fn();
     const { navigator } = await open({ action: { refundable: true }, orderId: '9001', version: 6, onSuccess });
