@@ -26,6 +26,7 @@ import { introductionDocument } from '../goods/components/goodsModel';
 import { archiveRows, companyHeader, filePaths, isOn, supplierPageBadges, supplierPriceText, type ArchiveRow, type CompanyHeader } from './companyModel';
 import { ArchiveSection, PictureGrid, ProductRow, ProductSeparator, TextSection } from './CompanyParts';
 import { badgeImages, companyImages } from './images';
+import { recordsOf } from '../../network/outcome';
 
 export interface BrandDetailProps extends ScreenProps {
   id?: string | number;
@@ -53,7 +54,7 @@ export interface BrandDetailState extends BaseDetailState {
 }
 
 const PAGE_SIZE = 10;
-const listOf = <T,>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+const listOf = <T extends object = Record<string, unknown>,>(value: unknown): T[] => recordsOf<T>(value);
 const pictures = (files: unknown) => filePaths(listOf(files)).map((path) => pictureUrl(path));
 
 function opening(record: Partial<CompanyPageRecord> | null | undefined) {

@@ -42,6 +42,7 @@ import {
 import { ArchiveSection, EmptyNote, MeasuredPictureGrid, ProductRow, ProductSeparator, TextSection, type SizeReader } from './CompanyParts';
 import { badgeImages, companyImages } from './images';
 import { LoadState } from '../../common/base/loadState';
+import { recordsOf } from '../../network/outcome';
 
 export interface CompanyHomeProps extends ScreenProps {
   id?: string | number;
@@ -86,7 +87,7 @@ const FOLLOW_TEXTS = {
 const BAR_HEIGHT = 50;
 
 const idText = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-const listOf = <T,>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+const listOf = <T extends object = Record<string, unknown>,>(value: unknown): T[] => recordsOf<T>(value);
 const pictures = (files: unknown) => filePaths(listOf(files)).map((path) => pictureUrl(path));
 
 /** The storefront of one company: who it is, what it sells, recommended companies, follow, share and hotline. */

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Dimensions, Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { BaseDetailScreen, createDetailState, type BaseDetailState, type DetailFrame } from '../../common/base/BaseDetailScreen';
 import { LoadState } from '../../common/base/loadState';
-import type { Outcome } from '../../network/outcome';
+import { recordsOf, type Outcome } from '../../network/outcome';
 import { Carousel } from '../../common/display/Carousel';
 import type { ScreenProps } from '../../common/navigator/types';
 import { callServerNumber } from '../../common/utils/dialing';
@@ -11,7 +11,7 @@ import { financePicture } from '../../image/finance';
 import { purchaseDetail, purchaseMylist, purchaseUserInfo, type FinancingRecord, type RepaymentDetail, type SupplyChainMember } from '../../network/HttpUtils';
 import { text } from '../../common/utils/shownText';
 import { RepayButton, RepaymentBlock } from './financeParts';
-import { benefitsTitle, cardLabel, dialledNumber, formatMoney, formatPhone, loanDueText, memberLevel, QUERY_FAILED_TEXT, recordsOf } from './financeRules';
+import { benefitsTitle, cardLabel, dialledNumber, formatMoney, formatPhone, loanDueText, memberLevel, QUERY_FAILED_TEXT } from './financeRules';
 
 export interface MySupplyChainProps extends ScreenProps {
   /** Passed by the hub; not read. */

@@ -15,6 +15,7 @@ import { cardPriceLabel } from './search/goodsRowText';
 import { goodsImages } from './search/images';
 import { whenOk } from '../../common/base/request';
 import { LoadState } from '../../common/base/loadState';
+import { recordsOf } from '../../network/outcome';
 
 export type { SubstationProduct };
 
@@ -28,7 +29,7 @@ type MallState = BaseListState & {
 };
 
 /** The list a reply field holds, or none when it holds something else. */
-const listOf = <T,>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+const listOf = <T extends object = Record<string, unknown>,>(value: unknown): T[] => recordsOf<T>(value);
 
 const FLOORS = [
   { key: 'mallOneFs', picture: goodsImages.mall_1f, id: '1f' },

@@ -35,7 +35,7 @@ function loaderOn({ signedIn = true, shown = {} }: { signedIn?: boolean; shown?:
 
 describe('home loads', () => {
   it.each([
-    ['a success fills the page', ok({ sharedList: { data: [1, 2, 3, 4, 5] } }), { isLoading: false, loadFailed: false, sharedList: [[1, 2, 3, 4], [5]] }],
+    ['a success fills the page', ok({ sharedList: { data: [1, 2, 3, 4, 5].map((id) => ({ id })) } }), { isLoading: false, loadFailed: false, sharedList: [[{ id: 1 }, { id: 2 }, { id: 3 }, { id: 4 }], [{ id: 5 }]] }],
     ['a refusal shows the failure', { code: 500, msg: '系统繁忙', data: { sharedList: { data: [1] } } }, { isLoading: false, loadFailed: true, sharedList: [] }],
     ['a 401 shows the failure', { code: 401, msg: '', data: null }, { isLoading: false, loadFailed: true }],
     ['no reply shows the failure', drop, { isLoading: false, loadFailed: true }],

@@ -3,6 +3,7 @@ import { pictureSource } from '../../../network/HttpUtils';
 import { colors } from '../../../common/Theme';
 import { AfterInteractions } from './AfterInteractions';
 import type { SpecOption, Storage } from './goodsModel';
+import { text } from '../../../common/utils/shownText';
 
 export interface OptionChoice {
   item: SpecOption;
@@ -84,7 +85,7 @@ export default class SpecOptionList extends AfterInteractions<SpecOptionListProp
         style={[styles.chip, { borderColor: enabled ? '#666666' : '#d1d1d1' }]}
       >
         {picture ? <Image source={picture} style={styles.picture} /> : null}
-        <Text style={[styles.chipText, { color: chosen ? 'red' : enabled ? '#333333' : '#999999' }]}>{option.dataValue ?? ''}</Text>
+        <Text style={[styles.chipText, { color: chosen ? 'red' : enabled ? '#333333' : '#999999' }]}>{text(option.dataValue)}</Text>
       </TouchableOpacity>
     );
   }
