@@ -9,11 +9,11 @@ const KINDS = ['nullEntries', 'objectFields', 'wrongTypes'] as const;
 /** Screens a test opens, so that each test stays short and the walk spreads over the workers. */
 const PART = 20;
 
-/** What a screen shows, its fields' values included. */
-const shownText = (page: Page) =>
+/** The lines of what the page shows, its fields' values included, that read "[object Object]". */
+const objectLines = (page: Page) =>
   page.evaluate(() => {
     const fields = [...document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea')].map((field) => field.value);
-    return [document.body.innerText, ...fields].join('\n');
+    return [...document.body.innerText.split('\n'), ...fields].filter((line) => line.includes('[object Object]'));
   });
 
 async function visit(page: Page, inFlight: { size: number }, pageErrors: string[], name: string, { root, params }: Visit) {
@@ -31,13 +31,31 @@ async function visit(page: Page, inFlight: { size: number }, pageErrors: string[
   await expect.soft(page.getByTestId(root).or(page.getByTestId('scene.error')).first(), `${name} draws its page`).toBeVisible({ timeout: 20_000 });
   await expect.poll(() => inFlight.size, { message: `${name} ends its calls`, timeout: 20_000 }).toBe(0);
   await expect.soft(page.getByTestId('scene.error'), `${name} draws without the crash view`).toHaveCount(0, { timeout: 1_000 });
-  expect.soft(await shownText(page), `${name} shows no "[object Object]"`).not.toContain('[object Object]');
+  expect.soft(await objectLines(page), `${name} shows no "[object Object]"`).toEqual([]);
   expect.soft(pageErrors, `${name} logs no error`).toEqual([]);
   await backToLauncher(page, name, root);
 }
 
 test.describe('poisoned replies', () => {
   for (const kind of KINDS) {
+    // the home tab is the shell's, not the table's: it opens with the app
+    test(`${kind}: the home tab opens with its other rows`, async ({ page, request, errors }) => {
+      const inFlight = watchCalls(page);
+      expect((await request.post(`${ADMIN}__malformed`, { data: { kind } })).ok()).toBe(true);
+      await openApp(page);
+      await page.getByTestId('home.consent.agree').click();
+      await expect.poll(() => inFlight.size, { timeout: 20_000 }).toBe(0);
+      await expect(page.getByTestId('home.tile.category')).toBeVisible();
+      await expect(page.getByTestId('scene.error')).toHaveCount(0);
+      expect(await objectLines(page)).toEqual([]);
+      // the other article tab, and back
+      await page.getByTestId('home.articles.tab.2').click();
+      await expect.poll(() => inFlight.size, { timeout: 20_000 }).toBe(0);
+      await expect(page.getByTestId('scene.error')).toHaveCount(0);
+      expect(await objectLines(page)).toEqual([]);
+      expect(errors).toEqual([]);
+    });
+
     for (const { side, part, of, visits: mine } of firstVisitParts(PART)) {
       test(`${kind}: the screens open ${side === 'nobody' ? 'signed out' : `as ${side}`}, part ${part} of ${of}`, async ({ page, request }) => {
         test.setTimeout(120_000);

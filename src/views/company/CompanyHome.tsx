@@ -43,6 +43,7 @@ import { ArchiveSection, EmptyNote, MeasuredPictureGrid, ProductRow, ProductSepa
 import { badgeImages, companyImages } from './images';
 import { LoadState } from '../../common/base/loadState';
 import { recordsOf } from '../../network/outcome';
+import { text } from '../../common/utils/shownText';
 
 export interface CompanyHomeProps extends ScreenProps {
   id?: string | number;
@@ -336,10 +337,10 @@ export class CompanyHome extends BaseDetailScreen<CompanyHomeProps, CompanyHomeS
         <TouchableOpacity testID={`companyHome.card.${index}`} style={styles.cardTap} onPress={() => this._openInPlace(card)}>
           <Image source={logo} resizeMode="contain" style={styles.cardLogo} />
           <Text testID={`companyHome.card.${index}.name`} numberOfLines={2} style={styles.cardName}>
-            {String(card.name ?? '')}
+            {text(card.name)}
           </Text>
           <Text numberOfLines={2} style={styles.cardProducts}>
-            {String(card.products ?? '')}
+            {text(card.products)}
           </Text>
         </TouchableOpacity>
         {this._isOwn(card.userId) ? null : (

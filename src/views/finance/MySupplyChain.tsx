@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Dimensions, Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { BaseDetailScreen, createDetailState, type BaseDetailState, type DetailFrame } from '../../common/base/BaseDetailScreen';
+import { readableList } from '../../common/base/listCore';
 import { LoadState } from '../../common/base/loadState';
 import { recordsOf, type Outcome } from '../../network/outcome';
 import { Carousel } from '../../common/display/Carousel';
@@ -76,7 +77,10 @@ export class MySupplyChain extends BaseDetailScreen<MySupplyChainProps, MySupply
       };
     return Promise.all([
       this._loadPart<SupplyChainMember>('member', () => purchaseUserInfo(), take((data) => this.setState({ userInfo: isRecord(data) ? data : {} })), { overlay: true }),
-      this._loadPart<FinancingRecord[]>('records', () => purchaseMylist(), take((data) => this.setState({ financeList: recordsOf<FinancingRecord>(data) })), { overlay: true }),
+      this._loadPart<FinancingRecord[]>('records', () => purchaseMylist(), take((data) =>
+          // a list that cannot be read keeps the records shown
+          readableList(data) ? this.setState({ financeList: recordsOf<FinancingRecord>(data) }) : this._showMsg(QUERY_FAILED_TEXT),
+        ), { overlay: true }),
     ]);
   }
 

@@ -113,7 +113,7 @@ export function readProductDetail(data: unknown): ProductDetailRecord {
 
 /** A number for ordering and comparing; what does not read as one counts as 0. */
 export function numeric(value: unknown): number {
-  const n = typeof value === 'number' ? value : Number(String(value ?? '').trim() === '' ? 0 : value);
+  const n = typeof value === 'number' ? value : Number(text(value).trim() === '' ? 0 : value);
   return Number.isFinite(n) ? n : 0;
 }
 

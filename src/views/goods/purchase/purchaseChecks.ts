@@ -1,5 +1,6 @@
 import { isInventoryNum, isPositiveInteger } from '../../../common/utils/Validators';
 import type { LevelPrice } from '../components/goodsModel';
+import { text } from '../../../common/utils/shownText';
 
 const isZero = (quantity: string) => Number(quantity.trim() === '' ? 0 : quantity) === 0;
 
@@ -44,5 +45,5 @@ export function buyNowProblem(forCart: boolean, priceOnRequest: boolean): string
 /** A mall good is priced on request unless it is of the priced kind ("2") with a price above 0. */
 export function mallPriceOnRequest(record: { p_type?: unknown; price?: unknown }): boolean {
   const price = record.price === undefined || record.price === null ? '' : String(record.price).trim();
-  return String(record.p_type ?? '') !== '2' || !(Number(price === '' ? 0 : price) > 0);
+  return text(record.p_type) !== '2' || !(Number(price === '' ? 0 : price) > 0);
 }
