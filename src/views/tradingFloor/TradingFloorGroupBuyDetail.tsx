@@ -228,8 +228,8 @@ export class TradingFloorGroupBuyDetail extends BaseDetailScreen<TradingFloorGro
         {this._renderTiers(info)}
         <SectionTitle title="报名情况" />
         <Text testID="groupBuyDetail.applied" style={tradeStyles.line}>
-          已报名企业<Text style={tradeStyles.accent}>{String(detail.qynum ?? 0)}</Text>家 | 已申请数量
-          <Text style={tradeStyles.accent}>{String(detail.applicationNum)}</Text>
+          已报名企业<Text style={tradeStyles.accent}>{text(detail.qynum) || '0'}</Text>家 | 已申请数量
+          <Text style={tradeStyles.accent}>{text(detail.applicationNum)}</Text>
           {unit}
         </Text>
         <SectionTitle title="需求信息" />
