@@ -17,7 +17,6 @@ const objectLines = (page: Page) =>
   });
 
 async function visit(page: Page, inFlight: { size: number }, pageErrors: string[], name: string, { root, params }: Visit) {
-  pageErrors.length = 0;
   const fromLauncher = async () => {
     await page.getByTestId('host.name').fill(name, { timeout: 5_000 });
     await page.getByTestId('host.params').fill(JSON.stringify(params ?? {}), { timeout: 5_000 });
@@ -32,8 +31,9 @@ async function visit(page: Page, inFlight: { size: number }, pageErrors: string[
   await expect.poll(() => inFlight.size, { message: `${name} ends its calls`, timeout: 20_000 }).toBe(0);
   await expect.soft(page.getByTestId('scene.error'), `${name} draws without the crash view`).toHaveCount(0, { timeout: 1_000 });
   expect.soft(await objectLines(page), `${name} shows no "[object Object]"`).toEqual([]);
-  expect.soft(pageErrors, `${name} logs no error`).toEqual([]);
   await backToLauncher(page, name, root);
+  // what the screen logged while it was open and as it closed
+  expect.soft(pageErrors.splice(0), `${name} logs no error`).toEqual([]);
 }
 
 test.describe('poisoned replies', () => {

@@ -177,7 +177,7 @@ export class PotteryStore extends MallStore<PotteryStoreState> {
 /** One product of the tile grid: only the picture opens the detail. */
 export function PotteryCell({ row, width, onOpen }: { row: StoreProduct; width: number; onOpen(row: StoreProduct): void }) {
   const id = `storeCell.${text(row.product_id)}`;
-  const supplier = row.supplier?.corporateName;
+  const supplier = text(row.supplier?.corporateName);
   return (
     <View testID={id} style={[styles.cell, { width }]}>
       <TouchableOpacity testID={`${id}.picture`} activeOpacity={0.8} onPress={() => onOpen(row)}>

@@ -96,7 +96,7 @@ export default class SpecOptionList extends AfterInteractions<SpecOptionListProp
       <View testID="specOptionList">
         {this.state.lists.map((group, index) => (
           <View key={index} testID={`specOptionList.group.${index}`} style={[styles.block, index > 0 && styles.parted]}>
-            <Text style={styles.title}>{group[0]?.productSpecAtt?.attribute_name ?? ''}</Text>
+            <Text style={styles.title}>{text(group[0]?.productSpecAtt?.attribute_name)}</Text>
             <View style={styles.chips}>{group.map((option, position) => this._renderChip(option, index, position))}</View>
           </View>
         ))}
