@@ -92,7 +92,7 @@ export class BrandDetail extends BaseDetailScreen<BrandDetailProps, BrandDetailS
 
   get companyId(): string {
     const id = this.props.id;
-    return id === undefined || id === null ? '' : String(id);
+    return text(id);
   }
 
   _frame(): DetailFrame {

@@ -87,7 +87,7 @@ const FOLLOW_TEXTS = {
 /** The action bar's height. */
 const BAR_HEIGHT = 50;
 
-const idText = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+const idText = (value: unknown) => text(value);
 const listOf = <T extends object = Record<string, unknown>,>(value: unknown): T[] => recordsOf<T>(value);
 const pictures = (files: unknown) => filePaths(listOf(files)).map((path) => pictureUrl(path));
 
