@@ -16,6 +16,7 @@ import { goodsImages } from './search/images';
 import { whenOk } from '../../common/base/request';
 import { LoadState } from '../../common/base/loadState';
 import { recordsOf } from '../../network/outcome';
+import { text } from '../../common/utils/shownText';
 
 export type { SubstationProduct };
 
@@ -154,7 +155,7 @@ export class AppShopHome extends BaseListScreen<BaseListProps, MallState> {
                   source={pictureSource(entry.product?.path)}
                 />
                 <Text numberOfLines={1} ellipsizeMode="tail" style={styles.cardName}>
-                  {entry.product?.product_name || ' '}
+                  {text(entry.product?.product_name) || ' '}
                 </Text>
                 <Text testID={`appShopHome.floor.${floor.id}.${i}.price`} numberOfLines={1} style={styles.cardPrice}>
                   {cardPriceLabel(range, entry.product_unit)}
