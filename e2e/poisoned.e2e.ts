@@ -7,7 +7,7 @@ import { backToLauncher, firstVisitParts, watchCalls, type Visit } from './scree
 
 const KINDS = ['nullEntries', 'objectFields', 'wrongTypes'] as const;
 /** Screens a test opens, so that each test stays short and the walk spreads over the workers. */
-const PART = 20;
+const PART = 30;
 
 /** The lines of what the page shows, its fields' values included, that read "[object Object]". */
 const objectLines = (page: Page) =>
