@@ -334,6 +334,31 @@ export function visitsAs(built: string[], side: Side): (readonly [string, Visit]
   });
 }
 
+/** The first visit of every screen, by who is signed in, in parts of at most `size` screens. */
+export function firstVisitParts(size: number): { side: Side; part: number; of: number; visits: (readonly [string, Visit])[] }[] {
+  const bySide = new Map<Side, (readonly [string, Visit])[]>();
+  for (const [name, v] of Object.entries(visits)) {
+    if (typeof v === 'string') continue;
+    const first = Array.isArray(v) ? v[0] : v;
+    const side = first.as ?? 'buyer01';
+    bySide.set(side, [...(bySide.get(side) ?? []), [name, first] as const]);
+  }
+  return [...bySide].flatMap(([side, all]) => {
+    const of = Math.ceil(all.length / size);
+    return Array.from({ length: of }, (_, part) => ({ side, part: part + 1, of, visits: all.slice(part * size, (part + 1) * size) }));
+  });
+}
+
+/** Goes back to the launcher by the screen's back control, or opens the launcher again where there is none. */
+export async function backToLauncher(page: Page, name: string, root: string) {
+  const open = page.getByTestId('host.open');
+  const back = page.getByTestId(root).first().getByLabel('返回').first();
+  if (await back.isVisible()) await back.click({ timeout: 5_000 }).catch(() => undefined);
+  await expect(open)
+    .toBeVisible({ timeout: 3_000 })
+    .catch(() => openApp(page, screenAddress(name)));
+}
+
 /** Counts the page's calls to the fake platform, so a visit can wait until its replies are drawn. */
 export function watchCalls(page: Page): { size: number } {
   const inFlight = new Set<unknown>();

@@ -3,26 +3,11 @@
 // error or stay white, whether it is left at once or waited for.
 import type { Page } from '@playwright/test';
 import { ADMIN, expect, HARNESS, openApp, PORTAL, screenAddress, signInWithPassword, test } from './fixtures';
-import { visits, watchCalls, type Side, type Visit } from './screenVisits';
+import { backToLauncher, firstVisitParts, watchCalls, type Visit } from './screenVisits';
 
 const CPU_SLOWDOWN = 6;
 /** Screens a test opens, so that the walk spreads over the workers. */
 const CHUNK = 16;
-
-/** The first visit of every screen, by who is signed in, in chunks. */
-function chunks(): { side: Side; part: number; of: number; visits: (readonly [string, Visit])[] }[] {
-  const bySide = new Map<Side, (readonly [string, Visit])[]>();
-  for (const [name, v] of Object.entries(visits)) {
-    if (typeof v === 'string') continue;
-    const first = Array.isArray(v) ? v[0] : v;
-    const side = first.as ?? 'buyer01';
-    bySide.set(side, [...(bySide.get(side) ?? []), [name, first] as const]);
-  }
-  return [...bySide].flatMap(([side, all]) => {
-    const of = Math.ceil(all.length / CHUNK);
-    return Array.from({ length: of }, (_, part) => ({ side, part: part + 1, of, visits: all.slice(part * CHUNK, (part + 1) * CHUNK) }));
-  });
-}
 
 const between = (low: number, high: number) => low + Math.random() * (high - low);
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -40,16 +25,6 @@ async function slowPhone(page: Page) {
     await wait(between(0, 1000));
     await route.continue().catch(() => undefined);
   });
-}
-
-/** Goes back to the launcher by the screen's back control, or opens the launcher again where there is none. */
-async function backToLauncher(page: Page, name: string, root: string) {
-  const open = page.getByTestId('host.open');
-  const back = page.getByTestId(root).first().getByLabel('返回').first();
-  if (await back.isVisible()) await back.click({ timeout: 5_000 }).catch(() => undefined);
-  await expect(open)
-    .toBeVisible({ timeout: 3_000 })
-    .catch(() => openApp(page, screenAddress(name)));
 }
 
 /**
@@ -72,7 +47,7 @@ async function visit(page: Page, inFlight: { size: number }, name: string, { roo
 }
 
 test.describe('a slow phone', () => {
-  for (const { side, part, of, visits: mine } of chunks()) {
+  for (const { side, part, of, visits: mine } of firstVisitParts(CHUNK)) {
     test(`opens the screens ${side === 'nobody' ? 'signed out' : `as ${side}`}, part ${part} of ${of}`, async ({ page }) => {
       test.setTimeout(600_000);
       const inFlight = watchCalls(page);

@@ -154,7 +154,7 @@ describe('sample links', () => {
 
 describe('malformed replies', () => {
   let own: FakePlatform;
-  const normal = { code: 200, msg: '成功', data: { rows: [1, 2] } };
+  const normal = { code: 200, msg: '成功', data: { rows: [1, 2], list: [{ id: 'a', n: 1, on: true, tags: ['x'] }, { id: 'b', inner: [{ t: 'c' }] }] } };
   beforeAll(async () => {
     own = await startFakePlatform({
       quiet: true,
@@ -187,11 +187,25 @@ describe('malformed replies', () => {
     ['serverError', (text) => expect(JSON.parse(text)).toMatchObject({ code: 500, data: null })],
     ['signedOut', (text) => expect(JSON.parse(text)).toMatchObject({ code: 401, data: null })],
     ['hugeMessage', (text) => expect(JSON.parse(text).msg.length).toBeGreaterThan(100_000)],
+    // only lists of records lose their first entry, at every depth
+    ['nullEntries', (text) => expect(JSON.parse(text)).toEqual({ ...normal, data: { rows: [1, 2], list: [null, { id: 'b', inner: [null] }] } })],
+    // the texts and numbers of records become objects at every depth; the code, yes/no and lists of texts stay
+    ['objectFields', (text) =>
+      expect(JSON.parse(text)).toEqual({
+        code: 200,
+        msg: { value: '成功' },
+        data: {
+          rows: [1, 2],
+          list: [{ id: { value: 'a' }, n: { value: 1 }, on: true, tags: ['x'] }, { id: { value: 'b' }, inner: [{ t: { value: 'c' } }] }],
+        },
+      })],
   ])('answers every call with a %s reply until reset', async (kind, check) => {
     expect((await turn(own.adminUrl, { kind })).status).toBe(200);
     for (const path of ['center/x.action', 'center/noSuch.action']) {
       const res = await call(path);
-      expect(res.status).toBe(kind === 'serverError' ? 500 : 200);
+      // the poisoned kinds change the answer's body, not its status
+      const poisoned = kind === 'nullEntries' || kind === 'objectFields';
+      expect(res.status).toBe(kind === 'serverError' ? 500 : poisoned && path !== 'center/x.action' ? 404 : 200);
       if (path === 'center/x.action') check(res.text, res.type);
     }
     await fetch(`${own.portalUrl}__reset`, { method: 'POST' });

@@ -76,7 +76,20 @@ export interface FakeContext {
 }
 
 /** The kinds of broken reply that `POST /__malformed {kind}` switches on. */
-export const MALFORMED_KINDS = ['html', 'empty', 'truncated', 'nullData', 'wrongTypes', 'textCode', 'serverError', 'signedOut', 'hugeMessage', 'slow'] as const;
+export const MALFORMED_KINDS = [
+  'html',
+  'empty',
+  'truncated',
+  'nullData',
+  'wrongTypes',
+  'textCode',
+  'serverError',
+  'signedOut',
+  'hugeMessage',
+  'nullEntries',
+  'objectFields',
+  'slow',
+] as const;
 export type MalformedKind = (typeof MALFORMED_KINDS)[number];
 export interface MalformedSwitch {
   kind: MalformedKind;
@@ -98,6 +111,28 @@ function readMalformedSwitch(body: any): MalformedSwitch | null | 'unknown' {
 function cutOff(body: unknown): string {
   const text = typeof body === 'string' ? body : JSON.stringify(body ?? null);
   return text.slice(0, Math.max(1, Math.floor(text.length / 2)));
+}
+
+const isPlainRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value) && !Buffer.isBuffer(value);
+
+/** `value` with the first entry of every list of records turned null, at every depth. */
+function nullFirstEntries(value: unknown): unknown {
+  if (Array.isArray(value)) {
+    const entries = value.map(nullFirstEntries);
+    return value.some(isPlainRecord) ? [null, ...entries.slice(1)] : entries;
+  }
+  if (!isPlainRecord(value)) return value;
+  return Object.fromEntries(Object.entries(value).map(([key, field]) => [key, nullFirstEntries(field)]));
+}
+
+/** `value` with every text and number field of every record, at every depth, turned into an object. */
+function objectsForFields(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(objectsForFields);
+  if (!isPlainRecord(value)) return value;
+  return Object.fromEntries(
+    Object.entries(value).map(([key, field]) => [key, typeof field === 'string' || typeof field === 'number' ? { value: field } : objectsForFields(field)]),
+  );
 }
 
 /** The reply of the normal answer `out` broken as the switch says; "slow" only delays it. */
@@ -125,6 +160,12 @@ function malformedReply(kind: Exclude<MalformedKind, 'slow'>, out: FakeReply): F
       return reply.json({ code: 401, msg: '登录已失效,请重新登录', data: null });
     case 'hugeMessage':
       return reply.json({ code: 500, msg: `系统繁忙${'，请稍后再试'.repeat(20_000)}`, data: null });
+    case 'nullEntries':
+      // as a half-migrated table sends it: one empty row in every list of records
+      return record ? new FakeReply(out.status, nullFirstEntries(body), out.contentType) : out;
+    case 'objectFields':
+      // every text and number an object, the message too; the reply keeps its code
+      return record ? new FakeReply(out.status, { ...(objectsForFields(body) as object), code: body.code }, out.contentType) : out;
   }
 }
 

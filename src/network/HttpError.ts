@@ -1,4 +1,5 @@
 import type { ServerReply } from './serverReply';
+import { text } from './shownText';
 
 /** A reply whose code lies outside the passing range and the codes handed back to callers. */
 export class HttpError extends Error {
@@ -9,7 +10,7 @@ export class HttpError extends Error {
   constructor(res: ServerReply | null | undefined) {
     const reply: ServerReply = res !== null && typeof res === 'object' ? res : {};
     const msg = reply.msg;
-    super(typeof msg === 'string' ? msg : msg == null ? '' : textOf(msg));
+    super(text(msg));
     this.name = 'HttpError';
     this.res = reply;
   }
@@ -17,12 +18,4 @@ export class HttpError extends Error {
 
 export function isHttpError(error: unknown): error is HttpError {
   return error instanceof HttpError;
-}
-
-function textOf(value: unknown): string {
-  try {
-    return String(value);
-  } catch {
-    return '';
-  }
 }

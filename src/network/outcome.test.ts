@@ -2,7 +2,7 @@ import { describe, expect, expectTypeOf, it } from 'vitest';
 import type { Replied } from './calls/frame';
 import type { ServerReply } from './HttpClient';
 import { HttpError } from './HttpError';
-import { failureText, handedBack, isRecord, NO_REPLY_TEXT, outcomeOf, raisedMsg, recordsOf, type Failure } from './outcome';
+import { failureText, handedBack, isRecord, NO_REPLY_TEXT, outcomeOf, raisedMsg, recordsOf, replyMsg, type Failure } from './outcome';
 
 
 describe('outcomeOf', () => {
@@ -100,6 +100,20 @@ describe('the one failure message', () => {
     ['a 401 shows its msg', { kind: 'signedOut', reply: reply(401, '登录失效') }, '更改失败', '登录失效'],
   ])('%s', (_case, failure, errorText, text) => {
     expect(failureText(failure, errorText)).toBe(text);
+  });
+
+  // a message that is no text (an object, a list, a number past any) reads as none: the screen's own text shows
+  it.each<[string, () => unknown, string | undefined, string]>([
+    ['a refusal with an object message', async () => ({ code: 500, msg: { text: '库存不足' } }), '提交失败', '提交失败'],
+    ['a refusal with a list message, no screen text', async () => ({ code: 400, msg: ['x'] }), undefined, NO_REPLY_TEXT],
+    ['a refusal with a number message', async () => ({ code: 500, msg: 0 }), '提交失败', '0'],
+    ['a raised code with an object message', async () => Promise.reject(new HttpError({ code: 600, msg: { a: 1 } } as never)), undefined, NO_REPLY_TEXT],
+    ['a 401 with an object message', async () => ({ code: 401, msg: { a: 1 } }), '更改失败', '更改失败'],
+  ])('%s', async (_case, call, errorText, text) => {
+    const outcome = await outcomeOf(call);
+    expect(outcome.kind).not.toBe('ok');
+    expect(failureText(outcome as Failure, errorText)).toBe(text);
+    expect(replyMsg(outcome)).not.toContain('[object Object]');
   });
 
   it('reads the message of a raised code only', () => {

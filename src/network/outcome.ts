@@ -2,6 +2,7 @@
 import type { ServerReply } from './HttpClient';
 import { isHttpError } from './HttpError';
 import { replyCode } from './codes';
+import { text } from './shownText';
 
 export type Outcome<T = any> =
   /** Code 200: the reply's `data` and the whole reply (some replies carry their rows beside `data`). */
@@ -28,8 +29,7 @@ export const NO_REPLY_TEXT = '网络连接失败,请稍后重试';
 /** The server's `msg` on the reply of a call; "" when it gave none or no reply came. */
 export function replyMsg(outcome: Outcome): string {
   if (outcome.kind === 'noReply') return '';
-  const msg = outcome.reply.msg;
-  return msg == null ? '' : String(msg);
+  return text(outcome.reply.msg);
 }
 
 /**
@@ -94,8 +94,7 @@ export function outcomeOfReply<T = any>(reply: unknown): Outcome<T> {
   if (Number.isNaN(code)) return { kind: 'noReply' };
   if (code === 200) return { kind: 'ok', data: reply.data as T, reply };
   if (code === 401) return { kind: 'signedOut', reply };
-  const msg = reply.msg == null ? '' : String(reply.msg);
-  return { kind: 'refused', code, msg, reply };
+  return { kind: 'refused', code, msg: text(reply.msg), reply };
 }
 
 /**

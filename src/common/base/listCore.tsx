@@ -1,6 +1,6 @@
 import { Component, Fragment, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { FlatList, PixelRatio, Platform, StyleSheet, Text, TouchableOpacity, View, type FlatListProps, type StyleProp, type ViewStyle } from 'react-native';
-import { outcomeOf, recordsOf, type Outcome } from '../../network/outcome';
+import { isRecord, outcomeOf, recordsOf, type Outcome } from '../../network/outcome';
 import { LumaroNativeModule } from '../../platform/nativeModule';
 import { hasToken } from '../../store/session';
 import { runAfterInteractions } from '../navigator/interactions';
@@ -104,6 +104,12 @@ export interface ListPage<Row = any> {
 export function pagedRows(data: any): ListPage {
   return { rows: recordsOf(data?.data), total: data?.recordCount };
 }
+
+/** Whether a list the server returns whole can be read: a list, or nothing at all (a text where the list belongs cannot). */
+export const readableList = (data: unknown): boolean => data === null || data === undefined || Array.isArray(data);
+
+/** Whether the `data` of a paged reply can be read: nothing, or a record whose `data` is a readable list. */
+export const readablePage = (data: unknown): boolean => data === null || data === undefined || (isRecord(data) && readableList(data.data));
 
 const isThenable = (value: unknown): value is PromiseLike<unknown> =>
   !!value && typeof (value as { then?: unknown }).then === 'function';
@@ -250,8 +256,9 @@ export class ListScreenCore<P extends BaseListProps = BaseListProps, S extends B
    * (by default `data.data` and `data.recordCount`). A failed first page shows the failure view with
    * retry; a failed later page keeps the rows loaded and shows the failure as a message; 401 opens
    * sign-in and refreshes on a signed-in return. A reply after unmount or after a newer refresh is
-   * dropped. With `accepts`, a reply whose `data` it refuses counts as no reply. Resolves the outcome
-   * taken in (a refused one as no reply), undefined for one dropped.
+   * dropped. With `accepts`, a reply whose `data` it refuses counts as no reply; without it, the default
+   * reading refuses a page whose `data` cannot be read (`readablePage`). Entries that are no record are
+   * left out of the rows. Resolves the outcome taken in (a refused one as no reply), undefined for one dropped.
    */
   async _load<T = any>(call: Call<T>, pick: (data: T) => ListPage = pagedRows, accepts?: (data: unknown) => boolean): Promise<Outcome | undefined> {
     const request = this.pageRequest;
@@ -260,10 +267,11 @@ export class ListScreenCore<P extends BaseListProps = BaseListProps, S extends B
       if (request) this._endRequest(request, false);
       return undefined;
     }
-    if (outcome.kind === 'ok' && accepts && !accepts(outcome.data)) outcome = { kind: 'noReply' };
+    const readable = accepts ?? (pick === pagedRows ? readablePage : undefined);
+    if (outcome.kind === 'ok' && readable && !readable(outcome.data)) outcome = { kind: 'noReply' };
     if (outcome.kind === 'ok') {
       const { rows, total } = pick(outcome.data);
-      this._takeRows(request, rows, total);
+      this._takeRows(request, rows && recordsOf(rows), total);
       return outcome;
     }
     const keepRows = this.state.data.length > 0 && (request ? request.page : this.state.current) > 1;
@@ -299,7 +307,8 @@ export class ListScreenCore<P extends BaseListProps = BaseListProps, S extends B
    * there are none; a 401 opens sign-in and loads again once the user is back.
    */
   protected _showRowsOf<T>(outcome: Outcome<T>, rows: (data: T) => readonly any[]) {
-    if (outcome.kind === 'ok') return this._showRows(rows(outcome.data));
+    if (outcome.kind === 'ok' && !readableList(outcome.data)) outcome = { kind: 'noReply' };
+    if (outcome.kind === 'ok') return this._showRows(recordsOf(rows(outcome.data)));
     const shown = this.state.loadType === LoadState.content;
     if (!shown) this._showLoadFailure();
     if (outcome.kind === 'signedOut') this._signInThenRefresh();

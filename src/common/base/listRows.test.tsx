@@ -5,7 +5,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushInteractions, resetInteractions } from '../navigator/interactions';
 import { renderWithPlatform } from '../../test/render';
 import { BaseListScreen } from './BaseListScreen';
-import { rowStateOf, type BaseListProps, type BaseListState } from './listCore';
+import { LoadState } from './loadState';
+import { readableList, rowStateOf, type BaseListProps, type BaseListState } from './listCore';
 
 describe('rowStateOf', () => {
   const last = { title: '列表', selected: 'a', data: [1], current: 1 };
@@ -124,5 +125,36 @@ describe('the cells of rows of one height', () => {
     const cells = await shown(OwnSeparatorList);
     expect(cells.map((cell) => getComputedStyle(cell).borderTopWidth)).toEqual(['0px', '0px', '0px']);
     expect(screen.getAllByTestId('ownSeparator')).toHaveLength(2);
+  });
+});
+
+describe('a page as the default reading takes it', () => {
+  beforeEach(() => resetInteractions());
+  afterEach(() => resetInteractions());
+
+  // entries that are no record are left out; a page whose data or list is of another type is a failure, not an empty list
+  it.each<[string, unknown, LoadState, string[]]>([
+    ['a list with entries that are no record', { data: [null, { name: '甲' }, 'x', [1], { name: '乙' }], recordCount: 5 }, LoadState.content, ['甲', '乙']],
+    ['no data', null, LoadState.empty, []],
+    ['a record without a list', { recordCount: 0 }, LoadState.empty, []],
+    ['a text for the data', 'unexpected', LoadState.failed, []],
+    ['a text for the list', { data: 'unexpected', recordCount: 3 }, LoadState.failed, []],
+    ['a record for the list', { data: { name: '甲' } }, LoadState.failed, []],
+  ])('%s', async (_case, data, loadType, names) => {
+    const ref = createRef<RowList>();
+    renderWithPlatform(RowList, { params: { load: async () => ({ code: 200, msg: '', data }) as unknown as Reply, ref } });
+    await act(async () => flushInteractions());
+    await vi.waitFor(() => expect(ref.current!.state.loadType).toBe(loadType), { timeout: 5000 });
+    expect(ref.current!.state.data.map((row: { name: string }) => row.name)).toEqual(names);
+  });
+
+  it.each<[unknown, boolean]>([
+    [undefined, true],
+    [[], true],
+    ['x', false],
+    [{}, false],
+    [0, false],
+  ])('a list the server returns whole: %j can be read: %j', (data, readable) => {
+    expect(readableList(data)).toBe(readable);
   });
 });

@@ -3,6 +3,7 @@ import type { Navigator } from '../navigator/types';
 import { screenRoute } from '../screenRegistry';
 import { decideLink } from '../web/linkDecision';
 import { BannerSlides, type BannerEntry } from './BannerSlides';
+import { text } from '../utils/shownText';
 
 export interface LinkedBannerCarouselProps {
   banners?: BannerEntry[] | null;
@@ -23,7 +24,7 @@ export function openBannerLink(navigator: Navigator | undefined, entry: Partial<
     openExternal(url).catch(() => undefined);
     return;
   }
-  navigator?.push(screenRoute('WebPage', { title: String(entry.title ?? ''), url }));
+  navigator?.push(screenRoute('WebPage', { title: text(entry.title), url }));
 }
 
 /** A slot's banners; a tap opens the banner's link (`openBannerLink`) unless the screen takes the tap itself. */

@@ -10,6 +10,8 @@ import {
   View,
 } from 'react-native';
 import { fetchArea } from '../../network/HttpUtils';
+import { recordsOf } from '../../network/outcome';
+import { text } from '../../network/shownText';
 import { BackLayer } from '../navigator/backLayer';
 import { runAfterInteractions } from '../navigator/interactions';
 import { colors, fontSizes } from '../Theme';
@@ -106,7 +108,7 @@ export default class CityPicker extends Component<CityPickerProps, CityPickerSta
       .then(
         (res) => {
           if (this.unmounted || seq !== this.loadSeq) return;
-          const data = Array.isArray(res?.data) ? (res.data as RegionNode[]) : [];
+          const data = recordsOf<RegionNode>(res?.data);
           this.setState({ [LIST_KEYS[index]]: data } as Pick<CityPickerState, (typeof LIST_KEYS)[number]>);
         },
         (error: unknown) => {
@@ -202,8 +204,8 @@ export default class CityPicker extends Component<CityPickerProps, CityPickerSta
     return (
       <ScrollView style={styles.list} testID="cityPicker.list">
         {list.map((node) => (
-          <Pressable key={String(node.id)} style={styles.row} onPress={() => this._onRow(node)} testID={`cityPicker.row.${node.id}`}>
-            <Text style={[styles.rowText, node.id === chosen && styles.chosen]}>{node.name}</Text>
+          <Pressable key={text(node.id)} style={styles.row} onPress={() => this._onRow(node)} testID={`cityPicker.row.${text(node.id)}`}>
+            <Text style={[styles.rowText, node.id === chosen && styles.chosen]}>{text(node.name)}</Text>
           </Pressable>
         ))}
       </ScrollView>

@@ -1,6 +1,8 @@
 import { Component } from 'react';
 import { Dimensions } from 'react-native';
 import { BottomSheetFrame } from './BottomSheetFrame';
+import { recordsOf } from '../../network/outcome';
+import { text } from '../../network/shownText';
 import type { RegionNode } from './regionTypes';
 import { Wheel } from './Wheel';
 
@@ -28,7 +30,9 @@ interface JMutiPickerState {
   thirdIndex: number;
 }
 
-const children = (node: RegionNode | undefined) => node?.regionEntitys ?? [];
+const children = (node: RegionNode | undefined) => recordsOf<RegionNode>(node?.regionEntitys);
+/** The regions of a list, entries that are no record left out. */
+const regions = (list: RegionNode[] | undefined) => recordsOf<RegionNode>(list);
 
 /** Three linked wheels over a whole region tree: province, city, district. */
 export default class JMutiPicker extends Component<JMutiPickerProps, JMutiPickerState> {
@@ -42,7 +46,7 @@ export default class JMutiPicker extends Component<JMutiPickerProps, JMutiPicker
       secondCodeName: '',
       thirdCode: '',
       thirdCodeName: '',
-      ...JMutiPicker.wheelsFor(props.mutiArray ?? []),
+      ...JMutiPicker.wheelsFor(regions(props.mutiArray)),
     };
   }
 
@@ -53,7 +57,7 @@ export default class JMutiPicker extends Component<JMutiPickerProps, JMutiPicker
   }
 
   componentDidUpdate(prev: JMutiPickerProps) {
-    const tree = this.props.mutiArray ?? [];
+    const tree = regions(this.props.mutiArray);
     if (prev.mutiArray !== this.props.mutiArray && tree.length > 0) {
       this.setState(JMutiPicker.wheelsFor(tree));
     }
@@ -64,7 +68,7 @@ export default class JMutiPicker extends Component<JMutiPickerProps, JMutiPicker
   }
 
   _onFirst(index: number) {
-    const province = (this.props.mutiArray ?? [])[index];
+    const province = regions(this.props.mutiArray)[index];
     if (!province) return;
     const secondArray = children(province);
     const city = secondArray[0];
@@ -109,7 +113,7 @@ export default class JMutiPicker extends Component<JMutiPickerProps, JMutiPicker
 
   _onConfirm = () => {
     // What the wheels show: a level never moved stands for its first entry.
-    const province = (this.props.mutiArray ?? [])[this.state.firstIndex];
+    const province = regions(this.props.mutiArray)[this.state.firstIndex];
     const city = this.state.secondArray[this.state.secondIndex];
     const area = this.state.thirdArray[this.state.thirdIndex];
     const names = [province?.name ?? '', city?.name ?? '', area?.name ?? ''].join(',');
@@ -119,7 +123,7 @@ export default class JMutiPicker extends Component<JMutiPickerProps, JMutiPicker
 
   render() {
     const width = (Dimensions.get('window').width * 0.9) / 3;
-    const names = (list: RegionNode[]) => list.map((n) => n.name);
+    const names = (list: RegionNode[]) => list.map((n) => text(n.name));
     return (
       <BottomSheetFrame
         visible={this.state.showModal}
@@ -130,7 +134,7 @@ export default class JMutiPicker extends Component<JMutiPickerProps, JMutiPicker
         <Wheel
           testID="mutiPicker.province"
           width={width}
-          items={names(this.props.mutiArray ?? [])}
+          items={names(regions(this.props.mutiArray))}
           selectedIndex={this.state.firstIndex}
           onChange={(i) => this._onFirst(i)}
         />

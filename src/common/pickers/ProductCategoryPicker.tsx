@@ -10,6 +10,8 @@ import {
   View,
 } from 'react-native';
 import { getProductCategoryList } from '../../network/HttpUtils';
+import { recordsOf } from '../../network/outcome';
+import { text } from '../../network/shownText';
 import { BackLayer } from '../navigator/backLayer';
 import { runAfterInteractions } from '../navigator/interactions';
 import { colors, fontSizes } from '../Theme';
@@ -45,10 +47,9 @@ interface ProductCategoryPickerState {
   ids: Id[];
 }
 
-const kids = (node: Chosen | undefined): CategoryNode[] =>
-  node && Array.isArray((node as CategoryNode).productCategorys) ? (node as CategoryNode).productCategorys! : [];
+const kids = (node: Chosen | undefined): CategoryNode[] => (node ? recordsOf<CategoryNode>((node as CategoryNode).productCategorys) : []);
 const idOf = (node: Chosen): Id => (node as CategoryNode).id ?? '';
-const nameOf = (node: Chosen): string => ((node as CategoryNode).name ?? '').trim();
+const nameOf = (node: Chosen): string => text((node as CategoryNode).name).trim();
 
 /** Category id -> specification id (empty text when none) over the three levels. */
 export function buildSpecIdMap(tree: CategoryNode[]): Record<string, Id> {
@@ -116,7 +117,7 @@ export default class ProductCategoryPicker extends Component<ProductCategoryPick
       .then(
         (res: any) => {
           if (this.unmounted || seq !== this.loadSeq) return;
-          const data = Array.isArray(res?.data) ? (res.data as CategoryNode[]) : [];
+          const data = recordsOf<CategoryNode>(res?.data);
           this.setState({ originalLevels: data, levels: data, isLoading: false });
           this.props.onChangeProductSpecIdDic?.(buildSpecIdMap(data));
         },
@@ -187,8 +188,8 @@ export default class ProductCategoryPicker extends Component<ProductCategoryPick
     return (
       <ScrollView style={styles.list} testID="categoryPicker.list">
         {levels.map((node) => (
-          <Pressable key={String(node.id)} style={styles.row} onPress={() => this._onRow(node)} testID={`categoryPicker.row.${node.id}`}>
-            <Text style={[styles.rowText, chosen.has(node.id) && styles.chosen]}>{node.name}</Text>
+          <Pressable key={text(node.id)} style={styles.row} onPress={() => this._onRow(node)} testID={`categoryPicker.row.${text(node.id)}`}>
+            <Text style={[styles.rowText, chosen.has(node.id) && styles.chosen]}>{text(node.name)}</Text>
           </Pressable>
         ))}
       </ScrollView>
@@ -198,7 +199,7 @@ export default class ProductCategoryPicker extends Component<ProductCategoryPick
   render() {
     const { width, height } = Dimensions.get('window');
     const { levelType } = this.state;
-    const titles = [this.state.level01, this.state.level02, this.state.level03].map((n) => (n as CategoryNode).name ?? '');
+    const titles = [this.state.level01, this.state.level02, this.state.level03].map((n) => text((n as CategoryNode).name));
     return (
       <Modal visible={this.state.visible} transparent animationType="slide" onRequestClose={() => this.close()}>
         <BackLayer open={this.state.visible} onBack={() => this.close()} reach="window" />

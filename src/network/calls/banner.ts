@@ -42,6 +42,8 @@ export async function banner(
   });
   if (!isCode(reply, 200)) return reply;
   const data = reply.data;
+  // A text or a list where the groups belong cannot be read: the reply goes back as it came, without a list.
+  if (data !== null && data !== undefined && (typeof data !== 'object' || Array.isArray(data))) return reply;
   const rows: unknown = data !== null && typeof data === 'object' ? data[img_type] : undefined;
   const list = (Array.isArray(rows) ? rows : []).map(toEntry).filter((entry) => entry.filePath !== '');
   return { code: '200', list };

@@ -22,4 +22,4 @@ export function dataOf<R>(reply: R): DataRecord<R> {
 }
 
 /** The entries of a banner reply, or none. */
-export const bannerEntries = (reply: BannerListReply | ServerReply | undefined): BannerEntry[] => (Array.isArray(reply?.list) ? reply.list : []);
+export const bannerEntries = (reply: BannerListReply | ServerReply | undefined): BannerEntry[] => recordsOf<BannerEntry>(reply?.list);

@@ -3,6 +3,7 @@ import { saveCategories, type CategoryNode as CachedCategory } from '../../stora
 import * as T from '../ActionTypes';
 import type { Reducer } from '../types';
 import { pagedListReducer } from './paged';
+import { recordsOf } from '../../network/outcome';
 
 export const GoodsReducer = pagedListReducer(T.FetchGoods);
 
@@ -34,7 +35,7 @@ export const ProductCategoryReducer: Reducer<ProductCategoryState> = (state = in
     case T.FetchProductCategory:
       return { ...state, ...idle, isRefreshing: true };
     case T.FetchProductCategorySuccess: {
-      const categories: CategoryNode[] = Array.isArray(action.list) ? action.list : [];
+      const categories: CategoryNode[] = recordsOf<CategoryNode>(action.list);
       // The tree goes to the cache as the server sent it.
       saveCategories(categories as CachedCategory[]);
       return { ...state, ...idle, categories, total: categories.length };

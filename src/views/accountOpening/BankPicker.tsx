@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { BaseListScreen } from '../../common/base/BaseListScreen';
 import { RowBox, RowButton, RowText } from '../../common/base/RowParts';
-import type { BaseListProps, BaseListState } from '../../common/base/listCore';
+import { readableList, type BaseListProps, type BaseListState } from '../../common/base/listCore';
 import { getBanks, type BankEntry } from '../../network/HttpUtils';
 import { recordsOf } from '../../network/outcome';
 import { sameId } from './accountOpeningModel';
@@ -34,6 +34,7 @@ export class BankPicker extends BaseListScreen<BankPickerProps, BankPickerState>
     return this._load(
       () => getBanks({}),
       (data) => ({ rows: recordsOf<BankEntry>(data), total: 0 }),
+      readableList,
     );
   }
 

@@ -359,10 +359,7 @@ export function stagingBody(form: AccountForm, applyType: number) {
 
 export const INCOMPLETE_TEXT = '请把页面信息填写完整';
 
-/**
- * What stops the personal submission: an empty account value, a missing photo, or a certificate
- * type that is not one of the table's, or an empty certificate number.
- */
+/** What stops the personal submission: an empty account value or a missing photo. */
 export function personSubmitProblem(form: AccountForm): string | null {
   const texts = [form.account, form.accountName, form.bankName, form.branchBankName, textOf(form.bankNo), textOf(form.branchBankNo), form.contactName, form.phone];
   const photos = [form.legalPersonImage, form.bankCardImage, form.applicationImage];

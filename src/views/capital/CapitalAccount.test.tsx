@@ -49,6 +49,7 @@ describe('the fund account', () => {
     ['is refused', { code: 500, msg: '资金账户尚未开通', data: { totalAmt: 0 } }, [' ', ' ', ' ']],
     ['meets a code the client raises', RAISED, [' ', ' ', ' ']],
     ['gets no reply', drop, [' ', ' ', ' ']],
+    ['answers a text where its record belongs', ok('unexpected'), [' ', ' ', ' ']],
   ])('when the balance call %s, the account still shows', async (_, answer, shown) => {
     const log = captureConsole('log', RAISED_REPLY);
     await open({ [BALANCES]: answer, [APPLICATION]: application });
@@ -71,6 +72,7 @@ describe('the fund account', () => {
     ['a code the client hands back', { code: 500, msg: '系统繁忙', data: null }],
     ['a code the client raises', RAISED],
     ['no reply', drop],
+    ['a text where its record belongs', ok('unexpected')],
   ])('shows the failure view when the application call meets %s, and its retry asks for both again', async (_, answer) => {
     captureConsole('log', RAISED_REPLY);
     const { net } = await open({ [BALANCES]: balances, [APPLICATION]: answer });

@@ -5,6 +5,7 @@ import { whenOk } from '../../common/base/request';
 import type { ScreenProps } from '../../common/navigator/types';
 import { colors, fontSizes } from '../../common/Theme';
 import { fetchBaseinfo, getAccountApplyinfo } from '../../network/HttpUtils';
+import { isRecord, NO_REPLY_TEXT } from '../../network/outcome';
 import { balancesOf, withdrawalOf, type Balances, type WithdrawalCard } from './capitalRules';
 import { capitalImages } from './capitalImages';
 
@@ -27,6 +28,9 @@ export function cardSize(width: number): { width: number; height: number } {
   return { width: shown, height: (CARD_HEIGHT * shown) / CARD_WIDTH };
 }
 
+/** A reply's record, or none at all; a text or a list where the record belongs cannot be read. */
+const readable = (data: unknown) => data === null || data === undefined || isRecord(data);
+
 /** The fund account: its three balances and the bank account withdrawals are paid to. */
 export class CapitalAccount extends BaseDetailScreen<CapitalAccountProps, CapitalAccountState> {
   constructor(props: CapitalAccountProps) {
@@ -41,11 +45,17 @@ export class CapitalAccount extends BaseDetailScreen<CapitalAccountProps, Capita
   // The balances first; a balance call that fails keeps what is shown (blank at first), never zeros.
   // A balance reply dropped (the screen gone, or a newer load under way) ends this load.
   async _commonOnNet() {
-    const balances = await this._loadPart('balances', () => fetchBaseinfo(), whenOk((data) => this.setState(balancesOf(data))));
+    // Balances that cannot be read keep what is shown too, and say so.
+    const balances = await this._loadPart(
+      'balances',
+      () => fetchBaseinfo(),
+      whenOk((data) => (readable(data) ? this.setState(balancesOf(data)) : this._showMsg(NO_REPLY_TEXT))),
+    );
     if (!balances) return undefined;
     return this._load(
       () => getAccountApplyinfo({ type: 'mainPage' }),
       (data) => this.setState({ parameter: withdrawalOf(data) }),
+      { accepts: readable, keepsShown: true },
     );
   }
 

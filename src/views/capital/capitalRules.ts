@@ -194,8 +194,7 @@ export function datePart(time: unknown): string {
 
 /** A value as the server sent it: a number in its shortest decimal form, "" when absent or no scalar. */
 export function shownValue(value: unknown): string {
-  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
-  return typeof value === 'string' ? value : '';
+  return typeof value === 'boolean' ? '' : text(value);
 }
 
 /** Whether an amount is set: neither absent, empty nor zero. */

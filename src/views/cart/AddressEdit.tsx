@@ -8,6 +8,7 @@ import { FormRow } from '../../common/widgets/FormRow';
 import { deleteAddressById, editGoodsAddress, getAddressById, saveGoodsAddress } from '../../network/HttpUtils';
 import { addressFormFields, addressProblem, regionPlace, type AddressValues, type GoodsAddress } from './addressRules';
 import { ChoiceAlert } from '../../common/widgets/ChoiceAlert';
+import { text } from '../../common/utils/shownText';
 
 export interface AddressEditProps extends ScreenProps {
   isEdit?: boolean;
@@ -80,7 +81,7 @@ export class AddressEdit extends BaseFormScreen<AddressEditProps, AddressEditSta
         },
         // Sign-in opens over the form, which still tells the server's message.
         onSignedOut: (failure) => {
-          if (failure.reply.msg) this._show(String(failure.reply.msg));
+          if (text(failure.reply.msg)) this._show(text(failure.reply.msg));
         },
       },
     );

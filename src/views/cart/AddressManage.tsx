@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { BaseListScreen } from '../../common/base/BaseListScreen';
 import { screenRoute } from '../../common/screenRegistry';
-import type { BaseListProps, BaseListState } from '../../common/base/listCore';
+import { readableList, type BaseListProps, type BaseListState } from '../../common/base/listCore';
 import { CARRIAGE_LIST } from '../../common/utils/MenuIds';
 import { colors, fontSizes } from '../../common/Theme';
 import { getAllAddressList } from '../../network/HttpUtils';
@@ -26,7 +26,7 @@ export class AddressManage extends BaseListScreen<AddressManageProps, BaseListSt
 
   _commonOnNet() {
     // The server returns every address at once.
-    return this._load(() => getAllAddressList(), (data) => ({ rows: Array.isArray(data) ? data : [] }));
+    return this._load(() => getAllAddressList(), (data) => ({ rows: Array.isArray(data) ? data : [] }), readableList);
   }
 
   _onBackClik() {

@@ -22,6 +22,7 @@ import { cartNumberProblem, originalPriceText, priceText, same, settleProblem } 
 import { SwipeRow } from '../../common/widgets/SwipeRow';
 import { AttributeModal, CheckMark, type SpecAttr } from './widgets';
 import { ChoiceAlert } from '../../common/widgets/ChoiceAlert';
+import { text } from '../../common/utils/shownText';
 
 export type ShoppingCartProps = SliceProps<'ShoppingCartReducer'> & {
   navigator: Navigator;
@@ -271,7 +272,7 @@ export class ShoppingCart extends BaseDetailScreen<ShoppingCartProps, ShoppingCa
           {this.state.edit ? (
             <View style={styles.lineRight}>
               <TouchableOpacity testID={`${key}.number`} style={styles.numberButton} onPress={() => this._openEditor(item)}>
-                <Text style={styles.numberText}>{String(item.product_num ?? '')}</Text>
+                <Text style={styles.numberText}>{text(item.product_num)}</Text>
               </TouchableOpacity>
             </View>
           ) : (
@@ -288,7 +289,7 @@ export class ShoppingCart extends BaseDetailScreen<ShoppingCartProps, ShoppingCa
                 </Text>
               ) : null}
               <Text testID={`${key}.count`} style={styles.count}>
-                {`x${String(item.product_num ?? '')}`}
+                {`x${text(item.product_num)}`}
               </Text>
             </View>
           )}
@@ -370,7 +371,7 @@ export class ShoppingCart extends BaseDetailScreen<ShoppingCartProps, ShoppingCa
       <>
         <CartNumberEditor
           visible={editor !== null}
-          title={editor ? String(editor.product_name ?? '') : ''}
+          title={editor ? text(editor.product_name) : ''}
           number={this.state.number}
           onChangeNumber={(number) => this.setState({ number })}
           onCancel={this._closeEditor}

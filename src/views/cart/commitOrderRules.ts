@@ -107,7 +107,7 @@ export function readOrder(data: Record<string, any>): Partial<OrderForm> {
     amount: text(data.subTotalAmt),
     sum: text(data.totalAmt),
     version: isSet(data.version) ? Number(data.version) : 1,
-    payTimeList4Prepaid: Array.isArray(data.payTypes?.payTimeList4Prepaid) ? data.payTypes.payTimeList4Prepaid : [],
+    payTimeList4Prepaid: recordsOf<PayOption>(data.payTypes?.payTimeList4Prepaid),
     expectedRecDate: text(data.expectedRecDate),
     prepaidPercentage: text(data.prepaidPercentage),
     payTimeType,

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 import { qcFecthAll } from '../../network/HttpUtils';
+import { failureText, isRecord, NO_REPLY_TEXT } from '../../network/outcome';
 import { sampleImages } from './images';
 import { ChoiceRow, Divider, QcFormScreen, qcStyles, TextRow, type QcFormProps, type QcFormState } from './QcFormScreen';
 import { emptyPersonForm, personApplication, personFormOf, personProblem, type PersonForm, type PhotoGroup } from './qualificationModel';
@@ -35,15 +36,16 @@ export class PersonQcApply extends QcFormScreen<QcFormProps, PersonQcApplyState>
     return [this.state.group];
   }
 
-  /** A failed load leaves the form empty, without a word. */
+  /** A failed load, or a record that cannot be read, leaves the form as it is and says why. */
   _commonOnNet() {
     return this._fill(
       () => qcFecthAll({ type: 1 }),
       (data) => {
+        if (data !== null && data !== undefined && !isRecord(data)) return this._show(NO_REPLY_TEXT);
         const { form, group } = personFormOf(data);
         this.setState((s) => ({ form, group, filled: s.filled + 1 }));
       },
-      { overlay: true },
+      { overlay: true, failures: { onFailure: (failure) => this._show(failureText(failure)) } },
     );
   }
 

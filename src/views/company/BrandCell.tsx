@@ -6,6 +6,7 @@ import { colors, fontSizes } from '../../common/Theme';
 import { pictureSource, type CorporateSummary } from '../../network/HttpUtils';
 import { bizModesText, cellBadges, mainProductsText, memberTier } from './companyModel';
 import { badgeImages, companyImages, tierImages } from './images';
+import { text } from '../../common/utils/shownText';
 
 export interface BrandCellProps {
   navigator?: Navigator;
@@ -30,8 +31,8 @@ export const BrandCell = memo(function BrandCell({ navigator, data, id, source }
   const products = mainProductsText(record.mainProductCategories);
   const tier = memberTier(record.pointsRate);
   const badges = cellBadges(record.type, record.lastRoleId);
-  const city = String(record.address?.city?.name ?? '');
-  const key = String(id ?? '');
+  const city = text(record.address?.city?.name);
+  const key = text(id);
   const onPress = () => navigator?.push(screenRoute('CompanyHome', { id, data: record }));
   return (
     <TouchableOpacity
@@ -43,7 +44,7 @@ export const BrandCell = memo(function BrandCell({ navigator, data, id, source }
       <Image source={source ?? companyImages.BrandLogo} resizeMode="contain" style={styles.logo} />
       <View style={styles.right}>
         <Text testID={`brandCell.${key}.name`} numberOfLines={1} style={styles.name}>
-          {String(record.name ?? '')}
+          {text(record.name)}
         </Text>
         <Text testID={`brandCell.${key}.modes`} numberOfLines={1} style={styles.line}>
           {modes === '' ? '' : `模式: ${modes}`}

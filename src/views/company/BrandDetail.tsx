@@ -26,6 +26,8 @@ import { introductionDocument } from '../goods/components/goodsModel';
 import { archiveRows, companyHeader, filePaths, isOn, supplierPageBadges, supplierPriceText, type ArchiveRow, type CompanyHeader } from './companyModel';
 import { ArchiveSection, PictureGrid, ProductRow, ProductSeparator, TextSection } from './CompanyParts';
 import { badgeImages, companyImages } from './images';
+import { recordsOf } from '../../network/outcome';
+import { text } from '../../common/utils/shownText';
 
 export interface BrandDetailProps extends ScreenProps {
   id?: string | number;
@@ -53,7 +55,7 @@ export interface BrandDetailState extends BaseDetailState {
 }
 
 const PAGE_SIZE = 10;
-const listOf = <T,>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+const listOf = <T extends object = Record<string, unknown>,>(value: unknown): T[] => recordsOf<T>(value);
 const pictures = (files: unknown) => filePaths(listOf(files)).map((path) => pictureUrl(path));
 
 function opening(record: Partial<CompanyPageRecord> | null | undefined) {
@@ -62,7 +64,7 @@ function opening(record: Partial<CompanyPageRecord> | null | undefined) {
     header: companyHeader(r as Partial<CorporateSummary>),
     level: r.level ?? 0,
     collected: isOn(r.collected),
-    city: String(r.address?.city?.name ?? ''),
+    city: text(r.address?.city?.name),
     logo: filePaths(listOf(r.logoFSInfoItems))[0] ?? '',
   };
 }
@@ -90,7 +92,7 @@ export class BrandDetail extends BaseDetailScreen<BrandDetailProps, BrandDetailS
 
   get companyId(): string {
     const id = this.props.id;
-    return id === undefined || id === null ? '' : String(id);
+    return text(id);
   }
 
   _frame(): DetailFrame {
@@ -111,7 +113,7 @@ export class BrandDetail extends BaseDetailScreen<BrandDetailProps, BrandDetailS
     this.setState({
       ...opening(data),
       archive: archiveRows(data.corporateQc),
-      homePage: String(intro.homePage ?? ''),
+      homePage: text(intro.homePage),
       live: pictures(intro.liveImgFileItems),
       sale: pictures(intro.saleFileItems),
       honours: pictures(intro.certOfHonorFileItems),
@@ -247,9 +249,9 @@ export class BrandDetail extends BaseDetailScreen<BrandDetailProps, BrandDetailS
     return (
       <ScrollView testID="brandDetail.products" style={styles.fill}>
         {products.map((row, i) => (
-          <View key={`${String(row.product_id ?? '')}.${i}`}>
+          <View key={`${text(row.product_id)}.${i}`}>
             {i > 0 ? <ProductSeparator /> : null}
-            <ProductRow testID={`brandDetail.product.${String(row.product_id ?? '')}`} row={row} price={supplierPriceText(row)} onPress={this._onPressProduct} />
+            <ProductRow testID={`brandDetail.product.${text(row.product_id)}`} row={row} price={supplierPriceText(row)} onPress={this._onPressProduct} />
           </View>
         ))}
         {products.length < total ? (

@@ -1,5 +1,6 @@
 import { Dimensions, FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { NamedEntry } from '../../network/HttpUtils';
+import { text } from '../../common/utils/shownText';
 
 export interface FilterPanelProps {
   testID: string;
@@ -22,13 +23,13 @@ function Column({ testID, rows, chosen, onPress }: { testID: string; rows: Named
       testID={testID}
       style={styles.column}
       data={rows}
-      keyExtractor={(row, i) => `${String(row?.id ?? '')}.${i}`}
+      keyExtractor={(row, i) => `${text(row?.id)}.${i}`}
       renderItem={({ item, index }) => {
         const on = same(item?.id, chosen);
         return (
           <TouchableOpacity testID={`${testID}.${index}`} accessibilityState={{ selected: on }} style={styles.row} onPress={() => onPress(item)}>
             <Text numberOfLines={1} style={[styles.text, on && styles.on]}>
-              {String(item?.name ?? '')}
+              {text(item?.name)}
             </Text>
           </TouchableOpacity>
         );

@@ -20,6 +20,7 @@ import { FilterPanel } from './BrandFilterPanel';
 import { companyImages } from './images';
 import { SearchNavigationBar } from './SearchNavigationBar';
 import { LoadState } from '../../common/base/loadState';
+import { text } from '../../common/utils/shownText';
 
 export interface BrandsState extends BaseDetailState {
   keyword: string;
@@ -39,7 +40,7 @@ export interface BrandsState extends BaseDetailState {
 }
 
 const listOf = <T,>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
-const idText = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+const idText = (value: unknown) => text(value);
 
 /** The supplier directory: a keyword search, a banner, filters by main product and region, and the companies. */
 export class Brands extends BaseDetailScreen<ScreenProps, BrandsState> {

@@ -42,6 +42,8 @@ import {
 import { ArchiveSection, EmptyNote, MeasuredPictureGrid, ProductRow, ProductSeparator, TextSection, type SizeReader } from './CompanyParts';
 import { badgeImages, companyImages } from './images';
 import { LoadState } from '../../common/base/loadState';
+import { recordsOf } from '../../network/outcome';
+import { text } from '../../common/utils/shownText';
 
 export interface CompanyHomeProps extends ScreenProps {
   id?: string | number;
@@ -85,8 +87,8 @@ const FOLLOW_TEXTS = {
 /** The action bar's height. */
 const BAR_HEIGHT = 50;
 
-const idText = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-const listOf = <T,>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+const idText = (value: unknown) => text(value);
+const listOf = <T extends object = Record<string, unknown>,>(value: unknown): T[] => recordsOf<T>(value);
 const pictures = (files: unknown) => filePaths(listOf(files)).map((path) => pictureUrl(path));
 
 /** The storefront of one company: who it is, what it sells, recommended companies, follow, share and hotline. */
@@ -335,10 +337,10 @@ export class CompanyHome extends BaseDetailScreen<CompanyHomeProps, CompanyHomeS
         <TouchableOpacity testID={`companyHome.card.${index}`} style={styles.cardTap} onPress={() => this._openInPlace(card)}>
           <Image source={logo} resizeMode="contain" style={styles.cardLogo} />
           <Text testID={`companyHome.card.${index}.name`} numberOfLines={2} style={styles.cardName}>
-            {String(card.name ?? '')}
+            {text(card.name)}
           </Text>
           <Text numberOfLines={2} style={styles.cardProducts}>
-            {String(card.products ?? '')}
+            {text(card.products)}
           </Text>
         </TouchableOpacity>
         {this._isOwn(card.userId) ? null : (

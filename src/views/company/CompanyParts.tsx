@@ -5,6 +5,7 @@ import { hostImage } from '../../image';
 import { pictureSource, type SupplierProductRow } from '../../network/HttpUtils';
 import type { ArchiveRow } from './companyModel';
 import { companyImages } from './images';
+import { text } from '../../common/utils/shownText';
 
 const hairline = 1 / PixelRatio.get();
 
@@ -131,13 +132,13 @@ export interface ProductRowProps {
 
 /** One product of a company: picture, name, price, group quantity and city. */
 export function ProductRow({ row, price, groupQuantity, onPress, testID }: ProductRowProps) {
-  const city = String(row.city?.name ?? '');
+  const city = text(row.city?.name);
   return (
     <TouchableOpacity testID={testID} activeOpacity={0.8} style={styles.product} onPress={() => onPress(row)}>
       <Image source={pictureSource(row.path) ?? hostImage('placeholder_image')} resizeMode="contain" style={styles.productPicture} />
       <View style={styles.productText}>
         <Text numberOfLines={1} style={styles.productName}>
-          {String(row.product_name ?? '')}
+          {text(row.product_name)}
         </Text>
         <Text testID={`${testID}.price`} style={styles.price}>
           {price}

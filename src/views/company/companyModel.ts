@@ -3,8 +3,9 @@ import { dateToYMD } from '../../common/utils/dateUtils';
 import { ownValue } from '../../common/utils/lookup';
 import type { CompanyFile, CorporateArchive, CorporateSummary, MainProductEntry, NamedEntry, SupplierProductRow } from '../../network/HttpUtils';
 import { text } from '../../common/utils/shownText';
+import { recordsOf } from '../../network/outcome';
 
-const listOf = <T>(value: T[] | null | undefined): T[] => (Array.isArray(value) ? value : []);
+const listOf = <T extends object>(value: T[] | null | undefined): T[] => recordsOf<T>(value);
 
 /** Names trimmed and joined by "、" in list order; an entry without a name still writes its separator. */
 export function joinNames(names: readonly unknown[]): string {

@@ -248,7 +248,7 @@ export class DemandFormScreen extends BaseDetailScreen<DemandFormProps, DemandFo
   private _fieldRow(entry: DemandField, index: number): ReactNode {
     const { config } = this;
     const value = text(this.state.values[entry.key]);
-    const numeric = NUMERIC.includes(String(entry.keyboardType ?? ''));
+    const numeric = NUMERIC.includes(text(entry.keyboardType));
     return (
       <View key={entry.key}>
         {index > 0 ? <View style={styles.separator} /> : null}

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { Dimensions, Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { BaseDetailScreen, createDetailState, type BaseDetailState, type DetailFrame } from '../../common/base/BaseDetailScreen';
+import { readableList } from '../../common/base/listCore';
 import { LoadState } from '../../common/base/loadState';
-import type { Outcome } from '../../network/outcome';
+import { recordsOf, type Outcome } from '../../network/outcome';
 import { tapSize } from '../../common/Theme';
 import { Carousel } from '../../common/display/Carousel';
 import type { ScreenProps } from '../../common/navigator/types';
@@ -12,7 +13,7 @@ import { financePicture } from '../../image/finance';
 import { purchaseDetail, purchaseMylist, purchaseUserInfo, type FinancingRecord, type RepaymentDetail, type SupplyChainMember } from '../../network/HttpUtils';
 import { text } from '../../common/utils/shownText';
 import { REPAY_HEIGHT, RepayButton, RepaymentBlock } from './financeParts';
-import { benefitsTitle, cardLabel, dialledNumber, formatMoney, formatPhone, loanDueText, memberLevel, QUERY_FAILED_TEXT, recordsOf } from './financeRules';
+import { benefitsTitle, cardLabel, dialledNumber, formatMoney, formatPhone, loanDueText, memberLevel, QUERY_FAILED_TEXT } from './financeRules';
 
 export interface MySupplyChainProps extends ScreenProps {
   /** Passed by the hub; not read. */
@@ -81,7 +82,10 @@ export class MySupplyChain extends BaseDetailScreen<MySupplyChainProps, MySupply
       };
     return Promise.all([
       this._loadPart<SupplyChainMember>('member', () => purchaseUserInfo(), take((data) => this.setState({ userInfo: isRecord(data) ? data : {} })), { overlay: true }),
-      this._loadPart<FinancingRecord[]>('records', () => purchaseMylist(), take((data) => this.setState({ financeList: recordsOf<FinancingRecord>(data) })), { overlay: true }),
+      this._loadPart<FinancingRecord[]>('records', () => purchaseMylist(), take((data) =>
+          // a list that cannot be read keeps the records shown
+          readableList(data) ? this.setState({ financeList: recordsOf<FinancingRecord>(data) }) : this._showMsg(QUERY_FAILED_TEXT),
+        ), { overlay: true }),
     ]);
   }
 

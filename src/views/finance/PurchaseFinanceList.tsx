@@ -6,7 +6,8 @@ import type { BaseListProps } from '../../common/base/listCore';
 import { screenRoute } from '../../common/screenRegistry';
 import { colors } from '../../common/Theme';
 import { purchaseDetail, purchaseMylist, type FinancingRecord, type RepaymentDetail } from '../../network/HttpUtils';
-import { BRISOL, QUERY_FAILED_TEXT, recordsOf } from './financeRules';
+import { recordsOf } from '../../network/outcome';
+import { BRISOL, QUERY_FAILED_TEXT } from './financeRules';
 import { text } from '../../common/utils/shownText';
 
 const isRecord = (data: unknown): data is RepaymentDetail => data !== null && typeof data === 'object' && !Array.isArray(data);

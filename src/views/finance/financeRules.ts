@@ -302,8 +302,6 @@ export function logView(logList: unknown): { kind: 'none' } | { kind: 'empty' } 
   return { kind: 'entries', entries };
 }
 
-/** The records of a list reply: the records of its `data` when a list, else none. */
-export const recordsOf = <T,>(data: unknown): T[] => (Array.isArray(data) ? (data as T[]).filter((r) => r !== null && typeof r === 'object' && !Array.isArray(r)) : []);
 
 // The timeline list: one figure per row on a surface 24 wide and `height` high.
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { BaseListScreen } from '../../common/base/BaseListScreen';
-import type { BaseListProps, BaseListState } from '../../common/base/listCore';
+import { readableList, type BaseListProps, type BaseListState } from '../../common/base/listCore';
 import { RowBox, RowButton, RowText } from '../../common/base/RowParts';
 import { RowPicture } from '../../common/base/RowPicture';
 import { screenRoute } from '../../common/screenRegistry';
@@ -28,6 +28,7 @@ export class MyFreightRequests extends BaseListScreen<BaseListProps, BaseListSta
     return this._load(
       () => myLogisticList(),
       (data) => ({ rows: recordsOf<FreightRequestRecord>(data) }),
+      readableList,
     );
   }
 

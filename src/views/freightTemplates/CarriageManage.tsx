@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { BaseListScreen } from '../../common/base/BaseListScreen';
-import type { BaseListProps, BaseListState } from '../../common/base/listCore';
+import { readableList, type BaseListProps, type BaseListState } from '../../common/base/listCore';
 import { screenRoute } from '../../common/screenRegistry';
 import { colors, fontSizes } from '../../common/Theme';
 import { CARRIAGE_MENU, getRightsById } from '../../common/utils/MenuIds';
@@ -26,6 +26,7 @@ export class CarriageManage extends BaseListScreen<BaseListProps, BaseListState<
     return this._load(
       () => getFreightDataListByUserId(),
       (data) => ({ rows: recordsOf<FreightTemplateEntry>(data), total: 0 }),
+      readableList,
     );
   }
 

@@ -4,6 +4,8 @@ import type { ScreenProps } from '../../common/navigator/types';
 import { screenRoute } from '../../common/screenRegistry';
 import { LoadStateView } from '../../common/widgets/LoadStateView';
 import { postProductCategory } from '../../network/HttpUtils';
+import { recordsOf } from '../../network/outcome';
+import { text } from '../../common/utils/shownText';
 import { isHeaderCategory } from '../../store/categoryCache';
 import { ClassSelectScreen } from './ClassSelectScreen';
 
@@ -20,7 +22,7 @@ export interface AppShopClassSelectProps extends ScreenProps {
   searchClass?: MallSearchClass;
 }
 
-const children = (c: MallCategory | undefined) => (Array.isArray(c?.productCategorys) ? c.productCategorys : []);
+const children = (c: MallCategory | undefined) => recordsOf<MallCategory>(c?.productCategorys);
 
 /** The mall's categories in two levels, fetched on every opening. */
 export class AppShopClassSelect extends ClassSelectScreen<MallCategory, AppShopClassSelectProps> {
@@ -34,14 +36,16 @@ export class AppShopClassSelect extends ClassSelectScreen<MallCategory, AppShopC
   _commonOnNet() {
     return this._load(
       () => postProductCategory({ token: '' }, '2'),
-      (firstLevel: MallCategory[]) =>
-        this.setState({ firstLevel, secondLevel: children(firstLevel[0]), selectedName: firstLevel[0]?.name ?? '' }),
+      (data: MallCategory[]) => {
+        const firstLevel = recordsOf<MallCategory>(data);
+        this.setState({ firstLevel, secondLevel: children(firstLevel[0]), selectedName: text(firstLevel[0]?.name) });
+      },
       Array.isArray,
     );
   }
 
   _onSelectedFirst(row: MallCategory) {
-    this.setState({ categoryId1: String(row.id), selectedName: row.name, secondLevel: children(row) });
+    this.setState({ categoryId1: String(row.id), selectedName: text(row.name), secondLevel: children(row) });
   }
 
   _onSelectedSecond(row: MallCategory) {

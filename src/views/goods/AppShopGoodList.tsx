@@ -18,6 +18,7 @@ import { GoodsListScreen } from './search/GoodsListScreen';
 import { PlaceLine } from './search/GoodsRow';
 import { mallOriginalPriceText, mallPriceText, placeText, type GoodsRowData } from './search/goodsRowText';
 import { goodsImages } from './search/images';
+import { text } from '../../common/utils/shownText';
 
 export type AppShopGoodListProps = GoodsListProps;
 
@@ -92,7 +93,7 @@ export class AppShopGoodList extends GoodsListScreen<AppShopGoodListProps, Goods
 /** One cell of the mall grid. */
 export function MallGoodsCell({ row, onPress }: { row: GoodsRowData; onPress(row: GoodsRowData): void }) {
   const width = (Dimensions.get('window').width - 30) / 2;
-  const id = `mallCell.${String(row.product_id ?? '')}`;
+  const id = `mallCell.${text(row.product_id)}`;
   const original = mallOriginalPriceText(row);
   const place = placeText(row, '>');
   return (
@@ -104,7 +105,7 @@ export function MallGoodsCell({ row, onPress }: { row: GoodsRowData; onPress(row
         source={pictureSource(row.productImgFSInfoItems?.[0]?.filePath)}
       />
       <Text testID={`${id}.name`} numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
-        {row.product_name ?? ''}
+        {text(row.product_name)}
       </Text>
       <Text testID={`${id}.price`} numberOfLines={2} style={styles.price}>
         {mallPriceText(row)}

@@ -11,6 +11,7 @@ import { goodsImages } from './components/goodsImages';
 import { MallPictures } from './components/MallPictures';
 import { GoodsDetailScreen, goodsDetailScreenState, orderIdOf, type GoodsDetailScreenProps, type GoodsDetailScreenState } from './purchase/GoodsDetailScreen';
 import { acceptsMallQuantity, mallPurchaseProblem } from './purchase/purchaseChecks';
+import { text } from '../../common/utils/shownText';
 
 export type AppShopGoodsDetailProps = GoodsDetailScreenProps;
 
@@ -19,7 +20,7 @@ export interface AppShopGoodsDetailState extends GoodsDetailScreenState {
   maxPrice: number | string;
 }
 
-const shown = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+const shown = text;
 
 /** The in-app mall's page of one product: a fixed price, whole quantities within the stock, the mall's order. */
 export class AppShopGoodsDetail extends GoodsDetailScreen<AppShopGoodsDetailProps, AppShopGoodsDetailState> {

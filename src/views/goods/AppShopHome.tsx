@@ -15,6 +15,8 @@ import { cardPriceLabel } from './search/goodsRowText';
 import { goodsImages } from './search/images';
 import { whenOk } from '../../common/base/request';
 import { LoadState } from '../../common/base/loadState';
+import { recordsOf } from '../../network/outcome';
+import { text } from '../../common/utils/shownText';
 
 export type { SubstationProduct };
 
@@ -28,7 +30,7 @@ type MallState = BaseListState & {
 };
 
 /** The list a reply field holds, or none when it holds something else. */
-const listOf = <T,>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+const listOf = <T extends object = Record<string, unknown>,>(value: unknown): T[] => recordsOf<T>(value);
 
 const FLOORS = [
   { key: 'mallOneFs', picture: goodsImages.mall_1f, id: '1f' },
@@ -158,7 +160,7 @@ export class AppShopHome extends BaseListScreen<BaseListProps, MallState> {
                   source={pictureSource(entry.product?.path)}
                 />
                 <Text numberOfLines={1} ellipsizeMode="tail" style={styles.cardName}>
-                  {entry.product?.product_name || ' '}
+                  {text(entry.product?.product_name) || ' '}
                 </Text>
                 <Text testID={`appShopHome.floor.${floor.id}.${i}.price`} numberOfLines={1} style={styles.cardPrice}>
                   {cardPriceLabel(range, entry.product_unit)}

@@ -8,6 +8,7 @@ import { banner, BannerType } from '../../network/HttpUtils';
 import { fetchCategoryTree, readFirstLevel, readSecondLevel, type Category } from '../../store/categoryCache';
 import { ClassSelectScreen, type ClassSelectState as BrowserState } from './ClassSelectScreen';
 import { whenOk } from '../../common/base/request';
+import { recordsOf } from '../../network/outcome';
 
 export type SearchClass = (categoryId1: string, categoryId2: string, categoryName2: string) => void;
 
@@ -19,7 +20,7 @@ interface ClassSelectState extends BrowserState<Category> {
   banners: BannerEntry[];
 }
 
-const listOf = (value: unknown): BannerEntry[] => (Array.isArray(value) ? value : []);
+const listOf = (value: unknown): BannerEntry[] => recordsOf<BannerEntry>(value);
 
 /**
  * "商品分类": level-1 categories on the left, the chosen one's level-2 categories on the right. The

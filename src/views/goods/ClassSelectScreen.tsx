@@ -3,6 +3,7 @@ import { FlatList, View } from 'react-native';
 import { BaseDetailScreen, type BaseDetailState } from '../../common/base/BaseDetailScreen';
 import type { ScreenProps } from '../../common/navigator/types';
 import { CategoryRow, CategorySeparator, categoryListStyles } from './components/CategoryRows';
+import { text } from '../../common/utils/shownText';
 
 export interface ListedCategory {
   id: string | number;
@@ -37,12 +38,12 @@ export function ClassSelectLists<C extends ListedCategory>({
 }: ClassSelectListsProps<C>) {
   const first = ({ item }: { item: C }): ReactNode =>
     hidden?.(item) ? null : (
-      <CategoryRow testID={`${prefix}.first.${item.id}`} name={item.name} level={1} selected={item.name === selectedName} onPress={() => onFirst(item)} />
+      <CategoryRow testID={`${prefix}.first.${item.id}`} name={text(item.name)} level={1} selected={item.name === selectedName} onPress={() => onFirst(item)} />
     );
   const second = ({ item }: { item: C }): ReactNode => (
     <CategoryRow
       testID={`${prefix}.second.${item.id}`}
-      name={item.name}
+      name={text(item.name)}
       level={2}
       selected={markSecond && item.name === selectedName}
       onPress={() => onSecond(item)}

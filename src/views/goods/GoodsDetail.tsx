@@ -33,6 +33,7 @@ import SpecOptionList, { type OptionChoice } from './components/SpecOptionList';
 import { VideoPage } from '../../common/display/VideoPage';
 import { GoodsDetailScreen, goodsDetailScreenState, orderIdOf, type GoodsDetailScreenProps, type GoodsDetailScreenState } from './purchase/GoodsDetailScreen';
 import { goodsPurchaseProblem } from './purchase/purchaseChecks';
+import { text } from '../../common/utils/shownText';
 
 export type GoodsDetailProps = GoodsDetailScreenProps;
 
@@ -164,13 +165,13 @@ export class GoodsDetail extends GoodsDetailScreen<GoodsDetailProps, GoodsDetail
     this.setState({ place: [province, city, area].join('>') });
     await this._send(
       () => getFreightSingle(this.productId, provinceId, cityId, areaId, this.state.number),
-      (data) => this.setState({ freight: String(data ?? '') }),
+      (data) => this.setState({ freight: text(data) }),
     );
   };
 
   _onTermsChosen = async (costId: string, cessId: string) => {
     this.setState({ costId, cessId });
-    await this._send(() => getPrice(this.productId, costId, cessId), (data) => this.setState({ productPrice: String(data ?? '') }));
+    await this._send(() => getPrice(this.productId, costId, cessId), (data) => this.setState({ productPrice: text(data) }));
   };
 
   _renderBanners(): ReactNode {

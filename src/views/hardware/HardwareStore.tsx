@@ -8,6 +8,7 @@ import { HARDWARE_MALL, type StoreProduct } from '../../network/calls/pottery';
 import { FilterTab, MallStore, ORANGE, type MallStoreProps, type MallStoreState, type TabLook } from '../pottery/MallStore';
 import { firstPicture, hardwareOptions, storePriceText, type FilterOption } from '../pottery/storeRules';
 import { FilterPicker } from '../pottery/FilterPicker';
+import { text } from '../../common/utils/shownText';
 
 export const CATEGORY_TITLE = '分类';
 
@@ -106,14 +107,14 @@ export class HardwareStore extends MallStore<HardwareStoreState> {
 
 /** One product of the hardware grid: picture, one line of name, the price. */
 export function HardwareCell({ row, width, onOpen }: { row: StoreProduct; width: number; onOpen(row: StoreProduct): void }) {
-  const id = `storeCell.${String(row.product_id ?? '')}`;
+  const id = `storeCell.${text(row.product_id)}`;
   return (
     <View testID={id} style={[styles.cell, { width }]}>
       <TouchableOpacity testID={`${id}.picture`} activeOpacity={0.8} onPress={() => onOpen(row)}>
         <PlaceholderImage style={{ width, height: width }} source={pictureSource(firstPicture(row))} />
       </TouchableOpacity>
       <Text testID={`${id}.name`} numberOfLines={1} style={styles.name}>
-        {row.product_name ?? ''}
+        {text(row.product_name)}
       </Text>
       <Text testID={`${id}.price`} numberOfLines={1} style={styles.price}>
         {storePriceText(row)}

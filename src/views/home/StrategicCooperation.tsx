@@ -5,10 +5,11 @@ import type { BaseListProps, BaseListState } from '../../common/base/listCore';
 import { byOutcome } from '../../common/base/request';
 import LinkedBannerCarousel from '../../common/display/LinkedBannerCarousel';
 import { banner, BannerType } from '../../network/HttpUtils';
-import { failureText } from '../../network/outcome';
+import { failureText, NO_REPLY_TEXT, recordsOf } from '../../network/outcome';
 import { pictureSource } from '../../network/pictures';
 import type { Row } from './homeLogic';
 import { screenRoute } from '../../common/screenRegistry';
+import { text } from '../../common/utils/shownText';
 
 export interface StrategicCooperationProps extends BaseListProps {
   list?: Row[];
@@ -27,7 +28,7 @@ export class StrategicCooperation extends BaseListScreen<StrategicCooperationPro
 
   /** The banners, then the partners handed over by the home, whatever the banner slot answers. */
   _commonOnNet() {
-    const list = Array.isArray(this.props.list) ? this.props.list : [];
+    const list = recordsOf<Row>(this.props.list);
     return this._loadBanners().then(() => this._showRows(list));
   }
 
@@ -38,7 +39,9 @@ export class StrategicCooperation extends BaseListScreen<StrategicCooperationPro
       () => banner({ img_type: BannerType.StrategicCooperation }),
       byOutcome({
         ok: (_data, reply) => {
-          if (Array.isArray(reply.list)) this.setState({ banners: reply.list });
+          // banners that cannot be read keep those shown, and say so
+          if (Array.isArray(reply.list)) this.setState({ banners: recordsOf<Row>(reply.list) });
+          else this._show(NO_REPLY_TEXT);
         },
         otherwise: (failure) => {
           console.warn('partner banners', failure.kind);
@@ -63,10 +66,10 @@ export class StrategicCooperation extends BaseListScreen<StrategicCooperationPro
     const picture = pictureSource(Array.isArray(row.fileItems) ? row.fileItems[0]?.filePath : undefined);
     return (
       <TouchableOpacity
-        testID={`partners.row.${row.id ?? row.name ?? ''}`}
+        testID={`partners.row.${text(row.id) || text(row.name)}`}
         activeOpacity={0.8}
         style={[styles.row, { width, height: width / 5 }]}
-        onPress={() => this.props.navigator.push(screenRoute('BridgeWebPage', { title: row.name ?? '', url: row.linkedUrl }))}
+        onPress={() => this.props.navigator.push(screenRoute('BridgeWebPage', { title: text(row.name), url: text(row.linkedUrl) }))}
       >
         {picture ? <Image source={picture} resizeMode="contain" style={{ width, height: width / 5 }} /> : null}
       </TouchableOpacity>

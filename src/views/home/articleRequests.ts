@@ -1,5 +1,5 @@
 // The article feed's calls: its pages, and what a row's buttons send.
-import { failureText, NO_REPLY_TEXT } from '../../network/outcome';
+import { failureText, NO_REPLY_TEXT, recordsOf } from '../../network/outcome';
 import { callsLater as Http } from '../../network/callsLater';
 import { patchRow, type Row } from './homeLogic';
 import type { HomePatch, PartLoad, SendCall } from './homeLoader';
@@ -70,12 +70,13 @@ export class ArticleFeedRequests {
         this.asking = false;
         if (!overlay) host.set({ articlesLoading: false });
         // The page is taken whatever the reply's code, when it carries a list.
-        const rows = outcome.kind === 'noReply' ? undefined : outcome.reply?.data;
-        if (!Array.isArray(rows)) {
+        const list = outcome.kind === 'noReply' ? undefined : outcome.reply?.data;
+        if (!Array.isArray(list)) {
           // A tab the user picked that cannot be shown says so; the tab shown and its rows stay together.
           if (tab !== undefined) host.show(outcome.kind === 'ok' ? NO_REPLY_TEXT : failureText(outcome));
           return;
         }
+        const rows = recordsOf<Row>(list);
         this.lastPage = page;
         // Rows that offer actions are shown: their code comes meanwhile.
         if (rows.length > 0) void this.loadActions().catch(() => undefined);

@@ -9,7 +9,7 @@ import { initialHomeState, type HomeScreenState } from './homeState';
  * A loader on a host that takes every part's outcome at once, folding the patches into one state;
  * `settled()` ends once every part asked so far has been taken in.
  */
-function loaderOn({ signedIn = true, shown = {} }: { signedIn?: boolean; shown?: Partial<HomeScreenState> } = {}) {
+function loaderOn({ signedIn = true, shown = {}, saveProductUnits = () => {} }: { signedIn?: boolean; shown?: Partial<HomeScreenState>; saveProductUnits?: (units: unknown[]) => void } = {}) {
   let state: HomeScreenState = { ...initialHomeState(), ...shown };
   const loads: Promise<unknown>[] = [];
   const part: PartLoad = (_part, call, onOutcome) => {
@@ -27,15 +27,34 @@ function loaderOn({ signedIn = true, shown = {} }: { signedIn?: boolean; shown?:
       signedIn: () => signedIn,
       lastSearchDates: () => ({ lastSearchDate4GroupBuy: '', lastSearchDate4Auction: '', lastSearchDate4News: '' }),
       lastPublicMsgDate: () => '',
-      saveProductUnits: () => {},
+      saveProductUnits,
     },
   });
   return { loader, state: () => state, settled: () => Promise.all(loads) };
 }
 
 describe('home loads', () => {
+  it('stores the product units that are records, and a refusal of the store leaves them with a warning', async () => {
+    const saved: unknown[][] = [];
+    fakeHttp({ answers: { getEntrusttype: ok([null, { id: 'u1', name: '吨' }, 'x']) } });
+    const home = loaderOn({ saveProductUnits: (units) => void saved.push(units) });
+    home.loader.productUnits();
+    await home.settled();
+    expect(saved).toEqual([[{ id: 'u1', name: '吨' }]]);
+
+    const warn = captureConsole('warn', 'product units');
+    const refusing = loaderOn({
+      saveProductUnits: () => {
+        throw new Error('ProductUnit.id must be of type string');
+      },
+    });
+    refusing.loader.productUnits();
+    await refusing.settled();
+    expect(warn.mock.calls).toEqual([['product units', 'ProductUnit.id must be of type string']]);
+  });
+
   it.each([
-    ['a success fills the page', ok({ sharedList: { data: [1, 2, 3, 4, 5] } }), { isLoading: false, loadFailed: false, sharedList: [[1, 2, 3, 4], [5]] }],
+    ['a success fills the page', ok({ sharedList: { data: [1, 2, 3, 4, 5].map((id) => ({ id })) } }), { isLoading: false, loadFailed: false, sharedList: [[{ id: 1 }, { id: 2 }, { id: 3 }, { id: 4 }], [{ id: 5 }]] }],
     ['a refusal shows the failure', { code: 500, msg: '系统繁忙', data: { sharedList: { data: [1] } } }, { isLoading: false, loadFailed: true, sharedList: [] }],
     ['a 401 shows the failure', { code: 401, msg: '', data: null }, { isLoading: false, loadFailed: true }],
     ['no reply shows the failure', drop, { isLoading: false, loadFailed: true }],

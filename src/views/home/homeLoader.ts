@@ -3,7 +3,7 @@ import { byOutcome, whenOk, type Call, type Failure, type OnData } from '../../c
 import { BannerType } from '../../network/bannerTypes';
 import { callsLater as Http } from '../../network/callsLater';
 import type { ServerReply } from '../../network/HttpUtils';
-import { handedBack, type Outcome } from '../../network/outcome';
+import { handedBack, recordsOf, type Outcome } from '../../network/outcome';
 import { chunk, dealTotalOf, homeDataFields, listRows, newPublicMsgCount, newRecordCounts, unreadCountOf, type Row } from './homeLogic';
 import type { HomeScreenState } from './homeState';
 import { text } from '../../common/utils/shownText';
@@ -50,7 +50,13 @@ export class HomeLoader {
       'productUnits',
       () => Http.getEntrusttype('productUnit'),
       whenOk((units) => {
-        if (Array.isArray(units)) this.host.local.saveProductUnits(units);
+        if (!Array.isArray(units)) return;
+        // units the store refuses (a field of another type) leave the stored ones as they are
+        try {
+          this.host.local.saveProductUnits(recordsOf(units));
+        } catch (error) {
+          console.warn('product units', error instanceof Error ? error.message : error);
+        }
       }),
     );
   }

@@ -36,6 +36,7 @@ describe('deal total', () => {
     ['-1234', '-1,234'],
     ['12345.6', '12,345.6'],
     ['123456', '123,456'],
+    [{ value: 1 }, ''],
   ])('%j shows as %j', (total, text) => {
     expect(formatDealTotal(total)).toBe(text);
   });
@@ -93,33 +94,35 @@ describe('GetQueryString', () => {
 });
 
 describe('refresh replies', () => {
-  it('maps the data of the home data', () => {
+  it('maps the data of the home data, leaving out entries that are no record', () => {
+    const r = (n: number) => ({ id: n });
+    const rs = (...ns: number[]) => ns.map(r);
     const reply = {
       code: '200',
       data: {
         recommendedMap: { '1': [{ id: 'c1' }], '2': [{ id: 'c2' }] },
-        futuresPriceList: { data: [1, 2, 3, 4, 5, 6, 7] },
-        brokeredRequireList: { data: [1, 2, 3, 4, 5, 6] },
-        sharedList: { data: [1, 2, 3, 4, 5] },
-        substationProductMap: { PORTAL_1F: [1, 2, 3] },
+        futuresPriceList: { data: [...rs(1, 2, 3, 4, 5, 6, 7), null] },
+        brokeredRequireList: { data: [null, ...rs(1, 2, 3, 4, 5, 6)] },
+        sharedList: { data: [r(1), 'x', ...rs(2, 3, 4, 5)] },
+        substationProductMap: { PORTAL_1F: [...rs(1, 2), [3], r(3)] },
       },
     };
     const fields = homeDataFields(reply.data, () => 0);
     expect(fields).toMatchObject({
       recommendedMap: reply.data.recommendedMap,
       recommendedList: [[{ id: 'c1' }], [{ id: 'c2' }]],
-      futuresPriceList: [[1, 2, 3], [4, 5, 6], [7]],
-      brokeredRequireList: [1, 2, 3, 4, 5],
-      sharedList: [[1, 2, 3, 4], [5]],
+      futuresPriceList: [rs(1, 2, 3), rs(4, 5, 6), rs(7)],
+      brokeredRequireList: rs(1, 2, 3, 4, 5),
+      sharedList: [rs(1, 2, 3, 4), rs(5)],
       PORTAL_2F_List: [],
       isLoading: false,
     });
-    expect([...fields.PORTAL_1F_List].sort()).toEqual([1, 2, 3]);
+    expect(fields.PORTAL_1F_List.map((row: { id: number }) => row.id).sort()).toEqual([1, 2, 3]);
     expect(homeDataFields(null)).toMatchObject({ recommendedMap: {}, sharedList: [], isLoading: false, loadFailed: false });
   });
 
   it('takes list rows whatever the code, empty without data', () => {
-    expect(listRows({ code: 400, data: { data: [1] } })).toEqual([1]);
+    expect(listRows({ code: 400, data: { data: [null, { id: 1 }, 2] } })).toEqual([{ id: 1 }]);
     expect(listRows({ code: 200 })).toEqual([]);
     expect(listRows(undefined)).toEqual([]);
   });
@@ -166,6 +169,7 @@ describe('article rows', () => {
     [0, '收藏', '收藏'],
     [undefined, '点赞', '点赞'],
     [12, '评论', '12'],
+    [{ n: 3 }, '分享', '分享'],
   ])('count %j with caption %j', (count, caption, text) => {
     expect(countText(count, caption)).toBe(text);
   });
@@ -185,6 +189,7 @@ describe('earlier home screen texts', () => {
     ['2024-03-05 10:00:30', '2024-03-05 10:00'],
     ['2024-03-05', '2024-03-05'],
     [undefined, ''],
+    [{ at: '2024-03-05 10:30:00' }, ''],
   ])('time %j without seconds', (time, text) => {
     expect(withoutSeconds(time)).toBe(text);
   });
@@ -209,6 +214,7 @@ describe('earlier home screen texts', () => {
   it.each([
     ['一二三四五六七八九十一二', '一二三四五六七八九十一二'],
     ['一二三四五六七八九十一二三', '一二三四五六七八九十一...'],
+    [{ name: '钢' }, ''],
   ])('ticker name %j', (name, text) => {
     expect(tickerName(name)).toBe(text);
   });

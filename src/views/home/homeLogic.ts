@@ -1,11 +1,12 @@
 // What the home screens make of server replies, as plain functions of their input.
 import type { HomeData, NewRecordCounts } from '../../network/HttpUtils';
-import { isRecord } from '../../network/outcome';
+import { isRecord, recordsOf } from '../../network/outcome';
+import { text } from '../../network/shownText';
 import { GetQueryString as queryValue } from '../../common/web/query';
 
 export type Row = Record<string, any>;
 
-const rowsOf = (value: unknown): Row[] => (Array.isArray(value) ? value : []);
+const rowsOf = (value: unknown): Row[] => recordsOf<Row>(value);
 const dataOf = (reply: unknown): Row => {
   const data = isRecord<Row>(reply) ? reply.data : undefined;
   return isRecord<Row>(data) ? data : {};
@@ -35,13 +36,13 @@ export function GetQueryString(link: string, name: string): string | null {
 
 /** The deal total with its whole part grouped by three; the fraction is kept as sent. */
 export function formatDealTotal(total: unknown): string {
-  const text = total == null ? '' : String(total).trim();
-  if (text === '') return '';
-  const dot = text.indexOf('.');
-  const whole = (dot < 0 ? text : text.slice(0, dot)).replace(/,/g, '');
-  const fraction = dot < 0 ? '' : text.slice(dot);
+  const shown = text(total).trim();
+  if (shown === '') return '';
+  const dot = shown.indexOf('.');
+  const whole = (dot < 0 ? shown : shown.slice(0, dot)).replace(/,/g, '');
+  const fraction = dot < 0 ? '' : shown.slice(dot);
   const match = /^([+-]?)(\d+)$/.exec(whole);
-  if (!match) return text;
+  if (!match) return shown;
   const digits = match[2];
   let grouped = digits.slice(0, digits.length % 3 || 3);
   for (let i = grouped.length; i < digits.length; i += 3) grouped += ',' + digits.slice(i, i + 3);
@@ -74,8 +75,7 @@ export const listRows = (reply: unknown): Row[] => rowsOf(dataOf(reply).data);
 
 /** The deal total of `fetchDataValue`: `data.value`, or "" when absent. */
 export function dealTotalOf(reply: unknown): string {
-  const value = dataOf(reply).value;
-  return value == null ? '' : String(value);
+  return text(dataOf(reply).value);
 }
 
 /** The unread count in the `data` of a successful reply; 0 for none or no number. */
@@ -132,7 +132,7 @@ export const collectType = (articleType: unknown): 6 | 7 => (articleType === '�
 /** A count shown on the action line, or its caption when the count is 0 or absent. */
 export function countText(count: unknown, caption: string): string {
   const n = Number(count);
-  return count == null || count === '' || !Number.isFinite(n) || n === 0 ? caption : String(count);
+  return count == null || count === '' || !Number.isFinite(n) || n === 0 || text(count) === '' ? caption : text(count);
 }
 
 /** A copy of `rows` where the row with `id` is merged with `patch`. */
@@ -150,20 +150,20 @@ export function readMarkKey(userId: string, source: unknown, id: unknown): strin
 
 /** "YYYY-MM-DD HH:mm" of a "YYYY-MM-DD HH:mm:ss" text; shorter texts stay as they are. */
 export function withoutSeconds(time: unknown): string {
-  const text = time == null ? '' : String(time);
-  return /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}/.test(text) ? text.slice(0, 16) : text;
+  const shown = text(time);
+  return /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}/.test(shown) ? shown.slice(0, 16) : shown;
 }
 
 /** "MM月DD日 HH:mm" of a "YYYY-MM-DD HH:mm:ss" text. */
 export function monthDayTime(time: unknown): string {
-  const text = time == null ? '' : String(time);
-  if (text.length < 16) return text;
-  return `${text.slice(5, 7)}月${text.slice(8, 10)}日 ${text.slice(11, 16)}`;
+  const shown = text(time);
+  if (shown.length < 16) return shown;
+  return `${shown.slice(5, 7)}月${shown.slice(8, 10)}日 ${shown.slice(11, 16)}`;
 }
 
 /** A product name of the price ticker: more than 12 characters show 11 and "...". */
 export function tickerName(name: unknown): string {
-  const chars = Array.from(name == null ? '' : String(name));
+  const chars = Array.from(text(name));
   return chars.length > 12 ? chars.slice(0, 11).join('') + '...' : chars.join('');
 }
 

@@ -7,6 +7,7 @@ import type { Navigator } from '../../common/navigator/types';
 import { colors, fontSizes, tapSize } from '../../common/Theme';
 import { AutoTextInput } from '../../common/widgets/AutoTextInput';
 import { fetchCorporateList } from '../../network/HttpUtils';
+import { failureText, NO_REPLY_TEXT } from '../../network/outcome';
 import { joinImages } from './images';
 import { companiesOf, companyName, type CompanyRow } from './joinModel';
 
@@ -47,12 +48,14 @@ export class CorporatePicker extends BaseDetailScreen<CorporatePickerProps, Corp
       'search',
       () => fetchCorporateList({ keyWord }),
       (outcome) => {
+        // a failed search, or a reply without a list, keeps the list shown and says why
         if (outcome.kind !== 'ok') {
           console.warn('company search failed', outcome.kind);
-          return;
+          return this._showMsg(failureText(outcome));
         }
         const data = companiesOf(outcome.data);
         if (data) this.setState({ data });
+        else this._showMsg(NO_REPLY_TEXT);
       },
       { overlay },
     );

@@ -245,7 +245,7 @@ describe('the company picker', () => {
     expect(input('corporatePicker.input').value).toBe('');
   });
 
-  it('drops the reply of an older keyword that comes after a newer one, and keeps the list on a failure', async () => {
+  it('drops the reply of an older keyword that comes after a newer one, and keeps the list on a failure and says why', async () => {
     await openScreen(CorporatePicker, { searchValue: '' });
     const older = heldReply(ok({ data: companies.slice(0, 2) }));
     net.on('fetchCorporateList', older.answer);
@@ -263,7 +263,19 @@ describe('the company picker', () => {
     await waitFor(() => expect(net.to('fetchCorporateList')).toHaveLength(4));
     await settled();
     expect(rows()).toEqual(['华东建材有限公司']);
-    expect(screen.queryByTestId('toast.text')).toBeNull();
+    expect(await screen.findByTestId('toast.text')).toHaveTextContent('网络连接失败,请稍后重试');
+  });
+
+  it.each([
+    ['a text for the data', ok('unexpected')],
+    ['a record without a list', ok({ data: 'unexpected' })],
+  ])('keeps the list and says why when a search reply carries %s', async (_case, answer) => {
+    await openScreen(CorporatePicker, { searchValue: '' });
+    await waitFor(() => expect(rows()).toHaveLength(3));
+    net.on('fetchCorporateList', answer);
+    fireEvent.keyDown(input('corporatePicker.input'), { key: 'Enter' });
+    expect(await screen.findByTestId('toast.text')).toHaveTextContent('网络连接失败,请稍后重试');
+    expect(rows()).toHaveLength(3);
   });
 
   it('a chosen company closes the picker first, then goes to the opener, once', async () => {

@@ -3,6 +3,7 @@
 import { MEMBER_JOIN_STATUS_MAP } from '../../common/utils/EnumTables';
 import { toCode } from '../../network/codes';
 import { isRecord } from '../../network/outcome';
+import { text } from '../../common/utils/shownText';
 
 /** The signed-in user's application to join a company, as `fetchUserApply` answers it. */
 export interface MemberJoinApply {
@@ -29,11 +30,7 @@ export interface JoinForm {
 export const emptyJoinForm = (): JoinForm => ({ corporateName: '', corporateId: '', userName: '', departmentName: '', roleName: '', description: '' });
 
 /** A text or a number of a record as shown; anything else (absent, a record, a list) is "". */
-function shown(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
+const shown = text;
 
 /** The application in a reply's `data`; none for empty data. */
 export function applicationOf(data: unknown): MemberJoinApply | undefined {

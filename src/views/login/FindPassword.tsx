@@ -21,6 +21,7 @@ import { InputRow } from '../../common/widgets/InputRow';
 import { signInPolicy } from './signInPolicy';
 import { noHandedBackReply } from './failures';
 import { replyMsg } from '../../network/outcome';
+import { text } from '../../common/utils/shownText';
 
 type Way = 'phone' | 'email';
 
@@ -102,7 +103,7 @@ export class FindPasswordPage extends BaseFormScreen<PageProps, PageState> {
       (address, reply) => {
         // No phone or mail bound to the account: the server says so in its message.
         if (!this.row.accepts(address)) {
-          if (reply.msg) this._show(String(reply.msg));
+          if (text(reply.msg)) this._show(text(reply.msg));
           return;
         }
         const notice = this.row.notice(String(address));

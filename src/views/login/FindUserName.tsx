@@ -12,6 +12,7 @@ import { ServiceHint } from './widgets';
 import { InputRow } from '../../common/widgets/InputRow';
 import { codeRefusalText } from './failures';
 import { signInPolicy } from './signInPolicy';
+import { text } from '../../common/utils/shownText';
 
 interface FindUserNameState extends CodeButtonState {
   phone: string;
@@ -101,7 +102,7 @@ export default class FindUserName extends BaseFormScreen<ScreenProps, FindUserNa
             <Text style={styles.resultTitle}>为您找到以下用户名：</Text>
             {this.state.names.map((record, index) => (
               <Text key={index} testID={`findUserName.name.${index}`} style={styles.name}>
-                {record?.userName ?? ''}
+                {text(record?.userName)}
               </Text>
             ))}
           </View>

@@ -16,6 +16,7 @@ import { askBindPhone } from './widgets';
 import { InputRow } from '../../common/widgets/InputRow';
 import { ChoiceAlert } from '../../common/widgets/ChoiceAlert';
 import { isRecord, NO_REPLY_TEXT, replyMsg } from '../../network/outcome';
+import { text } from '../../common/utils/shownText';
 
 /** What the login says when the account picker closed itself. */
 
@@ -127,7 +128,7 @@ export class LoginView extends BaseFormScreen<LoginProps, LoginState> {
     if (!row) return;
     let record: LoginRecord | undefined;
     await this._send(
-      () => loginByCredential({ accountName: String(row.value ?? ''), credential: this.state.credential }),
+      () => loginByCredential({ accountName: text(row.value), credential: this.state.credential }),
       (data, reply) => {
         if (isSignInRecord(data)) record = data;
         else this._show(typeof reply.msg === 'string' && reply.msg !== '' ? reply.msg : NO_REPLY_TEXT);

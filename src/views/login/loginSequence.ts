@@ -16,6 +16,7 @@ import {
   type LoginUserRecord,
 } from '../../store/session';
 import { setKeyValue } from '../../store/localData';
+import { text } from '../../common/utils/shownText';
 
 export type { LoginRecord };
 
@@ -247,7 +248,7 @@ export async function signInRegistered(userName: string, password: string, host:
     outcome,
     (data, reply) => {
       if (isSignInRecord(data)) record = data;
-      else if (reply.msg) host.failed(String(reply.msg));
+      else if (text(reply.msg)) host.failed(text(reply.msg));
     },
     {
       onError: (failure) => console.log('newLogin', 'code' in failure ? failure.code : 'no reply'),

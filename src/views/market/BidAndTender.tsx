@@ -10,6 +10,7 @@ import type { TenderRecord } from '../../network/calls/market';
 import { currentUser } from '../../store/session';
 import { marketImages } from './images';
 import { markTenderRead, readTenders } from './tenderMarks';
+import { text } from '../../common/utils/shownText';
 
 interface BidAndTenderState extends BaseListState {
   /** The ids of the loaded tenders that the signed-in user has opened, read with each page. */
@@ -87,10 +88,10 @@ const TenderRow = memo(function TenderRow({ row, read, testID, onPress }: Tender
     <TouchableOpacity testID={testID} activeOpacity={0.8} style={styles.row} onPress={onPress}>
       <View style={styles.texts}>
         <Text testID={`${testID}.title`} numberOfLines={1} style={[styles.title, { color: read ? colors.detailTitleColor : colors.titleColor }]}>
-          {row.title ?? ''}
+          {text(row.title)}
         </Text>
         <Text testID={`${testID}.time`} numberOfLines={1} style={styles.time}>
-          {row.updateTime ?? ''}
+          {text(row.updateTime)}
         </Text>
       </View>
       <Image source={marketImages.arrow_right} style={styles.arrow} />

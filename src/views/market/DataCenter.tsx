@@ -12,6 +12,7 @@ import type { DealRecord } from '../../network/calls/market';
 import { marketImages } from './images';
 import { dealValueOf, statisticsOf, yuan, type Statistics } from './marketRules';
 import { LoadState } from '../../common/base/loadState';
+import { text } from '../../common/utils/shownText';
 
 interface DataCenterState extends BaseDetailState, Statistics {
   /** The cumulative deal value, "" while there is none to show. */
@@ -175,13 +176,13 @@ function DealRow({ deal, testID }: { deal: DealRecord; testID: string }) {
   return (
     <View testID={testID} style={styles.dealRow}>
       <Text numberOfLines={1} style={[styles.dealCell, styles.left]}>
-        {deal.productName ?? ''}
+        {text(deal.productName)}
       </Text>
       <Text testID={`${testID}.amount`} numberOfLines={1} style={[styles.dealCell, styles.centre]}>
         {`¥${yuan(deal.productAmt)}`}
       </Text>
       <Text numberOfLines={1} style={[styles.dealCell, styles.right]}>
-        {deal.area ?? ''}
+        {text(deal.area)}
       </Text>
     </View>
   );

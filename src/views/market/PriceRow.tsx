@@ -4,6 +4,7 @@ import { colors } from '../../common/Theme';
 import type { FuturesPrice } from '../../network/calls/market';
 import { marketImages } from './images';
 import { cutName, dayOfDate, priceText, trendOf } from './marketRules';
+import { text } from '../../common/utils/shownText';
 
 export const PRICE_ROW_HEIGHT = 34;
 
@@ -27,7 +28,7 @@ export const PriceRow = memo(function PriceRow({ row, nameLimit, testID, onPress
       </Text>
       <Text testID={`${testID}.price`} numberOfLines={1} style={[styles.cell, styles.price]}>
         {priceText(row.price)}
-        {row.uom ?? ''}
+        {text(row.uom)}
       </Text>
       <View style={styles.mark}>
         {trend ? <Image testID={`${testID}.${trend}`} source={marketImages[trend === 'up' ? 'rn_home_up' : 'rn_home_down']} style={styles.markImage} /> : null}

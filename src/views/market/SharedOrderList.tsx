@@ -6,6 +6,7 @@ import { colors } from '../../common/Theme';
 import { BannerType, searchShared } from '../../network/HttpUtils';
 import type { SharedRecord } from '../../network/calls/market';
 import { BannerListScreen } from './BannerListScreen';
+import { text } from '../../common/utils/shownText';
 
 /** The shared orders under the banner strip; a row opens its page. */
 export class SharedOrderList extends BannerListScreen {
@@ -39,10 +40,10 @@ const SharedOrderRow = memo(function SharedOrderRow({ row, testID, onPress }: { 
   return (
     <TouchableOpacity testID={testID} activeOpacity={0.8} style={styles.row} onPress={onPress}>
       <Text testID={`${testID}.title`} numberOfLines={2} style={styles.title}>
-        {row.title ?? ''}
+        {text(row.title)}
       </Text>
       <Text testID={`${testID}.time`} numberOfLines={1} style={styles.time}>
-        {row.updateTime ?? ''}
+        {text(row.updateTime)}
       </Text>
     </TouchableOpacity>
   );

@@ -1,5 +1,6 @@
 // Which tenders a user has opened: one mark per user and tender in the key-value store.
 import { StorageUtil } from '../../platform/keyValue';
+import { text } from '../../common/utils/shownText';
 
 const key = (userId: string, tenderId: string) => `TenderRead/${encodeURIComponent(userId)}/${encodeURIComponent(tenderId)}`;
 
@@ -14,7 +15,7 @@ export async function readTenders(userId: string, tenderIds: readonly unknown[])
   if (userId === '') return read;
   await Promise.all(
     tenderIds.map(async (raw) => {
-      const id = String(raw ?? '');
+      const id = text(raw);
       const mark = await StorageUtil.getStorage(key(userId, id)).catch(() => null);
       if (mark === true) read.add(id);
     }),

@@ -9,6 +9,7 @@ import { ImageTextButton } from '../../common/widgets/ImageTextButton';
 import { delAllHistory, delHistory, getArticleDetail, myHistoryList } from '../../network/HttpUtils';
 import { BarButton } from '../../common/widgets/BarButton';
 import { text } from '../../common/utils/shownText';
+import { recordsOf } from '../../network/outcome';
 import { LoadState } from '../../common/base/loadState';
 
 /** One article the user has viewed, as the server recorded it. */
@@ -51,7 +52,7 @@ export class MyBrowsingHistory extends BaseDetailScreen<MyBrowsingHistoryProps, 
   }
 
   fetchMyArtList = () =>
-    this._fill(myHistoryList, (data) => this.setState({ myList: Array.isArray(data) ? (data as HistoryEntry[]) : [] }), { overlay: true });
+    this._fill(myHistoryList, (data) => this.setState({ myList: recordsOf<HistoryEntry>(data) }), { overlay: true });
 
   _rightBarButtonItems(): ReactNode {
     return <BarButton title="清空" testID="history.clear" onPress={() => void this._clearAll()} />;

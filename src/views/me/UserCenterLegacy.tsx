@@ -20,6 +20,7 @@ import { meImages } from './images';
 import { joinTail, legacyHeader, levelImages, memberLevel, visibleRows, type BadgeName, type LegacyRow } from './legacyRules';
 import { certificationFlags, headerAsPerson, menuList, operationState, versionLabel, type OperationState } from './meRules';
 import { LoadState } from '../../common/base/loadState';
+import { text } from '../../common/utils/shownText';
 
 type Header = ReturnType<typeof legacyHeader>;
 
@@ -333,7 +334,7 @@ export class UserCenterLegacy extends BaseDetailScreen<ScreenProps, UserCenterLe
                   ))}
                 </View>
               ) : null}
-              <Text style={styles.white}>{user?.username ?? ' '}</Text>
+              <Text style={styles.white}>{text(user?.username) || ' '}</Text>
             </View>
           </View>
         </View>

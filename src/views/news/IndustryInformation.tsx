@@ -9,6 +9,7 @@ import type { ScreenProps } from '../../common/navigator/types';
 import { banner, BannerType } from '../../network/HttpUtils';
 import { saveLastSearchDate4News } from '../../store/localData';
 import { IndustryInformationList } from './IndustryInformationList';
+import { recordsOf } from '../../network/outcome';
 
 /** The tabs of the industry news, in order: caption and news type. */
 export const NEWS_TABS: readonly { title: string; id: string }[] = [
@@ -22,7 +23,7 @@ interface IndustryInformationState extends BaseDetailState {
   banners: BannerEntry[];
 }
 
-const listOf = (value: unknown): BannerEntry[] => (Array.isArray(value) ? value : []);
+const listOf = (value: unknown): BannerEntry[] => recordsOf<BannerEntry>(value);
 
 /** "行业资讯": the news banners over one tab per news type. Opening it stamps the news feed as seen. */
 export class IndustryInformation extends BaseDetailScreen<ScreenProps, IndustryInformationState> {

@@ -50,7 +50,7 @@ export function NewsCell({ row, read, onPress }: NewsCellProps) {
         <Text testID={`news.row.${id}.title`} numberOfLines={2} style={[styles.title, read && styles.read]}>
           {text(row.title)}
         </Text>
-        <Text style={styles.time}>{row.pushTime ?? ' '}</Text>
+        <Text style={styles.time}>{text(row.pushTime) || ' '}</Text>
       </View>
     </TouchableOpacity>
   );

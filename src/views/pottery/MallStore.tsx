@@ -9,6 +9,7 @@ import { hostImage } from '../../image';
 import type { StoreProduct } from '../../network/calls/pottery';
 import { storeImages } from './images';
 import { isRecord } from '../../network/outcome';
+import { text } from '../../common/utils/shownText';
 
 export type MallStoreProps = BaseListProps;
 
@@ -142,7 +143,7 @@ export abstract class MallStore<S extends MallStoreState = MallStoreState> exten
         testID={`${this._name()}.grid`}
         data={this.state.data}
         numColumns={2}
-        keyExtractor={(row, index) => `${index}.${String(row?.product_id ?? '')}`}
+        keyExtractor={(row, index) => `${index}.${text(row?.product_id)}`}
         columnWrapperStyle={styles.line}
         renderItem={({ item }) => <>{this._renderCell(item, width)}</>}
         ListFooterComponent={<>{this._loadRenderFooter()}</>}

@@ -9,6 +9,7 @@ import { POTTERY_MALL, type StoreProduct } from '../../network/calls/pottery';
 import { FilterTab, MallStore, ORANGE, type MallStoreProps, type MallStoreState, type TabLook } from './MallStore';
 import { FilterPicker } from './FilterPicker';
 import { ALL, firstPicture, potteryOptions, type FilterOption } from './storeRules';
+import { text } from '../../common/utils/shownText';
 
 export interface ProductType {
   title: string;
@@ -175,15 +176,15 @@ export class PotteryStore extends MallStore<PotteryStoreState> {
 
 /** One product of the tile grid: only the picture opens the detail. */
 export function PotteryCell({ row, width, onOpen }: { row: StoreProduct; width: number; onOpen(row: StoreProduct): void }) {
-  const id = `storeCell.${String(row.product_id ?? '')}`;
-  const supplier = row.supplier?.corporateName;
+  const id = `storeCell.${text(row.product_id)}`;
+  const supplier = text(row.supplier?.corporateName);
   return (
     <View testID={id} style={[styles.cell, { width }]}>
       <TouchableOpacity testID={`${id}.picture`} activeOpacity={0.8} onPress={() => onOpen(row)}>
         <PlaceholderImage style={{ width, height: width }} source={pictureSource(firstPicture(row))} />
       </TouchableOpacity>
       <Text testID={`${id}.name`} numberOfLines={2} ellipsizeMode="tail" style={styles.name}>
-        {row.product_name ?? ''}
+        {text(row.product_name)}
       </Text>
       {supplier ? (
         <Text testID={`${id}.supplier`} numberOfLines={1} style={styles.supplier}>

@@ -55,8 +55,11 @@ describe('price line of the hardware grid', () => {
     ['', '件', '价格面议'],
     [0, '件', '价格面议'],
     ['0', '件', '价格面议'],
+    // a malformed record shows no "[object Object]"
+    [12.5, { name: '件' }, '￥12.5'],
+    [{ value: 12.5 }, '件', '价格面议'],
   ])('price %j with unit %j reads %j', (price, unit, expected) => {
-    expect(storePriceText({ price, product_unit: unit })).toBe(expected);
+    expect(storePriceText({ price, product_unit: unit } as never)).toBe(expected);
   });
 });
 

@@ -1,6 +1,7 @@
 import { isPhone, isPositiveInteger } from '../../common/utils/Validators';
 import type { PotteryApplication, StoreCategoryData, StoreCategoryNode, StoreProduct } from '../../network/calls/pottery';
 import { isRecord, recordsOf } from '../../network/outcome';
+import { text } from '../../common/utils/shownText';
 
 /** One choice of a filter panel; `id` is "" for the catch-all and for every size and space. */
 export interface FilterOption {
@@ -59,9 +60,10 @@ export const firstPicture = (row: StoreProduct): string => {
 
 /** "￥12.5/件", "￥12.5" without a unit, "价格面议" without a price or at 0. */
 export function storePriceText(row: Pick<StoreProduct, 'price' | 'product_unit'>): string {
-  const { price, product_unit: unit } = row;
-  if (price === undefined || price === null || price === '' || Number(price) === 0) return '价格面议';
-  return `￥${price}` + (unit !== undefined && unit !== null && unit !== '' ? `/${unit}` : '');
+  const price = text(row.price);
+  const unit = text(row.product_unit);
+  if (price === '' || Number(price) === 0) return '价格面议';
+  return `￥${price}` + (unit !== '' ? `/${unit}` : '');
 }
 
 // ---- the buy request

@@ -9,6 +9,7 @@ import { isOptionAttribute, type AttributeEntry } from './productRules';
 import { BarButton } from '../../common/widgets/BarButton';
 import { ArrowRow, formStyles, InputRow } from './widgets';
 import { LoadState } from '../../common/base/loadState';
+import { text } from '../../common/utils/shownText';
 
 export interface FillInProductAttributesPageProps extends ScreenProps {
   attrs?: AttributeEntry[];
@@ -72,15 +73,15 @@ export class FillInProductAttributesPage extends BaseDetailScreen<FillInProductA
       <ScrollView style={formStyles.page}>
         {this.state.attrs.map((attr, i) =>
           isOptionAttribute(attr) ? (
-            <ArrowRow key={i} testID={`attributes.row.${i}`} title={attr.attribute_name ?? ''} value={attr.dataValue} onPress={() => this._openOptions(i)} />
+            <ArrowRow key={i} testID={`attributes.row.${i}`} title={text(attr.attribute_name)} value={attr.dataValue} onPress={() => this._openOptions(i)} />
           ) : (
             <InputRow
               key={i}
               testID={`attributes.row.${i}.input`}
-              title={attr.attribute_name ?? ''}
+              title={text(attr.attribute_name)}
               value={attr.dataValue}
               placeholder="请输入"
-              unit={attr.attribute_unit ?? ''}
+              unit={text(attr.attribute_unit)}
               onChangeText={(dataValue) => this._change(i, { dataValue })}
             />
           ),

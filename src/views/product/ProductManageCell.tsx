@@ -4,6 +4,7 @@ import { colors, fontSizes } from '../../common/Theme';
 import { hostImage } from '../../image';
 import { pictureSource, type SellerProductRow } from '../../network/HttpUtils';
 import { categoryPath, priceLine, rowButtons, statusText, type RowButton } from './productRules';
+import { text } from '../../common/utils/shownText';
 
 export interface ProductManageCellProps {
   rowData: SellerProductRow;
@@ -38,7 +39,7 @@ export const ProductManageCell = memo(function ProductManageCell(props: ProductM
       <Image testID={`${testID}.picture`} source={pictureSource(row.path) ?? hostImage('placeholder_image')} style={styles.picture} />
       <View style={styles.body}>
         <Text testID={`${testID}.name`} style={styles.name} numberOfLines={2}>
-          {row.product_name ?? ''}
+          {text(row.product_name)}
         </Text>
         <Text style={styles.info} numberOfLines={1}>
           {categoryPath(row)}

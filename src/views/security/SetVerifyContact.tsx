@@ -9,6 +9,7 @@ import { securityFrame } from './securityFrame';
 import { InputRow } from '../../common/widgets/InputRow';
 import { codeProblem, codeRequestFailureText, maskedPhone, returnIndex } from './securityRules';
 import { replyMsg } from '../../network/outcome';
+import { text } from '../../common/utils/shownText';
 
 export interface SetVerifyContactProps extends ScreenProps {
   /** How far to return after a save: 1 (or 2) one screen, n the screen n - 1 places below this one. */
@@ -77,7 +78,7 @@ abstract class SetVerifyContact extends BaseFormScreen<SetVerifyContactProps, Se
     void this._submit(
       () => this.kind.save(contact, verifyCode),
       (data, reply) => {
-        if (data !== true) return this._show(reply.msg == null ? '' : String(reply.msg));
+        if (data !== true) return this._show(text(reply.msg));
         this._stopCountdown();
         this._show(this.kind.successText);
         this._return(contact);

@@ -15,6 +15,7 @@ import { securityFrame } from './securityFrame';
 import { InputRow } from '../../common/widgets/InputRow';
 import { codeProblem, codeRequestFailureText, isPassed, maskedPhone } from './securityRules';
 import { replyMsg } from '../../network/outcome';
+import { text } from '../../common/utils/shownText';
 
 export interface VerifyMethodProps extends ScreenProps {
   isVerifyPhone?: boolean;
@@ -88,7 +89,7 @@ export class VerifyTab extends Component<TabProps, TabState> {
     void send(
       check,
       (data, reply) => {
-        if (!isPassed(data)) return show(String(reply.msg ?? ''));
+        if (!isPassed(data)) return show(text(reply.msg));
         endCountdown(this, this.timer);
         navigator.push(screenRoute(setScreen(changing), { callback, step }));
       },

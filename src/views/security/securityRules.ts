@@ -2,6 +2,7 @@
 import type { Failure } from '../../common/base';
 import { charCount, isNumber } from '../../common/utils/Validators';
 import { maskPhone } from '../../common/utils/masks';
+import { text } from '../../common/utils/shownText';
 
 /** The masked phone: the first three characters, "****", then characters 8 to 11 as far as they exist; no phone, nothing. */
 export function maskedPhone(phone: string | null | undefined): string {
@@ -94,7 +95,7 @@ export function returnIndex(count: number, step: number | undefined, withHandleS
 
 /** The toast of a failed code request: the server's `msg` for 400, 401 and 500, a fixed text for other handed-back codes, nothing when raised or without reply. */
 export function codeRequestFailureText(failure: Failure): string | undefined {
-  if (failure.kind === 'signedOut') return failure.reply.msg == null ? '' : String(failure.reply.msg);
+  if (failure.kind === 'signedOut') return text(failure.reply.msg);
   if (failure.kind !== 'refused') return undefined;
   return [400, 500].includes(failure.code) ? failure.msg : '获取验证码失败';
 }

@@ -4,6 +4,7 @@ import { SlideDownPanel } from '../../common/display';
 import { colors, fontSizes } from '../../common/Theme';
 import { fetchCategoryTree, readCachedCategories, type Category } from '../../store/trading';
 import { tradeListImages } from './tradingImages';
+import { text } from '../../common/utils/shownText';
 
 export const LEVEL_NAMES = ['一级分类', '二级分类', '三级分类'] as const;
 /** A level's header entry in the cache counts as nothing picked. */
@@ -87,7 +88,7 @@ export class CategoryFilterBar extends Component<CategoryFilterBarProps, State> 
 
   _onPickCell(category: Category) {
     const id = String(category.id);
-    const name = String(category.name ?? '');
+    const name = text(category.name);
     switch (this.state.categoryType) {
       case 1:
         this.setState({

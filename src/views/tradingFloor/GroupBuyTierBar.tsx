@@ -3,6 +3,7 @@ import { colors, fontSizes } from '../../common/Theme';
 import { recordsOf } from '../../network/outcome';
 import { defaultTiers, tierFill, type Tier } from './groupBuyModel';
 import { tradingImages } from './tradingImages';
+import { text } from '../../common/utils/shownText';
 
 export interface GroupBuyTierBarProps {
   /** The price tiers in rising order of quantity. */
@@ -26,9 +27,9 @@ export function GroupBuyTierBar({ list: given = defaultTiers, applicationNum = 0
       <View style={styles.columns}>
         {list.map((tier, i) => (
           <View key={i} testID={`groupBuyTierBar.tier.${i}`} style={styles.column}>
-            <Text style={styles.num}>{`${tier.num ?? ''}${unit}`}</Text>
+            <Text style={styles.num}>{`${text(tier.num)}${unit}`}</Text>
             <Image source={tradingImages.tier_marker} style={styles.marker} />
-            <Text style={styles.price}>{`${tier.price ?? ''}元`}</Text>
+            <Text style={styles.price}>{`${text(tier.price)}元`}</Text>
           </View>
         ))}
       </View>

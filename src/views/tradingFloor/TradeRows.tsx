@@ -113,7 +113,7 @@ export function GroupBuyRow({ data, onPress, testID = 'groupBuyRow' }: RowProps<
     <TradeCard
       testID={testID}
       onPress={onPress}
-      picPath={r.picPath ?? ''}
+      picPath={text(r.picPath)}
       label={groupBuyRowLabel(r.status)}
       lines={[
         <Title key="t" value={r.product_name} />,
@@ -139,7 +139,7 @@ export function MatchMakingRow({ data, onPress, testID = 'matchMakingRow' }: Mat
     <TradeCard
       testID={testID}
       onPress={onPress}
-      picPath={r.picPath ?? ''}
+      picPath={text(r.picPath)}
       label={null}
       note={date ? `需求日期: ${dateToFormateString(date, 'YYYY-MM-DD')}` : ''}
       lines={[
@@ -220,7 +220,7 @@ export class BiddingRow extends Component<RowProps<AuctionRow>, BiddingRowState>
       <TradeCard
         testID={testID}
         onPress={onPress}
-        picPath={r.picPath ?? ''}
+        picPath={text(r.picPath)}
         label={activityLabel(r.activityStatus)}
         note={running ? this.state.countdown : ''}
         lines={[

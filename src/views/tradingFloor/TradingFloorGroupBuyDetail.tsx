@@ -168,14 +168,14 @@ export class TradingFloorGroupBuyDetail extends BaseDetailScreen<TradingFloorGro
     return (
       <View testID="groupBuyDetail.tiers">
         <SectionTitle title="集采情况" />
-        <GroupBuyTierBar list={tiers} applicationNum={this.state.detail.applicationNum} unit={info.unit ?? ''} />
+        <GroupBuyTierBar list={tiers} applicationNum={this.state.detail.applicationNum} unit={text(info.unit)} />
       </View>
     );
   }
 
   _renderSpecRow = (row: { attribute_name?: string; attribute_unit?: string; dataValue?: unknown }, i: number) => (
     <Text key={i} testID={`groupBuyDetail.spec.${i}`} style={tradeStyles.line}>
-      {`${row.attribute_name || '属性'}: ${text(row.dataValue)}${text(row.attribute_unit)}`}
+      {`${text(row.attribute_name) || '属性'}: ${text(row.dataValue)}${text(row.attribute_unit)}`}
     </Text>
   );
 
@@ -223,13 +223,13 @@ export class TradingFloorGroupBuyDetail extends BaseDetailScreen<TradingFloorGro
           {this._renderStatusArea(info)}
         </View>
         <Text testID="groupBuyDetail.name" numberOfLines={2} style={styles.name}>
-          {info.product_name || ' '}
+          {text(info.product_name) || ' '}
         </Text>
         {this._renderTiers(info)}
         <SectionTitle title="报名情况" />
         <Text testID="groupBuyDetail.applied" style={tradeStyles.line}>
-          已报名企业<Text style={tradeStyles.accent}>{String(detail.qynum ?? 0)}</Text>家 | 已申请数量
-          <Text style={tradeStyles.accent}>{String(detail.applicationNum)}</Text>
+          已报名企业<Text style={tradeStyles.accent}>{text(detail.qynum) || '0'}</Text>家 | 已申请数量
+          <Text style={tradeStyles.accent}>{text(detail.applicationNum)}</Text>
           {unit}
         </Text>
         <SectionTitle title="需求信息" />

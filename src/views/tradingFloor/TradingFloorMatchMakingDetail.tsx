@@ -91,7 +91,7 @@ export class TradingFloorMatchMakingDetail extends BaseDetailScreen<TradingFloor
 
   _renderSpecRow = ({ item, index }: { item: AttributeValue; index: number }) => (
     <View testID={`matchMakingDetail.spec.${index}`} style={styles.specRow}>
-      <Text style={styles.specName}>{item.productSpecAtt?.attribute_name ?? ''}</Text>
+      <Text style={styles.specName}>{text(item.productSpecAtt?.attribute_name)}</Text>
       <Text style={styles.specValue}>{attributeValue(item)}</Text>
     </View>
   );

@@ -98,6 +98,7 @@ describe('sign-up rows and the deposit', () => {
     [0, '0.00元'],
     ['', '0.00元'],
     [undefined, '0.00元'],
+    [{ amount: 500 }, '0.00元'],
   ])('the deposit %j reads %j', (earnest, shown) => {
     expect(depositText(earnest)).toBe(shown);
   });

@@ -76,7 +76,7 @@ export function tierFill(list: readonly Tier[], applied: unknown): number {
 /** A sign-up's company as others may see it. */
 export function maskedCompany(name: unknown): string {
   if (name === undefined || name === null) return '****';
-  const chars = [...String(name)];
+  const chars = [...text(name)];
   return chars.length > 4 ? `${chars.slice(0, 2).join('')}***${chars.slice(-2).join('')}` : '*******';
 }
 
@@ -87,8 +87,9 @@ export function appliedQuantity(buyNums: unknown, ownUnit: unknown, recordUnit: 
 
 /** The deposit line's value: "0.00元" for none. */
 export function depositText(earnest: unknown): string {
-  if (isEmpty(earnest) || Number(earnest) === 0) return '0.00元';
-  return `${String(earnest)} 元 `;
+  const shown = text(earnest);
+  if (shown === '' || Number(shown) === 0) return '0.00元';
+  return `${shown} 元 `;
 }
 
 const pageHead =

@@ -5,6 +5,7 @@ import { colors, fontSizes } from '../../../common/Theme';
 import type { Category } from '../../../store/categoryCache';
 import { readCategories } from '../../../store/localData';
 import { fetchCategoryTree, isHeaderCategory } from '../../../store/categoryCache';
+import { text } from '../../../common/utils/shownText';
 
 export type OnTypeSelect = (
   categoryId1: string,
@@ -56,7 +57,7 @@ const emptyPick: Pick = {
 };
 
 /** A header record stands for every record of its level: shown as "全部", chosen as the empty id. */
-const shownName = (row: Category) => (isHeaderCategory(row) ? ALL : row.name);
+const shownName = (row: Category) => (isHeaderCategory(row) ? ALL : text(row.name));
 const chosenId = (row: Category) => (isHeaderCategory(row) ? '' : String(row.id));
 const specOf = (row: Category) => (row.product_spec_id === undefined || row.product_spec_id === null ? '' : String(row.product_spec_id));
 

@@ -15,8 +15,9 @@ describe('tier rows', () => {
     ['a 0 price before the unit', [{ minQty: 1, price: 0 }, { minQty: 5, price: 5 }], '吨', [['1-4', '元/吨'], ['≥5', '5元/吨']]],
     ['a single real tier', [{ minQty: 50, price: 8 }], undefined, [['≥50', '8']]],
     ['texts kept as given, bounds as numbers', [{ minQty: '1', price: '9.50' }, { minQty: '100', price: '9' }], '', [['1-99', '9.50'], ['≥100', '9']]],
+    ['an object price or unit shows as nothing', [{ minQty: 1, price: { v: 12 } }, { minQty: 10, price: 11 }], { v: '吨' }, [['1-9', ''], ['≥10', '11']]],
   ])('%s', (_, tiers, unit, rows) => {
-    expect(levelPriceRows(tiers, unit).map((r) => [r.quantity, r.price])).toEqual(rows);
+    expect(levelPriceRows(tiers as never, unit as never).map((r) => [r.quantity, r.price])).toEqual(rows);
   });
 
   it.each([

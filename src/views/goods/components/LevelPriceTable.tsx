@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../../common/Theme';
 import { AfterInteractions } from './AfterInteractions';
 import type { LevelPrice } from './goodsModel';
+import { text } from '../../../common/utils/shownText';
 
 export interface LevelPriceTableProps {
   levelPrices?: LevelPrice[] | null;
@@ -13,9 +14,9 @@ export interface TierRow {
   price: string;
 }
 
-const shown = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+const shown = text;
 
-const readsAsZero = (price: unknown) => price === undefined || price === null || String(price).trim() === '' || Number(price) === 0;
+const readsAsZero = (price: unknown) => price === undefined || price === null || text(price).trim() === '' || Number(price) === 0;
 
 /** No tier, or one tier without a price: the price is on request. */
 export function isPriceOnRequest(levelPrices: LevelPrice[] | null | undefined): boolean {

@@ -4,6 +4,7 @@ import type { ScreenProps } from '../../../common/navigator/types';
 import { colors } from '../../../common/Theme';
 import { NavigationBar } from '../../../common/widgets/NavigationBar';
 import type { LevelPrice } from './goodsModel';
+import { text } from '../../../common/utils/shownText';
 
 export interface LevelPriceGroup {
   minQty?: number | string;
@@ -22,7 +23,7 @@ export interface MemberLevelPricesProps extends ScreenProps {
 const entriesOf = (group: LevelPriceGroup | undefined): LevelPrice[] =>
   Array.isArray(group?.levelPrices) ? (group!.levelPrices as LevelPrice[]) : [];
 
-const shown = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+const shown = text;
 
 /**
  * Quantity groups (each with one price per member level) turned into one table per level. A row's

@@ -3,6 +3,7 @@ import { pictureSource } from '../../../network/HttpUtils';
 import { colors } from '../../../common/Theme';
 import { AfterInteractions } from './AfterInteractions';
 import type { SpecOption, Storage } from './goodsModel';
+import { text } from '../../../common/utils/shownText';
 
 export interface OptionChoice {
   item: SpecOption;
@@ -84,7 +85,7 @@ export default class SpecOptionList extends AfterInteractions<SpecOptionListProp
         style={[styles.chip, { borderColor: enabled ? '#666666' : '#d1d1d1' }]}
       >
         {picture ? <Image source={picture} style={styles.picture} /> : null}
-        <Text style={[styles.chipText, { color: chosen ? 'red' : enabled ? '#333333' : '#999999' }]}>{option.dataValue ?? ''}</Text>
+        <Text style={[styles.chipText, { color: chosen ? 'red' : enabled ? '#333333' : '#999999' }]}>{text(option.dataValue)}</Text>
       </TouchableOpacity>
     );
   }
@@ -95,7 +96,7 @@ export default class SpecOptionList extends AfterInteractions<SpecOptionListProp
       <View testID="specOptionList">
         {this.state.lists.map((group, index) => (
           <View key={index} testID={`specOptionList.group.${index}`} style={[styles.block, index > 0 && styles.parted]}>
-            <Text style={styles.title}>{group[0]?.productSpecAtt?.attribute_name ?? ''}</Text>
+            <Text style={styles.title}>{text(group[0]?.productSpecAtt?.attribute_name)}</Text>
             <View style={styles.chips}>{group.map((option, position) => this._renderChip(option, index, position))}</View>
           </View>
         ))}

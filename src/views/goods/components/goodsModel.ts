@@ -1,6 +1,7 @@
 // The product record of the goods details and what the screens build from it.
 import type { ProductRecord } from '../../../network/HttpUtils';
 import { recordsOf } from '../../../network/outcome';
+import { text } from '../../../common/utils/shownText';
 
 export interface FileItem {
   filePath?: string;
@@ -68,7 +69,7 @@ export interface ProductDetailRecord {
   [field: string]: unknown;
 }
 
-const textOf = (value: unknown, fallback = ''): string => (value === undefined || value === null ? fallback : String(value));
+const textOf = (value: unknown, fallback = ''): string => (value === undefined || value === null ? fallback : text(value));
 
 const valueOf = <T>(value: unknown, fallback: T): T | string | number =>
   value === undefined || value === null ? fallback : (value as string | number);
@@ -112,7 +113,7 @@ export function readProductDetail(data: unknown): ProductDetailRecord {
 
 /** A number for ordering and comparing; what does not read as one counts as 0. */
 export function numeric(value: unknown): number {
-  const n = typeof value === 'number' ? value : Number(String(value ?? '').trim() === '' ? 0 : value);
+  const n = typeof value === 'number' ? value : Number(text(value).trim() === '' ? 0 : value);
   return Number.isFinite(n) ? n : 0;
 }
 

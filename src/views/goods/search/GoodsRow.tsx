@@ -7,6 +7,7 @@ import { hostImage } from '../../../image';
 import { pictureSource } from '../../../network/HttpUtils';
 import { goodsImages } from './images';
 import { isMallGoods, isPriceOnRequest, listPriceLine, placeText, type GoodsRowData } from './goodsRowText';
+import { text } from '../../../common/utils/shownText';
 
 export interface GoodsRowProps {
   row: GoodsRowData;
@@ -18,7 +19,7 @@ export const GOODS_ROW_HEIGHT = 110;
 
 /** One good of the goods lists: picture, name, price lines and place. Drawn again only when its row or handler changes. */
 export const GoodsRow = memo(function GoodsRow({ row, onPress }: GoodsRowProps) {
-  const id = `goodsRow.${String(row.product_id ?? '')}`;
+  const id = `goodsRow.${text(row.product_id)}`;
   const price = listPriceLine(row);
   const place = placeText(row);
   return (
@@ -26,7 +27,7 @@ export const GoodsRow = memo(function GoodsRow({ row, onPress }: GoodsRowProps) 
       <RowPicture testID={`${id}.picture`} style={styles.picture} placeholder={placeholder} source={pictureSource(row.path, 'thumbnail')} />
       {isMallGoods(row) ? <RowPicture testID={`${id}.badge`} source={goodsImages.is_mall_goods} style={styles.badge} /> : null}
       <RowText testID={`${id}.name`} numberOfLines={2} style={styles.name}>
-        {row.product_name ?? ''}
+        {text(row.product_name)}
       </RowText>
       {isPriceOnRequest(row) ? (
         <RowText testID={`${id}.onRequest`} style={styles.price}>
