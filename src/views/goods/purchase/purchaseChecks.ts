@@ -1,6 +1,5 @@
 import { isInventoryNum, isPositiveInteger } from '../../../common/utils/Validators';
 import type { LevelPrice } from '../components/goodsModel';
-import { text } from '../../../common/utils/shownText';
 
 const isZero = (quantity: string) => Number(quantity.trim() === '' ? 0 : quantity) === 0;
 
