@@ -1115,7 +1115,6 @@ const MODULES: [name: string, module: Record<string, unknown>, cases: Cases][] =
         repaidRate: [N, h.val],
         repaidCaption: [T, h.val],
         logView: [shape({ kind: is('none', 'empty', 'entries') }), h.val],
-        recordsOf: [each(R), h.val],
         rowFigure: [shape({ node: circle, line: shape({ x1: N, y1: N, x2: N, y2: N }) }), h.idx, h.idx, h.num],
         figureSvg: [T, figure],
         timelineItems: [each(ANY), h.list, h.val],
