@@ -201,7 +201,8 @@ describe('the matching forms', () => {
     const { navigator } = await open(MatchDemandEdit, { id: 'rq-12' });
     await waitFor(() => expect(screen.getByTestId('matchDemandEdit.field.product_name.input')).toHaveValue('抛光砖'));
     await tap('matchDemandEdit.submit');
-    await waitFor(() => expect(toast()).toBe('发布失败'));
+    // The save button takes its handler again once the failed submit's redraw has run its effects.
+    await waitForTappable(() => expect(toast()).toBe('发布失败'));
     fake.fp.ctx.overrides.delete(EDIT);
     await tap('matchDemandEdit.save');
     await waitFor(() => expect(sent('demandEdited')).toHaveLength(1));
