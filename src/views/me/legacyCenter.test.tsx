@@ -148,16 +148,22 @@ describe('the legacy user centre', () => {
   });
 });
 
+/** The older centre opened on the given menu flags, once its login information has been read. */
+async function openCentre(menu: Record<string, unknown>) {
+  net.on('userOperation', ok({ ...flags, ...menu }, ''));
+  const centre = createRef<UserCenterLegacy>();
+  const navigator = createFakeNavigator();
+  setLumaroNativeModuleForTests({ fetchNativeVersion: (callback) => callback('1.0.0') });
+  render(<UserCenterLegacy ref={centre} navigator={navigator} />);
+  act(() => flushInteractions());
+  await waitFor(() => expect(net.to('getMyLoginInfo')).toHaveLength(1));
+  await act(async () => {});
+  return { centre, navigator };
+}
+
 describe('the mall application case of the row handler', () => {
   async function tapJoinMall(menu: Record<string, unknown>) {
-    net.on('userOperation', ok({ ...flags, ...menu }, ''));
-    const centre = createRef<UserCenterLegacy>();
-    const navigator = createFakeNavigator();
-    setLumaroNativeModuleForTests({ fetchNativeVersion: (callback) => callback('1.0.0') });
-    render(<UserCenterLegacy ref={centre} navigator={navigator} />);
-    act(() => flushInteractions());
-    await waitFor(() => expect(net.to('getMyLoginInfo')).toHaveLength(1));
-    await act(async () => {});
+    const { centre, navigator } = await openCentre(menu);
     const tap = () => act(() => void centre.current?._didSelectedCell('入驻商城'));
     tap();
     return { navigator, tap };
@@ -195,14 +201,7 @@ describe('the mall application case of the row handler', () => {
 
 describe('the row handler cases no row carries', () => {
   async function tap(title: string, menu: Record<string, unknown> = {}) {
-    net.on('userOperation', ok({ ...flags, ...menu }, ''));
-    const centre = createRef<UserCenterLegacy>();
-    const navigator = createFakeNavigator();
-    setLumaroNativeModuleForTests({ fetchNativeVersion: (callback) => callback('1.0.0') });
-    render(<UserCenterLegacy ref={centre} navigator={navigator} />);
-    act(() => flushInteractions());
-    await waitFor(() => expect(net.to('getMyLoginInfo')).toHaveLength(1));
-    await act(async () => {});
+    const { centre, navigator } = await openCentre(menu);
     await act(async () => void centre.current?._didSelectedCell(title));
     return { navigator, centre };
   }
