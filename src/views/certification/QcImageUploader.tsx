@@ -1,11 +1,9 @@
 import { Component } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { colors, fontSizes, tapSize } from '../../common/Theme';
-import { isRemoteUri, selectAllPhotoTapped, selectPhotoTapped, UploadImageItem, UploadQueue, type PickedPhoto } from '../../common/upload';
+import { isRemoteUri, PictureDeletions, selectAllPhotoTapped, selectPhotoTapped, UploadImageItem, UploadQueue, type PickedPhoto } from '../../common/upload';
 import { hostImage } from '../../image';
 import { FILE_PATH_PRODUCT } from '../../network/upload';
-import { deleteFileById } from '../../network/HttpUtils';
-import { failureText, outcomeOf } from '../../network/outcome';
 
 export interface QcImageUploaderProps {
   /** Shared with the owner: the addresses shown (thumbnails of stored pictures, device addresses of picked ones). */
@@ -48,20 +46,14 @@ export class QcImageUploader extends Component<QcImageUploaderProps, { refusal: 
   private readonly urls: string[] = this.props.urls ?? [];
   private readonly datas: string[] = this.props.datas ?? [];
   private readonly fileItemInfoIds: string[] = this.props.fileItemInfoIds ?? [];
-  /** Stored pictures whose deletion is under way: a second tap sends nothing more. */
-  private readonly deleting = new Set<number>();
-  private mounted = false;
+  private readonly deletions = new PictureDeletions();
   private fileSetInfoId: string = this.props.fileSetInfoId ?? '';
   private readonly entries: Entry[] = [];
   private nextKey = 1;
   private readonly queue = new UploadQueue(() => this._setId());
 
-  componentDidMount() {
-    this.mounted = true;
-  }
-
   componentWillUnmount() {
-    this.mounted = false;
+    this.deletions.close();
   }
 
   /** The caller's set id first, the one of the last upload second. */
@@ -126,18 +118,9 @@ export class QcImageUploader extends Component<QcImageUploaderProps, { refusal: 
       this.remove(entry.key);
       return;
     }
-    if (this.deleting.has(entry.key)) return;
-    this.deleting.add(entry.key);
-    const fileSetInfoId = this._setId();
-    void outcomeOf(() => deleteFileById(fileSetInfoId, entry.itemId)).then((outcome) => {
-      this.deleting.delete(entry.key);
-      if (!this.mounted) return;
-      if (outcome.kind === 'ok') {
-        this.setState({ refusal: '' });
-        this.remove(entry.key);
-      } else {
-        this.setState({ refusal: failureText(outcome, '图片删除失败') });
-      }
+    this.deletions.run(entry.key, this._setId(), entry.itemId, (refusal) => {
+      this.setState({ refusal: refusal ?? '' });
+      if (refusal === null) this.remove(entry.key);
     });
   };
 
