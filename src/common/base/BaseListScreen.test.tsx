@@ -187,15 +187,13 @@ describe('BaseListScreen later pages', () => {
     expect(shownRows()).toEqual(['第1行', '第2行', '第3行', '第4行']);
   });
 
-  it('keeps the rows and the footer at an empty later page, and asks for the page after it next', async () => {
+  it('ends the list at an empty later page', async () => {
     const { answer, list, load } = await withFirstPage(50);
     await answer(page([], 50));
     expect(shownRows()).toEqual(['第1行', '第2行']);
-    expect(footer()).toBe('正在加载更多……');
-    expect(list().state.current).toBe(2);
+    expect(footer()).toBe('已加载全部');
     act(() => list()._toEnd());
-    expect(load).toHaveBeenCalledTimes(3);
-    expect(load).toHaveBeenLastCalledWith(3);
+    expect(load).toHaveBeenCalledTimes(2);
   });
 
   it('sends one page request at a time', async () => {

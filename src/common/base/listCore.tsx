@@ -212,7 +212,7 @@ export class ListScreenCore<P extends BaseListProps = BaseListProps, S extends B
     this._patchState({ total: this.state.total - 1 });
   }
 
-  /** Takes in the rows of a successful page: appended after page 1; an empty later page changes no row. */
+  /** Takes in the rows of a successful page: appended after page 1, the list ends on an empty later page. */
   private _takeRows(request: PageRequest | null, rows: readonly any[] | null | undefined, total: number | string | null | undefined) {
     const page = request ? request.page : this.state.current;
     if (rows && rows.length > 0) {
@@ -227,9 +227,9 @@ export class ListScreenCore<P extends BaseListProps = BaseListProps, S extends B
       this._patchState({ current: page });
       this._update({ loadType: LoadState.empty });
     } else {
-      // A later page with nothing on it: the rows and the footer stay, the next end asks for the page after.
-      this.loadedPage = page;
-      this._patchState({ current: page });
+      // A later page with nothing on it: the list ends here whatever total the server gave.
+      this._patchState({ total: this.state.data.length });
+      this._update({ total: this.state.data.length });
     }
     if (request) this._endRequest(request, true);
   }

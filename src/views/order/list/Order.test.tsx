@@ -130,7 +130,7 @@ describe('the order list', () => {
     ]);
   });
 
-  it('pages 45 orders in three pages of 20, and an empty later page keeps the rows and the footer', async () => {
+  it('pages 45 orders in three pages of 20, and an empty later page keeps the rows and ends the list', async () => {
     net.on('getBuyerOderList', (req: FakeRequest) => {
       const pageNo = Number((req.body as { pageNo: number }).pageNo);
       return page(orders((pageNo - 1) * 20 + 1, pageNo === 3 ? 5 : 20), 45);
@@ -154,7 +154,7 @@ describe('the order list', () => {
     for (let i = 0; i < 3; i += 1) await act(async () => ref.current!._toEnd());
     expect(net.bodiesTo('getBuyerOderList').map((b) => (b as { pageNo: number }).pageNo).slice(3)).toEqual([1, 2, 3, 4]);
     expect(ref.current!.state.data.map((o) => o.id)).toEqual(orders(1, 45).map((o) => o.id));
-    expect(screen.getByText('正在加载更多……')).toBeInTheDocument();
+    expect(screen.getByText('已加载全部')).toBeInTheDocument();
   });
 
   it.each([
