@@ -418,17 +418,28 @@ test.describe('malformed replies on the later screens', () => {
     ];
     for (const [field, value] of typed) await change.getByTestId(`changeLoginPassword.${field}`).fill(value);
     await expect(change.getByTestId('changeLoginPassword.codeButton')).toContainText('秒');
-    for (const kind of [...UNREADABLE, ...HOLLOW]) {
+    for (const kind of [...UNREADABLE, 'nullData'] as const) {
       await test.step(`the change, ${kind}`, async () => {
+        await expect(change.getByTestId('toast.text')).toHaveCount(0);
         await breakReplies(request, kind);
         await change.getByTestId('changeLoginPassword.save').click();
-        await expect(change.getByTestId('toast.text')).toHaveText('更改失败');
+        // A 200 with empty data changed nothing and says nothing; a reply that cannot be read is a failure.
+        if (kind === 'nullData') await expectSettled(page, []);
+        else await expect(change.getByTestId('toast.text')).toHaveText('更改失败');
         await mendReplies(request);
         await expectSettled(page, []);
         for (const [field, value] of typed) await expect(change.getByTestId(`changeLoginPassword.${field}`)).toHaveValue(value);
         await expect(page.getByTestId('codeLogin')).toHaveCount(0);
       });
     }
+    await test.step('the change, wrongTypes', async () => {
+      // A 200 whose data is anything filled says the platform made the change: the user is signed out.
+      await breakReplies(request, 'wrongTypes');
+      await change.getByTestId('changeLoginPassword.save').click();
+      await expect(change.getByTestId('toast.text')).toHaveText('更改成功');
+      await mendReplies(request);
+      await expect(page.getByTestId('codeLogin.userNameView')).toBeVisible();
+    });
   });
 });
 

@@ -32,7 +32,7 @@ test('the second insurance page without its pictures keeps its back control and 
   const tile = insurance.getByTestId('insuranceV2.tile.1.2');
   // The tiles are placeholders once their pictures have failed; the back arrow shows on the bare page.
   await expect.poll(() => unlikeWhite(tile)).toBeGreaterThan(0.9);
-  expect(await darkShare(back)).toBeGreaterThan(0.2);
+  expect(await darkShare(insurance.getByTestId('insuranceV2.back.disc'))).toBeGreaterThan(0.2);
 
   await tile.click();
   await expect(page.getByTestId('insuranceKind')).toBeVisible();

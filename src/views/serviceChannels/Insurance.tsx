@@ -200,7 +200,7 @@ export class InsuranceServiceV2 extends ChannelPage<ScreenProps> {
         <View style={sizes.header}>
           <ServerPicture uri={serverPicture('insurance_zcgb.png')} box={sizes.header} style={StyleSheet.absoluteFill} />
           <TouchableOpacity testID="insuranceV2.back" accessibilityLabel="返回" style={[styles.v2BackArea, { transform: [{ translateY: shift }] }]} onPress={() => this.props.navigator.pop()}>
-            <View style={styles.v2Back}>
+            <View testID="insuranceV2.back.disc" style={styles.v2Back}>
               <Image source={hostImage('rn_back_white')} style={styles.v2BackImage} />
             </View>
           </TouchableOpacity>
