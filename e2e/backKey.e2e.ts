@@ -154,7 +154,11 @@ test('Escape on the older certification steps 2 and 3 asks as their back does', 
 
   const step3 = page.getByTestId('companyAuthStep3');
   await expect(step3).toBeVisible();
-  await page.keyboard.press('Escape');
+  // A key pressed while the step is still opening may reach nothing: press again until the question shows.
+  await expect(async () => {
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('companyAuthStep3.alert.message')).toBeVisible({ timeout: 1_000 });
+  }).toPass();
   await answer(page, 'companyAuthStep3.alert', '是否放弃编辑?', 0);
   await expect(step3).toHaveCount(0);
   await expect(step2.getByTestId('companyAuthStep2.row.qq')).toHaveValue('800012345');
