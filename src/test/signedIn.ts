@@ -10,14 +10,17 @@ import {
   setKeyValue,
 } from '../storage/LocalStore';
 
-/** A fresh local database holding a signed-in user with that token, its rights and its login information. */
-export function signInForTests(token: string): void {
+/**
+ * A fresh local database holding a signed-in user with that token, its rights and its login
+ * information; `type` is the stored user's type (1, a supplier, unless given).
+ */
+export function signInForTests(token: string, type = 1): void {
   resetDatabaseForTests(memoryAdapter());
   newSaveUser({
     user_id: 'u1',
     role_id: 'r1',
     userName: 'buyer01',
-    type: 1,
+    type,
     token,
     corporateUser_id: 'c1',
     isCorporateUser: true,

@@ -6,7 +6,6 @@ import { flushInteractions, resetInteractions } from '../../../common/navigator/
 import { drop, fakeHttp, ok, type HttpFake } from '../../../test/fakeHttp';
 import { createFakeNavigator, renderWithNavigator } from '../../../test/render';
 import { signInForTests } from '../../../test/signedIn';
-import { newSaveUser } from '../../../storage/LocalStore';
 import { captureConsole } from '../../../test/console';
 import { atZone } from '../../../test/zone';
 import { LogisticsDetail, stepDate } from './LogisticsDetail';
@@ -33,16 +32,12 @@ describe('step dates', () => {
   });
 });
 
-const storeUserOfType = (type: number) =>
-  newSaveUser({ user_id: 'u1', role_id: 'r1', userName: 'u', type, token: 't1', corporateUser_id: 'c1', isCorporateUser: true, corporate: { corporateName: 'Acme', status: 1 } });
-
 describe('the logistics detail', () => {
   let net: HttpFake;
 
   beforeEach(() => {
-    signInForTests('t1');
     // A buyer's phone, unless a test signs in a supplier.
-    storeUserOfType(0);
+    signInForTests('t1', 0);
     resetInteractions();
     net = fakeHttp({ answers: { getLogisticsInfoOfBuyer: ok(steps), getLogisticsInfoOfSupplier: ok(steps) } });
   });
@@ -67,7 +62,7 @@ describe('the logistics detail', () => {
     ['a signed-in buyer', 0, 'getLogisticsInfoOfBuyer'],
     ['a user of another type', 2, 'getLogisticsInfoOfBuyer'],
   ])('asks the track of %s by the stored user alone', async (_, type, call) => {
-    storeUserOfType(type);
+    signInForTests('t1', type);
     open({ type: type === 1 ? '0' : '1' });
     await screen.findByTestId('logistics.step.0');
     expect(net.to(call)).toHaveLength(1);
