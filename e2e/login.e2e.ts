@@ -14,6 +14,21 @@ async function openSignIn(page: Page) {
 }
 
 /** Signs in on the sign-in screen with name and password. */
+/** Fills and sends the registration form from the sign-in screen, with the code texted to the phone. */
+async function register(page: Page, request: APIRequestContext, userName: string, phone: string) {
+  await openSignIn(page);
+  await page.getByTestId('login.form.register').click();
+  await page.getByTestId('register.form.username').fill(userName);
+  await page.getByTestId('register.form.password').fill('Secret123');
+  await page.getByTestId('register.form.confirm').fill('Secret123');
+  await page.getByTestId('register.form.phone').fill(phone);
+  await page.getByTestId('register.form.codeButton').click();
+  await expect(page.getByTestId('register.form.codeButton')).toHaveText(/秒$/);
+  await page.getByTestId('register.form.code').fill(await sentCode(request, phone));
+  await page.getByTestId('register.form.agreement.tick').click();
+  await page.getByTestId('register.form.submit').click();
+}
+
 async function signInByName(page: Page, userName = 'buyer01') {
   await expect(page.getByTestId('login.form')).toBeVisible();
   await page.getByTestId('login.form.username').fill(userName);
@@ -72,17 +87,7 @@ test.describe('sign-in and registration', () => {
   });
 
   test('register, land on the success page signed in, and go on to the me tab', async ({ page, request }) => {
-    await openSignIn(page);
-    await page.getByTestId('login.form.register').click();
-    await page.getByTestId('register.form.username').fill('newbuyer1');
-    await page.getByTestId('register.form.password').fill('Secret123');
-    await page.getByTestId('register.form.confirm').fill('Secret123');
-    await page.getByTestId('register.form.phone').fill('13900000001');
-    await page.getByTestId('register.form.codeButton').click();
-    await expect(page.getByTestId('register.form.codeButton')).toHaveText(/秒$/);
-    await page.getByTestId('register.form.code').fill(await sentCode(request, '13900000001'));
-    await page.getByTestId('register.form.agreement.tick').click();
-    await page.getByTestId('register.form.submit').click();
+    await register(page, request, 'newbuyer1', '13900000001');
     await expect(page.getByTestId('registerSuccess')).toBeVisible();
     await expect(page.getByTestId('registerSuccess.username')).toHaveText('newbuyer1');
     await expect.poll(() => signedInAs(request)).toEqual(['newbuyer1']);
@@ -91,17 +96,7 @@ test.describe('sign-in and registration', () => {
   });
 
   test('after a registration the back key returns to the form as it was filled', async ({ page, request }) => {
-    await openSignIn(page);
-    await page.getByTestId('login.form.register').click();
-    await page.getByTestId('register.form.username').fill('newbuyer2');
-    await page.getByTestId('register.form.password').fill('Secret123');
-    await page.getByTestId('register.form.confirm').fill('Secret123');
-    await page.getByTestId('register.form.phone').fill('13900000002');
-    await page.getByTestId('register.form.codeButton').click();
-    await expect(page.getByTestId('register.form.codeButton')).toHaveText(/秒$/);
-    await page.getByTestId('register.form.code').fill(await sentCode(request, '13900000002'));
-    await page.getByTestId('register.form.agreement.tick').click();
-    await page.getByTestId('register.form.submit').click();
+    await register(page, request, 'newbuyer2', '13900000002');
     await expect(page.getByTestId('registerSuccess.username')).toHaveText('newbuyer2');
     await expect.poll(() => signedInAs(request)).toEqual(['newbuyer2']);
     await page.goBack();
