@@ -45,9 +45,9 @@ test('a supplier signs up for a running auction, bids, and sees the bid among th
   await expect(detail.getByTestId('biddingDetail.bid.0')).toHaveText(/^鑫\*\*厂2880元\d{4}-\d{2}$/);
   await expect(detail.getByTestId('biddingDetail.records')).toContainText('4间企业报价 | 共出价4次');
 
-  // The records list every company's latest bid, the names masked.
+  // The records list every company's latest bid under its full name.
   await detail.getByTestId('biddingDetail.records').click();
-  await expect(page.getByTestId('auctionPriceRecords.row.0')).toContainText('鑫**厂2880');
+  await expect(page.getByTestId('auctionPriceRecords.row.0')).toContainText('鑫达五金制品厂2880');
   await page.getByTestId('auctionPriceRecords').getByTestId('whiteNavbar.back').click();
   await expect(page.getByTestId('auctionPriceRecords')).toHaveCount(0);
   await expect(detail.getByTestId('biddingDetail.bar.bid')).toBeVisible();

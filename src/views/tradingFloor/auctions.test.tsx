@@ -280,7 +280,7 @@ describe('signing up and bidding', () => {
 });
 
 describe('the bid records', () => {
-  it('lists every company, masked as on the detail, in the given order, after the opening', async () => {
+  it('lists every company by its full name, in the given order, after the opening', async () => {
     renderWithPlatform(AuctionPriceRecords, {
       params: {
         latestAuctionPrices: [
@@ -291,8 +291,8 @@ describe('the bid records', () => {
     });
     expect(screen.queryByTestId('auctionPriceRecords.rows')).toBeNull();
     await act(async () => flushInteractions());
-    expect(screen.getByTestId('auctionPriceRecords.row.0').textContent).toBe('佛**材28602026-12-26 10:00:00');
-    expect(screen.getByTestId('auctionPriceRecords.row.1').textContent).toBe('****2840');
+    expect(screen.getByTestId('auctionPriceRecords.row.0').textContent).toBe('佛山市南海建材28602026-12-26 10:00:00');
+    expect(screen.getByTestId('auctionPriceRecords.row.1').textContent).toBe('AB2840');
   });
 });
 
