@@ -189,13 +189,18 @@ describe('the matchmaking detail', () => {
     expect(screen.getByTestId('matchMakingDetail.spec.1').textContent).toBe('产地 ');
   });
 
-  it('with no dictionaries cached asks the server for them and names the status', async () => {
+  it.each([
+    ['no dictionary cached', {}],
+    ['a status missing from it', { brokerrequirestatus: [{ id: 'd2', dkey: '2', name: '已成交' }] }],
+  ])('with %s shows no status name and asks the server for nothing', async (_case, cached) => {
+    saveDictionary(cached);
     http.on('getDictionary', ok({ brokerrequirestatus: [{ id: 'd1', dkey: '1', name: '撮合中' }] }));
     http.on('postMatchMakingDetail', ok(demand));
     await open();
     await act(async () => {});
-    expect(http.to('getDictionary')).toHaveLength(1);
-    expect(screen.getByTestId('matchMakingDetail.status').textContent).toBe('撮合中');
+    expect(screen.getByTestId('matchMakingDetail.name').textContent).toBe('螺纹钢 HRB400');
+    expect(http.to('getDictionary')).toHaveLength(0);
+    expect(screen.getByTestId('matchMakingDetail.status').textContent).toBe('');
   });
 
   it('shows the failure view for a 401 and asks for no sign-in; its retry asks again', async () => {
