@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, HARNESS, openApp, signInWithPassword, test } from './fixtures';
 
+const TENDER_PAGE = 'tenderInformation/getListIndex.action';
+
 // Tenders, trade statistics, shared orders and price trends, which no screen of the app opens yet,
 // each as the first screen of the test page's navigator.
 async function openScreen(page: Page, name: string) {
@@ -84,8 +86,15 @@ test('a tender opens after sign-in and then shows as read', async ({ page }) => 
   const title = page.getByTestId('tenders.row.0.title');
   await expect(title).toHaveCSS('color', 'rgb(51, 51, 51)');
 
+  const pages: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes(TENDER_PAGE)) pages.push(r.url());
+  });
   await page.getByTestId('tenders.row.0').click();
   await signInWithPassword(page);
+  // Back on the list nothing loads again: the user taps the row again.
+  await expect(page.getByTestId('tenders.row.0')).toBeVisible();
+  expect(pages).toEqual([]);
   await page.getByTestId('tenders.row.0').click();
   await expect(page.getByText('招标详情', { exact: true })).toBeVisible();
   await expect(page.getByTestId('tenderDetail.number')).toHaveText('招标编号: 1001');
