@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, HARNESS, openApp, signInWithPassword, test } from './fixtures';
+import { expect, HARNESS, openApp, PORTAL, signInWithPassword, test } from './fixtures';
 
 const TENDER_PAGE = 'tenderInformation/getListIndex.action';
 
@@ -46,6 +46,26 @@ test('the statistics page draws its total, both charts and the deal ticker from 
 
   await expect(page.getByTestId('dataCenter.deal.0.0')).toBeVisible();
   await expect(page.getByTestId('dataCenter.deal.0.0.amount')).toHaveText(/^¥[\d,]+\.\d{2}$/);
+  expect(await cardTops(page)).toEqual({ top5: 180, monthly: 400, deals: 620 });
+});
+
+/** The tops of the statistics cards drawn, from the top of the page. */
+async function cardTops(page: Page) {
+  const top = (await page.getByTestId('dataCenter.scroll').boundingBox())!.y;
+  const tops: Record<string, number> = {};
+  for (const card of ['top5', 'monthly', 'deals']) {
+    const box = await page.getByTestId(`dataCenter.${card}`).boundingBox();
+    if (box) tops[card] = Math.round(box.y - top);
+  }
+  return tops;
+}
+
+test('a statistics file of deals alone draws the deals card in its own place, below both gaps', async ({ page, request }) => {
+  const dealActually = [{ productName: '抛光砖', productAmt: 1234.5, area: '佛山' }];
+  await request.post(`${PORTAL}__answer`, { data: { path: 'public/trade/data-center.json', body: { dealActually } } });
+  await openScreen(page, 'DataCenter');
+  await expect(page.getByTestId('dataCenter.deal.0.0.amount')).toHaveText('¥1,234.50');
+  expect(await cardTops(page)).toEqual({ deals: 220 });
 });
 
 test('the price list opens a product whose history is searched by dates', async ({ page }) => {
