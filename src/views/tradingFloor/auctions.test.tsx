@@ -90,7 +90,7 @@ describe('the auction detail', () => {
     expect(screen.queryByTestId('biddingDetail.winning')).toBeNull();
   });
 
-  it('counts down one second at a time from the clock, also after the page slept', async () => {
+  it('counts the held time down one second a tick, without reading the clock again', async () => {
     http.on('postBiddingDetail', ok(auction(65_500)));
     await openAuction();
     expect(screen.getByTestId('biddingDetail.countdown').textContent).toBe('0天0时1分4秒');
@@ -98,30 +98,40 @@ describe('the auction detail', () => {
     expect(screen.getByTestId('biddingDetail.countdown').textContent).toBe('0天0时1分3秒');
     vi.setSystemTime(Date.now() + 30_000);
     await act(async () => vi.advanceTimersByTime(1000));
-    expect(screen.getByTestId('biddingDetail.countdown').textContent).toBe('0天0时0分32秒');
+    expect(screen.getByTestId('biddingDetail.countdown').textContent).toBe('0天0时1分2秒');
   });
 
-  it('closes the bid dialog and loads again at the end, and waits for the end before the next load', async () => {
+  it.each([
+    [90_061_500, '1天1时1分0秒'],
+    [86_400_000, '0天23时59分59秒'],
+  ])('with %i ms left shows %s at once', async (left, shown) => {
+    http.on('postBiddingDetail', ok(auction(left)));
+    await openAuction();
+    expect(screen.getByTestId('biddingDetail.countdown').textContent).toBe(shown);
+  });
+
+  it('closes the bid dialog and loads again at the end, and again at once while a load still finds it running', async () => {
     http.on('postBiddingDetail', ok(auction(2_000, { myStatus: '1' })));
     await openAuction();
     expect(screen.getByTestId('biddingDetail.countdown').textContent).toBe('0天0时0分1秒');
     fireEvent.click(screen.getByTestId('biddingDetail.bar.bid'));
     expect(screen.getByTestId('bidDialog')).toBeTruthy();
+    // The first load again still finds a second left on the clock; the next one finds the end.
+    let loads = 0;
+    http.on('postBiddingDetail', () => ok(auction((loads += 1) === 1 ? 2_000 : 1_000, { myStatus: '1' })));
     await act(async () => vi.advanceTimersByTime(1000));
     await settle();
     expect(screen.queryByTestId('bidDialog')).toBeNull();
-    expect(detailLoads()).toBe(2);
-    // Still a second before the end: no load until the end has passed, then the auction shows ended.
-    await act(async () => vi.advanceTimersByTime(900));
-    expect(detailLoads()).toBe(2);
-    await act(async () => vi.advanceTimersByTime(200));
-    await settle();
     expect(detailLoads()).toBe(3);
     expect(screen.getByTestId('biddingDetail.phase.2').textContent).toBe('已结束');
     expect(screen.getByTestId('biddingDetail.bid.0').textContent).toContain('中拍');
     expect(screen.getByTestId('biddingDetail.bid.1').textContent).toContain('未中拍');
     expect(screen.getByTestId('biddingDetail.winning').textContent).toBe('中标价格:2860元/吨 | 2026-12-26 10:00:00');
     expect(screen.getByTestId('biddingDetail.bar.none')).toBeTruthy();
+    // Ended, it loads nothing more by itself.
+    await act(async () => vi.advanceTimersByTime(5000));
+    await settle();
+    expect(detailLoads()).toBe(3);
   });
 
   it.each([
