@@ -251,7 +251,8 @@ export class TradingFloorBiddingDetail extends BaseDetailScreen<TradingFloorBidd
               activeOpacity={0.9}
               onPress={() => this.props.navigator.push(screenRoute('ImagePreview', { source: { uri } }))}
             >
-              <Image source={{ uri }} resizeMode="cover" style={{ width, height }} />
+              {/* An empty piece of the path is a page without a picture. */}
+              {uri ? <Image source={{ uri }} resizeMode="cover" style={{ width, height }} /> : <View style={{ width, height }} />}
             </TouchableOpacity>
           ))}
         </ScrollView>
