@@ -280,11 +280,20 @@ describe('group-buy detail', () => {
     expect((await dispatched(fetchGroupBuyDetail(8)))[1]).toEqual({ type: T.FetchTradingFloorGroupBuyDetailFailure });
   });
 
-  it('on 401 dispatches nothing more and hands the signed-out outcome back for the screen to sign in', async () => {
+  it('marks a good reply without data as a failure', async () => {
+    answer('postGroupBuyDetail', withCode(null, 200));
+    expect((await dispatched(fetchGroupBuyDetail(8)))[1]).toEqual({ type: T.FetchTradingFloorGroupBuyDetailFailure });
+  });
+
+  it('on 401 pushes the given sign-in screen from the bottom with the callback, and dispatches nothing more', async () => {
     answer('postGroupBuyDetail', withCode(null, 401));
     const { seen, dispatch } = recorder();
-    await expect(fetchGroupBuyDetail(8)(dispatch, () => undefined, undefined)).resolves.toMatchObject({ kind: 'signedOut' });
+    const push = vi.fn();
+    const onSuccess = () => {};
+    const SignIn = () => null;
+    await expect(fetchGroupBuyDetail(8, { push }, SignIn, onSuccess)(dispatch, () => undefined, undefined)).resolves.toMatchObject({ kind: 'signedOut' });
     expect(seen).toEqual([{ type: T.FetchTradingFloorGroupBuyDetail }]);
+    expect(push.mock.calls).toEqual([[{ component: SignIn, params: { handleSuccess: onSuccess }, sceneConfig: 'FloatFromBottom' }]]);
   });
 
   it('matchmaking detail takes the demand and its specs', async () => {

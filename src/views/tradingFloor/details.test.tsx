@@ -5,6 +5,7 @@ import { resetMyShareModule, setMyShareModuleForTests } from '../../platform/sha
 import { memoryAdapter, resetDatabaseForTests, saveDictionary } from '../../storage/LocalStore';
 import { fakeHttp, ok, type HttpFake } from '../../test/fakeHttp';
 import { createFakeNavigator, renderWithPlatform } from '../../test/render';
+import { leaveSignIn, signInForTests } from '../../test/signedIn';
 import { TradingFloorDelegationDetail } from './TradingFloorDelegationDetail';
 import { TradingFloorGroupBuyDetail } from './TradingFloorGroupBuyDetail';
 import { TradingFloorMatchMakingDetail } from './TradingFloorMatchMakingDetail';
@@ -129,6 +130,28 @@ describe('the group purchase detail', () => {
     // What the page itself left for the next turn.
     await act(async () => vi.advanceTimersByTime(1));
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('after a 401 reads the record and the price file again once signed in', async () => {
+    http.on('postGroupBuyDetail', { code: 401, msg: '登录失效' });
+    const { navigator } = await openGroupBuy();
+    expect(navigator.pushed()[0].sceneConfig).toBe('FloatFromBottom');
+    expect(http.to('jsonGroupBuy')).toHaveLength(1);
+    signInForTests('tk-2');
+    http.on('postGroupBuyDetail', ok(groupBuy));
+    await leaveSignIn(navigator);
+    await act(async () => {});
+    expect(http.to('postGroupBuyDetail')).toHaveLength(2);
+    expect(http.to('jsonGroupBuy')).toHaveLength(2);
+    expect(screen.getByTestId('groupBuyDetail.tiers')).toBeTruthy();
+  });
+
+  it('reads the price file once on a pull', async () => {
+    await openGroupBuy();
+    await act(async () => fireEvent.click(screen.getByTestId('groupBuyDetail.refresh')));
+    await act(async () => {});
+    expect(http.to('postGroupBuyDetail')).toHaveLength(2);
+    expect(http.to('jsonGroupBuy')).toHaveLength(1);
   });
 
   it('shows the failure view with its retry for a refused load', async () => {
