@@ -54,8 +54,8 @@ async function cardTops(page: Page) {
   const top = (await page.getByTestId('dataCenter.scroll').boundingBox())!.y;
   const tops: Record<string, number> = {};
   for (const card of ['top5', 'monthly', 'deals']) {
-    const box = await page.getByTestId(`dataCenter.${card}`).boundingBox();
-    if (box) tops[card] = Math.round(box.y - top);
+    const shown = page.getByTestId(`dataCenter.${card}`);
+    if ((await shown.count()) > 0) tops[card] = Math.round((await shown.boundingBox())!.y - top);
   }
   return tops;
 }

@@ -17,12 +17,12 @@ beforeEach(() => {
 afterEach(() => resetPush());
 
 describe('the sign-out', () => {
-  it('forgets the user, the login information and the company’s cached states', async () => {
+  it('forgets the user and the login information, and keeps the certification flags', async () => {
     for (const [key, value] of [['authenticationStatus', '0'], ['personStatus', '2'], ['compayStatus', '2'], ['isNoticePerson', 'false']]) setKeyValue(key, value);
     await signOut();
     expect(readUser()).toBeUndefined();
     expect(readUserInfo()).toBeUndefined();
-    expect(['comPanyStatus', 'authenticationStatus', 'personStatus', 'compayStatus'].map(getKeyValue)).toEqual(['', '', '', '']);
+    expect(['comPanyStatus', 'authenticationStatus', 'personStatus', 'compayStatus'].map(getKeyValue)).toEqual(['', '0', '2', '2']);
     // the refresh flags are the callers' to set
     expect(getKeyValue('isNoticePerson')).toBe('false');
   });
