@@ -101,13 +101,3 @@ test('a banner request that gets no usable reply shows the failure view, whose r
   await expect(list.getByTestId('groupBuyList.row.1')).toBeVisible();
   await expect(list.getByTestId('groupBuyList.banners')).toBeVisible();
 });
-  expect(set.status()).toBe(200);
-  const bannerAnswered = page.waitForResponse((r) => r.url().endsWith('/portal/recommended/fetchMap.action'));
-  await page.getByTestId('home.tile.group_buy').click();
-  const list = page.getByTestId('groupBuyList');
-  await expect(list.getByTestId('groupBuyList.row.1')).toBeVisible();
-  await bannerAnswered;
-  await expect(list.getByTestId('groupBuyList.row.1')).toBeVisible();
-  await expect(list.getByTestId('groupBuyList.banners')).toHaveCount(0);
-  await expect(list.getByTestId('loadState.error')).toHaveCount(0);
-});

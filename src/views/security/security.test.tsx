@@ -204,11 +204,11 @@ describe('the login password change', () => {
     expect(readUser()).toBeDefined();
     await act(async () => vi.advanceTimersByTime(1));
     expect(readUser()).toBeUndefined();
-    expect(navigator.getCurrentRoutes()).toEqual([stack('shell')[0], expect.objectContaining({ component: screenOf('Login'), params: { backSing: true, loginType: '1' } })]);
+    expect(navigator.getCurrentRoutes()).toEqual([...stack('shell', 'AccountSecurity'), expect.objectContaining({ component: screenOf('Login'), params: { backSing: true }, sceneConfig: 'FloatFromBottom' })]);
     expect(getKeyValue('isNoticePerson')).toBe('false');
   });
 
-  it('signs out above the tab bar also when the user has gone on to another screen meanwhile', async () => {
+  it('puts the sign-in in place of the screen on top also when the user has gone on to another screen meanwhile', async () => {
     vi.useFakeTimers();
     net.on('updatePassword', ok(true));
     const navigator = await changed();
@@ -217,7 +217,7 @@ describe('the login password change', () => {
     navigator.pop();
     navigator.push({ routeId: 'Elsewhere' });
     await act(async () => vi.advanceTimersByTime(1000));
-    expect(navigator.getCurrentRoutes().map((r) => r.component ?? r.routeId)).toEqual(['shell', screenOf('Login')]);
+    expect(navigator.getCurrentRoutes().map((r) => r.component ?? r.routeId)).toEqual(['shell', 'AccountSecurity', screenOf('Login')]);
   });
 
   it.each([
