@@ -121,4 +121,20 @@ test.describe('account security', () => {
     await screen.getByTestId('changeVerifyEmail.next').click();
     await expect(screen.getByTestId('toast.text')).toHaveText('手机号不能为空');
   });
+
+  test('the older password form toasts a short password, and changes it with the old one alone', async ({ page }) => {
+    await openHostScreen(page, 'ModifyPasswordLegacy', 'buyer01');
+    await page.getByTestId('modifyPassword.old').fill('Abc12345');
+    await page.getByTestId('modifyPassword.new').fill('Xyz98');
+    await page.getByTestId('modifyPassword.affirm').fill('Xyz98');
+    await page.getByTestId('modifyPassword.done').click();
+    await expect(page.getByTestId('toast.text')).toHaveText('密码长度必须大于5位');
+    await expect(page.getByTestId('modifyPassword.alert.message')).toHaveCount(0);
+    await page.getByTestId('modifyPassword.new').fill('Xyz987');
+    await page.getByTestId('modifyPassword.affirm').fill('Xyz987');
+    await page.getByTestId('modifyPassword.done').click();
+    await expect(page.getByTestId('modifyPassword.alert.message')).toHaveText('密码修改成功!');
+    await page.getByTestId('modifyPassword.alert.button.0').click();
+    await expect(page.getByTestId('modifyPassword')).toHaveCount(0);
+  });
 });

@@ -12,6 +12,7 @@ import { signInForTests } from '../../test/signedIn';
 import { AccountSecurity } from './AccountSecurity';
 import { ChangeLoginPassword } from './ChangeLoginPassword';
 import { ChangePayPasswordVerify, ChangeVerifyEmail } from './ModeVerify';
+import { ModifyPasswordLegacy } from './ModifyPasswordLegacy';
 import { ResetPayPassword } from './ResetPayPassword';
 import { SetPayPassword } from './SetPayPassword';
 import { SetVerifyEmail } from './SetVerifyContact';
@@ -535,5 +536,41 @@ describe('the verification method', () => {
     fireEvent.click(screen.getByTestId('verifyByPhone.next'));
     expect(toast()).toBe('手机号码输入有误');
     expect(net.to('validVerifyCodePhone')).toEqual([]);
+  });
+});
+
+describe('the older password change', () => {
+  const open = (fields: Record<string, string>) => {
+    const navigator = createFakeNavigator(stack('centre', 'ModifyPasswordLegacy'));
+    renderWithNavigator(ModifyPasswordLegacy, { navigator });
+    act(() => flushInteractions());
+    for (const [id, value] of Object.entries(fields)) fireEvent.change(screen.getByTestId(`modifyPassword.${id}`), { target: { value } });
+    fireEvent.click(screen.getByTestId('modifyPassword.done'));
+    return navigator;
+  };
+
+  it.each([
+    [{}, '旧密码必须输入'],
+    [{ old: 'Abc12345' }, '新密码必须输入'],
+    [{ old: 'Abc12345', new: 'Xyz98' }, '确认密码必须输入'],
+    [{ old: 'Abc12345', new: 'Xyz98', affirm: 'Xyz99' }, '新密码和确认密码不一致'],
+    [{ old: 'Abc12345', new: 'Xyz98', affirm: 'Xyz98' }, '密码长度必须大于5位'],
+  ])('with %j toasts %s and sends nothing', (fields, shown) => {
+    open(fields);
+    expect(toast()).toBe(shown);
+    expect(screen.queryByTestId('modifyPassword.alert.message')).toBeNull();
+    expect(net.to('modifyPassword')).toHaveLength(0);
+  });
+
+  it.each([
+    [ok(null), '密码修改成功!', true],
+    [{ code: 500, msg: '旧密码错误' }, '旧密码错误', false],
+  ])('sends a password of six characters, and tells the reply %j in an alert', async (reply, shown, pops) => {
+    net.on('modifyPassword', reply);
+    const navigator = open({ old: 'Abc12345', new: 'Xyz987', affirm: 'Xyz987' });
+    expect(await screen.findByTestId('modifyPassword.alert.message')).toHaveTextContent(shown);
+    expect(net.bodiesTo('modifyPassword')).toEqual([{ accountName: 'buyer01', oldPassword: 'Abc12345', newPassword: 'Xyz987' }]);
+    await act(async () => fireEvent.click(screen.getByTestId('modifyPassword.alert.button.0')));
+    expect(navigator.calls.some((c) => c.method === 'pop')).toBe(pops);
   });
 });
