@@ -243,7 +243,7 @@ export class UserCenterV2 extends BaseDetailScreen<UserCenterV2Props, UserCenter
 
   _onCapital = () => {
     if (!this._checkLogin()) return;
-    if (this.state.accountStatus === 6) this._push('CapitalAccount', { handleSuccess: this._onRefresh });
+    if (this.state.accountStatus === 6) this._push('CapitalAccount');
     else this._showMsg('请先开通账户');
   };
 

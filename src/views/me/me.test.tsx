@@ -203,7 +203,7 @@ describe('the me tab', () => {
       await act(async () => {});
     }
     fireEvent.click(screen.getByTestId('me.row.capital'));
-    if (opened) expect(lastPushed(navigator)).toEqual({ component: screenOf('CapitalAccount'), params: { handleSuccess: expect.any(Function) } });
+    if (opened) expect(lastPushed(navigator)).toEqual({ component: screenOf('CapitalAccount') });
     else expect(screen.getByTestId('toast.text')).toHaveTextContent('请先开通账户');
   });
 
