@@ -244,12 +244,26 @@ describe('the login password change', () => {
   });
 
   it.each([
+    ['false', ok(false)],
+    ['an empty record', ok({})],
+    ['0', ok(0)],
+  ])('counts a 200 whose data is %s as changed', async (_, answer) => {
+    vi.useFakeTimers();
+    net.on('updatePassword', answer);
+    const navigator = await changed();
+    fireEvent.click(screen.getByTestId('changeLoginPassword.save'));
+    await act(async () => {});
+    expect(toast()).toBe('更改成功');
+    await act(async () => vi.advanceTimersByTime(1000));
+    expect(readUser()).toBeUndefined();
+    expect(navigator.getCurrentRoutes().at(-1)?.component).toBe(screenOf('Login'));
+  });
+
+  it.each([
     ['a refusal', { code: 400, msg: '旧密码错误', data: null }, '旧密码错误'],
     ['no reply', 'fail', '更改失败'],
     ['a 200 without data', ok(null), undefined],
     ['a 200 whose data is an empty text', ok(''), undefined],
-    ['a 200 whose data is false', ok(false), undefined],
-    ['a 200 whose data is an empty record', ok({}), undefined],
     ['a 200 whose data is an empty list', ok([]), undefined],
   ])('%s keeps the form, the sign-in and the screen', async (_, answer, text) => {
     vi.useFakeTimers();
