@@ -100,6 +100,20 @@ test('the price list opens a product whose history is searched by dates', async 
   await expect(dates).toHaveCount(10);
 });
 
+test('prices that come as records show as no price, on the list and in the history', async ({ page, request }) => {
+  await request.post(`${PORTAL}__malformed`, { data: { kind: 'objectFields' } });
+  await openScreen(page, 'FuturesPriceList');
+  const prices = page.locator('[data-testid^="futuresPrice.row."][data-testid$=".price"]');
+  await expect(prices).toHaveCount(10);
+  await expect(prices.first()).toHaveText(/^--/);
+  await expect(page.getByText('[object Object]', { exact: false })).toHaveCount(0);
+  await page.getByTestId('futuresPrice.row.0').click();
+  const history = page.locator('[data-testid^="priceHistory.row."][data-testid$=".price"]');
+  await expect(history.first()).toBeVisible();
+  await expect(history.first()).toHaveText(/^--/);
+  await expect(page.getByText('[object Object]', { exact: false })).toHaveCount(0);
+});
+
 test('a tender opens after sign-in and then shows as read', async ({ page }) => {
   await openScreen(page, 'BidAndTender');
   await expect(page.getByText('招投信息', { exact: true })).toBeVisible();
