@@ -9,7 +9,7 @@ import { ImageTextButton } from '../../common/widgets/ImageTextButton';
 import { delAllHistory, delHistory, getArticleDetail, myHistoryList } from '../../network/HttpUtils';
 import { BarButton } from '../../common/widgets/BarButton';
 import { text } from '../../common/utils/shownText';
-import { failureText, handedBack, recordsOf, type Failure } from '../../network/outcome';
+import { failureText, handedBack, recordsOf } from '../../network/outcome';
 import { LoadState } from '../../common/base/loadState';
 
 /** One article the user has viewed, as the server recorded it. */
@@ -63,7 +63,7 @@ export class MyBrowsingHistory extends BaseDetailScreen<MyBrowsingHistoryProps, 
         const reply = handedBack(outcome);
         const data = reply?.data;
         if (reply && (data === undefined || data === null)) return this.setState({ myList: [] });
-        if (!reply || !Array.isArray(data)) return this._show(failureText(reply ? { kind: 'noReply' } : (outcome as Failure)));
+        if (!reply || !Array.isArray(data)) return this._show(failureText(outcome.kind === 'ok' || reply ? { kind: 'noReply' } : outcome));
         this.setState({ myList: recordsOf<HistoryEntry>(data) });
       },
       { overlay: true },
