@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BaseDetailScreen, createDetailState, type BaseDetailState } from '../../common/base';
+import type { Failure } from '../../common/base/request';
 import type { DetailFrame } from '../../common/base/BaseDetailScreen';
 import type { ScreenProps } from '../../common/navigator/types';
 import { screenRoute } from '../../common/screenRegistry';
@@ -101,6 +102,12 @@ export class TradingFloorGroupBuyDetail extends BaseDetailScreen<TradingFloorGro
 
   _onRefresh() {
     void this._reloadWithSpinner();
+  }
+
+  _onLoadFailure(failure: Failure) {
+    // Back signed in, the price file is read again with the record.
+    if (failure.kind === 'signedOut') this.priceFileAsked = false;
+    super._onLoadFailure(failure);
   }
 
   componentWillUnmount() {
