@@ -99,7 +99,8 @@ export class TradingFloorBiddingDetail extends BaseDetailScreen<TradingFloorBidd
   }
 
   _frame(): DetailFrame {
-    return { testID: 'biddingDetail', signInScene: 'FloatFromBottom', signedOutView: 'error' };
+    // A 401 shows the failure view under the sign-in; a signed-in return loads again.
+    return { testID: 'biddingDetail', signInScene: 'FloatFromBottom', signedOutView: 'error', reloadOnSignIn: true };
   }
 
   async _commonOnNet() {

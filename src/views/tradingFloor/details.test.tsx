@@ -132,10 +132,11 @@ describe('the group purchase detail', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it('after a 401 reads the record and the price file again once signed in', async () => {
+  it('keeps the loading view under the sign-in after a 401, and reads the record and the price file again once signed in', async () => {
     http.on('postGroupBuyDetail', { code: 401, msg: '登录失效' });
     const { navigator } = await openGroupBuy();
     expect(navigator.pushed()[0].sceneConfig).toBe('FloatFromBottom');
+    expect(screen.getByTestId('loadState.loading')).toBeTruthy();
     expect(http.to('jsonGroupBuy')).toHaveLength(1);
     signInForTests('tk-2');
     http.on('postGroupBuyDetail', ok(groupBuy));
@@ -144,6 +145,15 @@ describe('the group purchase detail', () => {
     expect(http.to('postGroupBuyDetail')).toHaveLength(2);
     expect(http.to('jsonGroupBuy')).toHaveLength(2);
     expect(screen.getByTestId('groupBuyDetail.tiers')).toBeTruthy();
+  });
+
+  it('keeps the loading view after a back out of the sign-in, and loads nothing more', async () => {
+    http.on('postGroupBuyDetail', { code: 401, msg: '登录失效' });
+    const { navigator } = await openGroupBuy();
+    await leaveSignIn(navigator);
+    await act(async () => {});
+    expect(screen.getByTestId('loadState.loading')).toBeTruthy();
+    expect(http.to('postGroupBuyDetail')).toHaveLength(1);
   });
 
   it('reads the price file once on a pull', async () => {
