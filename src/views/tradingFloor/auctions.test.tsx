@@ -345,4 +345,23 @@ describe('my auctions', () => {
     expect(screen.getByTestId('myInitiatedAuctions.row.1.title').textContent).toBe('钢板(未报名)');
     expect(screen.getByText('已加载全部')).toBeTruthy();
   });
+
+  it('on a 401 to the launched auctions shows the failure view and the sign-in; back signed in it loads nothing until 点我刷新', async () => {
+    http.on('fetchAuctionList', () => {
+      deleteUsers();
+      return { code: 401, msg: '登录失效' };
+    });
+    const navigator = await openList(MyInitiatedAuctionsScreen);
+    expect(screen.getByText('点我刷新')).toBeTruthy();
+    expect(navigator.pushed()).toHaveLength(1);
+    signInForTests('tk-2');
+    http.on('fetchAuctionList', ok({ data: [{ id: 'a1', product_name: '钢管', status: null }], recordCount: 1 }));
+    await leaveSignIn(navigator);
+    await settle();
+    expect(http.to('fetchAuctionList')).toHaveLength(1);
+    expect(screen.getByText('点我刷新')).toBeTruthy();
+    await act(async () => fireEvent.click(screen.getByText('点我刷新')));
+    await settle();
+    expect(screen.getByTestId('myInitiatedAuctions.row.0.title').textContent).toBe('钢管()');
+  });
 });
