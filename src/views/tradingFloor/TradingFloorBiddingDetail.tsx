@@ -207,8 +207,9 @@ export class TradingFloorBiddingDetail extends BaseDetailScreen<TradingFloorBidd
         if (isZeroDeposit(this.state.record.provider_deposit)) void this._reloadThen();
         else this.setState({ noticeVisible: true });
       },
-      // A code the server handed back or raised reads "操作失败"; no reply has its one message.
-      { onRefused: () => this._showMsg('操作失败'), onRaised: () => this._showMsg('操作失败') },
+      // A code the server handed back or raised reads "操作失败"; no reply has its one message. A 401
+      // opens the sign-in, and a signed-in return loads the auction again without signing up.
+      { onRefused: () => this._showMsg('操作失败'), onRaised: () => this._showMsg('操作失败'), afterSignIn: () => {} },
     );
   };
 

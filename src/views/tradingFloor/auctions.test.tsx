@@ -222,6 +222,23 @@ describe('signing up and bidding', () => {
     expect(detailLoads()).toBe(1);
   });
 
+  it('a sign-up answered 401 opens the sign-in from the bottom; back signed in the auction loads again and nothing is sent again', async () => {
+    const { navigator } = await openAuction();
+    http.on('payDepositMoneySupplier', () => {
+      deleteUsers();
+      return { code: 401, msg: '登录失效' };
+    });
+    fireEvent.click(screen.getByTestId('biddingDetail.bar.signUp'));
+    await settle();
+    expect(navigator.pushed().at(-1)?.sceneConfig).toBe('FloatFromBottom');
+    signInForTests('tk-2');
+    http.on('payDepositMoneySupplier', ok(null));
+    await leaveSignIn(navigator);
+    await settle();
+    expect(detailLoads()).toBe(2);
+    expect(http.to('payDepositMoneySupplier')).toHaveLength(1);
+  });
+
   it.each([
     ['the fund account is missing', ok({ account: true })],
     ['the check failed', 'fail'],
