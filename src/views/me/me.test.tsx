@@ -127,18 +127,21 @@ describe('the me tab', () => {
     expect(screen.getByTestId('me.row.version.tail')).toHaveTextContent('0.1.0_1');
   });
 
-  it('covers nothing while its loads wait on a slow platform', async () => {
+  it('covers the tab with the busy overlay until the onboarding flags answer, the other loads aside', async () => {
     signInForTests('tk');
     const slow = heldReply(operation({ accountStatus: 6 }));
+    const info = heldReply(loginInfo());
     net.on('userOperation', slow.answer);
+    net.on('myLoginInfo', info.answer);
     renderWithNavigator(UserCenterV2);
     act(() => flushInteractions());
     await waitFor(() => expect(net.to('userOperation')).toHaveLength(1));
     await act(async () => {});
-    expect(screen.queryByTestId('netProgress')).toBeNull();
+    expect(screen.getByTestId('netProgress')).toBeInTheDocument();
     await act(async () => slow.release());
     expect(rowKeys()).toContain('security');
     expect(screen.queryByTestId('netProgress')).toBeNull();
+    await act(async () => info.release());
   });
 
   it('after a sign-out shows the signed-out tab at once, without a reload, and drops a reply still under way', async () => {
