@@ -1,4 +1,4 @@
-import { expect, openPastGreeting, signInWithPassword, test } from './fixtures';
+import { expect, openApp, openPastGreeting, screenAddress, signInWithPassword, test } from './fixtures';
 import { confirmSignOut, signInFromMeTab } from './steps';
 
 test.describe('the me tab', () => {
@@ -31,4 +31,13 @@ test.describe('the me tab', () => {
     await page.getByTestId('me.row.capital').click();
     await expect(page.getByTestId('toast.text')).toHaveText('请先开通账户');
   });
+});
+
+test('the empty placeholder, as the host opens it, is a grey area with no refresh bar', async ({ page }) => {
+  await openApp(page, screenAddress('EmptyPlaceholder'));
+  await page.getByTestId('host.open').click();
+  const area = page.getByTestId('emptyPlaceholder');
+  await expect(area).toHaveCSS('background-color', 'rgb(215, 215, 215)');
+  await expect(area).toHaveText('');
+  await expect(page.getByText('点击刷新')).toHaveCount(0);
 });

@@ -13,6 +13,7 @@ import { signOut } from '../../store/session';
 import { certificationFlags, headerFromLoginInfo, menuList, versionLabel } from './meRules';
 import { MeTab } from './MeTab';
 import { UserCenterV2 } from './UserCenterV2';
+import { EmptyPlaceholder } from './EmptyPlaceholder';
 
 
 const loginInfo = (fields: Record<string, unknown> = {}, corporate: Record<string, unknown> = {}) =>
@@ -411,5 +412,18 @@ describe('the tab event', () => {
     act(() => events.emit(noticeName, 'isRefresh'));
     await screen.findByTestId('me.header');
     await waitFor(() => expect(navigator.pushed().map((r) => r.component)).toEqual([signInScreen()]), { timeout: 3000 });
+  });
+});
+
+describe('the empty placeholder', () => {
+  it('is one grey area with nothing in it, no refresh bar either, and writes its refresh line', () => {
+    const line = captureConsole('log', 'onRefresh');
+    renderWithNavigator(EmptyPlaceholder);
+    act(() => flushInteractions());
+    const page = screen.getByTestId('emptyPlaceholder');
+    expect(getComputedStyle(page).backgroundColor).toBe('rgb(215, 215, 215)');
+    expect(screen.queryByTestId('emptyPlaceholder.refresh')).toBeNull();
+    expect(page.textContent).toBe('');
+    expect(line).toHaveBeenCalledTimes(1);
   });
 });
