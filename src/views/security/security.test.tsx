@@ -117,6 +117,22 @@ describe('the account-security overview on replies it cannot read', () => {
     expect(navigator.pushed()).toEqual([{ component: screenOf('ChangeLoginPassword'), params: { phone: '13800000001', hasPassword: true } }]);
   });
 
+  it.each([
+    ['shown from its opener', { accountSecurityInfo: { password: 'x', payPwd: 'x', phone: '13800000001', email: '' } }, '138****0001'],
+    ['opened without information', {}, ''],
+  ])('%s, a reload answered 401 changes nothing, shows nothing and opens no sign-in', async (_, params, phone) => {
+    net.on('fetchAccountSecurityInfo', { code: 401, msg: '登录已失效', data: null });
+    const { navigator } = renderWithNavigator(AccountSecurity, { params });
+    act(() => flushInteractions());
+    await waitFor(() => expect(net.to('fetchAccountSecurityInfo')).toHaveLength(1));
+    await act(async () => {});
+    expect(screen.getByTestId('accountSecurity.phone.value').textContent).toBe(phone);
+    expect(screen.queryByTestId('toast.text')).toBeNull();
+    expect(screen.queryByTestId('loadState.error')).toBeNull();
+    expect(screen.queryByTestId('netProgress')).toBeNull();
+    expect(navigator.pushed()).toEqual([]);
+  });
+
   it('offers no password form while the first information is still on its way', async () => {
     const held = heldReply(ok({ password: 'x', phone: '13800000001' }));
     net.on('fetchAccountSecurityInfo', held.answer);
