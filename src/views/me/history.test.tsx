@@ -6,7 +6,7 @@ import { screenOf } from '../../common/screenRegistry';
 import { captureConsole } from '../../test/console';
 import { drop, fakeHttp, ok, type Answer, type HttpFake } from '../../test/fakeHttp';
 import { renderWithNavigator } from '../../test/render';
-import { signInForTests } from '../../test/signedIn';
+import { leaveSignIn, signInForTests } from '../../test/signedIn';
 import { MyBrowsingHistory } from './MyBrowsingHistory';
 
 let net: HttpFake;
@@ -116,6 +116,13 @@ describe('the browsing history', () => {
     await answerAlert(0);
     await waitFor(() => expect(navigator.pushed().at(-1)).toMatchObject({ component: signInScreen() }));
     expect(screen.queryByTestId('toast.text')).toBeNull();
+    // Back signed in, nothing is sent again and the list does not load again.
+    signInForTests('tk-2');
+    net.on('delHistory', ok(null, ''));
+    await leaveSignIn(navigator);
+    await act(async () => {});
+    expect(net.to('delHistory')).toHaveLength(1);
+    expect(net.to('myHistoryList')).toHaveLength(1);
   });
 
   it('opens an article, and loads the list again when the article calls back', async () => {
