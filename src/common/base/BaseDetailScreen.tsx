@@ -200,7 +200,8 @@ export class BaseDetailScreen<P extends Partial<ScreenProps> = ScreenProps, S ex
   }
 
   /**
-   * Loads through `call`: on success `onData` gets the reply's `data` and the content shows; on 401
+   * Loads through `call`: on success `onData` gets the reply's `data` (a reply without `data` skips it)
+   * and the content shows; on 401
    * sign-in opens (the empty view meanwhile); any other failure shows the failure view with retry.
    * `accepts` checks the shape of `data` (data it refuses is no reply), or a policy gives it with
    * `onCode`: the refusal codes that the screen's rules name, each taking its refusal in place of the
@@ -218,7 +219,8 @@ export class BaseDetailScreen<P extends Partial<ScreenProps> = ScreenProps, S ex
     if (outcome.kind === 'ok') {
       this.refreshOffered = false;
       this.everLoaded = true;
-      onData(outcome.data, outcome.reply);
+      // A reply without data shows the content as the screen holds it.
+      if (outcome.data !== undefined && outcome.data !== null) onData(outcome.data, outcome.reply);
       this.setState({ loadType: policy.empty?.(outcome.data) ? LoadState.empty : LoadState.content } as Pick<S, 'loadType'>);
       return;
     }
