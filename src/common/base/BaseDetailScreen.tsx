@@ -14,7 +14,7 @@ import { WhiteNavigationBar } from '../widgets/WhiteNavigationBar';
 import { noRights, rightsOf, type RightsFlags } from './rights';
 import { LoadState } from './loadState';
 import { RefreshBar } from './RefreshBar';
-import { failureText, RECORD_MISSING_TEXT, runSteps, sendPolicy, SendGuard, takeFailure, takeOutcome, type Call, type RecordFill, type SendPolicy, type Failure, type OnData, type Refusal, type SendEnd, type SendFailures, type SendStep } from './request';
+import { failureText, RECORD_MISSING_TEXT, runSteps, sendPolicy, SendGuard, takeFailure, takeOutcome, type Call, type Failure, type OnData, type RecordFill, type Refusal, type SendEnd, type SendFailures, type SendPolicy, type SendStep } from './request';
 import { signInThen } from './signIn';
 
 /** What a load does beside the plain road: the shape `data` must have, and the refusal codes the screen's rules name. */
@@ -202,8 +202,8 @@ export class BaseDetailScreen<P extends Partial<ScreenProps> = ScreenProps, S ex
 
   /**
    * Loads through `call`: on success `onData` gets the reply's `data` (a reply without `data` skips it)
-   * and the content shows; on 401
-   * sign-in opens (the empty view meanwhile); any other failure shows the failure view with retry.
+   * and the content shows; on 401 sign-in opens (the empty view meanwhile); any other failure shows the
+   * failure view with retry.
    * `accepts` checks the shape of `data` (data it refuses is no reply), or a policy gives it with
    * `onCode`: the refusal codes that the screen's rules name, each taking its refusal in place of the
    * failure view (the content shows then, as the handler left it).
