@@ -76,7 +76,7 @@ export class TradingFloorGroupBuyDetail extends BaseDetailScreen<TradingFloorGro
 
   _frame(): DetailFrame {
     // A signed-in return loads the record and the price file again.
-    return { testID: 'groupBuyDetail', signInScene: 'FloatFromBottom', reloadOnSignIn: true };
+    return { testID: 'groupBuyDetail', signInScene: 'FloatFromBottom', retry: 'spinner', reloadOnSignIn: true };
   }
 
   _commonOnNet() {
