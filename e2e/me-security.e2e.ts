@@ -137,4 +137,17 @@ test.describe('account security', () => {
     await page.getByTestId('modifyPassword.alert.button.0').click();
     await expect(page.getByTestId('modifyPassword')).toHaveCount(0);
   });
+
+  test('a reload answered 401 leaves the overview as it was, says nothing and opens no sign-in', async ({ page, request }) => {
+    await openAccountSecurity(page, 'buyer01');
+    await expect(page.getByTestId('accountSecurity.phone.value')).toHaveText('138****0001');
+    await request.post(`${PORTAL}__malformed`, { data: { kind: 'signedOut' } });
+    const reloaded = page.waitForResponse((r) => r.url().includes('fetchAccountSecurityInfo.action'));
+    await page.getByTestId('accountSecurity.refresh').click();
+    await reloaded;
+    await expect(page.getByTestId('netProgress')).toHaveCount(0);
+    await expect(page.getByTestId('accountSecurity.phone.value')).toHaveText('138****0001');
+    await expect(page.getByTestId('toast')).toHaveCount(0);
+    await expect(page.getByTestId('login')).toHaveCount(0);
+  });
 });

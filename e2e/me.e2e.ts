@@ -1,4 +1,4 @@
-import { expect, openApp, openPastGreeting, screenAddress, signInWithPassword, test } from './fixtures';
+import { ADMIN, expect, openApp, openPastGreeting, screenAddress, signInWithPassword, test } from './fixtures';
 import { confirmSignOut, signInFromMeTab } from './steps';
 
 test.describe('the me tab', () => {
@@ -40,4 +40,26 @@ test('the empty placeholder, as the host opens it, is a grey area with no refres
   await expect(area).toHaveCSS('background-color', 'rgb(215, 215, 215)');
   await expect(area).toHaveText('');
   await expect(page.getByText('点击刷新')).toHaveCount(0);
+});
+
+test('the browsing history: its entries; an ended sign-in shows the empty list and no sign-in, and entries that are no list say why', async ({ page, request }) => {
+  await signInFromMeTab(page, 'buyer01');
+  await page.getByTestId('me.hub.history').click();
+  const history = page.getByTestId('history');
+  await expect(history.getByTestId('history.entry.0')).toBeVisible();
+  await history.getByTestId('navbar.back').click();
+  await expect(history).toHaveCount(0);
+
+  await request.post(`${ADMIN}__malformed`, { data: { kind: 'wrongTypes' } });
+  await page.getByTestId('me.hub.history').click();
+  await expect(page.getByTestId('toast.text')).toHaveText('网络连接失败,请稍后重试');
+  await expect(history.getByTestId('history.empty')).toBeVisible();
+  await history.getByTestId('navbar.back').click();
+  await expect(history).toHaveCount(0);
+
+  await request.post(`${ADMIN}__malformed`, { data: { kind: 'signedOut' } });
+  await page.getByTestId('me.hub.history').click();
+  await expect(history.getByTestId('history.empty')).toHaveText('暂无记录');
+  await expect(page.getByTestId('netProgress')).toHaveCount(0);
+  await expect(page.getByTestId('login')).toHaveCount(0);
 });
