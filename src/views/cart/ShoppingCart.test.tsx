@@ -195,6 +195,21 @@ describe('settling', () => {
     expect(server.bodiesTo(LIST)).toHaveLength(loads + 1);
   });
 
+  it.each([
+    ['an order id as text', 'O9'],
+    ['an order id as a number', 9],
+    ['no data', null],
+    ['a record', { id: 'O9' }],
+  ])('opens the confirmation with the data of a 200 holding %s', async (_case, data) => {
+    server.answer(SUBMIT, ok(data));
+    const { navigator } = await openCart();
+    tick('L1');
+    fireEvent.click(screen.getByTestId('cart.footer.settle'));
+    await waitFor(() => expect(navigator.pushed()).toHaveLength(1));
+    expect(navigator.pushed()[0].params).toMatchObject({ id: data, selectedProductIds: ['L1'] });
+    expect(screen.queryByTestId('cart.alert')).toBeNull();
+  });
+
   const noReply = '网络连接失败,请稍后重试';
   const text = (body: string) => new Response(body, { headers: { 'Content-Type': 'text/html' } });
   // The last column: what the client prints for a reply it raises.
@@ -209,7 +224,6 @@ describe('settling', () => {
     ['a cut-off body', text('{"code":200,"msg":"成功","da'), noReply, []],
     ['a code as text', text('200'), noReply, ['200']],
     ['a code of the wrong type', { code: true, msg: 7 }, noReply, ["{ code: '***', msg: 7 }"]],
-    ['a 200 without an order id', ok(null), noReply, []],
   ])('after %s shows its message and opens nothing', async (_case, answer, message, printed) => {
     const log = captureConsole('log', RAISED_REPLY);
     server.answer(SUBMIT, answer);

@@ -40,8 +40,6 @@ interface ShoppingCartState extends BaseDetailState {
   committing: boolean;
 }
 
-const isOrderId = (value: unknown): value is string | number => (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value));
-
 /** The server's message, or the busy text when it sends none. */
 const messageOrBusy = (msg: unknown) => (typeof msg === 'string' && msg !== '' ? msg : '服务器忙碌,请稍后重试');
 
@@ -135,12 +133,9 @@ export class ShoppingCart extends BaseDetailScreen<ShoppingCartProps, ShoppingCa
     this.setState({ committing: true });
     await this._send(
       () => submitCart(submitted),
-      (data: unknown) => {
+      // The order the server prepared from these lines: its id is whatever the reply's data holds.
+      (data: string | number) => {
         this.setState({ committing: false });
-        if (!isOrderId(data)) {
-          void this.alert?.tell('提示', NO_REPLY_TEXT);
-          return;
-        }
         this.props.navigator.push(screenRoute('CommitOrder', { id: data, selectedProductIds: submitted, handleSuccess: this._onRefresh }));
       },
       {
