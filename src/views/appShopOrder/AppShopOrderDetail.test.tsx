@@ -88,7 +88,7 @@ describe('the mall order detail', () => {
     expect(screen.getByTestId('appShopOrderDetail.payType.value')).toHaveTextContent(shown);
   });
 
-  it('付款 is blocked until the outcome; a confirmed payment loads the order and the list again', async () => {
+  it('付款 is blocked until the outcome; a confirmed payment loads the order again and leaves the list alone', async () => {
     let refreshed = 0;
     await open({ id: 'm1', type: '0', onRefresh: () => void (refreshed += 1) }, { ...order, orderStatus: 5 });
     fireEvent.click(screen.getByTestId('appShopOrderDetail.pay'));
@@ -104,7 +104,7 @@ describe('the mall order detail', () => {
     await waitFor(() => expect(screen.getByTestId('appShopOrderDetail.status')).toHaveTextContent('交易完成'));
     expect(net.to('getBuyerOrderDetail')).toHaveLength(2);
     expect(screen.queryByTestId('appShopOrderDetail.payBar')).toBeNull();
-    expect(refreshed).toBe(1);
+    expect(refreshed).toBe(0);
   });
 
   it('cancels with the held version after the question, then tells the list and leaves', async () => {
