@@ -170,7 +170,7 @@ export const visits: Record<string, Visit | Visit[] | string> = {
   CreateDeliveryNote: { root: 'createDeliveryNote', params: { id: '9002' }, as: 'seller01' },
   DeliveryEvaluation: { root: 'deliveryEvaluation', params: { sendCode: 'FH202612010004' } },
   OrderSubmitSuccess: { root: 'OrderSubmitSuccess' },
-  OrderPayOrderDetail: 'opened with a slip of the order detail\'s list, its flags and reload (walked in orders-payments.e2e.ts)',
+  OrderPayOrderDetail: 'opened with a slip of the order detail\'s list and its flags (walked in orders-payments.e2e.ts)',
   SupplierPayInfo: 'shows the whole slip its opener hands over (walked in orders-payments.e2e.ts)',
   MatchApply: { root: 'matchApply' },
   MatchDemandEdit: [{ root: 'matchDemandEdit', params: { id: 'rq-1' } }, { root: 'matchDemandEdit', params: { id: 'rq-12' } }],

@@ -7,6 +7,7 @@ import type { OrderRecord, PayOrder } from '../../../network/HttpUtils';
 import { drop, fakeHttp, heldReply, ok, type HttpFake } from '../../../test/fakeHttp';
 import { createFakeNavigator, renderWithNavigator } from '../../../test/render';
 import { signInForTests } from '../../../test/signedIn';
+import { captureConsole } from '../../../test/console';
 import { OrderDetail } from './OrderDetail';
 import { getOrderStatus, hasPendingSlip, orderButtons, orderFacts, SLIP_TYPE } from './orderDetailRules';
 import { RejectOrder } from './RejectOrder';
@@ -145,11 +146,32 @@ describe('the order detail', () => {
     tap('orderDetail.note.0');
     expect(navigator.pushed().at(-1)).toMatchObject({ component: screenOf('DeliveryNoteDetail'), params: { id: 'FH1', orderType: 1, type: '0' } });
     tap('orderDetail.slip.0');
-    expect(navigator.pushed().at(-1)).toMatchObject({ component: screenOf('OrderPayOrderDetail'), params: { id: 'FK1', orderId: '9006', action: {}, version: 3 } });
+    expect(navigator.pushed().at(-1)).toMatchObject({ component: screenOf('OrderPayOrderDetail'), params: { id: 'FK1', orderId: '9006', action: {} } });
+    expect(Object.keys(navigator.pushed().at(-1)!.params!).sort()).toEqual(['action', 'id', 'orderId']);
     tap('orderDetail.slip.1');
     expect(navigator.pushed().at(-1)).toMatchObject({ component: screenOf('SupplierPayInfo'), params: { orderId: '9006', version: 3 } });
     tap('orderDetail.line.0.attributes');
     expect(screen.getByTestId('attributes.row.0')).toHaveTextContent('材质: Q235B');
+  });
+
+  it.each([
+    ['0', 'getBuyerSendList', 'a raised code', { code: 600, msg: '系统维护' }, true],
+    ['0', 'getBuyPayOrdeList', 'a raised code', { code: 600, msg: '系统维护' }, true],
+    ['0', 'getBuyPayOrdeList', 'no reply', drop, true],
+    ['0', 'getBuyerSendList', 'a refusal', { code: 500, msg: '查询失败' }, false],
+    ['1', 'getSupplierSendList', 'a raised code', { code: 600, msg: '系统维护' }, false],
+    ['1', 'getSupplierpPayOrdeList', 'no reply', drop, false],
+  ] as const)('side %s: %s answered with %s shows the failure view: %s', async (type, call, _case, answer, failed) => {
+    captureConsole('log', /^\{ code: 600/);
+    net.on(call, answer);
+    net.on(type === '0' ? 'getBuyerOrderDetail' : 'getSupplierOrderDetail', ok(order));
+    renderWithNavigator(OrderDetail, { params: { id: order.id, type } });
+    act(() => flushInteractions());
+    await waitFor(() => expect(net.to(call)).toHaveLength(1));
+    await act(async () => {});
+    if (failed) await screen.findByTestId('loadState.error');
+    else await screen.findByTestId('orderDetail.content');
+    expect(!!screen.queryByTestId('orderDetail.content')).toBe(!failed);
   });
 
   it('the buyer confirms at once, and the detail closes after the alert', async () => {

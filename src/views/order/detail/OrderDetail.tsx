@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { BaseDetailScreen, createDetailState, type BaseDetailState, type DetailFrame } from '../../../common/base/BaseDetailScreen';
-import { type Failure, whenOk } from '../../../common/base/request';
+import { byOutcome, type Failure } from '../../../common/base/request';
 import type { ScreenProps } from '../../../common/navigator/types';
 import { screenRoute } from '../../../common/screenRegistry';
 import { colors, fontSizes } from '../../../common/Theme';
@@ -135,20 +135,31 @@ export class OrderDetail extends BaseDetailScreen<OrderDetailProps, OrderDetailS
   /** The order's delivery notes and payment slips, side by side; each reply sets only its own list. */
   async _loadLists(orderCode: string) {
     const buyer = this.side === '0';
+    // The buyer's page goes to the failure view when a list's call fails with an error; the
+    // supplier's keeps what it shows. Other codes change nothing on either side.
+    const listFailed = (failure: Failure) => {
+      if (buyer && (failure.kind === 'raised' || failure.kind === 'noReply')) this._showLoadFailure('failed');
+    };
     const notes = this._loadPart(
       'notes',
       () => (buyer ? getBuyerSendList(orderCode, 1, '30') : getSupplierSendList(orderCode, 1, '30')),
-      whenOk((data) => {
-        if (Array.isArray(data?.data)) this.setState({ sendList: recordsOf(data.data) });
+      byOutcome({
+        ok: (data) => {
+          if (Array.isArray(data?.data)) this.setState({ sendList: recordsOf(data.data) });
+        },
+        otherwise: listFailed,
       }),
     );
     const slips = this._loadPart<PayOrder[]>(
       'slips',
       () => (buyer ? getBuyPayOrdeList(orderCode) : getSupplierpPayOrdeList(orderCode)),
-      whenOk((data) => {
-        if (!Array.isArray(data)) return;
-        const payList = recordsOf<PayOrder>(data);
-        this.setState({ payList, feeRequested: hasPendingSlip(payList, SLIP_TYPE.serviceFee), depositRequested: hasPendingSlip(payList, SLIP_TYPE.deposit) });
+      byOutcome<PayOrder[]>({
+        ok: (data) => {
+          if (!Array.isArray(data)) return;
+          const payList = recordsOf<PayOrder>(data);
+          this.setState({ payList, feeRequested: hasPendingSlip(payList, SLIP_TYPE.serviceFee), depositRequested: hasPendingSlip(payList, SLIP_TYPE.deposit) });
+        },
+        otherwise: listFailed,
       }),
     );
     await Promise.all([notes, slips]);
@@ -323,9 +334,7 @@ export class OrderDetail extends BaseDetailScreen<OrderDetailProps, OrderDetailS
     if (codeOf(slip.withdrawalsStatus) === 2) {
       this.props.navigator.push(screenRoute('SupplierPayInfo', { data: slip, orderId: text(order?.id), version: order?.version ?? 1, onSuccess: this._reloadOrder }));
     } else {
-      this.props.navigator.push(
-        screenRoute('OrderPayOrderDetail', { id: text(slip.code), orderId: text(order?.id), action: slip.action ?? {}, version: order?.version ?? 1, onSuccess: this._reloadOrder }),
-      );
+      this.props.navigator.push(screenRoute('OrderPayOrderDetail', { id: text(slip.code), orderId: text(order?.id), action: slip.action ?? {} }));
     }
   }
 

@@ -163,15 +163,11 @@ describe('the slip detail', () => {
     expect(navigator.pushed()).toEqual([]);
   });
 
-  it('sends its refund to the supplier payment info, and reloads itself and its opener after one', async () => {
-    const onSuccess = vi.fn();
-    const { navigator } = await open({ action: { refundable: true }, orderId: '9001', version: 6, onSuccess });
+  it('starts no refund from a loaded refundable slip: the supplier payment info asks for it', async () => {
+    const { navigator } = await open({ action: { refundable: true }, orderId: '9001' });
     tap('payOrderDetail.refund');
-    const pushed = navigator.pushed().at(-1);
-    expect(pushed).toMatchObject({ component: screenOf('SupplierPayInfo'), params: { data: { code: 'FK1', action: { refundable: true } }, orderId: '9001', version: 6 } });
-    act(() => (pushed?.params?.onSuccess as () => void)());
-    expect(onSuccess).toHaveBeenCalled();
-    await waitFor(() => expect(net.to('getPayOrderDetail')).toHaveLength(2));
+    expect(navigator.pushed()).toEqual([]);
+    expect(net.requests).toHaveLength(1);
   });
 });
 
