@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, onePixelPng, openApp, PORTAL, screenAddress, signInWithPassword, test } from './fixtures';
+import { expect, onePixelPng, openApp, PORTAL, screenAddress, signInWithPassword, swipeLeft, test } from './fixtures';
 
 // The attachments of a delivery note: pictures picked with the file input, uploaded into one set and
 // recorded on the note. The walk starts from the widget page's screen opener (e2e/harness).
@@ -32,6 +32,18 @@ test('the supplier adds two pictures to a note and saves them; they are stored w
   await page.getByTestId('deliveryNote.attachments').click();
   await expect(page.getByTestId('attachments.count')).toHaveText('共2份附件');
   await expect(page.getByTestId('attachments.row.1')).toBeVisible();
+
+  // A stored picture goes from the server at the tap; leaving without saving keeps it gone.
+  await swipeLeft(page, 'attachments.row.0');
+  await screen.getByTestId('attachments.row.0.delete').click();
+  await page.getByTestId('attachments.alert').getByText('确认', { exact: true }).click();
+  await expect(page.getByTestId('toast.text').last()).toHaveText('图片删除成功');
+  await expect(page.getByTestId('attachments.count')).toHaveText('共1份附件');
+  await screen.getByTestId('navbar.back').click();
+  await page.getByTestId('attachments.alert').getByText('继续返回', { exact: true }).click();
+  await expect(screen).toHaveCount(0);
+  await page.getByTestId('deliveryNote.attachments').click();
+  await expect(page.getByTestId('attachments.count')).toHaveText('共1份附件');
 });
 
 test('the supplier saves attachments twice from the same note: the second visit lists the first save and saves over it', async ({ page }) => {

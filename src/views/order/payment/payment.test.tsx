@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushInteractions, resetInteractions } from '../../../common/navigator/interactions';
-import { screenOf } from '../../../common/screenRegistry';
 import type { PayOrder } from '../../../network/HttpUtils';
 import { drop, fakeHttp, heldReply, ok, type HttpFake } from '../../../test/fakeHttp';
 import { createFakeNavigator, renderWithNavigator } from '../../../test/render';
