@@ -100,7 +100,7 @@ export const visits: Record<string, Visit | Visit[] | string> = {
   BuyerOrderDetail: each(ids(orders.orders), (id) => ({ root: 'buyerOrderDetail', params: { id } })),
   ContractInfo: { root: 'contractInfo', params: { id: '9001' } },
   ContractTerms: { root: 'contractTerms' },
-  QualityInspectionList: { root: 'qualityList', params: { sendId: 'FH202612010001', type: '0' } },
+  QualityInspectionList: { root: 'qualityList', params: { sendId: 'FH202612010001' } },
   ReceiptVoucherList: { root: 'receiptVouchers', params: { fileInfoId: 'fs-100' } },
   OrderDetail: orders.orders.flatMap((o) => bothSides(o, 'orderDetail')),
   RejectOrder: { root: 'rejectOrder', params: { orderCode: 'DD202612010007', orderId: '9007', version: 1 }, as: 'seller01' },

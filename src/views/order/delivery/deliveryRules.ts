@@ -31,7 +31,8 @@ export function addressText(province: Region, city: Region, area: Region, street
 
 const QUALITY_TYPES: Record<number, string> = { 1: '发货前质检', 2: '入库前质检', 3: '采购商自己质检' };
 
-export const qualityTypeText = (type: unknown) => ownValue(QUALITY_TYPES, codeOf(type)) ?? '';
+/** The inspection type's text: only the whole numbers 1 to 3 have one (a digit text has none). */
+export const qualityTypeText = (type: unknown) => (typeof type === 'number' ? (ownValue(QUALITY_TYPES, type) ?? '') : '');
 
 /** A prepaid order's note: every line carries the tag "预付". */
 export const isPrepaid = (orderType: unknown) => codeOf(orderType) === 2;

@@ -174,6 +174,20 @@ describe('the order detail', () => {
     expect(!!screen.queryByTestId('orderDetail.content')).toBe(!failed);
   });
 
+  it.each([
+    ['0', 2, 'CommitOrder', '待采购商确认'],
+    ['1', 3, 'SupplierOrderEdit', '待供应商确认'],
+  ] as const)('side %s: 编辑 opens %s with the id, the status text, the reload and the edit mark', async (type, orderStatus, name, status) => {
+    const { navigator } = await open(type, { ...order, orderStatus });
+    tap('orderDetail.bar.编辑');
+    const route = navigator.pushed().at(-1)!;
+    expect(route.routeId === name || route.component === screenOf(name)).toBe(true);
+    expect(Object.keys(route.params!).sort()).toEqual(['handleSuccess', 'id', 'isEditBuyerOrder', 'orderStatus']);
+    expect(route.params).toMatchObject({ id: '9006', orderStatus: status, isEditBuyerOrder: true });
+    await act(async () => (route.params!.handleSuccess as () => void)());
+    await waitFor(() => expect(net.to(type === '0' ? 'getBuyerOrderDetail' : 'getSupplierOrderDetail')).toHaveLength(2));
+  });
+
   it('the buyer confirms at once, and the detail closes after the alert', async () => {
     net.on('orderBuyerConfirm', ok());
     const { navigator, onSuccess } = await open('0');

@@ -228,8 +228,7 @@ export class OrderDetail extends BaseDetailScreen<OrderDetailProps, OrderDetailS
   _edit = () => {
     const order = this.state.order;
     const params = { id: this.props.id, orderStatus: this.state.statusText, handleSuccess: this._reloadOrder, isEditBuyerOrder: true };
-    // The buyer's edit screen takes no status.
-    if (this.side === '0') this.props.navigator.push(screenRoute('CommitOrder', { id: params.id, handleSuccess: params.handleSuccess, isEditBuyerOrder: true }));
+    if (this.side === '0') this.props.navigator.push(screenRoute('CommitOrder', params));
     else if (order) this.props.navigator.push(screenRoute('SupplierOrderEdit', params));
   };
 
