@@ -329,12 +329,18 @@ describe('edit mode', () => {
   it('opens the attributes of an invalid line', async () => {
     cart[2].portalCartResponseList[0] = line('L6', 'S3', {
       status: 3,
-      specAttrDatas: [{ productSpecAtt: { attribute_name: '目数' }, dataValue: '325目' }, { dataValue: '散装' }],
+      specAttrDatas: [
+        { productSpecAtt: { attribute_name: '目数' }, dataValue: '325目' },
+        { dataValue: '散装' },
+        { productSpecAtt: { attribute_name: { a: 1 } }, dataValue: ['x'] },
+      ],
     });
     await openCart();
     fireEvent.click(screen.getByTestId('cart.line.L6.attributes'));
     expect(screen.getByTestId('attributes.row.0')).toHaveTextContent('目数: 325目');
     expect(screen.getByTestId('attributes.row.1')).toHaveTextContent(/^散装$/);
+    // Values that are no text show as nothing.
+    expect(screen.getByTestId('attributes.row.2')).toHaveTextContent(/^$/);
   });
 });
 

@@ -156,7 +156,7 @@ export class ShoppingCart extends BaseDetailScreen<ShoppingCartProps, ShoppingCa
     }
     this.setState({
       editItem: item,
-      number: item.product_num === undefined || item.product_num === null ? '' : String(item.product_num),
+      number: text(item.product_num),
       productType: item.productType,
       inventory_num: item.inventory_num,
     });

@@ -8,7 +8,7 @@ import { drop, fakeHttp, ok, type HttpFake } from '../../../test/fakeHttp';
 import { createFakeNavigator, renderWithNavigator } from '../../../test/render';
 import { signInForTests } from '../../../test/signedIn';
 import { DeliveryNoteDetail } from './DeliveryNoteDetail';
-import { buyerButtons, daysUntil, supplierButtons } from './deliveryRules';
+import { amount, buyerButtons, daysUntil, supplierButtons } from './deliveryRules';
 
 
 const note: DeliveryNote = {
@@ -320,6 +320,20 @@ describe('the payment modal', () => {
     await open({}, { ...unpaid, payApply: {} });
     tap('deliveryNote.bar.付款');
     expect(screen.getByTestId('sendPay.done')).toBeInTheDocument();
+  });
+});
+
+describe('an amount of the note', () => {
+  it.each([
+    ['12.50', '12.50'],
+    [0, '0'],
+    [undefined, '0'],
+    [null, '0'],
+    ['', '0'],
+    [{ value: 1 }, ''],
+    [['1'], ''],
+  ])('%j shows as %j', (value, shown) => {
+    expect(amount(value)).toBe(shown);
   });
 });
 

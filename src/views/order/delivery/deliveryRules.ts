@@ -8,8 +8,8 @@ import { text } from '../../../common/utils/shownText';
 
 type Region = { name?: string } | null | undefined;
 
-/** An amount as the server sent it; "0" when it sent none. */
-export const amount = (value: unknown) => (value === undefined || value === null || value === '' ? '0' : String(value));
+/** An amount as the server sent it; "0" when it sent none, nothing for a value that is no text or number. */
+export const amount = (value: unknown) => (value === undefined || value === null || value === '' ? '0' : text(value));
 
 /** The note's shipped lines; an entry that is no line is skipped. */
 export const noteLines = (note: DeliveryNote): DeliveryNoteLine[] => recordsOf<DeliveryNoteLine>(note.sendDetails);
