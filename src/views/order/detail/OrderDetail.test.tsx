@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { signInScreen } from '../../../common/base/signInScreen';
 import { flushInteractions, resetInteractions } from '../../../common/navigator/interactions';
 import { screenOf } from '../../../common/screenRegistry';
 import type { OrderRecord, PayOrder } from '../../../network/HttpUtils';
@@ -203,14 +202,40 @@ describe('the order detail', () => {
   it.each([
     ['a refusal', { code: 500, msg: '计算失败' }],
     ['a reply without data', ok(null)],
+    ['a 401', { code: 401, msg: '失效' }],
+  ])('the supplier is asked to confirm when the fee calculation gives %s', async (_, answer) => {
+    net.on('calculateTradeServiceAmt', answer);
+    const { navigator } = await open('1', { ...order, orderStatus: 3 });
+    tap('orderDetail.bar.确认订单');
+    expect(await screen.findByText('确定要接单吗？')).toBeInTheDocument();
+    expect(navigator.pushed()).toEqual([]);
+  });
+
+  it.each([
+    ['a raised code', { code: 600, msg: '系统维护' }],
     ['no reply', drop],
-  ])('the supplier\'s confirmation stops after the fee calculation gives %s', async (_, answer) => {
+  ])('the supplier\'s confirmation stops with 操作失败 after the fee calculation fails with %s', async (_, answer) => {
+    captureConsole('log', /^\{ code: 600/);
     net.on('calculateTradeServiceAmt', answer);
     await open('1', { ...order, orderStatus: 3 });
     tap('orderDetail.bar.确认订单');
     expect(await screen.findByText('操作失败')).toBeInTheDocument();
     expect(screen.queryByText('确定要接单吗？')).toBeNull();
     expect(net.to('orderSupplierConfirm')).toHaveLength(0);
+  });
+
+  it.each([
+    ['the buyer\'s confirmation', '0', 2, '确认订单', 'orderBuyerConfirm', '操作失败'],
+    ['the buyer\'s undo of the close', '0', 7, '撤销完结订单', 'orderBuyerUndo2Close', '操作失败'],
+  ] as const)('%s answered 401 shows its failure toast, opens no sign-in and stays', async (_, type, orderStatus, button, call, message) => {
+    net.on(call, { code: 401, msg: '失效' });
+    const record = orderStatus === 7 ? { ...order, orderStatus, closeStatus: 1, closeInitiatorType: '0' } : { ...order, orderStatus };
+    const { navigator, onSuccess } = await open(type, record);
+    tap(`orderDetail.bar.${button}`);
+    expect(await screen.findByText(message)).toBeInTheDocument();
+    expect(net.to(call)).toHaveLength(1);
+    expect(navigator.pushed()).toEqual([]);
+    expect(onSuccess).not.toHaveBeenCalled();
   });
 
   it.each([[true], [2], ['yes']])('the supplier is offered the fee dialog for isPay %j', async (isPay) => {
@@ -251,13 +276,17 @@ describe('the order detail', () => {
     }
   });
 
-  it('a deposit request answered 401 opens sign-in', async () => {
+  it('a deposit request answered 401 leaves the dialog as it was, without a message or a sign-in', async () => {
     net.on('payOrderByBuyer', { code: 401, msg: '失效' });
     const { navigator } = await open('0', { ...order, orderStatus: 8 });
     tap('orderDetail.bar.发起付款');
     tap('deposit.pay');
-    await waitFor(() => expect(navigator.pushed().at(-1)?.component).toBe(signInScreen()));
+    await waitFor(() => expect(net.to('payOrderByBuyer')).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByTestId('netProgress')).toBeNull());
     expect(net.bodiesTo('payOrderByBuyer')).toEqual([{ amount: '7224.00', orderId: '9006', payType: 2, version: 3 }]);
+    expect(screen.getByTestId('deposit.pay')).toBeInTheDocument();
+    expect(screen.queryByTestId('toast.text')).toBeNull();
+    expect(navigator.pushed()).toEqual([]);
   });
 
   it('opens the deposit dialog on its requested view only for an open deposit slip', async () => {

@@ -180,12 +180,15 @@ export class OrderDetail extends BaseDetailScreen<OrderDetailProps, OrderDetailS
     this.props.navigator.pop();
   };
 
-  /** One change under the busy overlay: done on 200, sign-in on 401, else its failure toast and the screen stays. */
+  /**
+   * One change under the busy overlay: done on 200, else its failure toast and the screen stays. A 401
+   * is such a failure too (the client has signed out): no sign-in opens here.
+   */
   _change(call: () => Promise<unknown>, success: string, failure = '操作失败', button = '确认') {
     return this._send(
       call,
       () => void this._finish(success, button),
-      () => this._show(failure),
+      { onFailure: () => this._show(failure), onSignedOut: () => this._show(failure), signIn: false },
     );
   }
 
@@ -198,29 +201,34 @@ export class OrderDetail extends BaseDetailScreen<OrderDetailProps, OrderDetailS
 
   _confirmByBuyer = () => this._change(() => orderBuyerConfirm(this._orderBody()), '确认成功, 订单已生效!');
 
-  /** The supplier confirms: a due service fee is offered for payment first; the calculation must answer with its data. */
+  /**
+   * The supplier confirms: a due service fee is offered for payment first. Whatever the calculation's
+   * code, its data says whether a fee is due (none without data); only a call that failed with an
+   * error says "操作失败".
+   */
   _confirmBySupplier = async () => {
     const { orderId, orderCode } = this._orderBody();
     await this._send<TradeServiceFee>(
       () => calculateTradeServiceAmt({ orderId, orderCode }),
-      async (fee) => {
-        if (!isRecord(fee)) {
-          this._show('操作失败');
-          return;
-        }
-        // No fee is due for false, 0, "0", "" or none; any other value asks for it.
-        const flag: unknown = fee.isPay;
-        const due = !(flag === undefined || flag === null || flag === false || flag === 0 || flag === '0' || flag === '');
-        if (due) {
-          this.setState({ serviceRate: text(fee.serviceRate ?? 0), tradeServiceAmt: text(fee.tradeServiceAmt ?? 0), dialog: 'serviceFee' });
-          return;
-        }
-        if ((await this.alert?.ask('提示', '确定要接单吗？', ['取消', '确定'], 0)) !== 1) return;
-        await this._change(() => orderSupplierConfirm(this._orderBody()), '确认成功, 订单已生效!');
+      () => {},
+      {
+        onAnyReply: (reply) => void this._afterFee(isRecord<TradeServiceFee>(reply.data) ? reply.data : {}),
+        onError: () => this._show('操作失败'),
       },
-      () => this._show('操作失败'),
     );
   };
+
+  async _afterFee(fee: TradeServiceFee) {
+    // No fee is due for false, 0, "0", "" or none; any other value asks for it.
+    const flag: unknown = fee.isPay;
+    const due = !(flag === undefined || flag === null || flag === false || flag === 0 || flag === '0' || flag === '');
+    if (due) {
+      this.setState({ serviceRate: text(fee.serviceRate ?? 0), tradeServiceAmt: text(fee.tradeServiceAmt ?? 0), dialog: 'serviceFee' });
+      return;
+    }
+    if ((await this.alert?.ask('提示', '确定要接单吗？', ['取消', '确定'], 0)) !== 1) return;
+    await this._change(() => orderSupplierConfirm(this._orderBody()), '确认成功, 订单已生效!');
+  }
 
   _undoClose = () =>
     this._change(() => (this.side === '0' ? orderBuyerUndo2Close(this._orderBody()) : orderSupplierUndo2Close(this._orderBody())), '撤销完结订单成功!');
@@ -298,6 +306,8 @@ export class OrderDetail extends BaseDetailScreen<OrderDetailProps, OrderDetailS
         onCode: { 500: closing },
         onRefused: (failure) => this._show(failureText(failure, '操作失败')),
         onError: closing,
+        // The client has signed out: the dialog stays as it was, and no sign-in opens here.
+        signIn: false,
       },
     );
   }

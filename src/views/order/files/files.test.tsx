@@ -107,7 +107,7 @@ describe('the file screens', () => {
   ])('the inspections for %s, each with the files of its set whatever the reply code', async (_, type, call) => {
     signInForTests('tk', type);
     net.on(call, ok([{ qualityType: 2, result_detail: '合格', qualityAtchFSInfoId: 'FQ' }, { qualityType: '1', result_detail: '复检' }]));
-    net.on('getFiles', (req) => (req.path.includes('FQ') ? ok([{ filePath: 'quality/r.pdf', fileName: '检测报告.pdf' }]) : { code: 500, msg: '', data: [{ filePath: 'quality/s.pdf', fileName: '附页.pdf' }] }));
+    net.on('getFiles', (req: { path: string }) => (req.path.includes('FQ') ? ok([{ filePath: 'quality/r.pdf', fileName: '检测报告.pdf' }]) : { code: 500, msg: '', data: [{ filePath: 'quality/s.pdf', fileName: '附页.pdf' }] }));
     renderWithNavigator(QualityInspectionList, { params: { sendId: 'FH1', type: type === 0 ? '1' : '0' } as never });
     await act(async () => flushInteractions());
     expect(await screen.findByTestId('qualityList.record.0.type')).toHaveTextContent('入库前质检');
