@@ -75,6 +75,18 @@ describe('the attachment screens', () => {
     expect(screen.queryByTestId('attachments.add')).toBeNull();
   });
 
+  it.each([
+    ['a 500 carrying the set', () => ({ code: 500, msg: '', data: [{ id: 'I1', fileSetInfoId: 'FS1', filePath: 'contract/1_a.jpg', fileName: 'a.jpg', size: 3 }] }), '共1份附件'],
+    ['a 401', () => ({ code: 401, msg: '失效', data: null }), '共0份附件'],
+  ])('list the pictures of the data after %s, and open no sign-in', async (_, answer, shown) => {
+    fake.fp.ctx.overrides.set('portal file/clearCacheAndFetchFileItems/FS1.action', answer);
+    const { navigator } = await open(OrderAttachments, { id: 'O1', orderCode: 'DD1', extraFSInfoId: 'FS1', extraFSInfoEditable: true });
+    await waitFor(() => expect(count()).toBe(shown));
+    await act(async () => {});
+    expect(count()).toBe(shown);
+    expect(navigator.pushed()).toEqual([]);
+  });
+
   it('upload new pictures oldest first into one set, then record it, raising the version with each save', async () => {
     recordSets();
     await open(DeliveryAttachments, { id: 'FH2', version: 3, extraFSInfoEditable: true });

@@ -10,6 +10,7 @@ import { SwipeRow } from '../../../common/widgets/SwipeRow';
 import { deleteFileById, editExtraFSInfo, getFiles, sendEditExtraFSInfo } from '../../../network/HttpUtils';
 import type { SendPolicy, SendStep } from '../../../common/base/request';
 import { FILE_PATH_CATRACT, uploadImage } from '../../../network/upload';
+import { handedBack } from '../../../network/outcome';
 import { newFileName, storedEntries, type AttachmentEntry, type SavedAttachments } from './attachmentRules';
 import { text } from '../../../common/utils/shownText';
 import { LoadState } from '../../../common/base/loadState';
@@ -100,8 +101,11 @@ export abstract class AttachmentScreen extends BaseDetailScreen<AttachmentScreen
 
   _commonOnNet() {
     if (!this._loadsSet()) return undefined;
-    // A failed load leaves the list empty, without a word.
-    return this._fill(() => getFiles(this.state.setId), (items) => this.setState({ entries: storedEntries(items) }));
+    // The pictures of the reply's data, whatever its code; a failed load leaves the list empty, without a word or a sign-in.
+    return this._loadPart('set', () => getFiles(this.state.setId), (outcome) => {
+      const items: unknown = handedBack(outcome)?.data;
+      if (Array.isArray(items)) this.setState({ entries: storedEntries(items) });
+    });
   }
 
   _rightBarButtonItems(): ReactNode {

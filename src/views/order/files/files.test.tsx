@@ -137,4 +137,17 @@ describe('the file screens', () => {
     expect(await screen.findByTestId('receiptVouchers.file.0.name')).toHaveTextContent('签收单.jpg');
     expect(screen.getByText('收货凭据')).toBeInTheDocument();
   });
+
+  it.each([
+    ['a 500 carrying files', { code: 500, msg: '', data: [{ filePath: 'contract/v.jpg', fileName: '签收单.jpg' }] }, 1],
+    ['a 401', { code: 401, msg: '失效', data: null }, 0],
+  ])('the vouchers after %s: the files of its data, and no sign-in', async (_, answer, files) => {
+    net.on('getFiles', answer);
+    const { navigator } = renderWithNavigator(ReceiptVoucherList, { params: { fileInfoId: 'FSV' } });
+    await act(async () => flushInteractions());
+    await waitFor(() => expect(net.to('getFiles')).toHaveLength(1));
+    await act(async () => {});
+    expect(screen.queryAllByTestId(/^receiptVouchers\.file\.\d+$/)).toHaveLength(files);
+    expect(navigator.pushed()).toEqual([]);
+  });
 });
