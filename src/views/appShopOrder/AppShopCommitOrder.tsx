@@ -96,8 +96,6 @@ export class AppShopCommitOrder extends BaseDetailScreen<AppShopCommitOrderProps
     );
   }
 
-  /** Back signed in after a commit's 401: the form keeps what the buyer chose and typed. */
-  _afterSendSignIn() {}
 
   _toDetail() {
     this.props.navigator.replace(screenRoute('AppShopOrderDetail', { id: this.state.orderId, type: 0, fromCommit: true }));

@@ -6,6 +6,7 @@ import { configureStore } from '../../store';
 import { captureConsole, printedReplies, RAISED_REPLY } from '../../test/console';
 import { heldReply, ok } from '../../test/fakeHttp';
 import { renderWithNavigator } from '../../test/render';
+import { storeSignedInUser } from '../../test/signedIn';
 import LoginRegister from '../login/LoginRegister';
 import { cartNumberProblem, settleProblem } from './cartRules';
 import ShoppingCart from './ShoppingCart';
@@ -208,6 +209,29 @@ describe('settling', () => {
     await waitFor(() => expect(navigator.pushed()).toHaveLength(1));
     expect(navigator.pushed()[0].params).toMatchObject({ id: data, selectedProductIds: ['L1'] });
     expect(screen.queryByTestId('cart.alert')).toBeNull();
+  });
+
+  it.each([
+    ['the settle', SUBMIT, () => fireEvent.click(screen.getByTestId('cart.footer.settle'))],
+    ['a deletion', 'cargoodV2/dels.action', () => {
+      fireEvent.click(screen.getByTestId('cart.mode'));
+      fireEvent.click(screen.getByTestId('cart.footer.delete'));
+    }],
+  ])('%s answered 401 opens sign-in floating up; back signed in, the cart loads again and nothing is sent again', async (_, path, send) => {
+    server.answer(path, { code: 401, msg: '登录已失效' });
+    const { navigator } = await openCart();
+    tick('L1');
+    send();
+    await waitFor(() => expect(navigator.pushed()).toHaveLength(1));
+    const route = navigator.pushed()[0];
+    expect(route.component).toBe(LoginRegister);
+    expect(route.sceneConfig).toBe('FloatFromBottom');
+    const loads = server.bodiesTo(LIST).length;
+    storeSignedInUser();
+    await act(async () => route.params!.handleSuccess?.());
+    await waitFor(() => expect(server.bodiesTo(LIST)).toHaveLength(loads + 1));
+    expect(server.bodiesTo(path)).toHaveLength(1);
+    expect(navigator.pushed()).toHaveLength(1);
   });
 
   const noReply = '网络连接失败,请稍后重试';

@@ -144,6 +144,8 @@ export class ShoppingCart extends BaseDetailScreen<ShoppingCartProps, ShoppingCa
           void this.alert?.tell('提示', failure.kind === 'noReply' ? NO_REPLY_TEXT : messageOrBusy(failure.msg));
         },
         onSignedOut: () => this.setState({ committing: false }),
+        // Back signed in, the cart loads again; the settle is not sent again.
+        afterSignIn: () => {},
       },
     );
     // A settle asked for while one runs ends here without an outcome; the running one clears the flag.
@@ -208,6 +210,8 @@ export class ShoppingCart extends BaseDetailScreen<ShoppingCartProps, ShoppingCa
           this._show(failed);
         },
         onSignedOut: settled,
+        // Back signed in, the cart loads again; the change is not sent again.
+        afterSignIn: () => {},
       },
     );
   }

@@ -196,8 +196,6 @@ export abstract class AttachmentScreen extends BaseDetailScreen<AttachmentScreen
         this._show('图片保存成功');
         this.props.handleSuccess?.();
       },
-      // Back signed in, the list is as the user left it; the user saves again.
-      { afterSignIn: () => {} },
     );
   };
 
@@ -208,7 +206,7 @@ export abstract class AttachmentScreen extends BaseDetailScreen<AttachmentScreen
     this.props.navigator.pop();
   }
 
-  /** The set stays as it is on a signed-in return: the list keeps the user's changes. */
+  /** The set is never read again while the screen is open: the list keeps the user's changes. */
   _reloadThen(resume?: () => void): Promise<void> {
     resume?.();
     return Promise.resolve();

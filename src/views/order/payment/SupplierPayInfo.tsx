@@ -67,8 +67,6 @@ export class SupplierPayInfo extends BaseDetailScreen<SupplierPayInfoProps, Supp
     this._commonOnNet();
   }
 
-  /** A signed-in return keeps the dialog and the typed amount. */
-  _afterSendSignIn() {}
 
   _request = async () => {
     const slip = this.props.data ?? {};
