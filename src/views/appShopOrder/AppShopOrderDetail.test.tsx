@@ -119,6 +119,20 @@ describe('the mall order detail', () => {
     expect(refreshed).toBe(1);
   });
 
+  it('a cancel answered 401 opens sign-in; back signed in, nothing is sent again and the list hears nothing', async () => {
+    let refreshed = 0;
+    net.on('cancleOrder', { code: 401, msg: '失效', data: null });
+    const { navigator } = await open({ id: 'm1', type: '0', onRefresh: () => void (refreshed += 1) });
+    fireEvent.click(screen.getByTestId('appShopOrderDetail.cancel'));
+    fireEvent.click(await screen.findByText('是'));
+    await waitFor(() => expect(navigator.calls.map((c) => c.method)).toEqual(['push']));
+    signInForTests('tk-2');
+    await act(async () => (navigator.calls[0].route?.params?.handleSuccess as (() => void) | undefined)?.());
+    expect(net.to('cancleOrder')).toHaveLength(1);
+    expect(net.to('getBuyerOrderDetail')).toHaveLength(1);
+    expect(refreshed).toBe(0);
+  });
+
   it.each([
     ['from the confirmation', true, 'replace'],
     ['from a list', undefined, 'pop'],
