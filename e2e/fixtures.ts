@@ -181,11 +181,12 @@ export function onePixelPng(name: string, rgb: [number, number, number]) {
 export const screenAddress = (name: string, params: Record<string, unknown> = {}) =>
   `${HARNESS}?show=screen&name=${name}&params=${encodeURIComponent(JSON.stringify(params))}`;
 
-/** Opens a screen from the opener and signs in as `userName` when it asks. */
+/** Signs in as `userName` from the opener, then opens the screen (a screen answered 401 does not load again by itself). */
 export async function openScreenSignedIn(page: Page, name: string, params: Record<string, unknown>, userName: string) {
   await openApp(page, screenAddress(name, params));
-  await page.getByTestId('host.open').click();
+  await page.getByTestId('host.signIn').click();
   await signInWithPassword(page, userName);
+  await page.getByTestId('host.open').click();
 }
 
 /** Swipes a row leftwards with a finger (touch events, as a phone sends them). */

@@ -12,8 +12,9 @@ async function pick(page: Page, file: ReturnType<typeof onePixelPng>) {
 
 test('the supplier adds two pictures to a note and saves them; they are stored when the note is opened again', async ({ page }) => {
   await openApp(page, screenAddress('DeliveryNoteDetail', { id: 'FH202612010002', type: '1' }));
-  await page.getByTestId('host.open').click();
+  await page.getByTestId('host.signIn').click();
   await signInWithPassword(page, 'seller01');
+  await page.getByTestId('host.open').click();
   await page.getByTestId('deliveryNote.attachments').click();
 
   const screen = page.getByTestId('attachments');
@@ -48,8 +49,9 @@ test('the supplier adds two pictures to a note and saves them; they are stored w
 
 test('the supplier saves attachments twice from the same note: the second visit lists the first save and saves over it', async ({ page }) => {
   await openApp(page, screenAddress('DeliveryNoteDetail', { id: 'FH202612010002', type: '1' }));
-  await page.getByTestId('host.open').click();
+  await page.getByTestId('host.signIn').click();
   await signInWithPassword(page, 'seller01');
+  await page.getByTestId('host.open').click();
   const row = page.getByTestId('deliveryNote.attachments.value');
   await expect(row).toHaveText('未上传');
 
@@ -103,8 +105,9 @@ test('an order whose attachments the platform confirmed opens read-only, with it
 
 test('a file that is no picture is not added and the screen says why; a picture of any size goes up with the type of its content', async ({ page, request }) => {
   await openApp(page, screenAddress('DeliveryNoteDetail', { id: 'FH202612010002', type: '1' }));
-  await page.getByTestId('host.open').click();
+  await page.getByTestId('host.signIn').click();
   await signInWithPassword(page, 'seller01');
+  await page.getByTestId('host.open').click();
   await page.getByTestId('deliveryNote.attachments').click();
   const screen = page.getByTestId('attachments');
   await expect(page.getByTestId('attachments.count')).toHaveText('共0份附件');
