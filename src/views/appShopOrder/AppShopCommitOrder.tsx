@@ -92,7 +92,7 @@ export class AppShopCommitOrder extends BaseDetailScreen<AppShopCommitOrderProps
       (data: unknown) => {
         if (isRecord<Record<string, any>>(data)) this.setState(readMallOrder(data, this.state.version) as MallOrderForm);
       },
-      { overlay: true },
+      { overlay: true, record: true },
     );
   }
 

@@ -34,7 +34,7 @@ export class AddressEdit extends BaseFormScreen<AddressEditProps, AddressEditSta
   /** An edit fills the form from the stored address once the screen has opened. */
   _commonOnNet() {
     if (!this.props.isEdit) return undefined;
-    return this._fill<GoodsAddress | null>(() => getAddressById(this.props.id), (a) => a && this._takeAddress(a), { overlay: true });
+    return this._fill<GoodsAddress | null>(() => getAddressById(this.props.id), (a) => a && this._takeAddress(a), { overlay: true, record: true });
   }
 
   _takeAddress(a: GoodsAddress) {
