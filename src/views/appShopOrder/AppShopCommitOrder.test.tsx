@@ -130,6 +130,22 @@ describe('the mall order confirmation', () => {
     expect(versionsOf('payAli')).toEqual([5]);
   });
 
+  it.each([[42], [null], [['o-1']]])('an order reply holding no order (%j) says why, and the commit sends nothing', async (data) => {
+    net.on('getBuyerOrderDetail', ok(data, ''));
+    renderWithPlatform(AppShopCommitOrder, { params: { id: 'o-1', version: 1 } });
+    act(() => flushInteractions());
+    expect(await screen.findByText('未能读取记录,暂不能保存')).toBeInTheDocument();
+    // Collected by the buyer, the form needs no address: only the missing order holds the commit back.
+    choosePay(0);
+    fireEvent.click(screen.getByTestId('appShopCommitOrder.delivery'));
+    act(() => flushInteractions());
+    fireEvent.click(screen.getByText('买家自提'));
+    await waitFor(() => expect(screen.getByTestId('appShopCommitOrder.delivery')).toHaveTextContent('买家自提'));
+    await submit();
+    await waitFor(() => expect(screen.getByTestId('toast.text')).toHaveTextContent(/^未能读取记录,暂不能保存$/));
+    expect(net.to('commitOrder')).toHaveLength(0);
+  });
+
   it('the buyer collecting commits without an address and shows the goods amount as 合计', async () => {
     net.on('getBuyerOrderDetail', ok({ ...order, deliveryMethod: 2, recipientName: '', recipientAddr: '' }, ''));
     await open();

@@ -217,6 +217,20 @@ describe('address form', () => {
     expect(screen.getByTestId('addressEdit.place.value')).toHaveTextContent(/^天河区$/);
   });
 
+  it.each([[42], [null], [['A1']]])('an edit whose reply holds no address (%j) says why and saves nothing', async (data) => {
+    server.answer('center/address/getAddressById.action', ok(data));
+    server.answer('center/address/edit.action', ok(null));
+    renderWithNavigator(AddressEdit, { params: { isEdit: true, id: 'A1' } });
+    act(() => flushInteractions());
+    expect(await screen.findByText('未能读取记录,暂不能保存')).toBeInTheDocument();
+    type('name', '王工');
+    type('phone', '13800000001');
+    type('street', '体育西路1号');
+    fireEvent.click(screen.getByTestId('addressEdit.save'));
+    await act(async () => {});
+    expect(server.bodiesTo('center/address/edit.action')).toEqual([]);
+  });
+
   it('deletes after the question; 401 opens sign-in with the message', async () => {
     server.answer('center/address/getAddressById.action', ok(home));
     server.answer('center/address/del.action', { code: 401, msg: '登录已失效' });
