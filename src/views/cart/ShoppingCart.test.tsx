@@ -170,7 +170,7 @@ describe('settling', () => {
     expect(alertText()).toBe('请勾选需结算产品');
   });
 
-  it('submits the chosen ids once and opens the confirmation with exactly id, ids and its reload', async () => {
+  it('submits the chosen ids once, without the busy overlay, and opens the confirmation with exactly id, ids and its reload', async () => {
     const { answer, release } = heldReply(ok('O9'));
     server.answer(SUBMIT, answer);
     const { navigator } = await openCart();
@@ -183,6 +183,8 @@ describe('settling', () => {
     // L1 alone remains selected.
     fireEvent.click(screen.getByTestId('cart.footer.settle'));
     await waitFor(() => expect(screen.getByTestId('cart.footer.settle')).toHaveAttribute('aria-disabled', 'true'));
+    // The settle goes without the busy overlay.
+    expect(screen.queryByTestId('netProgress')).toBeNull();
     fireEvent.click(screen.getByTestId('cart.footer.settle'));
     await act(async () => release());
     await waitFor(() => expect(navigator.pushed()).toHaveLength(1));

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { RefreshControl, SectionList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { BaseDetailScreen, type BaseDetailState, type DetailFrame } from '../../common/base/BaseDetailScreen';
 import { signInThen } from '../../common/base/signIn';
+import { byOutcome } from '../../common/base/request';
 import type { Navigator } from '../../common/navigator/types';
 import { screenRoute } from '../../common/screenRegistry';
 import { colors, fontSizes } from '../../common/Theme';
@@ -50,6 +51,7 @@ export class ShoppingCart extends BaseDetailScreen<ShoppingCartProps, ShoppingCa
   private alert: ChoiceAlert | null = null;
   private rows = new Map<string, SwipeRow | null>();
   private notice: Subscription | null = null;
+  private settling = false;
 
   constructor(props: ShoppingCartProps) {
     super(props);
@@ -129,26 +131,25 @@ export class ShoppingCart extends BaseDetailScreen<ShoppingCartProps, ShoppingCa
       void this.alert?.tell('提示', problem);
       return;
     }
+    // No busy overlay: the button takes no tap until the reply, and a settle under way starts no other.
+    if (this.settling) return;
+    this.settling = true;
     const submitted = [...ids];
     this.setState({ committing: true });
-    await this._send(
+    await this._loadPart(
+      'settle',
       () => submitCart(submitted),
-      // The order the server prepared from these lines: its id is whatever the reply's data holds.
-      (data: string | number) => {
-        this.setState({ committing: false });
-        this.props.navigator.push(screenRoute('CommitOrder', { id: data, selectedProductIds: submitted, handleSuccess: this._onRefresh }));
-      },
-      {
-        onFailure: (failure) => {
-          this.setState({ committing: false });
-          void this.alert?.tell('提示', failure.kind === 'noReply' ? NO_REPLY_TEXT : messageOrBusy(failure.msg));
+      byOutcome<string | number>({
+        // The order the server prepared from these lines: its id is whatever the reply's data holds.
+        ok: (data) => this.props.navigator.push(screenRoute('CommitOrder', { id: data, selectedProductIds: submitted, handleSuccess: this._onRefresh })),
+        otherwise: (failure) => {
+          if (failure.kind === 'signedOut') this._pushToLogin();
+          else void this.alert?.tell('提示', failure.kind === 'noReply' ? NO_REPLY_TEXT : messageOrBusy(failure.msg));
         },
-        onSignedOut: () => this.setState({ committing: false }),
-        // Back signed in, the cart loads again; the settle is not sent again.
-        afterSignIn: () => {},
-      },
+      }),
     );
-    // A settle asked for while one runs ends here without an outcome; the running one clears the flag.
+    this.settling = false;
+    this.setState({ committing: false });
   };
 
   _openEditor(item: CartItem) {
