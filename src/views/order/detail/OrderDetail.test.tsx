@@ -187,6 +187,22 @@ describe('the order detail', () => {
     await waitFor(() => expect(net.to(type === '0' ? 'getBuyerOrderDetail' : 'getSupplierOrderDetail')).toHaveLength(2));
   });
 
+  it('the undo of a close goes without the busy overlay, once for two taps, and closes after its alert', async () => {
+    const held = heldReply(ok());
+    net.on('orderBuyerUndo2Close', held.answer);
+    const { navigator, onSuccess } = await open('0', { ...order, orderStatus: 7, closeStatus: 1, closeInitiatorType: '0' });
+    tap('orderDetail.bar.撤销完结订单');
+    tap('orderDetail.bar.撤销完结订单');
+    await waitFor(() => expect(net.to('orderBuyerUndo2Close')).toHaveLength(1));
+    expect(screen.queryByTestId('netProgress')).toBeNull();
+    await act(async () => held.release());
+    expect(await screen.findByText('撤销完结订单成功!')).toBeInTheDocument();
+    expect(net.to('orderBuyerUndo2Close')).toHaveLength(1);
+    tap('orderDetail.alert.button.0');
+    await waitFor(() => expect(onSuccess).toHaveBeenCalled());
+    expect(pops(navigator)).toBe(1);
+  });
+
   it('the buyer confirms at once, and the detail closes after the alert', async () => {
     net.on('orderBuyerConfirm', ok());
     const { navigator, onSuccess } = await open('0');

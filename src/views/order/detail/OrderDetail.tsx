@@ -76,6 +76,7 @@ interface OrderDetailState extends BaseDetailState {
 
 /** One trade order to one of its sides: status, lines, delivery notes, payment slips, contract and the side's actions. */
 export class OrderDetail extends BaseDetailScreen<OrderDetailProps, OrderDetailState> {
+  private undoing = false;
   private alert: ChoiceAlert | null = null;
 
   constructor(props: OrderDetailProps) {
@@ -230,8 +231,18 @@ export class OrderDetail extends BaseDetailScreen<OrderDetailProps, OrderDetailS
     await this._change(() => orderSupplierConfirm(this._orderBody()), '确认成功, 订单已生效!');
   }
 
-  _undoClose = () =>
-    this._change(() => (this.side === '0' ? orderBuyerUndo2Close(this._orderBody()) : orderSupplierUndo2Close(this._orderBody())), '撤销完结订单成功!');
+  /** Sent without the busy overlay; a tap while it runs sends nothing more. Any failure, a 401 too, is "操作失败". */
+  _undoClose = async () => {
+    if (this.undoing) return;
+    this.undoing = true;
+    const body = this._orderBody();
+    await this._loadPart(
+      'undoClose',
+      () => (this.side === '0' ? orderBuyerUndo2Close(body) : orderSupplierUndo2Close(body)),
+      byOutcome({ ok: () => void this._finish('撤销完结订单成功!'), otherwise: () => this._show('操作失败') }),
+    );
+    this.undoing = false;
+  };
 
   _edit = () => {
     const order = this.state.order;
