@@ -188,3 +188,18 @@ export async function openScreenSignedIn(page: Page, name: string, params: Recor
   await signInWithPassword(page, userName);
   await page.getByTestId('host.open').click();
 }
+
+/** Swipes a row leftwards with a finger (touch events, as a phone sends them). */
+export async function swipeLeft(page: Page, testId: string) {
+  const box = await page.getByTestId(testId).boundingBox();
+  if (!box) throw new Error(`${testId} is not shown`);
+  const y = Math.round(box.y + box.height / 2);
+  const from = Math.round(box.x + box.width - 20);
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y }] });
+  await touch('touchStart', from);
+  for (let dx = 12; dx <= 120; dx += 12) await touch('touchMove', from - dx);
+  await touch('touchEnd');
+  await cdp.detach();
+}

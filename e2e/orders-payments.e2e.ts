@@ -38,7 +38,7 @@ test('the supplier refunds part of a paid slip from the order detail', async ({ 
   await expect(page.getByTestId('orderDetail.slip.1')).toContainText('订单退款 : ¥120.50');
 });
 
-test('a slip paid by a bill shows the bill, and its refund goes to the supplier payment info', async ({ page }) => {
+test('a slip paid by a bill shows the bill; its 退款 starts no refund', async ({ page }) => {
   await openScreenSignedIn(page, 'OrderDetail', { id: '9001', type: '1' }, 'seller01');
   await page.getByTestId('orderDetail.slip.0').click();
 
@@ -52,12 +52,10 @@ test('a slip paid by a bill shows the bill, and its refund goes to the supplier 
   await expect(page.getByTestId('imagePreview')).toHaveCount(0);
 
   await detail.getByTestId('payOrderDetail.refund').click();
-  await page.getByTestId('supplierPayInfo.refund').click();
-  await page.getByTestId('refund.send').click();
-  await page.getByTestId('refund.done').click();
   await expect(page.getByTestId('supplierPayInfo')).toHaveCount(0);
   await detail.getByTestId('whiteNavbar.back').click();
-  await expect(page.getByTestId('orderDetail.slip.2')).toContainText('订单退款 : ¥7,000.00');
+  await expect(page.getByTestId('orderDetail.slip.0')).toBeVisible();
+  await expect(page.getByTestId('orderDetail.slip.2')).toHaveCount(0);
 });
 
 test('the supplier changes a price with a reason, and the order goes back to the buyer', async ({ page }) => {

@@ -39,12 +39,12 @@ export class AddressEdit extends BaseFormScreen<AddressEditProps, AddressEditSta
 
   _takeAddress(a: GoodsAddress) {
     const on = String(a.isDefault) === '1';
-    const names = [a.province?.name, a.city?.name, a.area?.name].map((n) => (n ? String(n) : ''));
+    const names = [a.province?.name, a.city?.name, a.area?.name].map(text);
     this.setState({
       values: {
-        name: a.name ?? '',
-        phone: a.phone ?? '',
-        street: a.street ?? '',
+        name: text(a.name),
+        phone: text(a.phone),
+        street: text(a.street),
         // The region ids are not taken: an edit sends them only when the region is picked again.
         place: names.join(''),
         isDefault: on ? 1 : 0,
