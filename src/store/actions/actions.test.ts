@@ -298,16 +298,16 @@ describe('group-buy detail', () => {
 });
 
 describe('sign-in and news-type actions', () => {
-  it.each<[string, Answer, StoreAction]>([
+  it.each<[string, Answer, StoreAction | undefined]>([
     ['success', withCode({ token: 'tk' }, '200'), { type: T.LOGIN_SUCCESS, token: 'tk' }],
     ['expired', withCode(null, 401), { type: T.LOGIN_FAILURE }],
-    ['refused', withCode(null, 500), { type: T.LOGIN_FAILURE }],
+    ['refused', withCode(null, 500), undefined],
     ['raised error', 'fail', { type: T.NetworkError }],
     ['raised refusal', { code: 600, msg: '系统维护' }, { type: T.NetworkError }],
   ])('login: %s', async (_, reply, last) => {
     const log = captureConsole('log', RAISED_REPLY);
     answer('login', reply);
-    expect(await dispatched(login('buyer', 'secret'))).toEqual([{ type: T.LOGIN_REQUEST }, last]);
+    expect(await dispatched(login('buyer', 'secret'))).toEqual([{ type: T.LOGIN_REQUEST }, ...(last ? [last] : [])]);
     expect(lastBody('login')).toMatchObject({ username: 'buyer', password: 'secret' });
     expect(printedReplies(log)).toEqual(_ === 'raised refusal' ? ["{ code: 600, msg: '系统维护' }"] : []);
   });
