@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, PORTAL, test } from './fixtures';
+import { expect, PORTAL, signInByCode, test } from './fixtures';
 import { confirmSignOut, lastCode, openHostScreen, signInFromMeTab } from './steps';
 
 /** Signed in from the me tab, on the account-security screen. */
@@ -37,14 +37,13 @@ test.describe('account security', () => {
     const smsSent = (await (await request.get(`${PORTAL}__events?kind=sms`)).json()) as unknown[];
     expect(smsSent).toHaveLength(1);
 
-    await expect(page.getByTestId('codeLogin.userNameView')).toBeVisible();
-    await page.getByTestId('codeLogin.username').fill('buyer01');
-    await page.getByTestId('codeLogin.password').fill('Abc12345');
-    await page.getByTestId('codeLogin.userNameSubmit').click();
-    await expect(page.getByTestId('toast.text')).toHaveText('用户名或密码错误');
-    await page.getByTestId('codeLogin.password').fill('Xyz98765');
-    await page.getByTestId('codeLogin.userNameSubmit').click();
-    await expect(page.getByTestId('codeLogin')).toHaveCount(0);
+    // The login opens on the code view; the platform takes the new password and refuses the old one.
+    await expect(page.getByTestId('codeLogin.codeView')).toBeVisible();
+    const passwordLogin = async (password: string) =>
+      (await request.post(`${PORTAL}center/user/loginWithToken.action`, { data: { accountName: 'buyer01', password } })).json();
+    expect((await passwordLogin('Abc12345')).msg).toBe('用户名或密码错误');
+    expect((await passwordLogin('Xyz98765')).data.token).toBeTruthy();
+    await signInByCode(page, request, '13800000001');
     await page.getByTestId('shell.tab.V2version').click();
     await expect(page.getByTestId('me.header.name')).toHaveText('华东建材有限公司');
 

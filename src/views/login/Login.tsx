@@ -22,8 +22,6 @@ import { text } from '../../common/utils/shownText';
 
 export interface LoginProps extends ScreenProps {
   backSing?: boolean;
-  /** The view it opens in: "2" the SMS code (the default), "1" the user name and password. */
-  loginType?: '1' | '2';
   handleSuccess?: () => void;
   LoginReducer?: unknown;
 }
@@ -42,7 +40,7 @@ interface LoginState extends CodeButtonState {
 /** The full-screen login: phone and SMS code, with a choice among the phone's accounts. */
 export class LoginView extends BaseFormScreen<LoginProps, LoginState> {
   state: LoginState = {
-    loginType: this.props.loginType === '1' ? '1' : '2',
+    loginType: '2',
     phone: '',
     verificationCode: '',
     username: '',

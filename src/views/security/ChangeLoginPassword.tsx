@@ -27,10 +27,10 @@ interface ChangeLoginPasswordState extends CodeButtonState {
 
 /**
  * Puts the sign-in screen right above the tab bar, in place of every screen over it, whichever
- * screen is on top by then; it opens on the user name and password, for the new password.
+ * screen is on top by then.
  */
 function signInOverShell(navigator: Navigator) {
-  const login = screenRoute('Login', { backSing: true, loginType: '1' }, 'FloatFromBottom');
+  const login = screenRoute('Login', { backSing: true }, 'FloatFromBottom');
   if (navigator.getCurrentRoutes().length < 2 || !navigator.replaceAtIndex) {
     navigator.push(login);
     return;

@@ -204,7 +204,7 @@ describe('the login password change', () => {
     expect(readUser()).toBeDefined();
     await act(async () => vi.advanceTimersByTime(1));
     expect(readUser()).toBeUndefined();
-    expect(navigator.getCurrentRoutes()).toEqual([stack('shell')[0], expect.objectContaining({ component: screenOf('Login'), params: { backSing: true, loginType: '1' } })]);
+    expect(navigator.getCurrentRoutes()).toEqual([stack('shell')[0], expect.objectContaining({ component: screenOf('Login'), params: { backSing: true } })]);
     expect(getKeyValue('isNoticePerson')).toBe('false');
   });
 
