@@ -137,11 +137,11 @@ describe('success payloads', () => {
     expect(lastBody('getAuctionList')).toEqual({ searchListPage: true, pageNo: 3, pageSize: 20, activityStatus: 'all' });
   });
 
-  it('the news list accepts either list form', async () => {
+  it('the news list reads content and totalPageSize only', async () => {
     answer('postNewsList', ok({ content: [{ id: 'a' }], totalPageSize: 4 }));
     expect((await dispatched(fetchNewsList()))[1]).toEqual({ type: T.FetchNewsListSuccess, id: 1, list: [{ id: 'a' }], total: 4 });
     answer('postNewsList', page([{ id: 'b' }], 7));
-    expect((await dispatched(fetchNewsList()))[1]).toEqual({ type: T.FetchNewsListSuccess, id: 1, list: [{ id: 'b' }], total: 7 });
+    expect((await dispatched(fetchNewsList()))[1]).toEqual({ type: T.FetchNewsListSuccess, id: 1, list: [], total: 0 });
   });
 });
 

@@ -260,16 +260,16 @@ describe('news slices', () => {
     expect(NewsReducer(state, { type: T.FetchNewsType }).listMap).toEqual({});
   });
 
-  it('pages one type and keeps its rows when a later page fails', () => {
-    const state = play(NewsReducer, [
+  it('pages one type, keeping the first total, and leaves it without a list when a later page fails', () => {
+    const paged = play(NewsReducer, [
       types,
       { type: T.FetchNewsListSuccess, id: 1, list: ['a'], total: 3 },
       { type: T.FetchNewsListMore, id: 1 },
-      { type: T.FetchNewsListMoreSuccess, id: 1, list: ['b'], total: 3 },
-      { type: T.FetchNewsListMore, id: 1 },
-      { type: T.FetchNewsListMoreFailure, id: 1 },
+      { type: T.FetchNewsListMoreSuccess, id: 1, list: ['b'], total: 9 },
     ]);
-    expect(state.listMap['1']).toMatchObject({ list: ['a', 'b'], isError: true, isLoadMore: false });
+    expect(paged.listMap['1']).toMatchObject({ list: ['a', 'b'], total: 3, isLoadMore: false });
+    const state = play(NewsReducer, [types, { type: T.FetchNewsListSuccess, id: 1, list: ['a'], total: 3 }, { type: T.FetchNewsListMore, id: 1 }, { type: T.FetchNewsListMoreFailure, id: 1 }]);
+    expect(state.listMap['1']).toEqual({ id: 1, isRefreshing: false, isLoadMore: false, isError: true });
     expect(state.listMap['2'].isRefreshing).toBe(true);
     expect(NewsReducer(state, { type: T.FetchNewsListFailure, id: 1 }).listMap['1'].list).toEqual([]);
   });
