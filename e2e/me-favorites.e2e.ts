@@ -17,7 +17,8 @@ test.describe('favourites and browsing history from the me tab', () => {
     await favorites.getByTestId('tabBar.tab.4').click();
     const article = favorites.getByTestId('favorites.article.0');
     await expect(article).toContainText('企业动态第 0 期');
-    await request.post(`${ADMIN}__malformed`, { data: { kind: 'serverError' } });
+    // Code 500 in a readable reply.
+    await request.post(`${ADMIN}__malformed`, { data: { kind: 'hugeMessage' } });
     const detail = page.waitForResponse((response) => response.url().includes('article/detail.action'));
     await article.click();
     await detail;
