@@ -1,5 +1,6 @@
-import { useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import {
+  Platform,
   StyleSheet,
   TextInput,
   View,
@@ -36,9 +37,23 @@ export function AutoTextInput(props: AutoTextInputProps) {
   const { minHeight = 30, multiline = false, fontSize = 14, color = '#333333', testID = 'autoTextInput' } = props;
   const [measured, setMeasured] = useState(minHeight);
   const boxHeight = Math.max(minHeight, measured);
+  const input = useRef<TextInput>(null);
+  // A page's text area measures no less than the height it is drawn at, so it would never shrink:
+  // its content is measured at no height after each change of the text.
+  useLayoutEffect(() => {
+    if (!multiline || Platform.OS !== 'web') return;
+    const node = input.current as unknown as HTMLTextAreaElement | null;
+    if (!node?.style) return;
+    const drawn = node.style.height;
+    node.style.height = '0px';
+    const content = node.scrollHeight;
+    node.style.height = drawn;
+    if (content > 0) setMeasured(content);
+  }, [multiline, props.value]);
   return (
     <View testID={`${testID}.box`} style={[props.style, { height: boxHeight }]}>
       <TextInput
+        ref={input}
         testID={testID}
         value={props.value}
         onChangeText={props.onChangeText}
