@@ -8,17 +8,11 @@ export type SliceProps<K extends keyof RootState> = Pick<RootState, K> & { dispa
  * The screen is drawn again only when one of its slices is a new record.
  */
 export function connectSlices<K extends keyof RootState>(...keys: K[]) {
-  return connect(
-    (state: RootState) => {
-      const props = {} as Pick<RootState, K>;
-      for (const key of keys) props[key] = state[key];
-      return props;
-    },
-    undefined,
-    undefined,
-    // A ref reaches the screen itself.
-    { forwardRef: true },
-  );
+  return connect((state: RootState) => {
+    const props = {} as Pick<RootState, K>;
+    for (const key of keys) props[key] = state[key];
+    return props;
+  });
 }
 
 export const useAppDispatch = useDispatch.withTypes<AppDispatch>();

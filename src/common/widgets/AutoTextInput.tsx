@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState, type ComponentRef } from 'react';
 import {
   Platform,
   StyleSheet,
@@ -37,7 +37,7 @@ export function AutoTextInput(props: AutoTextInputProps) {
   const { minHeight = 30, multiline = false, fontSize = 14, color = '#333333', testID = 'autoTextInput' } = props;
   const [measured, setMeasured] = useState(minHeight);
   const boxHeight = Math.max(minHeight, measured);
-  const input = useRef<TextInput>(null);
+  const input = useRef<ComponentRef<typeof TextInput>>(null);
   // A page's text area measures no less than the height it is drawn at, so it would never shrink:
   // its content is measured at no height after each change of the text.
   useLayoutEffect(() => {

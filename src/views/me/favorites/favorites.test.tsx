@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { createRef } from 'react';
+import { createRef, type ComponentProps } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { signInScreen } from '../../../common/base/signIn';
 import { flushInteractions, resetInteractions } from '../../../common/navigator/interactions';
@@ -11,7 +11,8 @@ import { leaveSignIn, signInForTests } from '../../../test/signedIn';
 import { ArticleFavoriteList, GroupBuyFavoriteList } from './FavoriteTabs';
 import { configureStore } from '../../../store';
 import * as T from '../../../store/ActionTypes';
-import { GoodsFavoriteList, type GoodsFavoriteListView } from './GoodsFavoriteList';
+import { connectSlices } from '../../../store/connect';
+import { GoodsFavoriteListView } from './GoodsFavoriteList';
 
 let net: HttpFake;
 
@@ -25,11 +26,16 @@ beforeEach(() => {
 const goods = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ id: `e${from + i}`, collect: { product_id: `p${from + i}`, product_name: `货品${from + i}` } }));
 const pageOf = (rows: unknown[], recordCount: number) => ({ code: 200, msg: '', data: { data: rows, recordCount } });
 
+const goodsTab = createRef<GoodsFavoriteListView>();
+// The tab bound to the store as the favourites screen draws it, with a handle on its instance.
+const GoodsTab = connectSlices('FavoriteOfGoodsReducer', 'FavoriteReducer')((props: ComponentProps<typeof GoodsFavoriteListView>) => (
+  <GoodsFavoriteListView ref={goodsTab} {...props} />
+));
+
 function renderGoods(store = configureStore()) {
-  const tab = createRef<GoodsFavoriteListView>();
-  const { navigator } = renderWithNavigator(GoodsFavoriteList, { params: { ref: tab }, store: store as never });
+  const { navigator } = renderWithNavigator(GoodsTab, { store: store as never });
   act(() => flushInteractions());
-  return { tab, navigator, store };
+  return { tab: goodsTab, navigator, store };
 }
 
 /** Scrolls the goods tab to its end and lets the load start. */
