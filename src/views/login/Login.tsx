@@ -148,6 +148,10 @@ export class LoginView extends BaseFormScreen<LoginProps, LoginState> {
       },
       pushSetPhone: () => this.props.navigator.push(screenRoute('SetPhone')),
       finish: this._finish,
+      declinedPhone: () => {
+        this.props.handleSuccess?.();
+        resetToTabs(this.props.navigator, kHomeTabTag);
+      },
     });
   };
 
