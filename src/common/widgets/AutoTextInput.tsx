@@ -44,10 +44,13 @@ export function AutoTextInput(props: AutoTextInputProps) {
     if (!multiline || Platform.OS !== 'web') return;
     const node = input.current as unknown as HTMLTextAreaElement | null;
     if (!node?.style) return;
-    const drawn = node.style.height;
+    // Out of the box's flex sizing too, which would hold it at the box's height.
+    const { height, flex } = node.style;
+    node.style.flex = 'none';
     node.style.height = '0px';
     const content = node.scrollHeight;
-    node.style.height = drawn;
+    node.style.height = height;
+    node.style.flex = flex;
     if (content > 0) setMeasured(content);
   }, [multiline, props.value]);
   return (
