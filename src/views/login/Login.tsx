@@ -18,8 +18,6 @@ import { ChoiceAlert } from '../../common/widgets/ChoiceAlert';
 import { isRecord, NO_REPLY_TEXT, replyMsg } from '../../network/outcome';
 import { text } from '../../common/utils/shownText';
 
-/** What the login says when the account picker closed itself. */
-
 export interface LoginProps extends ScreenProps {
   backSing?: boolean;
   handleSuccess?: () => void;
