@@ -154,12 +154,20 @@ describe('the tabs on the list base', () => {
     expect(await screen.findByTestId('favorites.groupBuy.g1.tag')).toHaveTextContent('即将开始');
   });
 
-  it('the group-purchase tab opens sign-in on 401', async () => {
+  it('the group-purchase tab opens sign-in on 401 and, signed in there, stays on its error view until a tap', async () => {
     net.on('postGroupBuyFavorite', { code: 401, msg: '', data: null });
     const { navigator } = renderWithNavigator(GroupBuyFavoriteList);
     act(() => flushInteractions());
     await screen.findByTestId('loadState.error');
     expect(navigator.pushed().at(-1)).toMatchObject({ component: signInScreen() });
+    net.on('postGroupBuyFavorite', pageOf([{ id: 'f1', collect: { id: 'g1', product_name: '角钢', status: '1' } }], 1));
+    signInForTests('tk');
+    await leaveSignIn(navigator);
+    await act(async () => {});
+    expect(net.to('postGroupBuyFavorite')).toHaveLength(1);
+    expect(screen.getByTestId('loadState.error')).toBeInTheDocument();
+    fireEvent.click(screen.getByTestId('loadState.retry'));
+    expect(await screen.findByTestId('favorites.groupBuy.g1.tag')).toBeInTheDocument();
   });
 
   it.each<[string, Answer, string | null, boolean]>([
