@@ -7,8 +7,8 @@ import type { Navigator } from '../../common/navigator/types';
 import { screenRoute } from '../../common/screenRegistry';
 import { ChoiceAlert } from '../../common/widgets/ChoiceAlert';
 import { qcFecthAll } from '../../network/HttpUtils';
-import { _showFileDetail, upload, WRONG_FILE_TYPE_TEXT } from '../../network/upload';
-import { applyPdfOf, emptyAccountForm, INCOMPLETE_TEXT, uploadedSetId, type AccountForm, type Photo } from './accountOpeningModel';
+import { _showFileDetail, upload } from '../../network/upload';
+import { applyPdfOf, emptyAccountForm, INCOMPLETE_TEXT, uploadedSetId, WRONG_FILE_TYPE_TEXT, type AccountForm, type Photo } from './accountOpeningModel';
 import { barStyles, LOCKED_TEXT, OutlineButton } from './accountParts';
 import { storeApplyPdf } from './applyPdf';
 
@@ -151,10 +151,7 @@ export abstract class AccountOpenScreen<P extends AccountOpenProps> extends Base
     else this._show(DOWNLOAD_FAILED_TEXT);
   }
 
-  _openApplyPdf = () => {
-    const refusal = _showFileDetail(this.state.applyPdfFilePath, this.state.applyPdfFileName, 'application/pdf');
-    if (refusal) this._show(refusal);
-  };
+  _openApplyPdf = () => _showFileDetail(this.state.applyPdfFilePath, this.state.applyPdfFileName);
 
   /** The download button and, once a download completed, "查看". */
   _pdfButtons(title: string, onDownload: () => void): ReactNode {
