@@ -22,16 +22,22 @@ async function unlikeWhite(element: Locator): Promise<number> {
   return other / (width * height);
 }
 
-test('the second insurance page without its pictures keeps its back control and its tiles in sight', async ({ page, errors }) => {
-  await page.route(/\/uploadFile\/insurance\//, (route) => route.abort('failed'));
+test('the second insurance page without its pictures keeps its back control, and its tiles stay empty and tappable', async ({ page, errors }) => {
+  const failed = new Set<string>();
+  await page.route(/\/uploadFile\/insurance\//, (route) => {
+    failed.add(route.request().url());
+    return route.abort('failed');
+  });
   await openApp(page, screenAddress('InsuranceServiceV2'));
   await page.getByTestId('host.open').click();
   const insurance = page.getByTestId('insuranceV2');
   await expect(insurance).toBeVisible();
   const back = insurance.getByTestId('insuranceV2.back');
   const tile = insurance.getByTestId('insuranceV2.tile.1.2');
-  // The tiles are placeholders once their pictures have failed; the back arrow shows on the bare page.
-  await expect.poll(() => unlikeWhite(tile)).toBeGreaterThan(0.9);
+  // A server picture that fails leaves its box empty; the back arrow shows on the bare page.
+  await expect.poll(() => failed.size).toBeGreaterThanOrEqual(8);
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  expect(await unlikeWhite(tile)).toBeLessThan(0.05);
   expect(await darkShare(insurance.getByTestId('insuranceV2.back.disc'))).toBeGreaterThan(0.2);
 
   await tile.click();
