@@ -127,6 +127,22 @@ describe('the join form', () => {
     expect(navigator.calls.filter((c) => c.method !== 'push')).toEqual([{ method: 'pop' }]);
   });
 
+  it.each([false, true])('back during the second after the success only pops, and the close dies with the screen (sent again: %s)', async (reapply) => {
+    const routes = [{ routeId: 'me' }, { component: screenOf('JoinCorporateStatus') }, { component: screenOf('JoinCorporateApply') }];
+    const { navigator, handleSuccess, unmount } = await openScreen(JoinCorporateApply, { reapply }, routes);
+    await chooseCompany(navigator, companies[1]);
+    fillAll();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+    fireEvent.click(screen.getByTestId('joinApply.save'));
+    await waitFor(() => expect(toast()).toHaveTextContent('申请成功'));
+    fireEvent.click(screen.getByTestId('navbar.back'));
+    expect(navigator.calls.filter((c) => c.method !== 'push')).toEqual([{ method: 'pop' }]);
+    unmount();
+    act(() => vi.advanceTimersByTime(tipTime));
+    expect(navigator.calls.filter((c) => c.method !== 'push')).toEqual([{ method: 'pop' }]);
+    expect(handleSuccess).not.toHaveBeenCalled();
+  });
+
   it('sent again from the status page, closes the form and that page together and calls back once', async () => {
     const me = { routeId: 'me' };
     const routes = [me, { component: screenOf('JoinCorporateStatus') }, { component: screenOf('JoinCorporateApply') }];
@@ -202,9 +218,28 @@ describe('the join form', () => {
     await openScreen(JoinCorporateApply);
     expect(screen.getByTestId('loadState.error')).toBeInTheDocument();
     expect(toast()).toHaveTextContent(message);
-    net.on('fetchUserApply', ok(refusedApplication));
+    const held = heldReply(ok(refusedApplication));
+    net.on('fetchUserApply', held.answer);
     fireEvent.click(screen.getByTestId('loadState.retry'));
+    await settled();
+    // The form comes back only once the retry is answered.
+    expect(screen.queryByTestId('joinApply.userName')).toBeNull();
+    await act(async () => held.release());
     await waitFor(() => expect(input('joinApply.userName').value).toBe('王强'));
+  });
+
+  it.each([
+    ['a refusal', { code: 500, msg: '出错了', data: null }],
+    ['no application', ok(null)],
+  ])('a retry answered with %s shows the form again as it was', async (_, answer) => {
+    raisedLog();
+    net.on('fetchUserApply', raised);
+    await openScreen(JoinCorporateApply);
+    expect(screen.getByTestId('loadState.error')).toBeInTheDocument();
+    net.on('fetchUserApply', answer);
+    fireEvent.click(screen.getByTestId('loadState.retry'));
+    await waitFor(() => expect(input('joinApply.userName').value).toBe(''));
+    expect(screen.queryByTestId('loadState.error')).toBeNull();
   });
 
   it.each([
