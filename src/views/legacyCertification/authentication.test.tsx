@@ -209,6 +209,11 @@ describe('step 2', () => {
     expect(values).toMatchObject({ qq: '12345', cert: { isonlybl: '1', mainProduct: '螺纹钢' } });
   });
 
+  it('offers the logo\'s own add tile', () => {
+    openStep(CompanyAuthStep2, { corporateName: 'A' });
+    expect(screen.getByTestId('companyAuthStep2.logo.add.add_logo')).toBeInTheDocument();
+  });
+
   it('takes a newly uploaded logo as the record\'s', async () => {
     const { values } = openStep(CompanyAuthStep2, { corporateName: 'A' });
     await pickInto('companyAuthStep2.logo', 'logo.png');
@@ -249,6 +254,17 @@ describe('step 3', () => {
       'companyAuthStep3.grid.contact_license_pic',
     ]);
     expect(screen.getAllByTestId(/^companyAuthStep3\.sample\.\w+$/).map((g) => g.getAttribute('data-testid'))).toEqual(['companyAuthStep3.sample.yyzz']);
+  });
+
+  it.each<[string, Record<string, unknown>, string[]]>([
+    ['type "0"', { corporateName: 'A', cert: { isonlybl: '0' } }, ['yyzz', 'jgdm', 'swdj']],
+    ['no licence type', { corporateName: 'A', cert: {} }, ['yyzz']],
+    ['no `cert`', { corporateName: 'A' }, ['yyzz', 'jgdm', 'swdj']],
+  ])('with %s shows its samples without captions, and the tax and organisation grids only for type "0"', (_name, values, samples) => {
+    openStep(CompanyAuthStep3, values);
+    expect(screen.getAllByTestId(/^companyAuthStep3\.sample\.\w+$/).map((g) => g.getAttribute('data-testid'))).toEqual(samples.map((n) => `companyAuthStep3.sample.${n}`));
+    expect(screen.queryAllByTestId(/^companyAuthStep3\.sample\.\w+\.caption$/)).toEqual([]);
+    expect(screen.queryByTestId('companyAuthStep3.grid.tax_registration_pic') !== null).toBe(samples.length === 3);
   });
 
   it('saves the whole record, unknown fields included, then returns to the first screen and tells the opener', async () => {
