@@ -22,15 +22,12 @@ const picture = (name: string) => pictureReply(name, { width: 680, height: 340 }
 const serviceFiles: RouteModule = {
   name: 'serviceFiles',
   register(r) {
-    // The server reads a doubled slash before the folder as one.
-    for (const folder of ['uploadFile/videos/', 'uploadFile//videos/']) {
-      r.prefix('portal', 'GET', folder, (req) => {
-        const name = fileName(req, folder);
-        if (name.endsWith('.mp4')) return reply.raw(video, 'video/webm');
-        if (name.endsWith('.jpg')) return picture(name);
-        return reply.json({ code: 404, msg: '文件不存在' }, 404);
-      });
-    }
+    r.prefix('portal', 'GET', 'uploadFile/videos/', (req) => {
+      const name = fileName(req, 'uploadFile/videos/');
+      if (name.endsWith('.mp4')) return reply.raw(video, 'video/webm');
+      if (name.endsWith('.jpg')) return picture(name);
+      return reply.json({ code: 404, msg: '文件不存在' }, 404);
+    });
     r.prefix('portal', 'GET', 'uploadFile/insurance/', (req) => {
       const name = fileName(req, 'uploadFile/insurance/');
       if (!name.endsWith('.png')) return reply.json({ code: 404, msg: '文件不存在' }, 404);
