@@ -397,6 +397,19 @@ describe('the pickers', () => {
     expect(navigator.calls.at(-1)).toEqual({ method: 'pop' });
   });
 
+  it.each([
+    ['a refusal', 500],
+    ['a 401', 401],
+  ])('main products: the categories of %s still show, and no sign-in opens', async (_, code) => {
+    signIn('1001');
+    fake.fp.ctx.overrides.set('portal portal/productV2/getProductCategoryList.action', () =>
+      reply.json({ code, msg: '', data: [{ id: '900', name: '陶瓷', isShow: '1', productCategorys: [{ id: '90001', name: '瓷砖' }] }] }),
+    );
+    const { navigator } = open(MainProductPicker, { mainProductCategories: [], callback: vi.fn() });
+    expect(await screen.findByTestId('mainProductPicker.level02.90001')).toHaveTextContent('瓷砖');
+    expect(navigator.pushed()).toEqual([]);
+  });
+
   it('main products: a seventh pick tells "主营产品最多只能选择6个", a removal makes room', async () => {
     signIn('1001');
     const callback = vi.fn();
