@@ -212,9 +212,24 @@ describe('the change view', () => {
   ] as const)('%s', (_name, params, notice, captions, form) => {
     const handleSuccess = vi.fn();
     const { navigator } = renderWithNavigator(CertificationChangeView, { params: { ...params, handleSuccess } });
+    act(() => flushInteractions());
     expect([screen.getByTestId('certificationChange.notice.title').textContent, screen.getByTestId('certificationChange.notice.text').textContent]).toEqual(notice);
     expect(screen.getAllByTestId(/^certificationChange\.picture\.\d+$/).map((p) => p.textContent)).toEqual(captions);
     fireEvent.click(screen.getByTestId('certificationChange.change'));
     expect(navigator.pushed()[0]).toMatchObject({ component: screenOf(form), params: { person: params.person, handleSuccess } });
+  });
+
+  it('draws nothing under the bar until it has opened', () => {
+    renderWithNavigator(CertificationChangeView, { params: { person: true, qcApply: { status: 1 } } });
+    expect(screen.queryByTestId('certificationChange.notice')).toBeNull();
+    act(() => flushInteractions());
+    expect(screen.getByTestId('certificationChange.notice')).toBeInTheDocument();
+  });
+
+  it('opens the preview from a person\'s photo place that holds no photo', () => {
+    const { navigator } = renderWithNavigator(CertificationChangeView, { params: { person: true, qcApply: { status: 1 } } });
+    act(() => flushInteractions());
+    fireEvent.click(screen.getByTestId('certificationChange.picture.0'));
+    expect(navigator.pushed()).toEqual([{ component: screenOf('ImagePreview'), params: { source: { uri: '' } } }]);
   });
 });
