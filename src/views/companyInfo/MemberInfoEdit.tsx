@@ -207,7 +207,8 @@ export class MemberInfoEdit extends BaseDetailScreen<MemberInfoEditProps, Member
         value={this.state.profile[key]}
         editable={this.editable}
         placeholder={placeholder}
-        multiline={key === 'introduction' || key === 'street'}
+        multiline
+        tall={key === 'introduction' || key === 'street'}
         onChangeText={(value) => this._change({ [key]: value })}
       />
     );

@@ -219,6 +219,13 @@ describe('the member record as texts', () => {
     expect(memberTabValues({ name: 'x' })).toMatchObject({ name: '', location: '', qq: '' });
   });
 
+  it('sends the business modes back as stored, a numeric type and fields of their own included', () => {
+    const modes = [{ type: 3, name: '服务商', id: 7 }, { type: '1', name: '生产商' }];
+    const p = profileOf({ corporate: { bizModes: modes } });
+    expect(updateBody(p).bizModes).toEqual(modes);
+    expect(bizModesText(p.bizModes)).toBe('服务商、生产商');
+  });
+
   it('gives a record without a company empty rows, no logo, no pictures and empty set ids', () => {
     const p = profileOf({ qq: '12345' });
     expect(p).toMatchObject({ name: '', qq: '12345', logoImage: null, logoFileId: '', liveImages: [], liveImgFsInfoId: '', saleFsInfoId: '', certOfHonorFsInfoId: '' });

@@ -360,7 +360,8 @@ export type GroupList = (typeof GROUPS)[number]['list'];
 export type GroupSetId = (typeof GROUPS)[number]['setId'];
 
 export interface BizModeEntry {
-  type: string;
+  /** A text code; a stored entry may hold it as a number. */
+  type: string | number;
   name: string;
   isSelected?: boolean;
 }
@@ -417,7 +418,8 @@ export function profileOf(data: unknown): Profile {
     cityId: idOf(a.cityId),
     areaId: idOf(a.areaId),
     location: regionText(a),
-    bizModes: listOf(c.bizModes).filter(isRecord).map((m) => ({ ...m, type: text(m.type), name: text(m.name) })),
+    // Held and sent back as stored: the readers match their types loosely and show names through `text`.
+    bizModes: listOf(c.bizModes).filter(isRecord) as unknown as BizModeEntry[],
     mainProductCategories: listOf(c.mainProductCategories).filter(isRecord) as MainProductEntry[],
     logoImage: isRecord(logo) && text(logo.filePath) !== '' ? storedEntry(logo) : null,
     logoFileId: text(idOf(c.logoFileId)),

@@ -213,6 +213,13 @@ describe('the profile editor', () => {
 
   const saved = () => waitFor(() => expect(events('updateUserInfo')).toHaveLength(1));
 
+  it('draws every text row as a growing multi-line input', async () => {
+    await openEditor();
+    for (const key of ['name', 'telPhone', 'faxNum', 'qq', 'website', 'street', 'introduction']) {
+      expect(screen.getByTestId(`memberInfoEdit.row.${key}`).tagName).toBe('TEXTAREA');
+    }
+  });
+
   it('saves a record as loaded without an upload, then reports and closes 2 s later', async () => {
     const { navigator, handleSuccess } = await openEditor();
     const before = fake.fp.ctx.state.corporate.profiles['2001'];
@@ -369,7 +376,7 @@ describe('the profile editor', () => {
     fireEvent.click(screen.getByTestId('memberInfoEdit.logo'));
     expect(navigator.pushed().at(-1)).toMatchObject({ component: screenOf('ImagePreview'), params: { source: { uri: expect.stringContaining('sample/logo-huadong.jpg') } } });
     fireEvent.click(screen.getByTestId('memberInfoEdit.row.bizModes'));
-    expect(navigator.pushed().at(-1)).toMatchObject({ component: screenOf('BizModePicker'), params: { bizModes: [{ type: '2' }, { type: '3' }] } });
+    expect(navigator.pushed().at(-1)).toMatchObject({ component: screenOf('BizModePicker'), params: { bizModes: [{ type: 2 }, { type: '3' }] } });
   });
 
   it('takes the business modes the picker hands back', async () => {
