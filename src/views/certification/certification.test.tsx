@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { reply } from '../../../fake-platform/core';
 import certification from '../../../fake-platform/routes/certification';
 import files from '../../../fake-platform/routes/files';
-import regions from '../../../fake-platform/routes/regions';
+import regions, { childrenOf } from '../../../fake-platform/routes/regions';
 import { describe, expect, it, vi } from 'vitest';
 import { flushInteractions } from '../../common/navigator/interactions';
 import { screenOf } from '../../common/screenRegistry';
@@ -69,6 +69,22 @@ describe('the company form', () => {
     fireEvent.change(input('corporateQcApply.row.legalPersonIdCardNo'), { target: { value: '44010619850312771' } });
     fireEvent.change(input('corporateQcApply.row.legalPersonIdCardNo'), { target: { value: '440106198503127716' } });
     expect(input('corporateQcApply.row.legalPersonIdCardNo').value).toBe('440106198503127716');
+  });
+
+  it('looks the three levels of the stored region up side by side', async () => {
+    const asked: unknown[] = [];
+    let answer: () => void = () => {};
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    fake.fp.ctx.overrides.set('portal region/getTreeV2.action', async (req) => {
+      asked.push(Number(req.body?.parentId));
+      // No level answers before the districts were asked for too.
+      if (asked.includes(440100)) answer();
+      else await answered;
+      return reply.ok(childrenOf(req.body?.parentId));
+    });
+    open(CorporateQcApply, '1001');
+    await waitFor(() => expect(screen.getByTestId('corporateQcApply.row.place.value')).toHaveTextContent(/^广东省广州市天河区$/));
+    expect(asked).toEqual(expect.arrayContaining([1, 440000, 440100]));
   });
 
   it('starts empty for a member never certified and stops at the first check', async () => {
