@@ -79,7 +79,21 @@ test('the refused page reads its reason and its back returns to the screen below
   await expect(page.getByTestId('host.open')).toBeVisible();
 });
 
+/**
+ * The launcher's page runs no start-up loads: the dictionaries the app keeps once the user agreed at
+ * start are copied into its store before it opens.
+ */
+async function withAppDictionaries(page: Page) {
+  await openApp(page);
+  await page.getByTestId('home.consent.agree').click();
+  const keys = ['lumaro.db.meta', 'lumaro.db.MyDictionary'];
+  await expect.poll(() => page.evaluate((k) => localStorage.getItem(k), keys[1])).not.toBeNull();
+  const stored = await page.evaluate((ks) => ks.map((k) => [k, localStorage.getItem(k) ?? ''] as const), keys);
+  await page.addInitScript((entries) => entries.forEach(([k, v]) => localStorage.setItem(k, v)), stored);
+}
+
 test('a refused personal certification is edited again and handed in', async ({ page }) => {
+  await withAppDictionaries(page);
   await openSignedIn(page, 'AuthenticationFail', { isPerson: true }, 'multi_b');
 
   const fail = page.getByTestId('authFail');
@@ -94,8 +108,9 @@ test('a refused personal certification is edited again and handed in', async ({ 
   await form.getByTestId('personalAuth.row.pinyin').fill('zhaomin');
   await replacePicture(page, form, 'personalAuth.legal', [200, 40, 40]);
 
-  // The launcher's page keeps no dictionaries: the loaded document type has no name to show.
-  await expect(form.getByTestId('personalAuth.row.certType.value')).toHaveText('请选择证件类型');
+  // Named from the dictionaries on the device.
+  await expect(form.getByTestId('personalAuth.legal.caption')).toHaveText('护照');
+  await expect(form.getByTestId('personalAuth.row.certType.value')).toHaveText('护照');
   // The loaded logo taken out: the record keeps it, since no new one was uploaded.
   await form.getByTestId('personalAuth.logo.tile.0.delete').click();
   await expect(form.getByTestId('personalAuth.logo.tile.0')).toHaveCount(0);

@@ -64,9 +64,9 @@ test('pays a slip from the wallet, requests payment of another and cancels a thi
   await expect(requestBox.getByTestId('payRequest.password')).toHaveValue('135790');
   await expect(apply.getByTestId('payApply.remark')).toHaveValue('12月货款');
   await expect(apply.getByTestId('payApply.comment')).toHaveValue('请尽快安排');
-  // A second 确定 goes to the platform, which judges the slip now under audit.
+  // A second 确定 goes to the platform, which judges it: the slip has moved on from the version shown.
   await requestBox.getByTestId('payRequest.confirm').click();
-  await expect(apply.getByTestId('toast.text')).toHaveText('该付款单当前不能请款');
+  await expect(apply.getByTestId('toast.text')).toHaveText('付款单已变更, 请刷新后重试');
   await requestBox.getByTestId('payRequest.close').click();
   await expect(requestBox).toHaveCount(0);
   await apply.getByTestId('navbar.back').click();

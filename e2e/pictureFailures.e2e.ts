@@ -3,17 +3,6 @@ import type { Locator } from '@playwright/test';
 import { decode } from 'fast-png';
 import { expect, openApp, screenAddress, test } from './fixtures';
 
-/** The share of an element's pixels darker than the light grey of the page's boxes. */
-async function darkShare(element: Locator): Promise<number> {
-  const { width, height, data, channels } = decode(await element.screenshot());
-  let dark = 0;
-  for (let i = 0; i < width * height; i++) {
-    const [r, g, b] = [data[i * channels], data[i * channels + 1], data[i * channels + 2]];
-    if (0.3 * r + 0.59 * g + 0.11 * b < 160) dark++;
-  }
-  return dark / (width * height);
-}
-
 /** The share of an element's pixels that are not the page's white. */
 async function unlikeWhite(element: Locator): Promise<number> {
   const { width, height, data, channels } = decode(await element.screenshot());
@@ -38,7 +27,8 @@ test('the second insurance page without its pictures keeps its back control, and
   await expect.poll(() => failed.size).toBeGreaterThanOrEqual(8);
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
   expect(await unlikeWhite(tile)).toBeLessThan(0.05);
-  expect(await darkShare(insurance.getByTestId('insuranceV2.back.disc'))).toBeGreaterThan(0.2);
+  // The disc stands out from the bare page, its arrow on it.
+  expect(await unlikeWhite(insurance.getByTestId('insuranceV2.back.disc'))).toBeGreaterThan(0.5);
 
   await tile.click();
   await expect(page.getByTestId('insuranceKind')).toBeVisible();
