@@ -86,8 +86,8 @@ test('the refused page reads its reason and its back returns to the screen below
 async function withAppDictionaries(page: Page) {
   await openApp(page);
   await page.getByTestId('home.consent.agree').click();
-  const keys = ['lumaro.db.meta', 'lumaro.db.MyDictionary'];
-  await expect.poll(() => page.evaluate((k) => localStorage.getItem(k), keys[1])).not.toBeNull();
+  const keys = ['lumaro.db.meta', 'lumaro.db.MyDictionary', 'lumaro.db.DictionaryBean'];
+  await expect.poll(() => page.evaluate((k) => localStorage.getItem(k) ?? '', keys[1])).toContain('codetypes');
   const stored = await page.evaluate((ks) => ks.map((k) => [k, localStorage.getItem(k) ?? ''] as const), keys);
   await page.addInitScript((entries) => entries.forEach(([k, v]) => localStorage.setItem(k, v)), stored);
 }
