@@ -216,7 +216,7 @@ describe('the withdrawal audit', () => {
     expect(screen.getByTestId('businessPayOrders.row.0.payee')).toHaveTextContent('中原钢铁贸易公司');
     expect(screen.getByTestId('businessPayOrders.row.0.payType')).toHaveTextContent('在线支付');
     expect(screen.getByTestId('businessPayOrders.row.1.amount')).toHaveTextContent('0.00');
-    expect(screen.getByTestId('businessPayOrders.row.1.payType')).toHaveTextContent(/^$/);
+    expect(screen.getByTestId('businessPayOrders.row.1.payType')).toHaveTextContent(/^在线支付$/);
     expect(screen.getByTestId('businessPayOrders.row.1.audit')).toHaveTextContent('审核');
   });
 
