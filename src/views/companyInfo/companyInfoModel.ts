@@ -124,13 +124,13 @@ function blankView(): CertificationView {
   };
 }
 
-/** The day of a date text: a plain date of ten characters as it is, a date with a time cut to its date; "" for anything shorter. */
+/** The day of a date with its time: its first ten characters; "" for a text of ten characters or fewer. */
 export function dayOf(value: unknown): string {
   const v = text(value);
-  return v.length >= 10 ? v.slice(0, 10) : '';
+  return v.length > 10 ? v.slice(0, 10) : '';
 }
 
-/** The business term: "至长期" without an end or with a "9999" end, else the start's day, "至" and the end's day. */
+/** The business term: "至长期" without an end or with a "9999" end, else the start's day, "至" and the end's day; the start alone for an end of ten characters or fewer. */
 export function businessTerm(bizZeroDate: unknown, bizDueDate: unknown): string {
   const start = dayOf(bizZeroDate);
   const due = text(bizDueDate);

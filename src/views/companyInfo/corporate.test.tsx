@@ -133,11 +133,57 @@ describe('the certification tab', () => {
     expect(navigator.pushed().at(-1)).toMatchObject({ component: screenOf('PersonQcApply'), params: { person: true } });
   });
 
-  it('with no dictionaries cached asks the server for them and names the capital\'s currency', async () => {
+  it('with no dictionaries cached names no currency and asks the server for none', async () => {
     signIn('1001', 'master');
     deleteAllRecords('MyDictionary');
+    let asked = 0;
+    fake.fp.ctx.overrides.set('portal dictionary/fetchTree.action', () => {
+      asked += 1;
+      return reply.ok({});
+    });
     open(MyCorporateInfo, { selectTabBar: 1 });
-    await waitFor(() => expect(screen.getByTestId('certificationTab.row.money.value')).toHaveTextContent(/^500万人民币$/));
+    await waitFor(() => expect(screen.getByTestId('certificationTab.row.money.value')).toHaveTextContent(/^500万$/));
+    expect(asked).toBe(0);
+  });
+
+  it('loads under the busy overlay on a white page', async () => {
+    signIn('1001', 'master');
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    fake.fp.ctx.overrides.set('portal center/qc/fetch.action', async () => {
+      await held;
+      return reply.ok({ corporate: { type: 0, name: '华东建材' } });
+    });
+    open(MyCorporateInfo, { selectTabBar: 1 });
+    expect(await screen.findByTestId('certificationTab.blank')).toBeInTheDocument();
+    expect(screen.getByTestId('netProgress')).toBeInTheDocument();
+    release();
+    // Nothing applied for: the picture alone, no "↑点我刷新↑".
+    expect(await screen.findByTestId('certificationTab.empty')).toBeInTheDocument();
+    expect(screen.queryByText('↑点我刷新↑')).toBeNull();
+    expect(screen.queryByTestId('netProgress')).toBeNull();
+  });
+
+  it.each([
+    ['a 401', { code: 401, msg: '登录已失效', data: null }, '登录已失效'],
+    ['a refusal', { code: 500, msg: '系统繁忙', data: null }, '系统繁忙'],
+    ['no data', { code: 200, msg: '', data: null }, '网络连接失败,请稍后重试'],
+  ])('%s keeps the white page, says why and opens no sign-in', async (_, answer, message) => {
+    signIn('1001', 'master');
+    fake.fp.ctx.overrides.set('portal center/qc/fetch.action', () => reply.json(answer));
+    const { navigator } = open(MyCorporateInfo, { selectTabBar: 1 });
+    await toastSays(message);
+    expect(screen.getByTestId('certificationTab.blank')).toBeInTheDocument();
+    expect(screen.queryByTestId('loadState.retry')).toBeNull();
+    expect(navigator.pushed()).toEqual([]);
+  });
+
+  it('opens the preview from an empty ID photo frame', async () => {
+    signIn('1001', 'master');
+    fake.fp.ctx.overrides.set('portal center/qc/fetch.action', () => reply.ok({ corporate: { type: 1, name: '李娜' }, qcApply: { status: 1 } }));
+    const { navigator } = open(MyCorporateInfo, { selectTabBar: 1, person: true });
+    fireEvent.click(await screen.findByTestId('certificationTab.photo.idCard'));
+    expect(navigator.pushed().at(-1)).toEqual({ component: screenOf('ImagePreview'), params: { source: { uri: '' } } });
   });
 
   it('shows the refused change of a certified company as a banner that opens the change, without "变更资料"', async () => {

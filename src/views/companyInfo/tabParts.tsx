@@ -35,7 +35,7 @@ export function NoteBox({ testID, title, content }: { testID: string; title: str
 
 export function PhotoTile({ testID, photo, width, height, onPress }: { testID: string; photo: ShownPhoto; width: number; height: number; onPress: (uri: string) => void }): ReactNode {
   return (
-    <TouchableOpacity testID={testID} activeOpacity={0.8} style={[styles.tile, { width }]} onPress={() => photo.bigUrl !== '' && onPress(photo.bigUrl)}>
+    <TouchableOpacity testID={testID} activeOpacity={0.8} style={[styles.tile, { width }]} onPress={() => onPress(photo.bigUrl)}>
       <View style={[styles.frame, { width, height }]}>
         {photo.url !== '' ? <Image testID={`${testID}.image`} source={{ uri: photo.url }} resizeMode="contain" style={{ width, height }} /> : null}
       </View>
@@ -48,6 +48,8 @@ export const windowWidth = () => Dimensions.get('window').width;
 
 export const tabStyles = StyleSheet.create({
   page: { flexGrow: 1, backgroundColor: colors.whiteColor, paddingBottom: 20 },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  emptyPicture: { width: 180, height: 180 },
   button: { alignSelf: 'center', height: 40, marginTop: 20, borderRadius: 4, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.barColor },
   buttonText: { fontSize: fontSizes.contentTitleFontSize, color: colors.titleColor },
   banner: {
