@@ -6,13 +6,12 @@ import type { Navigator } from '../../common/navigator/types';
 import { screenRoute } from '../../common/screenRegistry';
 import { MY_CORPORATE_INFO_MENU } from '../../common/utils/MenuIds';
 import { qcFecth, type QcApplication } from '../../network/HttpUtils';
-import { failureText, isRecord } from '../../network/outcome';
 import { getRightsById } from '../../store/localData';
 import { currentUserInfo } from '../../store/session';
 import { certificationView, companyRows, mayChangeCertification, type CertificationView } from './companyInfoModel';
 import { commonImages } from '../../common/images';
 import { corporateImages } from './images';
-import { NoteBox, PhotoTile, storedDictionaries, tabStyles, windowWidth } from './tabParts';
+import { loadTab, NoteBox, PhotoTile, storedDictionaries, tabStyles, windowWidth } from './tabParts';
 
 export interface CertificationInfoTabProps {
   navigator: Navigator;
@@ -48,17 +47,7 @@ export class CertificationInfoTab extends BaseDetailScreen<CertificationInfoTabP
    */
   _commonOnNet() {
     const person = this.props.person === true;
-    return this._loadPart(
-      'qc',
-      () => qcFecth({ type: person ? 1 : 0 }),
-      (outcome) => {
-        if (outcome.kind === 'ok' && isRecord(outcome.data)) {
-          const data = outcome.data as { qcApply?: QcApplication };
-          this.setState({ view: read(data, person), qcApply: data.qcApply });
-        } else this._show(outcome.kind === 'ok' ? failureText({ kind: 'noReply' }) : failureText(outcome));
-      },
-      { overlay: true },
-    );
+    return loadTab(this, 'qc', () => qcFecth({ type: person ? 1 : 0 }), (data) => this.setState({ view: read(data, person), qcApply: data.qcApply }));
   }
 
   _preview = (uri: string) => this.props.navigator.push(screenRoute('ImagePreview', { source: { uri } }));

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { captureConsole, RAISED_REPLY } from '../../test/console';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { reply, type RouteModule } from '../../../fake-platform/core';
 import catalog from '../../../fake-platform/routes/catalog';
@@ -194,6 +195,69 @@ describe('the certification tab', () => {
     expect(screen.queryByTestId('certificationTab.change')).toBeNull();
     fireEvent.click(screen.getByTestId('certificationTab.banner'));
     expect(navigator.pushed().at(-1)).toMatchObject({ component: screenOf('CertificationChangeView'), params: { person: false, qcApply: { status: 3 } } });
+  });
+});
+
+describe('the tabs\' loads', () => {
+  // Each tab: its call, the page that opens it, and what shows before the reply.
+  const TABS = [
+    ['the account tab', 'portal center/qc/fetchAll.action', 'master', 2, 'accountTab.blank'],
+    ['the member tab', 'portal userV3/fetchUserInfo.action', 'member', 0, 'memberTab.row.name'],
+    ['the basic tab', 'portal userV3/fetchUserInfo.action', 'master', 0, 'corporateBasicTab.row.name'],
+  ] as const;
+
+  it.each(TABS)('%s loads under the busy overlay', async (_, call, viewer, tab, before) => {
+    signIn('1006', viewer);
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    fake.fp.ctx.overrides.set(call, async () => {
+      await held;
+      return reply.ok({});
+    });
+    open(MyCorporateInfo, { selectTabBar: tab });
+    expect(await screen.findByTestId(before)).toBeInTheDocument();
+    expect(screen.getByTestId('netProgress')).toBeInTheDocument();
+    release();
+    await waitFor(() => expect(screen.queryByTestId('netProgress')).toBeNull());
+  });
+
+  it.each(TABS.flatMap(([name, call, viewer, tab, before]) => [
+    [name, call, viewer, tab, before, 'a 401', { code: 401, msg: '登录已失效', data: null }, '登录已失效'],
+    [name, call, viewer, tab, before, 'a raised code', { code: 600, msg: '服务繁忙', data: null }, '服务繁忙'],
+  ] as const))('%s keeps what it shows after %s, says why and opens no sign-in', async (_, call, viewer, tab, before, _kind, answer, message) => {
+    captureConsole('log', RAISED_REPLY);
+    signIn('1006', viewer);
+    fake.fp.ctx.overrides.set(call, () => reply.json(answer));
+    const { navigator } = open(MyCorporateInfo, { selectTabBar: tab });
+    await toastSays(message);
+    expect(screen.getByTestId(before)).toBeInTheDocument();
+    expect(navigator.pushed()).toEqual([]);
+  });
+
+  it('the account tab shows its picture alone when no application stands, without "↑点我刷新↑"', async () => {
+    signIn('1001', 'master');
+    fake.fp.ctx.overrides.set('portal center/qc/fetchAll.action', () => reply.ok({ accountQc: { status: 1 } }));
+    open(MyCorporateInfo, { selectTabBar: 2 });
+    expect(await screen.findByTestId('accountTab.empty')).toBeInTheDocument();
+    expect(screen.queryByText('↑点我刷新↑')).toBeNull();
+  });
+
+  it('the member tab loads again under the overlay once the editor saved', async () => {
+    signIn('1006', 'member', { '110': ['3'] });
+    const { navigator } = open(MyCorporateInfo, { selectTabBar: 0 });
+    await waitFor(() => expect(screen.getByTestId('memberTab.row.name')).not.toHaveValue(''));
+    fireEvent.click(screen.getByTestId('memberTab.edit'));
+    const editor = navigator.pushed().at(-1) as { params: { handleSuccess: () => void } };
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    fake.fp.ctx.overrides.set('portal userV3/fetchUserInfo.action', async () => {
+      await held;
+      return reply.ok({ name: '新名字' });
+    });
+    act(() => editor.params.handleSuccess());
+    await waitFor(() => expect(screen.getByTestId('netProgress')).toBeInTheDocument());
+    release();
+    await waitFor(() => expect(screen.queryByTestId('netProgress')).toBeNull());
   });
 });
 

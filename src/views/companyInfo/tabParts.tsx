@@ -1,10 +1,29 @@
 import type { ReactNode } from 'react';
 import { Dimensions, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import type { BaseDetailScreen } from '../../common/base/BaseDetailScreen';
+import type { Call } from '../../common/base/request';
 import { colors, fontSizes } from '../../common/Theme';
+import { failureText, isRecord } from '../../network/outcome';
 import { getDictionaryBeans } from '../../store/localData';
 import type { Dictionaries, ShownPhoto } from './companyInfoModel';
 
-// What the certification and account tabs share: the note box, a photo tile, the dictionaries.
+// What the tabs of the company information share: their load, the note box, a photo tile, the dictionaries.
+
+/**
+ * A tab's load, under the busy overlay: a record in the reply's data goes to `onRecord`; anything
+ * else keeps what the tab shows and says why. No sign-in opens: the client has signed a 401 out.
+ */
+export function loadTab(screen: Pick<BaseDetailScreen<any, any>, '_loadPart' | '_show'>, part: string, call: Call, onRecord: (data: Record<string, any>) => void) {
+  return screen._loadPart(
+    part,
+    call,
+    (outcome) => {
+      if (outcome.kind === 'ok' && isRecord(outcome.data)) onRecord(outcome.data);
+      else screen._show(outcome.kind === 'ok' ? failureText({ kind: 'noReply' }) : failureText(outcome));
+    },
+    { overlay: true },
+  );
+}
 
 const beanOf = (key: string, code: unknown) => {
   const wanted = code === undefined || code === null ? '' : String(code);
