@@ -344,7 +344,9 @@ describe('the join status page', () => {
     expect(screen.getByTestId('joinStatus.notice.heading').textContent).toBe(heading);
     expect(screen.getByTestId('joinStatus.notice.text').textContent).toBe(text);
     expect(!!screen.queryByTestId('joinStatus.reapply')).toBe(button);
-    expect(screen.getByTestId('joinStatus.company.value')).toHaveTextContent('鑫达五金制品厂');
+    // The company too is a read-only input, without an arrow.
+    expect(input('joinStatus.company').value).toBe('鑫达五金制品厂');
+    expect(input('joinStatus.company').readOnly).toBe(true);
     expect(input('joinStatus.roleName').value).toBe('采购经理');
     expect(input('joinStatus.roleName').readOnly).toBe(true);
     expect(screen.getByTestId('joinStatus.description')).toHaveTextContent('采购订单和需求发布');
