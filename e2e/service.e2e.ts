@@ -52,3 +52,11 @@ test('the environmental channel opens the kiln solution and plays its video prev
   await kiln.getByTestId('navbar.back').click();
   await expect(channel.getByTestId('environmental.tile.5')).toBeVisible();
 });
+
+test('the standards institute\'s first label picture stands flush with the left edge', async ({ page }) => {
+  await openApp(page, screenAddress('StandardsInstituteProfile'));
+  await page.getByTestId('host.open').click();
+  const label = page.getByTestId('standardsProfile').getByTestId('standardsProfile.label.task');
+  await expect(label).toBeVisible();
+  expect((await label.boundingBox())?.x).toBe(0);
+});
