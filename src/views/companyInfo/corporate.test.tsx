@@ -418,16 +418,28 @@ describe('the profile editor', () => {
     expect(b.fields.fileSetInfoId).toBe(fake.fp.ctx.state.corporate.profiles['2001'].certOfHonorFsInfoId);
   });
 
+  it('a load answered 401 says so and opens no sign-in', async () => {
+    signIn('1001', 'master', { '110': ['0', '3'] });
+    fake.fp.ctx.overrides.set('portal userV3/fetchUserInfo.action', () => reply.json({ code: 401, msg: '登录已失效', data: null }));
+    const { navigator } = open(MemberInfoEdit, { editable: true });
+    await toastSays('登录已失效');
+    expect(navigator.pushed()).toEqual([]);
+  });
+
   it.each([
     ['a refused load', () => reply.fail('服务繁忙')],
     ['a 503 page', () => reply.raw('<html>Service Unavailable</html>', 'text/html', 503)],
     ['a reply without data', () => reply.ok(null)],
     ['a reply whose data is a text', () => reply.ok('unexpected')],
+    ['a reply whose data is a number', () => reply.ok(42)],
   ])('after %s refuses to save until the record has come in, sending nothing', async (_, failure) => {
     signIn('1001', 'master', { '110': ['0', '3'] });
     fake.fp.ctx.overrides.set('portal userV3/fetchUserInfo.action', failure);
-    open(MemberInfoEdit, { editable: true });
+    const { navigator } = open(MemberInfoEdit, { editable: true });
     await waitFor(() => expect(screen.queryByTestId('netProgress')).toBeNull());
+    // The failed load says why, and opens nothing.
+    await waitFor(() => expect(screen.getByTestId('toast.text')).not.toHaveTextContent(/^$/));
+    expect(navigator.pushed()).toEqual([]);
     picks.push({ uri: localFile('logo.png'), fileName: 'logo.png' });
     fireEvent.click(screen.getByTestId('memberInfoEdit.logo'));
     fireEvent.change(screen.getByTestId('memberInfoEdit.row.name'), { target: { value: '新名字' } });
