@@ -271,6 +271,30 @@ describe('the bank picker', () => {
     expect(backcall).toHaveBeenCalledWith({ id: 6, bankNo: '308584000013', bankName: '招商银行' });
     expect(navigator.calls.at(-1)).toEqual({ method: 'pop' });
   });
+
+  it('an empty reply shows a plain empty list: no empty view, no refresh bar', async () => {
+    fake.fp.ctx.overrides.set('portal common/getBanks.action', () => reply.ok([]));
+    open(BankPicker, '1003', { bankNo: '' });
+    await waitFor(() => expect(screen.getByTestId('bankPicker.list')).toBeInTheDocument());
+    await act(async () => {});
+    expect(screen.queryByTestId('loadState.empty')).toBeNull();
+    expect(screen.queryByTestId('bankPicker.refresh')).toBeNull();
+    expect(screen.queryByTestId('toast.text')).toBeNull();
+  });
+
+  it.each([
+    ['a 401', { code: 401, msg: '登录已失效', data: null }, '登录已失效'],
+    ['a refusal', { code: 500, msg: '系统繁忙', data: null }, '系统繁忙'],
+  ])('%s leaves the list empty, says why and opens no sign-in; back hands nothing back', async (_case, answer, message) => {
+    fake.fp.ctx.overrides.set('portal common/getBanks.action', () => reply.json(answer));
+    const backcall = vi.fn();
+    const { navigator } = open(BankPicker, '1003', { bankNo: '', backcall });
+    await waitFor(() => expect(screen.getByTestId('toast.text')).toHaveTextContent(message));
+    expect(screen.queryAllByTestId(/^bankPicker\.row\.\d+$/)).toEqual([]);
+    expect(navigator.pushed()).toEqual([]);
+    fireEvent.click(screen.getByTestId('navbar.back'));
+    expect(backcall).not.toHaveBeenCalled();
+  });
 });
 
 describe('the result page', () => {
