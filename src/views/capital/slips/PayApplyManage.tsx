@@ -81,7 +81,7 @@ export class PayApplyManage extends BaseListScreen<BaseListProps, PayApplyManage
   }
 
   /** A sign-in opened by the list's load comes above the boxes, which close for it. */
-  protected _signInThenRefresh(resume?: () => void) {
+  protected _signInThenRefresh(resume: () => void) {
     this.setState({ payOpen: false, cancelOpen: false, currentRowData: null });
     super._signInThenRefresh(resume);
   }
