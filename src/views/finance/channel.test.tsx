@@ -1,11 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { signInScreen } from '../../common/base/signIn';
 import { flushInteractions } from '../../common/navigator/interactions';
 import { screenOf } from '../../common/screenRegistry';
 import { captureConsole } from '../../test/console';
-import { drop, fakeHttp, ok, type Answer, type HttpFake } from '../../test/fakeHttp';
+import { fakeHttp, ok, type Answer, type HttpFake } from '../../test/fakeHttp';
 import { createFakeNavigator } from '../../test/render';
 import { signInForTests } from '../../test/signedIn';
 import { FinanceService } from './FinanceService';
