@@ -103,9 +103,6 @@ export abstract class AccountOpenScreen<P extends AccountOpenProps> extends Base
   /** Runs once the loaded record is in the state. */
   _afterLoad(): void {}
 
-  /** Back signed in after a send's 401, the form keeps what was typed. */
-  _afterSendSignIn() {}
-
   _change(patch: Partial<AccountForm>, then?: () => void) {
     this.setState((s) => ({ form: { ...s.form, ...patch } }), then);
   }

@@ -129,9 +129,6 @@ export class PersonalAuthentication extends BaseDetailScreen<PersonalAuthenticat
     this.setState({ place: pickedPlace(province, city, area) });
   };
 
-  /** What was entered stays across a sign-in: the send goes again on the same record. */
-  _afterSendSignIn() {}
-
   _submit = () => {
     const { values, zjlx, legal, logo } = this.state;
     const problem = personalProblem(values, zjlx, legal.path);
