@@ -122,6 +122,31 @@ describe('the company form', () => {
     expect(handleSuccess).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['the company form', CorporateQcApply, 'corporateQcApply', '1001'],
+    ['the personal form', PersonQcApply, 'personQcApply', '1001'],
+  ] as const)('%s opens no sign-in on a 401, to its load or to its submit', async (_, Screen, root, userId) => {
+    const { navigator } = open(Screen as React.ComponentType<object>, userId);
+    await waitFor(() => expect(input(`${root}.row.legalPersonIdCardNo`).value).not.toBe(''));
+    let sent = 0;
+    fake.fp.ctx.overrides.set('portal center/qc/applyAll.action', () => {
+      sent += 1;
+      return reply.json({ code: 401, msg: '登录已失效', data: null });
+    });
+    await submit(root);
+    await waitFor(() => expect(sent).toBe(1));
+    await waitFor(() => expect(screen.queryByTestId('netProgress')).toBeNull());
+    await act(async () => {});
+    expect(navigator.pushed()).toEqual([]);
+    expect(input(`${root}.row.legalPersonIdCardNo`).value).not.toBe('');
+
+    fake.fp.ctx.overrides.set('portal center/qc/fetchAll.action', () => reply.json({ code: 401, msg: '登录已失效', data: null }));
+    const again = open(Screen as React.ComponentType<object>, userId);
+    await act(async () => {});
+    await waitFor(() => expect(screen.queryByTestId('netProgress')).toBeNull());
+    expect(again.navigator.pushed()).toEqual([]);
+  });
+
   it('keeps a stored picture whose deletion is refused, with the reason, and sends the application with it', async () => {
     const { navigator } = open(CorporateQcApply, '1001');
     await waitFor(() => expect(screen.getByTestId('corporateQcApply.row.place.value')).toHaveTextContent('天河区'));
