@@ -257,6 +257,36 @@ describe('the company form', () => {
   });
 });
 
+describe('a 401 to the company form', () => {
+  const C = 'corporateAccountOpen';
+  const signedOut = () => reply.json({ code: 401, msg: '登录已失效', data: null });
+
+  it('on the load shows nothing further and opens no sign-in', async () => {
+    fake.fp.ctx.overrides.set('portal center/qc/fetchAll.action', signedOut);
+    const { navigator } = open(CorporateAccountOpen, '1004');
+    await waitFor(() => expect(screen.queryByTestId('netProgress')).toBeNull());
+    await act(async () => {});
+    expect(navigator.pushed()).toEqual([]);
+    expect(screen.queryByTestId('toast.text')).toBeNull();
+  });
+
+  it('on 暂存 shows nothing further, opens no sign-in and keeps the fields', async () => {
+    const { navigator } = open(CorporateAccountOpen, '1004');
+    await waitFor(() => expect(screen.getByTestId(`${C}.send`)).not.toBeDisabled());
+    fireEvent.change(input(`${C}.row.phone`), { target: { value: '13900139004' } });
+    let sent = 0;
+    fake.fp.ctx.overrides.set('portal center/qc/account/edit.action', () => {
+      sent += 1;
+      return signedOut();
+    });
+    fireEvent.click(screen.getByTestId(`${C}.send`));
+    await waitFor(() => expect(sent).toBe(1));
+    await waitFor(() => expect(screen.queryByTestId('netProgress')).toBeNull());
+    expect(navigator.pushed().filter((r) => r.component !== screenOf('BankPicker'))).toEqual([]);
+    expect(input(`${C}.row.phone`).value).toBe('13900139004');
+  });
+});
+
 describe('the bank picker', () => {
   it.each([
     ['no current bank', '', []],
