@@ -107,7 +107,7 @@ export class MemberInfoEdit extends BaseDetailScreen<MemberInfoEditProps, Member
         if (outcome.kind === 'ok' && isRecord(outcome.data)) this.setState({ profile: profileOf(outcome.data), loaded: true });
         else this._show(outcome.kind === 'ok' ? failureText({ kind: 'noReply' }) : failureText(outcome));
       },
-      { overlay: true, record: true },
+      { overlay: true },
     );
   }
 
