@@ -60,7 +60,7 @@ test('a user of no company finds a company, applies to join, sees the decision a
   await page.getByTestId('me.row.member').click();
   const status = page.getByTestId('joinStatus');
   await expect(status.getByTestId('joinStatus.notice.heading')).toHaveText('待企业审核');
-  await expect(status.getByTestId('joinStatus.company.value')).toHaveText('鑫达五金制品厂');
+  await expect(status.getByTestId('joinStatus.company')).toHaveValue('鑫达五金制品厂');
   await expect(status.getByTestId('joinStatus.roleName')).toHaveValue('采购经理');
   await expect(status.getByTestId('joinStatus.reapply')).toHaveCount(0);
   await status.getByTestId('whiteNavbar.back').click();
