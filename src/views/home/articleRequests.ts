@@ -11,11 +11,9 @@ const collectKind = (ctype: number): 6 | 7 => (ctype === 6 ? 6 : 7);
 const PAGE_SIZE = 10;
 const DETAIL_FAILED_TEXT = '查询文章失败,请稍后重试';
 
-/** The detail of an article when it is a record with a title to show. */
+/** The detail of an article when it is a record: the detail screen reads its fields as it is built. */
 export function articleDetailOf(data: unknown): Row | undefined {
-  if (data === null || typeof data !== 'object' || Array.isArray(data)) return undefined;
-  const title = (data as Row).title;
-  return typeof title === 'string' && title !== '' ? (data as Row) : undefined;
+  return data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as Row) : undefined;
 }
 
 /** What the feed asks of its screen: its state, and the screen base's loads and sends. */
@@ -156,7 +154,7 @@ export class ArticleFeedRequests {
   }
 
   /**
-   * Opens an article with its detail. A detail that is not a record with a title, a 401 (sign-in,
+   * Opens an article with its detail. A detail that is not a record, a 401 (sign-in,
    * then the article again) and a failed call each say so instead of opening a blank page.
    */
   openDetail(row: Row) {
