@@ -34,8 +34,8 @@ test('a product from the home feed: tiers, spec chips, cart and buying now', asy
   const modal = page.getByTestId('purchase');
   await expect(modal.getByTestId('purchase.price')).toHaveText('¥11-12元/吨');
   await page.getByTestId('specOptionList.chip.so-2').click();
-  // No stock unit combines 2mm with 宝钢, and nothing offers 4mm.
-  await expect(page.getByTestId('specOptionList.chip.so-11')).toHaveAttribute('aria-disabled', 'true');
+  // Nothing offers 4mm; 宝钢 stays open beside 2mm, though no stock unit combines the two.
+  await expect(page.getByTestId('specOptionList.chip.so-11')).not.toHaveAttribute('aria-disabled', 'true');
   await expect(page.getByTestId('specOptionList.chip.so-5')).toHaveAttribute('aria-disabled', 'true');
   await page.getByTestId('specOptionList.chip.so-7').click();
 

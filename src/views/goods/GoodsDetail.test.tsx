@@ -306,13 +306,15 @@ describe('buying', () => {
     expect(net.bodiesTo('insertShoppingCart')).toEqual([[{ product_id: 'x0', product_num: '60', tradeSrcType: 3, specOptionsDataIds: ['so-2', 'so-7'] }]]);
   });
 
-  it('greys out an option that no stock unit offers with the one chosen, and clears a chip tapped twice', async () => {
+  it('greys out no option of another group for a choice, and clears a chip tapped twice', async () => {
     await open();
     await openPurchase('goodsDetail.addToCart');
     fireEvent.click(await screen.findByTestId('specOptionList.chip.so-2'));
-    expect(screen.getByTestId('specOptionList.chip.so-11')).toHaveAttribute('aria-disabled', 'true');
-    fireEvent.click(screen.getByTestId('specOptionList.chip.so-2'));
+    expect(screen.getByText('2mm')).toHaveStyle({ color: 'rgb(255, 0, 0)' });
+    // No stock unit is 2mm and 宝钢; each is offered by one.
     expect(screen.getByTestId('specOptionList.chip.so-11')).not.toHaveAttribute('aria-disabled', 'true');
+    fireEvent.click(screen.getByTestId('specOptionList.chip.so-2'));
+    expect(screen.getByText('2mm')).toHaveStyle({ color: 'rgb(51, 51, 51)' });
   });
 
   it('sends one order for a double tap and opens the order confirmation on it', async () => {
