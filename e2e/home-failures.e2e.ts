@@ -17,7 +17,7 @@ function platformCalls(page: Page) {
 }
 
 test.describe('home tab on a failing platform', () => {
-  for (const kind of ['html', 'empty', 'nullData']) {
+  for (const kind of ['html', 'empty', 'nullData', 'wrongTypes']) {
     test(`an article whose detail comes back ${kind} says so and opens nothing`, async ({ page, request }) => {
       await openApp(page);
       await passGreeting(page);
@@ -31,12 +31,12 @@ test.describe('home tab on a failing platform', () => {
     });
   }
 
-  test('an article whose detail comes back with fields of other types opens as it came', async ({ page, request }) => {
+  test('an article whose detail is a record of objects opens as it came', async ({ page, request }) => {
     await openApp(page);
     await passGreeting(page);
     const article = page.getByTestId(/^home\.article\.[^.]+\.open$/).first();
     await expect(article).toBeVisible();
-    await breakReplies(request, 'wrongTypes');
+    await breakReplies(request, 'objectFields');
     await article.click();
     await expect(page.getByTestId('articleDetail')).toBeVisible();
     await expect(page.getByTestId('netProgress')).toHaveCount(0);
