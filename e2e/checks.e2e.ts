@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, openPastGreeting, PORTAL, seedCart, signInWithPassword, test, homeFeedRow } from './fixtures';
+import { expect, openApp, openPastGreeting, PORTAL, seedCart, openPurchaseSheet, signInWithPassword, test, homeFeedRow } from './fixtures';
 import { addAndPickAddress } from './steps';
 
 test.setTimeout(60_000);
@@ -25,9 +25,9 @@ test('goods priced on request are bought and settled like any other, and the car
   await openFeedProduct(page, 'x6', '瓷砖 800*800');
   await expect(page.getByTestId('levelPriceTable.onRequest')).toHaveText('价格面议');
   await page.getByTestId('goodsDetail.buyNow').click();
-  // Back on the same goods, signed in, with the buying sheet offered again.
+  // Back on the same goods, signed in; 立即购买 opens the buying sheet now.
   await signInWithPassword(page);
-  const modal = page.getByTestId('purchase');
+  const modal = await openPurchaseSheet(page, 'goodsDetail.buyNow');
   await modal.getByTestId('purchase.quantity').fill('5');
   await modal.getByTestId('purchase.submit').click();
   // The platform takes the order: the confirmation opens on it.
