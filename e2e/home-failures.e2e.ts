@@ -1,6 +1,6 @@
 // The home tab against a platform that answers badly or slowly.
 import type { APIRequestContext, Page } from '@playwright/test';
-import { ADMIN, expect, openApp, passGreeting, PORTAL, test } from './fixtures';
+import { ADMIN, expect, openApp, passGreeting, PORTAL, signInWithPassword, test } from './fixtures';
 
 async function breakReplies(request: APIRequestContext, kind: string, delayMs = 0) {
   const res = await request.post(`${ADMIN}__malformed`, { data: { kind, delayMs } });
@@ -30,6 +30,33 @@ test.describe('home tab on a failing platform', () => {
       await expect(page.getByTestId('netProgress')).toHaveCount(0);
     });
   }
+
+  test('an article whose detail is a record of objects opens as it came', async ({ page, request }) => {
+    await openApp(page);
+    await passGreeting(page);
+    const article = page.getByTestId(/^home\.article\.[^.]+\.open$/).first();
+    await expect(article).toBeVisible();
+    await breakReplies(request, 'objectFields');
+    await article.click();
+    await expect(page.getByTestId('articleDetail')).toBeVisible();
+    await expect(page.getByTestId('netProgress')).toHaveCount(0);
+  });
+
+  test('signed out, the freight tile opens the sign-in, and the return opens nothing and asks nothing again', async ({ page }) => {
+    await openApp(page);
+    await passGreeting(page);
+    const checks: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/portal/logistics/truck.action')) checks.push(r.url());
+    });
+    await page.getByTestId('home.tile.freightApply').click();
+    await signInWithPassword(page, 'buyer01');
+    await expect(page.getByTestId('home.tiles')).toBeVisible();
+    // what the check would open comes by now, if it came at all
+    await page.waitForTimeout(1000);
+    await expect(page.getByTestId('freightRequest')).toHaveCount(0);
+    expect(checks).toHaveLength(1);
+  });
 
   test('the freight tile says the check failed', async ({ page, request }) => {
     await openApp(page);
