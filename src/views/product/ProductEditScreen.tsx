@@ -149,7 +149,7 @@ export class ProductEditScreen<P extends ProductEditScreenProps = ProductEditScr
       categoryText: joinedNames(name1, name2, name3),
       product_spec_id,
     });
-    this.setState({ attrs: [], productSpecAttrs: [] });
+    // Only a category with an attribute set brings a list in place of the one shown.
     if (product_spec_id !== '') void this._fetchAttributes(product_spec_id);
   };
 

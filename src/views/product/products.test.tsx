@@ -245,6 +245,21 @@ describe('the product form', () => {
     expect(screen.getByTestId('productEdit.name')).toHaveValue('高岭土');
   });
 
+  it('keeps the attribute list on a category pick without an attribute set, and replaces it on one with a set', async () => {
+    renderWithNavigator(ProductEditScreen, { params: { product_id: 'sp-1' } });
+    await shown();
+    await waitFor(() => expect(net.bodiesTo(SPEC_PATH)).toHaveLength(1));
+    await screen.findByTestId('productEdit.attributes');
+    fireEvent.click(screen.getByTestId('productEdit.category'));
+    fireEvent.click(await screen.findByTestId('categoryPicker.row.100'));
+    expect(screen.getByTestId('productEdit.category.value')).toHaveTextContent(/^陶瓷原料$/);
+    expect(screen.getByTestId('productEdit.attributes')).toBeInTheDocument();
+    fireEvent.click(await screen.findByTestId('categoryPicker.row.10001'));
+    fireEvent.click(await screen.findByTestId('categoryPicker.row.1000101'));
+    await waitFor(() => expect(net.bodiesTo(SPEC_PATH)).toHaveLength(2));
+    expect(screen.getByTestId('productEdit.attributes')).toBeInTheDocument();
+  });
+
   it('stops a new product at the first thing it lacks and sends nothing', async () => {
     renderWithNavigator(ProductEditScreen);
     await shown();

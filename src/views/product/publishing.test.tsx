@@ -57,7 +57,7 @@ describe('the publish form', () => {
 
   const tree = [{ id: '1', name: '原料', productCategorys: [{ id: '2', name: '黏土', productCategorys: [{ id: '3', name: '高岭土', product_spec_id: 's1' }, { id: '4', name: '球土', product_spec_id: 's2' }] }] }];
 
-  it('drops the old attributes on a category change, reports a failed attribute load, and sends two options of one attribute as two elements', async () => {
+  it('keeps the earlier attributes when a category\'s cannot be fetched and says so, and sends two options of one attribute as two elements', async () => {
     // The unit picker tells the row it was given.
     captureConsole('log', 'rowID: 0');
     net.on('getProductCategoryList', ok(tree));
@@ -89,10 +89,10 @@ describe('the publish form', () => {
     fireEvent.change(screen.getByTestId('productEdit.name'), { target: { value: '高岭土' } });
     fireEvent.change(screen.getByTestId('productEdit.code'), { target: { value: 'GL' } });
 
-    // Another category whose attributes cannot be fetched: the old ones are gone, and the user is told.
+    // Another category whose attributes cannot be fetched: the list of the earlier choice stays, and the user is told.
     await pick('1', '2', '4');
     await waitFor(() => expect(toast()).toBe('产品属性加载失败'));
-    expect(screen.queryByTestId('productEdit.attributes')).toBeNull();
+    expect(screen.getByTestId('productEdit.attributes')).toBeInTheDocument();
 
     await pick('1', '2', '3');
     await screen.findByTestId('productEdit.attributes');
@@ -377,6 +377,20 @@ describe('the managed product detail', () => {
     await screen.findByTestId('managedDetail.picture.1');
     // React's warnings (a list without keys) go to the error console.
     expect(errors).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a 500 carrying two pictures', { code: 500, msg: '忙', data: [{ filePath: 'baseinfo/a.jpg' }, { filePath: 'baseinfo/b.jpg' }] }, true],
+    ['a 200 without data', ok(null), false],
+    ['no reply', 'fail', false],
+  ])('takes the pictures of %s as its data gives them', async (_name, answer, pager) => {
+    net.on('file/clearCacheAndFetchFileItems/FS1.action', answer as never);
+    renderWithNavigator(ManagedProductDetail, { params: { data: { product_name: '高岭土', productImgFSInfoId: 'FS1' } } });
+    await shown();
+    await waitFor(() => expect(net.to('file/clearCacheAndFetchFileItems/FS1.action')).toHaveLength(1));
+    if (pager) await screen.findByTestId('managedDetail.picture.1');
+    else expect(await screen.findByTestId('managedDetail.picture')).toBeInTheDocument();
+    expect(screen.getByTestId('managedDetail.code')).toBeInTheDocument();
   });
 
   it('strips the script and handlers of detail HTML and frees a picture of its fixed size', () => {
