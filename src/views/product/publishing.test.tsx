@@ -214,6 +214,30 @@ describe('the detail step of the older flow', () => {
     expect(net.bodiesTo(SPEC_PATH)).toHaveLength(2);
   });
 
+  it('starts a new product with an empty purchase note whatever the record holds, and takes a 200 without data as no attributes, silently', async () => {
+    net.on(SPEC_PATH, ok(null));
+    renderWithNavigator(ProductDetailStep, { params: { values: { ...newRecord(), buyDesc: '旧说明' } } });
+    await shown();
+    await waitFor(() => expect(net.bodiesTo(SPEC_PATH)).toHaveLength(1));
+    await act(async () => {});
+    expect(screen.getByTestId('detailStep.explain')).toHaveValue('');
+    expect(screen.queryByTestId('detailStep.attr.0')).toBeNull();
+    expect(screen.queryByTestId('toast.text')?.textContent ?? '').toBe('');
+  });
+
+  it('stays open after a mall product\'s save on a stack without the first step, and calls nothing', async () => {
+    net.on('publishProduct', ok(null));
+    net.on(SPEC_PATH, ok([]));
+    const handleSuccess = vi.fn();
+    const navigator = createFakeNavigator([{ routeId: 'first' }, { routeId: 'detail' }]);
+    renderWithNavigator(ProductDetailStep, { navigator, params: { values: { ...newRecord(), productType: '2', productImgFSInfoId: 'FS1' }, handleSuccess } });
+    await shown();
+    fireEvent.click(screen.getByTestId('detailStep.commit'));
+    await waitFor(() => expect(toast()).toBe('产品发布成功!'));
+    expect(handleSuccess).not.toHaveBeenCalled();
+    expect(navigator.calls.filter((c) => c.method.startsWith('pop'))).toEqual([]);
+  });
+
   it('hands a purchase note and a detail text of any length on to the pricing step', async () => {
     net.on(SPEC_PATH, ok([]));
     const navigator = createFakeNavigator();
@@ -271,7 +295,11 @@ describe('the pricing step', () => {
     ]);
     expect(body.pricingstrategy.validStartTime).toMatch(/^\d{4}-\d{2}-10 00:00:00$/);
     expect(body.pricingstrategy.validEndTime).toBe(body.pricingstrategy.validStartTime);
-    expect(body.productRequest).toMatchObject({ status: 0, template_id: '', isReleaseApp: true, startTime: body.pricingstrategy.validStartTime });
+    expect(body.productRequest).toMatchObject({ status: 0, template_id: '', isReleaseApp: true });
+    // The confirmed dates themselves, as their ISO times.
+    expect(body.productRequest.startTime).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
+    expect(new Date(body.productRequest.startTime).getDate()).toBe(10);
+    expect(body.productRequest.endTime).toBe(body.productRequest.startTime);
     expect(body).not.toHaveProperty('unitconversion');
     expect(body.imgsPath).toEqual(['baseinfo/a.jpg']);
     expect(navigator.calls.at(-1)).toEqual({ method: 'popN', n: 3 });
@@ -288,7 +316,7 @@ describe('the pricing step', () => {
     await waitFor(() => expect(navigator.pushed()).toHaveLength(1));
   });
 
-  it('shows a failure and lets the seller send again, then leaves even a stack without the first steps', async () => {
+  it('shows a failure and lets the seller send again, and on a stack without the first steps stays open after the save', async () => {
     net.on('editProduct', 'fail');
     const handleSuccess = vi.fn();
     const navigator = createFakeNavigator([{ routeId: 'opener' }, { routeId: 'pricing' }]);
@@ -308,12 +336,16 @@ describe('the pricing step', () => {
 
     net.on('editProduct', ok(null));
     fireEvent.click(screen.getByTestId('pricingStep.save'));
-    await waitFor(() => expect(handleSuccess).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(toast()).toBe('产品保存成功!'));
     const bodies = net.bodiesTo('editProduct');
     expect(bodies).toHaveLength(2);
     expect(bodies[1].pricingstrategy).toMatchObject({ validStartTime: '2026-12-01 00:00:00', validEndTime: '2026-12-31 00:00:00' });
     expect(bodies[1].productRequest.status).toBe(2);
-    expect(navigator.calls.at(-1)).toEqual({ method: 'popN', n: 1 });
+    // No date was confirmed here: the record carries none of its own.
+    expect(bodies[1].productRequest).not.toHaveProperty('startTime');
+    expect(bodies[1].productRequest).not.toHaveProperty('endTime');
+    expect(handleSuccess).not.toHaveBeenCalled();
+    expect(navigator.calls.filter((c) => c.method.startsWith('pop'))).toEqual([]);
   });
 });
 
@@ -385,6 +417,7 @@ describe('the managed product detail', () => {
     ['no reply', 'fail', false],
   ])('takes the pictures of %s as its data gives them', async (_name, answer, pager) => {
     net.on('file/clearCacheAndFetchFileItems/FS1.action', answer as never);
+    if (answer === 'fail') captureConsole('log', /失败的url是/);
     renderWithNavigator(ManagedProductDetail, { params: { data: { product_name: '高岭土', productImgFSInfoId: 'FS1' } } });
     await shown();
     await waitFor(() => expect(net.to('file/clearCacheAndFetchFileItems/FS1.action')).toHaveLength(1));
