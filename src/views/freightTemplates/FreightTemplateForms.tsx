@@ -112,8 +112,6 @@ abstract class TemplateScreen extends BaseDetailScreen<FreightTemplateFormProps,
     );
   }
 
-  /** What was typed stays across a sign-in. */
-  _afterSendSignIn() {}
 
   private _row(row: FormRow, index: number): ReactNode {
     const testID = `freightForm.row.${index}`;

@@ -226,8 +226,6 @@ export class PublishProductPricingStep extends BaseDetailScreen<PublishProductPr
     });
   }
 
-  /** What was entered stays across a sign-in. */
-  _afterSendSignIn() {}
 
   _rightBarButtonItems(): ReactNode {
     return <BarButton title="保存" testID="pricingStep.save" onPress={() => this._publish(2, '保存')} />;
