@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { createRef } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushInteractions } from '../../common/navigator/interactions';
-import { fakeHttp, ok } from '../../test/fakeHttp';
+import { fakeHttp, heldReply, ok } from '../../test/fakeHttp';
 import { createFakeNavigator, renderWithNavigator } from '../../test/render';
 import { signInForTests } from '../../test/signedIn';
 import { captureConsole } from '../../test/console';
@@ -303,6 +303,23 @@ describe('the pricing step', () => {
     expect(body).not.toHaveProperty('unitconversion');
     expect(body.imgsPath).toEqual(['baseinfo/a.jpg']);
     expect(navigator.calls.at(-1)).toEqual({ method: 'popN', n: 3 });
+  });
+
+  it('fetches the templates on every tap, under no guard and no overlay, also while a save is on its way', async () => {
+    const save = heldReply(ok(null));
+    net.on('publishProduct', save.answer);
+    net.on('getFreightDataListByUserId', ok([{ freightTemplate: { id: 'ft-1', template_name: '汽运', type: 2 } }]));
+    renderWithNavigator(PublishProductPricingStep, { navigator: flowStack(), params: { values: { ...record(), pricingstrategy: undefined } } });
+    await shown();
+    await choose('pricingStep.start', 10);
+    await choose('pricingStep.end', 10);
+    fireEvent.click(screen.getByTestId('pricingStep.save'));
+    await waitFor(() => expect(net.to('publishProduct')).toHaveLength(1));
+    fireEvent.click(screen.getByTestId('pricingStep.template'));
+    fireEvent.click(screen.getByTestId('pricingStep.template'));
+    await waitFor(() => expect(net.to('getFreightDataListByUserId')).toHaveLength(2));
+    save.release();
+    await waitFor(() => expect(toast()).toBe('产品保存成功!'));
   });
 
   it('offers to create a template when the seller has none', async () => {
