@@ -131,6 +131,7 @@ describe('an edit whose article cannot be loaded', () => {
   it.each<[string, Answer, RegExp[]]>([
     ['a refusal', { code: 400, msg: '文章不存在', data: null }, []],
     ['a reply without data', ok(null), []],
+    ['a number where the article belongs', ok(42), []],
     // the client logs a load that got no reply
     ['a server error', raw('<html>down</html>', 503, 'text/html'), [/失败的url是/]],
   ])('%s: says so, and a save cannot overwrite the article with the empty form', async (_name, answer, logs) => {

@@ -8,6 +8,7 @@ import { selectPhotoTapped } from '../../common/upload';
 import { ImageTextButton } from '../../common/widgets/ImageTextButton';
 import { WhiteNavigationBar } from '../../common/widgets/WhiteNavigationBar';
 import { getArticleDetail, pictureSource, pictureUrl, saveArticle, type ArticleRecord } from '../../network/HttpUtils';
+import { isRecord } from '../../network/outcome';
 import { UPLOADV2, uploadXHRNEW } from '../../network/upload';
 import { VideoPicker } from '../../platform/videoPicker';
 import { hostImage } from '../../image';
@@ -102,7 +103,7 @@ export class ArticleRichEditor extends BaseFormScreen<ArticleRichEditorProps, Ar
     if (id === undefined) return undefined;
     return this._fill<ArticleRecord | null>(
       () => getArticleDetail({ id }),
-      (article) => (article ? this._takeArticle(article) : this._loadFailed()),
+      (article) => (isRecord<ArticleRecord>(article) ? this._takeArticle(article) : this._loadFailed()),
       { overlay: true, failures: { onFailure: () => this._loadFailed() } },
     );
   }
