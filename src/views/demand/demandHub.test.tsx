@@ -147,15 +147,53 @@ describe('the demand list', () => {
     expect(screen.getByTestId('demandList.3.row.rq-10')).toBeInTheDocument();
   });
 
-  it('opens the deposit card on its first view for each row, and turns it only when the order was raised', async () => {
+  it('takes a deleted row out by its id when the list was drawn again while the delete ran', async () => {
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    fake.fp.ctx.overrides.set(DELETE, async () => {
+      await held;
+      demands().splice(demands().findIndex((d) => d.id === 'rq-12'), 1);
+      return reply.ok(true);
+    });
+    const ref = createRef<DemandList>();
+    renderWithStore(<DemandList ref={ref} navigator={createFakeNavigator()} demandType="3" />);
+    await settle();
+    await screen.findByTestId('demandList.3.row.rq-12');
+    const before = ref.current!.state.total;
+    const shown = ref.current!.state.data;
+    await tap('demandList.3.row.rq-12.delete');
+    await tap('demandList.3.alert.button.1');
+    await act(async () => ref.current!.refresh());
+    await waitFor(() => expect(ref.current!.state.data).not.toBe(shown));
+    await screen.findByTestId('demandList.3.row.rq-12');
+    release();
+    await waitFor(() => expect(toast()).toBe('删除成功'));
+    expect(screen.queryByTestId('demandList.3.row.rq-12')).toBeNull();
+    expect(ref.current!.state.total).toBe(before - 1);
+  });
+
+  it.each([
+    ['a refusal', () => reply.fail('付款单生成失败')],
+    ['a 401', () => reply.json({ code: 401, msg: '请登录' })],
+  ])('turns the deposit card to its second view on %s, showing nothing of it and opening no sign-in', async (_, answer) => {
+    const { navigator } = await open(DemandList, { demandType: '2' });
+    await tap((await screen.findByTestId('demandList.2.row.rq-19.deposit')).getAttribute('data-testid')!);
+    fake.fp.ctx.overrides.set(DEPOSIT, answer);
+    await tap('demandList.2.deposit.create');
+    await waitFor(() => expect(screen.getByTestId('demandList.2.deposit.requested')).toHaveTextContent('已发起付款申请, 请等待财务支付!'));
+    expect(screen.queryByTestId('toast.text')).toBeNull();
+    expect(navigator.pushed()).toEqual([]);
+  });
+
+  it('opens the deposit card on its first view for each row, and keeps it, saying why, when no reply came', async () => {
     demands().push({ ...demands().find((d) => d.id === 'rq-19')!, id: 'rq-x1', require_code: 'XQX1', earnest_money: '300', createTime: '2026-11-01 08:00:00' });
     await open(DemandList, { demandType: '2' });
     await tap((await screen.findByTestId('demandList.2.row.rq-19.deposit')).getAttribute('data-testid')!);
     expect(screen.getByTestId('demandList.2.deposit.amount')).toHaveTextContent('¥500元');
 
-    fake.fp.ctx.overrides.set(DEPOSIT, () => reply.fail('付款单生成失败'));
+    fake.fp.ctx.overrides.set(DEPOSIT, () => reply.raw('<html><body>502 Bad Gateway</body></html>', 'text/html', 502));
     await tap('demandList.2.deposit.create');
-    await waitFor(() => expect(toast()).toBe('付款单生成失败'));
+    await waitFor(() => expect(toast()).toBe('网络连接失败,请稍后重试'));
     expect(screen.queryByTestId('demandList.2.deposit.requested')).toBeNull();
 
     fake.fp.ctx.overrides.clear();
