@@ -216,6 +216,7 @@ describe('the demand detail rows', () => {
     ['two paths after their marks', '_a.png_b.png', [`${ROOT}a.png`, `${ROOT}b.png`]],
     ['the empty field', '', []],
     ['a first path without its mark, which is dropped', 'a.png_b.png', [`${ROOT}b.png`]],
+    ['two marks in a row, an empty path between the others', '_a.png__b.png', [`${ROOT}a.png`, ROOT, `${ROOT}b.png`]],
   ])('shows the pictures of %s', (_, field, urls) => {
     expect(pictureUrls(field)).toEqual(urls);
   });
