@@ -359,6 +359,37 @@ describe('the detail screens', () => {
     expect(screen.getByTestId('entrustDemandDetail.row.2.value').textContent).toBe(label);
   });
 
+  it.each([
+    ['the matching detail, its footer with empty values', MatchDemandDetial, 'matchDemandDetail', ['其他要求', '付款说明', '生成日期', '状态']],
+    ['the group-purchase detail, its bar alone', GroupDemandDetail, 'groupDemandDetail', []],
+    ['the entrust detail, its footer and no attachments', EntrustDemandDetail, 'entrustDemandDetail', ['委托内容', '备注', '附件', '暂无附件']],
+  ] as const)('show before the record is in %s', async (_, Screen, id, texts) => {
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    fake.fp.ctx.overrides.set(`portal ${Screen === EntrustDemandDetail ? 'center/entrustV2/getEntrustInfo.action' : 'center/requireV2/getRequireInfo.action'}`, async () => {
+      await held;
+      return reply.ok(null);
+    });
+    await open(Screen, { id: 'x' });
+    const page = await screen.findByTestId(id);
+    await waitFor(() => expect(within(page).queryByTestId('loadState.loading')).toBeNull());
+    expect(within(page).queryByText('点我刷新')).toBeNull();
+    for (const t of texts) expect(within(page).getByText(t)).toBeInTheDocument();
+    expect(within(page).queryAllByTestId(/\.value$/).map((n) => n.textContent).filter((v) => v !== '')).toEqual([]);
+    if (texts.length === 0) expect(within(page).queryByTestId(`${id}.footer.0`)).toBeNull();
+    release();
+  });
+
+  it.each([
+    ['a demand', MatchDemandDetial, 'center/requireV2/getRequireInfo.action'],
+    ['an entrust request', EntrustDemandDetail, 'center/entrustV2/getEntrustInfo.action'],
+  ] as const)('open no sign-in when the load of %s meets a 401, and show the failure view', async (_, Screen, path) => {
+    fake.fp.ctx.overrides.set(`portal ${path}`, () => reply.expired());
+    const { navigator } = await open(Screen, { id: 'x' });
+    await waitFor(() => expect(screen.getByText('点我刷新')).toBeInTheDocument());
+    expect(navigator.pushed()).toEqual([]);
+  });
+
   it('do not ask for the entrust request when the dictionary failed', async () => {
     const asked: string[] = [];
     fake.fp.ctx.overrides.set(DICTIONARY, () => reply.fail('字典不可用'));
