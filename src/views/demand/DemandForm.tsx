@@ -25,7 +25,6 @@ import {
   dayText,
   demandProblem,
   groupValuesOf,
-  matchKindOf,
   matchValuesOf,
   placeKeys,
   requireBody,
@@ -81,8 +80,6 @@ export class DemandFormScreen extends BaseDetailScreen<DemandFormProps, DemandFo
   // The picture grid's own lists, shared with it: the pictures placed and the stored paths of the finished uploads.
   private readonly urls: string[] = [];
   private readonly datas: unknown[] = [];
-  /** The kind an edited matching demand keeps. */
-  private kind: '3' | '4' = '3';
   private loaded = false;
   /** Read-only rows that held a value when the form opened or loaded; one the user fills stays editable. */
   private locked = new Set<string>();
@@ -132,7 +129,6 @@ export class DemandFormScreen extends BaseDetailScreen<DemandFormProps, DemandFo
       this._lock(values);
       this.setState((s) => ({ values, other, specList, specListValue, pictureTurn: s.pictureTurn + 1 }));
     } else {
-      this.kind = matchKindOf(detail);
       this.setState({ values: matchValuesOf(detail), specList, specListValue });
     }
     this.loaded = true;
@@ -210,7 +206,7 @@ export class DemandFormScreen extends BaseDetailScreen<DemandFormProps, DemandFo
       values.remark = this.state.other;
       values.type = this.props.type;
     } else {
-      values.type = config.edit ? this.kind : '3';
+      values.type = '3';
     }
     if (this.props.id !== undefined) values.id = this.props.id;
     this.setState({ values });

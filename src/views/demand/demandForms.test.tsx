@@ -192,7 +192,7 @@ describe('the group edit form', () => {
 });
 
 describe('the matching forms', () => {
-  it('a save after a failed submit clears the status the submit set, and a free-text demand keeps its kind', async () => {
+  it('a save after a failed submit clears the status the submit set, and a free-text demand goes as a matching one', async () => {
     Object.assign(demands().find((d) => d.id === 'rq-12')!, {
       contact: '张伟', tel: '13800000001', product_name: '抛光砖', class1: '101', class2: '10101', class3: '1010101',
       exp_price: '45', quantity: '2000', unit: '片', req_date: '2027-01-10', price_end_date: '2026-12-20', province_id: '440000', address: '天河区',
@@ -208,7 +208,7 @@ describe('the matching forms', () => {
     await waitFor(() => expect(sent('demandEdited')).toHaveLength(1));
     const body = sent('demandEdited')[0];
     expect(body.action).toBe('Save');
-    expect(body.requireRequest.type).toBe('4');
+    expect(body.requireRequest.type).toBe('3');
     expect('status' in body.requireRequest).toBe(false);
     expect(navigator.calls).toEqual([{ method: 'pop' }]);
   });
