@@ -480,26 +480,24 @@ describe('the seller\'s auction request', () => {
   });
 
   it.each([
-    ['a negative starting price', 'exp_price', '-1', '请输入正确的起拍价'],
-    ['an exponent starting price', 'exp_price', '-1e3', '请输入正确的起拍价'],
-    ['a negative quantity', 'quantity', '-0.5', '请输入正确的供应数量'],
-    ['an exponent quantity', 'quantity', '2e3', '请输入正确的供应数量'],
-  ])('sends nothing with %s, by 发布 or by 保存, and keeps what was typed', async (_, key, typed, message) => {
+    ['a negative starting price', 'exp_price', '-5'],
+    ['an exponent quantity', 'quantity', '-2e3'],
+  ])('sends %s as typed, with no check of its own, and keeps it when the platform refuses it', async (_, key, typed) => {
     await open(BiddingDemandForm);
     fireEvent.change(screen.getByTestId('biddingDemandForm.field.product_name.input'), { target: { value: '铜角阀' } });
     fireEvent.change(screen.getByTestId(`biddingDemandForm.field.${key}.input`), { target: { value: typed } });
-    for (const button of ['biddingDemandForm.submit', 'biddingDemandForm.save']) {
-      await tap(button);
-      expect(toast()).toBe(message);
-    }
-    await settle();
+    await tap('biddingDemandForm.submit');
+    await waitFor(() => expect(toast()).toBe('发布失败'));
     expect(events('demandSaved')).toEqual([]);
     expect(screen.getByTestId(`biddingDemandForm.field.${key}.input`)).toHaveValue(typed);
-    // mended, it goes out as typed
-    fireEvent.change(screen.getByTestId(`biddingDemandForm.field.${key}.input`), { target: { value: '0.5' } });
-    await tap('biddingDemandForm.save');
-    await waitFor(() => expect(events('demandSaved')).toHaveLength(1));
-    expect(events('demandSaved')[0].requireRequest).toMatchObject({ status: 0, [key]: '0.5' });
+  });
+
+  it('opens no sign-in when the login information meets a 401, and keeps the rows empty', async () => {
+    fake.fp.ctx.overrides.set(LOGIN_INFO, () => reply.expired());
+    const { navigator } = await open(BiddingDemandForm);
+    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    expect(navigator.pushed()).toEqual([]);
+    expect(screen.getByTestId('biddingDemandForm.field.apply_com.input')).toHaveValue('');
   });
 
   it('publishes a filled request with its attributes, then returns and calls back', async () => {
