@@ -86,6 +86,17 @@ describe('the logistics centre', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it('scrolls the cargo panel back to the top as it scrolls down, not by a jump', async () => {
+    vi.useFakeTimers();
+    renderWithNavigator(ConnectedTransport, { store: store([]) });
+    await opened();
+    const behaviours: string[] = [];
+    screen.getByTestId('transport.goods.list.pager').scroll = ((o: ScrollToOptions) => void behaviours.push(`${o.top}:${o.behavior}`)) as never;
+    for (let i = 0; i < 9; i++) act(() => vi.advanceTimersByTime(TICK_MS));
+    expect(behaviours.at(-1)).toBe('0:smooth');
+    expect(new Set(behaviours.map((b) => b.split(':')[1]))).toEqual(new Set(['smooth']));
+  });
+
   it.each([
     ['no banner: the default picture', [], 'transport.banner.default', 0],
     ['one banner: its picture alone, no pager', [picture('a')], 'transport.banner.0', 0],
