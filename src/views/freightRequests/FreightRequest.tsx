@@ -113,9 +113,7 @@ export class FreightRequest extends BaseDetailScreen<FreightRequestProps, Freigh
       () => fetchRegionByDic({ parentDkey: 'goods_type' }),
       whenOk((list) =>
         this.setState({
-          goodsTypeList: recordsOf<{ name?: unknown; dkey?: unknown }>(list)
-            .filter((e) => text(e.dkey) !== '')
-            .map((e) => ({ name: text(e.name), dkey: text(e.dkey) })),
+          goodsTypeList: recordsOf<{ name?: unknown; dkey?: unknown }>(list).map((e) => ({ name: text(e.name), dkey: text(e.dkey) })),
         }),
       ),
     );

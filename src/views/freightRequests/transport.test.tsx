@@ -175,6 +175,19 @@ describe('the freight request form', () => {
     expect(net.to('fetchRegion')).toHaveLength(1);
   });
 
+  it('lists a cargo type without a key, which then counts as none chosen', async () => {
+    net.on('fetchRegionByDic', ok([{ name: '其他' }, ...goodsTypes]));
+    await open();
+    await screen.findByTestId('freightRequest.truck.tk-1');
+    pickFirstArea('start');
+    pickFirstArea('end');
+    tap('freightRequest.goodsType');
+    tap('jPicker.confirm');
+    expect(screen.getByTestId('freightRequest.goodsType')).toHaveTextContent('其他');
+    tap('freightRequest.submit');
+    expect(toast()).toBe('请选择货物类型');
+  });
+
   it('checks, sends, resets after a success, and sends the cleared sizes as null next time', async () => {
     net.on('applyLogistic', ok('lg-n1'));
     await open();
