@@ -1,3 +1,4 @@
+import { captureConsole } from '../../test/console';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushInteractions } from '../../common/navigator/interactions';
@@ -386,6 +387,34 @@ describe('the freight quotes', () => {
     expect(chosen('c')).toBe('true');
   });
 
+  it('shows its header and "暂无数据" under the busy overlay until the quotes come', async () => {
+    const held = heldReply(ok(five));
+    net.on('logiPriceList', held.answer);
+    renderWithNavigator(FreightQuotes, { params: { id: 'lg-1' } });
+    await opened();
+    await waitFor(() => expect(screen.getByTestId('netProgress')).toBeInTheDocument());
+    expect(screen.getByTestId('freightQuotes.empty')).toHaveTextContent('暂无数据');
+    held.release();
+    await waitFor(() => expect(cards()).toEqual(['a', 'b', 'c']));
+    expect(screen.queryByTestId('netProgress')).toBeNull();
+  });
+
+  it.each([
+    ['a 401', { code: 401, msg: '登录已失效,请重新登录', data: null }, '登录已失效,请重新登录'],
+    ['no reply', 'fail', '网络连接失败,请稍后重试'],
+  ])('keeps the quotes it showed after %s on the reload, says why and opens no sign-in', async (_, answer, message) => {
+    if (answer === 'fail') captureConsole('log', /失败的url是/);
+    const { navigator } = await open(five);
+    await waitFor(() => expect(cards()).toHaveLength(3));
+    net.on('logiPriceDoBySys', ok(null));
+    net.on('logiPriceList', answer as never);
+    tap('freightQuotes.order.system');
+    await waitFor(() => expect(net.to('logiPriceList')).toHaveLength(2));
+    await waitFor(() => expect(toast()).toBe(message));
+    expect(cards()).toEqual(['a', 'b', 'c']);
+    expect(navigator.pushed()).toEqual([]);
+  });
+
   it.each([
     ['a refusal', { code: 500, msg: '该申请已确认报价', data: null }],
     ['no reply', 'fail'],
@@ -420,6 +449,36 @@ describe('my freight requests', () => {
       { component: screenOf('FreightQuotes'), params: { id: 'lg-1', data: row } },
       { component: screenOf('FreightTracking'), params: { id: 'lg-1', data: row } },
     ]);
+    expect(screen.queryByTestId('myFreight.refresh')).toBeNull();
+    expect(screen.queryByTestId('list.footer')).toBeNull();
+  });
+
+  it('loads once under the busy overlay, with no loading view', async () => {
+    const held = heldReply(ok([row]));
+    net.on('myLogisticList', held.answer);
+    renderWithNavigator(MyFreightRequests);
+    await opened();
+    await waitFor(() => expect(screen.getByTestId('netProgress')).toBeInTheDocument());
+    expect(screen.queryByTestId('loadState.loading')).toBeNull();
+    held.release();
+    await screen.findByTestId('myFreight.row.lg-1');
+    expect(screen.queryByTestId('netProgress')).toBeNull();
+    expect(net.to('myLogisticList')).toHaveLength(1);
+  });
+
+  it.each([
+    ['an empty list', ok([]), null],
+    ['a reply without data', ok(null), null],
+    ['an expired sign-in', { code: 401, msg: '登录已失效,请重新登录', data: null }, '登录已失效,请重新登录'],
+    ['no reply', 'fail', '网络连接失败,请稍后重试'],
+  ])('shows "暂无数据" after %s, opening no sign-in', async (_, answer, message) => {
+    net.on('myLogisticList', answer as never);
+    const { navigator } = renderWithNavigator(MyFreightRequests);
+    await opened();
+    expect(await screen.findByTestId('myFreight.empty')).toHaveTextContent('暂无数据');
+    if (message) await waitFor(() => expect(toast()).toBe(message));
+    expect(navigator.pushed()).toEqual([]);
+    expect(screen.queryByText('马上登录')).toBeNull();
   });
 });
 
