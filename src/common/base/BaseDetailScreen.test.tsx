@@ -101,7 +101,7 @@ describe('BaseDetailScreen loads', () => {
     expect(warn.mock.calls).toEqual([]);
   });
 
-  it('pushes the sign-in screen on 401; its tap loads again, and a signed-in return reloads', async () => {
+  it('pushes the sign-in screen on 401; its tap loads again, and a signed-in return loads nothing', async () => {
     const navigator = createFakeNavigator();
     const { start, load } = setup({ load: async () => ({ code: 401 }), navigator });
     await start();
@@ -117,7 +117,8 @@ describe('BaseDetailScreen loads', () => {
     expect(load).toHaveBeenCalledTimes(2);
     signedIn.user = { user_ID: 'u1' };
     await act(async () => navigator.pushed()[0].params!.handleSuccess());
-    expect(load).toHaveBeenCalledTimes(3);
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('↑点我刷新↑')).toBeInTheDocument();
   });
 
   it('retries from the failure view', async () => {

@@ -14,8 +14,8 @@ import { WhiteNavigationBar } from '../widgets/WhiteNavigationBar';
 import { noRights, rightsOf, type RightsFlags } from './rights';
 import { LoadState } from './loadState';
 import { RefreshBar } from './RefreshBar';
-import { failureText, RESUME_AGAIN_TEXT, runSteps, sendPolicy, SendGuard, signsIn, takeOutcome, type Call, type Failure, type OnData, type Refusal, type SendEnd, type SendFailures, type SendStep } from './request';
-import { signedInId, signInOpen, signInThen, waitsOnSignIn } from './signIn';
+import { failureText, runSteps, sendPolicy, SendGuard, takeOutcome, type Call, type Failure, type OnData, type Refusal, type SendEnd, type SendFailures, type SendStep } from './request';
+import { signInThen } from './signIn';
 
 /** What a load does beside the plain road: the shape `data` must have, and the refusal codes the screen's rules name. */
 export interface LoadPolicy {
@@ -23,7 +23,7 @@ export interface LoadPolicy {
   onCode?: Readonly<Record<number, (refusal: Refusal) => void>>;
   /** Data that shows the empty view (a timeline without steps) after `onData` has taken it. */
   empty?: (data: unknown) => boolean;
-  /** Once a load has come in, a failed reload keeps what is shown and tells the failure's message (a 401 still opens sign-in). */
+  /** Once a load has come in, a failed reload keeps what is shown and tells the failure's message (a 401 opens sign-in instead). */
   keepsShown?: boolean;
 }
 
@@ -54,6 +54,8 @@ export interface DetailFrame {
   signedOutView?: 'error';
   /** 'spinner': the retry of the empty and failure views shows the loading view until the reply. */
   retry?: 'spinner';
+  /** true: a load or fill answered 401 loads again once the sign-in closes with a signed-in user (by default the view stays until a tap). */
+  reloadOnSignIn?: boolean;
 }
 
 export function createDetailState(): BaseDetailState {
@@ -70,6 +72,8 @@ export function createDetailState(): BaseDetailState {
   };
 }
 
+const noResume = () => {};
+
 const isThenable = (value: unknown): value is PromiseLike<unknown> =>
   !!value && typeof (value as { then?: unknown }).then === 'function';
 
@@ -79,8 +83,8 @@ const isThenable = (value: unknown): value is PromiseLike<unknown> =>
  *
  * A screen hands its calls to the base: `_commonOnNet() { return this._load(() => call(id), (data) => ...) }`
  * to load, `this._send(() => save(form), (data) => ...)` to save or submit. The base keeps the load
- * state, drops replies that arrive after unmount or after a newer load, opens sign-in on 401 and
- * loads again on a signed-in return, and guards sends with the busy overlay and one message per failure.
+ * state, drops replies that arrive after unmount or after a newer load, opens sign-in on 401 (and
+ * resumes nothing unless the screen's policy says so), and guards sends with the busy overlay and one message per failure.
  *
  * The busy overlay stays open until the call it guards has ended: `_runWithNetProgress(call)` opens it
  * for the call and drops a second call while one runs. An overlay opened with `_showNetProgress`
@@ -101,8 +105,6 @@ export class BaseDetailScreen<P extends Partial<ScreenProps> = ScreenProps, S ex
   /** Part loads that hold the busy overlay open, counted since the last `_dropParts` (`cover`). */
   private covering = 0;
   private cover = 0;
-  /** The data of the last `_load` taken in, to tell whether a reload brought something else. */
-  private loadedData: unknown = undefined;
   private loadsContent = false;
   /** A `_load` has come in since the screen opened. */
   private everLoaded = false;
@@ -144,22 +146,18 @@ export class BaseDetailScreen<P extends Partial<ScreenProps> = ScreenProps, S ex
     this.NetProgress?.close();
   }
 
-  /** Runs `call` under the busy overlay; while one runs, or a send waits on its sign-in, another is not started. */
+  /** Runs `call` under the busy overlay; while one runs, another is not started. */
   async _runWithNetProgress<T>(call: () => Promise<T> | T): Promise<T | undefined> {
     return this._guarded(call);
   }
 
-  private _guarded<T>(call: () => Promise<T> | T, settle?: (result: T) => void): Promise<T | undefined> {
-    return this.sending.run(
-      call,
-      {
-        open: () => this._showNetProgress(),
-        close: () => {
-          if (this.mounted && this.covering === 0) this._closeNetProgress();
-        },
+  private _guarded<T>(call: () => Promise<T> | T): Promise<T | undefined> {
+    return this.sending.run(call, {
+      open: () => this._showNetProgress(),
+      close: () => {
+        if (this.mounted && this.covering === 0) this._closeNetProgress();
       },
-      settle,
-    );
+    });
   }
 
   /**
@@ -218,7 +216,6 @@ export class BaseDetailScreen<P extends Partial<ScreenProps> = ScreenProps, S ex
     // Data of the wrong shape is no reply: nothing of it is shown.
     if (outcome.kind === 'ok' && policy.accepts && !policy.accepts(outcome.data)) outcome = { kind: 'noReply' };
     if (outcome.kind === 'ok') {
-      this.loadedData = outcome.data;
       this.refreshOffered = false;
       this.everLoaded = true;
       onData(outcome.data, outcome.reply);
@@ -226,11 +223,10 @@ export class BaseDetailScreen<P extends Partial<ScreenProps> = ScreenProps, S ex
       return;
     }
     if (policy.keepsShown && this.everLoaded) {
-      if (outcome.kind === 'signedOut') this._signInThenReload();
+      if (outcome.kind === 'signedOut') this._loadSignIn();
       else this._showMsg(failureText(outcome));
       return;
     }
-    this.loadedData = undefined;
     const byCode = outcome.kind === 'refused' ? policy.onCode?.[outcome.code] : undefined;
     if (byCode && outcome.kind === 'refused') {
       byCode(outcome);
@@ -263,7 +259,7 @@ export class BaseDetailScreen<P extends Partial<ScreenProps> = ScreenProps, S ex
 
   /** Runs after a failed `_load`, beside the failure view: by default a 401 opens sign-in. */
   _onLoadFailure(failure: Failure): void {
-    if (failure.kind === 'signedOut') this._signInThenReload();
+    if (failure.kind === 'signedOut') this._loadSignIn();
   }
 
   /** Opens sign-in after a 401; back signed in, the screen loads again and then `resume` runs. */
@@ -281,7 +277,7 @@ export class BaseDetailScreen<P extends Partial<ScreenProps> = ScreenProps, S ex
 
   /**
    * Loads into a form that shows from the start (its `loadType` set to `LoadState.content`): on
-   * success `onData` gets the reply's `data`; on 401 sign-in opens and the form loads again on a signed-in return; any other
+   * success `onData` gets the reply's `data`; on 401 sign-in opens, as for `_load`; any other
    * failure leaves the form as it is and shows nothing. `overlay` shows the busy overlay meanwhile.
    */
   async _fill<T = any>(call: Call<T>, onData: OnData<T>, { overlay = false }: { overlay?: boolean } = {}): Promise<void> {
@@ -291,104 +287,46 @@ export class BaseDetailScreen<P extends Partial<ScreenProps> = ScreenProps, S ex
     if (!this.mounted || turn !== this.loadTurn) return;
     if (overlay) this._closeUnguarded();
     if (outcome.kind === 'ok') onData(outcome.data, outcome.reply);
-    else if (outcome.kind === 'signedOut') this._signInThenReload();
+    else if (outcome.kind === 'signedOut') this._loadSignIn();
   }
 
   /**
    * Sends `call` under the busy overlay; a send asked for while one runs is dropped (resolves
    * undefined). On success `onData` gets the reply's `data`; any other failure shows its one message,
    * or goes where `failures` (a `SendPolicy`, or one handler of every failure but a 401) sends it, and
-   * a refusal offers the page's refresh. On 401 sign-in opens; once the user is back signed in the
-   * screen loads again and the send goes again (or `afterSignIn` runs in its place). The guard stays taken from the 401 until then, so a tap meanwhile sends nothing; a
-   * back out of the sign-in sends nothing. Where the send cannot go again safely (another user signed
-   * in, the page did not load, or it loaded other data than the send was asked on) the screen says
-   * so instead. Nothing is handled once the screen is gone.
+   * a refusal offers the page's refresh. On 401 sign-in opens and nothing more: back signed in,
+   * nothing is sent again and nothing loads, unless the policy's `afterSignIn` (also the fourth
+   * argument) says what the return does: the screen loads again, then it runs. Nothing is handled
+   * once the screen is gone.
    */
   async _send<T = any>(call: Call<T>, onData: OnData<T>, failures?: SendFailures, afterSignIn?: () => void): Promise<Outcome<T> | undefined> {
     const policy = sendPolicy(failures, afterSignIn);
-    return this._sendRun(
-      async () => ({ outcome: await outcomeOf<T>(call), policy }),
-      onData,
-      () => void this._send(call, onData, policy),
-    );
+    return this._sendRun(async () => ({ outcome: await outcomeOf<T>(call), policy }), onData);
   }
 
   /**
    * A send made of several calls in turn (uploads, then the record that names them), under one busy
    * overlay and one guard: `script` runs each call through `step(call, failures?)`, which resolves its
    * data; the first failure ends the script there and is taken as a send's failure, by the step's
-   * `failures` over the send's own. The script's result goes to `onDone`. After a 401 and a signed-in
-   * return the script runs again from the start (or `afterSignIn` runs in its place): a script reads
-   * what is left to do from the state, so steps done before are not done twice.
+   * `failures` over the send's own. The script's result goes to `onDone`. A 401 is taken as `_send`
+   * takes it: nothing runs again after the sign-in unless `afterSignIn` says so.
    */
   async _sendSteps<T = any>(script: (step: SendStep) => Promise<T>, onDone: (result: T) => void, failures?: SendFailures, afterSignIn?: () => void): Promise<Outcome<T> | undefined> {
     const policy = sendPolicy(failures, afterSignIn);
-    return this._sendRun(
-      () => runSteps(script, policy),
-      (result) => onDone(result),
-      () => void this._sendSteps(script, onDone, policy),
-    );
+    return this._sendRun(() => runSteps(script, policy), (result) => onDone(result));
   }
 
-  private async _sendRun<T>(run: () => Promise<SendEnd<T>>, onData: OnData<T>, again: () => void): Promise<Outcome<T> | undefined> {
-    const asker = signedInId();
-    let release = () => {};
-    let seen: string | undefined;
-    const end = await this._guarded(run, (result) => {
-      if (result.outcome.kind !== 'signedOut' || !this.mounted || !signsIn(result.policy)) return;
-      release = this.sending.hold(() => waitsOnSignIn(this.props.navigator));
-      if (asker !== '') seen = this._loadedText();
-    });
-    if (!end || !this.mounted) {
-      release();
-      return end?.outcome;
-    }
+  private async _sendRun<T>(run: () => Promise<SendEnd<T>>, onData: OnData<T>): Promise<Outcome<T> | undefined> {
+    const end = await this._guarded(run);
+    if (!end || !this.mounted) return end?.outcome;
     const { outcome, policy } = end;
     if (outcome.kind === 'refused' || outcome.kind === 'raised') this._offerRefresh();
     takeOutcome(outcome, onData, policy, (text) => this._showMsg(text), () => {
-      const { afterSignIn: instead } = policy;
-      if (instead) {
-        this._openSignIn(() => {
-          release();
-          instead();
-        });
-        return;
-      }
-      this._signInThen(() => void this._resumeSend(asker, seen, release, again));
+      const { afterSignIn: then } = policy;
+      if (then) this._openSignIn(then);
+      else this._signInThen(noResume);
     });
-    // No sign-in screen opened (no navigator, or one opened some other way): nothing waits.
-    if (outcome.kind === 'signedOut' && !signInOpen(this.props.navigator)) release();
     return outcome;
-  }
-
-  /** After a send's 401 and a signed-in return: loads again, then sends again where that is safe, else says so. */
-  private async _resumeSend(asker: string, seen: string | undefined, release: () => void, again: () => void) {
-    await this._afterSendSignIn();
-    if (!this.mounted) return release();
-    // After the loaded state is drawn, so that the send reads it.
-    this.forceUpdate(() => {
-      release();
-      if (!this.mounted) return;
-      const otherUser = asker !== '' && signedInId() !== asker;
-      const changed = asker !== '' && seen !== this._loadedText();
-      if (otherUser || changed || this.state.loadType !== LoadState.content) this._showMsg(RESUME_AGAIN_TEXT);
-      else again();
-    });
-  }
-
-  /** The data last loaded, as text; undefined for a screen that loads nothing. */
-  private _loadedText(): string | undefined {
-    if (!this.loadsContent) return undefined;
-    try {
-      return JSON.stringify(this.loadedData) ?? '';
-    } catch {
-      return '';
-    }
-  }
-
-  /** What a signed-in return after a send's 401 does before the send goes again: loads again. A form that keeps its edits instead does nothing. */
-  _afterSendSignIn(): void | Promise<void> {
-    return this._reload();
   }
 
   /**
@@ -449,8 +387,9 @@ export class BaseDetailScreen<P extends Partial<ScreenProps> = ScreenProps, S ex
     this.pendingStart?.cancel();
   }
 
-  private _signInThenReload() {
-    this._signInThen(this._reload);
+  /** Sign-in after a load's 401: the view stays until a tap, or loads again on a signed-in return where the frame says so. */
+  private _loadSignIn() {
+    this._signInThen(this._frame().reloadOnSignIn ? this._reload : noResume);
   }
 
   private _signInThen(resume: () => void) {

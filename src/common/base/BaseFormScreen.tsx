@@ -13,8 +13,8 @@ import { NetProgress } from '../widgets/NetProgress';
 import { CodeButton } from '../widgets/VerificationCodeButton';
 import { WhiteNavigationBar } from '../widgets/WhiteNavigationBar';
 import { SubmitButton } from './FormParts';
-import { failureText, RESUME_AGAIN_TEXT, sendPolicy, SendGuard, signsIn, takeFailure, takeOutcome, type Call, type Failure, type OnData, type SendFailures, type SendPolicy } from './request';
-import { signedInId, signInOpen, signInThen, waitsOnSignIn } from './signIn';
+import { failureText, sendPolicy, SendGuard, takeFailure, takeOutcome, type Call, type Failure, type OnData, type SendFailures, type SendPolicy } from './request';
+import { signInThen } from './signIn';
 
 /** The code button at rest, ready to send. */
 export const CODE_READY: Readonly<CodeButtonState> = { timerCount: CODE_SECONDS, timerTitle: IDLE_TITLE, verificationCodeBG: ACTIVE_BG };
@@ -43,10 +43,12 @@ export interface FormFrame {
   /** false: the page has no busy overlay; its sends still go one at a time. */
   busyOverlay?: boolean;
   /**
-   * How a 401 is taken: 'signIn' (the default) opens sign-in and sends again once the user is back;
-   * 'refusal' shows it like a refusal and opens nothing (the client has already signed out).
+   * How a 401 is taken: 'signIn' (the default) opens sign-in, and nothing is sent again once the user
+   * is back; 'refusal' shows it like a refusal and opens nothing (the client has already signed out).
    */
   signedOut?: 'signIn' | 'refusal';
+  /** true: a fill answered 401 fills again once the sign-in closes with a signed-in user (by default the form stays as it is). */
+  reloadOnSignIn?: boolean;
   /** The seconds the code button counts down after a code was sent (120). */
   codeSeconds?: number;
 }
@@ -75,8 +77,8 @@ export interface CodeRequest<T> {
  *
  * Sends go one at a time under the busy overlay; nothing is handed on once the screen is gone; a
  * failure shows its one message unless the screen's policy takes it (`_send`'s third argument). A 401
- * opens sign-in, and back signed in as the same user the send goes again without a reload, so that
- * what was typed stays; the frame's `signedOut: 'refusal'` takes it as a refusal instead.
+ * opens sign-in and nothing more: what was typed stays, and nothing is sent again once the user is
+ * back; the frame's `signedOut: 'refusal'` takes it as a refusal instead.
  *
  * The code button: `_renderCodeButton` draws it from the state fields of `CodeButtonState`,
  * `_sendCode` requests a code and starts the countdown (`codeSeconds` of the frame), `_counting`
@@ -102,7 +104,7 @@ export class BaseFormScreen<P extends { navigator: Navigator }, S> extends Compo
   private delayed: ReturnType<typeof setTimeout>[] = [];
   private pendingStart: { cancel(): void } | null = null;
 
-  /** Fills the form once the opening transition has finished (and again after a sign-in a fill asked for); a form that starts empty leaves it out. */
+  /** Fills the form once the opening transition has finished; a form that starts empty leaves it out. */
   _commonOnNet?(): unknown;
 
   /** The bar's right items, when a subclass defines them. */
@@ -165,51 +167,28 @@ export class BaseFormScreen<P extends { navigator: Navigator }, S> extends Compo
    * Sends `call` under the busy overlay; a send asked for while one runs is dropped (resolves
    * undefined). On success `onData` gets the reply's `data`; any other failure shows its one message,
    * or goes where `failures` (a `SendPolicy`, or one handler of every failure) sends it. On 401
-   * sign-in opens; back signed in as the same user the send goes again (or the policy's
-   * `afterSignIn` runs in its place), another user is told "请重新操作", and the guard stays taken
-   * until then (the policy's `signIn: false` opens none). With the frame's `signedOut: 'refusal'` a
-   * 401 goes to the one handler of every failure, else to the policy's `onSignedOut`, else shows its
-   * message. Nothing is handled once the screen is gone.
+   * sign-in opens (the policy's `signIn: false` opens none) and nothing more: back signed in, nothing
+   * is sent again, unless the policy's `afterSignIn` says what the return does. With the frame's
+   * `signedOut: 'refusal'` a 401 goes to the one handler of every failure, else to the policy's
+   * `onSignedOut`, else shows its message. Nothing is handled once the screen is gone.
    */
   async _send<T = any>(call: Call<T>, onData: OnData<T>, failures?: SendFailures): Promise<Outcome<T> | undefined> {
     const policy = sendPolicy(failures);
-    const refusal = this._frame().signedOut === 'refusal';
-    const asker = signedInId();
-    let release = () => {};
-    const outcome = await this.sending.run(
-      () => outcomeOf<T>(call),
-      this.overlay,
-      (result) => {
-        if (result.kind === 'signedOut' && !refusal && signsIn(policy) && this.mounted) release = this.sending.hold(() => waitsOnSignIn(this.props.navigator));
-      },
-    );
-    if (!outcome || !this.mounted) {
-      release();
-      return outcome;
-    }
+    const outcome = await this.sending.run(() => outcomeOf<T>(call), this.overlay);
+    if (!outcome || !this.mounted) return outcome;
     const show = (text: string) => this._show(text);
-    if (outcome.kind === 'signedOut' && refusal && !policy.onAnyReply) {
+    if (outcome.kind === 'signedOut' && this._frame().signedOut === 'refusal' && !policy.onAnyReply) {
       if (typeof failures === 'function') failures(outcome);
       else if (policy.onSignedOut) policy.onSignedOut(outcome);
       else show(failureText(outcome, policy.errorText));
       return outcome;
     }
-    takeOutcome(outcome, onData, policy, show, () => this._signInThenSend(call, onData, failures, policy, asker, release));
+    takeOutcome(outcome, onData, policy, show, () =>
+      signInThen(this.props.navigator, () => {
+        if (this.mounted) policy.afterSignIn?.();
+      }),
+    );
     return outcome;
-  }
-
-  /** After a send's 401: sign-in, and back signed in as the same user the send again (or `afterSignIn`). */
-  private _signInThenSend<T>(call: Call<T>, onData: OnData<T>, failures: SendFailures | undefined, policy: SendPolicy, asker: string, release: () => void) {
-    const navigator = this.props.navigator;
-    signInThen(navigator, () => {
-      release();
-      if (!this.mounted) return;
-      if (asker !== '' && signedInId() !== asker) this._show(RESUME_AGAIN_TEXT);
-      else if (policy.afterSignIn) policy.afterSignIn();
-      else void this._send(call, onData, failures);
-    });
-    // No sign-in screen opened (one opened some other way is on the stack): nothing waits.
-    if (!signInOpen(navigator)) release();
   }
 
   /** Sends the form's save or check as `_send` does; the submit button takes no taps until the call has ended. */
@@ -234,8 +213,8 @@ export class BaseFormScreen<P extends { navigator: Navigator }, S> extends Compo
 
   /**
    * Fills the form from `call` (the record an edit starts from): on success `onData` gets the reply's
-   * `data`; on 401 sign-in opens and the form fills again on a signed-in return (a form that takes a
-   * 401 as a refusal leaves it); any other failure leaves the form as it is and shows nothing, unless
+   * `data`; on 401 sign-in opens (not for a form that takes a 401 as a refusal) and the form stays as
+   * it is, filled again on a signed-in return only where the frame's `reloadOnSignIn` says so; any other failure leaves the form as it is and shows nothing, unless
    * `failures` takes it (`onRaised`, say). `overlay` shows the busy overlay meanwhile. Only the latest
    * fill is taken in, none after unmount.
    */
@@ -249,8 +228,9 @@ export class BaseFormScreen<P extends { navigator: Navigator }, S> extends Compo
     else if (outcome.kind !== 'signedOut') {
       if (failures) takeFailure(outcome, failures, () => {});
     } else if (this._frame().signedOut !== 'refusal') {
+      const again = this._frame().reloadOnSignIn;
       signInThen(this.props.navigator, () => {
-        if (this.mounted) this._commonOnNet?.();
+        if (again && this.mounted) this._commonOnNet?.();
       });
     }
   }

@@ -124,7 +124,7 @@ describe('BaseListScreen first load', () => {
     expect(load).toHaveBeenCalledTimes(text === '已加载全部' ? 1 : 2);
   });
 
-  it('pushes the sign-in screen on 401, and reloads when the user comes back signed in', async () => {
+  it('pushes the sign-in screen on 401, and reloads only on a tap after the user comes back signed in', async () => {
     const navigator = createFakeNavigator();
     const { start, load, pending, answer } = setup({ navigator });
     await start({ code: 401, msg: '' });
@@ -136,7 +136,9 @@ describe('BaseListScreen first load', () => {
 
     signedIn.user = { user_ID: 'u1' };
     await act(async () => route.params!.handleSuccess());
-    expect(load).toHaveBeenCalledTimes(2);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('loadState.error')).toBeInTheDocument();
+    fireEvent.click(screen.getByText('点我刷新'));
     expect(pending[1].page).toBe(1);
     await answer(page(rows(1, 1), 1));
     expect(shownRows()).toEqual(['第1行']);

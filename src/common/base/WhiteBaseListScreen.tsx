@@ -31,7 +31,7 @@ export class WhiteBaseListScreen<P extends BaseListProps = BaseListProps, S exte
     if (navigator) signInThen(navigator, () => {}, { screen: screenOf('Login') });
   }
 
-  protected _signInThenRefresh() {
+  protected _signInThenRefresh(_resume: () => void) {
     this._jumpLogin();
   }
 }

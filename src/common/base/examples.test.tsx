@@ -170,7 +170,7 @@ describe('the screens CONTRIBUTING.md shows', () => {
     expect(await screen.findByTestId('address.a1')).toHaveTextContent('景德镇珠山区');
   });
 
-  it('a detail loads by its id; its action says its own failure text, and after a 401 goes again once the user is back', async () => {
+  it('a detail loads by its id; its action says its own failure text, and after a 401 nothing goes again once the user is back', async () => {
     net.on('getAddressById', { code: 200, data: { id: 'a1', address: '佛山南海区' } });
     net.on('deleteAddressById', 'drop');
     const handleSuccess = vi.fn();
@@ -189,12 +189,14 @@ describe('the screens CONTRIBUTING.md shows', () => {
     net.on('deleteAddressById', { code: 200, msg: '' });
     signInForTests('tk-1');
     await leaveSignIn(navigator);
+    expect(net.bodiesTo('deleteAddressById')).toHaveLength(2);
+    expect(net.bodiesTo('getAddressById')).toHaveLength(1);
+    fireEvent.click(screen.getByTestId('address.delete'));
     await waitFor(() => expect(handleSuccess).toHaveBeenCalledOnce());
     expect(net.bodiesTo('deleteAddressById')).toHaveLength(3);
-    expect(net.bodiesTo('getAddressById')).toHaveLength(2);
   });
 
-  it('a form shows at once and sends what was typed; a refusal keeps it with its message, and after a 401 it goes again as typed once the user is back', async () => {
+  it('a form shows at once and sends what was typed; a refusal keeps it with its message, and after a 401 it keeps it and sends nothing again', async () => {
     net.on('saveGoodsAddress', { code: 500, msg: '地址不完整' });
     const handleSuccess = vi.fn();
     const navigator = createFakeNavigator([{ routeId: 'a' }, { routeId: 'b' }]);
@@ -211,6 +213,9 @@ describe('the screens CONTRIBUTING.md shows', () => {
     net.on('saveGoodsAddress', { code: 200, msg: '' });
     signInForTests('tk-1');
     await leaveSignIn(navigator);
+    expect(screen.getByTestId('address.input')).toHaveValue('潮州枫溪区');
+    expect(net.bodiesTo('saveGoodsAddress')).toHaveLength(2);
+    fireEvent.click(screen.getByTestId('address.save'));
     await waitFor(() => expect(handleSuccess).toHaveBeenCalledOnce());
     expect(navigator.calls.at(-1)).toEqual({ method: 'pop' });
     expect(net.bodiesTo('saveGoodsAddress')).toEqual([{ address: '潮州枫溪区' }, { address: '潮州枫溪区' }, { address: '潮州枫溪区' }]);

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -16,7 +16,6 @@ interface Props extends ScreenProps {
   /** true: a form that shows at once and fills itself quietly. */
   quiet?: boolean;
   frame?: DetailFrame;
-  keepEdits?: boolean;
 }
 
 class Screen extends BaseDetailScreen<Props, BaseDetailState> {
@@ -33,10 +32,6 @@ class Screen extends BaseDetailScreen<Props, BaseDetailState> {
 
   _commonOnNet() {
     return this.props.quiet ? this._fill(() => this.props.load(), this.filled, { overlay: true }) : this._load(() => this.props.load(), this.filled);
-  }
-
-  _afterSendSignIn() {
-    if (!this.props.keepEdits) super._afterSendSignIn();
   }
 
   _renderContentView() {
@@ -117,7 +112,7 @@ describe('a form that fills itself quietly', () => {
 
   it.each([
     ['a plain return leaves it as it is', false, 1],
-    ['a signed-in return fills it again', true, 2],
+    ['a signed-in return fills nothing again', true, 1],
   ])('opens sign-in on 401 with the form still shown; %s', async (_name, user, loads) => {
     const { load, navigator } = setup({ quiet: true });
     load.mockResolvedValue({ code: 401 });
@@ -137,23 +132,6 @@ describe('a form that fills itself quietly', () => {
     unmount();
     await call.answer({ code: 200, data: 1 });
     expect(form.filled).not.toHaveBeenCalled();
-  });
-});
-
-describe('a signed-in return after a send answered 401', () => {
-  it.each([
-    ['loads again', false, 2],
-    ['keeps the edits of a form that asks so', true, 1],
-  ])('%s', async (_name, keepEdits, loads) => {
-    const { load, save, navigator } = setup({ keepEdits });
-    load.mockResolvedValue({ code: 200, data: {} });
-    save.mockResolvedValue({ code: 401 });
-    await start();
-    fireEvent.click(screen.getByTestId('form.save'));
-    await act(async () => {});
-    expect(navigator.pushed()).toHaveLength(1);
-    await leaveSignIn(navigator, true);
-    expect(load).toHaveBeenCalledTimes(loads);
   });
 });
 

@@ -10,7 +10,7 @@ import { leaveSignIn as leaveSignInScreen } from '../../test/signedIn';
 import { colors } from '../Theme';
 import { ACTIVE_BG, GREY_BG, type CodeButtonState } from '../widgets/codeButton';
 import { BaseFormScreen, CODE_READY, type CodeRequest, type FormFrame } from './BaseFormScreen';
-import { NO_REPLY_TEXT, RESUME_AGAIN_TEXT, type SendFailures } from './request';
+import { NO_REPLY_TEXT, type SendFailures } from './request';
 
 const signedIn = vi.hoisted(() => ({ user: undefined as object | undefined }));
 vi.mock('../../storage/LocalStore', async (importOriginal) => ({
@@ -178,47 +178,21 @@ describe('sends of a form', () => {
     expect(save.fn).toHaveBeenCalledOnce();
   });
 
-  describe('a 401 on a form that opens sign-in', () => {
-    /** A typed form whose save met a 401 (the client has forgotten the user, as it does). */
-    async function expired(asker?: object) {
-      signedIn.user = asker;
-      const s = setup({ fill: vi.fn(async () => ({ code: 200, data: '已填' })) });
-      await act(async () => flushInteractions());
-      type('钢材');
-      await tap('form.save');
-      await s.save.answer({ code: 401 });
-      signedIn.user = undefined;
-      expect(s.navigator.pushed()).toHaveLength(1);
-      return s;
-    }
-
-    it.each<[string, object | undefined, object, boolean]>([
-      ['the same user again', { user_ID: 'u1' }, { user_ID: 'u1' }, true],
-      ['signed out before, anyone after', undefined, { user_ID: 'u2' }, true],
-      ['another user than the one who asked', { user_ID: 'u1' }, { user_ID: 'u2' }, false],
-    ])('back signed in as %s: sent again with what was typed, without filling the form again, or told to do it again', async (_case, asker, user, resent) => {
-      const { save, navigator, form } = await expired(asker);
-      signedIn.user = user;
-      await leaveSignInScreen(navigator);
-      expect(screen.getByTestId('form.name')).toHaveValue('钢材');
-      if (!resent) {
-        expect(save.fn).toHaveBeenCalledOnce();
-        expect(toast()).toBe(RESUME_AGAIN_TEXT);
-        return;
-      }
-      expect(save.fn).toHaveBeenCalledTimes(2);
-      expect(save.calls[1].args).toEqual([{ name: '钢材' }]);
-      await save.answer({ code: 200, data: 7 });
-      expect(form().saved).toHaveBeenCalledOnce();
-    });
-
-    it('sends nothing on a plain back from the sign-in, and the next tap sends', async () => {
-      const { save, navigator } = await expired({ user_ID: 'u1' });
-      await leaveSignInScreen(navigator);
-      expect(save.fn).toHaveBeenCalledOnce();
-      await tap('form.save');
-      expect(save.fn).toHaveBeenCalledTimes(2);
-    });
+  it.each<[string, object | undefined]>([
+    ['backs out of the sign-in', undefined],
+    ['comes back signed in', { user_ID: 'u1' }],
+  ])('after a 401 sends nothing when the user %s, keeps what was typed, and the next tap sends', async (_case, user) => {
+    const { save, navigator } = setup();
+    type('钢材');
+    await tap('form.save');
+    await save.answer({ code: 401 });
+    expect(navigator.pushed()).toHaveLength(1);
+    signedIn.user = user;
+    await leaveSignInScreen(navigator);
+    expect(screen.getByTestId('form.name')).toHaveValue('钢材');
+    expect(save.fn).toHaveBeenCalledOnce();
+    await tap('form.save');
+    expect(save.calls[1].args).toEqual([{ name: '钢材' }]);
   });
 
   describe('a 401 on a form that takes it as a refusal', () => {
@@ -339,7 +313,8 @@ describe('a form that fills itself', () => {
   });
 
   it.each([
-    ['opens sign-in and fills again on a signed-in return', {}, 1, 2],
+    ['opens sign-in and fills nothing again on a signed-in return', {}, 1, 1],
+    ['opens sign-in and fills again on a signed-in return where the frame says so', { reloadOnSignIn: true } as FormFrame, 1, 2],
     ['on a form that takes a 401 as a refusal, opens nothing', { signedOut: 'refusal' } as FormFrame, 0, 1],
   ])('after a 401 %s', async (_case, frame, pushed, fills) => {
     const fill = vi.fn(async () => ({ code: 401 }));

@@ -17,8 +17,8 @@ import { listWindow } from './listWindow';
 import { noRights, rightsOf, type RightsFlags } from './rights';
 import { LoadState } from './loadState';
 import { RefreshBar } from './RefreshBar';
-import { failureText, RESUME_AGAIN_TEXT, sendPolicy, SendGuard, signsIn, takeOutcome, type Call, type OnData, type SendFailures } from './request';
-import { signedInId, signInOpen, signInThen, waitsOnSignIn } from './signIn';
+import { failureText, sendPolicy, SendGuard, takeOutcome, type Call, type OnData, type SendFailures } from './request';
+import { signInThen } from './signIn';
 import { dropStaleCaretOnScroll } from './staleCaret';
 import { attachWebPull } from './webPull';
 
@@ -110,6 +110,8 @@ export const readableList = (data: unknown): boolean => data === null || data ==
 
 /** Whether the `data` of a paged reply can be read: nothing, or a record whose `data` is a readable list. */
 export const readablePage = (data: unknown): boolean => data === null || data === undefined || (isRecord(data) && readableList(data.data));
+
+const noResume = () => {};
 
 const isThenable = (value: unknown): value is PromiseLike<unknown> =>
   !!value && typeof (value as { then?: unknown }).then === 'function';
@@ -255,7 +257,8 @@ export class ListScreenCore<P extends BaseListProps = BaseListProps, S extends B
    * Loads page `current` through `call`. `pick` reads the rows and the total from the reply's `data`
    * (by default `data.data` and `data.recordCount`). A failed first page shows the failure view with
    * retry; a failed later page keeps the rows loaded and shows the failure as a message; 401 opens
-   * sign-in and refreshes on a signed-in return. A reply after unmount or after a newer refresh is
+   * sign-in beside the failure view (a later page keeps its rows), and the list loads again only on a
+   * tap, or on a signed-in return where `_reloadsOnSignIn()` says so. A reply after unmount or after a newer refresh is
    * dropped. With `accepts`, a reply whose `data` it refuses counts as no reply; without it, the default
    * reading refuses a page whose `data` cannot be read (`readablePage`). Entries that are no record are
    * left out of the rows. Resolves the outcome taken in (a refused one as no reply), undefined for one dropped.
@@ -278,7 +281,7 @@ export class ListScreenCore<P extends BaseListProps = BaseListProps, S extends B
     if (request) this._endRequest(request, false);
     if (outcome.kind === 'signedOut') {
       if (!keepRows) this._update({ loadType: LoadState.failed });
-      this._signInThenRefresh();
+      this._loadSignIn();
     } else if (keepRows) {
       this._show(failureText(outcome));
     } else {
@@ -304,14 +307,14 @@ export class ListScreenCore<P extends BaseListProps = BaseListProps, S extends B
   /**
    * Takes the outcome of a load of a list the server returns whole: a success shows the rows `rows`
    * reads from its data; a failure keeps the rows shown and says why, or shows the failure view while
-   * there are none; a 401 opens sign-in and loads again once the user is back.
+   * there are none; a 401 opens sign-in as a page's does.
    */
   protected _showRowsOf<T>(outcome: Outcome<T>, rows: (data: T) => readonly any[]) {
     if (outcome.kind === 'ok' && !readableList(outcome.data)) outcome = { kind: 'noReply' };
     if (outcome.kind === 'ok') return this._showRows(recordsOf(rows(outcome.data)));
     const shown = this.state.loadType === LoadState.content;
     if (!shown) this._showLoadFailure();
-    if (outcome.kind === 'signedOut') this._signInThenRefresh();
+    if (outcome.kind === 'signedOut') this._loadSignIn();
     else if (shown) this._show(failureText(outcome));
   }
 
@@ -323,56 +326,21 @@ export class ListScreenCore<P extends BaseListProps = BaseListProps, S extends B
   /**
    * Sends `call` (a delete, a mark) under the busy overlay; a send asked for while one runs is dropped
    * (resolves undefined). On success `onData` gets the reply's `data`; any other failure shows its one
-   * message, or goes where `failures` (a `SendPolicy`, or one handler) sends it. On 401 sign-in opens; once the user is back signed in the list
-   * refreshes and the send goes again, the guard taken from the 401 until then; a back out of the
-   * sign-in sends nothing. Where the send cannot go again safely (another user signed in, or the list
-   * did not load) the screen says so instead. Nothing is handled once the screen is gone.
+   * message, or goes where `failures` (a `SendPolicy`, or one handler) sends it. On 401 sign-in opens
+   * and nothing more: back signed in, nothing is sent again and the list stays as it is, unless the
+   * policy's `afterSignIn` says what the return does. Nothing is handled once the screen is gone.
    */
   async _send<T = any>(call: Call<T>, onData: OnData<T>, failures?: SendFailures): Promise<Outcome<T> | undefined> {
     const policy = sendPolicy(failures);
-    const asker = signedInId();
-    let release = () => {};
-    const outcome = await this.sending.run(
-      () => outcomeOf<T>(call),
-      {
-        open: () => this.NetProgress?.open(),
-        close: () => {
-          if (this.mounted) this.NetProgress?.close();
-        },
+    const outcome = await this.sending.run(() => outcomeOf<T>(call), {
+      open: () => this.NetProgress?.open(),
+      close: () => {
+        if (this.mounted) this.NetProgress?.close();
       },
-      (result) => {
-        if (result.kind === 'signedOut' && this.mounted && signsIn(policy)) release = this.sending.hold(() => waitsOnSignIn(this.props.navigator));
-      },
-    );
-    if (!outcome || !this.mounted) {
-      release();
-      return outcome;
-    }
-    takeOutcome(outcome, onData, policy, (text) => this._show(text), () =>
-      this._signInThenRefresh(() => {
-        const { afterSignIn: instead } = policy;
-        if (instead) {
-          release();
-          instead();
-        } else void this._resumeSend(asker, release, () => void this._send(call, onData, policy));
-      }),
-    );
-    // No sign-in screen opened (no navigator, or one opened some other way): nothing waits.
-    if (outcome.kind === 'signedOut' && !signInOpen(this.props.navigator)) release();
-    return outcome;
-  }
-
-  /** After a send's 401 and a signed-in return: refreshes, then sends again where that is safe, else says so. */
-  private async _resumeSend(asker: string, release: () => void, again: () => void) {
-    await this._refreshThen();
-    if (!this.mounted) return release();
-    // After the refreshed list is drawn, so that the send reads it.
-    this.forceUpdate(() => {
-      release();
-      if (!this.mounted) return;
-      if ((asker !== '' && signedInId() !== asker) || this.state.loadType === LoadState.failed) this._show(RESUME_AGAIN_TEXT);
-      else again();
     });
+    if (!outcome || !this.mounted) return outcome;
+    takeOutcome(outcome, onData, policy, (text) => this._show(text), () => this._signInThenRefresh(policy.afterSignIn ?? noResume));
+    return outcome;
   }
 
   /** Refreshes; resolves once page 1 has come in or failed, at once when the refresh asks for no page. */
@@ -390,10 +358,22 @@ export class ListScreenCore<P extends BaseListProps = BaseListProps, S extends B
     for (const resolve of waiters) resolve();
   }
 
-  /** Sign-in after a 401 outcome: once the user is back signed in, `resume` runs, by default a refresh. */
-  protected _signInThenRefresh(resume?: () => void) {
+  /**
+   * Whether a load answered 401 loads the list again once the sign-in closes with a signed-in user;
+   * by default it does not (the failure view stays until a tap).
+   */
+  _reloadsOnSignIn(): boolean {
+    return false;
+  }
+
+  private _loadSignIn() {
+    this._signInThenRefresh(this._reloadsOnSignIn() ? () => this._onRefresh() : noResume);
+  }
+
+  /** Sign-in after a 401 outcome: once the user is back signed in, `resume` runs (what the screen's rules carry on). */
+  protected _signInThenRefresh(resume: () => void) {
     const navigator = this.props.navigator;
-    if (navigator) signInThen(navigator, resume ?? (() => this._onRefresh()));
+    if (navigator) signInThen(navigator, resume);
   }
 
   _onBackClik() {

@@ -11,7 +11,7 @@ import { captureConsole } from '../../test/console';
 import { BaseDetailScreen } from './BaseDetailScreen';
 import { BaseListScreen } from './BaseListScreen';
 import type { BaseListProps } from './listCore';
-import { NO_REPLY_TEXT, RESUME_AGAIN_TEXT } from './request';
+import { NO_REPLY_TEXT } from './request';
 
 const signedIn = vi.hoisted(() => ({ user: undefined as object | undefined }));
 vi.mock('../../storage/LocalStore', async (importOriginal) => ({
@@ -145,7 +145,7 @@ describe('BaseDetailScreen _load', () => {
     expect(screenObject.loaded).not.toHaveBeenCalled();
   });
 
-  it('opens sign-in on 401 and loads again only on a signed-in return', async () => {
+  it('opens sign-in on 401 again from the empty view while still signed out, and loads only on a tap', async () => {
     const { load, navigator } = setupForm();
     await start();
     await load.answer({ code: 401 });
@@ -157,7 +157,8 @@ describe('BaseDetailScreen _load', () => {
     await load.answer({ code: 401 });
     expect(navigator.pushed()).toHaveLength(2);
     await leaveSignIn(navigator, { user_ID: 'u1' });
-    expect(load.fn).toHaveBeenCalledTimes(3);
+    expect(load.fn).toHaveBeenCalledTimes(2);
+    fireEvent.click(screen.getByText('↑点我刷新↑'));
     await load.answer({ code: 200, data: { name: '钢材' } });
     expect(screen.getByTestId('form.save')).toBeInTheDocument();
   });
@@ -209,17 +210,6 @@ describe('BaseDetailScreen _send', () => {
     expect(screen.queryByTestId('toast.text')).toBeNull();
   });
 
-  it('opens sign-in on 401 and loads the screen again on a signed-in return', async () => {
-    const { save, load, navigator, form } = await loadedForm();
-    fireEvent.click(screen.getByTestId('form.save'));
-    await save.answer({ code: 401 });
-    expect(form().saved).not.toHaveBeenCalled();
-    expect(navigator.pushed()).toHaveLength(1);
-    await leaveSignIn(navigator, { user_ID: 'u1' });
-    expect(load.fn).toHaveBeenCalledTimes(2);
-    expect(save.fn).toHaveBeenCalledOnce();
-  });
-
   it('after a 401, runs what the screen asks once it has loaded again signed in, and not on a plain back', async () => {
     const { save, load, navigator, form } = await loadedForm();
     const after = vi.fn(() => form().loaded.mock.calls.length);
@@ -249,49 +239,15 @@ describe('BaseDetailScreen _send', () => {
   });
 });
 
-describe('BaseDetailScreen _send after a 401: done again once the user is back', () => {
-  const NAME = { name: '钢材' };
-
-  /** A loaded form whose save met a 401; the client has forgotten the user, as it does on 401. */
-  async function expired(asker?: object) {
-    signedIn.user = asker;
-    const s = setupForm();
-    await start();
-    await s.load.answer({ code: 200, data: NAME });
+describe('BaseDetailScreen _send after a 401', () => {
+  it.each<[string, object | undefined]>([
+    ['backs out of the sign-in', undefined],
+    ['comes back signed in', { user_ID: 'u1' }],
+  ])('sends nothing when the user %s, and the next tap sends', async (_case, user) => {
+    const { save, load, navigator } = await loadedForm();
     fireEvent.click(screen.getByTestId('form.save'));
-    await s.save.answer({ code: 401 });
-    signedIn.user = undefined;
-    expect(s.navigator.pushed()).toHaveLength(1);
-    return s;
-  }
-
-  it.each<[string, object | undefined, object, unknown, boolean]>([
-    ['the same user again, the page as it was', { user_ID: 'u1' }, { user_ID: 'u1' }, { code: 200, data: NAME }, true],
-    ['signed out before, anyone after', undefined, { user_ID: 'u2' }, { code: 200, data: NAME }, true],
-    ['another user than the one who asked', { user_ID: 'u1' }, { user_ID: 'u2' }, { code: 200, data: NAME }, false],
-    ['the page loaded with other data meanwhile', { user_ID: 'u1' }, { user_ID: 'u1' }, { code: 200, data: { name: '已改' } }, false],
-    ['the page failing to load again', undefined, { user_ID: 'u1' }, { code: 500, msg: '' }, false],
-  ])('%s', async (_case, asker, user, reload, resent) => {
-    const { save, load, navigator, form } = await expired(asker);
+    await save.answer({ code: 401 });
     await leaveSignIn(navigator, user);
-    // Loaded again first; nothing is sent before the page is back.
-    expect(load.fn).toHaveBeenCalledTimes(2);
-    expect(save.fn).toHaveBeenCalledOnce();
-    await load.answer(reload);
-    if (!resent) {
-      expect(save.fn).toHaveBeenCalledOnce();
-      expect(screen.getByTestId('toast.text')).toHaveTextContent(RESUME_AGAIN_TEXT);
-      return;
-    }
-    expect(save.fn).toHaveBeenCalledTimes(2);
-    await save.answer({ code: 200, data: 7 });
-    expect(form().saved).toHaveBeenCalledOnce();
-    expect(form().saved).toHaveBeenCalledWith(7, { code: 200, data: 7 });
-  });
-
-  it('sends nothing when the user backs out of the sign-in, and the next tap sends', async () => {
-    const { save, load, navigator } = await expired({ user_ID: 'u1' });
-    await leaveSignIn(navigator);
     expect(load.fn).toHaveBeenCalledOnce();
     expect(save.fn).toHaveBeenCalledOnce();
     expect(screen.queryByTestId('toast.text')).toBeNull();
@@ -299,30 +255,13 @@ describe('BaseDetailScreen _send after a 401: done again once the user is back',
     expect(save.fn).toHaveBeenCalledTimes(2);
   });
 
-  it('ignores taps from the 401 until the send has gone again, and takes them after', async () => {
-    const { save, load, navigator, form } = await expired();
-    fireEvent.click(screen.getByTestId('form.save'));
-    expect(save.fn).toHaveBeenCalledOnce();
-    await leaveSignIn(navigator, { user_ID: 'u1' });
-    fireEvent.click(screen.getByTestId('form.save'));
-    expect(save.fn).toHaveBeenCalledOnce();
-    await load.answer({ code: 200, data: NAME });
-    expect(save.fn).toHaveBeenCalledTimes(2);
-    fireEvent.click(screen.getByTestId('form.save'));
-    expect(save.fn).toHaveBeenCalledTimes(2);
-    await save.answer({ code: 200, data: 7 });
-    expect(form().saved).toHaveBeenCalledOnce();
-    fireEvent.click(screen.getByTestId('form.save'));
-    expect(save.fn).toHaveBeenCalledTimes(3);
-  });
-
-  it("runs the screen's own resume in place of the send when it gives one", async () => {
+  it("runs the screen's own resume once it has loaded again", async () => {
     const { save, load, navigator, form } = await loadedForm();
     const after = vi.fn();
     act(() => void form()._send(() => save.fn(), () => {}, undefined, after));
     await save.answer({ code: 401 });
     await leaveSignIn(navigator, { user_ID: 'u1' });
-    await load.answer({ code: 200, data: NAME });
+    await load.answer({ code: 200, data: { name: '钢材' } });
     expect(after).toHaveBeenCalledOnce();
     expect(save.fn).toHaveBeenCalledOnce();
   });
@@ -362,23 +301,6 @@ describe('BaseDetailScreen _sendSteps', () => {
     await save.answer({ code: 200, data: 3 });
     expect(done).toHaveBeenCalledWith(6);
     expect(screen.queryByTestId('netProgress')).toBeNull();
-  });
-
-  it('after a 401 in a step, runs the script again from its start once the user is back and the page has loaded', async () => {
-    signedIn.user = { user_ID: 'u1' };
-    const { save, load, navigator, form } = await loadedForm();
-    const done = vi.fn();
-    act(() => void sendThree(form(), save, done));
-    await save.answer({ code: 200, data: 1 });
-    await save.answer({ code: 401 });
-    signedIn.user = undefined;
-    expect(navigator.pushed()).toHaveLength(1);
-    expect(save.fn).toHaveBeenCalledTimes(2);
-    await leaveSignIn(navigator, { user_ID: 'u1' });
-    await load.answer({ code: 200, data: { name: '钢材' } });
-    expect(save.fn.mock.calls).toEqual([[0], [1], [0]]);
-    for (const data of [1, 2, 3]) await save.answer({ code: 200, data });
-    expect(done).toHaveBeenCalledWith(6);
   });
 
   it('ends a script that throws as a send without a reply', async () => {
@@ -563,19 +485,6 @@ describe('BaseListScreen _load', () => {
     await load.answer(paged(rows(1, 1), 1));
     expect(error).not.toHaveBeenCalled();
   });
-
-  it('opens sign-in on 401 and refreshes on a signed-in return', async () => {
-    const navigator = createFakeNavigator([{ routeId: 'list' }]);
-    const { load } = setupRows({ navigator });
-    await start();
-    await load.answer({ code: '401' });
-    expect(screen.getByTestId('loadState.error')).toBeInTheDocument();
-    expect(navigator.pushed()).toHaveLength(1);
-    await leaveSignIn(navigator, { user_ID: 'u1' });
-    expect(load.fn).toHaveBeenLastCalledWith(1);
-    await load.answer(paged(rows(1, 1), 1));
-    expect(shownRows()).toEqual(['第1行']);
-  });
 });
 
 describe('BaseListScreen _send', () => {
@@ -612,58 +521,19 @@ describe('BaseListScreen _send', () => {
     expect(list().removed).not.toHaveBeenCalled();
   });
 
-  it('opens sign-in on 401 and refreshes on a signed-in return', async () => {
+  it.each<[string, object | undefined]>([
+    ['backs out of the sign-in', undefined],
+    ['comes back signed in', { user_ID: 'u1' }],
+  ])('after a 401, sends nothing when the user %s, and the next tap sends', async (_case, user) => {
     const navigator = createFakeNavigator([{ routeId: 'list' }]);
     const { remove, load } = await shownList(navigator);
     fireEvent.click(screen.getByText('第1行'));
     await remove.answer({ code: 401 });
     expect(navigator.pushed()).toHaveLength(1);
-    await leaveSignIn(navigator, { user_ID: 'u1' });
-    expect(load.fn).toHaveBeenCalledTimes(2);
-    expect(load.fn).toHaveBeenLastCalledWith(1);
-  });
-  describe('after a 401: done again once the user is back', () => {
-    async function expired(asker?: object) {
-      signedIn.user = asker;
-      const navigator = createFakeNavigator([{ routeId: 'list' }]);
-      const s = await shownList(navigator);
-      fireEvent.click(screen.getByText('第1行'));
-      await s.remove.answer({ code: 401 });
-      signedIn.user = undefined;
-      return { ...s, navigator };
-    }
-
-    it.each<[string, object | undefined, object, unknown, boolean]>([
-      ['the same user again', { user_ID: 'u1' }, { user_ID: 'u1' }, paged(rows(1, 2), 2), true],
-      ['another user than the one who asked', { user_ID: 'u1' }, { user_ID: 'u2' }, paged(rows(1, 2), 2), false],
-      ['the list failing to load again', undefined, { user_ID: 'u1' }, { code: 500, msg: '' }, false],
-    ])('%s', async (_case, asker, user, refresh, resent) => {
-      const { remove, load, navigator, list } = await expired(asker);
-      await leaveSignIn(navigator, user);
-      expect(load.fn).toHaveBeenLastCalledWith(1);
-      expect(remove.fn).toHaveBeenCalledOnce();
-      await load.answer(refresh);
-      if (!resent) {
-        expect(remove.fn).toHaveBeenCalledOnce();
-        expect(screen.getByTestId('toast.text')).toHaveTextContent(RESUME_AGAIN_TEXT);
-        return;
-      }
-      expect(remove.fn.mock.calls).toEqual([['第1行'], ['第1行']]);
-      await remove.answer({ code: 200, data: null });
-      expect(list().removed).toHaveBeenCalledOnce();
-    });
-
-    it('sends nothing when the user backs out, and ignores a tap while the list refreshes for the resume', async () => {
-      const { remove, load, navigator } = await expired();
-      await leaveSignIn(navigator);
-      expect(remove.fn).toHaveBeenCalledOnce();
-      fireEvent.click(screen.getByText('第2行'));
-      expect(remove.fn).toHaveBeenCalledTimes(2);
-      await remove.answer({ code: 401 });
-      await leaveSignIn(navigator, { user_ID: 'u1' });
-      fireEvent.click(screen.getByText('第1行'));
-      await load.answer(paged(rows(1, 2), 2));
-      expect(remove.fn.mock.calls).toEqual([['第1行'], ['第2行'], ['第2行']]);
-    });
+    await leaveSignIn(navigator, user);
+    expect(load.fn).toHaveBeenCalledOnce();
+    expect(remove.fn).toHaveBeenCalledOnce();
+    fireEvent.click(screen.getByText('第2行'));
+    expect(remove.fn.mock.calls).toEqual([['第1行'], ['第2行']]);
   });
 });

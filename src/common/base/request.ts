@@ -19,8 +19,9 @@ export type OnData<T> = (data: T, reply: ServerReply) => void;
  * that fits a failure takes it: `onCode` for the refusal codes the screen's rules name, `onRefused`
  * for any other refusal, `onRaised` or `onNoReply`, then `onError` for either of those, then
  * `onFailure` for any of them; what none takes shows `failureText(failure, errorText)`. A 401 opens
- * sign-in and sends again once the user is back (or runs `afterSignIn` instead); `onSignedOut` runs
- * beside it, and `signIn: false` opens none (the client has signed the user out, nothing more).
+ * sign-in and nothing more: nothing is sent again once the user is back, unless `afterSignIn` says
+ * what the return does; `onSignedOut` runs beside it, and `signIn: false` opens none (the client has
+ * signed the user out, nothing more).
  */
 export interface SendPolicy {
   /** The screen's text for a call that failed with an error (no reply, or a raised code); refusals still show the server's `msg`. */
@@ -40,7 +41,7 @@ export interface SendPolicy {
    * taken by the handlers above.
    */
   onAnyReply?: (reply: ServerReply) => void;
-  /** Runs once the user is back signed in and the screen has loaded again, in place of sending again. */
+  /** Runs once the user is back signed in after the send's 401 (a detail loads again first): what the screen's rules carry on. */
   afterSignIn?: () => void;
 }
 
@@ -157,53 +158,25 @@ export async function runSteps<T>(script: (step: SendStep) => Promise<T>, policy
   }
 }
 
-/** Said when an action that met a 401 cannot be done again safely once the user is back signed in. */
-export const RESUME_AGAIN_TEXT = '请重新操作';
-
-/**
- * One send at a time: `run` starts no call while another runs, and keeps the busy overlay open until
- * it ends. A send that met a 401 keeps the guard taken (`hold`), without the overlay, while the user
- * signs in and the send is done again, so that a tap meanwhile sends nothing.
- */
+/** One send at a time: `run` starts no call while another runs, and keeps the busy overlay open until it ends. */
 export class SendGuard {
   private running = false;
-  private held: (() => boolean) | null = null;
 
   /** A call is under way. */
   get sending(): boolean {
     return this.running;
   }
 
-  /** A call is under way, or a send waits for its sign-in and resume. */
-  get busy(): boolean {
-    if (this.held && !this.held()) this.held = null;
-    return this.running || this.held !== null;
-  }
-
-  /**
-   * Runs `call` unless the guard is taken (resolves undefined then). `settle` sees the result while
-   * the guard is still taken, so that it can hold it on without a gap.
-   */
-  async run<T>(call: () => Promise<T> | T, overlay: { open(): void; close(): void }, settle?: (result: T) => void): Promise<T | undefined> {
-    if (this.busy) return undefined;
+  /** Runs `call` unless another runs (resolves undefined then). */
+  async run<T>(call: () => Promise<T> | T, overlay: { open(): void; close(): void }): Promise<T | undefined> {
+    if (this.running) return undefined;
     this.running = true;
     overlay.open();
     try {
-      const result = await call();
-      settle?.(result);
-      return result;
+      return await call();
     } finally {
       this.running = false;
       overlay.close();
     }
-  }
-
-  /** Keeps the guard taken while `active()` holds, or until the returned release. */
-  hold(active: () => boolean): () => void {
-    const held = () => active();
-    this.held = held;
-    return () => {
-      if (this.held === held) this.held = null;
-    };
   }
 }

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { signInForTests } from '../../test/signedIn';
 import { memoryAdapter, resetDatabaseForTests } from '../../storage/LocalStore';
 import { createFakeNavigator } from '../../test/render';
-import { pushSignIn, signInOpen, signInScreen, signInThen, waitsOnSignIn } from './signIn';
+import { signInOpen, signInScreen, signInThen } from './signIn';
 
 /** What the sign-in screen does on leaving: its callback, then its own pop, in one go. */
 function leave(navigator: ReturnType<typeof createFakeNavigator>) {
@@ -42,7 +42,6 @@ describe('signInThen', () => {
     await Promise.resolve();
     expect(onReturn).toHaveBeenCalledOnce();
     expect(resume).not.toHaveBeenCalled();
-    expect(waitsOnSignIn(navigator)).toBe(false);
   });
 
   it('resumes at most once for one sign-in screen', async () => {
@@ -77,7 +76,7 @@ describe('one sign-in screen at a time', () => {
     const onReturn = vi.fn();
     signInThen(navigator, first, { onReturn });
     signInThen(navigator, second, { onReturn });
-    pushSignIn(navigator, first);
+    signInThen(navigator, first);
     expect(navigator.pushed()).toHaveLength(1);
     expect(signInOpen(navigator)).toBe(true);
     signInForTests('tk');

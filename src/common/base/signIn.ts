@@ -20,8 +20,6 @@ interface Waiter {
   resume: () => void;
   onReturn?: () => void;
   asking: Route | undefined;
-  /** Runs in the callback itself, before the sign-in screen has gone (a load's reload). */
-  atOnce?: boolean;
 }
 
 /** The sign-in screen this helper has open, and everyone waiting on it. */
@@ -50,19 +48,6 @@ export function signInOpen(navigator: Navigator | undefined): boolean {
   return entry !== null && entry.navigator === navigator;
 }
 
-/** Who is signed in: the stored user's id, '' for nobody. */
-export function signedInId(): string {
-  return String(readUser()?.user_ID ?? '');
-}
-
-/**
- * Whether a send that met a 401 still waits on its sign-in: the sign-in screen is open, or the user
- * is back signed in and the send is still to be done again.
- */
-export function waitsOnSignIn(navigator: Navigator | undefined): boolean {
-  return signInOpen(navigator) || !!readUser();
-}
-
 /** Whether a route draws a sign-in screen. */
 export function isSignInRoute(route: Route): boolean {
   return isSignInScreen(route.component);
@@ -79,22 +64,21 @@ function leave(entry: Opened) {
   if (!readUser()) return;
   entry.left = true;
   if (opened === entry) opened = null;
-  for (const waiter of entry.waiters) if (waiter.atOnce) waiter.resume();
   // The sign-in screen pops itself right after its callback: resume once the asking screen is on top again.
   queueMicrotask(() => {
     const routes = entry.navigator.getCurrentRoutes();
-    for (const waiter of entry.waiters) if (!waiter.atOnce && (!waiter.asking || routes.includes(waiter.asking))) waiter.resume();
+    for (const waiter of entry.waiters) if (!waiter.asking || routes.includes(waiter.asking)) waiter.resume();
   });
 }
 
 /**
- * The one way to sign-in for an action that needs a signed-in user. `resume` runs once the asking
- * screen is on top again, and only when the user came back signed in (the callback runs on a plain
- * back as well) and the asking screen is still on the stack. Only one sign-in screen opens at a
- * time: asked again while one is open, the caller waits on that one; with a sign-in screen opened
- * some other way on the stack, nothing more opens.
+ * The one way to sign-in. `resume`, where a screen's rules carry something on after the sign-in, runs
+ * once the asking screen is on top again, and only when the user came back signed in (`onReturn`
+ * runs on a plain back as well) and the asking screen is still on the stack; without it nothing
+ * resumes. Only one sign-in screen opens at a time: asked again while one is open, the caller waits
+ * on that one; with a sign-in screen opened some other way on the stack, nothing more opens.
  */
-export function signInThen(navigator: Navigator, resume: () => void, options: SignInThenOptions = {}): void {
+export function signInThen(navigator: Navigator, resume: () => void = () => {}, options: SignInThenOptions = {}): void {
   open(navigator, { resume, onReturn: options.onReturn, asking: undefined }, options);
 }
 
@@ -105,7 +89,7 @@ function open(navigator: Navigator, waiter: Waiter, { sceneConfig, screen, repla
   const joining = current !== null && current.navigator === navigator;
   // The screen that asks: the top one, or the one under the sign-in screen asked of again.
   const at = joining ? routes.findIndex((r) => r.params === current.params) : routes.length;
-  if (!waiter.atOnce) waiter = { ...waiter, asking: routes[at - 1] };
+  waiter = { ...waiter, asking: routes[at - 1] };
   if (joining) {
     // The same reload asked twice (two loads of one screen answered 401) runs once.
     if (!current.waiters.some((w) => w.resume === waiter.resume)) current.waiters.push(waiter);
@@ -118,9 +102,4 @@ function open(navigator: Navigator, waiter: Waiter, { sceneConfig, screen, repla
   const route = { component: screen ?? signInScreen(), params: entry.params, ...(sceneConfig ? { sceneConfig } : {}) };
   if (replace) navigator.replace(route);
   else navigator.push(route);
-}
-
-/** Sign-in after a 401 of a load: `reload` runs when the user comes back signed in; coming back without signing in leaves the screen as it is. */
-export function pushSignIn(navigator: Navigator | undefined, reload: () => void): void {
-  if (navigator) open(navigator, { resume: reload, asking: undefined, atOnce: true }, {});
 }
