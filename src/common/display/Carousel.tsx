@@ -175,6 +175,8 @@ export interface TickerProps<T> {
   width: number;
   height: number;
   autoplayDelay?: number;
+  /** The turn back to the first page scrolls up in place of a jump. */
+  slidesBack?: boolean;
   testID: string;
 }
 

@@ -117,17 +117,13 @@ export class FreightRequest extends BaseDetailScreen<FreightRequestProps, Freigh
         }),
       ),
     );
-    void this._loadPart(
-      'truck',
-      () => fetchTrunk(),
-      whenOk<TruckType[]>(
-        (list) => {
-          const carList = recordsOf<TruckType>(list);
-          this.setState((s) => ({ carList, truckId: chosenTruck(carList, s.truckId, s.isDetail) ?? null }));
-        },
-        () => this._openSignIn(),
-      ),
-    );
+    // A 401 opens sign-in; back signed in, the form is as it was and nothing loads again.
+    void this._loadPart<TruckType[]>('truck', () => fetchTrunk(), (outcome) => {
+      if (outcome.kind === 'signedOut') return this._onLoadFailure(outcome);
+      if (outcome.kind !== 'ok') return;
+      const carList = recordsOf<TruckType>(outcome.data);
+      this.setState((s) => ({ carList, truckId: chosenTruck(carList, s.truckId, s.isDetail) ?? null }));
+    });
     return undefined;
   }
 

@@ -8,7 +8,7 @@ import { resetLinking, setLinkingForTests } from '../../platform/linking';
 import { configureStore } from '../../store';
 import { fakeHttp, heldReply, ok } from '../../test/fakeHttp';
 import { renderWithNavigator } from '../../test/render';
-import { signInForTests } from '../../test/signedIn';
+import { leaveSignIn, signInForTests } from '../../test/signedIn';
 import LoginRegister from '../login/LoginRegister';
 import { CACHED_REGION_MS, FreightRequest } from './FreightRequest';
 import { FreightQuotes } from './FreightQuotes';
@@ -268,10 +268,17 @@ describe('the freight request form', () => {
     expect(net.to('fetchTrunk')).toHaveLength(1);
   });
 
-  it('opens the sign-in screen when the truck types answer 401', async () => {
+  it('opens the sign-in screen when the truck types answer 401, and loads nothing again on a signed-in return', async () => {
     net.on('fetchTrunk', { code: 401, msg: '登录已失效', data: null });
     const { navigator } = await open();
     await waitFor(() => expect(navigator.pushed().at(-1)?.component).toBe(LoginRegister));
+    fireEvent.change(screen.getByTestId('freightRequest.volume'), { target: { value: '12' } });
+    signInForTests('tk-1');
+    await leaveSignIn(navigator);
+    await act(async () => {});
+    expect(net.to('fetchTrunk')).toHaveLength(1);
+    expect(net.to('fetchRegionByDic')).toHaveLength(1);
+    expect(screen.getByTestId('freightRequest.volume')).toHaveValue('12');
   });
 
   it('shows a listed request read-only: its own truck type first, then the full list with it chosen, and no tap changes anything', async () => {
@@ -517,5 +524,10 @@ describe('freight tracking', () => {
     const { navigator } = renderWithNavigator(FreightTracking, { params: { id: 'lg-1' } });
     await opened();
     await waitFor(() => expect(navigator.pushed().at(-1)?.component).toBe(LoginRegister));
+    signInForTests('tk-1');
+    await leaveSignIn(navigator);
+    await act(async () => {});
+    expect(net.to('logisticLog')).toHaveLength(2);
+    expect(screen.getByTestId('freightTracking.status')).toHaveTextContent('已发货');
   });
 });
