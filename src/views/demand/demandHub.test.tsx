@@ -313,6 +313,14 @@ describe('the demand hub', () => {
     await tap(`releaseDemand.row.${row}`);
     expect(navigator.pushed()).toEqual([{ component: screenOf(name), params: { ...params, handleSuccess } }]);
   });
+
+  it('is a title bar and the four rows, with no refresh bar', async () => {
+    await open(ReleaseDemand);
+    expect(screen.getByTestId('releaseDemand')).toHaveTextContent('需求发布');
+    expect(screen.getAllByTestId(/^releaseDemand\.row\.\d$/).map((r) => r.getAttribute('data-testid'))).toEqual(['0', '1', '2', '3'].map((n) => `releaseDemand.row.${n}`));
+    expect(screen.queryByTestId('releaseDemand.refresh')).toBeNull();
+    expect(screen.queryByText('点击刷新')).toBeNull();
+  });
 });
 
 describe('the detail screens', () => {
