@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { BaseDetailScreen, type BaseDetailState, type DetailFrame } from '../../common/base/BaseDetailScreen';
 import { LoadState } from '../../common/base/loadState';
+import { byOutcome } from '../../common/base/request';
 import type { ScreenProps } from '../../common/navigator/types';
 import CityPicker from '../../common/pickers/CityPicker';
 import DatePickerModal from '../../common/pickers/DatePickerModal';
@@ -109,12 +110,27 @@ export class DemandFormScreen extends BaseDetailScreen<DemandFormProps, DemandFo
     return this.config.fields;
   }
 
+  /**
+   * An edit form loads its demand under the loading view: a record fills the form, a 401 shows the
+   * empty view and opens sign-in, anything else the failure view. Loaded beside `_load`, so that a
+   * refused save leaves the form as it was, with no refresh offered.
+   */
   _commonOnNet() {
     if (!this.config.edit) return undefined;
-    return this._load(
+    return this._loadPart(
+      'demand',
       () => getRequireInfo(this.props.id),
-      (data) => this._onSuccess('getRequireInfo', data),
-      (data) => isRecord(data) && isRecord(data.require),
+      byOutcome({
+        ok: (data) => {
+          if (!(isRecord(data) && isRecord(data.require))) return this._showLoadFailure('failed');
+          this._onSuccess('getRequireInfo', data);
+          this._showContent();
+        },
+        otherwise: (failure) => {
+          this._showLoadFailure(failure.kind === 'signedOut' ? 'empty' : 'failed');
+          this._onLoadFailure(failure);
+        },
+      }),
     );
   }
 
