@@ -443,6 +443,15 @@ describe('the entrust form', () => {
     expect(screen.getByTestId('entrustApply.pictures.add')).toBeInTheDocument();
   });
 
+  it('opens no sign-in when the service types meet a 401, and loads no request', async () => {
+    fake.fp.ctx.overrides.set(DICTIONARY, () => reply.expired());
+    const { navigator } = await open(EntrustApply, { id: 'et-1' });
+    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    expect(navigator.pushed()).toEqual([]);
+    expect(events('entrustEdited')).toEqual([]);
+    expect(screen.getByTestId('entrustApply.content')).toHaveValue('');
+  });
+
   it('sends nothing over a request it could not load, and loads it again', async () => {
     fake.fp.ctx.overrides.set(ENTRUST_INFO, () => reply.fail('系统繁忙'));
     await open(EntrustApply, { id: 'et-1' });
