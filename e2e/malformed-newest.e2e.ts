@@ -115,7 +115,7 @@ test.describe('the newest screens under broken replies', () => {
     dropServerErrorReports(errors);
   });
 
-  test('新的留言: a failed send says why and keeps the texts; a 401 signs in and sends once', async ({ page, request, errors }) => {
+  test('新的留言: a failed send says why and keeps the texts; a 401 says it failed and opens no sign-in', async ({ page, request, errors }) => {
     await openScreenSignedIn(page, 'MyLeaveMessages', {}, 'buyer01');
     await page.getByTestId('myLeaveMessages.new').click();
     const form = page.getByTestId('newLeaveMessage');
@@ -139,13 +139,10 @@ test.describe('the newest screens under broken replies', () => {
     await content.fill('请尽快补寄上月的发票');
     await breakReplies(request, 'signedOut');
     await form.getByTestId('newLeaveMessage.submit').click();
-    await expect(page.getByTestId('login.form')).toBeVisible();
+    await expect(form.getByTestId('toast.text')).toHaveText('提交失败');
     await mendReplies(request);
-    await signInWithPassword(page, 'buyer01');
-    // sent again by itself once signed in: the form closes and the list shows the message once
-    await expect(form).toHaveCount(0);
-    const list = page.getByTestId('myLeaveMessages');
-    await expect(list.getByText('我：请尽快补寄上月的发票')).toHaveCount(1);
+    await expect(page.getByTestId('login')).toHaveCount(0);
+    await expect(content).toHaveValue('请尽快补寄上月的发票');
     dropServerErrorReports(errors);
   });
 });

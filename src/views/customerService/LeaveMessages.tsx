@@ -107,8 +107,8 @@ export class NewLeaveMessageForm extends BaseFormScreen<NewLeaveMessageFormProps
         this.props.navigator.pop();
         this.props.commonOnNet?.();
       },
-      // A call that got no reply says so; the form keeps what was typed.
-      { onRefused: () => this._show('提交失败') },
+      // Any other code, a 401 too, says "提交失败" and opens no sign-in; a call that got no reply says so; the form keeps what was typed.
+      { onRefused: () => this._show('提交失败'), onSignedOut: () => this._show('提交失败'), signIn: false },
     );
   };
 

@@ -405,6 +405,7 @@ describe('left messages', () => {
   it.each<[string, string, Answer, string | null]>([
     ['a text of five characters', '五个字正好', ok(null), '您的意见和反馈必须大于五个字'],
     ['a refusal', '六个字的意见', { code: 500, msg: '系统繁忙', data: null }, '提交失败'],
+    ['a 401, which opens no sign-in', '六个字的意见', { code: 401, msg: '登录已失效', data: null }, '提交失败'],
     ['no reply', '六个字的意见', drop, '网络连接失败,请稍后重试'],
   ])('keeps the form after %s', async (_, content, reply, toast) => {
     captureConsole('log', /失败的url是/);
