@@ -86,8 +86,9 @@ test('a payment cancelled on the cashier page leads to the order detail, where t
 
 test('the supplier sees a mall order awaiting payment with the pay bar too; the buyer cancels it', async ({ page }) => {
   await openApp(page, screenAddress('AppShopOrderDetail', { id: 'm7004', type: '1' }));
-  await page.getByTestId('host.open').click();
+  await page.getByTestId('host.signIn').click();
   await signInWithPassword(page, 'seller01');
+  await page.getByTestId('host.open').click();
   const detail = page.getByTestId('appShopOrderDetail');
   await expect(detail.getByTestId('appShopOrderDetail.counterpart')).toHaveText('中原钢铁贸易公司');
   await expect(detail.getByTestId('appShopOrderDetail.status')).toHaveText('交易中');
@@ -96,8 +97,9 @@ test('the supplier sees a mall order awaiting payment with the pay bar too; the 
 
   const buyer = await (await page.context().browser()!.newContext()).newPage();
   await openApp(buyer, screenAddress('AppShopOrderDetail', { id: 'm7001', type: '0' }));
-  await buyer.getByTestId('host.open').click();
+  await buyer.getByTestId('host.signIn').click();
   await signInWithPassword(buyer);
+  await buyer.getByTestId('host.open').click();
   const own = buyer.getByTestId('appShopOrderDetail');
   await expect(own.getByTestId('appShopOrderDetail.counterpart')).toHaveText('鑫达五金制品厂');
   await own.getByTestId('appShopOrderDetail.cancel').click();
@@ -108,7 +110,7 @@ test('the supplier sees a mall order awaiting payment with the pay bar too; the 
   await expect(own.getByTestId('appShopOrderDetail.status')).toHaveText('已取消');
 });
 
-test('a mall order listed as 交易中 opens with its pay bar, is paid, and reads paid in the detail and the list', async ({ page }) => {
+test('a mall order listed as 交易中 opens with its pay bar, is paid, and reads paid in the detail and, loaded again, in the list', async ({ page }) => {
   await signInFromMeTab(page, 'buyer01');
   const list = await openOrderList(page, 'purchase');
   const detail = await openMallOrderAwaitingPay(page, list, '9014');
@@ -119,7 +121,10 @@ test('a mall order listed as 交易中 opens with its pay bar, is paid, and read
   await payMallOrderByWeChat(page, '720.00');
   await expect(detail.getByTestId('appShopOrderDetail.payType.value')).toHaveText('支付方式：微信支付');
 
+  // The list hears only of a cancel: it shows the paid order once it loads again.
   await detail.getByTestId('whiteNavbar.back').click();
+  await expect(list.getByTestId('order.card.9014.status')).toHaveText('交易中');
+  await list.getByTestId('order.refresh').click();
   await expect(list.getByTestId('order.card.9014.status')).toHaveText('交易完成');
 });
 
@@ -165,8 +170,9 @@ test('查看订单 after a mall payment opens the order list over the paid scree
 /** buyer01's mall order m7001, awaiting payment with Alipay, opened from the widget page's opener. */
 async function payableDetail(page: Page) {
   await openApp(page, screenAddress('AppShopOrderDetail', { id: 'm7001', type: '0' }));
-  await page.getByTestId('host.open').click();
+  await page.getByTestId('host.signIn').click();
   await signInWithPassword(page);
+  await page.getByTestId('host.open').click();
   const detail = page.getByTestId('appShopOrderDetail');
   await expect(detail.getByTestId('appShopOrderDetail.status')).toHaveText('交易中');
   return detail;

@@ -1,4 +1,4 @@
-import { expect, fillNewAddress, openProductFromActivityPage, PORTAL, seedCart, signInWithPassword, test } from './fixtures';
+import { ADMIN, expect, fillNewAddress, openProductFromActivityPage, PORTAL, seedCart, signInWithPassword, test } from './fixtures';
 
 test('two goods of one supplier go from the cart through the confirmation into an order', async ({ page, request }) => {
   // The supplier's other goods are already in the cart, put there in another session of the buyer.
@@ -69,4 +69,27 @@ test('two goods of one supplier go from the cart through the confirmation into a
   // Back from the cart: the goods detail, as it was.
   await page.goBack();
   await expect(page.getByTestId('goodsDetail.name')).toHaveText('镀锌钢管 DN50');
+});
+
+test('a settle the platform answers 401 opens sign-in; back signed in, the cart loads again and no confirmation opens', async ({ page, request }) => {
+  await seedCart(request);
+  await openProductFromActivityPage(page, true);
+  await page.getByTestId('goodsDetail.cart').click();
+  await signInWithPassword(page);
+  await openProductFromActivityPage(page);
+  await page.getByTestId('goodsDetail.cart').click();
+
+  const cart = page.getByTestId('cart').last();
+  await cart.locator('[data-testid^="cart.section."][data-testid$=".check"]').first().click();
+  await expect(cart.getByTestId('cart.footer.settle')).toHaveText('结算(1)');
+  expect((await request.post(`${ADMIN}__malformed`, { data: { kind: 'signedOut' } })).ok()).toBe(true);
+  await cart.getByTestId('cart.footer.settle').click();
+  await expect(page.getByTestId('login.form')).toBeVisible();
+  await request.post(`${ADMIN}__malformed`, { data: { kind: 'off' } });
+  await signInWithPassword(page);
+
+  // The cart as the platform holds it, its selection emptied by the load; the settle was not sent again.
+  await expect(cart.getByTestId('cart.footer.settle')).toHaveText('结算(0)');
+  await expect(cart.locator('[data-testid^="cart.line."][data-testid$=".check"]')).toHaveCount(1);
+  await expect(page.getByTestId('commitOrder')).toHaveCount(0);
 });

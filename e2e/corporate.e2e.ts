@@ -136,3 +136,17 @@ test('a new account goes on from the registration to the member editor and saves
   await expect(editor).toHaveCount(0);
   await expect(page.getByTestId('registerSuccess')).toBeVisible();
 });
+
+test('a staff member opens the rights the company granted from the member tab, a list without a refresh bar', async ({ page }) => {
+  await signInFromMeTab(page, 'staff01');
+  await page.getByTestId('me.header').click();
+  await page.getByTestId('memberTab.rights').click();
+  const rights = page.getByTestId('myRights');
+  await expect(rights.getByText('作为成员，企业为您分配的权限有')).toBeVisible();
+  await expect(rights.getByTestId('myRights.row.0.menu')).toHaveText('采购订单');
+  await expect(rights.getByTestId('myRights.row.1.menu')).toHaveText('采购发货单');
+  await expect(rights.getByText('已加载全部')).toBeVisible();
+  await expect(rights.getByTestId('myRights.refresh')).toHaveCount(0);
+  await rights.getByTestId('navbar.back').click();
+  await expect(page.getByTestId('memberTab')).toBeVisible();
+});

@@ -181,9 +181,25 @@ export function onePixelPng(name: string, rgb: [number, number, number]) {
 export const screenAddress = (name: string, params: Record<string, unknown> = {}) =>
   `${HARNESS}?show=screen&name=${name}&params=${encodeURIComponent(JSON.stringify(params))}`;
 
-/** Opens a screen from the opener and signs in as `userName` when it asks. */
+/** Signs in as `userName` from the opener, then opens the screen (a screen answered 401 does not load again by itself). */
 export async function openScreenSignedIn(page: Page, name: string, params: Record<string, unknown>, userName: string) {
   await openApp(page, screenAddress(name, params));
-  await page.getByTestId('host.open').click();
+  await page.getByTestId('host.signIn').click();
   await signInWithPassword(page, userName);
+  await page.getByTestId('host.open').click();
+}
+
+/** Swipes a row leftwards with a finger (touch events, as a phone sends them). */
+export async function swipeLeft(page: Page, testId: string) {
+  const box = await page.getByTestId(testId).boundingBox();
+  if (!box) throw new Error(`${testId} is not shown`);
+  const y = Math.round(box.y + box.height / 2);
+  const from = Math.round(box.x + box.width - 20);
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y }] });
+  await touch('touchStart', from);
+  for (let dx = 12; dx <= 120; dx += 12) await touch('touchMove', from - dx);
+  await touch('touchEnd');
+  await cdp.detach();
 }

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, onePixelPng, openApp, PORTAL, screenAddress, signInWithPassword, test } from './fixtures';
+import { expect, onePixelPng, openApp, PORTAL, screenAddress, signInWithPassword, swipeLeft, test } from './fixtures';
 
 // The attachments of a delivery note: pictures picked with the file input, uploaded into one set and
 // recorded on the note. The walk starts from the widget page's screen opener (e2e/harness).
@@ -12,8 +12,9 @@ async function pick(page: Page, file: ReturnType<typeof onePixelPng>) {
 
 test('the supplier adds two pictures to a note and saves them; they are stored when the note is opened again', async ({ page }) => {
   await openApp(page, screenAddress('DeliveryNoteDetail', { id: 'FH202612010002', type: '1' }));
-  await page.getByTestId('host.open').click();
+  await page.getByTestId('host.signIn').click();
   await signInWithPassword(page, 'seller01');
+  await page.getByTestId('host.open').click();
   await page.getByTestId('deliveryNote.attachments').click();
 
   const screen = page.getByTestId('attachments');
@@ -32,12 +33,25 @@ test('the supplier adds two pictures to a note and saves them; they are stored w
   await page.getByTestId('deliveryNote.attachments').click();
   await expect(page.getByTestId('attachments.count')).toHaveText('共2份附件');
   await expect(page.getByTestId('attachments.row.1')).toBeVisible();
+
+  // A stored picture goes from the server at the tap; leaving without saving keeps it gone.
+  await swipeLeft(page, 'attachments.row.0');
+  await screen.getByTestId('attachments.row.0.delete').click();
+  await page.getByTestId('attachments.alert').getByText('确认', { exact: true }).click();
+  await expect(page.getByTestId('toast.text').last()).toHaveText('图片删除成功');
+  await expect(page.getByTestId('attachments.count')).toHaveText('共1份附件');
+  await screen.getByTestId('navbar.back').click();
+  await page.getByTestId('attachments.alert').getByText('继续返回', { exact: true }).click();
+  await expect(screen).toHaveCount(0);
+  await page.getByTestId('deliveryNote.attachments').click();
+  await expect(page.getByTestId('attachments.count')).toHaveText('共1份附件');
 });
 
 test('the supplier saves attachments twice from the same note: the second visit lists the first save and saves over it', async ({ page }) => {
   await openApp(page, screenAddress('DeliveryNoteDetail', { id: 'FH202612010002', type: '1' }));
-  await page.getByTestId('host.open').click();
+  await page.getByTestId('host.signIn').click();
   await signInWithPassword(page, 'seller01');
+  await page.getByTestId('host.open').click();
   const row = page.getByTestId('deliveryNote.attachments.value');
   await expect(row).toHaveText('未上传');
 
@@ -91,8 +105,9 @@ test('an order whose attachments the platform confirmed opens read-only, with it
 
 test('a file that is no picture is not added and the screen says why; a picture of any size goes up with the type of its content', async ({ page, request }) => {
   await openApp(page, screenAddress('DeliveryNoteDetail', { id: 'FH202612010002', type: '1' }));
-  await page.getByTestId('host.open').click();
+  await page.getByTestId('host.signIn').click();
   await signInWithPassword(page, 'seller01');
+  await page.getByTestId('host.open').click();
   await page.getByTestId('deliveryNote.attachments').click();
   const screen = page.getByTestId('attachments');
   await expect(page.getByTestId('attachments.count')).toHaveText('共0份附件');

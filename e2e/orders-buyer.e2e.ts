@@ -5,8 +5,9 @@ import { expect, HARNESS, openApp, signInWithPassword, test } from './fixtures';
 
 test('the buyer filters the orders, opens one, reads its contract pages and goes on to a delivery note', async ({ page }) => {
   await openApp(page, `${HARNESS}?show=screen&name=BuyerOrder`);
-  await page.getByTestId('host.open').click();
+  await page.getByTestId('host.signIn').click();
   await signInWithPassword(page, 'buyer01');
+  await page.getByTestId('host.open').click();
 
   const list = page.getByTestId('buyerOrder');
   await expect(list.getByTestId('buyerOrder.card.9012.status')).toHaveText('待付款');
@@ -47,8 +48,9 @@ test('the buyer filters the orders, opens one, reads its contract pages and goes
 
 test('an order with the platform contract opens the contract terms', async ({ page }) => {
   await openApp(page, `${HARNESS}?show=screen&name=BuyerOrderDetail&params=${encodeURIComponent(JSON.stringify({ id: '9003' }))}`);
-  await page.getByTestId('host.open').click();
+  await page.getByTestId('host.signIn').click();
   await signInWithPassword(page, 'buyer01');
+  await page.getByTestId('host.open').click();
   await page.getByTestId('buyerOrderDetail.contract').click();
   const terms = page.getByTestId('contractTerms');
   await expect(terms.getByText('完整线上合同请于电脑端查看')).toBeVisible();

@@ -1,4 +1,4 @@
-import { expect, openScreenSignedIn, test } from './fixtures';
+import { ADMIN, expect, openScreenSignedIn, test } from './fixtures';
 import { newPhone, receiveWholeNote } from './steps';
 
 // Delivery notes on both sides of a trade. No screen of this build leads to them yet, so each walk
@@ -109,4 +109,16 @@ test('the logistics track follows the side of the signed-in user', async ({ page
     await asked;
     await expect(phone.getByTestId('logistics.step.0')).toBeVisible();
   }
+});
+
+test('a cancel of a note the platform answers 401 says 取消发货单失败 and opens no sign-in', async ({ page, request }) => {
+  await openScreenSignedIn(page, 'DeliveryNoteDetail', { id: 'FH202612010002', type: '1' }, 'seller01');
+  const note = page.getByTestId('deliveryNote');
+  await expect(note.getByTestId('deliveryNote.status')).toHaveText('待发货');
+  expect((await request.post(`${ADMIN}__malformed`, { data: { kind: 'signedOut' } })).ok()).toBe(true);
+  await note.getByTestId('deliveryNote.bar.取消发货单').click();
+  await page.getByTestId('deliveryNote.alert').getByText('确定', { exact: true }).click();
+  await expect(page.getByTestId('toast.text').last()).toHaveText('取消发货单失败');
+  await expect(note).toBeVisible();
+  await expect(page.getByTestId('login')).toHaveCount(0);
 });

@@ -1,4 +1,4 @@
-import { expect, openApp, openScreenSignedIn, screenAddress, signInWithPassword, test } from './fixtures';
+import { ADMIN, expect, openApp, openScreenSignedIn, screenAddress, signInWithPassword, test } from './fixtures';
 import { newPhone } from './steps';
 
 // Trade orders acted on from both sides. The order lists that open the detail are not in this
@@ -168,4 +168,23 @@ test('the reject screen sends the reason as typed and, over the launcher alone, 
   await reject.getByTestId('rejectOrder.confirm').click();
   await expect(page.getByTestId('toast')).toHaveText('操作成功');
   await expect(reject.getByTestId('rejectOrder.reason')).toHaveValue('价格有误');
+});
+
+test('an order change the platform answers 401 says it failed, opens no sign-in and changes nothing', async ({ page, request }) => {
+  await openScreenSignedIn(page, 'OrderDetail', { id: '9006', type: '0' }, 'buyer01');
+  const detail = page.getByTestId('orderDetail');
+  await expect(detail.getByTestId('orderDetail.status')).toHaveText('待采购商确认');
+  expect((await request.post(`${ADMIN}__malformed`, { data: { kind: 'signedOut' } })).ok()).toBe(true);
+  await detail.getByTestId('orderDetail.bar.确认订单').click();
+  await expect(page.getByTestId('toast.text').last()).toHaveText('操作失败');
+  await expect(detail).toBeVisible();
+  await expect(page.getByTestId('login')).toHaveCount(0);
+  await request.post(`${ADMIN}__malformed`, { data: { kind: 'off' } });
+
+  // Signed in again, the order still waits for the buyer.
+  await detail.getByTestId('whiteNavbar.back').click();
+  await page.getByTestId('host.signIn').click();
+  await signInWithPassword(page, 'buyer01');
+  await page.getByTestId('host.open').click();
+  await expect(page.getByTestId('orderDetail').getByTestId('orderDetail.status')).toHaveText('待采购商确认');
 });

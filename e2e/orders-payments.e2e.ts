@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, openScreenSignedIn, screenAddress, test } from './fixtures';
+import { ADMIN, expect, openApp, openScreenSignedIn, screenAddress, signInWithPassword, test } from './fixtures';
 
 // Payment slips opened from the order detail, the supplier's refund of one, and the edits of an order
 // by either side. Each walk starts from the widget page's screen opener (e2e/harness).
@@ -38,7 +38,7 @@ test('the supplier refunds part of a paid slip from the order detail', async ({ 
   await expect(page.getByTestId('orderDetail.slip.1')).toContainText('订单退款 : ¥120.50');
 });
 
-test('a slip paid by a bill shows the bill, and its refund goes to the supplier payment info', async ({ page }) => {
+test('a slip paid by a bill shows the bill; its 退款 starts no refund', async ({ page }) => {
   await openScreenSignedIn(page, 'OrderDetail', { id: '9001', type: '1' }, 'seller01');
   await page.getByTestId('orderDetail.slip.0').click();
 
@@ -52,12 +52,10 @@ test('a slip paid by a bill shows the bill, and its refund goes to the supplier 
   await expect(page.getByTestId('imagePreview')).toHaveCount(0);
 
   await detail.getByTestId('payOrderDetail.refund').click();
-  await page.getByTestId('supplierPayInfo.refund').click();
-  await page.getByTestId('refund.send').click();
-  await page.getByTestId('refund.done').click();
   await expect(page.getByTestId('supplierPayInfo')).toHaveCount(0);
   await detail.getByTestId('whiteNavbar.back').click();
-  await expect(page.getByTestId('orderDetail.slip.2')).toContainText('订单退款 : ¥7,000.00');
+  await expect(page.getByTestId('orderDetail.slip.0')).toBeVisible();
+  await expect(page.getByTestId('orderDetail.slip.2')).toHaveCount(0);
 });
 
 test('the supplier changes a price with a reason, and the order goes back to the buyer', async ({ page }) => {
@@ -121,4 +119,23 @@ test('the buyer stashes new quantities, then submits the order', async ({ page }
   await openApp(page, screenAddress('OrderDetail', { id: '9005', type: '0' }));
   await page.getByTestId('host.open').click();
   await expect(page.getByTestId('orderDetail.status')).toHaveText('待供应商确认');
+});
+
+test('an order that comes back without its record says why, and 保存订单 sends nothing', async ({ page, request }) => {
+  await openApp(page, screenAddress('BuyerOrderEdit', { id: '9005', orderStatus: '暂存' }));
+  await page.getByTestId('host.signIn').click();
+  await signInWithPassword(page, 'buyer01');
+  const stashes: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/center/order/buyer/stash.action')) stashes.push(r.url());
+  });
+  await request.post(`${ADMIN}__malformed`, { data: { kind: 'wrongTypes' } });
+  await page.getByTestId('host.open').click();
+  const edit = page.getByTestId('buyerOrderEdit');
+  await expect(page.getByText('未能读取记录,暂不能保存').first()).toBeVisible();
+  await expect(page.getByText('未能读取记录,暂不能保存')).toHaveCount(0, { timeout: 10_000 });
+  await edit.getByTestId('buyerOrderEdit.save').click();
+  await expect(page.getByText('未能读取记录,暂不能保存').first()).toBeVisible();
+  await expect(page.getByTestId('buyerOrderEdit.alert')).toHaveCount(0);
+  expect(stashes).toEqual([]);
 });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { ADMIN, expect, openApp, openPastGreeting, openProductFromActivityPage, PORTAL, seedCart, signInWithPassword, test, homeFeedRow } from './fixtures';
+import { ADMIN, expect, openApp, openPastGreeting, openProductFromActivityPage, PORTAL, seedCart, signInWithPassword, swipeLeft, test, homeFeedRow } from './fixtures';
 
 test.setTimeout(60_000);
 
@@ -24,21 +24,6 @@ function expectNotFound(errors: string[], address: string) {
   const reports = errors.filter((e) => e.includes('status of 404') && e.endsWith(address));
   expect(reports.length).toBeGreaterThan(0);
   errors.splice(0, errors.length, ...errors.filter((e) => !reports.includes(e)));
-}
-
-/** Swipes a row leftwards with a finger (touch events, as a phone sends them). */
-async function swipeLeft(page: Page, testId: string) {
-  const box = await page.getByTestId(testId).boundingBox();
-  if (!box) throw new Error(`${testId} is not shown`);
-  const y = Math.round(box.y + box.height / 2);
-  const from = Math.round(box.x + box.width - 20);
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y }] });
-  await touch('touchStart', from);
-  for (let dx = 12; dx <= 120; dx += 12) await touch('touchMove', from - dx);
-  await touch('touchEnd');
-  await cdp.detach();
 }
 
 test.describe('cut-short animations', () => {

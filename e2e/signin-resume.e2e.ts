@@ -1,17 +1,73 @@
-import { expect, openApp, openPastGreeting, openScreenSignedIn, screenAddress, signInWithPassword, test } from './fixtures';
-import { cancelOrderAfterSignInRanOut } from './steps';
+import type { Page } from '@playwright/test';
+import { expect, openPastGreeting, openScreenSignedIn, signInWithPassword, test } from './fixtures';
+import { expireSignIn } from './steps';
 
-// An action that met an expired or missing sign-in is done once the user has signed in again.
-test.describe('an action that asked for a sign-in goes on after it', () => {
-  test('取消订单 with an expired sign-in: the sign-in, then the order cancelled with its message', async ({ page, request }) => {
-    await openScreenSignedIn(page, 'OrderDetail', { id: '9012', type: '0' }, 'buyer01');
-    await cancelOrderAfterSignInRanOut(page, request, 'buyer01');
+/** A send of each base that meets an ended sign-in: the screen, who is signed in, the send's path, the screen loaded, the send, and what shows after. */
+const sends: { name: string; screen: string; params: Record<string, unknown>; user: string; path: string; ready(page: Page): Promise<void>; send(page: Page): Promise<void>; after(page: Page): Promise<void> }[] = [
+  {
+    name: "a list's row action, 下架",
+    screen: 'MallProductManageScreen',
+    params: {},
+    user: 'seller01',
+    path: '/center/productV2/offShelve.action',
+    ready: (page) => expect(page.getByTestId('mallProducts.onShelf').getByTestId('products.row.mp-1.down')).toBeVisible(),
+    send: async (page) => {
+      await page.getByTestId('mallProducts.onShelf').getByTestId('products.row.mp-1.down').click();
+      await page.getByTestId('mallProducts.onShelf.alert.button.0').click();
+    },
+    after: (page) => expect(page.getByTestId('mallProducts.onShelf').getByTestId('products.row.mp-1.down')).toBeVisible(),
+  },
+  {
+    name: "a detail's send, 确认收货",
+    screen: 'DeliveryNoteReceipt',
+    params: { id: 'FH202612010001' },
+    user: 'buyer01',
+    path: '/center/send/mall/buyer/receive.action',
+    ready: (page) => expect(page.getByTestId('receipt.confirm')).toBeVisible(),
+    send: (page) => page.getByTestId('receipt.confirm').click(),
+    after: (page) => expect(page.getByTestId('receipt.confirm')).toBeVisible(),
+  },
+  {
+    name: "a form's save, 保存 of an address",
+    screen: 'AddressEdit',
+    params: { isEdit: true, id: 'A-1002-1' },
+    user: 'seller01',
+    path: '/center/address/edit.action',
+    ready: (page) => expect(page.getByTestId('addressEdit.street.input')).not.toHaveValue(''),
+    send: async (page) => {
+      await page.getByTestId('addressEdit.street.input').fill('湖里大道8号');
+      await page.getByTestId('addressEdit.save').click();
+    },
+    after: (page) => expect(page.getByTestId('addressEdit.street.input')).toHaveValue('湖里大道8号'),
+  },
+];
 
-    await openApp(page, screenAddress('BuyerOrder'));
-    await page.getByTestId('host.open').click();
-    await expect(page.getByTestId('buyerOrder').getByTestId('buyerOrder.card.9012.status')).toHaveText('已取消');
-  });
+// A send answered 401 opens the sign-in and stops: once the user is back, nothing is sent again.
+test.describe('a send that met an ended sign-in is not sent again after it', () => {
+  for (const s of sends) {
+    test(`${s.name}: the sign-in opens, and back signed in the screen is as it was, nothing sent again`, async ({ page, request }) => {
+      await openScreenSignedIn(page, s.screen, s.params, s.user);
+      let sent = 0;
+      page.on('request', (r) => {
+        if (r.url().includes(s.path)) sent++;
+      });
+      await s.ready(page);
+      await expireSignIn(request, s.user);
+      await s.send(page);
+      await expect(page.getByTestId('login.form')).toBeVisible();
+      expect(sent).toBe(1);
+      await signInWithPassword(page, s.user);
+      await expect(page.getByTestId('login')).toHaveCount(0);
+      await s.after(page);
+      // Long enough for a resume that waited on a reload to have gone out.
+      await page.waitForTimeout(1500);
+      expect(sent).toBe(1);
+    });
+  }
+});
 
+// Sign-ins asked for by the home feed and the tab bar.
+test.describe('a sign-in asked for by the home feed or the tab bar', () => {
   test('+关注 on a home post while signed out: the sign-in, then the post as it was, followed by the next tap', async ({ page }) => {
     await openPastGreeting(page);
     const follow = page.locator('[data-testid^="home.article."][data-testid$=".follow"]').filter({ hasText: '+关注' }).first();

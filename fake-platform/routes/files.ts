@@ -26,6 +26,9 @@ const FOLDERS = [
 
 const state = (ctx: FakeContext): FilesState => ctx.state.files;
 
+/** The size the set listing gives a sample item whose file is drawn on request. */
+const SAMPLE_SIZE = 48_213;
+
 type SetFiller = (sets: Record<string, FileItem[]>) => void;
 const fillers: SetFiller[] = [];
 
@@ -92,7 +95,7 @@ function intoSet(req: FakeRequest, ctx: FakeContext) {
     s.sets[setId] = [];
   }
   const filePath = store(ctx, got.file, req.body?.filePath);
-  const item: FileItem = { id: `FI${s.nextItem}`, fileSetInfoId: setId, filePath, fileName: got.file.filename };
+  const item: FileItem = { id: `FI${s.nextItem}`, fileSetInfoId: setId, filePath, fileName: got.file.filename, size: got.file.data.length };
   s.sets[setId].push(item);
   return reply.ok({ fileSetInfoId: setId, fileItemInfoId: item.id, filePath, fileName: item.fileName });
 }
@@ -126,7 +129,8 @@ const files: RouteModule = {
 
     r.call('getFiles', (req, ctx) => {
       const id = req.path.replace(/^file\/clearCacheAndFetchFileItems\//, '').replace(/\.action$/, '');
-      return reply.ok(state(ctx).sets[id] ?? []);
+      // Every listed item carries its size; a sample item drawn on request has the size of a sample picture.
+      return reply.ok((state(ctx).sets[id] ?? []).map((item) => ({ ...item, size: item.size ?? ctx.files.get(item.filePath)?.data.length ?? SAMPLE_SIZE })));
     });
 
     // The platform drops what it caches of the sets; nothing here is cached.

@@ -458,7 +458,7 @@ const MODULES: [name: string, module: Record<string, unknown>, cases: Cases][] =
     attachment,
     (h) => ({
       isPicture: [B, h.val],
-      storedEntries: [each(shape({ filePath: T, fileName: T, size: N })), h.recOrNot],
+      storedEntries: [each(shape({ filePath: T, fileName: T, size: or(N, is(undefined)) })), h.recOrNot],
       newFileName: [T, h.txt, h.txt],
     }),
   ],

@@ -40,9 +40,7 @@ class TestDetail extends BaseDetailScreen<DetailProps, DetailState> {
   _commonOnNet() {
     return this._load(
       () => this.props.load(),
-      (data) => {
-        if (data != null) this._onSuccess('getDetail', data);
-      },
+      (data) => this._onSuccess('getDetail', data),
     );
   }
 
@@ -85,6 +83,7 @@ describe('BaseDetailScreen loads', () => {
     ['200 with data', async () => ({ code: 200, data: { name: '钢材' } }), 'detail.name', '钢材'],
     ['"200" with data', async () => ({ code: '200', data: { name: '陶瓷' } }), 'detail.name', '陶瓷'],
     ['200 without data', async () => ({ code: 200 }), 'detail.name', '初始'],
+    ['200 with data null', async () => ({ code: 200, data: null }), 'detail.name', '初始'],
     ['401', async () => ({ code: 401, msg: '' }), 'loadState.empty', null],
     ['another code', async () => ({ code: 500, msg: '失败' }), 'loadState.error', null],
     ['a raised error', async () => Promise.reject(new Error('network')), 'loadState.error', null],

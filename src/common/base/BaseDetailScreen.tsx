@@ -1,6 +1,6 @@
 import { Component, type ReactNode } from 'react';
 import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { outcomeOf, type Outcome } from '../../network/outcome';
+import { isRecord, outcomeOf, type Outcome } from '../../network/outcome';
 import { LumaroNativeModule } from '../../platform/nativeModule';
 import { runAfterInteractions } from '../navigator/interactions';
 import { SceneBack } from '../navigator/backLayer';
@@ -14,7 +14,7 @@ import { WhiteNavigationBar } from '../widgets/WhiteNavigationBar';
 import { noRights, rightsOf, type RightsFlags } from './rights';
 import { LoadState } from './loadState';
 import { RefreshBar } from './RefreshBar';
-import { failureText, runSteps, sendPolicy, SendGuard, takeOutcome, type Call, type Failure, type OnData, type Refusal, type SendEnd, type SendFailures, type SendStep } from './request';
+import { failureText, RECORD_MISSING_TEXT, runSteps, sendPolicy, SendGuard, takeFailure, takeOutcome, type Call, type Failure, type OnData, type RecordFill, type Refusal, type SendEnd, type SendFailures, type SendPolicy, type SendStep } from './request';
 import { signInThen } from './signIn';
 
 /** What a load does beside the plain road: the shape `data` must have, and the refusal codes the screen's rules name. */
@@ -110,6 +110,7 @@ export class BaseDetailScreen<P extends Partial<ScreenProps> = ScreenProps, S ex
   private everLoaded = false;
   /** A send was refused: the page offers a refresh until it loads again. */
   private refreshOffered = false;
+  private record: RecordFill = 'none';
 
   constructor(props: P) {
     super(props);
@@ -200,8 +201,9 @@ export class BaseDetailScreen<P extends Partial<ScreenProps> = ScreenProps, S ex
   }
 
   /**
-   * Loads through `call`: on success `onData` gets the reply's `data` and the content shows; on 401
-   * sign-in opens (the empty view meanwhile); any other failure shows the failure view with retry.
+   * Loads through `call`: on success `onData` gets the reply's `data` (a reply without `data` skips it)
+   * and the content shows; on 401 sign-in opens (the empty view meanwhile); any other failure shows the
+   * failure view with retry.
    * `accepts` checks the shape of `data` (data it refuses is no reply), or a policy gives it with
    * `onCode`: the refusal codes that the screen's rules name, each taking its refusal in place of the
    * failure view (the content shows then, as the handler left it).
@@ -218,7 +220,8 @@ export class BaseDetailScreen<P extends Partial<ScreenProps> = ScreenProps, S ex
     if (outcome.kind === 'ok') {
       this.refreshOffered = false;
       this.everLoaded = true;
-      onData(outcome.data, outcome.reply);
+      // A reply without data shows the content as the screen holds it.
+      if (outcome.data !== undefined && outcome.data !== null) onData(outcome.data, outcome.reply);
       this.setState({ loadType: policy.empty?.(outcome.data) ? LoadState.empty : LoadState.content } as Pick<S, 'loadType'>);
       return;
     }
@@ -278,16 +281,25 @@ export class BaseDetailScreen<P extends Partial<ScreenProps> = ScreenProps, S ex
   /**
    * Loads into a form that shows from the start (its `loadType` set to `LoadState.content`): on
    * success `onData` gets the reply's `data`; on 401 sign-in opens, as for `_load`; any other
-   * failure leaves the form as it is and shows nothing. `overlay` shows the busy overlay meanwhile.
+   * failure leaves the form as it is and shows nothing, unless `failures` takes it. `overlay` shows the
+   * busy overlay meanwhile. With `record` the fill is the record an edit starts from: only a record
+   * counts as loaded, anything else says why (its failure's message, unless `failures` takes it), and
+   * every send waits, sending nothing, until a record has come in.
    */
-  async _fill<T = any>(call: Call<T>, onData: OnData<T>, { overlay = false }: { overlay?: boolean } = {}): Promise<void> {
+  async _fill<T = any>(call: Call<T>, onData: OnData<T>, { overlay = false, failures, record = false }: { overlay?: boolean; failures?: SendPolicy; record?: boolean } = {}): Promise<void> {
     const turn = ++this.loadTurn;
+    if (record && this.record !== 'loaded') this.record = 'waiting';
     if (overlay) this._showNetProgress();
     const outcome = await outcomeOf<T>(call);
     if (!this.mounted || turn !== this.loadTurn) return;
     if (overlay) this._closeUnguarded();
-    if (outcome.kind === 'ok') onData(outcome.data, outcome.reply);
-    else if (outcome.kind === 'signedOut') this._loadSignIn();
+    if (outcome.kind === 'ok' && record && !isRecord(outcome.data)) this._showMsg(RECORD_MISSING_TEXT);
+    else if (outcome.kind === 'ok') {
+      if (record) this.record = 'loaded';
+      onData(outcome.data, outcome.reply);
+    } else if (outcome.kind === 'signedOut') this._loadSignIn();
+    else if (failures) takeFailure(outcome, failures, () => {});
+    else if (record) this._showMsg(failureText(outcome));
   }
 
   /**
@@ -317,6 +329,11 @@ export class BaseDetailScreen<P extends Partial<ScreenProps> = ScreenProps, S ex
   }
 
   private async _sendRun<T>(run: () => Promise<SendEnd<T>>, onData: OnData<T>): Promise<Outcome<T> | undefined> {
+    // An edit whose record has not come in would store empty fields over it.
+    if (this.record === 'waiting') {
+      this._showMsg(RECORD_MISSING_TEXT);
+      return undefined;
+    }
     const end = await this._guarded(run);
     if (!end || !this.mounted) return end?.outcome;
     const { outcome, policy } = end;

@@ -1,7 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { ServerReply } from '../../network/HttpUtils';
-import { outcomeOf, type Outcome } from '../../network/outcome';
+import { isRecord, outcomeOf, type Outcome } from '../../network/outcome';
 import { runAfterInteractions } from '../navigator/interactions';
 import { SceneBack } from '../navigator/backLayer';
 import type { Navigator } from '../navigator/types';
@@ -13,7 +13,7 @@ import { NetProgress } from '../widgets/NetProgress';
 import { CodeButton } from '../widgets/VerificationCodeButton';
 import { WhiteNavigationBar } from '../widgets/WhiteNavigationBar';
 import { SubmitButton } from './FormParts';
-import { failureText, sendPolicy, SendGuard, takeFailure, takeOutcome, type Call, type Failure, type OnData, type SendFailures, type SendPolicy } from './request';
+import { failureText, RECORD_MISSING_TEXT, sendPolicy, SendGuard, takeFailure, takeOutcome, type Call, type Failure, type OnData, type RecordFill, type SendFailures, type SendPolicy } from './request';
 import { signInThen } from './signIn';
 
 /** The code button at rest, ready to send. */
@@ -99,6 +99,7 @@ export class BaseFormScreen<P extends { navigator: Navigator }, S> extends Compo
   private covering = 0;
   /** Counts `_fill` calls; only the latest one's reply is taken in. */
   private fillTurn = 0;
+  private record: RecordFill = 'none';
   /** Counts the loads of each part beside the form; only a part's latest load is taken in. */
   private readonly partTurns = new Map<string, number>();
   private delayed: ReturnType<typeof setTimeout>[] = [];
@@ -173,6 +174,11 @@ export class BaseFormScreen<P extends { navigator: Navigator }, S> extends Compo
    * `onSignedOut`, else shows its message. Nothing is handled once the screen is gone.
    */
   async _send<T = any>(call: Call<T>, onData: OnData<T>, failures?: SendFailures): Promise<Outcome<T> | undefined> {
+    // An edit whose record has not come in would store empty fields over it.
+    if (this.record === 'waiting') {
+      this._show(RECORD_MISSING_TEXT);
+      return undefined;
+    }
     const policy = sendPolicy(failures);
     const outcome = await this.sending.run(() => outcomeOf<T>(call), this.overlay);
     if (!outcome || !this.mounted) return outcome;
@@ -216,17 +222,24 @@ export class BaseFormScreen<P extends { navigator: Navigator }, S> extends Compo
    * `data`; on 401 sign-in opens (not for a form that takes a 401 as a refusal) and the form stays as
    * it is, filled again on a signed-in return only where the frame's `reloadOnSignIn` says so; any other failure leaves the form as it is and shows nothing, unless
    * `failures` takes it (`onRaised`, say). `overlay` shows the busy overlay meanwhile. Only the latest
-   * fill is taken in, none after unmount.
+   * fill is taken in, none after unmount. With `record` the fill is the record an edit starts from:
+   * only a record counts as loaded, anything else says why (its failure's message, unless `failures`
+   * takes it), and every send waits, sending nothing, until a record has come in.
    */
-  async _fill<T = any>(call: Call<T>, onData: OnData<T>, { overlay = false, failures }: { overlay?: boolean; failures?: SendPolicy } = {}): Promise<void> {
+  async _fill<T = any>(call: Call<T>, onData: OnData<T>, { overlay = false, failures, record = false }: { overlay?: boolean; failures?: SendPolicy; record?: boolean } = {}): Promise<void> {
     const turn = ++this.fillTurn;
+    if (record && this.record !== 'loaded') this.record = 'waiting';
     if (overlay && this.covering++ === 0) this.NetProgress?.open();
     const outcome = await outcomeOf<T>(call);
     if (overlay && --this.covering === 0 && this.mounted && !this.sending.sending) this.NetProgress?.close();
     if (!this.mounted || turn !== this.fillTurn) return;
-    if (outcome.kind === 'ok') onData(outcome.data, outcome.reply);
-    else if (outcome.kind !== 'signedOut') {
+    if (outcome.kind === 'ok' && record && !isRecord(outcome.data)) this._show(RECORD_MISSING_TEXT);
+    else if (outcome.kind === 'ok') {
+      if (record) this.record = 'loaded';
+      onData(outcome.data, outcome.reply);
+    } else if (outcome.kind !== 'signedOut') {
       if (failures) takeFailure(outcome, failures, () => {});
+      else if (record) this._show(failureText(outcome));
     } else if (this._frame().signedOut !== 'refusal') {
       const again = this._frame().reloadOnSignIn;
       signInThen(this.props.navigator, () => {

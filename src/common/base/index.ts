@@ -1,5 +1,6 @@
 export { BaseListScreen } from './BaseListScreen';
 export { WhiteBaseListScreen } from './WhiteBaseListScreen';
+export { PagedListPage, type PagedRow } from './PagedListPage';
 export { LoadMoreFooter } from './LoadMoreFooter';
 export { BaseDetailScreen, createDetailState, type BaseDetailState, type LoadPolicy } from './BaseDetailScreen';
 export { BaseFormScreen, CODE_READY, type CodeRequest, type FormFrame } from './BaseFormScreen';

@@ -175,6 +175,11 @@ export class ListScreenCore<P extends BaseListProps = BaseListProps, S extends B
     return 0;
   }
 
+  /** Whether pulling the list refreshes it (and so the web's stand-in for the pull, the refresh bar, stands). */
+  protected _offersPull(): boolean {
+    return true;
+  }
+
   _onRefresh() {
     if (this.pageRequest) {
       this.pageRequest.stale = true;
@@ -517,7 +522,7 @@ export class ListScreenCore<P extends BaseListProps = BaseListProps, S extends B
     this.detachPull = () => {};
     if (!list || Platform.OS !== 'web') return;
     const node = list.getScrollableNode?.() as HTMLElement | undefined;
-    const detachPull = attachWebPull(node, this._pulled);
+    const detachPull = this._offersPull() ? attachWebPull(node, this._pulled) : () => {};
     const detachCaret = dropStaleCaretOnScroll(node);
     this.detachPull = () => {
       detachPull();
@@ -645,7 +650,7 @@ export class ListScreenCore<P extends BaseListProps = BaseListProps, S extends B
         return (
           <View testID={this._pageTestID()} style={[styles.fill, { backgroundColor: this.state.bgColor || colors.whiteColor }, this._pageStyle()]}>
             {this._renderNavigationBar()}
-            {Platform.OS === 'web' ? <RefreshBar testID={`${this._pageTestID()}.refresh`} onRefresh={this._barRefresh} /> : null}
+            {Platform.OS === 'web' && this._offersPull() ? <RefreshBar testID={`${this._pageTestID()}.refresh`} onRefresh={this._barRefresh} /> : null}
             {this._renderList()}
             {this._withPicks(toast)}
           </View>

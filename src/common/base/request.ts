@@ -45,6 +45,12 @@ export interface SendPolicy {
   afterSignIn?: () => void;
 }
 
+/** Said where an edit's record did not come in: the form shows nothing of it and its saves wait. */
+export const RECORD_MISSING_TEXT = '未能读取记录,暂不能保存';
+
+/** What a fill of an edit's record stands at: none asked, asked and not come in, or come in. */
+export type RecordFill = 'none' | 'waiting' | 'loaded';
+
 /** A policy, or the handler of every failure but a 401 (the short form: `(failure) => this._show('保存失败')`). */
 export type SendFailures = SendPolicy | ((failure: Failure) => void);
 

@@ -33,8 +33,17 @@ const NAMED_DOWNLOADS: readonly (readonly [string, string])[] = [
   ['downloadAccountApplyPdf4Corporate', 'application/pdf'],
 ];
 
+/** What the file opener is told for a downloaded file where it differs from the upload's type. */
+const OPENED_AS: Record<string, string> = {
+  jpg: 'image/jpg',
+  docx: 'application/msword',
+  pptx: 'application/vnd.ms-powerpoint',
+};
+
 /** The MIME type of a downloaded file: by its suffix, else by the export it comes from. */
 export function downloadMimeTypeOf(path?: string | null): string {
+  const suffix = finalSuffix(path);
+  if (Object.hasOwn(OPENED_AS, suffix)) return OPENED_AS[suffix];
   const bySuffix = mimeTypeOf(path);
   if (bySuffix !== GENERIC_MIME_TYPE) return bySuffix;
   const text = path ?? '';

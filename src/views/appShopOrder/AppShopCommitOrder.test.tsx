@@ -113,6 +113,39 @@ describe('the mall order confirmation', () => {
     expect(pay.calls).toHaveLength(0);
   });
 
+  it('a commit answered 401 opens sign-in, sends nothing again and moves the version on, so the next commit carries one more', async () => {
+    net.on('commitOrder', { code: 401, msg: '登录已失效', data: null });
+    const { navigator } = await open();
+    choosePay(1);
+    await submit();
+    await waitFor(() => expect(navigator.calls.map((c) => c.route?.routeId ?? c.method)).toContain('push'));
+    expect(versionsOf('commitOrder')).toEqual([3]);
+    // Back signed in, nothing is sent again: the buyer commits once more.
+    net.on('commitOrder', ok('o-1', ''));
+    signInForTests('tk-2');
+    await act(async () => (navigator.pushed().at(-1)?.params?.handleSuccess as (() => void) | undefined)?.());
+    expect(versionsOf('commitOrder')).toEqual([3]);
+    await submit();
+    await waitFor(() => expect(versionsOf('commitOrder')).toEqual([3, 4]));
+    expect(versionsOf('payAli')).toEqual([5]);
+  });
+
+  it.each([[42], [null], [['o-1']]])('an order reply holding no order (%j) says why, and the commit sends nothing', async (data) => {
+    net.on('getBuyerOrderDetail', ok(data, ''));
+    renderWithPlatform(AppShopCommitOrder, { params: { id: 'o-1', version: 1 } });
+    act(() => flushInteractions());
+    expect(await screen.findByText('未能读取记录,暂不能保存')).toBeInTheDocument();
+    // Collected by the buyer, the form needs no address: only the missing order holds the commit back.
+    choosePay(0);
+    fireEvent.click(screen.getByTestId('appShopCommitOrder.delivery'));
+    act(() => flushInteractions());
+    fireEvent.click(screen.getByText('买家自提'));
+    await waitFor(() => expect(screen.getByTestId('appShopCommitOrder.delivery')).toHaveTextContent('买家自提'));
+    await submit();
+    await waitFor(() => expect(screen.getByTestId('toast.text')).toHaveTextContent(/^未能读取记录,暂不能保存$/));
+    expect(net.to('commitOrder')).toHaveLength(0);
+  });
+
   it('the buyer collecting commits without an address and shows the goods amount as 合计', async () => {
     net.on('getBuyerOrderDetail', ok({ ...order, deliveryMethod: 2, recipientName: '', recipientAddr: '' }, ''));
     await open();

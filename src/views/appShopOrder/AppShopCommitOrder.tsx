@@ -92,12 +92,10 @@ export class AppShopCommitOrder extends BaseDetailScreen<AppShopCommitOrderProps
       (data: unknown) => {
         if (isRecord<Record<string, any>>(data)) this.setState(readMallOrder(data, this.state.version) as MallOrderForm);
       },
-      { overlay: true },
+      { overlay: true, record: true },
     );
   }
 
-  /** Back signed in after a commit's 401: the form keeps what the buyer chose and typed. */
-  _afterSendSignIn() {}
 
   _toDetail() {
     this.props.navigator.replace(screenRoute('AppShopOrderDetail', { id: this.state.orderId, type: 0, fromCommit: true }));
@@ -151,13 +149,17 @@ export class AppShopCommitOrder extends BaseDetailScreen<AppShopCommitOrderProps
       {
         onNoReply: () => {},
         // 702: the order was submitted before.
-        onCode: { 702: () => this._refusedCommit('订单已经提交') },
-        onFailure: () => this._refusedCommit('提交失败'),
+        onCode: { 702: () => this._refusedCommit('订单已经提交', body.version + 1) },
+        onRefused: () => this._refusedCommit('提交失败', body.version + 1),
+        onRaised: () => this._refusedCommit('提交失败'),
+        // Every reply moves the order's version on, a 401 as well.
+        onSignedOut: () => this.setState({ version: body.version + 1 }),
       },
     );
   };
 
-  private _refusedCommit(text: string) {
+  private _refusedCommit(text: string, version?: number) {
+    if (version !== undefined) this.setState({ version });
     this._show(text);
     void this._rereadVersion();
   }

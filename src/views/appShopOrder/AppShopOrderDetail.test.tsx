@@ -88,7 +88,7 @@ describe('the mall order detail', () => {
     expect(screen.getByTestId('appShopOrderDetail.payType.value')).toHaveTextContent(shown);
   });
 
-  it('付款 is blocked until the outcome; a confirmed payment loads the order and the list again', async () => {
+  it('付款 is blocked until the outcome; a confirmed payment loads the order again and leaves the list alone', async () => {
     let refreshed = 0;
     await open({ id: 'm1', type: '0', onRefresh: () => void (refreshed += 1) }, { ...order, orderStatus: 5 });
     fireEvent.click(screen.getByTestId('appShopOrderDetail.pay'));
@@ -104,7 +104,7 @@ describe('the mall order detail', () => {
     await waitFor(() => expect(screen.getByTestId('appShopOrderDetail.status')).toHaveTextContent('交易完成'));
     expect(net.to('getBuyerOrderDetail')).toHaveLength(2);
     expect(screen.queryByTestId('appShopOrderDetail.payBar')).toBeNull();
-    expect(refreshed).toBe(1);
+    expect(refreshed).toBe(0);
   });
 
   it('cancels with the held version after the question, then tells the list and leaves', async () => {
@@ -117,6 +117,20 @@ describe('the mall order detail', () => {
     expect(net.bodiesTo('cancleOrder')).toEqual([expect.objectContaining({ orderId: 'm1', version: expect.anything() })]);
     expect(Number(net.bodiesTo('cancleOrder')[0].version)).toBe(2);
     expect(refreshed).toBe(1);
+  });
+
+  it('a cancel answered 401 opens sign-in; back signed in, nothing is sent again and the list hears nothing', async () => {
+    let refreshed = 0;
+    net.on('cancleOrder', { code: 401, msg: '失效', data: null });
+    const { navigator } = await open({ id: 'm1', type: '0', onRefresh: () => void (refreshed += 1) });
+    fireEvent.click(screen.getByTestId('appShopOrderDetail.cancel'));
+    fireEvent.click(await screen.findByText('是'));
+    await waitFor(() => expect(navigator.calls.map((c) => c.method)).toEqual(['push']));
+    signInForTests('tk-2');
+    await act(async () => (navigator.calls[0].route?.params?.handleSuccess as (() => void) | undefined)?.());
+    expect(net.to('cancleOrder')).toHaveLength(1);
+    expect(net.to('getBuyerOrderDetail')).toHaveLength(1);
+    expect(refreshed).toBe(0);
   });
 
   it.each([

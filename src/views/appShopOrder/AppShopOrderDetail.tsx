@@ -40,11 +40,8 @@ export class AppShopOrderDetail extends BaseDetailScreen<AppShopOrderDetailProps
   private payPicker: ListPickerModal | null = null;
   private readonly pay = screenPayStep(this, {
     orderId: () => this.props.id,
-    // The order changed: it loads again, and so does the list that opened it.
-    onPaid: () => {
-      void this._reloadThen();
-      this.props.onRefresh?.();
-    },
+    // The order changed: it loads again; the list that opened it hears only of a cancel.
+    onPaid: () => void this._reloadThen(),
     onNotPaid: () => {},
     onFailed: (text) => this._showMsg(text),
   });

@@ -34,17 +34,17 @@ export class AddressEdit extends BaseFormScreen<AddressEditProps, AddressEditSta
   /** An edit fills the form from the stored address once the screen has opened. */
   _commonOnNet() {
     if (!this.props.isEdit) return undefined;
-    return this._fill<GoodsAddress | null>(() => getAddressById(this.props.id), (a) => a && this._takeAddress(a), { overlay: true });
+    return this._fill<GoodsAddress | null>(() => getAddressById(this.props.id), (a) => a && this._takeAddress(a), { overlay: true, record: true });
   }
 
   _takeAddress(a: GoodsAddress) {
     const on = String(a.isDefault) === '1';
-    const names = [a.province?.name, a.city?.name, a.area?.name].map((n) => (n ? String(n) : ''));
+    const names = [a.province?.name, a.city?.name, a.area?.name].map(text);
     this.setState({
       values: {
-        name: a.name ?? '',
-        phone: a.phone ?? '',
-        street: a.street ?? '',
+        name: text(a.name),
+        phone: text(a.phone),
+        street: text(a.street),
         // The region ids are not taken: an edit sends them only when the region is picked again.
         place: names.join(''),
         isDefault: on ? 1 : 0,

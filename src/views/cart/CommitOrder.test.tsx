@@ -178,7 +178,7 @@ describe('order confirmation', () => {
     expect(screen.getByTestId('commitOrder.submit')).not.toHaveAttribute('aria-disabled', 'true');
   });
 
-  it('opens sign-in when the load answers 401, and loads again after it', async () => {
+  it('opens sign-in when the load answers 401, and loads again only on a tap after it', async () => {
     server.answer(VIEW, { code: 401, msg: '登录已失效' });
     const { navigator } = renderWithNavigator(CommitOrder, { params: { id: 'O1' } });
     act(() => flushInteractions());
@@ -187,7 +187,9 @@ describe('order confirmation', () => {
     expect(route.component).toBe(LoginRegister);
     server.answer(VIEW, ok(order));
     storeSignedInUser();
-    await act(async () => route.params!.handleSuccess());
+    await act(async () => route.params!.handleSuccess?.());
+    expect(server.bodiesTo(VIEW)).toHaveLength(1);
+    fireEvent.click(screen.getByTestId('loadState.retry'));
     await screen.findByText('长石粉');
   });
 

@@ -36,6 +36,8 @@ export interface CommitOrderProps extends ScreenProps {
   selectedProductIds?: (string | number)[];
   handleSuccess?: () => void;
   isEditBuyerOrder?: boolean;
+  /** The status text of the order the detail edits; not read here. */
+  orderStatus?: string;
 }
 
 type Sheet = 'payTime' | 'transport' | 'contract' | null;

@@ -7,6 +7,8 @@ import InvoiceInfo, { invoiceComplete, regionText, type InvoiceState } from './I
 import OrderSubmitSuccess from './OrderSubmitSuccess';
 import { startTestServer } from './testServer';
 import { ok } from '../../test/fakeHttp';
+import { storeSignedInUser } from '../../test/signedIn';
+import LoginRegister from '../login/LoginRegister';
 
 const DEFAULT = 'invoice/default.action';
 const SAVE = 'invoice/save.action';
@@ -74,6 +76,25 @@ describe('invoice form', () => {
     expect(body.address).toMatchObject({ id: 'IA1', provinceId: '440000', areaId: '440106', street: '天河路' });
     expect(body.postAddress).toMatchObject({ id: '', name: '张三', street: '邮寄路', cityId: '' });
     expect(body.version).toBe('');
+  });
+
+  it('a save answered 401 opens sign-in; back signed in, nothing is sent again and the form stays', async () => {
+    server.answer(SAVE, { code: 401, msg: '登录已失效' });
+    const handleSuccess = vi.fn();
+    const { navigator } = renderWithNavigator(InvoiceInfo, { params: { isInvoice: true, handleSuccess } });
+    act(() => flushInteractions());
+    await waitFor(() => expect(screen.getByTestId('invoice.companyName.input')).toHaveValue('华瓷贸易有限公司'));
+    fireEvent.change(screen.getByTestId('invoice.companyName.input'), { target: { value: '华瓷新材' } });
+    fireEvent.click(screen.getByTestId('invoice.save'));
+    await waitFor(() => expect(navigator.pushed()).toHaveLength(1));
+    expect(navigator.pushed()[0].component).toBe(LoginRegister);
+    storeSignedInUser();
+    await act(async () => navigator.pushed()[0].params!.handleSuccess?.());
+    expect(server.bodiesTo(SAVE)).toHaveLength(1);
+    expect(server.bodiesTo(DEFAULT)).toHaveLength(1);
+    expect(screen.getByTestId('invoice.companyName.input')).toHaveValue('华瓷新材');
+    expect(handleSuccess).not.toHaveBeenCalled();
+    expect(navigator.calls.filter((c) => c.method === 'pop')).toHaveLength(0);
   });
 
   it('without stored data shows placeholders and refuses to save; the switch travels back off', async () => {

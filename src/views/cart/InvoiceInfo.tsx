@@ -137,8 +137,6 @@ export class InvoiceInfo extends BaseDetailScreen<InvoiceInfoProps, InvoiceScree
     }));
   }
 
-  /** The form keeps what was typed across a sign-in. */
-  _afterSendSignIn() {}
 
   _body(): Record<string, unknown> {
     const s = this.state;

@@ -6,6 +6,7 @@ import { configureStore } from '../../store';
 import { captureConsole, printedReplies, RAISED_REPLY } from '../../test/console';
 import { heldReply, ok } from '../../test/fakeHttp';
 import { renderWithNavigator } from '../../test/render';
+import { storeSignedInUser } from '../../test/signedIn';
 import LoginRegister from '../login/LoginRegister';
 import { cartNumberProblem, settleProblem } from './cartRules';
 import ShoppingCart from './ShoppingCart';
@@ -169,7 +170,7 @@ describe('settling', () => {
     expect(alertText()).toBe('请勾选需结算产品');
   });
 
-  it('submits the chosen ids once and opens the confirmation with exactly id, ids and its reload', async () => {
+  it('submits the chosen ids once, without the busy overlay, and opens the confirmation with exactly id, ids and its reload', async () => {
     const { answer, release } = heldReply(ok('O9'));
     server.answer(SUBMIT, answer);
     const { navigator } = await openCart();
@@ -182,6 +183,8 @@ describe('settling', () => {
     // L1 alone remains selected.
     fireEvent.click(screen.getByTestId('cart.footer.settle'));
     await waitFor(() => expect(screen.getByTestId('cart.footer.settle')).toHaveAttribute('aria-disabled', 'true'));
+    // The settle goes without the busy overlay.
+    expect(screen.queryByTestId('netProgress')).toBeNull();
     fireEvent.click(screen.getByTestId('cart.footer.settle'));
     await act(async () => release());
     await waitFor(() => expect(navigator.pushed()).toHaveLength(1));
@@ -193,6 +196,44 @@ describe('settling', () => {
     const loads = server.bodiesTo(LIST).length;
     await act(async () => route.params!.handleSuccess());
     expect(server.bodiesTo(LIST)).toHaveLength(loads + 1);
+  });
+
+  it.each([
+    ['an order id as text', 'O9'],
+    ['an order id as a number', 9],
+    ['no data', null],
+    ['a record', { id: 'O9' }],
+  ])('opens the confirmation with the data of a 200 holding %s', async (_case, data) => {
+    server.answer(SUBMIT, ok(data));
+    const { navigator } = await openCart();
+    tick('L1');
+    fireEvent.click(screen.getByTestId('cart.footer.settle'));
+    await waitFor(() => expect(navigator.pushed()).toHaveLength(1));
+    expect(navigator.pushed()[0].params).toMatchObject({ id: data, selectedProductIds: ['L1'] });
+    expect(screen.queryByTestId('cart.alert')).toBeNull();
+  });
+
+  it.each([
+    ['the settle', SUBMIT, () => fireEvent.click(screen.getByTestId('cart.footer.settle'))],
+    ['a deletion', 'cargoodV2/dels.action', () => {
+      fireEvent.click(screen.getByTestId('cart.mode'));
+      fireEvent.click(screen.getByTestId('cart.footer.delete'));
+    }],
+  ])('%s answered 401 opens sign-in floating up; back signed in, the cart loads again and nothing is sent again', async (_, path, send) => {
+    server.answer(path, { code: 401, msg: '登录已失效' });
+    const { navigator } = await openCart();
+    tick('L1');
+    send();
+    await waitFor(() => expect(navigator.pushed()).toHaveLength(1));
+    const route = navigator.pushed()[0];
+    expect(route.component).toBe(LoginRegister);
+    expect(route.sceneConfig).toBe('FloatFromBottom');
+    const loads = server.bodiesTo(LIST).length;
+    storeSignedInUser();
+    await act(async () => route.params!.handleSuccess?.());
+    await waitFor(() => expect(server.bodiesTo(LIST)).toHaveLength(loads + 1));
+    expect(server.bodiesTo(path)).toHaveLength(1);
+    expect(navigator.pushed()).toHaveLength(1);
   });
 
   const noReply = '网络连接失败,请稍后重试';
@@ -209,7 +250,6 @@ describe('settling', () => {
     ['a cut-off body', text('{"code":200,"msg":"成功","da'), noReply, []],
     ['a code as text', text('200'), noReply, ['200']],
     ['a code of the wrong type', { code: true, msg: 7 }, noReply, ["{ code: '***', msg: 7 }"]],
-    ['a 200 without an order id', ok(null), noReply, []],
   ])('after %s shows its message and opens nothing', async (_case, answer, message, printed) => {
     const log = captureConsole('log', RAISED_REPLY);
     server.answer(SUBMIT, answer);
@@ -315,12 +355,18 @@ describe('edit mode', () => {
   it('opens the attributes of an invalid line', async () => {
     cart[2].portalCartResponseList[0] = line('L6', 'S3', {
       status: 3,
-      specAttrDatas: [{ productSpecAtt: { attribute_name: '目数' }, dataValue: '325目' }, { dataValue: '散装' }],
+      specAttrDatas: [
+        { productSpecAtt: { attribute_name: '目数' }, dataValue: '325目' },
+        { dataValue: '散装' },
+        { productSpecAtt: { attribute_name: { a: 1 } }, dataValue: ['x'] },
+      ],
     });
     await openCart();
     fireEvent.click(screen.getByTestId('cart.line.L6.attributes'));
     expect(screen.getByTestId('attributes.row.0')).toHaveTextContent('目数: 325目');
     expect(screen.getByTestId('attributes.row.1')).toHaveTextContent(/^散装$/);
+    // Values that are no text show as nothing.
+    expect(screen.getByTestId('attributes.row.2')).toHaveTextContent(/^$/);
   });
 });
 

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { RefreshControl, SectionList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { BaseDetailScreen, type BaseDetailState, type DetailFrame } from '../../common/base/BaseDetailScreen';
 import { signInThen } from '../../common/base/signIn';
+import { byOutcome } from '../../common/base/request';
 import type { Navigator } from '../../common/navigator/types';
 import { screenRoute } from '../../common/screenRegistry';
 import { colors, fontSizes } from '../../common/Theme';
@@ -40,8 +41,6 @@ interface ShoppingCartState extends BaseDetailState {
   committing: boolean;
 }
 
-const isOrderId = (value: unknown): value is string | number => (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value));
-
 /** The server's message, or the busy text when it sends none. */
 const messageOrBusy = (msg: unknown) => (typeof msg === 'string' && msg !== '' ? msg : '服务器忙碌,请稍后重试');
 
@@ -52,6 +51,7 @@ export class ShoppingCart extends BaseDetailScreen<ShoppingCartProps, ShoppingCa
   private alert: ChoiceAlert | null = null;
   private rows = new Map<string, SwipeRow | null>();
   private notice: Subscription | null = null;
+  private settling = false;
 
   constructor(props: ShoppingCartProps) {
     super(props);
@@ -131,27 +131,25 @@ export class ShoppingCart extends BaseDetailScreen<ShoppingCartProps, ShoppingCa
       void this.alert?.tell('提示', problem);
       return;
     }
+    // No busy overlay: the button takes no tap until the reply, and a settle under way starts no other.
+    if (this.settling) return;
+    this.settling = true;
     const submitted = [...ids];
     this.setState({ committing: true });
-    await this._send(
+    await this._loadPart(
+      'settle',
       () => submitCart(submitted),
-      (data: unknown) => {
-        this.setState({ committing: false });
-        if (!isOrderId(data)) {
-          void this.alert?.tell('提示', NO_REPLY_TEXT);
-          return;
-        }
-        this.props.navigator.push(screenRoute('CommitOrder', { id: data, selectedProductIds: submitted, handleSuccess: this._onRefresh }));
-      },
-      {
-        onFailure: (failure) => {
-          this.setState({ committing: false });
-          void this.alert?.tell('提示', failure.kind === 'noReply' ? NO_REPLY_TEXT : messageOrBusy(failure.msg));
+      byOutcome<string | number>({
+        // The order the server prepared from these lines: its id is whatever the reply's data holds.
+        ok: (data) => this.props.navigator.push(screenRoute('CommitOrder', { id: data, selectedProductIds: submitted, handleSuccess: this._onRefresh })),
+        otherwise: (failure) => {
+          if (failure.kind === 'signedOut') this._pushToLogin();
+          else void this.alert?.tell('提示', failure.kind === 'noReply' ? NO_REPLY_TEXT : messageOrBusy(failure.msg));
         },
-        onSignedOut: () => this.setState({ committing: false }),
-      },
+      }),
     );
-    // A settle asked for while one runs ends here without an outcome; the running one clears the flag.
+    this.settling = false;
+    this.setState({ committing: false });
   };
 
   _openEditor(item: CartItem) {
@@ -161,7 +159,7 @@ export class ShoppingCart extends BaseDetailScreen<ShoppingCartProps, ShoppingCa
     }
     this.setState({
       editItem: item,
-      number: item.product_num === undefined || item.product_num === null ? '' : String(item.product_num),
+      number: text(item.product_num),
       productType: item.productType,
       inventory_num: item.inventory_num,
     });
@@ -213,6 +211,8 @@ export class ShoppingCart extends BaseDetailScreen<ShoppingCartProps, ShoppingCa
           this._show(failed);
         },
         onSignedOut: settled,
+        // Back signed in, the cart loads again; the change is not sent again.
+        afterSignIn: () => {},
       },
     );
   }

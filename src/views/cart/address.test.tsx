@@ -204,6 +204,33 @@ describe('address form', () => {
     ]);
   });
 
+  it.each([
+    ['lists', ['x'], { name: ['x'] }],
+    ['records', { a: 1 }, { name: { a: 1 } }],
+  ])('shows stored fields that are %s as nothing', async (_, value, region) => {
+    server.answer('center/address/getAddressById.action', ok({ ...home, name: value, street: value, province: region, city: region, area: { name: '天河区' } }));
+    renderWithNavigator(AddressEdit, { params: { isEdit: true, id: 'A1' } });
+    act(() => flushInteractions());
+    await waitFor(() => expect(screen.getByTestId('addressEdit.phone.input')).toHaveValue('13800000001'));
+    expect(screen.getByTestId('addressEdit.name.input')).toHaveValue('');
+    expect(screen.getByTestId('addressEdit.street.input')).toHaveValue('');
+    expect(screen.getByTestId('addressEdit.place.value')).toHaveTextContent(/^天河区$/);
+  });
+
+  it.each([[42], [null], [['A1']]])('an edit whose reply holds no address (%j) says why and saves nothing', async (data) => {
+    server.answer('center/address/getAddressById.action', ok(data));
+    server.answer('center/address/edit.action', ok(null));
+    renderWithNavigator(AddressEdit, { params: { isEdit: true, id: 'A1' } });
+    act(() => flushInteractions());
+    expect(await screen.findByText('未能读取记录,暂不能保存')).toBeInTheDocument();
+    type('name', '王工');
+    type('phone', '13800000001');
+    type('street', '体育西路1号');
+    fireEvent.click(screen.getByTestId('addressEdit.save'));
+    await act(async () => {});
+    expect(server.bodiesTo('center/address/edit.action')).toEqual([]);
+  });
+
   it('deletes after the question; 401 opens sign-in with the message', async () => {
     server.answer('center/address/getAddressById.action', ok(home));
     server.answer('center/address/del.action', { code: 401, msg: '登录已失效' });

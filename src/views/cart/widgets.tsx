@@ -1,3 +1,4 @@
+import { text } from '../../common/utils/shownText';
 import type { ReactNode } from 'react';
 import { Dimensions, Image, Modal, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useBackLayer } from '../../common/navigator/backLayer';
@@ -27,7 +28,7 @@ export interface SpecAttr {
 
 /** "name: " of a spec entry, nothing when it has no name. */
 export const attrName = (attr: SpecAttr): string =>
-  attr.productSpecAtt?.attribute_name ? `${String(attr.productSpecAtt.attribute_name)}: ` : '';
+  text(attr.productSpecAtt?.attribute_name) ? `${text(attr.productSpecAtt?.attribute_name)}: ` : '';
 
 /** A centred box with a title and a close picture. */
 export function CentredModal(props: {
@@ -68,7 +69,7 @@ export function AttributeModal({ visible, attrs, onClose }: { visible: boolean; 
         {attrs.map((attr, i) => (
           <Text key={i} testID={`attributes.row.${i}`} numberOfLines={2} style={styles.attrRow}>
             {attrName(attr)}
-            {attr.dataValue === undefined || attr.dataValue === null ? '' : String(attr.dataValue)}
+            {text(attr.dataValue)}
           </Text>
         ))}
       </ScrollView>

@@ -101,7 +101,7 @@ export class MemberInfoEdit extends BaseDetailScreen<MemberInfoEditProps, Member
       (data) => {
         if (isRecord(data)) this.setState({ profile: profileOf(data), loaded: true });
       },
-      { overlay: true },
+      { overlay: true, record: true },
     );
   }
 

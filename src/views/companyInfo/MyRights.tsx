@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { BaseListScreen } from '../../common/base/BaseListScreen';
+import { PagedListPage, type PagedRow } from '../../common/base/PagedListPage';
 import type { BaseListProps, BaseListState } from '../../common/base/listCore';
 import { colors, fontSizes } from '../../common/Theme';
 import { fetchRights } from '../../store/localData';
 import { grantedRows, type RightsRow } from './companyInfoModel';
 
 /** The rights the company granted the member, read from those stored at sign-in: one row per menu that grants any. */
-export class MyRights extends BaseListScreen<BaseListProps, BaseListState<RightsRow>> {
+export class MyRights extends PagedListPage<BaseListProps, BaseListState<RightsRow>> {
   constructor(props: BaseListProps) {
     super(props);
     this.state = { ...this.state, title: '我的权限' };
@@ -21,13 +21,13 @@ export class MyRights extends BaseListScreen<BaseListProps, BaseListState<Rights
     return <Text style={styles.header}>作为成员，企业为您分配的权限有</Text>;
   }
 
-  _renderRow(row: RightsRow, _section?: unknown, rowId?: unknown): ReactNode {
+  _renderRow({ item: row, index }: PagedRow<RightsRow>): ReactNode {
     return (
-      <View testID={`myRights.row.${String(rowId)}`} style={styles.row}>
-        <Text testID={`myRights.row.${String(rowId)}.menu`} style={styles.half}>
+      <View testID={`myRights.row.${index}`} style={styles.row}>
+        <Text testID={`myRights.row.${index}.menu`} style={styles.half}>
           {row.menu_name}
         </Text>
-        <Text testID={`myRights.row.${String(rowId)}.rights`} style={styles.half}>
+        <Text testID={`myRights.row.${index}.rights`} style={styles.half}>
           {row.grantedRightsVal}
         </Text>
       </View>

@@ -431,5 +431,20 @@ describe('my rights', () => {
     expect(screen.getAllByTestId(/^myRights\.row\.\d+\.menu$/).map((r) => r.textContent)).toEqual(['商城产品', '采购订单']);
     expect(screen.getByTestId('myRights.row.0.rights')).toHaveTextContent('查看,编辑');
     expect(screen.getByText('已加载全部')).toBeInTheDocument();
+    // Pulling the list does nothing: no refresh bar stands in for it.
+    expect(screen.queryByTestId('myRights.refresh')).toBeNull();
+  });
+
+  it.each([
+    ['no stored rights', []],
+    ['none granting anything', [{ menu_id: '95', menu_name: '采购订单', grantedRights: {} }]],
+  ])('with %s shows the header and "已加载全部", no rows and no empty view', async (_case, rights) => {
+    signIn('1006', 'member');
+    saveRights(rights);
+    open(MyRights);
+    expect(await screen.findByText('作为成员，企业为您分配的权限有')).toBeInTheDocument();
+    expect(screen.getByText('已加载全部')).toBeInTheDocument();
+    expect(screen.queryAllByTestId(/^myRights\.row\.\d+$/)).toEqual([]);
+    expect(screen.queryByTestId('loadState.empty')).toBeNull();
   });
 });

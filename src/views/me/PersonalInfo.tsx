@@ -57,7 +57,7 @@ export class PersonalInfo extends BaseDetailScreen<PersonalInfoProps, PersonalIn
 
   _commonOnNet() {
     if (this.state.iscorporateuser) return undefined;
-    return this._fill(getUserProfile, (data) => this._onSuccess('profile', data));
+    return this._fill(getUserProfile, (data) => this._onSuccess('profile', data), { record: true });
   }
 
   _onSuccess(_tag: string, data: unknown) {

@@ -135,6 +135,7 @@ describe('an edit whose article cannot be loaded', () => {
     ['a reply without data', ok(null), []],
     ['a text where the article belongs', ok('文章'), []],
     ['a 401', { code: 401, msg: '登录已失效', data: null }, []],
+    ['a number where the article belongs', ok(42), []],
     // the client logs a load that got no reply
     ['a server error', raw('<html>down</html>', 503, 'text/html'), [/失败的url是/]],
   ])('%s: says so, and a save cannot overwrite the article with the empty form', async (_name, answer, logs) => {

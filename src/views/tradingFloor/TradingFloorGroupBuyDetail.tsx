@@ -73,7 +73,7 @@ export class TradingFloorGroupBuyDetail extends BaseDetailScreen<TradingFloorGro
   }
 
   _frame(): DetailFrame {
-    return { testID: 'groupBuyDetail', signInScene: 'FloatFromBottom' };
+    return { testID: 'groupBuyDetail', signInScene: 'FloatFromBottom', retry: 'spinner' };
   }
 
   _commonOnNet() {

@@ -35,7 +35,7 @@ export class TradingFloorMatchMakingDetail extends BaseDetailScreen<TradingFloor
   }
 
   _frame(): DetailFrame {
-    return { testID: 'matchMakingDetail', signedOutView: 'error' };
+    return { testID: 'matchMakingDetail', signedOutView: 'error', retry: 'spinner' };
   }
 
   _commonOnNet() {

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushInteractions, resetInteractions } from '../../common/navigator/interactions';
 import { resetMyShareModule, setMyShareModuleForTests } from '../../platform/share';
 import { memoryAdapter, resetDatabaseForTests, saveDictionary } from '../../storage/LocalStore';
-import { fakeHttp, ok, type HttpFake } from '../../test/fakeHttp';
+import { fakeHttp, heldReply, ok, type HttpFake } from '../../test/fakeHttp';
 import { createFakeNavigator, renderWithPlatform } from '../../test/render';
 import { TradingFloorDelegationDetail } from './TradingFloorDelegationDetail';
 import { TradingFloorGroupBuyDetail } from './TradingFloorGroupBuyDetail';
@@ -131,11 +131,14 @@ describe('the group purchase detail', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it('shows the failure view with its retry for a refused load', async () => {
+  it('shows the failure view with its retry for a refused load; the retry shows the loading view until the reply', async () => {
     http.on('postGroupBuyDetail', { code: 500, msg: '不存在' });
     await openGroupBuy();
-    http.on('postGroupBuyDetail', ok(groupBuy));
+    const held = heldReply(ok(groupBuy));
+    http.on('postGroupBuyDetail', held.answer);
     await act(async () => fireEvent.click(screen.getByText('点我刷新')));
+    expect(screen.getByTestId('loadState.loading')).toBeTruthy();
+    await act(async () => held.release());
     await act(async () => {});
     expect(screen.getByTestId('groupBuyDetail.name').textContent).toBe('热轧卷板 Q235B');
   });
@@ -205,8 +208,11 @@ describe('the matchmaking detail', () => {
     await act(async () => flushInteractions());
     await act(async () => {});
     expect(navigator.pushed()).toEqual([]);
-    http.on('postMatchMakingDetail', ok(demand));
+    const held = heldReply(ok(demand));
+    http.on('postMatchMakingDetail', held.answer);
     await act(async () => fireEvent.click(screen.getByText('点我刷新')));
+    expect(screen.getByTestId('loadState.loading')).toBeTruthy();
+    await act(async () => held.release());
     await act(async () => {});
     expect(screen.getByTestId('matchMakingDetail.name').textContent).toBe('螺纹钢 HRB400');
     expect(http.to('postMatchMakingDetail')).toHaveLength(2);

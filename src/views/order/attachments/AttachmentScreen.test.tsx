@@ -75,6 +75,18 @@ describe('the attachment screens', () => {
     expect(screen.queryByTestId('attachments.add')).toBeNull();
   });
 
+  it.each([
+    ['a 500 carrying the set', () => ({ code: 500, msg: '', data: [{ id: 'I1', fileSetInfoId: 'FS1', filePath: 'contract/1_a.jpg', fileName: 'a.jpg', size: 3 }] }), '共1份附件'],
+    ['a 401', () => ({ code: 401, msg: '失效', data: null }), '共0份附件'],
+  ])('list the pictures of the data after %s, and open no sign-in', async (_, answer, shown) => {
+    fake.fp.ctx.overrides.set('portal file/clearCacheAndFetchFileItems/FS1.action', answer);
+    const { navigator } = await open(OrderAttachments, { id: 'O1', orderCode: 'DD1', extraFSInfoId: 'FS1', extraFSInfoEditable: true });
+    await waitFor(() => expect(count()).toBe(shown));
+    await act(async () => {});
+    expect(count()).toBe(shown);
+    expect(navigator.pushed()).toEqual([]);
+  });
+
   it('upload new pictures oldest first into one set, then record it, raising the version with each save', async () => {
     recordSets();
     await open(DeliveryAttachments, { id: 'FH2', version: 3, extraFSInfoEditable: true });
@@ -122,47 +134,78 @@ describe('the attachment screens', () => {
     expect(handleSuccess).toHaveBeenCalledTimes(1);
   });
 
-  it('delete a stored picture on the server only when the user saves', async () => {
+  it('delete a stored picture on the server at the tap, also when the user then leaves without saving', async () => {
     storedSet();
     recordSets();
     const { navigator } = await open(DeliveryAttachments, { id: 'FH1', extraFSInfoId: 'FS1', extraFSInfoEditable: true });
     await waitFor(() => expect(count()).toBe('共2份附件'));
     tap('attachments.row.0.delete');
     tap('attachments.alert.button.1');
-    await waitFor(() => expect(count()).toBe('共1份附件'));
-    expect(events('delete')).toHaveLength(0);
-
-    // Leaving asks first; "取消" stays.
-    fireEvent.click(screen.getByLabelText('返回'));
-    expect(screen.getByTestId('attachments.alert')).toHaveTextContent('返回将不对更改内容进行保存，确定要返回吗？');
-    tap('attachments.alert.button.0');
-    expect(navigator.calls.filter((c) => c.method === 'pop')).toHaveLength(0);
-
-    await save();
+    expect(await screen.findByText('图片删除成功')).toBeInTheDocument();
+    expect(count()).toBe('共1份附件');
     expect(events('delete').map((e) => e.fields)).toEqual([{ fileSetInfoId: 'FS1', fileItemInfoId: 'I1' }]);
     expect(sets().FS1.map((f) => f.id)).toEqual(['I2', 'I3']);
+
+    // Leaving asks first; "继续返回" leaves, the deletion stands and nothing is recorded.
+    fireEvent.click(screen.getByLabelText('返回'));
+    expect(screen.getByTestId('attachments.alert')).toHaveTextContent('返回将不对更改内容进行保存，确定要返回吗？');
+    tap('attachments.alert.button.1');
+    await waitFor(() => expect(navigator.calls.at(-1)?.method).toBe('pop'));
+    expect(recorded).toHaveLength(0);
+    expect(events('delete')).toHaveLength(1);
+  });
+
+  it('drop a picture not uploaded yet without a call; the save then records the set alone', async () => {
+    storedSet();
+    recordSets();
+    await open(DeliveryAttachments, { id: 'FH1', extraFSInfoId: 'FS1', extraFSInfoEditable: true });
+    await waitFor(() => expect(count()).toBe('共2份附件'));
+    pick('new.jpg');
+    tap('attachments.row.0.delete');
+    tap('attachments.alert.button.1');
+    await waitFor(() => expect(count()).toBe('共2份附件'));
+    expect(screen.queryByText('图片删除成功')).toBeNull();
+    await save();
+    expect(await screen.findByText('图片保存成功')).toBeInTheDocument();
+    expect(events('delete')).toHaveLength(0);
+    expect(events('upload')).toHaveLength(0);
     expect(recorded.map((r) => r.body)).toEqual([{ id: 'FH1', version: 1, extraFSInfoId: 'FS1' }]);
   });
 
-  it.each<[string, 'delete' | 'record', unknown, string]>([
-    ['a refused delete', 'delete', { code: 500, msg: '删除失败了', data: null }, '图片删除失败'],
-    ['a delete without a reply', 'delete', '<html>502</html>', '网络出错'],
-    ['a refused record', 'record', { code: 500, msg: '版本已变', data: null }, '图片保存出错'],
-    ['a record without a reply', 'record', '<html>502</html>', '网络出错'],
-  ])('stop a save at %s with its message, the steps after it not sent', async (_, step, answer, message) => {
+  it.each([
+    ['a refusal', { code: 500, msg: '删除失败了', data: null }, '图片删除失败'],
+    ['no reply', '<html>502</html>', '网络出错'],
+  ])('keep a stored picture whose delete meets %s, with its message', async (_, answer, message) => {
     storedSet();
-    const answered = (body: unknown) => (typeof answer === 'string' ? reply.raw(answer, 'text/html', 502) : answer) ?? body;
-    recordSets(step === 'record' ? answered : undefined);
-    if (step === 'delete') fake.fp.ctx.overrides.set('portal file/delete.action', answered);
+    fake.fp.ctx.overrides.set('portal file/delete.action', () => (typeof answer === 'string' ? reply.raw(answer, 'text/html', 502) : answer));
     await open(DeliveryAttachments, { id: 'FH1', extraFSInfoId: 'FS1', extraFSInfoEditable: true });
     await waitFor(() => expect(count()).toBe('共2份附件'));
     tap('attachments.row.0.delete');
     tap('attachments.alert.button.1');
-    await waitFor(() => expect(count()).toBe('共1份附件'));
+    expect(await screen.findByText(message)).toBeInTheDocument();
+    expect(count()).toBe('共2份附件');
+    expect(sets().FS1).toHaveLength(3);
+  });
+
+  it.each([
+    ['a refused record', { code: 500, msg: '版本已变', data: null }, '图片保存出错'],
+    ['a record without a reply', '<html>502</html>', '网络出错'],
+  ])('stop a save at %s with its message', async (_, answer, message) => {
+    recordSets(() => (typeof answer === 'string' ? reply.raw(answer, 'text/html', 502) : answer));
+    await open(DeliveryAttachments, { id: 'FH1', extraFSInfoEditable: true });
+    pick('a.jpg');
     await save();
     expect(await screen.findByText(message)).toBeInTheDocument();
-    expect(recorded).toHaveLength(step === 'record' ? 1 : 0);
+    expect(recorded).toHaveLength(1);
     expect(screen.queryByText('图片保存成功')).toBeNull();
+  });
+
+  it('draw an entry without a size as an empty row', async () => {
+    const earlier = { filePath: 'http://x/uploadFile/contract/9_old.jpg', fileName: 'old.jpg', id: 'I9', fileSetInfoId: 'FS7' };
+    await open(ReceiptAttachments, { id: 'FH1', localImages: [earlier, { ...earlier, id: 'I8', fileName: 'kept.jpg', size: 10 }], extraFSInfoEditable: true });
+    expect(count()).toBe('共2份附件');
+    expect(screen.getByTestId('attachments.row.0')).toBeEmptyDOMElement();
+    expect(screen.getByTestId('attachments.row.1')).toHaveTextContent('kept.jpg');
   });
 
   it('after a 401 mid-save, sign in and come back to the list as it was, nothing sent again until the next save', async () => {
@@ -181,20 +224,6 @@ describe('the attachment screens', () => {
     await save();
     expect(await screen.findByText('图片保存成功')).toBeInTheDocument();
     expect(events('upload')).toHaveLength(1);
-  });
-
-  it('leave without deleting anything when the user goes back without saving', async () => {
-    storedSet();
-    const { navigator } = await open(DeliveryAttachments, { id: 'FH1', extraFSInfoId: 'FS1', extraFSInfoEditable: true });
-    await waitFor(() => expect(count()).toBe('共2份附件'));
-    tap('attachments.row.1.delete');
-    tap('attachments.alert.button.1');
-    await waitFor(() => expect(count()).toBe('共1份附件'));
-    fireEvent.click(screen.getByLabelText('返回'));
-    tap('attachments.alert.button.1');
-    await waitFor(() => expect(navigator.calls.at(-1)?.method).toBe('pop'));
-    expect(events('delete')).toHaveLength(0);
-    expect(sets().FS1).toHaveLength(3);
   });
 
   it('hand the receipt its set once uploaded, or stay', async () => {

@@ -10,6 +10,7 @@ import { SwipeRow } from '../../../common/widgets/SwipeRow';
 import { deleteFileById, editExtraFSInfo, getFiles, sendEditExtraFSInfo } from '../../../network/HttpUtils';
 import type { SendPolicy, SendStep } from '../../../common/base/request';
 import { FILE_PATH_CATRACT, uploadImage } from '../../../network/upload';
+import { handedBack } from '../../../network/outcome';
 import { newFileName, storedEntries, type AttachmentEntry, type SavedAttachments } from './attachmentRules';
 import { text } from '../../../common/utils/shownText';
 import { LoadState } from '../../../common/base/loadState';
@@ -36,8 +37,6 @@ interface AttachmentScreenState extends BaseDetailState {
   setId: string;
   version: number;
   changed: boolean;
-  /** Stored pictures the user removed: deleted on the server by the next save. */
-  removed: AttachmentEntry[];
 }
 
 /** How a save ended: recorded, or the receipt's pictures uploaded for the caller to record. */
@@ -75,7 +74,6 @@ export abstract class AttachmentScreen extends BaseDetailScreen<AttachmentScreen
       setId: text(props.extraFSInfoId),
       version: Number(props.version ?? 1) || 1,
       changed: false,
-      removed: [],
     };
   }
 
@@ -94,7 +92,7 @@ export abstract class AttachmentScreen extends BaseDetailScreen<AttachmentScreen
   }
 
   _frame(): DetailFrame {
-    return { testID: 'attachments', guardsBack: true };
+    return { testID: 'attachments', guardsBack: true, signInScene: 'FloatFromBottom' };
   }
 
   get editable(): boolean {
@@ -103,8 +101,11 @@ export abstract class AttachmentScreen extends BaseDetailScreen<AttachmentScreen
 
   _commonOnNet() {
     if (!this._loadsSet()) return undefined;
-    // A failed load leaves the list empty, without a word.
-    return this._fill(() => getFiles(this.state.setId), (items) => this.setState({ entries: storedEntries(items) }));
+    // The pictures of the reply's data, whatever its code; a failed load leaves the list empty, without a word or a sign-in.
+    return this._loadPart('set', () => getFiles(this.state.setId), (outcome) => {
+      const items: unknown = handedBack(outcome)?.data;
+      if (Array.isArray(items)) this.setState({ entries: storedEntries(items) });
+    });
   }
 
   _rightBarButtonItems(): ReactNode {
@@ -136,12 +137,20 @@ export abstract class AttachmentScreen extends BaseDetailScreen<AttachmentScreen
 
   _delete = async (entry: AttachmentEntry) => {
     if ((await this.alert?.ask('', '确认要删除这张图片吗?', ['取消', '确认'], 0)) !== 1) return;
-    this.setState((s) => ({
-      entries: s.entries.filter((e) => e !== entry),
-      // A stored picture goes from the server only when the user saves.
-      removed: entry.id ? [...s.removed, entry] : s.removed,
-      changed: true,
-    }));
+    const drop = () => this.setState((s) => ({ entries: s.entries.filter((e) => e !== entry), changed: true }));
+    // A picture not uploaded yet only leaves the list; a stored one goes from the server at once.
+    if (!entry.id) {
+      drop();
+      return;
+    }
+    await this._send(
+      () => deleteFileById(entry.fileSetInfoId, entry.id),
+      () => {
+        drop();
+        this._show('图片删除成功');
+      },
+      failing('图片删除失败', this),
+    );
   };
 
   _preview(index: number) {
@@ -156,12 +165,8 @@ export abstract class AttachmentScreen extends BaseDetailScreen<AttachmentScreen
     return done;
   }
 
-  /** Deletes what was removed, uploads the new pictures oldest first, then records the set; each step goes once the one before it succeeded. */
+  /** Uploads the new pictures oldest first, then records the set; each step goes once the one before it succeeded. */
   async _saveSteps(step: SendStep): Promise<SaveEnd> {
-    for (const entry of this.state.removed) {
-      await step(() => deleteFileById(entry.fileSetInfoId, entry.id), failing('图片删除失败', this));
-      this.setState((s) => ({ removed: s.removed.filter((e) => e !== entry) }));
-    }
     let setId = this.state.setId;
     for (const entry of [...this.state.entries].reverse()) {
       if (entry.id) {
@@ -191,8 +196,6 @@ export abstract class AttachmentScreen extends BaseDetailScreen<AttachmentScreen
         this._show('图片保存成功');
         this.props.handleSuccess?.();
       },
-      // Back signed in, the list is as the user left it; the user saves again.
-      { afterSignIn: () => {} },
     );
   };
 
@@ -203,13 +206,15 @@ export abstract class AttachmentScreen extends BaseDetailScreen<AttachmentScreen
     this.props.navigator.pop();
   }
 
-  /** The set stays as it is on a signed-in return: the list keeps the user's changes. */
+  /** The set is never read again while the screen is open: the list keeps the user's changes. */
   _reloadThen(resume?: () => void): Promise<void> {
     resume?.();
     return Promise.resolve();
   }
 
   _renderEntry = ({ item, index }: { item: AttachmentEntry; index: number }) => {
+    // An entry without a size is drawn as an empty row.
+    if (item.size === undefined) return <View testID={`attachments.row.${index}`} style={styles.emptyRow} />;
     const row = (
       <TouchableOpacity testID={`attachments.row.${index}.open`} activeOpacity={0.8} style={styles.row} onPress={() => this._preview(index)}>
         <Image source={{ uri: item.filePath }} style={styles.picture} />
@@ -311,6 +316,7 @@ const styles = StyleSheet.create({
   add: { height: 48, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.barColor },
   addText: { fontSize: fontSizes.titleFontSize, color: colors.titleColor },
   space: { height: 40 },
+  emptyRow: { height: 100, backgroundColor: colors.whiteColor },
   saveButton: { paddingHorizontal: 10, justifyContent: 'center', height: 44 },
   saveText: { fontSize: fontSizes.navigatorBarItemFontSize, color: colors.navigatorBarItemColor },
 });

@@ -7,7 +7,8 @@ export interface AttachmentEntry {
   /** The stored picture's address, or the picker's local address. */
   filePath: string;
   fileName: string;
-  size: number;
+  /** The stored size, 0 for a picked picture; none when the server gave none. */
+  size?: number;
   id?: string;
   fileSetInfoId?: string;
 }
@@ -45,10 +46,16 @@ export function storedEntries(items: unknown): AttachmentEntry[] {
     .map((item) => ({
       filePath: pictureUrl(item.filePath),
       fileName: text(item.fileName),
-      size: Number(item.size) || 0,
+      size: sizeOf(item.size),
       id: text(item.id),
       fileSetInfoId: text(item.fileSetInfoId),
     }));
+}
+
+/** A stored size as a number; none for a value that is none. */
+function sizeOf(size: unknown): number | undefined {
+  if (size === undefined || size === null || size === '') return undefined;
+  return Number(size) || 0;
 }
 
 const NAME_CHARACTERS = 'ABCDEFGHJKMNPQRSTWXYZabcdefhijkmnprstwxyz2345678';

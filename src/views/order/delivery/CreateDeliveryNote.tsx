@@ -83,8 +83,6 @@ export class CreateDeliveryNote extends BaseDetailScreen<CreateDeliveryNoteProps
     return styles.page;
   }
 
-  /** Signed in again after a 401 on sending, the form keeps what was typed. */
-  _afterSendSignIn() {}
 
   _setQuantity(index: number, value: string) {
     this.setState((s) => withShipQuantity(s.lines, index, value, s.totalAmt));

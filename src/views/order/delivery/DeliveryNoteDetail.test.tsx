@@ -1,6 +1,6 @@
+import { captureConsole } from '../../../test/console';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { signInScreen } from '../../../common/base/signInScreen';
 import { flushInteractions, resetInteractions } from '../../../common/navigator/interactions';
 import { screenOf } from '../../../common/screenRegistry';
 import type { DeliveryNote } from '../../../network/HttpUtils';
@@ -8,7 +8,7 @@ import { drop, fakeHttp, ok, type HttpFake } from '../../../test/fakeHttp';
 import { createFakeNavigator, renderWithNavigator } from '../../../test/render';
 import { signInForTests } from '../../../test/signedIn';
 import { DeliveryNoteDetail } from './DeliveryNoteDetail';
-import { buyerButtons, daysUntil, supplierButtons } from './deliveryRules';
+import { amount, buyerButtons, daysUntil, supplierButtons } from './deliveryRules';
 
 
 const note: DeliveryNote = {
@@ -216,11 +216,18 @@ describe('the changes', () => {
     expect(net.bodiesTo(call)).toEqual(Array(3).fill({ sendCode: 'FH1', version: 4 }));
   });
 
-  it('opens sign-in on 401 and loads again on a signed-in return', async () => {
-    net.on('shipSendBySupplier', { code: 401, msg: '失效' });
+  it.each([
+    ['发货', undefined, 'shipSendBySupplier', '发货失败'],
+    ['不同意', 1, 'rejectConfirmRecBySupplier', '操作失败'],
+    ['取消发货单', 1, 'cancelSendBySupplier', '取消发货单失败'],
+  ])('%s answered 401 says %s, opens no sign-in and stays', async (button, confirm, call, message) => {
+    net.on(call, { code: 401, msg: '失效' });
     const { navigator, handleSuccess } = await open({ type: '1' }, supplierNote);
-    tap('deliveryNote.bar.发货');
-    await waitFor(() => expect(navigator.pushed().at(-1)?.component).toBe(signInScreen()));
+    tap(`deliveryNote.bar.${button}`);
+    if (confirm !== undefined) answerAlert(confirm);
+    expect(await screen.findByText(message)).toBeInTheDocument();
+    expect(net.to(call)).toHaveLength(1);
+    expect(navigator.pushed()).toEqual([]);
     expect(handleSuccess).not.toHaveBeenCalled();
   });
 
@@ -291,9 +298,12 @@ describe('the payment modal', () => {
     ['400 keeps the question, with no message', { code: 400, msg: '不可付款' }, 'sendPay.ask', null],
     ['500 closes it with the message', { code: 500, msg: '余额不足' }, null, '余额不足'],
     ['no reply closes it', drop, null, '操作失败'],
+    ['a raised code closes it', { code: 600, msg: '系统维护' }, null, '操作失败'],
+    ['401 keeps the question, with no message or sign-in', { code: 401, msg: '失效' }, 'sendPay.ask', null],
   ])('%s', async (_, answer, face, message) => {
+    captureConsole('log', /^\{ code: 600/);
     net.on('paySendByBuyer', answer);
-    await open({}, unpaid);
+    const { navigator } = await open({}, unpaid);
     tap('deliveryNote.bar.付款');
     expect(screen.getByTestId('sendPay.amount')).toHaveTextContent('付款金额: 6150.00元');
     tap('sendPay.confirm');
@@ -302,6 +312,8 @@ describe('the payment modal', () => {
     if (message) expect(await screen.findByText(message)).toBeInTheDocument();
     if (face) expect(screen.getByTestId(face)).toBeInTheDocument();
     else expect(screen.queryByTestId('sendPay')).toBeNull();
+    if (!message) expect(screen.queryByTestId('toast.text')).toBeNull();
+    expect(navigator.pushed()).toEqual([]);
   });
 
   it('turns to the done face on 200, whose button reports the change and closes', async () => {
@@ -320,6 +332,20 @@ describe('the payment modal', () => {
     await open({}, { ...unpaid, payApply: {} });
     tap('deliveryNote.bar.付款');
     expect(screen.getByTestId('sendPay.done')).toBeInTheDocument();
+  });
+});
+
+describe('an amount of the note', () => {
+  it.each([
+    ['12.50', '12.50'],
+    [0, '0'],
+    [undefined, '0'],
+    [null, '0'],
+    ['', '0'],
+    [{ value: 1 }, ''],
+    [['1'], ''],
+  ])('%j shows as %j', (value, shown) => {
+    expect(amount(value)).toBe(shown);
   });
 });
 

@@ -184,12 +184,14 @@ export class DeliveryNoteDetail extends BaseDetailScreen<DeliveryNoteDetailProps
             this._closePayModal();
           },
         },
-        onNoReply: () => {
+        // A call that failed with an error closes the question.
+        onError: () => {
           this._show('操作失败');
           this._closePayModal();
         },
-        // Any other code leaves the question open.
+        // Any other code, a 401 too, leaves the question open; no sign-in opens here.
         onFailure: () => {},
+        signIn: false,
       },
     );
 
@@ -200,13 +202,16 @@ export class DeliveryNoteDetail extends BaseDetailScreen<DeliveryNoteDetailProps
 
   // ---- the supplier's actions
 
-  /** Asks when the change has a question, then sends it: done on 200, sign-in on 401, else its message and the screen stays. */
+  /**
+   * Asks when the change has a question, then sends it: done on 200, else its message and the screen
+   * stays. A 401 (the client has signed out) is such a failure: no sign-in opens here.
+   */
   async _change({ ask, call, failureText: failed }: Change) {
     if (ask && (await this.alert?.ask('提示', ask, ['取消', '确定'], 0)) !== 1) return;
     await this._send(
       () => call(this._changeBody()),
       () => this._done(),
-      (failure: Failure) => this._show(failureText(failure, failed)),
+      { onFailure: (failure: Failure) => this._show(failureText(failure, failed)), onSignedOut: () => this._show(failed), signIn: false },
     );
   }
 
@@ -218,7 +223,7 @@ export class DeliveryNoteDetail extends BaseDetailScreen<DeliveryNoteDetailProps
         await this.alert?.tell('提示', '发货单已取消！', '确定');
         this._done();
       },
-      () => this._show('取消发货单失败'),
+      { onFailure: () => this._show('取消发货单失败'), onSignedOut: () => this._show('取消发货单失败'), signIn: false },
     );
   };
 

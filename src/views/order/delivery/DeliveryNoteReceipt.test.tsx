@@ -195,7 +195,7 @@ describe('the receipt screen', () => {
     expect(handleSuccess).not.toHaveBeenCalled();
   });
 
-  it('opens sign-in on 401 and loads nothing over what was typed', async () => {
+  it('opens sign-in on 401, sends nothing again and loads nothing over what was typed', async () => {
     net.on('confirmReceipt', { code: 401, msg: '失效' });
     const { navigator } = await open();
     type('receipt.line.0.quantity', '150');
@@ -204,6 +204,7 @@ describe('the receipt screen', () => {
     signInForTests('t2');
     await act(async () => (navigator.pushed().at(-1)!.params!.handleSuccess as () => void)());
     expect(net.to('getSendBuyerDetail')).toHaveLength(1);
+    expect(net.to('confirmReceipt')).toHaveLength(1);
     expect(screen.getByTestId('receipt.line.0.quantity')).toHaveValue('150');
   });
 });

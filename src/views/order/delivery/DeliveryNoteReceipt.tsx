@@ -56,8 +56,6 @@ export class DeliveryNoteReceipt extends BaseDetailScreen<DeliveryNoteReceiptPro
     return this._load<DeliveryNote>(() => getSendBuyerDetail(this.sendCode), (note) => this.setState({ receipt: receiptOf(note) }), isRecord);
   }
 
-  /** Back signed in after a refused send: what was typed stays, nothing is loaded over it. */
-  _afterSendSignIn() {}
 
   _onChangeQuantity(index: number, quantity: string) {
     this.setState((s) => ({ receipt: withQuantity(s.receipt, index, quantity) }));

@@ -98,9 +98,13 @@ describe('the logistics detail', () => {
     expect(await screen.findByTestId(view)).toBeInTheDocument();
   });
 
-  it('opens sign-in on 401', async () => {
+  it('opens sign-in floating up on 401 and shows the empty timeline, not a state view', async () => {
     net.on('getLogisticsInfoOfBuyer', { code: 401, msg: '失效' });
     const { navigator } = open();
     await waitFor(() => expect(navigator.pushed().at(-1)?.component).toBe(signInScreen()));
+    expect(navigator.pushed().at(-1)?.sceneConfig).toBe('FloatFromBottom');
+    expect(await screen.findByTestId('logistics.timeline')).toBeInTheDocument();
+    expect(screen.queryByTestId('loadState.signedOut')).toBeNull();
+    expect(screen.queryByTestId('loadState.error')).toBeNull();
   });
 });

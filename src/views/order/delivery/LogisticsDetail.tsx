@@ -5,7 +5,7 @@ import type { ScreenProps } from '../../../common/navigator/types';
 import { colors, fontSizes } from '../../../common/Theme';
 import { dateToYMD } from '../../../common/utils/dateUtils';
 import { getLogisticsInfoOfBuyer, getLogisticsInfoOfSupplier, type LogisticsStep } from '../../../network/HttpUtils';
-import { recordsOf } from '../../../network/outcome';
+import { recordsOf, type Failure } from '../../../network/outcome';
 import { currentUser } from '../../../store/session';
 import { orderImages } from '../images';
 import { text } from '../../../common/utils/shownText';
@@ -63,6 +63,12 @@ export class LogisticsDetail extends BaseDetailScreen<LogisticsDetailProps, Logi
       { empty: (data) => recordsOf(data).length === 0, keepsShown: true },
     );
     this.setState({ refreshing: false });
+  }
+
+  /** A 401 shows the timeline held (none at first) under the sign-in, not the empty view. */
+  _onLoadFailure(failure: Failure) {
+    if (failure.kind === 'signedOut') this._showContent();
+    super._onLoadFailure(failure);
   }
 
   _onRefresh = () => {

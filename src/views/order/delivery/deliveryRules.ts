@@ -8,8 +8,8 @@ import { text } from '../../../common/utils/shownText';
 
 type Region = { name?: string } | null | undefined;
 
-/** An amount as the server sent it; "0" when it sent none. */
-export const amount = (value: unknown) => (value === undefined || value === null || value === '' ? '0' : String(value));
+/** An amount as the server sent it; "0" when it sent none, nothing for a value that is no text or number. */
+export const amount = (value: unknown) => (value === undefined || value === null || value === '' ? '0' : text(value));
 
 /** The note's shipped lines; an entry that is no line is skipped. */
 export const noteLines = (note: DeliveryNote): DeliveryNoteLine[] => recordsOf<DeliveryNoteLine>(note.sendDetails);
@@ -31,7 +31,8 @@ export function addressText(province: Region, city: Region, area: Region, street
 
 const QUALITY_TYPES: Record<number, string> = { 1: '发货前质检', 2: '入库前质检', 3: '采购商自己质检' };
 
-export const qualityTypeText = (type: unknown) => ownValue(QUALITY_TYPES, codeOf(type)) ?? '';
+/** The inspection type's text: only the whole numbers 1 to 3 have one (a digit text has none). */
+export const qualityTypeText = (type: unknown) => (typeof type === 'number' ? (ownValue(QUALITY_TYPES, type) ?? '') : '');
 
 /** A prepaid order's note: every line carries the tag "预付". */
 export const isPrepaid = (orderType: unknown) => codeOf(orderType) === 2;

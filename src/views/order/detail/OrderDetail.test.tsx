@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { signInScreen } from '../../../common/base/signInScreen';
 import { flushInteractions, resetInteractions } from '../../../common/navigator/interactions';
 import { screenOf } from '../../../common/screenRegistry';
 import type { OrderRecord, PayOrder } from '../../../network/HttpUtils';
 import { drop, fakeHttp, heldReply, ok, type HttpFake } from '../../../test/fakeHttp';
 import { createFakeNavigator, renderWithNavigator } from '../../../test/render';
 import { signInForTests } from '../../../test/signedIn';
+import { captureConsole } from '../../../test/console';
 import { OrderDetail } from './OrderDetail';
 import { getOrderStatus, hasPendingSlip, orderButtons, orderFacts, SLIP_TYPE } from './orderDetailRules';
 import { RejectOrder } from './RejectOrder';
@@ -145,11 +145,62 @@ describe('the order detail', () => {
     tap('orderDetail.note.0');
     expect(navigator.pushed().at(-1)).toMatchObject({ component: screenOf('DeliveryNoteDetail'), params: { id: 'FH1', orderType: 1, type: '0' } });
     tap('orderDetail.slip.0');
-    expect(navigator.pushed().at(-1)).toMatchObject({ component: screenOf('OrderPayOrderDetail'), params: { id: 'FK1', orderId: '9006', action: {}, version: 3 } });
+    expect(navigator.pushed().at(-1)).toMatchObject({ component: screenOf('OrderPayOrderDetail'), params: { id: 'FK1', orderId: '9006', action: {} } });
+    expect(Object.keys(navigator.pushed().at(-1)!.params!).sort()).toEqual(['action', 'id', 'orderId']);
     tap('orderDetail.slip.1');
     expect(navigator.pushed().at(-1)).toMatchObject({ component: screenOf('SupplierPayInfo'), params: { orderId: '9006', version: 3 } });
     tap('orderDetail.line.0.attributes');
     expect(screen.getByTestId('attributes.row.0')).toHaveTextContent('材质: Q235B');
+  });
+
+  it.each([
+    ['0', 'getBuyerSendList', 'a raised code', { code: 600, msg: '系统维护' }, true],
+    ['0', 'getBuyPayOrdeList', 'a raised code', { code: 600, msg: '系统维护' }, true],
+    ['0', 'getBuyPayOrdeList', 'no reply', drop, true],
+    ['0', 'getBuyerSendList', 'a refusal', { code: 500, msg: '查询失败' }, false],
+    ['1', 'getSupplierSendList', 'a raised code', { code: 600, msg: '系统维护' }, false],
+    ['1', 'getSupplierpPayOrdeList', 'no reply', drop, false],
+  ] as const)('side %s: %s answered with %s shows the failure view: %s', async (type, call, _case, answer, failed) => {
+    captureConsole('log', /^\{ code: 600/);
+    net.on(call, answer);
+    net.on(type === '0' ? 'getBuyerOrderDetail' : 'getSupplierOrderDetail', ok(order));
+    renderWithNavigator(OrderDetail, { params: { id: order.id, type } });
+    act(() => flushInteractions());
+    await waitFor(() => expect(net.to(call)).toHaveLength(1));
+    await act(async () => {});
+    if (failed) await screen.findByTestId('loadState.error');
+    else await screen.findByTestId('orderDetail.content');
+    expect(!!screen.queryByTestId('orderDetail.content')).toBe(!failed);
+  });
+
+  it.each([
+    ['0', 2, 'CommitOrder', '待采购商确认'],
+    ['1', 3, 'SupplierOrderEdit', '待供应商确认'],
+  ] as const)('side %s: 编辑 opens %s with the id, the status text, the reload and the edit mark', async (type, orderStatus, name, status) => {
+    const { navigator } = await open(type, { ...order, orderStatus });
+    tap('orderDetail.bar.编辑');
+    const route = navigator.pushed().at(-1)!;
+    expect(route.routeId === name || route.component === screenOf(name)).toBe(true);
+    expect(Object.keys(route.params!).sort()).toEqual(['handleSuccess', 'id', 'isEditBuyerOrder', 'orderStatus']);
+    expect(route.params).toMatchObject({ id: '9006', orderStatus: status, isEditBuyerOrder: true });
+    await act(async () => (route.params!.handleSuccess as () => void)());
+    await waitFor(() => expect(net.to(type === '0' ? 'getBuyerOrderDetail' : 'getSupplierOrderDetail')).toHaveLength(2));
+  });
+
+  it('the undo of a close goes without the busy overlay, once for two taps, and closes after its alert', async () => {
+    const held = heldReply(ok());
+    net.on('orderBuyerUndo2Close', held.answer);
+    const { navigator, onSuccess } = await open('0', { ...order, orderStatus: 7, closeStatus: 1, closeInitiatorType: '0' });
+    tap('orderDetail.bar.撤销完结订单');
+    tap('orderDetail.bar.撤销完结订单');
+    await waitFor(() => expect(net.to('orderBuyerUndo2Close')).toHaveLength(1));
+    expect(screen.queryByTestId('netProgress')).toBeNull();
+    await act(async () => held.release());
+    expect(await screen.findByText('撤销完结订单成功!')).toBeInTheDocument();
+    expect(net.to('orderBuyerUndo2Close')).toHaveLength(1);
+    tap('orderDetail.alert.button.0');
+    await waitFor(() => expect(onSuccess).toHaveBeenCalled());
+    expect(pops(navigator)).toBe(1);
   });
 
   it('the buyer confirms at once, and the detail closes after the alert', async () => {
@@ -167,14 +218,40 @@ describe('the order detail', () => {
   it.each([
     ['a refusal', { code: 500, msg: '计算失败' }],
     ['a reply without data', ok(null)],
+    ['a 401', { code: 401, msg: '失效' }],
+  ])('the supplier is asked to confirm when the fee calculation gives %s', async (_, answer) => {
+    net.on('calculateTradeServiceAmt', answer);
+    const { navigator } = await open('1', { ...order, orderStatus: 3 });
+    tap('orderDetail.bar.确认订单');
+    expect(await screen.findByText('确定要接单吗？')).toBeInTheDocument();
+    expect(navigator.pushed()).toEqual([]);
+  });
+
+  it.each([
+    ['a raised code', { code: 600, msg: '系统维护' }],
     ['no reply', drop],
-  ])('the supplier\'s confirmation stops after the fee calculation gives %s', async (_, answer) => {
+  ])('the supplier\'s confirmation stops with 操作失败 after the fee calculation fails with %s', async (_, answer) => {
+    captureConsole('log', /^\{ code: 600/);
     net.on('calculateTradeServiceAmt', answer);
     await open('1', { ...order, orderStatus: 3 });
     tap('orderDetail.bar.确认订单');
     expect(await screen.findByText('操作失败')).toBeInTheDocument();
     expect(screen.queryByText('确定要接单吗？')).toBeNull();
     expect(net.to('orderSupplierConfirm')).toHaveLength(0);
+  });
+
+  it.each([
+    ['the buyer\'s confirmation', '0', 2, '确认订单', 'orderBuyerConfirm', '操作失败'],
+    ['the buyer\'s undo of the close', '0', 7, '撤销完结订单', 'orderBuyerUndo2Close', '操作失败'],
+  ] as const)('%s answered 401 shows its failure toast, opens no sign-in and stays', async (_, type, orderStatus, button, call, message) => {
+    net.on(call, { code: 401, msg: '失效' });
+    const record = orderStatus === 7 ? { ...order, orderStatus, closeStatus: 1, closeInitiatorType: '0' } : { ...order, orderStatus };
+    const { navigator, onSuccess } = await open(type, record);
+    tap(`orderDetail.bar.${button}`);
+    expect(await screen.findByText(message)).toBeInTheDocument();
+    expect(net.to(call)).toHaveLength(1);
+    expect(navigator.pushed()).toEqual([]);
+    expect(onSuccess).not.toHaveBeenCalled();
   });
 
   it.each([[true], [2], ['yes']])('the supplier is offered the fee dialog for isPay %j', async (isPay) => {
@@ -215,13 +292,17 @@ describe('the order detail', () => {
     }
   });
 
-  it('a deposit request answered 401 opens sign-in', async () => {
+  it('a deposit request answered 401 leaves the dialog as it was, without a message or a sign-in', async () => {
     net.on('payOrderByBuyer', { code: 401, msg: '失效' });
     const { navigator } = await open('0', { ...order, orderStatus: 8 });
     tap('orderDetail.bar.发起付款');
     tap('deposit.pay');
-    await waitFor(() => expect(navigator.pushed().at(-1)?.component).toBe(signInScreen()));
+    await waitFor(() => expect(net.to('payOrderByBuyer')).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByTestId('netProgress')).toBeNull());
     expect(net.bodiesTo('payOrderByBuyer')).toEqual([{ amount: '7224.00', orderId: '9006', payType: 2, version: 3 }]);
+    expect(screen.getByTestId('deposit.pay')).toBeInTheDocument();
+    expect(screen.queryByTestId('toast.text')).toBeNull();
+    expect(navigator.pushed()).toEqual([]);
   });
 
   it('opens the deposit dialog on its requested view only for an open deposit slip', async () => {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { BaseDetailScreen, createDetailState, type BaseDetailState, type DetailFrame } from '../../../common/base/BaseDetailScreen';
-import { type Failure, whenOk } from '../../../common/base/request';
+import { byOutcome, type Failure } from '../../../common/base/request';
 import type { ScreenProps } from '../../../common/navigator/types';
 import { screenRoute } from '../../../common/screenRegistry';
 import { colors, fontSizes } from '../../../common/Theme';
@@ -76,6 +76,7 @@ interface OrderDetailState extends BaseDetailState {
 
 /** One trade order to one of its sides: status, lines, delivery notes, payment slips, contract and the side's actions. */
 export class OrderDetail extends BaseDetailScreen<OrderDetailProps, OrderDetailState> {
+  private undoing = false;
   private alert: ChoiceAlert | null = null;
 
   constructor(props: OrderDetailProps) {
@@ -135,20 +136,31 @@ export class OrderDetail extends BaseDetailScreen<OrderDetailProps, OrderDetailS
   /** The order's delivery notes and payment slips, side by side; each reply sets only its own list. */
   async _loadLists(orderCode: string) {
     const buyer = this.side === '0';
+    // The buyer's page goes to the failure view when a list's call fails with an error; the
+    // supplier's keeps what it shows. Other codes change nothing on either side.
+    const listFailed = (failure: Failure) => {
+      if (buyer && (failure.kind === 'raised' || failure.kind === 'noReply')) this._showLoadFailure('failed');
+    };
     const notes = this._loadPart(
       'notes',
       () => (buyer ? getBuyerSendList(orderCode, 1, '30') : getSupplierSendList(orderCode, 1, '30')),
-      whenOk((data) => {
-        if (Array.isArray(data?.data)) this.setState({ sendList: recordsOf(data.data) });
+      byOutcome({
+        ok: (data) => {
+          if (Array.isArray(data?.data)) this.setState({ sendList: recordsOf(data.data) });
+        },
+        otherwise: listFailed,
       }),
     );
     const slips = this._loadPart<PayOrder[]>(
       'slips',
       () => (buyer ? getBuyPayOrdeList(orderCode) : getSupplierpPayOrdeList(orderCode)),
-      whenOk((data) => {
-        if (!Array.isArray(data)) return;
-        const payList = recordsOf<PayOrder>(data);
-        this.setState({ payList, feeRequested: hasPendingSlip(payList, SLIP_TYPE.serviceFee), depositRequested: hasPendingSlip(payList, SLIP_TYPE.deposit) });
+      byOutcome<PayOrder[]>({
+        ok: (data) => {
+          if (!Array.isArray(data)) return;
+          const payList = recordsOf<PayOrder>(data);
+          this.setState({ payList, feeRequested: hasPendingSlip(payList, SLIP_TYPE.serviceFee), depositRequested: hasPendingSlip(payList, SLIP_TYPE.deposit) });
+        },
+        otherwise: listFailed,
       }),
     );
     await Promise.all([notes, slips]);
@@ -169,12 +181,15 @@ export class OrderDetail extends BaseDetailScreen<OrderDetailProps, OrderDetailS
     this.props.navigator.pop();
   };
 
-  /** One change under the busy overlay: done on 200, sign-in on 401, else its failure toast and the screen stays. */
+  /**
+   * One change under the busy overlay: done on 200, else its failure toast and the screen stays. A 401
+   * is such a failure too (the client has signed out): no sign-in opens here.
+   */
   _change(call: () => Promise<unknown>, success: string, failure = '操作失败', button = '确认') {
     return this._send(
       call,
       () => void this._finish(success, button),
-      () => this._show(failure),
+      { onFailure: () => this._show(failure), onSignedOut: () => this._show(failure), signIn: false },
     );
   }
 
@@ -187,38 +202,52 @@ export class OrderDetail extends BaseDetailScreen<OrderDetailProps, OrderDetailS
 
   _confirmByBuyer = () => this._change(() => orderBuyerConfirm(this._orderBody()), '确认成功, 订单已生效!');
 
-  /** The supplier confirms: a due service fee is offered for payment first; the calculation must answer with its data. */
+  /**
+   * The supplier confirms: a due service fee is offered for payment first. Whatever the calculation's
+   * code, its data says whether a fee is due (none without data); only a call that failed with an
+   * error says "操作失败".
+   */
   _confirmBySupplier = async () => {
     const { orderId, orderCode } = this._orderBody();
     await this._send<TradeServiceFee>(
       () => calculateTradeServiceAmt({ orderId, orderCode }),
-      async (fee) => {
-        if (!isRecord(fee)) {
-          this._show('操作失败');
-          return;
-        }
-        // No fee is due for false, 0, "0", "" or none; any other value asks for it.
-        const flag: unknown = fee.isPay;
-        const due = !(flag === undefined || flag === null || flag === false || flag === 0 || flag === '0' || flag === '');
-        if (due) {
-          this.setState({ serviceRate: text(fee.serviceRate ?? 0), tradeServiceAmt: text(fee.tradeServiceAmt ?? 0), dialog: 'serviceFee' });
-          return;
-        }
-        if ((await this.alert?.ask('提示', '确定要接单吗？', ['取消', '确定'], 0)) !== 1) return;
-        await this._change(() => orderSupplierConfirm(this._orderBody()), '确认成功, 订单已生效!');
+      () => {},
+      {
+        onAnyReply: (reply) => void this._afterFee(isRecord<TradeServiceFee>(reply.data) ? reply.data : {}),
+        onError: () => this._show('操作失败'),
       },
-      () => this._show('操作失败'),
     );
   };
 
-  _undoClose = () =>
-    this._change(() => (this.side === '0' ? orderBuyerUndo2Close(this._orderBody()) : orderSupplierUndo2Close(this._orderBody())), '撤销完结订单成功!');
+  async _afterFee(fee: TradeServiceFee) {
+    // No fee is due for false, 0, "0", "" or none; any other value asks for it.
+    const flag: unknown = fee.isPay;
+    const due = !(flag === undefined || flag === null || flag === false || flag === 0 || flag === '0' || flag === '');
+    if (due) {
+      this.setState({ serviceRate: text(fee.serviceRate ?? 0), tradeServiceAmt: text(fee.tradeServiceAmt ?? 0), dialog: 'serviceFee' });
+      return;
+    }
+    if ((await this.alert?.ask('提示', '确定要接单吗？', ['取消', '确定'], 0)) !== 1) return;
+    await this._change(() => orderSupplierConfirm(this._orderBody()), '确认成功, 订单已生效!');
+  }
+
+  /** Sent without the busy overlay; a tap while it runs sends nothing more. Any failure, a 401 too, is "操作失败". */
+  _undoClose = async () => {
+    if (this.undoing) return;
+    this.undoing = true;
+    const body = this._orderBody();
+    await this._loadPart(
+      'undoClose',
+      () => (this.side === '0' ? orderBuyerUndo2Close(body) : orderSupplierUndo2Close(body)),
+      byOutcome({ ok: () => void this._finish('撤销完结订单成功!'), otherwise: () => this._show('操作失败') }),
+    );
+    this.undoing = false;
+  };
 
   _edit = () => {
     const order = this.state.order;
     const params = { id: this.props.id, orderStatus: this.state.statusText, handleSuccess: this._reloadOrder, isEditBuyerOrder: true };
-    // The buyer's edit screen takes no status.
-    if (this.side === '0') this.props.navigator.push(screenRoute('CommitOrder', { id: params.id, handleSuccess: params.handleSuccess, isEditBuyerOrder: true }));
+    if (this.side === '0') this.props.navigator.push(screenRoute('CommitOrder', params));
     else if (order) this.props.navigator.push(screenRoute('SupplierOrderEdit', params));
   };
 
@@ -288,6 +317,8 @@ export class OrderDetail extends BaseDetailScreen<OrderDetailProps, OrderDetailS
         onCode: { 500: closing },
         onRefused: (failure) => this._show(failureText(failure, '操作失败')),
         onError: closing,
+        // The client has signed out: the dialog stays as it was, and no sign-in opens here.
+        signIn: false,
       },
     );
   }
@@ -323,9 +354,7 @@ export class OrderDetail extends BaseDetailScreen<OrderDetailProps, OrderDetailS
     if (codeOf(slip.withdrawalsStatus) === 2) {
       this.props.navigator.push(screenRoute('SupplierPayInfo', { data: slip, orderId: text(order?.id), version: order?.version ?? 1, onSuccess: this._reloadOrder }));
     } else {
-      this.props.navigator.push(
-        screenRoute('OrderPayOrderDetail', { id: text(slip.code), orderId: text(order?.id), action: slip.action ?? {}, version: order?.version ?? 1, onSuccess: this._reloadOrder }),
-      );
+      this.props.navigator.push(screenRoute('OrderPayOrderDetail', { id: text(slip.code), orderId: text(order?.id), action: slip.action ?? {} }));
     }
   }
 

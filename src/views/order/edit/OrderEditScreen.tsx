@@ -79,7 +79,7 @@ export abstract class OrderEditScreen<P extends OrderEditProps, S extends OrderE
       (order) => {
         if (isRecord(order)) this.setState({ form: formOf(order, this._side()) });
       },
-      { overlay: true },
+      { overlay: true, record: true },
     );
   }
 

@@ -168,6 +168,31 @@ async function open(Screen: typeof SupplierOrderEdit | typeof BuyerOrderEdit, pa
   return { navigator, handleSuccess };
 }
 
+describe('an edit whose order reply holds no order', () => {
+  it.each([
+    ['the supplier', 'getSupplierOrderDetail', 'supplierOrderEdit', 'orderSupplierModify', 42],
+    ['the supplier', 'getSupplierOrderDetail', 'supplierOrderEdit', 'orderSupplierModify', ['x']],
+    ['the buyer', 'getBuyerOrderDetail', 'buyerOrderEdit', 'orderBuyerStash', 42],
+    ['the buyer', 'getBuyerOrderDetail', 'buyerOrderEdit', 'orderBuyerStash', null],
+  ] as const)('%s: says why, and its save sends nothing (data %j)', async (side, load, id, save, data) => {
+    net.on(load, ok(data));
+    net.on(save, ok());
+    net.on('orderBuyerModify', ok());
+    const Screen = side === 'the supplier' ? SupplierOrderEdit : BuyerOrderEdit;
+    renderWithNavigator(Screen as typeof SupplierOrderEdit, { params: { id: '9005', orderStatus: '暂存' } });
+    act(() => flushInteractions());
+    expect(await screen.findByText('未能读取记录,暂不能保存')).toBeInTheDocument();
+    tap(`${id}.save`);
+    if (side === 'the supplier') {
+      type('reasonDialog.input', '涨价');
+      tap('reasonDialog.confirm');
+    }
+    await act(async () => {});
+    expect(net.to(save)).toHaveLength(0);
+    expect(net.to('orderBuyerModify')).toHaveLength(0);
+  });
+});
+
 describe('the supplier edit', () => {
   it('saves new prices with a reason once, then the detail reloads and the edit closes', async () => {
     const held = heldReply(ok());

@@ -5,16 +5,13 @@ import { WhiteBaseListScreen } from '../../../common/base/WhiteBaseListScreen';
 import { runAfterInteractions } from '../../../common/navigator/interactions';
 import { colors, fontSizes } from '../../../common/Theme';
 import { getFiles, getSendBuyerQualitylist, getSendSupplierQualitylist, pictureUrl, type QualityRecord } from '../../../network/HttpUtils';
-import { whenOk } from '../../../common/base/request';
+import { handedBack } from '../../../network/outcome';
+import { qualityTypeText } from '../delivery/deliveryRules';
 import { currentUser } from '../../../store/session';
 import type { FileItem } from '../attachments/attachmentRules';
 import { FileDownloadCell } from '../../../common/files';
 import { text } from '../../../common/utils/shownText';
 
-const QUALITY_TYPES: Record<number, string> = { 1: '发货前质检', 2: '入库前质检', 3: '采购商自己质检' };
-
-/** The inspection type's text; only the numbers 1 to 3 have one. */
-export const qualityTypeName = (type: unknown) => (typeof type === 'number' ? (QUALITY_TYPES[type] ?? '') : '');
 
 interface CellState {
   files: FileItem[];
@@ -48,7 +45,7 @@ export class QualityRecordCell extends Component<CellProps, CellState> {
     return (
       <View testID={testID} style={styles.cell}>
         <Text testID={`${testID}.type`} style={styles.type}>
-          {qualityTypeName(record.qualityType)}
+          {qualityTypeText(record.qualityType)}
         </Text>
         <View style={styles.hairline} />
         <Text testID={`${testID}.result`} numberOfLines={10} style={styles.result}>
@@ -65,8 +62,6 @@ export class QualityRecordCell extends Component<CellProps, CellState> {
 export interface QualityInspectionListProps extends BaseListProps {
   /** The delivery note's code. */
   sendId?: string;
-  /** "0" the buyer's records, "1" the supplier's; without it, the signed-in user's side. */
-  type?: string | number;
 }
 
 /** Every inspection record of one delivery note. */
@@ -76,8 +71,9 @@ export class QualityInspectionList extends WhiteBaseListScreen<QualityInspection
     this.state = { ...createListState<QualityRecord>(), title: '质检信息' };
   }
 
+  /** The signed-in user's side: "0" the buyer's records, "1" the supplier's. */
   get side(): '0' | '1' | null {
-    const type = text(this.props.type) || text(currentUser()?.type);
+    const type = text(currentUser()?.type);
     return type === '0' || type === '1' ? type : null;
   }
 
@@ -102,17 +98,12 @@ export class QualityInspectionList extends WhiteBaseListScreen<QualityInspection
     return <QualityRecordCell record={record} testID={`qualityList.record.${row}`} loadFiles={(onFiles) => this._loadFiles(row, record, onFiles)} />;
   }
 
-  /** The files of one record's set, a part of the page beside its rows; a record without a set has none. */
+  /** The files of one record's set, a part of the page beside its rows: a list in the reply's data, whatever its code. */
   _loadFiles(row: string, record: QualityRecord, onFiles: (files: FileItem[]) => void) {
-    const setId = text(record.qualityAtchFSInfoId);
-    if (setId === '') return undefined;
-    return this._loadPart<FileItem[]>(
-      `files.${row}`,
-      () => getFiles(setId),
-      whenOk((files) => {
-        if (Array.isArray(files)) onFiles(files);
-      }),
-    );
+    return this._loadPart<FileItem[]>(`files.${row}`, () => getFiles(text(record.qualityAtchFSInfoId)), (outcome) => {
+      const files: unknown = handedBack(outcome)?.data;
+      if (Array.isArray(files)) onFiles(files);
+    });
   }
 
   _renderSeparator(): ReactNode {

@@ -4,6 +4,7 @@ import { BaseDetailScreen, createDetailState, type BaseDetailState, type DetailF
 import type { ScreenProps } from '../../../common/navigator/types';
 import { colors } from '../../../common/Theme';
 import { getFiles, pictureUrl } from '../../../network/HttpUtils';
+import { handedBack } from '../../../network/outcome';
 import type { FileItem } from '../attachments/attachmentRules';
 import { FileDownloadCell } from '../../../common/files';
 import { text } from '../../../common/utils/shownText';
@@ -33,10 +34,11 @@ export class ReceiptVoucherList extends BaseDetailScreen<ReceiptVoucherListProps
   _commonOnNet() {
     const setId = text(this.props.fileInfoId);
     if (setId === '') return undefined;
-    return this._fill(
-      () => getFiles(setId),
-      (items) => this.setState({ files: Array.isArray(items) ? items : [] }),
-    );
+    // The list in the reply's data, whatever its code; nothing else is said or opened.
+    return this._loadPart('files', () => getFiles(setId), (outcome) => {
+      const items: unknown = handedBack(outcome)?.data;
+      if (Array.isArray(items)) this.setState({ files: items as FileItem[] });
+    });
   }
 
   _renderContentView(): ReactNode {

@@ -102,24 +102,29 @@ describe('the file screens', () => {
   });
 
   it.each([
-    ['the buyer view', { sendId: 'FH1', type: '0' }, 'getSendBuyerQualitylist'],
-    ['the supplier view', { sendId: 'FH1', type: '1' }, 'getSendSupplierQualitylist'],
-    ['no view: the signed-in supplier', { sendId: 'FH1' }, 'getSendSupplierQualitylist'],
-  ])('the inspections in %s, each with the files of its set', async (_, params, call) => {
+    ['a signed-in buyer', 0, 'getSendBuyerQualitylist'],
+    ['a signed-in supplier', 1, 'getSendSupplierQualitylist'],
+  ])('the inspections for %s, each with the files of its set whatever the reply code', async (_, type, call) => {
+    signInForTests('tk', type);
     net.on(call, ok([{ qualityType: 2, result_detail: '合格', qualityAtchFSInfoId: 'FQ' }, { qualityType: '1', result_detail: '复检' }]));
-    net.on('getFiles', ok([{ filePath: 'quality/r.pdf', fileName: '检测报告.pdf' }]));
-    renderWithNavigator(QualityInspectionList, { params });
+    net.on('getFiles', (req: { path: string }) => (req.path.includes('FQ') ? ok([{ filePath: 'quality/r.pdf', fileName: '检测报告.pdf' }]) : { code: 500, msg: '', data: [{ filePath: 'quality/s.pdf', fileName: '附页.pdf' }] }));
+    renderWithNavigator(QualityInspectionList, { params: { sendId: 'FH1', type: type === 0 ? '1' : '0' } as never });
     await act(async () => flushInteractions());
     expect(await screen.findByTestId('qualityList.record.0.type')).toHaveTextContent('入库前质检');
     expect(screen.getByTestId('qualityList.record.1.type')).toHaveTextContent('');
     await act(async () => flushInteractions());
     expect(await screen.findByTestId('qualityList.record.0.file.0.name')).toHaveTextContent('检测报告.pdf');
-    expect(net.to('getFiles')).toHaveLength(1);
+    expect(await screen.findByTestId('qualityList.record.1.file.0.name')).toHaveTextContent('附页.pdf');
+    expect(net.to('getFiles').map((r) => r.path)).toEqual(['file/clearCacheAndFetchFileItems/FQ.action', 'file/clearCacheAndFetchFileItems/.action']);
     expect(net.bodiesTo(call)).toEqual([{ sendId: 'FH1' }]);
   });
 
-  it('asks for no inspections without a note', async () => {
-    renderWithNavigator(QualityInspectionList, { params: { type: '0' } });
+  it.each([
+    ['without a note', 1, {}],
+    ['for a user of another type', 2, { sendId: 'FH1' }],
+  ])('asks for no inspections %s', async (_, type, params) => {
+    signInForTests('tk', type);
+    renderWithNavigator(QualityInspectionList, { params });
     await act(async () => flushInteractions());
     expect(screen.getByTestId('loadState.loading')).toBeInTheDocument();
     expect(net.requests).toHaveLength(0);
@@ -131,5 +136,18 @@ describe('the file screens', () => {
     await act(async () => flushInteractions());
     expect(await screen.findByTestId('receiptVouchers.file.0.name')).toHaveTextContent('签收单.jpg');
     expect(screen.getByText('收货凭据')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['a 500 carrying files', { code: 500, msg: '', data: [{ filePath: 'contract/v.jpg', fileName: '签收单.jpg' }] }, 1],
+    ['a 401', { code: 401, msg: '失效', data: null }, 0],
+  ])('the vouchers after %s: the files of its data, and no sign-in', async (_, answer, files) => {
+    net.on('getFiles', answer);
+    const { navigator } = renderWithNavigator(ReceiptVoucherList, { params: { fileInfoId: 'FSV' } });
+    await act(async () => flushInteractions());
+    await waitFor(() => expect(net.to('getFiles')).toHaveLength(1));
+    await act(async () => {});
+    expect(screen.queryAllByTestId(/^receiptVouchers\.file\.\d+$/)).toHaveLength(files);
+    expect(navigator.pushed()).toEqual([]);
   });
 });

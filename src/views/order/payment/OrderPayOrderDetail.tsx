@@ -7,7 +7,6 @@ import { getPayOrderDetail, type PayOrder } from '../../../network/HttpUtils';
 import { RefundBar, SlipList } from './SlipList';
 import { isRefundable, slipDetailSections, type SlipSection } from './slipRows';
 import { isRecord } from '../../../network/outcome';
-import { text } from '../../../common/utils/shownText';
 import { LoadState } from '../../../common/base/loadState';
 
 export interface OrderPayOrderDetailProps extends ScreenProps {
@@ -15,11 +14,8 @@ export interface OrderPayOrderDetailProps extends ScreenProps {
   id: string;
   /** The slip's flags as the opener's list holds them; the bar follows these. */
   action?: PayOrder['action'];
+  /** Given by the order detail; not used here. */
   orderId?: string | number;
-  /** The order's version, sent with a refund. */
-  version?: number;
-  /** Called after a refund was requested from here. */
-  onSuccess?: () => void;
 }
 
 interface OrderPayOrderDetailState extends BaseDetailState {
@@ -58,23 +54,6 @@ export class OrderPayOrderDetail extends BaseDetailScreen<OrderPayOrderDetailPro
     void this._commonOnNet();
   }
 
-  /** The refund is requested where the supplier's payment info is shown, with this slip and its opener's flags. */
-  _refund = () => {
-    const { slip } = this.state;
-    if (!slip) return;
-    this.props.navigator.push(
-      screenRoute('SupplierPayInfo', {
-        data: { ...slip, action: this.props.action ?? {} },
-        orderId: text(this.props.orderId),
-        version: this.props.version ?? 1,
-        onSuccess: () => {
-          this._onRefresh();
-          this.props.onSuccess?.();
-        },
-      }),
-    );
-  };
-
   _renderContentView(): ReactNode {
     return (
       <SlipList
@@ -88,9 +67,10 @@ export class OrderPayOrderDetail extends BaseDetailScreen<OrderPayOrderDetailPro
   }
 
   _renderBottom(): ReactNode {
-    // The bar follows the opener's flags; before a slip has loaded its button opens nothing.
+    // The bar follows the opener's flags. A refund is asked for on the supplier payment info, which
+    // the order detail opens for a slip under withdrawal: this button starts none.
     if (!isRefundable(this.props.action)) return null;
-    return <RefundBar testID="payOrderDetail" onPress={this._refund} />;
+    return <RefundBar testID="payOrderDetail" onPress={() => {}} />;
   }
 }
 

@@ -67,9 +67,6 @@ export class SupplierPayInfo extends BaseDetailScreen<SupplierPayInfoProps, Supp
     this._commonOnNet();
   }
 
-  /** A signed-in return keeps the dialog and the typed amount. */
-  _afterSendSignIn() {}
-
   _request = async () => {
     const slip = this.props.data ?? {};
     const problem = refundProblem(this.state.amount, slip.amount);
@@ -81,10 +78,12 @@ export class SupplierPayInfo extends BaseDetailScreen<SupplierPayInfoProps, Supp
       () => orderRefundBySupplier({ amount: this.state.amount, orderId: text(this.props.orderId), payApplyCode: text(slip.code), version: this.props.version ?? 1 }),
       () => this.setState({ accepted: true }),
       {
-        onNoReply: () => this._closeDialogWith('操作失败'),
+        // A call that failed with an error, a raised code too.
+        onError: () => this._closeDialogWith('操作失败'),
         onCode: { 500: ({ msg }) => this._closeDialogWith(msg) },
-        // Other refusals leave the dialog as it is, for another try.
+        // Other refusals, and a 401 (the client has signed out), leave the dialog as it is; no sign-in opens here.
         onFailure: () => {},
+        signIn: false,
       },
     );
   };

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushInteractions, resetInteractions } from '../../../common/navigator/interactions';
-import { screenOf } from '../../../common/screenRegistry';
 import type { PayOrder } from '../../../network/HttpUtils';
+import { captureConsole } from '../../../test/console';
 import { drop, fakeHttp, heldReply, ok, type HttpFake } from '../../../test/fakeHttp';
 import { createFakeNavigator, renderWithNavigator } from '../../../test/render';
 import { signInForTests } from '../../../test/signedIn';
@@ -163,15 +163,11 @@ describe('the slip detail', () => {
     expect(navigator.pushed()).toEqual([]);
   });
 
-  it('sends its refund to the supplier payment info, and reloads itself and its opener after one', async () => {
-    const onSuccess = vi.fn();
-    const { navigator } = await open({ action: { refundable: true }, orderId: '9001', version: 6, onSuccess });
+  it('starts no refund from a loaded refundable slip: the supplier payment info asks for it', async () => {
+    const { navigator } = await open({ action: { refundable: true }, orderId: '9001' });
     tap('payOrderDetail.refund');
-    const pushed = navigator.pushed().at(-1);
-    expect(pushed).toMatchObject({ component: screenOf('SupplierPayInfo'), params: { data: { code: 'FK1', action: { refundable: true } }, orderId: '9001', version: 6 } });
-    act(() => (pushed?.params?.onSuccess as () => void)());
-    expect(onSuccess).toHaveBeenCalled();
-    await waitFor(() => expect(net.to('getPayOrderDetail')).toHaveLength(2));
+    expect(navigator.pushed()).toEqual([]);
+    expect(net.requests).toHaveLength(1);
   });
 });
 
@@ -229,15 +225,21 @@ describe('the supplier payment info', () => {
   it.each([
     ['500 shows its message and closes the dialog', { code: 500, msg: '付款单已退款' }, '付款单已退款', false],
     ['no reply shows the failure and closes the dialog', drop, '操作失败', false],
+    ['a raised code shows the failure and closes the dialog', { code: 600, msg: '系统维护' }, '操作失败', false],
     ['another code leaves the dialog open', { code: 400, msg: '参数错误' }, null, true],
+    ['401 leaves the dialog open and opens no sign-in', { code: 401, msg: '失效' }, null, true],
   ])('a refund answered: %s', async (_, answer, message, stays) => {
+    captureConsole('log', /^\{ code: 600/);
     net.on('orderRefundBySupplier', answer);
-    open();
+    const navigator = open();
     request('50');
     await waitFor(() => expect(net.to('orderRefundBySupplier')).toHaveLength(1));
     if (message) expect(await screen.findByText(message)).toBeInTheDocument();
     else await act(async () => {});
     expect(!!screen.queryByTestId('refund.amount')).toBe(stays);
+    if (stays) expect(screen.getByTestId('refund.amount')).toHaveValue('50');
     expect(screen.queryByTestId('refund.accepted')).toBeNull();
+    expect(navigator.pushed()).toEqual([]);
+    expect(net.to('orderRefundBySupplier')).toHaveLength(1);
   });
 });
