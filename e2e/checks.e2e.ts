@@ -84,7 +84,7 @@ test('an arrival date before today is sent as picked: the platform judges it', a
   expect(sent[0].body).toMatchObject({ expectedRecDate: day });
 });
 
-test('sign-in failures: the whole message, inside the window, for about a second; offline, the failure words', async ({ page, errors }) => {
+test('sign-in failures: the whole message in a box 120 wide, for about a second; offline, the failure words', async ({ page, errors }) => {
   await openPastGreeting(page);
   // Following a company while signed out brings up the sign-in screen.
   await page.getByText('+关注').first().click();
@@ -105,7 +105,7 @@ test('sign-in failures: the whole message, inside the window, for about a second
   // A toast stays about a second, whatever its length.
   await expect(toast).toHaveCount(0, { timeout: 3000 });
 
-  // A long refusal wraps into lines and is raised to stay inside the window.
+  // A long refusal wraps into lines inside the box, 120 wide.
   const long = '用户名或密码错误，请重新输入。您还可以尝试4次，连续输错5次后账户将被锁定30分钟，请联系企业管理员解锁';
   await page.route('**/center/user/loginWithToken.action', (route) => route.fulfill({ json: { code: 400, msg: long, data: null } }));
   await form.getByTestId('login.form.submit').click();
@@ -113,7 +113,7 @@ test('sign-in failures: the whole message, inside the window, for about a second
   await expect
     .poll(async () => {
       const b = (await toast.getByTestId('toast.text').boundingBox())!;
-      return b.y + b.height <= page.viewportSize()!.height - 10 && b.height > 30;
+      return b.width <= 120 && b.height > 30;
     })
     .toBe(true);
   await expect(toast).toHaveCount(0, { timeout: 3000 });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, signInWithPassword, test, homeFeedRow } from './fixtures';
+import { expect, openApp, screenAddress, signInWithPassword, test, homeFeedRow } from './fixtures';
 
 async function openProductFromFeed(page: Page) {
   const floating = page.getByTestId('home.floating.close');
@@ -61,4 +61,21 @@ test('a product from the home feed: tiers, spec chips, cart and buying now', asy
   await modal.getByTestId('purchase.submit').click();
   await expect(page.getByTestId('purchase')).toHaveCount(0);
   await expect(page.getByText('确认订单').first()).toBeVisible();
+});
+
+test('the member prices of a product, pushed by name, show each level\'s tiers', async ({ page }) => {
+  const levelPriceGroups = [
+    { minQty: 1, levelPrices: [{ minQty: 1, price: 11.8 }, { minQty: 1, price: 11.6 }] },
+    { minQty: 100, levelPrices: [{ minQty: 100, price: 10.8 }, { minQty: 100, price: 10.6 }] },
+  ];
+  await openApp(page, screenAddress('MemberLevelPrices', { levelPriceGroups }));
+  await page.getByTestId('host.open').click();
+  const prices = page.getByTestId('memberLevelPrices');
+  await expect(prices.getByText('会员体系')).toBeVisible();
+  await expect(prices.getByTestId('memberLevelPrices.row.0')).toHaveText('1~9911.8');
+  await expect(prices.getByTestId('memberLevelPrices.row.1')).toHaveText('100起10.8');
+  await prices.getByTestId('memberLevelPrices.tab.1').click();
+  await expect(prices.getByTestId('memberLevelPrices.row.0')).toHaveText('1~9911.6');
+  await prices.getByTestId('navbar.back').click();
+  await expect(page.getByTestId('host.open')).toBeVisible();
 });

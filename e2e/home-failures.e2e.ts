@@ -40,16 +40,17 @@ test.describe('home tab on a failing platform', () => {
     await expect(page.getByTestId('home.tiles')).toBeVisible();
   });
 
-  test('on a slow platform only the first article page is asked before consent, and no overlay covers the dialog or the page', async ({ page, request }) => {
+  test('on a slow platform the first article page and the start-up loads are asked before consent, and no overlay covers the dialog or the page', async ({ page, request }) => {
     await breakReplies(request, 'slow', 3000);
     const calls = platformCalls(page);
     await openApp(page);
     const agree = page.getByTestId('home.consent.agree');
     await expect(agree).toBeVisible();
-    // Past the timed article page and the shell's start-up loads: the article page alone is asked.
+    // Past the timed article page and the shell's start-up loads: the home asks nothing more before consent.
     await page.waitForTimeout(2500);
-    expect(calls).toHaveLength(1);
-    expect(calls[0]).toContain('portal/article/list.action?');
+    expect(calls.map((url) => new URL(url).pathname.replace(/^\/+/, '')).sort()).toEqual(
+      ['dictionary/fetchTree.action', 'portal/article/list.action', 'productCategory/fetchProductCategory.action'].sort(),
+    );
     await expect(page.getByTestId('netProgress')).toHaveCount(0);
 
     await agree.click({ timeout: 1000 });

@@ -438,7 +438,7 @@ test.describe('malformed replies on the later screens', () => {
       await change.getByTestId('changeLoginPassword.save').click();
       await expect(change.getByTestId('toast.text')).toHaveText('更改成功');
       await mendReplies(request);
-      await expect(page.getByTestId('codeLogin.userNameView')).toBeVisible();
+      await expect(page.getByTestId('codeLogin.codeView')).toBeVisible();
     });
   });
 });

@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, HARNESS, openApp, signInWithPassword, test } from './fixtures';
+import { expect, HARNESS, openApp, PORTAL, signInWithPassword, test } from './fixtures';
+
+const TENDER_PAGE = 'tenderInformation/getListIndex.action';
 
 // Tenders, trade statistics, shared orders and price trends, which no screen of the app opens yet,
 // each as the first screen of the test page's navigator.
@@ -44,6 +46,26 @@ test('the statistics page draws its total, both charts and the deal ticker from 
 
   await expect(page.getByTestId('dataCenter.deal.0.0')).toBeVisible();
   await expect(page.getByTestId('dataCenter.deal.0.0.amount')).toHaveText(/^¥[\d,]+\.\d{2}$/);
+  expect(await cardTops(page)).toEqual({ top5: 180, monthly: 400, deals: 620 });
+});
+
+/** The tops of the statistics cards drawn, from the top of the page. */
+async function cardTops(page: Page) {
+  const top = (await page.getByTestId('dataCenter.scroll').boundingBox())!.y;
+  const tops: Record<string, number> = {};
+  for (const card of ['top5', 'monthly', 'deals']) {
+    const shown = page.getByTestId(`dataCenter.${card}`);
+    if ((await shown.count()) > 0) tops[card] = Math.round((await shown.boundingBox())!.y - top);
+  }
+  return tops;
+}
+
+test('a statistics file of deals alone draws the deals card in its own place, below both gaps', async ({ page, request }) => {
+  const dealActually = [{ productName: '抛光砖', productAmt: 1234.5, area: '佛山' }];
+  await request.post(`${PORTAL}__answer`, { data: { path: 'public/trade/data-center.json', body: { dealActually } } });
+  await openScreen(page, 'DataCenter');
+  await expect(page.getByTestId('dataCenter.deal.0.0.amount')).toHaveText('¥1,234.50');
+  expect(await cardTops(page)).toEqual({ deals: 220 });
 });
 
 test('the price list opens a product whose history is searched by dates', async ({ page }) => {
@@ -78,14 +100,35 @@ test('the price list opens a product whose history is searched by dates', async 
   await expect(dates).toHaveCount(10);
 });
 
+test('prices that come as records show as no price, on the list and in the history', async ({ page, request }) => {
+  await request.post(`${PORTAL}__malformed`, { data: { kind: 'objectFields' } });
+  await openScreen(page, 'FuturesPriceList');
+  const prices = page.locator('[data-testid^="futuresPrice.row."][data-testid$=".price"]');
+  await expect(prices).toHaveCount(10);
+  await expect(prices.first()).toHaveText(/^--/);
+  await expect(page.getByText('[object Object]', { exact: false })).toHaveCount(0);
+  await page.getByTestId('futuresPrice.row.0').click();
+  const history = page.locator('[data-testid^="priceHistory.row."][data-testid$=".price"]');
+  await expect(history.first()).toBeVisible();
+  await expect(history.first()).toHaveText(/^--/);
+  await expect(page.getByText('[object Object]', { exact: false })).toHaveCount(0);
+});
+
 test('a tender opens after sign-in and then shows as read', async ({ page }) => {
   await openScreen(page, 'BidAndTender');
   await expect(page.getByText('招投信息', { exact: true })).toBeVisible();
   const title = page.getByTestId('tenders.row.0.title');
   await expect(title).toHaveCSS('color', 'rgb(51, 51, 51)');
 
+  const pages: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes(TENDER_PAGE)) pages.push(r.url());
+  });
   await page.getByTestId('tenders.row.0').click();
   await signInWithPassword(page);
+  // Back on the list nothing loads again: the user taps the row again.
+  await expect(page.getByTestId('tenders.row.0')).toBeVisible();
+  expect(pages).toEqual([]);
   await page.getByTestId('tenders.row.0').click();
   await expect(page.getByText('招标详情', { exact: true })).toBeVisible();
   await expect(page.getByTestId('tenderDetail.number')).toHaveText('招标编号: 1001');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, PORTAL, test } from './fixtures';
+import { expect, PORTAL, signInByCode, test } from './fixtures';
 import { confirmSignOut, lastCode, openHostScreen, signInFromMeTab } from './steps';
 
 /** Signed in from the me tab, on the account-security screen. */
@@ -10,7 +10,7 @@ async function openAccountSecurity(page: Page, userName: string) {
 }
 
 test.describe('account security', () => {
-  test('a refused new login password costs no code; the changed one signs in at once, and the sign-out leaves nothing of the user', async ({ page, request }) => {
+  test('a refused new login password costs no code; after the change the sign-in opens on the code view, and the sign-out leaves nothing of the user', async ({ page, request }) => {
     await openAccountSecurity(page, 'buyer01');
     await expect(page.getByTestId('accountSecurity.phone.value')).toHaveText('138****0001');
     await page.getByTestId('accountSecurity.password').click();
@@ -37,14 +37,13 @@ test.describe('account security', () => {
     const smsSent = (await (await request.get(`${PORTAL}__events?kind=sms`)).json()) as unknown[];
     expect(smsSent).toHaveLength(1);
 
-    await expect(page.getByTestId('codeLogin.userNameView')).toBeVisible();
-    await page.getByTestId('codeLogin.username').fill('buyer01');
-    await page.getByTestId('codeLogin.password').fill('Abc12345');
-    await page.getByTestId('codeLogin.userNameSubmit').click();
-    await expect(page.getByTestId('toast.text')).toHaveText('用户名或密码错误');
-    await page.getByTestId('codeLogin.password').fill('Xyz98765');
-    await page.getByTestId('codeLogin.userNameSubmit').click();
-    await expect(page.getByTestId('codeLogin')).toHaveCount(0);
+    // The sign-in opens on the code view in the change's place; the platform takes the new password only.
+    await expect(page.getByTestId('codeLogin.codeView')).toBeVisible();
+    const login = async (password: string) =>
+      (await (await request.post(`${PORTAL}center/user/loginWithToken.action`, { data: { accountName: 'buyer01', password } })).json()).code;
+    expect(await login('Abc12345')).not.toBe(200);
+    expect(await login('Xyz98765')).toBe(200);
+    await signInByCode(page, request, '13800000001');
     await page.getByTestId('shell.tab.V2version').click();
     await expect(page.getByTestId('me.header.name')).toHaveText('华东建材有限公司');
 
@@ -121,5 +120,34 @@ test.describe('account security', () => {
     await screen.getByTestId('changeVerifyEmail.code').fill(await lastCode(request, 'mail', 'buyer01@example.com'));
     await screen.getByTestId('changeVerifyEmail.next').click();
     await expect(screen.getByTestId('toast.text')).toHaveText('手机号不能为空');
+  });
+
+  test('the older password form toasts a short password, and changes it with the old one alone', async ({ page }) => {
+    await openHostScreen(page, 'ModifyPasswordLegacy', 'buyer01');
+    await page.getByTestId('modifyPassword.old').fill('Abc12345');
+    await page.getByTestId('modifyPassword.new').fill('Xyz98');
+    await page.getByTestId('modifyPassword.affirm').fill('Xyz98');
+    await page.getByTestId('modifyPassword.done').click();
+    await expect(page.getByTestId('toast.text')).toHaveText('密码长度必须大于5位');
+    await expect(page.getByTestId('modifyPassword.alert.message')).toHaveCount(0);
+    await page.getByTestId('modifyPassword.new').fill('Xyz987');
+    await page.getByTestId('modifyPassword.affirm').fill('Xyz987');
+    await page.getByTestId('modifyPassword.done').click();
+    await expect(page.getByTestId('modifyPassword.alert.message')).toHaveText('密码修改成功!');
+    await page.getByTestId('modifyPassword.alert.button.0').click();
+    await expect(page.getByTestId('modifyPassword')).toHaveCount(0);
+  });
+
+  test('a reload answered 401 leaves the overview as it was, says nothing and opens no sign-in', async ({ page, request }) => {
+    await openAccountSecurity(page, 'buyer01');
+    await expect(page.getByTestId('accountSecurity.phone.value')).toHaveText('138****0001');
+    await request.post(`${PORTAL}__malformed`, { data: { kind: 'signedOut' } });
+    const reloaded = page.waitForResponse((r) => r.url().includes('fetchAccountSecurityInfo.action'));
+    await page.getByTestId('accountSecurity.refresh').click();
+    await reloaded;
+    await expect(page.getByTestId('netProgress')).toHaveCount(0);
+    await expect(page.getByTestId('accountSecurity.phone.value')).toHaveText('138****0001');
+    await expect(page.getByTestId('toast')).toHaveCount(0);
+    await expect(page.getByTestId('login')).toHaveCount(0);
   });
 });

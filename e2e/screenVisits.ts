@@ -116,6 +116,7 @@ export const visits: Record<string, Visit | Visit[] | string> = {
   AppShopGoodList: { root: 'appShopGoodList', params: { keyWord: '水龙头' } },
   AppShopClassSelect: { root: 'appShopClassSelect' },
   AppShopGoodsDetail: each(goods.products, (p) => ({ root: 'appShopGoodsDetail', params: { productId: p.product_id } })),
+  MemberLevelPrices: { root: 'memberLevelPrices', params: { levelPriceGroups: goods.products[0].levelPriceGroups } },
   ProductEditScreen: { root: 'productEdit', as: 'seller01' },
   MallProductEditScreen: { root: 'productEdit', as: 'seller01' },
   MallProductManageScreen: { root: 'mallProductManage', as: 'seller01' },

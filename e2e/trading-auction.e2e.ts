@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, signInWithPassword, test } from './fixtures';
+import { expireSignIn } from './steps';
 
 // The auction screens as the host app opens them by name (e2e/harness, `?show=screen`): the user's
 // own auction lists, and from there one auction.
@@ -45,9 +46,9 @@ test('a supplier signs up for a running auction, bids, and sees the bid among th
   await expect(detail.getByTestId('biddingDetail.bid.0')).toHaveText(/^鑫\*\*厂2880元\d{4}-\d{2}$/);
   await expect(detail.getByTestId('biddingDetail.records')).toContainText('4间企业报价 | 共出价4次');
 
-  // The records list every company's latest bid, the names masked.
+  // The records list every company's latest bid under its full name.
   await detail.getByTestId('biddingDetail.records').click();
-  await expect(page.getByTestId('auctionPriceRecords.row.0')).toContainText('鑫**厂2880');
+  await expect(page.getByTestId('auctionPriceRecords.row.0')).toContainText('鑫达五金制品厂2880');
   await page.getByTestId('auctionPriceRecords').getByTestId('whiteNavbar.back').click();
   await expect(page.getByTestId('auctionPriceRecords')).toHaveCount(0);
   await expect(detail.getByTestId('biddingDetail.bar.bid')).toBeVisible();
@@ -75,4 +76,23 @@ test('the publisher sees their launched auctions and no sign-up on their own', a
   await expect(detail.getByTestId(/^biddingDetail\.bid\./).filter({ hasText: '鑫**厂' })).toContainText('鑫**厂中拍2900元');
   await expect(detail.getByText('未中拍')).toHaveCount(3);
   await expect(detail.getByTestId('biddingDetail.bar.none')).toBeVisible();
+});
+
+test('a sign-up that meets an ended sign-in opens the sign-in, and back signed in the auction loads again with nothing sent again', async ({ page, request }) => {
+  await openAs(page, 'seller01', 'MyJoinedAuctionsScreen');
+  await page.getByTestId('myJoinedAuctions').getByTestId('myJoinedAuctions.row.0').click();
+  const detail = page.getByTestId('biddingDetail');
+  await expect(detail.getByTestId('biddingDetail.bar.signUp')).toBeVisible();
+  const sent: string[] = [];
+  const loads: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('payDepositMoneySupplier.action')) sent.push(r.url());
+    if (r.url().includes('fecthAuctionInfo.action')) loads.push(r.url());
+  });
+  await expireSignIn(request, 'seller01');
+  await detail.getByTestId('biddingDetail.bar.signUp').click();
+  await signInWithPassword(page, 'seller01');
+  await expect.poll(() => loads.length).toBe(1);
+  await expect(detail.getByTestId('biddingDetail.bar.signUp')).toBeVisible();
+  expect(sent).toHaveLength(1);
 });

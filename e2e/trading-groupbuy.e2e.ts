@@ -1,4 +1,4 @@
-import { expect, openPastGreeting, test, homeFeedRow } from './fixtures';
+import { expect, homeFeedRow, openPastGreeting, PORTAL, signInWithPassword, test } from './fixtures';
 
 test.setTimeout(60_000);
 
@@ -69,4 +69,30 @@ test('the group purchase text loads nothing from other sites, and its links foll
   expect(loads).toEqual(['http://elsewhere.test/page']);
   await expect(block.getByText('交货地：广东省佛山市。')).toBeVisible();
   await expect(page.locator('iframe[data-testid="groupBuyDetail.page.frame"]')).not.toHaveAttribute('src', /.+/);
+});
+
+test('a group purchase answered 401 keeps its loading view under the sign-in, and a sign-in loads it', async ({ page, request }) => {
+  await openPastGreeting(page);
+  await (await homeFeedRow(page, 'x0')).click();
+  const join = page.getByTestId('goodsDetail.groupBuy.join');
+  await expect(join).toBeVisible();
+  const detail = page.getByTestId('groupBuyDetail');
+
+  // Backed out of the sign-in: the loading view stays.
+  await request.post(`${PORTAL}__malformed`, { data: { kind: 'signedOut' } });
+  await join.click();
+  await expect(page.getByTestId('login.form')).toBeVisible();
+  await page.getByTestId('login.navbar.back').click();
+  await expect(page.getByTestId('login')).toHaveCount(0);
+  await expect(detail.getByTestId('loadState.loading')).toBeVisible();
+  await detail.getByTestId('whiteNavbar.back').click();
+  await expect(detail).toHaveCount(0);
+
+  // Signed in: the purchase loads.
+  await join.click();
+  await expect(page.getByTestId('login.form')).toBeVisible();
+  await request.post(`${PORTAL}__malformed`, { data: { kind: 'off' } });
+  await signInWithPassword(page);
+  await expect(detail.getByTestId('groupBuyDetail.name')).toHaveText('热轧卷板 Q235B');
+  await expect(detail.getByTestId('groupBuyTierBar.tier.0')).toHaveText('100吨3200元');
 });

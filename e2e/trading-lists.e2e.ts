@@ -84,19 +84,20 @@ test('the auction list counts a running auction down, and a row opens the auctio
   await expect(page.getByTestId('biddingDetail.name')).toHaveText('热轧卷板 Q235B');
 });
 
-test('a banner request that gets no usable reply leaves the rows on screen', async ({ page, request }) => {
+test('a banner request that gets no usable reply shows the failure view, whose retry shows the rows with the banners', async ({ page, request }) => {
   await openPastGreeting(page);
   // A busy gateway's page in place of the banner list, once the home tab has its own banners.
   const set = await request.post(`${ADMIN}__answer`, {
     data: { server: 'portal', path: 'portal/recommended/fetchMap.action', body: '<html>busy</html>', contentType: 'text/html; charset=utf-8' },
   });
   expect(set.status()).toBe(200);
-  const bannerAnswered = page.waitForResponse((r) => r.url().endsWith('/portal/recommended/fetchMap.action'));
   await page.getByTestId('home.tile.group_buy').click();
   const list = page.getByTestId('groupBuyList');
+  await expect(list.getByTestId('loadState.error')).toBeVisible();
+  await expect(list.getByTestId('groupBuyList.row.1')).toHaveCount(0);
+  // The gateway is back.
+  await request.post(`${ADMIN}__reset`);
+  await list.getByText('点我刷新').click();
   await expect(list.getByTestId('groupBuyList.row.1')).toBeVisible();
-  await bannerAnswered;
-  await expect(list.getByTestId('groupBuyList.row.1')).toBeVisible();
-  await expect(list.getByTestId('groupBuyList.banners')).toHaveCount(0);
-  await expect(list.getByTestId('loadState.error')).toHaveCount(0);
+  await expect(list.getByTestId('groupBuyList.banners')).toBeVisible();
 });

@@ -31,6 +31,8 @@ export interface PictureRule {
   underscoreRoot?: boolean;
   /** "//host/path" names a host rather than a path under the root: it is whole once "http:" goes before it. */
   hostRelative?: boolean;
+  /** The path goes after the root as written, its leading slashes kept (the root's "/" and the path's then both stand). */
+  asWritten?: boolean;
 }
 
 /**
@@ -45,8 +47,8 @@ export function pictureUrl(path: unknown, root: PictureRoot = 'full', rule: Pict
   if (/^https?:\/\//i.test(text)) return text;
   if (rule.hostRelative && /^\/\/[^/]/.test(text)) return 'http:' + text;
   if (rule.underscoreRoot && text.startsWith('_')) text = text.slice(1);
-  const relative = text.replace(/^\/+/, '');
-  return relative === '' ? '' : roots[root] + relative;
+  const relative = rule.asWritten ? text : text.replace(/^\/+/, '');
+  return relative.replace(/^\/+/, '') === '' ? '' : roots[root] + relative;
 }
 
 /** The image source of a stored picture, or undefined where there is no picture. */

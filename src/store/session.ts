@@ -3,8 +3,6 @@ import { callsLater } from '../network/callsLater';
 import { logout } from '../network/LogoutHelper';
 import { push } from '../platform/push';
 import { getRightsById, readToken, readUser, setKeyValue } from '../storage/LocalStore';
-import { LOGOUT_SUCEESS } from './ActionTypes';
-import { appStore } from './appStore';
 
 export { readUser as currentUser };
 
@@ -50,9 +48,6 @@ export function setRefreshFlags(value: 'true' | 'false'): void {
   setKeyValue('isNoticeShoppingCart', value);
 }
 
-/** The company's certification states the me tab keeps for other screens. */
-const COMPANY_FLAGS = ['authenticationStatus', 'personStatus', 'compayStatus'] as const;
-
 type SignInListener = () => void;
 const signInListeners = new Set<SignInListener>();
 
@@ -79,17 +74,15 @@ export function onSignOut(listener: SignOutListener): { remove(): void } {
 }
 
 /**
- * Signs the user out on this device: the stored user, its granted menus, its login information and
- * the company's cached states are deleted at once, the store's slices of the user start over and
- * the screens that listen are told; then the push registration is unbound with the token held in
+ * Signs the user out on this device: the stored user, its granted menus and its login information
+ * are deleted at once (the certification flags the me tab wrote keep their values) and the screens
+ * that listen are told; then the push registration is unbound with the token held in
  * memory for that one call. Resolves when the unbinding has ended; a push client that never
  * answers leaves nobody signed in.
  */
 export async function signOut(): Promise<void> {
   const token = readToken();
   logout();
-  for (const key of COMPANY_FLAGS) setKeyValue(key, '');
-  appStore.dispatch({ type: LOGOUT_SUCEESS });
   for (const listener of [...signOutListeners]) listener();
   let registrationId: string;
   try {

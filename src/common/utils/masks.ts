@@ -1,5 +1,5 @@
 // Personal numbers as screens show them: a few characters of each end, the rest hidden. A value too
-// short to keep both ends with something hidden between them keeps less; no value shows nothing.
+// short to keep both ends keeps less (a phone) or lets them share characters (an account); no value shows nothing.
 // Blanks and "-" between groups are dropped first, so that they hide no digit and show none.
 
 export type MaskedValue = string | number | null | undefined;
@@ -11,22 +11,20 @@ function charactersOf(value: MaskedValue): string {
 
 /**
  * A phone: its first three characters, "****", then its characters 8 to 11 as far as they exist
- * (an 11-digit mobile shows its first three and last four digits). Three characters or fewer: "****".
+ * (an 11-digit mobile shows its first three and last four digits; one of three or fewer its characters and "****").
  */
 export function maskPhone(phone: MaskedValue): string {
   const text = charactersOf(phone);
   if (!text) return '';
-  if (text.length <= 3) return '****';
   return `${text.slice(0, 3)}****${text.slice(7, 11)}`;
 }
 
 /**
- * A bank card or account number: its first four characters, " **** **** **** ", then its last three.
- * Four characters or fewer show nothing; up to seven, where the ends would meet, the first four alone.
+ * A bank card or account number: its first four characters, " **** **** **** ", then its last three
+ * (in a short number the two ends share characters). Four characters or fewer show nothing.
  */
 export function maskBankAccount(account: MaskedValue): string {
   const text = charactersOf(account);
   if (text.length <= 4) return '';
-  const tail = text.length > 7 ? ` ${text.slice(-3)}` : '';
-  return `${text.slice(0, 4)} **** **** ****${tail}`;
+  return `${text.slice(0, 4)} **** **** **** ${text.slice(-3)}`;
 }

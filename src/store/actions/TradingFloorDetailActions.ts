@@ -43,18 +43,26 @@ export function groupBuyDetailPayload(data: any) {
   };
 }
 
+/** What a load action pushes the sign-in screen onto. */
+export interface SignInNavigator {
+  push(route: { component: any; params?: Record<string, unknown>; sceneConfig?: any }): void;
+}
+
 /**
- * Loads a group purchase into its slice. A 401 dispatches nothing more: the slice stays loading and
- * the outcome goes back to the screen, whose base opens sign-in.
+ * Loads a group purchase into its slice. A 401 pushes `signInScreen` from the bottom onto `navigator`,
+ * its `handleSuccess` the given `onSuccess`, and dispatches nothing more, so the slice stays loading;
+ * any other failure, and a good reply without `data`, marks the slice failed.
  */
 export const fetchGroupBuyDetail =
-  (id: string | number = ''): LoadAction =>
+  (id: string | number = '', navigator?: SignInNavigator, signInScreen?: unknown, onSuccess: () => void = () => {}): LoadAction =>
   async (dispatch) => {
     dispatch({ type: T.FetchTradingFloorGroupBuyDetail });
     const outcome = await outcomeOf(() => postGroupBuyDetail({ id }));
-    if (outcome.kind === 'ok') {
+    if (outcome.kind === 'signedOut') {
+      navigator?.push({ component: signInScreen, params: { handleSuccess: onSuccess }, sceneConfig: 'FloatFromBottom' });
+    } else if (outcome.kind === 'ok' && outcome.data !== null && outcome.data !== undefined) {
       dispatch({ type: T.FetchTradingFloorGroupBuyDetailSuccess, ...groupBuyDetailPayload(outcome.data) });
-    } else if (outcome.kind !== 'signedOut') {
+    } else {
       dispatch({ type: T.FetchTradingFloorGroupBuyDetailFailure });
     }
     return outcome;

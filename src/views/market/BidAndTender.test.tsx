@@ -1,11 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { createRef } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { signInScreen } from '../../common/base/signIn';
 import { flushInteractions, resetInteractions } from '../../common/navigator/interactions';
 import { screenOf } from '../../common/screenRegistry';
-import { memoryKeyValueStore, resetKeyValueStore, setKeyValueStoreForTests, type KeyValueStore } from '../../platform/keyValue';
-import { memoryAdapter, newSaveUser, resetDatabaseForTests } from '../../storage/LocalStore';
+import { deleteUsers, isReadBidding, memoryAdapter, newSaveUser, resetDatabaseForTests } from '../../storage/LocalStore';
 import { fakeHttp, type HttpFake } from '../../test/fakeHttp';
 import { renderWithNavigator } from '../../test/render';
 import { BidAndTender } from './BidAndTender';
@@ -17,8 +16,9 @@ const READ = 'rgb(153, 153, 153)';
 const tenders = [5, 7, 9].map((id) => ({ id, title: `招标公告 ${id}`, updateTime: '2026-12-20 10:00:00', content: '<p>x</p>', contacter: '王建国' }));
 const page = { code: 200, msg: '', data: { data: tenders, recordCount: tenders.length } };
 
+/** Signs `userId` in on the one device (nobody for ""); the device's marks stay. */
 function signInAs(userId: string) {
-  resetDatabaseForTests(memoryAdapter());
+  deleteUsers();
   if (userId !== '') {
     newSaveUser({ user_id: userId, role_id: 'r1', userName: userId, type: 1, token: `t-${userId}`, corporateUser_id: 'c1', isCorporateUser: true, corporate: { corporateName: 'A', status: 1 } });
   }
@@ -37,17 +37,12 @@ const colourOf = (index: number) => getComputedStyle(screen.getByTestId(`tenders
 const colours = () => [0, 1, 2].map(colourOf);
 
 describe('tender list', () => {
-  let store: KeyValueStore;
   let net: HttpFake;
 
   beforeEach(() => {
     resetInteractions();
-    store = memoryKeyValueStore();
-    setKeyValueStoreForTests(store);
+    resetDatabaseForTests(memoryAdapter());
     net = fakeHttp({ answers: { [LIST]: page } });
-  });
-  afterEach(() => {
-    resetKeyValueStore();
   });
 
   it('loads signed out with every tender unread, and a tap asks for sign-in without a mark', async () => {
@@ -58,7 +53,12 @@ describe('tender list', () => {
     fireEvent.click(screen.getByTestId('tenders.row.1'));
     const pushed = navigator.pushed();
     expect(pushed.map((r) => [r.component, r.sceneConfig])).toEqual([[signInScreen(), 'FloatFromBottom']]);
-    expect(await store.getItem('TenderRead//7')).toBeNull();
+    expect(isReadBidding('', '7')).toBe(false);
+    // Back signed in, the list stays as it was: the user taps again.
+    signInAs('A');
+    await act(async () => pushed[0].params?.handleSuccess?.());
+    expect(net.to(LIST)).toHaveLength(1);
+    expect(isReadBidding('A', '7')).toBe(false);
   });
 
   it('opens a tender for a signed-in user with the whole record, and shows it read once drawn anew', async () => {
@@ -72,7 +72,7 @@ describe('tender list', () => {
     await waitFor(() => expect(colours()).toEqual([UNREAD, READ, UNREAD]));
   });
 
-  it('keeps each user their own marks on one device', async () => {
+  it('keeps one mark a tender on one device, the user who opened it last', async () => {
     const visit = async (userId: string, tap?: number) => {
       signInAs(userId);
       const view = await open(net);
@@ -80,17 +80,18 @@ describe('tender list', () => {
       const seen = colours();
       if (tap !== undefined) {
         fireEvent.click(screen.getByTestId(`tenders.row.${tap}`));
-        await waitFor(async () => expect(await store.getItem(`TenderRead/${userId}/${tenders[tap].id}`)).toBe('true'));
+        expect(isReadBidding(userId, String(tenders[tap].id))).toBe(true);
       }
       view.unmount();
       return seen;
     };
     await visit('A', 1);
+    await visit('A', 2);
     expect(await visit('B')).toEqual([UNREAD, UNREAD, UNREAD]);
+    // B opens tender 7: its mark is B's now, so A finds it unread again.
     await visit('B', 1);
-    await visit('B', 2);
-    expect(await visit('A')).toEqual([UNREAD, READ, UNREAD]);
-    expect(await visit('B')).toEqual([UNREAD, READ, READ]);
+    expect(await visit('A')).toEqual([UNREAD, UNREAD, READ]);
+    expect(await visit('B')).toEqual([UNREAD, READ, UNREAD]);
     expect(await visit('C')).toEqual([UNREAD, UNREAD, UNREAD]);
   });
 });

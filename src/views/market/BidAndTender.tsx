@@ -38,7 +38,7 @@ export class BidAndTender extends BaseListScreen<BaseListProps, BidAndTenderStat
     const call = async () => {
       const reply = await getTenderInfo(page);
       const rows: unknown = (reply as { data?: { data?: unknown } } | undefined)?.data?.data;
-      read = await readTenders(userId, Array.isArray(rows) ? rows.map((r: TenderRecord) => idOf(r)) : []);
+      read = readTenders(userId, Array.isArray(rows) ? rows.map((r: TenderRecord) => idOf(r)) : []);
       return reply;
     };
     return this._load(call, (data) => {
@@ -61,11 +61,11 @@ export class BidAndTender extends BaseListScreen<BaseListProps, BidAndTenderStat
     if (!navigator) return;
     const userId = userIdNow();
     if (userId === '') {
-      // Back signed in, the list reads the new user's marks.
-      signInThen(navigator, () => this._onRefresh(), { sceneConfig: 'FloatFromBottom' });
+      // Back signed in, the user taps again; the list stays as it is.
+      signInThen(navigator, () => {}, { sceneConfig: 'FloatFromBottom' });
       return;
     }
-    void markTenderRead(userId, idOf(row));
+    markTenderRead(userId, idOf(row));
     navigator.push(screenRoute('TenderDetail', { data: row }));
   }
 

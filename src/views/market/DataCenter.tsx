@@ -122,6 +122,8 @@ export class DataCenter extends BaseDetailScreen<ScreenProps, DataCenterState> {
             </Suspense>
           </Card>
         ) : null}
+        {/* The gaps between the three places stay when a card is left out. */}
+        <View style={styles.cardGap} />
         {months.length > 0 ? (
           <Card testID="dataCenter.monthly" icon={marketImages.rn_data_center_deal_monthly} title="每月成交走势" unit="(万元)" width={this.width} height={CARD_HEIGHT}>
             <Suspense fallback={null}>
@@ -129,6 +131,7 @@ export class DataCenter extends BaseDetailScreen<ScreenProps, DataCenterState> {
             </Suspense>
           </Card>
         ) : null}
+        <View style={styles.cardGap} />
         <Card testID="dataCenter.deals" icon={marketImages.rn_data_center_deal_actually} title="实时成交" unit="(元)" width={this.width}>
           <View style={styles.dealHead}>
             <Text style={[styles.dealCell, styles.left]}>商品</Text>
@@ -199,7 +202,8 @@ const styles = StyleSheet.create({
   value: { fontSize: 26, fontWeight: 'bold', color: colors.whiteColor },
   rule: { marginTop: 8, width: 30, height: 2, backgroundColor: colors.barColor },
   caption: { marginTop: 6, fontSize: 12, color: colors.whiteColor },
-  column: { position: 'absolute', top: COLUMN_TOP, left: 0, right: 0, paddingTop: 10, paddingHorizontal: 10, gap: 20 },
+  column: { position: 'absolute', top: COLUMN_TOP, left: 0, right: 0, paddingTop: 10, paddingHorizontal: 10 },
+  cardGap: { height: 20 },
   card: { backgroundColor: colors.whiteColor, borderRadius: 6, overflow: 'hidden' },
   section: { height: SECTION_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
   icon: { width: 22, height: 22 },

@@ -5,6 +5,7 @@ import type { FuturesPrice } from '../../network/calls/market';
 import { BannerListScreen } from './BannerListScreen';
 import { isPricePage, LIST_NAME_LIMIT } from './marketRules';
 import { PRICE_ROW_HEIGHT, PriceRow } from './PriceRow';
+import { text } from '../../common/utils/shownText';
 
 /** The latest futures prices under the banner strip; a product opens its price history. */
 export class FuturesPriceList extends BannerListScreen {
@@ -35,7 +36,7 @@ export class FuturesPriceList extends BannerListScreen {
 
   _renderRow(row: FuturesPrice, _section?: unknown, index?: unknown) {
     // The history searches the whole name, not the one cut for the row.
-    const open = () => this.props.navigator?.push(screenRoute('PriceHistory', { productName: row.productName ?? '' }));
+    const open = () => this.props.navigator?.push(screenRoute('PriceHistory', { productName: text(row.productName) }));
     return <PriceRow row={row} nameLimit={LIST_NAME_LIMIT} testID={`futuresPrice.row.${String(index)}`} onPress={open} />;
   }
 }

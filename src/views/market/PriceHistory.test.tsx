@@ -5,6 +5,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushInteractions, resetInteractions } from '../../common/navigator/interactions';
 import { fakeHttp, type HttpFake } from '../../test/fakeHttp';
 import { renderWithNavigator } from '../../test/render';
+import { leaveSignIn, signInForTests } from '../../test/signedIn';
+import { deleteUsers } from '../../storage/LocalStore';
 import { PriceHistory } from './PriceHistory';
 
 const CALL = 'searchFutures';
@@ -114,5 +116,23 @@ describe('price history', () => {
     fireEvent.click(screen.getByTestId('priceHistory.search'));
     await screen.findByTestId('priceHistory.row.0');
     expect(bodies(net).map((b) => b.productName)).toEqual(['螺纹钢', '纯碱']);
+  });
+  it('on a 401 shows the failure view and the sign-in; back signed in it loads nothing until 点我刷新', async () => {
+    signInForTests('tk');
+    net.on(CALL, () => {
+      deleteUsers();
+      return { code: 401, msg: '登录失效', data: null };
+    });
+    const { navigator } = renderWithNavigator(PriceHistory, { params: { productName: '螺纹钢' } });
+    await act(async () => flushInteractions());
+    await screen.findByTestId('loadState.error');
+    expect(navigator.pushed()).toHaveLength(1);
+    signInForTests('tk-2');
+    net.on(CALL, page);
+    await leaveSignIn(navigator);
+    await act(async () => {});
+    expect(net.to(CALL)).toHaveLength(1);
+    fireEvent.click(screen.getByText('点我刷新'));
+    await screen.findByTestId('priceHistory.row.0');
   });
 });

@@ -103,6 +103,8 @@ describe('price rows', () => {
     [0, '--'],
     ['', '--'],
     [undefined, '--'],
+    [{ value: 3 }, '--'],
+    [[3650], '--'],
   ])('shows the price %j as %j', (price, shown) => {
     expect(priceText(price)).toBe(shown);
   });

@@ -125,9 +125,10 @@ export function cutName(name: unknown, limit: number): string {
   return chars.length > limit ? chars.slice(0, limit - 1).join('') + '...' : chars.join('');
 }
 
-/** The price as sent, "--" when it is absent, empty or 0. */
+/** The price as sent, "--" when it is absent, empty or 0; a value that is no text or number reads as empty. */
 export function priceText(price: unknown): string {
-  return price === undefined || price === null || price === '' || price === 0 ? '--' : String(price);
+  const shown = text(price);
+  return shown === '' || price === 0 ? '--' : shown;
 }
 
 export type Trend = 'up' | 'down' | null;

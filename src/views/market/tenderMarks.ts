@@ -1,24 +1,19 @@
-// Which tenders a user has opened: one mark per user and tender in the key-value store.
-import { StorageUtil } from '../../platform/keyValue';
+// Which tenders have been opened: one mark per tender id, holding the user who opened it last.
+import { isReadBidding, saveBidding } from '../../store/localData';
 import { text } from '../../common/utils/shownText';
 
-const key = (userId: string, tenderId: string) => `TenderRead/${encodeURIComponent(userId)}/${encodeURIComponent(tenderId)}`;
-
-/** Marks the tender as opened by the user; a store that fails keeps the row unread. */
-export function markTenderRead(userId: string, tenderId: unknown): Promise<void> {
-  return StorageUtil.setStorage(key(userId, String(tenderId)), true).catch(() => undefined);
+/** Marks the tender as opened by the user, in place of whoever opened it before on this device. */
+export function markTenderRead(userId: string, tenderId: unknown): void {
+  saveBidding(userId, text(tenderId));
 }
 
-/** The ids among `tenderIds` that the user has opened; none for nobody signed in. */
-export async function readTenders(userId: string, tenderIds: readonly unknown[]): Promise<Set<string>> {
+/** The ids among `tenderIds` whose mark holds the user; none for nobody signed in. */
+export function readTenders(userId: string, tenderIds: readonly unknown[]): Set<string> {
   const read = new Set<string>();
   if (userId === '') return read;
-  await Promise.all(
-    tenderIds.map(async (raw) => {
-      const id = text(raw);
-      const mark = await StorageUtil.getStorage(key(userId, id)).catch(() => null);
-      if (mark === true) read.add(id);
-    }),
-  );
+  for (const raw of tenderIds) {
+    const id = text(raw);
+    if (id !== '' && isReadBidding(userId, id)) read.add(id);
+  }
   return read;
 }

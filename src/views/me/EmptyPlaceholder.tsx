@@ -26,6 +26,11 @@ export class EmptyPlaceholder extends BaseDetailScreen<ScreenProps, EmptyPlaceho
     console.log('onRefresh');
   }
 
+  /** The area offers no pull, so no refresh bar either. */
+  _pullRefresh() {
+    return undefined;
+  }
+
   _frame(): DetailFrame {
     return { testID: 'emptyPlaceholder' };
   }

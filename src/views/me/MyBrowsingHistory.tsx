@@ -9,7 +9,7 @@ import { ImageTextButton } from '../../common/widgets/ImageTextButton';
 import { delAllHistory, delHistory, getArticleDetail, myHistoryList } from '../../network/HttpUtils';
 import { BarButton } from '../../common/widgets/BarButton';
 import { text } from '../../common/utils/shownText';
-import { recordsOf } from '../../network/outcome';
+import { failureText, handedBack, recordsOf } from '../../network/outcome';
 import { LoadState } from '../../common/base/loadState';
 
 /** One article the user has viewed, as the server recorded it. */
@@ -51,8 +51,23 @@ export class MyBrowsingHistory extends BaseDetailScreen<MyBrowsingHistoryProps, 
     return this.fetchMyArtList();
   }
 
+  /**
+   * The list under the busy overlay: whatever the code, the reply's entries, or none without `data`
+   * (no sign-in). A call that failed, or entries that are no list, keep the list shown and say why.
+   */
   fetchMyArtList = () =>
-    this._fill(myHistoryList, (data) => this.setState({ myList: recordsOf<HistoryEntry>(data) }), { overlay: true });
+    this._loadPart(
+      'list',
+      myHistoryList,
+      (outcome) => {
+        const reply = handedBack(outcome);
+        const data = reply?.data;
+        if (reply && (data === undefined || data === null)) return this.setState({ myList: [] });
+        if (!reply || !Array.isArray(data)) return this._show(failureText(outcome.kind === 'ok' || reply ? { kind: 'noReply' } : outcome));
+        this.setState({ myList: recordsOf<HistoryEntry>(data) });
+      },
+      { overlay: true },
+    );
 
   _rightBarButtonItems(): ReactNode {
     return <BarButton title="清空" testID="history.clear" onPress={() => void this._clearAll()} />;
@@ -84,9 +99,8 @@ export class MyBrowsingHistory extends BaseDetailScreen<MyBrowsingHistoryProps, 
     void this._send(
       () => getArticleDetail({ id: entry.articleId }),
       (data) => this.props.navigator?.push(screenRoute('ArticleDetail', { data: data ?? {}, callBack: () => void this.fetchMyArtList() })),
-      (failure) => {
-        if (failure.kind === 'noReply') this._show('查询文章失败,请稍后重试');
-      },
+      // A call that failed says so; any code the server handed back, a 401 too, does nothing more.
+      { onError: () => this._show('查询文章失败,请稍后重试'), onRefused: () => {}, signIn: false },
     );
   }
 

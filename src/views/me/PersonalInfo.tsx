@@ -16,6 +16,7 @@ import { meImages } from './images';
 import { confirmLogOut, logOutToSignIn } from './meActions';
 import { EDITABLE_KEYS, list, profileBody, profileValues, type ProfileRow } from './personalInfo';
 import { LoadState } from '../../common/base/loadState';
+import { failureText, handedBack, isRecord } from '../../network/outcome';
 
 export interface PersonalInfoProps extends ScreenProps {
   headLogo?: { uri?: string };
@@ -55,13 +56,21 @@ export class PersonalInfo extends BaseDetailScreen<PersonalInfoProps, PersonalIn
     return { testID: 'personalInfo' };
   }
 
+  /**
+   * The profile, whatever the code of its reply: a record fills the rows; a reply without one leaves
+   * them empty (a 401 too, with no sign-in), and says why unless it was the 401.
+   */
   _commonOnNet() {
     if (this.state.iscorporateuser) return undefined;
-    return this._fill(getUserProfile, (data) => this._onSuccess('profile', data), { record: true });
+    return this._loadPart('profile', getUserProfile, (outcome) => {
+      const reply = handedBack(outcome);
+      if (reply && isRecord(reply.data)) return this._onSuccess('profile', reply.data);
+      if (outcome.kind !== 'signedOut') this._show(failureText(outcome.kind === 'ok' ? { kind: 'noReply' } : outcome));
+    });
   }
 
   _onSuccess(_tag: string, data: unknown) {
-    if (data === null || data === undefined) return;
+    if (!isRecord(data)) return;
     this.setState({ values: profileValues(data), data: list.map((r) => ({ ...r })) });
   }
 

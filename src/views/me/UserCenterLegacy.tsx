@@ -104,7 +104,10 @@ export class UserCenterLegacy extends BaseDetailScreen<ScreenProps, UserCenterLe
     else this.setState({ isRefreshing: false });
   };
 
-  /** The menu reply first, then the login information, so that the latter's account status wins; no busy overlay covers the app meanwhile. */
+  /**
+   * The menu reply first, then the login information, so that the latter's account status wins; the
+   * busy overlay covers the centre from the menu call until the login information answers.
+   */
   async _getMumeData(): Promise<void> {
     let info: Promise<void> | undefined;
     await this._loadPart<UserOperationFlags>('menu', () => userOperation(), (outcome) => {
@@ -115,7 +118,7 @@ export class UserCenterLegacy extends BaseDetailScreen<ScreenProps, UserCenterLe
       }
       info = this._getmyLoginInfo();
       if (outcome.kind === 'ok') this._initMenuData(isRecord<Record<string, any>>(outcome.data) ? (outcome.data as UserOperationFlags) : undefined);
-    });
+    }, { overlay: true });
     await info;
   }
 
@@ -136,7 +139,7 @@ export class UserCenterLegacy extends BaseDetailScreen<ScreenProps, UserCenterLe
         this.setState(legacyHeader(outcome.data));
       } else if (outcome.kind === 'signedOut') this._setDefaultMenu();
       else if (outcome.kind === 'refused') this._show(outcome.msg);
-    });
+    }, { overlay: true });
   }
 
   async _loadLevel() {

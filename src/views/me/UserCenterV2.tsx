@@ -133,8 +133,8 @@ export class UserCenterV2 extends BaseDetailScreen<UserCenterV2Props, UserCenter
   };
 
   /**
-   * Sends the three loads side by side and takes each reply as it comes. No busy overlay covers the
-   * app meanwhile: nobody tapped for these loads, and on a slow platform the call may wait behind others.
+   * Sends the three loads side by side and takes each reply as it comes. The busy overlay covers the
+   * tab until the onboarding flags answer, whatever the other two do meanwhile.
    */
   initalData(): Promise<void> {
     this.setState({ isLogin: hasToken() });
@@ -159,7 +159,7 @@ export class UserCenterV2 extends BaseDetailScreen<UserCenterV2Props, UserCenter
       const flags = o.data as UserOperationFlags;
       for (const [key, value] of certificationFlags(flags)) writeFlag(key, value);
       this.setState({ ...operationState(flags), menuList: menuList(flags) });
-    });
+    }, { overlay: true });
 
     return Promise.all([profile, loginInfo, operation]).then(() => undefined);
   }
@@ -243,7 +243,7 @@ export class UserCenterV2 extends BaseDetailScreen<UserCenterV2Props, UserCenter
 
   _onCapital = () => {
     if (!this._checkLogin()) return;
-    if (this.state.accountStatus === 6) this._push('CapitalAccount', { handleSuccess: this._onRefresh });
+    if (this.state.accountStatus === 6) this._push('CapitalAccount');
     else this._showMsg('请先开通账户');
   };
 

@@ -6,7 +6,7 @@ import { screenOf } from '../../common/screenRegistry';
 import { captureConsole } from '../../test/console';
 import { drop, fakeHttp, ok, type Answer, type HttpFake } from '../../test/fakeHttp';
 import { renderWithNavigator } from '../../test/render';
-import { signInForTests } from '../../test/signedIn';
+import { leaveSignIn, signInForTests } from '../../test/signedIn';
 import { MyBrowsingHistory } from './MyBrowsingHistory';
 
 let net: HttpFake;
@@ -54,9 +54,36 @@ describe('the browsing history', () => {
     expect(screen.getByTestId('history.empty')).toHaveTextContent('暂无记录');
   });
 
-  it('offers sign-in when the list answers 401', async () => {
+  it('shows the empty list and opens no sign-in when the list answers 401', async () => {
     const { navigator } = await open({ code: 401, msg: '', data: null });
-    expect(navigator.pushed().at(-1)).toMatchObject({ component: signInScreen() });
+    expect(screen.getByTestId('history.empty')).toHaveTextContent('暂无记录');
+    expect(navigator.pushed()).toEqual([]);
+  });
+
+  it('takes the entries of a refused reply that carries them', async () => {
+    await open({ code: 500, msg: '忙', data: entries });
+    expect(screen.getByTestId('history.entry.2')).toBeInTheDocument();
+  });
+
+  it.each<[string, Answer, string]>([
+    ['no reply', drop, '网络连接失败,请稍后重试'],
+    ['entries that are no list', ok(42, ''), '网络连接失败,请稍后重试'],
+    ['entries that are a record', ok({ id: 'h1' }, ''), '网络连接失败,请稍后重试'],
+  ])('keeps the list shown and says why after %s', async (_, answer, shown) => {
+    await open();
+    net.on('myHistoryList', answer);
+    fireEvent.click(screen.getByTestId('history.entry.0.delete'));
+    net.on('delHistory', ok(null, ''));
+    await answerAlert(0);
+    await waitFor(() => expect(net.to('myHistoryList')).toHaveLength(2));
+    await waitFor(() => expect(screen.getByTestId('toast.text')).toHaveTextContent(shown));
+    expect(screen.getByTestId('history.entry.2')).toBeInTheDocument();
+    expect(screen.queryByTestId('history.empty')).toBeNull();
+  });
+
+  it('says why when its first load brings entries that are no list', async () => {
+    await open(ok(42, ''));
+    expect(await screen.findByTestId('toast.text')).toHaveTextContent('网络连接失败,请稍后重试');
   });
 
   it.each<[string, 'delete' | 'clear', Answer, string, number]>([
@@ -89,6 +116,13 @@ describe('the browsing history', () => {
     await answerAlert(0);
     await waitFor(() => expect(navigator.pushed().at(-1)).toMatchObject({ component: signInScreen() }));
     expect(screen.queryByTestId('toast.text')).toBeNull();
+    // Back signed in, nothing is sent again and the list does not load again.
+    signInForTests('tk-2');
+    net.on('delHistory', ok(null, ''));
+    await leaveSignIn(navigator);
+    await act(async () => {});
+    expect(net.to('delHistory')).toHaveLength(1);
+    expect(net.to('myHistoryList')).toHaveLength(1);
   });
 
   it('opens an article, and loads the list again when the article calls back', async () => {
@@ -105,6 +139,7 @@ describe('the browsing history', () => {
 
   it.each<[string, Answer, string | null]>([
     ['code 500', { code: 500, msg: '忙', data: null }, null],
+    ['code 401', { code: 401, msg: '', data: null }, null],
     ['no reply', drop, '查询文章失败,请稍后重试'],
   ])('an article answered with %s opens nothing', async (_, answer, toast) => {
     const { navigator } = await open();

@@ -7,7 +7,7 @@ import { screenOf } from '../../common/screenRegistry';
 import { resetLumaroNativeModule, setLumaroNativeModuleForTests } from '../../platform/nativeModule';
 import { deleteUsers, getRightsById, readUser, readUserInfo, saveRights } from '../../storage/LocalStore';
 import { captureConsole, printedReplies, RAISED_REPLY } from '../../test/console';
-import { fakeHttp, heldReply, ok, type Answer, type HttpFake } from '../../test/fakeHttp';
+import { drop, fakeHttp, heldReply, ok, type Answer, type HttpFake } from '../../test/fakeHttp';
 import { createFakeNavigator, renderWithNavigator } from '../../test/render';
 import { signInForTests } from '../../test/signedIn';
 import { memberLevel } from './legacyRules';
@@ -100,15 +100,26 @@ describe('the legacy user centre', () => {
     expect(navigator.pushed().at(-1)).toMatchObject({ component: screenOf('MemberInfoEdit'), params: { editable: true } });
   });
 
-  it('covers nothing while its menu and login information wait on a slow platform', async () => {
+  it('covers the centre with the busy overlay from the menu call until the login information answers', async () => {
     const slow = heldReply(ok(flags, ''));
+    const info = heldReply(ok(loginInfo, ''));
     net.on('userOperation', slow.answer);
+    net.on('getMyLoginInfo', info.answer);
     await open();
     expect(net.to('userOperation')).toHaveLength(1);
-    expect(screen.queryByTestId('netProgress')).toBeNull();
+    expect(screen.getByTestId('netProgress')).toBeInTheDocument();
     await act(async () => slow.release());
     await waitFor(() => expect(net.to('getMyLoginInfo')).toHaveLength(1));
-    expect(screen.queryByTestId('netProgress')).toBeNull();
+    expect(screen.getByTestId('netProgress')).toBeInTheDocument();
+    await act(async () => info.release());
+    await waitFor(() => expect(screen.queryByTestId('netProgress')).toBeNull());
+  });
+
+  it('closes the busy overlay when the menu call fails', async () => {
+    net.on('userOperation', drop);
+    await open();
+    await waitFor(() => expect(screen.queryByTestId('netProgress')).toBeNull());
+    expect(net.to('getMyLoginInfo')).toHaveLength(0);
   });
 
   it('"我的收藏" opens the favourites with a back button', async () => {

@@ -13,6 +13,7 @@ import { signOut } from '../../store/session';
 import { certificationFlags, headerFromLoginInfo, menuList, versionLabel } from './meRules';
 import { MeTab } from './MeTab';
 import { UserCenterV2 } from './UserCenterV2';
+import { EmptyPlaceholder } from './EmptyPlaceholder';
 
 
 const loginInfo = (fields: Record<string, unknown> = {}, corporate: Record<string, unknown> = {}) =>
@@ -127,18 +128,21 @@ describe('the me tab', () => {
     expect(screen.getByTestId('me.row.version.tail')).toHaveTextContent('0.1.0_1');
   });
 
-  it('covers nothing while its loads wait on a slow platform', async () => {
+  it('covers the tab with the busy overlay until the onboarding flags answer, the other loads aside', async () => {
     signInForTests('tk');
     const slow = heldReply(operation({ accountStatus: 6 }));
+    const info = heldReply(loginInfo());
     net.on('userOperation', slow.answer);
+    net.on('myLoginInfo', info.answer);
     renderWithNavigator(UserCenterV2);
     act(() => flushInteractions());
     await waitFor(() => expect(net.to('userOperation')).toHaveLength(1));
     await act(async () => {});
-    expect(screen.queryByTestId('netProgress')).toBeNull();
+    expect(screen.getByTestId('netProgress')).toBeInTheDocument();
     await act(async () => slow.release());
     expect(rowKeys()).toContain('security');
     expect(screen.queryByTestId('netProgress')).toBeNull();
+    await act(async () => info.release());
   });
 
   it('after a sign-out shows the signed-out tab at once, without a reload, and drops a reply still under way', async () => {
@@ -203,7 +207,7 @@ describe('the me tab', () => {
       await act(async () => {});
     }
     fireEvent.click(screen.getByTestId('me.row.capital'));
-    if (opened) expect(lastPushed(navigator)).toEqual({ component: screenOf('CapitalAccount'), params: { handleSuccess: expect.any(Function) } });
+    if (opened) expect(lastPushed(navigator)).toEqual({ component: screenOf('CapitalAccount') });
     else expect(screen.getByTestId('toast.text')).toHaveTextContent('请先开通账户');
   });
 
@@ -408,5 +412,18 @@ describe('the tab event', () => {
     act(() => events.emit(noticeName, 'isRefresh'));
     await screen.findByTestId('me.header');
     await waitFor(() => expect(navigator.pushed().map((r) => r.component)).toEqual([signInScreen()]), { timeout: 3000 });
+  });
+});
+
+describe('the empty placeholder', () => {
+  it('is one grey area with nothing in it, no refresh bar either, and writes its refresh line', () => {
+    const line = captureConsole('log', 'onRefresh');
+    renderWithNavigator(EmptyPlaceholder);
+    act(() => flushInteractions());
+    const page = screen.getByTestId('emptyPlaceholder');
+    expect(getComputedStyle(page).backgroundColor).toBe('rgb(215, 215, 215)');
+    expect(screen.queryByTestId('emptyPlaceholder.refresh')).toBeNull();
+    expect(page.textContent).toBe('');
+    expect(line).toHaveBeenCalledTimes(1);
   });
 });

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { flushInteractions, resetInteractions } from '../../common/navigator/interactions';
 import { memoryAdapter, newSaveUser, resetDatabaseForTests } from '../../storage/LocalStore';
-import { fakeHttp, type HttpFake } from '../../test/fakeHttp';
+import { drop, fakeHttp, type Answer, type HttpFake } from '../../test/fakeHttp';
 import { renderWithNavigator } from '../../test/render';
 import { PersonalInfo } from './PersonalInfo';
 import { profileBody, profileValues } from './personalInfo';
@@ -100,5 +100,45 @@ describe('the personal information screen', () => {
     expect(screen.queryByTestId('personalInfo.row.email')).toBeNull();
     expect(screen.getByTestId('personalInfo.logout')).toBeInTheDocument();
     await waitFor(() => expect(net.to('getUserProfile')).toHaveLength(0));
+  });
+});
+
+describe('the personal information load', () => {
+  const loaded = async () => {
+    const view = renderWithNavigator(PersonalInfo);
+    act(() => flushInteractions());
+    await waitFor(() => expect(net.to('getUserProfile')).toHaveLength(1));
+    await act(async () => {});
+    return view;
+  };
+
+  it('fills the rows from a refused reply that carries the record', async () => {
+    net.on('getUserProfile', { code: 500, msg: '忙', data: profile });
+    await loaded();
+    expect(field('email').value).toBe('a@b.cn');
+  });
+
+  it('shows no rows and nothing more on a 401: no sign-in, no message', async () => {
+    net.on('getUserProfile', { code: 401, msg: '登录失效', data: null });
+    const { navigator } = await loaded();
+    expect(screen.queryByTestId('personalInfo.row.email')).toBeNull();
+    expect(navigator.pushed()).toEqual([]);
+    expect(screen.queryByTestId('toast.text')).toBeNull();
+    expect(screen.queryByTestId('netProgress')).toBeNull();
+  });
+
+  it.each<[string, Answer, string]>([
+    ['a record that is a number', { code: 200, msg: '', data: 42 }, '网络连接失败,请稍后重试'],
+    ['a good reply without data', { code: 200, msg: '', data: null }, '网络连接失败,请稍后重试'],
+    ['a refusal without data', { code: 500, msg: '系统繁忙', data: null }, '系统繁忙'],
+    ['no reply', drop, '网络连接失败,请稍后重试'],
+  ])('shows no rows after %s and says why; "完成" then sends nothing', async (_, answer, shown) => {
+    net.on('getUserProfile', answer);
+    await loaded();
+    expect(await screen.findByTestId('toast.text')).toHaveTextContent(shown);
+    expect(screen.queryByTestId('personalInfo.row.email')).toBeNull();
+    fireEvent.click(screen.getByTestId('personalInfo.edit'));
+    fireEvent.click(screen.getByTestId('personalInfo.edit'));
+    expect(net.to('editUserProfile')).toHaveLength(0);
   });
 });

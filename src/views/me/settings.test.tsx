@@ -49,7 +49,7 @@ describe('the logout', () => {
     expect(readUser()).toBeUndefined();
     expect(readUserInfo()).toBeUndefined();
     expect(getKeyValue('comPanyStatus')).toBe('');
-    expect(getKeyValue('compayStatus')).toBe('');
+    expect(getKeyValue('compayStatus')).toBe('2');
     expect([getKeyValue('isNoticePerson'), getKeyValue('isNoticeShoppingCart')]).toEqual(['true', 'true']);
     const signIn = navigator.calls.at(-1)!;
     expect(signIn).toEqual({

@@ -79,16 +79,17 @@ export class AccountSecurity extends BaseDetailScreen<AccountSecurityProps, Acco
   private async _refresh() {
     this.setState({ isRefreshing: true });
     this._showNetProgress();
-    await this._load<AccountSecurityInfo>(() => fetchAccountSecurityInfo(), (info) => this.setState({ ...fieldsOf(info), loaded: true }), {
-      accepts: isRecord,
-      keepsShown: true,
-    });
+    await this._load<AccountSecurityInfo>(() => fetchAccountSecurityInfo(), (info) => this.setState({ ...fieldsOf(info), loaded: true }), isRecord);
     this.setState({ isRefreshing: false });
   }
 
-  /** Shown from its opener's information, a failed first reload keeps it and says why. */
+  /**
+   * A 401 changes nothing and shows nothing: no sign-in opens, the rows stay as they were. Once
+   * information is shown, another failure keeps it and says why.
+   */
   _onLoadFailure(failure: Failure) {
-    if (failure.kind === 'signedOut' || !this.state.loaded) return super._onLoadFailure(failure);
+    if (failure.kind === 'signedOut') return this._showContent();
+    if (!this.state.loaded) return super._onLoadFailure(failure);
     this._showContent();
     this._showMsg(failureText(failure));
   }

@@ -25,18 +25,11 @@ interface ChangeLoginPasswordState extends CodeButtonState {
   sendedPhone: string;
 }
 
-/**
- * Puts the sign-in screen right above the tab bar, in place of every screen over it, whichever
- * screen is on top by then; it opens on the user name and password, for the new password.
- */
-function signInOverShell(navigator: Navigator) {
-  const login = screenRoute('Login', { backSing: true, loginType: '1' }, 'FloatFromBottom');
-  if (navigator.getCurrentRoutes().length < 2 || !navigator.replaceAtIndex) {
-    navigator.push(login);
-    return;
-  }
-  navigator.replaceAtIndex(login, 1);
-  navigator.popToRoute(navigator.getCurrentRoutes()[1]);
+/** Puts the sign-in screen in place of whichever screen is on top by then, the tab bar aside. */
+function signInInPlace(navigator: Navigator) {
+  const login = screenRoute('Login', { backSing: true }, 'FloatFromBottom');
+  if (navigator.getCurrentRoutes().length < 2) navigator.push(login);
+  else navigator.replace(login);
 }
 
 /** "更改登录密码": sets a first login password, or changes it with the old one and an SMS code. */
@@ -85,7 +78,7 @@ export class ChangeLoginPassword extends BaseFormScreen<ChangeLoginPasswordProps
         const navigator = this.props.navigator;
         setTimeout(() => {
           void signOut();
-          signInOverShell(navigator);
+          signInInPlace(navigator);
         }, tipTime);
       },
       (failure) => this._show(failureText(failure, '更改失败')),

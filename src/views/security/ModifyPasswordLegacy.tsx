@@ -24,7 +24,7 @@ export class ModifyPasswordLegacy extends BaseFormScreen<ScreenProps, ModifyPass
   private alert: ChoiceAlert | null = null;
 
   _frame(): FormFrame {
-    // The older page frame, without a busy overlay; replies are told in alerts.
+    // The older page frame, without a busy overlay; a failed check is a toast, replies are told in alerts.
     return { ...securityFrame('modifyPassword', '修改密码'), scroll: false, busyOverlay: false };
   }
 
@@ -43,7 +43,7 @@ export class ModifyPasswordLegacy extends BaseFormScreen<ScreenProps, ModifyPass
   _modifyPassword = async () => {
     const { oldPassword, newPassword, affirm } = this.state;
     const problem = legacyPasswordProblem(oldPassword, newPassword, affirm);
-    if (problem) return void this._tell(problem);
+    if (problem) return this._show(problem);
     const user = currentUser();
     if (!user) return void this._tell('请先登录');
     await this._send(

@@ -12,6 +12,7 @@ import { signInForTests } from '../../test/signedIn';
 import { AccountSecurity } from './AccountSecurity';
 import { ChangeLoginPassword } from './ChangeLoginPassword';
 import { ChangePayPasswordVerify, ChangeVerifyEmail } from './ModeVerify';
+import { ModifyPasswordLegacy } from './ModifyPasswordLegacy';
 import { ResetPayPassword } from './ResetPayPassword';
 import { SetPayPassword } from './SetPayPassword';
 import { SetVerifyEmail } from './SetVerifyContact';
@@ -116,6 +117,22 @@ describe('the account-security overview on replies it cannot read', () => {
     expect(navigator.pushed()).toEqual([{ component: screenOf('ChangeLoginPassword'), params: { phone: '13800000001', hasPassword: true } }]);
   });
 
+  it.each([
+    ['shown from its opener', { accountSecurityInfo: { password: 'x', payPwd: 'x', phone: '13800000001', email: '' } }, '138****0001'],
+    ['opened without information', {}, ''],
+  ])('%s, a reload answered 401 changes nothing, shows nothing and opens no sign-in', async (_, params, phone) => {
+    net.on('fetchAccountSecurityInfo', { code: 401, msg: '登录已失效', data: null });
+    const { navigator } = renderWithNavigator(AccountSecurity, { params });
+    act(() => flushInteractions());
+    await waitFor(() => expect(net.to('fetchAccountSecurityInfo')).toHaveLength(1));
+    await act(async () => {});
+    expect(screen.getByTestId('accountSecurity.phone.value').textContent).toBe(phone);
+    expect(screen.queryByTestId('toast.text')).toBeNull();
+    expect(screen.queryByTestId('loadState.error')).toBeNull();
+    expect(screen.queryByTestId('netProgress')).toBeNull();
+    expect(navigator.pushed()).toEqual([]);
+  });
+
   it('offers no password form while the first information is still on its way', async () => {
     const held = heldReply(ok({ password: 'x', phone: '13800000001' }));
     net.on('fetchAccountSecurityInfo', held.answer);
@@ -204,11 +221,11 @@ describe('the login password change', () => {
     expect(readUser()).toBeDefined();
     await act(async () => vi.advanceTimersByTime(1));
     expect(readUser()).toBeUndefined();
-    expect(navigator.getCurrentRoutes()).toEqual([stack('shell')[0], expect.objectContaining({ component: screenOf('Login'), params: { backSing: true, loginType: '1' } })]);
+    expect(navigator.getCurrentRoutes()).toEqual([...stack('shell', 'AccountSecurity'), expect.objectContaining({ component: screenOf('Login'), params: { backSing: true }, sceneConfig: 'FloatFromBottom' })]);
     expect(getKeyValue('isNoticePerson')).toBe('false');
   });
 
-  it('signs out above the tab bar also when the user has gone on to another screen meanwhile', async () => {
+  it('puts the sign-in in place of the screen on top also when the user has gone on to another screen meanwhile', async () => {
     vi.useFakeTimers();
     net.on('updatePassword', ok(true));
     const navigator = await changed();
@@ -217,7 +234,7 @@ describe('the login password change', () => {
     navigator.pop();
     navigator.push({ routeId: 'Elsewhere' });
     await act(async () => vi.advanceTimersByTime(1000));
-    expect(navigator.getCurrentRoutes().map((r) => r.component ?? r.routeId)).toEqual(['shell', screenOf('Login')]);
+    expect(navigator.getCurrentRoutes().map((r) => r.component ?? r.routeId)).toEqual(['shell', 'AccountSecurity', screenOf('Login')]);
   });
 
   it.each([
@@ -243,12 +260,26 @@ describe('the login password change', () => {
   });
 
   it.each([
+    ['false', ok(false)],
+    ['an empty record', ok({})],
+    ['0', ok(0)],
+  ])('counts a 200 whose data is %s as changed', async (_, answer) => {
+    vi.useFakeTimers();
+    net.on('updatePassword', answer);
+    const navigator = await changed();
+    fireEvent.click(screen.getByTestId('changeLoginPassword.save'));
+    await act(async () => {});
+    expect(toast()).toBe('更改成功');
+    await act(async () => vi.advanceTimersByTime(1000));
+    expect(readUser()).toBeUndefined();
+    expect(navigator.getCurrentRoutes().at(-1)?.component).toBe(screenOf('Login'));
+  });
+
+  it.each([
     ['a refusal', { code: 400, msg: '旧密码错误', data: null }, '旧密码错误'],
     ['no reply', 'fail', '更改失败'],
     ['a 200 without data', ok(null), undefined],
     ['a 200 whose data is an empty text', ok(''), undefined],
-    ['a 200 whose data is false', ok(false), undefined],
-    ['a 200 whose data is an empty record', ok({}), undefined],
     ['a 200 whose data is an empty list', ok([]), undefined],
   ])('%s keeps the form, the sign-in and the screen', async (_, answer, text) => {
     vi.useFakeTimers();
@@ -535,5 +566,41 @@ describe('the verification method', () => {
     fireEvent.click(screen.getByTestId('verifyByPhone.next'));
     expect(toast()).toBe('手机号码输入有误');
     expect(net.to('validVerifyCodePhone')).toEqual([]);
+  });
+});
+
+describe('the older password change', () => {
+  const open = (fields: Record<string, string>) => {
+    const navigator = createFakeNavigator(stack('centre', 'ModifyPasswordLegacy'));
+    renderWithNavigator(ModifyPasswordLegacy, { navigator });
+    act(() => flushInteractions());
+    for (const [id, value] of Object.entries(fields)) fireEvent.change(screen.getByTestId(`modifyPassword.${id}`), { target: { value } });
+    fireEvent.click(screen.getByTestId('modifyPassword.done'));
+    return navigator;
+  };
+
+  it.each([
+    [{}, '旧密码必须输入'],
+    [{ old: 'Abc12345' }, '新密码必须输入'],
+    [{ old: 'Abc12345', new: 'Xyz98' }, '确认密码必须输入'],
+    [{ old: 'Abc12345', new: 'Xyz98', affirm: 'Xyz99' }, '新密码和确认密码不一致'],
+    [{ old: 'Abc12345', new: 'Xyz98', affirm: 'Xyz98' }, '密码长度必须大于5位'],
+  ])('with %j toasts %s and sends nothing', (fields, shown) => {
+    open(fields);
+    expect(toast()).toBe(shown);
+    expect(screen.queryByTestId('modifyPassword.alert.message')).toBeNull();
+    expect(net.to('modifyPassword')).toHaveLength(0);
+  });
+
+  it.each([
+    [ok(null), '密码修改成功!', true],
+    [{ code: 500, msg: '旧密码错误' }, '旧密码错误', false],
+  ])('sends a password of six characters, and tells the reply %j in an alert', async (reply, shown, pops) => {
+    net.on('modifyPassword', reply);
+    const navigator = open({ old: 'Abc12345', new: 'Xyz987', affirm: 'Xyz987' });
+    expect(await screen.findByTestId('modifyPassword.alert.message')).toHaveTextContent(shown);
+    expect(net.bodiesTo('modifyPassword')).toEqual([{ accountName: 'buyer01', oldPassword: 'Abc12345', newPassword: 'Xyz987' }]);
+    await act(async () => fireEvent.click(screen.getByTestId('modifyPassword.alert.button.0')));
+    expect(navigator.calls.some((c) => c.method === 'pop')).toBe(pops);
   });
 });

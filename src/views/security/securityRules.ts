@@ -108,9 +108,13 @@ export function isFilled(data: unknown): boolean {
   return true;
 }
 
-/** The data of a password change that says it was made: anything present and not empty ("ok", 1, true, a filled record). */
+/**
+ * The data of a password change that says it was made: anything but nothing and a text or list of
+ * length 0, so `false`, 0 and a record without fields count as made.
+ */
 export function passwordChanged(data: unknown): boolean {
-  return isFilled(data);
+  if (data === null || data === undefined) return false;
+  return !((typeof data === 'string' || Array.isArray(data)) && data.length === 0);
 }
 
 /** A check's data that lets the user on: true, or a one-time ticket. */

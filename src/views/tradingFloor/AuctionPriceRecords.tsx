@@ -6,7 +6,6 @@ import type { ScreenProps } from '../../common/navigator/types';
 import { colors, fontSizes } from '../../common/Theme';
 import type { AuctionPriceSummary } from '../../network/HttpUtils';
 import { recordsOf } from '../../network/outcome';
-import { maskedBidder } from './auctionModel';
 import { text } from '../../common/utils/shownText';
 import { LoadState } from '../../common/base/loadState';
 
@@ -16,7 +15,7 @@ export interface AuctionPriceRecordsProps extends ScreenProps {
   latestAuctionPrices?: LatestPrice[];
 }
 
-/** The latest bid of every company in one auction, as the detail holds them, names masked as there; it loads nothing. */
+/** The latest bid of every company in one auction, as the detail holds them, names in full; it loads nothing. */
 export class AuctionPriceRecords extends BaseDetailScreen<AuctionPriceRecordsProps> {
   constructor(props: AuctionPriceRecordsProps) {
     super(props);
@@ -38,7 +37,7 @@ export class AuctionPriceRecords extends BaseDetailScreen<AuctionPriceRecordsPro
 
   _renderRow = ({ item, index }: { item: LatestPrice; index: number }) => (
     <TouchableOpacity testID={`auctionPriceRecords.row.${index}`} activeOpacity={0.7} style={styles.row}>
-      <Text style={[styles.cell, styles.left]}>{maskedBidder(item.corporateName)}</Text>
+      <Text style={[styles.cell, styles.left]}>{text(item.corporateName)}</Text>
       <Text style={[styles.cell, styles.centre]}>{text(item.latestAuctionPrice)}</Text>
       <Text numberOfLines={2} style={[styles.cell, styles.right]}>
         {text(item.latestAuctionTime)}

@@ -139,7 +139,6 @@ export class CategoryFilterBar extends Component<CategoryFilterBarProps, State> 
           parent={this.props.onReParrent?.() ?? null}
           topHeight={Dimensions.get('window').height - 164}
           toggled={s.toggled}
-          onClose={() => this.setState({ toggled: true })}
         >
           <ScrollView testID="categoryFilterBar.panel" style={styles.fill} contentContainerStyle={styles.cells}>
             {s.filtlist.map((category, i) => (

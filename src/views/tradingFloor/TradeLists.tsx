@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BaseListScreen } from '../../common/base/BaseListScreen';
 import { pagedRows, type BaseListProps, type BaseListState } from '../../common/base/listCore';
-import { whenOk } from '../../common/base/request';
 import { LinkedBannerCarousel, type BannerEntry } from '../../common/display';
 import { screenRoute } from '../../common/screenRegistry';
 import { colors } from '../../common/Theme';
@@ -18,7 +17,7 @@ import {
   type GroupBuyRecord,
   type MatchMakingRecord,
 } from '../../network/HttpUtils';
-import { handedBack } from '../../network/outcome';
+import { handedBack, outcomeOfReply } from '../../network/outcome';
 import { bannerList } from '../market/BannerListScreen';
 import { fetchDictionaryEntries, saveLastSearchDate4Auction, saveLastSearchDate4GroupBuy } from '../../store/trading';
 import { BiddingRow, DelegationRow, GroupBuyRow, MatchMakingRow, TRADE_ROW_HEIGHT } from './TradeRows';
@@ -54,9 +53,21 @@ interface TradeListKind {
 const isRecord = (data: unknown) => data !== null && typeof data === 'object';
 
 /**
+ * Whether a page's reply asks for the banners: any reply the server handed back with readable data
+ * or another code; on the auction list only a good page that stored rows or found page 1 empty.
+ */
+function wantsBanners(kind: TradeListKind, page: number, reply: unknown): boolean {
+  const outcome = outcomeOfReply(reply);
+  if (!handedBack(outcome)) return false;
+  if (outcome.kind !== 'ok') return !kind.bannersAfterGoodPageOnly;
+  if (!isRecord(outcome.data)) return false;
+  return !kind.bannersAfterGoodPageOnly || page <= 1 || (pagedRows(outcome.data).rows?.length ?? 0) > 0;
+}
+
+/**
  * One trading-floor list: banners above paged trade rows. Each page first loads the list's
- * dictionary (where it has one), then the page, then the banners; the banners never change the
- * load state, so a failed or refused banner request leaves the rows or the views as they are.
+ * dictionary (where it has one), then the page, then the banners, and its rows show with the
+ * banner reply; a refused banner reply changes nothing, one that never came shows the failure view.
  */
 abstract class TradeList<Row extends TradeRecord> extends BaseListScreen<BaseListProps, TradeListState<Row>> {
   constructor(props: BaseListProps) {
@@ -69,6 +80,7 @@ abstract class TradeList<Row extends TradeRecord> extends BaseListScreen<BaseLis
   async _commonOnNet() {
     const kind = this._kind();
     const page = this.state.current;
+    let bannersFailed = false;
     const outcome = await this._load(
       async () => {
         if (kind.dictionaryKey) {
@@ -78,27 +90,28 @@ abstract class TradeList<Row extends TradeRecord> extends BaseListScreen<BaseLis
           this._update({ dictionary: entries } as Partial<BaseListState>);
         }
         if (kind.clearsFirstPage && page <= 1) this._update({ data: [] });
-        return kind.list(page);
+        const reply = await kind.list(page);
+        // The rows wait for the banners, which come after the page's reply.
+        if (wantsBanners(kind, page, reply)) bannersFailed = await this._loadBanners(kind.slot);
+        return reply;
       },
       pagedRows,
       isRecord,
     );
-    // A page that failed with an error, was overtaken or could not be read asks for no banners.
-    if (!outcome || !handedBack(outcome)) return;
-    if (kind.bannersAfterGoodPageOnly && (outcome.kind !== 'ok' || (page > 1 && pagedRows(outcome.data).rows?.length === 0))) return;
-    void this._loadBanners(kind.slot);
+    // A banner request without reply shows the failure view, over the rows too.
+    if (outcome && bannersFailed) this._showLoadFailure();
   }
 
-  private async _loadBanners(slot: string) {
-    // The banners are extra: without them the list stays as it is.
-    await this._loadPart(
-      'banners',
-      () => banner({ img_type: slot }),
-      whenOk((_data, reply) => {
-        const list = bannerList(reply);
-        if (list) this._update({ banners: list } as Partial<BaseListState>);
-      }),
-    );
+  /** Loads the banners of the slot; resolves whether the request failed without a reply. */
+  private async _loadBanners(slot: string): Promise<boolean> {
+    let failed = false;
+    await this._loadPart('banners', () => banner({ img_type: slot }), (outcome) => {
+      const reply = handedBack(outcome);
+      const list = outcome.kind === 'ok' && reply ? bannerList(reply) : null;
+      if (list) this._update({ banners: list } as Partial<BaseListState>);
+      failed = !reply;
+    });
+    return failed;
   }
 
   _header(): ReactNode {

@@ -178,6 +178,9 @@ export class BiddingRow extends Component<RowProps<AuctionRow>, BiddingRowState>
 
   componentDidUpdate(prev: RowProps<AuctionRow>) {
     if (prev.data === this.props.data) return;
+    // The delayed first start, if still to come, is overtaken by this one.
+    this.pendingStart?.cancel();
+    this.pendingStart = null;
     this._stop();
     this.setState({ activityStatus: this.props.data?.activityStatus, countdown: '' });
     this._start();
@@ -188,7 +191,9 @@ export class BiddingRow extends Component<RowProps<AuctionRow>, BiddingRowState>
     this._stop();
   }
 
+  /** Starts the countdown of the record; one timer a row, whatever ran before. */
   private _start() {
+    this._stop();
     const r = this.props.data ?? {};
     const left = auctionSecondsLeft(r.beginTime, r.endTime, Date.now());
     if (left === null) return;

@@ -33,7 +33,6 @@ import {
   isZeroDeposit,
   maskedBidder,
   samePrice,
-  stepRemaining,
   tradePictures,
   type Phase,
 } from './auctionModel';
@@ -72,10 +71,9 @@ const partOf = <T,>(value: T | undefined | null, empty: T): T => (value !== null
 /** One auction: pictures, current price, phase and countdown, statistics, terms, attributes and bids; sign-up and bidding below. */
 export class TradingFloorBiddingDetail extends BaseDetailScreen<TradingFloorBiddingDetailProps, State> {
   private timer: ReturnType<typeof setInterval> | null = null;
-  private endReload: ReturnType<typeof setTimeout> | null = null;
+  /** The time left, in milliseconds, as the last load found it less the steps since. */
+  private remaining = 0;
   private operationChecked = false;
-  /** Whether the load under way was asked for by the countdown's end. */
-  private loadFromEnd = false;
 
   constructor(props: TradingFloorBiddingDetailProps) {
     super(props);
@@ -101,7 +99,8 @@ export class TradingFloorBiddingDetail extends BaseDetailScreen<TradingFloorBidd
   }
 
   _frame(): DetailFrame {
-    return { testID: 'biddingDetail', signInScene: 'FloatFromBottom', signedOutView: 'error' };
+    // A 401 shows the failure view under the sign-in; a signed-in return loads again.
+    return { testID: 'biddingDetail', signInScene: 'FloatFromBottom', signedOutView: 'error', reloadOnSignIn: true };
   }
 
   async _commonOnNet() {
@@ -127,12 +126,10 @@ export class TradingFloorBiddingDetail extends BaseDetailScreen<TradingFloorBidd
         });
       }),
     );
-    const fromEnd = this.loadFromEnd;
-    this.loadFromEnd = false;
     // The detail call carries the token in its body as well as in the header: the server reads it there.
     return this._load(
       () => postBiddingDetail({ token: currentUser()?.token ?? '', id }),
-      (record: AuctionRecord) => this._takeRecord(record, fromEnd),
+      (record: AuctionRecord) => this._takeRecord(record),
       hasAuctionTimes,
     );
   }
@@ -147,57 +144,50 @@ export class TradingFloorBiddingDetail extends BaseDetailScreen<TradingFloorBidd
     });
   }
 
-  private _takeRecord(record: AuctionRecord, fromEnd: boolean) {
+  private _takeRecord(record: AuctionRecord) {
     // The load takes only records whose times can be read.
-    const phase = auctionPhase(record.beginTime, record.endTime, Date.now()) ?? 2;
+    const now = Date.now();
+    const phase = auctionPhase(record.beginTime, record.endTime, now) ?? 2;
+    const end = auctionTimes(record.beginTime, record.endTime)?.end ?? now;
+    this.remaining = phase === 1 ? end - now : 0;
     this.setState(
       { record, phase, pictures: tradePictures(record.picPath, (path) => pictureUrl(path)), timeText: phase === 1 ? this.state.timeText : '' },
-      () => this._startCountdown(fromEnd),
+      () => this._startCountdown(),
     );
   }
 
   componentWillUnmount() {
     super.componentWillUnmount();
-    this._stopTimers();
+    this._stopTimer();
   }
 
-  private _stopTimers() {
+  private _stopTimer() {
     if (this.timer !== null) clearInterval(this.timer);
-    if (this.endReload !== null) clearTimeout(this.endReload);
     this.timer = null;
-    this.endReload = null;
   }
 
-  private _startCountdown(fromEnd: boolean) {
-    this._stopTimers();
-    if (this.state.phase !== 1) return;
-    if (this._countdownStep(fromEnd)) this.timer = setInterval(() => this._countdownStep(false), 1000);
+  /** After a record: one step at once, then a step a second while the load found a second or more left. */
+  private _startCountdown() {
+    if (this.state.phase !== 1) return this._stopTimer();
+    const found = this.remaining;
+    this._countdownStep();
+    this._stopTimer();
+    if (found >= 1000) this.timer = setInterval(() => this._countdownStep(), 1000);
   }
 
   /**
-   * One tick: the time left from the clock, or at the end the dialog closes and the screen loads again.
-   * A load that the end asked for and that still finds the auction running waits for the end time
-   * before it loads again. Gives whether the countdown goes on.
+   * One tick: a second off the held time, never read from the clock; at the end the dialog closes
+   * and the screen loads again, which sets the time afresh.
    */
-  private _countdownStep(fromEnd: boolean): boolean {
-    const now = Date.now();
-    const remaining = stepRemaining(this.state.record.endTime, now);
-    if (remaining >= 1000) {
-      this.setState({ timeText: auctionCountdownText(remaining) });
-      return true;
+  private _countdownStep() {
+    if (this.remaining - 1000 >= 1000) {
+      this.remaining -= 1000;
+      this.setState({ timeText: auctionCountdownText(this.remaining) });
+      return;
     }
-    this._stopTimers();
+    this._stopTimer();
     this.setState({ bidVisible: false });
-    const reload = () => {
-      this.endReload = null;
-      this.loadFromEnd = true;
-      void this._reloadThen();
-    };
-    if (fromEnd) {
-      const end = auctionTimes(this.state.record.beginTime, this.state.record.endTime)?.end ?? now;
-      this.endReload = setTimeout(reload, Math.max(0, end - now) + 1);
-    } else reload();
-    return false;
+    void this._reloadThen();
   }
 
   _onRefresh() {
@@ -217,8 +207,9 @@ export class TradingFloorBiddingDetail extends BaseDetailScreen<TradingFloorBidd
         if (isZeroDeposit(this.state.record.provider_deposit)) void this._reloadThen();
         else this.setState({ noticeVisible: true });
       },
-      // A code the server handed back or raised reads "操作失败"; no reply has its one message.
-      { onRefused: () => this._showMsg('操作失败'), onRaised: () => this._showMsg('操作失败') },
+      // A code the server handed back or raised reads "操作失败"; no reply has its one message. A 401
+      // opens the sign-in, and a signed-in return loads the auction again without signing up.
+      { onRefused: () => this._showMsg('操作失败'), onRaised: () => this._showMsg('操作失败'), afterSignIn: () => {} },
     );
   };
 
@@ -262,7 +253,8 @@ export class TradingFloorBiddingDetail extends BaseDetailScreen<TradingFloorBidd
               activeOpacity={0.9}
               onPress={() => this.props.navigator.push(screenRoute('ImagePreview', { source: { uri } }))}
             >
-              <Image source={{ uri }} resizeMode="cover" style={{ width, height }} />
+              {/* An empty piece of the path is a page without a picture. */}
+              {uri ? <Image source={{ uri }} resizeMode="cover" style={{ width, height }} /> : <View style={{ width, height }} />}
             </TouchableOpacity>
           ))}
         </ScrollView>

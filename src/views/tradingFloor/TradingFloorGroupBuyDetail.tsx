@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { Image, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BaseDetailScreen, createDetailState, type BaseDetailState } from '../../common/base';
+import type { Failure } from '../../common/base/request';
+import { LoadState } from '../../common/base/loadState';
 import type { DetailFrame } from '../../common/base/BaseDetailScreen';
 import type { ScreenProps } from '../../common/navigator/types';
 import { screenRoute } from '../../common/screenRegistry';
@@ -73,7 +75,8 @@ export class TradingFloorGroupBuyDetail extends BaseDetailScreen<TradingFloorGro
   }
 
   _frame(): DetailFrame {
-    return { testID: 'groupBuyDetail', signInScene: 'FloatFromBottom', retry: 'spinner' };
+    // A signed-in return loads the record and the price file again.
+    return { testID: 'groupBuyDetail', signInScene: 'FloatFromBottom', retry: 'spinner', reloadOnSignIn: true };
   }
 
   _commonOnNet() {
@@ -101,6 +104,16 @@ export class TradingFloorGroupBuyDetail extends BaseDetailScreen<TradingFloorGro
 
   _onRefresh() {
     void this._reloadWithSpinner();
+  }
+
+  _onLoadFailure(failure: Failure) {
+    if (failure.kind === 'signedOut') {
+      // The loading view stays under the sign-in, and after a back out of it too.
+      this.setState({ loadType: LoadState.loading });
+      // Back signed in, the price file is read again with the record.
+      this.priceFileAsked = false;
+    }
+    super._onLoadFailure(failure);
   }
 
   componentWillUnmount() {

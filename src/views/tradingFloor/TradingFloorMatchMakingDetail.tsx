@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { BaseDetailScreen, createDetailState, type BaseDetailState } from '../../common/base';
-import { loadMissingDictionaries } from '../../common/base/dictionaries';
 import type { DetailFrame } from '../../common/base/BaseDetailScreen';
 import type { ScreenProps } from '../../common/navigator/types';
 import { colors, fontSizes } from '../../common/Theme';
@@ -39,7 +38,6 @@ export class TradingFloorMatchMakingDetail extends BaseDetailScreen<TradingFloor
   }
 
   _commonOnNet() {
-    loadMissingDictionaries(this, ['brokerrequirestatus'], () => this.forceUpdate());
     return this._load(
       () => postMatchMakingDetail({ id: this.props.id ?? '' }),
       (data: MatchMakingRecord) => this.setState({ info: data, spec: recordsOf(data.mainArrt) }),
@@ -73,6 +71,7 @@ export class TradingFloorMatchMakingDetail extends BaseDetailScreen<TradingFloor
         <View style={styles.priceLine}>
           <Text testID="matchMakingDetail.price" style={styles.price}>{`￥${text(info.exp_price)}`}</Text>
           <Text style={styles.priceNote}>{`期望价格(元/${text(info.unit)})`}</Text>
+          {/* The cached dictionary alone names the status. */}
           <Text testID="matchMakingDetail.status" style={styles.price}>
             {dictionaryName('brokerrequirestatus', info.status)}
           </Text>

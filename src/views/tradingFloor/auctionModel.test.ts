@@ -152,6 +152,8 @@ describe('bids and bidders', () => {
 
   it.each([
     ['_a.jpg_b.jpg', ['R/a.jpg', 'R/b.jpg']],
+    ['_a.jpg__b.jpg', ['R/a.jpg', 'R/', 'R/b.jpg']],
+    ['_a.jpg_', ['R/a.jpg', 'R/']],
     ['a.jpg', []],
     ['', []],
     [undefined, []],

@@ -58,13 +58,9 @@ export function samePrice(a: unknown, b: unknown): boolean {
   return Number(a) === Number(b) && text(a) !== '' && text(b) !== '';
 }
 
-/** The picture addresses of a trade's `picPath`: the parts after the first "_", each under the root. */
+/** The picture addresses of a trade's `picPath`: the parts after the first "_", each under the root, an empty one too. */
 export function tradePictures(picPath: unknown, toUrl: (path: string) => string): string[] {
-  return text(picPath)
-    .split('_')
-    .slice(1)
-    .filter((part) => part !== '')
-    .map(toUrl);
+  return text(picPath).split('_').slice(1).map(toUrl);
 }
 
 export type BottomBar = 'none' | 'review' | 'bid' | 'rejected' | 'lost' | 'won' | 'signUp';

@@ -90,7 +90,7 @@ describe('the auction detail', () => {
     expect(screen.queryByTestId('biddingDetail.winning')).toBeNull();
   });
 
-  it('counts down one second at a time from the clock, also after the page slept', async () => {
+  it('counts the held time down one second a tick, without reading the clock again', async () => {
     http.on('postBiddingDetail', ok(auction(65_500)));
     await openAuction();
     expect(screen.getByTestId('biddingDetail.countdown').textContent).toBe('0天0时1分4秒');
@@ -98,30 +98,40 @@ describe('the auction detail', () => {
     expect(screen.getByTestId('biddingDetail.countdown').textContent).toBe('0天0时1分3秒');
     vi.setSystemTime(Date.now() + 30_000);
     await act(async () => vi.advanceTimersByTime(1000));
-    expect(screen.getByTestId('biddingDetail.countdown').textContent).toBe('0天0时0分32秒');
+    expect(screen.getByTestId('biddingDetail.countdown').textContent).toBe('0天0时1分2秒');
   });
 
-  it('closes the bid dialog and loads again at the end, and waits for the end before the next load', async () => {
+  it.each([
+    [90_061_500, '1天1时1分0秒'],
+    [86_400_000, '0天23时59分59秒'],
+  ])('with %i ms left shows %s at once', async (left, shown) => {
+    http.on('postBiddingDetail', ok(auction(left)));
+    await openAuction();
+    expect(screen.getByTestId('biddingDetail.countdown').textContent).toBe(shown);
+  });
+
+  it('closes the bid dialog and loads again at the end, and again at once while a load still finds it running', async () => {
     http.on('postBiddingDetail', ok(auction(2_000, { myStatus: '1' })));
     await openAuction();
     expect(screen.getByTestId('biddingDetail.countdown').textContent).toBe('0天0时0分1秒');
     fireEvent.click(screen.getByTestId('biddingDetail.bar.bid'));
     expect(screen.getByTestId('bidDialog')).toBeTruthy();
+    // The first load again still finds a second left on the clock; the next one finds the end.
+    let loads = 0;
+    http.on('postBiddingDetail', () => ok(auction((loads += 1) === 1 ? 2_000 : 1_000, { myStatus: '1' })));
     await act(async () => vi.advanceTimersByTime(1000));
     await settle();
     expect(screen.queryByTestId('bidDialog')).toBeNull();
-    expect(detailLoads()).toBe(2);
-    // Still a second before the end: no load until the end has passed, then the auction shows ended.
-    await act(async () => vi.advanceTimersByTime(900));
-    expect(detailLoads()).toBe(2);
-    await act(async () => vi.advanceTimersByTime(200));
-    await settle();
     expect(detailLoads()).toBe(3);
     expect(screen.getByTestId('biddingDetail.phase.2').textContent).toBe('已结束');
     expect(screen.getByTestId('biddingDetail.bid.0').textContent).toContain('中拍');
     expect(screen.getByTestId('biddingDetail.bid.1').textContent).toContain('未中拍');
     expect(screen.getByTestId('biddingDetail.winning').textContent).toBe('中标价格:2860元/吨 | 2026-12-26 10:00:00');
     expect(screen.getByTestId('biddingDetail.bar.none')).toBeTruthy();
+    // Ended, it loads nothing more by itself.
+    await act(async () => vi.advanceTimersByTime(5000));
+    await settle();
+    expect(detailLoads()).toBe(3);
   });
 
   it.each([
@@ -212,6 +222,23 @@ describe('signing up and bidding', () => {
     expect(detailLoads()).toBe(1);
   });
 
+  it('a sign-up answered 401 opens the sign-in from the bottom; back signed in the auction loads again and nothing is sent again', async () => {
+    const { navigator } = await openAuction();
+    http.on('payDepositMoneySupplier', () => {
+      deleteUsers();
+      return { code: 401, msg: '登录失效' };
+    });
+    fireEvent.click(screen.getByTestId('biddingDetail.bar.signUp'));
+    await settle();
+    expect(navigator.pushed().at(-1)?.sceneConfig).toBe('FloatFromBottom');
+    signInForTests('tk-2');
+    http.on('payDepositMoneySupplier', ok(null));
+    await leaveSignIn(navigator);
+    await settle();
+    expect(detailLoads()).toBe(2);
+    expect(http.to('payDepositMoneySupplier')).toHaveLength(1);
+  });
+
   it.each([
     ['the fund account is missing', ok({ account: true })],
     ['the check failed', 'fail'],
@@ -280,7 +307,7 @@ describe('signing up and bidding', () => {
 });
 
 describe('the bid records', () => {
-  it('lists every company, masked as on the detail, in the given order, after the opening', async () => {
+  it('lists every company by its full name, in the given order, after the opening', async () => {
     renderWithPlatform(AuctionPriceRecords, {
       params: {
         latestAuctionPrices: [
@@ -291,8 +318,8 @@ describe('the bid records', () => {
     });
     expect(screen.queryByTestId('auctionPriceRecords.rows')).toBeNull();
     await act(async () => flushInteractions());
-    expect(screen.getByTestId('auctionPriceRecords.row.0').textContent).toBe('佛**材28602026-12-26 10:00:00');
-    expect(screen.getByTestId('auctionPriceRecords.row.1').textContent).toBe('****2840');
+    expect(screen.getByTestId('auctionPriceRecords.row.0').textContent).toBe('佛山市南海建材28602026-12-26 10:00:00');
+    expect(screen.getByTestId('auctionPriceRecords.row.1').textContent).toBe('AB2840');
   });
 });
 
@@ -334,5 +361,24 @@ describe('my auctions', () => {
     expect(screen.getByTestId('myInitiatedAuctions.row.0.title').textContent).toBe('钢管()');
     expect(screen.getByTestId('myInitiatedAuctions.row.1.title').textContent).toBe('钢板(未报名)');
     expect(screen.getByText('已加载全部')).toBeTruthy();
+  });
+
+  it('on a 401 to the launched auctions shows the failure view and the sign-in; back signed in it loads nothing until 点我刷新', async () => {
+    http.on('fetchAuctionList', () => {
+      deleteUsers();
+      return { code: 401, msg: '登录失效' };
+    });
+    const navigator = await openList(MyInitiatedAuctionsScreen);
+    expect(screen.getByText('点我刷新')).toBeTruthy();
+    expect(navigator.pushed()).toHaveLength(1);
+    signInForTests('tk-2');
+    http.on('fetchAuctionList', ok({ data: [{ id: 'a1', product_name: '钢管', status: null }], recordCount: 1 }));
+    await leaveSignIn(navigator);
+    await settle();
+    expect(http.to('fetchAuctionList')).toHaveLength(1);
+    expect(screen.getByText('点我刷新')).toBeTruthy();
+    await act(async () => fireEvent.click(screen.getByText('点我刷新')));
+    await settle();
+    expect(screen.getByTestId('myInitiatedAuctions.row.0.title').textContent).toBe('钢管()');
   });
 });

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { Text } from 'react-native';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { backKey } from '../../platform/backKey';
 import { resetDatabaseForTests, saveCategories } from '../../storage/LocalStore';
 import { captureConsole } from '../../test/console';
 import { drop, fakeHttp, ok } from '../../test/fakeHttp';
@@ -75,6 +76,17 @@ describe('the category filter bar', () => {
     await press(1);
     expect(s.shown()).toBe(true);
     if (spy) expect(spy).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves the open panel to its own buttons: the back key passes it by', async () => {
+    fakeHttp({ answers: { postProductCategory: ok(tree) } });
+    const s = setup();
+    await press(1);
+    expect(s.shown()).toBe(true);
+    let handled = true;
+    act(() => void (handled = backKey.press()));
+    expect(handled).toBe(false);
+    expect(s.shown()).toBe(true);
   });
 
   it('opens an empty panel for an empty tree, and asks again on the next opening', async () => {

@@ -5,6 +5,7 @@ import { resetMyShareModule, setMyShareModuleForTests } from '../../platform/sha
 import { memoryAdapter, resetDatabaseForTests, saveDictionary } from '../../storage/LocalStore';
 import { fakeHttp, heldReply, ok, type HttpFake } from '../../test/fakeHttp';
 import { createFakeNavigator, renderWithPlatform } from '../../test/render';
+import { leaveSignIn, signInForTests } from '../../test/signedIn';
 import { TradingFloorDelegationDetail } from './TradingFloorDelegationDetail';
 import { TradingFloorGroupBuyDetail } from './TradingFloorGroupBuyDetail';
 import { TradingFloorMatchMakingDetail } from './TradingFloorMatchMakingDetail';
@@ -131,6 +132,38 @@ describe('the group purchase detail', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it('keeps the loading view under the sign-in after a 401, and reads the record and the price file again once signed in', async () => {
+    http.on('postGroupBuyDetail', { code: 401, msg: '登录失效' });
+    const { navigator } = await openGroupBuy();
+    expect(navigator.pushed()[0].sceneConfig).toBe('FloatFromBottom');
+    expect(screen.getByTestId('loadState.loading')).toBeTruthy();
+    expect(http.to('jsonGroupBuy')).toHaveLength(1);
+    signInForTests('tk-2');
+    http.on('postGroupBuyDetail', ok(groupBuy));
+    await leaveSignIn(navigator);
+    await act(async () => {});
+    expect(http.to('postGroupBuyDetail')).toHaveLength(2);
+    expect(http.to('jsonGroupBuy')).toHaveLength(2);
+    expect(screen.getByTestId('groupBuyDetail.tiers')).toBeTruthy();
+  });
+
+  it('keeps the loading view after a back out of the sign-in, and loads nothing more', async () => {
+    http.on('postGroupBuyDetail', { code: 401, msg: '登录失效' });
+    const { navigator } = await openGroupBuy();
+    await leaveSignIn(navigator);
+    await act(async () => {});
+    expect(screen.getByTestId('loadState.loading')).toBeTruthy();
+    expect(http.to('postGroupBuyDetail')).toHaveLength(1);
+  });
+
+  it('reads the price file once on a pull', async () => {
+    await openGroupBuy();
+    await act(async () => fireEvent.click(screen.getByTestId('groupBuyDetail.refresh')));
+    await act(async () => {});
+    expect(http.to('postGroupBuyDetail')).toHaveLength(2);
+    expect(http.to('jsonGroupBuy')).toHaveLength(1);
+  });
+
   it('shows the failure view with its retry for a refused load; the retry shows the loading view until the reply', async () => {
     http.on('postGroupBuyDetail', { code: 500, msg: '不存在' });
     await openGroupBuy();
@@ -192,13 +225,18 @@ describe('the matchmaking detail', () => {
     expect(screen.getByTestId('matchMakingDetail.spec.1').textContent).toBe('产地 ');
   });
 
-  it('with no dictionaries cached asks the server for them and names the status', async () => {
+  it.each([
+    ['no dictionary cached', {}],
+    ['a status missing from it', { brokerrequirestatus: [{ id: 'd2', dkey: '2', name: '已成交' }] }],
+  ])('with %s shows no status name and asks the server for nothing', async (_case, cached) => {
+    saveDictionary(cached);
     http.on('getDictionary', ok({ brokerrequirestatus: [{ id: 'd1', dkey: '1', name: '撮合中' }] }));
     http.on('postMatchMakingDetail', ok(demand));
     await open();
     await act(async () => {});
-    expect(http.to('getDictionary')).toHaveLength(1);
-    expect(screen.getByTestId('matchMakingDetail.status').textContent).toBe('撮合中');
+    expect(screen.getByTestId('matchMakingDetail.name').textContent).toBe('螺纹钢 HRB400');
+    expect(http.to('getDictionary')).toHaveLength(0);
+    expect(screen.getByTestId('matchMakingDetail.status').textContent).toBe('');
   });
 
   it('shows the failure view for a 401 and asks for no sign-in; its retry asks again', async () => {

@@ -1,7 +1,8 @@
 // What the matchmaking detail writes of its record.
 import type { MatchMakingRecord } from '../../network/HttpUtils';
+import { text } from '../../common/utils/shownText';
 
-const nameOf = (place: { name?: string } | undefined) => (place?.name ? place.name : '');
+const nameOf = (place: { name?: unknown } | undefined) => text(place?.name);
 
 /** The category path: level 1, then ">" and each further level that is there. */
 export function categoryPath(record: MatchMakingRecord): string {
@@ -14,7 +15,6 @@ export function regionText(record: MatchMakingRecord): string {
 }
 
 /** An attribute's value, a blank and its unit. */
-export function attributeValue(entry: { dataValue?: unknown; productSpecAtt?: { attribute_unit?: string } }): string {
-  const value = entry.dataValue === undefined || entry.dataValue === null ? '' : String(entry.dataValue);
-  return `${value} ${entry.productSpecAtt?.attribute_unit ?? ''}`;
+export function attributeValue(entry: { dataValue?: unknown; productSpecAtt?: { attribute_unit?: unknown } }): string {
+  return `${text(entry.dataValue)} ${text(entry.productSpecAtt?.attribute_unit)}`;
 }

@@ -212,10 +212,9 @@ describe('failures and the banners', () => {
   });
 
   it.each([
-    ['no reply', drop],
     ['a refusal', { code: 500, msg: '系统繁忙' }],
     ['a reply that is no banner list', ok('unexpected')],
-  ])('keeps the loaded rows after %s to the banners', async (_, answer) => {
+  ])('shows the loaded rows without banners after %s to the banners', async (_, answer) => {
     http.on('banner', answer);
     await open('getGroupBuyList');
     expect(rowTitles('groupBuyList')).toHaveLength(3);
@@ -223,14 +222,32 @@ describe('failures and the banners', () => {
     expect(screen.queryByTestId('loadState.error')).toBeNull();
   });
 
-  it('shows the rows while the banners are still on their way', async () => {
+  it('shows the failure view when the banners do not come, on the first page and under loaded rows', async () => {
+    http.on('getGroupBuyList', paged(45));
+    http.on('banner', drop);
+    const { list, more } = await open('getGroupBuyList');
+    expect(screen.getByTestId('loadState.error')).toBeTruthy();
+    expect(rowTitles('groupBuyList')).toHaveLength(0);
+    http.on('banner', (req: FakeRequest) => bannerReply(String(req.body?.types?.[0])));
+    act(() => list()._onRefresh());
+    await settle();
+    expect(rowTitles('groupBuyList')).toHaveLength(20);
+    http.on('banner', drop);
+    await more();
+    expect(screen.getByTestId('loadState.error')).toBeTruthy();
+    expect(rowTitles('groupBuyList')).toHaveLength(0);
+  });
+
+  it('shows the rows together with the banners, once their reply is in', async () => {
     const held = heldReply(bannerReply('112'));
     http.on('banner', held.answer);
     await open('getGroupBuyList');
-    expect(rowTitles('groupBuyList')).toHaveLength(3);
-    expect(screen.queryByTestId('groupBuyList.banners')).toBeNull();
+    expect(callsMade()).toEqual(['getGroupBuyList', 'banner']);
+    expect(rowTitles('groupBuyList')).toHaveLength(0);
+    expect(screen.getByTestId('loadState.loading')).toBeTruthy();
     await act(async () => held.release());
     await settle();
+    expect(rowTitles('groupBuyList')).toHaveLength(3);
     expect(screen.getByTestId('groupBuyList.banners')).toBeTruthy();
   });
 

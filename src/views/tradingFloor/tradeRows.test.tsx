@@ -164,6 +164,22 @@ describe('the auction row', () => {
     expect(stop).toHaveBeenCalledWith(every.mock.results[0].value);
   });
 
+  it('keeps one timer when it is given a new record before its first start', async () => {
+    const every = vi.spyOn(globalThis, 'setInterval');
+    const view = render(<BiddingRow testID="r" data={auction(90)} />);
+    view.rerender(<BiddingRow testID="r" data={auction(60)} />);
+    act(() => flushInteractions());
+    await tick(1000);
+    expect(note('r')).toBe('0天0时0分59秒');
+    await tick(1000);
+    expect(note('r')).toBe('0天0时0分58秒');
+    const stop = vi.spyOn(globalThis, 'clearInterval');
+    view.unmount();
+    // No timer outlives the row.
+    const stopped = stop.mock.calls.map((c) => c[0]);
+    expect(every.mock.results.map((r) => r.value).filter((t) => !stopped.includes(t))).toEqual([]);
+  });
+
   it('starts again from a new record given in its place', async () => {
     const view = draw(auction(3));
     await tick(2000);
