@@ -34,9 +34,10 @@ test('the demand manager keeps its hidden tabs while a detail is open over it', 
   const groupBuy = manager.getByTestId('demandList.1');
   const entrusts = manager.getByTestId('entrustList');
   await expect(matching.getByText('球土', { exact: true })).toBeVisible();
-  const matchingRows = await matching.getByTestId(/^demandList\.3\.row\.[^.]+$/).count();
-  expect(matchingRows).toBeGreaterThan(0);
   expect(await scrollerTop(matching, 120)).toBe(120);
+  // The rows drawn so far (the list draws more of them as it scrolls).
+  const matchingRows = await matching.getByTestId(/^demandList\.3\.row\.[^.]+$/).evaluateAll((rows) => rows.map((r) => r.getAttribute('data-testid')));
+  expect(matchingRows.length).toBeGreaterThan(0);
 
   await manager.getByTestId('tabBar.tab.3').click();
   await expect(entrusts.getByTestId(/^entrustList\.row\.[^.]+$/).first()).toBeVisible();
@@ -54,7 +55,7 @@ test('the demand manager keeps its hidden tabs while a detail is open over it', 
 
   // Back on the manager: the same tab, and the hidden tabs as they were.
   await expect(row).toBeVisible();
-  await expect(matching.getByTestId(/^demandList\.3\.row\.[^.]+$/)).toHaveCount(matchingRows);
+  for (const id of matchingRows) await expect(matching.getByTestId(id!)).toBeAttached();
   await expect(entrusts.getByTestId(/^entrustList\.row\.[^.]+$/)).toHaveCount(entrustRows);
   await manager.getByTestId('tabBar.tab.0').click();
   await expect(matching.getByText('球土', { exact: true })).toBeVisible();

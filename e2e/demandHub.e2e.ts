@@ -1,5 +1,5 @@
 import type { FileChooser, Page } from '@playwright/test';
-import { expect, onePixelPng, openApp, screenAddress, signInWithPassword, test } from './fixtures';
+import { ADMIN, expect, onePixelPng, openApp, screenAddress, signInWithPassword, test } from './fixtures';
 import { signInFromMeTab } from './steps';
 
 // The demand hub opens only by the host's route id: it is walked from the widget page's opener.
@@ -94,7 +94,7 @@ test('a buyer publishes from the hub, files an entrust request and finds both in
   await expect(entrust.getByTestId('entrustDemandDetail.file.0.name')).toHaveText(/stock\.png$/);
 });
 
-test('a supplier asks for an auction with little filled in: a typed negative price is refused, the empty quantity goes as 1.0', async ({ page }) => {
+test('a supplier asks for an auction with little filled in: the platform refuses a negative price, the empty quantity goes as 1.0', async ({ page }) => {
   await signInFromMeTab(page, 'seller01');
   await page.getByTestId('me.row.demand').click();
   const manager = page.getByTestId('demandManager');
@@ -107,7 +107,7 @@ test('a supplier asks for an auction with little filled in: a typed negative pri
   await form.getByTestId('biddingDemandForm.field.product_name.input').fill('不锈钢角阀 DN20');
   await form.getByTestId('biddingDemandForm.field.exp_price.input').fill('-1e3');
   await form.getByTestId('biddingDemandForm.submit').click();
-  await expect(page.getByTestId('toast.text')).toHaveText('请输入正确的起拍价');
+  await expect(page.getByTestId('toast.text')).toHaveText('发布失败');
   await expect(form.getByTestId('biddingDemandForm.field.exp_price.input')).toHaveValue('-1e3');
 
   await form.getByTestId('biddingDemandForm.field.exp_price.input').fill('1000');
@@ -116,4 +116,33 @@ test('a supplier asks for an auction with little filled in: a typed negative pri
   const row = manager.getByTestId(/^demandList\.2\.row\.rq-n\d+$/);
   await expect(row.getByText('不锈钢角阀 DN20')).toBeVisible();
   await expect(row.getByText('x 1.0')).toBeVisible();
+});
+
+test('a deposit order asked for after the sign-in expired turns the card with no sign-in over it', async ({ page, request }) => {
+  await signInFromMeTab(page, 'buyer01');
+  await page.getByTestId('me.row.demand').click();
+  const manager = page.getByTestId('demandManager');
+  await manager.getByTestId('tabBar.tab.2').click();
+  const bidding = manager.getByTestId('demandList.2');
+  await bidding.getByTestId('demandList.2.row.rq-19.deposit').click();
+  const card = page.getByTestId('demandList.2.deposit');
+  await expect(card.getByTestId('demandList.2.deposit.amount')).toHaveText('¥500元');
+
+  await request.post(`${ADMIN}__malformed`, { data: { kind: 'signedOut' } });
+  await card.getByTestId('demandList.2.deposit.create').click();
+  await expect(card.getByTestId('demandList.2.deposit.requested')).toHaveText('已发起付款申请, 请等待财务支付!');
+  await expect(page.getByTestId('login')).toHaveCount(0);
+  await request.post(`${ADMIN}__malformed`, { data: { kind: 'off' } });
+  await card.getByTestId('demandList.2.deposit.ok').click();
+  await expect(card).toHaveCount(0);
+});
+
+test('a deleted demand leaves its tab', async ({ page }) => {
+  await signInFromMeTab(page, 'buyer01');
+  await page.getByTestId('me.row.demand').click();
+  const matching = page.getByTestId('demandManager').getByTestId('demandList.3');
+  await matching.getByTestId('demandList.3.row.rq-12.delete').click();
+  await page.getByTestId('demandList.3.alert.button.1').click();
+  await expect(page.getByTestId('toast.text')).toHaveText('删除成功');
+  await expect(matching.getByTestId('demandList.3.row.rq-12')).toHaveCount(0);
 });

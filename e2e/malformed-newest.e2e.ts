@@ -46,7 +46,7 @@ async function everyFailure(page: Page, request: APIRequestContext, screen: Loca
 test.describe('the newest screens under broken replies', () => {
   test.setTimeout(120_000);
 
-  test('我的发布: a failed reload keeps the articles and says why; a 401 opens sign-in', async ({ page, request, errors }) => {
+  test('我的发布: a reload without a reply keeps the articles and says why; a refusal or a 401 empties the list, says why and opens no sign-in', async ({ page, request, errors }) => {
     await openApp(page, screenAddress('MyArticles'));
     await page.getByTestId('host.signIn').click();
     await signInWithPassword(page, 'buyer01');
@@ -54,14 +54,37 @@ test.describe('the newest screens under broken replies', () => {
     const mine = page.getByTestId('myArticles');
     const row = mine.getByTestId('myArticles.row.my1.title');
     await expect(row).toBeVisible();
-    await everyFailure(page, request, mine, () => mine.getByTestId('myArticles.refresh').click(), row);
+    for (const [kind, says] of FAILING.filter(([kind]) => ['html', 'empty', 'truncated'].includes(kind))) {
+      await test.step(kind, async () => {
+        await breakReplies(request, kind);
+        await mine.getByTestId('myArticles.refresh').click();
+        await expect(mine.getByTestId('toast.text')).toHaveText(says);
+        await mendReplies(request);
+        await expect(row).toBeVisible();
+        await expect(page.getByTestId('netProgress')).toHaveCount(0);
+        await expect(mine.getByTestId('toast.text')).toHaveCount(0, { timeout: 15_000 });
+      });
+    }
 
-    await breakReplies(request, 'signedOut');
-    await mine.getByTestId('myArticles.refresh').click();
-    // the white lists' sign-in, over the articles as they were
-    await expect(page.getByTestId('codeLogin')).toBeVisible();
-    await expect(row).toBeAttached();
-    await expect(mine.getByTestId('myArticles.empty')).toHaveCount(0);
+    // Any reply gives the list: one without data leaves none.
+    for (const [kind, says] of [
+      ['serverError', '服务器错误'],
+      ['signedOut', '登录已失效,请重新登录'],
+    ] as const) {
+      await test.step(kind, async () => {
+        await mendReplies(request);
+        await mine.getByTestId('myArticles.refresh').click();
+        await expect(row).toBeVisible();
+        await expect(mine.getByTestId('toast.text')).toHaveCount(0, { timeout: 15_000 });
+        await breakReplies(request, kind);
+        await mine.getByTestId('myArticles.refresh').click();
+        await expect(mine.getByTestId('toast.text')).toHaveText(says);
+        await expect(mine.getByTestId('myArticles.empty')).toHaveText('暂无记录');
+        await expect(row).toHaveCount(0);
+        await expect(page.getByTestId('codeLogin')).toHaveCount(0);
+        await expect(page.getByTestId('login')).toHaveCount(0);
+      });
+    }
     dropServerErrorReports(errors);
   });
 
@@ -102,7 +125,7 @@ test.describe('the newest screens under broken replies', () => {
     dropServerErrorReports(errors);
   });
 
-  test('新的留言: a failed send says why and keeps the texts; a 401 signs in and sends once', async ({ page, request, errors }) => {
+  test('新的留言: a failed send says why and keeps the texts; a 401 says it failed and opens no sign-in', async ({ page, request, errors }) => {
     await openScreenSignedIn(page, 'MyLeaveMessages', {}, 'buyer01');
     await page.getByTestId('myLeaveMessages.new').click();
     const form = page.getByTestId('newLeaveMessage');
@@ -126,13 +149,10 @@ test.describe('the newest screens under broken replies', () => {
     await content.fill('请尽快补寄上月的发票');
     await breakReplies(request, 'signedOut');
     await form.getByTestId('newLeaveMessage.submit').click();
-    await expect(page.getByTestId('login.form')).toBeVisible();
+    await expect(form.getByTestId('toast.text')).toHaveText('提交失败');
     await mendReplies(request);
-    await signInWithPassword(page, 'buyer01');
-    // sent again by itself once signed in: the form closes and the list shows the message once
-    await expect(form).toHaveCount(0);
-    const list = page.getByTestId('myLeaveMessages');
-    await expect(list.getByText('我：请尽快补寄上月的发票')).toHaveCount(1);
+    await expect(page.getByTestId('login')).toHaveCount(0);
+    await expect(content).toHaveValue('请尽快补寄上月的发票');
     dropServerErrorReports(errors);
   });
 });

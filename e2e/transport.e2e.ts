@@ -44,6 +44,8 @@ test('requests freight from the home tile, orders the cheapest quote and follows
   const row = list.getByTestId(/^myFreight\.row\.lg-n\d+$/);
   await expect(row).toContainText('广东省');
   await expect(row).toContainText('报价中');
+  // Loaded once, with nothing to refresh it.
+  await expect(list.getByTestId('myFreight.refresh')).toHaveCount(0);
   await row.getByTestId(/\.quotes$/).click();
 
   const quotes = page.getByTestId('freightQuotes');

@@ -81,6 +81,11 @@ function fromBody(body: unknown, into: SampleDemand | undefined): { problem: str
   if (!['0', '1', '11'].includes(status) && status !== into?.status) return { problem: '需求状态有误' };
   const fields: Partial<SampleDemand> = { type, status };
   for (const key of WRITTEN) if (r[key] !== undefined) fields[key] = text(r[key]);
+  // The amounts are numbers, none below zero.
+  for (const key of ['exp_price', 'quantity'] as const) {
+    const amount = text(r[key]).trim();
+    if (amount !== '' && !(Number.isFinite(Number(amount)) && Number(amount) >= 0)) return { problem: '价格或数量有误' };
+  }
   if (status !== '0') {
     if (type !== 4 && (text(r.product_name).trim() === '' && text(into?.product_name) === '')) return { problem: '需求信息不完整' };
     if (fields.tel !== undefined && !/^1\d{10}$/.test(fields.tel)) return { problem: '联系电话有误' };

@@ -22,6 +22,9 @@ const roots = {
 
 export type PictureRoot = keyof typeof roots;
 
+/** The root of stored pictures itself: the address of an empty stored path. */
+export const pictureRoot: string = roots.full;
+
 /** How some senders write their paths, beyond the plain rule. */
 export interface PictureRule {
   /** A leading "_" stands for the root itself: "_a.png" is "a.png" under the root. */

@@ -121,7 +121,6 @@ export const FetchProductCategorySuccess = 'FetchProductCategorySuccess';
 export const FetchProductCategoryFailure = 'FetchProductCategoryFailure';
 export const FetchNewsType = 'FetchNewsType';
 export const FetchNewsTypeSuccess = 'FetchNewsTypeSuccess';
-export const FetchNewsTypeFailure = 'FetchNewsTypeFailure';
 export const FetchNewsTypeMore = 'FetchNewsTypeMore';
 export const FetchNewsTypeMoreSuccess = 'FetchNewsTypeMoreSuccess';
 export const FetchNewsTypeMoreFailure = 'FetchNewsTypeMoreFailure';

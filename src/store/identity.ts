@@ -1,6 +1,6 @@
 // The switch to the signed-in user's other identity (the company or the person).
 import { changeUserIdentity, getMyLoginInfo, myLoginInfo, rights } from '../network/HttpUtils';
-import { isRecord, outcomeOf, type Outcome } from '../network/outcome';
+import { failureText, isRecord, NO_REPLY_TEXT, outcomeOf, type Outcome } from '../network/outcome';
 import { deleteRights, newSaveUser, readToken, readUser, saveRights, saveUserInfo, updateUser, type LoginInfo, type LoginUserRecord, type MenuNode } from '../storage/LocalStore';
 
 export type IdentitySwitch =
@@ -8,6 +8,11 @@ export type IdentitySwitch =
   | { kind: 'switched'; info: Record<string, any> }
   /** The outcome of the first step that did not answer as the switch needs. */
   | { kind: 'failed'; outcome: Outcome };
+
+/** Why a switch stopped: the failed step's one message; a step that answered without what it needs had no usable reply. */
+export function switchFailureText(result: Extract<IdentitySwitch, { kind: 'failed' }>): string {
+  return result.outcome.kind === 'ok' ? NO_REPLY_TEXT : failureText(result.outcome);
+}
 
 /**
  * Where the switch reads the new login information and how it stores the user:

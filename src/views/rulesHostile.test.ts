@@ -804,7 +804,6 @@ const MODULES: [name: string, module: Record<string, unknown>, cases: Cases][] =
       specDataList: [each(R), h.list, h.val, h.bool],
       requireBody: [shape({ requireRequest: R, productSpecDataList: each(ANY) }), h.recOrNot, h.val, fc.constantFrom<'Save' | 'Submit' | undefined>('Save', 'Submit', undefined)],
       matchValuesOf: [R, h.recOrNot],
-      matchKindOf: [T, h.recOrNot],
       groupValuesOf: [shape({ values: R, other: T, paths: each(T) }), h.recOrNot],
       releaseProblem: [shape({ remark: T, problem: TN }), h.val],
     }),
@@ -845,6 +844,7 @@ const MODULES: [name: string, module: Record<string, unknown>, cases: Cases][] =
         addressValue: [T, kind, h.rec],
         pictureUrls: [each(T), h.val],
         demandDetailView: [or(is(null), shape({ sections: each(each(R)), footer: each(R) })), kind, h.recOrNot],
+        openingDetailView: [or(is(null), shape({ sections: each(each(R)), footer: each(R) })), kind],
       };
     },
   ],
@@ -881,7 +881,6 @@ const MODULES: [name: string, module: Record<string, unknown>, cases: Cases][] =
         attributeRowsOf: [each(R), h.val],
         categoryText: [T, values],
         regionText: [T, values],
-        biddingAmountProblem: [TN, values, wording],
         biddingRequestBody: [shape({ requireRequest: R, productSpecDataList: each(R) }), values, fc.array(h.rec, { maxLength: 4 }), fc.constantFrom<0 | 1>(0, 1), h.val, wording],
         loginPrefill: [shape({ apply_com: T, tel: T }), h.val],
       };

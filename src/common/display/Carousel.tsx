@@ -26,6 +26,8 @@ export interface CarouselProps<T> {
   loop?: boolean;
   /** Pages stacked top to bottom instead of side by side. */
   vertical?: boolean;
+  /** The autoplay's turn from the last page back to the first scrolls, as the other turns do, in place of a jump. */
+  slidesBack?: boolean;
   /** Off: only the autoplay and the buttons turn the pages, never a swipe, a wheel or a key. */
   scrollEnabled?: boolean;
   showsDots?: boolean;
@@ -49,6 +51,7 @@ export function Carousel<T>({
   autoplayDelay = AUTOPLAY_DELAY,
   loop = true,
   vertical = false,
+  slidesBack = false,
   scrollEnabled = true,
   showsDots = true,
   dotColor = colors.hintTitleColor,
@@ -85,11 +88,11 @@ export function Carousel<T>({
     if (!autoplay || count < 2 || (!loop && index === count - 1)) return undefined;
     const timer = setTimeout(() => {
       const next = (index + 1) % count;
-      scroll.current?.scrollTo({ ...(vertical ? { x: 0, y: next * step } : { x: next * step, y: 0 }), animated: next !== 0 });
+      scroll.current?.scrollTo({ ...(vertical ? { x: 0, y: next * step } : { x: next * step, y: 0 }), animated: slidesBack || next !== 0 });
       setCurrentIndex(next);
     }, autoplayDelay);
     return () => clearTimeout(timer);
-  }, [index, count, step, vertical, autoplay, autoplayDelay, loop]);
+  }, [index, count, step, vertical, autoplay, autoplayDelay, loop, slidesBack]);
 
   useEffect(() => () => clearTimeout(settle.current), []);
 
@@ -172,6 +175,8 @@ export interface TickerProps<T> {
   width: number;
   height: number;
   autoplayDelay?: number;
+  /** The turn back to the first page scrolls up in place of a jump. */
+  slidesBack?: boolean;
   testID: string;
 }
 

@@ -251,6 +251,17 @@ describe('Ticker', () => {
     expect(screen.queryByTestId('deals.dot.0')).toBeNull();
   });
 
+  it.each([
+    ['jumps back to the top', false, ['smooth', 'smooth', 'auto']],
+    ['with slidesBack scrolls back to the top', true, ['smooth', 'smooth', 'smooth']],
+  ])('%s after the last page', (_, slidesBack, behaviours) => {
+    render(<Ticker pages={['a', 'b', 'c']} renderPage={(p) => <p>{p}</p>} width={WIDTH} height={PAGE} slidesBack={slidesBack} testID="deals" />);
+    const scrolls: ScrollToOptions[] = [];
+    screen.getByTestId('deals.pager').scroll = ((options: ScrollToOptions) => void scrolls.push(options)) as never;
+    for (let i = 0; i < 3; i += 1) act(() => vi.advanceTimersByTime(AUTOPLAY_DELAY));
+    expect(scrolls.map((o) => [o.top, o.behavior])).toEqual([PAGE, 2 * PAGE, 0].map((top, i) => [top, behaviours[i]]));
+  });
+
   it('cannot be scrolled by hand: a move it did not make is put back and the turns go on in order', () => {
     renderTicker();
     const pager = screen.getByTestId('deals.pager');

@@ -336,7 +336,7 @@ describe('sign-in and news-type actions', () => {
     expect(printedReplies(log)).toEqual(_ === 'raised refusal' ? ["{ code: 600, msg: '系统维护' }"] : []);
   });
 
-  it('news types: success carries the types, anything else ends the load', async () => {
+  it('news types: success carries the types, anything else dispatches nothing further', async () => {
     answer('postNewsType', ok([{ ID: 1, TYPE_NAME: '行业' }]));
     expect(await dispatched(fetchNewsType())).toEqual([
       { type: T.FetchNewsType },
@@ -344,6 +344,6 @@ describe('sign-in and news-type actions', () => {
     ]);
     expect(lastBody('postNewsType')).toEqual({ token: '' });
     answer('postNewsType', 'fail');
-    expect(await dispatched(fetchNewsType())).toEqual([{ type: T.FetchNewsType }, { type: T.FetchNewsTypeFailure }]);
+    expect(await dispatched(fetchNewsType())).toEqual([{ type: T.FetchNewsType }]);
   });
 });

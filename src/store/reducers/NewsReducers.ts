@@ -61,8 +61,6 @@ export const NewsReducer: Reducer<NewsState> = (state = initialNews, action) => 
       }
       return { ...state, listMap, list: types, isRefreshing: false, isError: false };
     }
-    case T.FetchNewsTypeFailure:
-      return { ...state, listMap: { ...state.listMap }, isRefreshing: false, isError: true };
     case T.FetchNewsListSuccess:
       return withEntry(state, action.id, {
         id: action.id,

@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { BaseFormScreen, type FormFrame } from '../../common/base/BaseFormScreen';
 import { BaseListScreen } from '../../common/base/BaseListScreen';
-import type { BaseListProps, BaseListState } from '../../common/base/listCore';
+import { pagedRows, type BaseListProps, type BaseListState } from '../../common/base/listCore';
+import { NO_REPLY_TEXT } from '../../common/base/request';
 import { RowBox, RowText } from '../../common/base/RowParts';
 import { RowPicture } from '../../common/base/RowPicture';
 import type { ScreenProps } from '../../common/navigator/types';
@@ -29,8 +30,17 @@ export class MyLeaveMessages extends BaseListScreen<BaseListProps, BaseListState
     this.state = { ...this.state, title: '我的留言' };
   }
 
+  /** A reply without a record for `data` changes nothing: the list stays as it was, and says why. */
   _commonOnNet() {
-    return this._load(() => LeaveMessageList(this.state.current, 20), undefined, isRecord);
+    return this._load(
+      () => LeaveMessageList(this.state.current, 20),
+      (data) => {
+        if (isRecord(data)) return pagedRows(data);
+        this._show(NO_REPLY_TEXT);
+        return { rows: this.state.current === 1 ? this.state.data : [], total: this.state.total };
+      },
+      () => true,
+    );
   }
 
   _rightBarButtonItems(): ReactNode {
@@ -97,8 +107,8 @@ export class NewLeaveMessageForm extends BaseFormScreen<NewLeaveMessageFormProps
         this.props.navigator.pop();
         this.props.commonOnNet?.();
       },
-      // A call that got no reply says so; the form keeps what was typed.
-      { onRefused: () => this._show('提交失败') },
+      // Any other code, a 401 too, says "提交失败" and opens no sign-in; a call that got no reply says so; the form keeps what was typed.
+      { onRefused: () => this._show('提交失败'), onSignedOut: () => this._show('提交失败'), signIn: false },
     );
   };
 

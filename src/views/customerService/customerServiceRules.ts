@@ -105,8 +105,8 @@ export function leaveMessageProblem(title: string, content: string): { problem: 
   const t = textOf(title).trim();
   const c = textOf(content).trim();
   if (t === '') return { problem: '请输入建议标题' };
-  // Counted in characters as a person reads them: a character outside the basic plane is one.
-  if ([...c].length < LEAVE_MESSAGE_MIN) return { problem: '您的意见和反馈必须大于五个字' };
+  // More than five, counted in UTF-16 units: a character outside the basic plane counts two.
+  if (c.length <= LEAVE_MESSAGE_MIN) return { problem: '您的意见和反馈必须大于五个字' };
   return { title: t, content: c };
 }
 

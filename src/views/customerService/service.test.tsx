@@ -95,10 +95,10 @@ describe('customer-service rules', () => {
   it.each([
     ['a blank title', '   ', '请回复我的问题', { problem: '请输入建议标题' }],
     ['four characters', '标题', '四个字啊', { problem: '您的意见和反馈必须大于五个字' }],
-    ['five characters after trimming', ' 标题 ', '  五个字正好  ', { title: '标题', content: '五个字正好' }],
-    ['six characters', '标题', '六个字的意见', { title: '标题', content: '六个字的意见' }],
-    ['four characters outside the basic plane', '标题', '𠀀𠀁𠀂𠀃', { problem: '您的意见和反馈必须大于五个字' }],
-    ['five characters outside the basic plane', '标题', '𠀀𠀁𠀂𠀃𠀄', { title: '标题', content: '𠀀𠀁𠀂𠀃𠀄' }],
+    ['five characters after trimming', ' 标题 ', '  五个字正好  ', { problem: '您的意见和反馈必须大于五个字' }],
+    ['six characters after trimming', ' 标题 ', ' 六个字的意见 ', { title: '标题', content: '六个字的意见' }],
+    ['two characters outside the basic plane, four units', '标题', '😀😀', { problem: '您的意见和反馈必须大于五个字' }],
+    ['three characters outside the basic plane, six units', '标题', '😀😀😀', { title: '标题', content: '😀😀😀' }],
   ])('a left message with %s', (_, title, content, result) => {
     expect(leaveMessageProblem(title, content)).toEqual(result);
   });
@@ -252,6 +252,22 @@ describe('complaints and suggestions', () => {
     expect(navigator.pushed().map((r) => r.component === signInScreen())).toEqual(signIn ? [true] : []);
   });
 
+  it.each<[string, Answer]>([
+    ['without data', ok(null)],
+    ['with a text for data', ok('忙')],
+  ])('keeps the list as it was after a refresh answered %s, and says why', async (_, answer) => {
+    net.on('LeaveMessageList', ok({ data: [{ createTime: '2026-12-18 10:22:00', content: '发票没收到' }], recordCount: 1 }));
+    renderWithNavigator(MyLeaveMessages);
+    await opened();
+    await screen.findByTestId('myLeaveMessages.row.0');
+    net.on('LeaveMessageList', answer);
+    fireEvent.click(screen.getByTestId('myLeaveMessages.refresh'));
+    await waitFor(() => expect(net.to('LeaveMessageList')).toHaveLength(2));
+    await waitFor(() => expect(screen.getByTestId('toast.text')).toHaveTextContent('网络连接失败,请稍后重试'));
+    expect(screen.getByTestId('myLeaveMessages.row.0.content')).toHaveTextContent('我：发票没收到');
+    expect(screen.queryByTestId('loadState.retry')).toBeNull();
+  });
+
   const type = (testID: string, text: string) => fireEvent.change(screen.getByTestId(testID), { target: { value: text } });
   const alertText = () => screen.findByTestId('complaintForm.alert.message');
   const press = (button: number) => fireEvent.click(screen.getByTestId(`complaintForm.alert.button.${button}`));
@@ -356,6 +372,22 @@ describe('left messages', () => {
     expect(net.bodiesTo('LeaveMessageList')).toEqual([{ pageNo: 1, pageSize: 20 }, { pageNo: 1, pageSize: 20 }]);
   });
 
+  it.each<[string, Answer]>([
+    ['without data', ok(null)],
+    ['with a text for data', ok('忙')],
+  ])('keeps the list as it was after a refresh answered %s, and says why', async (_, answer) => {
+    net.on('LeaveMessageList', ok({ data: [{ createTime: '2026-12-18 10:22:00', content: '发票没收到' }], recordCount: 1 }));
+    renderWithNavigator(MyLeaveMessages);
+    await opened();
+    await screen.findByTestId('myLeaveMessages.row.0');
+    net.on('LeaveMessageList', answer);
+    fireEvent.click(screen.getByTestId('myLeaveMessages.refresh'));
+    await waitFor(() => expect(net.to('LeaveMessageList')).toHaveLength(2));
+    await waitFor(() => expect(screen.getByTestId('toast.text')).toHaveTextContent('网络连接失败,请稍后重试'));
+    expect(screen.getByTestId('myLeaveMessages.row.0.content')).toHaveTextContent('我：发票没收到');
+    expect(screen.queryByTestId('loadState.retry')).toBeNull();
+  });
+
   const type = (testID: string, text: string) => fireEvent.change(screen.getByTestId(testID), { target: { value: text } });
 
   it('sends the trimmed texts, closes and tells the list', async () => {
@@ -363,16 +395,17 @@ describe('left messages', () => {
     const commonOnNet = vi.fn();
     const { navigator } = renderWithNavigator(NewLeaveMessageForm, { params: { commonOnNet } });
     type('newLeaveMessage.title', ' 发票 ');
-    type('newLeaveMessage.content', ' 五个字正好 ');
+    type('newLeaveMessage.content', ' 六个字的意见 ');
     fireEvent.click(screen.getByTestId('newLeaveMessage.submit'));
     await waitFor(() => expect(navigator.calls).toEqual([{ method: 'pop' }]));
-    expect(net.bodiesTo('NewLeaveMessage')).toEqual([{ title: '发票', content: '五个字正好' }]);
+    expect(net.bodiesTo('NewLeaveMessage')).toEqual([{ title: '发票', content: '六个字的意见' }]);
     expect(commonOnNet).toHaveBeenCalledTimes(1);
   });
 
   it.each<[string, string, Answer, string | null]>([
-    ['a text too short', '四个字啊', ok(null), '您的意见和反馈必须大于五个字'],
+    ['a text of five characters', '五个字正好', ok(null), '您的意见和反馈必须大于五个字'],
     ['a refusal', '六个字的意见', { code: 500, msg: '系统繁忙', data: null }, '提交失败'],
+    ['a 401, which opens no sign-in', '六个字的意见', { code: 401, msg: '登录已失效', data: null }, '提交失败'],
     ['no reply', '六个字的意见', drop, '网络连接失败,请稍后重试'],
   ])('keeps the form after %s', async (_, content, reply, toast) => {
     captureConsole('log', /失败的url是/);

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BaseFormScreen, type FormFrame } from '../../common/base/BaseFormScreen';
 import type { ScreenProps } from '../../common/navigator/types';
+import { whenOk } from '../../common/base/request';
 import CityPicker from '../../common/pickers/CityPicker';
 import DatePickerModal from '../../common/pickers/DatePickerModal';
 import ListPickerModal from '../../common/pickers/ListPickerModal';
@@ -15,7 +16,6 @@ import { BarButton } from '../../common/widgets/BarButton';
 import {
   attributeOptions,
   attributeRowsOf,
-  biddingAmountProblem,
   biddingRequestBody,
   categoryText,
   emptyBiddingRequest,
@@ -69,12 +69,12 @@ export class BiddingDemandForm extends BaseFormScreen<BiddingDemandFormProps, Bi
     return this._pageTestID();
   }
 
-  /** The applying company and the phone come from the login information; a failure leaves the rows as they are. */
+  /**
+   * The applying company and the phone come from the login information; a failure leaves the rows as
+   * they are and opens no sign-in.
+   */
   _commonOnNet() {
-    return this._fill(
-      () => myLoginInfo(),
-      (data) => this._set(loginPrefill(data)),
-    );
+    return this._loadPart('login', () => myLoginInfo(), whenOk((data) => this._set(loginPrefill(data))));
   }
 
   private _set(patch: Partial<BiddingRequestValues>) {
@@ -117,13 +117,8 @@ export class BiddingDemandForm extends BaseFormScreen<BiddingDemandFormProps, Bi
 
   _subimt = () => this._saveRequire(1);
 
-  /** Sends what was entered; the hints require nothing, only an amount typed must be a plain number. */
+  /** Sends what was entered, with no check: the hints require nothing and the platform judges the amounts. */
   _saveRequire(status: 0 | 1) {
-    const problem = biddingAmountProblem(this.state.values, this.wording);
-    if (problem) {
-      this._show(problem);
-      return;
-    }
     const body = biddingRequestBody(this.state.values, this.state.attrs, status, this.props.id, this.wording);
     const failed = status === 0 ? '保存失败' : '发布失败';
     void this._submit(

@@ -7,7 +7,9 @@ import { screenRoute } from '../../common/screenRegistry';
 import { colors, commonPadding, fontSizes } from '../../common/Theme';
 import { getEntrustInfo, getEntrusttype, getRequireInfo } from '../../network/HttpUtils';
 import { isRecord } from '../../network/outcome';
-import { DETAIL_TITLES, demandDetailView, type DemandDetailView, type DetailKind, type DetailRow, type FooterItem } from './demandDetailRules';
+import { LoadState } from '../../common/base/loadState';
+import type { Failure } from '../../common/base/request';
+import { DETAIL_TITLES, demandDetailView, openingDetailView, type DemandDetailView, type DetailKind, type DetailRow, type FooterItem } from './demandDetailRules';
 import { ENTRUST_TYPE_KEY, entrustDetailView, typeOptionsOf, type EntrustDetailView, type TypeOption } from './entrustRules';
 
 export interface DemandDetailProps extends ScreenProps {
@@ -52,7 +54,12 @@ class DemandDetailScreen extends BaseDetailScreen<DemandDetailProps, DemandDetai
   constructor(props: DemandDetailProps, kind: DetailKind) {
     super(props);
     this.kind = kind;
-    this.state = { ...this.state, title: DETAIL_TITLES[kind], view: null };
+    this.state = { ...this.state, title: DETAIL_TITLES[kind], view: openingDetailView(kind), loadType: LoadState.content };
+  }
+
+  /** A failed load shows the failure view; a 401 opens no sign-in (the client has signed out). */
+  _onLoadFailure(failure: Failure) {
+    if (failure.kind === 'signedOut') this._showLoadFailure('failed');
   }
 
   _frame(): DetailFrame {
@@ -179,7 +186,12 @@ export class EntrustDemandDetail extends BaseDetailScreen<DemandDetailProps, Ent
 
   constructor(props: DemandDetailProps) {
     super(props);
-    this.state = { ...this.state, title: '需求详情', view: entrustDetailView(null, []) };
+    this.state = { ...this.state, title: '需求详情', view: entrustDetailView(null, []), loadType: LoadState.content };
+  }
+
+  /** A failed load shows the failure view; a 401 opens no sign-in (the client has signed out). */
+  _onLoadFailure(failure: Failure) {
+    if (failure.kind === 'signedOut') this._showLoadFailure('failed');
   }
 
   _frame(): DetailFrame {

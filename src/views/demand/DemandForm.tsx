@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { BaseDetailScreen, type BaseDetailState, type DetailFrame } from '../../common/base/BaseDetailScreen';
 import { LoadState } from '../../common/base/loadState';
+import { byOutcome } from '../../common/base/request';
 import type { ScreenProps } from '../../common/navigator/types';
 import CityPicker from '../../common/pickers/CityPicker';
 import DatePickerModal from '../../common/pickers/DatePickerModal';
@@ -25,7 +26,6 @@ import {
   dayText,
   demandProblem,
   groupValuesOf,
-  matchKindOf,
   matchValuesOf,
   placeKeys,
   requireBody,
@@ -81,8 +81,6 @@ export class DemandFormScreen extends BaseDetailScreen<DemandFormProps, DemandFo
   // The picture grid's own lists, shared with it: the pictures placed and the stored paths of the finished uploads.
   private readonly urls: string[] = [];
   private readonly datas: unknown[] = [];
-  /** The kind an edited matching demand keeps. */
-  private kind: '3' | '4' = '3';
   private loaded = false;
   /** Read-only rows that held a value when the form opened or loaded; one the user fills stays editable. */
   private locked = new Set<string>();
@@ -112,12 +110,27 @@ export class DemandFormScreen extends BaseDetailScreen<DemandFormProps, DemandFo
     return this.config.fields;
   }
 
+  /**
+   * An edit form loads its demand under the loading view: a record fills the form, a 401 shows the
+   * empty view and opens sign-in, anything else the failure view. Loaded beside `_load`, so that a
+   * refused save leaves the form as it was, with no refresh offered.
+   */
   _commonOnNet() {
     if (!this.config.edit) return undefined;
-    return this._load(
+    return this._loadPart(
+      'demand',
       () => getRequireInfo(this.props.id),
-      (data) => this._onSuccess('getRequireInfo', data),
-      (data) => isRecord(data) && isRecord(data.require),
+      byOutcome({
+        ok: (data) => {
+          if (!(isRecord(data) && isRecord(data.require))) return this._showLoadFailure('failed');
+          this._onSuccess('getRequireInfo', data);
+          this._showContent();
+        },
+        otherwise: (failure) => {
+          this._showLoadFailure(failure.kind === 'signedOut' ? 'empty' : 'failed');
+          this._onLoadFailure(failure);
+        },
+      }),
     );
   }
 
@@ -132,7 +145,6 @@ export class DemandFormScreen extends BaseDetailScreen<DemandFormProps, DemandFo
       this._lock(values);
       this.setState((s) => ({ values, other, specList, specListValue, pictureTurn: s.pictureTurn + 1 }));
     } else {
-      this.kind = matchKindOf(detail);
       this.setState({ values: matchValuesOf(detail), specList, specListValue });
     }
     this.loaded = true;
@@ -210,7 +222,7 @@ export class DemandFormScreen extends BaseDetailScreen<DemandFormProps, DemandFo
       values.remark = this.state.other;
       values.type = this.props.type;
     } else {
-      values.type = config.edit ? this.kind : '3';
+      values.type = '3';
     }
     if (this.props.id !== undefined) values.id = this.props.id;
     this.setState({ values });

@@ -75,15 +75,17 @@ export class DemandList extends OwnRowsList<DemandListProps, DemandListState, Re
     this.setState({ requireId: text(row.id), nonpayment: true, earnest_money: depositAmount(row), depositShown: true });
   };
 
-  /** Asks for the deposit payment order; only a success turns the card to its second view. */
+  /**
+   * Asks for the deposit payment order: any reply turns the card to its second view, its code and
+   * message unshown, and opens no sign-in over the card; a call that failed keeps the first view.
+   */
   _payDeposit = () => {
     const { requireId } = this.state;
-    void this._send(
-      () => payDepositMoneyBuyer(requireId),
-      () => {
+    void this._send(() => payDepositMoneyBuyer(requireId), () => {}, {
+      onAnyReply: () => {
         if (this.state.requireId === requireId) this.setState({ nonpayment: false });
       },
-    );
+    });
   };
 
   _closeDeposit = () => this.setState({ depositShown: false });

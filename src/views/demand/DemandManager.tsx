@@ -1,8 +1,6 @@
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { BaseDetailScreen, type BaseDetailState, type DetailFrame } from '../../common/base/BaseDetailScreen';
-import { BaseListScreen } from '../../common/base/BaseListScreen';
-import type { BaseListProps, BaseListState } from '../../common/base/listCore';
 import { LoadState } from '../../common/base/loadState';
 import ScrollableTabView, { TabPage } from '../../common/display/ScrollableTabView';
 import type { ScreenProps } from '../../common/navigator/types';
@@ -119,19 +117,26 @@ export const HUB_ROWS: readonly HubRow[] = [
   },
 ];
 
-/** "需求发布": the four trade modes, each opening the form that starts a demand in it. */
-export class ReleaseDemand extends BaseListScreen<BaseListProps & ReleaseDemandProps, BaseListState<HubRow>> {
-  constructor(props: BaseListProps & ReleaseDemandProps) {
+interface ReleaseDemandState extends BaseDetailState {
+  rows: readonly HubRow[];
+}
+
+/**
+ * "需求发布": the four trade modes, each opening the form that starts a demand in it. The rows are
+ * filled once the opening transition has finished; nothing loads and nothing refreshes.
+ */
+export class ReleaseDemand extends BaseDetailScreen<ReleaseDemandProps, ReleaseDemandState> {
+  constructor(props: ReleaseDemandProps) {
     super(props);
-    this.state = { ...this.state, title: '需求发布' };
+    this.state = { ...this.state, title: '需求发布', loadType: LoadState.content, rows: [] };
+  }
+
+  _frame(): DetailFrame {
+    return { testID: 'releaseDemand' };
   }
 
   _commonOnNet() {
-    this._showRows(HUB_ROWS);
-  }
-
-  _pageTestID() {
-    return 'releaseDemand';
+    this.setState({ rows: HUB_ROWS });
   }
 
   _open = (row: HubRow) => {
@@ -141,26 +146,31 @@ export class ReleaseDemand extends BaseListScreen<BaseListProps & ReleaseDemandP
     else navigator.push(screenRoute('EntrustApply', { handleSuccess }));
   };
 
-  _loadRenderFooter(): ReactNode {
-    return null;
+  _renderRow(row: HubRow, index: number): ReactNode {
+    return (
+      <View key={row.id}>
+        {index > 0 ? <View style={styles.hubDivider} /> : null}
+        <TouchableOpacity testID={`releaseDemand.row.${row.id}`} activeOpacity={0.8} style={styles.hubRow} onPress={() => this._open(row)}>
+          <Image source={demandImages[row.icon]} style={styles.icon} />
+          <View style={styles.hubText}>
+            <Text style={styles.hubTitle} numberOfLines={1}>
+              {row.title}
+            </Text>
+            <Text style={styles.hubDescription}>{row.description}</Text>
+          </View>
+        </TouchableOpacity>
+      </View>
+    );
   }
 
-  _renderRow(row: HubRow): ReactNode {
-    return (
-      <TouchableOpacity testID={`releaseDemand.row.${row.id}`} activeOpacity={0.8} style={styles.hubRow} onPress={() => this._open(row)}>
-        <Image source={demandImages[row.icon]} style={styles.icon} />
-        <View style={styles.hubText}>
-          <Text style={styles.hubTitle} numberOfLines={1}>
-            {row.title}
-          </Text>
-          <Text style={styles.hubDescription}>{row.description}</Text>
-        </View>
-      </TouchableOpacity>
-    );
+  _renderContentView(): ReactNode {
+    return <ScrollView style={styles.hub}>{this.state.rows.map((row, i) => this._renderRow(row, i))}</ScrollView>;
   }
 }
 
 const styles = StyleSheet.create({
+  hub: { flex: 1, backgroundColor: colors.whiteColor },
+  hubDivider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.dividerColor },
   hubRow: { flexDirection: 'row', alignItems: 'flex-start', padding: 15, backgroundColor: colors.whiteColor },
   icon: { width: 48, height: 48, marginRight: 12 },
   hubText: { flex: 1 },

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { byOutcome } from '../../common/base/request';
 import { BaseFormScreen, type FormFrame } from '../../common/base/BaseFormScreen';
 import { FileDownloadCell } from '../../common/files';
 import type { ScreenProps } from '../../common/navigator/types';
@@ -64,31 +65,39 @@ export class EntrustApply extends BaseFormScreen<EntrustApplyProps, EntrustApply
     return { testID: 'entrustApply', title: '委托申请', busyOverlay: false };
   }
 
-  /** The dictionary of service types first; an edit then loads its request. */
+  /**
+   * The dictionary of service types first; an edit then loads its request. A failure, a 401 among
+   * them, stops the loading with nothing shown and no sign-in.
+   */
   _commonOnNet() {
     this.setState({ options: [], loadFailed: false });
-    const failed = { onFailure: () => this._loadFailed() };
-    return this._fill(
+    return this._loadPart(
+      'types',
       () => getEntrusttype(ENTRUST_TYPE_KEY),
-      (data) => {
-        if (!Array.isArray(data)) return this._loadFailed();
-        const options = typeOptionsOf(data);
-        this.setState({ options });
-        if (this.isEdit) void this._onNetAction(options);
-      },
-      { failures: failed },
+      byOutcome({
+        ok: (data) => {
+          if (!Array.isArray(data)) return this._loadFailed();
+          const options = typeOptionsOf(data);
+          this.setState({ options });
+          if (this.isEdit) void this._onNetAction(options);
+        },
+        otherwise: () => this._loadFailed(),
+      }),
     );
   }
 
   _onNetAction(options: TypeOption[]) {
-    return this._fill(
+    return this._loadPart(
+      'request',
       () => getEntrustInfo(this.props.id),
-      (data) => {
-        if (!isRecord(data)) return this._loadFailed();
-        const { values, content } = entrustValuesOf(data, options);
-        this.setState((s) => ({ values: { ...s.values, ...values }, content, record: data }));
-      },
-      { failures: { onFailure: () => this._loadFailed() } },
+      byOutcome({
+        ok: (data) => {
+          if (!isRecord(data)) return this._loadFailed();
+          const { values, content } = entrustValuesOf(data, options);
+          this.setState((s) => ({ values: { ...s.values, ...values }, content, record: data }));
+        },
+        otherwise: () => this._loadFailed(),
+      }),
     );
   }
 

@@ -72,13 +72,10 @@ export const emptyBiddingRequest: Readonly<BiddingRequestValues> = {
 };
 
 
-/** The options of an attribute: the parts of `options_value` between ";", empty ones dropped; none makes a free-text row. */
+/** The options of an attribute: the parts of `options_value` between ";", as they are, empty ones dropped; none makes a free-text row. */
 export function attributeOptions(row: unknown): string[] {
   const raw = isRecord(row) ? str(row.options_value) : '';
-  return raw
-    .split(';')
-    .map((part) => part.trim())
-    .filter((part) => part !== '');
+  return raw.split(';').filter((part) => part !== '');
 }
 
 /** The rows of an attribute reply: an attribute with options and no value takes its first option. */
@@ -102,25 +99,6 @@ export const WORDING: Readonly<Record<Wording, { price: string; quantity: string
   seller: { price: '起拍价', quantity: '供应数量', date: '供货日期', region: '所在地区' },
   buyer: { price: '期望价格', quantity: '求购数量', date: '需求日期', region: '收货区域' },
 };
-
-/** A non-negative plain number: digits, optionally a point and more digits. */
-const isPlainAmount = (typed: string) => /^\d+(\.\d+)?$/.test(typed);
-
-/**
- * The first amount typed that is no non-negative plain number (a minus sign, an exponent, spaces), as
- * its message, or null. Nothing else is checked: an empty amount goes with its default.
- */
-export function biddingAmountProblem(values: BiddingRequestValues, wording: Wording = 'seller'): string | null {
-  const v = { ...emptyBiddingRequest, ...values };
-  const w = wording === 'buyer' ? WORDING.buyer : WORDING.seller;
-  for (const [typed, title] of [
-    [str(v.exp_price), w.price],
-    [str(v.quantity), w.quantity],
-  ] as const) {
-    if (typed !== '' && !isPlainAmount(typed)) return `请输入正确的${title}`;
-  }
-  return null;
-}
 
 /**
  * The body of a save (0) or a publish (1): the demand of type "2" with the seller's defaults, and one

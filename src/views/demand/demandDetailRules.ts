@@ -1,7 +1,7 @@
 // The demand detail screens as data: the labelled rows of each section and the footer, from a demand reply.
 import { stringToDateFormate } from '../../common/utils/dateUtils';
 import { isRecord, recordsOf } from '../../network/outcome';
-import { pictureUrl } from '../../network/pictures';
+import { pictureRoot, pictureUrl } from '../../network/pictures';
 import { readPathField } from './multiFileRules';
 import { depositText, requireStatusText } from './requireModel';
 import { text as str } from '../../common/utils/shownText';
@@ -77,11 +77,23 @@ export function addressValue(kind: DetailKind, require: Record<string, unknown>)
   return `${nameOf(require.province)}${nameOf(require.city)}${nameOf(require.area)}${str(require.address)}`;
 }
 
-/** The picture addresses of a path field, in order; the piece before the first "_" is dropped. */
+/**
+ * The picture addresses of a path field, in order; the piece before the first "_" is dropped. An
+ * empty piece between two others is the bare picture root.
+ */
 export function pictureUrls(picPath: unknown): string[] {
   return readPathField(picPath)
-    .map((path) => pictureUrl(path))
+    .map((path) => (path === '' ? pictureRoot : pictureUrl(path)))
     .filter((url) => url !== '');
+}
+
+/**
+ * What a demand detail shows before its record is in: the matching detail its footer with empty
+ * values, the others their bar alone.
+ */
+export function openingDetailView(kind: DetailKind): DemandDetailView | null {
+  if (kind !== 'match') return null;
+  return { sections: [], footer: demandDetailView(kind, { require: {} })!.footer };
 }
 
 /** The rows and the footer of a demand detail of this kind, from the reply's `data`; null without a demand. */

@@ -201,11 +201,6 @@ export function matchValuesOf(detail: unknown): DemandValues {
   return values;
 }
 
-/** The kind an edited matching demand keeps: "4" for a free-text demand, else "3". */
-export function matchKindOf(detail: unknown): '3' | '4' {
-  return nameText(requireOf(detail).type).trim() === '4' ? '4' : '3';
-}
-
 /** What a group edit form opens with: the values, the footer text and the stored paths of the pictures. */
 export function groupValuesOf(detail: unknown): { values: DemandValues; other: string; paths: string[] } {
   const r = requireOf(detail);

@@ -192,7 +192,17 @@ describe('the group edit form', () => {
 });
 
 describe('the matching forms', () => {
-  it('a save after a failed submit clears the status the submit set, and a free-text demand keeps its kind', async () => {
+  it.each([
+    ['a 401: the empty view, and the sign-in', () => reply.expired(), 'loadState.empty', true],
+    ['a refusal: the failure view', () => reply.fail('需求不存在'), 'loadState.retry', false],
+  ] as const)('an edit whose load meets %s', async (_, answer, view, signIn) => {
+    fake.fp.ctx.overrides.set('portal center/requireV2/getRequireInfo.action', answer);
+    const { navigator } = await open(MatchDemandEdit, { id: 'rq-12' });
+    await waitFor(() => expect(screen.getByTestId(view)).toBeInTheDocument());
+    expect(navigator.pushed().length > 0).toBe(signIn);
+  });
+
+  it('a save after a failed submit clears the status the submit set, and a free-text demand goes as a matching one', async () => {
     Object.assign(demands().find((d) => d.id === 'rq-12')!, {
       contact: '张伟', tel: '13800000001', product_name: '抛光砖', class1: '101', class2: '10101', class3: '1010101',
       exp_price: '45', quantity: '2000', unit: '片', req_date: '2027-01-10', price_end_date: '2026-12-20', province_id: '440000', address: '天河区',
@@ -203,12 +213,15 @@ describe('the matching forms', () => {
     await tap('matchDemandEdit.submit');
     // The save button takes its handler again once the failed submit's redraw has run its effects.
     await waitForTappable(() => expect(toast()).toBe('发布失败'));
+    // The form stays as it was: nothing offers a reload over it.
+    expect(screen.queryByTestId('matchDemandEdit.refresh')).toBeNull();
+    expect(screen.queryByText('点击刷新')).toBeNull();
     fake.fp.ctx.overrides.delete(EDIT);
     await tap('matchDemandEdit.save');
     await waitFor(() => expect(sent('demandEdited')).toHaveLength(1));
     const body = sent('demandEdited')[0];
     expect(body.action).toBe('Save');
-    expect(body.requireRequest.type).toBe('4');
+    expect(body.requireRequest.type).toBe('3');
     expect('status' in body.requireRequest).toBe(false);
     expect(navigator.calls).toEqual([{ method: 'pop' }]);
   });

@@ -147,15 +147,53 @@ describe('the demand list', () => {
     expect(screen.getByTestId('demandList.3.row.rq-10')).toBeInTheDocument();
   });
 
-  it('opens the deposit card on its first view for each row, and turns it only when the order was raised', async () => {
+  it('takes a deleted row out by its id when the list was drawn again while the delete ran', async () => {
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    fake.fp.ctx.overrides.set(DELETE, async () => {
+      await held;
+      demands().splice(demands().findIndex((d) => d.id === 'rq-12'), 1);
+      return reply.ok(true);
+    });
+    const ref = createRef<DemandList>();
+    renderWithStore(<DemandList ref={ref} navigator={createFakeNavigator()} demandType="3" />);
+    await settle();
+    await screen.findByTestId('demandList.3.row.rq-12');
+    const before = ref.current!.state.total;
+    const shown = ref.current!.state.data;
+    await tap('demandList.3.row.rq-12.delete');
+    await tap('demandList.3.alert.button.1');
+    await act(async () => ref.current!.refresh());
+    await waitFor(() => expect(ref.current!.state.data).not.toBe(shown));
+    await screen.findByTestId('demandList.3.row.rq-12');
+    release();
+    await waitFor(() => expect(toast()).toBe('删除成功'));
+    expect(screen.queryByTestId('demandList.3.row.rq-12')).toBeNull();
+    expect(ref.current!.state.total).toBe(before - 1);
+  });
+
+  it.each([
+    ['a refusal', () => reply.fail('付款单生成失败')],
+    ['a 401', () => reply.json({ code: 401, msg: '请登录' })],
+  ])('turns the deposit card to its second view on %s, showing nothing of it and opening no sign-in', async (_, answer) => {
+    const { navigator } = await open(DemandList, { demandType: '2' });
+    await tap((await screen.findByTestId('demandList.2.row.rq-19.deposit')).getAttribute('data-testid')!);
+    fake.fp.ctx.overrides.set(DEPOSIT, answer);
+    await tap('demandList.2.deposit.create');
+    await waitFor(() => expect(screen.getByTestId('demandList.2.deposit.requested')).toHaveTextContent('已发起付款申请, 请等待财务支付!'));
+    expect(screen.queryByTestId('toast.text')).toBeNull();
+    expect(navigator.pushed()).toEqual([]);
+  });
+
+  it('opens the deposit card on its first view for each row, and keeps it, saying why, when no reply came', async () => {
     demands().push({ ...demands().find((d) => d.id === 'rq-19')!, id: 'rq-x1', require_code: 'XQX1', earnest_money: '300', createTime: '2026-11-01 08:00:00' });
     await open(DemandList, { demandType: '2' });
     await tap((await screen.findByTestId('demandList.2.row.rq-19.deposit')).getAttribute('data-testid')!);
     expect(screen.getByTestId('demandList.2.deposit.amount')).toHaveTextContent('¥500元');
 
-    fake.fp.ctx.overrides.set(DEPOSIT, () => reply.fail('付款单生成失败'));
+    fake.fp.ctx.overrides.set(DEPOSIT, () => reply.raw('<html><body>502 Bad Gateway</body></html>', 'text/html', 502));
     await tap('demandList.2.deposit.create');
-    await waitFor(() => expect(toast()).toBe('付款单生成失败'));
+    await waitFor(() => expect(toast()).toBe('网络连接失败,请稍后重试'));
     expect(screen.queryByTestId('demandList.2.deposit.requested')).toBeNull();
 
     fake.fp.ctx.overrides.clear();
@@ -275,6 +313,14 @@ describe('the demand hub', () => {
     await tap(`releaseDemand.row.${row}`);
     expect(navigator.pushed()).toEqual([{ component: screenOf(name), params: { ...params, handleSuccess } }]);
   });
+
+  it('is a title bar and the four rows, with no refresh bar', async () => {
+    await open(ReleaseDemand);
+    expect(screen.getByTestId('releaseDemand')).toHaveTextContent('需求发布');
+    expect(screen.getAllByTestId(/^releaseDemand\.row\.\d$/).map((r) => r.getAttribute('data-testid'))).toEqual(['0', '1', '2', '3'].map((n) => `releaseDemand.row.${n}`));
+    expect(screen.queryByTestId('releaseDemand.refresh')).toBeNull();
+    expect(screen.queryByText('点击刷新')).toBeNull();
+  });
 });
 
 describe('the detail screens', () => {
@@ -319,6 +365,37 @@ describe('the detail screens', () => {
     await open(EntrustDemandDetail, { id });
     await waitFor(() => expect(screen.getByTestId('entrustDemandDetail.row.0.value').textContent).not.toBe(''));
     expect(screen.getByTestId('entrustDemandDetail.row.2.value').textContent).toBe(label);
+  });
+
+  it.each([
+    ['the matching detail, its footer with empty values', MatchDemandDetial, 'matchDemandDetail', ['其他要求', '付款说明', '生成日期', '状态']],
+    ['the group-purchase detail, its bar alone', GroupDemandDetail, 'groupDemandDetail', []],
+    ['the entrust detail, its footer and no attachments', EntrustDemandDetail, 'entrustDemandDetail', ['委托内容', '备注', '附件', '暂无附件']],
+  ] as const)('show before the record is in %s', async (_, Screen, id, texts) => {
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    fake.fp.ctx.overrides.set(`portal ${Screen === EntrustDemandDetail ? 'center/entrustV2/getEntrustInfo.action' : 'center/requireV2/getRequireInfo.action'}`, async () => {
+      await held;
+      return reply.ok(null);
+    });
+    await open(Screen, { id: 'x' });
+    const page = await screen.findByTestId(id);
+    await waitFor(() => expect(within(page).queryByTestId('loadState.loading')).toBeNull());
+    expect(within(page).queryByText('点我刷新')).toBeNull();
+    for (const t of texts) expect(within(page).getByText(t)).toBeInTheDocument();
+    expect(within(page).queryAllByTestId(/\.value$/).map((n) => n.textContent).filter((v) => v !== '')).toEqual([]);
+    if (texts.length === 0) expect(within(page).queryByTestId(`${id}.footer.0`)).toBeNull();
+    release();
+  });
+
+  it.each([
+    ['a demand', MatchDemandDetial, 'center/requireV2/getRequireInfo.action'],
+    ['an entrust request', EntrustDemandDetail, 'center/entrustV2/getEntrustInfo.action'],
+  ] as const)('open no sign-in when the load of %s meets a 401, and show the failure view', async (_, Screen, path) => {
+    fake.fp.ctx.overrides.set(`portal ${path}`, () => reply.expired());
+    const { navigator } = await open(Screen, { id: 'x' });
+    await waitFor(() => expect(screen.getByText('点我刷新')).toBeInTheDocument());
+    expect(navigator.pushed()).toEqual([]);
   });
 
   it('do not ask for the entrust request when the dictionary failed', async () => {
@@ -366,6 +443,15 @@ describe('the entrust form', () => {
     expect(screen.getByTestId('entrustApply.pictures.add')).toBeInTheDocument();
   });
 
+  it('opens no sign-in when the service types meet a 401, and loads no request', async () => {
+    fake.fp.ctx.overrides.set(DICTIONARY, () => reply.expired());
+    const { navigator } = await open(EntrustApply, { id: 'et-1' });
+    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    expect(navigator.pushed()).toEqual([]);
+    expect(events('entrustEdited')).toEqual([]);
+    expect(screen.getByTestId('entrustApply.content')).toHaveValue('');
+  });
+
   it('sends nothing over a request it could not load, and loads it again', async () => {
     fake.fp.ctx.overrides.set(ENTRUST_INFO, () => reply.fail('系统繁忙'));
     await open(EntrustApply, { id: 'et-1' });
@@ -411,26 +497,24 @@ describe('the seller\'s auction request', () => {
   });
 
   it.each([
-    ['a negative starting price', 'exp_price', '-1', '请输入正确的起拍价'],
-    ['an exponent starting price', 'exp_price', '-1e3', '请输入正确的起拍价'],
-    ['a negative quantity', 'quantity', '-0.5', '请输入正确的供应数量'],
-    ['an exponent quantity', 'quantity', '2e3', '请输入正确的供应数量'],
-  ])('sends nothing with %s, by 发布 or by 保存, and keeps what was typed', async (_, key, typed, message) => {
+    ['a negative starting price', 'exp_price', '-5'],
+    ['an exponent quantity', 'quantity', '-2e3'],
+  ])('sends %s as typed, with no check of its own, and keeps it when the platform refuses it', async (_, key, typed) => {
     await open(BiddingDemandForm);
     fireEvent.change(screen.getByTestId('biddingDemandForm.field.product_name.input'), { target: { value: '铜角阀' } });
     fireEvent.change(screen.getByTestId(`biddingDemandForm.field.${key}.input`), { target: { value: typed } });
-    for (const button of ['biddingDemandForm.submit', 'biddingDemandForm.save']) {
-      await tap(button);
-      expect(toast()).toBe(message);
-    }
-    await settle();
+    await tap('biddingDemandForm.submit');
+    await waitFor(() => expect(toast()).toBe('发布失败'));
     expect(events('demandSaved')).toEqual([]);
     expect(screen.getByTestId(`biddingDemandForm.field.${key}.input`)).toHaveValue(typed);
-    // mended, it goes out as typed
-    fireEvent.change(screen.getByTestId(`biddingDemandForm.field.${key}.input`), { target: { value: '0.5' } });
-    await tap('biddingDemandForm.save');
-    await waitFor(() => expect(events('demandSaved')).toHaveLength(1));
-    expect(events('demandSaved')[0].requireRequest).toMatchObject({ status: 0, [key]: '0.5' });
+  });
+
+  it('opens no sign-in when the login information meets a 401, and keeps the rows empty', async () => {
+    fake.fp.ctx.overrides.set(LOGIN_INFO, () => reply.expired());
+    const { navigator } = await open(BiddingDemandForm);
+    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    expect(navigator.pushed()).toEqual([]);
+    expect(screen.getByTestId('biddingDemandForm.field.apply_com.input')).toHaveValue('');
   });
 
   it('publishes a filled request with its attributes, then returns and calls back', async () => {

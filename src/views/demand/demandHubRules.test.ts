@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { attributeRowsOf, biddingAmountProblem, biddingRequestBody, emptyBiddingRequest, loginPrefill, type BiddingRequestValues } from './biddingRequestRules';
+import { attributeRowsOf, biddingRequestBody, emptyBiddingRequest, loginPrefill, type BiddingRequestValues } from './biddingRequestRules';
 import { categoryPath, demandDetailView, pictureUrls, type DetailKind } from './demandDetailRules';
 import {
   demandActions,
@@ -216,6 +216,7 @@ describe('the demand detail rows', () => {
     ['two paths after their marks', '_a.png_b.png', [`${ROOT}a.png`, `${ROOT}b.png`]],
     ['the empty field', '', []],
     ['a first path without its mark, which is dropped', 'a.png_b.png', [`${ROOT}b.png`]],
+    ['two marks in a row, an empty path between the others', '_a.png__b.png', [`${ROOT}a.png`, ROOT, `${ROOT}b.png`]],
   ])('shows the pictures of %s', (_, field, urls) => {
     expect(pictureUrls(field)).toEqual(urls);
   });
@@ -341,33 +342,6 @@ describe('the seller\'s auction request', () => {
     province: '广东省',
   };
 
-  it.each([
-    ['an untouched form', emptyBiddingRequest, null],
-    ['a filled form', filled, null],
-    ['no contact, phone, category, name, unit, date or region', { ...emptyBiddingRequest, exp_price: '18', quantity: '5000' }, null],
-    ['a phone that is no mobile number', { ...filled, tel: '23800000002' }, null],
-    ['a starting price of zero with decimals', { ...filled, exp_price: '0.00' }, null],
-    ['a quantity with many decimals', { ...filled, quantity: '0.123456789' }, null],
-    ['a negative starting price', { ...filled, exp_price: '-1' }, '请输入正确的起拍价'],
-    ['an exponent starting price', { ...filled, exp_price: '-1e3' }, '请输入正确的起拍价'],
-    ['a starting price "1e3"', { ...filled, exp_price: '1e3' }, '请输入正确的起拍价'],
-    ['a starting price ending in a point', { ...filled, exp_price: '12.' }, '请输入正确的起拍价'],
-    ['a starting price with a space', { ...filled, exp_price: '12 ' }, '请输入正确的起拍价'],
-    ['a negative quantity', { ...filled, quantity: '-0.5' }, '请输入正确的供应数量'],
-    ['a quantity ".5"', { ...filled, quantity: '.5' }, '请输入正确的供应数量'],
-    ['both wrong: the price first', { ...filled, exp_price: 'abc', quantity: '-2' }, '请输入正确的起拍价'],
-  ])('the amounts of %s', (_, values, problem) => {
-    expect(biddingAmountProblem(values)).toBe(problem);
-  });
-
-  it.each([
-    ['a negative expected price', { ...filled, exp_price: '-1' }, '请输入正确的期望价格'],
-    ['an exponent quantity wanted', { ...filled, quantity: '5e2' }, '请输入正确的求购数量'],
-    ['an untouched form', emptyBiddingRequest, null],
-  ])('in the buyer\'s wording %s', (_, values, problem) => {
-    expect(biddingAmountProblem(values, 'buyer')).toBe(problem);
-  });
-
   it('sends the street, the deadline and the terms in the buyer\'s wording only', () => {
     const typed = { ...filled, address: '天河区100号', price_end_date: '2027-01-01', pay_date_explain: '款到发货' };
     expect(biddingRequestBody(typed, [], 1, '', 'buyer').requireRequest).toMatchObject({ address: '天河区100号', price_end_date: '2027-01-01', pay_date_explain: '款到发货' });
@@ -382,12 +356,12 @@ describe('the seller\'s auction request', () => {
 
   it('presets an option attribute to its first option and sends a free-text one without a value', () => {
     const rows = attributeRowsOf([
-      { id: 'a1', attribute_name: '细度', options_value: '325目;;600目' },
+      { id: 'a1', attribute_name: '细度', options_value: ' 325目;;600目' },
       { id: 'a2', attribute_name: '白度', options_value: '' },
     ]);
-    expect(rows.map((row) => row.dataValue)).toEqual(['325目', undefined]);
+    expect(rows.map((row) => row.dataValue)).toEqual([' 325目', undefined]);
     const [first, second] = biddingRequestBody(filled, rows, 0, 'rq-1').productSpecDataList;
-    expect(first).toMatchObject({ dataType: 1, dataValue: '325目', product_spec_att_id: 'a1', productSpecAtt: rows[0], product: null, skuPrime: null });
+    expect(first).toMatchObject({ dataType: 1, dataValue: ' 325目', product_spec_att_id: 'a1', productSpecAtt: rows[0], product: null, skuPrime: null });
     expect(second).not.toHaveProperty('dataValue');
   });
 

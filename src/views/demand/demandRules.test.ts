@@ -5,7 +5,6 @@ import {
   DemandFormFields,
   demandProblem,
   groupValuesOf,
-  matchKindOf,
   matchValuesOf,
   MatchDemandFields,
   placeKeys,
@@ -198,15 +197,6 @@ describe('an edit form fills itself from a stored demand', () => {
       remark: '',
       pay_date_explain: '',
     });
-  });
-
-  it.each([
-    [{ ...require, type: 4 }, '4'],
-    [{ ...require, type: '4' }, '4'],
-    [require, '3'],
-    [{}, '3'],
-  ])('an edited demand of kind %j keeps kind %s', (record, kind) => {
-    expect(matchKindOf({ require: record })).toBe(kind);
   });
 
   it.each([

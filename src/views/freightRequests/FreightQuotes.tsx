@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { BaseDetailScreen, type BaseDetailState, type DetailFrame } from '../../common/base/BaseDetailScreen';
+import { LoadState } from '../../common/base/loadState';
+import { byOutcome, failureText } from '../../common/base/request';
 import type { Navigator } from '../../common/navigator/types';
 import { colors, fontSizes } from '../../common/Theme';
 import { serviceTelephone } from '../../common/utils/servicePhone';
@@ -27,7 +29,7 @@ const ORDER_FAILED = '下单失败,请稍后重试!';
 export class FreightQuotes extends BaseDetailScreen<FreightQuotesProps, FreightQuotesState> {
   constructor(props: FreightQuotesProps) {
     super(props);
-    this.state = { ...this.state, title: '即时报价', dataList: [], dataListShort: [], isComfirm: false, showMore: false };
+    this.state = { ...this.state, title: '即时报价', loadType: LoadState.content, dataList: [], dataListShort: [], isComfirm: false, showMore: false };
   }
 
   _frame(): DetailFrame {
@@ -38,12 +40,23 @@ export class FreightQuotes extends BaseDetailScreen<FreightQuotesProps, FreightQ
     return undefined;
   }
 
-  /** A reply without quotes keeps what the screen shows; a failed reload too. */
   _commonOnNet() {
-    return this._load(
+    return this._loadQuotes();
+  }
+
+  /**
+   * Loads the quotes under the busy overlay. A reply without quotes keeps what the screen shows; a
+   * failed load keeps it too and says why, and opens no sign-in.
+   */
+  _loadQuotes() {
+    return this._loadPart(
+      'quotes',
       () => logiPriceList({ id: this.props.id }),
-      (data) => this.setState((s) => quoteView(data, s)),
-      { accepts: (data) => data === null || data === undefined || Array.isArray(data), keepsShown: true },
+      byOutcome({
+        ok: (data) => this.setState((s) => quoteView(data, s)),
+        otherwise: (failure) => this._show(failureText(failure)),
+      }),
+      { overlay: true },
     );
   }
 
@@ -79,7 +92,7 @@ export class FreightQuotes extends BaseDetailScreen<FreightQuotesProps, FreightQ
       () => (bySystem ? logiPriceDoBySys({ lid: this.props.id }) : logiPriceDoBySelf({ id: activedId })),
       () => {
         this._show('下单成功!');
-        void this._reloadThen();
+        void this._loadQuotes();
       },
       { errorText: ORDER_FAILED, onRefused: () => this._show(ORDER_FAILED) },
     );

@@ -113,23 +113,17 @@ export class FreightRequest extends BaseDetailScreen<FreightRequestProps, Freigh
       () => fetchRegionByDic({ parentDkey: 'goods_type' }),
       whenOk((list) =>
         this.setState({
-          goodsTypeList: recordsOf<{ name?: unknown; dkey?: unknown }>(list)
-            .filter((e) => text(e.dkey) !== '')
-            .map((e) => ({ name: text(e.name), dkey: text(e.dkey) })),
+          goodsTypeList: recordsOf<{ name?: unknown; dkey?: unknown }>(list).map((e) => ({ name: text(e.name), dkey: text(e.dkey) })),
         }),
       ),
     );
-    void this._loadPart(
-      'truck',
-      () => fetchTrunk(),
-      whenOk<TruckType[]>(
-        (list) => {
-          const carList = recordsOf<TruckType>(list);
-          this.setState((s) => ({ carList, truckId: chosenTruck(carList, s.truckId, s.isDetail) ?? null }));
-        },
-        () => this._openSignIn(),
-      ),
-    );
+    // A 401 opens sign-in; back signed in, the form is as it was and nothing loads again.
+    void this._loadPart<TruckType[]>('truck', () => fetchTrunk(), (outcome) => {
+      if (outcome.kind === 'signedOut') return this._onLoadFailure(outcome);
+      if (outcome.kind !== 'ok') return;
+      const carList = recordsOf<TruckType>(outcome.data);
+      this.setState((s) => ({ carList, truckId: chosenTruck(carList, s.truckId, s.isDetail) ?? null }));
+    });
     return undefined;
   }
 

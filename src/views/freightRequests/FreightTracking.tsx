@@ -37,14 +37,14 @@ export class FreightTracking extends BaseDetailScreen<FreightTrackingProps, Frei
     return undefined;
   }
 
-  /** One load when the screen opens; a 401 opens sign-in and loads again on return, other failures keep "已发货" and say why. */
+  /** One load when the screen opens; a 401 opens sign-in and the state stays as it was, other failures keep "已发货" and say why. */
   _commonOnNet() {
     return this._loadPart(
       'log',
       () => logisticLog({ id: this.props.id }),
       (outcome) => {
         if (outcome.kind === 'ok') this.setState(trackingView(outcome.data));
-        else if (outcome.kind === 'signedOut') this._openSignIn();
+        else if (outcome.kind === 'signedOut') this._onLoadFailure(outcome);
         else this._show(failureText(outcome));
       },
       { overlay: true },

@@ -1,9 +1,11 @@
 import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
-import { BaseListScreen } from '../../common/base/BaseListScreen';
-import { readableList, type BaseListProps, type BaseListState } from '../../common/base/listCore';
+import { FlatList, StyleSheet, Text } from 'react-native';
+import { BaseDetailScreen, type BaseDetailState, type DetailFrame } from '../../common/base/BaseDetailScreen';
+import { LoadState } from '../../common/base/loadState';
+import { byOutcome, failureText } from '../../common/base/request';
 import { RowBox, RowButton, RowText } from '../../common/base/RowParts';
 import { RowPicture } from '../../common/base/RowPicture';
+import type { ScreenProps } from '../../common/navigator/types';
 import { screenRoute } from '../../common/screenRegistry';
 import { colors, fontSizes } from '../../common/Theme';
 import { myLogisticList, type FreightRequestRecord } from '../../network/HttpUtils';
@@ -12,32 +14,35 @@ import { provinceAndCity } from './transportRules';
 import { transportImages } from './transportImages';
 import { text } from '../../common/utils/shownText';
 
+interface MyFreightRequestsState extends BaseDetailState {
+  rows: FreightRequestRecord[];
+}
 
-/** The signed-in user's freight requests, each opening the request, its quotes and its transport log. */
-export class MyFreightRequests extends BaseListScreen<BaseListProps, BaseListState<FreightRequestRecord>> {
-  constructor(props: BaseListProps) {
+/**
+ * The signed-in user's freight requests, each opening the request, its quotes and its transport log.
+ * Loaded once, under the busy overlay; a reply without a list shows "暂无数据".
+ */
+export class MyFreightRequests extends BaseDetailScreen<ScreenProps, MyFreightRequestsState> {
+  constructor(props: ScreenProps) {
     super(props);
-    this.state = { ...this.state, title: '我的货运申请记录' };
+    this.state = { ...this.state, title: '我的货运申请记录', loadType: LoadState.content, rows: [] };
   }
 
-  _needsSignIn() {
-    return true;
+  _frame(): DetailFrame {
+    return { testID: 'myFreight' };
   }
 
+  /** A failure leaves the empty list and says why; no sign-in opens. */
   _commonOnNet() {
-    return this._load(
+    return this._loadPart(
+      'list',
       () => myLogisticList(),
-      (data) => ({ rows: recordsOf<FreightRequestRecord>(data) }),
-      readableList,
+      byOutcome({
+        ok: (data) => this.setState({ rows: recordsOf<FreightRequestRecord>(data) }),
+        otherwise: (failure) => this._show(failureText(failure)),
+      }),
+      { overlay: true },
     );
-  }
-
-  _rowHeight() {
-    return 126;
-  }
-
-  _pageTestID() {
-    return 'myFreight';
   }
 
   _open(row: FreightRequestRecord, to: 'FreightRequest' | 'FreightQuotes' | 'FreightTracking') {
@@ -45,6 +50,23 @@ export class MyFreightRequests extends BaseListScreen<BaseListProps, BaseListSta
     if (to === 'FreightRequest') this.props.navigator.push(screenRoute('FreightRequest', { id, data: row }));
     else if (to === 'FreightQuotes') this.props.navigator.push(screenRoute('FreightQuotes', { id, data: row }));
     else this.props.navigator.push(screenRoute('FreightTracking', { id, data: row }));
+  }
+
+  _renderContentView(): ReactNode {
+    return (
+      <FlatList
+        testID="myFreight.list"
+        style={styles.page}
+        data={this.state.rows}
+        keyExtractor={(_row, index) => String(index)}
+        renderItem={({ item }) => this._renderRow(item)}
+        ListEmptyComponent={
+          <Text testID="myFreight.empty" style={styles.empty}>
+            暂无数据
+          </Text>
+        }
+      />
+    );
   }
 
   _renderRow(row: FreightRequestRecord): ReactNode {
@@ -101,6 +123,8 @@ export class MyFreightRequests extends BaseListScreen<BaseListProps, BaseListSta
 export default MyFreightRequests;
 
 const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.commonBG },
+  empty: { marginTop: 40, textAlign: 'center', fontSize: fontSizes.contentTitleFontSize, color: colors.infoColor },
   card: { height: 116, marginTop: 10, paddingHorizontal: 10, backgroundColor: colors.whiteColor },
   route: { flexDirection: 'row', alignItems: 'center', height: 66, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.dividerColor },
   icon: { width: 40, height: 40, marginRight: 10 },

@@ -111,6 +111,7 @@ export class Transport extends BaseDetailScreen<TransportProps, TransportState> 
             width={width}
             height={PANEL_HEIGHT}
             autoplayDelay={TICK_MS}
+            slidesBack
             renderPage={(pair) => (
               <View>
                 {pair.map((row, i) => (

@@ -1,3 +1,4 @@
+import { captureConsole } from '../../test/console';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushInteractions } from '../../common/navigator/interactions';
@@ -7,7 +8,7 @@ import { resetLinking, setLinkingForTests } from '../../platform/linking';
 import { configureStore } from '../../store';
 import { fakeHttp, heldReply, ok } from '../../test/fakeHttp';
 import { renderWithNavigator } from '../../test/render';
-import { signInForTests } from '../../test/signedIn';
+import { leaveSignIn, signInForTests } from '../../test/signedIn';
 import LoginRegister from '../login/LoginRegister';
 import { CACHED_REGION_MS, FreightRequest } from './FreightRequest';
 import { FreightQuotes } from './FreightQuotes';
@@ -86,6 +87,17 @@ describe('the logistics centre', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it('scrolls the cargo panel back to the top as it scrolls down, not by a jump', async () => {
+    vi.useFakeTimers();
+    renderWithNavigator(ConnectedTransport, { store: store([]) });
+    await opened();
+    const behaviours: string[] = [];
+    screen.getByTestId('transport.goods.list.pager').scroll = ((o: ScrollToOptions) => void behaviours.push(`${o.top}:${o.behavior}`)) as never;
+    for (let i = 0; i < 9; i++) act(() => vi.advanceTimersByTime(TICK_MS));
+    expect(behaviours.at(-1)).toBe('0:smooth');
+    expect(new Set(behaviours.map((b) => b.split(':')[1]))).toEqual(new Set(['smooth']));
+  });
+
   it.each([
     ['no banner: the default picture', [], 'transport.banner.default', 0],
     ['one banner: its picture alone, no pager', [picture('a')], 'transport.banner.0', 0],
@@ -162,6 +174,19 @@ describe('the freight request form', () => {
     await open();
     await waitFor(() => expect(kv.getItem('Region')).resolves.toBe(JSON.stringify(tree)));
     expect(net.to('fetchRegion')).toHaveLength(1);
+  });
+
+  it('lists a cargo type without a key, which then counts as none chosen', async () => {
+    net.on('fetchRegionByDic', ok([{ name: '其他' }, ...goodsTypes]));
+    await open();
+    await screen.findByTestId('freightRequest.truck.tk-1');
+    pickFirstArea('start');
+    pickFirstArea('end');
+    tap('freightRequest.goodsType');
+    tap('jPicker.confirm');
+    expect(screen.getByTestId('freightRequest.goodsType')).toHaveTextContent('其他');
+    tap('freightRequest.submit');
+    expect(toast()).toBe('请选择货物类型');
   });
 
   it('checks, sends, resets after a success, and sends the cleared sizes as null next time', async () => {
@@ -243,10 +268,17 @@ describe('the freight request form', () => {
     expect(net.to('fetchTrunk')).toHaveLength(1);
   });
 
-  it('opens the sign-in screen when the truck types answer 401', async () => {
+  it('opens the sign-in screen when the truck types answer 401, and loads nothing again on a signed-in return', async () => {
     net.on('fetchTrunk', { code: 401, msg: '登录已失效', data: null });
     const { navigator } = await open();
     await waitFor(() => expect(navigator.pushed().at(-1)?.component).toBe(LoginRegister));
+    fireEvent.change(screen.getByTestId('freightRequest.volume'), { target: { value: '12' } });
+    signInForTests('tk-1');
+    await leaveSignIn(navigator);
+    await act(async () => {});
+    expect(net.to('fetchTrunk')).toHaveLength(1);
+    expect(net.to('fetchRegionByDic')).toHaveLength(1);
+    expect(screen.getByTestId('freightRequest.volume')).toHaveValue('12');
   });
 
   it('shows a listed request read-only: its own truck type first, then the full list with it chosen, and no tap changes anything', async () => {
@@ -362,6 +394,34 @@ describe('the freight quotes', () => {
     expect(chosen('c')).toBe('true');
   });
 
+  it('shows its header and "暂无数据" under the busy overlay until the quotes come', async () => {
+    const held = heldReply(ok(five));
+    net.on('logiPriceList', held.answer);
+    renderWithNavigator(FreightQuotes, { params: { id: 'lg-1' } });
+    await opened();
+    await waitFor(() => expect(screen.getByTestId('netProgress')).toBeInTheDocument());
+    expect(screen.getByTestId('freightQuotes.empty')).toHaveTextContent('暂无数据');
+    held.release();
+    await waitFor(() => expect(cards()).toEqual(['a', 'b', 'c']));
+    expect(screen.queryByTestId('netProgress')).toBeNull();
+  });
+
+  it.each([
+    ['a 401', { code: 401, msg: '登录已失效,请重新登录', data: null }, '登录已失效,请重新登录'],
+    ['no reply', 'fail', '网络连接失败,请稍后重试'],
+  ])('keeps the quotes it showed after %s on the reload, says why and opens no sign-in', async (_, answer, message) => {
+    if (answer === 'fail') captureConsole('log', /失败的url是/);
+    const { navigator } = await open(five);
+    await waitFor(() => expect(cards()).toHaveLength(3));
+    net.on('logiPriceDoBySys', ok(null));
+    net.on('logiPriceList', answer as never);
+    tap('freightQuotes.order.system');
+    await waitFor(() => expect(net.to('logiPriceList')).toHaveLength(2));
+    await waitFor(() => expect(toast()).toBe(message));
+    expect(cards()).toEqual(['a', 'b', 'c']);
+    expect(navigator.pushed()).toEqual([]);
+  });
+
   it.each([
     ['a refusal', { code: 500, msg: '该申请已确认报价', data: null }],
     ['no reply', 'fail'],
@@ -396,6 +456,36 @@ describe('my freight requests', () => {
       { component: screenOf('FreightQuotes'), params: { id: 'lg-1', data: row } },
       { component: screenOf('FreightTracking'), params: { id: 'lg-1', data: row } },
     ]);
+    expect(screen.queryByTestId('myFreight.refresh')).toBeNull();
+    expect(screen.queryByTestId('list.footer')).toBeNull();
+  });
+
+  it('loads once under the busy overlay, with no loading view', async () => {
+    const held = heldReply(ok([row]));
+    net.on('myLogisticList', held.answer);
+    renderWithNavigator(MyFreightRequests);
+    await opened();
+    await waitFor(() => expect(screen.getByTestId('netProgress')).toBeInTheDocument());
+    expect(screen.queryByTestId('loadState.loading')).toBeNull();
+    held.release();
+    await screen.findByTestId('myFreight.row.lg-1');
+    expect(screen.queryByTestId('netProgress')).toBeNull();
+    expect(net.to('myLogisticList')).toHaveLength(1);
+  });
+
+  it.each([
+    ['an empty list', ok([]), null],
+    ['a reply without data', ok(null), null],
+    ['an expired sign-in', { code: 401, msg: '登录已失效,请重新登录', data: null }, '登录已失效,请重新登录'],
+    ['no reply', 'fail', '网络连接失败,请稍后重试'],
+  ])('shows "暂无数据" after %s, opening no sign-in', async (_, answer, message) => {
+    net.on('myLogisticList', answer as never);
+    const { navigator } = renderWithNavigator(MyFreightRequests);
+    await opened();
+    expect(await screen.findByTestId('myFreight.empty')).toHaveTextContent('暂无数据');
+    if (message) await waitFor(() => expect(toast()).toBe(message));
+    expect(navigator.pushed()).toEqual([]);
+    expect(screen.queryByText('马上登录')).toBeNull();
   });
 });
 
@@ -434,5 +524,10 @@ describe('freight tracking', () => {
     const { navigator } = renderWithNavigator(FreightTracking, { params: { id: 'lg-1' } });
     await opened();
     await waitFor(() => expect(navigator.pushed().at(-1)?.component).toBe(LoginRegister));
+    signInForTests('tk-1');
+    await leaveSignIn(navigator);
+    await act(async () => {});
+    expect(net.to('logisticLog')).toHaveLength(2);
+    expect(screen.getByTestId('freightTracking.status')).toHaveTextContent('已发货');
   });
 });

@@ -7,7 +7,7 @@ import { byOutcome } from '../../common/base/request';
 import { ChoiceAlert } from '../../common/widgets/ChoiceAlert';
 import { belongsToCurrentCorporate, getMsgList, msgRead, type PushMessageRecord } from '../../network/HttpUtils';
 import { handedBack } from '../../network/outcome';
-import { switchIdentity } from '../../store/identity';
+import { switchFailureText, switchIdentity } from '../../store/identity';
 import { MessageRow } from './MessageRow';
 import { isRead, markedRead, opensPage } from './messageRules';
 import { text } from '../../common/utils/shownText';
@@ -54,16 +54,23 @@ export class MessageManage extends BaseListScreen<MessageManageProps, BaseListSt
     if (next === 'fail') return this._showLoadFailure();
     if (next === 'ask') {
       const answer = await this.alert?.ask('此消息为企业消息，请切换为企业账户查看。', '是否切换账户啊?', ['否', '是'], 0);
-      // Gone meanwhile, or the question was replaced: nothing to load.
-      if (answer === undefined || answer < 0) return;
-      if (answer === 1) await this._switchAcount();
+      // "否", gone meanwhile, or the question was replaced: nothing to load.
+      if (answer !== 1) return;
+      // Only a switch that went through every step loads the list.
+      if (!(await this._switchAcount())) return;
     }
     await this._getMsgList();
   }
 
-  /** Switches to the other identity; the store keeps the new login information, user and menus once every step answered. */
-  _switchAcount() {
-    return switchIdentity();
+  /**
+   * Switches to the other identity; the store keeps the new login information, user and menus once
+   * every step answered. A step that failed stops it and says why.
+   */
+  async _switchAcount(): Promise<boolean> {
+    const result = await switchIdentity();
+    if (result.kind === 'switched') return true;
+    this._show(switchFailureText(result));
+    return false;
   }
 
   _onPress(row: PushMessageRecord, index: number) {

@@ -174,12 +174,13 @@ describe('the system messages', () => {
       net.on('rights', ok([{ menu_id: '205', grantedRights: { '0': true } }]));
     });
     const called = () => net.requests.map((r) => r.path.split('/').at(-1)).filter((p) => p !== 'read.action');
-    const answer = async (button: 0 | 1) => {
+    const answer = async (button: 0 | 1, loads = true) => {
       await screen.findByTestId('messageManage.alert.message');
       expect(screen.getByTestId('messageManage.alert.title')).toHaveTextContent('此消息为企业消息，请切换为企业账户查看。');
       expect(screen.getByTestId('messageManage.alert.message')).toHaveTextContent('是否切换账户啊?');
       fireEvent.click(screen.getByTestId(`messageManage.alert.button.${button}`));
-      await waitFor(() => expect(screen.getByTestId('messageManage.row.0')).toBeInTheDocument());
+      if (loads) await waitFor(() => expect(screen.getByTestId('messageManage.row.0')).toBeInTheDocument());
+      else await act(async () => new Promise((r) => setTimeout(r, 50)));
     };
 
     it('loads at once when the message is the current company\'s, and neither opens nor marks it', async () => {
@@ -201,37 +202,38 @@ describe('the system messages', () => {
       expect(net.requests.at(-1)?.headers.token).toBe('tk-9');
     });
 
-    it('after "否" switches nothing and still loads the list', async () => {
+    it('after "否" switches nothing and asks for no list', async () => {
       await open({ msgPushId: 'p1' });
-      await answer(0);
-      expect(called()).toEqual(['belongsToCurrentCorporate.action', 'fetchList.action']);
+      await answer(0, false);
+      expect(called()).toEqual(['belongsToCurrentCorporate.action']);
+      expect(screen.queryByTestId('messageManage.alert.message')).toBeNull();
       expect(readUser()).toMatchObject({ token: 'tk-1' });
     });
 
     const refused = { code: 500, msg: '切换失败', data: null };
-    it.each<[string, string, Answer, string[]]>([
-      ['the switch is refused', 'changeUserIdentity', refused, ['changeUserIdentity.action']],
-      ['the login information gets no reply', 'myLoginInfo', drop, ['changeUserIdentity.action', 'fetchUserInfo.action']],
-      ['the login information comes without data', 'myLoginInfo', ok(null), ['changeUserIdentity.action', 'fetchUserInfo.action']],
-    ])('stops the switch where %s, and the list still loads', async (_, call, reply, steps) => {
+    it.each<[string, string, Answer, string[], string]>([
+      ['the switch is refused', 'changeUserIdentity', refused, ['changeUserIdentity.action'], '切换失败'],
+      ['the login information gets no reply', 'myLoginInfo', drop, ['changeUserIdentity.action', 'fetchUserInfo.action'], '网络连接失败,请稍后重试'],
+      ['the login information comes without data', 'myLoginInfo', ok(null), ['changeUserIdentity.action', 'fetchUserInfo.action'], '网络连接失败,请稍后重试'],
+    ])('stops the switch where %s, says why and asks for no list', async (_, call, reply, steps, message) => {
       captureConsole('log', /失败的url是/);
       net.on(call, reply);
       await open({ msgPushId: 'p1' });
-      await answer(1);
-      expect(called()).toEqual(['belongsToCurrentCorporate.action', ...steps, 'fetchList.action']);
+      await answer(1, false);
+      expect(called()).toEqual(['belongsToCurrentCorporate.action', ...steps]);
+      expect(screen.getByTestId('toast.text')).toHaveTextContent(message);
       expect(readUser()).toMatchObject({ token: 'tk-1' });
       expect(fetchRights()).not.toEqual([]);
     });
 
-    it('keeps the new identity without rights when the rights are refused, and the list loads with its token', async () => {
+    it('keeps the new identity without rights when the rights are refused, and asks for no list', async () => {
       captureConsole('log', /失败的url是/);
       net.on('rights', refused);
       await open({ msgPushId: 'p1' });
-      await answer(1);
-      expect(called()).toEqual(['belongsToCurrentCorporate.action', 'changeUserIdentity.action', 'fetchUserInfo.action', 'myGrantedMenus.action', 'fetchList.action']);
+      await answer(1, false);
+      expect(called()).toEqual(['belongsToCurrentCorporate.action', 'changeUserIdentity.action', 'fetchUserInfo.action', 'myGrantedMenus.action']);
       expect(readUser()).toMatchObject({ token: 'tk-9', corporateuser_ID: 'c9' });
       expect(fetchRights()).toEqual([]);
-      expect(net.requests.at(-1)?.headers.token).toBe('tk-9');
     });
 
     it('keeps the current token when the login information carries none, so the list is still signed in', async () => {

@@ -59,6 +59,16 @@ describe('the code button', () => {
     expect(colour()).toBe(colors.detailTitleColor);
   });
 
+  it('colours itself by the typed number during a countdown too', async () => {
+    const { colour } = open();
+    type('phone', '13800000001');
+    await press('code');
+    expect(label()).toMatch(/秒$/);
+    expect(colour()).toBe(colors.detailTitleColor);
+    type('phone', '13800000002');
+    expect(colour()).toBe('#ff6456');
+  });
+
   it('asks with the trimmed number, counts 120 seconds, ignores presses meanwhile and ends ready', async () => {
     const { colour } = open();
     type('phone', ' 13800000001 ');
@@ -133,13 +143,24 @@ describe('报名', () => {
     expect(net.to('platFormActReg')).toHaveLength(0);
   });
 
-  it('signs up with the number as typed, and the screen stays', async () => {
+  it('signs up with the number as typed, and pops the screen it stands on 1000 ms later', async () => {
     const { navigator } = open();
     fill('张三', '13800000001', '246810');
     await press('submit');
     expect(toast()).toBe('报名成功!');
     expect(net.bodiesTo('platFormActReg')).toEqual([{ name: '张三', phone: '13800000001', code: '246810', articleId: 'n1' }]);
-    wait(1500);
+    wait(999);
+    expect(navigator.calls).toEqual([]);
+    wait(1);
+    expect(navigator.calls).toEqual([{ method: 'pop' }]);
+  });
+
+  it('pops nothing once the form is gone', async () => {
+    const { navigator, unmount } = open();
+    fill('张三', '13800000001', '246810');
+    await press('submit');
+    unmount();
+    wait(1000);
     expect(navigator.calls).toEqual([]);
   });
 
@@ -157,17 +178,21 @@ describe('报名', () => {
     expect(screen.getByTestId('activitySignUp.verificationCode')).toHaveValue('1111');
   });
 
-  it('a 401 opens sign-in and signs up once the user is back', async () => {
-    net.on('platFormActReg', { code: 401, msg: '', data: null });
+  it.each<[string, string, string]>([
+    ['its message', '登录已失效', '登录已失效'],
+    ['no message', '', '报名失败,请稍后重试!'],
+  ])('a 401 with %s opens sign-in, says why, and sends nothing more once the user is back', async (_, msg, text) => {
+    net.on('platFormActReg', { code: 401, msg, data: null });
     const { navigator } = open();
     fill('张三', '13800000001', '1111');
     await press('submit');
     expect(navigator.pushed().at(-1)?.component).toBe(signInScreen());
+    expect(toast()).toBe(text);
     net.on('platFormActReg', ok(null));
     signInForTests('tk');
     await leaveSignIn(navigator);
     await act(async () => {});
-    expect(net.to('platFormActReg')).toHaveLength(2);
-    expect(toast()).toBe('报名成功!');
+    expect(net.to('platFormActReg')).toHaveLength(1);
+    expect(screen.getByTestId('activitySignUp.name')).toHaveValue('张三');
   });
 });

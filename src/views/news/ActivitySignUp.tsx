@@ -1,12 +1,13 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { BaseFormScreen, type FormFrame } from '../../common/base/BaseFormScreen';
-import { failureText } from '../../common/base/request';
+import { failureText, type Failure } from '../../common/base/request';
 import type { Navigator } from '../../common/navigator/types';
-import { colors } from '../../common/Theme';
+import { colors, tipTime } from '../../common/Theme';
 import { GREY_IDLE } from '../../common/widgets/codeButton';
 import { isPhone } from '../../common/utils/Validators';
 import { platFormActReg, platFormActSms } from '../../network/HttpUtils';
+import { selfCloser } from '../finance/financeParts';
 import { codeProblem, PHONE_READY_COLOR, signUpPhone, signUpProblem } from './articleRules';
 
 export interface ActivitySignUpProps {
@@ -32,6 +33,19 @@ const SIGN_UP_FAILED = '报名失败,请稍后重试!';
  */
 export class ActivitySignUp extends BaseFormScreen<ActivitySignUpProps, ActivitySignUpState> {
   state: ActivitySignUpState = { name: '', phone: '', verificationCode: '', ...GREY_IDLE };
+  private closeTimer: ReturnType<typeof setTimeout> | undefined;
+  private close: (() => void) | undefined;
+
+  componentDidMount() {
+    super.componentDidMount();
+    // The screen the form stands on, closed a moment after a sign-up.
+    this.close = selfCloser(this.props.navigator);
+  }
+
+  componentWillUnmount() {
+    clearTimeout(this.closeTimer);
+    super.componentWillUnmount();
+  }
 
   _frame(): FormFrame {
     return { testID: 'activitySignUp', bar: 'none', scroll: false, toast: 'center' };
@@ -41,10 +55,9 @@ export class ActivitySignUp extends BaseFormScreen<ActivitySignUpProps, Activity
     return styles.page;
   }
 
+  /** Every change sets the code button's colour by the number, during a countdown too. */
   _onPhone = (phone: string) => {
-    // A running count keeps its grey.
-    if (this._counting()) this.setState({ phone });
-    else this.setState({ phone, verificationCodeBG: isPhone(phone) ? PHONE_READY_COLOR : colors.detailTitleColor });
+    this.setState({ phone, verificationCodeBG: isPhone(phone) ? PHONE_READY_COLOR : colors.detailTitleColor });
   };
 
   _getCode = () => {
@@ -64,10 +77,16 @@ export class ActivitySignUp extends BaseFormScreen<ActivitySignUpProps, Activity
     const { name, phone, verificationCode } = this.state;
     const problem = signUpProblem({ name, phone, verificationCode });
     if (problem) return this._show(problem);
+    const failed = (failure: Failure) => this._show(failureText(failure, SIGN_UP_FAILED));
     void this._submit(
       () => platFormActReg({ name, phone, code: verificationCode, articleId: this.props.articleId }),
-      () => this._show('报名成功!'),
-      (failure) => this._show(failureText(failure, SIGN_UP_FAILED)),
+      () => {
+        this._show('报名成功!');
+        clearTimeout(this.closeTimer);
+        this.closeTimer = setTimeout(() => this.close?.(), tipTime);
+      },
+      // A 401 opens the sign-in and says why too.
+      { onFailure: failed, onSignedOut: failed },
     );
   };
 

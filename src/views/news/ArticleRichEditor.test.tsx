@@ -8,7 +8,7 @@ import { resetVideoPicker, setVideoPickerForTests, type VideoPickerResponse } fr
 import { resetPageStatusCheck, setPageStatusCheckForTests } from '../../platform/webview';
 import { loadFrame, postFromFrame, postsInto, type PostedMessage } from '../../platform/webview/testing';
 import { captureConsole } from '../../test/console';
-import { forwardHttp, ok, raw, serveHttp, type Answer } from '../../test/fakeHttp';
+import { forwardHttp, heldReply, ok, raw, serveHttp, type Answer } from '../../test/fakeHttp';
 import { createFakeNavigator } from '../../test/render';
 import { signInForTests } from '../../test/signedIn';
 import { ArticleRichEditor, LOAD_FAILED_TEXT, SAVE_FAILED_TEXT, SAVED_TEXT } from './ArticleRichEditor';
@@ -56,6 +56,8 @@ afterEach(() => {
 
 const tap = (testID: string) => act(async () => void fireEvent.click(screen.getAllByTestId(testID)[0]));
 const toast = () => screen.queryByTestId('toast.text')?.textContent;
+/** The toast of results, with its icon, in the middle of the screen. */
+const result = () => screen.queryByTestId('articleEditor.result.text')?.textContent;
 const saves = () => server.bodiesTo('saveArticle') as Record<string, unknown>[];
 
 interface Page {
@@ -131,6 +133,8 @@ describe('an edit whose article cannot be loaded', () => {
   it.each<[string, Answer, RegExp[]]>([
     ['a refusal', { code: 400, msg: '文章不存在', data: null }, []],
     ['a reply without data', ok(null), []],
+    ['a text where the article belongs', ok('文章'), []],
+    ['a 401', { code: 401, msg: '登录已失效', data: null }, []],
     ['a number where the article belongs', ok(42), []],
     // the client logs a load that got no reply
     ['a server error', raw('<html>down</html>', 503, 'text/html'), [/失败的url是/]],
@@ -146,6 +150,13 @@ describe('an edit whose article cannot be loaded', () => {
     await tap('articleEditor.save');
     expect(toast()).toBe(LOAD_FAILED_TEXT);
     expect(saves()).toEqual([]);
+  });
+
+  it('a 401 opens no sign-in', async () => {
+    server.on('getArticleDetail', { code: 401, msg: '登录已失效', data: null });
+    const { navigator } = open({ id: 'my2', needNavBack: true });
+    await waitFor(() => expect(toast()).toBe(LOAD_FAILED_TEXT));
+    expect(navigator.pushed()).toEqual([]);
   });
 });
 
@@ -171,7 +182,7 @@ describe('saving', () => {
     page.ready();
     await fillNew(page);
     await tap('articleEditor.save');
-    await waitFor(() => expect(toast()).toBe(SAVED_TEXT));
+    await waitFor(() => expect(result()).toBe(SAVED_TEXT));
     expect(saves()).toEqual([{ title: '冷轧卷板新品到货', content: '<p><b>本周到货</b></p>', coverList: [] }]);
     expect(texts(page)).toEqual(['', '']);
     expect(screen.getByTestId('articleEditor.title.input')).toHaveValue('');
@@ -186,7 +197,7 @@ describe('saving', () => {
     await waitFor(() => expect(screen.getByTestId('articleEditor.title.input')).toHaveValue(DRAFT.title));
     editorPage().change('<p>修改后的正文</p>');
     await tap('articleEditor.save');
-    await waitFor(() => expect(toast()).toBe(SAVED_TEXT));
+    await waitFor(() => expect(result()).toBe(SAVED_TEXT));
     act(() => void vi.advanceTimersByTime(1000));
     expect(navigator.calls.map((c) => c.method)).toEqual(['pop']);
     expect(callBack).toHaveBeenCalledTimes(1);
@@ -200,7 +211,7 @@ describe('saving', () => {
     const page = editorPage();
     await fillNew(page);
     await tap('articleEditor.save');
-    await waitFor(() => expect(toast()).toBe(SAVED_TEXT));
+    await waitFor(() => expect(result()).toBe(SAVED_TEXT));
     unmount();
     act(() => void vi.advanceTimersByTime(2000));
     expect(navigator.calls).toEqual([]);
@@ -215,8 +226,8 @@ describe('saving', () => {
     const page = editorPage();
     await fillNew(page);
     await tap('articleEditor.save');
-    await waitFor(() => expect(toast()).toBe(SAVE_FAILED_TEXT));
-    expect(screen.getByTestId('toast.error')).toBeInTheDocument();
+    await waitFor(() => expect(result()).toBe(SAVE_FAILED_TEXT));
+    expect(screen.getByTestId('articleEditor.result.error')).toBeInTheDocument();
     expect(screen.getByTestId('articleEditor.title.input')).toHaveValue('冷轧卷板新品到货');
   });
 });
@@ -234,7 +245,7 @@ describe('pictures in the body', () => {
 
   it('an uploaded picture goes to the page as "1" and its address', async () => {
     const page = await insertPicture();
-    await waitFor(() => expect(toast()).toBe('上传成功！'));
+    await waitFor(() => expect(result()).toBe('上传成功！'));
     expect(texts(page)).toEqual(['', `1http://files.test/uploadFile/articleFile/${stored}.png`]);
   });
 
@@ -242,7 +253,7 @@ describe('pictures in the body', () => {
   it('a picture the server names by a relative path goes to the page by its full address', async () => {
     server.on('uploadFileEditor', ok({ url: 'uploadFile/articleFile/a.png' }));
     const page = await insertPicture();
-    await waitFor(() => expect(toast()).toBe('上传成功！'));
+    await waitFor(() => expect(result()).toBe('上传成功！'));
     expect(texts(page)[1]).toMatch(/^1https?:\/\/[^/]+\/.*uploadFile\/articleFile\/a\.png$/);
   });
 
@@ -253,9 +264,30 @@ describe('pictures in the body', () => {
   ])('%s ends the progress toast with "上传失败！" and inserts nothing', async (_name, answer) => {
     server.on('uploadFileEditor', answer);
     const page = await insertPicture();
-    await waitFor(() => expect(toast()).toBe('上传失败！'));
-    expect(screen.getByTestId('toast.error')).toBeInTheDocument();
+    await waitFor(() => expect(result()).toBe('上传失败！'));
+    expect(screen.getByTestId('articleEditor.result.error')).toBeInTheDocument();
     expect(texts(page)).toEqual(['']);
+  });
+});
+
+describe('two body uploads at once', () => {
+  it('run side by side without the busy overlay, each inserting its picture as its reply comes', async () => {
+    const first = heldReply(ok({ url: 'http://files.test/uploadFile/articleFile/a.png' }));
+    const second = heldReply(ok({ url: 'http://files.test/uploadFile/articleFile/b.png' }));
+    const answers = [first.answer, second.answer];
+    server.on('uploadFileEditor', () => answers.shift()!);
+    open();
+    const page = editorPage();
+    page.ready();
+    picks.push('a.png', 'b.png');
+    await tap('articleEditor.insertPicture');
+    await tap('articleEditor.insertPicture');
+    await waitFor(() => expect(server.to('uploadFileEditor')).toHaveLength(2));
+    expect(screen.queryByTestId('netProgress')).toBeNull();
+    second.release();
+    await waitFor(() => expect(texts(page)).toEqual(['', '1http://files.test/uploadFile/articleFile/b.png']));
+    first.release();
+    await waitFor(() => expect(texts(page)).toEqual(['', '1http://files.test/uploadFile/articleFile/b.png', '1http://files.test/uploadFile/articleFile/a.png']));
   });
 });
 
@@ -270,7 +302,7 @@ describe('videos in the body', () => {
     const page = editorPage();
     page.ready();
     await tap('articleEditor.insertVideo');
-    if (uploaded) await waitFor(() => expect(toast()).toBe('上传成功！'));
+    if (uploaded) await waitFor(() => expect(result()).toBe('上传成功！'));
     expect(texts(page)).toEqual(uploaded ? ['', `2http://files.test/uploadFile/articleFile/${stored}.png`] : ['']);
     expect(server.to('uploadFileEditor')).toHaveLength(uploaded ? 1 : 0);
   });
@@ -292,7 +324,7 @@ describe('covers', () => {
     await uploadCover(3, 1, 'two.png');
     await fillNew(editorPage());
     await tap('articleEditor.save');
-    await waitFor(() => expect(toast()).toBe(SAVED_TEXT));
+    await waitFor(() => expect(result()).toBe(SAVED_TEXT));
     expect(saves()[0].coverList).toEqual(['http://files.test/uploadFile/articleFile/1.png', 'http://files.test/uploadFile/articleFile/2.png', '']);
   });
 

@@ -1,11 +1,13 @@
 import type { ReactNode } from 'react';
 import { Dimensions, Image, Modal, Platform, StyleSheet, Text, TouchableOpacity, TouchableWithoutFeedback, View } from 'react-native';
 import { BaseFormScreen, type FormFrame } from '../../common/base/BaseFormScreen';
+import { byOutcome } from '../../common/base/request';
 import type { ScreenProps } from '../../common/navigator/types';
 import { screenRoute } from '../../common/screenRegistry';
 import { colors } from '../../common/Theme';
 import { selectPhotoTapped } from '../../common/upload';
 import { ImageTextButton } from '../../common/widgets/ImageTextButton';
+import { JToast } from '../../common/widgets/JToast';
 import { WhiteNavigationBar } from '../../common/widgets/WhiteNavigationBar';
 import { getArticleDetail, pictureSource, pictureUrl, saveArticle, type ArticleRecord } from '../../network/HttpUtils';
 import { isRecord } from '../../network/outcome';
@@ -94,17 +96,30 @@ export class ArticleRichEditor extends BaseFormScreen<ArticleRichEditorProps, Ar
   /** The body the app holds is the article's (a new one, or the loaded one). */
   private bodyKnown = this.props.id === undefined;
 
+  /** The results with their icons show in the middle of the screen; the plain toast is the base's, at the bottom. */
+  private resultToast: JToast | null = null;
+  /** Each body upload is a part of its own, so that uploads overlap and each inserts its media. */
+  private uploads = 0;
+
   _frame(): FormFrame {
-    return { testID: 'articleEditor', toast: 'center' };
+    return { testID: 'articleEditor', toast: 'bottom' };
   }
 
+  /**
+   * The article to edit, under the busy overlay. Anything but a record (a failure, a 401 among them,
+   * which opens no sign-in) says why and keeps the save from overwriting the article.
+   */
   _commonOnNet() {
     const { id } = this.props;
     if (id === undefined) return undefined;
-    return this._fill<ArticleRecord | null>(
+    return this._loadPart<unknown>(
+      'article',
       () => getArticleDetail({ id }),
-      (article) => (isRecord<ArticleRecord>(article) ? this._takeArticle(article) : this._loadFailed()),
-      { overlay: true, failures: { onFailure: () => this._loadFailed() } },
+      byOutcome({
+        ok: (article) => (isRecord<ArticleRecord>(article) ? this._takeArticle(article) : this._loadFailed()),
+        otherwise: () => this._loadFailed(),
+      }),
+      { overlay: true },
     );
   }
 
@@ -144,21 +159,27 @@ export class ArticleRichEditor extends BaseFormScreen<ArticleRichEditorProps, Ar
   // ---- uploads
 
   _toast(text: string, type: 'success' | 'error' | 'tips', keepOpen = false) {
-    this.toast?.show(text, type, keepOpen);
+    this.resultToast?.show(text, type, keepOpen);
   }
 
-  /** Uploads a body picture (kind 1) or video (kind 2) and inserts it at the caret. */
+  /**
+   * Uploads a body picture (kind 1) or video (kind 2) and inserts it at the caret: no busy overlay,
+   * only the progress toast, and uploads may overlap, each inserting its media as its reply comes.
+   */
   uploadFile(uri: string, fileName: string, kind: 1 | 2) {
     const progress = (sent: number, total: number) => this._toast(uploadProgressText(sent, total), 'tips', true);
     const failed = () => this._toast(UPLOAD_FAILED, 'error');
-    return this._send<{ url?: unknown } | null>(
+    return this._loadPart<{ url?: unknown } | null>(
+      `upload.${(this.uploads += 1)}`,
       () => uploadXHRNEW(uri, fileName, ARTICLE_FOLDER, progress).done.then((end) => (end.ok ? end.reply : null)),
-      (data) => {
-        const message = mediaMessage(kind, pictureUrl(data?.url));
-        if (message === undefined || !this.Editor?.setHtml(message)) return failed();
-        this._toast(UPLOADED, 'success');
-      },
-      { onFailure: failed },
+      byOutcome({
+        ok: (data) => {
+          const message = mediaMessage(kind, pictureUrl(data?.url));
+          if (message === undefined || !this.Editor?.setHtml(message)) return failed();
+          this._toast(UPLOADED, 'success');
+        },
+        otherwise: failed,
+      }),
     );
   }
 
@@ -293,6 +314,15 @@ export class ArticleRichEditor extends BaseFormScreen<ArticleRichEditorProps, Ar
   }
 
   _renderOverlays(): ReactNode {
+    return (
+      <>
+        {this._renderCoverBox()}
+        <JToast ref={(t) => void (this.resultToast = t)} testID="articleEditor.result" position="center" />
+      </>
+    );
+  }
+
+  private _renderCoverBox(): ReactNode {
     if (!this.state.coverBoxOpen) return null;
     const { width, height } = Dimensions.get('window');
     const close = () => this.setState({ coverBoxOpen: false });

@@ -28,13 +28,19 @@ describe('FormInput', () => {
     expect(onChange).toHaveBeenLastCalledWith('钢材');
   });
 
-  it('keeps a space typed between words while the parent stores the trimmed text', () => {
+  it('takes a trailing space away at once when the parent stores the trimmed text', () => {
     render(<Keeper />);
-    type('a');
-    type('a ');
-    expect(input()).toHaveValue('a ');
-    type('a b');
-    expect(input()).toHaveValue('a b');
+    type('ab');
+    type('ab ');
+    expect(input()).toHaveValue('ab');
+    type('abc');
+    expect(input()).toHaveValue('abc');
+  });
+
+  it('keeps what is typed when the parent passes no value', () => {
+    render(<FormInput />);
+    type('ab ');
+    expect(input()).toHaveValue('ab ');
   });
 
   it('takes a new value from its parent', () => {

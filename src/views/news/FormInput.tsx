@@ -45,7 +45,8 @@ const READ_ONLY_BG = '#f7f6f5';
 
 /**
  * The labelled text input of the news screens. It shows its own copy of the text: what is typed, and
- * a new `value` whenever the parent passes one that differs from the last it passed.
+ * the parent's `value` whenever it differs from the copy (a parent that keeps the trimmed text takes
+ * a trailing space away at once).
  */
 export class FormInput extends Component<FormInputProps, FormInputState> {
   constructor(props: FormInputProps) {
@@ -53,9 +54,9 @@ export class FormInput extends Component<FormInputProps, FormInputState> {
     this.state = { text: props.value ?? '' };
   }
 
-  componentDidUpdate(prev: FormInputProps) {
-    const value = this.props.value ?? '';
-    if (value !== (prev.value ?? '') && value !== this.state.text) this.setState({ text: value });
+  componentDidUpdate() {
+    const { value } = this.props;
+    if (value !== undefined && value !== this.state.text) this.setState({ text: value });
   }
 
   _onChangeText = (text: string) => {

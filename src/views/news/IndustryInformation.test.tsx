@@ -86,12 +86,15 @@ describe('an industry news list', () => {
     expect(screen.getByTestId('news.row.x1.picture')).toBeInTheDocument();
   });
 
-  it('opens the news page with its address, id and title', async () => {
+  it.each([
+    ['a picture', 'x1', '资讯 1', /\/p\/1\.png$/],
+    ['no picture: the bare image root', 'x0', '资讯 0', /^http:\/\/[^/]+\/(?:[^/]+\/)*$/],
+  ])('opens the news page of a row with %s, with its address, id, title and picture', async (_, id, title, picture) => {
     const { navigator } = await openList(2);
-    fireEvent.click(screen.getByTestId('news.row.x1'));
+    fireEvent.click(screen.getByTestId(`news.row.${id}`));
     expect(navigator.pushed()[0]).toMatchObject({
       routeId: 'NewsDetail',
-      params: { id: 'x1', title: '资讯 1', url: expect.stringMatching(/wap\/news\/detail\/x1$/), news_source: '资讯' },
+      params: { id, title, url: expect.stringMatching(new RegExp(`wap/news/detail/${id}$`)), news_source: '资讯', news_imgPath: expect.stringMatching(picture) },
     });
   });
 

@@ -7,7 +7,7 @@ import { screenRoute } from '../../common/screenRegistry';
 import { colors } from '../../common/Theme';
 import { hostImage } from '../../image';
 import { postNewsList } from '../../network/HttpUtils';
-import { newsPageUrl, pictureUrl } from '../../network/pictures';
+import { newsPageUrl, pictureRoot, pictureUrl } from '../../network/pictures';
 import { isReadNews, saveNews } from '../../store/localData';
 import { currentUser } from '../../store/session';
 import { keyText, NEWS_PAGE_SIZE, newsFooter } from './articleRules';
@@ -100,7 +100,8 @@ export class IndustryInformationList extends BaseListScreen<IndustryInformationL
       screenRoute('NewsDetail', {
         id,
         url: newsPageUrl(id),
-        news_imgPath: pictureUrl(row.news_imgPath),
+        // The image root followed by the path, the bare root for a row without one.
+        news_imgPath: text(row.news_imgPath) === '' ? pictureRoot : pictureUrl(row.news_imgPath),
         news_source: row.source ?? '',
         title: row.title ?? '',
       }),

@@ -3,9 +3,10 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { flushInteractions } from '../../common/navigator/interactions';
 import { screenOf } from '../../common/screenRegistry';
 import { captureConsole } from '../../test/console';
-import { drop, fakeHttp, ok, type Answer, type HttpFake } from '../../test/fakeHttp';
+import { drop, fakeHttp, heldReply, ok, type Answer, type HttpFake } from '../../test/fakeHttp';
 import { createFakeNavigator } from '../../test/render';
 import { signInForTests } from '../../test/signedIn';
+import LoginRegister from '../login/LoginRegister';
 import { AUDIT_QUESTION, MyArticles } from './MyArticles';
 
 let net: HttpFake;
@@ -79,7 +80,6 @@ describe('my articles', () => {
   });
 
   it.each<[string, Answer, string]>([
-    ['a refusal', { code: 500, msg: '服务器错误', data: null }, '服务器错误'],
     ['no reply', drop, '网络连接失败,请稍后重试'],
   ])('a reload answered by %s keeps the list and says why', async (_name, answer, message) => {
     captureConsole('log', /失败的url是/);
@@ -92,18 +92,27 @@ describe('my articles', () => {
     expect(screen.queryByTestId('myArticles.empty')).toBeNull();
   });
 
-  it('a first load refused shows the failure view with its retry, not "暂无记录"', async () => {
-    net.on('getArticleMyList', { code: 500, msg: '服务器错误', data: null });
-    await openList();
-    expect(screen.getByTestId('loadState.retry')).toBeInTheDocument();
-    expect(screen.queryByTestId('myArticles.empty')).toBeNull();
+  it.each<[string, Answer, string]>([
+    ['a refusal', { code: 500, msg: '服务器错误', data: null }, '服务器错误'],
+    ['a 401', { code: 401, msg: '登录已失效', data: null }, '登录已失效'],
+  ])('a load answered by %s shows "暂无记录", says why and opens no sign-in', async (_name, answer, message) => {
+    const navigator = await openList();
+    net.on('getArticleMyList', answer);
+    await tap('myArticles.refresh');
+    await waitFor(() => expect(toast()).toBe(message));
+    expect(screen.getByTestId('myArticles.empty')).toHaveTextContent('暂无记录');
+    expect(screen.queryByTestId('loadState.retry')).toBeNull();
+    expect(navigator.pushed()).toEqual([]);
   });
 
-  it('a 401 opens the sign-in of the white lists with the list kept', async () => {
-    const navigator = await openList();
-    net.on('getArticleMyList', { code: 401, msg: '', data: null });
-    await tap('myArticles.refresh');
-    await waitFor(() => expect(navigator.pushed().map((r) => r.component)).toEqual([screenOf('Login')]));
+  it('loads under the busy overlay, "暂无记录" beneath until the list comes', async () => {
+    const held = heldReply(ok(articles));
+    net.on('getArticleMyList', held.answer);
+    await openList();
+    expect(screen.getByTestId('netProgress')).toBeInTheDocument();
+    expect(screen.getByTestId('myArticles.empty')).toBeInTheDocument();
+    await act(async () => held.release());
+    await waitFor(() => expect(screen.queryByTestId('netProgress')).toBeNull());
     expect(buttons('a1')).toEqual(['编辑新闻', '提交审核']);
   });
 });
@@ -129,6 +138,14 @@ describe('the buttons of a record', () => {
     expect(toast()).toBe('提交审核成功!');
     await waitFor(() => expect(screen.getByTestId('myArticles.row.a1.status')).toHaveTextContent('审核中'));
     expect(buttons('a1')).toEqual(['编辑新闻']);
+  });
+
+  it('"提交审核" answered 401 opens the sign-in that returns to the list', async () => {
+    net.on('toAuditArticle', { code: 401, msg: '', data: null });
+    const navigator = await openList();
+    await tap('myArticles.row.a1.audit');
+    await tap('myArticles.alert.button.0');
+    expect(navigator.pushed().map((r) => r.component)).toEqual([LoginRegister]);
   });
 
   it('"否" sends nothing', async () => {

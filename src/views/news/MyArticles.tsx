@@ -1,13 +1,16 @@
 import type { ReactNode } from 'react';
 import { Dimensions, Image, StyleSheet, Text, View } from 'react-native';
-import { WhiteBaseListScreen } from '../../common/base/WhiteBaseListScreen';
+import { BaseListScreen } from '../../common/base/BaseListScreen';
 import { LoadState } from '../../common/base/loadState';
 import type { BaseListProps, BaseListState } from '../../common/base/listCore';
+import { byOutcome, failureText } from '../../common/base/request';
 import { screenRoute } from '../../common/screenRegistry';
 import { colors } from '../../common/Theme';
 import { ChoiceAlert } from '../../common/widgets/ChoiceAlert';
 import { ImageTextButton } from '../../common/widgets/ImageTextButton';
+import { WhiteNavigationBar } from '../../common/widgets/WhiteNavigationBar';
 import { getArticleDetail, getArticleMyList, pictureSource, toAuditArticle, type ArticleRecord } from '../../network/HttpUtils';
+import { handedBack } from '../../network/outcome';
 import { keyText } from './articleRules';
 import { articleButtons, coverLayout, myArticlesOf, rejectionLine, type MyArticleButton } from './myArticlesRules';
 import { text } from '../../common/utils/shownText';
@@ -17,24 +20,50 @@ const BUSY_TEXT = '系统繁忙';
 const DETAIL_FAILED_TEXT = '查询文章失败,请稍后重试';
 const BUTTON_TITLES: Record<MyArticleButton, string> = { edit: '编辑新闻', audit: '提交审核', view: '查看' };
 
-/** "我的发布": the user's own articles with their review state, to edit, open or send to review. */
-export class MyArticles extends WhiteBaseListScreen<BaseListProps, BaseListState<ArticleRecord>> {
+/**
+ * "我的发布": the user's own articles with their review state, to edit, open or send to review. Under
+ * the white bar; a 401 of a send opens the sign-in that returns here.
+ */
+export class MyArticles extends BaseListScreen<BaseListProps, BaseListState<ArticleRecord>> {
   private alert: ChoiceAlert | null = null;
 
   constructor(props: BaseListProps) {
     super(props);
-    this.state = { ...this.state, title: '我的发布' };
+    this.state = { ...this.state, title: '我的发布', loadType: LoadState.content };
   }
 
-  /** All of the user's articles in one page; a failed reload keeps the list and says why. */
+  _renderNavigationBar(): ReactNode {
+    return <WhiteNavigationBar title={this.state.title} onBackClick={() => this._onBackClik()} />;
+  }
+
   _commonOnNet() {
     return this.fetchMyArtList();
   }
 
-  fetchMyArtList() {
-    return this._loadPart<unknown>('articles', () => getArticleMyList({ articleType: 1, pageIndex: 1, pageSize: 100000 }), (outcome) =>
-      this._showRowsOf(outcome, myArticlesOf),
-    );
+  /**
+   * All of the user's articles in one page, under the busy overlay. Any reply, whatever its code,
+   * gives the list (none without data, so no sign-in opens); a failure also says why, and without a
+   * reply the list stays as it was.
+   */
+  async fetchMyArtList() {
+    const rows = (data: unknown) => this._showRows(myArticlesOf(data));
+    this.NetProgress?.open();
+    try {
+      await this._loadPart<unknown>(
+        'articles',
+        () => getArticleMyList({ articleType: 1, pageIndex: 1, pageSize: 100000 }),
+        byOutcome({
+          ok: rows,
+          otherwise: (failure) => {
+            const reply = handedBack(failure);
+            if (reply) rows(reply.data);
+            this._show(failureText(failure));
+          },
+        }),
+      );
+    } finally {
+      this.NetProgress?.close();
+    }
   }
 
   _reload = () => void this._onRefresh();

@@ -29,7 +29,8 @@ describe('my articles', () => {
   it.each<[unknown, string, string[]]>([
     [['a', 'b', 'c'], 'row', ['a', 'b', 'c']],
     [['a'], 'wide', ['a']],
-    [['', 'a', null], 'wide', ['a']],
+    [['', 'a', null], 'row', ['', 'a', '']],
+    [[''], 'wide', ['']],
     [[], 'none', []],
     ['a', 'none', []],
   ])('covers %j show as %s', (list, kind, covers) => {

@@ -1,4 +1,5 @@
 // What the list of the user's own articles shows of each record.
+import { text } from '../../common/utils/shownText';
 import { isRecord } from '../../network/outcome';
 
 export type MyArticleButton = 'edit' | 'audit' | 'view';
@@ -22,9 +23,9 @@ export function rejectionLine(record: unknown): string | undefined {
   return `审核不过原因:${typeof opinion === 'string' ? opinion : ''}`;
 }
 
-/** How the covers show: several in a row, one wide, or none. */
+/** How the covers show: several in a row, one wide, or none; an empty entry keeps its place as an empty picture. */
 export function coverLayout(coverList: unknown): { kind: 'row' | 'wide' | 'none'; covers: string[] } {
-  const covers = Array.isArray(coverList) ? coverList.filter((c): c is string => typeof c === 'string' && c.trim() !== '') : [];
+  const covers = Array.isArray(coverList) ? coverList.map((c) => text(c)) : [];
   return { kind: covers.length > 1 ? 'row' : covers.length === 1 ? 'wide' : 'none', covers };
 }
 
