@@ -92,7 +92,7 @@ test.describe('the newest screens under broken replies', () => {
     dropServerErrorReports(errors);
   });
 
-  test('新的留言: a failed send says why and keeps the texts; a 401 signs in and sends once', async ({ page, request, errors }) => {
+  test('新的留言: a failed send says why and keeps the texts; a 401 signs in, and the next tap sends once', async ({ page, request, errors }) => {
     await openScreenSignedIn(page, 'MyLeaveMessages', {}, 'buyer01');
     await page.getByTestId('myLeaveMessages.new').click();
     const form = page.getByTestId('newLeaveMessage');
@@ -119,7 +119,10 @@ test.describe('the newest screens under broken replies', () => {
     await expect(page.getByTestId('login.form')).toBeVisible();
     await mendReplies(request);
     await signInWithPassword(page, 'buyer01');
-    // sent again by itself once signed in: the form closes and the list shows the message once
+    // back signed in, the form is as it was and nothing was sent; 提交 sends it once, the form closes
+    await expect(title).toHaveValue('发票问题');
+    await expect(content).toHaveValue('请尽快补寄上月的发票');
+    await form.getByTestId('newLeaveMessage.submit').click();
     await expect(form).toHaveCount(0);
     const list = page.getByTestId('myLeaveMessages');
     await expect(list.getByText('我：请尽快补寄上月的发票')).toHaveCount(1);
@@ -137,5 +140,9 @@ test('a 401 on the financing list opened signed out of a stale sign-in leads to 
   await expect(page.getByTestId('purchaseList.empty')).toHaveCount(0);
   await mendReplies(request);
   await signInWithPassword(page, 'buyer01');
+  // back signed in, the list says its load failed; a tap loads it again
+  const list = page.getByTestId('purchaseList');
+  await expect(list).toContainText('哎唷出错啦~刷新试试~');
+  await list.getByText('点我刷新').click();
   await expect(page.getByTestId('purchaseList.row.0')).toBeVisible();
 });
