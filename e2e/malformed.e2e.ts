@@ -164,9 +164,7 @@ test.describe('malformed replies', () => {
 
       test('mall order detail and its payment', async ({ page, request }) => {
         // buyer01's mall order awaiting payment, signed in while the replies still work
-        await openApp(page, screenAddress('AppShopOrderDetail', { id: 'm7001', type: '0' }));
-        await page.getByTestId('host.open').click();
-        await signInWithPassword(page);
+        await openScreenSignedIn(page, 'AppShopOrderDetail', { id: 'm7001', type: '0' }, 'buyer01');
         const detail = page.getByTestId('appShopOrderDetail');
         await expect(detail.getByTestId('appShopOrderDetail.status')).toHaveText('交易中');
 

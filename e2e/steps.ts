@@ -148,17 +148,24 @@ export async function expectCoilOrderOnTop(page: Page, list: Locator) {
 }
 
 /**
- * On an order detail that offers 取消订单: the platform ends the user's sign-in, the cancel asks for
- * a sign-in again and then goes through with its message; the detail closes.
+ * On an order detail that offers 取消订单: the platform ends the user's sign-in, the cancel opens the
+ * sign-in; back on the detail nothing was cancelled, so the cancel is tapped again and goes through
+ * with its message; the detail closes.
  */
 export async function cancelOrderAfterSignInRanOut(page: Page, request: APIRequestContext, userName: string) {
   const detail = page.getByTestId('orderDetail');
-  await expect(detail.getByTestId('orderDetail.bar.取消订单')).toBeVisible();
+  const cancel = detail.getByTestId('orderDetail.bar.取消订单');
+  await expect(cancel).toBeVisible();
   await expireSignIn(request, userName);
 
-  await detail.getByTestId('orderDetail.bar.取消订单').click();
+  await cancel.click();
   await page.getByTestId('orderDetail.alert.button.1').click();
-  await signInWithPassword(page);
+  await signInWithPassword(page, userName);
+  await expect(cancel).toBeVisible();
+  await expect(page.getByTestId('orderDetail.alert')).toHaveCount(0);
+
+  await cancel.click();
+  await page.getByTestId('orderDetail.alert.button.1').click();
   await expect(page.getByTestId('orderDetail.alert')).toContainText('订单已取消！');
   await page.getByTestId('orderDetail.alert.button.0').click();
   await expect(page.getByTestId('orderDetail')).toHaveCount(0);
