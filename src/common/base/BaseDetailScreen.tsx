@@ -50,8 +50,11 @@ export interface DetailFrame {
   toastPosition?: 'center';
   /** How the sign-in screen opened after a 401 comes in. */
   signInScene?: SceneConfig;
-  /** 'error': a load answered 401 shows the failure view with retry instead of the empty one. */
-  signedOutView?: 'error';
+  /**
+   * What a load answered 401 shows in place of the empty view: 'error' the failure view with retry,
+   * 'loading' the loading view (under the sign-in, and after a back out of it).
+   */
+  signedOutView?: 'error' | 'loading';
   /** 'spinner': the retry of the empty and failure views shows the loading view until the reply. */
   retry?: 'spinner';
   /** true: a load or fill answered 401 loads again once the sign-in closes with a signed-in user (by default the view stays until a tap). */
@@ -202,8 +205,8 @@ export class BaseDetailScreen<P extends Partial<ScreenProps> = ScreenProps, S ex
 
   /**
    * Loads through `call`: on success `onData` gets the reply's `data` (a reply without `data` skips it)
-   * and the content shows; on 401 sign-in opens (the empty view meanwhile); any other failure shows the
-   * failure view with retry.
+   * and the content shows; on 401 sign-in opens (the empty view meanwhile, or the frame's
+   * `signedOutView`); any other failure shows the failure view with retry.
    * `accepts` checks the shape of `data` (data it refuses is no reply), or a policy gives it with
    * `onCode`: the refusal codes that the screen's rules name, each taking its refusal in place of the
    * failure view (the content shows then, as the handler left it).
@@ -236,7 +239,8 @@ export class BaseDetailScreen<P extends Partial<ScreenProps> = ScreenProps, S ex
       this.setState({ loadType: LoadState.content } as Pick<S, 'loadType'>);
       return;
     }
-    this.setState({ loadType: outcome.kind === 'signedOut' ? LoadState.empty : LoadState.failed } as Pick<S, 'loadType'>);
+    const signedOut = this._frame().signedOutView === 'loading' ? LoadState.loading : LoadState.empty;
+    this.setState({ loadType: outcome.kind === 'signedOut' ? signedOut : LoadState.failed } as Pick<S, 'loadType'>);
     this._onLoadFailure(outcome);
   }
 

@@ -312,6 +312,12 @@ describe('a 401 on the detail base', () => {
     ['of the load: the empty view, nothing reloads', {}, { reach: (h) => h.calls.load.answer(SIGNED_OUT), pushed: 1, shown: 'loadState.empty', after: [1, 0, 0] }],
     ["of the load, a screen's failure view", { frame: { signedOutView: 'error' } }, { reach: (h) => h.calls.load.answer(SIGNED_OUT), pushed: 1, shown: 'loadState.error', after: [1, 0, 0] }],
     ['of the load, the screen reloading on a signed-in return', { frame: { reloadOnSignIn: true } }, { reach: (h) => h.calls.load.answer(SIGNED_OUT), pushed: 1, shown: 'loadState.empty', after: [2, 0, 0] }],
+    ["of the load, a screen's loading view", { frame: { signedOutView: 'loading' } }, { reach: (h) => h.calls.load.answer(SIGNED_OUT), pushed: 1, shown: 'loadState.loading', after: [1, 0, 0] }],
+    [
+      "of the load, a screen's loading view and a reload on a signed-in return",
+      { frame: { signedOutView: 'loading', reloadOnSignIn: true } },
+      { reach: (h) => h.calls.load.answer(SIGNED_OUT), pushed: 1, shown: 'loadState.loading', after: [2, 0, 0] },
+    ],
     [
       'of a reload that keeps what is shown: the content stays, nothing reloads',
       { load: { keepsShown: true } },
