@@ -57,8 +57,12 @@ export interface DetailFrame {
   signedOutView?: 'error' | 'loading';
   /** 'spinner': the retry of the empty and failure views shows the loading view until the reply. */
   retry?: 'spinner';
-  /** true: a load or fill answered 401 loads again once the sign-in closes with a signed-in user (by default the view stays until a tap). */
-  reloadOnSignIn?: boolean;
+  /**
+   * true: a load or fill answered 401 loads again once the sign-in closes with a signed-in user (by
+   * default the view stays until a tap); 'spinner': so, with the loading view up until the reply, as
+   * also on the return after a send's 401 that loads again.
+   */
+  reloadOnSignIn?: boolean | 'spinner';
 }
 
 export function createDetailState(): BaseDetailState {
@@ -271,7 +275,10 @@ export class BaseDetailScreen<P extends Partial<ScreenProps> = ScreenProps, S ex
 
   /** Opens sign-in after a 401; back signed in, the screen loads again and then `resume` runs. */
   _openSignIn(resume?: () => void): void {
-    this._signInThen(() => void this._reloadThen(resume));
+    this._signInThen(() => {
+      this._spinIfSignInSays();
+      void this._reloadThen(resume);
+    });
   }
 
   /** Loads again, then runs `resume` if the screen is still there. */
@@ -410,7 +417,18 @@ export class BaseDetailScreen<P extends Partial<ScreenProps> = ScreenProps, S ex
 
   /** Sign-in after a load's 401: the view stays until a tap, or loads again on a signed-in return where the frame says so. */
   private _loadSignIn() {
-    this._signInThen(this._frame().reloadOnSignIn ? this._reload : noResume);
+    this._signInThen(this._frame().reloadOnSignIn ? this._reloadOnReturn : noResume);
+  }
+
+  /** The reload of a signed-in return after a load's 401; one function, so that two such loads reload once. */
+  private readonly _reloadOnReturn = () => {
+    this._spinIfSignInSays();
+    void this._reload();
+  };
+
+  /** The loading view for the reload of a signed-in return, where the frame asks for it. */
+  private _spinIfSignInSays() {
+    if (this.mounted && this._frame().reloadOnSignIn === 'spinner') this.setState({ loadType: LoadState.loading } as Pick<S, 'loadType'>);
   }
 
   private _signInThen(resume: () => void) {

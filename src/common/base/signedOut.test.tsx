@@ -377,6 +377,27 @@ describe('a 401 on the detail base', () => {
     }
   });
 
+  it.each<[string, Partial<DetailProps>, (h: DetailHarness) => Promise<void>, string]>([
+    ["of the load: the failure view stays while it reloads", { frame: { signedOutView: 'error', reloadOnSignIn: true } }, (h) => h.calls.load.answer(SIGNED_OUT), 'loadState.error'],
+    ["of the load, a frame that spins: the loading view", { frame: { signedOutView: 'error', reloadOnSignIn: 'spinner' } }, (h) => h.calls.load.answer(SIGNED_OUT), 'loadState.loading'],
+    ['of a send that loads again: the content stays while it reloads', { frame: { reloadOnSignIn: true }, afterSignIn: () => {} }, sendAnswered('detail.save', SIGNED_OUT), 'detail.save'],
+    ['of a send that loads again, a frame that spins: the loading view', { frame: { reloadOnSignIn: 'spinner' }, afterSignIn: () => {} }, sendAnswered('detail.save', SIGNED_OUT), 'loadState.loading'],
+  ])('the reload of a signed-in return after a 401 %s, until its reply', async (_case, props, reach, during) => {
+    const calls = callsOf();
+    const navigator = createFakeNavigator([{ routeId: 'detail' }]);
+    const ref = createRef<Detail>();
+    renderWithPlatform(Detail, { navigator, params: { calls, ref, ...props } });
+    const h = { calls, navigator, detail: () => ref.current! };
+    await start();
+    await reach(h);
+    signedIn.user = { user_ID: 'u1' };
+    await leaveSignInScreen(navigator);
+    expect(calls.load.fn).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId(during)).toBeInTheDocument();
+    await loaded(h);
+    expect(screen.getByTestId('detail.save')).toBeInTheDocument();
+  });
+
   it('reloads after a 401 only on a tap of the empty view', async () => {
     const calls = callsOf();
     const navigator = createFakeNavigator([{ routeId: 'detail' }]);
