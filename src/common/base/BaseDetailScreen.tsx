@@ -14,7 +14,7 @@ import { WhiteNavigationBar } from '../widgets/WhiteNavigationBar';
 import { noRights, rightsOf, type RightsFlags } from './rights';
 import { LoadState } from './loadState';
 import { RefreshBar } from './RefreshBar';
-import { failureText, RECORD_MISSING_TEXT, runSteps, sendPolicy, SendGuard, takeFailure, takeOutcome, type Call, type Failure, type OnData, type RecordFill, type Refusal, type SendEnd, type SendFailures, type SendPolicy, type SendStep } from './request';
+import { failureText, NO_OVERLAY, RECORD_MISSING_TEXT, runSteps, sendPolicy, SendGuard, takeFailure, takeOutcome, type Call, type Failure, type OnData, type RecordFill, type Refusal, type SendEnd, type SendFailures, type SendPolicy, type SendStep } from './request';
 import { signInThen } from './signIn';
 
 /** What a load does beside the plain road: the shape `data` must have, and the refusal codes the screen's rules name. */
@@ -159,7 +159,8 @@ export class BaseDetailScreen<P extends Partial<ScreenProps> = ScreenProps, S ex
     return this._guarded(call);
   }
 
-  private _guarded<T>(call: () => Promise<T> | T): Promise<T | undefined> {
+  private _guarded<T>(call: () => Promise<T> | T, overlay = true): Promise<T | undefined> {
+    if (!overlay) return this.sending.run(call, NO_OVERLAY);
     return this.sending.run(call, {
       open: () => this._showNetProgress(),
       close: () => {
@@ -314,17 +315,17 @@ export class BaseDetailScreen<P extends Partial<ScreenProps> = ScreenProps, S ex
   }
 
   /**
-   * Sends `call` under the busy overlay; a send asked for while one runs is dropped (resolves
-   * undefined). On success `onData` gets the reply's `data`; any other failure shows its one message,
-   * or goes where `failures` (a `SendPolicy`, or one handler of every failure but a 401) sends it, and
-   * a refusal offers the page's refresh. On 401 sign-in opens and nothing more: back signed in,
+   * Sends `call` under the busy overlay (none with the policy's `overlay: false`); a send asked for
+   * while one runs is dropped (resolves undefined). On success `onData` gets the reply's `data`; any
+   * other failure shows its one message, or goes where `failures` (a `SendPolicy`, or one handler of
+   * every failure but a 401) sends it, and a refusal offers the page's refresh. On 401 sign-in opens and nothing more: back signed in,
    * nothing is sent again and nothing loads, unless the policy's `afterSignIn` (also the fourth
    * argument) says what the return does: the screen loads again, then it runs. Nothing is handled
    * once the screen is gone.
    */
   async _send<T = any>(call: Call<T>, onData: OnData<T>, failures?: SendFailures, afterSignIn?: () => void): Promise<Outcome<T> | undefined> {
     const policy = sendPolicy(failures, afterSignIn);
-    return this._sendRun(async () => ({ outcome: await outcomeOf<T>(call), policy }), onData);
+    return this._sendRun(async () => ({ outcome: await outcomeOf<T>(call), policy }), onData, policy);
   }
 
   /**
@@ -336,16 +337,16 @@ export class BaseDetailScreen<P extends Partial<ScreenProps> = ScreenProps, S ex
    */
   async _sendSteps<T = any>(script: (step: SendStep) => Promise<T>, onDone: (result: T) => void, failures?: SendFailures, afterSignIn?: () => void): Promise<Outcome<T> | undefined> {
     const policy = sendPolicy(failures, afterSignIn);
-    return this._sendRun(() => runSteps(script, policy), (result) => onDone(result));
+    return this._sendRun(() => runSteps(script, policy), (result) => onDone(result), policy);
   }
 
-  private async _sendRun<T>(run: () => Promise<SendEnd<T>>, onData: OnData<T>): Promise<Outcome<T> | undefined> {
+  private async _sendRun<T>(run: () => Promise<SendEnd<T>>, onData: OnData<T>, { overlay }: SendPolicy): Promise<Outcome<T> | undefined> {
     // An edit whose record has not come in would store empty fields over it.
     if (this.record === 'waiting') {
       this._showMsg(RECORD_MISSING_TEXT);
       return undefined;
     }
-    const end = await this._guarded(run);
+    const end = await this._guarded(run, overlay !== false);
     if (!end || !this.mounted) return end?.outcome;
     const { outcome, policy } = end;
     if (outcome.kind === 'refused' || outcome.kind === 'raised') this._offerRefresh();

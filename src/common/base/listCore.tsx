@@ -17,7 +17,7 @@ import { listWindow } from './listWindow';
 import { noRights, rightsOf, type RightsFlags } from './rights';
 import { LoadState } from './loadState';
 import { RefreshBar } from './RefreshBar';
-import { failureText, sendPolicy, SendGuard, takeOutcome, type Call, type OnData, type SendFailures } from './request';
+import { failureText, NO_OVERLAY, sendPolicy, SendGuard, takeOutcome, type Call, type OnData, type SendFailures } from './request';
 import { signInThen } from './signIn';
 import { dropStaleCaretOnScroll } from './staleCaret';
 import { attachWebPull } from './webPull';
@@ -330,20 +330,22 @@ export class ListScreenCore<P extends BaseListProps = BaseListProps, S extends B
   }
 
   /**
-   * Sends `call` (a delete, a mark) under the busy overlay; a send asked for while one runs is dropped
-   * (resolves undefined). On success `onData` gets the reply's `data`; any other failure shows its one
-   * message, or goes where `failures` (a `SendPolicy`, or one handler) sends it. On 401 sign-in opens
+   * Sends `call` (a delete, a mark) under the busy overlay (none with the policy's `overlay: false`); a
+   * send asked for while one runs is dropped (resolves undefined). On success `onData` gets the reply's
+   * `data`; any other failure shows its one message, or goes where `failures` (a `SendPolicy`, or one
+   * handler) sends it. On 401 sign-in opens
    * and nothing more: back signed in, nothing is sent again and the list stays as it is, unless the
    * policy's `afterSignIn` says what the return does. Nothing is handled once the screen is gone.
    */
   async _send<T = any>(call: Call<T>, onData: OnData<T>, failures?: SendFailures): Promise<Outcome<T> | undefined> {
     const policy = sendPolicy(failures);
-    const outcome = await this.sending.run(() => outcomeOf<T>(call), {
+    const overlay = {
       open: () => this.NetProgress?.open(),
       close: () => {
         if (this.mounted) this.NetProgress?.close();
       },
-    });
+    };
+    const outcome = await this.sending.run(() => outcomeOf<T>(call), policy.overlay === false ? NO_OVERLAY : overlay);
     if (!outcome || !this.mounted) return outcome;
     takeOutcome(outcome, onData, policy, (text) => this._show(text), () => this._signInThenRefresh(policy.afterSignIn ?? noResume));
     return outcome;
