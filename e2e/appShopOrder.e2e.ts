@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, fillNewAddress, openApp, PORTAL, screenAddress, signInWithPassword, test } from './fixtures';
+import { expect, fillNewAddress, openApp, PORTAL, screenAddress, openPurchaseSheet, signInWithPassword, test } from './fixtures';
 import { answerCashier, backInApp, choosePayType, openMallOrderAwaitingPay, openOrderList, payMallOrderByWeChat, signInFromMeTab } from './steps';
 
 // The mall order from the mall goods detail's buy-now to its payment on the fake platform's
@@ -14,7 +14,8 @@ async function buyNow(page: Page, quantity: string) {
     await expect(page.getByTestId('login.form')).toBeVisible({ timeout: 5000 });
   }).toPass();
   await signInWithPassword(page);
-  const modal = page.getByTestId('purchase');
+  // back signed in, the detail loads again and carries nothing on: 立即购买 opens the sheet now
+  const modal = await openPurchaseSheet(page, 'appShopGoodsDetail.buyNow');
   await modal.getByTestId('purchase.quantity').fill(quantity);
   await modal.getByTestId('purchase.submit').click();
   const order = page.getByTestId('appShopCommitOrder');

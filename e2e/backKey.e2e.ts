@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { HARNESS, homeFeedRow, openApp, openPastGreeting, screenAddress, signInWithPassword, test } from './fixtures';
+import { HARNESS, homeFeedRow, openApp, openPastGreeting, screenAddress, openPurchaseSheet, signInWithPassword, test } from './fixtures';
 import { openHostScreen, openNextHostScreen, openOrderList, signInFromMeTab } from './steps';
 
 // A bare stack on the back key, on the page of shared widgets (e2e/harness, built by the test run only).
@@ -35,8 +35,7 @@ for (const [key, press] of presses) {
     await page.getByTestId('goodsDetail.addToCart').click();
     await signInWithPassword(page, 'multi_b');
 
-    const sheet = page.getByTestId('purchase');
-    await expect(sheet).toBeVisible();
+    const sheet = await openPurchaseSheet(page, 'goodsDetail.addToCart');
     await sheet.getByTestId('specOptionList.chip.so-2').click();
     await expect(sheet.getByTestId('specOptionList.chip.so-2')).toHaveAttribute('aria-selected', 'true');
     await sheet.getByTestId('purchase.quantity').fill('60');

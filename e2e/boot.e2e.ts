@@ -7,14 +7,16 @@ test('the built app draws its first screen without errors', async ({ page, error
   expect(errors).toEqual([]);
 });
 
-test('once the user agreed at start, the dictionaries and the category tree are in the local store', async ({ page }) => {
-  await openApp(page);
-  await expect(page.getByTestId('shell.tabBar')).toBeVisible();
-  await page.getByTestId('home.consent.agree').click();
-  await expect
-    .poll(() => page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('lumaro.db.'))))
-    .toEqual(expect.arrayContaining(['lumaro.db.MyDictionary', 'lumaro.db.Category']));
-});
+for (const choice of ['agree', 'decline'] as const) {
+  test(`once the start settles the dictionaries and the category tree are in the local store (consent: ${choice})`, async ({ page }) => {
+    await openApp(page);
+    await expect(page.getByTestId('shell.tabBar')).toBeVisible();
+    await page.getByTestId(`home.consent.${choice}`).click();
+    await expect
+      .poll(() => page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('lumaro.db.'))))
+      .toEqual(expect.arrayContaining(['lumaro.db.MyDictionary', 'lumaro.db.Category']));
+  });
+}
 
 test('the start frame shows first, and a failed code load offers a retry that starts the app', async ({ page, errors }) => {
   let block = true;

@@ -1,4 +1,4 @@
-import { expect, openPastGreeting, signInWithPassword, test } from './fixtures';
+import { expect, openPastGreeting, openPurchaseSheet, signInWithPassword, test } from './fixtures';
 import { confirmAndSubmit, expectCoilOrderOnTop, newPhone, openOrderList, orderHotRolledCoil, ordersFromSearchedCart, searchAndOpen, signInFromMeTab, submittedOrder } from './steps';
 
 test.setTimeout(90_000);
@@ -14,7 +14,7 @@ test("seller01's own goods found by the search are ordered, and seller01 takes t
   await searchAndOpen(page, '高岭土', 'sp-1', '景德镇高白高岭土 325目');
   await page.getByTestId('goodsDetail.addToCart').click();
   await signInWithPassword(page, 'buyer01');
-  const sheet = page.getByTestId('purchase');
+  const sheet = await openPurchaseSheet(page, 'goodsDetail.addToCart');
   await sheet.getByTestId('purchase.quantity').fill('10');
   await sheet.getByTestId('purchase.submit').click();
 

@@ -1,15 +1,16 @@
-import { ADMIN, expect, fillNewAddress, openProductFromActivityPage, PORTAL, seedCart, signInWithPassword, test } from './fixtures';
+import { ADMIN, expect, fillNewAddress, openProductFromActivityPage, openPurchaseSheet, PORTAL, seedCart, signInWithPassword, test } from './fixtures';
 
 test('two goods of one supplier go from the cart through the confirmation into an order', async ({ page, request }) => {
   // The supplier's other goods are already in the cart, put there in another session of the buyer.
   await seedCart(request);
 
-  // Signed out, adding to the cart asks for a sign-in first, then offers the sheet again.
+  // Signed out, adding to the cart asks for a sign-in first; back on the goods, the sheet opens at the next tap.
   await openProductFromActivityPage(page, true);
   await page.getByTestId('goodsDetail.addToCart').click();
   await signInWithPassword(page);
 
   await expect(page.getByTestId('goodsDetail.name')).toHaveText('镀锌钢管 DN50');
+  await openPurchaseSheet(page, 'goodsDetail.addToCart');
   await page.getByTestId('purchase').getByTestId('purchase.quantity').fill('20');
   await page.getByTestId('purchase').getByTestId('purchase.submit').click();
 

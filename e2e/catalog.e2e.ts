@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp } from './fixtures';
+import { ADMIN, test, expect, openApp } from './fixtures';
 
 /** Opens the app on the home tab, past the first-start consent and the floating advertisement. */
 async function openHome(page: Page) {
@@ -69,5 +69,21 @@ test.describe('catalogue', () => {
     await results.getByTestId('goodsSearchResult.back').click();
     await expect(page.getByTestId('goodsSearchResult')).toHaveCount(0);
     await expect(page.getByTestId('home.tile.category')).toBeVisible();
+  });
+
+  test('a result page answered 401 without data shows the error view alone; its retry lists the goods', async ({ page, request }) => {
+    await openHome(page);
+    await page.getByTestId('home.bar.search').click();
+    const input = page.getByTestId('goodsSearch').getByTestId('goodsSearch.input');
+    await input.fill('螺纹钢');
+    await request.post(`${ADMIN}__malformed`, { data: { kind: 'signedOut' } });
+    await input.press('Enter');
+    const results = page.getByTestId('goodsSearchResult');
+    await expect(results.getByText('哎唷出错啦~刷新试试~')).toBeVisible();
+    await expect(page.getByTestId('login.form')).toHaveCount(0);
+    await expect(page.getByTestId('codeLogin')).toHaveCount(0);
+    await request.post(`${ADMIN}__malformed`, { data: { kind: 'off' } });
+    await results.getByText('点我刷新').click();
+    await expect(results.getByTestId('goodsRow.x3.price')).toHaveText('¥4200/吨');
   });
 });

@@ -50,4 +50,15 @@ test.describe('category browser on bad replies', () => {
     await expect(categories.getByTestId('classSelect.first.101')).toBeVisible();
     await expect(categories.getByText('哎唷出错啦~刷新试试~')).toHaveCount(0);
   });
+
+  test('a tree without categories shows the title and two empty lists, without the empty view', async ({ page }) => {
+    await answerCategories(page, { code: 200, msg: '成功', data: [] });
+    await openPastGreeting(page);
+    const categories = await openCategories(page);
+    await expect(categories.getByTestId('classSelect.firstLevel')).toBeVisible();
+    await expect(categories.getByTestId('classSelect.secondLevel')).toBeAttached();
+    await expect(categories.getByTestId(/^classSelect\.first\./)).toHaveCount(0);
+    await expect(categories.getByText('↑点我刷新↑')).toHaveCount(0);
+    await expect(categories.getByTestId('loadState.loading')).toHaveCount(0);
+  });
 });

@@ -67,10 +67,19 @@ test('the supplier directory: filter, search, a company page, follow it and open
   await expect(home.getByTestId('companyHome.name')).toHaveText('佛山陶联供应链有限公司');
   await expect(home.getByTestId('companyHome.video')).toBeVisible();
 
-  // Signed out, following asks for a sign-in; back on the page, the follow goes through by itself.
+  // Signed out, following asks for a sign-in; back on the page nothing is sent again: the next tap follows.
+  const follows: string[] = [];
+  page.on('request', (r) => {
+    if (/\/portal\/article\/(un)?follow\.action/.test(r.url())) follows.push(r.url());
+  });
   await expect(home.getByTestId('companyHome.follow')).toHaveText('关注');
   await home.getByTestId('companyHome.follow').click();
   await signInWithPassword(page, 'buyer01');
+  await expect(home.getByTestId('companyHome.name')).toHaveText('佛山陶联供应链有限公司');
+  await page.waitForTimeout(500);
+  expect(follows).toHaveLength(1);
+  await expect(home.getByText('关注企业成功!')).toHaveCount(0);
+  await home.getByTestId('companyHome.follow').click();
   await expect(home.getByText('关注企业成功!')).toBeVisible();
   await expect(home.getByTestId('companyHome.follow')).toHaveText('已关注');
   await home.getByTestId('companyHome.follow').click();
@@ -97,6 +106,10 @@ test('a supplier signed in sees its own company page without a follow button', a
   await home.getByText('销售商品').click();
   await home.getByTestId('companyHome.product.m1').click();
   await signInWithPassword(page, 'seller01');
+  // back on the company page; the product opens at the next tap
+  await expect(home.getByTestId('companyHome.name')).toHaveText('鑫达五金制品厂');
+  await expect(page.getByTestId('goodsDetail')).toHaveCount(0);
+  await home.getByTestId('companyHome.product.m1').click();
   await expect(page.getByTestId('goodsDetail.name')).toContainText('内六角扳手套装');
   await page.getByTestId('goodsDetail.bar.back').click();
   // Its own company: no follow button, in the header or on its recommendation card.
@@ -104,7 +117,7 @@ test('a supplier signed in sees its own company page without a follow button', a
   await expect(home.getByTestId('companyHome.follow')).toHaveCount(0);
 });
 
-test('the supplier page collects its company and pages its products', async ({ page }) => {
+test('the supplier page collects its company and pages its products', async ({ page, request }) => {
   await page.goto(`/?url=${encodeURIComponent(`${PORTAL}wap/suppliers`)}&title=${encodeURIComponent('优选供应商')}`);
   await page.getByTestId('home.consent.agree').click();
   await page.getByTestId('home.floating.close').click();
@@ -131,6 +144,21 @@ test('the supplier page collects its company and pages its products', async ({ p
   await expect(detail.getByTestId('brandDetail.collect')).toHaveAttribute('aria-label', '已收藏');
   await detail.getByTestId('brandDetail.collect').click();
   await expect(detail.getByText('已取消')).toBeVisible();
+  await expect(detail.getByTestId('brandDetail.collect')).toHaveAttribute('aria-label', '收藏');
+
+  // A collect answered 401 opens the sign-in; back signed in, it is not sent again.
+  const collects: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/collect')) collects.push(r.url());
+  });
+  await request.post(`${ADMIN}__malformed`, { data: { kind: 'signedOut' } });
+  await detail.getByTestId('brandDetail.collect').click();
+  await expect(page.getByTestId('login.form')).toBeVisible();
+  await request.post(`${ADMIN}__malformed`, { data: { kind: 'off' } });
+  await signInWithPassword(page, 'buyer01');
+  await expect(detail.getByTestId('brandDetail.name')).toHaveText('佛山陶联供应链有限公司');
+  await page.waitForTimeout(500);
+  expect(collects).toHaveLength(1);
   await expect(detail.getByTestId('brandDetail.collect')).toHaveAttribute('aria-label', '收藏');
 });
 

@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, openApp, screenAddress, signInWithPassword, test } from './fixtures';
 import { lastCode, signInFromMeTab } from './steps';
 
 // Supply-chain financing from the me tab: a product-based application confirmed by an SMS code, which
@@ -60,4 +60,22 @@ test('my supply chain shows the member level and unfolds a loan into its repayme
 
   await mine.getByTestId('mySupplyChain.loan.0.card').click();
   await expect(repayment).toHaveCount(0);
+});
+
+test('the bill-pledge channel leads to the intent form, whose 提交 sends nothing and keeps what was typed', async ({ page }) => {
+  await openApp(page, screenAddress('FinancingChannel'));
+  await page.getByTestId('host.signIn').click();
+  await signInWithPassword(page, 'buyer01');
+  await page.getByTestId('host.open').click();
+  await page.getByTestId('financingChannel.intent').click();
+  const form = page.getByTestId('financingIntent');
+  await expect(form.getByTestId('financingIntent.company')).toHaveValue('华东建材有限公司');
+  await form.getByTestId('financingIntent.contactName').fill('王强');
+  const sent: string[] = [];
+  page.on('request', (r) => sent.push(r.url()));
+  await form.getByTestId('financingIntent.submit').click();
+  await page.waitForTimeout(500);
+  expect(sent).toEqual([]);
+  await expect(form.getByTestId('toast.text')).toHaveCount(0);
+  await expect(form.getByTestId('financingIntent.contactName')).toHaveValue('王强');
 });

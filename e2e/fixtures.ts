@@ -92,6 +92,20 @@ export async function signInWithPassword(page: Page, userName = 'buyer01') {
   await expect(page.getByTestId('login')).toHaveCount(0);
 }
 
+/**
+ * Opens a goods detail's purchase sheet with `button` of its bar (back signed in, the detail loads
+ * again and the sheet waits for the tap). A tap that comes before the reloaded bar takes taps opens
+ * nothing: tap again until the sheet shows.
+ */
+export async function openPurchaseSheet(page: Page, button: string): Promise<Locator> {
+  const sheet = page.getByTestId('purchase');
+  await expect(async () => {
+    if ((await sheet.count()) === 0) await page.getByTestId(button).click({ timeout: 2000 });
+    await expect(sheet).toBeVisible({ timeout: 2000 });
+  }).toPass();
+  return sheet;
+}
+
 /** Signs buyer01 in through the platform itself (not the screens) and gives the token. */
 export async function buyerToken(request: APIRequestContext): Promise<string> {
   const login = await (await request.post(`${PORTAL}center/user/loginWithToken.action`, { data: { accountName: 'buyer01', password: 'Abc12345' } })).json();

@@ -143,7 +143,7 @@ test('an address edited from the list gets a new region down to its district, th
   });
 });
 
-test('two contract pictures upload one after the other into one file set; removing one keeps the other', async ({ page, request }) => {
+test('two contract pictures upload one after the other into one file set; removing one keeps the other', async ({ page, request, errors }) => {
   const token = await seedCart(request);
   const addressId = await seedAddress(request, token, {
     name: '王工',
@@ -214,6 +214,23 @@ test('two contract pictures upload one after the other into one file set; removi
   await expect(attachment.locator('[data-testid$=".uploading"]')).toHaveCount(0);
   expect((await uploads()).at(-1)?.fields.fileSetInfoId).toBe('FS1');
   expect(await items()).toEqual(['contract-b.png', 'contract-c.png']);
+
+  // A failed upload offers its retry over the picture: a tap on the right end of "上传失败" retries
+  // it and deletes nothing (the delete mark's touch keeps to its corner).
+  await page.route('**/file/upload/image.action', (route) => route.abort(), { times: 1 });
+  await pickPicture(page, attachment, onePixelPng('contract-d.png', [90, 90, 90]));
+  const failed = attachment.getByTestId('imageUploader.tile.2.retry');
+  const label = failed.getByText('上传失败');
+  await expect(label).toBeVisible();
+  const box = (await label.boundingBox())!;
+  await page.mouse.click(box.x + box.width - 2, box.y + box.height / 2);
+  await expect(attachment.locator('[data-testid$=".retry"]')).toHaveCount(0);
+  await expect(attachment.locator('[data-testid$=".uploading"]')).toHaveCount(0);
+  await expect(attachment.locator('[data-testid^="imageUploader.tile."][data-testid$=".delete"]')).toHaveCount(3);
+  expect(await items()).toEqual(['contract-b.png', 'contract-c.png', 'contract-d.png']);
+  // Only the blocked upload's own failure was logged.
+  expect(errors.every((e) => /file\/upload\/image\.action/.test(e))).toBe(true);
+  errors.length = 0;
 
   // The order goes out with that file set.
   expect(await submitted(page, request)).toMatchObject({ contractForm: 2, attachmentFSInfoId: 'FS1' });

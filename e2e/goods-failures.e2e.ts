@@ -43,6 +43,9 @@ for (const kind of ['html', 'empty', 'truncated', 'nullData', 'wrongTypes']) {
     await expect(page.getByTestId('goodsDetail.name')).toHaveText('瓷砖 800*800');
     await page.getByTestId('goodsDetail.collect').click();
     await signInWithPassword(page);
+    // the sign-in carries nothing on: the favourite is sent at the next tap
+    await expect(page.getByTestId('goodsDetail.collect')).toHaveAccessibleName('收藏');
+    await page.getByTestId('goodsDetail.collect').click();
     await expect(page.getByTestId('goodsDetail.collect')).toHaveAccessibleName('已收藏');
     await page.getByTestId('goodsDetail.bar.back').click();
     await expect(page.getByTestId('goodsSearchResult').getByTestId('goodsRow.x6')).toBeVisible();

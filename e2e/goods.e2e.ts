@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, signInWithPassword, test, homeFeedRow } from './fixtures';
+import { expect, openApp, openPurchaseSheet, screenAddress, signInWithPassword, test, homeFeedRow } from './fixtures';
 
 async function openProductFromFeed(page: Page) {
   const floating = page.getByTestId('home.floating.close');
@@ -26,16 +26,16 @@ test('a product from the home feed: tiers, spec chips, cart and buying now', asy
   await expect(page.getByTestId('goodsDetail.attributes.0')).toContainText('材质');
   await expect(page.getByTestId('goodsDetail.attributes.1')).toContainText('1250mm;1500mm');
 
-  // Signed out, buying asks for a sign-in, which returns to the goods and offers the sheet again.
+  // Signed out, buying asks for a sign-in, which returns to the goods; the next tap opens the sheet.
   await page.getByTestId('goodsDetail.addToCart').click();
   await signInWithPassword(page, 'multi_b');
   await expect(page.getByTestId('goodsDetail.name')).toHaveText('热轧卷板 Q235B');
 
-  const modal = page.getByTestId('purchase');
+  const modal = await openPurchaseSheet(page, 'goodsDetail.addToCart');
   await expect(modal.getByTestId('purchase.price')).toHaveText('¥11-12元/吨');
   await page.getByTestId('specOptionList.chip.so-2').click();
-  // No stock unit combines 2mm with 宝钢, and nothing offers 4mm.
-  await expect(page.getByTestId('specOptionList.chip.so-11')).toHaveAttribute('aria-disabled', 'true');
+  // Nothing offers 4mm; 宝钢 stays open beside 2mm, though no stock unit combines the two.
+  await expect(page.getByTestId('specOptionList.chip.so-11')).not.toHaveAttribute('aria-disabled', 'true');
   await expect(page.getByTestId('specOptionList.chip.so-5')).toHaveAttribute('aria-disabled', 'true');
   await page.getByTestId('specOptionList.chip.so-7').click();
 
@@ -61,4 +61,21 @@ test('a product from the home feed: tiers, spec chips, cart and buying now', asy
   await modal.getByTestId('purchase.submit').click();
   await expect(page.getByTestId('purchase')).toHaveCount(0);
   await expect(page.getByText('确认订单').first()).toBeVisible();
+});
+
+test('the member prices of a product, pushed by name, show each level\'s tiers', async ({ page }) => {
+  const levelPriceGroups = [
+    { minQty: 1, levelPrices: [{ minQty: 1, price: 11.8 }, { minQty: 1, price: 11.6 }] },
+    { minQty: 100, levelPrices: [{ minQty: 100, price: 10.8 }, { minQty: 100, price: 10.6 }] },
+  ];
+  await openApp(page, screenAddress('MemberLevelPrices', { levelPriceGroups }));
+  await page.getByTestId('host.open').click();
+  const prices = page.getByTestId('memberLevelPrices');
+  await expect(prices.getByText('会员体系')).toBeVisible();
+  await expect(prices.getByTestId('memberLevelPrices.row.0')).toHaveText('1~9911.8');
+  await expect(prices.getByTestId('memberLevelPrices.row.1')).toHaveText('100起10.8');
+  await prices.getByTestId('memberLevelPrices.tab.1').click();
+  await expect(prices.getByTestId('memberLevelPrices.row.0')).toHaveText('1~9911.6');
+  await prices.getByTestId('navbar.back').click();
+  await expect(page.getByTestId('host.open')).toBeVisible();
 });

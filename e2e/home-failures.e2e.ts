@@ -1,6 +1,6 @@
 // The home tab against a platform that answers badly or slowly.
 import type { APIRequestContext, Page } from '@playwright/test';
-import { ADMIN, expect, openApp, passGreeting, PORTAL, test } from './fixtures';
+import { ADMIN, expect, openApp, passGreeting, PORTAL, signInWithPassword, test } from './fixtures';
 
 async function breakReplies(request: APIRequestContext, kind: string, delayMs = 0) {
   const res = await request.post(`${ADMIN}__malformed`, { data: { kind, delayMs } });
@@ -31,6 +31,33 @@ test.describe('home tab on a failing platform', () => {
     });
   }
 
+  test('an article whose detail is a record of objects opens as it came', async ({ page, request }) => {
+    await openApp(page);
+    await passGreeting(page);
+    const article = page.getByTestId(/^home\.article\.[^.]+\.open$/).first();
+    await expect(article).toBeVisible();
+    await breakReplies(request, 'objectFields');
+    await article.click();
+    await expect(page.getByTestId('articleDetail')).toBeVisible();
+    await expect(page.getByTestId('netProgress')).toHaveCount(0);
+  });
+
+  test('signed out, the freight tile opens the sign-in, and the return opens nothing and asks nothing again', async ({ page }) => {
+    await openApp(page);
+    await passGreeting(page);
+    const checks: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/portal/logistics/truck.action')) checks.push(r.url());
+    });
+    await page.getByTestId('home.tile.freightApply').click();
+    await signInWithPassword(page, 'buyer01');
+    await expect(page.getByTestId('home.tiles')).toBeVisible();
+    // what the check would open comes by now, if it came at all
+    await page.waitForTimeout(1000);
+    await expect(page.getByTestId('freightRequest')).toHaveCount(0);
+    expect(checks).toHaveLength(1);
+  });
+
   test('the freight tile says the check failed', async ({ page, request }) => {
     await openApp(page);
     await passGreeting(page);
@@ -40,16 +67,17 @@ test.describe('home tab on a failing platform', () => {
     await expect(page.getByTestId('home.tiles')).toBeVisible();
   });
 
-  test('on a slow platform only the first article page is asked before consent, and no overlay covers the dialog or the page', async ({ page, request }) => {
+  test('on a slow platform the first article page and the start-up loads are asked before consent, and no overlay covers the dialog or the page', async ({ page, request }) => {
     await breakReplies(request, 'slow', 3000);
     const calls = platformCalls(page);
     await openApp(page);
     const agree = page.getByTestId('home.consent.agree');
     await expect(agree).toBeVisible();
-    // Past the timed article page and the shell's start-up loads: the article page alone is asked.
+    // Past the timed article page and the shell's start-up loads: the home asks nothing more before consent.
     await page.waitForTimeout(2500);
-    expect(calls).toHaveLength(1);
-    expect(calls[0]).toContain('portal/article/list.action?');
+    expect(calls.map((url) => new URL(url).pathname.replace(/^\/+/, '')).sort()).toEqual(
+      ['dictionary/fetchTree.action', 'portal/article/list.action', 'productCategory/fetchProductCategory.action'].sort(),
+    );
     await expect(page.getByTestId('netProgress')).toHaveCount(0);
 
     await agree.click({ timeout: 1000 });

@@ -41,6 +41,13 @@ test('a user of no company finds a company, applies to join, sees the decision a
 
   await form.getByTestId('joinApply.save').click();
   await expect(form.getByTestId('toast.text')).toHaveText('姓名不能为空');
+  // A growing field grows with its lines and shrinks back when they are deleted.
+  const name = form.getByTestId('joinApply.userName');
+  const height = async () => (await name.boundingBox())!.height;
+  await name.fill('王\n强\n强');
+  await expect.poll(height).toBeGreaterThan(40);
+  await name.fill('');
+  await expect.poll(height).toBe(30);
   await form.getByTestId('joinApply.userName').fill('王强');
   await form.getByTestId('joinApply.departmentName').fill('采购部');
   await form.getByTestId('joinApply.roleName').fill('采购经理');
@@ -53,7 +60,7 @@ test('a user of no company finds a company, applies to join, sees the decision a
   await page.getByTestId('me.row.member').click();
   const status = page.getByTestId('joinStatus');
   await expect(status.getByTestId('joinStatus.notice.heading')).toHaveText('待企业审核');
-  await expect(status.getByTestId('joinStatus.company.value')).toHaveText('鑫达五金制品厂');
+  await expect(status.getByTestId('joinStatus.company')).toHaveValue('鑫达五金制品厂');
   await expect(status.getByTestId('joinStatus.roleName')).toHaveValue('采购经理');
   await expect(status.getByTestId('joinStatus.reapply')).toHaveCount(0);
   await status.getByTestId('whiteNavbar.back').click();

@@ -116,9 +116,17 @@ test.describe('sign-in and registration', () => {
     await page.getByTestId('login.form.agreement.service').click();
     await expect(page.getByTestId('serviceAgreement.navbar.title')).toHaveText('《用户服务协议》');
     await expect(page.getByTestId('serviceAgreement.page.10')).toBeVisible();
+    // Every printed page carries its share of the text, the last ones before the closing page too.
+    for (const index of [0, 7, 8, 9]) {
+      const source = await page.getByTestId(`serviceAgreement.page.${index}`).locator('img').getAttribute('src');
+      expect(decodeURIComponent(source ?? '').match(/<text /g)?.length ?? 0).toBeGreaterThan(4);
+    }
     await page.getByTestId('serviceAgreement.navbar.back').click();
     await page.getByTestId('login.form.agreement.privacy').click();
-    await expect(page.frameLocator('iframe').last().getByRole('heading', { name: 'Lumaro网隐私政策' })).toBeVisible();
+    const policy = page.frameLocator('iframe').last();
+    await expect(policy.getByRole('heading', { name: 'Lumaro网隐私政策' })).toBeVisible();
+    await expect(policy.getByText(/www\.lumaro\.com/).first()).toBeVisible();
+    await expect(policy.getByRole('link')).toHaveCount(0);
     await page.getByTestId('privacyPolicy.navbar.back').click();
     await expect(page.getByTestId('login.form')).toBeVisible();
     await expect(tick).toHaveAttribute('aria-checked', 'false');

@@ -1,7 +1,7 @@
 // The built screens against a platform whose every reply is broken: no page error, no spinner
 // that never ends, and a message the user can read on each screen.
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { ADMIN, expect, openApp, openPastGreeting, openScreenSignedIn, PORTAL, screenAddress, seedCart, signInByCode, signInWithPassword, test } from './fixtures';
+import { ADMIN, expect, openApp, openPastGreeting, openScreenSignedIn, PORTAL, screenAddress, seedCart, signInByCode, openPurchaseSheet, signInWithPassword, test } from './fixtures';
 import { lastCode, signInFromMeTab } from './steps';
 
 /** Replies that cannot be read at all: the screens say the load failed. */
@@ -212,6 +212,7 @@ test.describe('malformed replies', () => {
         await page.getByTestId('host.open').click();
         await page.getByTestId('appShopGoodsDetail.buyNow').click();
         await signInWithPassword(page);
+        await openPurchaseSheet(page, 'appShopGoodsDetail.buyNow');
         await page.getByTestId('purchase').getByTestId('purchase.quantity').fill('1');
         await page.getByTestId('purchase').getByTestId('purchase.submit').click();
         const order = page.getByTestId('appShopCommitOrder');
@@ -438,7 +439,7 @@ test.describe('malformed replies on the later screens', () => {
       await change.getByTestId('changeLoginPassword.save').click();
       await expect(change.getByTestId('toast.text')).toHaveText('更改成功');
       await mendReplies(request);
-      await expect(page.getByTestId('codeLogin.userNameView')).toBeVisible();
+      await expect(page.getByTestId('codeLogin.codeView')).toBeVisible();
     });
   });
 });

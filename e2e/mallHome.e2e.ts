@@ -13,6 +13,7 @@ test('the mall home shows its top picks and floors, and a top pick opens its goo
   await expect(home.getByTestId('appShopHome.top.0')).toBeVisible();
   await expect(home.getByTestId(/^appShopHome\.top\.\d+$/)).toHaveCount(6);
   await expect(home.getByTestId('appShopHome.floor.1f')).toBeVisible();
+  await expect(home.getByTestId('appShopHome.floor.1f.0.price')).toHaveText('¥3500/吨');
   // A tap that comes before the tile takes taps opens nothing: tap again until the detail shows.
   await expect(async () => {
     if ((await page.getByTestId('goodsDetail').count()) === 0) await home.getByTestId('appShopHome.top.0').click({ timeout: 2000 });

@@ -1,7 +1,32 @@
 import type { Locator } from '@playwright/test';
-import { expect, openPastGreeting, signInWithPassword, test } from './fixtures';
+import { ADMIN, expect, openApp, openPastGreeting, screenAddress, signInWithPassword, test } from './fixtures';
 
 test.describe('favourites and browsing history from the me tab', () => {
+  test('signed out, the goods tab offers its own sign-in and loads nothing by itself after it; a refused article opens nothing', async ({ page, request }) => {
+    await openApp(page, screenAddress('Favorites', { isShowBack: true }));
+    await page.getByTestId('host.open').click();
+    const favorites = page.getByTestId('favorites');
+    await expect(favorites.getByTestId('favorites.goods.signIn')).toContainText('您还未登录或登录过期。');
+    await favorites.getByTestId('favorites.goods.signIn.button').click();
+    await signInWithPassword(page, 'buyer01');
+    // Back signed in: the prompt is gone and the tab waits for a tap.
+    await expect(favorites.getByTestId('favorites.goods.signIn')).toHaveCount(0);
+    await favorites.getByTestId('loadState.emptyBox').click();
+    await expect(favorites.getByTestId('favorites.goods.x0.name')).toHaveText('热轧卷板 Q235B');
+
+    await favorites.getByTestId('tabBar.tab.4').click();
+    const article = favorites.getByTestId('favorites.article.0');
+    await expect(article).toContainText('企业动态第 0 期');
+    // Code 500 in a readable reply.
+    await request.post(`${ADMIN}__malformed`, { data: { kind: 'hugeMessage' } });
+    const detail = page.waitForResponse((response) => response.url().includes('article/detail.action'));
+    await article.click();
+    await detail;
+    await expect(page.getByTestId('toast.text')).toHaveCount(0);
+    await expect(page.getByTestId('articleDetail')).toHaveCount(0);
+    await request.post(`${ADMIN}__malformed`, { data: { kind: 'off' } });
+  });
+
   test('the favourites tabs list what the buyer collected, and a group purchase opens its detail', async ({ page }) => {
     await openPastGreeting(page);
     await page.getByTestId('shell.tab.V2version').click();

@@ -32,6 +32,9 @@ test('pays a slip from the wallet, requests payment of another and cancels a thi
   await box.getByTestId('walletPay.confirm').click();
   await expect(page.getByText('支付成功!')).toBeVisible();
   await expect(box).toHaveCount(0);
+  // The list is read again only at the user's refresh.
+  await expect(row(0).getByTestId('payApplyManage.row.0.status')).toHaveText('待支付');
+  await list.getByTestId('payApplyManage.refresh').click();
   await expect(row(0).getByTestId('payApplyManage.row.0.status')).toHaveText('已支付');
   await expect(row(0).getByTestId('payApplyManage.row.0.pay')).toHaveCount(0);
 
@@ -56,21 +59,19 @@ test('pays a slip from the wallet, requests payment of another and cancels a thi
   await requestBox.getByTestId('payRequest.password').fill('135790');
   await requestBox.getByTestId('payRequest.confirm').click();
   await expect(page.getByText('请款成功, 请等待审核!')).toBeVisible();
-  await expect(apply.getByTestId('payApply.lines.status')).toHaveText('待审核');
-  // The box stays, the purpose and the note with it; the used code and password are gone.
-  await expect(requestBox.getByTestId('payRequest.code')).toHaveValue('');
-  await expect(requestBox.getByTestId('payRequest.password')).toHaveValue('');
+  // The box stays with everything typed; the slip's lines are not read again.
+  await expect(apply.getByTestId('payApply.lines.status')).toHaveText('待支付');
+  await expect(requestBox.getByTestId('payRequest.password')).toHaveValue('135790');
   await expect(apply.getByTestId('payApply.remark')).toHaveValue('12月货款');
   await expect(apply.getByTestId('payApply.comment')).toHaveValue('请尽快安排');
-  // A second 确定 goes to the platform, which judges the slip now under audit.
-  await requestBox.getByTestId('payRequest.code').fill('123456');
-  await requestBox.getByTestId('payRequest.password').fill('135790');
+  // A second 确定 goes to the platform, which judges it: the slip has moved on from the version shown.
   await requestBox.getByTestId('payRequest.confirm').click();
-  await expect(apply.getByTestId('toast.text')).toHaveText('该付款单当前不能请款');
+  await expect(apply.getByTestId('toast.text')).toHaveText('付款单已变更, 请刷新后重试');
   await requestBox.getByTestId('payRequest.close').click();
   await expect(requestBox).toHaveCount(0);
   await apply.getByTestId('navbar.back').click();
   await expect(apply).toHaveCount(0);
+  await list.getByTestId('payApplyManage.refresh').click();
   await expect(row(1).getByTestId('payApplyManage.row.1.status')).toHaveText('待审核');
 
   // A third slip cancelled: the list then shows it cancelled, without its buttons.
@@ -79,7 +80,11 @@ test('pays a slip from the wallet, requests payment of another and cancels a thi
   await expect(cancel.getByTestId('slipCancel.question')).toHaveText('确认取消付款单吗?');
   await cancel.getByTestId('slipCancel.confirm').click();
   await expect(page.getByText('取消付款单成功!')).toBeVisible();
+  // The box stays with its question until its 取消.
+  await expect(cancel.getByTestId('slipCancel.question')).toHaveText('确认取消付款单吗?');
+  await cancel.getByTestId('slipCancel.cancel').click();
   await expect(cancel).toHaveCount(0);
+  await list.getByTestId('payApplyManage.refresh').click();
   await expect(row(2).getByTestId('payApplyManage.row.2.status')).toHaveText('已取消');
   await expect(row(2).getByTestId('payApplyManage.row.2.cancel')).toHaveCount(0);
 });
@@ -127,7 +132,7 @@ test('a wallet payment answered by a gateway page after the platform took it sho
   gatewayPageOnly(errors);
 });
 
-test('the pay box keeps the code and the password after a failed 确定, pays with them, and forgets them after the payment', async ({ page, request, errors }) => {
+test('the pay box keeps the code and the password after a failed 确定, pays with them, and keeps them after the payment', async ({ page, request, errors }) => {
   const { list, box } = await payThroughFailingGateway(page, request, false);
 
   // Nothing was paid: the box stays with what was typed while the code button still counts.
@@ -138,12 +143,13 @@ test('the pay box keeps the code and the password after a failed 确定, pays wi
   await box.getByTestId('walletPay.confirm').click();
   await expect(page.getByText('支付成功!')).toBeVisible();
   await expect(box).toHaveCount(0);
+  await list.getByTestId('payApplyManage.refresh').click();
   await expect(list.getByTestId('payApplyManage.row.0.status')).toHaveText('已支付');
 
   await list.getByTestId('payApplyManage.row.1.pay').click();
   await box.getByTestId('walletPay.next').click();
-  await expect(box.getByTestId('walletPay.code')).toHaveValue('');
-  await expect(box.getByTestId('walletPay.password')).toHaveValue('');
+  await expect(box.getByTestId('walletPay.code')).toHaveValue('123456');
+  await expect(box.getByTestId('walletPay.password')).toHaveValue('135790');
   gatewayPageOnly(errors);
 });
 
@@ -186,6 +192,7 @@ test('the pay box sends empty fields for the platform to judge, and keeps the co
   await box.getByTestId('walletPay.password').fill('135790');
   await box.getByTestId('walletPay.confirm').click();
   await expect(page.getByText('支付成功!')).toBeVisible();
+  await list.getByTestId('payApplyManage.refresh').click();
   await expect(list.getByTestId('payApplyManage.row.0.status')).toHaveText('已支付');
 });
 
@@ -225,8 +232,35 @@ test('the payment request box keeps the code after a wrong password and a close,
   await box.getByTestId('payRequest.password').fill('135790');
   await box.getByTestId('payRequest.confirm').click();
   await expect(page.getByText('请款成功, 请等待审核!')).toBeVisible();
-  await expect(box.getByTestId('payRequest.password')).toHaveValue('');
+  await expect(box.getByTestId('payRequest.password')).toHaveValue('135790');
+  await box.getByTestId('payRequest.close').click();
+  await apply.getByTestId('payApply.refresh').click();
   await expect(apply.getByTestId('payApply.lines.status')).toHaveText('待审核');
+});
+
+test('a 401 under the boxes opens no sign-in over them: the box stays in reach and says the platform\'s word', async ({ page, request }) => {
+  const list = await openSlips(page);
+  await request.post(`${PORTAL}__malformed`, { data: { kind: 'signedOut' } });
+  const cancel = page.getByTestId('slipCancel');
+  await list.getByTestId('payApplyManage.row.0.cancel').click();
+  await cancel.getByTestId('slipCancel.confirm').click();
+  await expect(cancel.getByTestId('slipCancel.busy')).toHaveCount(0);
+  await expect(page.getByTestId('login')).toHaveCount(0);
+  await cancel.getByTestId('slipCancel.cancel').click();
+  await expect(cancel).toHaveCount(0);
+
+  const box = page.getByTestId('walletPay');
+  await list.getByTestId('payApplyManage.row.0.pay').click();
+  await box.getByTestId('walletPay.next').click();
+  await box.getByTestId('walletPay.sendCode').click();
+  await expect(page.getByTestId('toast.text')).not.toHaveCount(0);
+  await expect(box.getByTestId('walletPay.sendCode')).toHaveText('获取验证码');
+  await box.getByTestId('walletPay.confirm').click();
+  await expect(page.getByTestId('netProgress')).toHaveCount(0);
+  await expect(box.getByTestId('walletPay.confirm')).toBeVisible();
+  await expect(page.getByTestId('login')).toHaveCount(0);
+  await box.getByTestId('walletPay.close').click();
+  await expect(box).toHaveCount(0);
 });
 
 test('the pay box shows 0.00 with a retry when the balance fails, and its 确定 still moves on to the code', async ({ page }) => {

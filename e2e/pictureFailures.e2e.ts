@@ -3,17 +3,6 @@ import type { Locator } from '@playwright/test';
 import { decode } from 'fast-png';
 import { expect, openApp, screenAddress, test } from './fixtures';
 
-/** The share of an element's pixels darker than the light grey of the page's boxes. */
-async function darkShare(element: Locator): Promise<number> {
-  const { width, height, data, channels } = decode(await element.screenshot());
-  let dark = 0;
-  for (let i = 0; i < width * height; i++) {
-    const [r, g, b] = [data[i * channels], data[i * channels + 1], data[i * channels + 2]];
-    if (0.3 * r + 0.59 * g + 0.11 * b < 160) dark++;
-  }
-  return dark / (width * height);
-}
-
 /** The share of an element's pixels that are not the page's white. */
 async function unlikeWhite(element: Locator): Promise<number> {
   const { width, height, data, channels } = decode(await element.screenshot());
@@ -22,17 +11,24 @@ async function unlikeWhite(element: Locator): Promise<number> {
   return other / (width * height);
 }
 
-test('the second insurance page without its pictures keeps its back control and its tiles in sight', async ({ page, errors }) => {
-  await page.route(/\/uploadFile\/insurance\//, (route) => route.abort('failed'));
+test('the second insurance page without its pictures keeps its back control, and its tiles stay empty and tappable', async ({ page, errors }) => {
+  const failed = new Set<string>();
+  await page.route(/\/uploadFile\/insurance\//, (route) => {
+    failed.add(route.request().url());
+    return route.abort('failed');
+  });
   await openApp(page, screenAddress('InsuranceServiceV2'));
   await page.getByTestId('host.open').click();
   const insurance = page.getByTestId('insuranceV2');
   await expect(insurance).toBeVisible();
   const back = insurance.getByTestId('insuranceV2.back');
   const tile = insurance.getByTestId('insuranceV2.tile.1.2');
-  // The tiles are placeholders once their pictures have failed; the back arrow shows on the bare page.
-  await expect.poll(() => unlikeWhite(tile)).toBeGreaterThan(0.9);
-  expect(await darkShare(insurance.getByTestId('insuranceV2.back.disc'))).toBeGreaterThan(0.2);
+  // A server picture that fails leaves its box empty; the back arrow shows on the bare page.
+  await expect.poll(() => failed.size).toBeGreaterThanOrEqual(8);
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  expect(await unlikeWhite(tile)).toBeLessThan(0.05);
+  // The disc stands out from the bare page, its arrow on it.
+  expect(await unlikeWhite(insurance.getByTestId('insuranceV2.back.disc'))).toBeGreaterThan(0.5);
 
   await tile.click();
   await expect(page.getByTestId('insuranceKind')).toBeVisible();

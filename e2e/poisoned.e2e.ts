@@ -1,9 +1,10 @@
 // Every screen of the table against replies as a half-migrated server sends them: the first entry of
 // every list of records null, every text and number of a record an object, or a text where a reply's
-// data belongs. No screen may open on the crash view, log a page error or show "[object Object]".
+// data belongs. No screen may open on the crash view, log a page error or show "[object Object]",
+// read as its calls end and again once it has settled.
 import type { Page } from '@playwright/test';
 import { ADMIN, expect, openApp, screenAddress, signInWithPassword, test } from './fixtures';
-import { backToLauncher, firstVisitParts, watchCalls, type Visit } from './screenVisits';
+import { backToLauncher, firstVisitParts, settle, watchCalls, type Visit } from './screenVisits';
 
 const KINDS = ['nullEntries', 'objectFields', 'wrongTypes'] as const;
 /** Screens a test opens, so that each test stays short and the walk spreads over the workers. */
@@ -30,7 +31,11 @@ async function visit(page: Page, inFlight: { size: number }, pageErrors: string[
   await expect.soft(page.getByTestId(root).or(page.getByTestId('scene.error')).first(), `${name} draws its page`).toBeVisible({ timeout: 20_000 });
   await expect.poll(() => inFlight.size, { message: `${name} ends its calls`, timeout: 20_000 }).toBe(0);
   await expect.soft(page.getByTestId('scene.error'), `${name} draws without the crash view`).toHaveCount(0, { timeout: 1_000 });
-  expect.soft(await objectLines(page), `${name} shows no "[object Object]"`).toEqual([]);
+  expect.soft(await objectLines(page), `${name} shows no "[object Object]" as its calls end`).toEqual([]);
+  // again once its rows have drawn: a list draws its cells after the reply, a part after the page
+  await settle(page, inFlight);
+  await expect.soft(page.getByTestId('scene.error'), `${name} settles without the crash view`).toHaveCount(0, { timeout: 1_000 });
+  expect.soft(await objectLines(page), `${name} shows no "[object Object]" once settled`).toEqual([]);
   await backToLauncher(page, name, root);
   // what the screen logged while it was open and as it closed
   expect.soft(pageErrors.splice(0), `${name} logs no error`).toEqual([]);
@@ -46,11 +51,13 @@ test.describe('poisoned replies', () => {
       await page.getByTestId('home.consent.agree').click();
       await expect.poll(() => inFlight.size, { timeout: 20_000 }).toBe(0);
       await expect(page.getByTestId('home.tile.category')).toBeVisible();
+      await settle(page, inFlight);
       await expect(page.getByTestId('scene.error')).toHaveCount(0);
       expect(await objectLines(page)).toEqual([]);
       // the other article tab, and back
       await page.getByTestId('home.articles.tab.2').click();
       await expect.poll(() => inFlight.size, { timeout: 20_000 }).toBe(0);
+      await settle(page, inFlight);
       await expect(page.getByTestId('scene.error')).toHaveCount(0);
       expect(await objectLines(page)).toEqual([]);
       expect(errors).toEqual([]);

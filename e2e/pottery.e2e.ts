@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, HARNESS, openApp, PORTAL, signInWithPassword, test } from './fixtures';
+import { ADMIN, expect, HARNESS, openApp, PORTAL, signInWithPassword, test } from './fixtures';
 
 // The tile and hardware malls, which no screen of the app opens, opened by name from the test
 // page's launcher, after signing in there when `signIn` is set.
@@ -94,6 +94,16 @@ test('the tile mall searches, filters and pages, and a buy request reaches the p
   // The tile comes once the file is read: no upload cover before it says nothing.
   await expect(form.getByTestId('potteryBuyRequest.pictures.tile.0')).toBeVisible();
   await expect(form.locator('[data-testid$=".uploading"]')).toHaveCount(0);
+
+  // A 401 says why and opens no sign-in; the form keeps what was typed and sends again on the next tap.
+  await request.post(`${ADMIN}__malformed`, { data: { kind: 'signedOut' } });
+  await form.getByTestId('potteryBuyRequest.submit').click();
+  await expect(page.getByText('登录已失效,请重新登录')).toBeVisible();
+  await request.post(`${ADMIN}__malformed`, { data: { kind: 'off' } });
+  await expect(page.getByTestId('login.form')).toHaveCount(0);
+  await expect(page.getByTestId('codeLogin')).toHaveCount(0);
+  await expect(form.getByTestId('potteryBuyRequest.phone.input')).toHaveValue('13800000007');
+
   await form.getByTestId('potteryBuyRequest.submit').click();
   await expect(page.getByText('提交成功，稍后工作人员会联系您')).toBeVisible();
   await expect(form).toHaveCount(0, { timeout: 6000 });

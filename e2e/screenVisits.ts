@@ -116,6 +116,7 @@ export const visits: Record<string, Visit | Visit[] | string> = {
   AppShopGoodList: { root: 'appShopGoodList', params: { keyWord: '水龙头' } },
   AppShopClassSelect: { root: 'appShopClassSelect' },
   AppShopGoodsDetail: each(goods.products, (p) => ({ root: 'appShopGoodsDetail', params: { productId: p.product_id } })),
+  MemberLevelPrices: { root: 'memberLevelPrices', params: { levelPriceGroups: goods.products[0].levelPriceGroups } },
   ProductEditScreen: { root: 'productEdit', as: 'seller01' },
   MallProductEditScreen: { root: 'productEdit', as: 'seller01' },
   MallProductManageScreen: { root: 'mallProductManage', as: 'seller01' },
@@ -374,3 +375,25 @@ export async function builtScreens(page: Page): Promise<string[]> {
   await expect(page.getByTestId('host.open')).toBeVisible();
   return page.evaluate(() => (window as { builtScreens?: string[] }).builtScreens ?? []);
 }
+
+/** What the page shows, its fields' values included. */
+export const shownText = (page: Page) =>
+  page.evaluate(() => [document.body.innerText, ...[...document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea')].map((f) => f.value)].join('\n'));
+
+/**
+ * Waits until the screen has settled: no call under way and what it shows unchanged over two looks a
+ * moment apart, so rows drawn after the replies (a list's later cells, a part that follows the page)
+ * are there. Gives up quietly after `timeout`: a screen that keeps moving (a ticker) is read as it is.
+ */
+export async function settle(page: Page, inFlight: { size: number }, timeout = 6_000) {
+  const end = Date.now() + timeout;
+  let last = '';
+  let same = 0;
+  while (Date.now() < end && same < 2) {
+    await page.waitForTimeout(250);
+    const now = await shownText(page).catch(() => '');
+    same = inFlight.size === 0 && now === last ? same + 1 : 0;
+    last = now;
+  }
+}
+

@@ -1,5 +1,6 @@
 import type { FileChooser, Locator, Page } from '@playwright/test';
 import { expect, onePixelPng, PORTAL, signInWithPassword, test } from './fixtures';
+import { expireSignIn } from './steps';
 
 // The seller's screens as the host app opens them by name (e2e/harness, `?show=screen`): signed in
 // first, then the screen.
@@ -128,6 +129,32 @@ test('a supplier sees its ordinary products by shelf state and deletes a draft',
     await expect(offShelf.getByTestId(`products.row.${id}.status`)).toHaveText(status);
   }
   await expect(offShelf.getByTestId('products.row.sp-3.delete')).toHaveCount(0);
+  await offShelf.getByTestId('products.row.sp-5.delete').click();
+  await page.getByTestId('products.offShelf.alert.button.0').click();
+  await expect(offShelf.getByTestId('toast.text')).toHaveText('删除成功');
+  await expect(offShelf.getByTestId('products.row.sp-5')).toHaveCount(0);
+});
+
+test('a draft\'s delete that meets an expired sign-in opens the sign-in, and back signed in nothing is deleted or reloaded until asked again', async ({ page, request }) => {
+  await openAsSeller(page, 'ProductManage');
+  const screen = page.getByTestId('productManage');
+  await screen.getByRole('tab', { name: '未上架' }).click();
+  const offShelf = screen.getByTestId('products.offShelf');
+  await expect(offShelf.getByTestId('products.row.sp-5.status')).toHaveText('暂存');
+  const sent = { deletes: 0, lists: 0 };
+  page.on('request', (r) => {
+    if (r.url().includes('/deleteProduct.action')) sent.deletes++;
+    if (r.url().includes('/getProductList.action')) sent.lists++;
+  });
+  await expireSignIn(request, 'seller01');
+  await offShelf.getByTestId('products.row.sp-5.delete').click();
+  await page.getByTestId('products.offShelf.alert.button.0').click();
+  await signInWithPassword(page, 'seller01');
+  await expect(offShelf.getByTestId('products.row.sp-5')).toBeVisible();
+  // a moment for anything that would go out on the return
+  await page.waitForTimeout(500);
+  expect(sent).toEqual({ deletes: 1, lists: 0 });
+
   await offShelf.getByTestId('products.row.sp-5.delete').click();
   await page.getByTestId('products.offShelf.alert.button.0').click();
   await expect(offShelf.getByTestId('toast.text')).toHaveText('删除成功');

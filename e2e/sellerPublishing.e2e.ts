@@ -101,6 +101,13 @@ test('a supplier adds a freight template with regions, publishes a product throu
   await page.getByTestId('pricePreview.outside').click({ position: { x: 10, y: 10 } });
   await expect(preview).toHaveCount(0);
   await pricing.getByTestId('pricingStep.submit').click();
+  await expect(page.getByTestId('toast.text').last()).toHaveText('产品发布成功!');
+  // Opened from the launcher, the flow has no screen under its first step to go back to: the step stays.
+  await expect(pricing).toBeVisible();
+  await pricing.getByTestId('navbar.back').click();
+  await page.getByTestId('pricingStep.alert.button.0').click();
+  await detail.getByTestId('navbar.back').click();
+  await page.getByTestId('detailStep.alert.button.0').click();
   await expect(page.getByTestId('host.open')).toBeVisible();
 
   // The product in the seller's list, its detail, and its preview.

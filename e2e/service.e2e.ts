@@ -44,10 +44,19 @@ test('the environmental channel opens the kiln solution and plays its video prev
   await expect(preview.getByTestId('webPage.title')).toHaveText('视频预览');
   const frame = page.frameLocator('iframe');
   await expect(frame.getByText('[视频]2016澄炉修改国语.mp4')).toBeVisible();
-  await expect(frame.locator('video')).toHaveAttribute('src', /\/uploadFile\/videos\/2016%E6%BE%84%E7%82%89/);
+  await expect(frame.locator('video')).toHaveAttribute('src', /\/uploadFile\/\/videos\/2016%E6%BE%84%E7%82%89/);
+  await expect(frame.locator('video')).toHaveAttribute('poster', /\/uploadFile\/videos\/%E8%A7%86/);
 
   await preview.getByTestId('webPage.back').click();
   await expect(kiln).toBeVisible();
   await kiln.getByTestId('navbar.back').click();
   await expect(channel.getByTestId('environmental.tile.5')).toBeVisible();
+});
+
+test('the standards institute\'s first label picture stands flush with the left edge', async ({ page }) => {
+  await openApp(page, screenAddress('StandardsInstituteProfile'));
+  await page.getByTestId('host.open').click();
+  const label = page.getByTestId('standardsProfile').getByTestId('standardsProfile.label.task');
+  await expect(label).toBeVisible();
+  expect((await label.boundingBox())?.x).toBe(0);
 });

@@ -1,7 +1,7 @@
-import { buyerToken, expect, openPastGreeting, openProductFromActivityPage, PORTAL, signInWithPassword, test } from './fixtures';
+import { buyerToken, expect, openPastGreeting, openProductFromActivityPage, PORTAL, openPurchaseSheet, signInWithPassword, test } from './fixtures';
 
 test.describe('signing in for an action returns to it', () => {
-  test('立即购买 on a goods detail while signed out: the password sign-in, then the same goods with the buying sheet', async ({ page }) => {
+  test('立即购买 on a goods detail while signed out: the password sign-in, then the same goods, whose next tap opens the buying sheet', async ({ page }) => {
     await openProductFromActivityPage(page, true);
     await page.getByTestId('goodsDetail.buyNow').click();
     // The sign-in offered is the one with user name and password.
@@ -9,19 +9,33 @@ test.describe('signing in for an action returns to it', () => {
     await signInWithPassword(page);
 
     await expect(page.getByTestId('goodsDetail.name')).toHaveText('镀锌钢管 DN50');
-    const sheet = page.getByTestId('purchase');
+    // the sign-in carries nothing on
+    await page.waitForTimeout(500);
+    await expect(page.getByTestId('purchase')).toHaveCount(0);
+    const sheet = await openPurchaseSheet(page, 'goodsDetail.buyNow');
     await expect(sheet.getByTestId('purchase.submit')).toHaveText('立即购买');
     await sheet.getByTestId('purchase.quantity').fill('2');
     await sheet.getByTestId('purchase.submit').click();
     await expect(page.getByTestId('commitOrder').getByText('镀锌钢管 DN50').first()).toBeVisible();
   });
 
-  test('收藏 on a goods detail while signed out is done once the user is back', async ({ page }) => {
+  test('收藏 on a goods detail while signed out is not sent by the sign-in; the next tap sends it', async ({ page }) => {
+    const collects: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/collect')) collects.push(r.url());
+    });
     await openProductFromActivityPage(page, true);
     await page.getByTestId('goodsDetail.collect').click();
     await signInWithPassword(page);
     await expect(page.getByTestId('goodsDetail.name')).toHaveText('镀锌钢管 DN50');
-    await expect(page.getByText('已收藏').first()).toBeVisible();
+    await page.waitForTimeout(500);
+    expect(collects).toEqual([]);
+    await expect(page.getByTestId('goodsDetail.collect')).toHaveAccessibleName('收藏');
+    await expect(async () => {
+      if (collects.length === 0) await page.getByTestId('goodsDetail.collect').click({ timeout: 2000 });
+      await expect(page.getByTestId('goodsDetail.collect')).toHaveAccessibleName('已收藏', { timeout: 2000 });
+    }).toPass();
+    expect(collects).toHaveLength(1);
   });
 
   test('backing out of the sign-in leaves the goods detail as it was', async ({ page }) => {

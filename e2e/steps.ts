@@ -1,5 +1,5 @@
 import type { APIRequestContext, Browser, FileChooser, Locator, Page } from '@playwright/test';
-import { expect, fillNewAddress, onePixelPng, openApp, openPastGreeting, PORTAL, screenAddress, signInWithPassword } from './fixtures';
+import { expect, fillNewAddress, onePixelPng, openApp, openPastGreeting, openPurchaseSheet, PORTAL, screenAddress, signInWithPassword } from './fixtures';
 
 // Steps that several walks take the same way: a person's taps, in the app's own words.
 
@@ -119,7 +119,7 @@ export async function orderHotRolledCoil(page: Page) {
   await searchAndOpen(page, '热轧卷板', 'x0', '热轧卷板 Q235B');
   await page.getByTestId('goodsDetail.addToCart').click();
   await signInWithPassword(page, 'buyer01');
-  const sheet = page.getByTestId('purchase');
+  const sheet = await openPurchaseSheet(page, 'goodsDetail.addToCart');
   await page.getByTestId('specOptionList.chip.so-2').click();
   await page.getByTestId('specOptionList.chip.so-7').click();
   await sheet.getByTestId('purchase.quantity').fill('60');

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, signInByCode, test } from './fixtures';
 import {
   confirmSignOut,
   fillFeldsparBasics,
@@ -194,11 +194,8 @@ test('seller01 publishes, takes orders, ships and changes the password in one da
     await page.getByTestId('changeLoginPassword.save').click();
     await expect(page.getByTestId('toast.text')).toHaveText('更改成功');
 
-    await expect(page.getByTestId('codeLogin.userNameView')).toBeVisible();
-    await page.getByTestId('codeLogin.username').fill('seller01');
-    await page.getByTestId('codeLogin.password').fill('Xyz98765');
-    await page.getByTestId('codeLogin.userNameSubmit').click();
-    await expect(page.getByTestId('codeLogin')).toHaveCount(0);
+    await expect(page.getByTestId('codeLogin.codeView')).toBeVisible();
+    await signInByCode(page, request, '13800000002');
     await page.getByTestId('shell.tab.V2version').click();
     await expect(page.getByTestId('me.header.name')).toHaveText('鑫达五金制品厂');
   });

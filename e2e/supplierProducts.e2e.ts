@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { fillFeldsparBasics, findPendingProduct, openHostScreen, openNextHostScreen, openProductManage, pickProductPicture, signInFromMeTab } from './steps';
+import { expireSignIn, fillFeldsparBasics, findPendingProduct, openHostScreen, openNextHostScreen, openProductManage, pickProductPicture, signInFromMeTab } from './steps';
 
 // A supplier publishes on the host's publish screen and keeps its freight templates and mall products
 // on the host's screens (the widget page's launcher), and finds its products from the me tab's 商品管理.
@@ -92,6 +92,37 @@ test('the supplier keeps its freight templates and sees its mall products on the
   await expect(mall.getByTestId('navbar.title')).toHaveText('商城商品');
   await expect(mall.getByTestId('products.row.mp-1.name')).toHaveText('不锈钢防臭地漏');
   await expect(mall.getByTestId('mallProductManage.create')).toBeVisible();
+});
+
+test('a freight template\'s edit and delete under an expired sign-in say they failed, open no sign-in and send nothing again', async ({ page, request }) => {
+  await openHostScreen(page, 'CarriageManage');
+  const carriage = page.getByTestId('carriage');
+  await expect(carriage.getByTestId('carriage.card.ft-1.title')).toHaveText('陶瓷原料汽运|按重量');
+  const sent = { edits: 0, deletes: 0 };
+  page.on('request', (r) => {
+    if (r.url().includes('editFreightTemplate')) sent.edits++;
+    if (r.url().includes('deleteFreightTemplate')) sent.deletes++;
+  });
+  await carriage.getByTestId('carriage.card.ft-1.edit').click();
+  const freight = page.getByTestId('freightForm');
+  await expect(freight.getByTestId('freightForm.name')).toHaveValue('陶瓷原料汽运');
+  await expireSignIn(request, 'seller01');
+  await freight.getByTestId('freightForm.name').fill('陶瓷原料快运');
+  await freight.getByTestId('freightForm.submit').click();
+  await expect(freight.getByTestId('toast.text')).toHaveText('修改失败');
+  await expect(freight.getByTestId('freightForm.name')).toHaveValue('陶瓷原料快运');
+  await expect(page.getByTestId('login')).toHaveCount(0);
+
+  await freight.getByTestId('navbar.back').click();
+  await page.getByTestId('freightForm.alert.button.1').click();
+  await expect(freight).toHaveCount(0);
+  await carriage.getByTestId('carriage.card.ft-1.delete').click();
+  await page.getByTestId('carriage.alert.button.0').click();
+  await expect(carriage.getByTestId('toast.text')).toHaveText('删除失败');
+  await expect(carriage.getByTestId('carriage.card.ft-1')).toBeVisible();
+  await expect(page.getByTestId('login')).toHaveCount(0);
+  await page.waitForTimeout(500);
+  expect(sent).toEqual({ edits: 1, deletes: 1 });
 });
 
 test('a freight template with two rows for the same district is added with both rows', async ({ page }) => {

@@ -158,7 +158,18 @@ describe('malformed replies', () => {
   beforeAll(async () => {
     own = await startFakePlatform({
       quiet: true,
-      modules: [{ name: 'm', register: (r) => r.any('portal', 'center/x.action', () => normal) }],
+      modules: [
+        {
+          name: 'm',
+          register: (r) => {
+            r.any('portal', 'center/x.action', () => normal);
+            r.any('portal', 'center/change.action', (_req, ctx) => {
+              ctx.events.push({ kind: 'changed' });
+              return normal;
+            });
+          },
+        },
+      ],
     });
   });
   afterAll(async () => {
@@ -210,6 +221,19 @@ describe('malformed replies', () => {
     }
     await fetch(`${own.portalUrl}__reset`, { method: 'POST' });
     expect(JSON.parse((await call()).text)).toEqual(normal);
+  });
+
+  it.each([
+    ['serverError', 0],
+    ['hugeMessage', 0],
+    ['signedOut', 0],
+    ['html', 1],
+    ['nullData', 1],
+  ])('under %s runs the call %i times: a refused call changes nothing', async (kind, runs) => {
+    await turn(own.portalUrl, { kind });
+    await call('center/change.action');
+    expect(own.ctx.events.filter((e) => e.kind === 'changed')).toHaveLength(runs);
+    own.reset();
   });
 
   it('delays a slow reply, then answers as usual', async () => {

@@ -136,6 +136,10 @@ function objectsForFields(value: unknown): unknown {
 }
 
 /** The reply of the normal answer `out` broken as the switch says; "slow" only delays it. */
+/** The broken answers that refuse the call (a code other than 200). */
+type RefusingKind = 'signedOut' | 'serverError' | 'hugeMessage';
+const REFUSING_KINDS: ReadonlySet<string> = new Set<RefusingKind>(['signedOut', 'serverError', 'hugeMessage']);
+
 function malformedReply(kind: Exclude<MalformedKind, 'slow'>, out: FakeReply): FakeReply {
   const body: any = out.body;
   const record = body !== null && typeof body === 'object' && !Array.isArray(body) && !Buffer.isBuffer(body);
@@ -441,8 +445,9 @@ function makeServer(
         const out = await handler(fr, ctx);
         return out instanceof FakeReply ? out : reply.json(out);
       };
-      // A token the platform no longer knows is refused before the call does anything.
-      if (broken?.kind === 'signedOut') return send(res, malformedReply('signedOut', reply.json(null)), portalRoot());
+      // A refused call changes nothing: a token the platform no longer knows, or a server error, is
+      // answered before the call does anything.
+      if (broken && REFUSING_KINDS.has(broken.kind)) return send(res, malformedReply(broken.kind as RefusingKind, reply.json(null)), portalRoot());
       const out = await answer();
       send(res, broken && broken.kind !== 'slow' ? malformedReply(broken.kind, out) : out, portalRoot());
     } catch (e) {

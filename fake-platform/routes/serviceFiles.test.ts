@@ -21,6 +21,8 @@ describe('the service channel files and banners', () => {
   it.each([
     ['a video by its encoded name', `uploadFile/videos/${encodeURIComponent('2016澄炉修改国语.mp4')}`, 200, 'video/webm'],
     ['its poster', `uploadFile/videos/${encodeURIComponent('视频缩略图-窑炉.jpg')}`, 200, 'image/jpeg'],
+    ['a video after a doubled slash', `uploadFile//videos/${encodeURIComponent('2016澄炉修改国语.mp4')}`, 200, 'video/webm'],
+    ['a poster after a doubled slash', `uploadFile//videos/${encodeURIComponent('视频缩略图-窑炉.jpg')}`, 200, 'image/jpeg'],
     ['an insurance picture', 'uploadFile/insurance/insurance_zcgb.png', 200, 'image/png'],
     ['another kind of file', 'uploadFile/videos/notes.txt', 404, 'application/json'],
   ])('serves %s', async (_case, path, status, type) => {

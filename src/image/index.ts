@@ -29,6 +29,11 @@ const hostImages = {
     80,
     '<rect x="1" y="1" width="78" height="78" fill="#FAFAFA" stroke="#D3D3D3" stroke-width="2" stroke-dasharray="6 4"/><path d="M40 24 V56 M24 40 H56" stroke="#999999" stroke-width="3" stroke-linecap="round"/>',
   ),
+  add_logo: svgSource(
+    80,
+    80,
+    '<rect x="1" y="1" width="78" height="78" rx="6" fill="#FAFAFA" stroke="#D3D3D3" stroke-width="2" stroke-dasharray="6 4"/><path d="M40 18 V42 M28 30 H52" stroke="#999999" stroke-width="3" stroke-linecap="round"/><text x="40" y="64" font-family="sans-serif" font-size="14" text-anchor="middle" fill="#999999">LOGO</text>',
+  ),
   image_delete: svgSource(
     32,
     32,

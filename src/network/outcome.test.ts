@@ -2,7 +2,7 @@ import { describe, expect, expectTypeOf, it } from 'vitest';
 import type { Replied } from './calls/frame';
 import type { ServerReply } from './HttpClient';
 import { HttpError } from './HttpError';
-import { failureText, handedBack, isRecord, NO_REPLY_TEXT, outcomeOf, raisedMsg, recordsOf, replyMsg, type Failure } from './outcome';
+import { failureText, handedBack, isRecord, NO_REPLY_TEXT, outcomeOf, raisedMsg, readingAnyCode, recordsOf, replyMsg, type Failure } from './outcome';
 
 
 describe('outcomeOf', () => {
@@ -120,5 +120,23 @@ describe('the one failure message', () => {
     expect(raisedMsg({ kind: 'raised', code: 402, msg: '无权限', reply: reply(402, '无权限') })).toBe('无权限');
     expect(raisedMsg({ kind: 'refused', code: 400, msg: '拒绝', reply: reply(400, '拒绝') })).toBe('');
     expect(raisedMsg({ kind: 'noReply' })).toBe('');
+  });
+});
+
+describe('a call read whatever its code', () => {
+  const http = (res: unknown) => new HttpError(res as ServerReply);
+  it.each<[string, () => Promise<unknown>, string, unknown]>([
+    ['a 200 as it is', async () => ({ code: 200, data: { a: 1 } }), 'ok', { a: 1 }],
+    ['a 500 with data as a success', async () => ({ code: 500, msg: '错', data: { a: 1 } }), 'ok', { a: 1 }],
+    ['a 702 with a list as a success', async () => ({ code: '702', data: [1] }), 'ok', [1]],
+    ['a 500 without data as a refusal', async () => ({ code: 500, msg: '错' }), 'refused', undefined],
+    ['a 500 with null data as a refusal', async () => ({ code: 500, data: null }), 'refused', undefined],
+    ['a 401 with data as signed out', async () => ({ code: 401, data: { a: 1 } }), 'signedOut', undefined],
+    ['a raised code with data as raised', async () => Promise.reject(http({ code: 600, msg: 'x', data: { a: 1 } })), 'raised', undefined],
+    ['no reply', async () => Promise.reject(new Error('down')), 'noReply', undefined],
+  ])('%s', async (_name, call, kind, data) => {
+    const outcome = await outcomeOf(readingAnyCode(call));
+    expect(outcome.kind).toBe(kind);
+    if (outcome.kind === 'ok') expect(outcome.data).toEqual(data);
   });
 });

@@ -115,3 +115,17 @@ export async function outcomeOf<T = any>(
     return outcome.kind === 'refused' ? { ...outcome, kind: 'raised' } : outcome;
   }
 }
+
+/**
+ * `call` for a screen that reads the reply without testing its code: a reply handed back with
+ * another code than 200 or 401 that carries `data` counts as a success. A 401, a reply without
+ * `data` and a call that failed with an error stay what they were.
+ */
+export function readingAnyCode(call: () => PromiseLike<unknown>): () => Promise<unknown> {
+  return async () => {
+    const reply = await call();
+    const outcome = outcomeOfReply(reply);
+    if (outcome.kind !== 'refused' || outcome.reply.data === undefined || outcome.reply.data === null) return reply;
+    return { ...outcome.reply, code: 200 };
+  };
+}

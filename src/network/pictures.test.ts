@@ -65,6 +65,10 @@ describe('pictureUrl with a rule', () => {
     ['a whole address stays whole', 'https://cdn.test/c.png', { hostRelative: true }, 'https://cdn.test/c.png'],
     ['a plain path under the root', 'c.png', { hostRelative: true }, `${kRootUrlImage}c.png`],
     ['three slashes are a path, not a host', '///c.png', { hostRelative: true }, `${kRootUrlImage}c.png`],
+    ['an empty path appended to the root', '', { emptyIsRoot: true }, kRootUrlImage],
+    ['a missing path appended to the root', undefined, { emptyIsRoot: true }, kRootUrlImage],
+    ['"_" alone stands for the root', '_', { underscoreRoot: true, emptyIsRoot: true }, kRootUrlImage],
+    ['a path under the root as ever', 'c.png', { emptyIsRoot: true }, `${kRootUrlImage}c.png`],
   ])('%s', (_name, path, rule, expected) => {
     expect(pictureUrl(path, 'full', rule)).toBe(expected);
   });

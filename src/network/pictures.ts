@@ -28,6 +28,10 @@ export interface PictureRule {
   underscoreRoot?: boolean;
   /** "//host/path" names a host rather than a path under the root: it is whole once "http:" goes before it. */
   hostRelative?: boolean;
+  /** The path goes after the root as written, its leading slashes kept (the root's "/" and the path's then both stand). */
+  asWritten?: boolean;
+  /** An empty path is appended to the root as any other: the address is the root itself. */
+  emptyIsRoot?: boolean;
 }
 
 /**
@@ -38,12 +42,12 @@ export interface PictureRule {
  */
 export function pictureUrl(path: unknown, root: PictureRoot = 'full', rule: PictureRule = {}): string {
   let text = typeof path === 'string' ? path.trim() : typeof path === 'number' ? String(path) : '';
-  if (text === '' || text === 'null') return '';
+  if (text === '' || text === 'null') return rule.emptyIsRoot ? roots[root] : '';
   if (/^https?:\/\//i.test(text)) return text;
   if (rule.hostRelative && /^\/\/[^/]/.test(text)) return 'http:' + text;
   if (rule.underscoreRoot && text.startsWith('_')) text = text.slice(1);
-  const relative = text.replace(/^\/+/, '');
-  return relative === '' ? '' : roots[root] + relative;
+  const relative = rule.asWritten ? text : text.replace(/^\/+/, '');
+  return relative.replace(/^\/+/, '') === '' && !rule.emptyIsRoot ? '' : roots[root] + relative;
 }
 
 /** The image source of a stored picture, or undefined where there is no picture. */

@@ -3,8 +3,6 @@ import { callsLater } from '../network/callsLater';
 import { logout } from '../network/LogoutHelper';
 import { push } from '../platform/push';
 import { getRightsById, readToken, readUser, setKeyValue } from '../storage/LocalStore';
-import { LOGOUT_SUCEESS } from './ActionTypes';
-import { appStore } from './appStore';
 
 export { readUser as currentUser };
 
@@ -77,15 +75,14 @@ export function onSignOut(listener: SignOutListener): { remove(): void } {
 
 /**
  * Signs the user out on this device: the stored user, its granted menus and its login information
- * are deleted at once (the certification flags the me tab wrote keep their values), the store's slices of the user start over and
- * the screens that listen are told; then the push registration is unbound with the token held in
+ * are deleted at once (the certification flags the me tab wrote keep their values) and the screens
+ * that listen are told; then the push registration is unbound with the token held in
  * memory for that one call. Resolves when the unbinding has ended; a push client that never
  * answers leaves nobody signed in.
  */
 export async function signOut(): Promise<void> {
   const token = readToken();
   logout();
-  appStore.dispatch({ type: LOGOUT_SUCEESS });
   for (const listener of [...signOutListeners]) listener();
   let registrationId: string;
   try {

@@ -30,6 +30,9 @@ describe('configureStore', () => {
       'TradingFloorBiddingDetailReducer',
       'TradingFloorDelegationDetailReducer',
       'TradingFloorMatchMakingDetailReducer',
+      'FavoriteOfGoodsReducer',
+      'FavoriteOfBiddingReducer',
+      'FavoriteOfGroupBuyReducer',
       'FavoriteReducer',
       'LoginReducer',
       'GoodsReducer',
@@ -50,14 +53,16 @@ describe('configureStore', () => {
       list: [],
       total: 0,
     });
-    expect(state.GoodsReducer).toEqual({
-      isRefreshing: true,
-      isTokenError: false,
-      isLoadMore: false,
-      isError: false,
-      list: [],
-      total: 0,
-    });
+    for (const key of ['GoodsReducer', 'FavoriteOfGoodsReducer', 'FavoriteOfBiddingReducer', 'FavoriteOfGroupBuyReducer'] as const) {
+      expect(state[key]).toEqual({
+        isRefreshing: true,
+        isTokenError: false,
+        isLoadMore: false,
+        isError: false,
+        list: [],
+        total: 0,
+      });
+    }
     expect(state.LoginReducer).toEqual({ isTokenError: false, token: '' });
     expect(state.FavoriteReducer).toEqual({ isTokenError: false });
     expect(state.TransportReducer).toEqual(initialTransport);
@@ -77,7 +82,14 @@ describe('configureStore', () => {
     expect(b.getState().LoginReducer.token).toBe('');
   });
 
-  it.each([ActionTypes.NetworkError, ActionTypes.REQUEST_ARTICLE_LIST, ActionTypes.FetchGoldBrandList, ActionTypes.ShoppingCartUpdateProducts])(
+  it.each([
+    ActionTypes.NetworkError,
+    ActionTypes.REQUEST_ARTICLE_LIST,
+    ActionTypes.FetchGoldBrandList,
+    ActionTypes.ShoppingCartUpdateProducts,
+    ActionTypes.LOGOUT_SUCEESS,
+    ActionTypes.LOGOUT_REQUEST,
+  ])(
     'leaves the state the same record for %j, which no slice handles',
     (type) => {
       const store = configureStore();
@@ -90,7 +102,7 @@ describe('configureStore', () => {
   it.each([
     [
       ActionTypes.TokenError,
-      ['FavoriteReducer', 'GoodsReducer', 'ProductCategoryReducer'],
+      ['FavoriteOfGoodsReducer', 'FavoriteOfBiddingReducer', 'FavoriteOfGroupBuyReducer', 'FavoriteReducer', 'GoodsReducer', 'ProductCategoryReducer'],
     ],
     [ActionTypes.LOGIN_SUCCESS, ['FavoriteReducer', 'LoginReducer', 'ShoppingCartReducer']],
   ] as const)('%s changes exactly the slices that handle it', (type, changed) => {

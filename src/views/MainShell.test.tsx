@@ -6,7 +6,6 @@ import type { Navigator, Route } from '../common/navigator/types';
 import { completeTransitions } from '../common/navigator/StackNavigator';
 import { flushInteractions, resetInteractions } from '../common/navigator/interactions';
 import { fakeHttp, type HttpFake } from '../test/fakeHttp';
-import { giveConsent } from '../store/consent';
 import { resetBackKey, setBackKeyForTests, type BackHandler } from '../platform/backKey';
 import { resetDeepLinks, setDeepLinksForTests } from '../platform/deepLinks';
 import { createAppEvents, noticeName, resetAppEvents, setAppEventsForTests } from '../platform/events';
@@ -166,12 +165,11 @@ describe('MainShell', () => {
     return shown.map((el) => el.getAttribute('data-testid'));
   };
 
-  it('asks for the start-up data only once the user has agreed to the first-start notice', async () => {
-    rule.version = 0;
+  it.each([0, 1])('asks for the start-up data once the start has settled, the notice agreed to or not (Rule %i)', async (version) => {
+    rule.version = version;
     renderShell();
-    await act(async () => flushInteractions());
     expect(net.to('getDictionary')).toHaveLength(0);
-    await act(async () => giveConsent());
+    await act(async () => flushInteractions());
     await vi.waitFor(() => expect(net.to('getDictionary')).toHaveLength(1), { timeout: 5000 });
   });
 

@@ -21,7 +21,6 @@ import { runStartupLoads } from '../store/startupLoads';
 import { HomeActions } from '../store/actions/HomeActions';
 import { TradingFloorActions } from '../store/actions/TradingFloorActions';
 import type { RootState } from '../store';
-import { afterConsent } from '../store/consent';
 import { Home } from './home/Home';
 import { MeTab } from './me/MeTab';
 import { placeholder } from './Placeholder';
@@ -142,10 +141,8 @@ export class MainShellView extends Component<MainShellProps, State> {
         if (url && opening) this._handleOpenURL(url);
       })
       .catch((e) => console.warn('An error occurred', e));
-    // Nothing is asked of the platform before the user has agreed to the first-start notice.
-    this.startup = runAfterInteractions(() => {
-      this.startup = afterConsent(() => void runStartupLoads());
-    });
+    // The dictionaries and the category tree, once the start has settled.
+    this.startup = runAfterInteractions(() => void runStartupLoads());
     // The modal's code stays out of the first screen's; it comes right after the first paint.
     const modal = runAfterInteractions(() => void loadModal().catch(() => undefined));
     this.subscriptions.push({ remove: () => modal.cancel() });

@@ -39,7 +39,7 @@ afterEach(() => {
 describe('the back key over a modal of a screen', () => {
   it.each<ModalCase>([
     ['the store filter panel', (ref, closed) => <PanelHost ref={ref} onDismiss={closed} />, 'store.panel', 1],
-    ['the account picker', (ref, closed) => <AccountPicker ref={ref} title="选择登录账号" data={[{ text: 'buyer01' }]} onSelected={closed} onExpire={closed} />, 'accountPicker', 0],
+    ['the account picker', (ref, closed) => <AccountPicker ref={ref} title="选择登录账号" data={[{ text: 'buyer01' }]} onSelected={closed} />, 'accountPicker', 0],
     ['the local category picker', (ref, closed) => <ProductCategoryLocalPicker ref={ref} onClosed={closed} />, 'categoryPicker', 1],
   ])('%s: the first press closes it as its cancel does and the screen stays, the next one pops', (_name, draw, box, told) => {
     saveCategories([{ id: 'A', name: '陶瓷原料' }]);

@@ -1101,8 +1101,6 @@ const MODULES: [name: string, module: Record<string, unknown>, cases: Cases][] =
         imagesLabel: [T, h.list],
         canAddImage: [B, h.list],
         withoutImage: [each(ANY), h.list, h.idx],
-        intentProblem: [or(T, is(undefined)), h.rec],
-        intentBody: [shape({ contactName: T, phone: T, bizLines: T }), h.rec],
         companyNameOf: [T, h.val],
         formatMoney: [T, h.val],
         formatPhone: [T, h.val],

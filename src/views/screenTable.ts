@@ -138,6 +138,7 @@ export const screenTable = {
   AddressEdit: screen(() => import('./cart/AddressEdit').then((m) => m.AddressEdit)),
   InvoiceInfo: screen(() => import('./cart/InvoiceInfo').then((m) => m.InvoiceInfo)),
   AppShopGoodsDetail: screen(() => import('./goods/AppShopGoodsDetail').then((m) => m.AppShopGoodsDetail)),
+  MemberLevelPrices: screen(() => import('./goods/components/MemberLevelPrices').then((m) => m.default)),
 
   // Order edits and the screens they open.
   BuyerOrderEdit: screen(() => import('./order/edit/BuyerOrderEdit').then((m) => m.BuyerOrderEdit)),

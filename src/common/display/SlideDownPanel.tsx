@@ -1,6 +1,5 @@
 import { Component, type ReactNode } from 'react';
 import { Animated, Easing, type EasingFunction, StyleSheet, View } from 'react-native';
-import { BackLayer } from '../navigator/backLayer';
 import { colors } from '../Theme';
 
 export interface SlideDownPanelProps {
@@ -11,11 +10,9 @@ export interface SlideDownPanelProps {
   toggled?: boolean;
   duration?: number;
   easing?: EasingFunction;
-  /** The back key while the panel is shown: sets `toggled` again. Without it the key passes by. */
-  onClose?: () => void;
 }
 
-/** A panel of fixed height that slides down over its content, or back up out of sight. */
+/** A panel of fixed height that slides down over its content, or back up out of sight; the owner's flag alone moves it. */
 export default class SlideDownPanel extends Component<SlideDownPanelProps> {
   static defaultProps = { toggled: true, duration: 250 };
   private marginTop: Animated.Value;
@@ -43,10 +40,8 @@ export default class SlideDownPanel extends Component<SlideDownPanelProps> {
   }
 
   render() {
-    const { toggled, onClose } = this.props;
     return (
       <View style={styles.container} testID="slideDownPanel">
-        <BackLayer open={!toggled && !!onClose} onBack={onClose} />
         <View style={styles.fill}>{this.props.parent}</View>
         <Animated.View
           style={[styles.panel, { height: this.props.topHeight, marginTop: this.marginTop }]}

@@ -205,24 +205,15 @@ describe('StackNavigator before its transitions are loaded', () => {
 describe('a message of a screen that closes at once', () => {
   afterEach(() => vi.useRealTimers());
 
-  it.each<[string, boolean, boolean]>([
-    ['a timed message shows over the screen below for the rest of its time', false, true],
-    ['a message kept open goes with its screen', true, false],
-  ])('%s', (_case, keepOpen, carried) => {
+  it.each([false, true])('goes with its screen (kept open: %s)', (keepOpen) => {
     vi.useFakeTimers();
     const { nav, run, shown } = setup({ keepOpen });
     run(() => nav().push({ routeId: 'S' }));
     run(() => fireEvent.click(screen.getByTestId('say')));
     expect(shown()).toEqual(['A:0']);
     expect(screen.queryByTestId('say')).toBeNull();
-    if (!carried) {
-      expect(screen.queryByTestId('toast')).toBeNull();
-      return;
-    }
-    expect(screen.getByTestId('toast.text')).toHaveTextContent('添加成功');
-    act(() => void vi.advanceTimersByTime(900));
-    expect(screen.getByTestId('toast.text')).toHaveTextContent('添加成功');
-    act(() => void vi.advanceTimersByTime(200));
+    expect(screen.queryByTestId('toast')).toBeNull();
+    act(() => void vi.advanceTimersByTime(2000));
     expect(screen.queryByTestId('toast')).toBeNull();
   });
 });

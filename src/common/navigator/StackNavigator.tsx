@@ -3,7 +3,6 @@ import { Dimensions, StyleSheet, View, type ViewStyle } from 'react-native';
 import { SceneFocusContext, type SceneFocus } from './backLayer';
 import { clearInteractionHandle, createInteractionHandle, runAfterInteractions } from './interactions';
 import { routeStack, withKey } from './routeStack';
-import { ToastHost } from '../widgets/JToast';
 import { SceneBoundary } from './SceneFrame';
 import type { Slide } from './sceneMotion';
 import type { Navigator, Route, SceneConfig } from './types';
@@ -185,8 +184,6 @@ export class StackNavigator extends Component<StackNavigatorProps, State> {
     const sliding = drawn.length - 1 > topIndex || this.anims.has(routes[topIndex].key!);
     return (
       <View style={styles.root}>
-        {/* First, so that it goes before the scenes when the stack goes, and takes no toast of theirs. */}
-        <ToastHost />
         {drawn.map((route, i) => {
           const shown = i >= topIndex || (sliding && i === topIndex - 1);
           const active = i === topIndex;

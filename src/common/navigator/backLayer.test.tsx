@@ -53,7 +53,6 @@ function Detail({ navigator }: { navigator: Navigator }) {
         <SlideDownPanel
           topHeight={100}
           toggled={!open.includes('panel')}
-          onClose={() => close('panel')}
           parent={
             <View>
               {button('detail.drawer', () => show('drawer'))}
@@ -111,7 +110,6 @@ describe('the back key with layers over a screen', () => {
     ['nothing open: the screen pops', null],
     ['a drawer open: it closes and the screen stays', 'drawer'],
     ['a bottom sheet open: it closes and the screen stays', 'sheet'],
-    ['a slide-down panel shown: it slides away and the screen stays', 'panel'],
   ])('%s', (_case, layer) => {
     const view = mount();
     shell = view.shell;
@@ -175,11 +173,12 @@ describe('the back key with layers over a screen', () => {
     expect(view.top()).toBe('detail');
   });
 
-  it('a slide-down panel without onClose lets the key pass', () => {
-    const shellPress = backKey.addEventListener('hardwareBackPress', () => false);
-    render(<SlideDownPanel topHeight={100} toggled={false} parent={<Text>list</Text>} />);
-    expect(backKey.press()).toBe(false);
-    shellPress.remove();
+  it('a slide-down panel shown lets the key pass: the screen pops, the owner alone moves the panel', () => {
+    const view = mount();
+    shell = view.shell;
+    view.tap('detail.panel');
+    expect(view.press()).toBe(true);
+    expect(view.top()).toBe('list');
   });
 });
 

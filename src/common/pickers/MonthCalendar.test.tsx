@@ -24,6 +24,10 @@ describe('MonthCalendar', () => {
   ])('starts June 2025 (first day a Sunday) after %s blanks when startFromMonday is %s', (startFromMonday, blanks) => {
     render(<MonthCalendar selectedDate={d(2025, 6, 1)} startFromMonday={startFromMonday} />);
     expect(screen.queryAllByTestId('calendar.blank')).toHaveLength(blanks);
+    // Seven rows of seven cells, the rows after the last day empty.
+    const weeks = screen.getAllByTestId('calendar.week');
+    expect(weeks).toHaveLength(7);
+    for (const week of weeks) expect(week.children).toHaveLength(7);
   });
 
   it('tells the start of a tapped day and marks it selected', () => {

@@ -33,7 +33,7 @@ interface MonthCalendarState {
 }
 
 const GREY = '#BBBBBB';
-const ROWS = 6;
+const ROWS = 7;
 
 function fromDate(date: Date): MonthCalendarState {
   return { date, day: date.getDate(), month: date.getMonth(), year: date.getFullYear() };
@@ -129,7 +129,7 @@ export default class MonthCalendar extends Component<MonthCalendarProps, MonthCa
         }
       }
       rows.push(
-        <View key={r} style={styles.row}>
+        <View key={r} style={styles.row} testID="calendar.week">
           {row}
         </View>,
       );

@@ -9,6 +9,7 @@ import { upload, type UploadOutcome } from '../../network/upload';
 import { localFile } from '../../network/upload/testing';
 import { kRootUrlImage } from '../../network/Url';
 import { ImageUploader, type ImageUploaderProps } from './ImageUploader';
+import { tapSize } from '../Theme';
 
 let picks: { uri: string; fileName?: string }[];
 let seenOptions: ImagePickerOptions[];
@@ -132,6 +133,9 @@ describe('ImageUploader failures', () => {
     pick('a.png');
     await screen.findByText('上传失败');
     expect(screen.queryByText('上传中...')).toBeNull();
+    // The retry starts below the corner the delete mark's touch takes.
+    expect(screen.getByTestId('imageUploader.tile.0.delete')).toHaveStyle({ top: '0px', height: `${tapSize}px` });
+    expect(screen.getByTestId('imageUploader.tile.0.retry')).toHaveStyle({ top: `${tapSize}px` });
 
     signInForTests(fake.fp.ctx.signIn('u1'));
     fireEvent.click(screen.getByTestId('imageUploader.tile.0.retry'));

@@ -123,10 +123,13 @@ export class UploadImageItem extends Component<UploadImageItemProps, State> {
         <View style={picture}>
           <Image source={{ uri }} resizeMode="contain" style={[picture, { borderRadius }]} />
           {failed ? (
-            <TouchableOpacity testID={`${testID}.retry`} accessibilityRole="button" style={styles.cover} onPress={() => this.start()}>
-              <Text style={styles.coverText}>上传失败</Text>
-              <Text style={styles.coverText}>点击重试</Text>
-            </TouchableOpacity>
+            <View style={styles.cover}>
+              {/* Below the delete mark's corner, so that the two touch areas never meet. */}
+              <TouchableOpacity testID={`${testID}.retry`} accessibilityRole="button" style={styles.retry} onPress={() => this.start()}>
+                <Text style={styles.coverText}>上传失败</Text>
+                <Text style={styles.coverText}>点击重试</Text>
+              </TouchableOpacity>
+            </View>
           ) : !isDone ? (
             <View testID={`${testID}.uploading`} style={styles.cover}>
               <Text style={styles.coverText}>上传中...</Text>
@@ -153,6 +156,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: 'rgba(0,0,0,0.35)',
   },
+  retry: { position: 'absolute', top: tapSize, left: 0, right: 0, bottom: 0, justifyContent: 'center', alignItems: 'center' },
   coverText: { color: '#FFFFFF', fontSize: 12 },
   // the mark stays small in the corner; the area a finger hits is the corner's 44 x 44
   delete: { position: 'absolute', top: 0, right: 0, width: tapSize, height: tapSize, alignItems: 'flex-end', paddingTop: 2, paddingRight: 2 },

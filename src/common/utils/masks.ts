@@ -1,5 +1,5 @@
 // Personal numbers as screens show them: a few characters of each end, the rest hidden. A value too
-// short to keep both ends keeps less; no value shows nothing.
+// short to keep both ends keeps less (a phone) or lets them share characters (an account); no value shows nothing.
 // Blanks and "-" between groups are dropped first, so that they hide no digit and show none.
 
 export type MaskedValue = string | number | null | undefined;
@@ -20,12 +20,11 @@ export function maskPhone(phone: MaskedValue): string {
 }
 
 /**
- * A bank card or account number: its first four characters, " **** **** **** ", then its last three.
- * Four characters or fewer show nothing; up to seven, where the ends would meet, the first four alone.
+ * A bank card or account number: its first four characters, " **** **** **** ", then its last three
+ * (in a short number the two ends share characters). Four characters or fewer show nothing.
  */
 export function maskBankAccount(account: MaskedValue): string {
   const text = charactersOf(account);
   if (text.length <= 4) return '';
-  const tail = text.length > 7 ? ` ${text.slice(-3)}` : '';
-  return `${text.slice(0, 4)} **** **** ****${tail}`;
+  return `${text.slice(0, 4)} **** **** **** ${text.slice(-3)}`;
 }

@@ -49,7 +49,7 @@ describe('BridgeWebPage messages', () => {
     expect(share()).toEqual({
       url: INTERFACE_WAP_AUCTION_BID,
       title: 'Lumaro商城竞价',
-      desc: '【Lumaro商城竞价】竞价即将开始，火速前来围观！',
+      desc: '竞价即将开始，火速前来围观！',
       imagePath: '',
     });
   });

@@ -99,7 +99,7 @@ export default class BridgeWebPage extends BaseDetailScreen<BridgeWebPageProps, 
       this.setState({
         shareUrl: id ? auctionPageUrl(id) : auctionHallUrl,
         title: title || 'Lumaro商城竞价',
-        desc: '【Lumaro商城竞价】' + (desc || '竞价即将开始，火速前来围观！'),
+        desc: desc ? '【Lumaro商城竞价】' + desc : '竞价即将开始，火速前来围观！',
         imgPath: pictureUrl(imgPath),
       });
     } else {

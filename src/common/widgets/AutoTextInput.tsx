@@ -1,5 +1,6 @@
-import { useState } from 'react';
+import { useLayoutEffect, useRef, useState, type ComponentRef } from 'react';
 import {
+  Platform,
   StyleSheet,
   TextInput,
   View,
@@ -36,9 +37,26 @@ export function AutoTextInput(props: AutoTextInputProps) {
   const { minHeight = 30, multiline = false, fontSize = 14, color = '#333333', testID = 'autoTextInput' } = props;
   const [measured, setMeasured] = useState(minHeight);
   const boxHeight = Math.max(minHeight, measured);
+  const input = useRef<ComponentRef<typeof TextInput>>(null);
+  // A page's text area measures no less than the height it is drawn at, so it would never shrink:
+  // its content is measured at no height after each change of the text.
+  useLayoutEffect(() => {
+    if (!multiline || Platform.OS !== 'web') return;
+    const node = input.current as unknown as HTMLTextAreaElement | null;
+    if (!node?.style) return;
+    // Out of the box's flex sizing too, which would hold it at the box's height.
+    const { height, flex } = node.style;
+    node.style.flex = 'none';
+    node.style.height = '0px';
+    const content = node.scrollHeight;
+    node.style.height = height;
+    node.style.flex = flex;
+    if (content > 0) setMeasured(content);
+  }, [multiline, props.value]);
   return (
     <View testID={`${testID}.box`} style={[props.style, { height: boxHeight }]}>
       <TextInput
+        ref={input}
         testID={testID}
         value={props.value}
         onChangeText={props.onChangeText}

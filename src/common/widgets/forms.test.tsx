@@ -15,7 +15,10 @@ describe('AutoTextInput', () => {
   let contentHeight = 0;
   beforeEach(() => {
     contentHeight = 0;
-    vi.spyOn(HTMLTextAreaElement.prototype, 'scrollHeight', 'get').mockImplementation(() => contentHeight);
+    // As a browser measures it: never less than the height the box is drawn at.
+    vi.spyOn(HTMLTextAreaElement.prototype, 'scrollHeight', 'get').mockImplementation(function (this: HTMLTextAreaElement) {
+      return Math.max(contentHeight, parseFloat(this.style.height) || 0);
+    });
   });
 
   function Field(props: { multiline?: boolean; style?: object }) {

@@ -78,15 +78,24 @@ describe('JToast', () => {
     expect(screen.queryByTestId('toast')).toBeNull();
   });
 
-  it('restarts the close timer for a later toast', () => {
+  it('keeps the close timer of an earlier toast, which closes a later one', () => {
     const { toast } = mount();
     act(() => toast().show('第一条'));
     act(() => vi.advanceTimersByTime(800));
     act(() => toast().show('第二条'));
-    act(() => vi.advanceTimersByTime(800));
+    act(() => vi.advanceTimersByTime(199));
     expect(screen.getByTestId('toast.text')).toHaveTextContent('第二条');
-    act(() => vi.advanceTimersByTime(200));
+    act(() => vi.advanceTimersByTime(1));
     expect(screen.queryByTestId('toast')).toBeNull();
+    // The later toast's own timer comes after, with nothing left to close.
+    act(() => vi.advanceTimersByTime(800));
+    expect(screen.queryByTestId('toast')).toBeNull();
+  });
+
+  it('draws its box 120 wide whatever the text', () => {
+    const { toast } = mount();
+    act(() => toast().show('登录失败，失败原因:用户名或密码错误，请重新输入。您还可以尝试4次'));
+    expect(screen.getByTestId('toast.text').parentElement).toHaveStyle({ width: '120px' });
   });
 
   it('does nothing when its timer would fire after it is gone', () => {

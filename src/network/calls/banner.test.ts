@@ -64,6 +64,8 @@ describe('banner', () => {
     ['data without the slot', { code: 200, data: { '102': [] } }],
     ['no data', { code: 200 }],
     ['a slot that is not a list', { code: 200, data: { '101': 'x' } }],
+    ['data that is a list', { code: 200, data: [{ name: 'a', fileItems: [{ filePath: 'a.jpg' }] }] }],
+    ['data that is a text', { code: 200, data: '101' }],
   ])('gives an empty list for %s', async (_name, reply) => {
     next = json(reply);
     await expect(banner()).resolves.toEqual({ code: '200', list: [] });

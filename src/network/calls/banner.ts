@@ -42,9 +42,8 @@ export async function banner(
   });
   if (!isCode(reply, 200)) return reply;
   const data = reply.data;
-  // A text or a list where the groups belong cannot be read: the reply goes back as it came, without a list.
-  if (data !== null && data !== undefined && (typeof data !== 'object' || Array.isArray(data))) return reply;
-  const rows: unknown = data !== null && typeof data === 'object' ? data[img_type] : undefined;
+  // Groups by slot; anything else (a list, a text) holds no slot, so its list is empty.
+  const rows: unknown = data !== null && typeof data === 'object' && !Array.isArray(data) ? data[img_type] : undefined;
   const list = (Array.isArray(rows) ? rows : []).map(toEntry).filter((entry) => entry.filePath !== '');
   return { code: '200', list };
 }

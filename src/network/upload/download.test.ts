@@ -96,15 +96,11 @@ describe('download and open', () => {
   });
 
   it.each([
-    ['a PDF', 'android', 'Download/Lumaro网/合同.pdf', 'application/pdf', true],
-    ['a PDF with its suffix in capitals', 'android', 'Download/Lumaro网/合同.PDF', 'application/pdf', true],
-    ['a Word file where only a PDF is opened', 'android', 'Download/Lumaro网/合同.docx', 'application/pdf', false],
-    ['a file without a suffix', 'android', 'Download/Lumaro网/合同', 'application/pdf', false],
-    ['a name that ends in something else after ".pdf"', 'android', 'Download/Lumaro网/合同.pdf.exe', 'application/pdf', false],
-    ['a Word file where any type is opened', 'android', 'Download/Lumaro网/合同.docx', undefined, true],
-    ['a Word file on iOS where only a PDF is opened', 'ios', 'Documents/合同.docx', 'application/pdf', false],
-    ['a PDF on iOS', 'ios', 'Documents/合同.pdf', 'application/pdf', true],
-  ])('opens %s only when it is of the type asked for', async (_, os, path, only, opens) => {
+    ['a PDF', 'android', 'Download/Lumaro网/合同.pdf', 'application/pdf'],
+    ['a Word file', 'android', 'Download/Lumaro网/合同.doc', 'application/msword'],
+    ['a Word file on iOS', 'ios', 'Documents/合同.docx', undefined],
+    ['a PDF on iOS', 'ios', 'Documents/合同.pdf', undefined],
+  ])('opens %s whatever its type', async (_, os, path, type) => {
     const realOS = Platform.OS;
     (Platform as { OS: string }).OS = os;
     const open = vi.fn(async () => 'ok');
@@ -112,10 +108,13 @@ describe('download and open', () => {
     setFileOpenerForTests({ open, openAccountFile });
     const log = captureConsole('log', 'open file:');
     try {
-      expect(_showFileDetail(path, '合同', only)).toBe(opens ? null : '文件格式不正确');
-      const calls = os === 'ios' ? openAccountFile.mock.calls.length : open.mock.calls.length;
-      expect(calls).toBe(opens ? 1 : 0);
-      if (opens && os !== 'ios') await vi.waitFor(() => expect(log).toHaveBeenCalledWith('open file:', 'ok'), { timeout: 5000 });
+      _showFileDetail(path, '合同');
+      if (os === 'ios') {
+        expect(openAccountFile).toHaveBeenCalledWith(path, '合同', 'statusBarStyleBlack');
+      } else {
+        expect(open).toHaveBeenCalledWith(path, type);
+        await vi.waitFor(() => expect(log).toHaveBeenCalledWith('open file:', 'ok'), { timeout: 5000 });
+      }
     } finally {
       (Platform as { OS: string }).OS = realOS;
     }

@@ -27,25 +27,16 @@ export function _downloadFile(
   });
 }
 
-/** The message of a file that is not of the type a screen opens. */
-export const WRONG_FILE_TYPE_TEXT = '文件格式不正确';
-
-/**
- * Opens a downloaded file in a viewer. Given `only` (a MIME type such as "application/pdf"), a file
- * whose suffix gives another type is not opened: the answer is then the message the screen shows,
- * otherwise null.
- */
-export function _showFileDetail(path: string, name: string, only?: string): string | null {
-  if (only !== undefined && _getMimeType(path) !== only) return WRONG_FILE_TYPE_TEXT;
+/** Opens a downloaded file in a viewer, by the type its suffix gives. */
+export function _showFileDetail(path: string, name: string): void {
   if (Platform.OS === 'ios') {
     FileOpener.openAccountFile(path, name, 'statusBarStyleBlack');
-    return null;
+    return;
   }
   FileOpener.open(path, _getMimeType(path)).then(
     (answer) => console.log('open file:', answer),
     (error: unknown) => console.warn('open file failed:', error instanceof Error ? error.message : String(error)),
   );
-  return null;
 }
 
 /** The MIME type by the suffix of the path's last segment, in any case; without a known one, by the export named in the path. */

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
+  AsyncStorageStore,
   KEY_VALUE_PREFIX,
   pageKeyValueStore,
   resetKeyValueStore,
@@ -104,5 +105,33 @@ describe('StorageUtil', () => {
     setKeyValueStoreForTests(pageKeyValueStore(refusing));
     await expect(StorageUtil.getStorage('Region')).rejects.toMatchObject({ name: 'SecurityError' });
     await expect(StorageUtil.setStorage('Region', regionTree)).rejects.toMatchObject({ name: 'QuotaExceededError' });
+  });
+});
+
+describe('AsyncStorageStore', () => {
+  it('saves a value as JSON, reads it back parsed and deletes it', async () => {
+    expect(await AsyncStorageStore.get('user')).toBeNull();
+    await AsyncStorageStore.save('user', { name: '张三', age: 30 });
+    expect(localStorage.getItem(`${KEY_VALUE_PREFIX}user`)).toBe('{"name":"张三","age":30}');
+    expect(await AsyncStorageStore.get('user')).toEqual({ name: '张三', age: 30 });
+    await AsyncStorageStore.delete('user');
+    expect(await AsyncStorageStore.get('user')).toBeNull();
+  });
+
+  it.each([
+    ['merges an object into the stored object', { name: '张三', age: 30 }, { age: 31, city: '佛山' }, { name: '张三', age: 31, city: '佛山' }],
+    ['stores a text in place of the stored object', { name: '张三' }, 'token-1', 'token-1'],
+    ['stores an object where nothing is stored', undefined, { age: 31 }, { age: 31 }],
+    ['stores an object in place of a stored text', 'token-1', { age: 31 }, { age: 31 }],
+    ['stores a list in place of the stored object', { name: '张三' }, [1, 2], [1, 2]],
+  ])('update %s', async (_, stored, value, expected) => {
+    if (stored !== undefined) await AsyncStorageStore.save('user', stored);
+    await AsyncStorageStore.update('user', value);
+    expect(await AsyncStorageStore.get('user')).toEqual(expected);
+  });
+
+  it('rejects the read of a stored text that is not JSON', async () => {
+    localStorage.setItem(`${KEY_VALUE_PREFIX}user`, '{broken');
+    await expect(AsyncStorageStore.get('user')).rejects.toBeInstanceOf(StoredValueError);
   });
 });

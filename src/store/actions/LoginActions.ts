@@ -1,9 +1,9 @@
 import { login as postLogin } from '../../network/HttpUtils';
-import { handedBack, outcomeOf } from '../../network/outcome';
+import { outcomeOf } from '../../network/outcome';
 import * as T from '../ActionTypes';
 import { dataOf, type LoadAction } from './request';
 
-/** Signs in by user name and password; a call that failed with an error ends in NetworkError, any other reply in LOGIN_FAILURE. */
+/** Signs in by user name and password: a 401 ends in LOGIN_FAILURE, a call that failed in NetworkError, another code in nothing more. */
 export const login =
   (username = '', password = ''): LoadAction =>
   async (dispatch) => {
@@ -12,9 +12,9 @@ export const login =
     if (outcome.kind === 'ok') {
       const token = dataOf(outcome.reply).token ?? outcome.reply.token;
       dispatch({ type: T.LOGIN_SUCCESS, token: typeof token === 'string' ? token : '' });
-    } else if (handedBack(outcome)) {
+    } else if (outcome.kind === 'signedOut') {
       dispatch({ type: T.LOGIN_FAILURE });
-    } else {
+    } else if (outcome.kind !== 'refused') {
       dispatch({ type: T.NetworkError });
     }
     return outcome;

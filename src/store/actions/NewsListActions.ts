@@ -10,13 +10,7 @@ export const fetchNewsList =
     const outcome = await outcomeOf(() => postNewsList(id, page, pageSize));
     if (outcome.kind === 'ok') {
       const data = dataOf(outcome.reply);
-      // The news list answers as a portal paged list; older replies used `content` and `totalPageSize`.
-      dispatch({
-        type: T.FetchNewsListSuccess,
-        id,
-        list: rowsOf(data.content ?? data.data),
-        total: Number(data.totalPageSize ?? data.recordCount) || 0,
-      });
+      dispatch({ type: T.FetchNewsListSuccess, id, list: rowsOf(data.content), total: Number(data.totalPageSize) || 0 });
     } else {
       dispatch({ type: T.FetchNewsListFailure, id });
     }

@@ -10,6 +10,7 @@ import { kDownloadUrl } from '../../network/Url';
 import { saveCategories } from '../../storage/LocalStore';
 import * as T from '../ActionTypes';
 import type { AsyncAction, StoreAction } from '../types';
+import { fetchBiddingFavorite, fetchGoodsFavorite, fetchGroupBuyFavorite } from './FavoriteActions';
 import { fetchGoods, fetchProductCategory } from './GoodsActions';
 import { HomeActions } from './HomeActions';
 import { login } from './LoginActions';
@@ -136,11 +137,11 @@ describe('success payloads', () => {
     expect(lastBody('getAuctionList')).toEqual({ searchListPage: true, pageNo: 3, pageSize: 20, activityStatus: 'all' });
   });
 
-  it('the news list accepts either list form', async () => {
+  it('the news list reads content and totalPageSize only', async () => {
     answer('postNewsList', ok({ content: [{ id: 'a' }], totalPageSize: 4 }));
     expect((await dispatched(fetchNewsList()))[1]).toEqual({ type: T.FetchNewsListSuccess, id: 1, list: [{ id: 'a' }], total: 4 });
     answer('postNewsList', page([{ id: 'b' }], 7));
-    expect((await dispatched(fetchNewsList()))[1]).toEqual({ type: T.FetchNewsListSuccess, id: 1, list: [{ id: 'b' }], total: 7 });
+    expect((await dispatched(fetchNewsList()))[1]).toEqual({ type: T.FetchNewsListSuccess, id: 1, list: [], total: 0 });
   });
 });
 
@@ -154,6 +155,9 @@ describe('paged loads with a sign-in check', () => {
       T.FetchGoods,
       ok({ content: [{ id: 1 }], totalPageSize: 21 }),
     ],
+    ['favourite goods', (p) => fetchGoodsFavorite(p), 'postGoodsFavorite', (p) => ({ pageNo: p, pageSize: 20 }), T.FetchGoodsFavorite, page([{ id: 1 }], 21)],
+    ['favourite group purchases', (p) => fetchGroupBuyFavorite(p), 'postGroupBuyFavorite', (p) => ({ pageNo: p, pageSize: 20 }), T.FetchGroupBuyFavorite, page([{ id: 1 }], 21)],
+    ['favourite auctions', (p) => fetchBiddingFavorite(p), 'postBiddingFavorite', (p) => ({ pageNo: p, pageSize: 20 }), T.FetchBiddingFavorite, page([{ id: 1 }], 21)],
   ])('%s', async (_, action, call, args, prefix, reply) => {
     answer(call, reply);
     expect(await dispatched(action(1))).toEqual([{ type: prefix }, { type: `${prefix}Success`, list: [{ id: 1 }], total: 21 }]);
@@ -164,6 +168,17 @@ describe('paged loads with a sign-in check', () => {
     answer(call, 'fail');
     expect(await dispatched(action(2))).toEqual([{ type: `${prefix}More` }, { type: `${prefix}MoreFailure` }]);
     expect(await dispatched(action(1))).toEqual([{ type: prefix }, { type: `${prefix}Failure` }]);
+  });
+
+  it.each([
+    ['another code', withCode(null, 500), 'refused'],
+    ['a 200 without a page', ok(null), 'noReply'],
+  ])('favourite goods: %s fails the page', async (_, reply, kind) => {
+    answer('postGoodsFavorite', reply);
+    const { seen, dispatch } = recorder();
+    const outcome = await fetchGoodsFavorite(1)(dispatch, () => undefined, undefined);
+    expect(seen).toEqual([{ type: T.FetchGoodsFavorite }, { type: T.FetchGoodsFavoriteFailure }]);
+    expect(outcome.kind).toBe(kind);
   });
 });
 
@@ -307,16 +322,16 @@ describe('group-buy detail', () => {
 });
 
 describe('sign-in and news-type actions', () => {
-  it.each<[string, Answer, StoreAction]>([
+  it.each<[string, Answer, StoreAction | undefined]>([
     ['success', withCode({ token: 'tk' }, '200'), { type: T.LOGIN_SUCCESS, token: 'tk' }],
     ['expired', withCode(null, 401), { type: T.LOGIN_FAILURE }],
-    ['refused', withCode(null, 500), { type: T.LOGIN_FAILURE }],
+    ['refused', withCode(null, 500), undefined],
     ['raised error', 'fail', { type: T.NetworkError }],
     ['raised refusal', { code: 600, msg: '系统维护' }, { type: T.NetworkError }],
   ])('login: %s', async (_, reply, last) => {
     const log = captureConsole('log', RAISED_REPLY);
     answer('login', reply);
-    expect(await dispatched(login('buyer', 'secret'))).toEqual([{ type: T.LOGIN_REQUEST }, last]);
+    expect(await dispatched(login('buyer', 'secret'))).toEqual([{ type: T.LOGIN_REQUEST }, ...(last ? [last] : [])]);
     expect(lastBody('login')).toMatchObject({ username: 'buyer', password: 'secret' });
     expect(printedReplies(log)).toEqual(_ === 'raised refusal' ? ["{ code: 600, msg: '系统维护' }"] : []);
   });

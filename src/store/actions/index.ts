@@ -1,3 +1,4 @@
+export { fetchBiddingFavorite, fetchGoodsFavorite, fetchGroupBuyFavorite } from './FavoriteActions';
 export { GoodsActions, fetchGoods, fetchProductCategory } from './GoodsActions';
 export { HomeActions } from './HomeActions';
 export { LoginActions } from './LoginActions';

@@ -1,5 +1,11 @@
 import * as T from '../ActionTypes';
 import type { Reducer } from '../types';
+import { pagedListReducer } from './paged';
+
+/** The favourite goods, page after page: a failed next page keeps the rows loaded (the tab says why). */
+export const FavoriteOfGoodsReducer = pagedListReducer(T.FetchGoodsFavorite, { keepRowsOnMoreFailure: true });
+export const FavoriteOfBiddingReducer = pagedListReducer(T.FetchBiddingFavorite);
+export const FavoriteOfGroupBuyReducer = pagedListReducer(T.FetchGroupBuyFavorite);
 
 export interface FavoriteState {
   isTokenError: boolean;

@@ -95,13 +95,12 @@ export const NewsReducer: Reducer<NewsState> = (state = initialNews, action) => 
         isRefreshing: false,
         isLoadMore: false,
         isError: false,
+        // The total stays the one of the first page.
         list: [...rows(entry?.list), ...rows(action.list)],
-        total: action.total === undefined ? entry?.total : count(action.total),
       });
     case T.FetchNewsListMoreFailure:
-      // The rows already loaded stay.
+      // Nothing reads these lists: the entry is left without its rows.
       return withEntry(state, action.id, {
-        ...entry,
         id: action.id,
         isRefreshing: false,
         isLoadMore: false,

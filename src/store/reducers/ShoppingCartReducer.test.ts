@@ -59,18 +59,22 @@ describe('cart load', () => {
   it.each([
     ['a failed load', { type: T.FetchShoppingCartFailure }, { isError: true, isNotLogin: false, isNull: false }],
     ['nobody signed in', { type: T.ShoppingCartNotLogin }, { isError: false, isNotLogin: true, isNull: false }],
-  ])('%s ends refreshing and empties the list; the selection, its count and total stay', (_, action, flags) => {
+  ])('%s empties the list; the items, the selection, its count and total and the refreshing mark stay', (_, action, flags) => {
     const loading = ShoppingCartReducer(run([product(11, 1)]), { type: T.FetchShoppingCartList });
     const after = ShoppingCartReducer(loading, action);
     expect(after).toMatchObject({
       ...flags,
-      isRefreshing: false,
+      isRefreshing: true,
       list: [],
-      allProductIds: [],
+      allProductIds: [11, 12, 21],
+      allSupplierIds: loading.allSupplierIds,
+      allInvalidIds: loading.allInvalidIds,
       selectedProductIds: [11],
       selectedCount: 1,
       selectedPrice: loading.selectedPrice,
     });
+    // Select-all after it selects the items of the last good load.
+    expect(ShoppingCartReducer(after, { type: T.ShoppingCartSelectedAll })).toMatchObject({ isSelectedAll: true, selectedProductIds: [11, 12, 21] });
   });
 
   it('a sign-in empties the list but keeps the items and selection of the last good load', () => {
@@ -103,12 +107,13 @@ describe('cart load', () => {
     expect(state.selectedProductIds).toEqual([11, 21]);
   });
 
-  it('counts a record without its fields as invalid', () => {
-    const bare = [{}, { isRelease: true, status: 1, supplierId: 1, amount: 1 }, item('', 1, 1), item(Number.NaN, 1, 1)];
-    const state = run([all], [{ supplierId: 1, portalCartResponseList: [...bare, item(11, 1, 2)] }] as CartSection[]);
-    expect(state.allProductIds).toEqual([11]);
+  it('counts a record without its fields as invalid, and one on offer without an id as valid', () => {
+    const bare = [{}, { status: 1, supplierId: 1, amount: 1 }];
+    const noId = { isRelease: true, status: 1, supplierId: 1, amount: 1 };
+    const state = run([all], [{ supplierId: 1, portalCartResponseList: [...bare, noId, item(11, 1, 2)] }] as CartSection[]);
+    expect(state.allProductIds).toEqual([undefined, 11]);
     expect(state.allInvalids).toEqual(bare);
-    expect(state).toMatchObject({ selectedProductIds: [11], selectedPrice: '2.00', isSelectedAll: true });
+    expect(state).toMatchObject({ selectedProductIds: [undefined, 11], selectedPrice: '3.00', isSelectedAll: true });
   });
 
   it('hands a clean reply on as it came', () => {

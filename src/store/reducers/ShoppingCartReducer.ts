@@ -77,11 +77,9 @@ const sameId = (a: unknown, b: unknown): boolean => a != null && b != null && St
 /** A cart line is a record; anything else in an item list is dropped on load. */
 const isCartLine = (item: unknown): item is CartItem => item !== null && typeof item === 'object' && !Array.isArray(item);
 
-const hasId = (value: unknown): boolean => (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '');
-
-/** On offer, not of status 3, and with an id to select it by. */
+/** On offer and not of status 3. */
 export function isValidCartItem(item: CartItem): boolean {
-  return item.isRelease === true && String(item.status) !== '3' && hasId(item.id);
+  return item.isRelease === true && String(item.status) !== '3';
 }
 
 const onlyLines = (section: CartSection): boolean => section.portalCartResponseList.every(isCartLine);
@@ -213,15 +211,9 @@ function toggleAll(state: ShoppingCartState): ShoppingCartState {
   };
 }
 
-/** A load that did not succeed: refreshing ends and the cart empties; the selection stays until a load succeeds. */
+/** A load that did not succeed: the list empties; the items, the selection and the refreshing mark stay until a load succeeds. */
 function unloaded(state: ShoppingCartState, flags: Pick<ShoppingCartState, 'isError' | 'isNotLogin'>): ShoppingCartState {
-  return {
-    ...state,
-    ...flags,
-    isRefreshing: false,
-    isNull: false,
-    ...noCart,
-  };
+  return { ...state, ...flags, isNull: false, list: [] };
 }
 
 export const ShoppingCartReducer: Reducer<ShoppingCartState> = (state = initialShoppingCart, action) => {

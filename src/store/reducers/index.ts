@@ -1,7 +1,5 @@
 import { combineReducers } from 'redux';
-import { LOGOUT_SUCEESS } from '../ActionTypes';
-import type { StoreAction } from '../types';
-import { FavoriteReducer, LoginReducer } from './FavoriteReducers';
+import { FavoriteOfBiddingReducer, FavoriteOfGoodsReducer, FavoriteOfGroupBuyReducer, FavoriteReducer, LoginReducer } from './FavoriteReducers';
 import { GoodsReducer, ProductCategoryReducer } from './GoodsReducers';
 import { HomeReducer } from './HomeReducer';
 import { NewsListReducer, NewsReducer } from './NewsReducers';
@@ -29,6 +27,9 @@ const slices = combineReducers({
   TradingFloorBiddingDetailReducer,
   TradingFloorDelegationDetailReducer,
   TradingFloorMatchMakingDetailReducer,
+  FavoriteOfGoodsReducer,
+  FavoriteOfBiddingReducer,
+  FavoriteOfGroupBuyReducer,
   FavoriteReducer,
   LoginReducer,
   GoodsReducer,
@@ -41,19 +42,5 @@ const slices = combineReducers({
 
 export type RootState = ReturnType<typeof slices>;
 
-/** The slices that hold what the server answered the signed-in user: a sign-out starts them over. */
-export const USER_SLICES = [
-  'FavoriteReducer',
-  'LoginReducer',
-  'ShoppingCartReducer',
-] as const satisfies readonly (keyof RootState)[];
-
-/** The slices, with those of the user back at their start after a sign-out (`LOGOUT_SUCEESS`). */
-export const rootReducer: typeof slices = (state, action) => {
-  if (state !== undefined && (action as StoreAction).type === LOGOUT_SUCEESS) {
-    const kept: Partial<RootState> = { ...state };
-    for (const key of USER_SLICES) delete kept[key];
-    return slices(kept as RootState, action);
-  }
-  return slices(state, action);
-};
+/** The twenty slices; nothing clears them at sign-in or sign-out. */
+export const rootReducer: typeof slices = slices;

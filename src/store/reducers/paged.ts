@@ -24,9 +24,9 @@ function count(total: unknown): number {
 /**
  * A paged list that answers `TokenError` and the six types of `prefix`
  * (first page, next page, each with success and failure).
- * A failed next page keeps the rows already loaded.
+ * A failed next page empties the list, unless `keepRowsOnMoreFailure`.
  */
-export function pagedListReducer(prefix: string): Reducer<PagedList> {
+export function pagedListReducer(prefix: string, { keepRowsOnMoreFailure = false } = {}): Reducer<PagedList> {
   return (state = initialPagedList, action: StoreAction) => {
     switch (action.type) {
       case TokenError:
@@ -42,7 +42,7 @@ export function pagedListReducer(prefix: string): Reducer<PagedList> {
       case `${prefix}MoreSuccess`:
         return { ...state, ...idle, list: [...state.list, ...rows(action.list)], total: count(action.total) };
       case `${prefix}MoreFailure`:
-        return { ...state, ...idle, isError: true };
+        return { ...state, ...idle, isError: true, list: keepRowsOnMoreFailure ? state.list : [] };
       default:
         return state;
     }

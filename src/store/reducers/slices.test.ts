@@ -5,6 +5,7 @@ vi.mock('../../storage/LocalStore', () => ({ saveCategories: vi.fn() }));
 import { saveCategories } from '../../storage/LocalStore';
 import * as T from '../ActionTypes';
 import type { Reducer, StoreAction } from '../types';
+import { FavoriteOfBiddingReducer, FavoriteOfGoodsReducer, FavoriteOfGroupBuyReducer } from './FavoriteReducers';
 import { GoodsReducer, ProductCategoryReducer } from './GoodsReducers';
 import { HomeReducer } from './HomeReducer';
 import { NewsListReducer, NewsReducer } from './NewsReducers';
@@ -23,15 +24,19 @@ import {
 const play = <S>(reducer: Reducer<S>, actions: StoreAction[]): S =>
   actions.reduce<S>((state, action) => reducer(state, action), reducer(undefined, { type: '@@init' }));
 
-const pagedSlices: [string, Reducer<any>, string][] = [
-  ['GoodsReducer', GoodsReducer, T.FetchGoods],
-  ['TradingFloorGroupBuyReducer', TradingFloorGroupBuyReducer, T.FetchTradingFloorGroupBuy],
-  ['TradingFloorBiddingReducer', TradingFloorBiddingReducer, T.FetchTradingFloorBidding],
-  ['TradingFloorDelegationReducer', TradingFloorDelegationReducer, T.FetchTradingFloorDelegation],
-  ['TradingFloorMatchMakingReducer', TradingFloorMatchMakingReducer, T.FetchTradingFloorMatchMaking],
+// The last column: whether a failed later page keeps the rows already loaded.
+const pagedSlices: [string, Reducer<any>, string, boolean][] = [
+  ['GoodsReducer', GoodsReducer, T.FetchGoods, false],
+  ['FavoriteOfGoodsReducer', FavoriteOfGoodsReducer, T.FetchGoodsFavorite, true],
+  ['FavoriteOfBiddingReducer', FavoriteOfBiddingReducer, T.FetchBiddingFavorite, false],
+  ['FavoriteOfGroupBuyReducer', FavoriteOfGroupBuyReducer, T.FetchGroupBuyFavorite, false],
+  ['TradingFloorGroupBuyReducer', TradingFloorGroupBuyReducer, T.FetchTradingFloorGroupBuy, true],
+  ['TradingFloorBiddingReducer', TradingFloorBiddingReducer, T.FetchTradingFloorBidding, true],
+  ['TradingFloorDelegationReducer', TradingFloorDelegationReducer, T.FetchTradingFloorDelegation, true],
+  ['TradingFloorMatchMakingReducer', TradingFloorMatchMakingReducer, T.FetchTradingFloorMatchMaking, true],
 ];
 
-describe.each(pagedSlices)('paged slice %s', (_, reducer, prefix) => {
+describe.each(pagedSlices)('paged slice %s', (_, reducer, prefix, keepsRows) => {
   const first = [
     { type: prefix },
     { type: `${prefix}Success`, list: [{ id: 1 }, { id: 2 }], total: 5 },
@@ -68,9 +73,9 @@ describe.each(pagedSlices)('paged slice %s', (_, reducer, prefix) => {
     expect(state).toMatchObject({ list: [{ id: 1 }, { id: 2 }], total: 2, isLoadMore: false });
   });
 
-  it('keeps the rows already loaded when a later page fails', () => {
+  it(keepsRows ? 'keeps the rows already loaded when a later page fails' : 'empties the list when a later page fails', () => {
     const state = play(reducer, [...first, { type: `${prefix}More` }, { type: `${prefix}MoreFailure` }]);
-    expect(state).toMatchObject({ isError: true, isLoadMore: false, isRefreshing: false, list: [{ id: 1 }, { id: 2 }] });
+    expect(state).toMatchObject({ isError: true, isLoadMore: false, isRefreshing: false, list: keepsRows ? [{ id: 1 }, { id: 2 }] : [] });
   });
 
   it('empties the list when the first page fails', () => {
@@ -96,13 +101,17 @@ describe('trading-floor list slices', () => {
   });
 });
 
-describe('goods on TokenError', () => {
+describe.each([
+  ['goods', GoodsReducer, T.FetchGoods],
+  ['favourite goods', FavoriteOfGoodsReducer, T.FetchGoodsFavorite],
+  ['favourite auctions', FavoriteOfBiddingReducer, T.FetchBiddingFavorite],
+  ['favourite group purchases', FavoriteOfGroupBuyReducer, T.FetchGroupBuyFavorite],
+])('%s on TokenError', (_, reducer, p) => {
   it('stop loading and keep the list', () => {
-    const state = play(GoodsReducer, [{ type: 'x' }]);
-    const loaded = GoodsReducer(state, { type: T.TokenError });
+    const state = play(reducer, [{ type: 'x' }]);
+    const loaded = reducer(state, { type: T.TokenError });
     expect(loaded).toMatchObject({ isRefreshing: false, isTokenError: true });
-    const p = T.FetchGoods;
-    const withRows = play(GoodsReducer, [{ type: `${p}Success`, list: [{ id: 1 }], total: 1 }, { type: p }, { type: T.TokenError }]);
+    const withRows = play(reducer, [{ type: `${p}Success`, list: [{ id: 1 }], total: 1 }, { type: p }, { type: T.TokenError }]);
     expect(withRows).toMatchObject({ isRefreshing: false, isTokenError: true, list: [{ id: 1 }] });
   });
 });
@@ -251,16 +260,16 @@ describe('news slices', () => {
     expect(NewsReducer(state, { type: T.FetchNewsType }).listMap).toEqual({});
   });
 
-  it('pages one type and keeps its rows when a later page fails', () => {
-    const state = play(NewsReducer, [
+  it('pages one type, keeping the first total, and leaves it without a list when a later page fails', () => {
+    const paged = play(NewsReducer, [
       types,
       { type: T.FetchNewsListSuccess, id: 1, list: ['a'], total: 3 },
       { type: T.FetchNewsListMore, id: 1 },
-      { type: T.FetchNewsListMoreSuccess, id: 1, list: ['b'], total: 3 },
-      { type: T.FetchNewsListMore, id: 1 },
-      { type: T.FetchNewsListMoreFailure, id: 1 },
+      { type: T.FetchNewsListMoreSuccess, id: 1, list: ['b'], total: 9 },
     ]);
-    expect(state.listMap['1']).toMatchObject({ list: ['a', 'b'], isError: true, isLoadMore: false });
+    expect(paged.listMap['1']).toMatchObject({ list: ['a', 'b'], total: 3, isLoadMore: false });
+    const state = play(NewsReducer, [types, { type: T.FetchNewsListSuccess, id: 1, list: ['a'], total: 3 }, { type: T.FetchNewsListMore, id: 1 }, { type: T.FetchNewsListMoreFailure, id: 1 }]);
+    expect(state.listMap['1']).toEqual({ id: 1, isRefreshing: false, isLoadMore: false, isError: true });
     expect(state.listMap['2'].isRefreshing).toBe(true);
     expect(NewsReducer(state, { type: T.FetchNewsListFailure, id: 1 }).listMap['1'].list).toEqual([]);
   });

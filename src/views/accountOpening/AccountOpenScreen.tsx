@@ -7,8 +7,9 @@ import type { Navigator } from '../../common/navigator/types';
 import { screenRoute } from '../../common/screenRegistry';
 import { ChoiceAlert } from '../../common/widgets/ChoiceAlert';
 import { qcFecthAll } from '../../network/HttpUtils';
-import { _showFileDetail, upload, WRONG_FILE_TYPE_TEXT } from '../../network/upload';
-import { applyPdfOf, emptyAccountForm, INCOMPLETE_TEXT, uploadedSetId, type AccountForm, type Photo } from './accountOpeningModel';
+import { failureText } from '../../network/outcome';
+import { _showFileDetail, upload } from '../../network/upload';
+import { applyPdfOf, emptyAccountForm, INCOMPLETE_TEXT, uploadedSetId, WRONG_FILE_TYPE_TEXT, type AccountForm, type Photo } from './accountOpeningModel';
 import { barStyles, LOCKED_TEXT, OutlineButton } from './accountParts';
 import { storeApplyPdf } from './applyPdf';
 
@@ -37,6 +38,8 @@ export interface AccountOpenState extends BaseDetailState {
 export const BASEINFO_FOLDER = '/baseinfo';
 export const UPLOAD_FAILED_TEXT = '图片上传失败';
 export const DOWNLOAD_FAILED_TEXT = '下载失败';
+/** The client has signed a 401 out already: these forms show nothing further and open no sign-in. */
+export const NO_SIGN_IN = { signIn: false } as const;
 
 export function accountOpenState(title: string): AccountOpenState {
   return {
@@ -92,19 +95,21 @@ export abstract class AccountOpenScreen<P extends AccountOpenProps> extends Base
     return this._fetchNetwork();
   }
 
+  /** Loads under the busy overlay. A failed load leaves the form empty and says why; a 401 shows nothing further and opens no sign-in. */
   _fetchNetwork() {
-    return this._fill(
+    return this._loadPart(
+      'record',
       () => qcFecthAll({ type: this._type() }),
-      (data) => this.setState({ form: this._formOf(data), loaded: true }, () => this._afterLoad()),
+      (outcome) => {
+        if (outcome.kind === 'ok') this.setState({ form: this._formOf(outcome.data), loaded: true }, () => this._afterLoad());
+        else if (outcome.kind !== 'signedOut') this._show(failureText(outcome));
+      },
       { overlay: true },
     );
   }
 
   /** Runs once the loaded record is in the state. */
   _afterLoad(): void {}
-
-  /** Back signed in after a send's 401, the form keeps what was typed. */
-  _afterSendSignIn() {}
 
   _change(patch: Partial<AccountForm>, then?: () => void) {
     this.setState((s) => ({ form: { ...s.form, ...patch } }), then);
@@ -136,6 +141,7 @@ export abstract class AccountOpenScreen<P extends AccountOpenProps> extends Base
     void this._send(
       () => call(body),
       (data) => void this._storeApplyPdf(data),
+      NO_SIGN_IN,
     );
   }
 
@@ -151,10 +157,7 @@ export abstract class AccountOpenScreen<P extends AccountOpenProps> extends Base
     else this._show(DOWNLOAD_FAILED_TEXT);
   }
 
-  _openApplyPdf = () => {
-    const refusal = _showFileDetail(this.state.applyPdfFilePath, this.state.applyPdfFileName, 'application/pdf');
-    if (refusal) this._show(refusal);
-  };
+  _openApplyPdf = () => _showFileDetail(this.state.applyPdfFilePath, this.state.applyPdfFileName);
 
   /** The download button and, once a download completed, "查看". */
   _pdfButtons(title: string, onDownload: () => void): ReactNode {

@@ -16,7 +16,7 @@ import {
   type AccountForm,
 } from './accountOpeningModel';
 import { Band, ChoiceSheet, HeaderArrow, HeaderInput, HeaderItem, Instructions, Line, SheetColumn, SheetRow } from './accountParts';
-import { AccountOpenScreen, accountOpenState, type AccountOpenProps } from './AccountOpenScreen';
+import { AccountOpenScreen, accountOpenState, NO_SIGN_IN, type AccountOpenProps } from './AccountOpenScreen';
 import { text as textOf } from '../../common/utils/shownText';
 
 export const STAGED_TEXT = '请在PC端继续完成开户操作';
@@ -137,6 +137,7 @@ export class CorporateAccountOpen extends AccountOpenScreen<AccountOpenProps> {
         await step(() => editAccount(stagingBody(form, this._applyType())));
       },
       () => void this.alert?.tell('提示', STAGED_TEXT, '确定'),
+      NO_SIGN_IN,
     );
   }
 

@@ -17,7 +17,7 @@ import {
   type AccountForm,
 } from './accountOpeningModel';
 import { Band, HeaderArrow, HeaderInput, HeaderItem, Instructions, Line } from './accountParts';
-import { AccountOpenScreen, accountOpenState, type AccountOpenProps } from './AccountOpenScreen';
+import { AccountOpenScreen, accountOpenState, NO_SIGN_IN, type AccountOpenProps } from './AccountOpenScreen';
 import { accountImages } from './images';
 
 export interface PersonAccountOpenProps extends AccountOpenProps {
@@ -78,6 +78,7 @@ export class PersonAccountOpen extends AccountOpenScreen<PersonAccountOpenProps>
         await step(() => applyAll(applyAllBody(form, this._applyType(), this._type())));
       },
       () => this.props.navigator.push(screenRoute('AccountOpenSubmitted', { person: true, handleSuccess: this.props.handleSuccess })),
+      NO_SIGN_IN,
     );
   }
 

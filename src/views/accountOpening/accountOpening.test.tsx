@@ -257,6 +257,36 @@ describe('the company form', () => {
   });
 });
 
+describe('a 401 to the company form', () => {
+  const C = 'corporateAccountOpen';
+  const signedOut = () => reply.json({ code: 401, msg: '登录已失效', data: null });
+
+  it('on the load shows nothing further and opens no sign-in', async () => {
+    fake.fp.ctx.overrides.set('portal center/qc/fetchAll.action', signedOut);
+    const { navigator } = open(CorporateAccountOpen, '1004');
+    await waitFor(() => expect(screen.queryByTestId('netProgress')).toBeNull());
+    await act(async () => {});
+    expect(navigator.pushed()).toEqual([]);
+    expect(screen.queryByTestId('toast.text')).toBeNull();
+  });
+
+  it('on 暂存 shows nothing further, opens no sign-in and keeps the fields', async () => {
+    const { navigator } = open(CorporateAccountOpen, '1004');
+    await waitFor(() => expect(screen.getByTestId(`${C}.send`)).not.toBeDisabled());
+    fireEvent.change(input(`${C}.row.phone`), { target: { value: '13900139004' } });
+    let sent = 0;
+    fake.fp.ctx.overrides.set('portal center/qc/account/edit.action', () => {
+      sent += 1;
+      return signedOut();
+    });
+    fireEvent.click(screen.getByTestId(`${C}.send`));
+    await waitFor(() => expect(sent).toBe(1));
+    await waitFor(() => expect(screen.queryByTestId('netProgress')).toBeNull());
+    expect(navigator.pushed().filter((r) => r.component !== screenOf('BankPicker'))).toEqual([]);
+    expect(input(`${C}.row.phone`).value).toBe('13900139004');
+  });
+});
+
 describe('the bank picker', () => {
   it.each([
     ['no current bank', '', []],
@@ -270,6 +300,30 @@ describe('the bank picker', () => {
     fireEvent.click(screen.getByText('招商银行'));
     expect(backcall).toHaveBeenCalledWith({ id: 6, bankNo: '308584000013', bankName: '招商银行' });
     expect(navigator.calls.at(-1)).toEqual({ method: 'pop' });
+  });
+
+  it('an empty reply shows a plain empty list: no empty view, no refresh bar', async () => {
+    fake.fp.ctx.overrides.set('portal common/getBanks.action', () => reply.ok([]));
+    open(BankPicker, '1003', { bankNo: '' });
+    await waitFor(() => expect(screen.getByTestId('bankPicker.list')).toBeInTheDocument());
+    await act(async () => {});
+    expect(screen.queryByTestId('loadState.empty')).toBeNull();
+    expect(screen.queryByTestId('bankPicker.refresh')).toBeNull();
+    expect(screen.queryByTestId('toast.text')).toBeNull();
+  });
+
+  it.each([
+    ['a 401', { code: 401, msg: '登录已失效', data: null }, '登录已失效'],
+    ['a refusal', { code: 500, msg: '系统繁忙', data: null }, '系统繁忙'],
+  ])('%s leaves the list empty, says why and opens no sign-in; back hands nothing back', async (_case, answer, message) => {
+    fake.fp.ctx.overrides.set('portal common/getBanks.action', () => reply.json(answer));
+    const backcall = vi.fn();
+    const { navigator } = open(BankPicker, '1003', { bankNo: '', backcall });
+    await waitFor(() => expect(screen.getByTestId('toast.text')).toHaveTextContent(message));
+    expect(screen.queryAllByTestId(/^bankPicker\.row\.\d+$/)).toEqual([]);
+    expect(navigator.pushed()).toEqual([]);
+    fireEvent.click(screen.getByTestId('navbar.back'));
+    expect(backcall).not.toHaveBeenCalled();
   });
 });
 

@@ -295,6 +295,9 @@ export function personPdfBody(form: AccountForm): Rec | null {
   return pdfBody(form, PDF_COMMON, {});
 }
 
+/** The message of a reply that names no PDF under the download root. */
+export const WRONG_FILE_TYPE_TEXT = '文件格式不正确';
+
 /**
  * The file a PDF reply names: its address under the download root and its safe base name. Null for
  * anything but a path under that root ending in ".pdf": no address elsewhere, nothing but a PDF.

@@ -10,6 +10,10 @@ export class BillDealList extends TransactionList {
     return false;
   }
 
+  protected _directionFromStart(): boolean {
+    return true;
+  }
+
   _pageTestID() {
     return 'billDeals';
   }

@@ -235,6 +235,27 @@ describe('the older bill list', () => {
     expect(net.to(ONLINE)).toEqual([]);
   });
 
+  it('a direction choice shows the loading view in place of the rows until page 1 comes', async () => {
+    await open(BillDealList, { [BILLS]: page([bill(1)], 1) });
+    const held = heldReply(page([bill(7)], 1));
+    net.on(BILLS, held.answer);
+    await choose('billDeals', 'direction', 1);
+    expect(screen.getByTestId('loadState.loading')).toBeInTheDocument();
+    expect(screen.queryByText('开票1')).toBeNull();
+    await act(async () => held.release());
+    await screen.findByText('开票7');
+  });
+
+  it('a new date keeps the rows until page 1 comes', async () => {
+    await open(BillDealList, { [BILLS]: page([bill(1)], 1) });
+    const held = heldReply(page([bill(7)], 1));
+    net.on(BILLS, held.answer);
+    await pickDay('billDeals', 'begin', 5);
+    expect(screen.getByText('开票1')).toBeInTheDocument();
+    await act(async () => held.release());
+    await screen.findByText('开票7');
+  });
+
   it('replaces three pages by page 1 of a new range', async () => {
     const bills = (from: number, count: number) => Array.from({ length: count }, (_, i) => bill(from + i));
     const { ref } = await open(BillDealList, {

@@ -46,11 +46,17 @@ export abstract class TransactionList<P extends BaseListProps = BaseListProps> e
   protected abstract _choosesCapitalType(): boolean;
 
   /** Takes a change of the filter and loads page 1 of it. */
-  protected _changeFilter(change: (filter: CapitalFilter) => CapitalFilter) {
+  /** A changed filter loads page 1; `fromStart` shows the loading view in place of the rows meanwhile. */
+  protected _changeFilter(change: (filter: CapitalFilter) => CapitalFilter, fromStart = false) {
     this.setState(
       (s) => ({ parameter: change(s.parameter) }),
-      () => this._onRefresh(),
+      () => (fromStart ? this._refreshFromStart() : this._onRefresh()),
     );
+  }
+
+  /** Whether a chosen direction shows the loading view until page 1 comes. */
+  protected _directionFromStart(): boolean {
+    return false;
   }
 
   private readonly _onFilter = (field: FilterField) => {
@@ -91,7 +97,7 @@ export abstract class TransactionList<P extends BaseListProps = BaseListProps> e
           ref={(p) => void (this.directionPicker = p)}
           title="请选择"
           data={directionRows}
-          onSelected={(index) => this._changeFilter((f) => withDirection(f, index))}
+          onSelected={(index) => this._changeFilter((f) => withDirection(f, index), this._directionFromStart())}
         />
         <ListPickerModal
           ref={(p) => void (this.dealTypePicker = p)}

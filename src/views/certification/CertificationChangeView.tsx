@@ -20,15 +20,21 @@ export interface CertificationChangeViewProps {
 export class CertificationChangeView extends BaseDetailScreen<CertificationChangeViewProps, BaseDetailState> {
   constructor(props: CertificationChangeViewProps) {
     super(props);
-    this.state = { ...createDetailState(), title: '变更认证资料', loadType: LoadState.content, whiteHeader: true };
+    // Nothing under the bar until the opening has settled and the record is read.
+    this.state = { ...createDetailState(), title: '变更认证资料', loadType: LoadState.blank, whiteHeader: true };
+  }
+
+  _commonOnNet() {
+    this._showContent();
   }
 
   _frame(): DetailFrame {
     return { testID: 'certificationChange' };
   }
 
+  /** A person's photo place opens the preview also when it holds no photo. */
   _preview(picture: ShownPicture | null) {
-    if (picture && picture.full !== '') this.props.navigator.push(screenRoute('ImagePreview', { source: { uri: picture.full } }));
+    this.props.navigator.push(screenRoute('ImagePreview', { source: { uri: picture?.full ?? '' } }));
   }
 
   _change = () => {

@@ -3,6 +3,7 @@ import { Text, View } from 'react-native';
 import CityPicker from '../../common/pickers/CityPicker';
 import DatePickerModal from '../../common/pickers/DatePickerModal';
 import { fetchArea, qcFecthAll } from '../../network/HttpUtils';
+import { whenOk } from '../../common/base/request';
 import { sampleImages } from './images';
 import { ChoiceRow, Divider, QcFormScreen, qcStyles, TextRow, type QcFormProps, type QcFormState } from './QcFormScreen';
 import {
@@ -88,25 +89,14 @@ export class CorporateQcApply extends QcFormScreen<QcFormProps, CorporateQcApply
     );
   }
 
-  /** The names of the loaded region, one level after another; a failed look-up leaves its name out. */
+  /** The names of the loaded region, the three levels looked up side by side; a failed look-up leaves its name out. */
   _lookUpRegions(loaded: CompanyForm) {
     const steps: [parent: Id, id: Id, key: RegionNameKey][] = [[1, loaded.provinceId, 'provinceName']];
     if (loaded.provinceId !== '') steps.push([loaded.provinceId, loaded.cityId, 'cityName']);
     if (loaded.cityId !== '') steps.push([loaded.cityId, loaded.areaId, 'areaName']);
-    const next = (at: number) => {
-      const step = steps[at];
-      if (!step) return;
-      const [parent, id, key] = step;
-      void this._fill(
-        () => fetchArea(parent),
-        (regions) => {
-          this._setRegionName(loaded, key, regionName(regions, id));
-          next(at + 1);
-        },
-        { failures: { onFailure: () => next(at + 1) } },
-      );
-    };
-    next(0);
+    for (const [parent, id, key] of steps) {
+      void this._loadPart(key, () => fetchArea(parent), whenOk((regions) => this._setRegionName(loaded, key, regionName(regions, id))));
+    }
   }
 
   /** Takes a looked-up name unless the user picked another region meanwhile. */

@@ -98,7 +98,8 @@ export abstract class QcFormScreen<P extends QcFormProps, S extends QcFormState>
   }
 
   _frame(): FormFrame {
-    return { testID: this._testID(), title: this._title(), bar: 'white', toast: 'center' };
+    // The client has signed a 401 out already: the forms open no sign-in, a 401 is one more refusal.
+    return { testID: this._testID(), title: this._title(), bar: 'white', toast: 'center', signedOut: 'refusal' };
   }
 
   _rightBarButtonItems(): ReactNode {

@@ -17,6 +17,8 @@ export interface QcImageUploaderProps {
   limit?: number;
   btnW: number;
   btnH: number;
+  /** The host's picture on the add tile. */
+  addImage?: 'addimage' | 'add_logo';
   filepath?: string;
   newWay?: boolean;
   upAll?: boolean;
@@ -168,7 +170,7 @@ export class QcImageUploader extends Component<QcImageUploaderProps, { refusal: 
         })}
         {this.urls.length < limit ? (
           <TouchableOpacity testID={`${testID}.add`} accessibilityLabel="添加图片" style={[styles.add, { width: btnW, height: btnH }]} onPress={this.add}>
-            <Image source={hostImage('addimage')} style={styles.addIcon} />
+            <Image testID={`${testID}.add.${this.props.addImage ?? 'addimage'}`} source={hostImage(this.props.addImage ?? 'addimage')} style={styles.addIcon} />
           </TouchableOpacity>
         ) : null}
         {this.state.refusal ? (

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { reply } from '../../../fake-platform/core';
 import certification from '../../../fake-platform/routes/certification';
 import files from '../../../fake-platform/routes/files';
-import regions from '../../../fake-platform/routes/regions';
+import regions, { childrenOf } from '../../../fake-platform/routes/regions';
 import { describe, expect, it, vi } from 'vitest';
 import { flushInteractions } from '../../common/navigator/interactions';
 import { screenOf } from '../../common/screenRegistry';
@@ -71,6 +71,22 @@ describe('the company form', () => {
     expect(input('corporateQcApply.row.legalPersonIdCardNo').value).toBe('440106198503127716');
   });
 
+  it('looks the three levels of the stored region up side by side', async () => {
+    const asked: unknown[] = [];
+    let answer: () => void = () => {};
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    fake.fp.ctx.overrides.set('portal region/getTreeV2.action', async (req) => {
+      asked.push(Number(req.body?.parentId));
+      // No level answers before the districts were asked for too.
+      if (asked.includes(440100)) answer();
+      else await answered;
+      return reply.ok(childrenOf(req.body?.parentId));
+    });
+    open(CorporateQcApply, '1001');
+    await waitFor(() => expect(screen.getByTestId('corporateQcApply.row.place.value')).toHaveTextContent(/^广东省广州市天河区$/));
+    expect(asked).toEqual(expect.arrayContaining([1, 440000, 440100]));
+  });
+
   it('starts empty for a member never certified and stops at the first check', async () => {
     open(CorporateQcApply, '1004');
     expect(screen.getByTestId('corporateQcApply.row.place.value')).toHaveTextContent('请选择注册地址');
@@ -104,6 +120,31 @@ describe('the company form', () => {
     });
     expect(navigator.pushed()[0]).toMatchObject({ component: screenOf('QcApplySubmitted'), params: { person: false, handleSuccess } });
     expect(handleSuccess).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the company form', CorporateQcApply, 'corporateQcApply', '1001'],
+    ['the personal form', PersonQcApply, 'personQcApply', '1001'],
+  ] as const)('%s opens no sign-in on a 401, to its load or to its submit', async (_, Screen, root, userId) => {
+    const { navigator } = open(Screen as React.ComponentType<object>, userId);
+    await waitFor(() => expect(input(`${root}.row.legalPersonIdCardNo`).value).not.toBe(''));
+    let sent = 0;
+    fake.fp.ctx.overrides.set('portal center/qc/applyAll.action', () => {
+      sent += 1;
+      return reply.json({ code: 401, msg: '登录已失效', data: null });
+    });
+    await submit(root);
+    await waitFor(() => expect(sent).toBe(1));
+    await waitFor(() => expect(screen.queryByTestId('netProgress')).toBeNull());
+    await act(async () => {});
+    expect(navigator.pushed()).toEqual([]);
+    expect(input(`${root}.row.legalPersonIdCardNo`).value).not.toBe('');
+
+    fake.fp.ctx.overrides.set('portal center/qc/fetchAll.action', () => reply.json({ code: 401, msg: '登录已失效', data: null }));
+    const again = open(Screen as React.ComponentType<object>, userId);
+    await act(async () => {});
+    await waitFor(() => expect(screen.queryByTestId('netProgress')).toBeNull());
+    expect(again.navigator.pushed()).toEqual([]);
   });
 
   it('keeps a stored picture whose deletion is refused, with the reason, and sends the application with it', async () => {
@@ -212,9 +253,24 @@ describe('the change view', () => {
   ] as const)('%s', (_name, params, notice, captions, form) => {
     const handleSuccess = vi.fn();
     const { navigator } = renderWithNavigator(CertificationChangeView, { params: { ...params, handleSuccess } });
+    act(() => flushInteractions());
     expect([screen.getByTestId('certificationChange.notice.title').textContent, screen.getByTestId('certificationChange.notice.text').textContent]).toEqual(notice);
     expect(screen.getAllByTestId(/^certificationChange\.picture\.\d+$/).map((p) => p.textContent)).toEqual(captions);
     fireEvent.click(screen.getByTestId('certificationChange.change'));
     expect(navigator.pushed()[0]).toMatchObject({ component: screenOf(form), params: { person: params.person, handleSuccess } });
+  });
+
+  it('draws nothing under the bar until it has opened', () => {
+    renderWithNavigator(CertificationChangeView, { params: { person: true, qcApply: { status: 1 } } });
+    expect(screen.queryByTestId('certificationChange.notice')).toBeNull();
+    act(() => flushInteractions());
+    expect(screen.getByTestId('certificationChange.notice')).toBeInTheDocument();
+  });
+
+  it('opens the preview from a person\'s photo place that holds no photo', () => {
+    const { navigator } = renderWithNavigator(CertificationChangeView, { params: { person: true, qcApply: { status: 1 } } });
+    act(() => flushInteractions());
+    fireEvent.click(screen.getByTestId('certificationChange.picture.0'));
+    expect(navigator.pushed()).toEqual([{ component: screenOf('ImagePreview'), params: { source: { uri: '' } } }]);
   });
 });

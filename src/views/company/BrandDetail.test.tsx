@@ -120,7 +120,20 @@ describe('the supplier page', () => {
     fireEvent.click(screen.getByTestId('brandDetail.collect'));
     await act(async () => {});
     expect(readUser()).toBeUndefined();
-    expect(navigator.pushed().at(-1)!.component).toBe(signInScreen());
+    const signIn = navigator.pushed().at(-1)!;
+    expect(signIn).toMatchObject({ component: signInScreen(), sceneConfig: 'FloatFromBottom' });
+    expect(screen.getByTestId('brandDetail.collect')).toHaveAccessibleName('收藏');
+
+    // Back signed in, the page is as it was: nothing is sent again and nothing loads.
+    const loads = net.requests.length;
+    signInForTests('tk');
+    await act(async () => {
+      signIn.params!.handleSuccess();
+      navigator.pop();
+    });
+    await act(async () => {});
+    expect(net.to('collectBrand')).toHaveLength(1);
+    expect(net.requests).toHaveLength(loads);
     expect(screen.getByTestId('brandDetail.collect')).toHaveAccessibleName('收藏');
   });
 

@@ -161,9 +161,6 @@ export class BrandDetail extends BaseDetailScreen<BrandDetailProps, BrandDetailS
     if (sent) this.setState({ busy: false });
   };
 
-  /** Back from the sign-in a collect asked for, the page stays as it was. */
-  _afterSendSignIn() {}
-
   _onPressProduct = (row: SupplierProductRow) => {
     this.props.navigator.push(screenRoute('GoodsDetail', { productId: row.product_id }));
   };

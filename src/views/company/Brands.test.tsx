@@ -1,9 +1,10 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { flushInteractions, resetInteractions } from '../../common/navigator/interactions';
 import { screenOf } from '../../common/screenRegistry';
 import { memoryAdapter, resetDatabaseForTests } from '../../storage/LocalStore';
 import { fakeHttp, heldReply, type HttpFake } from '../../test/fakeHttp';
+import { captureConsole } from '../../test/console';
 import { renderWithNavigator } from '../../test/render';
 import { Brands } from './Brands';
 
@@ -135,10 +136,21 @@ describe('the supplier directory', () => {
     expect(listBodies().map((b) => b.keyword)).toEqual(['', '高岭土', '长石']);
   });
 
+  it('takes the filters of a reply whatever its code', async () => {
+    net.on('searchMainProductCategories', { code: 500, msg: '忙', data: categories });
+    net.on('searchRegions', { code: 500, msg: '忙', data: regions });
+    renderWithNavigator(Brands);
+    await act(async () => flushInteractions());
+    await waitFor(() => expect(net.to('searchRegions')).toHaveLength(1));
+    fireEvent.click(screen.getByTestId('brands.filter.mainProducts'));
+    expect(await screen.findByTestId('brands.mainProducts.first.0')).toBeInTheDocument();
+  });
+
   it('without filters or banner the list still works; a failed list offers a retry of page 1', async () => {
+    const warn = captureConsole('warn', 'brand banners');
     net.on('searchMainProductCategories', 'fail');
     net.on('searchRegions', { code: 500, msg: '忙' });
-    net.on('banner', { code: 500, msg: '忙' });
+    net.on('banner', 'fail');
     net.on('searchCorporates', { code: 500, msg: '忙' });
     renderWithNavigator(Brands);
     await act(async () => flushInteractions());
@@ -151,5 +163,6 @@ describe('the supplier directory', () => {
     fireEvent.click(screen.getByTestId('brands.mainProducts.dim'));
     fireEvent.click(screen.getByTestId('loadState.retry'));
     await screen.findByTestId('brandCell.c9');
+    expect(warn.mock.calls[0]).toEqual(['brand banners', 'noReply']);
   });
 });

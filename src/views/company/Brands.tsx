@@ -15,6 +15,7 @@ import {
   type NamedEntry,
   type RegionFilter,
 } from '../../network/HttpUtils';
+import { handedBack } from '../../network/outcome';
 import { CorporateList } from './CorporateList';
 import { FilterPanel } from './BrandFilterPanel';
 import { companyImages } from './images';
@@ -68,23 +69,21 @@ export class Brands extends BaseDetailScreen<ScreenProps, BrandsState> {
     };
   }
 
+  /** The filters are read from any reply, whatever its code; a failed call is ignored. The banner shows on a 200 only. */
   _commonOnNet() {
     return Promise.all([
-      this._loadPart(
-        'mainProducts',
-        () => searchMainProductCategories({}),
-        whenOk((data) => this.setState({ mainProducts: listOf<MainProductFilter>(data) })),
-      ),
-      this._loadPart(
-        'regions',
-        () => searchRegions({}),
-        whenOk((data) => this.setState({ regions: listOf<RegionFilter>(data), regionEntitys: [] })),
-      ),
-      this._loadPart(
-        'banner',
-        () => banner({ img_type: BannerType.Brand }),
-        whenOk((_data, reply) => this.setState({ banners: listOf<BannerEntry>((reply as { list?: unknown }).list) })),
-      ),
+      this._loadPart('mainProducts', () => searchMainProductCategories({}), (outcome) => {
+        const reply = handedBack(outcome);
+        if (reply) this.setState({ mainProducts: listOf<MainProductFilter>(reply.data) });
+      }),
+      this._loadPart('regions', () => searchRegions({}), (outcome) => {
+        const reply = handedBack(outcome);
+        if (reply) this.setState({ regions: listOf<RegionFilter>(reply.data), regionEntitys: [] });
+      }),
+      this._loadPart('banner', () => banner({ img_type: BannerType.Brand }), (outcome) => {
+        if (!handedBack(outcome)) console.warn('brand banners', outcome.kind);
+        whenOk((_data, reply) => this.setState({ banners: listOf<BannerEntry>((reply as { list?: unknown }).list) }))(outcome);
+      }),
     ]);
   }
 

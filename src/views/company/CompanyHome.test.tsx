@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { signInScreen } from '../../common/base/signIn';
 import { flushInteractions, resetInteractions } from '../../common/navigator/interactions';
@@ -112,12 +112,36 @@ describe('the company page', () => {
     expect(net.to('getCompanyDetail')).toHaveLength(passed ? 2 : 1);
   });
 
-  it('a follow answered 401 opens the sign-in and leaves the page as it is', async () => {
+  it('a follow answered 401 opens the sign-in; back signed in, nothing is sent again and nothing loads', async () => {
     net.on('companyFollow', { code: 401, msg: '失效' });
     const { navigator } = await open();
     fireEvent.click(screen.getByTestId('companyHome.follow'));
     await act(async () => {});
-    expect(navigator.pushed().at(-1)!.component).toBe(signInScreen());
+    const signIn = navigator.pushed().at(-1)!;
+    expect(signIn.component).toBe(signInScreen());
+    signInForTests('tk');
+    await act(async () => {
+      signIn.params!.handleSuccess();
+      navigator.pop();
+    });
+    await act(async () => {});
+    expect(net.to('companyFollow')).toHaveLength(1);
+    expect(net.to('getBrandDetail')).toHaveLength(1);
+    expect(net.to('getCompanyDetail')).toHaveLength(1);
+  });
+
+  it('a company detail answered 401 opens the sign-in, and the return loads nothing', async () => {
+    net.on('getCompanyDetail', { code: 401, msg: '失效' });
+    const { navigator } = await open();
+    const signIn = navigator.pushed().at(-1)!;
+    expect(signIn.component).toBe(signInScreen());
+    signInForTests('tk');
+    await act(async () => {
+      signIn.params!.handleSuccess();
+      navigator.pop();
+    });
+    await act(async () => {});
+    expect(net.to('getCompanyDetail')).toHaveLength(1);
     expect(net.to('getBrandDetail')).toHaveLength(1);
   });
 
@@ -208,14 +232,35 @@ describe('the company page', () => {
     fireEvent.click(screen.getByTestId('companyHome.product.x6'));
     const route = navigator.pushed().at(-1)!;
     if (signedIn) expect(route).toMatchObject({ routeId: 'GoodsDetail', params: { productId: 'x6' } });
-    else expect(route.component).toBe(signInScreen());
+    else {
+      expect(route.component).toBe(signInScreen());
+      // back signed in, the product does not open by itself
+      signInForTests('tk');
+      await act(async () => {
+        route.params!.handleSuccess();
+        navigator.pop();
+      });
+      await act(async () => {});
+      expect(navigator.pushed()).toHaveLength(1);
+    }
   });
 
   it('a company without products says so', async () => {
-    net.on('getSupplierProducts', { code: 500, msg: '忙' });
+    net.on('getSupplierProducts', ok({ data: [], recordCount: 0 }));
     await open();
     fireEvent.click(screen.getByTestId('tabBar.tab.1'));
     expect(screen.getByTestId('companyHome.products.empty')).toHaveTextContent('该会员什么也没有留下');
+    expect(screen.queryByTestId('toast.text')).toBeNull();
+  });
+
+  it.each([
+    ['a refusal', { code: 500, msg: '忙' }, '忙'],
+    ['data that is a number', { code: 200, msg: '', data: 7 }, '网络连接失败,请稍后重试'],
+    ['no reply', 'fail', '网络连接失败,请稍后重试'],
+  ])('products that cannot be had (%s) say why', async (_case, answer, text) => {
+    net.on('getSupplierProducts', answer as never);
+    await open();
+    await waitFor(() => expect(screen.getByTestId('toast.text')).toHaveTextContent(text));
   });
 
   it('opens with the panel closed, the key left to the page, until recommendations arrive', async () => {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Dimensions, FlatList, Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { BaseDetailScreen, createDetailState, whenOk, type BaseDetailState } from '../../common/base';
+import { BaseDetailScreen, byOutcome, createDetailState, whenOk, type BaseDetailState } from '../../common/base';
 import { signInThen } from '../../common/base/signIn';
 import ScrollableTabView, { TabPage } from '../../common/display/ScrollableTabView';
 import { VideoPage } from '../../common/display/VideoPage';
@@ -42,7 +42,7 @@ import {
 import { ArchiveSection, EmptyNote, MeasuredPictureGrid, ProductRow, ProductSeparator, TextSection, type SizeReader } from './CompanyParts';
 import { badgeImages, companyImages } from './images';
 import { LoadState } from '../../common/base/loadState';
-import { recordsOf } from '../../network/outcome';
+import { failureText, isRecord, NO_REPLY_TEXT, recordsOf, type Outcome } from '../../network/outcome';
 import { text } from '../../common/utils/shownText';
 
 export interface CompanyHomeProps extends ScreenProps {
@@ -123,11 +123,7 @@ export class CompanyHome extends BaseDetailScreen<CompanyHomeProps, CompanyHomeS
     return Promise.all([
       this._fetchDetail(id),
       this._loadPart('page', () => getBrandDetail(id), whenOk((data) => this._takePage(data))),
-      this._loadPart(
-        'products',
-        () => getSupplierProducts(id, 1, 10),
-        whenOk((data) => this.setState({ products: listOf<SupplierProductRow>(data?.data) })),
-      ),
+      this._loadPart('products', () => getSupplierProducts(id, 1, 10), (outcome) => this._takeProducts(outcome)),
       this._requestCompany(true),
     ]);
   }
@@ -140,8 +136,22 @@ export class CompanyHome extends BaseDetailScreen<CompanyHomeProps, CompanyHomeS
     );
   }
 
-  /** Sign-in after a 401 of a load; back signed in, the company shown loads again. */
-  _signIn = () => signInThen(this.props.navigator, () => void this._commonOnNet());
+  /** Sign-in after a 401 of the company detail; the page does not load again on the return. */
+  _signIn = () => signInThen(this.props.navigator);
+
+  /**
+   * The first products replace the list; a list that could not be had says why instead of passing for
+   * an empty one, and keeps the rows shown. A 401 opens no sign-in here.
+   */
+  _takeProducts(outcome: Outcome<{ data?: unknown } | null>) {
+    byOutcome<{ data?: unknown } | null>({
+      ok: (data) => {
+        if (isRecord(data)) this.setState({ products: listOf<SupplierProductRow>(data.data) });
+        else this._showMsg(NO_REPLY_TEXT);
+      },
+      otherwise: (failure) => this._showMsg(failureText(failure)),
+    })(outcome);
+  }
 
   _takePage(data: CompanyPageRecord | null | undefined) {
     if (!data || typeof data !== 'object') return;
@@ -203,13 +213,10 @@ export class CompanyHome extends BaseDetailScreen<CompanyHomeProps, CompanyHomeS
     );
   }
 
-  /** After a follow's 401 the page stays as it is. */
-  _afterSendSignIn() {}
-
+  /** Signed out, a product opens the sign-in and nothing after it. */
   _onPressProduct = (row: SupplierProductRow) => {
-    const open = () => this.props.navigator.push(screenRoute('GoodsDetail', { productId: row.product_id }));
-    if (currentUser()?.token) open();
-    else signInThen(this.props.navigator, open);
+    if (currentUser()?.token) this.props.navigator.push(screenRoute('GoodsDetail', { productId: row.product_id }));
+    else signInThen(this.props.navigator);
   };
 
   _togglePanel = () => this.setState((s) => ({ panelOpen: !s.panelOpen }));

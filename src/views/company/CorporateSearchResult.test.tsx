@@ -54,14 +54,27 @@ describe('the company search result', () => {
     expect(screen.getByTestId('brandCell.k2')).toBeInTheDocument();
   });
 
-  it('stops at the total with "已加载全部"', async () => {
+  it('stops at the total with "已加载全部", with no footer while rows remain', async () => {
     const { ref } = await open('陶瓷');
+    expect(screen.queryByText('正在加载更多……')).toBeNull();
+    expect(screen.queryByText('已加载全部')).toBeNull();
     await act(async () => ref.current!._toEnd());
     await act(async () => ref.current!._toEnd());
     expect(shown()).toEqual(ids(1, 45));
     expect(screen.getByText('已加载全部')).toBeInTheDocument();
     await act(async () => ref.current!._toEnd());
     expect(net.bodiesTo('searchCorporates')).toHaveLength(3);
+  });
+
+  it.each([
+    ['a 500 that carries a page shows its rows', { code: 500, msg: '错误', data: { data: companies.slice(0, 2), recordCount: 2 } }, ['k1', 'k2']],
+    ['a 500 without data shows the failure view', { code: 500, msg: '错误' }, null],
+    ['a 200 whose data is no record shows the failure view', { code: 200, data: 'x' }, null],
+  ])('%s', async (_name, reply, rows) => {
+    net.on('searchCorporates', () => reply);
+    await open('陶瓷');
+    if (rows) expect(shown()).toEqual(rows);
+    else expect(screen.getByTestId('loadState.error')).toBeInTheDocument();
   });
 
   it.each([

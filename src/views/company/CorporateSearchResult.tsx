@@ -6,6 +6,8 @@ import { screenRoute } from '../../common/screenRegistry';
 import { colors } from '../../common/Theme';
 import { hostImage } from '../../image';
 import { searchCorporates, type CorporateSummary } from '../../network/HttpUtils';
+import { readingAnyCode } from '../../network/outcome';
+import { LoadMoreFooter } from '../../common/base/LoadMoreFooter';
 import { BrandCell, brandLogo } from './BrandCell';
 
 export interface CorporateSearchResultProps extends BaseListProps {
@@ -14,8 +16,14 @@ export interface CorporateSearchResultProps extends BaseListProps {
 
 /** The companies found for one keyword, paged; the pill goes back to the search. */
 export class CorporateSearchResult extends BaseListScreen<CorporateSearchResultProps, BaseListState<CorporateSummary>> {
+  // The reply's code is not tested: a page that carries its data shows.
   _commonOnNet() {
-    return this._load(() => searchCorporates({ pageNo: this.state.current, pageSize: 20, keyword: this.props.keyword ?? '' }));
+    return this._load(readingAnyCode(() => searchCorporates({ pageNo: this.state.current, pageSize: 20, keyword: this.props.keyword ?? '' })));
+  }
+
+  // "已加载全部" once every row is held; no footer while rows remain.
+  _loadRenderFooter(): ReactNode {
+    return this._isAllLoaded() ? <LoadMoreFooter isLoadAll /> : null;
   }
 
   _renderSeparator(): ReactNode {

@@ -1,12 +1,13 @@
 import type { ReactNode } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { Image, ScrollView, Text, View } from 'react-native';
 import { BaseDetailScreen, createDetailState, type BaseDetailState, type DetailFrame } from '../../common/base/BaseDetailScreen';
+import { LoadState } from '../../common/base/loadState';
+import { commonImages } from '../../common/images';
 import type { Navigator } from '../../common/navigator/types';
 import { screenRoute } from '../../common/screenRegistry';
 import { qcFecthAll } from '../../network/HttpUtils';
-import { isRecord } from '../../network/outcome';
 import { accountView, type AccountView } from './companyInfoModel';
-import { NoteBox, PhotoTile, tabStyles, windowWidth } from './tabParts';
+import { loadTab, NoteBox, PhotoTile, tabStyles, windowWidth } from './tabParts';
 
 export interface AccountInfoTabProps {
   navigator: Navigator;
@@ -21,7 +22,7 @@ interface AccountInfoTabState extends BaseDetailState {
 export class AccountInfoTab extends BaseDetailScreen<AccountInfoTabProps, AccountInfoTabState> {
   constructor(props: AccountInfoTabProps) {
     super(props);
-    this.state = { ...createDetailState(), view: null };
+    this.state = { ...createDetailState(), loadType: LoadState.content, view: null };
   }
 
   _frame(): DetailFrame {
@@ -32,19 +33,24 @@ export class AccountInfoTab extends BaseDetailScreen<AccountInfoTabProps, Accoun
     return null;
   }
 
+  /** Loads once under the busy overlay, on a white page; a failed load keeps it and says why. */
   _commonOnNet() {
-    return this._load(
-      () => qcFecthAll({ type: this.props.person === true ? 1 : 0 }),
-      (data) => this.setState({ view: accountView(data) }),
-      { accepts: isRecord, empty: (data) => accountView(data).empty },
-    );
+    return loadTab(this, 'account', () => qcFecthAll({ type: this.props.person === true ? 1 : 0 }), (data) => this.setState({ view: accountView(data) }));
   }
 
   _preview = (uri: string) => this.props.navigator.push(screenRoute('ImagePreview', { source: { uri } }));
 
   _renderContentView(): ReactNode {
     const view = this.state.view;
-    if (!view) return null;
+    if (!view) return <View testID="accountTab.blank" style={tabStyles.page} />;
+    // No application standing: the picture alone, in the middle.
+    if (view.empty) {
+      return (
+        <View testID="accountTab.empty" style={[tabStyles.page, tabStyles.centre]}>
+          <Image source={commonImages.empty} resizeMode="contain" style={tabStyles.emptyPicture} />
+        </View>
+      );
+    }
     const width = (windowWidth() - 40) / 3;
     return (
       <ScrollView contentContainerStyle={tabStyles.page}>

@@ -1,17 +1,17 @@
 import type { ReactNode } from 'react';
 import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 import { BaseDetailScreen, createDetailState, type BaseDetailState, type DetailFrame } from '../../common/base/BaseDetailScreen';
-import { loadMissingDictionaries } from '../../common/base/dictionaries';
+import { LoadState } from '../../common/base/loadState';
 import type { Navigator } from '../../common/navigator/types';
 import { screenRoute } from '../../common/screenRegistry';
 import { MY_CORPORATE_INFO_MENU } from '../../common/utils/MenuIds';
 import { qcFecth, type QcApplication } from '../../network/HttpUtils';
-import { isRecord } from '../../network/outcome';
 import { getRightsById } from '../../store/localData';
 import { currentUserInfo } from '../../store/session';
 import { certificationView, companyRows, mayChangeCertification, type CertificationView } from './companyInfoModel';
+import { commonImages } from '../../common/images';
 import { corporateImages } from './images';
-import { NoteBox, PhotoTile, storedDictionaries, tabStyles, windowWidth } from './tabParts';
+import { loadTab, NoteBox, PhotoTile, storedDictionaries, tabStyles, windowWidth } from './tabParts';
 
 export interface CertificationInfoTabProps {
   navigator: Navigator;
@@ -22,8 +22,6 @@ export interface CertificationInfoTabProps {
 interface CertificationInfoTabState extends BaseDetailState {
   view: CertificationView | null;
   qcApply?: QcApplication;
-  /** The reply's data, read again once missing dictionaries have come. */
-  records?: unknown;
 }
 
 const read = (data: unknown, person: boolean) => certificationView(data, person, storedDictionaries);
@@ -32,7 +30,7 @@ const read = (data: unknown, person: boolean) => certificationView(data, person,
 export class CertificationInfoTab extends BaseDetailScreen<CertificationInfoTabProps, CertificationInfoTabState> {
   constructor(props: CertificationInfoTabProps) {
     super(props);
-    this.state = { ...createDetailState(), view: null };
+    this.state = { ...createDetailState(), loadType: LoadState.content, view: null };
   }
 
   _frame(): DetailFrame {
@@ -43,16 +41,13 @@ export class CertificationInfoTab extends BaseDetailScreen<CertificationInfoTabP
     return null;
   }
 
+  /**
+   * Loads once under the busy overlay, on a white page. A failed load keeps the white page and says
+   * why; a 401 opens no sign-in. The names come from the stored dictionaries alone.
+   */
   _commonOnNet() {
     const person = this.props.person === true;
-    loadMissingDictionaries(this, ['qylegaltype', 'currency', 'codetypes'], () => {
-      if (this.state.records !== undefined) this.setState({ view: read(this.state.records, person) });
-    });
-    return this._load(
-      () => qcFecth({ type: person ? 1 : 0 }),
-      (data) => this.setState({ view: read(data, person), qcApply: data.qcApply, records: data }),
-      { accepts: isRecord, empty: (data) => read(data, person).empty },
-    );
+    return loadTab(this, 'qc', () => qcFecth({ type: person ? 1 : 0 }), (data) => this.setState({ view: read(data, person), qcApply: data.qcApply }));
   }
 
   _preview = (uri: string) => this.props.navigator.push(screenRoute('ImagePreview', { source: { uri } }));
@@ -88,7 +83,15 @@ export class CertificationInfoTab extends BaseDetailScreen<CertificationInfoTabP
 
   _renderContentView(): ReactNode {
     const view = this.state.view;
-    if (!view) return null;
+    if (!view) return <View testID="certificationTab.blank" style={tabStyles.page} />;
+    // Nothing applied for: the picture alone, in the middle.
+    if (view.empty) {
+      return (
+        <View testID="certificationTab.empty" style={[tabStyles.page, tabStyles.centre]}>
+          <Image source={commonImages.empty} resizeMode="contain" style={tabStyles.emptyPicture} />
+        </View>
+      );
+    }
     const person = this.props.person === true;
     // Decided at every draw: the stored sign-in and rights may have changed meanwhile.
     const mayChange = person || mayChangeCertification(currentUserInfo(), getRightsById(MY_CORPORATE_INFO_MENU));

@@ -1,16 +1,16 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { BaseDetailScreen, createDetailState, type BaseDetailState, type DetailFrame } from '../../common/base/BaseDetailScreen';
+import { LoadState } from '../../common/base/loadState';
 import type { Navigator } from '../../common/navigator/types';
 import { screenRoute } from '../../common/screenRegistry';
 import { colors } from '../../common/Theme';
 import { isIphoneX } from '../../common/widgets/DeviceMetrics';
 import { fetchUserInfo } from '../../network/HttpUtils';
-import { isRecord } from '../../network/outcome';
 import { bizModesText, emptyProfile, GROUPS, mainProductsText, profileOf, type Profile } from './companyInfoModel';
 import { corporateImages } from './images';
 import { LogoTile, PictureGroup, profileStyles, TextRow, ValueRow } from './profileParts';
-import { windowWidth } from './tabParts';
+import { loadTab, windowWidth } from './tabParts';
 
 export interface CorporateBasicInfoTabProps {
   navigator: Navigator;
@@ -33,7 +33,7 @@ const TEXT_ROWS = [
 export class CorporateBasicInfoTab extends BaseDetailScreen<CorporateBasicInfoTabProps, CorporateBasicInfoTabState> {
   constructor(props: CorporateBasicInfoTabProps) {
     super(props);
-    this.state = { ...createDetailState(), profile: emptyProfile() };
+    this.state = { ...createDetailState(), loadType: LoadState.content, profile: emptyProfile() };
   }
 
   _frame(): DetailFrame {
@@ -44,12 +44,13 @@ export class CorporateBasicInfoTab extends BaseDetailScreen<CorporateBasicInfoTa
     return null;
   }
 
+  /** Loads under the busy overlay, the rows shown from the start; a failed load keeps them and says why. */
   _commonOnNet() {
-    return this._load(() => fetchUserInfo(), (data) => this.setState({ profile: profileOf(data) }), { accepts: isRecord, keepsShown: true });
+    return loadTab(this, 'profile', () => fetchUserInfo(), (data) => this.setState({ profile: profileOf(data) }));
   }
 
   _onRefresh() {
-    return this._reloadThen();
+    return this._commonOnNet();
   }
 
   _preview = (uri: string) => this.props.navigator.push(screenRoute('ImagePreview', { source: { uri } }));

@@ -6,7 +6,7 @@ import type { Navigator } from '../../common/navigator/types';
 import { colors, fontSizes } from '../../common/Theme';
 import { ChoiceAlert } from '../../common/widgets/ChoiceAlert';
 import { getProductCategoryList } from '../../network/HttpUtils';
-import { isRecord } from '../../network/outcome';
+import { handedBack, isRecord } from '../../network/outcome';
 import { BarButton } from '../../common/widgets/BarButton';
 import { categoryChoiceOf, shownLevel01, toggleCategory, type CategoryChoice, type CategoryNodeView, type MainProductEntry } from './companyInfoModel';
 import { text } from '../../common/utils/shownText';
@@ -47,15 +47,14 @@ export class MainProductPicker extends BaseDetailScreen<MainProductPickerProps, 
     return { testID: 'mainProductPicker' };
   }
 
-  /** A failed load leaves both columns empty; what was chosen stays. */
+  /** The reply's categories whatever its code; a call that failed leaves both columns empty. What was chosen stays. */
   _commonOnNet() {
-    return this._fill(
-      () => getProductCategoryList(),
-      (data) => {
-        const level01List = shownLevel01(data);
-        this.setState({ level01List, level02List: childrenOf(level01List[0]), selectedLevel01Id: level01List[0]?.id ?? '' });
-      },
-    );
+    return this._loadPart('categories', () => getProductCategoryList(), (outcome) => {
+      const reply = handedBack(outcome);
+      if (!reply) return;
+      const level01List = shownLevel01(reply.data);
+      this.setState({ level01List, level02List: childrenOf(level01List[0]), selectedLevel01Id: level01List[0]?.id ?? '' });
+    });
   }
 
   _done = () => {

@@ -12,7 +12,7 @@ import { selectPhotoTapped } from '../../common/upload';
 import { ChoiceAlert } from '../../common/widgets/ChoiceAlert';
 import { isIphoneX } from '../../common/widgets/DeviceMetrics';
 import { deleteFileById, fetchUserInfo, updateUserInfo } from '../../network/HttpUtils';
-import { isRecord } from '../../network/outcome';
+import { failureText, isRecord } from '../../network/outcome';
 import { upload } from '../../network/upload';
 import {
   BASEINFO_FOLDER,
@@ -94,23 +94,26 @@ export class MemberInfoEdit extends BaseDetailScreen<MemberInfoEditProps, Member
     return { testID: 'memberInfoEdit', guardsBack: true };
   }
 
-  /** Every load replaces every field, unsaved changes and picks included; only a record counts as loaded. */
+  /**
+   * Loads under the busy overlay. Every load replaces every field, unsaved changes and picks included;
+   * only a record counts as loaded. Anything else keeps the form as it is and says why (the save
+   * waits for a record); a 401 opens no sign-in.
+   */
   _commonOnNet() {
-    return this._fill(
+    return this._loadPart(
+      'record',
       () => fetchUserInfo(),
-      (data) => {
-        if (isRecord(data)) this.setState({ profile: profileOf(data), loaded: true });
+      (outcome) => {
+        if (outcome.kind === 'ok' && isRecord(outcome.data)) this.setState({ profile: profileOf(outcome.data), loaded: true });
+        else this._show(outcome.kind === 'ok' ? failureText({ kind: 'noReply' }) : failureText(outcome));
       },
-      { overlay: true, record: true },
+      { overlay: true },
     );
   }
 
   _onRefresh() {
     return this._commonOnNet();
   }
-
-  /** Back signed in after a save's 401: the edits stay and the save goes on. */
-  _afterSendSignIn() {}
 
   _onBackClik() {
     void this.alert?.ask('提示', '是否放弃编辑?', ['是', '否'], 1).then((answer) => {
@@ -207,7 +210,8 @@ export class MemberInfoEdit extends BaseDetailScreen<MemberInfoEditProps, Member
         value={this.state.profile[key]}
         editable={this.editable}
         placeholder={placeholder}
-        multiline={key === 'introduction' || key === 'street'}
+        multiline
+        tall={key === 'introduction' || key === 'street'}
         onChangeText={(value) => this._change({ [key]: value })}
       />
     );

@@ -1,17 +1,17 @@
 import type { ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { BaseDetailScreen, createDetailState, type BaseDetailState, type DetailFrame } from '../../common/base/BaseDetailScreen';
+import { LoadState } from '../../common/base/loadState';
 import type { Navigator } from '../../common/navigator/types';
 import { screenRoute } from '../../common/screenRegistry';
 import { colors, fontSizes } from '../../common/Theme';
 import { MY_INFOR_MENU } from '../../common/utils/MenuIds';
 import { fetchUserInfo } from '../../network/HttpUtils';
-import { isRecord } from '../../network/outcome';
 import { getRightsById } from '../../store/localData';
 import { memberTabValues } from './companyInfoModel';
 import { corporateImages } from './images';
 import { Hairline, profileStyles, TextRow } from './profileParts';
-import { windowWidth } from './tabParts';
+import { loadTab, windowWidth } from './tabParts';
 
 export interface MemberInfoTabProps {
   navigator: Navigator;
@@ -26,7 +26,7 @@ interface MemberInfoTabState extends BaseDetailState {
 export class MemberInfoTab extends BaseDetailScreen<MemberInfoTabProps, MemberInfoTabState> {
   constructor(props: MemberInfoTabProps) {
     super(props);
-    this.state = { ...createDetailState(), values: memberTabValues(undefined) };
+    this.state = { ...createDetailState(), loadType: LoadState.content, values: memberTabValues(undefined) };
   }
 
   _frame(): DetailFrame {
@@ -37,12 +37,13 @@ export class MemberInfoTab extends BaseDetailScreen<MemberInfoTabProps, MemberIn
     return null;
   }
 
+  /** Loads under the busy overlay, the rows shown from the start; a failed load keeps them and says why. */
   _commonOnNet() {
-    // A failed reload keeps the rows and tells why.
-    return this._load(() => fetchUserInfo(), (data) => this.setState({ values: memberTabValues(data) }), { accepts: isRecord, keepsShown: true });
+    return loadTab(this, 'member', () => fetchUserInfo(), (data) => this.setState({ values: memberTabValues(data) }));
   }
 
-  _reloadTab = () => void this._reloadThen();
+  /** The editor saved: the tab loads again. */
+  _reloadTab = () => void this._commonOnNet();
 
   _row(key: string, title: string, value: string, multiline = false): ReactNode {
     return <TextRow key={key} testID={`memberTab.row.${key}`} title={title} value={value} editable={false} multiline={multiline} />;

@@ -80,12 +80,13 @@ describe('the company details as shown', () => {
     ['an end in 9999', '2010-05-04 00:00:00', '9999-12-31 00:00:00', '2010-05-04至长期'],
     ['no end', '2010-05-04 00:00:00', undefined, '2010-05-04至长期'],
     ['an end with a time', '2010-05-04 00:00:00', '2030-05-03 00:00:00', '2010-05-04至2030-05-03'],
-    ['an end of ten characters', '2010-05-04 00:00:00', '2030-05-03', '2010-05-04至2030-05-03'],
-    ['a start of ten characters', '2010-05-04', '2030-05-03 00:00:00', '2010-05-04至2030-05-03'],
-    ['both of ten characters', '2010-05-04', '2030-05-03', '2010-05-04至2030-05-03'],
-    ['a start of ten characters and no end', '2010-05-04', '', '2010-05-04至长期'],
-    ['no start', undefined, '2030-05-03', '至2030-05-03'],
-    ['an end shorter than a date', '2010-05-04', '2030-5', '2010-05-04'],
+    // A date of ten characters is no full date: only a longer one gives its first ten.
+    ['an end of ten characters', '2010-05-04 00:00:00', '2030-05-03', '2010-05-04'],
+    ['a start of ten characters', '2010-05-04', '2030-05-03 00:00:00', '至2030-05-03'],
+    ['both of ten characters', '2010-05-04', '2030-05-03', ''],
+    ['a start of ten characters and no end', '2010-05-04', '', '至长期'],
+    ['no start', undefined, '2030-05-03 00:00:00', '至2030-05-03'],
+    ['an end shorter than a date', '2010-05-04 00:00:00', '2030-5', '2010-05-04'],
   ])('the business term with %s', (_, start, end, shown) => {
     expect(businessTerm(start, end)).toBe(shown);
   });
@@ -115,7 +116,7 @@ describe('the company details as shown', () => {
 
   it.each([
     ['a date with a time', '2015-06-18 00:00:00', '2015-06-18'],
-    ['a plain date', '2015-06-18', '2015-06-18'],
+    ['a plain date of ten characters', '2015-06-18', ''],
     ['none', undefined, ''],
   ])('the founding day of %s', (_, establishTime, shown) => {
     expect(companyRows(record({ establishTime })).find((r) => r.key === 'establishTime')?.value).toBe(shown);
@@ -217,6 +218,13 @@ describe('the member record as texts', () => {
     });
     expect(values).toMatchObject({ userName: '周磊', departmentName: '', name: '华东建材', telPhone: '020-1234567', qq: '283746512', location: '福建省泉州市', street: '创业路8号', mainProduct: '紧固件', userLogoUrls: '' });
     expect(memberTabValues({ name: 'x' })).toMatchObject({ name: '', location: '', qq: '' });
+  });
+
+  it('sends the business modes back as stored, a numeric type and fields of their own included', () => {
+    const modes = [{ type: 3, name: '服务商', id: 7 }, { type: '1', name: '生产商' }];
+    const p = profileOf({ corporate: { bizModes: modes } });
+    expect(updateBody(p).bizModes).toEqual(modes);
+    expect(bizModesText(p.bizModes)).toBe('服务商、生产商');
   });
 
   it('gives a record without a company empty rows, no logo, no pictures and empty set ids', () => {

@@ -124,13 +124,13 @@ function blankView(): CertificationView {
   };
 }
 
-/** The day of a date text: a plain date of ten characters as it is, a date with a time cut to its date; "" for anything shorter. */
+/** The day of a date with its time: its first ten characters; "" for a text of ten characters or fewer. */
 export function dayOf(value: unknown): string {
   const v = text(value);
-  return v.length >= 10 ? v.slice(0, 10) : '';
+  return v.length > 10 ? v.slice(0, 10) : '';
 }
 
-/** The business term: "至长期" without an end or with a "9999" end, else the start's day, "至" and the end's day. */
+/** The business term: "至长期" without an end or with a "9999" end, else the start's day, "至" and the end's day; the start alone for an end of ten characters or fewer. */
 export function businessTerm(bizZeroDate: unknown, bizDueDate: unknown): string {
   const start = dayOf(bizZeroDate);
   const due = text(bizDueDate);
@@ -360,7 +360,8 @@ export type GroupList = (typeof GROUPS)[number]['list'];
 export type GroupSetId = (typeof GROUPS)[number]['setId'];
 
 export interface BizModeEntry {
-  type: string;
+  /** A text code; a stored entry may hold it as a number. */
+  type: string | number;
   name: string;
   isSelected?: boolean;
 }
@@ -417,7 +418,8 @@ export function profileOf(data: unknown): Profile {
     cityId: idOf(a.cityId),
     areaId: idOf(a.areaId),
     location: regionText(a),
-    bizModes: listOf(c.bizModes).filter(isRecord).map((m) => ({ ...m, type: text(m.type), name: text(m.name) })),
+    // Held and sent back as stored: the readers match their types loosely and show names through `text`.
+    bizModes: listOf(c.bizModes).filter(isRecord) as unknown as BizModeEntry[],
     mainProductCategories: listOf(c.mainProductCategories).filter(isRecord) as MainProductEntry[],
     logoImage: isRecord(logo) && text(logo.filePath) !== '' ? storedEntry(logo) : null,
     logoFileId: text(idOf(c.logoFileId)),

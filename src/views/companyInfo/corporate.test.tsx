@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { captureConsole, RAISED_REPLY } from '../../test/console';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { reply, type RouteModule } from '../../../fake-platform/core';
 import catalog from '../../../fake-platform/routes/catalog';
@@ -133,11 +134,57 @@ describe('the certification tab', () => {
     expect(navigator.pushed().at(-1)).toMatchObject({ component: screenOf('PersonQcApply'), params: { person: true } });
   });
 
-  it('with no dictionaries cached asks the server for them and names the capital\'s currency', async () => {
+  it('with no dictionaries cached names no currency and asks the server for none', async () => {
     signIn('1001', 'master');
     deleteAllRecords('MyDictionary');
+    let asked = 0;
+    fake.fp.ctx.overrides.set('portal dictionary/fetchTree.action', () => {
+      asked += 1;
+      return reply.ok({});
+    });
     open(MyCorporateInfo, { selectTabBar: 1 });
-    await waitFor(() => expect(screen.getByTestId('certificationTab.row.money.value')).toHaveTextContent(/^500万人民币$/));
+    await waitFor(() => expect(screen.getByTestId('certificationTab.row.money.value')).toHaveTextContent(/^500万$/));
+    expect(asked).toBe(0);
+  });
+
+  it('loads under the busy overlay on a white page', async () => {
+    signIn('1001', 'master');
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    fake.fp.ctx.overrides.set('portal center/qc/fetch.action', async () => {
+      await held;
+      return reply.ok({ corporate: { type: 0, name: '华东建材' } });
+    });
+    open(MyCorporateInfo, { selectTabBar: 1 });
+    expect(await screen.findByTestId('certificationTab.blank')).toBeInTheDocument();
+    expect(screen.getByTestId('netProgress')).toBeInTheDocument();
+    release();
+    // Nothing applied for: the picture alone, no "↑点我刷新↑".
+    expect(await screen.findByTestId('certificationTab.empty')).toBeInTheDocument();
+    expect(screen.queryByText('↑点我刷新↑')).toBeNull();
+    expect(screen.queryByTestId('netProgress')).toBeNull();
+  });
+
+  it.each([
+    ['a 401', { code: 401, msg: '登录已失效', data: null }, '登录已失效'],
+    ['a refusal', { code: 500, msg: '系统繁忙', data: null }, '系统繁忙'],
+    ['no data', { code: 200, msg: '', data: null }, '网络连接失败,请稍后重试'],
+  ])('%s keeps the white page, says why and opens no sign-in', async (_, answer, message) => {
+    signIn('1001', 'master');
+    fake.fp.ctx.overrides.set('portal center/qc/fetch.action', () => reply.json(answer));
+    const { navigator } = open(MyCorporateInfo, { selectTabBar: 1 });
+    await toastSays(message);
+    expect(screen.getByTestId('certificationTab.blank')).toBeInTheDocument();
+    expect(screen.queryByTestId('loadState.retry')).toBeNull();
+    expect(navigator.pushed()).toEqual([]);
+  });
+
+  it('opens the preview from an empty ID photo frame', async () => {
+    signIn('1001', 'master');
+    fake.fp.ctx.overrides.set('portal center/qc/fetch.action', () => reply.ok({ corporate: { type: 1, name: '李娜' }, qcApply: { status: 1 } }));
+    const { navigator } = open(MyCorporateInfo, { selectTabBar: 1, person: true });
+    fireEvent.click(await screen.findByTestId('certificationTab.photo.idCard'));
+    expect(navigator.pushed().at(-1)).toEqual({ component: screenOf('ImagePreview'), params: { source: { uri: '' } } });
   });
 
   it('shows the refused change of a certified company as a banner that opens the change, without "变更资料"', async () => {
@@ -148,6 +195,69 @@ describe('the certification tab', () => {
     expect(screen.queryByTestId('certificationTab.change')).toBeNull();
     fireEvent.click(screen.getByTestId('certificationTab.banner'));
     expect(navigator.pushed().at(-1)).toMatchObject({ component: screenOf('CertificationChangeView'), params: { person: false, qcApply: { status: 3 } } });
+  });
+});
+
+describe('the tabs\' loads', () => {
+  // Each tab: its call, the page that opens it, and what shows before the reply.
+  const TABS = [
+    ['the account tab', 'portal center/qc/fetchAll.action', 'master', 2, 'accountTab.blank'],
+    ['the member tab', 'portal userV3/fetchUserInfo.action', 'member', 0, 'memberTab.row.name'],
+    ['the basic tab', 'portal userV3/fetchUserInfo.action', 'master', 0, 'corporateBasicTab.row.name'],
+  ] as const;
+
+  it.each(TABS)('%s loads under the busy overlay', async (_, call, viewer, tab, before) => {
+    signIn('1006', viewer);
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    fake.fp.ctx.overrides.set(call, async () => {
+      await held;
+      return reply.ok({});
+    });
+    open(MyCorporateInfo, { selectTabBar: tab });
+    expect(await screen.findByTestId(before)).toBeInTheDocument();
+    expect(screen.getByTestId('netProgress')).toBeInTheDocument();
+    release();
+    await waitFor(() => expect(screen.queryByTestId('netProgress')).toBeNull());
+  });
+
+  it.each(TABS.flatMap(([name, call, viewer, tab, before]) => [
+    [name, call, viewer, tab, before, 'a 401', { code: 401, msg: '登录已失效', data: null }, '登录已失效'],
+    [name, call, viewer, tab, before, 'a raised code', { code: 600, msg: '服务繁忙', data: null }, '服务繁忙'],
+  ] as const))('%s keeps what it shows after %s, says why and opens no sign-in', async (_, call, viewer, tab, before, _kind, answer, message) => {
+    captureConsole('log', RAISED_REPLY);
+    signIn('1006', viewer);
+    fake.fp.ctx.overrides.set(call, () => reply.json(answer));
+    const { navigator } = open(MyCorporateInfo, { selectTabBar: tab });
+    await toastSays(message);
+    expect(screen.getByTestId(before)).toBeInTheDocument();
+    expect(navigator.pushed()).toEqual([]);
+  });
+
+  it('the account tab shows its picture alone when no application stands, without "↑点我刷新↑"', async () => {
+    signIn('1001', 'master');
+    fake.fp.ctx.overrides.set('portal center/qc/fetchAll.action', () => reply.ok({ accountQc: { status: 1 } }));
+    open(MyCorporateInfo, { selectTabBar: 2 });
+    expect(await screen.findByTestId('accountTab.empty')).toBeInTheDocument();
+    expect(screen.queryByText('↑点我刷新↑')).toBeNull();
+  });
+
+  it('the member tab loads again under the overlay once the editor saved', async () => {
+    signIn('1006', 'member', { '110': ['3'] });
+    const { navigator } = open(MyCorporateInfo, { selectTabBar: 0 });
+    await waitFor(() => expect(screen.getByTestId('memberTab.row.name')).not.toHaveValue(''));
+    fireEvent.click(screen.getByTestId('memberTab.edit'));
+    const editor = navigator.pushed().at(-1) as { params: { handleSuccess: () => void } };
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    fake.fp.ctx.overrides.set('portal userV3/fetchUserInfo.action', async () => {
+      await held;
+      return reply.ok({ name: '新名字' });
+    });
+    act(() => editor.params.handleSuccess());
+    await waitFor(() => expect(screen.getByTestId('netProgress')).toBeInTheDocument());
+    release();
+    await waitFor(() => expect(screen.queryByTestId('netProgress')).toBeNull());
   });
 });
 
@@ -212,6 +322,13 @@ describe('the profile editor', () => {
   }
 
   const saved = () => waitFor(() => expect(events('updateUserInfo')).toHaveLength(1));
+
+  it('draws every text row as a growing multi-line input', async () => {
+    await openEditor();
+    for (const key of ['name', 'telPhone', 'faxNum', 'qq', 'website', 'street', 'introduction']) {
+      expect(screen.getByTestId(`memberInfoEdit.row.${key}`).tagName).toBe('TEXTAREA');
+    }
+  });
 
   it('saves a record as loaded without an upload, then reports and closes 2 s later', async () => {
     const { navigator, handleSuccess } = await openEditor();
@@ -301,16 +418,28 @@ describe('the profile editor', () => {
     expect(b.fields.fileSetInfoId).toBe(fake.fp.ctx.state.corporate.profiles['2001'].certOfHonorFsInfoId);
   });
 
+  it('a load answered 401 says so and opens no sign-in', async () => {
+    signIn('1001', 'master', { '110': ['0', '3'] });
+    fake.fp.ctx.overrides.set('portal userV3/fetchUserInfo.action', () => reply.json({ code: 401, msg: '登录已失效', data: null }));
+    const { navigator } = open(MemberInfoEdit, { editable: true });
+    await toastSays('登录已失效');
+    expect(navigator.pushed()).toEqual([]);
+  });
+
   it.each([
     ['a refused load', () => reply.fail('服务繁忙')],
     ['a 503 page', () => reply.raw('<html>Service Unavailable</html>', 'text/html', 503)],
     ['a reply without data', () => reply.ok(null)],
     ['a reply whose data is a text', () => reply.ok('unexpected')],
+    ['a reply whose data is a number', () => reply.ok(42)],
   ])('after %s refuses to save until the record has come in, sending nothing', async (_, failure) => {
     signIn('1001', 'master', { '110': ['0', '3'] });
     fake.fp.ctx.overrides.set('portal userV3/fetchUserInfo.action', failure);
-    open(MemberInfoEdit, { editable: true });
+    const { navigator } = open(MemberInfoEdit, { editable: true });
     await waitFor(() => expect(screen.queryByTestId('netProgress')).toBeNull());
+    // The failed load says why, and opens nothing.
+    await waitFor(() => expect(screen.getByTestId('toast.text')).not.toHaveTextContent(/^$/));
+    expect(navigator.pushed()).toEqual([]);
     picks.push({ uri: localFile('logo.png'), fileName: 'logo.png' });
     fireEvent.click(screen.getByTestId('memberInfoEdit.logo'));
     fireEvent.change(screen.getByTestId('memberInfoEdit.row.name'), { target: { value: '新名字' } });
@@ -369,7 +498,7 @@ describe('the profile editor', () => {
     fireEvent.click(screen.getByTestId('memberInfoEdit.logo'));
     expect(navigator.pushed().at(-1)).toMatchObject({ component: screenOf('ImagePreview'), params: { source: { uri: expect.stringContaining('sample/logo-huadong.jpg') } } });
     fireEvent.click(screen.getByTestId('memberInfoEdit.row.bizModes'));
-    expect(navigator.pushed().at(-1)).toMatchObject({ component: screenOf('BizModePicker'), params: { bizModes: [{ type: '2' }, { type: '3' }] } });
+    expect(navigator.pushed().at(-1)).toMatchObject({ component: screenOf('BizModePicker'), params: { bizModes: [{ type: 2 }, { type: '3' }] } });
   });
 
   it('takes the business modes the picker hands back', async () => {
@@ -395,6 +524,19 @@ describe('the pickers', () => {
       { type: '3', name: '服务商', isSelected: true },
     ]);
     expect(navigator.calls.at(-1)).toEqual({ method: 'pop' });
+  });
+
+  it.each([
+    ['a refusal', 500],
+    ['a 401', 401],
+  ])('main products: the categories of %s still show, and no sign-in opens', async (_, code) => {
+    signIn('1001');
+    fake.fp.ctx.overrides.set('portal portal/productV2/getProductCategoryList.action', () =>
+      reply.json({ code, msg: '', data: [{ id: '900', name: '陶瓷', isShow: '1', productCategorys: [{ id: '90001', name: '瓷砖' }] }] }),
+    );
+    const { navigator } = open(MainProductPicker, { mainProductCategories: [], callback: vi.fn() });
+    expect(await screen.findByTestId('mainProductPicker.level02.90001')).toHaveTextContent('瓷砖');
+    expect(navigator.pushed()).toEqual([]);
   });
 
   it('main products: a seventh pick tells "主营产品最多只能选择6个", a removal makes room', async () => {

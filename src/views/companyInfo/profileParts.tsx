@@ -19,6 +19,7 @@ export function TextRow({
   placeholder,
   onChangeText,
   multiline = false,
+  tall = multiline,
 }: {
   testID: string;
   title: string;
@@ -26,8 +27,10 @@ export function TextRow({
   editable: boolean;
   placeholder?: string;
   onChangeText?: (value: string) => void;
-  /** A long text: several lines high. */
+  /** The input takes several lines, growing with its text. */
   multiline?: boolean;
+  /** Starts several lines high (a long text). */
+  tall?: boolean;
 }) {
   return (
     <View style={styles.row}>
@@ -36,7 +39,7 @@ export function TextRow({
         testID={testID}
         style={styles.input}
         multiline={multiline}
-        minHeight={multiline ? 60 : 30}
+        minHeight={tall ? 60 : 30}
         value={value}
         editable={editable}
         placeholder={editable ? placeholder : undefined}

@@ -1,10 +1,29 @@
 import type { ReactNode } from 'react';
 import { Dimensions, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import type { BaseDetailScreen } from '../../common/base/BaseDetailScreen';
+import type { Call } from '../../common/base/request';
 import { colors, fontSizes } from '../../common/Theme';
+import { failureText, isRecord } from '../../network/outcome';
 import { getDictionaryBeans } from '../../store/localData';
 import type { Dictionaries, ShownPhoto } from './companyInfoModel';
 
-// What the certification and account tabs share: the note box, a photo tile, the dictionaries.
+// What the tabs of the company information share: their load, the note box, a photo tile, the dictionaries.
+
+/**
+ * A tab's load, under the busy overlay: a record in the reply's data goes to `onRecord`; anything
+ * else keeps what the tab shows and says why. No sign-in opens: the client has signed a 401 out.
+ */
+export function loadTab(screen: Pick<BaseDetailScreen<any, any>, '_loadPart' | '_show'>, part: string, call: Call, onRecord: (data: Record<string, any>) => void) {
+  return screen._loadPart(
+    part,
+    call,
+    (outcome) => {
+      if (outcome.kind === 'ok' && isRecord(outcome.data)) onRecord(outcome.data);
+      else screen._show(outcome.kind === 'ok' ? failureText({ kind: 'noReply' }) : failureText(outcome));
+    },
+    { overlay: true },
+  );
+}
 
 const beanOf = (key: string, code: unknown) => {
   const wanted = code === undefined || code === null ? '' : String(code);
@@ -35,7 +54,7 @@ export function NoteBox({ testID, title, content }: { testID: string; title: str
 
 export function PhotoTile({ testID, photo, width, height, onPress }: { testID: string; photo: ShownPhoto; width: number; height: number; onPress: (uri: string) => void }): ReactNode {
   return (
-    <TouchableOpacity testID={testID} activeOpacity={0.8} style={[styles.tile, { width }]} onPress={() => photo.bigUrl !== '' && onPress(photo.bigUrl)}>
+    <TouchableOpacity testID={testID} activeOpacity={0.8} style={[styles.tile, { width }]} onPress={() => onPress(photo.bigUrl)}>
       <View style={[styles.frame, { width, height }]}>
         {photo.url !== '' ? <Image testID={`${testID}.image`} source={{ uri: photo.url }} resizeMode="contain" style={{ width, height }} /> : null}
       </View>
@@ -48,6 +67,8 @@ export const windowWidth = () => Dimensions.get('window').width;
 
 export const tabStyles = StyleSheet.create({
   page: { flexGrow: 1, backgroundColor: colors.whiteColor, paddingBottom: 20 },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  emptyPicture: { width: 180, height: 180 },
   button: { alignSelf: 'center', height: 40, marginTop: 20, borderRadius: 4, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.barColor },
   buttonText: { fontSize: fontSizes.contentTitleFontSize, color: colors.titleColor },
   banner: {

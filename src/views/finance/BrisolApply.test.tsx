@@ -133,6 +133,20 @@ describe('the SMS code button', () => {
     expect(net.to('getPurchaseSms')).toHaveLength(2);
   });
 
+  it('a 401 opens sign-in, shows its message and leaves the button idle; back signed in nothing is asked again', async () => {
+    net.on('getPurchaseSms', { code: 401, msg: '登录已失效', data: null });
+    const { navigator } = open();
+    type('phone', '13800000001');
+    await press('code');
+    expect(navigator.pushed().at(-1)?.component).toBe(signInScreen());
+    expect(toast()).toBe('登录已失效');
+    expect(label()).toBe('获取验证码');
+    signInForTests('tk');
+    await leaveSignIn(navigator);
+    await act(async () => {});
+    expect(net.to('getPurchaseSms')).toHaveLength(1);
+  });
+
   it('stops counting when the form closes', async () => {
     const { form, unmount } = open();
     type('phone', '13800000001');
@@ -242,7 +256,7 @@ describe('submitting', () => {
     expect(net.to('purchaseReg')).toHaveLength(2);
   });
 
-  it('a 401 opens sign-in with the input kept, and goes once the user is back', async () => {
+  it('a 401 opens sign-in with the input kept; back signed in nothing is sent again', async () => {
     net.on('purchaseReg', { code: 401, msg: '登录已失效', data: null });
     const { navigator } = open();
     await fillAll();
@@ -253,7 +267,7 @@ describe('submitting', () => {
     signInForTests('tk');
     await leaveSignIn(navigator);
     await act(async () => {});
-    expect(net.to('purchaseReg')).toHaveLength(2);
-    expect(toast()).toBe('提交成功!');
+    expect(net.to('purchaseReg')).toHaveLength(1);
+    expect(screen.getByTestId('brisolApply.company')).toHaveValue('华东建材有限公司');
   });
 });

@@ -70,7 +70,7 @@ export class FeloranApply extends FinancingForm<FeloranForm, ScreenProps, Felora
         this.setState((s) => ({ fileList: [...s.fileList, url] }));
         this._show(UPLOADED_TEXT);
       },
-      { onFailure: () => this._show(UPLOAD_FAILED_TEXT), afterSignIn: () => {} },
+      { onFailure: () => this._show(UPLOAD_FAILED_TEXT) },
     );
   }
 

@@ -5,9 +5,8 @@ import { whenOk } from '../../common/base/request';
 import type { ScreenProps } from '../../common/navigator/types';
 import { colors, fontSizes } from '../../common/Theme';
 import { financePicture } from '../../image/finance';
-import { createIntentionApply, getMyLoginInfo } from '../../network/HttpUtils';
-import { selfCloser } from './financeParts';
-import { companyNameOf, emptyIntentForm, intentBody, intentProblem, type IntentForm } from './financeRules';
+import { getMyLoginInfo } from '../../network/HttpUtils';
+import { companyNameOf, emptyIntentForm, type IntentForm } from './financeRules';
 
 interface FinancingIntentState {
   /** The company's name, from the login information. */
@@ -15,24 +14,14 @@ interface FinancingIntentState {
   form: IntentForm;
   /** True until the opening transition has ended. */
   renderPlaceholderOnly: boolean;
-  /** The intent went through: nothing more is sent. */
-  sent: boolean;
 }
 
-export const INTENT_SENT_TEXT = '提交成功,客服将于一个星期内联系您';
-
-/** The intent of a bill-pledge financing: a contact, a phone number and the main business lines, sent to customer service. */
+/** The intent of a bill-pledge financing: a contact, a phone number and the main business lines. */
 export class FinancingIntentForm extends BaseFormScreen<ScreenProps, FinancingIntentState> {
-  state: FinancingIntentState = { name: '', form: emptyIntentForm(), renderPlaceholderOnly: true, sent: false };
-  private closeSelf: () => void = () => {};
+  state: FinancingIntentState = { name: '', form: emptyIntentForm(), renderPlaceholderOnly: true };
 
   _frame(): FormFrame {
     return { testID: 'financingIntent', title: '意向单申请', toast: 'center' };
-  }
-
-  componentDidMount() {
-    super.componentDidMount();
-    this.closeSelf = selfCloser(this.props.navigator);
   }
 
   // Once the opening transition has ended: the body shows, then the company is asked for (no sign-in, no message on failure).
@@ -45,20 +34,8 @@ export class FinancingIntentForm extends BaseFormScreen<ScreenProps, FinancingIn
     this.setState((s) => ({ form: { ...s.form, [field]: value } }));
   }
 
-  _submitIntent = () => {
-    if (this.state.sent || this.state.renderPlaceholderOnly) return;
-    const problem = intentProblem(this.state.form);
-    if (problem) return this._show(problem);
-    void this._submit(
-      () => createIntentionApply(intentBody(this.state.form)),
-      () => {
-        this.setState({ sent: true });
-        this._show(INTENT_SENT_TEXT);
-        this._later(() => this.closeSelf());
-      },
-      { errorText: '提交失败,请稍后重试' },
-    );
-  };
+  // No server operation takes an intent: "提交" neither checks, sends nor stores it, and the form stays.
+  _submitIntent = () => {};
 
   _rightBarButtonItems(): ReactNode {
     return (

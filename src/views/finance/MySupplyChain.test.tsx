@@ -173,6 +173,62 @@ describe('loading', () => {
     expect(screen.getByTestId('mySupplyChain.header.v3')).toBeInTheDocument();
     expect(screen.queryByTestId('mySupplyChain.loan.0')).toBeNull();
   });
+
+  it('offers no refresh bar', async () => {
+    await open();
+    expect(screen.queryByTestId('mySupplyChain.refresh')).toBeNull();
+  });
+
+  it.each<[string, Answer, Answer, string]>([
+    ['a member of the wrong type', ok(42), ok(loans), '查询失败,请稍后重试!'],
+    ['a member refused', { code: 500, msg: '系统繁忙', data: null }, ok(loans), '系统繁忙'],
+    ['records refused without a message', ok(member), { code: 500, msg: '', data: null }, '查询失败,请稍后重试!'],
+    ['records unanswered', ok(member), drop, '查询失败,请稍后重试!'],
+  ])('a load with %s says why', async (_, memberAnswer, recordsAnswer, message) => {
+    captureConsole('log', /失败的url是/);
+    net.on('purchaseUserInfo', memberAnswer);
+    net.on('purchaseMylist', recordsAnswer);
+    await open();
+    await vi.waitFor(() => expect(toast()).toBe(message), { timeout: 5000 });
+  });
+
+  it('a reload after the sign-in whose member is of the wrong type keeps the header shown and says why', async () => {
+    net.on('purchaseMylist', { code: 401, msg: '', data: null });
+    const navigator = await open();
+    expect(screen.getByTestId('mySupplyChain.header.v3')).toBeInTheDocument();
+    expect(text('mySupplyChain.name')).toBe('华东建材有限公司');
+    net.on('purchaseUserInfo', ok(42));
+    net.on('purchaseMylist', ok(loans));
+    signInForTests('tk');
+    await leaveSignIn(navigator);
+    await act(async () => {});
+    await vi.waitFor(() => expect(toast()).toBe('查询失败,请稍后重试!'), { timeout: 5000 });
+    expect(screen.getByTestId('mySupplyChain.header.v3')).toBeInTheDocument();
+    expect(text('mySupplyChain.name')).toBe('华东建材有限公司');
+    expect(cardLabels()[2]).toBe('当前等级');
+    expect(screen.getByTestId('mySupplyChain.loan.1')).toBeInTheDocument();
+  });
+
+  it('keeps the busy overlay up until both replies are in', async () => {
+    const records = heldReply(ok(loans));
+    net.on('purchaseMylist', records.answer);
+    await open();
+    expect(screen.getByTestId('mySupplyChain.header.v3')).toBeInTheDocument();
+    expect(screen.getByTestId('netProgress')).toBeInTheDocument();
+    await act(async () => records.release());
+    expect(screen.queryByTestId('netProgress')).toBeNull();
+  });
+
+  it('closes the busy overlay as soon as one load ends without a reply; the other still shows when it comes', async () => {
+    captureConsole('log', /失败的url是/);
+    const records = heldReply(ok(loans));
+    net.on('purchaseUserInfo', drop);
+    net.on('purchaseMylist', records.answer);
+    await open();
+    await vi.waitFor(() => expect(screen.queryByTestId('netProgress')).toBeNull(), { timeout: 5000 });
+    await act(async () => records.release());
+    expect(screen.getByTestId('mySupplyChain.loan.1')).toBeInTheDocument();
+  });
 });
 
 describe('dialling', () => {

@@ -3,7 +3,7 @@ import { Dimensions, Image, ScrollView, StyleSheet, Text, TouchableOpacity, View
 import { BaseDetailScreen, createDetailState, type BaseDetailState, type DetailFrame } from '../../common/base/BaseDetailScreen';
 import { readableList } from '../../common/base/listCore';
 import { LoadState } from '../../common/base/loadState';
-import { recordsOf, type Outcome } from '../../network/outcome';
+import { failureText, recordsOf, type Outcome } from '../../network/outcome';
 import { tapSize } from '../../common/Theme';
 import { Carousel } from '../../common/display/Carousel';
 import type { ScreenProps } from '../../common/navigator/types';
@@ -68,25 +68,48 @@ export class MySupplyChain extends BaseDetailScreen<MySupplyChainProps, MySupply
     return this._onRefresh();
   }
 
-  /** Loads the member and the records together; each reply shows as it comes, and a 401 opens one sign-in for both. */
+  /**
+   * Loads the member and the records together under the busy overlay; each reply shows as it comes,
+   * and a 401 opens one sign-in for both. The overlay closes once both are in, or at the first call
+   * that got no reply. A failure keeps what is shown and says why.
+   */
   _onRefresh() {
     let askedSignIn = false;
+    let waiting = 2;
+    let told: string | undefined;
+    this._showNetProgress();
+    // A failure is told once the overlay goes, which a message would close early.
+    const settled = (failure?: string) => {
+      told ??= failure;
+      if (--waiting !== 0) return;
+      this._closeNetProgress();
+      if (told) this._showMsg(told);
+    };
     const take =
-      <T,>(apply: (data: T) => void) =>
+      <T,>(apply: (data: T) => boolean) =>
       (outcome: Outcome<T>) => {
-        if (outcome.kind === 'ok') apply(outcome.data);
-        else if (outcome.kind === 'signedOut' && !askedSignIn) {
+        if (outcome.kind === 'ok') settled(apply(outcome.data) ? undefined : QUERY_FAILED_TEXT);
+        else if (outcome.kind === 'refused') settled(failureText(outcome, QUERY_FAILED_TEXT));
+        else if (outcome.kind === 'signedOut') {
+          settled();
+          if (askedSignIn) return;
           askedSignIn = true;
           this._pushTologin();
+        } else {
+          // No reply: the overlay goes at once; the other reply still shows when it comes.
+          waiting = -1;
+          this._showMsg(failureText(outcome, QUERY_FAILED_TEXT));
         }
       };
     return Promise.all([
-      this._loadPart<SupplyChainMember>('member', () => purchaseUserInfo(), take((data) => this.setState({ userInfo: isRecord(data) ? data : {} })), { overlay: true }),
-      this._loadPart<FinancingRecord[]>('records', () => purchaseMylist(), take((data) =>
-          // a list that cannot be read keeps the records shown
-          readableList(data) ? this.setState({ financeList: recordsOf<FinancingRecord>(data) }) : this._showMsg(QUERY_FAILED_TEXT),
-        ), { overlay: true }),
+      this._loadPart<SupplyChainMember>('member', () => purchaseUserInfo(), take((data) => isRecord(data) && (this.setState({ userInfo: data }), true))),
+      this._loadPart<FinancingRecord[]>('records', () => purchaseMylist(), take((data) => readableList(data) && (this.setState({ financeList: recordsOf<FinancingRecord>(data) }), true))),
     ]);
+  }
+
+  // The page offers no pull.
+  _pullRefresh(): undefined {
+    return undefined;
   }
 
   /** Sign-in; back signed in, the screen loads again. */

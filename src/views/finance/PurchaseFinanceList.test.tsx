@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { Dimensions } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { signInScreen } from '../../common/base/signIn';
 import { flushInteractions } from '../../common/navigator/interactions';
 import { screenOf } from '../../common/screenRegistry';
 import { captureConsole } from '../../test/console';
 import { drop, fakeHttp, heldReply, ok, type Answer, type HttpFake } from '../../test/fakeHttp';
 import { createFakeNavigator } from '../../test/render';
-import { leaveSignIn, signInForTests } from '../../test/signedIn';
+import { signInForTests } from '../../test/signedIn';
 import { PurchaseApplyDetail } from './PurchaseApplyDetail';
 import { PurchaseFinanceList } from './PurchaseFinanceList';
 
@@ -60,40 +60,35 @@ describe('the application list', () => {
     expect(navigator.pushed()).toEqual([]);
   });
 
-  it.each<[string, Answer]>([
-    ['no reply', drop],
-    ['a refusal', { code: 500, msg: '系统繁忙', data: null }],
-  ])('%s at first offers the retry, not "暂无记录"', async (_, answer) => {
-    captureConsole('log', /失败的url是/);
-    net.on('purchaseMylist', answer);
-    await openList();
-    expect(screen.getByTestId('loadState.retry')).toBeInTheDocument();
-    expect(screen.queryByTestId('purchaseList.empty')).toBeNull();
-  });
-
   it.each<[string, Answer, string]>([
-    ['a refusal', { code: 500, msg: '系统繁忙', data: null }, '系统繁忙'],
     ['no reply', drop, '网络连接失败,请稍后重试'],
-  ])('a reload answered by %s keeps the cards and says why', async (_, answer, message) => {
+    ['a refusal', { code: 500, msg: '系统繁忙', data: null }, '系统繁忙'],
+    ['a 401', { code: 401, msg: '登录已失效', data: null }, '登录已失效'],
+  ])('%s: "暂无记录", the reason, and no sign-in', async (_, answer, message) => {
     captureConsole('log', /失败的url是/);
-    await openList();
     net.on('purchaseMylist', answer);
-    await tap('purchaseList.refresh');
+    const navigator = await openList();
+    expect(screen.getByTestId('purchaseList.empty')).toHaveTextContent('暂无记录');
     await waitFor(() => expect(toast()).toBe(message));
-    expect(screen.getByTestId('purchaseList.row.1.status')).toHaveTextContent('审核中');
+    expect(navigator.pushed()).toEqual([]);
   });
 
-  it('a 401 opens sign-in with the cards kept, and back signed in it loads again', async () => {
-    const navigator = await openList();
-    net.on('purchaseMylist', { code: 401, msg: '', data: null });
-    await tap('purchaseList.refresh');
-    await waitFor(() => expect(navigator.pushed().map((r) => r.component)).toEqual([signInScreen()]));
-    expect(screen.getByTestId('purchaseList.row.1')).toBeInTheDocument();
-    net.on('purchaseMylist', ok([applications[1]]));
-    signInForTests('tk');
-    await leaveSignIn(navigator);
-    await waitFor(() => expect(screen.queryByTestId('purchaseList.row.1')).toBeNull());
+  it('takes the list of a refused reply: its code is not tested', async () => {
+    net.on('purchaseMylist', { code: 500, msg: '系统繁忙', data: [applications[1]] });
+    await openList();
     expect(screen.getByTestId('purchaseList.row.0')).toHaveTextContent('李娜');
+  });
+
+  it('loads once, with no overlay and no refresh bar, on a panel 0.95 of the width', async () => {
+    const held = heldReply(ok(applications));
+    net.on('purchaseMylist', held.answer);
+    await openList();
+    expect(screen.queryByTestId('netProgress')).toBeNull();
+    await act(async () => held.release());
+    expect(screen.getByTestId('purchaseList.row.1')).toBeInTheDocument();
+    expect(screen.queryByTestId('purchaseList.refresh')).toBeNull();
+    expect(screen.getByTestId('purchaseList.panel')).toHaveStyle({ width: `${Dimensions.get('window').width * 0.95}px` });
+    expect(net.to('purchaseMylist')).toHaveLength(1);
   });
 
   it.each<[string, Answer]>([
@@ -107,17 +102,18 @@ describe('the application list', () => {
     expect(navigator.pushed()).toEqual([expect.objectContaining({ component: screenOf('PurchaseApplyDetail'), params: { data: { totalAmount: 250000 } } })]);
   });
 
-  it('taps while a detail request runs are ignored: one request, one detail', async () => {
+  it('a tap shows no overlay, and each answered tap opens its own detail', async () => {
     const held = heldReply(ok({ totalAmount: 1 }));
     net.on('purchaseDetail', held.answer);
     const navigator = await openList();
     await tap('purchaseList.row.0');
-    await tap('purchaseList.row.0');
+    expect(screen.queryByTestId('netProgress')).toBeNull();
+    net.on('purchaseDetail', ok({ totalAmount: 2 }));
     await tap('purchaseList.row.1');
     await act(async () => held.release());
     await act(async () => {});
-    expect(net.to('purchaseDetail')).toHaveLength(1);
-    expect(navigator.pushed()).toHaveLength(1);
+    expect(net.to('purchaseDetail')).toHaveLength(2);
+    expect(navigator.pushed().map((r) => (r.params as { data: { totalAmount: number } }).data.totalAmount)).toEqual([2, 1]);
   });
 
   it.each<[string, Answer, string]>([

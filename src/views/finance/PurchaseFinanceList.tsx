@@ -1,63 +1,61 @@
 import type { ReactNode } from 'react';
-import { Dimensions, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { BaseListScreen } from '../../common/base/BaseListScreen';
+import { Dimensions, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { BaseDetailScreen, createDetailState, type BaseDetailState, type DetailFrame } from '../../common/base/BaseDetailScreen';
+import { readableList } from '../../common/base/listCore';
 import { LoadState } from '../../common/base/loadState';
-import type { BaseListProps } from '../../common/base/listCore';
+import type { ScreenProps } from '../../common/navigator/types';
 import { screenRoute } from '../../common/screenRegistry';
 import { colors } from '../../common/Theme';
-import { purchaseDetail, purchaseMylist, type FinancingRecord, type RepaymentDetail } from '../../network/HttpUtils';
-import { recordsOf } from '../../network/outcome';
-import { BRISOL, QUERY_FAILED_TEXT } from './financeRules';
 import { text } from '../../common/utils/shownText';
+import { purchaseDetail, purchaseMylist, type FinancingRecord, type RepaymentDetail } from '../../network/HttpUtils';
+import { failureText, handedBack, recordsOf } from '../../network/outcome';
+import { BRISOL, QUERY_FAILED_TEXT } from './financeRules';
 
 const isRecord = (data: unknown): data is RepaymentDetail => data !== null && typeof data === 'object' && !Array.isArray(data);
 
-/** The user's financing applications with their status; a tap opens the repayment detail of one. */
-export class PurchaseFinanceList extends BaseListScreen {
-  constructor(props: BaseListProps) {
+interface PurchaseFinanceListState extends BaseDetailState {
+  myList: FinancingRecord[];
+}
+
+/**
+ * The user's financing applications with their status, on a light panel; a tap opens the repayment
+ * detail of one. The list loads once, with no overlay and no refresh.
+ */
+export class PurchaseFinanceList extends BaseDetailScreen<ScreenProps, PurchaseFinanceListState> {
+  /** Each tap's detail is a load of its own: every answer opens its detail. */
+  private detailTurn = 0;
+
+  constructor(props: ScreenProps) {
     super(props);
-    this.state = { ...this.state, title: BRISOL };
+    this.state = { ...createDetailState(), title: BRISOL, loadType: LoadState.content, myList: [] };
   }
 
+  _frame(): DetailFrame {
+    return { testID: 'purchaseList', toastPosition: 'center' };
+  }
+
+  /**
+   * The reply's list whatever its code; a reply without one shows "暂无记录". A failed load keeps
+   * what is shown and says why; a 401 opens no sign-in.
+   */
   _commonOnNet() {
-    return this._loadPart<FinancingRecord[]>('applications', () => purchaseMylist(), (outcome) =>
-      this._showRowsOf(outcome, (data) => recordsOf<FinancingRecord>(data)),
-    );
+    return this._loadPart<FinancingRecord[]>('applications', () => purchaseMylist(), (outcome) => {
+      const reply = handedBack(outcome);
+      if (reply && readableList(reply.data)) this.setState({ myList: recordsOf<FinancingRecord>(reply.data) });
+      if (outcome.kind === 'ok' && readableList(outcome.data)) return;
+      this._show(outcome.kind === 'ok' ? failureText({ kind: 'noReply' }) : failureText(outcome));
+    });
   }
 
-  /** Loads an application's repayment detail and opens it; a tap meanwhile is ignored. */
+  /** Loads an application's repayment detail and opens it. */
   purchaseDetail(record: FinancingRecord) {
-    void this._send(
-      () => purchaseDetail({ id: record.id }),
-      (data) => this.props.navigator.push(screenRoute('PurchaseApplyDetail', { data: isRecord(data) ? data : {} })),
-      {
-        signIn: false,
-        onSignedOut: (failure) => this._show(text(failure.reply?.msg) || QUERY_FAILED_TEXT),
-        onRefused: (refusal) => this._show(refusal.msg || QUERY_FAILED_TEXT),
-      },
-    );
+    void this._loadPart(`detail.${++this.detailTurn}`, () => purchaseDetail({ id: record.id }), (outcome) => {
+      if (outcome.kind === 'ok') this.props.navigator.push(screenRoute('PurchaseApplyDetail', { data: isRecord(outcome.data) ? outcome.data : {} }));
+      else if (outcome.kind === 'refused' || outcome.kind === 'signedOut') this._show(text(handedBack(outcome)?.msg) || QUERY_FAILED_TEXT);
+    });
   }
 
-  _header(): ReactNode {
-    // Only a list that has loaded can be empty: the loading and failure views show no "暂无记录".
-    if (this.state.data.length > 0 || this.state.loadType !== LoadState.content) return null;
-    return (
-      <Text testID="purchaseList.empty" style={styles.empty}>
-        暂无记录
-      </Text>
-    );
-  }
-
-  _renderSeparator(): ReactNode {
-    return null;
-  }
-
-  _loadRenderFooter(): ReactNode {
-    return null;
-  }
-
-  _renderRow(record: FinancingRecord, _section?: unknown, rowId?: unknown): ReactNode {
-    const W = Dimensions.get('window').width;
+  private _renderCard(record: FinancingRecord, index: number, W: number): ReactNode {
     const line = (label: string, value: unknown) => (
       <View style={styles.line}>
         <Text style={[styles.label, { width: W * 0.2 }]}>{label}</Text>
@@ -65,12 +63,12 @@ export class PurchaseFinanceList extends BaseListScreen {
       </View>
     );
     return (
-      <TouchableOpacity testID={`purchaseList.row.${String(rowId)}`} activeOpacity={0.8} style={[styles.card, { width: W * 0.88, marginHorizontal: W * 0.06 }]} onPress={() => this.purchaseDetail(record)}>
+      <TouchableOpacity key={index} testID={`purchaseList.row.${index}`} activeOpacity={0.8} style={[styles.card, { width: W * 0.88 }]} onPress={() => this.purchaseDetail(record)}>
         <View style={styles.line}>
           <Text numberOfLines={1} style={[styles.name, { width: W * 0.55 }]}>
             {text(record.name)}
           </Text>
-          <Text testID={`purchaseList.row.${String(rowId)}.status`} style={[styles.status, { width: W * 0.3 }]}>
+          <Text testID={`purchaseList.row.${index}.status`} style={[styles.status, { width: W * 0.3 }]}>
             {text(record.statusStr)}
           </Text>
         </View>
@@ -80,20 +78,31 @@ export class PurchaseFinanceList extends BaseListScreen {
     );
   }
 
-  _pageTestID(): string {
-    return 'purchaseList';
-  }
-
-  _pageStyle() {
-    return styles.page;
+  _renderContentView(): ReactNode {
+    const { width: W, height } = Dimensions.get('window');
+    const { myList } = this.state;
+    return (
+      <ScrollView testID="purchaseList.scroll" style={styles.page}>
+        <View testID="purchaseList.panel" style={[styles.panel, { width: W * 0.95, minHeight: height }]}>
+          {myList.length === 0 ? (
+            <Text testID="purchaseList.empty" style={styles.empty}>
+              暂无记录
+            </Text>
+          ) : (
+            myList.map((record, i) => this._renderCard(record, i, W))
+          )}
+        </View>
+      </ScrollView>
+    );
   }
 }
 
 export default PurchaseFinanceList;
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: '#F6EEEA' },
-  empty: { textAlign: 'center', marginTop: 200, color: colors.detailTitleColor, fontSize: 15 },
+  page: { flex: 1, backgroundColor: colors.whiteColor },
+  panel: { alignSelf: 'center', alignItems: 'center', borderRadius: 10, backgroundColor: '#F6EEEA' },
+  empty: { alignSelf: 'stretch', textAlign: 'center', marginTop: 200, color: colors.detailTitleColor, fontSize: 15 },
   card: { backgroundColor: colors.whiteColor, borderRadius: 10, padding: 12, marginTop: 12 },
   line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 3 },
   name: { fontSize: 16, color: colors.titleColor, fontWeight: 'bold' },

@@ -1,16 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { signInScreen } from '../../common/base/signIn';
 import { flushInteractions } from '../../common/navigator/interactions';
 import { screenOf } from '../../common/screenRegistry';
 import { captureConsole } from '../../test/console';
-import { drop, fakeHttp, ok, type Answer, type HttpFake } from '../../test/fakeHttp';
+import { fakeHttp, ok, type Answer, type HttpFake } from '../../test/fakeHttp';
 import { createFakeNavigator } from '../../test/render';
 import { signInForTests } from '../../test/signedIn';
 import { FinanceService } from './FinanceService';
 import { FinancingChannel } from './FinancingChannel';
-import { FinancingIntentForm, INTENT_SENT_TEXT } from './FinancingIntentForm';
+import { FinancingIntentForm } from './FinancingIntentForm';
 import { MySupplyChainService } from './MySupplyChainService';
 import { TimelineList } from './TimelineList';
 
@@ -128,51 +127,18 @@ describe('the intent form', () => {
     expect(navigator.pushed()).toEqual([]);
   });
 
-  it('with a field missing says which and sends nothing', async () => {
-    await openForm();
-    type('contactName', '王强');
-    await tap('financingIntent.submit');
-    expect(toast()).toBe('请输入联系号码');
-    expect(net.to('createIntentionApply')).toHaveLength(0);
-  });
-
-  it('sends the intent once, says so and closes itself', async () => {
-    vi.useFakeTimers();
-    try {
-      const navigator = await openForm();
-      fill();
-      await tap('financingIntent.submit');
-      await tap('financingIntent.submit');
-      expect(net.bodiesTo('createIntentionApply')).toEqual([{ contactName: '王强', phone: '13800000003', bizLines: '建筑陶瓷、卫浴' }]);
-      expect(toast()).toBe(INTENT_SENT_TEXT);
-      await act(async () => vi.advanceTimersByTime(3000));
-      expect(navigator.calls).toEqual([{ method: 'pop' }]);
-    } finally {
-      vi.useRealTimers();
-    }
-  });
-
-  it.each<[string, Answer, string]>([
-    ['a refusal', { code: 400, msg: '请输入正确手机号码', data: null }, '请输入正确手机号码'],
-    ['no reply', drop, '提交失败,请稍后重试'],
-  ])('%s says so and keeps what was typed', async (_, answer, text) => {
-    captureConsole('log', /失败的url是/);
-    net.on('createIntentionApply', answer);
+  it.each([
+    ['empty', () => {}, ''],
+    ['filled', () => fill(), '王强'],
+  ])('"提交" with the fields %s shows nothing, sends nothing and keeps the form', async (_, typeIn, contact) => {
     const navigator = await openForm();
-    fill();
+    typeIn();
+    const before = net.requests.length;
     await tap('financingIntent.submit');
-    expect(toast()).toBe(text);
-    expect(screen.getByTestId('financingIntent.bizLines')).toHaveValue('建筑陶瓷、卫浴');
+    expect(toast()).toBeUndefined();
+    expect(net.requests).toHaveLength(before);
     expect(navigator.calls).toEqual([]);
-  });
-
-  it('a 401 opens sign-in with the typing kept', async () => {
-    net.on('createIntentionApply', { code: 401, msg: '', data: null });
-    const navigator = await openForm();
-    fill();
-    await tap('financingIntent.submit');
-    expect(navigator.pushed().at(-1)?.component).toBe(signInScreen());
-    expect(screen.getByTestId('financingIntent.contactName')).toHaveValue('王强');
+    expect(screen.getByTestId('financingIntent.contactName')).toHaveValue(contact);
   });
 });
 

@@ -15,7 +15,6 @@ import {
   formatMoney,
   formatPhone,
   imagesLabel,
-  intentProblem,
   loanDueText,
   logView,
   memberLevel,
@@ -169,17 +168,6 @@ describe('contract pictures', () => {
 });
 
 describe('the intent form', () => {
-  const filled = { contactName: '王强', phone: '13800000003', bizLines: '建筑陶瓷' };
-  it.each<[string, Partial<typeof filled>, string | undefined]>([
-    ['all filled', {}, undefined],
-    ['no contact', { contactName: '  ' }, '请输入联系人姓名'],
-    ['no phone', { phone: '' }, '请输入联系号码'],
-    ['a short phone', { phone: '138' }, '请输入正确手机号码'],
-    ['no business lines', { bizLines: '' }, '请输入您的主要经营品种'],
-  ])('%s', (_, change, problem) => {
-    expect(intentProblem({ ...filled, ...change })).toBe(problem);
-  });
-
   it.each<[unknown, string]>([
     [{ corporate: { name: '华东建材有限公司' } }, '华东建材有限公司'],
     [{ corporate: {} }, ''],

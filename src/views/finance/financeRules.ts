@@ -193,18 +193,6 @@ export interface IntentForm {
 
 export const emptyIntentForm = (): IntentForm => ({ contactName: '', phone: '', bizLines: '' });
 
-/** The first thing wrong with the intent, in screen order; blanks alone count as empty. */
-export function intentProblem(form: IntentForm): string | undefined {
-  if (text(form?.contactName).trim() === '') return '请输入联系人姓名';
-  const phone = text(form?.phone).trim();
-  if (phone === '') return '请输入联系号码';
-  if (!isPhone(phone)) return PHONE_WRONG_TEXT;
-  if (text(form?.bizLines).trim() === '') return '请输入您的主要经营品种';
-  return undefined;
-}
-
-export const intentBody = (form: IntentForm): IntentForm => ({ contactName: text(form?.contactName).trim(), phone: text(form?.phone).trim(), bizLines: text(form?.bizLines).trim() });
-
 /** The company of the login information (`data.corporate.name`), "" when it has none. */
 export function companyNameOf(data: unknown): string {
   const corporate = data !== null && typeof data === 'object' ? (data as { corporate?: unknown }).corporate : undefined;

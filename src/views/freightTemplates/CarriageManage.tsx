@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { BaseListScreen } from '../../common/base/BaseListScreen';
 import { readableList, type BaseListProps, type BaseListState } from '../../common/base/listCore';
 import { screenRoute } from '../../common/screenRegistry';
@@ -9,6 +9,7 @@ import { ChoiceAlert } from '../../common/widgets/ChoiceAlert';
 import { deleteFreight, getFreightDataListByUserId, type FreightPriceRow, type FreightTemplateEntry } from '../../network/HttpUtils';
 import { recordsOf } from '../../network/outcome';
 import { BarButton } from '../../common/widgets/BarButton';
+import { freightImages } from './freightImages';
 import { isPresent, storedRegionLabel, wayText } from './freightRules';
 import { text } from '../../common/utils/shownText';
 
@@ -42,18 +43,22 @@ export class CarriageManage extends BaseListScreen<BaseListProps, BaseListState<
   _delete = async (entry: FreightTemplateEntry, index: number) => {
     const answer = await this.alert?.ask('提示', '是否确认删除该商品？', ['确认', '取消'], 1);
     if (answer !== 0) return;
+    // Only `data` tells a done delete, whatever the code (a 401 too); an error shows the error view.
     void this._send(
       () => deleteFreight(entry.freightTemplate?.id),
-      (data) => {
-        if (!isPresent(data)) {
-          this._show('删除失败');
-          return;
-        }
-        this._listDeleteItem();
-        this._update({ data: this.state.data.filter((_, i) => i !== index) });
-        this._show('删除成功');
+      () => {},
+      {
+        onAnyReply: (reply) => {
+          if (!isPresent(reply.data)) {
+            this._show('删除失败');
+            return;
+          }
+          this._listDeleteItem();
+          this._update({ data: this.state.data.filter((_, i) => i !== index) });
+          this._show('删除成功');
+        },
+        onError: () => this._showLoadFailure(),
       },
-      () => this._show('删除失败'),
     );
   };
 
@@ -66,8 +71,14 @@ export class CarriageManage extends BaseListScreen<BaseListProps, BaseListState<
       <TouchableOpacity testID={testID} onPress={() => this.props.navigator.push(screenRoute('FreightTemplateDetail', { id: head.id }))}>
         <Text testID={`${testID}.title`} style={styles.title}>{`${text(head.template_name)}|${wayText(head.type)}`}</Text>
         <View style={styles.line}>
-          <Text style={styles.head}>运费地址</Text>
-          <Text style={styles.head}>单价（元）</Text>
+          <View style={styles.headBox}>
+            <Text style={styles.head}>运费地址</Text>
+            <Image source={freightImages.ic_angle} style={styles.angle} />
+          </View>
+          <View style={styles.headBox}>
+            <Text style={styles.head}>单价（元）</Text>
+            <Image source={freightImages.ic_angle} style={styles.angle} />
+          </View>
         </View>
         <View style={styles.line}>
           <View style={styles.fill}>
@@ -129,6 +140,8 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.dividerColor,
   },
   fill: { flex: 1 },
+  headBox: { alignItems: 'center', paddingTop: 6 },
+  angle: { width: 12, height: 6, marginTop: 4 },
   head: { fontSize: fontSizes.contentTitleFontSize, color: colors.infoColor },
   cell: { fontSize: fontSizes.contentTitleFontSize, color: colors.titleColor },
   note: { fontSize: fontSizes.hintTitleFontSize, color: colors.infoColor },

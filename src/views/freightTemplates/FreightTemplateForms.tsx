@@ -7,10 +7,11 @@ import CityPicker from '../../common/pickers/CityPicker';
 import ListPickerModal from '../../common/pickers/ListPickerModal';
 import { colors, fontSizes } from '../../common/Theme';
 import { ChoiceAlert } from '../../common/widgets/ChoiceAlert';
-import { hostImage } from '../../image';
 import { addFreight, editFreightDataById, getFreightDataById, type FreightTemplateEntry } from '../../network/HttpUtils';
+import { isRecord } from '../../network/outcome';
 import { BarButton } from '../../common/widgets/BarButton';
 import { FooterButton } from '../product/widgets';
+import { freightImages } from './freightImages';
 import {
   emptyTemplateForm,
   formOfEntry,
@@ -91,23 +92,26 @@ abstract class TemplateScreen extends BaseDetailScreen<FreightTemplateFormProps,
       this._show(problem);
       return;
     }
+    // Only `data` tells a done save, whatever the code: a 401 signs the user out and fails like a refusal.
     void this._send(
       () => send(templateBody(this.state.form, id)),
-      (data) => {
-        if (!isPresent(data)) {
-          this._show(failed);
-          return;
-        }
-        this._show(ok);
-        this.props.navigator.pop();
-        this.props.handleSuccess?.();
+      () => {},
+      {
+        onAnyReply: (reply) => {
+          if (!isPresent(reply.data)) {
+            this._show(failed);
+            return;
+          }
+          this._show(ok);
+          this.props.navigator.pop();
+          this.props.handleSuccess?.();
+        },
+        // Said rather than left silent, and what was typed stays.
+        onError: () => this._show(failed),
       },
-      () => this._show(failed),
     );
   }
 
-  /** What was typed stays across a sign-in. */
-  _afterSendSignIn() {}
 
   private _row(row: FormRow, index: number): ReactNode {
     const testID = `freightForm.row.${index}`;
@@ -143,7 +147,7 @@ abstract class TemplateScreen extends BaseDetailScreen<FreightTemplateFormProps,
           accessibilityLabel="删除"
           onPress={() => this._patch({ rows: this.state.form.rows.filter((_, i) => i !== index) })}
         >
-          <Image source={hostImage('image_delete')} style={styles.delete} />
+          <Image source={freightImages.ic_carriage_delete} style={styles.delete} />
         </TouchableOpacity>
       </View>
     );
@@ -239,7 +243,8 @@ export class FreightTemplateAdd extends TemplateScreen {
 
 /** Loads a stored template into the form. */
 function loadEntry(screen: TemplateScreen & { props: FreightTemplateFormProps }, id: Id | undefined, take: (entry: FreightTemplateEntry) => void) {
-  return screen._load<FreightTemplateEntry | null>(() => getFreightDataById(id), (entry) => take(entry ?? {}));
+  // Only a record fills the form: anything else shows the failure view and leaves nothing to save over it.
+  return screen._load<FreightTemplateEntry>(() => getFreightDataById(id), take, isRecord);
 }
 
 /** A stored template, changed and sent back with the rows as they were read, but for what the user altered. */

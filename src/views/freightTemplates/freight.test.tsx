@@ -88,7 +88,7 @@ describe('freight template rules', () => {
     const stored = { id: 'fp-1', province: { id: 1, name: '广东省' }, city: null, price: '8', extra: 'kept' };
     expect(withRegion(stored, 'stored', [360000, 360200, ''], ['江西省', '景德镇市', ''])).toEqual({
       id: 'fp-1', extra: 'kept', price: '8', province_id: 360000, city_id: 360200, area_id: '',
-      province: { id: 360000, name: '江西省' }, city: { id: 360200, name: '景德镇市' }, area: { id: '', name: '' },
+      province: { id: 1, name: '江西省' }, city: { name: '景德镇市' }, area: { name: '' },
     });
   });
 
@@ -99,15 +99,19 @@ describe('freight template rules', () => {
   };
 
   it.each([
-    ['another province alone', ['360000', '', ''], ['江西省', '', ''], [{ id: '360000', name: '江西省' }, { id: '', name: '' }, { id: '', name: '' }]],
-    ['a city of another province', ['360000', '360200', ''], ['江西省', '景德镇市', ''], [{ id: '360000', name: '江西省' }, { id: '360200', name: '景德镇市' }, { id: '', name: '' }]],
-    ['a district of another province', ['360000', '360200', '360203'], ['江西省', '景德镇市', '珠山区'], [{ id: '360000', name: '江西省' }, { id: '360200', name: '景德镇市' }, { id: '360203', name: '珠山区' }]],
-    ['the same province only', ['440000', '', ''], ['广东省', '', ''], [{ id: '440000', name: '广东省', code: 'GD' }, { id: '', name: '' }, { id: '', name: '' }]],
-    ['another district of the same city', ['440000', '440100', '440103'], ['广东省', '广州市', '荔湾区'], [{ id: '440000', name: '广东省', code: 'GD' }, { id: '440100', name: '广州市' }, { id: '440103', name: '荔湾区' }]],
-  ])('a read-back row picked again for %s carries the picked region\'s ids at every level', (_name, ids, names, [province, city, area]) => {
+    ['another province alone', ['360000', '', ''], ['江西省', '', '']],
+    ['a city of another province', ['360000', '360200', ''], ['江西省', '景德镇市', '']],
+    ['a district of another province', ['360000', '360200', '360203'], ['江西省', '景德镇市', '珠山区']],
+    ['another district of the same city', ['440000', '440100', '440103'], ['广东省', '广州市', '荔湾区']],
+  ])('a read-back row picked again for %s takes the ids beside its objects and the names into them', (_name, ids, names) => {
     const row = withRegion(tianhe, 'stored', ids as [string, string, string], names as [string, string, string]);
     expect(row).toMatchObject({ id: 'fp-9', price: '8', province_id: ids[0], city_id: ids[1], area_id: ids[2] });
-    expect([row.province, row.city, row.area]).toEqual([province, city, area]);
+    // The server's own fields of each object travel back; only the name changes.
+    expect([row.province, row.city, row.area]).toEqual([
+      { ...tianhe.province, name: names[0] },
+      { ...tianhe.city, name: names[1] },
+      { ...tianhe.area, name: names[2] },
+    ]);
     const flat = withRegion({ ...newRow('add'), province_id: '440000', province_name: '广东省', city_id: '440100', city_name: '广州市', area_id: '440106', area_name: '天河区' }, 'add', ids as [string, string, string], names as [string, string, string]);
     expect(flat).toMatchObject({ province_id: ids[0], province_name: names[0], city_id: ids[1], city_name: names[1], area_id: ids[2], area_name: names[2] });
   });
@@ -209,7 +213,7 @@ describe('the template screens', () => {
     expect(body.freightPriceRequestList.map((row: { price: unknown }) => row.price)).toEqual(['80', '0.125']);
   });
 
-  it('sends a row picked again for another province with that province\'s ids alone, beside a row of the same province', async () => {
+  it('sends a row picked again for another province with its ids and names, beside a row of the same province', async () => {
     const tianhe = { id: 'fp-9', province_id: '440000', city_id: '440100', area_id: '440106', price: '8', province: { id: '440000', name: '广东省' }, city: { id: '440100', name: '广州市' }, area: { id: '440106', name: '天河区' } };
     const jiangxi = { id: 'fp-8', province_id: '360000', city_id: '', area_id: '', price: '6', province: { id: '360000', name: '江西省' }, city: null, area: null };
     net.on('getFreightDataById', ok({ freightTemplate: entry.freightTemplate, freightPrice: [tianhe, jiangxi] }));
@@ -225,7 +229,7 @@ describe('the template screens', () => {
     await waitFor(() => expect(net.bodiesTo('editFreightDataById')).toHaveLength(1));
     // both rows of the one region go out
     expect(net.bodiesTo('editFreightDataById')[0].freightPriceRequestList).toEqual([
-      { id: 'fp-9', price: '8', province_id: 360000, city_id: '', area_id: '', province: { id: 360000, name: '江西省' }, city: { id: '', name: '' }, area: { id: '', name: '' } },
+      { id: 'fp-9', price: '8', province_id: 360000, city_id: '', area_id: '', province: { id: '440000', name: '江西省' }, city: { id: '440100', name: '' }, area: { id: '440106', name: '' } },
       jiangxi,
     ]);
   });
@@ -249,5 +253,63 @@ describe('the template screens', () => {
     await waitFor(() => expect(net.bodiesTo('addFreight')).toHaveLength(2));
     await waitFor(() => expect(toast()).toBe('添加失败'));
     expect(screen.getByTestId('freightForm.name')).toHaveValue('快递');
+  });
+
+  it.each([
+    ['data true under code 500', { code: 500, msg: '', data: true }, null, '删除成功'],
+    ['no data under code 200', ok(null), 'ft-1', '删除失败'],
+    ['a 401', { code: 401, msg: '登录失效', data: null }, 'ft-1', '删除失败'],
+  ])('a delete answered with %s goes by its data alone', async (_name, answer, left, message) => {
+    net.on('getFreightDataListByUserId', ok([entry]));
+    net.on('deleteFreight', answer);
+    const { navigator } = renderWithNavigator(CarriageManage);
+    await shown();
+    fireEvent.click(await screen.findByTestId('carriage.card.ft-1.delete'));
+    fireEvent.click(await screen.findByTestId('carriage.alert.button.0'));
+    await waitFor(() => expect(toast()).toBe(message));
+    expect(screen.queryByTestId('carriage.card.ft-1') === null).toBe(left === null);
+    expect(navigator.calls.filter((c) => c.method === 'push')).toEqual([]);
+  });
+
+  it('shows the error view when a delete fails with an error, and its retry loads the list again', async () => {
+    net.on('getFreightDataListByUserId', ok([entry]));
+    net.on('deleteFreight', 'fail');
+    renderWithNavigator(CarriageManage);
+    await shown();
+    fireEvent.click(await screen.findByTestId('carriage.card.ft-1.delete'));
+    fireEvent.click(await screen.findByTestId('carriage.alert.button.0'));
+    fireEvent.click(await screen.findByText('点我刷新'));
+    expect(await screen.findByTestId('carriage.card.ft-1')).toBeInTheDocument();
+    expect(net.to('getFreightDataListByUserId')).toHaveLength(2);
+  });
+
+  it.each([
+    ['add', FreightTemplateAdd, 'addFreight', '添加失败'],
+    ['edit', FreightTemplateEdit, 'editFreightDataById', '修改失败'],
+  ])('the %s form meets a 401: it says it failed, opens no sign-in and keeps what was typed', async (_name, Screen, call, message) => {
+    net.on('getFreightDataById', ok(entry));
+    net.on(call, { code: 401, msg: '登录失效', data: null });
+    captureConsole('log', 'rowID: 1');
+    const { navigator } = renderWithNavigator(Screen as typeof FreightTemplateAdd, { params: { id: 'ft-1' } });
+    await shown();
+    await waitFor(() => expect(screen.getByTestId('freightForm.name')).toBeInTheDocument());
+    fireEvent.change(screen.getByTestId('freightForm.name'), { target: { value: '快递' } });
+    fireEvent.click(screen.getByTestId('freightForm.way'));
+    fireEvent.click(await screen.findByTestId('listPicker.row.1'));
+    fireEvent.change(screen.getByTestId('freightForm.default'), { target: { value: '12' } });
+    fireEvent.click(screen.getByTestId('freightForm.submit'));
+    await waitFor(() => expect(toast()).toBe(message));
+    expect(net.bodiesTo(call)).toHaveLength(1);
+    expect(navigator.calls.filter((c) => c.method === 'push')).toEqual([]);
+    expect(screen.getByTestId('freightForm.name')).toHaveValue('快递');
+  });
+
+  it('shows the failure view for a template that is no record, and sends nothing over it', async () => {
+    net.on('getFreightDataById', ok(42));
+    renderWithNavigator(FreightTemplateEdit, { params: { id: 'ft-1' } });
+    await shown();
+    expect(await screen.findByText('点我刷新')).toBeInTheDocument();
+    fireEvent.click(screen.getByTestId('freightForm.submit'));
+    expect(net.bodiesTo('editFreightDataById')).toEqual([]);
   });
 });

@@ -48,20 +48,19 @@ export const storedRegionLabel = (row: FreightPriceRow) => `${nameOf(row.provinc
 
 /**
  * The row with the region the picker reports written in: each level takes the picked region's id and
- * name, and a level the pick does not reach is emptied. A read-back row's region object stays only
- * while its id does; another region gets an object of its own, so no id of the old one travels on.
+ * name, and a level the pick does not reach is emptied. A read-back row takes the names into its own
+ * region objects (an object made where it has none), their other fields kept.
  */
 export function withRegion(row: FormRow, shape: RowShape, ids: [Id, Id, Id], names: [string, string, string]): FormRow {
   const [provinceId, cityId, areaId] = ids;
   const [province, city, area] = names.map(text);
   const idPart = { province_id: provinceId, city_id: cityId, area_id: areaId };
   if (shape === 'add') return { ...row, ...idPart, province_name: province || NO_REGION, city_name: city, area_name: area };
-  const nested = (key: string, id: Id, name: string) => {
-    const old = row[key] as { id?: unknown } | null | undefined;
-    const kept = old && typeof old === 'object' && text(old.id) === text(id) ? old : {};
-    return { ...kept, id, name };
+  const named = (key: string, name: string) => {
+    const old = row[key];
+    return { ...(old && typeof old === 'object' ? old : {}), name };
   };
-  return { ...row, ...idPart, province: nested('province', provinceId, province || NO_REGION), city: nested('city', cityId, city), area: nested('area', areaId, area) };
+  return { ...row, ...idPart, province: named('province', province || NO_REGION), city: named('city', city), area: named('area', area) };
 }
 
 export interface TemplateForm {

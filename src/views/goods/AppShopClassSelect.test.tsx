@@ -27,7 +27,6 @@ describe('mall categories that do not load', () => {
     ['no reply', 'fail', 'loadState.error'],
     ['a signed-out reply', { code: 401, msg: '' }, 'loadState.error'],
     ['data that is no tree', { code: 200, data: { id: 'M1' } }, 'loadState.error'],
-    ['a tree without categories', { code: 200, data: [] }, 'loadState.empty'],
   ])('after %s show why, and a retry loads the tree', async (_case, answer, shown) => {
     captureConsole('log', /失败的url是/);
     const { navigator } = await open(answer);
@@ -37,5 +36,19 @@ describe('mall categories that do not load', () => {
     expect(await screen.findByTestId('appShopClassSelect.second.M11')).toBeInTheDocument();
     expect(net.to('postProductCategory')).toHaveLength(2);
     expect(navigator.pushed()).toEqual([]);
+  });
+});
+
+describe('mall categories', () => {
+  it('show the title and two empty lists while the tree loads and for a tree without categories', async () => {
+    let answer!: (reply: unknown) => void;
+    await open(() => new Promise((resolve) => (answer = resolve)));
+    expect(screen.queryByTestId('loadState.loading')).toBeNull();
+    expect(screen.getByTestId('appShopClassSelect.firstLevel')).toBeInTheDocument();
+    await act(async () => answer({ code: 200, data: [] }));
+    expect(screen.queryByTestId('loadState.empty')).toBeNull();
+    expect(screen.queryByText('↑点我刷新↑')).toBeNull();
+    expect(screen.getByTestId('appShopClassSelect.firstLevel')).toBeInTheDocument();
+    expect(screen.getByTestId('appShopClassSelect.secondLevel')).toBeInTheDocument();
   });
 });

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { DetailFrame } from '../../common/base/BaseDetailScreen';
 import type { ScreenProps } from '../../common/navigator/types';
 import { screenRoute } from '../../common/screenRegistry';
-import { LoadStateView } from '../../common/widgets/LoadStateView';
+import { LoadState } from '../../common/base/loadState';
 import { postProductCategory } from '../../network/HttpUtils';
 import { recordsOf } from '../../network/outcome';
 import { text } from '../../common/utils/shownText';
@@ -26,6 +26,12 @@ const children = (c: MallCategory | undefined) => recordsOf<MallCategory>(c?.pro
 
 /** The mall's categories in two levels, fetched on every opening. */
 export class AppShopClassSelect extends ClassSelectScreen<MallCategory, AppShopClassSelectProps> {
+  constructor(props: AppShopClassSelectProps) {
+    super(props);
+    // The title and two empty lists until the tree is in.
+    this.state = { ...this.state, loadType: LoadState.content };
+  }
+
   // The tree is public: a 401 is a failed load with retry, not a reason to sign in.
   _frame(): DetailFrame {
     return { testID: 'appShopClassSelect', signedOutView: 'error' };
@@ -63,13 +69,9 @@ export class AppShopClassSelect extends ClassSelectScreen<MallCategory, AppShopC
     }
   }
 
+  /** A tree without categories leaves both lists empty. */
   _renderContentView(): ReactNode {
-    if (this.state.firstLevel.length === 0) return <LoadStateView state={-2} onPress={() => this._onEmptyRetry()} />;
     return this._columns('appShopClassSelect', { hidden: isHeaderCategory, markSecond: false });
-  }
-
-  private _onEmptyRetry() {
-    void this._reloadWithSpinner();
   }
 }
 

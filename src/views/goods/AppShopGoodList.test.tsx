@@ -31,7 +31,7 @@ describe('mall goods list', () => {
     net = routeTransport({
       [SEARCH_PRODUCTS]: page([
         { product_id: 'm1', product_name: '抛光砖', price: 0, product_unit: '吨', originalPrice: 120, province: { name: '广东省' }, city: { name: '佛山市' } },
-        { product_id: 'm2', product_name: '石膏板', price: 30, productImgFSInfoItems: [{ filePath: 'a.png' }] },
+        { product_id: 'm2', product_name: '石膏板', price: 30, productImgFSInfoItems: [{ filePath: 'a.png' }], city: { name: '上海市' } },
       ]),
       [PRODUCT_CATEGORY]: ok(mallTree),
     });
@@ -55,6 +55,7 @@ describe('mall goods list', () => {
     expect(screen.getByTestId('mallCell.m1.place')).toHaveTextContent('广东省>佛山市');
     expect(screen.getByTestId('mallCell.m2.price')).toHaveTextContent('￥30/');
     expect(screen.queryByTestId('mallCell.m2.originalPrice')).toBeNull();
+    expect(screen.getByTestId('mallCell.m2.place')).toHaveTextContent(/^>上海市$/);
   });
 
   it('a new keyword from the mall search reloads without the categories; the same keyword does nothing', async () => {

@@ -16,7 +16,7 @@ import {
 } from './search/goodsListParts';
 import { GoodsListScreen } from './search/GoodsListScreen';
 import { PlaceLine } from './search/GoodsRow';
-import { mallOriginalPriceText, mallPriceText, placeText, type GoodsRowData } from './search/goodsRowText';
+import { mallOriginalPriceText, mallPlaceText, mallPriceText, type GoodsRowData } from './search/goodsRowText';
 import { goodsImages } from './search/images';
 import { text } from '../../common/utils/shownText';
 
@@ -95,7 +95,7 @@ export function MallGoodsCell({ row, onPress }: { row: GoodsRowData; onPress(row
   const width = (Dimensions.get('window').width - 30) / 2;
   const id = `mallCell.${text(row.product_id)}`;
   const original = mallOriginalPriceText(row);
-  const place = placeText(row, '>');
+  const place = mallPlaceText(row);
   return (
     <TouchableOpacity testID={id} activeOpacity={0.8} style={[styles.cell, { width }]} onPress={() => onPress(row)}>
       <PlaceholderImage

@@ -153,28 +153,24 @@ describe('mall goods detail', () => {
     },
   );
 
-  it.each([
-    ['appShopGoodsDetail.supplier', 'the supplier page'],
-    ['appShopGoodsDetail.cart', 'the cart'],
-    ['appShopGoodsDetail.buyNow', 'the buying sheet'],
-  ])('signed out, %s: back signed in, it goes on to %s', async (button, target) => {
-    resetDatabaseForTests(memoryAdapter());
-    const { navigator } = await open();
-    fireEvent.click(screen.getByTestId(button));
-    const route = navigator.pushed()[0];
-    signInForTests('tk-2');
-    await act(async () => {
-      route.params!.handleSuccess();
-      navigator.pop();
-    });
-    if (target === 'the buying sheet') {
-      expect(await screen.findByTestId('purchase')).toBeInTheDocument();
+  it.each(['appShopGoodsDetail.supplier', 'appShopGoodsDetail.cart', 'appShopGoodsDetail.buyNow'])(
+    'signed out, %s: back signed in, the detail reloads and goes on to nothing',
+    async (button) => {
+      resetDatabaseForTests(memoryAdapter());
+      const { navigator } = await open();
+      fireEvent.click(screen.getByTestId(button));
+      const route = navigator.pushed()[0];
+      signInForTests('tk-2');
+      await act(async () => {
+        route.params!.handleSuccess();
+        navigator.pop();
+      });
+      await waitFor(() => expect(sent('getProductDetail')).toBe(2));
+      await act(async () => {});
       expect(navigator.pushed()).toHaveLength(1);
-    } else {
-      await waitFor(() => expect(navigator.pushed()).toHaveLength(2));
-      expect(navigator.pushed()[1]).toEqual(target === 'the cart' ? screenRoute('ShoppingCart2') : screenRoute('BrandDetail', { id: 'c2004', data: {} }));
-    }
-  });
+      expect(screen.queryByTestId('purchase')).toBeNull();
+    },
+  );
 
   it.each([
     ['null data', { code: 200, msg: '成功', data: null }],

@@ -18,7 +18,13 @@ const entry = (id: string, extra: Record<string, unknown> = {}) => ({
 });
 const goods = ok({
   MALL_TOP: ['t1', 't2', 't3', 't4', 't5', 't6', 't7', 't8'].map((id) => entry(id)),
-  MALL_1F: [entry('a'), entry('b', { levelPriceRange: { minPrice: 0 } }), entry('c', { levelPriceRange: undefined })],
+  MALL_1F: [
+    entry('a'),
+    entry('b', { levelPriceRange: { minPrice: 0 } }),
+    entry('c', { levelPriceRange: undefined }),
+    // the product's own range is not the entry's
+    entry('d', { levelPriceRange: undefined, product: { product_name: '商品d', levelPriceRange: { minPrice: 9 } } }),
+  ],
   MALL_2F: [],
 });
 const banners = (mall: unknown[], activity: unknown[] = []) =>
@@ -47,7 +53,7 @@ describe('mall home', () => {
     expect(net.bodiesOf(SUBSTATION)).toEqual([{ eachGroupLimit: 8, substations: ['MALL_TOP', 'MALL_1F', 'MALL_2F', 'MALL_3F'] }]);
     expect(screen.getAllByTestId(/^appShopHome\.top\.\d+$/)).toHaveLength(6);
     expect(screen.getByTestId('appShopHome.activity')).toBeInTheDocument();
-    expect(['a', 'b', 'c'].map((_, i) => screen.getByTestId(`appShopHome.floor.1f.${i}.price`).textContent)).toEqual(['¥3500/吨', '-', ' ']);
+    expect(['a', 'b', 'c', 'd'].map((_, i) => screen.getByTestId(`appShopHome.floor.1f.${i}.price`).textContent)).toEqual(['¥3500/吨', '-', ' ', ' ']);
     expect(screen.getByTestId('appShopHome.floor.2f')).toBeInTheDocument();
     expect(screen.queryByTestId('appShopHome.floor.2f.0')).toBeNull();
   });

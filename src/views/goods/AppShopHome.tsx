@@ -146,7 +146,7 @@ export class AppShopHome extends BaseListScreen<BaseListProps, MallState> {
         <Image source={floor.picture} resizeMode="contain" style={{ width, height: width / 9.4 }} />
         <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.floorRow}>
           {entries.map((entry, i) => {
-            const range = entry.levelPriceRange ?? entry.product?.levelPriceRange;
+            const range = entry.levelPriceRange;
             return (
               <TouchableOpacity
                 key={`${String(entry.productId)}.${i}`}

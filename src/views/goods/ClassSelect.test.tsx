@@ -126,12 +126,13 @@ describe('category browser', () => {
     expect(screen.queryByTestId('loadState.error')).toBeNull();
   });
 
-  it('shows the loading view while the load runs, a cache notwithstanding, then the tree the platform gave', async () => {
+  it('shows the title and two empty lists while the load runs, a cache notwithstanding, then the tree the platform gave', async () => {
     saveCategories(tree);
     let answer!: (value: unknown) => void;
     routeTransport({ [PRODUCT_CATEGORY]: () => new Promise((resolve) => (answer = resolve)), [BANNERS]: ok({}) });
     await open();
-    expect(screen.getByTestId('loadState.loading')).toBeInTheDocument();
+    expect(screen.queryByTestId('loadState.loading')).toBeNull();
+    expect(screen.getByTestId('whiteNavbar.title')).toHaveTextContent('商品分类');
     expect(ids('first')).toEqual([]);
     await act(async () => answer(ok([tree[1], { id: 'C', name: '五金', productCategorys: [{ id: 'C1', name: '紧固件' }] }])));
     await screen.findByTestId('classSelect.second.B1');
@@ -156,13 +157,16 @@ describe('category browser', () => {
     },
   );
 
-  it('with nothing cached it shows the loading view until the reply, and the empty view for a tree without categories', async () => {
+  it('with nothing cached a tree without categories shows the title and two empty lists, no empty view', async () => {
     let answer!: (value: unknown) => void;
     routeTransport({ [PRODUCT_CATEGORY]: () => new Promise((resolve) => (answer = resolve)), [BANNERS]: ok({}) });
     await open();
-    expect(screen.getByTestId('loadState.loading')).toBeInTheDocument();
+    expect(screen.queryByTestId('loadState.loading')).toBeNull();
     await act(async () => answer(ok([])));
-    expect(screen.getByTestId('loadState.empty')).toBeInTheDocument();
+    expect(screen.queryByTestId('loadState.empty')).toBeNull();
+    expect(screen.queryByText('↑点我刷新↑')).toBeNull();
+    expect(screen.getByTestId('classSelect.firstLevel')).toBeInTheDocument();
+    expect(screen.getByTestId('classSelect.secondLevel')).toBeInTheDocument();
     expect(ids('first')).toEqual([]);
   });
 

@@ -9,6 +9,7 @@ import { fetchCategoryTree, readFirstLevel, readSecondLevel, type Category } fro
 import { ClassSelectScreen, type ClassSelectState as BrowserState } from './ClassSelectScreen';
 import { whenOk } from '../../common/base/request';
 import { recordsOf } from '../../network/outcome';
+import { LoadState } from '../../common/base/loadState';
 
 export type SearchClass = (categoryId1: string, categoryId2: string, categoryName2: string) => void;
 
@@ -29,11 +30,12 @@ const listOf = (value: unknown): BannerEntry[] => recordsOf<BannerEntry>(value);
 export class ClassSelect extends ClassSelectScreen<Category, ClassSelectProps, ClassSelectState> {
   constructor(props: ClassSelectProps) {
     super(props);
-    this.state = { ...this.state, banners: [] };
+    // The title and two empty lists until the tree is in.
+    this.state = { ...this.state, banners: [], loadType: LoadState.content };
   }
 
   _frame(): DetailFrame {
-    return { testID: 'classSelect', retry: 'spinner' };
+    return { testID: 'classSelect' };
   }
 
   /** Shows the cached tree, keeping the chosen level-1 category while it is still there. Says whether there was one. */
@@ -57,7 +59,10 @@ export class ClassSelect extends ClassSelectScreen<Category, ClassSelectProps, C
     return true;
   }
 
-  /** The tree and the banner; the loading view shows until the tree is in, the failure view when it is not. */
+  /**
+   * The tree and the banner. A tree without categories leaves the lists empty (or shows the cache);
+   * a tree that cannot be had shows the failure view.
+   */
   _commonOnNet() {
     void this._loadPart(
       'banner',
@@ -67,7 +72,7 @@ export class ClassSelect extends ClassSelectScreen<Category, ClassSelectProps, C
     );
     return fetchCategoryTree().then((load) => {
       if (load === 'failed') this._showLoadFailure('failed');
-      else if (!this._showCache()) this._showLoadFailure('empty');
+      else if (!this._showCache()) this._showContent({ firstLevel: [], secondLevel: [], selectedName: '', categoryId1: '' });
     });
   }
 

@@ -197,56 +197,30 @@ describe('title and bottom bar', () => {
   );
 
   it.each([
-    ['goodsDetail.addToCart', 'the sheet for the cart', '加入购物车'],
-    ['goodsDetail.buyNow', 'the sheet for buying', '立即购买'],
-  ])('signed out, %s: back signed in, the detail reloads and offers %s again', async (button, _what, submit) => {
-    resetDatabaseForTests(memoryAdapter());
-    const { navigator } = await open();
-    forgetRequests();
-    fireEvent.click(await screen.findByTestId(button));
-    const route = navigator.pushed()[0];
-    signInForTests('tk-2');
-    await act(async () => {
-      route.params!.handleSuccess();
-      navigator.pop();
-    });
-    await waitFor(() => expect(sent('getProductDetail')).toBe(1));
-    expect(await screen.findByTestId('purchase.submit')).toHaveTextContent(submit);
-  });
-
-  it('signed out, the cart button opens the cart once the user is back signed in', async () => {
-    resetDatabaseForTests(memoryAdapter());
-    const { navigator } = await open();
-    forgetRequests();
-    fireEvent.click(await screen.findByTestId('goodsDetail.cart'));
-    const route = navigator.pushed()[0];
-    signInForTests('tk-2');
-    await act(async () => {
-      route.params!.handleSuccess();
-      navigator.pop();
-    });
-    await waitFor(() => expect(navigator.pushed()).toHaveLength(2));
-    expect(navigator.pushed()[1]).toEqual(screenRoute('ShoppingCart2'));
-  });
-
-  it.each([
-    ['not yet a favourite', '0', 1],
-    ['a favourite already', '1', 0],
-  ])('signed out, 收藏 of goods that are %s for the user who signs in', async (_case, collected, calls) => {
+    ['goodsDetail.addToCart', '0'],
+    ['goodsDetail.buyNow', '0'],
+    ['goodsDetail.cart', '0'],
+    ['goodsDetail.collect', '0'],
+    ['goodsDetail.collect', '1'],
+  ])('signed out, %s: back signed in, the detail reloads for the user and nothing more is done (collected %s)', async (button, collected) => {
     net.on('collect', ok());
     resetDatabaseForTests(memoryAdapter());
     const { navigator } = await open();
     forgetRequests();
-    fireEvent.click(await screen.findByTestId('goodsDetail.collect'));
+    fireEvent.click(await screen.findByTestId(button));
     net.on('getProductDetail', ok({ ...product, collected }));
+    const route = navigator.pushed()[0];
     signInForTests('tk-2');
     await act(async () => {
-      navigator.pushed()[0].params!.handleSuccess();
+      route.params!.handleSuccess();
       navigator.pop();
     });
     await waitFor(() => expect(sent('getProductDetail')).toBe(1));
     await act(async () => {});
-    expect(sent('collect')).toBe(calls);
+    expect(sent('collect')).toBe(0);
+    expect(navigator.pushed()).toHaveLength(1);
+    expect(screen.queryByTestId('purchase')).toBeNull();
+    expect(screen.getByTestId('goodsDetail.collect')).toHaveAttribute('aria-selected', String(collected === '1'));
   });
 
   it('a plain back from the sign-in screen leaves the detail as it was', async () => {
@@ -306,13 +280,15 @@ describe('buying', () => {
     expect(net.bodiesTo('insertShoppingCart')).toEqual([[{ product_id: 'x0', product_num: '60', tradeSrcType: 3, specOptionsDataIds: ['so-2', 'so-7'] }]]);
   });
 
-  it('greys out an option that no stock unit offers with the one chosen, and clears a chip tapped twice', async () => {
+  it('greys out no option of another group for a choice, and clears a chip tapped twice', async () => {
     await open();
     await openPurchase('goodsDetail.addToCart');
     fireEvent.click(await screen.findByTestId('specOptionList.chip.so-2'));
-    expect(screen.getByTestId('specOptionList.chip.so-11')).toHaveAttribute('aria-disabled', 'true');
-    fireEvent.click(screen.getByTestId('specOptionList.chip.so-2'));
+    expect(screen.getByText('2mm')).toHaveStyle({ color: 'rgb(255, 0, 0)' });
+    // No stock unit is 2mm and 宝钢; each is offered by one.
     expect(screen.getByTestId('specOptionList.chip.so-11')).not.toHaveAttribute('aria-disabled', 'true');
+    fireEvent.click(screen.getByTestId('specOptionList.chip.so-2'));
+    expect(screen.getByText('2mm')).toHaveStyle({ color: 'rgb(51, 51, 51)' });
   });
 
   it('sends one order for a double tap and opens the order confirmation on it', async () => {
@@ -375,6 +351,34 @@ describe('buying', () => {
     await waitFor(() => expect(navigator.pushed()).toHaveLength(1));
     expect(navigator.pushed()[0].sceneConfig).toBe('FloatFromBottom');
     expect(readUser()).toBeUndefined();
+
+    // Back signed in: the sheet is offered again with what was chosen in it, and nothing is sent.
+    forgetRequests();
+    signInForTests('tk-2');
+    await act(async () => {
+      navigator.pushed()[0].params!.handleSuccess();
+      navigator.pop();
+    });
+    await waitFor(() => expect(sent('getProductDetail')).toBe(1));
+    expect(await screen.findByTestId('purchase')).toBeInTheDocument();
+    expect(within(screen.getByTestId('purchase')).getByTestId('purchase.quantity')).toHaveValue('50');
+    expect(sent('insertShoppingCart')).toBe(0);
+  });
+
+  it('a favourite answered 401 opens the sign-in; back signed in the detail reloads and the favourite is not sent again', async () => {
+    net.on('collect', signedOutReply);
+    const { navigator } = await open();
+    fireEvent.click(await screen.findByTestId('goodsDetail.collect'));
+    await waitFor(() => expect(navigator.pushed()).toHaveLength(1));
+    forgetRequests();
+    signInForTests('tk-2');
+    await act(async () => {
+      navigator.pushed()[0].params!.handleSuccess();
+      navigator.pop();
+    });
+    await waitFor(() => expect(sent('getProductDetail')).toBe(1));
+    await act(async () => {});
+    expect(sent('collect')).toBe(0);
   });
 
   it.each([

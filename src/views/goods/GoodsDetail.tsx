@@ -100,11 +100,6 @@ export class GoodsDetail extends GoodsDetailScreen<GoodsDetailProps, GoodsDetail
     });
   }
 
-  /** After a sign-in: favourite the goods unless the user had them already. */
-  private _resumeCollect = () => {
-    if (this.state.collected !== '1') void this._onClickCollect();
-  };
-
   _onShare = () => {
     const name = this.state.record.product_name;
     toShare({ desc: name ? `商品: ${name}` : '', url: productPageUrl(this.productId) });
@@ -113,7 +108,7 @@ export class GoodsDetail extends GoodsDetailScreen<GoodsDetailProps, GoodsDetail
   _onClickCollect = async () => {
     if (!this.loaded) return;
     if (!isSignedIn()) {
-      this._openSignIn(this._resumeCollect);
+      this._openSignIn();
       return;
     }
     const sent = this._send(
@@ -124,7 +119,8 @@ export class GoodsDetail extends GoodsDetailScreen<GoodsDetailProps, GoodsDetail
         this._showMsg(was ? '已取消' : '已收藏');
       },
       undefined,
-      this._resumeCollect,
+      // back signed in, the detail loads for the user; the favourite is not sent again
+      () => {},
     );
     this.setState({ collecting: true });
     if (await sent) this.setState({ collecting: false });

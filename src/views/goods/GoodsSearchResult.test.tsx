@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { createRef } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { signInScreen } from '../../common/base/signIn';
+import { signInForTests } from '../../test/signedIn';
 import { flushInteractions, resetInteractions } from '../../common/navigator/interactions';
 import { resetDatabaseForTests, saveCategories } from '../../storage/LocalStore';
 import { heldReply, ok } from '../../test/fakeHttp';
@@ -97,14 +98,30 @@ describe('goods search results', () => {
     await screen.findByTestId('goodsRow.p1');
   });
 
+  it('a 401 with data shows the error view and pushes the sign-in screen; back signed in, nothing loads', async () => {
+    const net = routeTransport({ [SEARCH_PRODUCTS]: { code: 401, msg: '登录已失效', data: {} } });
+    const { navigator } = await open({ keyWord: '砖' });
+    await screen.findByTestId('loadState.error');
+    const signIn = navigator.pushed()[0];
+    expect(navigator.pushed().map((r) => r.component)).toEqual([signInScreen()]);
+    signInForTests('tk');
+    await act(async () => {
+      signIn.params!.handleSuccess();
+      navigator.pop();
+    });
+    await act(async () => {});
+    expect(net.bodiesOf(SEARCH_PRODUCTS)).toHaveLength(1);
+    expect(screen.getByTestId('loadState.error')).toBeInTheDocument();
+  });
+
   it.each([
-    ['with data', {}],
-    ['without data', null],
-  ])('a 401 %s shows the error view and pushes the sign-in screen', async (_case, data) => {
+    ['null data', null],
+    ['no data', undefined],
+  ])('a 401 with %s shows the error view alone', async (_case, data) => {
     routeTransport({ [SEARCH_PRODUCTS]: { code: 401, msg: '登录已失效', data } });
     const { navigator } = await open({ keyWord: '砖' });
     await screen.findByTestId('loadState.error');
-    expect(navigator.pushed().map((r) => r.component)).toEqual([signInScreen()]);
+    expect(navigator.pushed()).toEqual([]);
   });
 
   it('the search pill opens the goods search; a new keyword reloads page 1 without the categories, the same one does nothing', async () => {

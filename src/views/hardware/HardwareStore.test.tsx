@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { flushInteractions, resetInteractions } from '../../common/navigator/interactions';
-import { fakeHttp, type HttpFake } from '../../test/fakeHttp';
+import { drop, fakeHttp, hang, type HttpFake } from '../../test/fakeHttp';
 import { renderWithNavigator } from '../../test/render';
 import { HardwareStore } from './HardwareStore';
 
@@ -78,12 +78,38 @@ describe('hardware mall', () => {
     expect(screen.getByTestId('storeCell.h2.price')).toHaveTextContent('价格面议');
   });
 
-  it('a first refusal shows the error view, whose button loads again', async () => {
-    let calls = 0;
-    const net = fakeHttp({ answers: { [LIST]: () => (++calls === 1 ? { code: 500, msg: '服务繁忙' } : page(goods)), [OPTIONS]: options } });
+  it('stays blank while the first page is on its way', async () => {
+    const net = fakeHttp({ answers: { [LIST]: hang, [OPTIONS]: hang } });
     await open(net);
-    await act(async () => fireEvent.click(await screen.findByText('点我刷新')));
-    await screen.findByTestId('storeCell.h1');
-    expect(bodies(net)).toHaveLength(2);
+    expect(screen.getByTestId('hardwareStore.blank')).toBeInTheDocument();
+    expect(screen.queryByText('↑点我刷新↑')).toBeNull();
+    expect(screen.queryByTestId('loadState.loading')).toBeNull();
+  });
+
+  it('a first refusal keeps the area blank and says why', async () => {
+    const net = fakeHttp({ answers: { [LIST]: { code: 500, msg: '服务繁忙' }, [OPTIONS]: options } });
+    await open(net);
+    await waitFor(() => expect(screen.getByTestId('toast.text')).toHaveTextContent('服务繁忙'));
+    expect(screen.getByTestId('hardwareStore.blank')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['the list', { [LIST]: drop, [OPTIONS]: options }],
+    ['the options', { [LIST]: { code: 500, msg: '服务繁忙' }, [OPTIONS]: drop }],
+  ])('a failed call of %s ends the blank state: the empty view asks again', async (_case, answers) => {
+    const net = fakeHttp({ answers });
+    await open(net);
+    await act(async () => fireEvent.click(await screen.findByText('↑点我刷新↑')));
+    await waitFor(() => expect(bodies(net)).toHaveLength(2));
+    expect(net.to(OPTIONS)).toHaveLength(2);
+  });
+
+  it('takes the categories of an options reply whatever its code', async () => {
+    const net = fakeHttp({ answers: { [LIST]: page(goods), [OPTIONS]: { ...options, code: 500 } } });
+    await open(net);
+    await waitFor(() => expect(net.to(OPTIONS)).toHaveLength(1));
+    fireEvent.click(screen.getByTestId('hardwareStore.tab.1'));
+    const panel = await screen.findByTestId('hardwareFilter');
+    expect([...panel.querySelectorAll('[data-testid^="hardwareFilter.option."]')].map((e) => e.textContent)).toEqual(['全部', '紧固件', '门窗五金']);
   });
 });

@@ -1,4 +1,3 @@
-import { whenOk } from '../../common/base/request';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { colors, fontSizes } from '../../common/Theme';
@@ -34,10 +33,14 @@ export class HardwareStore extends MallStore<HardwareStoreState> {
     return 'hardwareStore';
   }
 
-  _listCall(keywords: string) {
+  _opensBlank() {
+    return true;
+  }
+
+  _listCall(keywords: string, page: number) {
     const s = this.state;
     return getHardwareStoreProductList({
-      pageNo: s.current || 1,
+      pageNo: page,
       pageSize: 20,
       fetchPageCount: true,
       category2Ids: [...s.category2Ids],
@@ -47,15 +50,13 @@ export class HardwareStore extends MallStore<HardwareStoreState> {
     });
   }
 
-  _loadOptions() {
-    void this._loadPart(
-      'options',
-      () => getHardwareStoreCategory({ name: HARDWARE_MALL }),
-      whenOk((data) => {
-        const categoryList = hardwareOptions(data);
-        if (categoryList) this.setState({ categoryList });
-      }),
-    );
+  _optionsCall() {
+    return getHardwareStoreCategory({ name: HARDWARE_MALL });
+  }
+
+  _takeOptions(data: unknown) {
+    const categoryList = hardwareOptions(data);
+    if (categoryList) this.setState({ categoryList });
   }
 
   _lineUnderBar() {

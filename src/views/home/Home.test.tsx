@@ -572,12 +572,16 @@ describe('article feed', () => {
 
     signedIn = true;
     signInForTests('t1');
+    const articles = server.to(ARTICLES).length;
     await act(async () => {
       route.params!.handleSuccess();
       navigator.pop();
     });
-    await settle();
+    await settle(2000);
+    await settle(1);
     expect(server.to(path)).toHaveLength(1);
+    // nor does the home load again
+    expect(server.to(ARTICLES)).toHaveLength(articles);
     // The row is as it was: a tap now sends it.
     fireEvent.click(screen.getByTestId(button));
     await settle();
@@ -673,7 +677,7 @@ describe('an article that cannot be opened', () => {
     ['a refusal with a message', { code: 500, msg: '文章已下架' }, '文章已下架'],
     ['null data', { code: 200, data: null }, '查询文章失败,请稍后重试'],
     ['a text for the detail', { code: 200, msg: 0, data: 'unexpected' }, '查询文章失败,请稍后重试'],
-    ['a detail without a title', { code: 200, data: { id: 'a1', title: 7, content: 3 } }, '查询文章失败,请稍后重试'],
+    ['a list for the detail', { code: 200, data: [{ id: 'a1' }] }, '查询文章失败,请稍后重试'],
   ])('says so after %s and opens nothing', async (_name, detail, text) => {
     platform({ [ARTICLES]: () => ({ code: 200, data: [article('a1')] }), 'portal/article/detail.action': () => detail });
     const { navigator } = await started();
@@ -684,19 +688,25 @@ describe('an article that cannot be opened', () => {
     expect(screen.queryByTestId('netProgress')).toBeNull();
   });
 
-  it('a 401 opens sign-in and then the article once the user is back signed in', async () => {
-    let detail: unknown = { code: 401 };
-    platform({ [ARTICLES]: () => ({ code: 200, data: [article('a1')] }), 'portal/article/detail.action': () => detail });
+  it.each([
+    ['without a title', { id: 'a1', content: '<p>正文</p>' }],
+    ['with an empty title', { id: 'a1', title: '' }],
+    ['with fields of other types', { id: 'a1', title: 7, content: 3 }],
+  ])('opens a detail %s as it came', async (_name, data) => {
+    platform({ [ARTICLES]: () => ({ code: 200, data: [article('a1')] }), 'portal/article/detail.action': () => ({ code: 200, data }) });
     const { navigator } = await started();
     fireEvent.click(screen.getByTestId('home.article.a1.open'));
     await settle();
-    const signIn = navigator.pushed().at(-1)!;
-    expect(signIn.component).toBe(signInScreen());
-    detail = { code: 200, data: { id: 'a1', title: '文章a1', content: '<p>正文</p>' } };
-    signInForTests('t1');
-    await act(async () => (signIn.params as { handleSuccess(): void }).handleSuccess());
+    expect(navigator.pushed()).toEqual([{ component: screenOf('ArticleDetail'), params: { data, callBack: expect.any(Function) } }]);
+  });
+
+  it('a 401 says why and opens no sign-in', async () => {
+    platform({ [ARTICLES]: () => ({ code: 200, data: [article('a1')] }), 'portal/article/detail.action': () => ({ code: 401, msg: '' }) });
+    const { navigator } = await started();
+    fireEvent.click(screen.getByTestId('home.article.a1.open'));
     await settle();
-    expect(navigator.pushed().at(-1)?.params).toMatchObject({ data: { id: 'a1', title: '文章a1', content: '<p>正文</p>' } });
+    expect(navigator.pushed()).toHaveLength(0);
+    expect(screen.getByTestId('toast.text')).toHaveTextContent('查询文章失败,请稍后重试');
   });
 });
 

@@ -111,7 +111,7 @@ export class HomeView extends BaseDetailScreen<HomeProps, HomeViewState> {
     set: (patch) => this._setFromReply(patch),
     show: (text) => this._show(text),
     part: (part, call, onOutcome, options) => this._loadPart(part, call, onOutcome, options),
-    send: (call, onData, onFailure, afterSignIn) => this._send(call, onData, onFailure, afterSignIn),
+    send: (call, onData, failures, afterSignIn) => this._send(call, onData, failures, afterSignIn),
     openArticle: (data) => this._openArticle(data),
     openCompany: (row, data) => this._openCompany(row, data),
   });
@@ -451,7 +451,10 @@ export class HomeView extends BaseDetailScreen<HomeProps, HomeViewState> {
     }
   }
 
-  /** The freight form opens after the platform's check, on truck types it can read; a failed check says why. */
+  /**
+   * The freight form opens after the platform's check, on truck types it can read; a failed check says
+   * why, and a 401 opens the sign-in and nothing more.
+   */
   private _openFreightRequest() {
     void this._send(
       () => callsLater.fetchTrunk(),
@@ -459,8 +462,6 @@ export class HomeView extends BaseDetailScreen<HomeProps, HomeViewState> {
         if (readableTrucks(trucks)) this._push(screenRoute('FreightRequest'));
         else this._show(NO_REPLY_TEXT);
       },
-      undefined,
-      () => this._openFreightRequest(),
     );
   }
 

@@ -50,15 +50,17 @@ describe('HomeV1', () => {
     for (const id of ['shared', 'prices', 'groupBuys', 'auctions', 'biddings']) expect(screen.queryByTestId(`homeV1.${id}`)).toBeNull();
   });
 
-  it('shows a group purchase with its share and times without seconds', async () => {
+  it('shows a group purchase with its share and times without a ":00" of seconds', async () => {
     await started({
       'portal/tradingHall/fetchGroupBuyList.action': list([
         { id: 'g1', product_name: '钢', group_buy_price: 10, unit: '吨', group_buy_num: 40, group_now_num: 30, start_time: '2024-03-05 10:00:30', end_time: '2024-03-06 10:30:00' },
       ]),
     });
     expect(screen.getByTestId('homeV1.groupBuy.g1.share')).toHaveTextContent('75.00%');
-    expect(screen.getByText('开始时间: 2024-03-05 10:00')).toBeInTheDocument();
+    expect(screen.getByText('开始时间: 2024-03-05 10:00:30')).toBeInTheDocument();
     expect(screen.getByText('结束时间: 2024-03-06 10:30')).toBeInTheDocument();
+    // No picture path: the image root itself.
+    expect(screen.getByTestId('homeV1.groupBuys').querySelector('img')?.getAttribute('src')).toBe(kRootUrlImage);
   });
 
   it('shows every entry of a price page', async () => {

@@ -44,11 +44,14 @@ describe('StrategicCooperation', () => {
   it.each([
     ['answers another code', () => ({ code: 500, msg: '服务器错误' }), [['partner banners', 'refused']], '服务器错误'],
     ['fails', () => 'fail', [['partner banners', 'noReply']], '网络连接失败,请稍后重试'],
-  ])('shows the partners and says why when the banner slot %s', async (_name, answer, warned, message) => {
+  ])('stays loading under the two lines and says why when the banner slot %s', async (_name, answer, warned, message) => {
     const warn = captureConsole('warn', 'partner banners');
     const { server } = await open(partners, answer);
     expect(server.calls).toHaveLength(1);
-    expect(screen.getByTestId('partners.row.c1')).toBeInTheDocument();
+    expect(screen.queryByTestId(/^partners\.row\./)).toBeNull();
+    expect(screen.getByText('以下为Lumaro商城长期战略合作伙伴')).toBeInTheDocument();
+    expect(screen.getByTestId('loadState.loading')).toBeInTheDocument();
+    expect(screen.queryByText('↑点我刷新↑')).toBeNull();
     expect(screen.queryByTestId('linkedBanner')).toBeNull();
     expect(warn.mock.calls).toEqual(warned);
     expect(screen.getByTestId('toast.text')).toHaveTextContent(message);

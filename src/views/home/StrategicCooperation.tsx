@@ -26,14 +26,12 @@ export class StrategicCooperation extends BaseListScreen<StrategicCooperationPro
     this.state = { ...this.state, title: '战略合作', bgColor: '#e2dff6', banners: [] };
   }
 
-  /** The banners, then the partners handed over by the home, whatever the banner slot answers. */
+  /**
+   * The banners, then the partners handed over by the home. A failed banner slot keeps the page
+   * loading and says why; it goes to the console too.
+   */
   _commonOnNet() {
     const list = recordsOf<Row>(this.props.list);
-    return this._loadBanners().then(() => this._showRows(list));
-  }
-
-  /** The banner reply carries its rows in `list`, beside `data`; a failure changes nothing, goes to the console and says why. */
-  private _loadBanners() {
     return this._loadPart(
       'banners',
       () => banner({ img_type: BannerType.StrategicCooperation }),
@@ -42,6 +40,7 @@ export class StrategicCooperation extends BaseListScreen<StrategicCooperationPro
           // banners that cannot be read keep those shown, and say so
           if (Array.isArray(reply.list)) this.setState({ banners: recordsOf<Row>(reply.list) });
           else this._show(NO_REPLY_TEXT);
+          this._showRows(list);
         },
         otherwise: (failure) => {
           console.warn('partner banners', failure.kind);

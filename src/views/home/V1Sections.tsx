@@ -2,7 +2,6 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { colors } from '../../common/Theme';
 import { getDecimal } from '../../common/utils/NumberFormat';
-import { hostImage } from '../../image';
 import { pictureSource } from '../../network/pictures';
 import { groupBuyProgress } from './groupBuy';
 import { auctionStatus, tickerName, trendOf, withoutSeconds, type Row } from './homeLogic';
@@ -108,7 +107,7 @@ export function PriceTicker({ pages, onMore }: { pages: Row[][]; onMore(): void 
 }
 
 function Picture({ path }: { path: unknown }) {
-  return <Image source={pictureSource(path, 'full', { underscoreRoot: true }) ?? hostImage('placeholder_image')} style={styles.picture} resizeMode="cover" />;
+  return <Image source={pictureSource(path, 'full', { underscoreRoot: true, emptyIsRoot: true })} style={styles.picture} resizeMode="cover" />;
 }
 
 /** A card line: the label, then the price in red. */

@@ -1,5 +1,5 @@
 // The article feed's calls: its pages, and what a row's buttons send.
-import { failureText, NO_REPLY_TEXT, recordsOf } from '../../network/outcome';
+import { failureText, NO_REPLY_TEXT, recordsOf, type Failure } from '../../network/outcome';
 import { callsLater as Http } from '../../network/callsLater';
 import { patchRow, type Row } from './homeLogic';
 import type { HomePatch, PartLoad, SendCall } from './homeLoader';
@@ -11,11 +11,9 @@ const collectKind = (ctype: number): 6 | 7 => (ctype === 6 ? 6 : 7);
 const PAGE_SIZE = 10;
 const DETAIL_FAILED_TEXT = '查询文章失败,请稍后重试';
 
-/** The detail of an article when it is a record with a title to show. */
+/** The detail of an article when it is a record: the detail screen reads its fields as it is built. */
 export function articleDetailOf(data: unknown): Row | undefined {
-  if (data === null || typeof data !== 'object' || Array.isArray(data)) return undefined;
-  const title = (data as Row).title;
-  return typeof title === 'string' && title !== '' ? (data as Row) : undefined;
+  return data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as Row) : undefined;
 }
 
 /** What the feed asks of its screen: its state, and the screen base's loads and sends. */
@@ -104,7 +102,8 @@ export class ArticleFeedRequests {
     this.actionsLoad ??= import('../news/articleActions').then(
       ({ ArticleActionRequests: Actions }) =>
         new Actions({
-          send: (call, onData, failures, afterSignIn) => this.host.send(call, onData, failures, afterSignIn),
+          // A row action's 401 opens the sign-in and nothing more: the home does not load again.
+          send: (call, onData, failures) => this.host.send(call, onData, failures),
           show: (text) => this.host.show(text),
           resendAfterSignIn: false,
         }),
@@ -156,11 +155,12 @@ export class ArticleFeedRequests {
   }
 
   /**
-   * Opens an article with its detail. A detail that is not a record with a title, a 401 (sign-in,
-   * then the article again) and a failed call each say so instead of opening a blank page.
+   * Opens an article with its detail. A detail that is not a record and a failed call say so instead
+   * of opening a blank page; a 401 says so too and opens no sign-in.
    */
   openDetail(row: Row) {
     const { host } = this;
+    const failed = (failure: Failure) => host.show(failureText(failure, DETAIL_FAILED_TEXT));
     void host.send(
       () => Http.getArticleDetail({ id: row.id }),
       (data) => {
@@ -168,18 +168,15 @@ export class ArticleFeedRequests {
         if (detail) host.openArticle(detail);
         else host.show(DETAIL_FAILED_TEXT);
       },
-      (failure) => host.show(failureText(failure, DETAIL_FAILED_TEXT)),
-      () => this.openDetail(row),
+      { onFailure: failed, signIn: false, onSignedOut: failed },
     );
   }
 
-  /** Opens a row's company with its detail; a 401 signs in and opens it then. */
+  /** Opens a row's company with its detail; a 401 opens the sign-in and nothing more. */
   openCompany(row: Row) {
     void this.host.send(
       () => Http.getCompanyDetail({ id: row.userId }),
       (data) => this.host.openCompany(row, data),
-      undefined,
-      () => this.openCompany(row),
     );
   }
 }

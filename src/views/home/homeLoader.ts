@@ -1,5 +1,5 @@
 // The home tab's loads: each call of a refresh and the mixed feed's pages, handed to the screen as state.
-import { byOutcome, whenOk, type Call, type Failure, type OnData } from '../../common/base/request';
+import { byOutcome, whenOk, type Call, type OnData, type SendFailures } from '../../common/base/request';
 import { BannerType } from '../../network/bannerTypes';
 import { callsLater as Http } from '../../network/callsLater';
 import type { ServerReply } from '../../network/HttpUtils';
@@ -14,7 +14,7 @@ export type HomePatch = Partial<HomeScreenState> | ((s: HomeScreenState) => Part
 export type PartLoad = <T = any>(part: string, call: Call, onOutcome: (outcome: Outcome<T>) => void, options?: { overlay?: boolean }) => Promise<Outcome<T> | undefined>;
 
 /** The screen base's guarded send (`_send`). */
-export type SendCall = <T = any>(call: Call, onData: OnData<T>, onFailure?: (failure: Failure) => void, afterSignIn?: () => void) => Promise<unknown>;
+export type SendCall = <T = any>(call: Call, onData: OnData<T>, failures?: SendFailures, afterSignIn?: () => void) => Promise<unknown>;
 
 /** The local data the loads read and keep; the screen hands it over. */
 export interface HomeLocal {

@@ -148,10 +148,13 @@ export function readMarkKey(userId: string, source: unknown, id: unknown): strin
 
 // ---- the earlier home screen
 
-/** "YYYY-MM-DD HH:mm" of a "YYYY-MM-DD HH:mm:ss" text; shorter texts stay as they are. */
+/**
+ * A time without its seconds where they are ":00" ("10:30:00" shows 10:30). Seconds of another
+ * value stay, and so does every other text: dropping a ":00" of the minutes would show another time.
+ */
 export function withoutSeconds(time: unknown): string {
   const shown = text(time);
-  return /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}/.test(shown) ? shown.slice(0, 16) : shown;
+  return /\d{2}:\d{2}:00$/.test(shown) ? shown.slice(0, -3) : shown;
 }
 
 /** "MM月DD日 HH:mm" of a "YYYY-MM-DD HH:mm:ss" text. */

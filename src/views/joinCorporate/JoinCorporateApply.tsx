@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, TextInput } from 'react-native';
 import { BaseDetailScreen, createDetailState, type BaseDetailState, type DetailFrame } from '../../common/base/BaseDetailScreen';
+import { LoadState } from '../../common/base/loadState';
 import { failureText, type CallError } from '../../common/base/request';
 import type { Navigator } from '../../common/navigator/types';
 import { screenRoute } from '../../common/screenRegistry';
@@ -51,25 +52,18 @@ export class JoinCorporateApply extends BaseDetailScreen<JoinCorporateApplyProps
     return { testID: 'joinApply' };
   }
 
-  /** The form shows at once; the user's application fills it when there is one. A call that failed with an error shows the failure view. */
+  /**
+   * The form shows at once; the user's application fills it when there is one. A call that failed
+   * with an error shows the failure view, whose retry shows the form again once it is answered.
+   */
   _commonOnNet() {
-    return loadApplication(this, (application) => this.setState(formOf(application)), (failure) => this._failed(failure));
+    const retry = this.state.loadType === LoadState.failed;
+    return loadApplication(this, (application) => this.setState(formOf(application)), (failure) => this._failed(failure), { onAnswer: retry });
   }
 
   private _failed(failure: CallError) {
     this._showLoadFailure('failed');
     this._showMsg(failureText(failure));
-  }
-
-  /** Back while the success closes the screen: it closes now, as it would have. */
-  _onBackClik() {
-    if (this.closeTimer) {
-      clearTimeout(this.closeTimer);
-      this.closeTimer = null;
-      this._close();
-      return;
-    }
-    super._onBackClik();
   }
 
   _onRefreshCorporate = (record: { item: CompanyRow; index: number }) => this.setState(chosenCompany(record.item));

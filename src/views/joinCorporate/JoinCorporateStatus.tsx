@@ -6,7 +6,7 @@ import { screenRoute } from '../../common/screenRegistry';
 import { barTextColor, colors, fontSizes } from '../../common/Theme';
 import { loadApplication } from './applicationLoad';
 import { statusFieldsOf, statusNotice } from './joinModel';
-import { CompanyRow, Hairline, joinStyles, NoteBlock, TextRow } from './joinParts';
+import { Hairline, joinStyles, NoteBlock, TextRow } from './joinParts';
 
 export interface JoinCorporateStatusProps {
   navigator: Navigator;
@@ -78,7 +78,7 @@ export class JoinCorporateStatus extends BaseDetailScreen<JoinCorporateStatusPro
           </Text>
         </View>
         <Hairline />
-        <CompanyRow testID="joinStatus.company" name={this.state.corporateName} />
+        <TextRow testID="joinStatus.company" title="要加入的企业" value={this.state.corporateName} />
         {ROWS.map(([field, title]) => (
           <TextRow key={field} testID={`joinStatus.${field}`} title={title} value={this.state[field]} />
         ))}

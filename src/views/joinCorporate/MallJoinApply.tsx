@@ -33,7 +33,6 @@ export class MallJoinApply extends BaseFormScreen<MallJoinApplyProps, object> {
         this.props.navigator.pop();
         this.props.handleSuccess?.();
       },
-      { afterSignIn: () => {} },
     );
 
   _renderContentView(): ReactNode {

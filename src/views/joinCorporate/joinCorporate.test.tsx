@@ -127,6 +127,22 @@ describe('the join form', () => {
     expect(navigator.calls.filter((c) => c.method !== 'push')).toEqual([{ method: 'pop' }]);
   });
 
+  it.each([false, true])('back during the second after the success only pops, and the close dies with the screen (sent again: %s)', async (reapply) => {
+    const routes = [{ routeId: 'me' }, { component: screenOf('JoinCorporateStatus') }, { component: screenOf('JoinCorporateApply') }];
+    const { navigator, handleSuccess, unmount } = await openScreen(JoinCorporateApply, { reapply }, routes);
+    await chooseCompany(navigator, companies[1]);
+    fillAll();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+    fireEvent.click(screen.getByTestId('joinApply.save'));
+    await waitFor(() => expect(toast()).toHaveTextContent('申请成功'));
+    fireEvent.click(screen.getByTestId('navbar.back'));
+    expect(navigator.calls.filter((c) => c.method !== 'push')).toEqual([{ method: 'pop' }]);
+    unmount();
+    act(() => vi.advanceTimersByTime(tipTime));
+    expect(navigator.calls.filter((c) => c.method !== 'push')).toEqual([{ method: 'pop' }]);
+    expect(handleSuccess).not.toHaveBeenCalled();
+  });
+
   it('sent again from the status page, closes the form and that page together and calls back once', async () => {
     const me = { routeId: 'me' };
     const routes = [me, { component: screenOf('JoinCorporateStatus') }, { component: screenOf('JoinCorporateApply') }];
@@ -202,9 +218,28 @@ describe('the join form', () => {
     await openScreen(JoinCorporateApply);
     expect(screen.getByTestId('loadState.error')).toBeInTheDocument();
     expect(toast()).toHaveTextContent(message);
-    net.on('fetchUserApply', ok(refusedApplication));
+    const held = heldReply(ok(refusedApplication));
+    net.on('fetchUserApply', held.answer);
     fireEvent.click(screen.getByTestId('loadState.retry'));
+    await settled();
+    // The form comes back only once the retry is answered.
+    expect(screen.queryByTestId('joinApply.userName')).toBeNull();
+    await act(async () => held.release());
     await waitFor(() => expect(input('joinApply.userName').value).toBe('王强'));
+  });
+
+  it.each([
+    ['a refusal', { code: 500, msg: '出错了', data: null }],
+    ['no application', ok(null)],
+  ])('a retry answered with %s shows the form again as it was', async (_, answer) => {
+    raisedLog();
+    net.on('fetchUserApply', raised);
+    await openScreen(JoinCorporateApply);
+    expect(screen.getByTestId('loadState.error')).toBeInTheDocument();
+    net.on('fetchUserApply', answer);
+    fireEvent.click(screen.getByTestId('loadState.retry'));
+    await waitFor(() => expect(input('joinApply.userName').value).toBe(''));
+    expect(screen.queryByTestId('loadState.error')).toBeNull();
   });
 
   it.each([
@@ -309,7 +344,9 @@ describe('the join status page', () => {
     expect(screen.getByTestId('joinStatus.notice.heading').textContent).toBe(heading);
     expect(screen.getByTestId('joinStatus.notice.text').textContent).toBe(text);
     expect(!!screen.queryByTestId('joinStatus.reapply')).toBe(button);
-    expect(screen.getByTestId('joinStatus.company.value')).toHaveTextContent('鑫达五金制品厂');
+    // The company too is a read-only input, without an arrow.
+    expect(input('joinStatus.company').value).toBe('鑫达五金制品厂');
+    expect(input('joinStatus.company').readOnly).toBe(true);
     expect(input('joinStatus.roleName').value).toBe('采购经理');
     expect(input('joinStatus.roleName').readOnly).toBe(true);
     expect(screen.getByTestId('joinStatus.description')).toHaveTextContent('采购订单和需求发布');

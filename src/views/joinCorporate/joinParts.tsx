@@ -13,11 +13,11 @@ function Label({ title }: { title: string }) {
   return <Text style={styles.label}>{title}</Text>;
 }
 
-/** The company row: its name (up to five lines) and an arrow; the whole row is tappable when `onPress` is given. */
-export function CompanyRow({ testID, name, onPress }: { testID: string; name: string; onPress?: () => void }) {
+/** The join form's company row: its name (up to five lines) and an arrow; the whole row is tappable. */
+export function CompanyRow({ testID, name, onPress }: { testID: string; name: string; onPress: () => void }) {
   return (
     <>
-      <TouchableOpacity testID={testID} accessibilityRole="button" activeOpacity={0.8} disabled={!onPress} style={styles.row} onPress={onPress}>
+      <TouchableOpacity testID={testID} accessibilityRole="button" activeOpacity={0.8} style={styles.row} onPress={onPress}>
         <Label title="要加入的企业" />
         <Text testID={`${testID}.value`} numberOfLines={5} style={styles.value}>
           {name}

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 import { BaseDetailScreen, createDetailState, type BaseDetailState, type DetailFrame } from '../../common/base/BaseDetailScreen';
-import { loadMissingDictionaries } from '../../common/base/dictionaries';
 import type { Navigator } from '../../common/navigator/types';
 import { screenRoute } from '../../common/screenRegistry';
 import { colors } from '../../common/Theme';
@@ -47,10 +46,7 @@ export class ComPanyAuSuccess extends BaseDetailScreen<ComPanyAuSuccessProps, St
   }
 
   _commonOnNet() {
-    // Names looked up again once missing dictionaries have come.
-    loadMissingDictionaries(this, ['qysize', 'currency', 'qylegaltype'], () => {
-      if (this.state.data.length > 0) this._onSuccess('AuthenticationInfo', this.state.successData);
-    });
+    // Names from the cached dictionaries only.
     return this._load(
       () => getGetCorporate(),
       (data) => this._onSuccess('AuthenticationInfo', data),

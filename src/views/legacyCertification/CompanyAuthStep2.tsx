@@ -82,6 +82,7 @@ export class CompanyAuthStep2 extends BaseFormScreen<CompanyAuthStepProps, objec
             limit={1}
             btnW={90}
             btnH={90}
+            addImage="add_logo"
             urls={this.logo.url}
             datas={this.logo.path}
             filepath="/baseinfo"

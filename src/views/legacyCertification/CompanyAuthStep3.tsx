@@ -107,6 +107,7 @@ export class CompanyAuthStep3 extends BaseFormScreen<CompanyAuthStepProps, objec
         </View>
       );
     };
+    // The samples go without captions; their names only label them for a screen reader.
     const samples: [string, ImageSourcePropType, string][] = [['yyzz', authImages.yyzz, '营业执照']];
     if (separate) samples.push(['jgdm', authImages.jgdm, '组织机构代码证'], ['swdj', authImages.swdj, '税务登记证']);
     return (
@@ -120,7 +121,7 @@ export class CompanyAuthStep3 extends BaseFormScreen<CompanyAuthStepProps, objec
         </View>
         <View style={styles.samples}>
           {samples.map(([name, source, caption]) => (
-            <PictureTile key={name} testID={`companyAuthStep3.sample.${name}`} source={source} caption={caption} size={50} onPress={() => this._preview(source)} />
+            <PictureTile key={name} testID={`companyAuthStep3.sample.${name}`} source={source} label={caption} size={50} onPress={() => this._preview(source)} />
           ))}
         </View>
         <View style={[authStyles.pictures, styles.grids]}>{[0, 1, 2].map(grid)}</View>

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { BaseDetailScreen, createDetailState, type BaseDetailState, type DetailFrame } from '../../common/base/BaseDetailScreen';
-import { loadMissingDictionaries } from '../../common/base/dictionaries';
 import type { Navigator } from '../../common/navigator/types';
 import CityPicker from '../../common/pickers/CityPicker';
 import ListPickerModal from '../../common/pickers/ListPickerModal';
@@ -51,7 +50,6 @@ const PICKERS: Record<Picking, { title: string; field: string; inCert?: boolean 
   card: { title: '请选择证件类型', field: 'isonlybl', inCert: true },
 };
 
-const DICTIONARIES = ['currency', 'qylegaltype', 'qysize'];
 
 /**
  * The first step of the company certification: the company's basic data, its licence type and
@@ -72,8 +70,8 @@ export class NewComPanyAuthentication extends BaseDetailScreen<NewComPanyAuthent
   }
 
   _commonOnNet() {
+    // The cached dictionaries only: missing ones leave their pickers empty.
     this._fillPickers();
-    loadMissingDictionaries(this, DICTIONARIES, () => this._fillPickers());
     return loadCorporate(this);
   }
 

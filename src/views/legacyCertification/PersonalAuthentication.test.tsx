@@ -12,26 +12,38 @@ import { PersonalAuthentication } from './PersonalAuthentication';
 const held = vi.hoisted(() => {
   const answers: (() => void)[] = [];
   const hold = (value: unknown) => new Promise((resolve) => answers.push(() => resolve(value)));
-  return { answers, hold };
+  const areas: Promise<unknown>[] = [];
+  return { answers, hold, areas };
 });
 
-vi.mock('../../network/HttpUtils', async (original) => ({
-  ...(await original<typeof import('../../network/HttpUtils')>()),
+vi.mock('../../network/HttpUtils', async (original) => {
+  const calls = await original<typeof import('../../network/HttpUtils')>();
+  return {
+  ...calls,
+  fetchArea: (...args: Parameters<typeof calls.fetchArea>) => {
+    const reply = calls.fetchArea(...args);
+    held.areas.push(reply);
+    return reply;
+  },
   getGetCorporate: () => held.hold({ code: 200, data: { type: 1, certType: '04', cert: {} } }),
   getDictionary: () => held.hold({ code: 200, data: dictionaries }),
-}));
+  };
+});
 
 // The rest of what the form asks for.
 clientOnFakePlatform([regions]);
 
 describe('the personal form with no dictionaries cached', () => {
-  it('names the loaded document type when the record and the dictionaries come in the same turn', async () => {
+  it('leaves the loaded document type unnamed and asks for no dictionary', async () => {
     signInForTests('T1');
     renderWithNavigator(PersonalAuthentication, { params: { handleSuccess: vi.fn() } });
     act(() => flushInteractions());
-    await waitFor(() => expect(held.answers).toHaveLength(2));
+    await waitFor(() => expect(held.answers).toHaveLength(1));
     act(() => held.answers.forEach((answer) => answer()));
-    await waitFor(() => expect(screen.getByTestId('personalAuth.legal.caption')).toHaveTextContent('护照'));
-    expect(screen.getByTestId('personalAuth.row.certType.value')).toHaveTextContent('护照');
+    await act(async () => {});
+    expect(held.answers).toHaveLength(1);
+    expect(screen.getByTestId('personalAuth.row.certType.value')).toHaveTextContent(/^请选择证件类型$/);
+    // The region picker's load ends before the test does.
+    await act(async () => void (await Promise.allSettled(held.areas)));
   });
 });

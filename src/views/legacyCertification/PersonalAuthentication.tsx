@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BaseDetailScreen, createDetailState, type BaseDetailState, type DetailFrame } from '../../common/base/BaseDetailScreen';
-import { loadMissingDictionaries } from '../../common/base/dictionaries';
 import type { Navigator } from '../../common/navigator/types';
 import CityPicker from '../../common/pickers/CityPicker';
 import ListPickerModal from '../../common/pickers/ListPickerModal';
@@ -92,11 +91,7 @@ export class PersonalAuthentication extends BaseDetailScreen<PersonalAuthenticat
   }
 
   _commonOnNet() {
-    // A type loaded while the dictionary was missing gets its name once it comes; a type picked meanwhile stays.
-    // Read from the state as updated: the record may have come in the same turn, not drawn yet.
-    loadMissingDictionaries(this, ['codetypes'], () => {
-      this.setState((s) => (s.zjlx === '' ? { zjlx: dictionaryName('codetypes', text(s.values.certType)) } : null));
-    });
+    // Names from the cached dictionary only.
     return this._load(
       () => getGetCorporate(),
       (data) => {
@@ -133,9 +128,6 @@ export class PersonalAuthentication extends BaseDetailScreen<PersonalAuthenticat
     values.area_id = areaId;
     this.setState({ place: pickedPlace(province, city, area) });
   };
-
-  /** What was entered stays across a sign-in: the send goes again on the same record. */
-  _afterSendSignIn() {}
 
   _submit = () => {
     const { values, zjlx, legal, logo } = this.state;

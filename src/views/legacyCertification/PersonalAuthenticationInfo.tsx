@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
 import { BaseDetailScreen, createDetailState, type BaseDetailState, type DetailFrame } from '../../common/base/BaseDetailScreen';
-import { loadMissingDictionaries } from '../../common/base/dictionaries';
 import type { Navigator } from '../../common/navigator/types';
 import { screenRoute } from '../../common/screenRegistry';
 import { hostImage } from '../../image';
@@ -37,7 +36,7 @@ export class PersonalAuthenticationInfo extends BaseDetailScreen<PersonalAuthent
   }
 
   _commonOnNet() {
-    loadMissingDictionaries(this, ['codetypes'], () => this.forceUpdate());
+    // Names from the cached dictionary only.
     return loadCorporate(this);
   }
 

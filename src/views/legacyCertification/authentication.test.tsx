@@ -135,12 +135,22 @@ describe('with no dictionaries cached', () => {
     act(() => flushInteractions());
   }
 
+  // The screens read the cache only: a name from a missing dictionary is empty.
   it.each<[string, React.ComponentType<any>, string, () => Promise<unknown>]>([
-    ['step 1 names the currency and fills its pickers', NewComPanyAuthentication, '1001', () => waitFor(() => expect(screen.getByTestId('newComPanyAuth.row.currency.value')).toHaveTextContent('（人民币）'))],
-    ['the personal form names the document type', PersonalAuthentication, '1005', () => waitFor(() => expect(screen.getByTestId('personalAuth.legal.caption')).toHaveTextContent('护照'))],
-    ['the personal info page names the document type', PersonalAuthenticationInfo, '1003', () => waitFor(() => expect(screen.getByTestId('personalAuthInfo.row.certType.value')).toHaveTextContent('居民身份证'))],
-    ['the approved page names the capital\'s currency', ComPanyAuSuccess, '1001', () => screen.findByText(/万元\(人民币\)/)],
-  ])('%s once it asked the server for them', async (_, Screen, userId, shown) => {
+    ['step 1 shows the currency unnamed', NewComPanyAuthentication, '1001', async () => {
+      await waitFor(() => expect(input('newComPanyAuth.row.corporateName').value).toBe('华东建材有限公司'));
+      expect(screen.getByTestId('newComPanyAuth.row.currency.value')).toHaveTextContent(/^（）$/);
+    }],
+    ['the personal form leaves the document type unnamed', PersonalAuthentication, '1005', async () => {
+      await waitFor(() => expect(input('personalAuth.row.certCode').value).toBe('E62451873'));
+      expect(screen.getByTestId('personalAuth.row.certType.value')).toHaveTextContent(/^请选择证件类型$/);
+    }],
+    ['the personal info page leaves the document type unnamed', PersonalAuthenticationInfo, '1003', async () => {
+      await screen.findByTestId('personalAuthInfo.row.certType.value');
+      expect(screen.getByTestId('personalAuthInfo.row.certType.value')).toHaveTextContent(/^$/);
+    }],
+    ['the approved page leaves the capital\'s currency unnamed', ComPanyAuSuccess, '1001', () => screen.findByText(/万元\(\)/)],
+  ])('%s and asks the server for nothing', async (_, Screen, userId, shown) => {
     let asked = 0;
     fake.fp.ctx.overrides.set(DICTIONARY, () => {
       asked += 1;
@@ -148,19 +158,19 @@ describe('with no dictionaries cached', () => {
     });
     openUncached(Screen, userId);
     await shown();
-    expect(asked).toBe(1);
+    expect(asked).toBe(0);
   });
 
-  it('step 1 offers the currencies the server sent, and goes on past the currency check', async () => {
-    captureConsole('log', 'rowID: 0');
+  it('step 1 opens its currency picker empty and stops at the currency check', async () => {
     fake.fp.ctx.overrides.set(DICTIONARY, () => reply.ok(dictionaries));
     fake.fp.ctx.overrides.set(GET, () => reply.ok({ corporateName: 'A', legal_person: 'B', registrationFund: 1, corporateType: '1', corporateSize: '1', province_id: 1, city_id: 2, area_id: 3, address: 'x', contact_name: 'c', contact_phone: '13800000001' }));
     openUncached(NewComPanyAuthentication, '1004');
     await waitFor(() => expect(input('newComPanyAuth.row.corporateName').value).toBe('A'));
     fireEvent.click(screen.getByTestId('newComPanyAuth.row.currency'));
-    fireEvent.click(await screen.findByText('人民币'));
+    await act(async () => {});
+    expect(screen.queryByText('人民币')).toBeNull();
     fireEvent.click(screen.getByTestId('newComPanyAuth.next'));
-    await toastSays('营业执照类型未选择');
+    await toastSays('币种未选择.');
   });
 
   it('asks nothing while the cache holds them', async () => {
@@ -197,6 +207,11 @@ describe('step 2', () => {
     fireEvent.click(screen.getByTestId('companyAuthStep2.next'));
     expect(navigator.pushed()[0]).toMatchObject({ component: screenOf('CompanyAuthStep3'), params: { values, handleSuccess } });
     expect(values).toMatchObject({ qq: '12345', cert: { isonlybl: '1', mainProduct: '螺纹钢' } });
+  });
+
+  it('offers the logo\'s own add tile', () => {
+    openStep(CompanyAuthStep2, { corporateName: 'A' });
+    expect(screen.getByTestId('companyAuthStep2.logo.add.add_logo')).toBeInTheDocument();
   });
 
   it('takes a newly uploaded logo as the record\'s', async () => {
@@ -239,6 +254,17 @@ describe('step 3', () => {
       'companyAuthStep3.grid.contact_license_pic',
     ]);
     expect(screen.getAllByTestId(/^companyAuthStep3\.sample\.\w+$/).map((g) => g.getAttribute('data-testid'))).toEqual(['companyAuthStep3.sample.yyzz']);
+  });
+
+  it.each<[string, Record<string, unknown>, string[]]>([
+    ['type "0"', { corporateName: 'A', cert: { isonlybl: '0' } }, ['yyzz', 'jgdm', 'swdj']],
+    ['no licence type', { corporateName: 'A', cert: {} }, ['yyzz']],
+    ['no `cert`', { corporateName: 'A' }, ['yyzz', 'jgdm', 'swdj']],
+  ])('with %s shows its samples without captions, and the tax and organisation grids only for type "0"', (_name, values, samples) => {
+    openStep(CompanyAuthStep3, values);
+    expect(screen.getAllByTestId(/^companyAuthStep3\.sample\.\w+$/).map((g) => g.getAttribute('data-testid'))).toEqual(samples.map((n) => `companyAuthStep3.sample.${n}`));
+    expect(screen.queryAllByTestId(/^companyAuthStep3\.sample\.\w+\.caption$/)).toEqual([]);
+    expect(screen.queryByTestId('companyAuthStep3.grid.tax_registration_pic') !== null).toBe(samples.length === 3);
   });
 
   it('saves the whole record, unknown fields included, then returns to the first screen and tells the opener', async () => {

@@ -149,11 +149,17 @@ describe('the pictures of step 3', () => {
     expect(companyStep3Problem(record)).toBe(expected);
   });
 
-  it.each<[unknown, string[]]>([
-    ['1', ['营业执照', '法人代表身份证', '受托人证件']],
-    ['0', ['营业执照', '法人代表身份证', '受托人证件', '税务登记证', '组织机构代码证']],
-  ])('licence type %s shows its grids', (isonlybl, captions) => {
-    expect(licencePictures({ cert: { isonlybl } }).map((p) => p.caption)).toEqual(captions);
+  const three = ['营业执照', '法人代表身份证', '受托人证件'];
+  const five = [...three, '税务登记证', '组织机构代码证'];
+  it.each<[string, unknown, string[]]>([
+    ['type "1"', { cert: { isonlybl: '1' } }, three],
+    ['type "0"', { cert: { isonlybl: '0' } }, five],
+    ['type 0 as a number', { cert: { isonlybl: 0 } }, five],
+    ['no type', { cert: {} }, three],
+    ['another type', { cert: { isonlybl: '2' } }, three],
+    ['no `cert`', {}, five],
+  ])('%s shows its grids', (_name, record, captions) => {
+    expect(licencePictures(record).map((p) => p.caption)).toEqual(captions);
   });
 });
 

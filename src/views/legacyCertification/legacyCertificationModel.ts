@@ -159,7 +159,10 @@ const PICTURES: readonly LicencePicture[] = [
 
 /** Step 3 asks for separate licences unless the licence type is three in one (no type counts as separate). */
 export function separateLicences(record: unknown): boolean {
-  return licenceType(record) !== '1';
+  const cert = recordOf(record).cert;
+  // A record without its `cert` counts as type "0".
+  if (cert === undefined || cert === null) return true;
+  return textOf(certField(record, 'isonlybl')) === '0';
 }
 
 /** The pictures step 3 shows and requires, in order: five for separate licences, three otherwise. */

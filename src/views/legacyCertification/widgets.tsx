@@ -90,20 +90,23 @@ export function FlowButton(props: { testID: string; title: string; onPress: () =
 }
 
 /** A picture above its caption; a tap opens it when `onPress` is given. */
-export function PictureTile(props: { testID: string; source: ImageSourcePropType; caption: string; size: number; stretch?: boolean; onPress?: () => void }) {
+/** A picture with its caption under it; without a caption, the picture alone. */
+export function PictureTile(props: { testID: string; source: ImageSourcePropType; caption?: string; label?: string; size: number; stretch?: boolean; onPress?: () => void }) {
   const picture = <Image testID={`${props.testID}.picture`} source={props.source} resizeMode={props.stretch ? 'stretch' : 'contain'} style={{ width: props.size, height: props.size }} />;
   return (
     <View testID={props.testID} style={styles.tile}>
       {props.onPress ? (
-        <TouchableOpacity accessibilityRole="imagebutton" accessibilityLabel={props.caption} onPress={props.onPress}>
+        <TouchableOpacity accessibilityRole="imagebutton" accessibilityLabel={props.caption ?? props.label} onPress={props.onPress}>
           {picture}
         </TouchableOpacity>
       ) : (
         picture
       )}
-      <Text testID={`${props.testID}.caption`} style={styles.caption}>
-        {props.caption}
-      </Text>
+      {props.caption === undefined ? null : (
+        <Text testID={`${props.testID}.caption`} style={styles.caption}>
+          {props.caption}
+        </Text>
+      )}
     </View>
   );
 }

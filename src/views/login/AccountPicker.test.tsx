@@ -12,11 +12,8 @@ const subTitle = () => screen.getByTestId('accountPicker.subTitle').textContent;
 function setup() {
   const ref = createRef<AccountPicker>();
   const onSelected = vi.fn();
-  const onExpire = vi.fn();
-  render(
-    <AccountPicker ref={ref} title="选择登录账号" data={[{ text: 'a', value: 'a' }, { text: 'b', value: 'b' }, {}]} onSelected={onSelected} onExpire={onExpire} />,
-  );
-  return { ref, onSelected, onExpire };
+  render(<AccountPicker ref={ref} title="选择登录账号" data={[{ text: 'a', value: 'a' }, { text: 'b', value: 'b' }, {}]} onSelected={onSelected} />);
+  return { ref, onSelected };
 }
 
 describe('AccountPicker', () => {
@@ -29,7 +26,7 @@ describe('AccountPicker', () => {
   });
 
   it('a tap reports the row and stops the countdown', async () => {
-    const { ref, onSelected, onExpire } = setup();
+    const { ref, onSelected } = setup();
     act(() => ref.current!.open());
     await tick(5000);
     fireEvent.click(screen.getByTestId('accountPicker.row.0'));
@@ -38,12 +35,10 @@ describe('AccountPicker', () => {
     // The browser's history step that the closed layer takes back runs first; the countdown leaves no timer.
     await tick(1);
     expect(vi.getTimerCount()).toBe(0);
-    await tick(30_000);
-    expect(onExpire).not.toHaveBeenCalled();
   });
 
   it('starts again at 30 seconds when opened after a close', async () => {
-    const { ref, onSelected, onExpire } = setup();
+    const { ref, onSelected } = setup();
     act(() => ref.current!.open());
     await tick(3000);
     expect(subTitle()).toBe('27秒后失效');
@@ -53,10 +48,8 @@ describe('AccountPicker', () => {
     expect(subTitle()).toBe('30秒后失效');
     await tick(29_000);
     expect(subTitle()).toBe('1秒后失效');
-    expect(onExpire).not.toHaveBeenCalled();
     await tick(1000);
     expect(screen.queryByTestId('accountPicker')).toBeNull();
     expect(onSelected).not.toHaveBeenCalled();
-    expect(onExpire).toHaveBeenCalledOnce();
   });
 });

@@ -16,8 +16,6 @@ export interface AccountPickerProps {
   title?: string;
   onSelected: (index: number) => void;
   onCancel?: () => void;
-  /** Called when the box closes itself because the time to choose ran out. */
-  onExpire?: () => void;
   renderRow?: (row: PickerRow, index: number) => ReactNode;
   selectedIndex?: number;
 }
@@ -31,7 +29,7 @@ interface AccountPickerState {
 
 export const PICKER_SECONDS = 30;
 
-/** A modal list of accounts to choose from; it closes by itself 30 seconds after opening and says so through `onExpire`. */
+/** A modal list of accounts to choose from; it closes by itself 30 seconds after opening. */
 export default class AccountPicker extends Component<AccountPickerProps, AccountPickerState> {
   state: AccountPickerState = { visible: false, subTitle: `${PICKER_SECONDS}秒后失效`, seconds: PICKER_SECONDS, ready: false };
   private timer = new RepeatingTimer();
@@ -62,7 +60,6 @@ export default class AccountPicker extends Component<AccountPickerProps, Account
     if (seconds <= 0) {
       this.timer.stop();
       this.setState({ seconds: 0, subTitle: '', visible: false });
-      this.props.onExpire?.();
     } else {
       this.setState({ seconds, subTitle: `${seconds}秒后失效` });
     }

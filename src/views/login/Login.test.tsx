@@ -211,19 +211,10 @@ describe('Login back control', () => {
   });
 });
 
-describe('Login opened on the user name and password', () => {
-  it('signs in with the password at once, then shows the home tab', async () => {
-    const { server, navigator } = setup(
-      { [paths.newLogin]: { code: 200, data: loginRecord({ token: 'tk-pw' }) }, [paths.rights]: { code: 200, data: menus } },
-      { backSing: true, loginType: '1' },
-    );
-    expect(screen.queryByTestId('codeLogin.codeView')).toBeNull();
-    fireEvent.change(screen.getByTestId('codeLogin.username'), { target: { value: 'buyer01' } });
-    fireEvent.change(screen.getByTestId('codeLogin.password'), { target: { value: 'Xyz98765' } });
-    fireEvent.click(screen.getByTestId('codeLogin.userNameSubmit'));
-    await tick(0);
-    expect(server.to(paths.newLogin)[0].body).toEqual({ accountName: 'buyer01', password: 'Xyz98765' });
-    expect(readUser()?.token).toBe('tk-pw');
-    expect(navigator.calls).toEqual([{ method: 'resetTo', route: tabsRoute('kHomeTabTag') }]);
+describe('Login opened after a password change', () => {
+  it('starts on the code view whatever it is given', () => {
+    setup({}, { backSing: true, loginType: '1' } as never);
+    expect(screen.getByTestId('codeLogin.codeView')).toBeInTheDocument();
+    expect(screen.queryByTestId('codeLogin.userNameView')).toBeNull();
   });
 });

@@ -18,12 +18,8 @@ import { ChoiceAlert } from '../../common/widgets/ChoiceAlert';
 import { isRecord, NO_REPLY_TEXT, replyMsg } from '../../network/outcome';
 import { text } from '../../common/utils/shownText';
 
-/** What the login says when the account picker closed itself. */
-
 export interface LoginProps extends ScreenProps {
   backSing?: boolean;
-  /** The view it opens in: "2" the SMS code (the default), "1" the user name and password. */
-  loginType?: '1' | '2';
   handleSuccess?: () => void;
   LoginReducer?: unknown;
 }
@@ -42,7 +38,7 @@ interface LoginState extends CodeButtonState {
 /** The full-screen login: phone and SMS code, with a choice among the phone's accounts. */
 export class LoginView extends BaseFormScreen<LoginProps, LoginState> {
   state: LoginState = {
-    loginType: this.props.loginType === '1' ? '1' : '2',
+    loginType: '2',
     phone: '',
     verificationCode: '',
     username: '',
@@ -150,6 +146,10 @@ export class LoginView extends BaseFormScreen<LoginProps, LoginState> {
       },
       pushSetPhone: () => this.props.navigator.push(screenRoute('SetPhone')),
       finish: this._finish,
+      declinedPhone: () => {
+        this.props.handleSuccess?.();
+        resetToTabs(this.props.navigator, kHomeTabTag);
+      },
     });
   };
 

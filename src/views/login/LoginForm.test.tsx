@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { getKeyValue, getRightsById, readUser, readUserInfo } from '../../storage/LocalStore';
+import { getKeyValue, getRightsById, readUser, readUserInfo, setKeyValue } from '../../storage/LocalStore';
 import { createFakeNavigator, renderWithNavigator } from '../../test/render';
 import { captureConsole, capturedLines, RAISED_REPLY } from '../../test/console';
 import LoginForm from './LoginForm';
@@ -168,17 +168,22 @@ describe('LoginForm with an account without a phone', () => {
     expect(handleSuccess).not.toHaveBeenCalled();
   });
 
-  it('"否" waits for the menus and then finishes like any sign-in', async () => {
+  it('"否" calls back and pops at once, with no refresh flag; the menus are stored when they come and pop nothing', async () => {
     let release!: (v: unknown) => void;
     const held = new Promise((resolve) => (release = resolve));
     const { navigator, handleSuccess } = setup({ [paths.newLogin]: phoneless, [paths.rights]: () => held });
+    setKeyValue('isNoticePerson', 'false');
+    setKeyValue('isNoticeShoppingCart', 'false');
     await signIn();
     await act(async () => fireEvent.click(screen.getByText('否')));
-    expect(navigator.calls).toEqual([]);
-    await act(async () => release({ code: 200, data: menus }));
-    await waitFor(() => expect(navigator.calls).toEqual([{ method: 'pop' }]));
+    expect(navigator.calls).toEqual([{ method: 'pop' }]);
     expect(handleSuccess).toHaveBeenCalledOnce();
-    expect(getKeyValue('isNoticePerson')).toBe('true');
-    expect(getRightsById('95')).toEqual(['0']);
+    expect(readUser()?.token).toBe('tk-new');
+    expect(screen.queryByTestId('netProgress')).toBeNull();
+    await act(async () => release({ code: 200, data: menus }));
+    await waitFor(() => expect(getRightsById('95')).toEqual(['0']));
+    expect(navigator.calls).toEqual([{ method: 'pop' }]);
+    expect(handleSuccess).toHaveBeenCalledOnce();
+    expect([getKeyValue('isNoticePerson'), getKeyValue('isNoticeShoppingCart')]).toEqual(['false', 'false']);
   });
 });

@@ -70,6 +70,10 @@ export default class LoginForm extends BaseFormScreen<LoginFormProps, LoginFormS
         this.props.handleSuccess?.();
         this.props.navigator.pop();
       },
+      declinedPhone: () => {
+        this.props.handleSuccess?.();
+        this.props.navigator.pop();
+      },
     };
   }
 

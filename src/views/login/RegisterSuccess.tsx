@@ -25,7 +25,7 @@ export default class RegisterSuccess extends BaseFormScreen<RegisterSuccessProps
     return this._signIn();
   }
 
-  /** Signs in with the registered name and password; an account without a phone is stored too. */
+  /** Signs in with the registered name and password; an account without a phone stores nothing and leads "完善资料" to the account security. */
   _signIn = () =>
     signInRegistered(this.props.username ?? '', this.props.password ?? '', {
       noPhone: () => this.setState({ isBindPhone: false }),

@@ -175,11 +175,16 @@ export interface SignInHost {
   pushSetPhone(): void;
   /** Flags, the caller's callback and the navigation of a completed sign-in. */
   finish(): void;
+  /**
+   * "否" to the phone question: the caller's callback and navigation at once, no flags, while the
+   * menus are still on the way. Without it, "否" is an ordinary sign-in.
+   */
+  declinedPhone?(): void;
 }
 
 /**
  * Sends a user-name login and turns its reply into a sign-in: the phone question for an account
- * without a phone ("是" opens the phone binding at once, "否" signs in as usual), the login sequence
+ * without a phone ("是" opens the phone binding at once, "否" leaves as the host says), the login sequence
  * under the busy overlay, and the finish once the menus are stored. Resolves when everything has
  * been handled.
  */
@@ -200,9 +205,12 @@ async function completeSignIn(screen: SignInScreen, data: unknown, host: SignInH
     return;
   }
   const record = verdict.record;
-  if (verdict.kind === 'noPhone' && (await host.askBindPhone(record))) {
+  const bind = verdict.kind === 'noPhone' ? await host.askBindPhone(record) : undefined;
+  if (bind === true || (bind === false && host.declinedPhone)) {
+    // The user is stored before the screen moves on; the menus are stored when they come.
     const menus = settingUserConfig(record);
-    host.pushSetPhone();
+    if (bind) host.pushSetPhone();
+    else host.declinedPhone?.();
     const result = await menus;
     if (!result.ok) screen._show(result.msg);
     return;

@@ -176,11 +176,14 @@ describe('new password', () => {
     ['a dropped sign-in', 'fail', '登录失败'],
     ['a refused sign-in of an account without a phone', { code: 400, msg: '账号已冻结', data: loginRecord({ phone: '' }) }, '账号已冻结'],
   ])('stays after %s, with nothing stored', async (_case, answer, message) => {
-    const { navigator } = open({ [recovery.update]: { code: 200 }, [paths.newLogin]: answer as object });
+    // The platform answers a moment after the save's message has gone.
+    const late = () => new Promise((resolve) => setTimeout(() => resolve(answer), 50));
+    const { navigator } = open({ [recovery.update]: { code: 200 }, [paths.newLogin]: late as never });
     type('setNewPassword.password', 'abcdef');
     type('setNewPassword.confirm', 'abcdef');
     await tap('setNewPassword.save');
     await tick(1000);
+    await tick(50);
     expect(toast()).toBe(message);
     expect(screen.queryByTestId('setNewPassword.question')).toBeNull();
     expect(readUser()).toBeUndefined();

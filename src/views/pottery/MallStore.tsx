@@ -1,14 +1,17 @@
 import type { ReactNode } from 'react';
 import { Dimensions, FlatList, Image, RefreshControl, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { BaseListScreen } from '../../common/base/BaseListScreen';
-import { pagedRows, type BaseListProps, type BaseListState } from '../../common/base/listCore';
+import type { BaseListProps, BaseListState } from '../../common/base/listCore';
+import { LoadState } from '../../common/base/loadState';
+import { byOutcome } from '../../common/base/request';
+import { LoadStateView } from '../../common/widgets/LoadStateView';
 import { screenRoute } from '../../common/screenRegistry';
 import { colors, fontSizes } from '../../common/Theme';
 import { AutoTextInput } from '../../common/widgets/AutoTextInput';
 import { hostImage } from '../../image';
 import type { StoreProduct } from '../../network/calls/pottery';
 import { storeImages } from './images';
-import { isRecord } from '../../network/outcome';
+import { failureText, handedBack, isRecord, NO_REPLY_TEXT, recordsOf, type Outcome } from '../../network/outcome';
 import { text } from '../../common/utils/shownText';
 
 export type MallStoreProps = BaseListProps;
@@ -20,6 +23,8 @@ export interface MallStoreState extends BaseListState<StoreProduct> {
   searched: string;
   /** The bottom of the tab row in the window, where the option panel opens. */
   panelTop: number;
+  /** False while a store that opens blank has had no list page nor any failed call. */
+  opened: boolean;
 }
 
 
@@ -28,35 +33,100 @@ export const ORANGE = '#f94103';
 /**
  * A mall's storefront: a search field, a row of filter tabs, and the products two to a line. Opening
  * and a refresh ask for the filter options too; a search or a filter choice asks for page 1 alone.
+ * The screen takes its pages itself: the empty view stands whenever no product is counted, a page
+ * that cannot be had says why and keeps the grid, and a 401 opens no sign-in.
  */
 export abstract class MallStore<S extends MallStoreState = MallStoreState> extends BaseListScreen<MallStoreProps, S> {
   private optionsDue = true;
+  /** The last page taken in; a page under way. */
+  private pageTaken = 0;
+  private asking = false;
   private tabRow: { measureInWindow?: (callback: (x: number, y: number, width: number, height: number) => void) => void } | null = null;
 
   constructor(props: MallStoreProps) {
     super(props);
-    this.state = { ...this.state, keyword: '', searched: '', panelTop: 0 };
+    this.state = { ...this.state, keyword: '', searched: '', panelTop: 0, total: 0, loadType: LoadState.content, opened: !this._opensBlank() };
   }
 
   /** The test id prefix of the screen. */
   abstract _name(): string;
-  /** The list request for page `current` with the given keyword. */
-  abstract _listCall(keywords: string): PromiseLike<unknown>;
-  /** Asks for the filter options and takes them in. */
-  abstract _loadOptions(): void;
+  /** The list request for `page` with the given keyword. */
+  abstract _listCall(keywords: string, page: number): PromiseLike<unknown>;
+  /** The filter options' request. */
+  abstract _optionsCall(): PromiseLike<unknown>;
+  /** Takes in the data of an options reply, whatever its code. */
+  abstract _takeOptions(data: unknown): void;
   abstract _renderTabs(): ReactNode;
   abstract _renderCell(row: StoreProduct, width: number): ReactNode;
 
+  /** Whether the list area stays blank until a page comes in or a call fails. */
+  _opensBlank(): boolean {
+    return false;
+  }
+
+  /** The opening and every refresh: page 1, and the options when they are due. */
   _commonOnNet() {
     if (this.optionsDue) {
       this.optionsDue = false;
       this._loadOptions();
     }
-    const keywords = this.state.searched;
-    return this._load(() => this._listCall(keywords), pagedRows, isRecord);
+    return this._fetch(1);
   }
 
-  /** Pull-to-refresh, the empty view and a signed-in return: page 1 and the options again. */
+  _toEnd() {
+    if (this.asking || this.state.data.length >= this.state.total) return;
+    void this._fetch(this.pageTaken + 1);
+  }
+
+  /** The options reply is read whatever its code; a failed call changes nothing but ends the blank state. */
+  private _loadOptions() {
+    void this._loadPart('options', () => this._optionsCall(), (outcome) => {
+      const reply = handedBack(outcome);
+      if (reply) this._takeOptions(reply.data);
+      else this._open();
+    });
+  }
+
+  /** Asks for `page`; a newer ask drops the reply of an older one. */
+  private _fetch(page: number) {
+    this.asking = true;
+    const keywords = this.state.searched;
+    return this._loadPart('list', () => this._listCall(keywords, page), (outcome) => {
+      this.asking = false;
+      this._takePage(page, outcome);
+    });
+  }
+
+  private _takePage(page: number, outcome: Outcome) {
+    byOutcome({
+      ok: (data) => {
+        const list = isRecord(data) && Array.isArray(data.data) ? recordsOf<StoreProduct>(data.data) : null;
+        if (list === null) return this._show(NO_REPLY_TEXT);
+        this._open();
+        if (list.length === 0) return this._showPage([], 0, page);
+        const rows = page === 1 ? list : [...this.state.data, ...list];
+        const count = Number(data.recordCount);
+        this._showPage(rows, data.recordCount !== '' && data.recordCount != null && Number.isFinite(count) ? count : rows.length, page);
+      },
+      otherwise: (failure) => {
+        // what was shown stays; the reason shows instead
+        this._show(failureText(failure));
+        if (!handedBack(failure)) this._open();
+      },
+    })(outcome);
+  }
+
+  private _showPage(data: StoreProduct[], total: number, page: number) {
+    this.pageTaken = page;
+    this._patchState({ total, current: page });
+    this._update({ data, total });
+  }
+
+  private _open() {
+    if (!this.state.opened) this.setState({ opened: true });
+  }
+
+  /** Pull-to-refresh and the empty view: page 1 and the options again. */
   _onRefresh() {
     this.optionsDue = true;
     super._onRefresh();
@@ -121,11 +191,9 @@ export abstract class MallStore<S extends MallStoreState = MallStoreState> exten
               onSubmitEditing={this._onSubmitSearch}
               onFocus={() => this._onSearchFocus()}
             />
-            {this.state.keyword !== '' ? (
-              <TouchableOpacity testID={`${name}.clear`} accessibilityLabel="清除" onPress={this._onClear}>
-                <Image source={storeImages.clear} style={styles.fieldIcon} />
-              </TouchableOpacity>
-            ) : null}
+            <TouchableOpacity testID={`${name}.clear`} accessibilityLabel="清除" onPress={this._onClear}>
+              <Image source={storeImages.clear} style={styles.fieldIcon} />
+            </TouchableOpacity>
           </View>
           {this._barRight()}
         </View>
@@ -137,6 +205,14 @@ export abstract class MallStore<S extends MallStoreState = MallStoreState> exten
   }
 
   protected _renderList(): ReactNode {
+    if (!this.state.opened) return <View testID={`${this._name()}.blank`} style={styles.blank} />;
+    if (this.state.total === 0) {
+      return (
+        <View style={styles.blank}>
+          <LoadStateView state={-2} onPress={() => this._onRefresh()} />
+        </View>
+      );
+    }
     const width = cellWidth();
     return (
       <FlatList
@@ -188,6 +264,7 @@ function TabTitle({ title, look }: { title: string; look: TabLook }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.commonBG },
+  blank: { flex: 1, backgroundColor: colors.commonBG },
   bar: { height: 48, flexDirection: 'row', alignItems: 'center', backgroundColor: colors.whiteColor, paddingRight: 10 },
   barLine: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.dividerColor },
   back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },

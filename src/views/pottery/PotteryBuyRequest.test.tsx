@@ -6,6 +6,7 @@ import files from '../../../fake-platform/routes/files';
 import pottery, { readBuyRequests } from '../../../fake-platform/routes/pottery';
 import { flushInteractions, resetInteractions } from '../../common/navigator/interactions';
 import { localFile } from '../../network/upload/testing';
+import { resetBackKey, setBackKeyForTests, type BackHandler } from '../../platform/backKey';
 import { resetImagePicker, setImagePickerForTests } from '../../platform/imagePicker';
 import { captureConsole } from '../../test/console';
 import { renderWithNavigator } from '../../test/render';
@@ -101,6 +102,7 @@ describe('tile buy request', () => {
     ['a refusal shows its message', () => reply.fail('今日申请已满', 500), '今日申请已满'],
     ['a refusal without a message says it failed', () => reply.fail('', 400), '提交失败'],
     ['no reply says it failed', () => reply.raw('<html>502</html>', 'text/html', 502), '提交失败'],
+    ['a 401 says why and opens no sign-in', () => reply.fail('登录已失效,请重新登录', 401), '登录已失效,请重新登录'],
   ])('%s; the form stays filled and may be sent again', async (_case, answer, text) => {
     fake.fp.ctx.overrides.set(APPLY, answer);
     const { navigator } = await open();
@@ -112,10 +114,32 @@ describe('tile buy request', () => {
     await act(async () => {});
     expect(screen.getByTestId('potteryBuyRequest.submit')).not.toHaveAttribute('aria-disabled', 'true');
 
+    expect(navigator.calls).toEqual([]);
     fake.fp.ctx.overrides.delete(APPLY);
+    signInForTests(fake.fp.ctx.signIn('u1'));
     await submit();
     await waitFor(() => expect(readBuyRequests(fake.fp.ctx)).toHaveLength(1));
     expect(navigator.calls).toEqual([]);
+  });
+
+  it('the back key asks nothing', async () => {
+    const handlers: BackHandler[] = [];
+    setBackKeyForTests({
+      addEventListener: (_t, h) => {
+        handlers.push(h);
+        return { remove: () => void handlers.splice(handlers.indexOf(h), 1) };
+      },
+      setCanGoBack: () => {},
+      press: () => [...handlers].reverse().some((h) => h()),
+    });
+    try {
+      await open();
+      await fill();
+      act(() => void [...handlers].reverse().some((h) => h()));
+      expect(screen.queryByTestId('potteryBuyRequest.alert.message')).toBeNull();
+    } finally {
+      resetBackKey();
+    }
   });
 
   it('back asks first; leaving right after success closes the form once', async () => {

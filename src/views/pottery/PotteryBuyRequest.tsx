@@ -41,9 +41,9 @@ export class PotteryBuyRequest extends BaseFormScreen<ScreenProps, PotteryBuyReq
     this.state = { values: emptyBuyRequest(), sent: false, sending: false };
   }
 
-  /** The form scrolls by itself: its picture grid sits in the scroll. */
+  /** The form scrolls by itself: its picture grid sits in the scroll. The back key leaves without asking; the bar's back asks. */
   _frame(): FormFrame {
-    return { testID: 'potteryBuyRequest', guardsBack: true, title: '我要买', bar: 'white', barTestID: 'whiteNavbar', scroll: false };
+    return { testID: 'potteryBuyRequest', title: '我要买', bar: 'white', barTestID: 'whiteNavbar', scroll: false };
   }
 
   componentWillUnmount() {
@@ -96,8 +96,12 @@ export class PotteryBuyRequest extends BaseFormScreen<ScreenProps, PotteryBuyReq
           this.setState({ sending: false });
           this._show(failureText(failure, '提交失败'));
         },
-        // Back signed in after a 401: the form keeps its values and may be sent again.
-        onSignedOut: () => this.setState({ sending: false }),
+        // A 401 opens no sign-in: the form says why, keeps its values and may be sent again.
+        signIn: false,
+        onSignedOut: (failure) => {
+          this.setState({ sending: false });
+          this._show(failureText(failure, '提交失败'));
+        },
       },
     );
   };

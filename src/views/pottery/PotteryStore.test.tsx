@@ -3,7 +3,7 @@ import { createRef } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { flushInteractions, resetInteractions } from '../../common/navigator/interactions';
 import { screenOf } from '../../common/screenRegistry';
-import { drop, fakeHttp, type HttpFake } from '../../test/fakeHttp';
+import { drop, fakeHttp, hang, type HttpFake } from '../../test/fakeHttp';
 import { renderWithNavigator } from '../../test/render';
 import { PotteryStore } from './PotteryStore';
 
@@ -64,7 +64,7 @@ describe('tile mall', () => {
   // What each later page answers, and what the grid then holds.
   it.each<[string, unknown, number, number[], RegExp | null]>([
     ['its rows are appended; once all are shown nothing more is asked', page(rows(21, 4), 24), 24, [1, 2], null],
-    ['an empty later page ends paging and keeps the grid', page([], 50), 20, [1, 2], null],
+    ['an empty later page empties the grid', page([], 50), 0, [1, 2], null],
     ['a failed later page keeps the grid and says so', drop, 20, [1, 2], /网络连接失败/],
     ['a refused later page keeps the grid and shows its message', { code: 500, msg: '服务繁忙' }, 20, [1, 2], /服务繁忙/],
   ])('a later page: %s', async (_case, second, shown, pages, message) => {
@@ -78,21 +78,58 @@ describe('tile mall', () => {
     await waitFor(() => expect(ref.current!.state.data).toHaveLength(shown));
     if (shown === 24) await endReached(ref);
     expect(bodies(net).map((b) => b.pageNo)).toEqual(pages);
-    expect(screen.getByTestId('storeCell.p1')).toBeInTheDocument();
+    if (shown > 0) expect(screen.getByTestId('storeCell.p1')).toBeInTheDocument();
+    else expect(screen.getByText('↑点我刷新↑')).toBeInTheDocument();
     if (message) expect(screen.getByTestId('toast.text')).toHaveTextContent(message);
   });
 
   it.each([
-    ['no rows', page([], 0), '↑点我刷新↑'],
-    ['a refusal', { code: 500, msg: '服务繁忙' }, '点我刷新'],
-    ['no reply', drop, '点我刷新'],
-  ])('a first page with %s shows a view whose tap asks for page 1 and the options again', async (_case, first, text) => {
+    ['no rows', page([], 0), null],
+    ['a refusal', { code: 500, msg: '服务繁忙' }, '服务繁忙'],
+    ['a 401', { code: 401, msg: '请重新登录' }, '请重新登录'],
+    ['no reply', drop, '网络连接失败,请稍后重试'],
+  ])('a first page with %s shows the empty view, whose tap asks for page 1 and the options again', async (_case, first, message) => {
     const net = fakeHttp({ answers: { [LIST]: first, [OPTIONS]: options } });
-    await open(net);
-    await act(async () => fireEvent.click(await screen.findByText(text)));
+    const { navigator } = await open(net);
+    await waitFor(() => (message ? expect(screen.getByTestId('toast.text')).toHaveTextContent(message) : expect(screen.queryByTestId('toast.text')).toBeNull()));
+    expect(navigator.pushed()).toEqual([]);
+    await act(async () => fireEvent.click(await screen.findByText('↑点我刷新↑')));
     await waitFor(() => expect(bodies(net)).toHaveLength(2));
     expect(bodies(net)[1].pageNo).toBe(1);
     expect(net.to(OPTIONS)).toHaveLength(2);
+  });
+
+  it('shows the empty view while the first page is on its way', async () => {
+    const net = fakeHttp({ answers: { [LIST]: hang, [OPTIONS]: options } });
+    await open(net);
+    expect(screen.getByText('↑点我刷新↑')).toBeInTheDocument();
+    expect(screen.queryByTestId('loadState.loading')).toBeNull();
+  });
+
+  it.each([
+    ['no reply', drop, '网络连接失败,请稍后重试'],
+    ['a refusal', { code: 500, msg: '服务繁忙' }, '服务繁忙'],
+    ['a 401', { code: 401, msg: '请重新登录' }, '请重新登录'],
+    ['a page that cannot be read', { code: 200, data: null }, '网络连接失败,请稍后重试'],
+  ])('a search answered with %s keeps the grid, says why and opens no sign-in', async (_case, answer, message) => {
+    const net = fakeHttp({ answers: { [OPTIONS]: options, [LIST]: (req: { body: Body }) => (req.body.keywords ? answer : page(rows(1, 3), 3)) } });
+    const { navigator } = await open(net);
+    await screen.findByTestId('storeCell.p1');
+    const input = screen.getByTestId('potteryStore.search');
+    fireEvent.change(input, { target: { value: '抛光' } });
+    fireEvent.keyDown(input, { key: 'Enter' });
+    await waitFor(() => expect(screen.getByTestId('toast.text')).toHaveTextContent(message));
+    expect(names()).toEqual(['抛光砖1', '抛光砖2', '抛光砖3']);
+    expect(navigator.pushed()).toEqual([]);
+  });
+
+  it('takes the options of a reply whatever its code', async () => {
+    const net = fakeHttp({ answers: { [LIST]: page(rows(1, 1), 1), [OPTIONS]: { ...options, code: 500, msg: '服务繁忙' } } });
+    await open(net);
+    await waitFor(() => expect(net.to(OPTIONS)).toHaveLength(1));
+    fireEvent.click(screen.getByTestId('potteryStore.tab.1'));
+    const panel = await screen.findByTestId('potteryFilter');
+    expect([...panel.querySelectorAll('[data-testid^="potteryFilter.option."]')].map((e) => e.textContent)).toEqual(['全部', '抛光砖', '仿古砖']);
   });
 
   it('a search after two pages asks for page 1 with the text, and the grid holds that reply alone; the options are not asked again', async () => {
@@ -106,6 +143,8 @@ describe('tile mall', () => {
     await screen.findByTestId('storeCell.p1');
     await endReached(ref);
     await waitFor(() => expect(ref.current!.state.data).toHaveLength(40));
+    // The clear mark stands beside the empty field too.
+    expect(screen.getByTestId('potteryStore.clear')).toBeInTheDocument();
     const input = screen.getByTestId('potteryStore.search');
     fireEvent.change(input, { target: { value: '抛光' } });
     fireEvent.keyDown(input, { key: 'Enter' });

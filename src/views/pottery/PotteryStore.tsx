@@ -1,4 +1,3 @@
-import { whenOk } from '../../common/base/request';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { screenRoute } from '../../common/screenRegistry';
@@ -67,10 +66,10 @@ export class PotteryStore extends MallStore<PotteryStoreState> {
     return 'potteryStore';
   }
 
-  _listCall(keywords: string) {
+  _listCall(keywords: string, page: number) {
     const s = this.state;
     return getPotteryStoreProductList({
-      pageNo: s.current || 1,
+      pageNo: page,
       pageSize: 20,
       fetchPageCount: true,
       category2Ids: s.selectCategoryId ? [s.selectCategoryId] : [],
@@ -81,15 +80,13 @@ export class PotteryStore extends MallStore<PotteryStoreState> {
     });
   }
 
-  _loadOptions() {
-    void this._loadPart(
-      'options',
-      () => getPotteryStoreCategory({ name: POTTERY_MALL }),
-      whenOk((data) => {
-        const lists = potteryOptions(data);
-        if (lists) this.setState(lists);
-      }),
-    );
+  _optionsCall() {
+    return getPotteryStoreCategory({ name: POTTERY_MALL });
+  }
+
+  _takeOptions(data: unknown) {
+    const lists = potteryOptions(data);
+    if (lists) this.setState(lists);
   }
 
   _onSearchFocus() {

@@ -1,4 +1,3 @@
-import { whenOk } from '../../common/base/request';
 import type { ReactNode } from 'react';
 import { Dimensions, Image, ScrollView, StyleSheet, Text, TouchableOpacity, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { BaseDetailScreen, type BaseDetailState, type DetailFrame } from '../../common/base/BaseDetailScreen';
@@ -9,7 +8,7 @@ import { colors, fontSizes } from '../../common/Theme';
 import WebViewAutoHeight from '../../common/web/WebViewAutoHeight';
 import { hostImage } from '../../image';
 import { getFiles, pictureUrl, type SellerProductRow } from '../../network/HttpUtils';
-import { recordsOf } from '../../network/outcome';
+import { handedBack, recordsOf } from '../../network/outcome';
 import { detailDocument } from './detailDocument';
 import { priceLabel } from './pricingRules';
 import { text } from '../../common/utils/shownText';
@@ -43,9 +42,11 @@ export class ManagedProductDetail extends BaseDetailScreen<ManagedProductDetailP
     return this._loadPart<{ filePath?: string }[]>(
       'pictures',
       () => getFiles(setId),
-      whenOk((data) => {
-        if (Array.isArray(data)) this.setState({ pictures: recordsOf(data) });
-      }),
+      // The reply's data is the picture list whatever its code; without a reply the list stays as it is.
+      (outcome) => {
+        const reply = handedBack(outcome);
+        if (reply) this.setState({ pictures: recordsOf(reply.data) });
+      },
     );
   }
 

@@ -1,6 +1,7 @@
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useBackLayer } from '../../common/navigator/backLayer';
 import { colors, fontSizes } from '../../common/Theme';
+import { productImages } from './productImages';
 import { RATES, TERMS, type MatrixCell, type Percentages, type PreviewRow } from './pricingRules';
 
 /** The two columns of surcharges: payment terms and tax rates; `onChange` absent draws them read-only. */
@@ -8,8 +9,12 @@ export function PricingMatrix({ percentages, onChange, testID }: { percentages: 
   const column = (title: string, cells: readonly MatrixCell[]) => (
     <View style={styles.column}>
       <View style={styles.row}>
-        <Text style={styles.head}>{title}</Text>
-        <Text style={styles.head}>变化百分比</Text>
+        {[title, '变化百分比'].map((head) => (
+          <View key={head} style={styles.headBox}>
+            <Text style={styles.head}>{head}</Text>
+            <Image source={productImages.triangle} style={styles.triangle} />
+          </View>
+        ))}
       </View>
       {cells.map((cell) => (
         <View key={cell.key} style={styles.row}>
@@ -86,6 +91,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.dividerColor,
   },
+  headBox: { alignItems: 'center', paddingTop: 4 },
+  triangle: { width: 12, height: 6, marginTop: 3 },
   head: { fontSize: fontSizes.hintTitleFontSize, color: colors.infoColor },
   cell: { fontSize: fontSizes.contentTitleFontSize, color: colors.titleColor },
   value: { flexDirection: 'row', alignItems: 'center' },

@@ -60,7 +60,8 @@ export class ProductDetailStep extends BaseDetailScreen<ProductDetailStepProps, 
       fileItemInfoIds: stored.map((p) => text(p.id)),
       fileSetInfoId: text(props.values.productImgFSInfoId),
       detail: '',
-      explain: text(props.values.buyDesc),
+      // A stored product's note is its own; a new one starts empty.
+      explain: text(props.values.product_id) !== '' ? text(props.values.buyDesc) : '',
     };
   }
 
@@ -101,7 +102,7 @@ export class ProductDetailStep extends BaseDetailScreen<ProductDetailStepProps, 
       () => getProductSpecAttr(text(values.product_spec_id)),
       byOutcome({
         ok: (data) => {
-          if (!Array.isArray(data)) return failed();
+          if (data !== null && data !== undefined && !Array.isArray(data)) return failed();
           this.setState({
             submitSpecAttr: recordsOf<ProductSpecAttr>(data).map((a) => ({ product_spec_att_id: a.id ?? '', dataValue: '', name: text(a.attribute_name), unit: text(a.attribute_unit) })),
           });

@@ -18,8 +18,8 @@ import {
   type ProductSpecData,
   type SellerProduct,
 } from '../../network/HttpUtils';
-import { recordsOf } from '../../network/outcome';
-import { byOutcome, type SendPolicy } from '../../common/base/request';
+import { isRecord, recordsOf } from '../../network/outcome';
+import { byOutcome, whenOk, type SendPolicy } from '../../common/base/request';
 import { readAllProductUnits, type ProductUnitItem } from '../../store/productUnits';
 import type { ProductDetailResult } from './FillInProductDetailPage';
 import {
@@ -96,9 +96,13 @@ export class ProductEditScreen<P extends ProductEditScreenProps = ProductEditScr
 
   _commonOnNet() {
     if (this.productId === '') return undefined;
-    return this._fill<{ product?: SellerProduct; productSpecDatas?: ProductSpecData[] }>(
+    // Any failure, a 401 too, leaves the form as it is, to be filled and saved by hand; only a record fills it.
+    return this._loadPart<{ product?: SellerProduct; productSpecDatas?: ProductSpecData[] }>(
+      'product',
       () => getProductInfo(this.props.product_id),
-      (data) => this._takeProduct(data ?? {}),
+      whenOk((data) => {
+        if (isRecord(data)) this._takeProduct(data);
+      }),
       { overlay: true },
     );
   }
@@ -149,7 +153,7 @@ export class ProductEditScreen<P extends ProductEditScreenProps = ProductEditScr
       categoryText: joinedNames(name1, name2, name3),
       product_spec_id,
     });
-    this.setState({ attrs: [], productSpecAttrs: [] });
+    // Only a category with an attribute set brings a list in place of the one shown.
     if (product_spec_id !== '') void this._fetchAttributes(product_spec_id);
   };
 
@@ -255,8 +259,6 @@ export class ProductEditScreen<P extends ProductEditScreenProps = ProductEditScr
     return { onFailure: () => this._show(editing ? '商品编辑失败' : '商品发布失败') };
   }
 
-  /** The form keeps what was typed across a sign-in. */
-  _afterSendSignIn() {}
 
   async _onBackClik() {
     const answer = await this.alert?.ask('提示', '是否取消编辑商品?', ['是', '否'], 1);

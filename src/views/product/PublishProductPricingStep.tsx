@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { BaseDetailScreen, type BaseDetailState, type DetailFrame } from '../../common/base/BaseDetailScreen';
 import type { ScreenProps } from '../../common/navigator/types';
 import DatePickerModal from '../../common/pickers/DatePickerModal';
@@ -7,8 +7,10 @@ import ListPickerModal from '../../common/pickers/ListPickerModal';
 import { screenRoute } from '../../common/screenRegistry';
 import { colors, fontSizes } from '../../common/Theme';
 import { ChoiceAlert } from '../../common/widgets/ChoiceAlert';
+import { appImages } from '../../image';
 import { editProduct, getFreightDataById, getFreightDataListByUserId, publishProduct, type FreightTemplateEntry } from '../../network/HttpUtils';
 import { recordsOf } from '../../network/outcome';
+import { whenOk } from '../../common/base/request';
 import { readAllProductUnits } from '../../store/productUnits';
 import { PricePreview, PricingMatrix } from './PricingMatrix';
 import {
@@ -128,12 +130,15 @@ export class PublishProductPricingStep extends BaseDetailScreen<PublishProductPr
     });
   }
 
-  /** The user's templates to pick from; signed out, sign-in and then the choice again; any other failure nothing. */
+  /** The user's templates to pick from, fetched on every tap without the guard; signed out, sign-in; any other failure nothing. */
   _chooseTemplate = () =>
-    this._send<FreightTemplateEntry[]>(
+    this._loadPart<FreightTemplateEntry[]>(
+      'templates',
       () => getFreightDataListByUserId(),
-      (data) => void this._offerTemplates(recordsOf<FreightTemplateEntry>(data)),
-      { onFailure: () => {} },
+      whenOk(
+        (data) => void this._offerTemplates(recordsOf<FreightTemplateEntry>(data)),
+        () => this._openSignIn(),
+      ),
     );
 
   private async _offerTemplates(freights: FreightTemplateEntry[]) {
@@ -162,8 +167,15 @@ export class PublishProductPricingStep extends BaseDetailScreen<PublishProductPr
     this.setState({ prices: previewRows(this.values.price, this.state.percentages), previewShown: true });
   };
 
+  // A confirmed date goes into the record as the date itself (sent as its ISO time).
   _onStart = (date: Date) => {
+    this.values.startTime = date;
     this.setState((s) => ({ startDate: date, endDate: s.endDate && s.endDate < date ? date : s.endDate }));
+  };
+
+  _onEnd = (date: Date) => {
+    this.values.endTime = date;
+    this.setState({ endDate: date });
   };
 
   _leave = async () => {
@@ -190,8 +202,6 @@ export class PublishProductPricingStep extends BaseDetailScreen<PublishProductPr
     }
     values.template_id = freightId;
     values.isReleaseApp = values.isRelease;
-    values.startTime = dayTime(startDate);
-    values.endTime = dayTime(endDate);
     const conversion = freight !== '' ? unitConversionOf(freightType, this.state) : undefined;
     const body: Record<string, unknown> = {
       productRequest: values,
@@ -216,8 +226,6 @@ export class PublishProductPricingStep extends BaseDetailScreen<PublishProductPr
     });
   }
 
-  /** What was entered stays across a sign-in. */
-  _afterSendSignIn() {}
 
   _rightBarButtonItems(): ReactNode {
     return <BarButton title="保存" testID="pricingStep.save" onPress={() => this._publish(2, '保存')} />;
@@ -233,7 +241,7 @@ export class PublishProductPricingStep extends BaseDetailScreen<PublishProductPr
             <Text testID="pricingStep.template.value" style={[styles.value, styles.fill]}>
               {freight}
             </Text>
-            <Text style={styles.arrow}>›</Text>
+            <Image source={appImages.meArrow} style={styles.arrow} />
           </TouchableOpacity>
         ) : null}
         {this.delivered && freight !== '' && text(this.values.is_send) === '1' ? (
@@ -299,7 +307,7 @@ export class PublishProductPricingStep extends BaseDetailScreen<PublishProductPr
           onSelected={(i) => this.setState({ converUnit: (freightType === 1 ? VOLUME_UNITS : WEIGHT_UNITS)[i]?.value ?? '' })}
         />
         <DatePickerModal ref={(p) => void (this.startPicker = p)} date={startDate} selectedDatePicker={this._onStart} />
-        <DatePickerModal ref={(p) => void (this.endPicker = p)} date={endDate} minDate={startDate} selectedDatePicker={(date) => this.setState({ endDate: date })} />
+        <DatePickerModal ref={(p) => void (this.endPicker = p)} date={endDate} minDate={startDate} selectedDatePicker={this._onEnd} />
         <PricePreview rows={prices} visible={previewShown} onClose={() => this.setState({ previewShown: false })} />
         <ChoiceAlert ref={(a) => void (this.alert = a)} testID="pricingStep.alert" />
       </>
@@ -325,7 +333,7 @@ const styles = StyleSheet.create({
   value: { fontSize: fontSizes.contentTitleFontSize, color: colors.titleColor },
   hint: { color: colors.placeholderTextColor },
   note: { fontSize: fontSizes.hintTitleFontSize, color: colors.infoColor },
-  arrow: { fontSize: 18, color: colors.infoColor },
+  arrow: { width: 8, height: 16 },
   small: { width: 56, paddingVertical: 4, textAlign: 'center', fontSize: fontSizes.contentTitleFontSize },
   unit: { paddingHorizontal: 6, fontSize: fontSizes.contentTitleFontSize, color: colors.titleColor, textDecorationLine: 'underline' },
   outlined: { paddingHorizontal: 10, paddingVertical: 6, borderRadius: 3, borderWidth: StyleSheet.hairlineWidth, borderColor: colors.infoColor },

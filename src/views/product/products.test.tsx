@@ -5,7 +5,7 @@ import { screenOf } from '../../common/screenRegistry';
 import { saveRights } from '../../storage/LocalStore';
 import { fakeHttp, ok } from '../../test/fakeHttp';
 import { renderWithNavigator } from '../../test/render';
-import { signInForTests } from '../../test/signedIn';
+import { leaveSignIn, signInForTests } from '../../test/signedIn';
 import { AttributeOptionsPage } from './AttributeOptionsPage';
 import { FillInLevelPricesPage } from './FillInLevelPricesPage';
 import { FillInMallProductLevelPrices } from './FillInMallProductLevelPrices';
@@ -17,6 +17,7 @@ import { attrsFromDefinitions } from './productRules';
 import { ProductManage } from './ProductManage';
 import { SellerProductList } from './SellerProductList';
 import { withPhoneWidth } from '../../common/display/phoneWidth.testing';
+import LoginRegister from '../login/LoginRegister';
 
 const row = (id: string, status: string, extra: Record<string, unknown> = {}) => ({ product_id: id, product_name: `商品${id}`, status, ...extra });
 
@@ -116,6 +117,29 @@ describe('the seller product lists', () => {
     renderWithNavigator(SellerProductList, { params: { isRelease: true } });
     await shown();
     expect(screen.queryByTestId('products.row.a')).toBeNull();
+  });
+});
+
+describe('a 401 on the seller\'s product actions', () => {
+  const SIGNED_OUT = { code: 401, msg: '登录失效', data: null };
+
+  it.each([
+    ['the delete of a draft', SellerProductList, false, 'getProductList', 'deleteProduct', 'products.row.a.delete', 'products.offShelf.alert', row('a', '2')],
+    ['the take-off of a mall product', SellerMallProductList, true, 'getMallProductList', 'downProduct', 'products.row.a.down', 'mallProducts.onShelf.alert', row('a', '1')],
+  ])('%s opens the sign-in, and back signed in nothing is sent again nor reloaded', async (_name, List, isRelease, listCall, action, button, alert, shownRow) => {
+    net.on(listCall, ok({ data: [shownRow], recordCount: 1 }));
+    net.on(action, SIGNED_OUT);
+    const { navigator } = renderWithNavigator(List as typeof SellerProductList, { params: { isRelease } });
+    await shown();
+    fireEvent.click(await screen.findByTestId(button));
+    await answer(alert, 0);
+    await waitFor(() => expect(navigator.pushed().at(-1)?.component).toBe(LoginRegister));
+    expect(navigator.pushed().at(-1)?.params).toEqual({ handleSuccess: expect.any(Function) });
+    await leaveSignIn(navigator);
+    await act(async () => {});
+    expect(net.to(action)).toHaveLength(1);
+    expect(net.to(listCall)).toHaveLength(1);
+    expect(screen.getByTestId('products.row.a')).toBeInTheDocument();
   });
 });
 
@@ -243,6 +267,50 @@ describe('the product form', () => {
     expect(net.bodiesTo('editProduct')[0].productRequest.status).toBe(2);
     expect(navigator.calls.filter((c) => c.method === 'pop')).toEqual([]);
     expect(screen.getByTestId('productEdit.name')).toHaveValue('高岭土');
+  });
+
+  it('keeps the attribute list on a category pick without an attribute set, and replaces it on one with a set', async () => {
+    renderWithNavigator(ProductEditScreen, { params: { product_id: 'sp-1' } });
+    await shown();
+    await waitFor(() => expect(net.bodiesTo(SPEC_PATH)).toHaveLength(1));
+    await screen.findByTestId('productEdit.attributes');
+    fireEvent.click(screen.getByTestId('productEdit.category'));
+    fireEvent.click(await screen.findByTestId('categoryPicker.row.100'));
+    expect(screen.getByTestId('productEdit.category.value')).toHaveTextContent(/^陶瓷原料$/);
+    expect(screen.getByTestId('productEdit.attributes')).toBeInTheDocument();
+    fireEvent.click(await screen.findByTestId('categoryPicker.row.10001'));
+    fireEvent.click(await screen.findByTestId('categoryPicker.row.1000101'));
+    await waitFor(() => expect(net.bodiesTo(SPEC_PATH)).toHaveLength(2));
+    expect(screen.getByTestId('productEdit.attributes')).toBeInTheDocument();
+  });
+
+  it('meets a 401 on its save with the sign-in from below, and back signed in sends nothing again and keeps the form', async () => {
+    net.on('editProduct', { code: 401, msg: '登录失效', data: null });
+    const { navigator } = renderWithNavigator(ProductEditScreen, { params: { product_id: 'sp-1' } });
+    await shown();
+    await waitFor(() => expect(screen.getByTestId('productEdit.name')).toHaveValue('高岭土'));
+    fireEvent.change(screen.getByTestId('productEdit.name'), { target: { value: '高白高岭土' } });
+    fireEvent.click(screen.getByTestId('productEdit.submit'));
+    await waitFor(() => expect(navigator.pushed().at(-1)?.component).toBe(LoginRegister));
+    expect(navigator.calls.at(-1)).toMatchObject({ method: 'push', route: { sceneConfig: 'FloatFromBottom' } });
+    await leaveSignIn(navigator);
+    await act(async () => {});
+    expect(net.to('editProduct')).toHaveLength(1);
+    expect(net.to('getProductInfo')).toHaveLength(1);
+    expect(screen.getByTestId('productEdit.name')).toHaveValue('高白高岭土');
+  });
+
+  it.each([
+    ['a 401', { code: 401, msg: '登录失效', data: null }],
+    ['a number for the product', ok(42)],
+  ])('leaves the form empty and opens no sign-in when its product load meets %s', async (_name, answer) => {
+    net.on('getProductInfo', answer);
+    const { navigator } = renderWithNavigator(ProductEditScreen, { params: { product_id: 'sp-1' } });
+    await shown();
+    await waitFor(() => expect(net.to('getProductInfo')).toHaveLength(1));
+    await act(async () => {});
+    expect(screen.getByTestId('productEdit.name')).toHaveValue('');
+    expect(navigator.pushed()).toEqual([]);
   });
 
   it('stops a new product at the first thing it lacks and sends nothing', async () => {

@@ -1,16 +1,15 @@
 // What the steps of the publishing flow share: leaving the flow after a save, and its messages.
 import type { Navigator } from '../../common/navigator/types';
-import { LumaroNativeModule } from '../../platform/nativeModule';
 
 /**
- * Leaves the flow after a successful save: back to the screen under its first step when the stack
- * holds it (`steps` screens of the flow from the top), else as far down as the stack goes, so the
- * saved product is never sent again from the step. The opener's reload runs after.
+ * Leaves the flow after a successful save: back to the screen under its first step (`steps` screens
+ * of the flow from the top, popped) and then the opener's reload. Without that screen under the flow
+ * the step stays open and nothing is reloaded.
  */
 export function leaveFlow(navigator: Navigator | undefined, steps: number, handleSuccess?: () => void): void {
   const depth = navigator?.getCurrentRoutes().length ?? 0;
-  if (!navigator || depth <= 1) LumaroNativeModule.dismissToNative();
-  else navigator.popN(Math.min(steps, depth - 1));
+  if (!navigator || depth <= steps) return;
+  navigator.popN(steps);
   handleSuccess?.();
 }
 

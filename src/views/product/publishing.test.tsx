@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { createRef } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushInteractions } from '../../common/navigator/interactions';
-import { fakeHttp, ok } from '../../test/fakeHttp';
+import { fakeHttp, heldReply, ok } from '../../test/fakeHttp';
 import { createFakeNavigator, renderWithNavigator } from '../../test/render';
 import { signInForTests } from '../../test/signedIn';
 import { captureConsole } from '../../test/console';
@@ -57,7 +57,7 @@ describe('the publish form', () => {
 
   const tree = [{ id: '1', name: '原料', productCategorys: [{ id: '2', name: '黏土', productCategorys: [{ id: '3', name: '高岭土', product_spec_id: 's1' }, { id: '4', name: '球土', product_spec_id: 's2' }] }] }];
 
-  it('drops the old attributes on a category change, reports a failed attribute load, and sends two options of one attribute as two elements', async () => {
+  it('keeps the earlier attributes when a category\'s cannot be fetched and says so, and sends two options of one attribute as two elements', async () => {
     // The unit picker tells the row it was given.
     captureConsole('log', 'rowID: 0');
     net.on('getProductCategoryList', ok(tree));
@@ -89,10 +89,10 @@ describe('the publish form', () => {
     fireEvent.change(screen.getByTestId('productEdit.name'), { target: { value: '高岭土' } });
     fireEvent.change(screen.getByTestId('productEdit.code'), { target: { value: 'GL' } });
 
-    // Another category whose attributes cannot be fetched: the old ones are gone, and the user is told.
+    // Another category whose attributes cannot be fetched: the list of the earlier choice stays, and the user is told.
     await pick('1', '2', '4');
     await waitFor(() => expect(toast()).toBe('产品属性加载失败'));
-    expect(screen.queryByTestId('productEdit.attributes')).toBeNull();
+    expect(screen.getByTestId('productEdit.attributes')).toBeInTheDocument();
 
     await pick('1', '2', '3');
     await screen.findByTestId('productEdit.attributes');
@@ -214,6 +214,30 @@ describe('the detail step of the older flow', () => {
     expect(net.bodiesTo(SPEC_PATH)).toHaveLength(2);
   });
 
+  it('starts a new product with an empty purchase note whatever the record holds, and takes a 200 without data as no attributes, silently', async () => {
+    net.on(SPEC_PATH, ok(null));
+    renderWithNavigator(ProductDetailStep, { params: { values: { ...newRecord(), buyDesc: '旧说明' } } });
+    await shown();
+    await waitFor(() => expect(net.bodiesTo(SPEC_PATH)).toHaveLength(1));
+    await act(async () => {});
+    expect(screen.getByTestId('detailStep.explain')).toHaveValue('');
+    expect(screen.queryByTestId('detailStep.attr.0')).toBeNull();
+    expect(screen.queryByTestId('toast.text')?.textContent ?? '').toBe('');
+  });
+
+  it('stays open after a mall product\'s save on a stack without the first step, and calls nothing', async () => {
+    net.on('publishProduct', ok(null));
+    net.on(SPEC_PATH, ok([]));
+    const handleSuccess = vi.fn();
+    const navigator = createFakeNavigator([{ routeId: 'first' }, { routeId: 'detail' }]);
+    renderWithNavigator(ProductDetailStep, { navigator, params: { values: { ...newRecord(), productType: '2', productImgFSInfoId: 'FS1' }, handleSuccess } });
+    await shown();
+    fireEvent.click(screen.getByTestId('detailStep.commit'));
+    await waitFor(() => expect(toast()).toBe('产品发布成功!'));
+    expect(handleSuccess).not.toHaveBeenCalled();
+    expect(navigator.calls.filter((c) => c.method.startsWith('pop'))).toEqual([]);
+  });
+
   it('hands a purchase note and a detail text of any length on to the pricing step', async () => {
     net.on(SPEC_PATH, ok([]));
     const navigator = createFakeNavigator();
@@ -271,10 +295,31 @@ describe('the pricing step', () => {
     ]);
     expect(body.pricingstrategy.validStartTime).toMatch(/^\d{4}-\d{2}-10 00:00:00$/);
     expect(body.pricingstrategy.validEndTime).toBe(body.pricingstrategy.validStartTime);
-    expect(body.productRequest).toMatchObject({ status: 0, template_id: '', isReleaseApp: true, startTime: body.pricingstrategy.validStartTime });
+    expect(body.productRequest).toMatchObject({ status: 0, template_id: '', isReleaseApp: true });
+    // The confirmed dates themselves, as their ISO times.
+    expect(body.productRequest.startTime).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
+    expect(new Date(body.productRequest.startTime).getDate()).toBe(10);
+    expect(body.productRequest.endTime).toBe(body.productRequest.startTime);
     expect(body).not.toHaveProperty('unitconversion');
     expect(body.imgsPath).toEqual(['baseinfo/a.jpg']);
     expect(navigator.calls.at(-1)).toEqual({ method: 'popN', n: 3 });
+  });
+
+  it('fetches the templates on every tap, under no guard and no overlay, also while a save is on its way', async () => {
+    const save = heldReply(ok(null));
+    net.on('publishProduct', save.answer);
+    net.on('getFreightDataListByUserId', ok([{ freightTemplate: { id: 'ft-1', template_name: '汽运', type: 2 } }]));
+    renderWithNavigator(PublishProductPricingStep, { navigator: flowStack(), params: { values: { ...record(), pricingstrategy: undefined } } });
+    await shown();
+    await choose('pricingStep.start', 10);
+    await choose('pricingStep.end', 10);
+    fireEvent.click(screen.getByTestId('pricingStep.save'));
+    await waitFor(() => expect(net.to('publishProduct')).toHaveLength(1));
+    fireEvent.click(screen.getByTestId('pricingStep.template'));
+    fireEvent.click(screen.getByTestId('pricingStep.template'));
+    await waitFor(() => expect(net.to('getFreightDataListByUserId')).toHaveLength(2));
+    save.release();
+    await waitFor(() => expect(toast()).toBe('产品保存成功!'));
   });
 
   it('offers to create a template when the seller has none', async () => {
@@ -288,7 +333,7 @@ describe('the pricing step', () => {
     await waitFor(() => expect(navigator.pushed()).toHaveLength(1));
   });
 
-  it('shows a failure and lets the seller send again, then leaves even a stack without the first steps', async () => {
+  it('shows a failure and lets the seller send again, and on a stack without the first steps stays open after the save', async () => {
     net.on('editProduct', 'fail');
     const handleSuccess = vi.fn();
     const navigator = createFakeNavigator([{ routeId: 'opener' }, { routeId: 'pricing' }]);
@@ -308,12 +353,16 @@ describe('the pricing step', () => {
 
     net.on('editProduct', ok(null));
     fireEvent.click(screen.getByTestId('pricingStep.save'));
-    await waitFor(() => expect(handleSuccess).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(toast()).toBe('产品保存成功!'));
     const bodies = net.bodiesTo('editProduct');
     expect(bodies).toHaveLength(2);
     expect(bodies[1].pricingstrategy).toMatchObject({ validStartTime: '2026-12-01 00:00:00', validEndTime: '2026-12-31 00:00:00' });
     expect(bodies[1].productRequest.status).toBe(2);
-    expect(navigator.calls.at(-1)).toEqual({ method: 'popN', n: 1 });
+    // No date was confirmed here: the record carries none of its own.
+    expect(bodies[1].productRequest).not.toHaveProperty('startTime');
+    expect(bodies[1].productRequest).not.toHaveProperty('endTime');
+    expect(handleSuccess).not.toHaveBeenCalled();
+    expect(navigator.calls.filter((c) => c.method.startsWith('pop'))).toEqual([]);
   });
 });
 
@@ -377,6 +426,21 @@ describe('the managed product detail', () => {
     await screen.findByTestId('managedDetail.picture.1');
     // React's warnings (a list without keys) go to the error console.
     expect(errors).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a 500 carrying two pictures', { code: 500, msg: '忙', data: [{ filePath: 'baseinfo/a.jpg' }, { filePath: 'baseinfo/b.jpg' }] }, true],
+    ['a 200 without data', ok(null), false],
+    ['no reply', 'fail', false],
+  ])('takes the pictures of %s as its data gives them', async (_name, answer, pager) => {
+    net.on('file/clearCacheAndFetchFileItems/FS1.action', answer as never);
+    if (answer === 'fail') captureConsole('log', /失败的url是/);
+    renderWithNavigator(ManagedProductDetail, { params: { data: { product_name: '高岭土', productImgFSInfoId: 'FS1' } } });
+    await shown();
+    await waitFor(() => expect(net.to('file/clearCacheAndFetchFileItems/FS1.action')).toHaveLength(1));
+    if (pager) await screen.findByTestId('managedDetail.picture.1');
+    else expect(await screen.findByTestId('managedDetail.picture')).toBeInTheDocument();
+    expect(screen.getByTestId('managedDetail.code')).toBeInTheDocument();
   });
 
   it('strips the script and handlers of detail HTML and frees a picture of its fixed size', () => {

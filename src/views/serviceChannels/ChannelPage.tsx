@@ -81,11 +81,11 @@ interface PictureProps {
   testID?: string;
 }
 
-function Picture({ source, box, resizeMode = 'stretch', style, testID }: PictureProps & { source: ImageSourcePropType | undefined }) {
-  // A picture that cannot be loaded leaves its box in the placeholder colour, so a tile made of it still shows.
+function Picture({ source, box, resizeMode = 'stretch', style, testID, emptyOnFailure = false }: PictureProps & { source: ImageSourcePropType | undefined; emptyOnFailure?: boolean }) {
+  // A picture of the app that cannot be loaded leaves its box in the placeholder colour, so a tile made of it still shows.
   const [failed, setFailed] = useState(false);
   return (
-    <View testID={testID} style={[{ width: box.width, height: box.height }, style, failed ? styles.failedPicture : null]}>
+    <View testID={testID} style={[{ width: box.width, height: box.height }, style, failed && !emptyOnFailure ? styles.failedPicture : null]}>
       {source && !failed ? <Image source={source} resizeMode={resizeMode} style={{ width: box.width, height: box.height }} onError={() => setFailed(true)} /> : null}
     </View>
   );
@@ -103,7 +103,7 @@ export function AppPicture({ name, ...props }: PictureProps & { name: AppImageNa
 
 /** A picture from the server, in its box; one that does not load leaves the box empty. */
 export function ServerPicture({ uri, ...props }: PictureProps & { uri: string }) {
-  return <Picture source={uri ? { uri } : undefined} {...props} />;
+  return <Picture source={uri ? { uri } : undefined} {...props} emptyOnFailure />;
 }
 
 /** A tappable picture that dims while pressed. */

@@ -81,7 +81,7 @@ export class StandardsInstituteProfile extends Profile {
       <View>
         <View style={styles.accent}>
           <Name white text="陶瓷技术标准研究院" />
-          <HostPicture name="service_center_researcher_task_white" box={{ width: 100, height: 30 }} />
+          <HostPicture testID="standardsProfile.label.task" name="service_center_researcher_task_white" box={{ width: 100, height: 30 }} style={styles.flushInAccent} />
           <Paragraph white text={`研究院主要从事陶瓷标准的研究与制定，具有${QUALIFICATIONS.join('、')}等资质，为企业提供标准咨询、检测认证与技术服务。`} />
         </View>
         <HostPicture name="service_center_researcher_honour" box={{ width: 100, height: 30 }} style={styles.labelBelow} />
@@ -544,6 +544,8 @@ const styles = StyleSheet.create({
   bold: { fontWeight: 'bold' },
   picture: { marginTop: 10 },
   accent: { backgroundColor: ACCENT, paddingHorizontal: 10, paddingBottom: 15 },
+  // Flush with the left edge of the window, out of the block's inset.
+  flushInAccent: { marginLeft: -10 },
   labelBelow: { marginTop: 15 },
   qualification: { marginHorizontal: 10, marginTop: 10, fontSize: fontSizes.contentTitleFontSize, fontWeight: 'bold', color: colors.titleColor },
   staff: { color: colors.infoColor },

@@ -59,7 +59,7 @@ function SectionHead({ picture, box, resizeMode }: { picture: HostImageName; box
 
 /** A video's poster in its grey box; only the play mark opens the preview page. */
 function VideoPreview({ video, navigator, testID }: { video: Video; navigator: Navigator; testID: string }) {
-  const open = () => navigator.push(screenRoute('WebPage', { title: '视频预览', html: videoHtml(video.file, video.poster, W) }));
+  const open = () => navigator.push(screenRoute('WebPage', { title: '视频预览', html: videoHtml(video.file, video.poster, W, video.posterInPage) }));
   return (
     <View testID={testID}>
       <View style={[styles.poster, sizes.poster]}>

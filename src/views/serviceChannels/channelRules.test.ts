@@ -118,9 +118,9 @@ describe('the video preview page', () => {
     expect(line.style.fontSize).toBe('32px');
   });
 
-  it('plays the encoded file of the server folder, with its poster', () => {
-    expect(video.getAttribute('src')).toBe(`${kRootUrlImage}videos/${encodeURIComponent('岚川黑坭化浆技术.mp4')}`);
-    expect(video.getAttribute('poster')).toBe(`${kRootUrlImage}videos/${encodeURIComponent('岚川1.jpg')}`);
+  it('plays the encoded file of the server folder, with its poster, both under "/videos/"', () => {
+    expect(video.getAttribute('src')).toBe(`${kRootUrlImage}/videos/${encodeURIComponent('岚川黑坭化浆技术.mp4')}`);
+    expect(video.getAttribute('poster')).toBe(`${kRootUrlImage}/videos/${encodeURIComponent('岚川1.jpg')}`);
     expect(video.getAttribute('controls')).toBe('true');
     expect(video.getAttribute('data-video')).toBe('0');
   });
@@ -130,7 +130,7 @@ describe('the video preview page', () => {
     ['a space and a hash', '2016 窑炉#1.mp4'],
   ])('keeps a file name with %s inside its attribute', (_case, name) => {
     const page = new DOMParser().parseFromString(videoHtml(name, name, W), 'text/html');
-    expect(page.querySelector('video')!.getAttribute('src')).toBe(`${kRootUrlImage}videos/${encodeURIComponent(name)}`);
+    expect(page.querySelector('video')!.getAttribute('src')).toBe(`${kRootUrlImage}/videos/${encodeURIComponent(name)}`);
     expect(page.querySelector('video')!.getAttributeNames().sort()).toEqual(['controls', 'data-video', 'poster', 'src', 'style']);
     expect(page.querySelector('p')!.textContent).toBe(`[视频]${name}`);
     expect(page.querySelectorAll('b')).toHaveLength(0);
@@ -138,6 +138,13 @@ describe('the video preview page', () => {
 
   it('has no address for no file', () => {
     expect(videoFileUrl('')).toBe('');
+  });
+
+  it('writes the poster under "videos/" where the page writes it so, the file still under "/videos/"', () => {
+    const page = new DOMParser().parseFromString(videoHtml('2016澄炉修改国语.mp4', '视频缩略图-窑炉.jpg', W, 'videos/'), 'text/html');
+    expect(page.querySelector('video')!.getAttribute('poster')).toBe(`${kRootUrlImage}videos/${encodeURIComponent('视频缩略图-窑炉.jpg')}`);
+    expect(page.querySelector('video')!.getAttribute('src')).toBe(`${kRootUrlImage}/videos/${encodeURIComponent('2016澄炉修改国语.mp4')}`);
+    expect(videoFileUrl('视频缩略图-窑炉.jpg')).toBe(`${kRootUrlImage}/videos/${encodeURIComponent('视频缩略图-窑炉.jpg')}`);
   });
 });
 

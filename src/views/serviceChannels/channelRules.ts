@@ -103,22 +103,25 @@ const textOf = (value: unknown): string => (typeof value === 'string' ? value.re
 const escapeHtml = (text: string) =>
   text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;').replace(/'/g, '&#39;');
 
-/** The address of a file of the server's video folder, its name encoded. */
-export function videoFileUrl(fileName: string): string {
+/**
+ * The address of a file of the server's video folder, its name encoded: "/videos/" after the picture
+ * root, or "videos/" where a page writes it without its slash.
+ */
+export function videoFileUrl(fileName: string, folder: '/videos/' | 'videos/' = '/videos/'): string {
   const name = textOf(fileName);
-  return name === '' ? '' : pictureUrl('videos/' + encodeURIComponent(name));
+  return name === '' ? '' : pictureUrl(folder + encodeURIComponent(name), 'full', { asWritten: true });
 }
 
 /**
  * The page of a video preview: a line naming the video, then the player with its poster, as tall as
- * two thirds of the window's width.
+ * two thirds of the window's width. `posterFolder` is how the page writes the poster's folder.
  */
-export function videoHtml(fileName: string, posterName: string, W: number): string {
+export function videoHtml(fileName: string, posterName: string, W: number, posterFolder: '/videos/' | 'videos/' = '/videos/'): string {
   const name = textOf(fileName);
   const height = Math.round((Math.max(0, num(W)) * 2) / 3);
   return (
     `<p style="font-size: 32px; color: #666666; background-color: white;">[视频]${escapeHtml(name)}</p>` +
-    `<video style="width: 100%; height: ${height}px;" src="${escapeHtml(videoFileUrl(name))}" controls="true" data-video="0" poster="${escapeHtml(videoFileUrl(posterName))}"></video>`
+    `<video style="width: 100%; height: ${height}px;" src="${escapeHtml(videoFileUrl(name))}" controls="true" data-video="0" poster="${escapeHtml(videoFileUrl(posterName, posterFolder))}"></video>`
   );
 }
 

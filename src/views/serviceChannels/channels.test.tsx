@@ -1,3 +1,4 @@
+import { kRootUrlImage } from '../../network/Url';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { Alert } from 'react-native';
@@ -79,18 +80,19 @@ describe('the video previews', () => {
   };
   const posterOf = (id: string) => screen.getByTestId(`${id}.poster`).querySelector('img')!.getAttribute('src');
 
-  it.each<[string, ComponentType<any>, string, string]>([
-    ['kiln.video.1', Kiln, '2016澄炉修改国语.mp4', '视频缩略图-窑炉.jpg'],
-    ['planDetail.video.1', PlanDetail, '岚川黑坭化浆技术.mp4', '岚川1.jpg'],
-    ['planDetail.video.2', PlanDetail, '岚川固液分离系统.mp4', '视频缩略图-岚川2.jpg'],
-  ])('%s opens the preview of its video, its box and the player showing one poster', (id, Screen, file, poster) => {
+  // The kiln's page writes its poster under "videos/", its box under "/videos/"; the plan writes "/videos/" in both.
+  it.each<[string, ComponentType<any>, string, string, string]>([
+    ['kiln.video.1', Kiln, '2016澄炉修改国语.mp4', '视频缩略图-窑炉.jpg', 'videos/'],
+    ['planDetail.video.1', PlanDetail, '岚川黑坭化浆技术.mp4', '岚川1.jpg', '/videos/'],
+    ['planDetail.video.2', PlanDetail, '岚川固液分离系统.mp4', '视频缩略图-岚川2.jpg', '/videos/'],
+  ])('%s opens the preview of its video, its box and the player showing one poster', (id, Screen, file, poster, inPage) => {
     const { navigator } = renderWithNavigator(Screen);
     fireEvent.click(screen.getByTestId(`${id}.play`));
     const { title, video } = previewOf(navigator);
     expect(title).toBe('视频预览');
-    expect(video.getAttribute('src')).toContain(`/videos/${encodeURIComponent(file)}`);
-    expect(video.getAttribute('poster')).toContain(`/videos/${encodeURIComponent(poster)}`);
-    expect(posterOf(id)).toBe(video.getAttribute('poster'));
+    expect(video.getAttribute('src')).toBe(`${kRootUrlImage}/videos/${encodeURIComponent(file)}`);
+    expect(video.getAttribute('poster')).toBe(`${kRootUrlImage}${inPage}${encodeURIComponent(poster)}`);
+    expect(posterOf(id)).toBe(`${kRootUrlImage}/videos/${encodeURIComponent(poster)}`);
   });
 
   it('takes no tap on the poster outside its play mark', () => {

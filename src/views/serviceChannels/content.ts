@@ -85,6 +85,8 @@ export interface Video {
   file: string;
   poster: string;
   caption?: string;
+  /** How the preview page writes the poster's folder (the box always reads "/videos/"). */
+  posterInPage?: 'videos/';
 }
 
 export const planVideos: Video[] = [
@@ -99,7 +101,7 @@ export const kilnPartner: Partner = {
   profile: '公司专业从事陶瓷窑炉低排放燃烧与余热利用技术，提供窑炉节能改造、燃烧系统优化和烟气余热回收的整体解决方案。',
 };
 
-export const kilnVideo: Video = { file: `2016${kilnPartnerShortName}修改国语.mp4`, poster: '视频缩略图-窑炉.jpg' };
+export const kilnVideo: Video = { file: `2016${kilnPartnerShortName}修改国语.mp4`, poster: '视频缩略图-窑炉.jpg', posterInPage: 'videos/' };
 
 export const dryMethod = {
   title: '2016年至2017年，国家对大气污染的治理和督查不断收紧，陶瓷企业的粉尘与烟气排放受到严格检查，不少企业因此限产甚至停产，环保已成为企业生存的前提。',

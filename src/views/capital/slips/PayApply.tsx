@@ -3,12 +3,15 @@ import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 
 import { createDetailState, type DetailFrame } from '../../../common/base/BaseDetailScreen';
 import { colors, fontSizes } from '../../../common/Theme';
 import type { CodeButtonState } from '../../../common/widgets/codeButton';
+import { text } from '../../../common/utils/shownText';
 import { submit2Pay4Online } from '../../../network/HttpUtils';
 import { CODE_IDLE, NETWORK_TEXT, SlipCodeCountdown } from './codeCountdown';
 import { RequestModal } from './SlipBoxes';
 import { SlipDetailLines } from './SlipDetailLines';
 import { SlipScreen, type SlipProps, type SlipState } from './SlipScreen';
 import { credentialsProblem, detailLines, requestBody } from './slipRules';
+
+const REQUEST_FAILED_TEXT = '请款失败, 请稍后重试!';
 
 export interface PayApplyProps extends SlipProps {
   /** Called after a request went out. */
@@ -69,14 +72,17 @@ export class PayApply extends SlipScreen<PayApplyProps, PayApplyState> {
     await this._send(
       () => submit2Pay4Online(body),
       () => {
-        // The box stays with the purpose and the note; the used code and password go.
-        this.setState({ verificationCode: '', payPwd: '' });
+        // The box stays with everything typed.
         this._show('请款成功, 请等待审核!');
         this.props.handleSuccess?.();
-        // The slip now waits for its audit.
-        void this._commonOnNet();
       },
-      { onRefused: ({ msg }) => this._show(msg || '请款失败, 请稍后重试!'), onError: () => this._show(NETWORK_TEXT) },
+      {
+        // A 401 is told as any refusal, and opens no sign-in under the box.
+        signIn: false,
+        onSignedOut: ({ reply }) => this._show(text(reply.msg) || REQUEST_FAILED_TEXT),
+        onRefused: ({ msg }) => this._show(msg || REQUEST_FAILED_TEXT),
+        onError: () => this._show(NETWORK_TEXT),
+      },
     );
   };
 

@@ -48,25 +48,26 @@ describe('the payment slip list', () => {
   it.each([
     ['the row', 'payApplyManage.row.1.open', 'PayApplyDetail', { code: 'FK2' }],
     ['"查看"', 'payApplyManage.row.0.view', 'PayApplyDetail', { code: 'FK1' }],
-    ['"请款"', 'payApplyManage.row.0.apply', 'PayApply', { code: 'FK1', handleSuccess: expect.any(Function) }],
+    ['"请款"', 'payApplyManage.row.0.apply', 'PayApply', { code: 'FK1' }],
   ])('opens from %s', async (_, id, name, params) => {
     const navigator = await open();
     await tap(id);
     expect(navigator.pushed()).toEqual([{ component: screenOf(name as 'PayApply'), params }]);
   });
 
-  it('reads the list again once a payment request went out', async () => {
-    const navigator = await open();
-    await tap('payApplyManage.row.0.apply');
-    act(() => (navigator.pushed()[0].params as { handleSuccess: () => void }).handleSuccess());
-    await waitFor(() => expect(net.to(LIST)).toHaveLength(2));
-  });
-
-  it('shows the server\'s word on a refreshed status in an alert', async () => {
-    await open({ payApplyRefreshStatus: { code: 500, msg: '付款单状态未变化', data: null } });
+  it.each([
+    ['a refusal', { code: 500, msg: '付款单状态未变化', data: null }, '付款单状态未变化'],
+    ['a 401', { code: 401, msg: '登录已失效', data: null }, '登录已失效'],
+  ])('shows the server\'s word on a refreshed status after %s in an alert, with no overlay, no sign-in and no list read', async (_, answer, message) => {
+    const held = heldReply(answer);
+    const navigator = await open({ payApplyRefreshStatus: held.answer });
     await tap('payApplyManage.row.2.refresh');
+    expect(screen.queryByTestId('netProgress')).toBeNull();
+    await act(async () => held.release());
     expect(net.bodiesTo('payApplyRefreshStatus')).toEqual([{ code: 'FK3' }]);
-    expect(await screen.findByTestId('payApplyManage.alert')).toHaveTextContent('付款单状态未变化');
+    expect(await screen.findByTestId('payApplyManage.alert')).toHaveTextContent(message);
+    expect(navigator.pushed()).toEqual([]);
+    expect(net.to(LIST)).toHaveLength(1);
   });
 });
 
@@ -74,15 +75,28 @@ describe('the cancel box', () => {
   it.each([
     ['a payment slip', 'payApplyManage.row.0.cancel', '确认取消付款单吗?', { code: 'FK1', version: 2 }, '取消付款单成功!'],
     ['a refund slip', 'payApplyManage.row.1.cancel', '确认取消退款单吗?', { code: 'FK2', version: 1 }, '取消退款单成功!'],
-  ])('cancels %s, closes and reloads the list', async (_, id, question, body, success) => {
+  ])('cancels %s and keeps the box with its question; the list is not read again', async (_, id, question, body, success) => {
     await open({ [CANCEL]: ok(null) });
     await tap(id);
     expect(screen.getByTestId('slipCancel.question')).toHaveTextContent(question);
     await tap('slipCancel.confirm');
     expect(net.bodiesTo(CANCEL)).toEqual([body]);
     await waitFor(() => expect(toast()).toBe(success));
+    expect(screen.getByTestId('slipCancel.question')).toHaveTextContent(question);
+    expect(net.to(LIST)).toHaveLength(1);
+    await tap('slipCancel.cancel');
     expect(screen.queryByTestId('slipCancel')).toBeNull();
-    await waitFor(() => expect(net.to(LIST)).toHaveLength(2));
+  });
+
+  it('opens no sign-in under the box on a 401 and shows nothing more', async () => {
+    const navigator = await open({ [CANCEL]: { code: 401, msg: '登录已失效', data: null } });
+    await tap('payApplyManage.row.0.cancel');
+    await tap('slipCancel.confirm');
+    await waitFor(() => expect(screen.queryByTestId('slipCancel.busy')).toBeNull());
+    expect(navigator.pushed()).toEqual([]);
+    expect(screen.queryByTestId('toast.text')).toBeNull();
+    expect(screen.getByTestId('slipCancel')).toBeInTheDocument();
+    expect(net.to(CANCEL)).toHaveLength(1);
   });
 
   it.each([
@@ -109,19 +123,22 @@ describe('the cancel box', () => {
     await tap('slipCancel.confirm');
     expect(net.to(CANCEL)).toHaveLength(1);
     await act(async () => held.release());
-    await waitFor(() => expect(screen.queryByTestId('slipCancel')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('slipCancel.busy')).toBeNull());
+    expect(net.to(CANCEL)).toHaveLength(1);
   });
 });
 
 describe('the pay box', () => {
   const openPay = async (answers: Record<string, Answer> = {}) => {
-    await open(answers);
+    const navigator = await open(answers);
     await tap('payApplyManage.row.0.pay');
     await waitFor(() => expect(screen.queryByTestId('walletPay.busy')).toBeNull());
+    return navigator;
   };
   const toCodeStage = async (answers: Record<string, Answer> = {}) => {
-    await openPay(answers);
+    const navigator = await openPay(answers);
     await tap('walletPay.next');
+    return navigator;
   };
 
   it('shows the amount and the wallet balance, then asks for the code and the password', async () => {
@@ -173,15 +190,15 @@ describe('the pay box', () => {
     expect(screen.queryByTestId('walletPay')).toBeNull();
   });
 
-  // After a success the box comes back empty; a refused payment closes the box but leaves what was typed.
+  // What was typed stays while the screen is open, after a success too.
   it.each([
-    ['a success', ok(null), '支付成功!', false, 2, ['', '']],
+    ['a success', ok(null), '支付成功!', false, 1, ['123456', '135790']],
     ['a refusal with its message', { code: 400, msg: '支付密码错误', data: null }, '支付密码错误', false, 1, ['123456', '135790']],
     ['a refusal without one', { code: 400, msg: '', data: null }, '支付失败, 请稍后重试!', false, 1, ['123456', '135790']],
     ['no reply', drop, '网络错误, 请稍后重试!', true, 2, ['123456', '135790']],
     ['an unreadable reply', malformed(), '网络错误, 请稍后重试!', true, 2, ['123456', '135790']],
     ['a gateway page', raw('<html><h1>502 Bad Gateway</h1></html>', 502, 'text/html'), '网络错误, 请稍后重试!', true, 2, ['123456', '135790']],
-  ])('after %s shows its message, keeps the box open only without a readable reply, reads the list again after a success or none, and then holds the code and the password it should', async (_, answer, message, stays, lists, typed) => {
+  ])('after %s shows its message, keeps the box open only without a readable reply, reads the list again only without one, and holds the code and the password', async (_, answer, message, stays, lists, typed) => {
     await toCodeStage({ [PAY]: answer });
     type('walletPay.code', '123456');
     type('walletPay.password', '135790');
@@ -198,7 +215,30 @@ describe('the pay box', () => {
     expect([value('walletPay.code'), value('walletPay.password')]).toEqual(typed);
   });
 
-  it('closes the box and forgets what was typed when the list read after a lost reply shows the slip paid', async () => {
+  it('opens no sign-in under the box on a 401, shows nothing more and keeps the box', async () => {
+    await toCodeStage({ [PAY]: { code: 401, msg: '登录已失效', data: null } });
+    type('walletPay.code', '123456');
+    await tap('walletPay.confirm');
+    await waitFor(() => expect(net.to(PAY)).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByTestId('netProgress')).toBeNull());
+    expect(screen.getByTestId('walletPay.code')).toBeInTheDocument();
+    expect(screen.queryByTestId('toast.text')).toBeNull();
+    expect(net.to(LIST)).toHaveLength(1);
+  });
+
+  it('closes the box for the sign-in when the list read after a lost reply is answered 401', async () => {
+    const navigator = await toCodeStage({
+      [PAY]: () => {
+        net.on(LIST, { code: 401, msg: '登录已失效', data: null });
+        return drop;
+      },
+    });
+    await tap('walletPay.confirm');
+    await waitFor(() => expect(navigator.pushed().map((r) => r.routeId ?? r.component)).toHaveLength(1));
+    expect(screen.queryByTestId('walletPay')).toBeNull();
+  });
+
+  it('closes the box when the list read after a lost reply shows the slip paid, and keeps what was typed', async () => {
     const paid = { ...payable, status: 8, version: 3, action: {} };
     await toCodeStage({
       [PAY]: () => {
@@ -216,7 +256,7 @@ describe('the pay box', () => {
     expect(net.to(PAY)).toHaveLength(1);
     await tap('payApplyManage.row.3.pay');
     await tap('walletPay.next');
-    expect([value('walletPay.code'), value('walletPay.password')]).toEqual(['', '']);
+    expect([value('walletPay.code'), value('walletPay.password')]).toEqual(['123456', '135790']);
   });
 
   it('keeps the box open on a slip still payable after a lost reply, and pays it at the version the list read', async () => {
@@ -290,12 +330,17 @@ describe('the code button of the pay box', () => {
   it.each([
     ['a refusal with its message', { code: 400, msg: '请先绑定手机', data: null }, '请先绑定手机'],
     ['a refusal without one', { code: 500, msg: '', data: null }, '验证码发送失败, 请稍后重试!'],
+    ['a 401', { code: 401, msg: '登录已失效', data: null }, '登录已失效'],
     ['no reply', drop, '网络错误, 请稍后重试!'],
-  ])('starts no countdown after %s', async (_, answer, message) => {
-    await openCode(answer);
+  ])('starts no countdown and opens no sign-in after %s', async (_, answer, message) => {
+    const navigator = await open({ [CODE]: answer });
+    await tap('payApplyManage.row.0.pay');
+    await waitFor(() => expect(screen.queryByTestId('walletPay.busy')).toBeNull());
+    await tap('walletPay.next');
     await tap('walletPay.sendCode');
     await waitFor(() => expect(toast()).toBe(message));
     expect(button()).toHaveTextContent('获取验证码');
     expect(screen.queryByTestId('walletPay.busy')).toBeNull();
+    expect(navigator.pushed()).toEqual([]);
   });
 });

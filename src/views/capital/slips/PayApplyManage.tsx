@@ -10,7 +10,7 @@ import { ChoiceAlert } from '../../../common/widgets/ChoiceAlert';
 import type { CodeButtonState } from '../../../common/widgets/codeButton';
 import { fetchBaseinfo, fetchPagingList, payApplyCancel, payApplyRefreshStatus, payApplyWalletPay, type PayOrder } from '../../../network/HttpUtils';
 import { BarButton } from '../../../common/widgets/BarButton';
-import { recordsOf, type Outcome } from '../../../network/outcome';
+import { handedBack, recordsOf, type Outcome } from '../../../network/outcome';
 import { CODE_IDLE, NETWORK_TEXT, SlipCodeCountdown } from './codeCountdown';
 import { CancelModal, PayModal, type BalanceView } from './SlipBoxes';
 import { SlipBand, SlipButtons, SlipLines } from './SlipRowParts';
@@ -76,8 +76,14 @@ export class PayApplyManage extends BaseListScreen<BaseListProps, PayApplyManage
     const fresh = data.find((row) => slipCode(row) === slipCode(currentRowData));
     if (!fresh || fresh === currentRowData) return;
     if (slipButtons(fresh).some((b) => b.action === 'pay')) this.setState({ currentRowData: fresh });
-    // Paid after all: as after a success, the used password goes.
-    else this._closePaid();
+    // Paid after all: the box closes as after a success.
+    else this._closePay();
+  }
+
+  /** A sign-in opened by the list's load comes above the boxes, which close for it. */
+  protected _signInThenRefresh(resume: () => void) {
+    this.setState({ payOpen: false, cancelOpen: false, currentRowData: null });
+    super._signInThenRefresh(resume);
   }
 
   _commonOnNet() {
@@ -95,7 +101,7 @@ export class PayApplyManage extends BaseListScreen<BaseListProps, PayApplyManage
     const rows = outcome.kind === 'ok' ? recordsOf<PayOrder>(pagedRows(outcome.data).rows) : [];
     const fresh = rows.find((row) => slipCode(row) === slipCode(slip));
     if (fresh && !slipButtons(fresh).some((b) => b.action === 'pay')) {
-      this._closePaid();
+      this._closePay();
       this._show(PAID_TEXT);
     } else {
       this._show(NETWORK_TEXT);
@@ -120,8 +126,7 @@ export class PayApplyManage extends BaseListScreen<BaseListProps, PayApplyManage
   }
 
   _pushToPay(slip: PayOrder) {
-    // A request puts the slip under audit: the list shows it so on return.
-    this.props.navigator.push(screenRoute('PayApply', { code: slipCode(slip), handleSuccess: () => this._onRefresh() }));
+    this.props.navigator.push(screenRoute('PayApply', { code: slipCode(slip) }));
   }
 
   _onButton(button: SlipButton, slip: PayOrder) {
@@ -166,30 +171,27 @@ export class PayApplyManage extends BaseListScreen<BaseListProps, PayApplyManage
 
   _closeCancel = () => this.setState({ cancelOpen: false, currentRowData: null });
 
+  /** Whatever the outcome the box stays; only its "取消" closes it. A 401 shows nothing more. */
   _confirmCancel = async () => {
     const slip = this.state.currentRowData;
     const texts = cancelTexts(slip);
     this.setState({ cancelling: true });
     await this._send(
       () => payApplyCancel(cancelBody(slip)),
-      () => {
-        this._closeCancel();
-        this._show(texts.success);
-        this._onRefresh();
-      },
-      { onRefused: ({ msg }) => this._show(msg || texts.fallback), onError: () => this._show(NETWORK_TEXT) },
+      () => this._show(texts.success),
+      { signIn: false, onRefused: ({ msg }) => this._show(msg || texts.fallback), onError: () => this._show(NETWORK_TEXT) },
     );
     this.setState({ cancelling: false });
   };
 
   // ---- status refresh: the server's word on the slip, in an alert
 
+  // Any reply, whatever its code; a call that failed with an error stays silent.
   _refreshStatus(slip: PayOrder) {
-    void this._send(
-      () => payApplyRefreshStatus({ code: slipCode(slip) }),
-      () => {},
-      { onAnyReply: (reply) => void this.alert?.tell('提示', text(reply.msg), '确定'), onError: () => {} },
-    );
+    void this._loadPart('status', () => payApplyRefreshStatus({ code: slipCode(slip) }), (outcome) => {
+      const reply = handedBack(outcome);
+      if (reply) void this.alert?.tell('提示', text(reply.msg), '确定');
+    });
   }
 
   // ---- wallet payment
@@ -207,24 +209,21 @@ export class PayApplyManage extends BaseListScreen<BaseListProps, PayApplyManage
     });
   };
 
-  /** The box closes; the code and the password stay for its next opening. */
+  /** The box closes; the code and the password stay while the screen is open. */
   _closePay = () => this.setState({ payOpen: false, currentRowData: null });
 
-  /** A payment went through: the box closes and forgets the code and the password. */
-  _closePaid = () => this.setState({ payOpen: false, currentRowData: null, verificationCode: '', payPwd: '' });
-
-  /** Sends what was typed, empty fields too: the server judges them. */
+  /** Sends what was typed, empty fields too: the server judges them. A 401 shows nothing more and the box stays. */
   _walletPay = async () => {
     const { verificationCode, payPwd, currentRowData } = this.state;
     const body = walletPayBody(currentRowData, { verificationCode, payPwd });
     await this._send(
       () => payApplyWalletPay(body),
       () => {
-        this._closePaid();
+        this._closePay();
         this._show(PAID_TEXT);
-        this._onRefresh();
       },
       {
+        signIn: false,
         onRefused: ({ msg }) => {
           this._closePay();
           this._show(msg || '支付失败, 请稍后重试!');

@@ -1,7 +1,7 @@
 import { BaseDetailScreen, type BaseDetailState } from '../../../common/base/BaseDetailScreen';
 import type { ScreenProps } from '../../../common/navigator/types';
 import { getPayOrderDetail, type PayOrder } from '../../../network/HttpUtils';
-import { isRecord } from '../../../network/outcome';
+import { failureText, isRecord, type Failure } from '../../../network/outcome';
 
 export interface SlipProps extends ScreenProps {
   /** The slip's code. */
@@ -22,7 +22,17 @@ export abstract class SlipScreen<P extends SlipProps, S extends SlipState> exten
     );
   }
 
+  /** A 401 has signed the user out: these screens open no sign-in; a first load shows its failure view. */
+  _onLoadFailure(failure: Failure): void {
+    if (failure.kind === 'signedOut') this._showLoadFailure('failed');
+  }
+
+  /** The lines keep their values until the reply; a failed refresh keeps them and says why (a 401 nothing). */
   _onRefresh() {
-    return this._commonOnNet();
+    return this._loadPart<PayOrder>('refresh', () => getPayOrderDetail(this.props.code ?? ''), (outcome) => {
+      if (outcome.kind === 'ok' && isRecord(outcome.data)) this.setState({ rowData: outcome.data } as Pick<S, 'rowData'>);
+      else if (outcome.kind === 'ok') this._show(failureText({ kind: 'noReply' }));
+      else if (outcome.kind !== 'signedOut') this._show(failureText(outcome));
+    });
   }
 }

@@ -3,6 +3,7 @@
 import type { Component } from 'react';
 import type { Call, OnData, SendFailures } from '../../../common/base/request';
 import { ACTIVE_BG, countdownTick, GREY_BG, IDLE_TITLE, RepeatingTimer, type CodeButtonState } from '../../../common/widgets/codeButton';
+import { text } from '../../../common/utils/shownText';
 import { payApplySendVerificationCode } from '../../../network/HttpUtils';
 import type { CodeFieldsProps } from './SlipBoxes';
 
@@ -42,7 +43,13 @@ export class SlipCodeCountdown {
         this.start();
         this.screen._show(CODE_SENT_TEXT);
       },
-      { onRefused: ({ msg }) => this.screen._show(msg || CODE_FAILED_TEXT), onError: () => this.screen._show(NETWORK_TEXT) },
+      {
+        // The box stays over the screen: a 401 opens no sign-in under it; the code was not sent.
+        signIn: false,
+        onSignedOut: ({ reply }) => this.screen._show(text(reply.msg) || CODE_FAILED_TEXT),
+        onRefused: ({ msg }) => this.screen._show(msg || CODE_FAILED_TEXT),
+        onError: () => this.screen._show(NETWORK_TEXT),
+      },
     );
     this.screen.setState({ sendingmsg: false });
   }

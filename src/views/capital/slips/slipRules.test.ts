@@ -128,9 +128,10 @@ describe('the lines of a slip', () => {
     expect(values(detailLines(fields, withDocCode)).docType).toBe(shown);
   });
 
-  // No status or way a slip does not carry: a blank, never the text of 1.
+  // A status or way the slip does not carry counts as 1.
   it.each([
-    ['absent', {}, '', ''],
+    ['absent', {}, '待支付', '在线支付'],
+    ['null', { status: null, payType: null }, '待支付', '在线支付'],
     ['zero', { status: 0, payType: 0 }, '', ''],
     ['sent as text', { status: '3', payType: '2' }, '待审核', '票据支付'],
     ['not listed', { status: 99, payType: 9 }, '', ''],
@@ -139,10 +140,10 @@ describe('the lines of a slip', () => {
     expect(values(auditLines({ payApply: fields })).payType).toBe(payType);
   });
 
-  it('shows a failed first load as blank lines and three zero amounts', () => {
+  it('shows an empty slip as blank lines, three zero amounts, and the way and status of 1', () => {
     const shown = values(detailLines({}, true));
-    expect(shown).toMatchObject({ amount: '0.00', fee: '0.00', total: '0.00' });
-    expect(Object.entries(shown).filter(([key]) => !['amount', 'fee', 'total'].includes(key)).map(([, v]) => v)).toEqual(Array(11).fill(''));
+    expect(shown).toMatchObject({ amount: '0.00', fee: '0.00', total: '0.00', payType: '在线支付', status: '待支付' });
+    expect(Object.entries(shown).filter(([key]) => !['amount', 'fee', 'total', 'payType', 'status'].includes(key)).map(([, v]) => v)).toEqual(Array(9).fill(''));
   });
 
   it.each([
@@ -167,7 +168,7 @@ describe('the lines of a slip', () => {
       '状态:已支付',
     ]);
     expect(auditLines({ id: 'SH1', payApply: slip }).map((l) => l.label)).toEqual(['付款单号', '收款方', '业务类型', '业务单号', '业务金额', '支付方式', '创建时间']);
-    expect(values(auditLines({ id: 'SH1' }))).toMatchObject({ code: '', amount: '0.00', payType: '' });
+    expect(values(auditLines({ id: 'SH1' }))).toMatchObject({ code: '', amount: '0.00', payType: '在线支付' });
   });
 });
 

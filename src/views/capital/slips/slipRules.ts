@@ -54,15 +54,18 @@ export function slipTotalText(amount: unknown, fee: unknown): string {
   return balanceText(sum.toFixed());
 }
 
-/** The label of a payment way; nothing for a way that is absent or not listed. */
+/** A slip without the field counts it as 1. */
+const orOne = (value: unknown): unknown => (value === undefined || value === null ? 1 : value);
+
+/** The label of a payment way, that of 1 ("在线支付") when absent; nothing for a way not listed. */
 export function payTypeText(payType: unknown): string {
-  const code = codeOf(payType);
+  const code = codeOf(orOne(payType));
   return Number.isNaN(code) ? '' : labelOf(PAY_TYPE_MAP, code);
 }
 
-/** The text of a slip's status; nothing for a status that is absent or not listed. */
+/** The text of a slip's status, that of 1 when absent; nothing for 0 or a status not listed. */
 export function payStatusText(status: unknown): string {
-  return getPayStatus(codeOf(status));
+  return getPayStatus(codeOf(orOne(status)));
 }
 
 /** The text of a business type; nothing for a type that is absent or not listed. */

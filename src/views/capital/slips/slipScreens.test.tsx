@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { signInScreen } from '../../../common/base/signInScreen';
 import { flushInteractions } from '../../../common/navigator/interactions';
-import { drop, fakeHttp, malformed, ok, type Answer, type HttpFake } from '../../../test/fakeHttp';
+import { drop, fakeHttp, heldReply, malformed, ok, type Answer, type HttpFake } from '../../../test/fakeHttp';
 import { renderWithNavigator } from '../../../test/render';
 import { PayApply } from './PayApply';
 import { PayApplyDetail } from './PayApplyDetail';
@@ -52,13 +52,37 @@ describe('the slip detail', () => {
     ['is refused', { code: 400, msg: '付款单不存在', data: null }],
     ['gets no reply', drop],
     ['answers without a slip', ok(null)],
-  ])('shows the failure view when the load %s, and its retry loads again', async (_, answer) => {
-    await render(PayApplyDetail, { [DETAIL]: answer });
+    ['answers 401', { code: 401, msg: '登录已失效', data: null }],
+  ])('shows the failure view when the load %s, opens no sign-in, and its retry loads again', async (_, answer) => {
+    const navigator = await render(PayApplyDetail, { [DETAIL]: answer });
     expect(screen.getByTestId('loadState.error')).toBeInTheDocument();
+    expect(navigator.pushed()).toEqual([]);
     expect(screen.queryByTestId('payApplyDetail.lines')).toBeNull();
     net.on(DETAIL, ok(slip));
     await tap('loadState.retry');
     await screen.findByTestId('payApplyDetail.lines');
+  });
+
+  it.each([
+    ['is refused', { code: 400, msg: '付款单不存在', data: null }, '付款单不存在'],
+    ['gets no reply', drop, '网络连接失败,请稍后重试'],
+    ['answers without a slip', ok(null), '网络连接失败,请稍后重试'],
+  ])('keeps the lines shown and says why when a refresh %s', async (_, answer, message) => {
+    await render(PayApplyDetail, { [DETAIL]: ok(slip) });
+    net.on(DETAIL, answer);
+    await tap('payApplyDetail.refresh');
+    await waitFor(() => expect(toast()).toBe(message));
+    expect(screen.getByTestId('payApplyDetail.lines.total')).toHaveTextContent('100.50');
+  });
+
+  it('shows the refreshed slip once the reply comes, the old lines until then', async () => {
+    await render(PayApplyDetail, { [DETAIL]: ok(slip) });
+    const held = heldReply(ok({ ...slip, fee: 1 }));
+    net.on(DETAIL, held.answer);
+    await tap('payApplyDetail.refresh');
+    expect(screen.getByTestId('payApplyDetail.lines.total')).toHaveTextContent('100.50');
+    await act(async () => held.release());
+    await waitFor(() => expect(screen.getByTestId('payApplyDetail.lines.total')).toHaveTextContent('101.00'));
   });
 });
 
@@ -68,10 +92,11 @@ describe('the payment request', () => {
     type('payRequest.password', '135790');
   };
   const openBox = async (answers: Record<string, Answer> = {}, params: Record<string, unknown> = { code: 'FK1' }) => {
-    await render(PayApply, { [DETAIL]: ok(slip), ...answers }, params);
+    const navigator = await render(PayApply, { [DETAIL]: ok(slip), ...answers }, params);
     type('payApply.remark', '用'.repeat(25));
     type('payApply.comment', '附'.repeat(60));
     await tap('payApply.submit');
+    return navigator;
   };
 
   it('shows the business type with its document number and starts its inputs empty', async () => {
@@ -101,7 +126,7 @@ describe('the payment request', () => {
     expect(net.to(REQUEST)).toHaveLength(0);
   });
 
-  it('sends the slip at its version with what was typed; after the success the box stays with the purpose and the note, forgets the code and the password, and a second 确定 sends again', async () => {
+  it('sends the slip at its version with what was typed; after the success the box stays with everything typed, the slip is not read again, and a second 确定 sends again', async () => {
     const handleSuccess = vi.fn();
     await openBox({ [REQUEST]: ok(null) }, { code: 'FK1', handleSuccess });
     fill();
@@ -111,12 +136,10 @@ describe('the payment request', () => {
     expect(handleSuccess).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('payRequest')).toBeInTheDocument();
     expect([value('payApply.remark'), value('payApply.comment')]).toEqual(['用'.repeat(25), '附'.repeat(60)]);
-    expect([value('payRequest.code'), value('payRequest.password')]).toEqual(['', '']);
-    await waitFor(() => expect(net.to(DETAIL)).toHaveLength(2));
+    expect([value('payRequest.code'), value('payRequest.password')]).toEqual(['123456', '135790']);
+    expect(net.to(DETAIL)).toHaveLength(1);
 
     net.on(REQUEST, { code: 400, msg: '该付款单当前不能请款', data: null });
-    type('payRequest.code', '123456');
-    type('payRequest.password', '135790');
     await tap('payRequest.confirm');
     await waitFor(() => expect(toast()).toBe('该付款单当前不能请款'));
     expect(net.to(REQUEST)).toHaveLength(2);
@@ -126,16 +149,19 @@ describe('the payment request', () => {
   it.each([
     ['a refusal with its message', { code: 400, msg: '验证码错误', data: null }, '验证码错误'],
     ['a refusal without one', { code: 400, msg: '', data: null }, '请款失败, 请稍后重试!'],
+    ['a 401 with its message', { code: 401, msg: '登录已失效', data: null }, '登录已失效'],
+    ['a 401 without one', { code: 401, msg: '', data: null }, '请款失败, 请稍后重试!'],
     ['no reply', drop, '网络错误, 请稍后重试!'],
     ['an unreadable reply', malformed(), '网络错误, 请稍后重试!'],
-  ])('after %s keeps the box with the code and the password, and the purpose', async (_, answer, message) => {
-    await openBox({ [REQUEST]: answer });
+  ])('after %s keeps the box with the code and the password, and the purpose, and opens no sign-in under it', async (_, answer, message) => {
+    const navigator = await openBox({ [REQUEST]: answer });
     fill();
     await tap('payRequest.confirm');
     await waitFor(() => expect(toast()).toBe(message));
     expect(screen.getByTestId('payRequest')).toBeInTheDocument();
     expect([value('payRequest.code'), value('payRequest.password')]).toEqual(['123456', '135790']);
     expect(value('payApply.remark')).toBe('用'.repeat(25));
+    expect(navigator.pushed()).toEqual([]);
   });
 
   it('sends again what is still typed once a wrong password is mended', async () => {
@@ -170,11 +196,13 @@ describe('the payment request', () => {
   it.each([
     ['a success', ok(null), '59秒', '验证码已发送, 注意查收!'],
     ['a refusal', { code: 500, msg: '短信发送过于频繁', data: null }, '获取验证码', '短信发送过于频繁'],
-  ])('counts down only after %s of the code request', async (_, answer, title, message) => {
-    await openBox({ [CODE]: answer });
+    ['a 401', { code: 401, msg: '登录已失效', data: null }, '获取验证码', '登录已失效'],
+  ])('counts down only after %s of the code request, and opens no sign-in', async (_, answer, title, message) => {
+    const navigator = await openBox({ [CODE]: answer });
     await tap('payRequest.sendCode');
     await waitFor(() => expect(toast()).toBe(message));
     expect(screen.getByTestId('payRequest.sendCode')).toHaveTextContent(title);
+    expect(navigator.pushed()).toEqual([]);
   });
 });
 
@@ -188,7 +216,7 @@ describe('the withdrawal audit', () => {
     expect(screen.getByTestId('businessPayOrders.row.0.payee')).toHaveTextContent('中原钢铁贸易公司');
     expect(screen.getByTestId('businessPayOrders.row.0.payType')).toHaveTextContent('在线支付');
     expect(screen.getByTestId('businessPayOrders.row.1.amount')).toHaveTextContent('0.00');
-    expect(screen.getByTestId('businessPayOrders.row.1.payType')).toHaveTextContent(/^$/);
+    expect(screen.getByTestId('businessPayOrders.row.1.payType')).toHaveTextContent(/^在线支付$/);
     expect(screen.getByTestId('businessPayOrders.row.1.audit')).toHaveTextContent('审核');
   });
 

@@ -14,6 +14,7 @@ describe('tier rows', () => {
     ['equal starts', [{ minQty: 10, price: 5 }, { minQty: 10, price: 4 }], '', [['≥10', '5'], ['≥10', '4']]],
     ['a 0 price before the unit', [{ minQty: 1, price: 0 }, { minQty: 5, price: 5 }], '吨', [['1-4', '元/吨'], ['≥5', '5元/吨']]],
     ['a single real tier', [{ minQty: 50, price: 8 }], undefined, [['≥50', '8']]],
+    ['a single tier without a price', [{ minQty: 50 }], '吨', [['≥50', '元/吨']]],
     ['texts kept as given, bounds as numbers', [{ minQty: '1', price: '9.50' }, { minQty: '100', price: '9' }], '', [['1-99', '9.50'], ['≥100', '9']]],
     ['an object price or unit shows as nothing', [{ minQty: 1, price: { v: 12 } }, { minQty: 10, price: 11 }], { v: '吨' }, [['1-9', ''], ['≥10', '11']]],
   ])('%s', (_, tiers, unit, rows) => {
@@ -26,6 +27,10 @@ describe('tier rows', () => {
     [[{ minQty: 1, price: 0 }], true],
     [[{ minQty: 1, price: '' }], true],
     [[{ minQty: 1, price: '0.00' }], true],
+    [[{ minQty: 1, price: ' ' }], true],
+    [[{ minQty: 1 }], false],
+    [[{ minQty: 1, price: null }], false],
+    [[{ minQty: 1, price: { v: 0 } }], false],
     [[{ minQty: 1, price: 3 }], false],
     [[{ minQty: 1, price: 0 }, { minQty: 5, price: 0 }], false],
   ])('%j is on request: %s', (tiers, onRequest) => {

@@ -16,9 +16,10 @@ export interface TierRow {
 
 const shown = text;
 
-const readsAsZero = (price: unknown) => price === undefined || price === null || text(price).trim() === '' || Number(price) === 0;
+/** The number 0, or a text that reads as zero ("", "0.00"); an absent price is none of these. */
+const readsAsZero = (price: unknown) => (typeof price === 'number' || typeof price === 'string') && Number(price) === 0;
 
-/** No tier, or one tier without a price: the price is on request. */
+/** No tier, or one tier priced zero: the price is on request. */
 export function isPriceOnRequest(levelPrices: LevelPrice[] | null | undefined): boolean {
   const tiers = Array.isArray(levelPrices) ? levelPrices : [];
   return tiers.length === 0 || (tiers.length === 1 && readsAsZero(tiers[0]?.price));

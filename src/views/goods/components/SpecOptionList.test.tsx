@@ -20,23 +20,29 @@ describe('availability by the stock units', () => {
     ['one group, 6 and 10', oneGroup, units(6, 10), [''], ['2', '3', '5']],
     ['no units', oneGroup, [], [''], []],
     ['composites as digit texts', oneGroup, units('21', 'x'), [''], ['3', '7']],
-    ['two groups, nothing chosen', twoGroups, units(14, 21, 33), ['', ''], ['2mm', '3mm', '鞍钢', '宝钢']],
-    ['2mm chosen rules out 宝钢', twoGroups, units(14, 21, 33), ['2mm', ''], ['2mm', '3mm', '鞍钢']],
-    ['宝钢 chosen rules out 2mm', twoGroups, units(14, 21, 33), ['', '宝钢'], ['3mm', '鞍钢', '宝钢']],
-    ['both chosen', twoGroups, units(14, 21, 33), ['3mm', '鞍钢'], ['2mm', '3mm', '鞍钢', '宝钢']],
-  ])('%s', (_, lists, storages, chosen, enabled) => {
-    const open = lists.flatMap((group, g) => group.filter((o) => isOptionAvailable(o, g, lists, storages, chosen)).map((o) => o.id));
+    ['units without composites', oneGroup, units(undefined, null, 0), [''], []],
+    ['two groups, each option offered by some unit', twoGroups, units(14, 33), ['', ''], ['2mm', '3mm', '鞍钢', '宝钢']],
+  ])('%s', (_, lists, storages, _chosen, enabled) => {
+    const open = lists.flatMap((group) => group.filter((o) => isOptionAvailable(o, storages)).map((o) => o.id));
     expect(open).toEqual(enabled);
+  });
+
+  it('a choice in one group greys out nothing in the other, though no unit combines the two', () => {
+    // 14 = 2mm × 鞍钢, 33 = 3mm × 宝钢: no unit is 2mm and 宝钢.
+    const view = render(<SpecOptionList lists={twoGroups} storages={units(14, 33)} specOptionsDataIds={['2mm', '']} handleOption={vi.fn()} />);
+    act(() => flushInteractions());
+    expect(screen.getByTestId('specOptionList.chip.宝钢')).not.toHaveAttribute('aria-disabled', 'true');
+    view.unmount();
   });
 
   it.each([[0], [undefined], ['x'], [-2]])('an option with the prime %j is never available', (prime) => {
     const lists = [[option('o', prime)]];
-    expect(isOptionAvailable(lists[0][0], 0, lists, units(6, 10), [''])).toBe(false);
+    expect(isOptionAvailable(lists[0][0], units(6, 10))).toBe(false);
   });
 
   it('works on composites beyond safe whole numbers', () => {
     const lists = [[option('big', '9007199254740997')]];
-    expect(isOptionAvailable(lists[0][0], 0, lists, units('18014398509481994'), [''])).toBe(true);
+    expect(isOptionAvailable(lists[0][0], units('18014398509481994'))).toBe(true);
   });
 });
 

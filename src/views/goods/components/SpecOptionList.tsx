@@ -28,36 +28,16 @@ function wholeNumber(value: unknown): bigint | null {
   return null;
 }
 
-/** The prime of the option chosen in each group other than `groupIndex`. */
-function chosenPrimes(lists: SpecOption[][], chosenIds: readonly unknown[], groupIndex: number): bigint[] {
-  const primes: bigint[] = [];
-  lists.forEach((group, g) => {
-    const id = chosenIds[g];
-    if (g === groupIndex || id === undefined || id === null || id === '') return;
-    const chosen = group.find((o) => String(o.id) === String(id));
-    const prime = wholeNumber(chosen?.skuPrime);
-    if (prime) primes.push(prime);
-  });
-  return primes;
-}
-
 /**
- * An option can be chosen when some stock unit combines it with the options already chosen in the
- * other groups: the unit's composite is divisible by all of their primes.
+ * An option can be chosen when some stock unit offers it: the unit's composite is divisible by the
+ * option's prime. The options chosen in the other groups do not narrow it.
  */
-export function isOptionAvailable(
-  option: SpecOption,
-  groupIndex: number,
-  lists: SpecOption[][],
-  storages: Storage[] | null | undefined,
-  chosenIds: readonly unknown[],
-): boolean {
+export function isOptionAvailable(option: SpecOption, storages: Storage[] | null | undefined): boolean {
   const prime = wholeNumber(option?.skuPrime);
   if (!prime) return false;
-  const wanted = [prime, ...chosenPrimes(lists, chosenIds, groupIndex)];
   return (Array.isArray(storages) ? storages : []).some((unit) => {
     const composite = wholeNumber(unit?.skuComposite);
-    return composite !== null && wanted.every((p) => composite % p === 0n);
+    return composite !== null && composite % prime === 0n;
   });
 }
 
@@ -71,7 +51,7 @@ export default class SpecOptionList extends AfterInteractions<SpecOptionListProp
 
   _renderChip(option: SpecOption, index: number, position: number) {
     const { storages, specOptionsDataIds, handleOption } = this.props;
-    const enabled = isOptionAvailable(option, index, this.state.lists, storages, specOptionsDataIds);
+    const enabled = isOptionAvailable(option, storages);
     const chosen = specOptionsDataIds.some((id) => id !== '' && String(id) === String(option.id));
     const picture = pictureSource(Array.isArray(option.imgFileItems) ? option.imgFileItems[0]?.filePath : undefined);
     return (

@@ -90,9 +90,10 @@ describe('attribute rows', () => {
 
   it.each([
     ['without value and unit', [entry(1, '', '长度')], ''],
-    ['without value, with a unit', [entry(1, '', '长度', 'mm')], ''],
-    ['without value beside one with a value', [entry(1, '', '长度', 'mm'), entry(1, '600', '长度', 'mm')], '600mm'],
-  ])('gives no unit alone for an entry %s', (_case, entries, value) => {
+    ['without value, with a unit', [entry(1, '', '长度', 'mm')], 'mm'],
+    ['without value after two with values', [entry(1, '5', '长度', 'mm'), entry(1, '8', '长度', 'mm'), entry(1, '', '长度', 'mm')], '5mm;8mm;mm'],
+    ['without value and unit before one with a value', [entry(1, '', '长度'), entry(1, '600', '长度')], ';600'],
+  ])('joins the value of an entry %s as any other', (_case, entries, value) => {
     expect(mergeMainAttributes(entries)).toEqual([{ name: '长度', value }]);
   });
 });

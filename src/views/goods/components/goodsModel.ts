@@ -179,9 +179,8 @@ export function mergeMainAttributes(mainArrt: unknown): AttributeRow[] {
     const key = textOf(entry.product_spec_att_id);
     let row = rows.get(key);
     if (!row) rows.set(key, (row = { name: '', values: [] }));
-    // A unit alone ("mm") is no value.
-    const value = textOf(entry.dataValue);
-    if (value !== '') row.values.push(value + textOf(entry.productSpecAtt?.attribute_unit));
+    // An empty value keeps its unit ("mm"); an entry without value or unit adds an empty value.
+    row.values.push(textOf(entry.dataValue) + textOf(entry.productSpecAtt?.attribute_unit));
     row.name = textOf(entry.productSpecAtt?.attribute_name);
   }
   const keys = [...rows.keys()];

@@ -111,19 +111,22 @@ export abstract class GoodsDetailScreen<
     if (failure.kind !== 'signedOut') this._showMsg(failureText(failure));
   }
 
-  /** Sign-in for an action; back signed in, the detail loads for the user and `resume` runs. */
+  /**
+   * Sign-in for an action or after a 401: back signed in, the detail loads for the user and `resume`
+   * runs, where there is one. A page that loads again on every return carries nothing on.
+   */
   _openSignIn(resume: () => void = () => {}) {
     const everyReturn = this._reloadsOnEveryReturn();
-    signInThen(this.props.navigator, everyReturn ? resume : () => void this._reloadThen(resume), {
+    signInThen(this.props.navigator, everyReturn ? () => {} : () => void this._reloadThen(resume), {
       sceneConfig: 'FloatFromBottom',
       ...(everyReturn ? { onReturn: () => void this._reloadThen() } : {}),
     });
   }
 
-  /** Runs `action` for a signed-in user, else after sign-in. */
+  /** Runs `action` for a signed-in user; signed out it opens the sign-in, and the action is not done after it. */
   _signedIn(action: () => void) {
     if (isSignedIn()) action();
-    else this._openSignIn(action);
+    else this._openSignIn();
   }
 
   _preview(source: ImageSourcePropType) {
@@ -146,7 +149,10 @@ export abstract class GoodsDetailScreen<
 
   _buyProductNow = () => this._purchase(false);
 
-  /** Checks and sends the sheet's purchase; on 401 the sheet is offered again after sign-in, not sent. */
+  /**
+   * Checks and sends the sheet's purchase; on 401 the sheet is offered again after sign-in with what
+   * was chosen in it, not sent.
+   */
   async _purchase(forCart: boolean) {
     if (!this.loaded) return;
     const problem = this._purchaseProblem(forCart);

@@ -17,8 +17,16 @@ export class GoodsListScreen<P extends BaseListProps, S extends QueryState> exte
   /** Takes the keyword (and the categories, which some lists ignore) chosen on the search screen. */
   declare _search: (keyword: string, categoryId1?: string, categoryId2?: string, categoryId3?: string) => void;
 
+  /** Whether the latest page's reply carried `data`. */
+  private carriedData = false;
+
   _commonOnNet() {
-    return loadGoodsPage(this, this.state.parameter);
+    return loadGoodsPage(this, this.state.parameter, (carried) => (this.carriedData = carried));
+  }
+
+  /** A 401 with `data` opens the sign-in (and nothing after it); one without `data` shows the failure view alone. */
+  protected _signInThenRefresh(resume: () => void) {
+    if (this.carriedData) super._signInThenRefresh(resume);
   }
 
   /** Changes the query in place and redraws the bar; `refresh` loads its first page, `clear` drops the rows shown first. */

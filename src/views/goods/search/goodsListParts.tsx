@@ -45,8 +45,8 @@ export function initialGoodsQuery(props: GoodsListProps): GoodsQuery {
 }
 
 /** Loads page `current` of the goods list for a query record; shared by the goods lists. */
-export function loadGoodsPage(screen: BaseListScreen<GoodsListProps, GoodsListState>, query: Partial<GoodsQuery>) {
-  const call = () =>
+export function loadGoodsPage(screen: BaseListScreen<GoodsListProps, GoodsListState>, query: Partial<GoodsQuery>, carriedData?: (carried: boolean) => void) {
+  const ask = () =>
     getNewProductList({
       pageNo: screen.state.current || 1,
       pageSize: 20,
@@ -55,6 +55,13 @@ export function loadGoodsPage(screen: BaseListScreen<GoodsListProps, GoodsListSt
       categoryId2: text(query.categoryId2),
       categoryId3: text(query.categoryId3),
     });
+  // Whether the reply carried `data`, whatever its code (a 401 signs in only then).
+  const call = async () => {
+    carriedData?.(false);
+    const reply: unknown = await ask();
+    carriedData?.(isRecord(reply) && reply.data !== undefined && reply.data !== null);
+    return reply;
+  };
   return screen._load(call, pagedRows, isRecord);
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cardPriceLabel, isMallGoods, isPriceOnRequest, listPriceLine, mallOriginalPriceText, mallPriceText, placeText } from './goodsRowText';
+import { cardPriceLabel, isMallGoods, isPriceOnRequest, listPriceLine, mallOriginalPriceText, mallPlaceText, mallPriceText, placeText } from './goodsRowText';
 
 describe('goods list rows', () => {
   it.each([
@@ -31,12 +31,13 @@ describe('goods list rows', () => {
 
   it.each([
     ['all three', { province: { name: '广东省' }, city: { name: '佛山市' }, area: { name: '南海区' } }, '广东省佛山市南海区', '广东省>佛山市>南海区'],
-    ['only a city', { city: { name: '上海市' } }, '上海市', '上海市'],
-    ['a part without a name', { province: { name: '浙江省' }, city: {} }, '浙江省', '浙江省'],
+    ['only a city', { city: { name: '上海市' } }, '上海市', '>上海市'],
+    ['a city without a name', { province: { name: '浙江省' }, city: {} }, '浙江省', '浙江省>'],
+    ['a province and an area', { province: { name: '浙江省' }, area: { name: '西湖区' } }, '浙江省西湖区', '浙江省>西湖区'],
     ['none', {}, '', ''],
   ])('place: %s', (_case, row, joined, mall) => {
     expect(placeText(row)).toBe(joined);
-    expect(placeText(row, '>')).toBe(mall);
+    expect(mallPlaceText(row)).toBe(mall);
   });
 
   it.each([

@@ -35,12 +35,21 @@ export function listPriceLine(row: GoodsRowData): string | null {
   return `¥${text(range.minPrice)}${unit ? `/${unit}` : ''}`;
 }
 
-/** Province, city and area names, each when present, joined by `separator`. */
-export function placeText(row: Pick<GoodsRowData, 'province' | 'city' | 'area'>, separator = ''): string {
+/** Province, city and area names, each when present, joined. */
+export function placeText(row: Pick<GoodsRowData, 'province' | 'city' | 'area'>): string {
   return [row.province, row.city, row.area]
     .map((part) => text(part?.name))
     .filter((name) => name !== '')
-    .join(separator);
+    .join('');
+}
+
+/**
+ * The mall grid's place: the province's name, then ">" and the name of the city and of the area
+ * where the row has them, an empty name included (a row with only a city reads ">上海市").
+ */
+export function mallPlaceText(row: Pick<GoodsRowData, 'province' | 'city' | 'area'>): string {
+  const part = (named: Named | null | undefined) => (named === undefined || named === null ? '' : '>' + text(named.name));
+  return text(row.province?.name) + part(row.city) + part(row.area);
 }
 
 /** The mall grid's price: "￥" + price + "/" + unit, a missing or zero price and a missing unit left empty. */

@@ -7,7 +7,8 @@ import { fetchSubstationProducts } from '../../../network/HttpUtils';
 import type { Row } from '../homeLogic';
 import type { PartLoad } from '../homeLoader';
 import { screenRoute } from '../../../common/screenRegistry';
-import { hotPrice, ProductCell, productPicture, screenWidth } from './cells';
+import { hotPrice, ProductCell, screenWidth } from './cells';
+import { text } from '../../../common/utils/shownText';
 
 export const hotSubstations = ['PORTAL_2F_1', 'PORTAL_2F_2', 'PORTAL_2F_3', 'PORTAL_2F_4', 'PORTAL_2F_5', 'PORTAL_2F_6'];
 
@@ -22,8 +23,16 @@ export function hotRows(data: unknown): Row[][] {
 
 export interface ProductsRowProps {
   navigator: Navigator;
+  /** The image root put before the products' picture paths. */
+  RootUrlImage: string;
   /** The hosting screen's load of a part of its page (its base's `_loadPart`). */
   part: PartLoad;
+}
+
+/** The picture address of a product under `root`, or "" (the placeholder) when it has no path. */
+export function hotPicture(root: string, product: Row | undefined): string {
+  const path = text(product?.path).trim();
+  return path === '' || path === 'null' ? '' : root + path;
 }
 
 /** The "爆品推荐" section: loads its groups once and shows nothing without rows. */
@@ -53,7 +62,7 @@ export class ProductsRow extends Component<ProductsRowProps, { rows: Row[][] }> 
                 key={j}
                 testID="productsRow.cell"
                 width={width}
-                picture={productPicture(record.product)}
+                picture={hotPicture(this.props.RootUrlImage, record.product)}
                 name={record.product?.product_name}
                 price={hotPrice(record.product?.levelPriceRange?.minPrice, record.product?.product_unit)}
                 onPress={() => this.props.navigator.push(screenRoute('GoodsDetail', { productId: record.productId }))}

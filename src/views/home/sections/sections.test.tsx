@@ -4,10 +4,11 @@ import { createFakeNavigator } from '../../../test/render';
 import { fakeReplies } from '../fakeReplies';
 import { hotPrice, productPrice } from './cells';
 import { ProductGridPage } from './GridPages';
-import { hotRows, ProductsRow } from './ProductsRow';
+import { hotPicture, hotRows, ProductsRow } from './ProductsRow';
 import { partHost } from './partHost.testing';
 
-const HotHost = partHost((part, navigator) => <ProductsRow navigator={navigator} part={part} />);
+const ROOT = 'http://pictures.test/root/';
+const HotHost = partHost((part, navigator) => <ProductsRow navigator={navigator} part={part} RootUrlImage={ROOT} />);
 
 const record = (id: string, minPrice: unknown = 10) => ({
   productId: id,
@@ -21,6 +22,15 @@ describe('hot products', () => {
     const rows = hotRows({ PORTAL_2F_5: [record('e')], PORTAL_2F_2: ['a', 'b', 'c', 'd', 'e'].map((id) => record(id)), PORTAL_2F_1: [] });
     expect(rows.map((row) => row.map((r) => r.productId))).toEqual([['a', 'b', 'c'], ['e']]);
     expect(hotRows(null)).toEqual([]);
+  });
+
+  it.each([
+    ['a path under the given root', 'a/x.png', ROOT + 'a/x.png'],
+    ['no path: the placeholder', '', ''],
+    ['an absent path: the placeholder', undefined, ''],
+    ['"null": the placeholder', 'null', ''],
+  ])('pictures %s', (_name, path, address) => {
+    expect(hotPicture(ROOT, { path })).toBe(address);
   });
 
   it('shows nothing when every group is empty', async () => {
@@ -41,6 +51,7 @@ describe('hot products', () => {
     expect(server.calls[0].body).toEqual({ eachGroupLimit: 6, substations: ['PORTAL_2F_1', 'PORTAL_2F_2', 'PORTAL_2F_3', 'PORTAL_2F_4', 'PORTAL_2F_5', 'PORTAL_2F_6'] });
     expect(screen.getByText('爆品推荐')).toBeInTheDocument();
     expect(screen.getByText('价格面议')).toBeInTheDocument();
+    expect(screen.getByTestId('productsRow.cell').querySelector('img')?.getAttribute('src')).toBe(ROOT + 'x.png');
     fireEvent.click(screen.getByTestId('productsRow.cell'));
     expect(navigator.pushed()).toEqual([{ routeId: 'GoodsDetail', params: { productId: 'a' } }]);
   });

@@ -1,11 +1,11 @@
-// The privacy policy: a centred title and six numbered sections.
+// The privacy policy: a centred title and six numbered sections; it names the platform, its web address and its operator, with no links.
 const p = (text: string) => `<p style="text-indent:2em">${text}</p>`;
 
 export const PrivacyPolicyHtml = [
   '<body>',
   '<h3 style="text-align:center">Lumaro网隐私政策</h3>',
   '<h4>一、隐私权</h4>',
-  p('<b>尊重用户隐私是Lumaro网的一贯做法。</b>本政策说明Lumaro网如何收集、使用和保护您的信息，是《用户服务协议》的组成部分。'),
+  p('<b>尊重用户隐私是Lumaro网的一贯做法。</b>Lumaro网（网址：www.lumaro.com）由Lumaro网络科技有限公司运营。本政策说明Lumaro网如何收集、使用和保护您的信息，是《用户服务协议》的组成部分。'),
   p('本政策修订后将在Lumaro网公布，修订后的政策自公布之日起适用；您继续使用服务，即表示同意修订后的政策。'),
   '<h4>二、收集的信息</h4>',
   p('<b>设备信息：</b>为保障账户安全和推送消息，我们会收集设备标识和推送注册编号。'),
@@ -22,6 +22,6 @@ export const PrivacyPolicyHtml = [
   '<h4>五、外部链接</h4>',
   p('Lumaro网可能提供其他网站的链接，这些网站的隐私做法不受本政策约束，请您查阅其各自的隐私政策。'),
   '<h4>六、联系我们</h4>',
-  p('如您对本政策有任何疑问，请通过Lumaro网的客服与我们联系。'),
+  p('如您对本政策有任何疑问，请通过Lumaro网（www.lumaro.com）的客服与Lumaro网络科技有限公司联系。'),
   '</body>',
 ].join('');

@@ -3,12 +3,28 @@ import { describe, expect, it } from 'vitest';
 import { RootUrl2 } from '../../../network/Url';
 import { createFakeNavigator, renderWithNavigator } from '../../../test/render';
 import { screenOf } from '../../../common/screenRegistry';
-import { serviceAgreementPages } from './pagePictures';
+import { legalNoticePages, serviceAgreementPages, type PagePicture } from './pagePictures';
 import { pageHeight } from './PicturePages';
 import { decideQQLink } from './QQLinkWebPage';
 import ServiceAgreement from './ServiceAgreement';
 
+/** The lines set on a page picture. */
+const linesOf = (page: PagePicture) => ((page.image as { uri: string }).uri.match(/<text /g) ?? []).length;
+
 describe('agreement pictures', () => {
+  it.each([
+    ['the service agreement', serviceAgreementPages.slice(0, 10)],
+    ['the legal notice', legalNoticePages],
+  ])('%s sets its text on every page, each page within its height and near its share', (_, pages) => {
+    const lines = pages.map(linesOf);
+    const share = lines.reduce((a, b) => a + b, 0) / pages.length;
+    pages.forEach((page, i) => {
+      expect(lines[i]).toBeGreaterThan(share / 2);
+      // Its last line ends above the page's bottom margin.
+      expect(40 + 20 + (lines[i] - 1) * 34).toBeLessThanOrEqual(page.height - 40);
+    });
+  });
+
   it('are drawn as wide as the window in their declared proportions', () => {
     const heights = serviceAgreementPages.map((p) => Math.round(pageHeight(p, 360)));
     expect(heights).toHaveLength(11);

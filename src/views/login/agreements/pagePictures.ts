@@ -75,21 +75,11 @@ function picture(lines: Line[], width: number, height: number): PagePicture {
   return { image, width, height };
 }
 
-/** Spreads the sections over pages of the given heights, never splitting a section. */
+/** Spreads the lines over pages of the given heights, each page its share, as a printed text runs on. */
 function paginate(head: Line[], sections: Line[][], heights: number[], width: number): PagePicture[] {
-  const blocks = [head, ...sections];
-  const total = blocks.reduce((n, b) => n + b.length, 0);
-  const target = Math.ceil(total / heights.length);
-  const pages: Line[][] = heights.map(() => []);
-  let page = 0;
-  for (const block of blocks) {
-    const capacity = Math.floor((heights[page] - 2 * MARGIN) / LINE);
-    if (pages[page].length > 0 && (pages[page].length + block.length > capacity || pages[page].length >= target) && page < heights.length - 1) {
-      page += 1;
-    }
-    pages[page].push(...block);
-  }
-  return pages.map((lines, i) => picture(lines, width, heights[i]));
+  const lines = [head, ...sections].flat();
+  const cut = (i: number) => Math.round((i * lines.length) / heights.length);
+  return heights.map((height, i) => picture(lines.slice(cut(i), cut(i + 1)), width, height));
 }
 
 const agreementHeights = [820, 840, 830, 830, 830, 830, 830, 830, 830, 830];

@@ -88,9 +88,8 @@ export class ArticleFavoriteList extends FavoriteTab<ArticleFavoriteListProps> {
     void this._send(
       () => getArticleDetail({ id: row.articleId }),
       (data) => this.props.navigator?.push(screenRoute('ArticleDetail', { data: data ?? {} })),
-      (failure) => {
-        if (failure.kind === 'noReply') this._show('查询文章失败,请稍后重试');
-      },
+      // Another code, a 401 included, does nothing; a call that failed says so.
+      { onRefused: () => {}, onSignedOut: () => {}, signIn: false, onError: () => this._show('查询文章失败,请稍后重试') },
     );
   }
 

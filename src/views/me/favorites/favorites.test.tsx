@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { createRef } from 'react';
+import { createRef, type ComponentProps } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { signInScreen } from '../../../common/base/signIn';
 import { flushInteractions, resetInteractions } from '../../../common/navigator/interactions';
@@ -9,7 +9,10 @@ import { drop, fakeHttp, heldReply, type Answer, type FakeRequest, type HttpFake
 import { renderWithNavigator } from '../../../test/render';
 import { leaveSignIn, signInForTests } from '../../../test/signedIn';
 import { ArticleFavoriteList, GroupBuyFavoriteList } from './FavoriteTabs';
-import { GoodsFavoriteList } from './GoodsFavoriteList';
+import { configureStore } from '../../../store';
+import * as T from '../../../store/ActionTypes';
+import { connectSlices } from '../../../store/connect';
+import { GoodsFavoriteListView } from './GoodsFavoriteList';
 
 let net: HttpFake;
 
@@ -23,16 +26,24 @@ beforeEach(() => {
 const goods = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ id: `e${from + i}`, collect: { product_id: `p${from + i}`, product_name: `货品${from + i}` } }));
 const pageOf = (rows: unknown[], recordCount: number) => ({ code: 200, msg: '', data: { data: rows, recordCount } });
 
-function renderGoods() {
-  const tab = createRef<GoodsFavoriteList>();
-  const { navigator } = renderWithNavigator(GoodsFavoriteList, { params: { ref: tab } });
+const goodsTab = createRef<GoodsFavoriteListView>();
+// The tab bound to the store as the favourites screen draws it, with a handle on its instance.
+const GoodsTab = connectSlices('FavoriteOfGoodsReducer', 'FavoriteReducer')((props: ComponentProps<typeof GoodsFavoriteListView>) => (
+  <GoodsFavoriteListView ref={goodsTab} {...props} />
+));
+
+function renderGoods(store = configureStore()) {
+  const { navigator } = renderWithNavigator(GoodsTab, { store: store as never });
   act(() => flushInteractions());
-  return { tab, navigator };
+  return { tab: goodsTab, navigator, store };
 }
 
 /** Scrolls the goods tab to its end and lets the load start. */
-async function toEnd(tab: { current: GoodsFavoriteList | null }) {
-  await act(async () => tab.current?._toEnd());
+async function toEnd(tab: { current: GoodsFavoriteListView | null }) {
+  await act(async () => {
+    tab.current?._toEnd();
+    flushInteractions();
+  });
 }
 
 const pagesAsked = () => net.bodiesTo('postGoodsFavorite').map((b) => (b as { pageNo: number }).pageNo);
@@ -78,18 +89,6 @@ describe('the goods tab', () => {
     expect(pagesAsked()).toEqual([1, 2, 2]);
   });
 
-  it('drops a page that a refresh overtook', async () => {
-    const first = heldReply(pageOf(goods(1, 50), 1));
-    net.on('postGoodsFavorite', first);
-    const { tab } = renderGoods();
-    net.on('postGoodsFavorite', pageOf(goods(2), 2));
-    act(() => tab.current?._onRefresh());
-    await act(async () => first.release());
-    await screen.findByTestId('favorites.goods.p1');
-    expect(screen.queryByTestId('favorites.goods.p50')).toBeNull();
-    expect(pagesAsked()).toEqual([1, 1]);
-  });
-
   it.each<[string, Answer, string]>([
     ['a refused first page', { code: 500, msg: '忙', data: null }, 'loadState.retry'],
     ['a dropped first page', drop, 'loadState.retry'],
@@ -102,26 +101,43 @@ describe('the goods tab', () => {
     expect(net.bodiesTo('postGoodsFavorite').at(-1)).toMatchObject({ pageNo: 1 });
   });
 
-  it('signed out, sends nothing and offers sign-in from the bottom; signed in there, it loads', async () => {
+  it('signed out, offers sign-in from the bottom; signed in there, it drops the prompt and loads nothing by itself', async () => {
     signInForTests('');
-    net.on('postGoodsFavorite', pageOf(goods(1), 1));
-    const { navigator } = renderGoods();
-    expect(screen.getByTestId('favorites.goods.signIn')).toHaveTextContent('您还未登录或登录过期。');
-    fireEvent.click(screen.getByTestId('favorites.goods.signIn.button'));
-    expect(navigator.pushed().at(-1)).toMatchObject({ component: signInScreen(), sceneConfig: 'FloatFromBottom' });
-    expect(net.to('postGoodsFavorite')).toHaveLength(0);
-    signInForTests('tk');
-    await leaveSignIn(navigator);
-    expect(await screen.findByTestId('favorites.goods.p0')).toBeInTheDocument();
-    expect(screen.queryByTestId('favorites.goods.signIn')).toBeNull();
-  });
-
-  it('on 401 offers sign-in, and a back out of it leaves the prompt', async () => {
     net.on('postGoodsFavorite', { code: 401, msg: '', data: null });
     const { navigator } = renderGoods();
-    await waitFor(() => expect(navigator.pushed().at(-1)).toMatchObject({ component: signInScreen() }));
-    await act(async () => navigator.pop());
-    expect(screen.getByTestId('favorites.goods.signIn')).toBeInTheDocument();
+    expect(screen.getByTestId('favorites.goods.signIn')).toHaveTextContent('您还未登录或登录过期。');
+    await waitFor(() => expect(net.to('postGoodsFavorite')).toHaveLength(1));
+    fireEvent.click(screen.getByTestId('favorites.goods.signIn.button'));
+    expect(navigator.pushed().at(-1)).toMatchObject({ component: signInScreen(), sceneConfig: 'FloatFromBottom' });
+    signInForTests('tk');
+    await leaveSignIn(navigator);
+    await waitFor(() => expect(screen.queryByTestId('favorites.goods.signIn')).toBeNull());
+    expect(screen.getByTestId('loadState.emptyBox')).toBeInTheDocument();
+    expect(net.to('postGoodsFavorite')).toHaveLength(1);
+  });
+
+  it('on 401 shows its own sign-in prompt and opens no sign-in screen', async () => {
+    net.on('postGoodsFavorite', pageOf(goods(20), 45));
+    const { navigator, tab, store } = renderGoods();
+    await screen.findByTestId('favorites.goods.p0');
+    net.on('postGoodsFavorite', (req: FakeRequest) => {
+      signInForTests('');
+      void req;
+      return { code: 401, msg: '', data: null };
+    });
+    await toEnd(tab);
+    expect(await screen.findByTestId('favorites.goods.signIn')).toBeInTheDocument();
+    expect(navigator.pushed()).toHaveLength(0);
+    expect(store.getState().FavoriteReducer.isTokenError).toBe(true);
+  });
+
+  it('draws from its slice: a later opening shows the loading view and refreshes it', async () => {
+    const store = configureStore();
+    store.dispatch({ type: T.FetchGoodsFavoriteSuccess, list: goods(1, 7), total: 1 });
+    net.on('postGoodsFavorite', heldReply(pageOf(goods(1), 1)));
+    renderGoods(store);
+    expect(await screen.findByTestId('loadState.loading')).toBeInTheDocument();
+    expect(screen.queryByTestId('favorites.goods.p7')).toBeNull();
   });
 });
 
@@ -138,18 +154,28 @@ describe('the tabs on the list base', () => {
     expect(await screen.findByTestId('favorites.groupBuy.g1.tag')).toHaveTextContent('即将开始');
   });
 
-  it('the group-purchase tab opens sign-in on 401', async () => {
+  it('the group-purchase tab opens sign-in on 401 and, signed in there, stays on its error view until a tap', async () => {
     net.on('postGroupBuyFavorite', { code: 401, msg: '', data: null });
     const { navigator } = renderWithNavigator(GroupBuyFavoriteList);
     act(() => flushInteractions());
     await screen.findByTestId('loadState.error');
     expect(navigator.pushed().at(-1)).toMatchObject({ component: signInScreen() });
+    net.on('postGroupBuyFavorite', pageOf([{ id: 'f1', collect: { id: 'g1', product_name: '角钢', status: '1' } }], 1));
+    signInForTests('tk');
+    await leaveSignIn(navigator);
+    await act(async () => {});
+    expect(net.to('postGroupBuyFavorite')).toHaveLength(1);
+    expect(screen.getByTestId('loadState.error')).toBeInTheDocument();
+    fireEvent.click(screen.getByTestId('loadState.retry'));
+    expect(await screen.findByTestId('favorites.groupBuy.g1.tag')).toBeInTheDocument();
   });
 
   it.each<[string, Answer, string | null, boolean]>([
     ['a detail', { code: 200, msg: '', data: { id: 'n0', title: '标题' } }, null, true],
     ['code 500', { code: 500, msg: '服务器忙', data: null }, null, false],
+    ['code 401', { code: 401, msg: '', data: null }, null, false],
     ['no reply', drop, '查询文章失败,请稍后重试', false],
+    ['a raised code', { code: 502, msg: '网关错误', data: null }, '查询文章失败,请稍后重试', false],
   ])('an article row answered with %s', async (_, answer, toast, pushed) => {
     net.on('articleMycollectList', { code: 200, msg: '', data: [{ articleId: 'n0', name: '合作企业1', title: '标题' }] });
     net.on('getArticleDetail', answer);
@@ -160,6 +186,7 @@ describe('the tabs on the list base', () => {
     await act(async () => {});
     expect(net.to('articleMycollectList')[0].url).toContain('articleType=2');
     expect(navigator.pushed().some((r) => r.component === screenOf('ArticleDetail'))).toBe(pushed);
+    expect(navigator.pushed().some((r) => r.component === signInScreen())).toBe(false);
     if (toast) expect(await screen.findByTestId('toast.text')).toHaveTextContent(toast);
     else expect(screen.queryByTestId('toast.text')).toBeNull();
   });
