@@ -188,3 +188,32 @@ test('an order change the platform answers 401 says it failed, opens no sign-in 
   await page.getByTestId('host.open').click();
   await expect(page.getByTestId('orderDetail').getByTestId('orderDetail.status')).toHaveText('待采购商确认');
 });
+
+test('the buyer undoes the close they asked for: no busy overlay, one request for two taps, and the order trades again', async ({ page }) => {
+  await openScreenSignedIn(page, 'OrderDetail', { id: '9025', type: '0' }, 'buyer01');
+  const detail = page.getByTestId('orderDetail');
+  await expect(detail.getByTestId('orderDetail.status')).toHaveText('待供应商确认完结订单');
+  const sent: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && r.url().includes('undo2Close.action')) sent.push(r.url());
+  });
+  // The reply is held back until the second tap.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/undo2Close.action', async (route) => {
+    if (route.request().method() === 'POST') await held;
+    await route.continue();
+  });
+  const undo = detail.getByTestId('orderDetail.bar.撤销完结订单');
+  await undo.click();
+  await expect.poll(() => sent.length).toBe(1);
+  await expect(page.getByTestId('netProgress')).toHaveCount(0);
+  await undo.click();
+  release();
+  await expect(page.getByTestId('orderDetail.alert')).toContainText('撤销完结订单成功!');
+  expect(sent).toHaveLength(1);
+  await page.getByTestId('orderDetail.alert.button.0').click();
+  await expect(detail).toHaveCount(0);
+  await page.getByTestId('host.open').click();
+  await expect(page.getByTestId('orderDetail').getByTestId('orderDetail.status')).toHaveText('交易中');
+});

@@ -78,7 +78,7 @@ test('the publisher sees their launched auctions and no sign-up on their own', a
   await expect(detail.getByTestId('biddingDetail.bar.none')).toBeVisible();
 });
 
-test('a sign-up that meets an ended sign-in opens the sign-in, and back signed in the auction loads again with nothing sent again', async ({ page, request }) => {
+test('a sign-up that meets an ended sign-in opens the sign-in, and back signed in the auction loads again under the loading view with nothing sent again', async ({ page, request }) => {
   await openAs(page, 'seller01', 'MyJoinedAuctionsScreen');
   await page.getByTestId('myJoinedAuctions').getByTestId('myJoinedAuctions.row.0').click();
   const detail = page.getByTestId('biddingDetail');
@@ -91,8 +91,17 @@ test('a sign-up that meets an ended sign-in opens the sign-in, and back signed i
   });
   await expireSignIn(request, 'seller01');
   await detail.getByTestId('biddingDetail.bar.signUp').click();
+  // The reload after the sign-in is held back until the loading view has been seen.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/fecthAuctionInfo.action', async (route) => {
+    if (route.request().method() === 'POST') await held;
+    await route.continue();
+  });
   await signInWithPassword(page, 'seller01');
   await expect.poll(() => loads.length).toBe(1);
+  await expect(detail.getByTestId('loadState.loading')).toBeVisible();
+  release();
   await expect(detail.getByTestId('biddingDetail.bar.signUp')).toBeVisible();
   expect(sent).toHaveLength(1);
 });

@@ -101,3 +101,17 @@ test('a banner request that gets no usable reply shows the failure view, whose r
   await expect(list.getByTestId('groupBuyList.row.1')).toBeVisible();
   await expect(list.getByTestId('groupBuyList.banners')).toBeVisible();
 });
+
+test('a list page answered 401 shows the failure view and opens no sign-in; its retry shows the rows', async ({ page, request }) => {
+  await openPastGreeting(page);
+  expect((await request.post(`${ADMIN}__malformed`, { data: { kind: 'signedOut' } })).ok()).toBe(true);
+  await page.getByTestId('home.tile.group_buy').click();
+  const list = page.getByTestId('groupBuyList');
+  await expect(list.getByTestId('loadState.error')).toBeVisible();
+  await expect(page.getByTestId('login')).toHaveCount(0);
+  await expect(list.getByTestId('groupBuyList.row.0')).toHaveCount(0);
+  await request.post(`${ADMIN}__malformed`, { data: { kind: 'off' } });
+  await list.getByText('点我刷新').click();
+  await expect(list.getByTestId('groupBuyList.row.0')).toBeVisible();
+  await expect(page.getByTestId('login')).toHaveCount(0);
+});

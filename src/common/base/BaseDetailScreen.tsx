@@ -14,7 +14,7 @@ import { WhiteNavigationBar } from '../widgets/WhiteNavigationBar';
 import { noRights, rightsOf, type RightsFlags } from './rights';
 import { LoadState } from './loadState';
 import { RefreshBar } from './RefreshBar';
-import { failureText, RECORD_MISSING_TEXT, runSteps, sendPolicy, SendGuard, takeFailure, takeOutcome, type Call, type Failure, type OnData, type RecordFill, type Refusal, type SendEnd, type SendFailures, type SendPolicy, type SendStep } from './request';
+import { failureText, NO_OVERLAY, RECORD_MISSING_TEXT, runSteps, sendPolicy, SendGuard, takeFailure, takeOutcome, type Call, type Failure, type OnData, type RecordFill, type Refusal, type SendEnd, type SendFailures, type SendPolicy, type SendStep } from './request';
 import { signInThen } from './signIn';
 
 /** What a load does beside the plain road: the shape `data` must have, and the refusal codes the screen's rules name. */
@@ -50,12 +50,19 @@ export interface DetailFrame {
   toastPosition?: 'center';
   /** How the sign-in screen opened after a 401 comes in. */
   signInScene?: SceneConfig;
-  /** 'error': a load answered 401 shows the failure view with retry instead of the empty one. */
-  signedOutView?: 'error';
+  /**
+   * What a load answered 401 shows in place of the empty view: 'error' the failure view with retry,
+   * 'loading' the loading view (under the sign-in, and after a back out of it).
+   */
+  signedOutView?: 'error' | 'loading';
   /** 'spinner': the retry of the empty and failure views shows the loading view until the reply. */
   retry?: 'spinner';
-  /** true: a load or fill answered 401 loads again once the sign-in closes with a signed-in user (by default the view stays until a tap). */
-  reloadOnSignIn?: boolean;
+  /**
+   * true: a load or fill answered 401 loads again once the sign-in closes with a signed-in user (by
+   * default the view stays until a tap); 'spinner': so, with the loading view up until the reply, as
+   * also on the return after a send's 401 that loads again.
+   */
+  reloadOnSignIn?: boolean | 'spinner';
 }
 
 export function createDetailState(): BaseDetailState {
@@ -152,7 +159,8 @@ export class BaseDetailScreen<P extends Partial<ScreenProps> = ScreenProps, S ex
     return this._guarded(call);
   }
 
-  private _guarded<T>(call: () => Promise<T> | T): Promise<T | undefined> {
+  private _guarded<T>(call: () => Promise<T> | T, overlay = true): Promise<T | undefined> {
+    if (!overlay) return this.sending.run(call, NO_OVERLAY);
     return this.sending.run(call, {
       open: () => this._showNetProgress(),
       close: () => {
@@ -202,8 +210,8 @@ export class BaseDetailScreen<P extends Partial<ScreenProps> = ScreenProps, S ex
 
   /**
    * Loads through `call`: on success `onData` gets the reply's `data` (a reply without `data` skips it)
-   * and the content shows; on 401 sign-in opens (the empty view meanwhile); any other failure shows the
-   * failure view with retry.
+   * and the content shows; on 401 sign-in opens (the empty view meanwhile, or the frame's
+   * `signedOutView`); any other failure shows the failure view with retry.
    * `accepts` checks the shape of `data` (data it refuses is no reply), or a policy gives it with
    * `onCode`: the refusal codes that the screen's rules name, each taking its refusal in place of the
    * failure view (the content shows then, as the handler left it).
@@ -236,7 +244,8 @@ export class BaseDetailScreen<P extends Partial<ScreenProps> = ScreenProps, S ex
       this.setState({ loadType: LoadState.content } as Pick<S, 'loadType'>);
       return;
     }
-    this.setState({ loadType: outcome.kind === 'signedOut' ? LoadState.empty : LoadState.failed } as Pick<S, 'loadType'>);
+    const signedOut = this._frame().signedOutView === 'loading' ? LoadState.loading : LoadState.empty;
+    this.setState({ loadType: outcome.kind === 'signedOut' ? signedOut : LoadState.failed } as Pick<S, 'loadType'>);
     this._onLoadFailure(outcome);
   }
 
@@ -267,7 +276,10 @@ export class BaseDetailScreen<P extends Partial<ScreenProps> = ScreenProps, S ex
 
   /** Opens sign-in after a 401; back signed in, the screen loads again and then `resume` runs. */
   _openSignIn(resume?: () => void): void {
-    this._signInThen(() => void this._reloadThen(resume));
+    this._signInThen(() => {
+      this._spinIfSignInSays();
+      void this._reloadThen(resume);
+    });
   }
 
   /** Loads again, then runs `resume` if the screen is still there. */
@@ -303,17 +315,17 @@ export class BaseDetailScreen<P extends Partial<ScreenProps> = ScreenProps, S ex
   }
 
   /**
-   * Sends `call` under the busy overlay; a send asked for while one runs is dropped (resolves
-   * undefined). On success `onData` gets the reply's `data`; any other failure shows its one message,
-   * or goes where `failures` (a `SendPolicy`, or one handler of every failure but a 401) sends it, and
-   * a refusal offers the page's refresh. On 401 sign-in opens and nothing more: back signed in,
+   * Sends `call` under the busy overlay (none with the policy's `overlay: false`); a send asked for
+   * while one runs is dropped (resolves undefined). On success `onData` gets the reply's `data`; any
+   * other failure shows its one message, or goes where `failures` (a `SendPolicy`, or one handler of
+   * every failure but a 401) sends it, and a refusal offers the page's refresh. On 401 sign-in opens and nothing more: back signed in,
    * nothing is sent again and nothing loads, unless the policy's `afterSignIn` (also the fourth
    * argument) says what the return does: the screen loads again, then it runs. Nothing is handled
    * once the screen is gone.
    */
   async _send<T = any>(call: Call<T>, onData: OnData<T>, failures?: SendFailures, afterSignIn?: () => void): Promise<Outcome<T> | undefined> {
     const policy = sendPolicy(failures, afterSignIn);
-    return this._sendRun(async () => ({ outcome: await outcomeOf<T>(call), policy }), onData);
+    return this._sendRun(async () => ({ outcome: await outcomeOf<T>(call), policy }), onData, policy);
   }
 
   /**
@@ -325,16 +337,16 @@ export class BaseDetailScreen<P extends Partial<ScreenProps> = ScreenProps, S ex
    */
   async _sendSteps<T = any>(script: (step: SendStep) => Promise<T>, onDone: (result: T) => void, failures?: SendFailures, afterSignIn?: () => void): Promise<Outcome<T> | undefined> {
     const policy = sendPolicy(failures, afterSignIn);
-    return this._sendRun(() => runSteps(script, policy), (result) => onDone(result));
+    return this._sendRun(() => runSteps(script, policy), (result) => onDone(result), policy);
   }
 
-  private async _sendRun<T>(run: () => Promise<SendEnd<T>>, onData: OnData<T>): Promise<Outcome<T> | undefined> {
+  private async _sendRun<T>(run: () => Promise<SendEnd<T>>, onData: OnData<T>, { overlay }: SendPolicy): Promise<Outcome<T> | undefined> {
     // An edit whose record has not come in would store empty fields over it.
     if (this.record === 'waiting') {
       this._showMsg(RECORD_MISSING_TEXT);
       return undefined;
     }
-    const end = await this._guarded(run);
+    const end = await this._guarded(run, overlay !== false);
     if (!end || !this.mounted) return end?.outcome;
     const { outcome, policy } = end;
     if (outcome.kind === 'refused' || outcome.kind === 'raised') this._offerRefresh();
@@ -406,7 +418,18 @@ export class BaseDetailScreen<P extends Partial<ScreenProps> = ScreenProps, S ex
 
   /** Sign-in after a load's 401: the view stays until a tap, or loads again on a signed-in return where the frame says so. */
   private _loadSignIn() {
-    this._signInThen(this._frame().reloadOnSignIn ? this._reload : noResume);
+    this._signInThen(this._frame().reloadOnSignIn ? this._reloadOnReturn : noResume);
+  }
+
+  /** The reload of a signed-in return after a load's 401; one function, so that two such loads reload once. */
+  private readonly _reloadOnReturn = () => {
+    this._spinIfSignInSays();
+    void this._reload();
+  };
+
+  /** The loading view for the reload of a signed-in return, where the frame asks for it. */
+  private _spinIfSignInSays() {
+    if (this.mounted && this._frame().reloadOnSignIn === 'spinner') this.setState({ loadType: LoadState.loading } as Pick<S, 'loadType'>);
   }
 
   private _signInThen(resume: () => void) {

@@ -8,13 +8,14 @@ import { createFakeNavigator, renderWithPlatform } from '../../test/render';
 import { JToast } from '../widgets/JToast';
 import { NetProgress } from '../widgets/NetProgress';
 import { BaseFormScreen, type FormFrame } from './BaseFormScreen';
-import { NO_REPLY_TEXT, type Failure } from './request';
+import { NO_REPLY_TEXT, type Failure, type SendPolicy } from './request';
 
 interface FormProps extends ScreenProps {
   save(): Promise<unknown>;
   /** Takes a 401 as a failure instead of opening sign-in. */
   ownSignIn?: boolean;
   onFailure?: (failure: Failure) => void;
+  policy?: SendPolicy;
 }
 
 class Form extends BaseFormScreen<FormProps, object> {
@@ -24,7 +25,7 @@ class Form extends BaseFormScreen<FormProps, object> {
     return { signedOut: this.props.ownSignIn ? 'refusal' : 'signIn' };
   }
 
-  _save = () => void this._send(() => this.props.save(), this.saved, this.props.onFailure);
+  _save = () => void this._send(() => this.props.save(), this.saved, this.props.policy ?? this.props.onFailure);
 
   render() {
     return (
@@ -61,14 +62,17 @@ beforeEach(() => {
 });
 
 describe('BaseFormScreen _send', () => {
-  it('sends once for a second tap before the redraw, with the overlay until the reply', async () => {
-    const { save, answer } = setup();
+  it.each<[string, SendPolicy | undefined, boolean]>([
+    ['with the overlay', undefined, true],
+    ['without an overlay where the policy says so', { overlay: false }, false],
+  ])('sends once for a second tap before the redraw, %s until the reply', async (_case, policy, covered) => {
+    const { save, answer } = setup({ policy });
     act(() => {
       fireEvent.click(screen.getByTestId('form.save'));
       fireEvent.click(screen.getByTestId('form.save'));
     });
     expect(save).toHaveBeenCalledOnce();
-    expect(screen.getByTestId('netProgress')).toBeInTheDocument();
+    expect(screen.queryByTestId('netProgress') !== null).toBe(covered);
     await answer({ code: 200, data: 7 });
     expect(screen.queryByTestId('netProgress')).toBeNull();
     fireEvent.click(screen.getByTestId('form.save'));

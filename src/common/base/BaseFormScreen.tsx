@@ -13,7 +13,7 @@ import { NetProgress } from '../widgets/NetProgress';
 import { CodeButton } from '../widgets/VerificationCodeButton';
 import { WhiteNavigationBar } from '../widgets/WhiteNavigationBar';
 import { SubmitButton } from './FormParts';
-import { failureText, RECORD_MISSING_TEXT, sendPolicy, SendGuard, takeFailure, takeOutcome, type Call, type Failure, type OnData, type RecordFill, type SendFailures, type SendPolicy } from './request';
+import { failureText, NO_OVERLAY, RECORD_MISSING_TEXT, sendPolicy, SendGuard, takeFailure, takeOutcome, type Call, type Failure, type OnData, type RecordFill, type SendFailures, type SendPolicy } from './request';
 import { signInThen } from './signIn';
 
 /** The code button at rest, ready to send. */
@@ -165,9 +165,10 @@ export class BaseFormScreen<P extends { navigator: Navigator }, S> extends Compo
   }
 
   /**
-   * Sends `call` under the busy overlay; a send asked for while one runs is dropped (resolves
-   * undefined). On success `onData` gets the reply's `data`; any other failure shows its one message,
-   * or goes where `failures` (a `SendPolicy`, or one handler of every failure) sends it. On 401
+   * Sends `call` under the busy overlay (none with the policy's `overlay: false`); a send asked for
+   * while one runs is dropped (resolves undefined). On success `onData` gets the reply's `data`; any
+   * other failure shows its one message, or goes where `failures` (a `SendPolicy`, or one handler of
+   * every failure) sends it. On 401
    * sign-in opens (the policy's `signIn: false` opens none) and nothing more: back signed in, nothing
    * is sent again, unless the policy's `afterSignIn` says what the return does. With the frame's
    * `signedOut: 'refusal'` a 401 goes to the one handler of every failure, else to the policy's
@@ -180,7 +181,7 @@ export class BaseFormScreen<P extends { navigator: Navigator }, S> extends Compo
       return undefined;
     }
     const policy = sendPolicy(failures);
-    const outcome = await this.sending.run(() => outcomeOf<T>(call), this.overlay);
+    const outcome = await this.sending.run(() => outcomeOf<T>(call), policy.overlay === false ? NO_OVERLAY : this.overlay);
     if (!outcome || !this.mounted) return outcome;
     const show = (text: string) => this._show(text);
     if (outcome.kind === 'signedOut' && this._frame().signedOut === 'refusal' && !policy.onAnyReply) {

@@ -17,7 +17,7 @@ import { listWindow } from './listWindow';
 import { noRights, rightsOf, type RightsFlags } from './rights';
 import { LoadState } from './loadState';
 import { RefreshBar } from './RefreshBar';
-import { failureText, sendPolicy, SendGuard, takeOutcome, type Call, type OnData, type SendFailures } from './request';
+import { failureText, NO_OVERLAY, sendPolicy, SendGuard, takeOutcome, type Call, type OnData, type SendFailures } from './request';
 import { signInThen } from './signIn';
 import { dropStaleCaretOnScroll } from './staleCaret';
 import { attachWebPull } from './webPull';
@@ -263,7 +263,8 @@ export class ListScreenCore<P extends BaseListProps = BaseListProps, S extends B
    * (by default `data.data` and `data.recordCount`). A failed first page shows the failure view with
    * retry; a failed later page keeps the rows loaded and shows the failure as a message; 401 opens
    * sign-in beside the failure view (a later page keeps its rows), and the list loads again only on a
-   * tap, or on a signed-in return where `_reloadsOnSignIn()` says so. A reply after unmount or after a newer refresh is
+   * tap, or on a signed-in return where `_reloadsOnSignIn()` says so; where `_loadsOpenSignIn()` says
+   * no, a 401 is taken as any other refused page. A reply after unmount or after a newer refresh is
    * dropped. With `accepts`, a reply whose `data` it refuses counts as no reply; without it, the default
    * reading refuses a page whose `data` cannot be read (`readablePage`). Entries that are no record are
    * left out of the rows. Resolves the outcome taken in (a refused one as no reply), undefined for one dropped.
@@ -284,7 +285,7 @@ export class ListScreenCore<P extends BaseListProps = BaseListProps, S extends B
     }
     const keepRows = this.state.data.length > 0 && (request ? request.page : this.state.current) > 1;
     if (request) this._endRequest(request, false);
-    if (outcome.kind === 'signedOut') {
+    if (outcome.kind === 'signedOut' && this._loadsOpenSignIn()) {
       if (!keepRows) this._update({ loadType: LoadState.failed });
       this._loadSignIn();
     } else if (keepRows) {
@@ -312,14 +313,14 @@ export class ListScreenCore<P extends BaseListProps = BaseListProps, S extends B
   /**
    * Takes the outcome of a load of a list the server returns whole: a success shows the rows `rows`
    * reads from its data; a failure keeps the rows shown and says why, or shows the failure view while
-   * there are none; a 401 opens sign-in as a page's does.
+   * there are none; a 401 is taken as a page's is.
    */
   protected _showRowsOf<T>(outcome: Outcome<T>, rows: (data: T) => readonly any[]) {
     if (outcome.kind === 'ok' && !readableList(outcome.data)) outcome = { kind: 'noReply' };
     if (outcome.kind === 'ok') return this._showRows(recordsOf(rows(outcome.data)));
     const shown = this.state.loadType === LoadState.content;
     if (!shown) this._showLoadFailure();
-    if (outcome.kind === 'signedOut') this._loadSignIn();
+    if (outcome.kind === 'signedOut' && this._loadsOpenSignIn()) this._loadSignIn();
     else if (shown) this._show(failureText(outcome));
   }
 
@@ -329,20 +330,22 @@ export class ListScreenCore<P extends BaseListProps = BaseListProps, S extends B
   }
 
   /**
-   * Sends `call` (a delete, a mark) under the busy overlay; a send asked for while one runs is dropped
-   * (resolves undefined). On success `onData` gets the reply's `data`; any other failure shows its one
-   * message, or goes where `failures` (a `SendPolicy`, or one handler) sends it. On 401 sign-in opens
+   * Sends `call` (a delete, a mark) under the busy overlay (none with the policy's `overlay: false`); a
+   * send asked for while one runs is dropped (resolves undefined). On success `onData` gets the reply's
+   * `data`; any other failure shows its one message, or goes where `failures` (a `SendPolicy`, or one
+   * handler) sends it. On 401 sign-in opens
    * and nothing more: back signed in, nothing is sent again and the list stays as it is, unless the
    * policy's `afterSignIn` says what the return does. Nothing is handled once the screen is gone.
    */
   async _send<T = any>(call: Call<T>, onData: OnData<T>, failures?: SendFailures): Promise<Outcome<T> | undefined> {
     const policy = sendPolicy(failures);
-    const outcome = await this.sending.run(() => outcomeOf<T>(call), {
+    const overlay = {
       open: () => this.NetProgress?.open(),
       close: () => {
         if (this.mounted) this.NetProgress?.close();
       },
-    });
+    };
+    const outcome = await this.sending.run(() => outcomeOf<T>(call), policy.overlay === false ? NO_OVERLAY : overlay);
     if (!outcome || !this.mounted) return outcome;
     takeOutcome(outcome, onData, policy, (text) => this._show(text), () => this._signInThenRefresh(policy.afterSignIn ?? noResume));
     return outcome;
@@ -369,6 +372,15 @@ export class ListScreenCore<P extends BaseListProps = BaseListProps, S extends B
    */
   _reloadsOnSignIn(): boolean {
     return false;
+  }
+
+  /**
+   * Whether a load answered 401 opens the sign-in; true by default. A list whose rules open none
+   * says false: the 401 is then taken as any other refused page (the failure view, or the rows kept
+   * and its message).
+   */
+  _loadsOpenSignIn(): boolean {
+    return true;
   }
 
   private _loadSignIn() {

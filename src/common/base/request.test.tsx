@@ -11,7 +11,7 @@ import { captureConsole } from '../../test/console';
 import { BaseDetailScreen } from './BaseDetailScreen';
 import { BaseListScreen } from './BaseListScreen';
 import type { BaseListProps } from './listCore';
-import { NO_REPLY_TEXT } from './request';
+import { NO_REPLY_TEXT, type SendPolicy } from './request';
 
 const signedIn = vi.hoisted(() => ({ user: undefined as object | undefined }));
 vi.mock('../../storage/LocalStore', async (importOriginal) => ({
@@ -57,6 +57,7 @@ interface FormProps extends ScreenProps {
   load(): Promise<unknown>;
   save(): Promise<unknown>;
   accepts?: (data: unknown) => boolean;
+  policy?: SendPolicy;
 }
 
 class Form extends BaseDetailScreen<FormProps> {
@@ -67,7 +68,7 @@ class Form extends BaseDetailScreen<FormProps> {
     return this._load(() => this.props.load(), this.loaded, this.props.accepts);
   }
 
-  _save = () => void this._send(() => this.props.save(), this.saved);
+  _save = () => void this._send(() => this.props.save(), this.saved, this.props.policy);
 
   _renderContentView() {
     return (
@@ -80,16 +81,16 @@ class Form extends BaseDetailScreen<FormProps> {
   }
 }
 
-function setupForm(navigator: FakeNavigator = createFakeNavigator([{ routeId: 'form' }]), accepts?: FormProps['accepts']) {
+function setupForm(navigator: FakeNavigator = createFakeNavigator([{ routeId: 'form' }]), accepts?: FormProps['accepts'], policy?: SendPolicy) {
   const load = pendingCalls();
   const save = pendingCalls();
   const ref = createRef<Form>();
-  const utils = renderWithPlatform(Form, { navigator, params: { load: load.fn, save: save.fn, accepts, ref } });
+  const utils = renderWithPlatform(Form, { navigator, params: { load: load.fn, save: save.fn, accepts, policy, ref } });
   return { ...utils, load, save, navigator, form: () => ref.current! };
 }
 
-async function loadedForm() {
-  const s = setupForm();
+async function loadedForm(policy?: SendPolicy) {
+  const s = setupForm(undefined, undefined, policy);
   await start();
   await s.load.answer({ code: 200, data: { name: '钢材' } });
   return s;
@@ -164,15 +165,20 @@ describe('BaseDetailScreen _load', () => {
   });
 });
 
+const OVERLAYS: [string, SendPolicy | undefined, boolean][] = [
+  ['with the overlay', undefined, true],
+  ['without an overlay where the policy says so', { overlay: false }, false],
+];
+
 describe('BaseDetailScreen _send', () => {
-  it('sends once for a second tap before the redraw, with the overlay until the reply', async () => {
-    const { save } = await loadedForm();
+  it.each(OVERLAYS)('sends once for a second tap before the redraw, %s until the reply', async (_case, policy, covered) => {
+    const { save } = await loadedForm(policy);
     act(() => {
       fireEvent.click(screen.getByTestId('form.save'));
       fireEvent.click(screen.getByTestId('form.save'));
     });
     expect(save.fn).toHaveBeenCalledOnce();
-    expect(screen.getByTestId('netProgress')).toBeInTheDocument();
+    expect(screen.queryByTestId('netProgress') !== null).toBe(covered);
     await save.answer({ code: 200, data: 7 });
     expect(screen.queryByTestId('netProgress')).toBeNull();
     fireEvent.click(screen.getByTestId('form.save'));
@@ -379,6 +385,7 @@ interface RowsProps extends BaseListProps {
   remove?(name: string): Promise<unknown>;
   whole?: boolean;
   accepts?: (data: unknown) => boolean;
+  policy?: SendPolicy;
 }
 
 class Rows extends BaseListScreen<RowsProps> {
@@ -391,7 +398,7 @@ class Rows extends BaseListScreen<RowsProps> {
 
   _renderRow(row: { name: string }) {
     return (
-      <TouchableOpacity onPress={() => void this._send(() => this.props.remove!(row.name), this.removed)}>
+      <TouchableOpacity onPress={() => void this._send(() => this.props.remove!(row.name), this.removed, this.props.policy)}>
         <Text testID="row">{row.name}</Text>
       </TouchableOpacity>
     );
@@ -402,11 +409,11 @@ const rows = (from: number, count: number) => Array.from({ length: count }, (_, 
 const paged = (list: unknown[], total?: number) => ({ code: 200, data: { data: list, recordCount: total } });
 const shownRows = () => screen.queryAllByTestId('row').map((r) => r.textContent);
 
-function setupRows({ whole, navigator, accepts }: { whole?: boolean; navigator?: FakeNavigator; accepts?: RowsProps['accepts'] } = {}) {
+function setupRows({ whole, navigator, accepts, policy }: { whole?: boolean; navigator?: FakeNavigator; accepts?: RowsProps['accepts']; policy?: SendPolicy } = {}) {
   const load = pendingCalls();
   const remove = pendingCalls();
   const ref = createRef<Rows>();
-  const utils = renderWithPlatform(Rows, { navigator, params: { load: load.fn, remove: remove.fn, whole, accepts, ref } });
+  const utils = renderWithPlatform(Rows, { navigator, params: { load: load.fn, remove: remove.fn, whole, accepts, policy, ref } });
   return { ...utils, load, remove, list: () => ref.current! };
 }
 
@@ -488,22 +495,22 @@ describe('BaseListScreen _load', () => {
 });
 
 describe('BaseListScreen _send', () => {
-  async function shownList(navigator?: FakeNavigator) {
-    const s = setupRows({ navigator });
+  async function shownList(navigator?: FakeNavigator, policy?: SendPolicy) {
+    const s = setupRows({ navigator, policy });
     await start();
     await s.load.answer(paged(rows(1, 2), 2));
     return s;
   }
 
-  it('sends once for a second tap before the redraw, with the overlay until the reply', async () => {
-    const { remove, list } = await shownList();
+  it.each(OVERLAYS)('sends once for a second tap before the redraw, %s until the reply', async (_case, policy, covered) => {
+    const { remove, list } = await shownList(undefined, policy);
     act(() => {
       fireEvent.click(screen.getByText('第1行'));
       fireEvent.click(screen.getByText('第2行'));
     });
     expect(remove.fn).toHaveBeenCalledOnce();
     expect(remove.fn).toHaveBeenCalledWith('第1行');
-    expect(screen.getByTestId('netProgress')).toBeInTheDocument();
+    expect(screen.queryByTestId('netProgress') !== null).toBe(covered);
     await remove.answer({ code: 200, data: null });
     expect(screen.queryByTestId('netProgress')).toBeNull();
     expect(list().removed).toHaveBeenCalledOnce();

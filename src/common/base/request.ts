@@ -43,6 +43,8 @@ export interface SendPolicy {
   onAnyReply?: (reply: ServerReply) => void;
   /** Runs once the user is back signed in after the send's 401 (a detail loads again first): what the screen's rules carry on. */
   afterSignIn?: () => void;
+  /** false: no busy overlay while the send runs; a send asked for meanwhile is still dropped. */
+  overlay?: false;
 }
 
 /** Said where an edit's record did not come in: the form shows nothing of it and its saves wait. */
@@ -163,6 +165,9 @@ export async function runSteps<T>(script: (step: SendStep) => Promise<T>, policy
     return { outcome: { kind: 'noReply' }, policy };
   }
 }
+
+/** The overlay of a send that runs without one. */
+export const NO_OVERLAY = { open() {}, close() {} };
 
 /** One send at a time: `run` starts no call while another runs, and keeps the busy overlay open until it ends. */
 export class SendGuard {

@@ -51,6 +51,8 @@ interface Case<H> {
   after: [number, number, number];
   /** The policy's own resume, run that many times by then. */
   resumed?: number;
+  /** The message shown, where the 401 says why. */
+  said?: string;
 }
 
 /** The one walk of every case: the 401, the sign-in screen left signed in, what went out. */
@@ -67,6 +69,8 @@ async function walk<H extends { calls: Calls; navigator: FakeNavigator }>(h: H, 
   expect(h.navigator.pushed()).toHaveLength(c.pushed);
   expect(screen.getAllByTestId(c.shown)[0]).toBeInTheDocument();
   expect(afterSignIn).toHaveBeenCalledTimes(c.resumed ?? 0);
+  if (c.said) expect(screen.getByTestId('toast.text')).toHaveTextContent(c.said);
+  else expect(screen.queryByTestId('toast.text')).toBeNull();
 }
 
 beforeEach(() => {
@@ -83,6 +87,8 @@ interface ListProps extends BaseListProps {
   calls: Calls;
   policy?: SendPolicy;
   reloads?: boolean;
+  /** false: a load answered 401 opens no sign-in. */
+  opensSignIn?: boolean;
 }
 
 class Rows extends BaseListScreen<ListProps> {
@@ -92,6 +98,10 @@ class Rows extends BaseListScreen<ListProps> {
 
   _reloadsOnSignIn() {
     return !!this.props.reloads;
+  }
+
+  _loadsOpenSignIn() {
+    return this.props.opensSignIn ?? true;
   }
 
   _renderRow(row: { name: string }) {
@@ -130,6 +140,26 @@ describe('a 401 on the list base', () => {
         pushed: 1,
         shown: 'row',
         after: [2, 0, 0],
+      },
+    ],
+    [
+      'of the first page, a list whose loads open no sign-in: the failure view',
+      { opensSignIn: false },
+      { reach: (h) => h.calls.load.answer(SIGNED_OUT), pushed: 0, shown: 'loadState.error', after: [1, 0, 0] },
+    ],
+    [
+      'of a later page, a list whose loads open no sign-in: the rows stay and the message says why',
+      { opensSignIn: false },
+      {
+        reach: async (h) => {
+          await shownRows(h);
+          act(() => h.list()._toEnd());
+          await h.calls.load.answer(SIGNED_OUT);
+        },
+        pushed: 0,
+        shown: 'row',
+        after: [2, 0, 0],
+        said: '登录失效',
       },
     ],
     [
@@ -282,6 +312,12 @@ describe('a 401 on the detail base', () => {
     ['of the load: the empty view, nothing reloads', {}, { reach: (h) => h.calls.load.answer(SIGNED_OUT), pushed: 1, shown: 'loadState.empty', after: [1, 0, 0] }],
     ["of the load, a screen's failure view", { frame: { signedOutView: 'error' } }, { reach: (h) => h.calls.load.answer(SIGNED_OUT), pushed: 1, shown: 'loadState.error', after: [1, 0, 0] }],
     ['of the load, the screen reloading on a signed-in return', { frame: { reloadOnSignIn: true } }, { reach: (h) => h.calls.load.answer(SIGNED_OUT), pushed: 1, shown: 'loadState.empty', after: [2, 0, 0] }],
+    ["of the load, a screen's loading view", { frame: { signedOutView: 'loading' } }, { reach: (h) => h.calls.load.answer(SIGNED_OUT), pushed: 1, shown: 'loadState.loading', after: [1, 0, 0] }],
+    [
+      "of the load, a screen's loading view and a reload on a signed-in return",
+      { frame: { signedOutView: 'loading', reloadOnSignIn: true } },
+      { reach: (h) => h.calls.load.answer(SIGNED_OUT), pushed: 1, shown: 'loadState.loading', after: [2, 0, 0] },
+    ],
     [
       'of a reload that keeps what is shown: the content stays, nothing reloads',
       { load: { keepsShown: true } },
@@ -339,6 +375,27 @@ describe('a 401 on the detail base', () => {
       await loaded({ calls, navigator, detail: () => ref.current! });
       expect(afterSignIn).toHaveBeenCalledOnce();
     }
+  });
+
+  it.each<[string, Partial<DetailProps>, (h: DetailHarness) => Promise<void>, string]>([
+    ["of the load: the failure view stays while it reloads", { frame: { signedOutView: 'error', reloadOnSignIn: true } }, (h) => h.calls.load.answer(SIGNED_OUT), 'loadState.error'],
+    ["of the load, a frame that spins: the loading view", { frame: { signedOutView: 'error', reloadOnSignIn: 'spinner' } }, (h) => h.calls.load.answer(SIGNED_OUT), 'loadState.loading'],
+    ['of a send that loads again: the content stays while it reloads', { frame: { reloadOnSignIn: true }, afterSignIn: () => {} }, sendAnswered('detail.save', SIGNED_OUT), 'detail.save'],
+    ['of a send that loads again, a frame that spins: the loading view', { frame: { reloadOnSignIn: 'spinner' }, afterSignIn: () => {} }, sendAnswered('detail.save', SIGNED_OUT), 'loadState.loading'],
+  ])('the reload of a signed-in return after a 401 %s, until its reply', async (_case, props, reach, during) => {
+    const calls = callsOf();
+    const navigator = createFakeNavigator([{ routeId: 'detail' }]);
+    const ref = createRef<Detail>();
+    renderWithPlatform(Detail, { navigator, params: { calls, ref, ...props } });
+    const h = { calls, navigator, detail: () => ref.current! };
+    await start();
+    await reach(h);
+    signedIn.user = { user_ID: 'u1' };
+    await leaveSignInScreen(navigator);
+    expect(calls.load.fn).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId(during)).toBeInTheDocument();
+    await loaded(h);
+    expect(screen.getByTestId('detail.save')).toBeInTheDocument();
   });
 
   it('reloads after a 401 only on a tap of the empty view', async () => {
@@ -404,7 +461,7 @@ describe('a 401 on the form base', () => {
     ['of a save: what was typed stays, nothing is sent again', {}, { reach: typedAndSaved, pushed: 1, shown: 'form.name', after: [0, 1, 0] }],
     ['of a save whose policy resumes: its resume runs, nothing is sent again', { policy: { afterSignIn } }, { reach: typedAndSaved, pushed: 1, shown: 'form.name', after: [0, 1, 0], resumed: 1 }],
     ['of a save that opens no sign-in', { policy: { signIn: false } }, { reach: typedAndSaved, pushed: 0, shown: 'form.name', after: [0, 1, 0] }],
-    ['of a save on a form that takes a 401 as a refusal', { frame: { signedOut: 'refusal' } }, { reach: typedAndSaved, pushed: 0, shown: 'toast.text', after: [0, 1, 0] }],
+    ['of a save on a form that takes a 401 as a refusal', { frame: { signedOut: 'refusal' } }, { reach: typedAndSaved, pushed: 0, shown: 'toast.text', after: [0, 1, 0], said: '登录失效' }],
     ['of a fill: nothing fills again', { fills: true }, { reach: (h) => h.calls.load.answer(SIGNED_OUT), pushed: 1, shown: 'form.name', after: [1, 0, 0] }],
     ['of a fill, the form filling again on a signed-in return', { fills: true, frame: { reloadOnSignIn: true } }, { reach: (h) => h.calls.load.answer(SIGNED_OUT), pushed: 1, shown: 'form.name', after: [2, 0, 0] }],
     [

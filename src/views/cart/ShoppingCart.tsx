@@ -3,7 +3,6 @@ import type { ReactNode } from 'react';
 import { RefreshControl, SectionList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { BaseDetailScreen, type BaseDetailState, type DetailFrame } from '../../common/base/BaseDetailScreen';
 import { signInThen } from '../../common/base/signIn';
-import { byOutcome } from '../../common/base/request';
 import type { Navigator } from '../../common/navigator/types';
 import { screenRoute } from '../../common/screenRegistry';
 import { colors, fontSizes } from '../../common/Theme';
@@ -51,7 +50,6 @@ export class ShoppingCart extends BaseDetailScreen<ShoppingCartProps, ShoppingCa
   private alert: ChoiceAlert | null = null;
   private rows = new Map<string, SwipeRow | null>();
   private notice: Subscription | null = null;
-  private settling = false;
 
   constructor(props: ShoppingCartProps) {
     super(props);
@@ -131,25 +129,26 @@ export class ShoppingCart extends BaseDetailScreen<ShoppingCartProps, ShoppingCa
       void this.alert?.tell('提示', problem);
       return;
     }
-    // No busy overlay: the button takes no tap until the reply, and a settle under way starts no other.
-    if (this.settling) return;
-    this.settling = true;
     const submitted = [...ids];
-    this.setState({ committing: true });
-    await this._loadPart(
-      'settle',
-      () => submitCart(submitted),
-      byOutcome<string | number>({
-        // The order the server prepared from these lines: its id is whatever the reply's data holds.
-        ok: (data) => this.props.navigator.push(screenRoute('CommitOrder', { id: data, selectedProductIds: submitted, handleSuccess: this._onRefresh })),
-        otherwise: (failure) => {
-          if (failure.kind === 'signedOut') this._pushToLogin();
-          else void this.alert?.tell('提示', failure.kind === 'noReply' ? NO_REPLY_TEXT : messageOrBusy(failure.msg));
-        },
-      }),
+    let sent = false;
+    await this._send<string | number>(
+      () => {
+        sent = true;
+        this.setState({ committing: true });
+        return submitCart(submitted);
+      },
+      // The order the server prepared from these lines: its id is whatever the reply's data holds.
+      (data) => this.props.navigator.push(screenRoute('CommitOrder', { id: data, selectedProductIds: submitted, handleSuccess: this._onRefresh })),
+      {
+        // No busy overlay: the button takes no tap until the reply, and the base sends one at a time.
+        overlay: false,
+        // A 401 opens the cart's own sign-in, which loads the cart again on every return.
+        signIn: false,
+        onSignedOut: () => this._pushToLogin(),
+        onFailure: (failure) => void this.alert?.tell('提示', failure.kind === 'noReply' ? NO_REPLY_TEXT : messageOrBusy(failure.msg)),
+      },
     );
-    this.settling = false;
-    this.setState({ committing: false });
+    if (sent) this.setState({ committing: false });
   };
 
   _openEditor(item: CartItem) {

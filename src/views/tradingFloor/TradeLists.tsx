@@ -114,6 +114,11 @@ abstract class TradeList<Row extends TradeRecord> extends BaseListScreen<BaseLis
     return failed;
   }
 
+  /** A page answered 401 opens no sign-in: it shows as any other refused page. */
+  _loadsOpenSignIn() {
+    return false;
+  }
+
   _header(): ReactNode {
     if (this.state.banners.length === 0) return null;
     return (

@@ -99,8 +99,8 @@ export class TradingFloorBiddingDetail extends BaseDetailScreen<TradingFloorBidd
   }
 
   _frame(): DetailFrame {
-    // A 401 shows the failure view under the sign-in; a signed-in return loads again.
-    return { testID: 'biddingDetail', signInScene: 'FloatFromBottom', signedOutView: 'error', reloadOnSignIn: true };
+    // A 401 shows the failure view under the sign-in; a signed-in return loads again under the loading view.
+    return { testID: 'biddingDetail', signInScene: 'FloatFromBottom', signedOutView: 'error', reloadOnSignIn: 'spinner' };
   }
 
   async _commonOnNet() {

@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { Image, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BaseDetailScreen, createDetailState, type BaseDetailState } from '../../common/base';
 import type { Failure } from '../../common/base/request';
-import { LoadState } from '../../common/base/loadState';
 import type { DetailFrame } from '../../common/base/BaseDetailScreen';
 import type { ScreenProps } from '../../common/navigator/types';
 import { screenRoute } from '../../common/screenRegistry';
@@ -75,8 +74,8 @@ export class TradingFloorGroupBuyDetail extends BaseDetailScreen<TradingFloorGro
   }
 
   _frame(): DetailFrame {
-    // A signed-in return loads the record and the price file again.
-    return { testID: 'groupBuyDetail', signInScene: 'FloatFromBottom', retry: 'spinner', reloadOnSignIn: true };
+    // A 401 keeps the loading view under the sign-in (and after a back out); a signed-in return loads the record and the price file again.
+    return { testID: 'groupBuyDetail', signInScene: 'FloatFromBottom', retry: 'spinner', signedOutView: 'loading', reloadOnSignIn: true };
   }
 
   _commonOnNet() {
@@ -107,12 +106,8 @@ export class TradingFloorGroupBuyDetail extends BaseDetailScreen<TradingFloorGro
   }
 
   _onLoadFailure(failure: Failure) {
-    if (failure.kind === 'signedOut') {
-      // The loading view stays under the sign-in, and after a back out of it too.
-      this.setState({ loadType: LoadState.loading });
-      // Back signed in, the price file is read again with the record.
-      this.priceFileAsked = false;
-    }
+    // Back signed in, the price file is read again with the record.
+    if (failure.kind === 'signedOut') this.priceFileAsked = false;
     super._onLoadFailure(failure);
   }
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushInteractions, resetInteractions } from '../../common/navigator/interactions';
-import { fakeHttp, ok, type HttpFake } from '../../test/fakeHttp';
+import { fakeHttp, heldReply, ok, type HttpFake } from '../../test/fakeHttp';
 import { createFakeNavigator, renderWithPlatform } from '../../test/render';
 import { leaveSignIn, signInForTests } from '../../test/signedIn';
 import { deleteUsers } from '../../storage/LocalStore';
@@ -155,7 +155,7 @@ describe('the auction detail', () => {
     expect(detailLoads()).toBe(1);
   });
 
-  it('opens sign-in from the bottom on a 401 and loads again once the user is back signed in', async () => {
+  it('opens sign-in from the bottom on a 401 and loads again once the user is back signed in, with the loading view until the reply', async () => {
     http.on('postBiddingDetail', () => {
       deleteUsers();
       return { code: 401, msg: '登录失效' };
@@ -164,10 +164,14 @@ describe('the auction detail', () => {
     expect(screen.getByText('点我刷新')).toBeTruthy();
     expect(navigator.pushed()[0].sceneConfig).toBe('FloatFromBottom');
     signInForTests('tk-2');
-    http.on('postBiddingDetail', ok(auction(65_000)));
+    const held = heldReply(ok(auction(65_000)));
+    http.on('postBiddingDetail', held.answer);
     await leaveSignIn(navigator);
     await settle();
     expect(http.bodiesTo('postBiddingDetail').at(-1)).toEqual({ token: 'tk-2', id: 'a0' });
+    expect(screen.getByTestId('loadState.loading')).toBeTruthy();
+    await act(async () => held.release());
+    await settle();
     expect(screen.getByTestId('biddingDetail.name').textContent).toBe('热轧卷板 Q235B');
   });
 
@@ -233,9 +237,15 @@ describe('signing up and bidding', () => {
     expect(navigator.pushed().at(-1)?.sceneConfig).toBe('FloatFromBottom');
     signInForTests('tk-2');
     http.on('payDepositMoneySupplier', ok(null));
+    const held = heldReply(ok(auction(65_000)));
+    http.on('postBiddingDetail', held.answer);
     await leaveSignIn(navigator);
     await settle();
     expect(detailLoads()).toBe(2);
+    expect(screen.getByTestId('loadState.loading')).toBeTruthy();
+    await act(async () => held.release());
+    await settle();
+    expect(screen.getByTestId('biddingDetail.name')).toBeTruthy();
     expect(http.to('payDepositMoneySupplier')).toHaveLength(1);
   });
 

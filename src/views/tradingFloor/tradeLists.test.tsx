@@ -252,13 +252,28 @@ describe('failures and the banners', () => {
   });
 
   it.each([
-    ['getGroupBuyList', ['getGroupBuyList', 'banner']],
-    ['postBidding', ['postBidding']],
-  ] as const)('%s after a refused page asks for %j', async (call, calls) => {
-    http.on(call, { code: 500, msg: '系统繁忙' });
-    await open(call);
+    ['getGroupBuyList', 500, ['getGroupBuyList', 'banner']],
+    ['postBidding', 500, ['postBidding']],
+    ['getGroupBuyList', 401, ['getGroupBuyList', 'banner']],
+    ['postMatchMaking', 401, ['getEntrusttype', 'postMatchMaking', 'banner']],
+    ['postDelegation', 401, ['getEntrusttype', 'postDelegation', 'banner']],
+    ['postBidding', 401, ['postBidding']],
+  ] as const)('%s after a page refused with %s asks for %j and opens no sign-in', async (call, code, calls) => {
+    http.on(call, { code, msg: '系统繁忙' });
+    const { navigator } = await open(call);
     expect(callsMade()).toEqual(calls);
     expect(screen.getByTestId('loadState.error')).toBeTruthy();
+    expect(navigator.pushed()).toEqual([]);
+  });
+
+  it('keeps the rows of a later page answered 401, and opens no sign-in', async () => {
+    http.on('getGroupBuyList', paged(45));
+    const { more, held, navigator } = await open('getGroupBuyList');
+    http.on('getGroupBuyList', { code: 401, msg: '登录失效' });
+    await more();
+    expect(held()).toBe(20);
+    expect(screen.getByTestId('groupBuyList.row.0')).toBeTruthy();
+    expect(navigator.pushed()).toEqual([]);
   });
 
   it.each([

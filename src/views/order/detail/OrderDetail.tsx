@@ -76,7 +76,6 @@ interface OrderDetailState extends BaseDetailState {
 
 /** One trade order to one of its sides: status, lines, delivery notes, payment slips, contract and the side's actions. */
 export class OrderDetail extends BaseDetailScreen<OrderDetailProps, OrderDetailState> {
-  private undoing = false;
   private alert: ChoiceAlert | null = null;
 
   constructor(props: OrderDetailProps) {
@@ -233,15 +232,13 @@ export class OrderDetail extends BaseDetailScreen<OrderDetailProps, OrderDetailS
 
   /** Sent without the busy overlay; a tap while it runs sends nothing more. Any failure, a 401 too, is "操作失败". */
   _undoClose = async () => {
-    if (this.undoing) return;
-    this.undoing = true;
     const body = this._orderBody();
-    await this._loadPart(
-      'undoClose',
+    const failed = () => this._show('操作失败');
+    await this._send(
       () => (this.side === '0' ? orderBuyerUndo2Close(body) : orderSupplierUndo2Close(body)),
-      byOutcome({ ok: () => void this._finish('撤销完结订单成功!'), otherwise: () => this._show('操作失败') }),
+      () => void this._finish('撤销完结订单成功!'),
+      { overlay: false, signIn: false, onSignedOut: failed, onFailure: failed },
     );
-    this.undoing = false;
   };
 
   _edit = () => {
