@@ -265,6 +265,11 @@ export class BaseDetailScreen<P extends Partial<ScreenProps> = ScreenProps, S ex
     this._signInThen(() => void this._reloadThen(resume));
   }
 
+  /** Opens sign-in and nothing more: back signed in, nothing loads again (a part load's 401, say). */
+  _pushSignIn(): void {
+    this._signInThen(noResume);
+  }
+
   /** Loads again, then runs `resume` if the screen is still there. */
   _reloadThen(resume?: () => void): Promise<void> {
     return this._reload().then(() => {
