@@ -56,6 +56,7 @@ export class ActivitySignUp extends BaseFormScreen<ActivitySignUpProps, Activity
     void this._sendCode(() => platFormActSms({ phone }), {
       atOnce: true,
       idleExtra: { verificationCodeBG: PHONE_READY_COLOR },
+      signedOut: 'message',
       failureText: (failure) => failureText(failure, SMS_FAILED),
     });
   };
@@ -67,7 +68,8 @@ export class ActivitySignUp extends BaseFormScreen<ActivitySignUpProps, Activity
     void this._submit(
       () => platFormActReg({ name, phone, code: verificationCode, articleId: this.props.articleId }),
       () => this._show('报名成功!'),
-      (failure) => this._show(failureText(failure, SIGN_UP_FAILED)),
+      // A 401 says why beside the sign-in.
+      { onFailure: (failure) => this._show(failureText(failure, SIGN_UP_FAILED)), onSignedOut: (failure) => this._show(failureText(failure, SIGN_UP_FAILED)) },
     );
   };
 
