@@ -389,7 +389,7 @@ describe('BaseDetailScreen refresh where there is no pull', () => {
     expect((page() as Pulled).refreshed).toHaveBeenCalledOnce();
   });
 
-  it.each([
+  it.each<[string, Partial<PageProps>, () => Promise<unknown>]>([
     ['a loaded page after a refusal', {}, async () => ({ code: 400, msg: '发货单已被修改，请刷新后重试' })],
     ['a loaded page after a raised code', {}, async () => Promise.reject(new HttpError({ code: 600, msg: '已下架' }))],
     ['a loaded page after a send that had no reply', {}, async () => undefined],
