@@ -16,20 +16,6 @@ async function scrollerTop(list: Locator, to?: number): Promise<number> {
   }, to);
 }
 
-/** How many `rows` there are once two looks half a second apart agree. */
-async function settledCount(page: Page, rows: Locator): Promise<number> {
-  let count = -1;
-  await expect
-    .poll(async () => {
-      const before = await rows.count();
-      await page.waitForTimeout(500);
-      count = await rows.count();
-      return count === before;
-    })
-    .toBe(true);
-  return count;
-}
-
 function countListCalls(page: Page) {
   const calls: string[] = [];
   page.on('request', (r) => {
@@ -49,9 +35,9 @@ test('the demand manager keeps its hidden tabs while a detail is open over it', 
   const entrusts = manager.getByTestId('entrustList');
   await expect(matching.getByText('球土', { exact: true })).toBeVisible();
   expect(await scrollerTop(matching, 120)).toBe(120);
-  // the scroll draws the rows below the first screen; they are counted once the drawing is done
-  const matchingRows = await settledCount(page, matching.getByTestId(/^demandList\.3\.row\.[^.]+$/));
-  expect(matchingRows).toBeGreaterThan(0);
+  // The rows drawn so far (the list draws more of them as it scrolls).
+  const matchingRows = await matching.getByTestId(/^demandList\.3\.row\.[^.]+$/).evaluateAll((rows) => rows.map((r) => r.getAttribute('data-testid')));
+  expect(matchingRows.length).toBeGreaterThan(0);
 
   await manager.getByTestId('tabBar.tab.3').click();
   await expect(entrusts.getByTestId(/^entrustList\.row\.[^.]+$/).first()).toBeVisible();

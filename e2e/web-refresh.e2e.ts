@@ -1,8 +1,8 @@
 import type { APIRequestContext } from '@playwright/test';
 import { expect, openPastGreeting, openScreenSignedIn, PORTAL, test } from './fixtures';
 
-// The web build has no pull-to-refresh: lists and pages that refresh by pulling offer a bar instead,
-// and a page told its data changed meanwhile offers it too.
+// The web build has no pull-to-refresh: lists and pages that refresh by pulling offer a bar instead;
+// a page without a pull offers none, even after a refused send.
 
 /** The supplier ships the waiting note on a session of their own, as another phone would. */
 async function shipElsewhere(request: APIRequestContext) {
@@ -21,7 +21,7 @@ test('a list refreshes from its bar: the notes of an order show what changed els
   await expect(status).toHaveText('待收货');
 });
 
-test('"发货单已被修改，请刷新后重试" leaves the note refreshable, and the refresh shows the note as it is now', async ({ page, request }) => {
+test('"发货单已被修改，请刷新后重试" offers no bar on a note without a pull, and the note stays as loaded', async ({ page, request }) => {
   await openScreenSignedIn(page, 'DeliveryNoteDetail', { id: 'FH202612010002', type: '1' }, 'seller01');
   const note = page.getByTestId('deliveryNote');
   await expect(note.getByTestId('deliveryNote.status')).toHaveText('待发货');
@@ -30,9 +30,8 @@ test('"发货单已被修改，请刷新后重试" leaves the note refreshable, 
 
   await note.getByTestId('deliveryNote.bar.发货').click();
   await expect(page.getByTestId('toast.text')).toHaveText('发货单已被修改，请刷新后重试');
-  await page.getByTestId('deliveryNote.refresh').click();
-  await expect(note.getByTestId('deliveryNote.status')).toHaveText('待收货');
   await expect(page.getByTestId('deliveryNote.refresh')).toHaveCount(0);
+  await expect(note.getByTestId('deliveryNote.status')).toHaveText('待发货');
 });
 
 test('the home tab refreshes from its bar', async ({ page }) => {

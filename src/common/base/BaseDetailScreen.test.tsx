@@ -4,6 +4,7 @@ import { Text, TouchableOpacity, View } from 'react-native';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushInteractions, resetInteractions } from '../navigator/interactions';
 import { nativeModuleCalls } from '../../platform/nativeModule';
+import { HttpError } from '../../network/HttpError';
 import type { ScreenProps } from '../navigator/types';
 import { createFakeNavigator, renderWithPlatform, type FakeNavigator } from '../../test/render';
 import { captureConsole } from '../../test/console';
@@ -388,28 +389,30 @@ describe('BaseDetailScreen refresh where there is no pull', () => {
     expect((page() as Pulled).refreshed).toHaveBeenCalledOnce();
   });
 
-  it('after a refusal offers a page without a pull its refresh: the bar loads the page again and goes once it has', async () => {
-    const { load } = render(Page);
-    await started();
-    expect(screen.queryByTestId('detail.refresh')).toBeNull();
-    fireEvent.click(screen.getByTestId('page.send'));
-    await act(async () => {});
-    expect(screen.getByTestId('toast.text')).toHaveTextContent('发货单已被修改，请刷新后重试');
-    await act(async () => fireEvent.click(screen.getByTestId('detail.refresh')));
-    expect(load).toHaveBeenCalledTimes(2);
-    expect(screen.queryByTestId('detail.refresh')).toBeNull();
-  });
-
-  it.each([
-    ['a form that loads nothing, after a refusal', { form: true }, { code: 400, msg: '已存在' }],
-    ['a loaded page after a send that had no reply', {}, undefined],
-  ])('draws no bar on %s', async (_case, props, reply) => {
-    render(Page, { ...props, send: async () => reply });
+  it.each<[string, Partial<PageProps>, () => Promise<unknown>]>([
+    ['a loaded page after a refusal', {}, async () => ({ code: 400, msg: '发货单已被修改，请刷新后重试' })],
+    ['a loaded page after a raised code', {}, async () => Promise.reject(new HttpError({ code: 600, msg: '已下架' }))],
+    ['a loaded page after a send that had no reply', {}, async () => undefined],
+    ['a form that loads nothing, after a refusal', { form: true }, async () => ({ code: 400, msg: '已存在' })],
+  ])('draws no bar on %s, and loads nothing more', async (_case, props, send) => {
+    const { load } = render(Page, { ...props, send });
     await started();
     fireEvent.click(screen.getByTestId('page.send'));
     await act(async () => {});
     expect(screen.getByTestId('toast.text')).toBeInTheDocument();
     expect(screen.queryByTestId('detail.refresh')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(props.form ? 0 : 1);
+  });
+
+  it('keeps the bar of a page with a pull after a refused send, and the bar runs its own refresh', async () => {
+    const { page, load } = render(Pulled);
+    await started();
+    fireEvent.click(screen.getByTestId('page.send'));
+    await act(async () => {});
+    expect(screen.getByTestId('toast.text')).toHaveTextContent('发货单已被修改，请刷新后重试');
+    fireEvent.click(screen.getByTestId('detail.refresh'));
+    expect((page() as Pulled).refreshed).toHaveBeenCalledOnce();
+    expect(load).toHaveBeenCalledOnce();
   });
 });
 

@@ -112,11 +112,8 @@ export class BaseDetailScreen<P extends Partial<ScreenProps> = ScreenProps, S ex
   /** Part loads that hold the busy overlay open, counted since the last `_dropParts` (`cover`). */
   private covering = 0;
   private cover = 0;
-  private loadsContent = false;
   /** A `_load` has come in since the screen opened. */
   private everLoaded = false;
-  /** A send was refused: the page offers a refresh until it loads again. */
-  private refreshOffered = false;
   private record: RecordFill = 'none';
 
   constructor(props: P) {
@@ -219,14 +216,12 @@ export class BaseDetailScreen<P extends Partial<ScreenProps> = ScreenProps, S ex
   async _load<T = any>(call: Call<T>, onData: OnData<T>, accepts?: ((data: unknown) => boolean) | LoadPolicy): Promise<void> {
     const policy: LoadPolicy = typeof accepts === 'function' ? { accepts } : (accepts ?? {});
     const turn = ++this.loadTurn;
-    this.loadsContent = true;
     let outcome: Outcome<T> = await outcomeOf<T>(call);
     if (!this.mounted || turn !== this.loadTurn) return;
     this._closeUnguarded();
     // Data of the wrong shape is no reply: nothing of it is shown.
     if (outcome.kind === 'ok' && policy.accepts && !policy.accepts(outcome.data)) outcome = { kind: 'noReply' };
     if (outcome.kind === 'ok') {
-      this.refreshOffered = false;
       this.everLoaded = true;
       // A reply without data shows the content as the screen holds it.
       if (outcome.data !== undefined && outcome.data !== null) onData(outcome.data, outcome.reply);
@@ -282,6 +277,11 @@ export class BaseDetailScreen<P extends Partial<ScreenProps> = ScreenProps, S ex
     });
   }
 
+  /** Opens sign-in and nothing more: back signed in, nothing loads again (a part load's 401, say). */
+  _pushSignIn(): void {
+    this._signInThen(noResume);
+  }
+
   /** Loads again, then runs `resume` if the screen is still there. */
   _reloadThen(resume?: () => void): Promise<void> {
     return this._reload().then(() => {
@@ -318,7 +318,7 @@ export class BaseDetailScreen<P extends Partial<ScreenProps> = ScreenProps, S ex
    * Sends `call` under the busy overlay (none with the policy's `overlay: false`); a send asked for
    * while one runs is dropped (resolves undefined). On success `onData` gets the reply's `data`; any
    * other failure shows its one message, or goes where `failures` (a `SendPolicy`, or one handler of
-   * every failure but a 401) sends it, and a refusal offers the page's refresh. On 401 sign-in opens and nothing more: back signed in,
+   * every failure but a 401) sends it. On 401 sign-in opens and nothing more: back signed in,
    * nothing is sent again and nothing loads, unless the policy's `afterSignIn` (also the fourth
    * argument) says what the return does: the screen loads again, then it runs. Nothing is handled
    * once the screen is gone.
@@ -349,7 +349,6 @@ export class BaseDetailScreen<P extends Partial<ScreenProps> = ScreenProps, S ex
     const end = await this._guarded(run, overlay !== false);
     if (!end || !this.mounted) return end?.outcome;
     const { outcome, policy } = end;
-    if (outcome.kind === 'refused' || outcome.kind === 'raised') this._offerRefresh();
     takeOutcome(outcome, onData, policy, (text) => this._showMsg(text), () => {
       const { afterSignIn: then } = policy;
       if (then) this._openSignIn(then);
@@ -367,18 +366,11 @@ export class BaseDetailScreen<P extends Partial<ScreenProps> = ScreenProps, S ex
     return typeof own === 'function' ? () => own.call(this) : undefined;
   }
 
-  /** After a refusal (data changed meanwhile, say) a page that loads offers its refresh until it has loaded again. */
-  private _offerRefresh() {
-    if (!this.loadsContent || this.refreshOffered) return;
-    this.refreshOffered = true;
-    this.forceUpdate();
-  }
-
   private _renderRefresh(): ReactNode {
     if (this.state.loadType !== LoadState.content) return null;
     const pull = this._pullRefresh();
-    if (!(this.refreshOffered || (pull && Platform.OS === 'web'))) return null;
-    return <RefreshBar testID={`${this._pageTestID()}.refresh`} onRefresh={pull ?? (() => this._reloadThen())} />;
+    if (!pull || Platform.OS !== 'web') return null;
+    return <RefreshBar testID={`${this._pageTestID()}.refresh`} onRefresh={pull} />;
   }
 
   _onBackClik() {

@@ -63,6 +63,8 @@ export interface CodeRequest<T> {
   idleExtra?: Record<string, unknown>;
   /** The button counts from the tap, its full count shown at once, instead of from the reply's first tick. */
   atOnce?: boolean;
+  /** How a 401 is taken beside the sign-in: the button idle and nothing said (the default), or also `failureText` of it shown. */
+  signedOut?: 'silent' | 'message';
 }
 
 /**
@@ -283,7 +285,7 @@ export class BaseFormScreen<P extends { navigator: Navigator }, S> extends Compo
 
   /**
    * Requests a code unless a countdown runs: on success the countdown starts; a failure leaves the
-   * button idle and shows `failureText` of it.
+   * button idle and shows `failureText` of it (a 401 only with `signedOut: 'message'`).
    */
   async _sendCode<T = unknown>(call: Call<T>, request: CodeRequest<T> = {}): Promise<Outcome<T> | undefined> {
     const { onSent, idleExtra = {}, atOnce = false } = request;
@@ -306,7 +308,7 @@ export class BaseFormScreen<P extends { navigator: Navigator }, S> extends Compo
         onSent?.(data, reply);
         timer.start(() => countdownTick(this, timer, idleExtra));
       },
-      this._frame().signedOut === 'refusal' ? fail : { onFailure: fail, onSignedOut: idle },
+      this._frame().signedOut === 'refusal' ? fail : { onFailure: fail, onSignedOut: request.signedOut === 'message' ? fail : idle },
     );
     // Dropped while another send ran: the button shows no count.
     if (outcome === undefined && atOnce && this.mounted) idle();

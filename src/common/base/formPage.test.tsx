@@ -261,6 +261,28 @@ describe('the code button of a form', () => {
     expect(screen.getByTestId('form.code')).toHaveTextContent('获取验证码');
   });
 
+  it.each<[string, Partial<Props>, unknown, string | undefined, number]>([
+    ['by default says nothing', {}, { code: 401, msg: '登录已失效' }, undefined, 1],
+    ["with signedOut 'message' shows its msg", { codeRequest: { signedOut: 'message' } }, { code: 401, msg: '登录已失效' }, '登录已失效', 1],
+    ["with signedOut 'message' and no msg shows the no-reply text", { codeRequest: { signedOut: 'message' } }, { code: 401, msg: '' }, NO_REPLY_TEXT, 1],
+    ["with signedOut 'message' shows the screen's own text", { codeRequest: { signedOut: 'message', failureText: () => '获取验证码失败' } }, { code: 401, msg: '登录已失效' }, '获取验证码失败', 1],
+    ["on a frame that takes it as a refusal opens no sign-in", { frame: { signedOut: 'refusal' } }, { code: 401, msg: '登录已失效' }, '登录已失效', 0],
+  ])('a 401 of the code request %s, leaves the button idle and sends nothing again', async (_case, params, reply, message, pushes) => {
+    const { code, navigator } = setup({ ...params, codeRequest: { atOnce: true, ...params.codeRequest } });
+    await tap('form.code');
+    await code.answer(reply);
+    expect(toast()).toBe(message);
+    expect(screen.getByTestId('form.code')).toHaveTextContent('获取验证码');
+    expect(navigator.pushed()).toHaveLength(pushes);
+    if (pushes) {
+      signedIn.user = { user_ID: 'u1' };
+      await leaveSignInScreen(navigator);
+    }
+    await seconds(2);
+    expect(code.fn).toHaveBeenCalledOnce();
+    expect(screen.getByTestId('form.code')).toHaveTextContent('获取验证码');
+  });
+
   it('shows no count for a request dropped while a save runs', async () => {
     const { code, form } = setup({ codeRequest: { atOnce: true } });
     await tap('form.save');

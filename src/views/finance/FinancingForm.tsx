@@ -87,10 +87,9 @@ export abstract class FinancingForm<F extends ApplicationForm, P extends ScreenP
     void this._sendCode(() => getPurchaseSms({ phone }), {
       atOnce: true,
       idleExtra: { verificationCodeBG: PHONE_READY_COLOR },
-      failureText: (failure) => (failure.kind === 'refused' ? failureText(failure, CODE_FAILED_TEXT) : CODE_FAILED_TEXT),
-    }).then((outcome) => {
-      // Beside the sign-in, a 401 says what any refusal says; the button is idle again.
-      if (outcome?.kind === 'signedOut') this._show(text(outcome.reply.msg));
+      // Beside the sign-in, a 401 says what any refusal says.
+      signedOut: 'message',
+      failureText: (failure) => (failure.kind === 'refused' || failure.kind === 'signedOut' ? failureText(failure, CODE_FAILED_TEXT) : CODE_FAILED_TEXT),
     });
   };
 

@@ -112,6 +112,25 @@ describe('the code button', () => {
     expect(net.to('platFormActSms')).toHaveLength(2);
   });
 
+  it.each<[string, Answer, string]>([
+    ['with a message shows it', { code: 401, msg: '登录已失效', data: null }, '登录已失效'],
+    ['without one shows the failure text', { code: 401, msg: '', data: null }, '获取手机验证码异常'],
+  ])('a 401 opens sign-in, %s and resets the button; back signed in nothing is asked again', async (_, answer, text) => {
+    net.on('platFormActSms', answer);
+    const { navigator, colour } = open();
+    type('phone', '13800000001');
+    await press('code');
+    expect(navigator.pushed().at(-1)?.component).toBe(signInScreen());
+    expect(toast()).toBe(text);
+    expect(label()).toBe('获取验证码');
+    expect(colour()).toBe(colors.navigatorBarBGColor);
+    signInForTests('tk');
+    await leaveSignIn(navigator);
+    wait(5000);
+    expect(net.to('platFormActSms')).toHaveLength(1);
+    expect(label()).toBe('获取验证码');
+  });
+
   it('stops counting when the form goes', async () => {
     const { unmount, form } = open();
     type('phone', '13800000001');

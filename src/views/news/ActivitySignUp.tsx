@@ -69,6 +69,7 @@ export class ActivitySignUp extends BaseFormScreen<ActivitySignUpProps, Activity
     void this._sendCode(() => platFormActSms({ phone }), {
       atOnce: true,
       idleExtra: { verificationCodeBG: PHONE_READY_COLOR },
+      signedOut: 'message',
       failureText: (failure) => failureText(failure, SMS_FAILED),
     });
   };

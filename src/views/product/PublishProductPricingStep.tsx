@@ -137,7 +137,7 @@ export class PublishProductPricingStep extends BaseDetailScreen<PublishProductPr
       () => getFreightDataListByUserId(),
       whenOk(
         (data) => void this._offerTemplates(recordsOf<FreightTemplateEntry>(data)),
-        () => this._openSignIn(),
+        () => this._pushSignIn(),
       ),
     );
 

@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushInteractions } from '../../common/navigator/interactions';
 import { fakeHttp, heldReply, ok } from '../../test/fakeHttp';
 import { createFakeNavigator, renderWithNavigator } from '../../test/render';
-import { signInForTests } from '../../test/signedIn';
+import { leaveSignIn, signInForTests } from '../../test/signedIn';
 import { captureConsole } from '../../test/console';
 import { screenOf } from '../../common/screenRegistry';
 import { detailDocument, withoutFixedSize } from './detailDocument';
@@ -320,6 +320,31 @@ describe('the pricing step', () => {
     await waitFor(() => expect(net.to('getFreightDataListByUserId')).toHaveLength(2));
     save.release();
     await waitFor(() => expect(toast()).toBe('产品保存成功!'));
+  });
+
+  it.each([
+    ['a 401 pushes the sign-in from below, and a signed-in return loads nothing', { code: 401, msg: '登录失效' }, 1],
+    ['a refusal does nothing', { code: 500, msg: '忙' }, 0],
+    ['no reply does nothing', 'fail', 0],
+  ] as const)('on the template list, %s', async (_case, reply, pushes) => {
+    net.on('getFreightDataById', ok({ freightTemplate: { id: 'ft-1', template_name: '汽运', type: 2 } }));
+    net.on('getFreightDataListByUserId', reply);
+    const navigator = flowStack();
+    renderWithNavigator(PublishProductPricingStep, { navigator, params: { values: { ...record(), product_id: 'sp-1', template_id: 'ft-1' } } });
+    await shown();
+    fireEvent.click(screen.getByTestId('pricingStep.template'));
+    await waitFor(() => expect(net.to('getFreightDataListByUserId')).toHaveLength(1));
+    await act(async () => {});
+    expect(navigator.pushed()).toHaveLength(pushes);
+    expect(screen.queryByTestId('pricingStep.alert.message')).toBeNull();
+    if (pushes) {
+      expect(navigator.pushed()[0]).toMatchObject({ sceneConfig: 'FloatFromBottom' });
+      signInForTests('tk-2');
+      await leaveSignIn(navigator);
+      await act(async () => {});
+    }
+    expect(net.to('getFreightDataById')).toHaveLength(1);
+    expect(net.to('getFreightDataListByUserId')).toHaveLength(1);
   });
 
   it('offers to create a template when the seller has none', async () => {
