@@ -3,10 +3,11 @@ import { expect, fillNewAddress, openProductFromActivityPage, seedCart, signInWi
 test('an address made the default is the one the next confirmation’s chooser marks', async ({ page, request }) => {
   await seedCart(request);
 
-  // Signed out, the cart button asks for a sign-in and then opens the cart.
+  // Signed out, the cart button asks for a sign-in; signed in, it opens the cart.
   await openProductFromActivityPage(page, true);
   await page.getByTestId('goodsDetail.cart').click();
   await signInWithPassword(page);
+  await page.getByTestId('goodsDetail.cart').click();
   const cart = page.getByTestId('cart').last();
   const settle = async () => {
     const footer = cart.getByTestId('cart.footer.settle');

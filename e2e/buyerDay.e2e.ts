@@ -25,17 +25,20 @@ test('buyer01 orders, cancels, pays and receives in one day, and back leads to t
     await expectCoilOrderOnTop(page, list);
   });
 
-  await test.step('取消订单 once the sign-in ran out: signed in again, the order is cancelled, in the list too', async () => {
+  await test.step('取消订单 once the sign-in ran out fails; signed in again from the list, the order is cancelled, in the list too', async () => {
     await expect(list.getByTestId('order.card.9012.status')).toHaveText('待付款');
     await list.getByTestId('order.card.9012').click();
-    await cancelOrderAfterSignInRanOut(page, request, 'buyer01');
+    await cancelOrderAfterSignInRanOut(page, request, list, '9012', 'buyer01');
     await expect(list.getByTestId('order.card.9012.status')).toHaveText('已取消');
   });
 
-  await test.step('a mall order awaiting payment is paid on the cashier page and reads paid', async () => {
+  await test.step('a mall order awaiting payment is paid on the cashier page and reads paid, in the list after its refresh', async () => {
     const detail = await openMallOrderAwaitingPay(page, list, '9014');
     await payMallOrderByWeChat(page, '720.00');
     await detail.getByTestId('whiteNavbar.back').click();
+    // The list reads the payment on its next refresh.
+    await expect(list.getByTestId('order.card.9014.status')).toHaveText('交易中');
+    await list.getByText('点击刷新', { exact: true }).click();
     await expect(list.getByTestId('order.card.9014.status')).toHaveText('交易完成');
   });
 

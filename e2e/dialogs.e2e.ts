@@ -87,7 +87,7 @@ test('the cart number editor closes on Escape, and the consent dialog in a short
   }
 });
 
-test('结算 reports every reply that is no order: the server message for a refusal, the no-reply message for the rest', async ({ page, request }) => {
+test('结算 reports every reply that is no 200: the server message for a refusal, the no-reply message for the rest; a 200 opens the confirmation with what it carries', async ({ page, request }) => {
   const cart = await openCartWithLine(page, request);
   const alert = page.getByTestId('cart.alert');
   const cases: [string, { body: unknown; status?: number; contentType?: string }, string][] = [
@@ -95,7 +95,6 @@ test('结算 reports every reply that is no order: the server message for a refu
     ['an empty body', { body: '' }, NO_REPLY],
     ['a cut-off body', { body: '{"code":200,"msg":"成功","da' }, NO_REPLY],
     ['a code as text', { body: '200' }, NO_REPLY],
-    ['a 200 without an order', { body: { code: 200, msg: '成功', data: null } }, NO_REPLY],
     ['a raised code', { body: { code: 600, msg: '系统维护中' } }, '系统维护中'],
   ];
   for (const [name, answer, message] of cases) {
@@ -106,6 +105,10 @@ test('结算 reports every reply that is no order: the server message for a refu
     await expect(alert).toHaveCount(0);
   }
   await expect(page.getByTestId('commitOrder')).toHaveCount(0);
+  await answerWith(request, SUBMIT, { body: { code: 200, msg: '成功', data: null } });
+  await cart.getByTestId('cart.footer.settle').click();
+  await expect(page.getByTestId('commitOrder')).toBeVisible();
+  await expect(alert).toHaveCount(0);
 });
 
 test('sign-in with a malformed reply gives the failure words and leaves the form open', async ({ page, request }) => {

@@ -15,6 +15,7 @@ async function openConfirmation(page: Page): Promise<Locator> {
   await openProductFromActivityPage(page, true);
   await page.getByTestId('goodsDetail.cart').click();
   await signInWithPassword(page);
+  await page.getByTestId('goodsDetail.cart').click();
   const cart = page.getByTestId('cart').last();
   await cart.locator('[data-testid^="cart.section."][data-testid$=".check"]').first().click();
   await expect(cart.getByTestId('cart.footer.settle')).toHaveText('结算(1)');

@@ -149,6 +149,7 @@ test.describe('malformed replies', () => {
         await page.getByTestId('goodsDetail.cart').click();
         // signed in, the cart opens from the goods; back to the goods before the replies break
         await signInWithPassword(page);
+        await page.getByTestId('goodsDetail.cart').click();
         await expect(page.getByTestId('cart').last()).toBeVisible();
         await page.keyboard.press('Escape');
         await expect(page.getByTestId('cart')).toHaveCount(0);

@@ -148,11 +148,12 @@ export async function expectCoilOrderOnTop(page: Page, list: Locator) {
 }
 
 /**
- * On an order detail that offers 取消订单: the platform ends the user's sign-in, the cancel opens the
- * sign-in; back on the detail nothing was cancelled, so the cancel is tapped again and goes through
- * with its message; the detail closes.
+ * On an order detail that offers 取消订单, opened from the purchase list `list`: the platform ends the
+ * user's sign-in, and the cancel says it failed, opening no sign-in. Back on the list its refresh
+ * meets the ended sign-in and opens it; signed in, the list loads on a tap, the order opens again and
+ * the cancel goes through with its message; the detail closes.
  */
-export async function cancelOrderAfterSignInRanOut(page: Page, request: APIRequestContext, userName: string) {
+export async function cancelOrderAfterSignInRanOut(page: Page, request: APIRequestContext, list: Locator, id: string, userName: string) {
   const detail = page.getByTestId('orderDetail');
   const cancel = detail.getByTestId('orderDetail.bar.取消订单');
   await expect(cancel).toBeVisible();
@@ -160,10 +161,17 @@ export async function cancelOrderAfterSignInRanOut(page: Page, request: APIReque
 
   await cancel.click();
   await page.getByTestId('orderDetail.alert.button.1').click();
-  await signInWithPassword(page, userName);
+  await expect(page.getByTestId('toast.text').last()).toHaveText('取消订单失败');
+  await expect(page.getByTestId('login.form')).toHaveCount(0);
   await expect(cancel).toBeVisible();
-  await expect(page.getByTestId('orderDetail.alert')).toHaveCount(0);
 
+  await page.keyboard.press('Escape');
+  await expect(detail).toHaveCount(0);
+  await list.getByText('点击刷新', { exact: true }).click();
+  await signInWithPassword(page, userName);
+  await list.getByText('点我刷新').click();
+  await list.getByTestId(`order.card.${id}`).click();
+  await expect(cancel).toBeVisible();
   await cancel.click();
   await page.getByTestId('orderDetail.alert.button.1').click();
   await expect(page.getByTestId('orderDetail.alert')).toContainText('订单已取消！');

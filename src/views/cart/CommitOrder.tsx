@@ -83,7 +83,9 @@ export class CommitOrder extends BaseDetailScreen<CommitOrderProps, CommitOrderS
     this.props.navigator.pop();
   }
 
+  /** The order loads under the busy overlay, which closes when the reply comes. */
   _commonOnNet() {
+    this._showNetProgress();
     return this._load(
       () => getBuyerOrderDetail({ orderId: this.props.id }),
       (data: unknown) => {
@@ -91,7 +93,7 @@ export class CommitOrder extends BaseDetailScreen<CommitOrderProps, CommitOrderS
         const form = readOrder(data);
         this.setState(form as OrderForm);
       },
-    );
+    ).finally(() => this._closeNetProgress());
   }
 
   _form(): OrderForm {

@@ -104,9 +104,12 @@ describe('cart list', () => {
     server.answer(LIST, ok([]));
     renderWithNavigator(ShoppingCart, { store: configureStore() });
     await screen.findByTestId('loadState.empty');
+    // Only the list of sections pulls: no refresh bar over the empty view.
+    expect(screen.queryByText('点击刷新')).toBeNull();
     server.answer(LIST, ok([cart[2]]));
     fireEvent.click(screen.getByTestId('loadState.emptyBox'));
     await screen.findByTestId('cart.line.L6');
+    expect(screen.getByText('点击刷新')).toBeInTheDocument();
     fireEvent.click(screen.getByTestId('cart.mode'));
     fireEvent.click(screen.getByTestId('cart.footer.all'));
     expect(screen.getByTestId('loadState.empty')).toBeInTheDocument();

@@ -309,6 +309,12 @@ export class ShoppingCart extends BaseDetailScreen<ShoppingCartProps, ShoppingCa
     return <View style={styles.body}>{this._renderBody()}</View>;
   }
 
+  /** Only the list of sections pulls; the error, empty and signed-out views reload by their own tap. */
+  _pullRefresh() {
+    const cart = this.props.ShoppingCartReducer;
+    return cart.isError || cart.isNull || cart.isNotLogin ? undefined : super._pullRefresh();
+  }
+
   _renderBody(): ReactNode {
     const cart = this.props.ShoppingCartReducer;
     if (cart.isError) return <LoadStateView state={0} onPress={this._onRefresh} />;
