@@ -128,7 +128,7 @@ class EntryFormScreen<V extends Record<string, string>> extends BaseFormScreen<S
         this.props.navigator.pop();
       },
       // Back signed in, the form shows what was typed and is sent again by a press.
-      { onFailure: () => void this._tell(this.form.failure), afterSignIn: () => {} },
+      { onFailure: () => void this._tell(this.form.failure) },
     );
   };
 

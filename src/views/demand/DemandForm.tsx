@@ -249,9 +249,6 @@ export class DemandFormScreen extends BaseDetailScreen<DemandFormProps, DemandFo
     returnAfterSave(this.props.navigator, this.config.edit, this.props.handleSuccess);
   }
 
-  /** Back signed in after a 401 of a send: the form keeps what was typed. */
-  _afterSendSignIn() {}
-
   _rightBarButtonItems(): ReactNode {
     if (!this.config.saveInBar || this.state.loadType !== LoadState.content) return null;
     return <BarButton title="保存" testID={`${this.config.testID}.barSave`} onPress={() => this._subimt(0)} />;

@@ -46,8 +46,6 @@ export class IndistinctDemandForm extends BaseFormScreen<IndistinctDemandFormPro
       {
         onRefused: () => this._show('发布失败'),
         onSignedOut: () => this._show('发布失败'),
-        // Back signed in, the text is still in the box to send again.
-        afterSignIn: () => {},
       },
     );
   };

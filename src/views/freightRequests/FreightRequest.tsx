@@ -127,9 +127,6 @@ export class FreightRequest extends BaseDetailScreen<FreightRequestProps, Freigh
     return undefined;
   }
 
-  // A send that met a 401 goes again once the user is back; the form keeps what was typed and loads nothing.
-  _afterSendSignIn() {}
-
   _set(fields: Partial<FreightFields>) {
     if (this.state.isDetail) return;
     this.setState(fields as Pick<FreightRequestState, keyof FreightFields>);

@@ -232,12 +232,6 @@ export class HomeView extends BaseDetailScreen<HomeProps, HomeViewState> {
 
   private _refresh = () => this._onRefresh();
 
-  /** Back signed in after a row action's 401: the page loads for the user; the action is not sent again. */
-  _afterSendSignIn() {
-    this._commonOnNet();
-    return this.articles.settled();
-  }
-
   /** The web's refresh bar asks as the pull does: once the user has agreed and the list shows. */
   _pullRefresh() {
     return () => {

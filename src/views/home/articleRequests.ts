@@ -31,19 +31,12 @@ export class ArticleFeedRequests {
   /** The last article page that arrived; 0 before any. */
   private lastPage = 0;
   private asking = false;
-  /** The latest page load, until it has been taken in. */
-  private latest: Promise<unknown> = Promise.resolve();
 
   constructor(private readonly host: ArticleFeedHost) {}
 
   /** A page is on its way. */
   get loading(): boolean {
     return this.asking;
-  }
-
-  /** Resolves once the latest page asked for has come in (or failed). */
-  settled(): Promise<void> {
-    return this.latest.then(() => undefined);
   }
 
   /**
@@ -61,7 +54,7 @@ export class ArticleFeedRequests {
     // never covered: no overlay over the whole app then. Without it the list shows its own loading line.
     const overlay = withOverlay && !state.isLoading && !state.consentVisible;
     if (!overlay) host.set({ articlesLoading: true });
-    this.latest = host.part(
+    void host.part(
       'articles',
       () => Http.getArticleList({ articleType, pageIndex: page, pageSize: PAGE_SIZE }),
       (outcome) => {
