@@ -88,8 +88,8 @@ export class ArticleFavoriteList extends FavoriteTab<ArticleFavoriteListProps> {
     void this._send(
       () => getArticleDetail({ id: row.articleId }),
       (data) => this.props.navigator?.push(screenRoute('ArticleDetail', { data: data ?? {} })),
-      // Another code, a 401 included, does nothing; a call that failed says so.
-      { onRefused: () => {}, onSignedOut: () => {}, signIn: false, onError: () => this._show('查询文章失败,请稍后重试') },
+      // No overlay; another code, a 401 included, does nothing; a call that failed says so.
+      { overlay: false, onRefused: () => {}, onSignedOut: () => {}, signIn: false, onError: () => this._show('查询文章失败,请稍后重试') },
     );
   }
 

@@ -191,6 +191,23 @@ describe('the tabs on the list base', () => {
     else expect(screen.queryByTestId('toast.text')).toBeNull();
   });
 
+  it('an article row asks for its detail without the busy overlay, one call at a time', async () => {
+    net.on('articleMycollectList', { code: 200, msg: '', data: [{ articleId: 'n0', title: '标题' }] });
+    const held = heldReply({ code: 200, msg: '', data: { id: 'n0' } });
+    net.on('getArticleDetail', held.answer);
+    const { navigator } = renderWithNavigator(ArticleFavoriteList, { params: { articleType: 1 } });
+    act(() => flushInteractions());
+    const row = await screen.findByTestId('favorites.article.0');
+    fireEvent.click(row);
+    await waitFor(() => expect(net.to('getArticleDetail')).toHaveLength(1));
+    expect(screen.queryByTestId('netProgress')).toBeNull();
+    fireEvent.click(row);
+    await act(async () => {});
+    expect(net.to('getArticleDetail')).toHaveLength(1);
+    await act(async () => held.release());
+    await waitFor(() => expect(navigator.pushed().filter((r) => r.component === screenOf('ArticleDetail'))).toHaveLength(1));
+  });
+
   it('an article tab shows the whole list at once', async () => {
     const rows = Array.from({ length: 200 }, (_, i) => ({ articleId: `n${i}`, title: `标题${i}` }));
     net.on('articleMycollectList', { code: 200, msg: '', data: rows });
