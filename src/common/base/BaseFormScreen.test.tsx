@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { createRef } from 'react';
-import { Text, TouchableOpacity, View } from 'react-native';
+import { Dimensions, Text, TouchableOpacity, View } from 'react-native';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpError } from '../../network/HttpError';
 import type { ScreenProps } from '../navigator/types';
@@ -155,5 +155,31 @@ describe('BaseFormScreen parts beside the form', () => {
     late.settle({ code: 200, data: 2 });
     expect(await pending).toBeUndefined();
     expect(taken).toEqual(['signedOut']);
+  });
+});
+
+class PlacedToastForm extends BaseFormScreen<ScreenProps & { toast?: FormFrame['toast'] }, object> {
+  _frame(): FormFrame {
+    return { bar: 'none', toast: this.props.toast };
+  }
+
+  _renderContentView() {
+    return <Text>表单</Text>;
+  }
+}
+
+describe('BaseFormScreen toast place', () => {
+  it.each<[string, FormFrame['toast'], number]>([
+    ['the default', undefined, 644],
+    ['a distance from the bottom', 300, 544],
+    ['the top', 'top', 120],
+    ['the centre', 'center', 422],
+    ['the bottom', 'bottom', 724],
+  ])('shows the toast at %s', (_, place, top) => {
+    vi.spyOn(Dimensions, 'get').mockReturnValue({ width: 390, height: 844, scale: 2, fontScale: 1 });
+    const ref = createRef<PlacedToastForm>();
+    renderWithPlatform(PlacedToastForm, { navigator: createFakeNavigator([{ routeId: 'form' }]), params: { ref, toast: place } });
+    act(() => ref.current!._show('提示'));
+    expect(screen.getByTestId('toast')).toHaveStyle({ top: `${top}px` });
   });
 });

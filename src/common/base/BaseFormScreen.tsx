@@ -38,8 +38,8 @@ export interface FormFrame {
    * By default they scroll together, taps reaching the fields while the keyboard is up.
    */
   scroll?: boolean;
-  /** Where the toast shows: this far above the window's bottom (200), at its centre, or low, where a toast sits by itself. */
-  toast?: number | 'center' | 'bottom';
+  /** Where the toast shows: this far above the window's bottom (200), near its top, at its centre, or low, where a toast sits by itself. */
+  toast?: number | 'top' | 'center' | 'bottom';
   /** false: the page has no busy overlay; its sends still go one at a time. */
   busyOverlay?: boolean;
   /**
@@ -395,7 +395,7 @@ export class BaseFormScreen<P extends { navigator: Navigator }, S> extends Compo
 }
 
 function toastPlace(toast: FormFrame['toast']): Pick<JToastProps, 'position' | 'positionValue'> {
-  if (toast === 'center') return { position: 'center' };
+  if (toast === 'top' || toast === 'center') return { position: toast };
   if (toast === 'bottom') return {};
   return { positionValue: toast ?? 200 };
 }

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
+import { Dimensions } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { signInScreen } from '../../common/base/signIn';
 import { colors } from '../../common/Theme';
@@ -48,6 +49,13 @@ describe('the code button', () => {
     await press('code');
     expect(toast()).toBe(text);
     expect(net.to('platFormActSms')).toHaveLength(0);
+  });
+
+  it('shows its toast near the top of the window', async () => {
+    vi.spyOn(Dimensions, 'get').mockReturnValue({ width: 390, height: 844, scale: 2, fontScale: 1 });
+    open();
+    await press('code');
+    expect(screen.getByTestId('toast')).toHaveStyle({ top: '120px' });
   });
 
   it('colours itself by the typed number', () => {

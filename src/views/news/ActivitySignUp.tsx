@@ -48,7 +48,7 @@ export class ActivitySignUp extends BaseFormScreen<ActivitySignUpProps, Activity
   }
 
   _frame(): FormFrame {
-    return { testID: 'activitySignUp', bar: 'none', scroll: false, toast: 'center' };
+    return { testID: 'activitySignUp', bar: 'none', scroll: false, toast: 'top' };
   }
 
   _pageStyle() {
