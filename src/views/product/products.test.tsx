@@ -11,6 +11,7 @@ import { FillInLevelPricesPage } from './FillInLevelPricesPage';
 import { FillInMallProductLevelPrices } from './FillInMallProductLevelPrices';
 import { FillInProductAttributesPage } from './FillInProductAttributesPage';
 import { MallProductLevelPrices } from './MallProductLevelPrices';
+import { MallProductEditScreen } from './MallProductEditScreen';
 import { MallProductManageScreen, SellerMallProductList } from './MallProductManageScreen';
 import { ProductEditScreen } from './ProductEditScreen';
 import { attrsFromDefinitions } from './productRules';
@@ -284,9 +285,13 @@ describe('the product form', () => {
     expect(screen.getByTestId('productEdit.attributes')).toBeInTheDocument();
   });
 
-  it('meets a 401 on its save with the sign-in from below, and back signed in sends nothing again and keeps the form', async () => {
+  it.each([
+    ['product form', ProductEditScreen, stored],
+    ['mall product form', MallProductEditScreen, { ...stored, product: { ...stored.product, levelPriceGroups: [{ minQty: '5', levelPrices: [{ level: 1, price: '9', version: 2 }] }] } }],
+  ])('the %s meets a 401 on its save with the sign-in from below, and back signed in sends nothing again and keeps the form', async (_name, form, product) => {
+    net.on('getProductInfo', ok(product));
     net.on('editProduct', { code: 401, msg: '登录失效', data: null });
-    const { navigator } = renderWithNavigator(ProductEditScreen, { params: { product_id: 'sp-1' } });
+    const { navigator } = renderWithNavigator(form, { params: { product_id: 'sp-1' } });
     await shown();
     await waitFor(() => expect(screen.getByTestId('productEdit.name')).toHaveValue('高岭土'));
     fireEvent.change(screen.getByTestId('productEdit.name'), { target: { value: '高白高岭土' } });
