@@ -72,6 +72,9 @@ test.describe('articles', () => {
     // The code went to the trimmed number; the sign-up takes the number as typed and refuses the space.
     await form.getByTestId('activitySignUp.submit').click();
     await expect(page.getByTestId('toast.text')).toHaveText('请输入正确手机号码');
+    // The form's toast stands near its top, not at the window's centre.
+    const [box, formBox] = [await form.getByTestId('toast.text').boundingBox(), await form.boundingBox()];
+    expect(box!.y - formBox!.y).toBeLessThan(200);
     await form.getByTestId('activitySignUp.phone').fill('13912345678');
     await form.getByTestId('activitySignUp.submit').click();
     await expect(page.getByTestId('toast.text')).toHaveText('报名成功!');

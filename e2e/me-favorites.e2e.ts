@@ -25,6 +25,21 @@ test.describe('favourites and browsing history from the me tab', () => {
     await expect(page.getByTestId('toast.text')).toHaveCount(0);
     await expect(page.getByTestId('articleDetail')).toHaveCount(0);
     await request.post(`${ADMIN}__malformed`, { data: { kind: 'off' } });
+
+    // While the detail is on its way no busy overlay covers the list.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/article/detail.action*', async (route) => {
+      await held;
+      await route.continue();
+    });
+    const asked = page.waitForRequest((r) => r.url().includes('article/detail.action'));
+    await article.click();
+    await asked;
+    await page.waitForTimeout(300);
+    await expect(page.getByTestId('netProgress')).toHaveCount(0);
+    release();
+    await expect(page.getByTestId('articleDetail')).toBeVisible();
   });
 
   test('the favourites tabs list what the buyer collected, and a group purchase opens its detail', async ({ page }) => {
