@@ -2,6 +2,7 @@
 import { act } from '@testing-library/react';
 import type { FakeNavigator } from './render';
 import {
+  deleteUsers,
   memoryAdapter,
   newSaveUser,
   resetDatabaseForTests,
@@ -29,6 +30,11 @@ export function signInForTests(token: string, type = 1): void {
   saveRights([{ menu_id: '95', grantedRights: { '0': true } }]);
   saveUserInfo({ id: 'u1', asMaster: true, token, corporate: { id: 'c1', status: 1, type: 1 } });
   setKeyValue('comPanyStatus', '1');
+}
+
+/** Leaves nobody signed in: the stored user is gone, the rest of the database stays. */
+export function signOutForTests(): void {
+  deleteUsers();
 }
 
 /** Stores a signed-in buyer in the database as it is, as a successful sign-in does. */

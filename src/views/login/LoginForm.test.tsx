@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { getKeyValue, getRightsById, readUser, readUserInfo, setKeyValue } from '../../storage/LocalStore';
+import { getKeyValue, getRightsById, readUser, readUserInfo } from '../../storage/LocalStore';
+import { setKeyValue } from '../../store/localData';
 import { createFakeNavigator, renderWithNavigator } from '../../test/render';
 import { captureConsole, capturedLines, RAISED_REPLY } from '../../test/console';
 import LoginForm from './LoginForm';

@@ -4,9 +4,11 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { signInScreen } from '../../common/base/signIn';
 import { flushInteractions, resetInteractions } from '../../common/navigator/interactions';
 import { screenOf } from '../../common/screenRegistry';
-import { deleteUsers, isReadBidding, memoryAdapter, newSaveUser, resetDatabaseForTests } from '../../storage/LocalStore';
+import { memoryAdapter, newSaveUser, resetDatabaseForTests } from '../../storage/LocalStore';
+import { isReadBidding } from '../../store/localData';
 import { fakeHttp, type HttpFake } from '../../test/fakeHttp';
 import { renderWithNavigator } from '../../test/render';
+import { signOutForTests } from '../../test/signedIn';
 import { BidAndTender } from './BidAndTender';
 
 const LIST = 'getTenderInfo';
@@ -18,7 +20,7 @@ const page = { code: 200, msg: '', data: { data: tenders, recordCount: tenders.l
 
 /** Signs `userId` in on the one device (nobody for ""); the device's marks stay. */
 function signInAs(userId: string) {
-  deleteUsers();
+  signOutForTests();
   if (userId !== '') {
     newSaveUser({ user_id: userId, role_id: 'r1', userName: userId, type: 1, token: `t-${userId}`, corporateUser_id: 'c1', isCorporateUser: true, corporate: { corporateName: 'A', status: 1 } });
   }

@@ -5,8 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushInteractions, resetInteractions } from '../../common/navigator/interactions';
 import { fakeHttp, type HttpFake } from '../../test/fakeHttp';
 import { renderWithNavigator } from '../../test/render';
-import { leaveSignIn, signInForTests } from '../../test/signedIn';
-import { deleteUsers } from '../../storage/LocalStore';
+import { leaveSignIn, signInForTests, signOutForTests } from '../../test/signedIn';
 import { PriceHistory } from './PriceHistory';
 
 const CALL = 'searchFutures';
@@ -120,7 +119,7 @@ describe('price history', () => {
   it('on a 401 shows the failure view and the sign-in; back signed in it loads nothing until 点我刷新', async () => {
     signInForTests('tk');
     net.on(CALL, () => {
-      deleteUsers();
+      signOutForTests();
       return { code: 401, msg: '登录失效', data: null };
     });
     const { navigator } = renderWithNavigator(PriceHistory, { params: { productName: '螺纹钢' } });

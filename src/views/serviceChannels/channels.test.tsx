@@ -1,9 +1,9 @@
-import { kRootUrlImage } from '../../network/Url';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { Alert } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { screenRoute } from '../../common/screenRegistry';
+import { pictureRoot } from '../../network/pictures';
 import { resetLinking, setLinkingForTests } from '../../platform/linking';
 import { renderWithNavigator } from '../../test/render';
 import { AdvertService, PatentService } from './AdvertPatent';
@@ -90,9 +90,9 @@ describe('the video previews', () => {
     fireEvent.click(screen.getByTestId(`${id}.play`));
     const { title, video } = previewOf(navigator);
     expect(title).toBe('视频预览');
-    expect(video.getAttribute('src')).toBe(`${kRootUrlImage}/videos/${encodeURIComponent(file)}`);
-    expect(video.getAttribute('poster')).toBe(`${kRootUrlImage}${inPage}${encodeURIComponent(poster)}`);
-    expect(posterOf(id)).toBe(`${kRootUrlImage}/videos/${encodeURIComponent(poster)}`);
+    expect(video.getAttribute('src')).toBe(`${pictureRoot}/videos/${encodeURIComponent(file)}`);
+    expect(video.getAttribute('poster')).toBe(`${pictureRoot}${inPage}${encodeURIComponent(poster)}`);
+    expect(posterOf(id)).toBe(`${pictureRoot}/videos/${encodeURIComponent(poster)}`);
   });
 
   it('takes no tap on the poster outside its play mark', () => {

@@ -2,6 +2,7 @@ import { Component, type ReactNode } from 'react';
 import { FlatList, Image, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { LoadMoreFooter } from '../../../common/base/LoadMoreFooter';
 import { RefreshBar } from '../../../common/base/RefreshBar';
+import { takeOutcome } from '../../../common/base/request';
 import { signInThen } from '../../../common/base/signIn';
 import { runAfterInteractions } from '../../../common/navigator/interactions';
 import type { ScreenProps } from '../../../common/navigator/types';
@@ -11,7 +12,6 @@ import { JToast } from '../../../common/widgets/JToast';
 import { LoadStateView } from '../../../common/widgets/LoadStateView';
 import { hostImage } from '../../../image';
 import { pictureSource } from '../../../network/HttpUtils';
-import { failureText } from '../../../network/outcome';
 import { fetchGoodsFavorite } from '../../../store/actions';
 import { connectSlices, type SliceProps } from '../../../store/connect';
 import { hasToken } from '../../../store/session';
@@ -35,11 +35,9 @@ export class GoodsFavoriteListView extends Component<GoodsFavoriteListProps, Goo
   toast: JToast | null = null;
   /** The page last asked for. */
   pageIndex = 1;
-  private mounted = false;
   private pending: { cancel(): void } | null = null;
 
   componentDidMount() {
-    this.mounted = true;
     this.pending = runAfterInteractions(() => {
       this.pending = null;
       this.setState({ renderPlaceholderOnly: false });
@@ -48,7 +46,6 @@ export class GoodsFavoriteListView extends Component<GoodsFavoriteListProps, Goo
   }
 
   componentWillUnmount() {
-    this.mounted = false;
     this.pending?.cancel();
   }
 
@@ -71,14 +68,17 @@ export class GoodsFavoriteListView extends Component<GoodsFavoriteListProps, Goo
   async _loadMoreData() {
     this.pageIndex += 1;
     const outcome = await this.props.dispatch(fetchGoodsFavorite(this.pageIndex));
-    if (outcome.kind === 'ok') return;
-    this.pageIndex -= 1;
-    if (this.mounted && outcome.kind !== 'signedOut') this.toast?.show(failureText(outcome));
+    const again = () => void (this.pageIndex -= 1);
+    // The toast is gone with the screen; a 401 only shows the tab's sign-in prompt.
+    takeOutcome(outcome, () => {}, {}, (text) => {
+      again();
+      this.toast?.show(text);
+    }, again);
   }
 
   _jumpLogin = () => {
     const navigator = this.props.navigator;
-    if (navigator) signInThen(navigator, () => {}, { sceneConfig: 'FloatFromBottom', onReturn: () => this.mounted && this.forceUpdate() });
+    if (navigator) signInThen(navigator, () => {}, { sceneConfig: 'FloatFromBottom', onReturn: () => this.forceUpdate() });
   };
 
   _renderRow = ({ item }: { item: Rec }) => {
